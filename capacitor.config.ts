@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.tervalio.app',
+  appName: 'Tervalio',
+  webDir: 'dist',
+};
+
+export default config;

@@ -1,0 +1,29 @@
+// Helpers to drive the exchange simulator from end-to-end tests.
+
+import type { APIRequestContext } from '@playwright/test';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface RecordedFrame {
+  socket: string;
+  direction: string;
+  data: unknown;
+}
+
+export async function resetSim(request: APIRequestContext): Promise<void> {
+  await request.post('/__sim/reset');
+}
+
+export async function configureSim(request: APIRequestContext, switches: Record<string, unknown>): Promise<void> {
+  await request.post('/__sim/config', { data: switches });
+}
+
+export async function simLog(request: APIRequestContext): Promise<{ requests: RecordedRequest[]; frames: RecordedFrame[] }> {
+  return (await request.get('/__sim/requests')).json();
+}

@@ -1,0 +1,29 @@
+// Test controls: request log, reset, answer switches, socket close.
+
+import type { Router } from '../router';
+import type { SimState } from '../state';
+import type { SocketRegistry } from '../sockets/registry';
+import type { SimSwitches } from '../simConfig';
+
+export function registerControlRoutes(router: Router, state: SimState, sockets: SocketRegistry): void {
+  router.get('/__sim/requests', (req) => {
+    const path = req.query.path;
+    const requests = path ? state.recorder.requests.filter((r) => r.path.startsWith(path)) : state.recorder.requests;
+    return { status: 200, body: { requests, frames: state.recorder.frames } };
+  });
+  router.post('/__sim/reset', () => {
+    sockets.closeAll(1000, 'simulator reset');
+    state.reset();
+    return { status: 200, body: { ok: true } };
+  });
+  router.post('/__sim/config', (req) => {
+    const patch = (req.body ?? {}) as Partial<SimSwitches>;
+    state.switches = { ...state.switches, ...patch };
+    return { status: 200, body: state.switches };
+  });
+  router.post('/__sim/close-sockets', (req) => {
+    const { code } = (req.body ?? {}) as { code?: number };
+    sockets.closeAll(code ?? 1000, 'closed by test');
+    return { status: 200, body: { ok: true } };
+  });
+}

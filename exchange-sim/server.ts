@@ -1,0 +1,174 @@
+// One process, one port: the built app, the packed configuration, the REST
+// interface under /api/, the WebSockets and the test controls under /__sim/.
+
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { WebSocketServer } from 'ws';
+import { Router, sendResponse, type SimRequest } from './router';
+import { SimState } from './state';
+import { SocketRegistry, type SocketContext } from './sockets/registry';
+import { configAsset } from './routes/configAsset';
+import { registerRoutes, registerSockets } from './endpoints';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json',
+};
+
+export interface SimServer {
+  url: string;
+  port: number;
+  state: SimState;
+  close: () => Promise<void>;
+}
+
+function parseQuery(url: URL): Record<string, string> {
+  return Object.fromEntries(url.searchParams.entries());
+}
+
+async function readBody(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  if (chunks.length === 0) return undefined;
+  const text = Buffer.concat(chunks).toString('utf8');
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export async function startSimServer(options: { port: number; distDir?: string }): Promise<SimServer> {
+  const distDir = resolve(options.distDir ?? fileURLToPath(new URL('../dist', import.meta.url)));
+  const state = new SimState();
+  const router = new Router();
+  const sockets = new SocketRegistry();
+  registerRoutes(router, state, sockets);
+  registerSockets(sockets, state);
+
+  const server: Server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const host = req.headers.host ?? `localhost:${options.port}`;
+    try {
+      if (url.pathname.startsWith('/api/')) {
+        const body = await readBody(req);
+        const query = parseQuery(url);
+        state.recorder.request({ method, path: url.pathname, query, headers: req.headers, body });
+        const matched = router.match(method, url.pathname);
+        if (!matched) {
+          sendResponse(res, { status: 404, body: { message: `No route for ${method} ${url.pathname}` } });
+          return;
+        }
+        const simReq: SimRequest = { method, path: url.pathname, query, headers: req.headers, body, params: matched.params };
+        sendResponse(res, await matched.handler(simReq));
+        return;
+      }
+      if (url.pathname.startsWith('/__sim/')) {
+        const body = await readBody(req);
+        const matched = router.match(method, url.pathname);
+        if (!matched) {
+          sendResponse(res, { status: 404, body: { message: 'unknown control' } });
+          return;
+        }
+        sendResponse(res, await matched.handler({ method, path: url.pathname, query: parseQuery(url), headers: req.headers, body, params: matched.params }));
+        return;
+      }
+      if (url.pathname === '/assets/config/app_config.json') {
+        sendResponse(res, configAsset(state, host));
+        return;
+      }
+      serveStatic(distDir, url.pathname, res);
+    } catch (error) {
+      sendResponse(res, { status: 500, body: { message: error instanceof Error ? error.message : String(error) } });
+    }
+  });
+
+  const wss = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const endpoint = sockets.endpoints.get(url.pathname);
+    const query = parseQuery(url);
+    const refusal = endpoint ? endpoint.authorize?.(req, query) : 404;
+    if (!endpoint || refusal !== undefined) {
+      state.recorder.frame({ socket: url.pathname, direction: 'refused', data: refusal ?? 404, headers: req.headers });
+      socket.write(`HTTP/1.1 ${refusal ?? 404} Refused\r\nConnection: close\r\n\r\n`);
+      socket.destroy();
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      const cleanups: Array<() => void> = [];
+      const ctx: SocketContext = {
+        socket: ws,
+        request: req,
+        path: url.pathname,
+        query,
+        send: (message) => {
+          if (ws.readyState !== ws.OPEN) return;
+          ws.send(JSON.stringify(message));
+          state.recorder.frame({ socket: url.pathname, direction: 'out', data: message });
+        },
+        onClose: (cleanup) => cleanups.push(cleanup),
+      };
+      sockets.open.add(ctx);
+      state.recorder.frame({ socket: url.pathname, direction: 'open', data: query, headers: req.headers });
+      ws.on('message', (raw) => {
+        const text = raw.toString();
+        let message: unknown = text;
+        try {
+          message = JSON.parse(text);
+        } catch {
+          // Non-JSON frames are recorded as text.
+        }
+        state.recorder.frame({ socket: url.pathname, direction: 'in', data: message });
+        endpoint.onMessage?.(ctx, message);
+      });
+      ws.on('close', (code) => {
+        sockets.open.delete(ctx);
+        state.recorder.frame({ socket: url.pathname, direction: 'close', data: code });
+        for (const cleanup of cleanups) cleanup();
+      });
+      endpoint.onOpen(ctx);
+    });
+  });
+
+  await new Promise<void>((resolveListen) => server.listen(options.port, '0.0.0.0', resolveListen));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return {
+    url: `http://localhost:${port}`,
+    port,
+    state,
+    close: async () => {
+      sockets.closeAll(1001, 'simulator stopping');
+      wss.close();
+      await new Promise<void>((r) => server.close(() => r()));
+    },
+  };
+}
+
+function serveStatic(distDir: string, pathname: string, res: import('node:http').ServerResponse): void {
+  // Resolve inside dist only; ".." can never leave it.
+  const decoded = decodeURIComponent(pathname);
+  const candidate = normalize(join(distDir, decoded));
+  const inside = candidate === distDir || candidate.startsWith(distDir + sep);
+  let file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(distDir, 'index.html');
+  if (!existsSync(file)) {
+    res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('The app is not built yet: run "npm run build" first.');
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+  createReadStream(file).pipe(res);
+}

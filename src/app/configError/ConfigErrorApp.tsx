@@ -1,0 +1,19 @@
+// Shown alone when the packed configuration cannot be loaded; the user must close the app.
+
+import styles from './ConfigErrorApp.module.css';
+
+export function ConfigErrorApp({ message }: { message: string }) {
+  return (
+    <div className={styles.page} lang="en-US" role="alert">
+      <div className={styles.column}>
+        <span className={`material-icons ${styles.icon}`} aria-hidden="true">
+          error_outline
+        </span>
+        <h1 className={styles.title}>Configuration Error</h1>
+        <p className={styles.subtitle}>Failed to load app configuration</p>
+        <pre className={styles.details}>{message}</pre>
+        <p className={styles.hint}>Please ensure assets/config/app_config.json exists and is properly configured.</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+// Fills the registry at start-up, strictly in this order.
+
+import axios, { type AxiosInstance } from 'axios';
+import type { DependencyRegistry } from './DependencyRegistry';
+import { HTTP_CLIENT } from './tokens';
+import { registerGeneratedModule } from './modules/generatedModule';
+import { CapacitorPreferencesStore, PreferencesStore } from '../../core/storage/PreferencesStore';
+import { SecureStore } from '../../core/storage/SecureStore';
+import { createSecureStore } from '../../core/storage/createSecureStore';
+
+export interface PlatformStores {
+  preferences: () => Promise<PreferencesStore>;
+  secure: () => SecureStore;
+  httpClient: () => AxiosInstance;
+}
+
+const platformStores: PlatformStores = {
+  preferences: async () => new CapacitorPreferencesStore(),
+  secure: createSecureStore,
+  httpClient: () => axios.create(),
+};
+
+export async function registerDependencies(registry: DependencyRegistry, stores: PlatformStores = platformStores): Promise<void> {
+  // A second run in one process starts from an empty registry (old instances are not disposed).
+  if (registry.isRegistered(PreferencesStore)) await registry.reset({ dispose: false });
+
+  registry.registerSingleton(PreferencesStore, await stores.preferences());
+  registry.registerSingleton(SecureStore, stores.secure());
+  registry.registerSingleton<AxiosInstance>(HTTP_CLIENT, stores.httpClient());
+
+  registerGeneratedModule(registry);
+}

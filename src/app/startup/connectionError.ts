@@ -1,0 +1,14 @@
+import { NetworkException } from '../../core/network/exceptions';
+import { isAxiosError } from 'axios';
+
+/**
+ * A socket-level failure: the HTTP client's "no connection" error, a failed
+ * fetch or a socket that could not open. Time-outs, HTTP statuses and format
+ * errors are not connection errors.
+ */
+export function isConnectionError(error: unknown): boolean {
+  if (error instanceof NetworkException) return error.message === 'No internet connection';
+  if (isAxiosError(error)) return !error.response && error.code === 'ERR_NETWORK';
+  if (error instanceof TypeError && /failed to fetch|networkerror|load failed/i.test(error.message)) return true;
+  return error instanceof Error && error.name === 'SocketException';
+}

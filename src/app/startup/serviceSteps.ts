@@ -1,0 +1,48 @@
+// The three guarded network steps of start-up. None of them stops start-up;
+// their warnings go to the debug console.
+
+import type { DependencyRegistry } from '../di/DependencyRegistry';
+import { MaintenanceService } from '../maintenance/MaintenanceService';
+import { StripeService } from '../payments/StripeService';
+import { errorText, log, print } from '../../core/log';
+import { isConnectionError } from './connectionError';
+import { MARKET_SERVICE, TICKER_SERVICE, type MarketStartup, type TickerStartup } from './startupServices';
+
+function warn(error: unknown, offlineText: string, otherText: string): void {
+  print(`${isConnectionError(error) ? offlineText : otherText}${errorText(error)}`);
+}
+
+export async function initializeStripeStep(registry: DependencyRegistry): Promise<void> {
+  log('🚀', 'MAIN', 'Initializing Stripe');
+  try {
+    await registry.get(StripeService).initialize();
+  } catch (error) {
+    warn(error, '⚠️ Stripe initialization failed (offline): ', '⚠️ Stripe initialization error: ');
+  }
+}
+
+export async function initializeTickerStep(registry: DependencyRegistry): Promise<void> {
+  log('🚀', 'MAIN', 'Initializing global WebSocket and Market services');
+  try {
+    await registry.get<TickerStartup>(TICKER_SERVICE).initializeGlobal();
+  } catch (error) {
+    warn(error, '⚠️ WebSocket init failed (offline): ', '⚠️ WebSocket init error: ');
+  }
+}
+
+export async function initializeMarketStep(registry: DependencyRegistry): Promise<void> {
+  let maintenance: MaintenanceService | undefined;
+  try {
+    const market = registry.get<MarketStartup>(MARKET_SERVICE);
+    maintenance = registry.get(MaintenanceService);
+    await market.initialize();
+  } catch (error) {
+    if (isConnectionError(error)) {
+      print(`⚠️ MarketService init failed (offline): ${errorText(error)}`);
+      maintenance?.setMaintenanceMode(true, 'Unable to connect to server. Using offline mode.');
+    } else {
+      print(`⚠️ MarketService init error: ${errorText(error)}`);
+      maintenance?.reportIfMaintenance(error, 'MarketService');
+    }
+  }
+}

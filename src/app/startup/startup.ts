@@ -1,0 +1,48 @@
+// Start-up in its fixed order. Only a configuration failure stops it.
+
+import { AppConfig } from '../config/AppConfig';
+import { registry as sharedRegistry, type DependencyRegistry } from '../di/DependencyRegistry';
+import { registerDependencies } from '../di/registerDependencies';
+import { errorText, log } from '../../core/log';
+import { initializeMarketStep, initializeStripeStep, initializeTickerStep } from './serviceSteps';
+
+export interface StartupPlatform {
+  /** Resolves once the platform is ready for platform calls. */
+  bind(): Promise<void>;
+  lockPortrait(): Promise<void>;
+  runApp(registry: DependencyRegistry): void;
+  runConfigErrorApp(message: string): void;
+}
+
+export async function startApp(platform: StartupPlatform, registry: DependencyRegistry = sharedRegistry): Promise<void> {
+  await platform.bind();
+
+  log('🔒', 'MAIN', 'Setting global portrait orientation lock');
+  try {
+    await platform.lockPortrait();
+    log('✅', 'MAIN', 'Portrait orientation lock applied globally');
+  } catch (error) {
+    // Browsers refuse the lock outside full screen; the app runs on.
+    log('⚠️', 'MAIN', `Portrait orientation lock not applied: ${errorText(error)}`);
+  }
+
+  log('🚀', 'MAIN', 'Loading app configuration');
+  try {
+    await AppConfig.initialize();
+    log('✅', 'MAIN', 'App configuration loaded successfully');
+  } catch (error) {
+    log('❌', 'MAIN', `Failed to load app configuration: ${errorText(error)}`);
+    platform.runConfigErrorApp(errorText(error));
+    return;
+  }
+
+  log('🚀', 'MAIN', 'Initializing dependencies');
+  await registerDependencies(registry);
+
+  await initializeStripeStep(registry);
+  await initializeTickerStep(registry);
+  await initializeMarketStep(registry);
+
+  log('🚀', 'MAIN', 'Running app');
+  platform.runApp(registry);
+}

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { Bloc } from './Bloc';
+import { Equatable } from '../models/Equatable';
+
+class Count extends Equatable {
+  constructor(readonly value: number, readonly label = '') {
+    super();
+  }
+  get props() {
+    return [this.value, this.label];
+  }
+}
+
+class Set_ {
+  constructor(readonly value: number, readonly delayMs = 0) {}
+}
+class Label {
+  constructor(readonly label: string) {}
+}
+type Ev = Set_ | Label;
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+class CounterBloc extends Bloc<Ev, Count> {
+  order: number[] = [];
+  constructor(transformer: 'concurrent' | 'sequential' | 'droppable' | 'restartable' = 'concurrent') {
+    super(new Count(0));
+    this.on(
+      Set_,
+      async (event, emit) => {
+        await wait(event.delayMs);
+        this.order.push(event.value);
+        emit(new Count(event.value, this.state.label));
+      },
+      { transformer },
+    );
+    this.on(Label, (event, emit) => emit(new Count(this.state.value, event.label)));
+  }
+}
+
+describe('Bloc', () => {
+  it('never emits a state equal to the current one', async () => {
+    const bloc = new CounterBloc();
+    const seen: number[] = [];
+    bloc.subscribe((s) => seen.push(s.value));
+    await bloc.add(new Set_(1));
+    await bloc.add(new Set_(1));
+    await bloc.add(new Set_(2));
+    expect(seen).toEqual([1, 2]);
+  });
+
+  it('runs sequential handlers one at a time in arrival order', async () => {
+    const bloc = new CounterBloc('sequential');
+    void bloc.add(new Set_(1, 30));
+    void bloc.add(new Set_(2, 0));
+    await bloc.settle();
+    expect(bloc.order).toEqual([1, 2]);
+    expect(bloc.state.value).toBe(2);
+  });
+
+  it('drops events while one runs (droppable) and cancels the old emitter (restartable)', async () => {
+    const droppable = new CounterBloc('droppable');
+    void droppable.add(new Set_(1, 20));
+    void droppable.add(new Set_(2, 0));
+    await droppable.settle();
+    expect(droppable.order).toEqual([1]);
+
+    const restartable = new CounterBloc('restartable');
+    void restartable.add(new Set_(1, 30));
+    void restartable.add(new Set_(2, 0));
+    await restartable.settle();
+    expect(restartable.state.value).toBe(2);
+  });
+
+  it('emits nothing after close and releases what it owns', async () => {
+    let released = false;
+    class Owning extends CounterBloc {
+      constructor() {
+        super();
+        this.own(() => {
+          released = true;
+        });
+      }
+    }
+    const bloc = new Owning();
+    const seen: number[] = [];
+    bloc.subscribe((s) => seen.push(s.value));
+    const pending = bloc.add(new Set_(5, 20));
+    await bloc.close();
+    await pending;
+    expect(seen).toEqual([]);
+    expect(released).toBe(true);
+    await bloc.add(new Set_(6));
+    expect(bloc.state.value).toBe(0);
+  });
+
+  it('refuses a second handler for one event class and an event without a handler', () => {
+    class Twice extends Bloc<Label, Count> {
+      constructor() {
+        super(new Count(0));
+        this.on(Label, () => {});
+        this.on(Label, () => {});
+      }
+    }
+    expect(() => new Twice()).toThrow('already registered');
+    class Unknown {}
+    expect(() => new CounterBloc().add(new Unknown() as Ev)).toThrow('no handler');
+  });
+});

@@ -1,0 +1,6 @@
+export { Bloc } from './Bloc';
+export type { Emitter, EventHandler, EventTransformer, StateListener } from './Bloc';
+export { useBlocState, useBlocListener, BlocProvider, useBloc } from './react';
+export { Broadcast, ValueNotifier } from './observable';
+export type { Listener } from './observable';
+export { useNotifierValue } from './useObservable';

@@ -1,0 +1,70 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { Bloc } from './Bloc';
+
+type AnyBloc = Bloc<object, unknown>;
+type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+type Ctor<T> = abstract new (...args: never[]) => T;
+
+/** Reads a bloc's state; with `buildWhen` the component re-renders only when it says so. */
+export function useBlocState<B extends AnyBloc>(bloc: B, buildWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean): StateOf<B> {
+  const built = useRef<{ bloc: B; state: StateOf<B> }>({ bloc, state: bloc.state as StateOf<B> });
+  if (built.current.bloc !== bloc) built.current = { bloc, state: bloc.state as StateOf<B> };
+  const buildWhenRef = useRef(buildWhen);
+  buildWhenRef.current = buildWhen;
+  const subscribe = useMemo(
+    () => (onChange: () => void) =>
+      bloc.subscribe((state) => {
+        const next = state as StateOf<B>;
+        const predicate = buildWhenRef.current;
+        if (!predicate || predicate(built.current.state, next)) {
+          built.current = { bloc, state: next };
+          onChange();
+        }
+      }),
+    [bloc],
+  );
+  return useSyncExternalStore(subscribe, () => built.current.state);
+}
+
+/** Runs `listener` on each state change (after render effects), filtered by `listenWhen`. */
+export function useBlocListener<B extends AnyBloc>(
+  bloc: B,
+  listener: (state: StateOf<B>, previous: StateOf<B>) => void,
+  listenWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean,
+): void {
+  const listenerRef = useRef(listener);
+  const whenRef = useRef(listenWhen);
+  listenerRef.current = listener;
+  whenRef.current = listenWhen;
+  useEffect(
+    () =>
+      bloc.subscribe((state, previous) => {
+        const next = state as StateOf<B>;
+        const prev = previous as StateOf<B>;
+        if (!whenRef.current || whenRef.current(prev, next)) listenerRef.current(next, prev);
+      }),
+    [bloc],
+  );
+}
+
+const BlocContext = createContext<ReadonlyMap<Function, AnyBloc>>(new Map());
+
+/** Makes blocs reachable by their class for the subtree. The provider does not own them. */
+export function BlocProvider({ blocs, children }: { blocs: AnyBloc[]; children: ReactNode }) {
+  const parent = useContext(BlocContext);
+  const value = useMemo(() => {
+    const map = new Map(parent);
+    for (const bloc of blocs) map.set(bloc.constructor, bloc);
+    return map;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [parent, ...blocs]);
+  return <BlocContext.Provider value={value}>{children}</BlocContext.Provider>;
+}
+
+export function useBloc<B extends AnyBloc>(blocClass: Ctor<B>): B {
+  const map = useContext(BlocContext);
+  const exact = map.get(blocClass);
+  if (exact) return exact as B;
+  for (const bloc of map.values()) if (bloc instanceof blocClass) return bloc as B;
+  throw new Error(`No ${blocClass.name} provided above this component`);
+}

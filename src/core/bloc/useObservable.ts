@@ -1,0 +1,10 @@
+import { useSyncExternalStore } from 'react';
+import type { ValueNotifier } from './observable';
+
+/** Reads a notifier's value and re-renders on change. */
+export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
+  return useSyncExternalStore(
+    (onChange) => notifier.listen(onChange),
+    () => notifier.value,
+  );
+}

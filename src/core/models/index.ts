@@ -1,0 +1,2 @@
+export { Equatable, deepEqual, hashValue } from './Equatable';
+export * from './json';

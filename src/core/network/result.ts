@@ -1,0 +1,20 @@
+// Either-failure-or-value results and the empty use-case parameter.
+
+import { Equatable } from '../models/Equatable';
+import type { Result } from 'neverthrow';
+import type { Failure } from './failures';
+
+export { ok, err, Result } from 'neverthrow';
+
+export type FailureOr<T> = Promise<Result<T, Failure>>;
+
+export class NoParams extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** A use case: one `call` returning either a failure or a value. */
+export interface UseCase<T, P> {
+  call(params: P): FailureOr<T>;
+}
