@@ -1,0 +1,53 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { StackNavigator } from './StackNavigator';
+import styles from './NavigatorView.module.css';
+
+const NavigatorContext = createContext<StackNavigator | undefined>(undefined);
+
+export function useNavigator(): StackNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator used outside NavigatorView');
+  return navigator;
+}
+
+/** Shows the first page with the pushed pages sliding in above it. */
+export function NavigatorView({ navigator, children }: { navigator: StackNavigator; children: ReactNode }) {
+  const pages = useSyncExternalStore(
+    (onChange) => navigator.changes.listen(onChange),
+    () => navigator.pages,
+  );
+
+  useEffect(() => {
+    // The Android back button pops a pushed page; on the first page it leaves the app.
+    if (!Capacitor.isNativePlatform()) return;
+    const handle = App.addListener('backButton', () => {
+      if (!navigator.pop()) void App.exitApp();
+    });
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  }, [navigator]);
+
+  const topId = [...pages].reverse().find((p) => !p.leaving)?.id;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack}>
+        <div className={styles.page} aria-hidden={topId !== undefined} inert={topId !== undefined}>
+          {children}
+        </div>
+        {pages.map((page) => (
+          <div
+            key={page.id}
+            className={`${styles.page} ${styles.pushed} ${page.leaving ? styles.leaving : ''}`}
+            aria-hidden={page.id !== topId}
+            inert={page.id !== topId}
+          >
+            {page.element}
+          </div>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

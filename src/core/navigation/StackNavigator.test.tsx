@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { StackNavigator, TRANSITION_MS } from './StackNavigator';
+import { NavigatorView } from './NavigatorView';
+
+describe('StackNavigator', () => {
+  it('push resolves with the result of its pop; popToFirst clears every page', async () => {
+    vi.useFakeTimers();
+    const nav = new StackNavigator();
+    const result = nav.push<string>(<p>A</p>);
+    void nav.push(<p>B</p>);
+    expect(nav.pop('from B')).toBe(true);
+    expect(nav.pop('from A')).toBe(true);
+    await expect(result).resolves.toBe('from A');
+    expect(nav.pop()).toBe(false);
+    void nav.push(<p>C</p>);
+    void nav.push(<p>D</p>);
+    nav.popToFirst();
+    expect(nav.canPop).toBe(false);
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(nav.pages).toHaveLength(0);
+    vi.useRealTimers();
+  });
+
+  it('replace swaps the top page without growing the stack', () => {
+    const nav = new StackNavigator();
+    void nav.push(<p>A</p>);
+    void nav.replace(<p>B</p>);
+    expect(nav.pages.filter((p) => !p.leaving)).toHaveLength(1);
+  });
+
+  it('renders pushed pages above the first one and hides what is covered', () => {
+    vi.useFakeTimers();
+    const nav = new StackNavigator();
+    render(
+      <NavigatorView navigator={nav}>
+        <p>Home</p>
+      </NavigatorView>,
+    );
+    act(() => void nav.push(<p>Details</p>));
+    expect(screen.getByText('Details')).toBeVisible();
+    expect(screen.getByText('Home').parentElement).toHaveAttribute('aria-hidden', 'true');
+    act(() => {
+      nav.pop();
+      vi.advanceTimersByTime(TRANSITION_MS);
+    });
+    expect(screen.queryByText('Details')).toBeNull();
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,82 @@
+// An imperative page stack over the root page (the tab shell or the login
+// page): push a page with its props, replace, pop, pop to the first page.
+
+import type { ReactNode } from 'react';
+import { Broadcast } from '../bloc/observable';
+
+export interface PageEntry {
+  readonly id: number;
+  readonly element: ReactNode;
+  /** Set while the page slides out; it is removed when the transition ends. */
+  readonly leaving: boolean;
+  /** Settles the push's promise with the popped result. */
+  readonly complete: (result: unknown) => void;
+}
+
+export const TRANSITION_MS = 250;
+
+export class StackNavigator {
+  private entries: PageEntry[] = [];
+  private nextId = 1;
+  readonly changes = new Broadcast<readonly PageEntry[]>();
+
+  /** Pages above the first one, bottom to top (pages sliding out included). */
+  get pages(): readonly PageEntry[] {
+    return this.entries;
+  }
+
+  get canPop(): boolean {
+    return this.entries.some((e) => !e.leaving);
+  }
+
+  push<R = unknown>(element: ReactNode): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      this.entries = [...this.entries, { id: this.nextId++, element, leaving: false, complete: resolve as (r: unknown) => void }];
+      this.publish();
+    });
+  }
+
+  /** Replaces the top page (or pushes when only the first page is shown). */
+  replace<R = unknown>(element: ReactNode): Promise<R | undefined> {
+    const top = this.topActive();
+    if (top) this.remove(top, undefined, false);
+    return this.push<R>(element);
+  }
+
+  /** Pops the top page; returns false when only the first page is left. */
+  pop(result?: unknown): boolean {
+    const top = this.topActive();
+    if (!top) return false;
+    this.remove(top, result, true);
+    return true;
+  }
+
+  popToFirst(): void {
+    for (const entry of [...this.entries].reverse()) if (!entry.leaving) this.remove(entry, undefined, true);
+  }
+
+  private topActive(): PageEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (!this.entries[i].leaving) return this.entries[i];
+    return undefined;
+  }
+
+  private remove(entry: PageEntry, result: unknown, animate: boolean): void {
+    entry.complete(result);
+    if (!animate) {
+      this.entries = this.entries.filter((e) => e !== entry);
+      this.publish();
+      return;
+    }
+    const leaving: PageEntry = { ...entry, leaving: true };
+    this.entries = this.entries.map((e) => (e === entry ? leaving : e));
+    this.publish();
+    setTimeout(() => {
+      this.entries = this.entries.filter((e) => e.id !== entry.id);
+      this.publish();
+    }, TRANSITION_MS);
+  }
+
+  private publish(): void {
+    this.changes.publish(this.entries);
+  }
+}

@@ -1,0 +1,3 @@
+export { StackNavigator, TRANSITION_MS } from './StackNavigator';
+export type { PageEntry } from './StackNavigator';
+export { NavigatorView, useNavigator } from './NavigatorView';
