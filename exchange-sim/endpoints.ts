@@ -5,13 +5,21 @@ import type { SimState } from './state';
 import type { SocketRegistry } from './sockets/registry';
 import { registerControlRoutes } from './routes/control';
 import { registerMarketRoutes } from './routes/markets';
+import { registerProfileRoutes } from './routes/profile';
+import { registerAuthRoutes } from './routes/auth';
+import { registerSettingsRoutes } from './routes/settings';
 import { registerTickerSocket } from './sockets/ticker';
+import { registerUserSockets } from './sockets/userSockets';
 
 export function registerRoutes(router: Router, state: SimState, sockets: SocketRegistry): void {
   registerControlRoutes(router, state, sockets);
   registerMarketRoutes(router, state);
+  registerProfileRoutes(router, state);
+  registerAuthRoutes(router, state);
+  registerSettingsRoutes(router, state);
 }
 
 export function registerSockets(sockets: SocketRegistry, state: SimState): void {
   registerTickerSocket(sockets, state);
+  registerUserSockets(sockets);
 }

@@ -16,7 +16,8 @@ export interface SimResponse {
   body?: unknown;
   /** Raw text sent as is (for non-JSON answers). */
   text?: string;
-  headers?: Record<string, string>;
+  /** A list sends one header line per value (Set-Cookie). */
+  headers?: Record<string, string | string[]>;
 }
 
 export type Handler = (req: SimRequest) => SimResponse | Promise<SimResponse>;
@@ -76,7 +77,7 @@ export function json(status: number, body: unknown): SimResponse {
 }
 
 export function sendResponse(res: ServerResponse, response: SimResponse): void {
-  const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...(response.headers ?? {}) };
+  const headers: Record<string, string | string[]> = { 'Cache-Control': 'no-store', ...(response.headers ?? {}) };
   if (response.text !== undefined) {
     res.writeHead(response.status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
     res.end(response.text);

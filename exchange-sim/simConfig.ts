@@ -2,6 +2,18 @@
 
 export type ConfigMode = 'valid' | 'missing' | 'malformed' | 'wrongType';
 export type MarketMode = 'ok' | 'error500' | 'error503' | 'nonJson' | 'malformed';
+export type TickerSocketMode = 'ok' | 'refuse';
+export type RegisterMode = 'session' | 'verifyEmail';
+export type FailMode = 'ok' | 'error500';
+export type SettingsMode = 'ok' | 'error500' | 'malformed';
+
+export interface SettingEntry {
+  key: string;
+  value: unknown;
+}
+
+/** Extensions of GET /api/settings unless a test switches them. */
+export const DEFAULT_EXTENSIONS = ['p2p', 'staking', 'ico', 'knowledge_base', 'ecommerce', 'futures', 'ai_investment', 'ecosystem', 'mlm'];
 
 export interface SimSwitches {
   /** How the packed configuration asset answers. */
@@ -12,8 +24,41 @@ export interface SimSwitches {
   market: MarketMode;
   /** Pushes of the ticker socket, in milliseconds (0 stops them). */
   tickerIntervalMs: number;
+  /** `refuse` turns ticker handshakes away with 503, as a stopped socket server would. */
+  tickerSocket: TickerSocketMode;
+  /** Milliseconds GET /api/user/profile waits before answering (0: at once). */
+  profileDelayMs: number;
+  /** Proof-of-work of registration and password reset (`enabled: false` answers {"enabled": false}). */
+  pow: { enabled: boolean; difficulty: number };
+  /** `session` signs a new account in at once; `verifyEmail` answers only a message. */
+  registerMode: RegisterMode;
+  /** How POST /api/auth/logout answers. */
+  logout: FailMode;
+  /** Google ID tokens the simulator accepts, each standing for the account with that e-mail. */
+  googleIdTokens: Record<string, string>;
+  /** How GET /api/settings answers, and what it holds (`extensions: null` leaves the key out). */
+  settingsMode: SettingsMode;
+  settings: SettingEntry[];
+  extensions: string[] | null;
 }
 
 export function defaultSwitches(): SimSwitches {
-  return { config: 'valid', configOverrides: {}, market: 'ok', tickerIntervalMs: 1000 };
+  return {
+    config: 'valid',
+    configOverrides: {},
+    market: 'ok',
+    tickerIntervalMs: 1000,
+    tickerSocket: 'ok',
+    profileDelayMs: 0,
+    pow: { enabled: true, difficulty: 12 },
+    registerMode: 'session',
+    logout: 'ok',
+    googleIdTokens: {},
+    settingsMode: 'ok',
+    settings: [
+      { key: 'fiatWallets', value: 'true' },
+      { key: 'siteName', value: 'Tervalio' },
+    ],
+    extensions: [...DEFAULT_EXTENSIONS],
+  };
 }

@@ -1,6 +1,10 @@
 // The simulator's in-memory state, rebuilt from the seed on reset.
 
 import { Recorder } from './recorder';
+import { resetSessions } from './auth/sessions';
+import { resetAuthRoutes } from './routes/auth';
+import { resetRegisteredUsers } from './seed/users';
+import { resetProfiles } from './routes/profile';
 import { defaultSwitches, type SimSwitches } from './simConfig';
 import { SEED_MARKETS, type SeedMarket } from './seed/markets';
 
@@ -23,6 +27,10 @@ export class SimState {
 
   reset(): void {
     this.recorder.clear();
+    resetSessions();
+    resetRegisteredUsers();
+    resetAuthRoutes();
+    resetProfiles();
     this.switches = defaultSwitches();
     this.markets = SEED_MARKETS.map((m) => ({ ...m }));
     this.tickers = new Map(

@@ -9,12 +9,22 @@ import { startApp } from './app/startup/startup';
 import { lockPortrait } from './core/platform/orientation';
 import { ConfigErrorApp } from './app/configError/ConfigErrorApp';
 import { CryptoTradingApp } from './app/root/CryptoTradingApp';
+import { registry as sharedRegistry } from './app/di/DependencyRegistry';
+
+// Test builds expose the market services to the end-to-end tests.
+if (import.meta.env.MODE === 'test') {
+  void import('./app/testing/marketHooks').then(({ installMarketHooks }) => installMarketHooks(sharedRegistry));
+  void import('./app/testing/testHooks').then(({ installTestHooks }) => installTestHooks(sharedRegistry));
+}
 
 const container = document.getElementById('root');
 if (!container) throw new Error('Missing #root element');
 const root = createRoot(container);
 
-void startApp({
+// Test builds show the component gallery at "#gallery" instead of the app.
+if (import.meta.env.MODE === 'test' && location.hash === '#gallery') {
+  void import('./app/testing/gallery/mountGallery').then(({ mountGallery }) => mountGallery(root));
+} else void startApp({
   bind: () =>
     document.readyState === 'loading'
       ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))

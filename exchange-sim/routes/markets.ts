@@ -3,7 +3,7 @@ import type { SimState } from '../state';
 import { marketJson } from '../seed/markets';
 
 export function registerMarketRoutes(router: Router, state: SimState): void {
-  router.get('/api/exchange/market', () => {
+  router.get('/api/exchange/market', (req) => {
     switch (state.switches.market) {
       case 'error500':
         return { status: 500, body: { message: 'Internal server error' } };
@@ -21,7 +21,8 @@ export function registerMarketRoutes(router: Router, state: SimState): void {
           ],
         };
       default:
-        return { status: 200, body: state.markets.map(marketJson) };
+        // Ecosystem markets are listed only when asked for with "?eco=true".
+        return { status: 200, body: state.markets.filter((m) => req.query.eco === 'true' || !m.isEco).map(marketJson) };
     }
   });
 }

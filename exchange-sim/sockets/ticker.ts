@@ -10,6 +10,7 @@ export function registerTickerSocket(sockets: SocketRegistry, state: SimState): 
     timers.delete(ctx);
   };
   sockets.add('/api/exchange/ticker', {
+    authorize: () => (state.switches.tickerSocket === 'refuse' ? 503 : undefined),
     onOpen: (ctx) => ctx.onClose(() => stop(ctx)),
     onMessage: (ctx, message) => {
       const m = message as { action?: string; payload?: { type?: string } } | null;

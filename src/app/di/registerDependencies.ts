@@ -4,6 +4,8 @@ import axios, { type AxiosInstance } from 'axios';
 import type { DependencyRegistry } from './DependencyRegistry';
 import { HTTP_CLIENT } from './tokens';
 import { registerGeneratedModule } from './modules/generatedModule';
+import { initializeProfileService, registerProfileModule } from './modules/profileModule';
+import { registerAuthModule } from './modules/authModule';
 import { CapacitorPreferencesStore, PreferencesStore } from '../../core/storage/PreferencesStore';
 import { SecureStore } from '../../core/storage/SecureStore';
 import { createSecureStore } from '../../core/storage/createSecureStore';
@@ -28,5 +30,8 @@ export async function registerDependencies(registry: DependencyRegistry, stores:
   registry.registerSingleton(SecureStore, stores.secure());
   registry.registerSingleton<AxiosInstance>(HTTP_CLIENT, stores.httpClient());
 
+  registerProfileModule(registry);
   registerGeneratedModule(registry);
+  initializeProfileService(registry);
+  registerAuthModule(registry);
 }

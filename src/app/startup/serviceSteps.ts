@@ -6,7 +6,8 @@ import { MaintenanceService } from '../maintenance/MaintenanceService';
 import { StripeService } from '../payments/StripeService';
 import { errorText, log, print } from '../../core/log';
 import { isConnectionError } from './connectionError';
-import { MARKET_SERVICE, TICKER_SERVICE, type MarketStartup, type TickerStartup } from './startupServices';
+import { MarketService } from '../../features/market/data/services/MarketService';
+import { TickerWebSocketService } from '../../features/market/data/services/TickerWebSocketService';
 
 function warn(error: unknown, offlineText: string, otherText: string): void {
   print(`${isConnectionError(error) ? offlineText : otherText}${errorText(error)}`);
@@ -24,7 +25,7 @@ export async function initializeStripeStep(registry: DependencyRegistry): Promis
 export async function initializeTickerStep(registry: DependencyRegistry): Promise<void> {
   log('🚀', 'MAIN', 'Initializing global WebSocket and Market services');
   try {
-    await registry.get<TickerStartup>(TICKER_SERVICE).initializeGlobal();
+    await registry.get(TickerWebSocketService).initializeGlobal();
   } catch (error) {
     warn(error, '⚠️ WebSocket init failed (offline): ', '⚠️ WebSocket init error: ');
   }
@@ -33,7 +34,7 @@ export async function initializeTickerStep(registry: DependencyRegistry): Promis
 export async function initializeMarketStep(registry: DependencyRegistry): Promise<void> {
   let maintenance: MaintenanceService | undefined;
   try {
-    const market = registry.get<MarketStartup>(MARKET_SERVICE);
+    const market = registry.get(MarketService);
     maintenance = registry.get(MaintenanceService);
     await market.initialize();
   } catch (error) {

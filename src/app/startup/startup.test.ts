@@ -5,28 +5,63 @@ import { initializeMarketStep } from './serviceSteps';
 import { DependencyRegistry } from '../di/DependencyRegistry';
 import { AppConfig } from '../config/AppConfig';
 import { MaintenanceService } from '../maintenance/MaintenanceService';
-import { MARKET_SERVICE } from './startupServices';
+import { MarketService } from '../../features/market/data/services/MarketService';
+import { LivePriceStore } from '../../features/market/data/services/LivePriceStore';
+import { TickerWebSocketService } from '../../features/market/data/services/TickerWebSocketService';
+import type { PlainHttpGet } from '../../features/market/data/services/marketListRequest';
 import { NetworkException, ServerException } from '../../core/network/exceptions';
 import { captureLog } from '../../core/log';
 import { MemoryPreferencesStore } from '../../core/storage/PreferencesStore';
 import { MemorySecureStore } from '../../core/storage/SecureStore';
+import { fakeSocketFactory } from '../../core/network/socket/FakeSocket';
+
+// No real network in unit tests: the market list and the ticker socket of the
+// registered services go to fakes each test sets.
+const net = vi.hoisted(() => ({
+  httpGet: undefined as unknown as PlainHttpGet,
+  sockets: undefined as unknown as ReturnType<typeof fakeSocketFactory>,
+}));
 
 vi.mock('../di/registerDependencies', async (original) => {
   const actual = await original<typeof import('../di/registerDependencies')>();
+  const { MarketService: Market } = await import('../../features/market/data/services/MarketService');
+  const { TickerWebSocketService: Ticker } = await import('../../features/market/data/services/TickerWebSocketService');
+  const { MaintenanceService: Maintenance } = await import('../maintenance/MaintenanceService');
+  const { LivePriceStore: Prices } = await import('../../features/market/data/services/LivePriceStore');
   return {
-    registerDependencies: (registry: DependencyRegistry) =>
-      actual.registerDependencies(registry, {
+    registerDependencies: async (registry: DependencyRegistry) => {
+      await actual.registerDependencies(registry, {
         preferences: async () => new MemoryPreferencesStore(),
         secure: () => new MemorySecureStore(),
         httpClient: () => axios.create(),
-      }),
+      });
+      registry.replace(Market, () =>
+        registry.registerSingleton(
+          Market,
+          new Market({ maintenance: () => registry.get(Maintenance), livePrices: () => registry.get(Prices), httpGet: (...args) => net.httpGet(...args) }),
+        ),
+      );
+      registry.replace(Ticker, () =>
+        registry.registerLazySingleton(Ticker, () => new Ticker(registry.get(Market), { socketFactory: net.sockets })),
+      );
+    },
   };
 });
+
+const MARKET_LIST = JSON.stringify([
+  { id: 'BTC_USDT', currency: 'BTC', pair: 'USDT', isTrending: true, isHot: true, status: true, isEco: false },
+]);
 
 afterEach(() => {
   AppConfig.resetForTesting();
   AppConfig.setLoaderForTesting(undefined);
+  TickerWebSocketService.resetGlobalForTesting();
 });
+
+function serverAnswers(answer: () => Promise<{ status: number; body: string }>): void {
+  net.httpGet = vi.fn(answer);
+  net.sockets = fakeSocketFactory();
+}
 
 function platform(overrides: Partial<StartupPlatform> = {}): StartupPlatform & { ran: string[] } {
   const ran: string[] = [];
@@ -41,11 +76,15 @@ function platform(overrides: Partial<StartupPlatform> = {}): StartupPlatform & {
 }
 
 describe('start-up', () => {
-  it('runs its steps in order and starts the app even with the market services missing', async () => {
-    AppConfig.setLoaderForTesting(async () => '{}');
+  it('runs its steps in order; against a running server it warns of nothing and stays out of maintenance', async () => {
+    AppConfig.setLoaderForTesting(async () => '{"wsBaseUrl":"ws://sim"}');
+    serverAnswers(async () => ({ status: 200, body: MARKET_LIST }));
     const capture = captureLog();
     const p = platform();
-    await startApp(p, new DependencyRegistry());
+    const registry = new DependencyRegistry();
+    await startApp(p, registry);
+    const lines = [...capture.lines];
+    await registry.get(TickerWebSocketService).disconnect();
     capture.restore();
     expect(p.ran).toEqual(['app']);
     const order = [
@@ -58,18 +97,60 @@ describe('start-up', () => {
       '🔵 STRIPE_SERVICE: Initializing Stripe',
       '⚠️ STRIPE_SERVICE: No Stripe publishable key configured, skipping initialization',
       '🚀 MAIN: Initializing global WebSocket and Market services',
+      '🚀 TICKER_WS: Initializing global ticker service',
+      '🔌 TICKER_WS: Connecting to ws://sim/api/exchange/ticker',
     ];
-    expect(capture.lines.slice(0, order.length)).toEqual(order);
-    expect(capture.lines.some((l) => l.startsWith('⚠️ WebSocket init error: '))).toBe(true);
-    expect(capture.lines.some((l) => l.startsWith('⚠️ MarketService init error: '))).toBe(true);
-    expect(capture.lines.at(-1)).toBe('🚀 MAIN: Running app');
+    // In this order; other steps may log between them.
+    const positions = order.map((line) => lines.indexOf(line));
+    expect(positions.every((at, i) => at >= 0 && (i === 0 || at > positions[i - 1]!)), lines.join('\n')).toBe(true);
+    expect(lines).toContain('🚀 MARKET_SERVICE: Initializing market service');
+    expect(lines.filter((l) => /^⚠️ (WebSocket|MarketService) init/.test(l))).toEqual([]);
+    expect(lines.at(-1)).toBe('🚀 MAIN: Running app');
+    expect(registry.get(MaintenanceService).isInMaintenance).toBe(false);
+    expect(registry.get(MarketService).markets.map((m) => m.market.symbol)).toEqual(['BTC/USDT']);
+  });
+
+  it('against an unreachable server prints the offline line, switches to offline mode and still starts', async () => {
+    AppConfig.setLoaderForTesting(async () => '{}');
+    serverAnswers(() => Promise.reject(new NetworkException('No internet connection')));
+    const capture = captureLog();
+    const p = platform();
+    const registry = new DependencyRegistry();
+    await startApp(p, registry);
+    net.sockets.last().fail();
+    net.sockets.last().serverClose(1006);
+    await registry.get(TickerWebSocketService).disconnect();
+    capture.restore();
+    expect(p.ran).toEqual(['app']);
+    expect(capture.lines).toContain('⚠️ MarketService init failed (offline): No internet connection');
+    expect(capture.lines).toContain('🔄 TICKER_WS: Reconnecting in 2s (attempt 1/5)');
+    const maintenance = registry.get(MaintenanceService);
+    expect(maintenance.isInMaintenance).toBe(true);
+    expect(maintenance.message).toBe('Unable to connect to server. Using offline mode.');
+    expect(registry.get(MarketService).hasMarkets).toBe(false);
+  });
+
+  it('a market list answering 503 puts the app into maintenance with the fallback markets', async () => {
+    AppConfig.setLoaderForTesting(async () => '{}');
+    serverAnswers(async () => ({ status: 503, body: '{"message":"Service Unavailable"}' }));
+    const capture = captureLog();
+    const registry = new DependencyRegistry();
+    await startApp(platform(), registry);
+    await registry.get(TickerWebSocketService).disconnect();
+    capture.restore();
+    expect(registry.get(MaintenanceService).message).toBe('Server is under maintenance. Using offline mode.');
+    expect(registry.get(MarketService).markets).toHaveLength(10);
+    expect(capture.lines.filter((l) => /^⚠️ (WebSocket|MarketService) init/.test(l))).toEqual([]);
   });
 
   it('a refused orientation lock does not stop start-up', async () => {
     AppConfig.setLoaderForTesting(async () => '{}');
+    serverAnswers(async () => ({ status: 200, body: MARKET_LIST }));
     const capture = captureLog();
     const p = platform({ lockPortrait: async () => Promise.reject(new Error('NotSupportedError')) });
-    await startApp(p, new DependencyRegistry());
+    const registry = new DependencyRegistry();
+    await startApp(p, registry);
+    await registry.get(TickerWebSocketService).disconnect();
     capture.restore();
     expect(p.ran).toEqual(['app']);
   });
@@ -93,7 +174,12 @@ describe('market step', () => {
     const registry = new DependencyRegistry();
     const maintenance = new MaintenanceService();
     registry.registerSingleton(MaintenanceService, maintenance);
-    registry.registerSingleton(MARKET_SERVICE, { initialize: () => Promise.reject(error) });
+    class FailingMarketService extends MarketService {
+      override initialize(): Promise<void> {
+        return Promise.reject(error);
+      }
+    }
+    registry.registerSingleton(MarketService, new FailingMarketService({ maintenance: () => maintenance, livePrices: () => new LivePriceStore() }));
     return { registry, maintenance };
   }
 

@@ -5,6 +5,8 @@ import { registry as sharedRegistry, type DependencyRegistry } from '../di/Depen
 import { registerDependencies } from '../di/registerDependencies';
 import { errorText, log } from '../../core/log';
 import { initializeMarketStep, initializeStripeStep, initializeTickerStep } from './serviceSteps';
+import { applySavedLanguageStep, establishDeviceIdStep, loadFuturesDemoFlagStep } from './localStateSteps';
+import { initTranslations } from '../../core/l10n/translationTables';
 
 export interface StartupPlatform {
   /** Resolves once the platform is ready for platform calls. */
@@ -39,9 +41,16 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   log('🚀', 'MAIN', 'Initializing dependencies');
   await registerDependencies(registry);
 
+  await applySavedLanguageStep(registry);
+  await establishDeviceIdStep(registry);
+  await loadFuturesDemoFlagStep(registry);
+
   await initializeStripeStep(registry);
   await initializeTickerStep(registry);
   await initializeMarketStep(registry);
+
+  // The first screen must not flash untranslated: load the current table first.
+  await initTranslations();
 
   log('🚀', 'MAIN', 'Running app');
   platform.runApp(registry);

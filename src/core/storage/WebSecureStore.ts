@@ -13,10 +13,22 @@ interface SealedValue {
   data: ArrayBuffer;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
+function isSealed(value: unknown): value is SealedValue {
+  const v = value as Partial<SealedValue> | null | undefined;
+  return !!v && v.iv instanceof Uint8Array && v.data instanceof ArrayBuffer;
+}
+
+/**
+ * Runs one request in its own transaction and resolves with its result once
+ * the transaction has committed (a write is then on disk, not just queued).
+ */
+function run<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, make: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+    const tx = db.transaction(store, mode);
+    const req = make(tx.objectStore(store));
+    tx.oncomplete = () => resolve(req.result);
+    tx.onerror = () => reject(tx.error ?? req.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
   });
 }
 
@@ -32,58 +44,90 @@ export class WebSecureStore extends SecureStore {
   }
 
   private db(): Promise<IDBDatabase> {
-    this.dbPromise ??= new Promise((resolve, reject) => {
+    this.dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
       const open = this.indexedDb.open(DB_NAME, 1);
       open.onupgradeneeded = () => {
         open.result.createObjectStore(VALUES);
         open.result.createObjectStore(META);
       };
-      open.onsuccess = () => resolve(open.result);
+      open.onsuccess = () => {
+        const db = open.result;
+        // Let a newer version of the app (another tab) upgrade; reopen on next use.
+        db.onversionchange = () => {
+          db.close();
+          this.dbPromise = undefined;
+        };
+        resolve(db);
+      };
       open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
+    }).catch((error: unknown) => {
+      // A failed open is retried on the next call instead of failing forever.
+      this.dbPromise = undefined;
+      throw error;
     });
     return this.dbPromise;
   }
 
-  private async store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
-    return (await this.db()).transaction(name, mode).objectStore(name);
-  }
-
   private key(): Promise<CryptoKey> {
-    this.keyPromise ??= (async () => {
-      const held = await request((await this.store(META, 'readonly')).get(KEY_ID));
-      if (held) return held as CryptoKey;
-      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await request((await this.store(META, 'readwrite')).put(created, KEY_ID));
-      return created;
-    })();
+    this.keyPromise ??= this.loadOrCreateKey().catch((error: unknown) => {
+      this.keyPromise = undefined;
+      throw error;
+    });
     return this.keyPromise;
   }
 
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    const db = await this.db();
+    const held = await run(db, META, 'readonly', (s) => s.get(KEY_ID));
+    if (held) return held as CryptoKey;
+    const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    // Another tab or store object may have stored a key meanwhile: keep the first
+    // one in one transaction, or values sealed under the other would be lost.
+    return new Promise<CryptoKey>((resolve, reject) => {
+      const tx = db.transaction(META, 'readwrite');
+      const meta = tx.objectStore(META);
+      let chosen = created;
+      const read = meta.get(KEY_ID);
+      read.onsuccess = () => {
+        if (read.result) chosen = read.result as CryptoKey;
+        else meta.add(created, KEY_ID);
+      };
+      tx.oncomplete = () => resolve(chosen);
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
+  }
+
   async get(key: string): Promise<string | undefined> {
-    const sealed = (await request((await this.store(VALUES, 'readonly')).get(key))) as SealedValue | undefined;
-    if (!sealed) return undefined;
+    const db = await this.db();
+    const sealed: unknown = await run(db, VALUES, 'readonly', (s) => s.get(key));
+    if (sealed === undefined) return undefined;
+    // Store and key errors pass to the caller; only an unreadable value is dropped.
+    const cryptoKey = await this.key();
+    let plain: ArrayBuffer;
     try {
-      const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await this.key(), sealed.data);
-      return new TextDecoder().decode(plain);
+      if (!isSealed(sealed)) throw new Error('not a sealed value');
+      plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, cryptoKey, sealed.data);
     } catch {
-      // A value sealed under a lost key cannot be read: drop it.
+      // A value sealed under a lost key (or damaged) cannot be read: drop it.
       await this.delete(key);
       return undefined;
     }
+    return new TextDecoder().decode(plain);
   }
 
   async set(key: string, value: string): Promise<void> {
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt({ name: 'AES-GCM', iv }, await this.key(), new TextEncoder().encode(value));
-    await request((await this.store(VALUES, 'readwrite')).put({ iv, data } satisfies SealedValue, key));
+    await run(await this.db(), VALUES, 'readwrite', (s) => s.put({ iv, data } satisfies SealedValue, key));
   }
 
   async delete(key: string): Promise<void> {
-    await request((await this.store(VALUES, 'readwrite')).delete(key));
+    await run(await this.db(), VALUES, 'readwrite', (s) => s.delete(key));
   }
 
   async keys(): Promise<string[]> {
-    const all = await request((await this.store(VALUES, 'readonly')).getAllKeys());
+    const all = await run(await this.db(), VALUES, 'readonly', (s) => s.getAllKeys());
     return all.map(String);
   }
 }

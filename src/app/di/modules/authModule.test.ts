@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import axios from 'axios';
+import { DependencyRegistry } from '../DependencyRegistry';
+import { registerDependencies } from '../registerDependencies';
+import { registerAuthModule } from './authModule';
+import { AppConfig } from '../../config/AppConfig';
+import { MemoryPreferencesStore, PreferencesStore } from '../../../core/storage/PreferencesStore';
+import { MemorySecureStore } from '../../../core/storage/SecureStore';
+import { AuthBloc } from '../../../features/auth/presentation/auth_bloc/AuthBloc';
+import { AuthRepository } from '../../../features/auth/data/repositories/AuthRepository';
+import { LoginUseCase } from '../../../features/auth/domain/authUseCases';
+import { ThemeBloc } from '../../theme/theme_bloc/ThemeBloc';
+import { ThemeChangeRequested, ThemeLoadRequested } from '../../theme/theme_bloc/theme_event';
+import { ThemeLoaded } from '../../theme/theme_bloc/theme_state';
+import { AppThemeType } from '../../theme/AppThemeType';
+import { SettingsBloc } from '../../settings/settings_bloc/SettingsBloc';
+import { SiteSettingsService } from '../../settings/SiteSettingsService';
+
+const stores = {
+  preferences: async () => new MemoryPreferencesStore(),
+  secure: () => new MemorySecureStore(),
+  httpClient: () => axios.create(),
+};
+
+beforeEach(() => AppConfig.resetForTesting({ baseUrl: 'http://sim.test' }));
+afterEach(() => AppConfig.resetForTesting());
+
+describe('registration of auth, settings and theme', () => {
+  it('gives one AuthBloc and one chain for the whole run', async () => {
+    const registry = new DependencyRegistry();
+    await registerDependencies(registry, stores);
+    expect(registry.get(AuthBloc)).toBe(registry.get(AuthBloc));
+    expect(registry.get(AuthRepository)).toBe(registry.get(AuthRepository));
+    expect(registry.get(LoginUseCase)).toBe(registry.get(LoginUseCase));
+  });
+
+  it('keeps an AuthBloc that is already registered', () => {
+    const registry = new DependencyRegistry();
+    const held = { held: true };
+    registry.registerSingleton<unknown>(AuthBloc, held);
+    registerAuthModule(registry);
+    expect(registry.get<unknown>(AuthBloc)).toBe(held);
+  });
+
+  it('makes a new SettingsBloc, service and ThemeBloc per lookup, the theme blocs over the same preferences', async () => {
+    const registry = new DependencyRegistry();
+    await registerDependencies(registry, stores);
+    expect(registry.get(SettingsBloc)).not.toBe(registry.get(SettingsBloc));
+    expect(registry.get(SiteSettingsService)).toBeInstanceOf(SiteSettingsService);
+    const first = registry.get(ThemeBloc);
+    const second = registry.get(ThemeBloc);
+    expect(first).not.toBe(second);
+    await first.add(new ThemeChangeRequested(AppThemeType.light));
+    await second.add(new ThemeLoadRequested());
+    expect((second.state as ThemeLoaded).themeType).toBe(AppThemeType.light);
+    expect(await registry.get(PreferencesStore).getString('CACHED_THEME')).toBe('light');
+  });
+});

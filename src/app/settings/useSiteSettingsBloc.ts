@@ -1,0 +1,35 @@
+// Settings lookup for screens outside the tab shell: the SettingsBloc above
+// the screen when there is one; else a bloc of the screen's own from the
+// registry, loaded at once and closed when the screen goes.
+
+import { useEffect, useState } from 'react';
+import type { DependencyRegistry } from '../di/DependencyRegistry';
+import { useBloc } from '../../core/bloc';
+import { SettingsBloc } from './settings_bloc/SettingsBloc';
+import { SettingsLoadRequested } from './settings_bloc/settings_event';
+
+function useProvidedSettingsBloc(): SettingsBloc | undefined {
+  // useBloc reads one context and throws when nothing is provided; the hook order stays the same either way.
+  try {
+    // useBloc's constraint (Bloc<object, unknown>) rejects blocs with a typed state; the lookup itself is by class.
+    return useBloc(SettingsBloc as never) as unknown as SettingsBloc;
+  } catch {
+    return undefined;
+  }
+}
+
+export function useSiteSettingsBloc(registry: DependencyRegistry): SettingsBloc | undefined {
+  const provided = useProvidedSettingsBloc();
+  const [owned, setOwned] = useState<SettingsBloc | undefined>(undefined);
+  useEffect(() => {
+    if (provided || !registry.isRegistered(SettingsBloc)) return;
+    const bloc = registry.get(SettingsBloc);
+    setOwned(bloc);
+    void bloc.add(new SettingsLoadRequested(false));
+    return () => {
+      setOwned(undefined);
+      void bloc.close();
+    };
+  }, [provided, registry]);
+  return provided ?? owned;
+}

@@ -1,0 +1,77 @@
+// Start-up steps 5 to 7: restore the saved language, establish the device id
+// and read the futures demo flag, before any request is made. Each swallows
+// its own errors; start-up goes on with the defaults.
+
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import type { DependencyRegistry } from '../di/DependencyRegistry';
+import { PreferencesStore } from '../../core/storage/PreferencesStore';
+import { setAppLanguage } from '../../core/l10n/language';
+import { setDeviceId } from '../../core/network/deviceId';
+import { FUTURES_DEMO_KEY, futuresDemoNotifier } from '../../core/network/demoMode';
+import { platformDeviceId, type PlatformDeviceIdSource } from '../../core/platform/deviceId';
+import { errorText, log } from '../../core/log';
+
+export const LANGUAGE_KEY = 'trv_language';
+export const DEVICE_ID_KEY = 'trv_device_id';
+
+const DEVICE_ID_LENGTH = 32;
+// A stored id is reused only in the form the app writes it; anything else
+// (another length, or text that is no valid header value) is replaced.
+const STORED_ID = /^[0-9a-f]{32}$/;
+
+/** The first half of the SHA-256 hex digest of "trv-device|" + the platform id. */
+export function deviceIdFromPlatformId(platformId: string): string {
+  return bytesToHex(sha256(utf8ToBytes(`trv-device|${platformId}`))).slice(0, DEVICE_ID_LENGTH);
+}
+
+/** 16 bytes from the platform's secure random source as 32 lower-case hex characters. */
+export function randomDeviceId(random: (bytes: Uint8Array) => Uint8Array = (b) => globalThis.crypto.getRandomValues(b)): string {
+  return bytesToHex(random(new Uint8Array(DEVICE_ID_LENGTH / 2)));
+}
+
+export async function applySavedLanguageStep(registry: DependencyRegistry): Promise<void> {
+  try {
+    const saved = await registry.get(PreferencesStore).getString(LANGUAGE_KEY);
+    if (saved !== undefined && saved !== '') setAppLanguage(saved);
+  } catch (error) {
+    log('⚠️', 'MAIN', `Saved language not applied: ${errorText(error)}`);
+  }
+}
+
+/** Resolves to the device id, or undefined when none could be established (requests then go without it). */
+export async function establishDeviceId(
+  preferences: PreferencesStore,
+  platformId: PlatformDeviceIdSource = platformDeviceId,
+  random?: (bytes: Uint8Array) => Uint8Array,
+): Promise<string | undefined> {
+  let fromPlatform: string | undefined;
+  try {
+    fromPlatform = await platformId();
+  } catch {
+    fromPlatform = undefined;
+  }
+  if (typeof fromPlatform === 'string' && fromPlatform !== '') return deviceIdFromPlatformId(fromPlatform);
+  const stored = await preferences.getString(DEVICE_ID_KEY);
+  if (stored !== undefined && STORED_ID.test(stored)) return stored;
+  const fresh = randomDeviceId(random);
+  await preferences.setString(DEVICE_ID_KEY, fresh);
+  return fresh;
+}
+
+export async function establishDeviceIdStep(registry: DependencyRegistry, platformId?: PlatformDeviceIdSource): Promise<void> {
+  try {
+    const id = await establishDeviceId(registry.get(PreferencesStore), platformId);
+    if (id !== undefined) setDeviceId(id);
+  } catch (error) {
+    log('⚠️', 'MAIN', `Device id not established: ${errorText(error)}`);
+  }
+}
+
+export async function loadFuturesDemoFlagStep(registry: DependencyRegistry): Promise<void> {
+  try {
+    futuresDemoNotifier.value = (await registry.get(PreferencesStore).getBool(FUTURES_DEMO_KEY)) ?? false;
+  } catch (error) {
+    log('⚠️', 'MAIN', `Futures demo flag not read: ${errorText(error)}`);
+  }
+}

@@ -1,0 +1,72 @@
+// Test builds only (`vite build --mode test`): lets end-to-end tests put a
+// session into the browser's secure store and send requests and sockets
+// through the real client while no login page exists yet.
+
+import type { DependencyRegistry } from '../di/DependencyRegistry';
+import { AppConfig } from '../config/AppConfig';
+import { ApiClient, type QueryParameters } from '../../core/network/ApiClient';
+import { currentDeviceId } from '../../core/network/deviceId';
+import { futuresDemoNotifier } from '../../core/network/demoMode';
+import { connectAuthenticatedWebSocket } from '../../core/network/socket/authenticatedSocket';
+import { SecureStore } from '../../core/storage/SecureStore';
+import { WebSecureStore } from '../../core/storage/WebSecureStore';
+import { AuthLocalDataSourceImpl } from '../../features/auth/data/datasources/AuthLocalDataSource';
+
+export type HookAnswer = { status: number } | { error: string };
+
+export interface SessionHooks {
+  /** True once start-up has registered the client and established the device id. */
+  ready(): boolean;
+  storeSession(tokens: { accessToken?: string; csrfToken?: string; sessionId?: string }): Promise<void>;
+  clearSession(): Promise<void>;
+  get(path: string, query?: QueryParameters, noDemo?: boolean): Promise<HookAnswer>;
+  post(path: string, data?: unknown, noDemo?: boolean): Promise<HookAnswer>;
+  setDemoMode(on: boolean): void;
+  deviceId(): string;
+  /** Opens an authenticated socket to a path (with its query) and reports the handshake. */
+  openUserSocket(pathAndQuery: string): Promise<'open' | 'refused'>;
+  /** The registry's secure store, or a new store object over the same database. */
+  secureStore(fresh?: boolean): SecureStore;
+}
+
+declare global {
+  interface Window {
+    __trv?: SessionHooks;
+  }
+}
+
+async function answer(request: Promise<{ status: number }>): Promise<HookAnswer> {
+  try {
+    return { status: (await request).status };
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+export function installTestHooks(registry: DependencyRegistry): void {
+  const local = () => new AuthLocalDataSourceImpl(registry.get(SecureStore));
+  window.__trv = {
+    ready: () => registry.isRegistered(ApiClient) && currentDeviceId() !== '',
+    storeSession: ({ accessToken, csrfToken, sessionId }) => local().saveTokens(accessToken, csrfToken, sessionId),
+    clearSession: () => local().clearTokens(),
+    get: (path, query, noDemo) => answer(registry.get(ApiClient).get(path, { queryParameters: query, noDemo })),
+    post: (path, data, noDemo) => answer(registry.get(ApiClient).post(path, { data, noDemo })),
+    setDemoMode: (on) => {
+      futuresDemoNotifier.value = on;
+    },
+    deviceId: currentDeviceId,
+    openUserSocket: async (pathAndQuery) => {
+      const channel = await connectAuthenticatedWebSocket(`${AppConfig.wsBaseUrl}${pathAndQuery}`, { registry });
+      try {
+        await channel.ready;
+        channel.send(JSON.stringify({ type: 'SUBSCRIBE', payload: { type: 'auth' } }));
+        return 'open';
+      } catch {
+        return 'refused';
+      } finally {
+        setTimeout(() => channel.close(1000), 200);
+      }
+    },
+    secureStore: (fresh) => (fresh ? new WebSecureStore() : registry.get(SecureStore)),
+  };
+}

@@ -1,0 +1,56 @@
+import { Equatable } from '../../../core/models/Equatable';
+import type { Failure } from '../../../core/network/failures';
+import { AppThemeType } from '../AppThemeType';
+
+export class ThemeInitial extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class ThemeLoading extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class ThemeLoaded extends Equatable {
+  constructor(
+    readonly themeType: AppThemeType,
+    /** The device's brightness as light or dark, when it could be read. */
+    readonly systemTheme?: AppThemeType.light | AppThemeType.dark,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.themeType, this.systemTheme];
+  }
+}
+
+export class ThemeError extends Equatable {
+  constructor(readonly failure: Failure) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.failure];
+  }
+}
+
+export type ThemeState = ThemeInitial | ThemeLoading | ThemeLoaded | ThemeError;
+
+export type ThemeMode = 'light' | 'dark' | 'system';
+
+/** The mode the root app applies: the stored choice once loaded, dark for every other state. */
+export function themeModeOf(state: ThemeState): ThemeMode {
+  return state instanceof ThemeLoaded ? state.themeType : 'dark';
+}
+
+/** The brightness actually shown; "system" follows the device and falls back to dark. */
+export function effectiveBrightness(state: ThemeState, systemPrefersDark?: boolean): 'light' | 'dark' {
+  const mode = themeModeOf(state);
+  if (mode !== 'system') return mode;
+  if (systemPrefersDark !== undefined) return systemPrefersDark ? 'dark' : 'light';
+  return state instanceof ThemeLoaded && state.systemTheme === AppThemeType.light ? 'light' : 'dark';
+}

@@ -1,0 +1,11 @@
+import { useNotifierValue } from '../bloc/useObservable';
+import type { LanguageCode } from './language';
+import { translationLanguageNotifier } from './translationTables';
+
+/**
+ * The language whose table is in place. Key a subtree by it (as the tab shell
+ * does) to rebuild it once the new language's texts are ready.
+ */
+export function useTranslationLanguage(): LanguageCode {
+  return useNotifierValue(translationLanguageNotifier());
+}

@@ -1,0 +1,212 @@
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiClient } from './ApiClient';
+import { isFuturesRequest } from './interceptors';
+import { DEFAULT_SITE_URL, resolveMediaUrl, siteBaseUrl } from './siteUrls';
+import { NetworkException, NotFoundException, UnauthorizedException } from './exceptions';
+import { AppConfig, NOT_INITIALIZED_MESSAGE } from '../../app/config/AppConfig';
+import { MemorySecureStore } from '../storage/SecureStore';
+import { captureLog } from '../log';
+import { DependencyRegistry } from '../../app/di/DependencyRegistry';
+import { registerDependencies } from '../../app/di/registerDependencies';
+import { HTTP_CLIENT } from '../../app/di/tokens';
+import { MemoryPreferencesStore } from '../storage/PreferencesStore';
+
+type Reply = { status: number; data?: unknown } | { fail: string };
+
+interface Harness {
+  client: ApiClient;
+  store: MemorySecureStore;
+  sent: InternalAxiosRequestConfig[];
+  sources: { deviceId: string; demo: boolean };
+  reply: (r: Reply) => void;
+}
+
+function harness(): Harness {
+  const sent: InternalAxiosRequestConfig[] = [];
+  let next: Reply = { status: 200, data: { ok: true } };
+  const http = axios.create({
+    adapter: async (config) => {
+      sent.push(config);
+      if ('fail' in next) throw new AxiosError('transport', next.fail, config, {});
+      const response = { status: next.status, statusText: '', data: next.data, headers: { 'content-type': 'application/json' }, config } as AxiosResponse;
+      if (next.status >= 400) throw new AxiosError('status', AxiosError.ERR_BAD_REQUEST, config, {}, response);
+      return response;
+    },
+  });
+  const store = new MemorySecureStore();
+  const sources = { deviceId: 'a'.repeat(32), demo: false };
+  const client = new ApiClient(http, store, { deviceId: () => sources.deviceId, demoMode: () => sources.demo });
+  return { client, store, sent, sources, reply: (r) => (next = r) };
+}
+
+function header(config: InternalAxiosRequestConfig, name: string): unknown {
+  return config.headers.get(name);
+}
+
+beforeEach(() => AppConfig.resetForTesting({ baseUrl: 'http://sim.test' }));
+afterEach(() => AppConfig.resetForTesting());
+
+describe('ApiClient', () => {
+  it('configures the one instance: base address, 30 s, JSON', async () => {
+    const h = harness();
+    await h.client.get('/api/settings');
+    const config = h.sent[0];
+    expect(config.baseURL).toBe('http://sim.test');
+    expect(config.timeout).toBe(30_000);
+    expect(header(config, 'Accept')).toBe('application/json');
+  });
+
+  it('is one instance of the registry, built at registration over the registered HTTP client', async () => {
+    const registry = new DependencyRegistry();
+    await registerDependencies(registry, {
+      preferences: async () => new MemoryPreferencesStore(),
+      secure: () => new MemorySecureStore(),
+      httpClient: () => axios.create(),
+    });
+    expect(registry.get(ApiClient)).toBe(registry.get(ApiClient));
+    expect(registry.get<ReturnType<typeof axios.create>>(HTTP_CLIENT).defaults.baseURL).toBe('http://sim.test');
+  });
+
+  it('cannot be built before the configuration is loaded', () => {
+    AppConfig.resetForTesting();
+    expect(() => new ApiClient(axios.create(), new MemorySecureStore())).toThrow(NOT_INITIALIZED_MESSAGE);
+  });
+
+  it('sends the session headers read from the secure store on every request', async () => {
+    const h = harness();
+    await h.client.get('/api/user/profile');
+    expect(header(h.sent[0], 'Authorization')).toBeUndefined();
+    expect(header(h.sent[0], 'sessionid')).toBeUndefined();
+
+    await h.store.set('access_token', 'jwt-1');
+    await h.store.set('csrf_token', 'csrf-1');
+    await h.store.set('session_id', 'sess-1');
+    await h.client.post('/api/user/profile', { data: { a: 1 } });
+    const config = h.sent[1];
+    expect(header(config, 'Authorization')).toBe('Bearer jwt-1');
+    expect(header(config, 'X-CSRF-Token')).toBe('csrf-1');
+    expect(header(config, 'sessionid')).toBe('sess-1');
+    expect(header(config, 'X-Trv-Device')).toBe('a'.repeat(32));
+    expect(config.data).toBe('{"a":1}');
+  });
+
+  it('treats empty stored values and an empty device id as absent', async () => {
+    const h = harness();
+    h.sources.deviceId = '';
+    await h.store.set('access_token', '');
+    await h.store.set('csrf_token', '');
+    await h.store.set('session_id', '');
+    await h.client.get('/api/user/profile');
+    for (const name of ['Authorization', 'X-CSRF-Token', 'sessionid', 'X-Trv-Device']) {
+      expect(header(h.sent[0], name)).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['GET', '/api/finance/wallet/symbol', { type: 'futures' }, true, false, '1'],
+    ['GET', '/api/finance/wallet/symbol', { type: 'SPOT' }, true, false, undefined],
+    ['GET', '/api/finance/wallet/symbol?type=Futures', undefined, true, false, '1'],
+    ['GET', '/api/finance/wallet/symbol', { type: 'futures' }, false, false, undefined],
+    ['GET', '/api/finance/wallet/FUTURES/USDT', undefined, true, false, '1'],
+    ['POST', '/api/futures/order', undefined, true, false, '1'],
+    ['POST', '/api/futures/order', undefined, true, true, undefined],
+    ['GET', '/api/futures/market', undefined, true, false, undefined],
+  ])('%s %s %o (demo %s, no-demo %s) → X-Trv-Demo %s', async (method, path, query, demo, noDemo, expected) => {
+    const h = harness();
+    h.sources.demo = demo;
+    if (method === 'GET') await h.client.get(path, { queryParameters: query, noDemo });
+    else await h.client.post(path, { noDemo });
+    expect(header(h.sent[0], 'X-Trv-Demo')).toBe(expected);
+  });
+
+  it('returns status, headers and body, and nothing of the request', async () => {
+    const h = harness();
+    await h.store.set('access_token', 'jwt-1');
+    h.reply({ status: 201, data: [1, 2] });
+    const response = await h.client.put('/api/x', { b: 2 });
+    expect(response).toEqual({ status: 201, headers: { 'content-type': 'application/json' }, data: [1, 2] });
+    expect(JSON.stringify(response)).not.toContain('jwt-1');
+  });
+
+  it('replaces errors once by the typed exceptions', async () => {
+    const h = harness();
+    h.reply({ status: 401, data: { message: 'Session expired' } });
+    const error = await h.client.get('/api/user/profile').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnauthorizedException);
+    expect((error as UnauthorizedException).message).toBe('Session expired');
+    expect((error as UnauthorizedException).statusCode).toBe(401);
+
+    h.reply({ status: 404 });
+    await expect(h.client.delete('/api/x', { queryParameters: { id: 3 } })).rejects.toBeInstanceOf(NotFoundException);
+    h.reply({ fail: AxiosError.ERR_NETWORK });
+    await expect(h.client.get('/api/x')).rejects.toThrow(new NetworkException('No internet connection'));
+    h.reply({ fail: AxiosError.ECONNABORTED });
+    await expect(h.client.get('/api/x')).rejects.toThrow('Connection timeout');
+  });
+
+  it('logs requests and answers but not market or wallet traffic, and every error', async () => {
+    const h = harness();
+    const capture = captureLog();
+    try {
+      await h.client.get('/api/settings');
+      await h.client.get('/api/exchange/market');
+      await h.client.get('/api/finance/wallet', { queryParameters: { page: 1 } });
+      h.reply({ status: 500 });
+      await h.client.get('/api/exchange/market').catch(() => {});
+      h.reply({ fail: AxiosError.ERR_NETWORK });
+      await h.client.post('/api/auth/logout').catch(() => {});
+    } finally {
+      capture.restore();
+    }
+    expect(capture.lines).toEqual([
+      '🌐 GET /api/settings',
+      '✅ 200 GET /api/settings',
+      '❌ 500 GET /api/exchange/market',
+      '🌐 POST /api/auth/logout',
+      '❌ ERR POST /api/auth/logout',
+    ]);
+  });
+});
+
+describe('isFuturesRequest', () => {
+  it.each([
+    ['/api/futures/position', undefined, true],
+    ['/api/futures/funding/payments?page=2', undefined, true],
+    ['/api/futures/chart', undefined, false],
+    ['/api/finance/wallet/SPOT/USDT', undefined, false],
+    ['/api/finance/wallet/symbol', { type: null }, false],
+    ['/api/finance/wallet/symbol?type=spot', { type: 'futures' }, true],
+    ['/api/finance/wallet/symbol', undefined, false],
+  ])('%s %o → %s', (path, params, expected) => {
+    expect(isFuturesRequest(path, params)).toBe(expected);
+  });
+});
+
+describe('siteBaseUrl and resolveMediaUrl', () => {
+  it('falls back to the built-in site address without a configured one', () => {
+    expect(siteBaseUrl()).toBe('http://sim.test');
+    AppConfig.resetForTesting({ baseUrl: '' });
+    expect(siteBaseUrl()).toBe(DEFAULT_SITE_URL);
+    AppConfig.resetForTesting();
+    expect(siteBaseUrl()).toBe(DEFAULT_SITE_URL);
+  });
+
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
+    ['http://cdn.test/a.png', 'http://cdn.test/a.png'],
+    ['/uploads/a.png', 'http://sim.test/uploads/a.png'],
+    ['uploads/a.png', 'http://sim.test/uploads/a.png'],
+    ['file:///sdcard/a.png', undefined],
+  ])('%s → %s', (input, expected) => {
+    expect(resolveMediaUrl(input)).toBe(expected);
+  });
+
+  it('needs the configuration for relative paths', () => {
+    AppConfig.resetForTesting();
+    expect(() => resolveMediaUrl('uploads/a.png')).toThrow(NOT_INITIALIZED_MESSAGE);
+    expect(resolveMediaUrl('https://cdn.test/a.png')).toBe('https://cdn.test/a.png');
+  });
+});

@@ -1,0 +1,100 @@
+// The one HTTP client of the app's REST calls: the configured base address,
+// JSON, 30-second time-outs, the header and logging interceptors, and every
+// error turned once into a typed exception.
+
+import { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { AppConfig } from '../../app/config/AppConfig';
+import type { SecureStore } from '../storage/SecureStore';
+import { currentDeviceId } from './deviceId';
+import { futuresDemoNotifier } from './demoMode';
+import { headerInterceptor, loggingInterceptor, type HeaderSources } from './interceptors';
+import { mapHttpError } from './mapHttpError';
+
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
+
+export interface RequestOptions {
+  /** No "X-Trv-Demo" on this request, even in demo mode (requests about the real account). */
+  noDemo?: boolean;
+}
+
+export interface GetOptions extends RequestOptions {
+  queryParameters?: QueryParameters;
+}
+
+export interface PostOptions extends RequestOptions {
+  data?: unknown;
+}
+
+export interface DeleteOptions extends RequestOptions {
+  queryParameters?: QueryParameters;
+  data?: unknown;
+}
+
+/** Status, headers and the decoded body, as the server sent them. */
+export interface ApiResponse<T = unknown> {
+  status: number;
+  headers: Record<string, string>;
+  data: T;
+}
+
+const processSources: HeaderSources = {
+  deviceId: currentDeviceId,
+  demoMode: () => futuresDemoNotifier.value,
+};
+
+function plainHeaders(headers: AxiosResponse['headers']): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AxiosHeaders.from(headers as never).toJSON() as Record<string, unknown>)) {
+    if (typeof value === 'string' || typeof value === 'number') out[name] = String(value);
+    else if (Array.isArray(value)) out[name] = value.join(', ');
+  }
+  return out;
+}
+
+export class ApiClient {
+  constructor(
+    private readonly http: AxiosInstance,
+    secureStore: SecureStore,
+    sources: HeaderSources = processSources,
+  ) {
+    // Throws the not-initialised error when the configuration is not loaded yet.
+    http.defaults.baseURL = AppConfig.baseUrl;
+    // The browser has no separate connect time-out: one limit covers the request.
+    http.defaults.timeout = REQUEST_TIMEOUT_MS;
+    http.defaults.responseType = 'json';
+    http.defaults.headers.common['Content-Type'] = 'application/json';
+    http.defaults.headers.common.Accept = 'application/json';
+    // axios runs request hooks last-registered first: the header hook runs before the logging hook.
+    http.interceptors.request.use(loggingInterceptor.onRequest);
+    http.interceptors.request.use(headerInterceptor(secureStore, sources));
+    http.interceptors.response.use(loggingInterceptor.onResponse, loggingInterceptor.onError);
+  }
+
+  get<T = unknown>(path: string, options: GetOptions = {}): Promise<ApiResponse<T>> {
+    return this.send<T>({ method: 'GET', url: path, params: options.queryParameters, noDemo: options.noDemo });
+  }
+
+  post<T = unknown>(path: string, options: PostOptions = {}): Promise<ApiResponse<T>> {
+    return this.send<T>({ method: 'POST', url: path, data: options.data, noDemo: options.noDemo });
+  }
+
+  put<T = unknown>(path: string, data: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+    return this.send<T>({ method: 'PUT', url: path, data, noDemo: options.noDemo });
+  }
+
+  delete<T = unknown>(path: string, options: DeleteOptions = {}): Promise<ApiResponse<T>> {
+    return this.send<T>({ method: 'DELETE', url: path, params: options.queryParameters, data: options.data, noDemo: options.noDemo });
+  }
+
+  private async send<T>(config: AxiosRequestConfig): Promise<ApiResponse<T>> {
+    try {
+      const response = await this.http.request<T>(config);
+      // A plain answer: the axios response would also carry the request config with its session headers.
+      return { status: response.status, headers: plainHeaders(response.headers), data: response.data };
+    } catch (error) {
+      throw mapHttpError(error);
+    }
+  }
+}

@@ -1,0 +1,110 @@
+// The request and answer hooks of ApiClient's axios instance: the header
+// interceptor (device, demo and session headers) and the logging interceptor.
+
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { print } from '../log';
+import type { SecureStore } from '../storage/SecureStore';
+import { ACCESS_TOKEN_KEY, CSRF_TOKEN_KEY, SESSION_ID_KEY } from './sessionKeys';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Sends no "X-Trv-Demo" even in demo mode (requests about the real account). */
+    noDemo?: boolean;
+  }
+}
+
+const FUTURES_PATHS = [
+  '/api/futures/order',
+  '/api/futures/position',
+  '/api/futures/leverage',
+  '/api/futures/margin-mode',
+  '/api/futures/cross-risk',
+  '/api/futures/funding/payments',
+  '/api/futures/audit',
+  '/api/finance/wallet/FUTURES/',
+];
+
+function queryType(path: string, params: unknown): string {
+  if (params instanceof URLSearchParams) {
+    const held = params.get('type');
+    if (held !== null) return held;
+  } else if (params !== null && typeof params === 'object') {
+    const held = (params as Record<string, unknown>).type;
+    if (held !== undefined && held !== null) return String(held);
+  }
+  try {
+    return new URL(path, 'http://localhost').searchParams.get('type') ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Whether a request concerns the futures account (and so the demo account in demo mode). */
+export function isFuturesRequest(path: string, params?: unknown): boolean {
+  if (FUTURES_PATHS.some((p) => path.includes(p))) return true;
+  if (!path.includes('/api/finance/wallet/symbol')) return false;
+  return queryType(path, params).toUpperCase() === 'FUTURES';
+}
+
+/** An empty stored value counts as absent, so it never becomes an empty header. */
+export async function readPresent(store: SecureStore, key: string): Promise<string | undefined> {
+  try {
+    const value = await store.get(key);
+    return value === undefined || value === '' ? undefined : value;
+  } catch {
+    // An unreadable store leaves the header out; the server then answers 401.
+    return undefined;
+  }
+}
+
+export interface HeaderSources {
+  deviceId: () => string;
+  demoMode: () => boolean;
+}
+
+export function headerInterceptor(store: SecureStore, sources: HeaderSources) {
+  return async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    const deviceId = sources.deviceId();
+    if (deviceId !== '') config.headers.set('X-Trv-Device', deviceId);
+    if (sources.demoMode() && config.noDemo !== true && isFuturesRequest(config.url ?? '', config.params)) {
+      config.headers.set('X-Trv-Demo', '1');
+    }
+    // Read on every request, so the request right after a login carries the new session.
+    const accessToken = await readPresent(store, ACCESS_TOKEN_KEY);
+    if (accessToken) config.headers.set('Authorization', `Bearer ${accessToken}`);
+    const csrfToken = await readPresent(store, CSRF_TOKEN_KEY);
+    if (csrfToken) config.headers.set('X-CSRF-Token', csrfToken);
+    const sessionId = await readPresent(store, SESSION_ID_KEY);
+    if (sessionId) config.headers.set('sessionid', sessionId);
+    return config;
+  };
+}
+
+// Market and wallet requests are too frequent to log; their errors still are.
+function isQuiet(path: string): boolean {
+  return path.includes('/exchange/') || path.includes('/finance/wallet');
+}
+
+function describe(config: { method?: string; url?: string } | undefined): { method: string; path: string } {
+  return { method: (config?.method ?? 'get').toUpperCase(), path: config?.url ?? '' };
+}
+
+// Lines carry method, path and status only: never headers, query values or bodies.
+export const loggingInterceptor = {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const { method, path } = describe(config);
+    if (!isQuiet(path)) print(`🌐 ${method} ${path}`);
+    return config;
+  },
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const { method, path } = describe(response.config);
+    if (!isQuiet(path)) print(`✅ ${response.status} ${method} ${path}`);
+    return response;
+  },
+  onError(error: unknown): Promise<never> {
+    const axiosError = error as Partial<AxiosError> | undefined;
+    const { method, path } = describe(axiosError?.config);
+    print(`❌ ${axiosError?.response?.status ?? 'ERR'} ${method} ${path}`);
+    return Promise.reject(error);
+  },
+};

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildSocketHeaders, browserAuthenticatedOpener, connectAuthenticatedWebSocket, type SocketHeaders } from './authenticatedSocket';
+import { FakeSocket } from './FakeSocket';
+import { AppConfig, NOT_INITIALIZED_MESSAGE } from '../../../app/config/AppConfig';
+import { DependencyRegistry } from '../../../app/di/DependencyRegistry';
+import { MemorySecureStore, SecureStore } from '../../storage/SecureStore';
+
+const UA = { 'User-Agent': 'Tervalio Mobile App' };
+
+function storeWith(values: Record<string, string>): MemorySecureStore {
+  const store = new MemorySecureStore();
+  for (const [k, v] of Object.entries(values)) store.values.set(k, v);
+  return store;
+}
+
+beforeEach(() => AppConfig.resetForTesting({ appName: 'Tervalio', wsBaseUrl: 'ws://sim.test' }));
+afterEach(() => {
+  AppConfig.resetForTesting();
+  vi.unstubAllGlobals();
+});
+
+describe('buildSocketHeaders', () => {
+  it.each<[string, Record<string, string>, SocketHeaders]>([
+    ['no session', {}, UA],
+    ['empty token and session id', { access_token: '', session_id: '' }, UA],
+    ['a token without a session id', { access_token: 'jwt-1' }, { ...UA, Authorization: 'Bearer jwt-1' }],
+    [
+      'a full session (no CSRF header on sockets)',
+      { access_token: 'jwt-1', session_id: 'sess-1', csrf_token: 'csrf-1' },
+      { ...UA, Authorization: 'Bearer jwt-1', sessionid: 'sess-1' },
+    ],
+  ])('%s', async (_name, values, expected) => {
+    expect(await buildSocketHeaders(() => storeWith(values))).toEqual(expected);
+  });
+
+  it('opens with the user agent alone when the store cannot be read', async () => {
+    const failing = storeWith({ access_token: 'jwt-1' });
+    failing.get = async (key) => {
+      if (key === 'session_id') throw new Error('locked');
+      return 'jwt-1';
+    };
+    expect(await buildSocketHeaders(() => failing)).toEqual(UA);
+    expect(
+      await buildSocketHeaders(() => {
+        throw new Error('not registered');
+      }),
+    ).toEqual(UA);
+  });
+
+  it('needs the configuration', async () => {
+    AppConfig.resetForTesting();
+    await expect(buildSocketHeaders(() => storeWith({}))).rejects.toThrow(NOT_INITIALIZED_MESSAGE);
+  });
+});
+
+describe('connectAuthenticatedWebSocket', () => {
+  it('hands the address and the headers of the moment to the opener', async () => {
+    const registry = new DependencyRegistry();
+    const store = storeWith({ access_token: 'jwt-1', session_id: 'sess-1' });
+    registry.registerSingleton(SecureStore, store);
+    const opened: Array<{ url: string; headers: SocketHeaders; socket: FakeSocket }> = [];
+    const opener = (url: string, headers: SocketHeaders) => {
+      const socket = new FakeSocket(url);
+      opened.push({ url, headers, socket });
+      return socket;
+    };
+    const channel = await connectAuthenticatedWebSocket('ws://sim.test/api/user?userId=u-1', { registry, opener });
+    expect(opened[0].url).toBe('ws://sim.test/api/user?userId=u-1');
+    expect(opened[0].headers).toEqual({ ...UA, Authorization: 'Bearer jwt-1', sessionid: 'sess-1' });
+    opened[0].socket.open();
+    await expect(channel.ready).resolves.toBeUndefined();
+
+    // Tokens are read afresh for every connection.
+    store.values.delete('access_token');
+    const second = await connectAuthenticatedWebSocket('ws://sim.test/api/user/support/ticket', { registry, opener });
+    expect(opened[1].headers).toEqual({ ...UA, sessionid: 'sess-1' });
+    opened[1].socket.fail();
+    await expect(second.ready).rejects.toThrow('WebSocket connection to ws://sim.test/api/user/support/ticket failed');
+  });
+
+  it('fails the call for a malformed address', async () => {
+    const registry = new DependencyRegistry();
+    await expect(connectAuthenticatedWebSocket('not an address', { registry, opener: (u) => new FakeSocket(u) })).rejects.toThrow();
+  });
+
+  it('in a browser opens the plain address: no token in it, headers left to the cookies', async () => {
+    const made: string[] = [];
+    vi.stubGlobal(
+      'WebSocket',
+      class {
+        constructor(url: string, protocols?: unknown) {
+          made.push(url);
+          expect(protocols).toBeUndefined();
+        }
+      },
+    );
+    browserAuthenticatedOpener('ws://sim.test/api/exchange/order?userId=u-1', { ...UA, Authorization: 'Bearer jwt-1', sessionid: 'sess-1' });
+    expect(made).toEqual(['ws://sim.test/api/exchange/order?userId=u-1']);
+  });
+});

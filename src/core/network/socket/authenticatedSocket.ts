@@ -1,0 +1,63 @@
+// Opens the sockets that need the signed-in user's session (notifications,
+// spot orders, support chat). The header map is built as the server expects
+// it on a native socket; the platform opener sends what it can.
+//
+// A browser or WebView WebSocket cannot set handshake headers. There the
+// opener drops them, and the session travels as the same-origin HttpOnly
+// cookies ("access_token", "session_id") the server set at login. The token
+// is never put into the address: addresses end up in logs and histories.
+
+import { AppConfig } from '../../../app/config/AppConfig';
+import { registry as sharedRegistry, type DependencyRegistry } from '../../../app/di/DependencyRegistry';
+import { SecureStore } from '../../storage/SecureStore';
+import { ACCESS_TOKEN_KEY, SESSION_ID_KEY } from '../sessionKeys';
+import { browserSocketFactory, WebSocketChannel, type PlatformSocket } from './WebSocketChannel';
+
+export type SocketHeaders = Readonly<Record<string, string>>;
+
+/** Opens the platform socket to `url` with the handshake headers it is able to send. */
+export type AuthenticatedSocketOpener = (url: string, headers: SocketHeaders) => PlatformSocket;
+
+/** The browser/WebView opener: no handshake headers; the session cookies go along by themselves. */
+export const browserAuthenticatedOpener: AuthenticatedSocketOpener = (url) => browserSocketFactory(url);
+
+function present(value: string | undefined): value is string {
+  return value !== undefined && value !== '';
+}
+
+/** "User-Agent", then "Authorization" and "sessionid" when a session is stored. No CSRF, device or demo header. */
+export async function buildSocketHeaders(secureStore: () => SecureStore): Promise<SocketHeaders> {
+  // Fails the call while the configuration is not loaded.
+  const headers: Record<string, string> = { 'User-Agent': `${AppConfig.appName} Mobile App` };
+  let accessToken: string | undefined;
+  let sessionId: string | undefined;
+  try {
+    const store = secureStore();
+    accessToken = await store.get(ACCESS_TOKEN_KEY);
+    sessionId = await store.get(SESSION_ID_KEY);
+  } catch {
+    // No readable session: the socket opens with what was gathered, and the server decides.
+    return headers;
+  }
+  if (present(accessToken)) headers.Authorization = `Bearer ${accessToken}`;
+  if (present(sessionId)) headers.sessionid = sessionId;
+  return headers;
+}
+
+export interface AuthenticatedSocketDeps {
+  registry?: DependencyRegistry;
+  opener?: AuthenticatedSocketOpener;
+}
+
+/**
+ * Opens an authenticated channel to a complete WebSocket address. Returns at
+ * once; a refused handshake rejects the channel's `ready` and ends its streams.
+ */
+export async function connectAuthenticatedWebSocket(url: string, deps: AuthenticatedSocketDeps = {}): Promise<WebSocketChannel> {
+  const registry = deps.registry ?? sharedRegistry;
+  const opener = deps.opener ?? browserAuthenticatedOpener;
+  const headers = await buildSocketHeaders(() => registry.get(SecureStore));
+  // A malformed address fails the call itself.
+  new URL(url);
+  return new WebSocketChannel(url, (target) => opener(target, headers));
+}

@@ -1,0 +1,36 @@
+// A scrolling row of text tabs with an underline under the selected one.
+
+import styles from './TextTabBar.module.css';
+
+export interface TextTabBarProps {
+  /** Already translated labels. */
+  labels: readonly string[];
+  selectedIndex: number;
+  fontSize?: number;
+  showIndicator?: boolean;
+  onTap: (index: number) => void;
+}
+
+export function TextTabBar({ labels, selectedIndex, fontSize = 16, showIndicator = true, onTap }: TextTabBarProps) {
+  return (
+    <div className={styles.bar} role="tablist">
+      {labels.map((label, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <button
+            key={`${index}:${label}`}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
+            style={{ fontSize }}
+            onClick={() => onTap(index)}
+          >
+            <span className={styles.label}>{label}</span>
+            <span className={selected && showIndicator ? `${styles.underline} ${styles.shown}` : styles.underline} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}

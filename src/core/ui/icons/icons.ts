@@ -1,0 +1,67 @@
+// The icon code points the screens name, mapped by meaning to glyphs of the
+// bundled Material Icons fonts (npm "material-icons"; no CDN). Later screens
+// add their rows here.
+
+export type IconFont = 'filled' | 'outlined' | 'round';
+
+export interface IconGlyph {
+  /** Ligature name in the Material Icons font. */
+  readonly name: string;
+  readonly font: IconFont;
+  /** Mirrored in right-to-left layouts (arrows and other directional glyphs). */
+  readonly mirrored?: boolean;
+}
+
+const glyph = (name: string, font: IconFont = 'filled', mirrored = false): IconGlyph => ({ name, font, mirrored });
+
+export const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconGlyph>([
+  // Back arrows of the top bars.
+  [0xe092, glyph('arrow_back', 'filled', true)],
+  [0xf570, glyph('arrow_back_ios_new', 'round', true)],
+  // Error and retry.
+  [0xe238, glyph('error_outline')],
+  [0xe514, glyph('refresh')],
+  // Password eye: hidden text, shown text.
+  [0xf4a0, glyph('visibility_off', 'outlined')],
+  [0xf4a1, glyph('visibility', 'outlined')],
+  // Password rules: met, not met.
+  [0xf635, glyph('check_circle', 'round')],
+  [0xf00d8, glyph('radio_button_unchecked', 'round')],
+  // Expand and collapse.
+  [0xf82b, glyph('keyboard_arrow_down', 'round')],
+  [0xf82e, glyph('keyboard_arrow_up', 'round')],
+  // Check box: unticked, ticked.
+  [0xf632, glyph('check_box_outline_blank', 'round')],
+  [0xf633, glyph('check_box', 'round')],
+  // Reset link sent.
+  [0xf1b5, glyph('mark_email_read', 'outlined')],
+  // Bottom tabs.
+  [0xf7f5, glyph('home', 'round')],
+  [0xf5a9, glyph('bar_chart', 'round')],
+  [0xf0204, glyph('candlestick_chart', 'round')],
+  [0xf0254, glyph('currency_exchange', 'round', true)],
+  [0xf520, glyph('account_balance_wallet', 'round')],
+  [0xef53, glyph('circle', 'outlined')],
+  [0xe163, glyph('circle')],
+]);
+
+/** Shown for a code point without a row, so a missing row is visible but harmless. */
+export const MISSING_ICON: IconGlyph = glyph('help_outline');
+
+export function iconGlyph(codePoint: number): IconGlyph {
+  return ICON_GLYPHS.get(codePoint) ?? MISSING_ICON;
+}
+
+/** Icons of the bottom tabs by tab id (normal and selected are the same glyph). */
+const TAB_ICONS: Readonly<Record<string, number>> = {
+  dashboard: 0xf7f5,
+  market: 0xf5a9,
+  trade: 0xf0204,
+  futures: 0xf0254,
+  wallet: 0xf520,
+};
+
+export function tabIcons(tabId: string): { normal: number; selected: number } {
+  const codePoint = TAB_ICONS[tabId];
+  return codePoint === undefined ? { normal: 0xef53, selected: 0xe163 } : { normal: codePoint, selected: codePoint };
+}

@@ -1,0 +1,12 @@
+export * from './theme';
+export { AppIcon, type AppIconProps } from './icons/AppIcon';
+export { ICON_GLYPHS, iconGlyph, tabIcons, type IconGlyph, type IconFont } from './icons/icons';
+export { CryptoIcon, type CryptoIconProps } from './components/CryptoIcon';
+export { baseSymbol, cryptoIconSources, defaultCryptoIconUrl } from './components/cryptoIconAddress';
+export { LogoText, LogoStyle, type LogoTextProps } from './components/LogoText';
+export { TextTabBar, type TextTabBarProps } from './components/TextTabBar';
+export { PillTabBar, type PillTabBarProps } from './components/PillTabBar';
+export { BottomNavBar, type BottomNavBarProps, type BottomNavItem } from './components/BottomNavBar';
+export { LoadingView, type LoadingViewProps } from './components/LoadingView';
+export { ErrorView, type ErrorViewProps } from './components/ErrorView';
+export { StackedCardsIllustration } from './components/StackedCardsIllustration';

@@ -1,0 +1,71 @@
+// Applies a theme to the page: custom properties on the document root and the
+// theme object for code that reads colours in TypeScript. Dark is the default
+// until the theme state holder applies the saved choice.
+
+import './global.css';
+import { ValueNotifier } from '../../bloc/observable';
+import { themeCssVariables } from './cssVariables';
+import { buildTheme, darkTheme, type AppTheme, type Brightness } from './palette';
+
+export type ThemeMode = 'light' | 'dark' | 'system';
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+let notifier: ValueNotifier<AppTheme> | undefined;
+let stopFollowingSystem: (() => void) | undefined;
+
+/** The theme in use; the root app and canvas painters listen to it. */
+export function appThemeNotifier(): ValueNotifier<AppTheme> {
+  notifier ??= new ValueNotifier<AppTheme>(darkTheme);
+  return notifier;
+}
+
+function darkQuery(): MediaQueryList | undefined {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(DARK_QUERY) : undefined;
+}
+
+/** The device's brightness; dark when the platform cannot be asked. */
+export function systemBrightness(): Brightness {
+  const query = darkQuery();
+  return !query || query.matches ? 'dark' : 'light';
+}
+
+function paint(brightness: Brightness, root: HTMLElement): void {
+  const theme = buildTheme(brightness);
+  for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
+  root.dataset.theme = brightness;
+  root.style.colorScheme = brightness;
+  const current = appThemeNotifier();
+  if (current.value.brightness !== brightness) current.value = theme;
+}
+
+/**
+ * Applies light, dark or the device's setting; with "system" the page follows
+ * later brightness changes of the device until another mode is applied.
+ */
+export function applyTheme(mode: ThemeMode, root: HTMLElement = document.documentElement): void {
+  stopFollowingSystem?.();
+  stopFollowingSystem = undefined;
+  if (mode !== 'system') {
+    paint(mode, root);
+    return;
+  }
+  paint(systemBrightness(), root);
+  const query = darkQuery();
+  if (query) {
+    const onChange = (event: MediaQueryListEvent) => paint(event.matches ? 'dark' : 'light', root);
+    query.addEventListener('change', onChange);
+    stopFollowingSystem = () => query.removeEventListener('change', onChange);
+  }
+}
+
+/** Test seam: forget the applied theme (the next read is dark again). */
+export function resetThemeForTesting(): void {
+  stopFollowingSystem?.();
+  stopFollowingSystem = undefined;
+  notifier = undefined;
+  if (typeof document !== 'undefined') delete document.documentElement.dataset.theme;
+}
+
+// The default before anything else is chosen.
+if (typeof document !== 'undefined' && !document.documentElement.dataset.theme) paint('dark', document.documentElement);

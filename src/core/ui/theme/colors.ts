@@ -1,0 +1,81 @@
+// Colour accessors: screens never hard-code a neutral colour; they ask these
+// with the theme in use (`useAppTheme()`), or use the CSS custom property of
+// the same accessor (`var(--trv-text-primary)`, see cssVariables.ts).
+
+import { withAlpha, type AppTheme } from './palette';
+
+export function textPrimaryColor(theme: AppTheme): string {
+  return theme.scheme.onSurface;
+}
+
+export function textSecondaryColor(theme: AppTheme): string {
+  return withAlpha(theme.scheme.onSurface, 0.7);
+}
+
+export function textHintColor(theme: AppTheme): string {
+  return withAlpha(theme.scheme.onSurface, 0.5);
+}
+
+export function surfaceColor(theme: AppTheme): string {
+  return theme.scheme.surface;
+}
+
+export function surfaceContainerColor(theme: AppTheme): string {
+  return theme.scheme.surfaceContainer ?? theme.scheme.surface;
+}
+
+export function surfaceVariantColor(theme: AppTheme): string {
+  return theme.scheme.cardContainer ?? theme.scheme.surface;
+}
+
+export function outlineColor(theme: AppTheme): string {
+  return theme.scheme.outlineRole ?? theme.scheme.outline;
+}
+
+export function isDarkTheme(theme: AppTheme): boolean {
+  return theme.brightness === 'dark';
+}
+
+/** Fills and texts of strong buttons, the tab underline. */
+export function highContrastColor(theme: AppTheme): string {
+  return isDarkTheme(theme) ? '#FEFEFE' : '#0A0A0A';
+}
+
+export function positiveTintColor(theme: AppTheme): string {
+  return isDarkTheme(theme) ? '#131A17' : '#F6FCFA';
+}
+
+export function mutedTextColor(theme: AppTheme): string {
+  return isDarkTheme(theme) ? textHintColor(theme) : '#646464';
+}
+
+export function faintTextColor(theme: AppTheme): string {
+  return isDarkTheme(theme) ? textHintColor(theme) : '#B8B8B8';
+}
+
+export function homeTileBackgroundColor(theme: AppTheme): string {
+  return isDarkTheme(theme) ? surfaceContainerColor(theme) : '#F8F8F8';
+}
+
+export function homeTileHighlightColor(theme: AppTheme): string {
+  return isDarkTheme(theme) ? withAlpha(outlineColor(theme), 0.5) : '#FFFFFF';
+}
+
+/** Selected pill tab. */
+export function raisedContainerColor(theme: AppTheme): string {
+  return theme.scheme.raisedContainer;
+}
+
+/** Bottom bar entries that are not selected. */
+export function navIconColor(theme: AppTheme): string {
+  return isDarkTheme(theme) ? '#5C5C5C' : '#B8B8B8';
+}
+
+export function navLabelColor(theme: AppTheme): string {
+  return isDarkTheme(theme) ? '#8A8A8A' : '#646464';
+}
+
+/** Under a coin picture: a light grey disc in the dark theme, the card colour in the light one. */
+export function coinPictureBackgroundColor(theme: AppTheme): string {
+  return isDarkTheme(theme) ? '#E9E9E9' : surfaceVariantColor(theme);
+}

@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { applyTheme, appThemeNotifier, resetThemeForTesting } from './applyTheme';
+import * as colors from './colors';
+import { themeCssVariables } from './cssVariables';
+import { blendOver, darkTheme, lightTheme, withAlpha } from './palette';
+import { appTextStyle, styleMedium12Secondary, styleRegular10Hint, styleSemiBold24Primary, themeTextStyles } from './textStyles';
+
+afterEach(() => {
+  resetThemeForTesting();
+  vi.unstubAllGlobals();
+});
+
+describe('colour accessors', () => {
+  it.each<[string, (theme: typeof darkTheme) => string, string, string]>([
+    ['textPrimaryColor', colors.textPrimaryColor, '#F5F5F5', '#0A0A0A'],
+    ['textSecondaryColor', colors.textSecondaryColor, '#F5F5F5B3', '#0A0A0AB3'],
+    ['textHintColor', colors.textHintColor, '#F5F5F580', '#0A0A0A80'],
+    ['surfaceColor', colors.surfaceColor, '#121212', '#FFFFFF'],
+    ['surfaceContainerColor', colors.surfaceContainerColor, '#1A1A1A', '#F6F6F6'],
+    ['surfaceVariantColor', colors.surfaceVariantColor, '#1E1E1E', '#F3F3F3'],
+    ['outlineColor', colors.outlineColor, '#262626', '#EBEBEB'],
+    ['highContrastColor', colors.highContrastColor, '#FEFEFE', '#0A0A0A'],
+    ['positiveTintColor', colors.positiveTintColor, '#131A17', '#F6FCFA'],
+    ['mutedTextColor', colors.mutedTextColor, '#F5F5F580', '#646464'],
+    ['faintTextColor', colors.faintTextColor, '#F5F5F580', '#B8B8B8'],
+    ['homeTileBackgroundColor', colors.homeTileBackgroundColor, '#1A1A1A', '#F8F8F8'],
+    ['homeTileHighlightColor', colors.homeTileHighlightColor, '#26262680', '#FFFFFF'],
+    ['raisedContainerColor', colors.raisedContainerColor, '#242424', '#EDEDED'],
+    ['navIconColor', colors.navIconColor, '#5C5C5C', '#B8B8B8'],
+    ['navLabelColor', colors.navLabelColor, '#8A8A8A', '#646464'],
+  ])('%s is %s dark and %s light', (_name, accessor, dark, light) => {
+    expect(accessor(darkTheme)).toBe(dark);
+    expect(accessor(lightTheme)).toBe(light);
+  });
+
+  it('fall back to the base surface and the plain outline when the theme leaves a role unset', () => {
+    const bare = { ...darkTheme, scheme: { ...darkTheme.scheme, surfaceContainer: undefined, cardContainer: undefined, outlineRole: undefined, outline: '#444444' } };
+    expect(colors.surfaceContainerColor(bare)).toBe('#121212');
+    expect(colors.surfaceVariantColor(bare)).toBe('#121212');
+    expect(colors.outlineColor(bare)).toBe('#444444');
+  });
+
+  it('tell the dark theme apart', () => {
+    expect(colors.isDarkTheme(darkTheme)).toBe(true);
+    expect(colors.isDarkTheme(lightTheme)).toBe(false);
+  });
+
+  it('compose alpha and blends as the palette says', () => {
+    expect(withAlpha('#F5F5F5', 0.5)).toBe('#F5F5F580');
+    expect(withAlpha('#F5F5F580', 1)).toBe('#F5F5F5');
+    expect(blendOver('#01BC8D', 0.16, '#121212')).toBe('#0F2D26');
+    expect(darkTheme.scheme.mainContainer).toBe('#0F2D26');
+    expect(lightTheme.scheme.mainContainer).toBe('#EBFAF6');
+    expect(darkTheme.scheme.shadow).toBe('#00000080');
+    expect(lightTheme.scheme.shadow).toBe('#00000014');
+  });
+});
+
+describe('applyTheme', () => {
+  it('is dark until a theme is applied', () => {
+    expect(appThemeNotifier().value.brightness).toBe('dark');
+  });
+
+  it('writes every variable of the theme on the root and publishes the theme', () => {
+    const root = document.createElement('div');
+    const seen: string[] = [];
+    appThemeNotifier().listen((theme) => seen.push(theme.brightness));
+
+    applyTheme('light', root);
+
+    for (const [name, value] of Object.entries(themeCssVariables(lightTheme))) expect(root.style.getPropertyValue(name)).toBe(value);
+    expect(root.style.getPropertyValue('--trv-text-primary')).toBe('#0A0A0A');
+    expect(root.style.getPropertyValue('--trv-palette-surface-raised')).toBe('#EDEDED');
+    expect(root.style.getPropertyValue('--trv-up')).toBe('#01B47E');
+    expect(root.dataset.theme).toBe('light');
+    expect(seen).toEqual(['light']);
+
+    applyTheme('dark', root);
+    expect(root.style.getPropertyValue('--trv-text-primary')).toBe('#F5F5F5');
+    expect(root.style.getPropertyValue('--trv-coin-picture-background')).toBe('#E9E9E9');
+    expect(seen).toEqual(['light', 'dark']);
+  });
+
+  it('follows the device brightness in the system mode until another mode is applied', () => {
+    let listener: ((event: { matches: boolean }) => void) | undefined;
+    const query = {
+      matches: false,
+      addEventListener: (_type: string, next: typeof listener) => (listener = next),
+      removeEventListener: () => (listener = undefined),
+    };
+    vi.stubGlobal('matchMedia', () => query);
+    const root = document.createElement('div');
+
+    applyTheme('system', root);
+    expect(root.dataset.theme).toBe('light');
+    listener?.({ matches: true });
+    expect(root.dataset.theme).toBe('dark');
+    expect(colors.isDarkTheme(appThemeNotifier().value)).toBe(true);
+
+    applyTheme('light', root);
+    expect(listener).toBeUndefined();
+  });
+
+  it('uses dark for the system mode when the device cannot be asked', () => {
+    vi.stubGlobal('matchMedia', undefined);
+    const root = document.createElement('div');
+    applyTheme('system', root);
+    expect(root.dataset.theme).toBe('dark');
+  });
+});
+
+describe('text styles', () => {
+  it('build on the Onest family and leave unset what is not given', () => {
+    expect(appTextStyle(13)).toEqual({ fontFamily: "'Onest', system-ui, sans-serif", fontSize: '13px' });
+    expect(appTextStyle(16, '#FFFFFF', 600, 0.2)).toMatchObject({ color: '#FFFFFF', fontWeight: 600, letterSpacing: '0.2px' });
+  });
+
+  it('take the theme’s colours in the theme presets', () => {
+    expect(styleRegular10Hint(darkTheme)).toMatchObject({ fontSize: '10px', fontWeight: 400, color: '#F5F5F580' });
+    expect(styleMedium12Secondary(lightTheme)).toMatchObject({ fontSize: '12px', fontWeight: 500, letterSpacing: '0.1px', color: '#0A0A0AB3' });
+    expect(styleSemiBold24Primary(lightTheme)).toMatchObject({ fontSize: '24px', fontWeight: 600, letterSpacing: '-0.2px', color: '#0A0A0A' });
+    expect(themeTextStyles(darkTheme).caption).toMatchObject({ fontSize: '12px', fontWeight: 400, color: '#6E6E6E' });
+  });
+});

@@ -1,0 +1,60 @@
+// The signed-in user's blog author status ("/api/blog/author"). Anything but
+// a 200 with a readable record means "not an author"; it never fails.
+
+import type { ApiClient } from '../../../core/network/ApiClient';
+import { AppException } from '../../../core/network/exceptions';
+import { errorText, log } from '../../../core/log';
+import { JsonFormatError, optionalText, requireJsonMap, requireText } from '../../../core/models/requiredJson';
+import { BlogAuthor, type BlogAuthorStatus } from './models/profileParts';
+
+const TAG = 'BLOG_AUTHOR_SERVICE';
+
+function statusOf(text: string): BlogAuthorStatus {
+  switch (text.toUpperCase()) {
+    case 'APPROVED':
+      return 'approved';
+    case 'REJECTED':
+      return 'rejected';
+    default:
+      return 'pending';
+  }
+}
+
+export class BlogAuthorService {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  async getCurrentUserAuthorStatus(): Promise<BlogAuthor | undefined> {
+    log('🔵', TAG, 'Fetching current user author status');
+    try {
+      let body: unknown;
+      try {
+        const response = await this.apiClient.get('/api/blog/author');
+        if (response.status !== 200) {
+          log('🔵', TAG, 'User is not an author');
+          return undefined;
+        }
+        body = response.data;
+      } catch (error) {
+        if (error instanceof AppException && Number(error.statusCode) === 404) {
+          log('🔵', TAG, 'User is not an author');
+          return undefined;
+        }
+        throw error;
+      }
+      const record = requireJsonMap(body, 'author record');
+      const posts = record.posts;
+      if (posts !== null && posts !== undefined && !Array.isArray(posts)) throw new JsonFormatError('"posts" must be a list or null');
+      const author = new BlogAuthor({
+        id: requireText(record, 'id'),
+        status: statusOf(requireText(record, 'status')),
+        bio: optionalText(record, 'bio'),
+        postCount: Array.isArray(posts) ? posts.length : 0,
+      });
+      log('🟢', TAG, `Author data received: ${JSON.stringify(record)}`);
+      return author;
+    } catch (error) {
+      log('🔴', TAG, `Error fetching author status: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+}

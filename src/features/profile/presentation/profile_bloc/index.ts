@@ -1,0 +1,3 @@
+export { ProfileBloc } from './ProfileBloc';
+export * from './profile_event';
+export * from './profile_state';
