@@ -1,8 +1,12 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Bloc } from './Bloc';
 
-type AnyBloc = Bloc<object, unknown>;
-type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+// A bloc's state type sits in listener parameters too, so concrete blocs are
+// not assignable to Bloc<object, unknown>; the hooks accept any bloc.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 type Ctor<T> = abstract new (...args: never[]) => T;
 
 /** Reads a bloc's state; with `buildWhen` the component re-renders only when it says so. */

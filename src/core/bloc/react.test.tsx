@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Bloc } from './Bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from './react';
+
+class Bump {
+  constructor(readonly by: number) {}
+}
+class CounterBloc extends Bloc<Bump, number> {
+  constructor() {
+    super(0);
+    this.on(Bump, (event, emit) => emit(this.state + event.by));
+  }
+}
+
+function Counter({ onChange }: { onChange: (n: number) => void }) {
+  const bloc = useBloc(CounterBloc);
+  // Rebuild only on even numbers.
+  const value = useBlocState(bloc, (_prev, next) => next % 2 === 0);
+  useBlocListener(bloc, (state) => onChange(state), (_prev, next) => next > 1);
+  return <p>value {value}</p>;
+}
+
+describe('bloc hooks', () => {
+  it('find a provided bloc by class, rebuild by buildWhen and listen by listenWhen', async () => {
+    const bloc = new CounterBloc();
+    const heard: number[] = [];
+    render(
+      <BlocProvider blocs={[bloc]}>
+        <Counter onChange={(n) => heard.push(n)} />
+      </BlocProvider>,
+    );
+    expect(screen.getByText('value 0')).toBeInTheDocument();
+    await act(() => bloc.add(new Bump(1)));
+    expect(screen.getByText('value 0')).toBeInTheDocument();
+    await act(() => bloc.add(new Bump(1)));
+    expect(screen.getByText('value 2')).toBeInTheDocument();
+    await act(() => bloc.add(new Bump(1)));
+    expect(heard).toEqual([2, 3]);
+  });
+
+  it('reports a missing provider', () => {
+    expect(() => render(<Counter onChange={() => {}} />)).toThrow('No CounterBloc provided');
+  });
+});
