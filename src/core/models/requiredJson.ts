@@ -2,7 +2,7 @@
 // one of the wrong kind fails the whole read with a `JsonFormatError`.
 // Optional fields accept absent and null; any other wrong kind still fails.
 
-import { isJsonMap, type JsonMap } from './json';
+import { isJsonMap, readNumber, type JsonMap } from './json';
 
 export class JsonFormatError extends TypeError {
   constructor(message: string) {
@@ -64,4 +64,32 @@ export function requireDate(map: JsonMap, key: string): Date {
 export function optionalDate(map: JsonMap, key: string): Date | undefined {
   const text = optionalText(map, key);
   return text === undefined ? undefined : parseIsoDate(text, key);
+}
+
+/** A number, or numeric text as the server often sends. */
+export function requireNumber(map: JsonMap, key: string): number {
+  const value = readNumber(map[key]);
+  if (value === undefined) refuse(key, 'a number', map[key]);
+  return value;
+}
+
+export function optionalBool(map: JsonMap, key: string): boolean | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'boolean') refuse(key, 'a truth value or null', value);
+  return value;
+}
+
+export function requireTextList(value: unknown, key: string): string[] {
+  if (!Array.isArray(value)) refuse(key, 'a list of texts', value);
+  return value.map((item, i) => {
+    if (typeof item !== 'string') refuse(`${key}[${i}]`, 'a text', item);
+    return item;
+  });
+}
+
+export function optionalTextList(map: JsonMap, key: string): string[] | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  return requireTextList(value, key);
 }

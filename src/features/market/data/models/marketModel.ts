@@ -2,20 +2,7 @@
 // strictly where the server must send a field and leniently where it may not.
 
 import { Equatable, asMap, readNumber, type JsonMap } from '../../../../core/models';
-import { JsonFormatError, optionalText, requireBool, requireJsonMap, requireText } from '../../../../core/models/requiredJson';
-
-// Numbers may come as numeric text, as everywhere else in the server's answers.
-function requireNumber(json: JsonMap, key: string): number {
-  const value = readNumber(json[key]);
-  if (value === undefined) throw new JsonFormatError(`"${key}" must be a number, got ${describe(json[key])}`);
-  return value;
-}
-
-function describe(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (Array.isArray(value)) return 'list';
-  return typeof value === 'string' ? 'text' : typeof value;
-}
+import { optionalText, requireBool, requireJsonMap, requireNumber, requireText } from '../../../../core/models/requiredJson';
 
 function show(value: unknown): string {
   if (value === undefined || value === null) return 'null';
