@@ -8,6 +8,7 @@ import { registerMarketRoutes } from './routes/markets';
 import { registerProfileRoutes } from './routes/profile';
 import { registerAuthRoutes } from './routes/auth';
 import { registerSettingsRoutes } from './routes/settings';
+import { registerContentRoutes } from './routes/content';
 import { registerTickerSocket } from './sockets/ticker';
 import { registerUserSockets } from './sockets/userSockets';
 
@@ -17,6 +18,7 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerProfileRoutes(router, state);
   registerAuthRoutes(router, state);
   registerSettingsRoutes(router, state);
+  registerContentRoutes(router, state);
 }
 
 export function registerSockets(sockets: SocketRegistry, state: SimState): void {

@@ -40,6 +40,9 @@ export interface SimSwitches {
   settingsMode: SettingsMode;
   settings: SettingEntry[];
   extensions: string[] | null;
+  /** How GET /api/content/default-page/:pageId answers, and HTML put in place of a seeded page's content. */
+  content: FailMode;
+  contentHtml: Record<string, string>;
 }
 
 export function defaultSwitches(): SimSwitches {
@@ -60,5 +63,7 @@ export function defaultSwitches(): SimSwitches {
       { key: 'siteName', value: 'Tervalio' },
     ],
     extensions: [...DEFAULT_EXTENSIONS],
+    content: 'ok',
+    contentHtml: {},
   };
 }

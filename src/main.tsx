@@ -10,11 +10,16 @@ import { lockPortrait } from './core/platform/orientation';
 import { ConfigErrorApp } from './app/configError/ConfigErrorApp';
 import { CryptoTradingApp } from './app/root/CryptoTradingApp';
 import { registry as sharedRegistry } from './app/di/DependencyRegistry';
+import { StackNavigator } from './core/navigation';
+
+// The page stack above the root page (login page or tab shell).
+const rootNavigator = new StackNavigator();
 
 // Test builds expose the market services to the end-to-end tests.
 if (import.meta.env.MODE === 'test') {
   void import('./app/testing/marketHooks').then(({ installMarketHooks }) => installMarketHooks(sharedRegistry));
   void import('./app/testing/testHooks').then(({ installTestHooks }) => installTestHooks(sharedRegistry));
+  void import('./app/root/testing/rootTestHooks').then(({ installRootTestHooks }) => installRootTestHooks(sharedRegistry, rootNavigator));
 }
 
 const container = document.getElementById('root');
@@ -34,7 +39,7 @@ if (import.meta.env.MODE === 'test' && location.hash === '#gallery') {
   runApp: (registry) =>
     root.render(
       <StrictMode>
-        <CryptoTradingApp registry={registry} />
+        <CryptoTradingApp registry={registry} navigator={rootNavigator} />
       </StrictMode>,
     ),
 });

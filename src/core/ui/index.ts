@@ -10,3 +10,14 @@ export { BottomNavBar, type BottomNavBarProps, type BottomNavItem } from './comp
 export { LoadingView, type LoadingViewProps } from './components/LoadingView';
 export { ErrorView, type ErrorViewProps } from './components/ErrorView';
 export { StackedCardsIllustration } from './components/StackedCardsIllustration';
+export { BuySellRatioBar, buySellShares, type BuySellRatioBarProps, type BuySellShares } from './components/BuySellRatioBar';
+export { PriceChangeBadge, changeTone, type ChangeTone, type PriceChangeBadgeProps } from './components/PriceChangeBadge';
+export { MarketRow, isStableQuote, type MarketRowProps } from './components/MarketRow';
+export { LabelValueRow, ExplanationText, SheetDivider, type LabelValueRowProps, type ExplanationTextProps } from './components/ExplanationBlocks';
+export { DollarCoinDisc, type DollarCoinDiscProps } from './components/DollarCoinDisc';
+export { GiftBoxIllustration, type GiftBoxIllustrationProps } from './components/GiftBoxIllustration';
+export { PercentSlider, PERCENT_MARKS, percentAt, snapPercent, type PercentSliderProps } from './components/PercentSlider';
+export { showExplanationSheet, SheetHost, closeTopSheet, type ExplanationSheetOptions } from './components/ExplanationSheet';
+export * from './painters/painters';
+export { CardSkeleton, DetailSkeleton, ListSkeleton, SkeletonBlock } from './skeletons/Skeletons';
+export { PopInAnimation } from './skeletons/PopInAnimation';

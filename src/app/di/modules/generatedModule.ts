@@ -12,6 +12,9 @@ import { BlogAuthorService } from '../../../features/profile/data/BlogAuthorServ
 import { registerSettingsRows } from '../../settings/settingsRegistrations';
 import { registerThemeRows } from '../../theme/themeRegistrations';
 import { registerLivePriceStore, registerMarketService, registerTickerWebSocketService } from '../../../features/market/marketRegistrations';
+import { registerSupportRows } from '../../../features/support/supportRegistrations';
+import { CartBloc } from '../../../features/store/presentation/cart_bloc/CartBloc';
+import { WishlistBloc } from '../../../features/store/presentation/wishlist_bloc/WishlistBloc';
 
 export function registerGeneratedModule(registry: DependencyRegistry): void {
   registry.registerEagerSingleton(StripeService, () => new StripeService());
@@ -26,4 +29,8 @@ export function registerGeneratedModule(registry: DependencyRegistry): void {
   registry.registerFactory(BlogAuthorService, () => new BlogAuthorService(registry.get(ApiClient)));
   registerSettingsRows(registry);
   registerThemeRows(registry);
+  registerSupportRows(registry);
+  // The root app's cart and wishlist; the store subsystem gives them their use cases.
+  registry.registerFactory(CartBloc, () => new CartBloc());
+  registry.registerFactory(WishlistBloc, () => new WishlistBloc());
 }

@@ -34,6 +34,7 @@ import { LogoStyle, LogoText } from '../../../core/ui/components/LogoText';
 import { PillTabBar } from '../../../core/ui/components/PillTabBar';
 import { StackedCardsIllustration } from '../../../core/ui/components/StackedCardsIllustration';
 import { TextTabBar } from '../../../core/ui/components/TextTabBar';
+import { SharedComponentsGallery } from './SharedComponentsGallery';
 import styles from './GalleryPage.module.css';
 
 const TABS: BottomNavItem[] = [
@@ -195,6 +196,8 @@ export function GalleryPage() {
         <Section title="Error view">
           <ErrorView message="The server could not be reached." onRetry={() => {}} />
         </Section>
+
+        <SharedComponentsGallery />
       </main>
 
       <footer className={styles.footer}>

@@ -5,6 +5,7 @@ import type { Root } from 'react-dom/client';
 import { AppConfig } from '../../config/AppConfig';
 import { initTranslations } from '../../../core/l10n/translationTables';
 import { applyTheme } from '../../../core/ui/theme/applyTheme';
+import { SheetHost } from '../../../core/ui/components/ExplanationSheet';
 import { GalleryPage } from './GalleryPage';
 
 export async function mountGallery(root: Root): Promise<void> {
@@ -19,6 +20,7 @@ export async function mountGallery(root: Root): Promise<void> {
   root.render(
     <StrictMode>
       <GalleryPage />
+      <SheetHost />
     </StrictMode>,
   );
 }

@@ -1,0 +1,230 @@
+// The shared components of the test build's gallery: screenshots in dark and
+// light to look at (no pixel comparison), the slider and the explanation
+// sheet driven like a user would, and the frame times of a 500-row market
+// list during a programmatic scroll (printed, never asserted).
+
+import { expect, test, type Page } from '@playwright/test';
+import { resetSim } from './sim';
+
+const BTC_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+  <circle cx="32" cy="32" r="32" fill="#F7931A"/>
+  <text x="32" y="44" font-size="34" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">B</text>
+</svg>`;
+
+const SHOTS = 'test-results';
+const SECTIONS = ['market-rows', 'badges', 'slider', 'painters', 'illustrations', 'skeletons', 'detail-skeleton'];
+
+async function openGallery(page: Page): Promise<void> {
+  await page.route('**/img/crypto/**', (route) =>
+    route.request().url().endsWith('/btc.webp')
+      ? route.fulfill({ status: 200, contentType: 'image/svg+xml', body: BTC_PICTURE })
+      : route.fulfill({ status: 404, body: '' }),
+  );
+  await page.goto('/#gallery');
+  await expect(page.getByTestId('gallery')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+async function useTheme(page: Page, theme: 'dark' | 'light'): Promise<void> {
+  const html = page.locator('html');
+  if ((await html.getAttribute('data-theme')) !== theme) await page.getByRole('button', { name: theme === 'light' ? 'Light' : 'Dark' }).click();
+  await expect(html).toHaveAttribute('data-theme', theme);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('the shared components show their texts, in dark and light', async ({ page }) => {
+  await openGallery(page);
+
+  const rows = page.getByTestId('section-market-rows');
+  await expect(rows.getByTestId('market-row').first()).toContainText('BTC /USDT');
+  await expect(rows).toContainText('Bitcoin');
+  await expect(rows).toContainText('$43,250.50');
+  await expect(rows).toContainText('10x');
+  // An empty quote with ETHBTC: no dollar line, and no coin name for the pair.
+  await expect(rows.getByTestId('market-row').nth(2)).toContainText('Vol 12.35K');
+  await expect(rows.getByTestId('market-row').nth(2)).not.toContainText('$');
+
+  const badges = page.getByTestId('section-badges');
+  for (const text of ['+1.23%', '-0.51%', '0.00%']) await expect(badges.getByText(text, { exact: true })).toBeVisible();
+  await expect(badges.getByRole('img', { name: 'Buy 63%, sell 37%' })).toBeVisible();
+  await expect(badges.getByRole('img', { name: 'Buy 0%, sell 100%' })).toBeVisible();
+  await expect(badges.getByRole('img', { name: 'Buy 100%, sell 0%' })).toBeVisible();
+
+  for (const theme of ['dark', 'light'] as const) {
+    await useTheme(page, theme);
+    for (const section of SECTIONS) {
+      const locator = page.getByTestId(`section-${section}`);
+      // Clear of the gallery's sticky header and fixed bottom bar.
+      await locator.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await locator.screenshot({ path: `${SHOTS}/components-${section}-${theme}.png`, animations: 'disabled' });
+    }
+  }
+});
+
+test('the slider snaps a tap to a mark and shows its bubble only while dragging', async ({ page }) => {
+  await openGallery(page);
+  const slider = page.getByRole('slider', { name: 'Spot amount' });
+  await slider.scrollIntoViewIfNeeded();
+  const box = (await slider.boundingBox())!;
+  const at = (percent: number) => box.x + 8 + ((box.width - 16) * percent) / 100;
+  const y = box.y + box.height / 2;
+  const value = page.getByTestId('slider-value-8');
+  const reports = page.getByTestId('slider-reports-8');
+
+  await page.touchscreen.tap(at(23.6), y);
+  await expect(value).toHaveText('25%');
+  await page.touchscreen.tap(box.x + 2, y);
+  await expect(value).toHaveText('0%');
+  await expect(reports).toHaveText('Reported: 25, 0');
+
+  await page.mouse.move(at(10), y);
+  await page.mouse.down();
+  await page.mouse.move(at(40), y, { steps: 6 });
+  await page.mouse.move(at(61), y, { steps: 6 });
+  await expect(slider.getByText('61%')).toBeVisible();
+  await page.getByTestId('section-slider').screenshot({ path: `${SHOTS}/components-slider-dragging-dark.png` });
+  await page.mouse.up();
+  await expect(slider.getByText('61%')).toBeHidden();
+  await expect(value).toHaveText('61%');
+  await expect(slider).toHaveAttribute('aria-valuenow', '61');
+});
+
+test('the explanation sheet stays under 86 % of the viewport, scrolls, and settles when it closes', async ({ page }) => {
+  await openGallery(page);
+  const viewport = page.viewportSize()!;
+  const closed = page.getByTestId('sheets-closed');
+  await page.getByRole('button', { name: 'Long sheet' }).click();
+
+  const dialog = page.getByRole('dialog', { name: 'Funding' });
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(300); // the slide-in
+  const sheetBox = (await dialog.boundingBox())!;
+  console.log(`explanation sheet: ${sheetBox.height.toFixed(1)} px high in a ${viewport.height} px viewport (cap ${(viewport.height * 0.86).toFixed(1)})`);
+  expect(sheetBox.height).toBeLessThanOrEqual(viewport.height * 0.86 + 0.5);
+  expect(sheetBox.y + sheetBox.height).toBeCloseTo(viewport.height, 0);
+
+  const scroll = page.getByTestId('sheet-scroll');
+  const overflow = await scroll.evaluate((el) => el.scrollHeight - el.clientHeight);
+  expect(overflow).toBeGreaterThan(0);
+  const handleBefore = (await page.getByTestId('sheet-handle').boundingBox())!;
+  await page.screenshot({ path: `${SHOTS}/components-sheet-long-dark.png` });
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(dialog.getByText('Paragraph 14.', { exact: false })).toBeInViewport();
+  expect((await page.getByTestId('sheet-handle').boundingBox())!.y).toBe(handleBefore.y);
+  await expect(dialog.getByRole('button', { name: 'Got it' })).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/components-sheet-long-scrolled-dark.png` });
+
+  await dialog.getByRole('button', { name: 'Got it' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(closed).toHaveText('Sheets closed: 1');
+
+  // A short sheet follows its content; a swipe down the handle closes it.
+  await page.getByRole('button', { name: 'Short sheet' }).click();
+  const short = page.getByRole('dialog', { name: 'Mark price' });
+  await expect(short).toBeVisible();
+  await page.waitForTimeout(300);
+  expect((await short.boundingBox())!.height).toBeLessThan(viewport.height * 0.6);
+  await page.screenshot({ path: `${SHOTS}/components-sheet-short-dark.png` });
+  const handle = (await page.getByTestId('sheet-handle').boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + 260, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(closed).toHaveText('Sheets closed: 2');
+
+  // Without a button it closes by a tap outside.
+  await useTheme(page, 'light');
+  await page.getByRole('button', { name: 'No button' }).click();
+  await expect(page.getByRole('dialog', { name: 'No button' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/components-sheet-bare-light.png` });
+  await page.getByRole('button', { name: 'Close Bottom Sheet' }).click({ position: { x: viewport.width / 2, y: 40 } });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(closed).toHaveText('Sheets closed: 3');
+
+  await page.getByRole('button', { name: 'Long sheet' }).click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/components-sheet-long-light.png` });
+});
+
+interface FrameStats {
+  frames: number;
+  distance: number;
+  mean: number;
+  p50: number;
+  p95: number;
+  p99: number;
+  max: number;
+  over25: number;
+  over50: number;
+}
+
+/** Scrolls the list top to bottom in `ms` by setting scrollTop each frame, and collects the frame deltas. */
+function measureScroll(page: Page, ms: number): Promise<FrameStats> {
+  return page.evaluate(async (duration) => {
+    const list = document.querySelector<HTMLElement>('[data-testid="market-list"]')!;
+    list.scrollTop = 0;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const distance = list.scrollHeight - list.clientHeight;
+    const deltas: number[] = [];
+    await new Promise<void>((resolve) => {
+      let start = 0;
+      let last = 0;
+      const step = (now: number) => {
+        if (start === 0) start = now;
+        else deltas.push(now - last);
+        last = now;
+        const t = Math.min(1, (now - start) / duration);
+        list.scrollTop = distance * t;
+        if (t < 1) requestAnimationFrame(step);
+        else resolve();
+      };
+      requestAnimationFrame(step);
+    });
+    const sorted = [...deltas].sort((a, b) => a - b);
+    const pick = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    return {
+      frames: deltas.length,
+      distance,
+      mean: deltas.reduce((a, b) => a + b, 0) / deltas.length,
+      p50: pick(0.5),
+      p95: pick(0.95),
+      p99: pick(0.99),
+      max: sorted[sorted.length - 1],
+      over25: deltas.filter((d) => d > 25).length,
+      over50: deltas.filter((d) => d > 50).length,
+    };
+  }, ms);
+}
+
+function describeStats(label: string, s: FrameStats): string {
+  const f = (x: number) => x.toFixed(1);
+  return `${label}: ${s.frames} frames over ${Math.round(s.distance)} px; frame ms mean ${f(s.mean)}, p50 ${f(s.p50)}, p95 ${f(s.p95)}, p99 ${f(s.p99)}, max ${f(s.max)}; ${s.over25} frames > 25 ms, ${s.over50} > 50 ms`;
+}
+
+test('500 market rows: frame times of a programmatic scroll (printed, not asserted)', async ({ page }) => {
+  await openGallery(page);
+  const list = page.getByTestId('market-list');
+  await list.scrollIntoViewIfNeeded();
+  await expect(list.getByTestId('market-row')).toHaveCount(500);
+  // The rows are real: a tap far down the list reaches its own market.
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await list.getByTestId('market-row').last().click();
+  await expect(page.getByTestId('tapped-market')).toHaveText('Tapped NOVA/BNB');
+
+  const still = await measureScroll(page, 4000);
+  console.log(describeStats('500 rows, static', still));
+
+  await page.getByLabel('Live tickers').check();
+  await page.waitForTimeout(500);
+  const live = await measureScroll(page, 4000);
+  console.log(describeStats('500 rows, 25 tickers moving every 100 ms', live));
+  await page.getByLabel('Live tickers').uncheck();
+
+  expect(still.frames).toBeGreaterThan(0);
+  expect(live.frames).toBeGreaterThan(0);
+});

@@ -1,0 +1,39 @@
+// Shows the maintenance message above its child while the server-down flag is on.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { useRegistry } from '../root/registryContext';
+import { MaintenanceService } from './MaintenanceService';
+import styles from './MaintenanceBanner.module.css';
+
+interface Snapshot {
+  on: boolean;
+  message: string;
+}
+
+function snapshotOf(service: MaintenanceService): Snapshot {
+  return { on: service.isInMaintenance, message: service.message };
+}
+
+export function MaintenanceBanner({ children }: { children: ReactNode }) {
+  const registry = useRegistry();
+  const [service] = useState(() => registry.get(MaintenanceService));
+  const [snapshot, setSnapshot] = useState(() => snapshotOf(service));
+
+  useEffect(() => {
+    // A change between the first render and this subscription is not missed.
+    setSnapshot(snapshotOf(service));
+    return service.stream.listen(() => setSnapshot(snapshotOf(service)));
+  }, [service]);
+
+  return (
+    <div className={styles.column}>
+      {snapshot.on && (
+        <div className={styles.banner} role="status" data-testid="maintenance-banner">
+          <span className={styles.mark} aria-hidden="true" />
+          <span className={styles.text}>{snapshot.message}</span>
+        </div>
+      )}
+      <div className={styles.child}>{children}</div>
+    </div>
+  );
+}

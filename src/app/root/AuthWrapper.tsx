@@ -1,0 +1,148 @@
+// The root switch: the waiting page during the first auth check, the login
+// page while nobody is signed in, the settings check and the tab shell for a
+// signed-in user. It also clears up after a sign-out and asks for the profile
+// once a user is signed in.
+
+import { useEffect, useReducer, useRef } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { log } from '../../core/log';
+import { useNavigator } from '../../core/navigation';
+import { useSnackBarMessenger } from '../../core/ui/components/SnackBar';
+import { appThemeNotifier } from '../../core/ui/theme/applyTheme';
+import { AuthBloc } from '../../features/auth/presentation/auth_bloc/AuthBloc';
+import {
+  AuthAuthenticated,
+  AuthError,
+  AuthInitial,
+  AuthLoading,
+  AuthUnauthenticated,
+  type AuthState,
+} from '../../features/auth/presentation/auth_bloc/auth_state';
+import { LoginPage, authStateName } from '../../features/auth/presentation/pages/LoginPage';
+import { ProfileBloc } from '../../features/profile/presentation/profile_bloc/ProfileBloc';
+import { ProfileInitial } from '../../features/profile/presentation/profile_bloc/profile_state';
+import { ProfileService } from '../../features/profile/services/ProfileService';
+import { MaintenanceBanner } from '../maintenance/MaintenanceBanner';
+import { afterNextFrame } from './frames';
+import { useRegistry } from './registryContext';
+import { SettingsCheckWrapper } from './SettingsCheckWrapper';
+import { runSignOutCleanup } from './signOutCleanup';
+import { capacitorSystemUi, type SystemUi } from './systemUi';
+import { WaitingPage } from './WaitingPage';
+
+export function AuthWrapper({ systemUi = capacitorSystemUi }: { systemUi?: SystemUi }) {
+  const registry = useRegistry();
+  const authBloc = useBloc(AuthBloc);
+  const profileBloc = useBloc(ProfileBloc);
+  const navigator = useNavigator();
+  const messenger = useSnackBarMessenger();
+  const [, forceRebuild] = useReducer((n: number) => n + 1, 0);
+  const pendingFrames = useRef(new Set<() => void>());
+
+  log('🚀', 'MAIN', 'Building AuthWrapper');
+
+  useEffect(() => {
+    const frames = pendingFrames.current;
+    return () => {
+      for (const cancel of frames) cancel();
+      frames.clear();
+    };
+  }, []);
+
+  // Frame callbacks of the clean-up; dropped when the wrapper goes.
+  const onNextFrame = (callback: () => void) => {
+    const frames = pendingFrames.current;
+    const cancel = afterNextFrame(() => {
+      frames.delete(cancel);
+      callback();
+    });
+    frames.add(cancel);
+  };
+
+  useBlocListener(
+    authBloc,
+    (state) => {
+      log('🚀', 'MAIN', `AuthWrapper received state: ${authStateName(state)}`);
+      log('🚀', 'MAIN', 'User unauthenticated, performing complete cleanup');
+      runSignOutCleanup({
+        profileService: () => registry.get(ProfileService),
+        clearSnackBars: () => messenger.hideCurrent(),
+        popToFirst: () => navigator.popToFirst(),
+        theme: () => appThemeNotifier().value,
+        systemUi,
+        afterFrame: onNextFrame,
+      });
+      log('🟢', 'MAIN', 'Cleanup completed, ready for login');
+      onNextFrame(() => {
+        log('🚀', 'MAIN', 'Forcing rebuild after cleanup');
+        forceRebuild();
+      });
+    },
+    (previous, next) => {
+      log('🚀', 'MAIN', `BlocListener listenWhen - Previous: ${authStateName(previous)}, Current: ${authStateName(next)}`);
+      return next instanceof AuthUnauthenticated;
+    },
+  );
+
+  // A profile holder back in its first state (after a reset) while signed in fetches again.
+  useBlocListener(
+    profileBloc,
+    () => {
+      log('🚀', 'MAIN', 'ProfileBloc ready, auto-fetching profile');
+      void registry.get(ProfileService).autoFetchProfile();
+    },
+    (_previous, next) => next instanceof ProfileInitial && authBloc.state instanceof AuthAuthenticated,
+  );
+
+  return <AuthSwitch authBloc={authBloc} />;
+}
+
+function isChecking(state: AuthState): boolean {
+  return state instanceof AuthInitial || state instanceof AuthLoading;
+}
+
+function AuthSwitch({ authBloc }: { authBloc: AuthBloc }) {
+  const registry = useRegistry();
+  const isInitialCheck = useRef(true);
+  // Seen for every state, also those that one render sums up.
+  const noteState = (state: AuthState) => {
+    if (isInitialCheck.current && !isChecking(state)) {
+      isInitialCheck.current = false;
+      log('🟢', 'MAIN', 'Initial auth check completed');
+    }
+  };
+  const state = useBlocState(authBloc, (previous, next) => {
+    log('🚀', 'MAIN', `BlocBuilder buildWhen - Previous: ${authStateName(previous)}, Current: ${authStateName(next)}`);
+    noteState(next);
+    return true;
+  });
+  log('🚀', 'MAIN', `AuthWrapper state: ${authStateName(state)}`);
+  noteState(state);
+  const checking = isChecking(state);
+
+  const authenticated = state instanceof AuthAuthenticated ? state : undefined;
+  useEffect(() => {
+    if (!authenticated) return;
+    return afterNextFrame(() => {
+      log('🚀', 'MAIN', 'Post-frame callback - triggering profile auto-fetch');
+      void registry.get(ProfileService).autoFetchProfile();
+    });
+  }, [authenticated, registry]);
+
+  if (isInitialCheck.current && checking) {
+    log('🚀', 'MAIN', 'Showing loading screen for initial auth check');
+    return <WaitingPage key="waiting" indicatorSize={36} />;
+  }
+  if (authenticated) {
+    log('🚀', 'MAIN', 'User authenticated, showing home page with settings check');
+    return <SettingsCheckWrapper key="home" />;
+  }
+  if (state instanceof AuthError) log('🔴', 'MAIN', 'Auth error state - LoginPage will handle error display');
+  else if (state instanceof AuthUnauthenticated) log('🚀', 'MAIN', 'User unauthenticated, showing login page');
+  else log('🚀', 'MAIN', `Showing login page for state: ${authStateName(state)}`);
+  return (
+    <MaintenanceBanner key="login">
+      <LoginPage />
+    </MaintenanceBanner>
+  );
+}

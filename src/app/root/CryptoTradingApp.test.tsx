@@ -1,0 +1,176 @@
+import { StrictMode } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../core/log';
+import { ok } from '../../core/network/result';
+import { MemoryPreferencesStore, PreferencesStore } from '../../core/storage/PreferencesStore';
+import { resetThemeForTesting } from '../../core/ui/theme/applyTheme';
+import type { AuthRepository } from '../../features/auth/data/repositories/AuthRepository';
+import { CheckAuthStatusUseCase } from '../../features/auth/domain/authUseCases';
+import { AuthBloc, type AuthUseCases } from '../../features/auth/presentation/auth_bloc/AuthBloc';
+import { FakeGoogleSignIn } from '../../features/auth/presentation/google/FakeGoogleSignIn';
+import { ProfileBloc } from '../../features/profile/presentation/profile_bloc/ProfileBloc';
+import { ProfileService } from '../../features/profile/services/ProfileService';
+import { CartBloc } from '../../features/store/presentation/cart_bloc/CartBloc';
+import { WishlistBloc } from '../../features/store/presentation/wishlist_bloc/WishlistBloc';
+import { AppConfig } from '../config/AppConfig';
+import { DependencyRegistry } from '../di/DependencyRegistry';
+import { MaintenanceService } from '../maintenance/MaintenanceService';
+import { ThemeBloc } from '../theme/theme_bloc/ThemeBloc';
+import { registerThemeRows } from '../theme/themeRegistrations';
+import { CryptoTradingApp, THEME_CHANGE_MS } from './CryptoTradingApp';
+import type { SystemUi } from './systemUi';
+
+// The login page reads the root's cart and wishlist as any screen may.
+const seen = vi.hoisted(() => ({ cart: undefined as unknown, wishlist: undefined as unknown }));
+vi.mock('../../features/auth/presentation/pages/LoginPage', async () => {
+  const bloc = await import('../../core/bloc');
+  const cart = await import('../../features/store/presentation/cart_bloc/CartBloc');
+  const wishlist = await import('../../features/store/presentation/wishlist_bloc/WishlistBloc');
+  return {
+    authStateName: (state: object) => state.constructor.name,
+    LoginPage: () => {
+      seen.cart = bloc.useBloc(cart.CartBloc);
+      seen.wishlist = bloc.useBloc(wishlist.WishlistBloc);
+      return <div data-testid="login-page">Log in</div>;
+    },
+  };
+});
+
+function setUp(preferences: PreferencesStore) {
+  const registry = new DependencyRegistry();
+  registry.registerSingleton(PreferencesStore, preferences);
+  registerThemeRows(registry);
+  const repository = { checkAuthStatus: async () => ok(false) } as unknown as AuthRepository;
+  const auth = new AuthBloc(
+    { checkAuthStatus: new CheckAuthStatusUseCase(repository) } as unknown as AuthUseCases,
+    { autoFetchProfile: async () => {} },
+    () => new FakeGoogleSignIn(),
+  );
+  const profile = new ProfileBloc({} as never, {} as never, {} as never, {} as never);
+  const initialized: unknown[] = [];
+  const profileService = {
+    initialize: (bloc: unknown) => void initialized.push(bloc),
+    clearCache: () => {},
+    reset: () => {},
+    autoFetchProfile: async () => {},
+  };
+  registry.registerSingleton(AuthBloc, auth);
+  registry.registerSingleton(ProfileBloc, profile);
+  registry.registerSingleton(ProfileService, profileService as unknown as ProfileService);
+  registry.registerSingleton(MaintenanceService, new MaintenanceService());
+  registry.registerFactory(CartBloc, () => new CartBloc());
+  registry.registerFactory(WishlistBloc, () => new WishlistBloc());
+  const statusBar: Array<[string, string]> = [];
+  const systemUi: SystemUi = { setStatusBar: async (color, brightness) => void statusBar.push([color, brightness]) };
+  return { registry, auth, profile, initialized, statusBar, systemUi };
+}
+
+const theme = () => document.documentElement.dataset.theme;
+
+let logs: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  AppConfig.resetForTesting({ googleServerClientId: '' });
+  resetThemeForTesting();
+  logs = captureLog();
+  seen.cart = seen.wishlist = undefined;
+});
+afterEach(() => {
+  logs.restore();
+  vi.useRealTimers();
+});
+
+describe('CryptoTradingApp', () => {
+  it('creates the four root state holders in order, checks the session and shows the login page', async () => {
+    const { registry, profile, initialized, systemUi } = setUp(new MemoryPreferencesStore());
+    render(<CryptoTradingApp registry={registry} systemUi={systemUi} />);
+    await waitFor(() => expect(screen.getByTestId('login-page')).toBeInTheDocument());
+    const main = logs.lines.filter((line) => line.startsWith('🚀 MAIN: Creating') || line.startsWith('🚀 MAIN: Initializing') || line.startsWith('🚀 MAIN: ProfileService'));
+    expect(main).toEqual([
+      '🚀 MAIN: Creating AuthBloc and checking authentication status',
+      '🚀 MAIN: Creating ProfileBloc',
+      '🚀 MAIN: Initializing ProfileService with ProfileBloc',
+      '🚀 MAIN: ProfileService initialization completed',
+      '🚀 MAIN: Creating CartBloc',
+      '🚀 MAIN: Creating WishlistBloc',
+    ]);
+    expect(logs.lines[0]).toBe('🚀 MAIN: Building CryptoTradingApp');
+    expect(logs.lines).toContain('🔵 AUTH_BLOC: AuthCheckRequested event received');
+    expect(initialized).toEqual([profile]);
+    expect(seen.cart).toBeInstanceOf(CartBloc);
+    expect(seen.wishlist).toBeInstanceOf(WishlistBloc);
+  });
+
+  it.each([
+    ['a fresh install', undefined, 'dark'],
+    ['a saved light theme', 'light', 'light'],
+    ['an unknown stored value', 'sepia', 'dark'],
+  ])('%s shows %s', async (_name, stored, expected) => {
+    const { registry, systemUi, statusBar } = setUp(new MemoryPreferencesStore(stored ? { CACHED_THEME: stored } : {}));
+    render(<CryptoTradingApp registry={registry} systemUi={systemUi} />);
+    // Dark until the saved theme is known.
+    expect(theme()).toBe('dark');
+    await waitFor(() => expect(theme()).toBe(expected));
+    await waitFor(() => expect(statusBar).toContainEqual(['#00000000', expected]));
+  });
+
+  it('a theme error shows dark', async () => {
+    const failing = new MemoryPreferencesStore();
+    failing.getString = async () => {
+      throw new Error('storage gone');
+    };
+    const { registry, systemUi } = setUp(failing);
+    render(<CryptoTradingApp registry={registry} systemUi={systemUi} />);
+    await waitFor(() => expect(screen.getByTestId('login-page')).toBeInTheDocument());
+    expect(theme()).toBe('dark');
+  });
+
+  it('eases a theme change over 300 ms', async () => {
+    const { registry, systemUi } = setUp(new MemoryPreferencesStore({ CACHED_THEME: 'dark' }));
+    let themeBloc: ThemeBloc | undefined;
+    const original = registry.get.bind(registry);
+    registry.get = ((token: unknown) => {
+      const value = original(token as never);
+      if (value instanceof ThemeBloc) themeBloc = value;
+      return value;
+    }) as typeof registry.get;
+    render(<CryptoTradingApp registry={registry} systemUi={systemUi} />);
+    await waitFor(() => expect(screen.getByTestId('login-page')).toBeInTheDocument());
+    await act(() => themeBloc!.settle());
+
+    vi.useFakeTimers();
+    const { ThemeToggleRequested } = await import('../theme/theme_bloc/theme_event');
+    await act(async () => {
+      await themeBloc!.add(new ThemeToggleRequested());
+    });
+    expect(theme()).toBe('light');
+    expect(document.documentElement.classList.contains('trv-theme-changing')).toBe(true);
+    act(() => vi.advanceTimersByTime(THEME_CHANGE_MS));
+    expect(document.documentElement.classList.contains('trv-theme-changing')).toBe(false);
+  });
+
+  it('survives the development double mount: the blocs it provides are open', async () => {
+    const { registry, systemUi } = setUp(new MemoryPreferencesStore({ CACHED_THEME: 'light' }));
+    render(
+      <StrictMode>
+        <CryptoTradingApp registry={registry} systemUi={systemUi} />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(screen.getByTestId('login-page')).toBeInTheDocument());
+    await waitFor(() => expect(theme()).toBe('light'));
+    expect((seen.cart as CartBloc).isClosed).toBe(false);
+    expect((seen.wishlist as WishlistBloc).isClosed).toBe(false);
+  });
+
+  it('closes the blocs it made when it goes, and leaves the shared ones open', async () => {
+    const { registry, auth, systemUi } = setUp(new MemoryPreferencesStore());
+    const { unmount } = render(<CryptoTradingApp registry={registry} systemUi={systemUi} />);
+    await waitFor(() => expect(seen.cart).toBeDefined());
+    const cart = seen.cart as CartBloc;
+    const wishlist = seen.wishlist as WishlistBloc;
+    unmount();
+    expect(cart.isClosed).toBe(true);
+    expect(wishlist.isClosed).toBe(true);
+    expect(auth.isClosed).toBe(false);
+  });
+});

@@ -1,0 +1,91 @@
+// The bottom-tab shell of a signed-in user: the visible main tabs, kept alive
+// and rebuilt together when the language changes.
+
+import { useMemo, useRef, useState } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
+import { useTranslationLanguage } from '../../core/l10n/useTranslationLanguage';
+import { BottomNavBar } from '../../core/ui/components/BottomNavBar';
+import { AuthBloc } from '../../features/auth/presentation/auth_bloc/AuthBloc';
+import { ProfileBloc } from '../../features/profile/presentation/profile_bloc/ProfileBloc';
+import { useRegistry } from '../root/registryContext';
+import { SettingsBloc } from '../settings/settings_bloc/SettingsBloc';
+import { SettingsInitial, SettingsLoading } from '../settings/settings_bloc/settings_state';
+import { MainShellContext, MainShellState } from './mainShellState';
+import { resolveSelectedIndex, visibleNavigationItems, type NavigationItem } from './navItems';
+import { buildTabPage, type ShellStartParams } from './tabPages';
+import styles from './MainShell.module.css';
+
+export interface MainShellProps {
+  /** The tab to show first, when it is visible. */
+  initialTabId?: string;
+  /** Passed on to the trade tab, which opens the first (a pair symbol). */
+  startParams?: ShellStartParams;
+}
+
+const NO_PARAMS: ShellStartParams = [];
+
+export function MainShell({ initialTabId, startParams = NO_PARAMS }: MainShellProps) {
+  const registry = useRegistry();
+  const settingsBloc = useBloc(SettingsBloc);
+  const settingsState = useBlocState(settingsBloc);
+  const language = useTranslationLanguage();
+  const [tabBlocs] = useState(() => [registry.get(AuthBloc), registry.get(ProfileBloc)]);
+  const [selected, setSelected] = useState(0);
+  const [initialApplied, setInitialApplied] = useState(false);
+
+  const loading = settingsState instanceof SettingsInitial || settingsState instanceof SettingsLoading;
+  const visible = useMemo(() => (loading ? [] : visibleNavigationItems(settingsState)), [loading, settingsState]);
+  const visibleRef = useRef<readonly NavigationItem[]>(visible);
+  visibleRef.current = visible;
+
+  const [shell] = useState(
+    () =>
+      new MainShellState((tabId) => {
+        const at = visibleRef.current.findIndex((item) => item.id === tabId);
+        if (at < 0) return false;
+        setSelected(at);
+        return true;
+      }),
+  );
+
+  let index = selected;
+  if (!loading) {
+    const resolved = resolveSelectedIndex(selected, visible, { id: initialTabId, applied: initialApplied });
+    index = resolved.index;
+    // Settled during this render, before anything is shown.
+    if (resolved.index !== selected) setSelected(resolved.index);
+    if (resolved.initialApplied !== initialApplied) setInitialApplied(true);
+  }
+
+  const visibleIds = visible.map((item) => item.id).join(',');
+  const pair = startParams[0];
+  const pages = useMemo(
+    () => visible.map((item) => ({ item, page: buildTabPage(item, startParams) })),
+    // Rebuilt when the tabs, the language or the pair change, not on every tap.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [visibleIds, language, pair],
+  );
+
+  if (loading) return <div className={styles.empty} data-testid="main-shell-empty" />;
+
+  return (
+    <BlocProvider blocs={tabBlocs}>
+      <MainShellContext.Provider value={shell}>
+        <div className={styles.shell} data-testid="main-shell">
+          <div key={language} className={styles.pages}>
+            {pages.map(({ item, page }, at) => (
+              <div key={item.id} className={styles.tabPage} hidden={at !== index} data-tab-page={item.id}>
+                {page}
+              </div>
+            ))}
+          </div>
+          <BottomNavBar
+            items={visible.map(({ id, label, icon, selectedIcon }) => ({ id, label, icon, selectedIcon }))}
+            selectedIndex={index}
+            onTap={setSelected}
+          />
+        </div>
+      </MainShellContext.Provider>
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,29 @@
+// A coin with a dollar sign: a gradient disc with a light rim and a shadow.
+
+import styles from './DollarCoinDisc.module.css';
+
+export interface DollarCoinDiscProps {
+  /** Gradient from the top-left to the bottom-right. */
+  colors: readonly [string, string];
+  dark: boolean;
+  diameter: number;
+}
+
+export function DollarCoinDisc({ colors, dark, diameter }: DollarCoinDiscProps) {
+  return (
+    <span
+      className={styles.disc}
+      aria-hidden="true"
+      style={{
+        width: diameter,
+        height: diameter,
+        background: `linear-gradient(135deg, ${colors[0]}, ${colors[1]})`,
+        borderColor: dark ? 'rgb(255 255 255 / 0.22)' : 'rgb(255 255 255 / 0.7)',
+        fontSize: diameter * 0.46,
+        color: dark ? '#C5CACE' : '#7D858B',
+      }}
+    >
+      $
+    </span>
+  );
+}

@@ -1,0 +1,226 @@
+// The explanation sheet: a modal bottom sheet with a drag handle, a title and
+// body blocks in a scroll area, optional footer components and an optional
+// closing button. It closes by the button, a swipe down, a tap outside or
+// Escape, and `showExplanationSheet` settles once it has left the screen.
+//
+// Sheets are drawn by one `SheetHost`, mounted once at the root of the app
+// beside the navigator (outside any page that slides), for example:
+//
+//   <NavigatorView navigator={navigator}>{shell}</NavigatorView>
+//   <SheetHost />
+//
+// The Android back button should close the top sheet before popping a page:
+// `if (!closeTopSheet() && !navigator.pop()) App.exitApp()`.
+
+import {
+  Fragment,
+  useEffect,
+  useId,
+  useRef,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { translate } from '../../l10n/translate';
+import { closeSheet as closeSheetById, openSheet, sheetEntries, type SheetControls } from './sheetStack';
+import styles from './ExplanationSheet.module.css';
+
+export { closeTopSheet } from './sheetStack';
+
+/** Share of the viewport height a sheet may take at most. */
+export const SHEET_MAX_HEIGHT_FRACTION = 0.86;
+/** A release faster than this (px/s, downwards) closes the sheet. */
+const FLING_VELOCITY = 700;
+/** A drag further than this share of the sheet's height closes it. */
+const CLOSE_DRAG_FRACTION = 0.5;
+const DRAG_SLOP = 4;
+
+export interface ExplanationSheetOptions {
+  /** Label of the closing button (already translated); no button without it. */
+  buttonText?: string;
+  /** Components under the scroll area, such as the caller's own action button. */
+  footer?: readonly ReactNode[];
+  /** Draws the closing button strong (primary text colour) instead of neutral. */
+  primaryButton?: boolean;
+}
+
+/** Opens the explanation sheet; the promise settles when it has closed. */
+export function showExplanationSheet(body: readonly ReactNode[], title: string, options: ExplanationSheetOptions = {}): Promise<void> {
+  return openSheet((controls) => <ExplanationSheet body={body} title={title} {...options} {...controls} />);
+}
+
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The viewport's height in pixels, following resizes. */
+function useViewportHeight(): number {
+  return useSyncExternalStore(subscribeToResize, () => window.innerHeight);
+}
+
+/** Draws the open sheets over everything else. Mount it once. */
+export function SheetHost() {
+  const notifier = sheetEntries();
+  const entries = useSyncExternalStore(
+    (onChange) => notifier.listen(onChange),
+    () => notifier.value,
+  );
+  if (entries.length === 0 || typeof document === 'undefined') return null;
+  const topId = [...entries].reverse().find((e) => !e.closing)?.id;
+  return createPortal(
+    <>
+      {entries.map((entry) => (
+        <Fragment key={entry.id}>{entry.render({ closing: entry.closing, active: entry.id === topId, close: () => closeSheetById(entry.id) })}</Fragment>
+      ))}
+    </>,
+    document.body,
+  );
+}
+
+interface Drag {
+  pointerId: number;
+  startY: number;
+  offset: number;
+  dragging: boolean;
+  lastY: number;
+  lastTime: number;
+  velocity: number;
+}
+
+/** Pointer handlers that let the sheet follow a downward drag and close past a threshold or on a fling. */
+function useSheetDrag(sheet: RefObject<HTMLDivElement | null>, close: () => void) {
+  const drag = useRef<Drag | null>(null);
+  const dragged = useRef(false);
+
+  const settle = (event: PointerEvent<HTMLElement>, cancelled: boolean) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    drag.current = null;
+    const element = sheet.current;
+    if (!current.dragging || !element) return;
+    dragged.current = true;
+    element.style.transition = '';
+    const height = element.getBoundingClientRect().height;
+    if (!cancelled && (current.velocity > FLING_VELOCITY || current.offset > height * CLOSE_DRAG_FRACTION)) {
+      close();
+    } else {
+      element.style.transform = '';
+    }
+  };
+
+  return {
+    onPointerDown(event: PointerEvent<HTMLElement>) {
+      if (drag.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+      dragged.current = false;
+      const now = event.timeStamp;
+      drag.current = { pointerId: event.pointerId, startY: event.clientY, offset: 0, dragging: false, lastY: event.clientY, lastTime: now, velocity: 0 };
+    },
+    onPointerMove(event: PointerEvent<HTMLElement>) {
+      const current = drag.current;
+      const element = sheet.current;
+      if (!current || current.pointerId !== event.pointerId || !element) return;
+      const dy = event.clientY - current.startY;
+      if (!current.dragging) {
+        if (Math.abs(dy) <= DRAG_SLOP) return;
+        current.dragging = true;
+        // Captured only now, so a plain tap still reaches the buttons in the zone.
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        element.style.transition = 'none';
+      }
+      const elapsed = event.timeStamp - current.lastTime;
+      if (elapsed > 0) current.velocity = ((event.clientY - current.lastY) / elapsed) * 1000;
+      current.lastY = event.clientY;
+      current.lastTime = event.timeStamp;
+      current.offset = Math.max(0, dy);
+      element.style.transform = `translateY(${current.offset}px)`;
+    },
+    onPointerUp(event: PointerEvent<HTMLElement>) {
+      settle(event, false);
+    },
+    onPointerCancel(event: PointerEvent<HTMLElement>) {
+      settle(event, true);
+    },
+    onClickCapture(event: { preventDefault(): void; stopPropagation(): void }) {
+      // A drag that ended over a button is not a press of it.
+      if (dragged.current) {
+        dragged.current = false;
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    },
+  };
+}
+
+interface ExplanationSheetProps extends ExplanationSheetOptions, SheetControls {
+  body: readonly ReactNode[];
+  title: string;
+}
+
+function ExplanationSheet({ body, title, buttonText, footer = [], primaryButton = false, closing, active, close }: ExplanationSheetProps) {
+  const sheet = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const maxHeight = Math.floor(useViewportHeight() * SHEET_MAX_HEIGHT_FRACTION);
+  const dragHandlers = useSheetDrag(sheet, close);
+
+  useEffect(() => {
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    sheet.current?.focus({ preventScroll: true });
+    return () => previous?.focus({ preventScroll: true });
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      close();
+    }
+  };
+
+  return (
+    <div className={closing ? `${styles.layer} ${styles.closing}` : styles.layer} inert={!active} data-testid="explanation-sheet-layer">
+      <button type="button" className={styles.barrier} aria-label={translate('Close Bottom Sheet')} onClick={close} />
+      <div
+        ref={sheet}
+        className={styles.sheet}
+        style={{ maxHeight }}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+        data-testid="explanation-sheet"
+      >
+        <div className={styles.handleZone} {...dragHandlers} data-testid="sheet-handle">
+          <span className={styles.handle} />
+        </div>
+        <div className={styles.scroll} data-testid="sheet-scroll">
+          <h2 id={titleId} className={styles.title}>
+            {title}
+          </h2>
+          <div className={styles.body}>
+            {body.map((item, index) => (
+              <Fragment key={index}>{item}</Fragment>
+            ))}
+          </div>
+        </div>
+        {footer.length > 0 && (
+          <div className={styles.footer} {...dragHandlers}>
+            {footer.map((item, index) => (
+              <Fragment key={index}>{item}</Fragment>
+            ))}
+          </div>
+        )}
+        {buttonText !== undefined && (
+          <div className={styles.buttonBar} {...dragHandlers}>
+            <button type="button" className={primaryButton ? `${styles.button} ${styles.primary}` : styles.button} onClick={close}>
+              {buttonText}
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

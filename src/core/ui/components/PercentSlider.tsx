@@ -1,0 +1,168 @@
+// The share-of-balance slider of the order forms: a track with marks at 0,
+// 25, 50, 75 and 100 %, a thumb, and a bubble with the percent while
+// dragging. It draws the value it is given and only reports whole percents;
+// the form stores them and passes the new value back.
+
+import { useCallback, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { selectionClick } from '../../platform/haptics';
+import styles from './PercentSlider.module.css';
+
+export const PERCENT_MARKS = [0, 25, 50, 75, 100] as const;
+
+/** Distance in percent within which a touch lands on a mark. */
+const SNAP_DISTANCE = 2;
+
+/** Movement before a press becomes a drag: a finger's slop, or a pixel for a mouse. */
+const TOUCH_SLOP = 18;
+const MOUSE_SLOP = 1;
+
+function clamp(x: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, x));
+}
+
+/** The input value as drawn: clamped to 0..100 (an unknown value draws as 0). */
+export function drawnPercent(value: number): number {
+  return Number.isNaN(value) ? 0 : clamp(value, 0, 100);
+}
+
+/** The whole percent under x on a slider of `width` whose track is inset by the thumb radius. */
+export function percentAt(x: number, width: number, thumbRadius: number): number {
+  const track = width - 2 * thumbRadius;
+  // No room for a track: everything is the start.
+  if (!(track > 0) || Number.isNaN(x)) return 0;
+  return Math.round(clamp(((x - thumbRadius) / track) * 100, 0, 100));
+}
+
+/** Pulls a percent within two points of a mark onto the mark. */
+export function snapPercent(percent: number): number {
+  for (const mark of PERCENT_MARKS) {
+    if (Math.abs(percent - mark) <= SNAP_DISTANCE) return mark;
+  }
+  return percent;
+}
+
+export interface PercentSliderProps {
+  /** Percent to draw; values outside 0..100 draw at the ends. */
+  value: number;
+  /** Receives a whole percent, only when it differs from the last one reported. */
+  onChanged: (percent: number) => void;
+  thumbRadius?: number;
+  height?: number;
+  /** Accessible name, such as the amount field's label. */
+  label?: string;
+}
+
+interface Gesture {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  slop: number;
+  dragging: boolean;
+}
+
+export function PercentSlider({ value, onChanged, thumbRadius = 8, height = 24, label }: PercentSliderProps) {
+  const area = useRef<HTMLDivElement>(null);
+  const lastReported = useRef<number | null>(null);
+  const gesture = useRef<Gesture | null>(null);
+  const [dragging, setDragging] = useState(false);
+
+  const report = useCallback(
+    (clientX: number) => {
+      const box = area.current?.getBoundingClientRect();
+      if (!box) return;
+      const percent = snapPercent(percentAt(clientX - box.left, box.width, thumbRadius));
+      if (percent === lastReported.current) return;
+      if ((PERCENT_MARKS as readonly number[]).includes(percent)) void selectionClick();
+      lastReported.current = percent;
+      onChanged(percent);
+    },
+    [onChanged, thumbRadius],
+  );
+
+  const endGesture = (event: PointerEvent<HTMLDivElement>) => {
+    if (gesture.current?.pointerId !== event.pointerId) return;
+    gesture.current = null;
+    setDragging(false);
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (gesture.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    gesture.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      slop: event.pointerType === 'mouse' ? MOUSE_SLOP : TOUCH_SLOP,
+      dragging: false,
+    };
+    // A vertical swipe of a finger still scrolls the page (touch-action: pan-y) and cancels this.
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = gesture.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    if (current.dragging) {
+      report(event.clientX);
+      return;
+    }
+    const dx = Math.abs(event.clientX - current.startX);
+    const dy = Math.abs(event.clientY - current.startY);
+    if (dx > current.slop) {
+      current.dragging = true;
+      setDragging(true);
+      report(current.startX);
+      report(event.clientX);
+    } else if (dy > current.slop) {
+      // A vertical move is neither a tap nor a horizontal drag.
+      gesture.current = null;
+    }
+  };
+
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const current = gesture.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    if (!current.dragging) report(event.clientX);
+    endGesture(event);
+  };
+
+  const v = drawnPercent(value);
+  const style = { height, '--trv-slider-r': `${thumbRadius}px`, '--trv-slider-v': v } as CSSProperties;
+
+  return (
+    <div
+      ref={area}
+      className={styles.slider}
+      style={style}
+      role="slider"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(v)}
+      aria-valuetext={`${Math.round(v)}%`}
+      data-dragging={dragging || undefined}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={endGesture}
+      onLostPointerCapture={endGesture}
+    >
+      <span className={styles.baseLine} />
+      <span className={styles.filledLine} />
+      {PERCENT_MARKS.map((mark) => (
+        <span
+          key={mark}
+          className={mark > 0 && v >= mark ? `${styles.mark} ${styles.reached}` : styles.mark}
+          style={{ '--trv-slider-mark': mark } as CSSProperties}
+          data-mark={mark}
+          data-reached={(mark > 0 && v >= mark) || undefined}
+        />
+      ))}
+      <span className={styles.thumb} data-testid="slider-thumb" />
+      {dragging && (
+        <span className={styles.bubble} aria-hidden="true">
+          {Math.round(v)}%
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+// The app-wide snack bar: one floating notice at a time near the bottom of
+// the screen. A new notice replaces the visible one at once (no queue).
+// Messages are rendered as text, never as HTML.
+
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { ValueNotifier } from '../../bloc/observable';
+import { useNotifierValue } from '../../bloc/useObservable';
+import { AppColors } from '../theme/palette';
+import styles from './SnackBar.module.css';
+
+export const SNACK_BAR_DURATION_MS = 4000;
+
+export interface SnackBarOptions {
+  readonly message: string;
+  /** Any CSS colour. */
+  readonly background: string;
+  readonly color?: string;
+  readonly durationMs?: number;
+}
+
+export interface SnackBarEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly background: string;
+  readonly color: string;
+}
+
+/** Shows and hides the notice of one host. */
+export class SnackBarMessenger {
+  readonly current = new ValueNotifier<SnackBarEntry | undefined>(undefined);
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private nextId = 1;
+
+  show(options: SnackBarOptions): void {
+    this.hideCurrent();
+    const entry: SnackBarEntry = {
+      id: this.nextId++,
+      message: options.message,
+      background: options.background,
+      color: options.color ?? AppColors.white,
+    };
+    this.current.value = entry;
+    this.timer = setTimeout(() => {
+      if (this.current.value?.id === entry.id) this.hideCurrent();
+    }, options.durationMs ?? SNACK_BAR_DURATION_MS);
+  }
+
+  hideCurrent(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.current.value = undefined;
+  }
+}
+
+const MessengerContext = createContext<SnackBarMessenger | undefined>(undefined);
+
+export function useSnackBarMessenger(): SnackBarMessenger {
+  const messenger = useContext(MessengerContext);
+  if (!messenger) throw new Error('useSnackBarMessenger used outside SnackBarHost');
+  return messenger;
+}
+
+/** Mount once above every page (the navigator included); `messenger` is for tests. */
+export function SnackBarHost({ children, messenger }: { children: ReactNode; messenger?: SnackBarMessenger }) {
+  const [own] = useState(() => messenger ?? new SnackBarMessenger());
+  // Hiding (not disposing) on unmount keeps the messenger usable when React remounts the host.
+  useEffect(() => () => own.hideCurrent(), [own]);
+  return (
+    <MessengerContext.Provider value={own}>
+      {children}
+      <SnackBarLayer messenger={own} />
+    </MessengerContext.Provider>
+  );
+}
+
+function SnackBarLayer({ messenger }: { messenger: SnackBarMessenger }) {
+  const entry = useNotifierValue(messenger.current);
+  return (
+    <div className={styles.layer} aria-live="polite">
+      {entry && (
+        <div key={entry.id} role="status" className={styles.snackBar} style={{ background: entry.background, color: entry.color }}>
+          {entry.message}
+        </div>
+      )}
+    </div>
+  );
+}

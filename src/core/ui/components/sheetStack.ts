@@ -1,0 +1,77 @@
+// The modal sheets that are open, bottom to top. `SheetHost` draws them; the
+// show functions add to it and settle their promise when the sheet is gone.
+
+import type { ReactNode } from 'react';
+import { ValueNotifier } from '../../bloc/observable';
+
+/** Slide-out time of a closing sheet; its promise settles after it. */
+export const SHEET_EXIT_MS = 200;
+
+export interface SheetControls {
+  /** Set while the sheet slides out. */
+  readonly closing: boolean;
+  /** Only the top sheet takes input. */
+  readonly active: boolean;
+  readonly close: () => void;
+}
+
+export interface SheetEntry {
+  readonly id: number;
+  readonly render: (controls: SheetControls) => ReactNode;
+  /** Set while the sheet slides out. */
+  readonly closing: boolean;
+}
+
+interface Pending {
+  readonly resolve: () => void;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+let nextId = 1;
+const pending = new Map<number, Pending>();
+const notifier = new ValueNotifier<readonly SheetEntry[]>([]);
+
+/** Open sheets, bottom to top (closing ones included). */
+export function sheetEntries(): ValueNotifier<readonly SheetEntry[]> {
+  return notifier;
+}
+
+/** Opens a sheet; the promise settles once it has closed and left the screen. */
+export function openSheet(render: (controls: SheetControls) => ReactNode): Promise<void> {
+  const id = nextId++;
+  return new Promise<void>((resolve) => {
+    pending.set(id, { resolve });
+    notifier.value = [...notifier.value, { id, render, closing: false }];
+  });
+}
+
+/** Starts closing the sheet; closing it again does nothing. */
+export function closeSheet(id: number): void {
+  const entry = notifier.value.find((e) => e.id === id);
+  const waiting = pending.get(id);
+  if (!entry || entry.closing || !waiting) return;
+  notifier.value = notifier.value.map((e) => (e.id === id ? { ...e, closing: true } : e));
+  waiting.timer = setTimeout(() => {
+    pending.delete(id);
+    notifier.value = notifier.value.filter((e) => e.id !== id);
+    waiting.resolve();
+  }, SHEET_EXIT_MS);
+}
+
+/** Closes the top open sheet, for the Android back button; false when none is open. */
+export function closeTopSheet(): boolean {
+  const top = [...notifier.value].reverse().find((e) => !e.closing);
+  if (!top) return false;
+  closeSheet(top.id);
+  return true;
+}
+
+/** Test seam: drops every sheet at once and settles their promises. */
+export function resetSheetsForTesting(): void {
+  for (const waiting of pending.values()) {
+    if (waiting.timer !== undefined) clearTimeout(waiting.timer);
+    waiting.resolve();
+  }
+  pending.clear();
+  notifier.value = [];
+}

@@ -1,0 +1,29 @@
+// "By continuing you agree to the Terms of Use and the Privacy Policy", with
+// both documents as links to the legal page.
+
+import { translate } from '../../../../core/l10n/translate';
+import { useNavigator } from '../../../../core/navigation';
+import { LegalPage, type LegalPageType } from '../pages/LegalPage';
+import styles from './AuthTermsText.module.css';
+
+export interface AuthTermsTextProps {
+  /** Replaces the default lead-in text. */
+  prefix?: string;
+}
+
+export function AuthTermsText({ prefix }: AuthTermsTextProps) {
+  const navigator = useNavigator();
+  const open = (type: LegalPageType) => void navigator.push(<LegalPage type={type} />);
+  return (
+    <p className={styles.terms}>
+      {prefix ?? translate('auth::By continuing you agree to the')}{' '}
+      <button type="button" className={styles.link} onClick={() => open('terms')}>
+        {translate('auth::Terms of Use')}
+      </button>{' '}
+      {translate('auth::and the')}{' '}
+      <button type="button" className={styles.link} onClick={() => open('privacy')}>
+        {translate('auth::Privacy Policy')}
+      </button>
+    </p>
+  );
+}

@@ -1,0 +1,105 @@
+// Asks for the account's e-mail and, once the server has taken the request,
+// says where the reset link went. The proof-of-work step runs inside the
+// data source. No resend here: a new request opens the page again.
+
+import { useRef, useState } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { translate } from '../../../../core/l10n/translate';
+import { useNavigator } from '../../../../core/navigation';
+import { lightImpact, mediumImpact } from '../../../../core/platform/haptics';
+import { useSnackBarMessenger } from '../../../../core/ui/components/SnackBar';
+import { AppIcon } from '../../../../core/ui/icons/AppIcon';
+import { AuthBloc } from '../auth_bloc/AuthBloc';
+import { AuthForgotPasswordRequested } from '../auth_bloc/auth_event';
+import { AuthError, AuthLoading, AuthPasswordResetSent } from '../auth_bloc/auth_state';
+import { AuthForm, type AuthFormHandle } from '../components/AuthForm';
+import { AuthPrimaryButton } from '../components/AuthPrimaryButton';
+import { AuthTextField } from '../components/AuthTextField';
+import { showErrorNotice } from '../components/authNotices';
+import { validateEmail } from '../components/authValidators';
+import styles from './ForgotPasswordPage.module.css';
+
+const BACK_ARROW = 0xf570;
+const MAIL_SENT = 0xf1b5;
+
+export function ForgotPasswordPage() {
+  const bloc = useBloc(AuthBloc);
+  const navigator = useNavigator();
+  const messenger = useSnackBarMessenger();
+  const loading = useBlocState(bloc) instanceof AuthLoading;
+
+  const form = useRef<AuthFormHandle>(null);
+  const [email, setEmail] = useState('');
+  const [linkSent, setLinkSent] = useState(false);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof AuthError) showErrorNotice(messenger, translate(next.message));
+    else if (next instanceof AuthPasswordResetSent) setLinkSent(true);
+  });
+
+  const submit = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!(form.current?.validate() ?? false)) {
+      void mediumImpact();
+      return;
+    }
+    void lightImpact();
+    void bloc.add(new AuthForgotPasswordRequested(email.trim()));
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.topBar}>
+        <button type="button" className={styles.back} aria-label={translate('Back')} onClick={() => navigator.pop()}>
+          <AppIcon icon={BACK_ARROW} size={20} />
+        </button>
+      </header>
+      <div className={styles.list}>
+        {linkSent ? (
+          <div className={styles.sent}>
+            <div className={styles.sentIcon}>
+              <AppIcon icon={MAIL_SENT} size={34} />
+            </div>
+            <h1 className={styles.sentTitle}>{translate('auth::Check your e-mail')}</h1>
+            <p className={styles.sentText}>
+              {translate('auth::We sent a link to {email}. Open it to set a new password. No e-mail? Check the spam folder.', { email: email.trim() })}
+            </p>
+            <div className={styles.backToLogin}>
+              <AuthPrimaryButton label={translate('auth::Back to login')} onPressed={() => navigator.pop()} />
+            </div>
+          </div>
+        ) : (
+          <AuthForm ref={form} className={styles.form}>
+            <h1 className={styles.title}>{translate('auth::Reset password')}</h1>
+            <p className={styles.subtitle}>
+              {translate('auth::Enter the e-mail of your account. We will send you a link to set a new password.')}
+            </p>
+            <div className={styles.field}>
+              <AuthTextField
+                label={translate('Email')}
+                hint={translate('auth::Enter your email')}
+                value={email}
+                onChanged={setEmail}
+                keyboardKind="email"
+                validator={validateEmail}
+                enabled={!loading}
+                inputAction="done"
+                onSubmitted={submit}
+                autofillHints={['email']}
+              />
+            </div>
+            <div className={styles.submit}>
+              <AuthPrimaryButton label={translate('auth::Send link')} onPressed={submit} isLoading={loading} />
+            </div>
+            <div className={styles.loginRow}>
+              <span className={styles.remembered}>{translate('auth::Remembered the password?')}</span>
+              <button type="button" className={styles.logIn} disabled={loading} onClick={() => navigator.pop()}>
+                {translate('auth::Log in')}
+              </button>
+            </div>
+          </AuthForm>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+// The terms or the privacy policy as the server holds them: its HTML,
+// sanitised and styled, with pull to refresh and a retry after an error.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRegistry } from '../../../../app/root/registryContext';
+import { translate } from '../../../../core/l10n/translate';
+import { useNavigator } from '../../../../core/navigation';
+import { PullToRefresh } from '../../../../core/ui/components/PullToRefresh';
+import { SafeHtml } from '../../../../core/ui/html/SafeHtml';
+import { AppIcon } from '../../../../core/ui/icons/AppIcon';
+import type { CmsPageModel } from '../../../support/data/models/CmsPageModel';
+import { LegalPageRepository } from '../../../support/data/repositories/LegalPageRepository';
+import styles from './LegalPage.module.css';
+
+export type LegalPageType = 'privacy' | 'terms';
+
+/** The page id sent to the server and the top bar's title (not translated). */
+export const LEGAL_PAGE_TYPES: Readonly<Record<LegalPageType, { readonly key: string; readonly title: string }>> = {
+  privacy: { key: 'privacy', title: 'Privacy Policy' },
+  terms: { key: 'terms', title: 'Terms of Service' },
+};
+
+const BACK_ARROW = 0xe092;
+const ERROR_ICON = 0xe238;
+const REFRESH_ICON = 0xe514;
+
+interface LegalPageState {
+  readonly isLoading: boolean;
+  readonly errorMessage?: string;
+  readonly page?: CmsPageModel;
+}
+
+export interface LegalPageProps {
+  type: LegalPageType;
+}
+
+export function LegalPage({ type }: LegalPageProps) {
+  const navigator = useNavigator();
+  const registry = useRegistry();
+  const [repository] = useState(() => registry.get(LegalPageRepository));
+  const [state, setState] = useState<LegalPageState>({ isLoading: true });
+  const { key, title } = LEGAL_PAGE_TYPES[type];
+
+  // Only the latest load may settle the state, and none after the page closed.
+  const loadId = useRef(0);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    const id = ++loadId.current;
+    // The page shown before stays until the new result arrives.
+    setState((s) => ({ ...s, isLoading: true, errorMessage: undefined }));
+    const result = await repository.getPage(key);
+    if (!mounted.current || id !== loadId.current) return;
+    result.match(
+      (page) => setState({ isLoading: false, page }),
+      (failure) => setState((s) => ({ ...s, isLoading: false, errorMessage: failure.message })),
+    );
+  }, [repository, key]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.topBar}>
+        <button type="button" className={styles.back} aria-label={translate('Back')} onClick={() => navigator.pop()}>
+          <AppIcon icon={BACK_ARROW} size={24} />
+        </button>
+        <h1 className={styles.title}>{title}</h1>
+      </header>
+      <div className={styles.body}>
+        <LegalPageBody state={state} onReload={load} />
+      </div>
+    </div>
+  );
+}
+
+function LegalPageBody({ state, onReload }: { state: LegalPageState; onReload: () => Promise<void> }) {
+  if (state.isLoading) {
+    return (
+      <div className={styles.center}>
+        <span className={styles.spinner} role="progressbar" />
+      </div>
+    );
+  }
+  if (state.errorMessage !== undefined) {
+    return (
+      <div className={styles.center}>
+        <div className={styles.error} role="alert">
+          <AppIcon icon={ERROR_ICON} size={64} className={styles.errorIcon} />
+          <p className={styles.errorTitle}>Failed to load content</p>
+          <p className={styles.errorMessage}>{state.errorMessage}</p>
+          <button type="button" className={styles.retry} onClick={() => void onReload()}>
+            <AppIcon icon={REFRESH_ICON} size={18} />
+            <span>Retry</span>
+          </button>
+        </div>
+      </div>
+    );
+  }
+  if (state.page) {
+    return (
+      <PullToRefresh onRefresh={onReload} triggerDistance={40} strokeWidth={2.5} className={styles.scroll}>
+        <SafeHtml html={state.page.content} className={styles.html} />
+      </PullToRefresh>
+    );
+  }
+  return (
+    <div className={styles.center}>
+      <p className={styles.empty}>No content available</p>
+    </div>
+  );
+}

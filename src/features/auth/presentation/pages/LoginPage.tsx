@@ -1,0 +1,241 @@
+// What the root switch shows while nobody is signed in. The page never goes to
+// the app itself: once AuthBloc is authenticated the root switch replaces it.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppConfig } from '../../../../app/config/AppConfig';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { translate } from '../../../../core/l10n/translate';
+import { errorText, log } from '../../../../core/log';
+import { useNavigator } from '../../../../core/navigation';
+import { lightImpact, mediumImpact } from '../../../../core/platform/haptics';
+import { useSnackBarMessenger } from '../../../../core/ui/components/SnackBar';
+import { LogoStyle, LogoText } from '../../../../core/ui/components/LogoText';
+import { AuthBloc } from '../auth_bloc/AuthBloc';
+import { AuthErrorCleared, AuthGoogleSignInRequested, AuthLoginRequested } from '../auth_bloc/auth_event';
+import {
+  AuthAuthenticated,
+  AuthEmailVerificationRequired,
+  AuthError,
+  AuthInitial,
+  AuthLoading,
+  AuthPasswordResetSent,
+  AuthTwoFactorRequired,
+  AuthUnauthenticated,
+  type AuthState,
+} from '../auth_bloc/auth_state';
+import { AuthForm, type AuthFormHandle } from '../components/AuthForm';
+import { AuthOrDivider } from '../components/AuthOrDivider';
+import { AuthPrimaryButton } from '../components/AuthPrimaryButton';
+import { AuthTermsText } from '../components/AuthTermsText';
+import { AuthTextField } from '../components/AuthTextField';
+import { GoogleSignInButton } from '../components/GoogleSignInButton';
+import { showErrorNotice } from '../components/authNotices';
+import { validateEmail } from '../components/authValidators';
+import { ForgotPasswordPage } from './ForgotPasswordPage';
+import { RegisterPage } from './RegisterPage';
+import { TwoFactorCodePage } from './TwoFactorCodePage';
+import styles from './LoginPage.module.css';
+
+const TAG = 'LOGIN_PAGE';
+
+// Class names do not survive minification; the log needs stable ones.
+const STATE_NAMES: ReadonlyArray<readonly [abstract new (...args: never[]) => AuthState, string]> = [
+  [AuthInitial, 'AuthInitial'],
+  [AuthLoading, 'AuthLoading'],
+  [AuthAuthenticated, 'AuthAuthenticated'],
+  [AuthUnauthenticated, 'AuthUnauthenticated'],
+  [AuthTwoFactorRequired, 'AuthTwoFactorRequired'],
+  [AuthError, 'AuthError'],
+  [AuthPasswordResetSent, 'AuthPasswordResetSent'],
+  [AuthEmailVerificationRequired, 'AuthEmailVerificationRequired'],
+];
+
+export function authStateName(state: AuthState): string {
+  return STATE_NAMES.find(([kind]) => state instanceof kind)?.[1] ?? 'AuthState';
+}
+
+/** New errors (a new message) and new two-factor steps (a new user id) only. */
+export function loginPageListensTo(previous: AuthState, next: AuthState): boolean {
+  if (next instanceof AuthError) return !(previous instanceof AuthError) || previous.message !== next.message;
+  if (next instanceof AuthTwoFactorRequired) return !(previous instanceof AuthTwoFactorRequired) || previous.userId !== next.userId;
+  return false;
+}
+
+export function LoginPage() {
+  const bloc = useBloc(AuthBloc);
+  const navigator = useNavigator();
+  const messenger = useSnackBarMessenger();
+  const state = useBlocState(bloc);
+  const loading = state instanceof AuthLoading;
+
+  const form = useRef<AuthFormHandle>(null);
+  const passwordInput = useRef<HTMLInputElement>(null);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+
+  useEffect(() => {
+    // After the first frame: a state left over from an earlier visit is cleared.
+    const frame = requestAnimationFrame(() => {
+      try {
+        const current = bloc.state;
+        log('🔵', TAG, `Current auth state: ${authStateName(current)}`);
+        if (!(current instanceof AuthUnauthenticated) && !bloc.isClosed) {
+          log('🔵', TAG, `Clearing state to AuthUnauthenticated (current: ${authStateName(current)})`);
+          void bloc.add(new AuthErrorCleared());
+        }
+      } catch (error) {
+        log('🔴', TAG, `Error reading auth state: ${errorText(error)}`);
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [bloc]);
+
+  useBlocListener(
+    bloc,
+    (next) => {
+      if (next instanceof AuthError) {
+        // A page pushed above this one (register, reset, code step) shows its own errors.
+        if (navigator.canPop) return;
+        log('🔴', TAG, `Showing error: ${next.message}`);
+        showErrorNotice(messenger, translate(next.message));
+      } else if (next instanceof AuthTwoFactorRequired) {
+        void navigator.push(
+          <BlocProvider blocs={[bloc]}>
+            <TwoFactorCodePage userId={next.userId} type={next.type} />
+          </BlocProvider>,
+        );
+      }
+    },
+    loginPageListensTo,
+  );
+
+  const clearErrorOnInput = () => {
+    try {
+      if (!bloc.isClosed && bloc.state instanceof AuthError) {
+        log('🔵', TAG, 'Clearing error state due to user input');
+        void bloc.add(new AuthErrorCleared());
+      }
+    } catch (error) {
+      log('🔴', TAG, `Error clearing error state: ${errorText(error)}`);
+    }
+  };
+
+  const submit = () => {
+    log('🔵', TAG, 'Sign In button pressed');
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const valid = form.current?.validate() ?? false;
+    log('🔵', TAG, `Form validation result: ${valid}`);
+    if (!valid) {
+      log('🔴', TAG, 'Form validation failed');
+      void mediumImpact();
+      return;
+    }
+    void lightImpact();
+    // Only the address is trimmed: a password is sent exactly as typed.
+    const address = email.trim();
+    log('🔵', TAG, `Dispatching login event for email: ${address}`);
+    try {
+      if (bloc.isClosed) {
+        log('🔴', TAG, 'AuthBloc is closed, cannot dispatch login event');
+        showErrorNotice(messenger, translate('auth::An error occurred. Please restart the app.'));
+        return;
+      }
+      void bloc.add(new AuthLoginRequested(address, password));
+    } catch (error) {
+      log('🔴', TAG, `Error dispatching login event: ${errorText(error)}`);
+      showErrorNotice(messenger, translate('auth::An error occurred. Please try again.'));
+    }
+  };
+
+  const pushWithBloc = (page: ReactNode) => void navigator.push(<BlocProvider blocs={[bloc]}>{page}</BlocProvider>);
+
+  const dismissKeyboard = () => {
+    const active = document.activeElement;
+    if (active instanceof HTMLInputElement) active.blur();
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.list} onTouchMove={dismissKeyboard}>
+        <AuthForm ref={form} className={styles.form}>
+          <div className={styles.logo}>
+            <LogoText fontSize={20} logoStyle={LogoStyle.elegant} />
+          </div>
+          <h1 className={styles.title}>{translate('auth::Log in')}</h1>
+          <p className={styles.welcome}>{translate('auth::Welcome back to {app}', { app: AppConfig.appName })}</p>
+
+          <div className={styles.emailField}>
+            <AuthTextField
+              label={translate('Email')}
+              hint={translate('auth::Enter your email')}
+              value={email}
+              onChanged={(value) => {
+                setEmail(value);
+                clearErrorOnInput();
+              }}
+              keyboardKind="email"
+              validator={validateEmail}
+              enabled={!loading}
+              inputAction="next"
+              onSubmitted={() => passwordInput.current?.focus()}
+              autofillHints={['email']}
+            />
+          </div>
+
+          <div className={styles.passwordField}>
+            <AuthTextField
+              label={translate('auth::Password')}
+              hint={translate('auth::Enter your password')}
+              value={password}
+              onChanged={(value) => {
+                setPassword(value);
+                clearErrorOnInput();
+              }}
+              inputRef={passwordInput}
+              obscure={obscurePassword}
+              onToggleObscure={() => setObscurePassword((hidden) => !hidden)}
+              validator={(value) => (value === '' ? translate('auth::Enter your password') : undefined)}
+              enabled={!loading}
+              inputAction="done"
+              onSubmitted={submit}
+              autofillHints={['password']}
+            />
+          </div>
+
+          <div className={styles.forgotRow}>
+            <button type="button" className={styles.forgot} disabled={loading} onClick={() => pushWithBloc(<ForgotPasswordPage />)}>
+              {translate('auth::Forgot password?')}
+            </button>
+          </div>
+
+          <div className={styles.submit}>
+            <AuthPrimaryButton label={translate('auth::Log in')} onPressed={submit} isLoading={loading} />
+          </div>
+
+          {AppConfig.googleAuthEnabled && (
+            <>
+              <div className={styles.divider}>
+                <AuthOrDivider />
+              </div>
+              <div className={styles.google}>
+                <GoogleSignInButton onPressed={loading ? undefined : () => void bloc.add(new AuthGoogleSignInRequested())} />
+              </div>
+            </>
+          )}
+
+          <div className={styles.signUpRow}>
+            <span className={styles.noAccount}>{translate('auth::No account yet?')}</span>
+            <button type="button" className={styles.signUp} disabled={loading} onClick={() => pushWithBloc(<RegisterPage />)}>
+              {translate('auth::Sign up')}
+            </button>
+          </div>
+
+          <div className={styles.terms}>
+            <AuthTermsText />
+          </div>
+        </AuthForm>
+      </div>
+    </div>
+  );
+}
