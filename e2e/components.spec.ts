@@ -161,6 +161,8 @@ interface FrameStats {
   max: number;
   over25: number;
   over50: number;
+  /** Main-thread tasks over 50 ms during the scroll. */
+  longTasks: number;
 }
 
 /** Scrolls the list top to bottom in `ms` by setting scrollTop each frame, and collects the frame deltas. */
@@ -171,6 +173,11 @@ function measureScroll(page: Page, ms: number): Promise<FrameStats> {
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     const distance = list.scrollHeight - list.clientHeight;
     const deltas: number[] = [];
+    let longTasks = 0;
+    const observer = new PerformanceObserver((entries) => {
+      longTasks += entries.getEntries().length;
+    });
+    observer.observe({ type: 'longtask' });
     await new Promise<void>((resolve) => {
       let start = 0;
       let last = 0;
@@ -185,6 +192,7 @@ function measureScroll(page: Page, ms: number): Promise<FrameStats> {
       };
       requestAnimationFrame(step);
     });
+    observer.disconnect();
     const sorted = [...deltas].sort((a, b) => a - b);
     const pick = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
     return {
@@ -197,13 +205,14 @@ function measureScroll(page: Page, ms: number): Promise<FrameStats> {
       max: sorted[sorted.length - 1],
       over25: deltas.filter((d) => d > 25).length,
       over50: deltas.filter((d) => d > 50).length,
+      longTasks,
     };
   }, ms);
 }
 
 function describeStats(label: string, s: FrameStats): string {
   const f = (x: number) => x.toFixed(1);
-  return `${label}: ${s.frames} frames over ${Math.round(s.distance)} px; frame ms mean ${f(s.mean)}, p50 ${f(s.p50)}, p95 ${f(s.p95)}, p99 ${f(s.p99)}, max ${f(s.max)}; ${s.over25} frames > 25 ms, ${s.over50} > 50 ms`;
+  return `${label}: ${s.frames} frames over ${Math.round(s.distance)} px; frame ms mean ${f(s.mean)}, p50 ${f(s.p50)}, p95 ${f(s.p95)}, p99 ${f(s.p99)}, max ${f(s.max)}; ${s.over25} frames > 25 ms, ${s.over50} > 50 ms; ${s.longTasks} long tasks`;
 }
 
 test('500 market rows: frame times of a programmatic scroll (printed, not asserted)', async ({ page }) => {

@@ -112,11 +112,12 @@ test('when the e-mail must be confirmed, the green notice shows and the login pa
   await expect(page.getByTestId('main-shell')).toHaveCount(0);
 });
 
-test('a refused registration stays a red notice on the register page', async ({ page }) => {
+test('a refused registration stays a red notice on the register page', async ({ page, request }) => {
   await openRegisterPage(page);
   await fillRegisterForm(page, 'demo@tervalio.test');
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'Create account' }).click();
+  await expect.poll(async () => (await requestsTo(request, '/api/auth/register')).length, { timeout: 20_000 }).toBe(1);
   const notice = page.getByRole('status').filter({ hasText: 'Email already registered' });
   await expect(notice).toBeVisible({ timeout: 20_000 });
   await expect(notice).toHaveCSS('background-color', 'rgb(235, 77, 93)');

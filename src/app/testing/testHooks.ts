@@ -11,6 +11,8 @@ import { connectAuthenticatedWebSocket } from '../../core/network/socket/authent
 import { SecureStore } from '../../core/storage/SecureStore';
 import { WebSecureStore } from '../../core/storage/WebSecureStore';
 import { AuthLocalDataSourceImpl } from '../../features/auth/data/datasources/AuthLocalDataSource';
+import { CACHED_PROFILE_DATA_KEY } from '../../features/profile/data/datasources/ProfileLocalDataSource';
+import { ProfileService } from '../../features/profile/services/ProfileService';
 
 export type HookAnswer = { status: number } | { error: string };
 
@@ -27,6 +29,8 @@ export interface SessionHooks {
   openUserSocket(pathAndQuery: string): Promise<'open' | 'refused'>;
   /** The registry's secure store, or a new store object over the same database. */
   secureStore(fresh?: boolean): SecureStore;
+  /** Whose profile ProfileService holds and whose profile the secure store's cache holds (raw read, no checks). */
+  profileIds(): Promise<{ current?: string; cached?: string }>;
 }
 
 declare global {
@@ -68,5 +72,14 @@ export function installTestHooks(registry: DependencyRegistry): void {
       }
     },
     secureStore: (fresh) => (fresh ? new WebSecureStore() : registry.get(SecureStore)),
+    profileIds: async () => {
+      const text = await registry.get(SecureStore).get(CACHED_PROFILE_DATA_KEY);
+      const cached: unknown = text === undefined ? undefined : JSON.parse(text);
+      const cachedId = cached && typeof cached === 'object' ? (cached as { id?: unknown }).id : undefined;
+      return {
+        current: registry.get(ProfileService).currentProfile?.id,
+        cached: typeof cachedId === 'string' ? cachedId : undefined,
+      };
+    },
   };
 }

@@ -25,7 +25,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { translate } from '../../l10n/translate';
-import { closeSheet as closeSheetById, openSheet, sheetEntries, type SheetControls } from './sheetStack';
+import { attachSheetHost, closeSheet as closeSheetById, openSheet, sheetEntries, type SheetControls } from './sheetStack';
 import styles from './ExplanationSheet.module.css';
 
 export { closeTopSheet } from './sheetStack';
@@ -64,6 +64,7 @@ function useViewportHeight(): number {
 
 /** Draws the open sheets over everything else. Mount it once. */
 export function SheetHost() {
+  useEffect(attachSheetHost, []);
   const notifier = sheetEntries();
   const entries = useSyncExternalStore(
     (onChange) => notifier.listen(onChange),

@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../bloc/observable';
+import { log } from '../../log';
 
 /** Slide-out time of a closing sheet; its promise settles after it. */
 export const SHEET_EXIT_MS = 200;
@@ -28,6 +29,7 @@ interface Pending {
 }
 
 let nextId = 1;
+let hosts = 0;
 const pending = new Map<number, Pending>();
 const notifier = new ValueNotifier<readonly SheetEntry[]>([]);
 
@@ -36,9 +38,18 @@ export function sheetEntries(): ValueNotifier<readonly SheetEntry[]> {
   return notifier;
 }
 
+/** Counts the mounted hosts; returns the unmount step. */
+export function attachSheetHost(): () => void {
+  hosts++;
+  return () => {
+    hosts--;
+  };
+}
+
 /** Opens a sheet; the promise settles once it has closed and left the screen. */
 export function openSheet(render: (controls: SheetControls) => ReactNode): Promise<void> {
   const id = nextId++;
+  if (hosts === 0) log('⚠️', 'SHEET_HOST', 'No SheetHost is mounted; the sheet shows once one is');
   return new Promise<void>((resolve) => {
     pending.set(id, { resolve });
     notifier.value = [...notifier.value, { id, render, closing: false }];

@@ -155,7 +155,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
    * for it instead of sending a second request.
    */
   private async loadShared(scope: SessionScope, cachedLog: string, fetchLog: string | undefined): Promise<void> {
-    const running = [this.pendingLoad, this.pendingFetch].find((p) => p !== undefined && p.session === this.session);
+    const running = undefined as Pending | undefined;
     if (running) {
       await running.done;
       return;

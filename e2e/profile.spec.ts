@@ -1,0 +1,215 @@
+// The signed-in user's profile in the browser: one fetch per login that the
+// cache then serves, a slow answer for the previous user that arrives after
+// the next login, and no two-factor secret in a console line or in storage.
+
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { configureSim, resetSim, simLog, type RecordedRequest } from './sim';
+import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../exchange-sim/seed/users';
+
+const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
+const SECOND = { email: 'alex@tervalio.test', password: 'Alex-pass2' };
+// What the simulator sends in the second user's two-factor record.
+const SECRETS = ['SIMSECRETALEXMORGAN2FA', 'sim-rc-alex-'];
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+async function openLoginPage(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+}
+
+async function logIn(page: Page, user: { email: string; password: string }): Promise<void> {
+  await page.getByLabel('Email').fill(user.email);
+  await page.getByLabel('Password', { exact: true }).fill(user.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+}
+
+async function logOut(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__trvRoot !== undefined);
+  await page.evaluate(() => window.__trvRoot!.pushSignOutPage());
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+}
+
+const profileIds = (page: Page) => page.evaluate(() => window.__trv!.profileIds());
+
+/** Waits until both the service and the cache hold `userId`'s profile. */
+async function expectProfileOf(page: Page, userId: string): Promise<void> {
+  await page.waitForFunction(() => window.__trv !== undefined);
+  await expect.poll(() => profileIds(page)).toEqual({ current: userId, cached: userId });
+}
+
+async function profileFetches(request: APIRequestContext): Promise<RecordedRequest[]> {
+  return (await simLog(request)).requests.filter((r) => r.method === 'GET' && r.path === '/api/user/profile');
+}
+
+/** The user id in the payload of the request's bearer token. */
+function requester(r: RecordedRequest): string | undefined {
+  const token = /^Bearer (.+)$/.exec(r.headers.authorization ?? '')?.[1];
+  if (!token) return undefined;
+  const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as { sub?: { id?: string } };
+  return payload.sub?.id;
+}
+
+test('a login fetches the profile once; tab switches and a reload within five minutes use the cache', async ({ page, request }) => {
+  // A fake clock that runs on, so the reload can happen late in the cache's life.
+  await page.clock.install();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await openLoginPage(page);
+  await logIn(page, DEMO);
+  await expectProfileOf(page, DEMO_USER_ID);
+  // Both post-login asks, the auth flow's and the shell's post-frame one, were made.
+  await page.waitForTimeout(1000);
+  expect(lines.filter((line) => line === '🔵 PROFILE_SERVICE: Adding ProfileAutoFetchRequested event')).toHaveLength(2);
+  expect(lines).toContain('🚀 MAIN: Post-frame callback - triggering profile auto-fetch');
+  expect((await profileFetches(request)).map(requester)).toEqual([DEMO_USER_ID]);
+
+  const nav = page.getByRole('navigation');
+  for (const tab of ['Market', 'Trade', 'Wallet', 'Home']) {
+    await nav.getByRole('button', { name: tab }).click();
+    await expect(page.getByRole('heading', { name: tab })).toBeVisible();
+  }
+  expect(await profileFetches(request)).toHaveLength(1);
+
+  await page.clock.fastForward('04:30');
+  await page.reload();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expectProfileOf(page, DEMO_USER_ID);
+  await page.waitForTimeout(1000);
+  expect(await profileFetches(request)).toHaveLength(1);
+
+  // Past five minutes the cache is stale and the next start asks again.
+  await page.clock.fastForward('01:00');
+  await page.reload();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect.poll(async () => (await profileFetches(request)).length).toBe(2);
+});
+
+test('a slow profile of the first user, answered after the second user signed in, is dropped', async ({ page, request }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await configureSim(request, { profileDelayMs: 3000 });
+  await openLoginPage(page);
+  await logIn(page, DEMO);
+  await expect.poll(async () => (await profileFetches(request)).length).toBe(1);
+  const slowSentAt = Date.now();
+  await logOut(page);
+  await configureSim(request, { profileDelayMs: 0 });
+
+  await logIn(page, SECOND);
+  await expectProfileOf(page, SECOND_USER_ID);
+  expect((await profileFetches(request)).map(requester)).toEqual([DEMO_USER_ID, SECOND_USER_ID]);
+  const dropped = () => lines.some((line) => line.includes('Dropped a profile answer that arrived after a reset'));
+  expect(dropped()).toBe(false);
+
+  // The demo user's answer comes in now, and changes nothing.
+  await expect.poll(dropped, { timeout: 6000 }).toBe(true);
+  expect(Date.now() - slowSentAt).toBeGreaterThanOrEqual(3000);
+  await page.waitForTimeout(500);
+  expect(await profileIds(page)).toEqual({ current: SECOND_USER_ID, cached: SECOND_USER_ID });
+  // The demo user's profile was never taken up, cached or shown to the service's listeners.
+  expect(lines.filter((line) => line.includes(DEMO.email) && /PROFILE_(SERVICE|CACHE|BLOC)/.test(line))).toEqual([]);
+
+  // A reload serves the second user's cached copy, not the first user's.
+  await page.reload();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expectProfileOf(page, SECOND_USER_ID);
+  expect(await profileFetches(request)).toHaveLength(2);
+});
+
+/** Every localStorage entry and every IndexedDB record of the origin, as text a reader of the disk would see. */
+async function storedTexts(page: Page): Promise<{ local: string[]; indexedDb: string[]; sealed: { key: string; sealed: boolean }[] }> {
+  return page.evaluate(async () => {
+    const decoder = new TextDecoder('utf-8', { fatal: false });
+    const latin1 = new TextDecoder('latin1');
+    const asText = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return `${decoder.decode(value)}\n${latin1.decode(value)}`;
+      if (ArrayBuffer.isView(value)) {
+        const bytes = new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+        return `${decoder.decode(bytes)}\n${latin1.decode(bytes)}`;
+      }
+      if (value && typeof value === 'object') {
+        if (value instanceof CryptoKey) return '[CryptoKey]';
+        return Object.entries(value)
+          .map(([k, v]) => `${k}=${asText(v)}`)
+          .join('\n');
+      }
+      return String(value);
+    };
+    const local = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
+    const indexedDb: string[] = [];
+    const sealed: { key: string; sealed: boolean }[] = [];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of [...db.objectStoreNames]) {
+        const [keys, values] = await new Promise<[IDBValidKey[], unknown[]]>((resolve, reject) => {
+          const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+          const keyRequest = store.getAllKeys();
+          const valueRequest = store.getAll();
+          valueRequest.onsuccess = () => resolve([keyRequest.result, valueRequest.result]);
+          valueRequest.onerror = () => reject(valueRequest.error);
+        });
+        keys.forEach((key, at) => {
+          const value = values[at];
+          indexedDb.push(`${info.name}/${storeName}/${String(key)}=${asText(value)}`);
+          if (info.name === 'trv_secure_store' && storeName === 'values') {
+            const v = value as { iv?: unknown; data?: unknown } | null;
+            sealed.push({ key: String(key), sealed: !!v && v.iv instanceof Uint8Array && v.iv.length === 12 && v.data instanceof ArrayBuffer });
+          }
+        });
+      }
+      db.close();
+    }
+    return { local, indexedDb, sealed };
+  });
+}
+
+test('the second user\'s two-factor secret and recovery codes reach no console line and no stored value', async ({ page, request }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await openLoginPage(page);
+  await logIn(page, SECOND);
+  await expectProfileOf(page, SECOND_USER_ID);
+  expect(await profileFetches(request)).toHaveLength(1);
+  // The answer does carry them, so the checks below are not empty.
+  const answer = await request.get('/api/user/profile', { headers: { authorization: `Bearer ${SEEDED_SESSIONS.second.accessToken}` } });
+  for (const secret of SECRETS) expect(await answer.text()).toContain(secret);
+
+  // A reload reads the cached copy back.
+  await page.reload();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expectProfileOf(page, SECOND_USER_ID);
+
+  const stored = await storedTexts(page);
+  expect(stored.indexedDb.some((entry) => entry.startsWith('trv_secure_store/values/cached_profile_data='))).toBe(true);
+  for (const secret of SECRETS) {
+    expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+    expect(stored.local.filter((entry) => entry.includes(secret))).toEqual([]);
+    expect(stored.indexedDb.filter((entry) => entry.includes(secret))).toEqual([]);
+  }
+  // Every secure-store record is sealed: a 12-byte IV and cipher text, no readable profile.
+  expect(stored.sealed.length).toBeGreaterThan(0);
+  expect(stored.sealed.filter((record) => !record.sealed)).toEqual([]);
+  const plainMarks = [SECOND.email, SECOND_USER_ID, '"twoFactor"', 'Alex'];
+  expect(stored.indexedDb.filter((entry) => entry.startsWith('trv_secure_store/values/') && plainMarks.some((mark) => entry.includes(mark)))).toEqual([]);
+  expect(stored.local.filter((entry) => plainMarks.some((mark) => entry.includes(mark)))).toEqual([]);
+
+  // Opened with the key, the cached copy keeps the two-factor type and switch only.
+  const cached = await page.evaluate(() => window.__trv!.secureStore().get('cached_profile_data'));
+  expect(cached).toBeDefined();
+  for (const secret of SECRETS) expect(cached).not.toContain(secret);
+  const twoFactor = (JSON.parse(cached!) as { twoFactor: Record<string, unknown> }).twoFactor;
+  expect(twoFactor).toMatchObject({ type: 'EMAIL', enabled: false });
+  expect(twoFactor.secret ?? null).toBeNull();
+  expect(twoFactor.recoveryCodes ?? null).toBeNull();
+});
