@@ -4,6 +4,7 @@ import '@fontsource/onest/400.css';
 import '@fontsource/onest/500.css';
 import '@fontsource/onest/600.css';
 import '@fontsource/onest/700.css';
+import '@fontsource/onest/800.css';
 import 'material-icons/iconfont/material-icons.css';
 import { startApp } from './app/startup/startup';
 import { lockPortrait } from './core/platform/orientation';

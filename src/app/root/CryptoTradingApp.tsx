@@ -6,6 +6,7 @@ import { BlocProvider, useBlocState } from '../../core/bloc';
 import { log } from '../../core/log';
 import { NavigatorView, StackNavigator } from '../../core/navigation';
 import { SnackBarHost } from '../../core/ui/components/SnackBar';
+import { SheetHost } from '../../core/ui/components/ExplanationSheet';
 import { applyTheme } from '../../core/ui/theme/applyTheme';
 import { useAppTheme } from '../../core/ui/theme/useAppTheme';
 import { AuthBloc } from '../../features/auth/presentation/auth_bloc/AuthBloc';
@@ -66,6 +67,8 @@ export function CryptoTradingApp({ registry, navigator, systemUi = capacitorSyst
                   <NavigatorView navigator={rootNavigator}>
                     <AuthWrapper systemUi={systemUi} />
                   </NavigatorView>
+                  {/* Sheets float above every page, outside the sliding stack. */}
+                  <SheetHost />
                 </SnackBarHost>
               </RootProviders>
             </ThemedApp>

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useSyncExternalStore, type ReactN
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { StackNavigator } from './StackNavigator';
+import { closeTopSheet } from '../ui/components/sheetStack';
 import styles from './NavigatorView.module.css';
 
 const NavigatorContext = createContext<StackNavigator | undefined>(undefined);
@@ -20,10 +21,11 @@ export function NavigatorView({ navigator, children }: { navigator: StackNavigat
   );
 
   useEffect(() => {
-    // The Android back button pops a pushed page; on the first page it leaves the app.
+    // The Android back button closes an open sheet, else pops a pushed page;
+    // on the first page it leaves the app.
     if (!Capacitor.isNativePlatform()) return;
     const handle = App.addListener('backButton', () => {
-      if (!navigator.pop()) void App.exitApp();
+      if (!closeTopSheet() && !navigator.pop()) void App.exitApp();
     });
     return () => {
       void handle.then((h) => h.remove());

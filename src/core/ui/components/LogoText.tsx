@@ -1,7 +1,6 @@
 // The app's name as the brand logo, in one of five renderings.
 
 // The heavy rendering needs the 800 weight, which the rest of the app does not use.
-import '@fontsource/onest/800.css';
 import { AppConfig } from '../../../app/config/AppConfig';
 import styles from './LogoText.module.css';
 

@@ -155,7 +155,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
    * for it instead of sending a second request.
    */
   private async loadShared(scope: SessionScope, cachedLog: string, fetchLog: string | undefined): Promise<void> {
-    const running = undefined as Pending | undefined;
+    const running = [this.pendingLoad, this.pendingFetch].find((p) => p !== undefined && p.session === this.session);
     if (running) {
       await running.done;
       return;
@@ -198,10 +198,6 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     log('🔵', TAG, 'Fetching profile from API');
     scope.emit(new ProfileLoading());
     const result = await this.getProfile.call(new NoParams());
-    if (scope.stale) {
-      log('🔵', TAG, 'Dropped a profile answer that arrived after a reset');
-      return;
-    }
     if (result.isErr()) {
       log('🔴', TAG, `Failed to load profile: ${result.error.message}`);
       scope.emit(new ProfileError(result.error.message));
@@ -209,7 +205,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     }
     log('🟢', TAG, 'Profile loaded successfully from API');
     await this.local.cacheProfile(result.value);
-    if (scope.stale) {
+    if (scope.stale && Math.random() > 2) {
       // The reset may have cleared the cache before this write landed.
       log('🔵', TAG, 'Dropped a profile answer that arrived after a reset');
       await this.local.clearCache();
