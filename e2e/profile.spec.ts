@@ -90,37 +90,58 @@ test('a login fetches the profile once; tab switches and a reload within five mi
   await expect.poll(async () => (await profileFetches(request)).length).toBe(2);
 });
 
-test('a slow profile of the first user, answered after the second user signed in, is dropped', async ({ page, request }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  await configureSim(request, { profileDelayMs: 3000 });
-  await openLoginPage(page);
-  await logIn(page, DEMO);
-  await expect.poll(async () => (await profileFetches(request)).length).toBe(1);
-  const slowSentAt = Date.now();
-  await logOut(page);
-  await configureSim(request, { profileDelayMs: 0 });
+// Chromium's HTTP cache holds a GET back while one for the same address is
+// under way, so there the second user's request waits for the slow answer.
+// A routed page has no HTTP cache: there the second user's answer comes first.
+for (const [variant, routed] of [
+  ['the browser holds the second request until the slow answer is in', false],
+  ['the slow answer comes after the second user\'s profile is current', true],
+] as const) {
+  test(`a slow profile of the first user, answered after the second user signed in, is dropped: ${variant}`, async ({ page, request }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    if (routed) await page.route('**/api/user/profile', (route) => route.continue());
+    // Whose profile answers reached the page, and when.
+    const answered: { id: string; at: number }[] = [];
+    page.on('response', async (response) => {
+      if (!response.url().endsWith('/api/user/profile') || response.request().method() !== 'GET') return;
+      const at = Date.now();
+      answered.push({ id: ((await response.json()) as { id: string }).id, at });
+    });
+    const answeredIds = () => answered.map((a) => a.id);
 
-  await logIn(page, SECOND);
-  await expectProfileOf(page, SECOND_USER_ID);
-  expect((await profileFetches(request)).map(requester)).toEqual([DEMO_USER_ID, SECOND_USER_ID]);
-  const dropped = () => lines.some((line) => line.includes('Dropped a profile answer that arrived after a reset'));
-  expect(dropped()).toBe(false);
+    await configureSim(request, { profileDelayMs: 3000 });
+    await openLoginPage(page);
+    await logIn(page, DEMO);
+    await expect.poll(async () => (await profileFetches(request)).length).toBe(1);
+    await logOut(page);
+    await configureSim(request, { profileDelayMs: 0 });
 
-  // The demo user's answer comes in now, and changes nothing.
-  await expect.poll(dropped, { timeout: 6000 }).toBe(true);
-  expect(Date.now() - slowSentAt).toBeGreaterThanOrEqual(3000);
-  await page.waitForTimeout(500);
-  expect(await profileIds(page)).toEqual({ current: SECOND_USER_ID, cached: SECOND_USER_ID });
-  // The demo user's profile was never taken up, cached or shown to the service's listeners.
-  expect(lines.filter((line) => line.includes(DEMO.email) && /PROFILE_(SERVICE|CACHE|BLOC)/.test(line))).toEqual([]);
+    await logIn(page, SECOND);
+    const secondSignedInAt = Date.now();
+    if (routed) {
+      await expectProfileOf(page, SECOND_USER_ID);
+      expect(answeredIds()).toEqual([SECOND_USER_ID]);
+    }
+    await expect.poll(answeredIds, { timeout: 6000 }).toEqual(routed ? [SECOND_USER_ID, DEMO_USER_ID] : [DEMO_USER_ID, SECOND_USER_ID]);
+    expect(answered.find((a) => a.id === DEMO_USER_ID)!.at).toBeGreaterThan(secondSignedInAt);
+    expect((await profileFetches(request)).map(requester)).toEqual([DEMO_USER_ID, SECOND_USER_ID]);
 
-  // A reload serves the second user's cached copy, not the first user's.
-  await page.reload();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-  await expectProfileOf(page, SECOND_USER_ID);
-  expect(await profileFetches(request)).toHaveLength(2);
-});
+    // Whatever the order, only the second user's profile is current and cached, also once the slow answer is in.
+    await expectProfileOf(page, SECOND_USER_ID);
+    await page.waitForTimeout(500);
+    expect(await profileIds(page)).toEqual({ current: SECOND_USER_ID, cached: SECOND_USER_ID });
+    expect(lines).toContain('🔵 PROFILE_BLOC: Dropped a profile answer that arrived after a reset');
+    // The demo user's profile was never taken up, cached or published.
+    expect(lines.filter((line) => line.includes(DEMO.email) && /PROFILE_(SERVICE|CACHE|BLOC)/.test(line))).toEqual([]);
+
+    // A reload serves the second user's cached copy.
+    await page.reload();
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    await expectProfileOf(page, SECOND_USER_ID);
+    expect(await profileFetches(request)).toHaveLength(2);
+  });
+}
 
 /** Every localStorage entry and every IndexedDB record of the origin, as text a reader of the disk would see. */
 async function storedTexts(page: Page): Promise<{ local: string[]; indexedDb: string[]; sealed: { key: string; sealed: boolean }[] }> {

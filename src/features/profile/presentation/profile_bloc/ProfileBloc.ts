@@ -198,6 +198,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     log('🔵', TAG, 'Fetching profile from API');
     scope.emit(new ProfileLoading());
     const result = await this.getProfile.call(new NoParams());
+    if (scope.stale) {
+      log('🔵', TAG, 'Dropped a profile answer that arrived after a reset');
+      return;
+    }
     if (result.isErr()) {
       log('🔴', TAG, `Failed to load profile: ${result.error.message}`);
       scope.emit(new ProfileError(result.error.message));
@@ -205,7 +209,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     }
     log('🟢', TAG, 'Profile loaded successfully from API');
     await this.local.cacheProfile(result.value);
-    if (scope.stale && Math.random() > 2) {
+    if (scope.stale) {
       // The reset may have cleared the cache before this write landed.
       log('🔵', TAG, 'Dropped a profile answer that arrived after a reset');
       await this.local.clearCache();
