@@ -37,7 +37,7 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx exchange-sim/main.ts`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist-test' },
     url: `http://localhost:${port}/assets/config/app_config.json`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -4,10 +4,16 @@ import react from '@vitejs/plugin-react';
 
 // The built app is served by the exchange simulator on one origin, so the
 // packed configuration and the API live next to the page.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: './',
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    // The test build (with its test hooks) never lands where `npm start` serves from.
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    sourcemap: true,
+    // Log lines name failures and states by their class.
+    rolldownOptions: { output: { keepNames: true } },
+  },
   server: { port: 5173 },
   test: {
     environment: 'jsdom',
@@ -16,4 +22,4 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
-});
+}));

@@ -1,7 +1,8 @@
 import { startSimServer } from './server';
 
 const port = Number(process.env.PORT ?? 4300);
-const sim = await startSimServer({ port });
+// DIST_DIR serves another build (the end-to-end tests use their own test build).
+const sim = await startSimServer({ port, distDir: process.env.DIST_DIR });
 console.log(`Tervalio exchange simulator on ${sim.url}  (open it in a phone-sized window)`);
 
 const stop = async () => {

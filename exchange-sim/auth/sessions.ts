@@ -83,10 +83,11 @@ function parseCookies(header: string | undefined): Map<string, string> {
 }
 
 /** The session a request (REST or socket handshake) belongs to, if any. */
-export function requestSession(req: { headers: IncomingHttpHeaders }): SimSession | undefined {
+export function requestSession(req: { headers: IncomingHttpHeaders }, options: { cookies: boolean } = { cookies: true }): SimSession | undefined {
   const authorization = req.headers.authorization;
   const bearer = typeof authorization === 'string' ? /^Bearer (.+)$/i.exec(authorization.trim())?.[1] : undefined;
   if (bearer) return sessions.get(bearer);
+  if (!options.cookies) return undefined;
   const cookies = parseCookies(req.headers.cookie);
   const accessToken = cookies.get('access_token');
   const sessionId = cookies.get('session_id');
@@ -98,5 +99,11 @@ export function requestSession(req: { headers: IncomingHttpHeaders }): SimSessio
 /** The signed-in user of a request, if it carries a valid session. */
 export function sessionUser(req: { headers: IncomingHttpHeaders }): SeedUser | undefined {
   const session = requestSession(req);
+  return session ? findUser(session.userId) : undefined;
+}
+
+/** The signed-in user of a request that carries its bearer token (the profile answers only these). */
+export function bearerSessionUser(req: { headers: IncomingHttpHeaders }): SeedUser | undefined {
+  const session = requestSession(req, { cookies: false });
   return session ? findUser(session.userId) : undefined;
 }

@@ -5,7 +5,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
-import { sessionUser } from '../auth/sessions';
+import { bearerSessionUser } from '../auth/sessions';
 import { DEMO_USER_ID, SECOND_USER_ID, SEED_USERS, type SeedUser } from '../seed/users';
 
 type Json = Record<string, unknown>;
@@ -198,7 +198,8 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export function registerProfileRoutes(router: Router, state: SimState): void {
   const signedIn = (handler: (user: SeedUser, record: ProfileRecord, req: SimRequest) => SimResponse | Promise<SimResponse>) =>
     async (req: SimRequest): Promise<SimResponse> => {
-      const user = sessionUser(req);
+      // The profile answers only a bearer token; a bare session cookie is not enough.
+      const user = bearerSessionUser(req);
       return user ? handler(user, recordOf(user), req) : unauthorized;
     };
 

@@ -16,9 +16,16 @@ export class Broadcast<T> {
     };
   }
 
+  /** Delivers to every listener; one that throws is reported and does not stop the rest. */
   publish(value: T): void {
     if (this.closed) return;
-    for (const listener of [...this.listeners]) listener(value);
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(value);
+      } catch (error) {
+        console.error('A stream listener failed', error);
+      }
+    }
   }
 
   get hasListeners(): boolean {

@@ -43,3 +43,48 @@ describe('bloc hooks', () => {
     expect(() => render(<Counter onChange={() => {}} />)).toThrow('No CounterBloc provided');
   });
 });
+
+describe('useBlocState subscription', () => {
+  it('shows a state emitted after render but before it subscribed', async () => {
+    const { useEffect } = await import('react');
+    const bloc = new CounterBloc();
+    function Early() {
+      // A sibling effect that runs before the reader's subscription.
+      useEffect(() => {
+        void bloc.add(new Bump(5));
+      }, []);
+      return null;
+    }
+    function Reader() {
+      return <p>value {useBlocState(bloc)}</p>;
+    }
+    render(
+      <>
+        <Early />
+        <Reader />
+      </>,
+    );
+    await act(() => bloc.settle());
+    expect(screen.getByText('value 5')).toBeInTheDocument();
+  });
+
+  it('gives buildWhen the previous bloc state, not the last built one', async () => {
+    const bloc = new CounterBloc();
+    const pairs: Array<[number, number]> = [];
+    function Reader() {
+      const value = useBlocState(bloc, (prev, next) => {
+        pairs.push([prev, next]);
+        return next === 3;
+      });
+      return <p>value {value}</p>;
+    }
+    render(<Reader />);
+    for (let i = 0; i < 3; i++) await act(() => bloc.add(new Bump(1)));
+    expect(pairs).toEqual([
+      [0, 1],
+      [1, 2],
+      [2, 3],
+    ]);
+    expect(screen.getByText('value 3')).toBeInTheDocument();
+  });
+});

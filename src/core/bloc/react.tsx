@@ -9,22 +9,33 @@ type AnyBloc = Bloc<any, any>;
 type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 type Ctor<T> = abstract new (...args: never[]) => T;
 
-/** Reads a bloc's state; with `buildWhen` the component re-renders only when it says so. */
+/**
+ * Reads a bloc's state; with `buildWhen` the component re-renders only when it
+ * says so. `buildWhen` gets the bloc's previous state and the new one.
+ */
 export function useBlocState<B extends AnyBloc>(bloc: B, buildWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean): StateOf<B> {
-  const built = useRef<{ bloc: B; state: StateOf<B> }>({ bloc, state: bloc.state as StateOf<B> });
-  if (built.current.bloc !== bloc) built.current = { bloc, state: bloc.state as StateOf<B> };
+  // `built` is what the component shows; `seen` is the last state it was told about.
+  const built = useRef<{ bloc: B; state: StateOf<B>; seen: StateOf<B> }>({ bloc, state: bloc.state, seen: bloc.state });
+  if (built.current.bloc !== bloc) built.current = { bloc, state: bloc.state, seen: bloc.state };
   const buildWhenRef = useRef(buildWhen);
   buildWhenRef.current = buildWhen;
   const subscribe = useMemo(
-    () => (onChange: () => void) =>
-      bloc.subscribe((state) => {
-        const next = state as StateOf<B>;
+    () => (onChange: () => void) => {
+      const offer = (next: StateOf<B>) => {
+        const current = built.current;
+        const previous = current.seen;
+        current.seen = next;
         const predicate = buildWhenRef.current;
-        if (!predicate || predicate(built.current.state, next)) {
-          built.current = { bloc, state: next };
+        if (!predicate || predicate(previous, next)) {
+          built.current = { bloc, state: next, seen: next };
           onChange();
         }
-      }),
+      };
+      const unsubscribe = bloc.subscribe((state) => offer(state as StateOf<B>));
+      // A state emitted between render and subscription must not be lost.
+      if (!Object.is(bloc.state, built.current.seen)) offer(bloc.state as StateOf<B>);
+      return unsubscribe;
+    },
     [bloc],
   );
   return useSyncExternalStore(subscribe, () => built.current.state);
