@@ -3,14 +3,27 @@
 import { loadStripe, type Stripe } from '@stripe/stripe-js';
 import { AppConfig } from '../config/AppConfig';
 import { log } from '../../core/log';
+import { NetworkException } from '../../core/network/exceptions';
+import { isConnectionError } from '../startup/connectionError';
 
 export type StripeLoader = (publishableKey: string) => Promise<Stripe | null>;
+
+/** Whether the platform says it is offline; online when it cannot tell. */
+export type OnlineProbe = () => boolean;
+
+const navigatorOnline: OnlineProbe = () => typeof navigator === 'undefined' || navigator.onLine !== false;
+
+// The SDK's own text when its script could not be fetched.
+const SCRIPT_LOAD_FAILED = 'Failed to load Stripe.js';
 
 export class StripeService {
   private publishableKey: string | undefined;
   private stripe: Promise<Stripe | null> | undefined;
 
-  constructor(private readonly loader: StripeLoader = loadStripe) {}
+  constructor(
+    private readonly loader: StripeLoader = loadStripe,
+    private readonly isOnline: OnlineProbe = navigatorOnline,
+  ) {}
 
   async initialize(): Promise<void> {
     log('🔵', 'STRIPE_SERVICE', 'Initializing Stripe');
@@ -21,7 +34,7 @@ export class StripeService {
     }
     if (key !== this.publishableKey) {
       this.publishableKey = key;
-      this.stripe = this.loader(key);
+      this.stripe = this.load(key);
     }
     await this.stripe;
     log('🟢', 'STRIPE_SERVICE', 'Stripe initialized successfully');
@@ -30,5 +43,24 @@ export class StripeService {
   /** The loaded SDK, or null when card payments are not configured. */
   get instance(): Promise<Stripe | null> {
     return this.stripe ?? Promise.resolve(null);
+  }
+
+  private load(key: string): Promise<Stripe | null> {
+    // A loader that throws at once fails the same way as one that rejects.
+    const loading = new Promise<Stripe | null>((resolve) => resolve(this.loader(key))).catch((error: unknown) => {
+      // A failed load is forgotten, so the next initialize() tries again.
+      if (this.stripe === loading) {
+        this.stripe = undefined;
+        this.publishableKey = undefined;
+      }
+      throw this.offlineError(error) ?? error;
+    });
+    return loading;
+  }
+
+  private offlineError(error: unknown): NetworkException | undefined {
+    const scriptFailed = error instanceof Error && error.message === SCRIPT_LOAD_FAILED && !this.isOnline();
+    const fetchFailed = error instanceof TypeError && isConnectionError(error);
+    return scriptFailed || fetchFailed ? new NetworkException('No internet connection') : undefined;
   }
 }

@@ -11,7 +11,6 @@ import { SettingsLoadRequested } from './settings_bloc/settings_event';
 function useProvidedSettingsBloc(): SettingsBloc | undefined {
   // useBloc reads one context and throws when nothing is provided; the hook order stays the same either way.
   try {
-    // useBloc's constraint (Bloc<object, unknown>) rejects blocs with a typed state; the lookup itself is by class.
     return useBloc(SettingsBloc);
   } catch {
     return undefined;

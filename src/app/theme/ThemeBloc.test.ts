@@ -7,7 +7,7 @@ import { ThemeRepositoryImpl } from './ThemeRepository';
 import { GetSavedThemeUseCase, GetSystemThemeUseCase, SaveThemeUseCase } from './themeUseCases';
 import { ThemeBloc } from './theme_bloc/ThemeBloc';
 import { ThemeChangeRequested, ThemeLoadRequested, ThemeToggleRequested, ThemeUseSystemRequested } from './theme_bloc/theme_event';
-import { effectiveBrightness, ThemeError, ThemeInitial, ThemeLoaded, ThemeLoading, themeModeOf, type ThemeState } from './theme_bloc/theme_state';
+import { ThemeError, ThemeInitial, ThemeLoaded, ThemeLoading, themeModeOf, type ThemeState } from './theme_bloc/theme_state';
 
 class FailingPreferences extends MemoryPreferencesStore {
   constructor(private readonly failOn: 'get' | 'set') {
@@ -115,14 +115,14 @@ describe('ThemeBloc', () => {
 
 describe('theme mode of a state', () => {
   it.each([
-    ['initial', new ThemeInitial(), undefined, 'dark'],
-    ['loading', new ThemeLoading(), undefined, 'dark'],
-    ['error', new ThemeError(new UnknownFailure('x')), undefined, 'dark'],
-    ['light', new ThemeLoaded(AppThemeType.light), undefined, 'light'],
-    ['system, device light', new ThemeLoaded(AppThemeType.system, AppThemeType.light), undefined, 'light'],
-    ['system, device unknown', new ThemeLoaded(AppThemeType.system), undefined, 'dark'],
-    ['system, live query dark', new ThemeLoaded(AppThemeType.system, AppThemeType.light), true, 'dark'],
-  ] as const)('%s shows %s', (_name, state, live, expected) => {
-    expect(effectiveBrightness(state, live)).toBe(expected);
+    ['initial', new ThemeInitial(), 'dark'],
+    ['loading', new ThemeLoading(), 'dark'],
+    ['error', new ThemeError(new UnknownFailure('x')), 'dark'],
+    ['light', new ThemeLoaded(AppThemeType.light), 'light'],
+    ['dark', new ThemeLoaded(AppThemeType.dark), 'dark'],
+    // The root app follows the device itself for "system".
+    ['system, device light', new ThemeLoaded(AppThemeType.system, AppThemeType.light), 'system'],
+  ] as const)('%s applies %s', (_name, state, expected) => {
+    expect(themeModeOf(state)).toBe(expected);
   });
 });

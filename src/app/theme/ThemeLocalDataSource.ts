@@ -3,15 +3,11 @@
 import { CacheException } from '../../core/network/exceptions';
 import type { PreferencesStore } from '../../core/storage/PreferencesStore';
 import { errorText } from '../../core/log';
+import { systemBrightness } from '../../core/ui/theme/systemBrightness';
 import { AppThemeType, CACHED_THEME_KEY, themeTypeFromStored } from './AppThemeType';
 
 /** The platform's brightness: 'dark', 'light', or undefined when it cannot be asked. */
 export type BrightnessProbe = () => 'dark' | 'light' | undefined;
-
-export const matchMediaBrightness: BrightnessProbe = () => {
-  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return undefined;
-  return window.matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
-};
 
 export abstract class ThemeLocalDataSource {
   abstract getSavedTheme(): Promise<AppThemeType>;
@@ -22,7 +18,7 @@ export abstract class ThemeLocalDataSource {
 export class ThemeLocalDataSourceImpl extends ThemeLocalDataSource {
   constructor(
     private readonly preferences: PreferencesStore,
-    private readonly brightness: BrightnessProbe = matchMediaBrightness,
+    private readonly brightness: BrightnessProbe = systemBrightness,
   ) {
     super();
   }

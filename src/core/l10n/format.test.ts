@@ -70,6 +70,10 @@ describe('formatPercentChange', () => {
     [0, '0.00%'],
     [Number.NaN, '0.00%'],
     [1234.5, '+1234.50%'],
+    // Rounded as written, like formatFixed: toFixed would give 1.00 and 1.25.
+    [1.005, '+1.01%'],
+    [1.255, '+1.26%'],
+    [-1.005, '-1.01%'],
   ])('formatPercentChange(%s) = %s', (x, expected) => {
     expect(formatPercentChange(x)).toBe(expected);
   });
@@ -85,6 +89,10 @@ describe('formatCompact', () => {
     [2500000000, '2.50B'],
     [1000, '1.00K'],
     [0, '0.00'],
+    [1.005, '1.01'],
+    [1.255, '1.26'],
+    [1005, '1.01K'],
+    [-1255000, '-1.26M'],
   ])('formatCompact(%s) = %s', (x, expected) => {
     expect(formatCompact(x)).toBe(expected);
   });

@@ -15,15 +15,15 @@ function localeTag(): string {
   return numberLocale().replace(/_/g, '-');
 }
 
-function intlFormat(locale: string, decimals: number): Intl.NumberFormat {
-  const cacheKey = `${locale}/${decimals}`;
+function intlFormat(locale: string, decimals: number, grouped = true): Intl.NumberFormat {
+  const cacheKey = `${locale}/${decimals}/${grouped}`;
   let format = formatters.get(cacheKey);
   if (!format) {
     format = new Intl.NumberFormat(locale, {
       minimumFractionDigits: decimals,
       maximumFractionDigits: decimals,
       // Group four-digit numbers too (some locales skip them by default).
-      useGrouping: 'always',
+      useGrouping: grouped ? 'always' : false,
       roundingMode: 'halfExpand',
     });
     formatters.set(cacheKey, format);
@@ -64,6 +64,15 @@ export function decimalSeparator(): string {
     separators.set(locale, separator);
   }
   return separator;
+}
+
+/**
+ * Ungrouped text of a finite number with exactly `decimals` decimals and "."
+ * as separator, rounded half away from zero on its shortest decimal text
+ * (1.005 gives "1.01", where toFixed gives "1.00").
+ */
+function plainFixed(x: number, decimals: number): string {
+  return intlFormat('en-US', decimals, false).format(String(x) as Intl.StringNumericLiteral);
 }
 
 function withSeparator(plain: string): string {
@@ -109,7 +118,7 @@ export function formatPrice(x: number, decimals?: number): string {
 export function formatPercentChange(x: number): string {
   const separator = decimalSeparator();
   if (!(x > 0) && !(x < 0)) return `0${separator}00%`;
-  const text = Number.isFinite(x) ? withSeparator(Math.abs(x).toFixed(2)) : '∞';
+  const text = Number.isFinite(x) ? withSeparator(plainFixed(Math.abs(x), 2)) : '∞';
   return `${x > 0 ? '+' : '-'}${text}%`;
 }
 
@@ -120,7 +129,7 @@ export function formatCompact(x: number): string {
   const size = Math.abs(x);
   const [value, suffix] =
     size >= 1_000_000_000 ? [x / 1_000_000_000, 'B'] : size >= 1_000_000 ? [x / 1_000_000, 'M'] : size >= 1_000 ? [x / 1_000, 'K'] : [x, ''];
-  return withSeparator(value.toFixed(2)) + suffix;
+  return withSeparator(plainFixed(value, 2)) + suffix;
 }
 
 /** Decimals (0 to 8) that show every price of the list exactly. */

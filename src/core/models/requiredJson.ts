@@ -47,14 +47,66 @@ export function requireBool(map: JsonMap, key: string): boolean {
   return value;
 }
 
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)?\s*(?:Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+const ISO_PATTERN =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+export interface IsoDateTime {
+  readonly date: Date;
+  /** The text had no zone designator, so it is a local time. */
+  readonly local: boolean;
+}
+
+function daysInMonth(year: number, month: number): number {
+  const last = new Date(0);
+  last.setUTCFullYear(year, month, 0);
+  return last.getUTCDate();
+}
+
+/**
+ * The one ISO-8601 date-time reader: extended or basic form, "T" or a blank
+ * before the time, optional seconds and fraction, then "Z", an offset or no
+ * designator (local time). Any other text or an impossible date gives none.
+ */
+export function readIsoDateTime(text: string): IsoDateTime | undefined {
+  const match = ISO_PATTERN.exec(text.trim());
+  if (!match) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const millis = frac === '' ? 0 : Math.floor(Number(`0.${frac}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  // 24:00 is the end of the day; any later time of hour 24 is not a time.
+  if (minute > 59 || second > 59 || hour > 24 || (hour === 24 && minute + second + millis > 0)) return undefined;
+  if (zone === undefined) {
+    const date = new Date(year, month - 1, day, hour, minute, second, millis);
+    // Years 0-99 would otherwise be read as 1900-1999.
+    if (year >= 0 && year < 100) date.setFullYear(year, month - 1, day);
+    return { date, local: true };
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const offsetHours = Number(digits.slice(0, 2));
+    const extraMinutes = Number(digits.slice(2) || '0');
+    if (offsetHours > 23 || extraMinutes > 59) return undefined;
+    offsetMinutes = sign * (offsetHours * 60 + extraMinutes);
+  }
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute - offsetMinutes, second, millis);
+  return { date, local: false };
+}
 
 /** An ISO-8601 date-time text; anything else (or an impossible date) fails. */
 export function parseIsoDate(text: string, key = 'date'): Date {
-  const trimmed = text.trim();
-  const date = ISO_DATE_TIME.test(trimmed) ? new Date(trimmed.replace(',', '.')) : undefined;
-  if (!date || Number.isNaN(date.getTime())) throw new JsonFormatError(`"${key}" is not an ISO-8601 date-time: ${text}`);
-  return date;
+  const parsed = readIsoDateTime(text);
+  if (!parsed) throw new JsonFormatError(`"${key}" is not an ISO-8601 date-time: ${text}`);
+  return parsed.date;
 }
 
 export function requireDate(map: JsonMap, key: string): Date {

@@ -4,7 +4,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { print } from '../log';
 import type { SecureStore } from '../storage/SecureStore';
-import { ACCESS_TOKEN_KEY, CSRF_TOKEN_KEY, SESSION_ID_KEY } from './sessionKeys';
+import { ACCESS_TOKEN_KEY, CSRF_TOKEN_KEY, readPresent, SESSION_ID_KEY } from './sessionKeys';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -46,15 +46,9 @@ export function isFuturesRequest(path: string, params?: unknown): boolean {
   return queryType(path, params).toUpperCase() === 'FUTURES';
 }
 
-/** An empty stored value counts as absent, so it never becomes an empty header. */
-export async function readPresent(store: SecureStore, key: string): Promise<string | undefined> {
-  try {
-    const value = await store.get(key);
-    return value === undefined || value === '' ? undefined : value;
-  } catch {
-    // An unreadable store leaves the header out; the server then answers 401.
-    return undefined;
-  }
+/** An unreadable value leaves its header out; the server then answers 401. */
+function readHeaderValue(store: SecureStore, key: string): Promise<string | undefined> {
+  return readPresent(store, key).catch(() => undefined);
 }
 
 export interface HeaderSources {
@@ -70,11 +64,11 @@ export function headerInterceptor(store: SecureStore, sources: HeaderSources) {
       config.headers.set('X-Trv-Demo', '1');
     }
     // Read on every request, so the request right after a login carries the new session.
-    const accessToken = await readPresent(store, ACCESS_TOKEN_KEY);
+    const accessToken = await readHeaderValue(store, ACCESS_TOKEN_KEY);
     if (accessToken) config.headers.set('Authorization', `Bearer ${accessToken}`);
-    const csrfToken = await readPresent(store, CSRF_TOKEN_KEY);
+    const csrfToken = await readHeaderValue(store, CSRF_TOKEN_KEY);
     if (csrfToken) config.headers.set('X-CSRF-Token', csrfToken);
-    const sessionId = await readPresent(store, SESSION_ID_KEY);
+    const sessionId = await readHeaderValue(store, SESSION_ID_KEY);
     if (sessionId) config.headers.set('sessionid', sessionId);
     return config;
   };

@@ -1,7 +1,23 @@
 // Secure-store keys of the session, written at login by the auth local data
 // source and read by the API client and the authenticated socket connector.
 
+import type { SecureStore } from '../storage/SecureStore';
+
 export const ACCESS_TOKEN_KEY = 'access_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';
 export const SESSION_ID_KEY = 'session_id';
 export const CSRF_TOKEN_KEY = 'csrf_token';
+
+/** An empty stored value counts as absent, so it never becomes an empty header or a session. */
+export function isPresent(value: string | undefined): value is string {
+  return value !== undefined && value !== '';
+}
+
+/**
+ * A session value, absent when it is missing or empty. A store that cannot be
+ * read rejects; each caller decides what that means for it.
+ */
+export async function readPresent(store: Pick<SecureStore, 'get'>, key: string): Promise<string | undefined> {
+  const value = await store.get(key);
+  return isPresent(value) ? value : undefined;
+}

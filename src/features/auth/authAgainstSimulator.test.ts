@@ -50,6 +50,7 @@ import {
   AuthUnauthenticated,
   type AuthState,
 } from './presentation/auth_bloc/auth_state';
+import { WalletLocalDataSourceImpl } from '../wallet/data/datasources/WalletLocalDataSource';
 import { TWO_FACTOR_CODES, TWO_FACTOR_USER_ID } from '../../../exchange-sim/seed/users';
 import type { SimSwitches } from '../../../exchange-sim/simConfig';
 
@@ -86,7 +87,11 @@ function requestsTo(path: string) {
 
 function app(google = new FakeGoogleSignIn(), secure = new MemorySecureStore()) {
   const api = new ApiClient(axios.create(), secure);
-  const repository = new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(api, new InlinePowSolver()), new AuthLocalDataSourceImpl(secure));
+  const repository = new AuthRepositoryImpl(
+    new AuthRemoteDataSourceImpl(api, new InlinePowSolver()),
+    new AuthLocalDataSourceImpl(secure),
+    new WalletLocalDataSourceImpl(secure),
+  );
   const profileFetches: number[] = [];
   const bloc = new AuthBloc(
     {

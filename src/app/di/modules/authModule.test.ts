@@ -6,6 +6,7 @@ import { registerAuthModule } from './authModule';
 import { AppConfig } from '../../config/AppConfig';
 import { MemoryPreferencesStore, PreferencesStore } from '../../../core/storage/PreferencesStore';
 import { MemorySecureStore } from '../../../core/storage/SecureStore';
+import { captureLog } from '../../../core/log';
 import { AuthBloc } from '../../../features/auth/presentation/auth_bloc/AuthBloc';
 import { AuthRepository } from '../../../features/auth/data/repositories/AuthRepository';
 import { LoginUseCase } from '../../../features/auth/domain/authUseCases';
@@ -32,6 +33,22 @@ describe('registration of auth, settings and theme', () => {
     expect(registry.get(AuthBloc)).toBe(registry.get(AuthBloc));
     expect(registry.get(AuthRepository)).toBe(registry.get(AuthRepository));
     expect(registry.get(LoginUseCase)).toBe(registry.get(LoginUseCase));
+  });
+
+  it("hands the auth repository the wallet cache, so a logout clears the previous user's wallets", async () => {
+    const secure = new MemorySecureStore();
+    const registry = new DependencyRegistry();
+    // The server cannot be reached; the local session goes anyway.
+    const offline = axios.create({ adapter: () => Promise.reject(new Error('offline')) });
+    await registerDependencies(registry, { ...stores, secure: () => secure, httpClient: () => offline });
+    for (const key of ['access_token', 'user_data', 'cached_wallets', 'wallets_cache_timestamp', 'wallet_w-1']) secure.values.set(key, 'x');
+    const logs = captureLog();
+    try {
+      await registry.get(AuthRepository).logout();
+    } finally {
+      logs.restore();
+    }
+    expect([...secure.values.keys()]).toEqual([]);
   });
 
   it('keeps an AuthBloc that is already registered', () => {

@@ -22,13 +22,20 @@ import {
 } from '../../../features/auth/domain/authUseCases';
 import { AuthBloc } from '../../../features/auth/presentation/auth_bloc/AuthBloc';
 import { ProfileService } from '../../../features/profile/services/ProfileService';
+import { WalletLocalDataSourceImpl } from '../../../features/wallet/data/datasources/WalletLocalDataSource';
 
 export function registerAuthModule(registry: DependencyRegistry): void {
   registry.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSourceImpl(registry.get(SecureStore)));
   registry.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(registry.get(ApiClient), createPowSolver()));
   registry.registerLazySingleton(
     AuthRepository,
-    () => new AuthRepositoryImpl(registry.get(AuthRemoteDataSource), registry.get(AuthLocalDataSource)),
+    () =>
+      new AuthRepositoryImpl(
+        registry.get(AuthRemoteDataSource),
+        registry.get(AuthLocalDataSource),
+        // The wallet cache is a view of fixed secure-store keys, so this instance clears what any other wrote.
+        new WalletLocalDataSourceImpl(registry.get(SecureStore)),
+      ),
   );
   registry.registerLazySingleton(LoginUseCase, () => new LoginUseCase(registry.get(AuthRepository)));
   registry.registerLazySingleton(GoogleLoginUseCase, () => new GoogleLoginUseCase(registry.get(AuthRepository)));

@@ -31,15 +31,16 @@ export function registerProfileModule(registry: DependencyRegistry): void {
   registry.registerLazySingleton(UpdateProfileDetailsUseCase, () => new UpdateProfileDetailsUseCase(registry.get(ProfileRepository)));
   registry.registerLazySingleton(ToggleTwoFactorUseCase, () => new ToggleTwoFactorUseCase(registry.get(ProfileRepository)));
   registry.registerLazySingleton(ProfileService, () => ProfileService.instance);
-  registry.registerLazySingleton(ProfileBloc, () => {
-    registry.get(ProfileService);
-    return new ProfileBloc(
-      registry.get(ProfileLocalDataSource),
-      registry.get(GetProfileUseCase),
-      registry.get(ToggleTwoFactorUseCase),
-      registry.get(UpdateProfileDetailsUseCase),
-    );
-  });
+  registry.registerLazySingleton(
+    ProfileBloc,
+    () =>
+      new ProfileBloc(
+        registry.get(ProfileLocalDataSource),
+        registry.get(GetProfileUseCase),
+        registry.get(ToggleTwoFactorUseCase),
+        registry.get(UpdateProfileDetailsUseCase),
+      ),
+  );
 }
 
 /** Start-up: ProfileService follows the one ProfileBloc and keeps the author lookup. */

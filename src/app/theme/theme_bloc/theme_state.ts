@@ -1,5 +1,6 @@
 import { Equatable } from '../../../core/models/Equatable';
 import type { Failure } from '../../../core/network/failures';
+import type { ThemeMode } from '../../../core/ui/theme/applyTheme';
 import { AppThemeType } from '../AppThemeType';
 
 export class ThemeInitial extends Equatable {
@@ -40,17 +41,7 @@ export class ThemeError extends Equatable {
 
 export type ThemeState = ThemeInitial | ThemeLoading | ThemeLoaded | ThemeError;
 
-export type ThemeMode = 'light' | 'dark' | 'system';
-
 /** The mode the root app applies: the stored choice once loaded, dark for every other state. */
 export function themeModeOf(state: ThemeState): ThemeMode {
   return state instanceof ThemeLoaded ? state.themeType : 'dark';
-}
-
-/** The brightness actually shown; "system" follows the device and falls back to dark. */
-export function effectiveBrightness(state: ThemeState, systemPrefersDark?: boolean): 'light' | 'dark' {
-  const mode = themeModeOf(state);
-  if (mode !== 'system') return mode;
-  if (systemPrefersDark !== undefined) return systemPrefersDark ? 'dark' : 'light';
-  return state instanceof ThemeLoaded && state.systemTheme === AppThemeType.light ? 'light' : 'dark';
 }

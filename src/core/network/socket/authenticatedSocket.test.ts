@@ -33,13 +33,20 @@ describe('buildSocketHeaders', () => {
     expect(await buildSocketHeaders(() => storeWith(values))).toEqual(expected);
   });
 
-  it('opens with the user agent alone when the store cannot be read', async () => {
-    const failing = storeWith({ access_token: 'jwt-1' });
+  it.each<[string, string, SocketHeaders]>([
+    ['keeps the token header when the session id cannot be read', 'session_id', { ...UA, Authorization: 'Bearer jwt-1' }],
+    ['opens with the user agent alone when the token cannot be read', 'access_token', UA],
+  ])('%s', async (_name, failingKey, expected) => {
+    const failing = storeWith({ access_token: 'jwt-1', session_id: 'sess-1' });
+    const get = failing.get.bind(failing);
     failing.get = async (key) => {
-      if (key === 'session_id') throw new Error('locked');
-      return 'jwt-1';
+      if (key === failingKey) throw new Error('locked');
+      return get(key);
     };
-    expect(await buildSocketHeaders(() => failing)).toEqual(UA);
+    expect(await buildSocketHeaders(() => failing)).toEqual(expected);
+  });
+
+  it('opens with the user agent alone when the store cannot be looked up', async () => {
     expect(
       await buildSocketHeaders(() => {
         throw new Error('not registered');

@@ -10,7 +10,7 @@
 import { AppConfig } from '../../../app/config/AppConfig';
 import { registry as sharedRegistry, type DependencyRegistry } from '../../../app/di/DependencyRegistry';
 import { SecureStore } from '../../storage/SecureStore';
-import { ACCESS_TOKEN_KEY, SESSION_ID_KEY } from '../sessionKeys';
+import { ACCESS_TOKEN_KEY, readPresent, SESSION_ID_KEY } from '../sessionKeys';
 import { browserSocketFactory, WebSocketChannel, type PlatformSocket } from './WebSocketChannel';
 
 export type SocketHeaders = Readonly<Record<string, string>>;
@@ -21,26 +21,20 @@ export type AuthenticatedSocketOpener = (url: string, headers: SocketHeaders) =>
 /** The browser/WebView opener: no handshake headers; the session cookies go along by themselves. */
 export const browserAuthenticatedOpener: AuthenticatedSocketOpener = (url) => browserSocketFactory(url);
 
-function present(value: string | undefined): value is string {
-  return value !== undefined && value !== '';
-}
-
 /** "User-Agent", then "Authorization" and "sessionid" when a session is stored. No CSRF, device or demo header. */
 export async function buildSocketHeaders(secureStore: () => SecureStore): Promise<SocketHeaders> {
   // Fails the call while the configuration is not loaded.
   const headers: Record<string, string> = { 'User-Agent': `${AppConfig.appName} Mobile App` };
-  let accessToken: string | undefined;
-  let sessionId: string | undefined;
   try {
     const store = secureStore();
-    accessToken = await store.get(ACCESS_TOKEN_KEY);
-    sessionId = await store.get(SESSION_ID_KEY);
+    // Each header goes in right after its own read, so a later failure keeps it.
+    const accessToken = await readPresent(store, ACCESS_TOKEN_KEY);
+    if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
+    const sessionId = await readPresent(store, SESSION_ID_KEY);
+    if (sessionId) headers.sessionid = sessionId;
   } catch {
-    // No readable session: the socket opens with what was gathered, and the server decides.
-    return headers;
+    // The socket opens with the headers gathered so far, and the server decides.
   }
-  if (present(accessToken)) headers.Authorization = `Bearer ${accessToken}`;
-  if (present(sessionId)) headers.sessionid = sessionId;
   return headers;
 }
 

@@ -24,6 +24,9 @@ describe('crypto icon addresses', () => {
     ['SOL', 'HTTP://cdn.test/sol.png', ['HTTP://cdn.test/sol.png', `${BASE}/img/crypto/sol.webp`]],
     ['SOL', 'javascript:alert(1)', [`${BASE}/javascript:alert(1)`, `${BASE}/img/crypto/sol.webp`]],
     ['SOL', `${BASE}/img/crypto/sol.webp`, [`${BASE}/img/crypto/sol.webp`]],
+    // A server symbol never changes the path or adds a query.
+    ['X?v=1#top', undefined, [`${BASE}/img/crypto/x%3Fv%3D1%23top.webp`]],
+    ['100%', undefined, [`${BASE}/img/crypto/100%25.webp`]],
   ])('%s with %j tries %j', (symbol, iconUrl, expected) => {
     expect(cryptoIconSources(symbol, iconUrl)).toEqual(expected);
   });

@@ -15,7 +15,8 @@ function joinToBase(path: string): string {
 }
 
 export function defaultCryptoIconUrl(symbol: string): string {
-  return `${AppConfig.baseUrl}/img/crypto/${baseSymbol(symbol).toLowerCase()}.webp`;
+  // The symbol comes from the server: "/", "?" or "#" in it must not change the path.
+  return `${AppConfig.baseUrl}/img/crypto/${encodeURIComponent(baseSymbol(symbol).toLowerCase())}.webp`;
 }
 
 /** An absolute web address is used as it is; any other path hangs off the base address. */

@@ -6,10 +6,12 @@ import './global.css';
 import { ValueNotifier } from '../../bloc/observable';
 import { themeCssVariables } from './cssVariables';
 import { buildTheme, darkTheme, type AppTheme, type Brightness } from './palette';
+import { darkModeQuery, systemBrightness } from './systemBrightness';
 
+export { systemBrightness } from './systemBrightness';
+
+/** Light, dark, or whatever the device is set to. */
 export type ThemeMode = 'light' | 'dark' | 'system';
-
-const DARK_QUERY = '(prefers-color-scheme: dark)';
 
 let notifier: ValueNotifier<AppTheme> | undefined;
 let stopFollowingSystem: (() => void) | undefined;
@@ -18,16 +20,6 @@ let stopFollowingSystem: (() => void) | undefined;
 export function appThemeNotifier(): ValueNotifier<AppTheme> {
   notifier ??= new ValueNotifier<AppTheme>(darkTheme);
   return notifier;
-}
-
-function darkQuery(): MediaQueryList | undefined {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(DARK_QUERY) : undefined;
-}
-
-/** The device's brightness; dark when the platform cannot be asked. */
-export function systemBrightness(): Brightness {
-  const query = darkQuery();
-  return !query || query.matches ? 'dark' : 'light';
 }
 
 function paint(brightness: Brightness, root: HTMLElement): void {
@@ -51,7 +43,7 @@ export function applyTheme(mode: ThemeMode, root: HTMLElement = document.documen
     return;
   }
   paint(systemBrightness(), root);
-  const query = darkQuery();
+  const query = darkModeQuery();
   if (query) {
     const onChange = (event: MediaQueryListEvent) => paint(event.matches ? 'dark' : 'light', root);
     query.addEventListener('change', onChange);

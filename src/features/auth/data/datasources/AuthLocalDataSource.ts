@@ -6,7 +6,14 @@
 // can neither become an empty header nor count as a session.
 
 import { CacheException } from '../../../../core/network/exceptions';
-import { ACCESS_TOKEN_KEY, CSRF_TOKEN_KEY, REFRESH_TOKEN_KEY, SESSION_ID_KEY } from '../../../../core/network/sessionKeys';
+import {
+  ACCESS_TOKEN_KEY,
+  CSRF_TOKEN_KEY,
+  isPresent,
+  readPresent,
+  REFRESH_TOKEN_KEY,
+  SESSION_ID_KEY,
+} from '../../../../core/network/sessionKeys';
 import { errorText, log } from '../../../../core/log';
 import { tryParseJson } from '../../../../core/models/json';
 import type { SecureStore } from '../../../../core/storage/SecureStore';
@@ -29,12 +36,8 @@ export abstract class AuthLocalDataSource {
   abstract clearUser(): Promise<void>;
 }
 
-function present(value: string | undefined): value is string {
-  return value !== undefined && value !== '';
-}
-
 function presence(value: string | undefined): string {
-  return present(value) ? 'present' : 'absent';
+  return isPresent(value) ? 'present' : 'absent';
 }
 
 export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
@@ -53,7 +56,7 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
 
   // An absent value deletes the key, so no stale token of an earlier session survives.
   private writeOrDelete(key: string, value: string | undefined): Promise<void> {
-    return present(value) ? this.secureStore.set(key, value) : this.secureStore.delete(key);
+    return isPresent(value) ? this.secureStore.set(key, value) : this.secureStore.delete(key);
   }
 
   async saveTokens(accessToken: string | undefined, csrfToken: string | undefined, sessionId: string | undefined): Promise<void> {
@@ -88,20 +91,18 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
     });
   }
 
-  async getAccessToken(): Promise<string | undefined> {
-    const token = await this.guarded('Failed to get access token', () => this.secureStore.get(ACCESS_TOKEN_KEY));
-    return present(token) ? token : undefined;
+  getAccessToken(): Promise<string | undefined> {
+    return this.guarded('Failed to get access token', () => readPresent(this.secureStore, ACCESS_TOKEN_KEY));
   }
 
-  async getSessionId(): Promise<string | undefined> {
-    const sessionId = await this.guarded('Failed to get session ID', () => this.secureStore.get(SESSION_ID_KEY));
-    return present(sessionId) ? sessionId : undefined;
+  getSessionId(): Promise<string | undefined> {
+    return this.guarded('Failed to get session ID', () => readPresent(this.secureStore, SESSION_ID_KEY));
   }
 
   async hasValidTokens(): Promise<boolean> {
     try {
       const [accessToken, sessionId] = await Promise.all([this.getAccessToken(), this.getSessionId()]);
-      return present(accessToken) && present(sessionId);
+      return isPresent(accessToken) && isPresent(sessionId);
     } catch {
       return false;
     }

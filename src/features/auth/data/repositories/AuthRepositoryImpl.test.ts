@@ -26,6 +26,8 @@ import {
 } from '../../../../core/network/failures';
 import { AuthLocalDataSourceImpl } from '../datasources/AuthLocalDataSource';
 import { AuthRemoteDataSource } from '../datasources/AuthRemoteDataSource';
+import { WalletLocalDataSourceImpl } from '../../../wallet/data/datasources/WalletLocalDataSource';
+import { WalletModel } from '../../../wallet/data/models/WalletModel';
 import { UserModel } from '../models/UserModel';
 import type { AuthSession, RegistrationOutcome, SessionTokens } from '../models/AuthSession';
 import { AuthRepositoryImpl } from './AuthRepositoryImpl';
@@ -47,6 +49,7 @@ class FakeRemote extends AuthRemoteDataSource {
   loginTokens: SessionTokens = tokens;
   registration: RegistrationOutcome = { kind: 'signedIn', session: { user, tokens } };
   profileSeenWithToken: string | undefined;
+  profileFailure: unknown;
   loggedOut = false;
   constructor(private readonly store: MemorySecureStore) {
     super();
@@ -65,6 +68,7 @@ class FakeRemote extends AuthRemoteDataSource {
   async fetchProfileAfterTwoFactor(): Promise<UserModel> {
     // What the header interceptor would send with this request.
     this.profileSeenWithToken = await this.store.get('access_token');
+    if (this.profileFailure !== undefined) throw this.profileFailure;
     return user;
   }
   async resendTwoFactorCode(): Promise<void> {}
@@ -88,7 +92,7 @@ class FakeRemote extends AuthRemoteDataSource {
 function setup() {
   const store = new MemorySecureStore();
   const remote = new FakeRemote(store);
-  const repository = new AuthRepositoryImpl(remote, new AuthLocalDataSourceImpl(store));
+  const repository = new AuthRepositoryImpl(remote, new AuthLocalDataSourceImpl(store), new WalletLocalDataSourceImpl(store));
   return { store, remote, repository };
 }
 
@@ -125,6 +129,37 @@ describe('AuthRepository sign-in', () => {
     const { remote, repository } = setup();
     expect((await repository.verifyTwoFactorLogin('u1', '123456'))._unsafeUnwrap()).toBe(user);
     expect(remote.profileSeenWithToken).toBe('jwt-1');
+  });
+
+  it.each([
+    ['the profile fetch fails', (remote: FakeRemote) => (remote.profileFailure = new NetworkException('Connection timeout')), new NetworkFailure('Connection timeout')],
+    [
+      'the user cannot be cached',
+      (_remote: FakeRemote, store: MemorySecureStore) => {
+        const set = store.set.bind(store);
+        store.set = async (key, value) => {
+          if (key === 'user_data') throw new Error('keystore locked');
+          return set(key, value);
+        };
+      },
+      new CacheFailure('Failed to cache user'),
+    ],
+  ])('leaves no session behind when, after the two-factor tokens were stored, %s', async (_name, breakIt, failure) => {
+    const { store, remote, repository } = setup();
+    breakIt(remote, store);
+    expect((await repository.verifyTwoFactorLogin('u1', '123456'))._unsafeUnwrapErr()).toEqual(failure);
+    expect(remote.profileSeenWithToken).toBe('jwt-1');
+    expect([...store.values.keys()]).toEqual([]);
+    expect((await repository.checkAuthStatus())._unsafeUnwrap()).toBe(false);
+  });
+
+  it('still reports the two-factor failure when the tokens cannot be cleared', async () => {
+    const { store, remote, repository } = setup();
+    remote.profileFailure = new ServerException('Internal server error', 500);
+    store.delete = async () => {
+      throw new Error('keystore locked');
+    };
+    expect((await repository.verifyTwoFactorLogin('u1', '123456'))._unsafeUnwrapErr()).toEqual(new ServerFailure('Internal server error', 500));
   });
 
   it('stores nothing when registration waits for e-mail confirmation', async () => {
@@ -182,6 +217,25 @@ describe('AuthRepository session state', () => {
     expect(remote.loggedOut).toBe(true);
     expect(result._unsafeUnwrapErr()).toEqual(new ServerFailure('Internal server error', 500));
     expect(store.values.size).toBe(0);
+  });
+
+  it("logout clears the wallet cache, so the next account never sees this user's wallets", async () => {
+    const { store, repository } = setup();
+    await repository.login('a@b.test', 'pw');
+    const wallet = WalletModel.fromJson({
+      id: 'w-1',
+      userId: 'u1',
+      type: 'SPOT',
+      currency: 'USDT',
+      balance: 12.5,
+      inOrder: 0,
+      createdAt: '2024-01-01T10:00:00.000Z',
+      updatedAt: '2024-01-01T10:00:00.000Z',
+    });
+    await new WalletLocalDataSourceImpl(store).cacheWalletsByType(new Map([['SPOT', [wallet]]]));
+    expect(store.values.has('cached_wallets')).toBe(true);
+    expect((await repository.logout()).isOk()).toBe(true);
+    expect([...store.values.keys()]).toEqual([]);
   });
 
   it('logout reports a failed local cleanup', async () => {

@@ -16,6 +16,7 @@ import {
 import { err, ok, type FailureOr } from '../../../../core/network/result';
 import { errorText, log } from '../../../../core/log';
 import type { AuthLocalDataSource } from '../datasources/AuthLocalDataSource';
+import type { WalletLocalDataSource } from '../../../wallet/data/datasources/WalletLocalDataSource';
 import type { AuthRemoteDataSource } from '../datasources/AuthRemoteDataSource';
 import type { UserModel } from '../models/UserModel';
 import type { AuthSession, RegistrationResult, SessionTokens } from '../models/AuthSession';
@@ -39,6 +40,8 @@ export class AuthRepositoryImpl extends AuthRepository {
   constructor(
     private readonly remote: AuthRemoteDataSource,
     private readonly local: AuthLocalDataSource,
+    // The wallet cache is not tied to a user: it goes with the session.
+    private readonly walletCache: Pick<WalletLocalDataSource, 'clearCache'>,
   ) {
     super();
   }
@@ -48,14 +51,19 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   async verifyTwoFactorLogin(userId: string, otp: string): FailureOr<UserModel> {
+    let wroteTokens = false;
     try {
       // The profile request must already carry the new session.
       const tokens = await this.remote.verifyTwoFactorLogin(userId, otp);
+      // Set before the write, so a write that fails half-way is undone too.
+      wroteTokens = Boolean(tokens.accessToken);
       await this.saveTokens(tokens);
       const user = await this.remote.fetchProfileAfterTwoFactor();
       await this.local.cacheUser(user);
       return ok(user);
     } catch (error) {
+      // The user sees an error, so no half-finished session may stay behind.
+      if (wroteTokens) await this.local.clearTokens().catch(() => undefined);
       return err(this.failure(error, 'Unexpected error during 2FA verification'));
     }
   }
@@ -92,7 +100,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       failure = this.failure(error, 'Unexpected error during logout');
     }
     // The local session goes whatever the server said.
-    const cleared = await Promise.allSettled([this.local.clearUser(), this.local.clearTokens()]);
+    const cleared = await Promise.allSettled([this.local.clearUser(), this.local.clearTokens(), this.walletCache.clearCache()]);
     const refused = cleared.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (refused) {
       log('🔴', TAG, `Local logout cleanup failed: ${errorText(refused.reason)}`);

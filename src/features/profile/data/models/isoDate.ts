@@ -2,43 +2,17 @@
 // without a zone designator is local time and is written back the same way;
 // one with a designator is written back in UTC with "Z".
 
-const localDates = new WeakSet<Date>();
+import { tryParseJson } from '../../../../core/models/json';
+import { readIsoDateTime } from '../../../../core/models/requiredJson';
 
-const ISO_PATTERN =
-  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+const localDates = new WeakSet<Date>();
 
 /** Parses an ISO-8601 date-time; throws on anything else. */
 export function parseIsoDateTime(text: string): Date {
-  const match = ISO_PATTERN.exec(text.trim());
-  if (!match) throw new FormatError(`Invalid date format: ${text}`);
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  const millis = frac === '' ? 0 : Math.floor(Number(`0.${frac}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
-    throw new FormatError(`Invalid date format: ${text}`);
-  }
-  if (zone === undefined) {
-    const date = new Date(year, month - 1, day, hour, minute, second, millis);
-    // Years 0-99 would otherwise be read as 1900-1999.
-    date.setFullYear(year);
-    localDates.add(date);
-    return date;
-  }
-  let offsetMinutes = 0;
-  if (zone !== 'Z' && zone !== 'z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-  }
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute - offsetMinutes, second, millis);
-  return utc;
+  const parsed = readIsoDateTime(text);
+  if (!parsed) throw new FormatError(`Invalid date format: ${text}`);
+  if (parsed.local) localDates.add(parsed.date);
+  return parsed.date;
 }
 
 /** The current time, written back as local time. */
@@ -74,13 +48,11 @@ export class FormatError extends Error {
 }
 
 /**
- * JSON.parse whose error does not quote the text: the texts decoded here
- * are parts of a user record, which never reach a log line.
+ * JSON text to a value, failing without quoting the text: the texts decoded
+ * here are parts of a user record, which never reach a log line.
  */
 export function decodeJson(text: string, what: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new FormatError(`${what} is not valid JSON`);
-  }
+  const value = tryParseJson(text);
+  if (value === undefined) throw new FormatError(`${what} is not valid JSON`);
+  return value;
 }
