@@ -186,7 +186,7 @@ test('the two-factor user passes the code step: five digits are not enough, a wr
   await expect(page.getByText('Enter the 6-digit code sent to your e-mail')).toBeVisible();
   await expect(page.getByText('Resend code in 60 s')).toBeVisible();
   const confirm = page.getByRole('button', { name: 'Confirm' });
-  const cells = page.getByRole('textbox', { name: /\/ 6$/ });
+  const cells = page.getByRole('textbox', { name: /^Digit \d of 6$/ });
   await expect(cells).toHaveCount(6);
 
   await cells.first().click();

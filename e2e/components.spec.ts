@@ -151,6 +151,34 @@ test('the explanation sheet stays under 86 % of the viewport, scrolls, and settl
   await page.screenshot({ path: `${SHOTS}/components-sheet-long-light.png` });
 });
 
+test('keyboard: the slider steps and snaps, and Tab stays inside an open sheet', async ({ page }) => {
+  await openGallery(page);
+  const slider = page.getByRole('slider', { name: 'Spot amount' });
+  const value = page.getByTestId('slider-value-8');
+  await slider.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(value).toHaveText('31%');
+  await page.keyboard.press('End');
+  await expect(value).toHaveText('100%');
+  await page.keyboard.press('ArrowLeft');
+  await expect(value).toHaveText('97%');
+  await page.keyboard.press('Home');
+  await expect(slider).toHaveAttribute('aria-valuenow', '0');
+
+  const opener = page.getByRole('button', { name: 'Short sheet' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Mark price' });
+  await expect(dialog).toBeFocused();
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="explanation-sheet-layer"]') !== null)).toBe(true);
+  }
+  await dialog.getByRole('button', { name: 'Got it' }).press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
 interface FrameStats {
   frames: number;
   distance: number;
@@ -220,6 +248,12 @@ test('500 market rows: frame times of a programmatic scroll (printed, not assert
   const list = page.getByTestId('market-list');
   await list.scrollIntoViewIfNeeded();
   await expect(list.getByTestId('market-row')).toHaveCount(500);
+  // A row not drawn yet takes the height of a drawn one, so scrolling does not jump.
+  const [drawn, placeholder] = await list.evaluate((el) => {
+    const rows = el.querySelectorAll<HTMLElement>('[data-testid="market-row"]');
+    return [rows[0].getBoundingClientRect().height, rows[rows.length - 1].getBoundingClientRect().height];
+  });
+  expect(placeholder).toBeCloseTo(drawn, 1);
   // The rows are real: a tap far down the list reaches its own market.
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await list.getByTestId('market-row').last().click();

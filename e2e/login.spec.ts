@@ -21,7 +21,7 @@ async function openLoginPage(page: Page): Promise<void> {
 
 const emailField = (page: Page) => page.getByLabel('Email');
 const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
-const codeCells = (page: Page) => page.getByRole('textbox', { name: /^\d \/ 6$/ });
+const codeCells = (page: Page) => page.getByRole('textbox', { name: /^Digit \d of 6$/ });
 
 async function loginBodies(request: Parameters<typeof simLog>[0]): Promise<unknown[]> {
   return (await simLog(request)).requests.filter((r) => r.method === 'POST' && r.path === '/api/auth/login/flutter').map((r) => r.body);

@@ -11,6 +11,7 @@ test.beforeEach(async ({ request }) => {
 
 const NEW_PASSWORD = ' Fresh#pass9 ';
 const UP_GREEN = 'rgb(1, 180, 126)';
+const UP_GREEN_CHANNELS = [1, 180, 126, 1];
 
 async function openLoginPage(page: Page): Promise<void> {
   await page.goto('/');
@@ -52,6 +53,20 @@ function ruleMark(page: Page, label: string) {
   return page.locator('li', { hasText: label });
 }
 
+/** A computed colour (rgb() or color(srgb …)) as 0-255 channels and an alpha rounded to two places. */
+function channels(colour: string): number[] {
+  const numbers = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  const [r, g, b, a = 1] = colour.startsWith('color(') ? numbers.map((n, i) => (i < 3 ? Math.round(n * 255) : n)) : numbers;
+  return [r, g, b, Math.round(a * 100) / 100];
+}
+
+async function ruleColours(page: Page, label: string): Promise<{ label: number[]; icon: number[] }> {
+  const mark = ruleMark(page, label);
+  const text = await mark.locator('span', { hasText: label }).evaluate((el) => getComputedStyle(el).color);
+  const icon = await mark.locator('[data-icon]').evaluate((el) => getComputedStyle(el).color);
+  return { label: channels(text), icon: channels(icon) };
+}
+
 async function fillRegisterForm(page: Page, email: string): Promise<void> {
   await page.getByLabel('First name').fill('  Nora ');
   await page.getByLabel('Last name').fill(' Quill  ');
@@ -69,6 +84,9 @@ test('a new user registers: live rule marks, terms first, trimmed names, the pas
   await expect(ruleMark(page, 'A lowercase letter')).toHaveAttribute('data-met', 'true');
   await expect(ruleMark(page, 'An uppercase letter')).toHaveAttribute('data-met', 'false');
   await expect(ruleMark(page, '8-128 characters')).toHaveAttribute('data-met', 'false');
+  // The dark theme's primary text (#F5F5F5): a met label at 70 %, an unmet rule at 50 %, a met icon green.
+  expect(await ruleColours(page, 'A lowercase letter')).toEqual({ label: [245, 245, 245, 0.7], icon: UP_GREEN_CHANNELS });
+  expect(await ruleColours(page, 'An uppercase letter')).toEqual({ label: [245, 245, 245, 0.5], icon: [245, 245, 245, 0.5] });
   await password.pressSequentially('DEF1!');
   for (const label of ['8-128 characters', 'An uppercase letter', 'A lowercase letter', 'A number', 'A special character']) {
     await expect(ruleMark(page, label)).toHaveAttribute('data-met', 'true');

@@ -4,7 +4,9 @@ import { BlocProvider } from '../../core/bloc';
 import { captureLog } from '../../core/log';
 import { NavigatorView, StackNavigator } from '../../core/navigation';
 import { ok, type FailureOr } from '../../core/network/result';
+import { showExplanationSheet } from '../../core/ui/components/ExplanationSheet';
 import { SnackBarHost, SnackBarMessenger } from '../../core/ui/components/SnackBar';
+import { resetSheetsForTesting, sheetEntries } from '../../core/ui/components/sheetStack';
 import { AuthBloc, type AuthUseCases } from '../../features/auth/presentation/auth_bloc/AuthBloc';
 import {
   AuthAuthenticated,
@@ -14,6 +16,7 @@ import {
   AuthPasswordResetSent,
   AuthTwoFactorRequired,
   AuthUnauthenticated,
+  authStateName,
   type AuthState,
 } from '../../features/auth/presentation/auth_bloc/auth_state';
 import { UserModel } from '../../features/auth/data/models/UserModel';
@@ -38,7 +41,6 @@ const loginPage = vi.hoisted(() => ({ renders: 0, mounts: 0 }));
 vi.mock('../../features/auth/presentation/pages/LoginPage', async () => {
   const { useEffect } = await import('react');
   return {
-    authStateName: (state: object) => state.constructor.name,
     LoginPage: () => {
       loginPage.renders++;
       useEffect(() => {
@@ -159,7 +161,10 @@ beforeEach(() => {
   loginPage.renders = 0;
   loginPage.mounts = 0;
 });
-afterEach(() => logs.restore());
+afterEach(() => {
+  act(() => resetSheetsForTesting());
+  logs.restore();
+});
 
 describe('AuthWrapper', () => {
   it.each<[string, Shown, AuthState[]]>([
@@ -209,10 +214,14 @@ describe('AuthWrapper', () => {
     const { auth, navigator, messenger, profileService, statusBar } = mount();
     auth.force(new AuthLoading(), new AuthAuthenticated(user));
     await waitFor(() => expect(profileService.calls).toEqual(['autoFetchProfile']));
+    let sheetClosed = false;
     act(() => {
       void navigator.push(<p>Profile</p>);
       void navigator.push(<p>Security</p>);
       messenger.show({ message: 'Saved', background: '#01B47E' });
+      void showExplanationSheet([<p key="b">Mark price</p>], 'Mark price').then(() => {
+        sheetClosed = true;
+      });
     });
     logs.lines.length = 0;
 
@@ -221,6 +230,7 @@ describe('AuthWrapper', () => {
     expect(shown()).toBe('login');
     expect(navigator.canPop).toBe(false);
     expect(messenger.current.value).toBeUndefined();
+    expect(sheetEntries().value.every((sheet) => sheet.closing)).toBe(true);
     expect(profileService.calls).toEqual(['autoFetchProfile', 'clearCache', 'reset']);
     expect(statusBar.at(-1)).toEqual(['#121212', 'dark']);
     const cleanup = logs.lines.filter((line) => line.startsWith('🔵 MAIN') || line.startsWith('🟢 MAIN'));
@@ -235,6 +245,24 @@ describe('AuthWrapper', () => {
     ]);
     await waitFor(() => expect(logs.lines).toContain('🚀 MAIN: Forcing rebuild after cleanup'));
     expect(logs.lines).toContain('🔵 MAIN: Triggering garbage collection');
+    await waitFor(() => expect(sheetClosed).toBe(true));
+  });
+
+  it.each<[string, AuthState[]]>([
+    ['the first check finding nobody', [new AuthLoading(), new AuthUnauthenticated()]],
+    ['a cancelled Google sign-in', [new AuthLoading(), new AuthUnauthenticated(), new AuthLoading(), new AuthUnauthenticated()]],
+    ['an error cleared by typing', [new AuthLoading(), new AuthUnauthenticated(), new AuthLoading(), new AuthError('Invalid email or password'), new AuthUnauthenticated()]],
+    ['a two-factor step given up', [new AuthLoading(), new AuthTwoFactorRequired('u1', 'EMAIL'), new AuthUnauthenticated()]],
+  ])('%s is no sign-out: the pushed page and its form stay, nothing is cleaned up', (_name, states) => {
+    const { auth, navigator, profileService } = mount();
+    act(() => void navigator.push(<p>Register</p>));
+    auth.force(...states);
+    expect(shown()).toBe('login');
+    expect(navigator.canPop).toBe(true);
+    expect(profileService.calls).toEqual([]);
+    expect(logs.lines).not.toContain('🔵 MAIN: Starting comprehensive logout cleanup');
+    // The listener still sees every change.
+    expect(logs.lines).toContain(`🚀 MAIN: BlocListener listenWhen - Previous: ${authStateName(states.at(-2)!)}, Current: AuthUnauthenticated`);
   });
 
   it('a failing clean-up step is logged, ends the clean-up and still shows the login page', () => {
@@ -259,10 +287,10 @@ describe('AuthWrapper', () => {
     expect(profileService.calls).not.toContain('autoFetchProfile');
 
     auth.force(new AuthAuthenticated(user));
-    await waitFor(() => expect(profileService.calls).toEqual(['clearCache', 'reset', 'autoFetchProfile']));
+    await waitFor(() => expect(profileService.calls).toEqual(['autoFetchProfile']));
     profile.force(new ProfileLoading());
     profile.force(new ProfileInitial());
-    expect(profileService.calls).toEqual(['clearCache', 'reset', 'autoFetchProfile', 'autoFetchProfile']);
+    expect(profileService.calls).toEqual(['autoFetchProfile', 'autoFetchProfile']);
     expect(logs.lines).toContain('🚀 MAIN: ProfileBloc ready, auto-fetching profile');
   });
 });

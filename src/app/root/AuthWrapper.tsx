@@ -8,6 +8,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { log } from '../../core/log';
 import { useNavigator } from '../../core/navigation';
 import { useSnackBarMessenger } from '../../core/ui/components/SnackBar';
+import { closeAllSheets } from '../../core/ui/components/sheetStack';
 import { appThemeNotifier } from '../../core/ui/theme/applyTheme';
 import { AuthBloc } from '../../features/auth/presentation/auth_bloc/AuthBloc';
 import {
@@ -16,9 +17,10 @@ import {
   AuthInitial,
   AuthLoading,
   AuthUnauthenticated,
+  authStateName,
   type AuthState,
 } from '../../features/auth/presentation/auth_bloc/auth_state';
-import { LoginPage, authStateName } from '../../features/auth/presentation/pages/LoginPage';
+import { LoginPage } from '../../features/auth/presentation/pages/LoginPage';
 import { ProfileBloc } from '../../features/profile/presentation/profile_bloc/ProfileBloc';
 import { ProfileInitial } from '../../features/profile/presentation/profile_bloc/profile_state';
 import { ProfileService } from '../../features/profile/services/ProfileService';
@@ -67,6 +69,7 @@ export function AuthWrapper({ systemUi = capacitorSystemUi }: { systemUi?: Syste
       runSignOutCleanup({
         profileService: () => registry.get(ProfileService),
         clearSnackBars: () => messenger.hideCurrent(),
+        closeSheets: closeAllSheets,
         popToFirst: () => navigator.popToFirst(),
         theme: () => appThemeNotifier().value,
         systemUi,
@@ -80,7 +83,9 @@ export function AuthWrapper({ systemUi = capacitorSystemUi }: { systemUi?: Syste
     },
     (previous, next) => {
       log('🚀', 'MAIN', `BlocListener listenWhen - Previous: ${authStateName(previous)}, Current: ${authStateName(next)}`);
-      return next instanceof AuthUnauthenticated;
+      // Only a sign-out (or a forced one) cleans up: a cancelled Google sign-in or a
+      // cleared error is signed out already, and popping the pages would lose a form.
+      return next instanceof AuthUnauthenticated && previous instanceof AuthAuthenticated;
     },
   );
 

@@ -1,9 +1,12 @@
 import { StrictMode } from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../core/log';
 import { ok } from '../../core/network/result';
 import { MemoryPreferencesStore, PreferencesStore } from '../../core/storage/PreferencesStore';
+import { useNavigator } from '../../core/navigation';
+import { showExplanationSheet } from '../../core/ui/components/ExplanationSheet';
+import { SHEET_EXIT_MS, closeTopSheet, resetSheetsForTesting } from '../../core/ui/components/sheetStack';
 import { resetThemeForTesting } from '../../core/ui/theme/applyTheme';
 import type { AuthRepository } from '../../features/auth/data/repositories/AuthRepository';
 import { CheckAuthStatusUseCase } from '../../features/auth/domain/authUseCases';
@@ -28,7 +31,6 @@ vi.mock('../../features/auth/presentation/pages/LoginPage', async () => {
   const cart = await import('../../features/store/presentation/cart_bloc/CartBloc');
   const wishlist = await import('../../features/store/presentation/wishlist_bloc/WishlistBloc');
   return {
-    authStateName: (state: object) => state.constructor.name,
     LoginPage: () => {
       seen.cart = bloc.useBloc(cart.CartBloc);
       seen.wishlist = bloc.useBloc(wishlist.WishlistBloc);
@@ -76,6 +78,7 @@ beforeEach(() => {
   seen.cart = seen.wishlist = undefined;
 });
 afterEach(() => {
+  act(() => resetSheetsForTesting());
   logs.restore();
   vi.useRealTimers();
 });
@@ -147,6 +150,39 @@ describe('CryptoTradingApp', () => {
     expect(document.documentElement.classList.contains('trv-theme-changing')).toBe(true);
     act(() => vi.advanceTimersByTime(THEME_CHANGE_MS));
     expect(document.documentElement.classList.contains('trv-theme-changing')).toBe(false);
+  });
+
+  it('draws sheets inside the navigator: a sheet body may push pages, and the app under an open sheet is inert', async () => {
+    const { registry, systemUi } = setUp(new MemoryPreferencesStore());
+    render(<CryptoTradingApp registry={registry} systemUi={systemUi} />);
+    await waitFor(() => expect(screen.getByTestId('login-page')).toBeInTheDocument());
+    function PushingBody() {
+      const navigator = useNavigator();
+      return (
+        <button type="button" onClick={() => void navigator.push(<p>Pushed from a sheet</p>)}>
+          More
+        </button>
+      );
+    }
+    let closed = false;
+    act(() => {
+      void showExplanationSheet([<PushingBody key="b" />], 'Funding').then(() => {
+        closed = true;
+      });
+    });
+    expect(screen.getByRole('dialog', { name: 'Funding' })).toBeInTheDocument();
+    const stack = screen.getByTestId('login-page').closest('[inert]');
+    expect(stack).not.toBeNull();
+    expect(stack).not.toContainElement(screen.getByRole('dialog'));
+
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    await waitFor(() => expect(screen.getByText('Pushed from a sheet')).toBeInTheDocument());
+
+    act(() => void closeTopSheet());
+    expect(stack).not.toHaveAttribute('inert');
+    await act(() => new Promise((resolve) => setTimeout(resolve, SHEET_EXIT_MS + 10)));
+    expect(closed).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('survives the development double mount: the blocs it provides are open', async () => {

@@ -64,11 +64,10 @@ export function CryptoTradingApp({ registry, navigator, systemUi = capacitorSyst
             <ThemedApp themeBloc={themeBloc} systemUi={systemUi}>
               <RootProviders registry={registry}>
                 <SnackBarHost>
-                  <NavigatorView navigator={rootNavigator}>
+                  {/* Sheets float above every page, outside the sliding stack but inside the navigator's context. */}
+                  <NavigatorView navigator={rootNavigator} overlay={(stack) => <SheetHost underlay={stack} />}>
                     <AuthWrapper systemUi={systemUi} />
                   </NavigatorView>
-                  {/* Sheets float above every page, outside the sliding stack. */}
-                  <SheetHost />
                 </SnackBarHost>
               </RootProviders>
             </ThemedApp>

@@ -4,7 +4,7 @@ import { lightTheme } from '../../core/ui/theme/palette';
 import type { ProfileService } from '../../features/profile/services/ProfileService';
 import { runSignOutCleanup, type SignOutCleanupDeps } from './signOutCleanup';
 
-type Step = 'profile' | 'snackBars' | 'navigation' | 'statusBar';
+type Step = 'profile' | 'snackBars' | 'sheets' | 'navigation' | 'statusBar';
 
 function deps(failing?: Step): { deps: SignOutCleanupDeps; done: Step[]; frames: Array<() => void> } {
   const done: Step[] = [];
@@ -19,6 +19,7 @@ function deps(failing?: Step): { deps: SignOutCleanupDeps; done: Step[]; frames:
     deps: {
       profileService: () => ({ clearCache: () => step('profile'), reset: () => {} }) as unknown as ProfileService,
       clearSnackBars: () => step('snackBars'),
+      closeSheets: () => step('sheets'),
       popToFirst: () => step('navigation'),
       theme: () => lightTheme,
       systemUi: {
@@ -44,7 +45,7 @@ describe('runSignOutCleanup', () => {
     const run = deps();
     runSignOutCleanup(run.deps);
     await Promise.resolve();
-    expect(run.done).toEqual(['profile', 'snackBars', 'navigation', 'statusBar']);
+    expect(run.done).toEqual(['profile', 'snackBars', 'sheets', 'navigation', 'statusBar']);
     expect(logs.lines).not.toContain('🔵 MAIN: Triggering garbage collection');
     run.frames.forEach((frame) => frame());
     expect(logs.lines.at(-1)).toBe('🔵 MAIN: Triggering garbage collection');
@@ -53,7 +54,8 @@ describe('runSignOutCleanup', () => {
   it.each<[Step, Step[]]>([
     ['profile', []],
     ['snackBars', ['profile']],
-    ['navigation', ['profile', 'snackBars']],
+    ['sheets', ['profile', 'snackBars']],
+    ['navigation', ['profile', 'snackBars', 'sheets']],
   ])('a failing %s step is logged and ends the clean-up there', (failing, before) => {
     const run = deps(failing);
     expect(() => runSignOutCleanup(run.deps)).not.toThrow();

@@ -12,6 +12,8 @@ export interface SignOutCleanupDeps {
   profileService: () => ProfileService;
   /** Removes every snack bar of the page. */
   clearSnackBars: () => void;
+  /** Closes every open sheet, so none stays above the login page. */
+  closeSheets: () => void;
   /** Pops every page above the first one. */
   popToFirst: () => void;
   theme: () => AppTheme;
@@ -31,6 +33,7 @@ export function runSignOutCleanup(deps: SignOutCleanupDeps): void {
     deps.clearSnackBars();
     log('🟢', 'MAIN', 'UI state cleared');
 
+    deps.closeSheets();
     deps.popToFirst();
     log('🟢', 'MAIN', 'Navigation stack cleared');
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { StackNavigator } from './StackNavigator';
@@ -13,8 +13,20 @@ export function useNavigator(): StackNavigator {
   return navigator;
 }
 
+export interface NavigatorViewProps {
+  navigator: StackNavigator;
+  /** The first page. */
+  children: ReactNode;
+  /**
+   * Drawn after the page stack, inside the navigator's context but outside the
+   * sliding pages (the sheet host); it gets the stack's element.
+   */
+  overlay?: (stack: RefObject<HTMLElement | null>) => ReactNode;
+}
+
 /** Shows the first page with the pushed pages sliding in above it. */
-export function NavigatorView({ navigator, children }: { navigator: StackNavigator; children: ReactNode }) {
+export function NavigatorView({ navigator, children, overlay }: NavigatorViewProps) {
+  const stack = useRef<HTMLDivElement>(null);
   const pages = useSyncExternalStore(
     (onChange) => navigator.changes.listen(onChange),
     () => navigator.pages,
@@ -35,7 +47,7 @@ export function NavigatorView({ navigator, children }: { navigator: StackNavigat
   const topId = [...pages].reverse().find((p) => !p.leaving)?.id;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className={styles.stack}>
+      <div ref={stack} className={styles.stack}>
         <div className={styles.page} aria-hidden={topId !== undefined} inert={topId !== undefined}>
           {children}
         </div>
@@ -50,6 +62,7 @@ export function NavigatorView({ navigator, children }: { navigator: StackNavigat
           </div>
         ))}
       </div>
+      {overlay?.(stack)}
     </NavigatorContext.Provider>
   );
 }

@@ -1,6 +1,6 @@
 // Test builds only: shows the shared components on one page for screenshots.
 
-import { StrictMode } from 'react';
+import { StrictMode, useRef } from 'react';
 import type { Root } from 'react-dom/client';
 import { AppConfig } from '../../config/AppConfig';
 import { initTranslations } from '../../../core/l10n/translationTables';
@@ -19,8 +19,20 @@ export async function mountGallery(root: Root): Promise<void> {
   await initTranslations();
   root.render(
     <StrictMode>
-      <GalleryPage />
-      <SheetHost />
+      <GalleryWithSheets />
     </StrictMode>,
+  );
+}
+
+/** The gallery under the sheet host, inert while a sheet is open as the app is. */
+function GalleryWithSheets() {
+  const page = useRef<HTMLDivElement>(null);
+  return (
+    <>
+      <div ref={page} style={{ display: 'contents' }}>
+        <GalleryPage />
+      </div>
+      <SheetHost underlay={page} />
+    </>
   );
 }

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExplanationText, LabelValueRow, SheetDivider } from './ExplanationBlocks';
-import { SheetHost, closeTopSheet, showExplanationSheet } from './ExplanationSheet';
+import { SheetHost, closeAllSheets, closeTopSheet, showExplanationSheet } from './ExplanationSheet';
 import { SHEET_EXIT_MS, resetSheetsForTesting } from './sheetStack';
 
 const originalHeight = window.innerHeight;
@@ -154,6 +155,60 @@ describe('showExplanationSheet', () => {
     pointer(handle, 'pointerup', 3, 580, 55);
     await finishExit();
     expect(state.settled).toBe(true);
+  });
+
+  it('closes every open sheet at once and settles each promise after its exit', async () => {
+    const first = open([<ExplanationText key="t" text="Funding" />], 'Funding');
+    const second = open([<ExplanationText key="t" text="History" />], 'Funding rate history');
+    act(() => closeAllSheets());
+    for (const layer of screen.getAllByTestId('explanation-sheet-layer')) expect(layer).toHaveClass('closing');
+    expect(closeTopSheet()).toBe(false);
+    await finishExit();
+    expect([first.state.settled, second.state.settled]).toEqual([true, true]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('makes the app under it inert while a sheet is open, and hands the focus back to the opener', async () => {
+    cleanup();
+    function App() {
+      const app = useRef<HTMLDivElement>(null);
+      return (
+        <>
+          <div ref={app} data-testid="app">
+            <button type="button" onClick={() => void showExplanationSheet([<ExplanationText key="t" text="Fee" />], 'Fee', { buttonText: 'Got it' })}>
+              Explain
+            </button>
+          </div>
+          <SheetHost underlay={app} />
+        </>
+      );
+    }
+    render(<App />);
+    const opener = screen.getByRole('button', { name: 'Explain' });
+    opener.focus();
+    fireEvent.click(opener);
+    expect(screen.getByTestId('app')).toHaveAttribute('inert');
+    expect(screen.getByRole('dialog')).toHaveFocus();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
+    expect(screen.getByTestId('app')).not.toHaveAttribute('inert');
+    await finishExit();
+    expect(opener).toHaveFocus();
+  });
+
+  it('keeps Tab and Shift+Tab inside the sheet', () => {
+    open([<ExplanationText key="t" text="Fee" />], 'Fee', { buttonText: 'Got it' });
+    const outside = screen.getByRole('button', { name: 'Close Bottom Sheet' });
+    const button = screen.getByRole('button', { name: 'Got it' });
+    button.focus();
+    fireEvent.keyDown(button, { key: 'Tab' });
+    expect(outside).toHaveFocus();
+    fireEvent.keyDown(outside, { key: 'Tab', shiftKey: true });
+    expect(button).toHaveFocus();
+    // From the sheet itself, Shift+Tab goes to its last control too.
+    screen.getByRole('dialog').focus();
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Tab', shiftKey: true });
+    expect(button).toHaveFocus();
   });
 
   it('lets only the top sheet take input, and shows the lower one again when the top closes', async () => {

@@ -2,12 +2,15 @@
 // body blocks in a scroll area, optional footer components and an optional
 // closing button. It closes by the button, a swipe down, a tap outside or
 // Escape, and `showExplanationSheet` settles once it has left the screen.
+// While open it keeps the keyboard focus: Tab goes round its own controls.
 //
 // Sheets are drawn by one `SheetHost`, mounted once at the root of the app
-// beside the navigator (outside any page that slides), for example:
+// inside the navigator's context (sheet bodies may use it) but outside any
+// page that slides; the stack under it is inert while a sheet is open:
 //
-//   <NavigatorView navigator={navigator}>{shell}</NavigatorView>
-//   <SheetHost />
+//   <NavigatorView navigator={navigator} overlay={(stack) => <SheetHost underlay={stack} />}>
+//     {shell}
+//   </NavigatorView>
 //
 // The Android back button should close the top sheet before popping a page:
 // `if (!closeTopSheet() && !navigator.pop()) App.exitApp()`.
@@ -16,6 +19,7 @@ import {
   Fragment,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type KeyboardEvent,
@@ -28,7 +32,7 @@ import { translate } from '../../l10n/translate';
 import { attachSheetHost, closeSheet as closeSheetById, openSheet, sheetEntries, type SheetControls } from './sheetStack';
 import styles from './ExplanationSheet.module.css';
 
-export { closeTopSheet } from './sheetStack';
+export { closeAllSheets, closeTopSheet } from './sheetStack';
 
 /** Share of the viewport height a sheet may take at most. */
 export const SHEET_MAX_HEIGHT_FRACTION = 0.86;
@@ -37,6 +41,7 @@ const FLING_VELOCITY = 700;
 /** A drag further than this share of the sheet's height closes it. */
 const CLOSE_DRAG_FRACTION = 0.5;
 const DRAG_SLOP = 4;
+const FOCUSABLE = 'a[href], button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
 
 export interface ExplanationSheetOptions {
   /** Label of the closing button (already translated); no button without it. */
@@ -62,16 +67,33 @@ function useViewportHeight(): number {
   return useSyncExternalStore(subscribeToResize, () => window.innerHeight);
 }
 
+export interface SheetHostProps {
+  /** The app under the sheets: inert while a sheet is open, so focus stays in the sheet. */
+  underlay?: RefObject<HTMLElement | null>;
+}
+
 /** Draws the open sheets over everything else. Mount it once. */
-export function SheetHost() {
+export function SheetHost({ underlay }: SheetHostProps = {}) {
   useEffect(attachSheetHost, []);
   const notifier = sheetEntries();
   const entries = useSyncExternalStore(
     (onChange) => notifier.listen(onChange),
     () => notifier.value,
   );
-  if (entries.length === 0 || typeof document === 'undefined') return null;
   const topId = [...entries].reverse().find((e) => !e.closing)?.id;
+  const open = topId !== undefined;
+
+  // A layout effect: the app is live again before a closed sheet hands the focus back.
+  useLayoutEffect(() => {
+    const element = underlay?.current;
+    if (!open || !element) return;
+    element.toggleAttribute('inert', true);
+    return () => {
+      element.toggleAttribute('inert', false);
+    };
+  }, [open, underlay]);
+
+  if (entries.length === 0 || typeof document === 'undefined') return null;
   return createPortal(
     <>
       {entries.map((entry) => (
@@ -167,7 +189,8 @@ function ExplanationSheet({ body, title, buttonText, footer = [], primaryButton 
   const maxHeight = Math.floor(useViewportHeight() * SHEET_MAX_HEIGHT_FRACTION);
   const dragHandlers = useSheetDrag(sheet, close);
 
-  useEffect(() => {
+  // Before the host makes the app inert, so the opener is still the focused element.
+  useLayoutEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     sheet.current?.focus({ preventScroll: true });
     return () => previous?.focus({ preventScroll: true });
@@ -177,11 +200,26 @@ function ExplanationSheet({ body, title, buttonText, footer = [], primaryButton 
     if (event.key === 'Escape') {
       event.stopPropagation();
       close();
+    } else if (event.key === 'Tab') {
+      // Tab and Shift+Tab go round the sheet's own controls and never leave it.
+      const items = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)];
+      const first = items[0];
+      const last = items[items.length - 1];
+      const active = document.activeElement;
+      if (!first || !last) {
+        event.preventDefault();
+      } else if (event.shiftKey && (active === first || active === sheet.current)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && active === last) {
+        event.preventDefault();
+        first.focus();
+      }
     }
   };
 
   return (
-    <div className={closing ? `${styles.layer} ${styles.closing}` : styles.layer} inert={!active} data-testid="explanation-sheet-layer">
+    <div className={closing ? `${styles.layer} ${styles.closing}` : styles.layer} inert={!active} onKeyDown={onKeyDown} data-testid="explanation-sheet-layer">
       <button type="button" className={styles.barrier} aria-label={translate('Close Bottom Sheet')} onClick={close} />
       <div
         ref={sheet}
@@ -191,7 +229,6 @@ function ExplanationSheet({ body, title, buttonText, footer = [], primaryButton 
         aria-modal="true"
         aria-labelledby={titleId}
         tabIndex={-1}
-        onKeyDown={onKeyDown}
         data-testid="explanation-sheet"
       >
         <div className={styles.handleZone} {...dragHandlers} data-testid="sheet-handle">

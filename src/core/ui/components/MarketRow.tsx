@@ -4,7 +4,7 @@
 // numbers changed; colours come from the theme's custom properties and a
 // language change rebuilds the list from its keyed parent.
 
-import { memo, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import { memo, useEffect, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { coinDisplayName } from '../../l10n/coinNames';
 import { formatCompact, formatPrice } from '../../l10n/format';
 import { translate } from '../../l10n/translate';
@@ -74,6 +74,15 @@ export const MarketRow = memo(function MarketRow({
 }: MarketRowProps) {
   const press = useRef<Press | null>(null);
   const suppressClick = useRef(false);
+
+  // A press still held when the row goes (the list changed) never fires.
+  useEffect(
+    () => () => {
+      if (press.current) clearTimeout(press.current.timer);
+      press.current = null;
+    },
+    [],
+  );
 
   const price = formatPrice(lastPrice, priceDecimals);
   const dollar = isStableQuote(symbol, quote) ? `$${price}` : undefined;

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PercentSlider, percentAt, snapPercent } from './PercentSlider';
+import { PercentSlider, percentAt, snapPercent, stepPercent } from './PercentSlider';
 
 const haptics = vi.hoisted(() => ({ selectionClick: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../platform/haptics', () => haptics);
@@ -14,8 +14,10 @@ const xOf = (percent: number) => 8 + 2 * percent;
 
 function renderSlider(initial = 0) {
   const reports: number[] = [];
+  const form = { reset: (_value: number) => {} };
   function Form() {
     const [value, setValue] = useState(initial);
+    form.reset = (next) => act(() => setValue(next));
     return (
       <PercentSlider
         value={value}
@@ -31,7 +33,7 @@ function renderSlider(initial = 0) {
   render(<Form />);
   const slider = screen.getByRole('slider');
   vi.spyOn(slider, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: WIDTH, height: 24, right: WIDTH, bottom: 24, x: 0, y: 0 } as DOMRect);
-  return { slider, reports };
+  return { slider, reports, form };
 }
 
 let nextPointer = 1;
@@ -120,6 +122,20 @@ describe('PercentSlider input', () => {
     expect(screen.queryByText('40%')).toBeNull();
   });
 
+  it('reports a percent again once the form has set another value', () => {
+    const { slider, reports, form } = renderSlider();
+    tap(slider, xOf(25));
+    form.reset(0);
+    tap(slider, xOf(25));
+    expect(reports).toEqual([25, 25]);
+    expect(haptics.selectionClick).toHaveBeenCalledTimes(2);
+
+    // Within one drag the snap zone still reports once.
+    form.reset(0);
+    drag(slider, [xOf(5), xOf(24), xOf(26), xOf(23), xOf(25)]);
+    expect(reports).toEqual([25, 25, 5, 25]);
+  });
+
   it('leaves a vertical swipe to the page: no tap, no drag', () => {
     const { slider, reports } = renderSlider();
     const pointerId = nextPointer++;
@@ -128,6 +144,45 @@ describe('PercentSlider input', () => {
     fireEvent.pointerMove(slider, { pointerId, pointerType: 'touch', clientX: xOf(70), clientY: 60 });
     fireEvent.pointerUp(slider, { pointerId, pointerType: 'touch', clientX: xOf(70), clientY: 60 });
     expect(reports).toEqual([]);
+  });
+});
+
+describe('PercentSlider keyboard', () => {
+  it.each([
+    [22, 1, 25],
+    [25, 1, 28],
+    [28, -1, 25],
+    [25, -1, 22],
+    [0, 1, 3],
+    [10, 1, 11],
+    [98, 1, 100],
+    [100, 1, 100],
+    [0, -1, 0],
+  ] as const)('one step from %s in direction %s lands on %s', (from, direction, to) => {
+    expect(stepPercent(from, direction)).toBe(to);
+  });
+
+  it('is focusable with a default name, and steps, snaps and jumps through the report path', () => {
+    const { slider, reports } = renderSlider(22);
+    expect(slider).toHaveAttribute('tabindex', '0');
+    expect(screen.getByRole('slider', { name: 'Percentage' })).toBe(slider);
+
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    fireEvent.keyDown(slider, { key: 'ArrowUp' });
+    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    fireEvent.keyDown(slider, { key: 'End' });
+    fireEvent.keyDown(slider, { key: 'End' });
+    fireEvent.keyDown(slider, { key: 'Home' });
+    fireEvent.keyDown(slider, { key: 'ArrowDown' });
+    expect(reports).toEqual([25, 28, 25, 100, 0]);
+    // Ticks on the marks only: 25, 25, 100 and 0.
+    expect(haptics.selectionClick).toHaveBeenCalledTimes(4);
+    expect(slider).toHaveAttribute('aria-valuenow', '0');
+  });
+
+  it('takes the caller\'s name when given', () => {
+    render(<PercentSlider value={0} onChanged={() => {}} label="Spot amount" />);
+    expect(screen.getByRole('slider', { name: 'Spot amount' })).toBeInTheDocument();
   });
 });
 

@@ -3,7 +3,8 @@
 // dragging. It draws the value it is given and only reports whole percents;
 // the form stores them and passes the new value back.
 
-import { useCallback, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import { translate } from '../../l10n/translate';
 import { selectionClick } from '../../platform/haptics';
 import styles from './PercentSlider.module.css';
 
@@ -41,6 +42,19 @@ export function snapPercent(percent: number): number {
   return percent;
 }
 
+/**
+ * One keyboard step from `from` (a whole percent) in `direction`: 1 % further,
+ * snapped; a step that would snap back onto `from` goes on until it leaves it.
+ */
+export function stepPercent(from: number, direction: 1 | -1): number {
+  let p = from;
+  for (;;) {
+    p = clamp(p + direction, 0, 100);
+    const snapped = snapPercent(p);
+    if (snapped !== from || p === 0 || p === 100) return snapped;
+  }
+}
+
 export interface PercentSliderProps {
   /** Percent to draw; values outside 0..100 draw at the ends. */
   value: number;
@@ -48,7 +62,7 @@ export interface PercentSliderProps {
   onChanged: (percent: number) => void;
   thumbRadius?: number;
   height?: number;
-  /** Accessible name, such as the amount field's label. */
+  /** Accessible name, such as the amount field's label ("Percentage" when absent). */
   label?: string;
 }
 
@@ -66,18 +80,36 @@ export function PercentSlider({ value, onChanged, thumbRadius = 8, height = 24, 
   const gesture = useRef<Gesture | null>(null);
   const [dragging, setDragging] = useState(false);
 
-  const report = useCallback(
-    (clientX: number) => {
-      const box = area.current?.getBoundingClientRect();
-      if (!box) return;
-      const percent = snapPercent(percentAt(clientX - box.left, box.width, thumbRadius));
+  const v = drawnPercent(value);
+  const shown = Math.round(v);
+
+  /** Every input ends here: a snapped whole percent, reported once. */
+  const reportPercent = useCallback(
+    (percent: number) => {
       if (percent === lastReported.current) return;
       if ((PERCENT_MARKS as readonly number[]).includes(percent)) void selectionClick();
       lastReported.current = percent;
       onChanged(percent);
     },
-    [onChanged, thumbRadius],
+    [onChanged],
   );
+
+  const report = useCallback(
+    (clientX: number) => {
+      const box = area.current?.getBoundingClientRect();
+      if (!box) return;
+      reportPercent(snapPercent(percentAt(clientX - box.left, box.width, thumbRadius)));
+    },
+    [reportPercent, thumbRadius],
+  );
+
+  /**
+   * At the start of an input: a last report that the value no longer shows (the
+   * form reset it) is forgotten, so touching that percent again reports it.
+   */
+  const forgetStaleReport = () => {
+    if (lastReported.current !== shown) lastReported.current = null;
+  };
 
   const endGesture = (event: PointerEvent<HTMLDivElement>) => {
     if (gesture.current?.pointerId !== event.pointerId) return;
@@ -87,6 +119,7 @@ export function PercentSlider({ value, onChanged, thumbRadius = 8, height = 24, 
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (gesture.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    forgetStaleReport();
     gesture.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -125,7 +158,32 @@ export function PercentSlider({ value, onChanged, thumbRadius = 8, height = 24, 
     endGesture(event);
   };
 
-  const v = drawnPercent(value);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    let target: number;
+    switch (event.key) {
+      case 'ArrowRight':
+      case 'ArrowUp':
+        target = stepPercent(shown, 1);
+        break;
+      case 'ArrowLeft':
+      case 'ArrowDown':
+        target = stepPercent(shown, -1);
+        break;
+      case 'Home':
+        target = 0;
+        break;
+      case 'End':
+        target = 100;
+        break;
+      default:
+        return;
+    }
+    event.preventDefault();
+    if (target === shown) return;
+    forgetStaleReport();
+    reportPercent(target);
+  };
+
   const style = { height, '--trv-slider-r': `${thumbRadius}px`, '--trv-slider-v': v } as CSSProperties;
 
   return (
@@ -134,12 +192,14 @@ export function PercentSlider({ value, onChanged, thumbRadius = 8, height = 24, 
       className={styles.slider}
       style={style}
       role="slider"
-      aria-label={label}
+      tabIndex={0}
+      aria-label={label ?? translate('Percentage')}
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={Math.round(v)}
-      aria-valuetext={`${Math.round(v)}%`}
+      aria-valuenow={shown}
+      aria-valuetext={`${shown}%`}
       data-dragging={dragging || undefined}
+      onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -160,7 +220,7 @@ export function PercentSlider({ value, onChanged, thumbRadius = 8, height = 24, 
       <span className={styles.thumb} data-testid="slider-thumb" />
       {dragging && (
         <span className={styles.bubble} aria-hidden="true">
-          {Math.round(v)}%
+          {shown}%
         </span>
       )}
     </div>

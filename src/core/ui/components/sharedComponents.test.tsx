@@ -145,6 +145,17 @@ describe('MarketRow', () => {
     expect(onLongPress).toHaveBeenCalledTimes(1);
   });
 
+  it('drops a long press that is still held when the row goes', () => {
+    vi.useFakeTimers();
+    const onLongPress = vi.fn();
+    const { unmount } = render(row({ onTap: () => {}, onLongPress }));
+    fireEvent.pointerDown(screen.getByRole('button'), { pointerId: 1, pointerType: 'touch', clientX: 50, clientY: 20 });
+    unmount();
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+    expect(onLongPress).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('is not a button without callbacks', () => {
     render(row());
     expect(screen.queryByRole('button')).toBeNull();

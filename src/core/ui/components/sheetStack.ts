@@ -77,6 +77,11 @@ export function closeTopSheet(): boolean {
   return true;
 }
 
+/** Starts closing every open sheet (a sign-out); each promise settles once its sheet has left. */
+export function closeAllSheets(): void {
+  for (const entry of notifier.value) closeSheet(entry.id);
+}
+
 /** Test seam: drops every sheet at once and settles their promises. */
 export function resetSheetsForTesting(): void {
   for (const waiting of pending.values()) {

@@ -81,3 +81,20 @@ export class AuthEmailVerificationRequired extends AuthState {
     return [this.email, this.message];
   }
 }
+
+// The log lines name states by this table, whatever the build does to class names.
+const STATE_NAMES: ReadonlyArray<readonly [abstract new (...args: never[]) => AuthState, string]> = [
+  [AuthInitial, 'AuthInitial'],
+  [AuthLoading, 'AuthLoading'],
+  [AuthAuthenticated, 'AuthAuthenticated'],
+  [AuthUnauthenticated, 'AuthUnauthenticated'],
+  [AuthTwoFactorRequired, 'AuthTwoFactorRequired'],
+  [AuthError, 'AuthError'],
+  [AuthPasswordResetSent, 'AuthPasswordResetSent'],
+  [AuthEmailVerificationRequired, 'AuthEmailVerificationRequired'],
+];
+
+/** The state's type name for the log. */
+export function authStateName(state: AuthState): string {
+  return STATE_NAMES.find(([kind]) => state instanceof kind)?.[1] ?? 'AuthState';
+}

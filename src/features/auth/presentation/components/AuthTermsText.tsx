@@ -9,19 +9,21 @@ import styles from './AuthTermsText.module.css';
 export interface AuthTermsTextProps {
   /** Replaces the default lead-in text. */
   prefix?: string;
+  /** Turns both links off (while a request runs, so no page covers its answer). */
+  disabled?: boolean;
 }
 
-export function AuthTermsText({ prefix }: AuthTermsTextProps) {
+export function AuthTermsText({ prefix, disabled = false }: AuthTermsTextProps) {
   const navigator = useNavigator();
   const open = (type: LegalPageType) => void navigator.push(<LegalPage type={type} />);
   return (
     <p className={styles.terms}>
       {prefix ?? translate('auth::By continuing you agree to the')}{' '}
-      <button type="button" className={styles.link} onClick={() => open('terms')}>
+      <button type="button" className={styles.link} disabled={disabled} onClick={() => open('terms')}>
         {translate('auth::Terms of Use')}
       </button>{' '}
       {translate('auth::and the')}{' '}
-      <button type="button" className={styles.link} onClick={() => open('privacy')}>
+      <button type="button" className={styles.link} disabled={disabled} onClick={() => open('privacy')}>
         {translate('auth::Privacy Policy')}
       </button>
     </p>

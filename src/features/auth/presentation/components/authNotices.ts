@@ -5,9 +5,8 @@ import { lightImpact, mediumImpact } from '../../../../core/platform/haptics';
 import type { SnackBarMessenger } from '../../../../core/ui/components/SnackBar';
 import { AppColors } from '../../../../core/ui/theme/palette';
 
-/** Replaces any visible notice with `message` for 4 seconds. */
+/** Replaces any visible notice with `message` for 4 seconds (showing hides the current one). */
 export function showAuthSnackBar(messenger: SnackBarMessenger, message: string, isError = true): void {
-  messenger.hideCurrent();
   messenger.show({ message, background: isError ? AppColors.down : AppColors.up });
 }
 

@@ -12,6 +12,7 @@ import { AuthTextField, type AuthTextFieldProps } from './AuthTextField';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { showAuthSnackBar, showErrorNotice, showSuccessNotice } from './authNotices';
 import { validateEmail } from './authValidators';
+import { dismissKeyboard } from './dismissKeyboard';
 
 const haptics = vi.hoisted(() => ({ lightImpact: vi.fn(() => Promise.resolve()), mediumImpact: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../../../core/platform/haptics', () => haptics);
@@ -188,11 +189,11 @@ describe('GoogleSignInButton and AuthOrDivider', () => {
 });
 
 describe('AuthTermsText', () => {
-  function renderTerms(prefix?: string) {
+  function renderTerms(prefix?: string, disabled?: boolean) {
     const navigator = new StackNavigator();
     render(
       <NavigatorView navigator={navigator}>
-        <AuthTermsText prefix={prefix} />
+        <AuthTermsText prefix={prefix} disabled={disabled} />
       </NavigatorView>,
     );
     return navigator;
@@ -216,6 +217,32 @@ describe('AuthTermsText', () => {
     fireEvent.click(screen.getByRole('button', { name: link }));
     expect(navigator.pages).toHaveLength(1);
     expect(screen.getByText(`legal page: ${type}`)).toBeInTheDocument();
+  });
+
+  it('pushes nothing while disabled', () => {
+    const navigator = renderTerms(undefined, true);
+    for (const link of ['Terms of Use', 'Privacy Policy']) {
+      expect(screen.getByRole('button', { name: link })).toBeDisabled();
+      fireEvent.click(screen.getByRole('button', { name: link }));
+    }
+    expect(navigator.pages).toHaveLength(0);
+  });
+});
+
+describe('dismissKeyboard', () => {
+  it('takes the focus from a text field and leaves it on a button', () => {
+    render(
+      <>
+        <input aria-label="Email" />
+        <button type="button">Log in</button>
+      </>,
+    );
+    screen.getByLabelText('Email').focus();
+    dismissKeyboard();
+    expect(document.body).toHaveFocus();
+    screen.getByRole('button').focus();
+    dismissKeyboard();
+    expect(screen.getByRole('button')).toHaveFocus();
   });
 });
 

@@ -4,5 +4,7 @@ export { AuthPrimaryButton, type AuthPrimaryButtonProps } from './AuthPrimaryBut
 export { AuthOrDivider } from './AuthOrDivider';
 export { GoogleSignInButton, type GoogleSignInButtonProps } from './GoogleSignInButton';
 export { AuthTermsText, type AuthTermsTextProps } from './AuthTermsText';
+export { AuthTopBar, type AuthTopBarProps } from './AuthTopBar';
+export { dismissKeyboard } from './dismissKeyboard';
 export { showAuthSnackBar, showErrorNotice, showSuccessNotice } from './authNotices';
 export { validateEmail } from './authValidators';

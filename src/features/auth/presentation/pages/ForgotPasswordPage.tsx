@@ -14,12 +14,13 @@ import { AuthForgotPasswordRequested } from '../auth_bloc/auth_event';
 import { AuthError, AuthLoading, AuthPasswordResetSent } from '../auth_bloc/auth_state';
 import { AuthForm, type AuthFormHandle } from '../components/AuthForm';
 import { AuthPrimaryButton } from '../components/AuthPrimaryButton';
+import { AuthTopBar } from '../components/AuthTopBar';
 import { AuthTextField } from '../components/AuthTextField';
 import { showErrorNotice } from '../components/authNotices';
 import { validateEmail } from '../components/authValidators';
+import { dismissKeyboard } from '../components/dismissKeyboard';
 import styles from './ForgotPasswordPage.module.css';
 
-const BACK_ARROW = 0xf570;
 const MAIL_SENT = 0xf1b5;
 
 export function ForgotPasswordPage() {
@@ -38,7 +39,7 @@ export function ForgotPasswordPage() {
   });
 
   const submit = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dismissKeyboard();
     if (!(form.current?.validate() ?? false)) {
       void mediumImpact();
       return;
@@ -49,11 +50,7 @@ export function ForgotPasswordPage() {
 
   return (
     <div className={styles.page}>
-      <header className={styles.topBar}>
-        <button type="button" className={styles.back} aria-label={translate('Back')} onClick={() => navigator.pop()}>
-          <AppIcon icon={BACK_ARROW} size={20} />
-        </button>
-      </header>
+      <AuthTopBar />
       <div className={styles.list}>
         {linkSent ? (
           <div className={styles.sent}>

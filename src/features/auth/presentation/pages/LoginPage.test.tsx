@@ -101,7 +101,9 @@ describe('LoginPage layout', () => {
     openLogin(new AuthLoading());
     expect(screen.getByLabelText('Email')).toBeDisabled();
     expect(screen.getByLabelText('Password')).toBeDisabled();
-    for (const name of ['Forgot password?', 'Sign up', 'Continue with Google']) expect(screen.getByRole('button', { name })).toBeDisabled();
+    for (const name of ['Forgot password?', 'Sign up', 'Continue with Google', 'Terms of Use', 'Privacy Policy']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
     expect(screen.getByRole('button', { name: 'Log in' })).toHaveAttribute('aria-busy', 'true');
   });
 
@@ -246,6 +248,26 @@ describe('LoginPage reactions', () => {
     act(() => bloc.setState(new AuthError('Invalid OTP')));
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent('Invalid OTP');
+  });
+
+  it('still shows an error over a page that does not show auth errors (a legal page)', () => {
+    const { bloc, navigator } = openLogin();
+    fireEvent.click(screen.getByRole('button', { name: 'Terms of Use' }));
+    expect(navigator.pages).toHaveLength(1);
+    act(() => bloc.setState(new AuthLoading()));
+    act(() => bloc.setState(new AuthError('Invalid email or password')));
+    expect(screen.getByRole('status')).toHaveTextContent('Invalid email or password');
+  });
+
+  it('shows errors itself again once the code step is closed', async () => {
+    const { bloc, navigator } = openLogin();
+    act(() => bloc.setState(new AuthTwoFactorRequired('u-2fa', 'EMAIL')));
+    await act(async () => {
+      navigator.pop();
+    });
+    act(() => bloc.setState(new AuthLoading()));
+    act(() => bloc.setState(new AuthError('Invalid email or password')));
+    expect(screen.getByRole('status')).toHaveTextContent('Invalid email or password');
   });
 
   it('typing clears an error state, and only an error state', () => {

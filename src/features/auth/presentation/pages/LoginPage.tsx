@@ -12,17 +12,7 @@ import { useSnackBarMessenger } from '../../../../core/ui/components/SnackBar';
 import { LogoStyle, LogoText } from '../../../../core/ui/components/LogoText';
 import { AuthBloc } from '../auth_bloc/AuthBloc';
 import { AuthErrorCleared, AuthGoogleSignInRequested, AuthLoginRequested } from '../auth_bloc/auth_event';
-import {
-  AuthAuthenticated,
-  AuthEmailVerificationRequired,
-  AuthError,
-  AuthInitial,
-  AuthLoading,
-  AuthPasswordResetSent,
-  AuthTwoFactorRequired,
-  AuthUnauthenticated,
-  type AuthState,
-} from '../auth_bloc/auth_state';
+import { AuthError, AuthLoading, AuthTwoFactorRequired, AuthUnauthenticated, authStateName, type AuthState } from '../auth_bloc/auth_state';
 import { AuthForm, type AuthFormHandle } from '../components/AuthForm';
 import { AuthOrDivider } from '../components/AuthOrDivider';
 import { AuthPrimaryButton } from '../components/AuthPrimaryButton';
@@ -31,28 +21,13 @@ import { AuthTextField } from '../components/AuthTextField';
 import { GoogleSignInButton } from '../components/GoogleSignInButton';
 import { showErrorNotice } from '../components/authNotices';
 import { validateEmail } from '../components/authValidators';
+import { dismissKeyboard } from '../components/dismissKeyboard';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { RegisterPage } from './RegisterPage';
 import { TwoFactorCodePage } from './TwoFactorCodePage';
 import styles from './LoginPage.module.css';
 
 const TAG = 'LOGIN_PAGE';
-
-// Class names do not survive minification; the log needs stable ones.
-const STATE_NAMES: ReadonlyArray<readonly [abstract new (...args: never[]) => AuthState, string]> = [
-  [AuthInitial, 'AuthInitial'],
-  [AuthLoading, 'AuthLoading'],
-  [AuthAuthenticated, 'AuthAuthenticated'],
-  [AuthUnauthenticated, 'AuthUnauthenticated'],
-  [AuthTwoFactorRequired, 'AuthTwoFactorRequired'],
-  [AuthError, 'AuthError'],
-  [AuthPasswordResetSent, 'AuthPasswordResetSent'],
-  [AuthEmailVerificationRequired, 'AuthEmailVerificationRequired'],
-];
-
-export function authStateName(state: AuthState): string {
-  return STATE_NAMES.find(([kind]) => state instanceof kind)?.[1] ?? 'AuthState';
-}
 
 /** New errors (a new message) and new two-factor steps (a new user id) only. */
 export function loginPageListensTo(previous: AuthState, next: AuthState): boolean {
@@ -73,6 +48,8 @@ export function LoginPage() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);
+  // Pushed pages of ours that are open and show auth errors themselves (register, reset, code step).
+  const errorShowingPages = useRef(0);
 
   useEffect(() => {
     // After the first frame: a state left over from an earlier visit is cleared.
@@ -91,20 +68,24 @@ export function LoginPage() {
     return () => cancelAnimationFrame(frame);
   }, [bloc]);
 
+  /** Pushes one of the auth pages with this page's AuthBloc; each shows its own errors. */
+  const pushWithBloc = (page: ReactNode) => {
+    errorShowingPages.current++;
+    void navigator.push(<BlocProvider blocs={[bloc]}>{page}</BlocProvider>).finally(() => {
+      errorShowingPages.current--;
+    });
+  };
+
   useBlocListener(
     bloc,
     (next) => {
       if (next instanceof AuthError) {
-        // A page pushed above this one (register, reset, code step) shows its own errors.
-        if (navigator.canPop) return;
+        // Such a page shows the error itself; any other page above (a legal page) does not.
+        if (errorShowingPages.current > 0) return;
         log('🔴', TAG, `Showing error: ${next.message}`);
         showErrorNotice(messenger, translate(next.message));
       } else if (next instanceof AuthTwoFactorRequired) {
-        void navigator.push(
-          <BlocProvider blocs={[bloc]}>
-            <TwoFactorCodePage userId={next.userId} type={next.type} />
-          </BlocProvider>,
-        );
+        pushWithBloc(<TwoFactorCodePage userId={next.userId} type={next.type} />);
       }
     },
     loginPageListensTo,
@@ -123,7 +104,7 @@ export function LoginPage() {
 
   const submit = () => {
     log('🔵', TAG, 'Sign In button pressed');
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dismissKeyboard();
     const valid = form.current?.validate() ?? false;
     log('🔵', TAG, `Form validation result: ${valid}`);
     if (!valid) {
@@ -148,12 +129,6 @@ export function LoginPage() {
     }
   };
 
-  const pushWithBloc = (page: ReactNode) => void navigator.push(<BlocProvider blocs={[bloc]}>{page}</BlocProvider>);
-
-  const dismissKeyboard = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLInputElement) active.blur();
-  };
 
   return (
     <div className={styles.page}>
@@ -232,7 +207,7 @@ export function LoginPage() {
           </div>
 
           <div className={styles.terms}>
-            <AuthTermsText />
+            <AuthTermsText disabled={loading} />
           </div>
         </AuthForm>
       </div>

@@ -1,6 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetLanguageForTesting, setAppLanguage } from '../../../../core/l10n/language';
+import { resetTranslationsForTesting, setTranslationTableForTesting } from '../../../../core/l10n/translationTables';
 import { OtpCodeInput } from './OtpCodeInput';
+
+afterEach(() => {
+  resetLanguageForTesting();
+  resetTranslationsForTesting();
+});
 
 function setup(errorText?: string) {
   const onChanged = vi.fn();
@@ -17,6 +24,18 @@ describe('OtpCodeInput', () => {
     expect(cells).toHaveLength(6);
     expect(cells[0]).toHaveFocus();
     expect(cells.every((cell) => cell.inputMode === 'numeric')).toBe(true);
+  });
+
+  it('names each cell by its place, in the current language', () => {
+    const { unmount } = setup();
+    expect(screen.getByRole('textbox', { name: 'Digit 1 of 6' })).toHaveFocus();
+    expect(screen.getByRole('textbox', { name: 'Digit 6 of 6' })).toBeInTheDocument();
+    unmount();
+
+    setAppLanguage('de');
+    setTranslationTableForTesting('de', { 'Digit {n} of {count}': 'Ziffer {n} von {count}' });
+    setup();
+    expect(screen.getByRole('textbox', { name: 'Ziffer 3 von 6' })).toBeInTheDocument();
   });
 
   it('moves the focus on and reports the joined code after each digit', () => {

@@ -3,6 +3,7 @@
 // A pasted or autofilled code is spread over the cells from the one it lands in.
 
 import { useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { translate } from '../../../../core/l10n/translate';
 import styles from './OtpCodeInput.module.css';
 
 export const OTP_LENGTH = 6;
@@ -99,7 +100,7 @@ export function OtpCodeInput({ onCompleted, onChanged, autofocus = false, errorT
             inputMode="numeric"
             pattern="[0-9]*"
             autoComplete={index === 0 ? 'one-time-code' : 'off'}
-            aria-label={`${index + 1} / ${OTP_LENGTH}`}
+            aria-label={translate('Digit {n} of {count}', { n: index + 1, count: OTP_LENGTH })}
             aria-invalid={invalid}
             value={value}
             onChange={(event) => onChange(index, event.currentTarget)}

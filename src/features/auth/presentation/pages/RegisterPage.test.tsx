@@ -172,7 +172,7 @@ describe('RegisterPage form', () => {
     expect(screen.queryByPlaceholderText('Enter the referral code')).toBeNull();
   });
 
-  it('disables the fields, Google and "Log in" while loading, with the spinner on the button', () => {
+  it('disables the fields, Google, the document links and "Log in" while loading, with the spinner on the button', () => {
     AppConfig.resetForTesting({ appName: 'Tervalio', googleAuthEnabled: true, googleServerClientId: '' });
     const { bloc } = openPage();
     fireEvent.click(screen.getByRole('button', { name: 'Continue with Google' }));
@@ -182,6 +182,7 @@ describe('RegisterPage form', () => {
     for (const label of ['First name', 'Last name', 'Email', 'Password', 'Confirm password']) expect(field(label)).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Log in' })).toBeDisabled();
+    for (const name of ['Terms of Use', 'Privacy Policy']) expect(screen.getByRole('button', { name })).toBeDisabled();
     expect(createButton()).toHaveAttribute('aria-busy', 'true');
     expect(screen.getByTestId('button-spinner')).toBeInTheDocument();
   });

@@ -18,16 +18,17 @@ import { AuthAuthenticated, AuthEmailVerificationRequired, AuthError, AuthLoadin
 import { AuthForm, type AuthFormHandle } from '../components/AuthForm';
 import { AuthOrDivider } from '../components/AuthOrDivider';
 import { AuthPrimaryButton } from '../components/AuthPrimaryButton';
+import { AuthTopBar } from '../components/AuthTopBar';
 import { AuthTermsText } from '../components/AuthTermsText';
 import { AuthTextField } from '../components/AuthTextField';
 import { GoogleSignInButton } from '../components/GoogleSignInButton';
 import { showErrorNotice, showSuccessNotice } from '../components/authNotices';
 import { validateEmail } from '../components/authValidators';
+import { dismissKeyboard } from '../components/dismissKeyboard';
 import styles from './RegisterPage.module.css';
 
 const TAG = 'REGISTER_PAGE';
 
-const BACK_ARROW = 0xf570;
 const RULE_MET = 0xf635;
 const RULE_UNMET = 0xf00d8;
 const REFERRAL_OPEN = 0xf82e;
@@ -147,7 +148,7 @@ export function RegisterPage() {
 
   const submit = () => {
     log('🔵', TAG, 'Create Account button pressed');
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dismissKeyboard();
     const valid = form.current?.validate() ?? false;
     log('🔵', TAG, `Form validation result: ${valid}`);
     if (!valid) {
@@ -171,20 +172,11 @@ export function RegisterPage() {
     setTermsAccepted((accepted) => !accepted);
   };
 
-  const dismissKeyboard = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLInputElement) active.blur();
-  };
-
   const results = passwordRuleResults(password);
 
   return (
     <div className={styles.page}>
-      <header className={styles.topBar}>
-        <button type="button" className={styles.back} aria-label={translate('Back')} onClick={() => navigator.pop()}>
-          <AppIcon icon={BACK_ARROW} size={20} />
-        </button>
-      </header>
+      <AuthTopBar />
       <div className={styles.list} onTouchMove={dismissKeyboard}>
         <AuthForm ref={form} className={styles.form}>
           <h1 className={styles.title}>{translate('auth::Create account')}</h1>
@@ -292,7 +284,7 @@ export function RegisterPage() {
               <AppIcon icon={termsAccepted ? BOX_TICKED : BOX_EMPTY} size={20} className={termsAccepted ? styles.ticked : styles.unticked} />
             </button>
             <div id={termsId} className={styles.termsText}>
-              <AuthTermsText prefix={translate('auth::I have read and agree to the')} />
+              <AuthTermsText prefix={translate('auth::I have read and agree to the')} disabled={loading} />
             </div>
           </div>
 

@@ -8,17 +8,16 @@ import { translate } from '../../../../core/l10n/translate';
 import { useNavigator } from '../../../../core/navigation';
 import { lightImpact, mediumImpact } from '../../../../core/platform/haptics';
 import { useSnackBarMessenger } from '../../../../core/ui/components/SnackBar';
-import { AppIcon } from '../../../../core/ui/icons/AppIcon';
 import { AuthRemoteDataSource } from '../../data/datasources/AuthRemoteDataSource';
 import { AuthBloc } from '../auth_bloc/AuthBloc';
 import { AuthTwoFactorVerifyRequested } from '../auth_bloc/auth_event';
 import { AuthAuthenticated, AuthError, AuthLoading } from '../auth_bloc/auth_state';
 import { AuthPrimaryButton } from '../components/AuthPrimaryButton';
+import { AuthTopBar } from '../components/AuthTopBar';
 import { showAuthSnackBar } from '../components/authNotices';
 import { OTP_LENGTH, OtpCodeInput } from './OtpCodeInput';
 import styles from './TwoFactorCodePage.module.css';
 
-const BACK_ARROW = 0xf570;
 export const RESEND_COUNTDOWN_SECONDS = 60;
 
 export interface TwoFactorCodePageProps {
@@ -131,11 +130,7 @@ export function TwoFactorCodePage({ userId, type }: TwoFactorCodePageProps) {
 
   return (
     <div className={styles.page}>
-      <header className={styles.topBar}>
-        <button type="button" className={styles.back} aria-label={translate('Back')} onClick={() => navigator.pop()}>
-          <AppIcon icon={BACK_ARROW} size={20} />
-        </button>
-      </header>
+      <AuthTopBar />
       <div className={styles.list}>
         <h1 className={styles.title}>{translate('auth::Security verification')}</h1>
         <p className={styles.subtitle}>{instructionText(type)}</p>
