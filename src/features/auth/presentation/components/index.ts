@@ -1,10 +1,14 @@
 export { AuthForm, type AuthFormHandle } from './AuthForm';
 export { AuthTextField, type AuthTextFieldProps, type InputAction, type KeyboardKind } from './AuthTextField';
+export { AuthEmailField, type AuthEmailFieldProps } from './AuthEmailField';
 export { AuthPrimaryButton, type AuthPrimaryButtonProps } from './AuthPrimaryButton';
 export { AuthOrDivider } from './AuthOrDivider';
 export { GoogleSignInButton, type GoogleSignInButtonProps } from './GoogleSignInButton';
+export { AuthGoogleSignIn } from './AuthGoogleSignIn';
+export { AuthSwitchRow, type AuthSwitchRowProps } from './AuthSwitchRow';
 export { AuthTermsText, type AuthTermsTextProps } from './AuthTermsText';
 export { AuthTopBar, type AuthTopBarProps } from './AuthTopBar';
 export { dismissKeyboard } from './dismissKeyboard';
+export { checkAuthForm } from './checkAuthForm';
 export { showAuthSnackBar, showErrorNotice, showSuccessNotice } from './authNotices';
 export { validateEmail } from './authValidators';

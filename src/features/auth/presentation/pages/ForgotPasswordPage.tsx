@@ -6,19 +6,19 @@ import { useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { translate } from '../../../../core/l10n/translate';
 import { useNavigator } from '../../../../core/navigation';
-import { lightImpact, mediumImpact } from '../../../../core/platform/haptics';
 import { useSnackBarMessenger } from '../../../../core/ui/components/SnackBar';
 import { AppIcon } from '../../../../core/ui/icons/AppIcon';
 import { AuthBloc } from '../auth_bloc/AuthBloc';
 import { AuthForgotPasswordRequested } from '../auth_bloc/auth_event';
 import { AuthError, AuthLoading, AuthPasswordResetSent } from '../auth_bloc/auth_state';
+import { AuthEmailField } from '../components/AuthEmailField';
 import { AuthForm, type AuthFormHandle } from '../components/AuthForm';
 import { AuthPrimaryButton } from '../components/AuthPrimaryButton';
+import { AuthSwitchRow } from '../components/AuthSwitchRow';
 import { AuthTopBar } from '../components/AuthTopBar';
-import { AuthTextField } from '../components/AuthTextField';
 import { showErrorNotice } from '../components/authNotices';
-import { validateEmail } from '../components/authValidators';
-import { dismissKeyboard } from '../components/dismissKeyboard';
+import { checkAuthForm } from '../components/checkAuthForm';
+import layout from './authPage.module.css';
 import styles from './ForgotPasswordPage.module.css';
 
 const MAIL_SENT = 0xf1b5;
@@ -39,19 +39,14 @@ export function ForgotPasswordPage() {
   });
 
   const submit = () => {
-    dismissKeyboard();
-    if (!(form.current?.validate() ?? false)) {
-      void mediumImpact();
-      return;
-    }
-    void lightImpact();
+    if (!checkAuthForm(form)) return;
     void bloc.add(new AuthForgotPasswordRequested(email.trim()));
   };
 
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <AuthTopBar />
-      <div className={styles.list}>
+      <div className={layout.list}>
         {linkSent ? (
           <div className={styles.sent}>
             <div className={styles.sentIcon}>
@@ -66,34 +61,24 @@ export function ForgotPasswordPage() {
             </div>
           </div>
         ) : (
-          <AuthForm ref={form} className={styles.form}>
-            <h1 className={styles.title}>{translate('auth::Reset password')}</h1>
+          <AuthForm ref={form} className={layout.form}>
+            <h1 className={layout.title}>{translate('auth::Reset password')}</h1>
             <p className={styles.subtitle}>
               {translate('auth::Enter the e-mail of your account. We will send you a link to set a new password.')}
             </p>
             <div className={styles.field}>
-              <AuthTextField
-                label={translate('Email')}
-                hint={translate('auth::Enter your email')}
-                value={email}
-                onChanged={setEmail}
-                keyboardKind="email"
-                validator={validateEmail}
-                enabled={!loading}
-                inputAction="done"
-                onSubmitted={submit}
-                autofillHints={['email']}
-              />
+              <AuthEmailField value={email} onChanged={setEmail} enabled={!loading} inputAction="done" onSubmitted={submit} />
             </div>
             <div className={styles.submit}>
               <AuthPrimaryButton label={translate('auth::Send link')} onPressed={submit} isLoading={loading} />
             </div>
-            <div className={styles.loginRow}>
-              <span className={styles.remembered}>{translate('auth::Remembered the password?')}</span>
-              <button type="button" className={styles.logIn} disabled={loading} onClick={() => navigator.pop()}>
-                {translate('auth::Log in')}
-              </button>
-            </div>
+            <AuthSwitchRow
+              className={styles.loginRow}
+              prompt={translate('auth::Remembered the password?')}
+              action={translate('auth::Log in')}
+              disabled={loading}
+              onPressed={() => navigator.pop()}
+            />
           </AuthForm>
         )}
       </div>

@@ -7,24 +7,25 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../.
 import { translate } from '../../../../core/l10n/translate';
 import { errorText, log } from '../../../../core/log';
 import { useNavigator } from '../../../../core/navigation';
-import { lightImpact, mediumImpact } from '../../../../core/platform/haptics';
 import { useSnackBarMessenger } from '../../../../core/ui/components/SnackBar';
 import { LogoStyle, LogoText } from '../../../../core/ui/components/LogoText';
 import { AuthBloc } from '../auth_bloc/AuthBloc';
-import { AuthErrorCleared, AuthGoogleSignInRequested, AuthLoginRequested } from '../auth_bloc/auth_event';
+import { AuthErrorCleared, AuthLoginRequested } from '../auth_bloc/auth_event';
 import { AuthError, AuthLoading, AuthTwoFactorRequired, AuthUnauthenticated, authStateName, type AuthState } from '../auth_bloc/auth_state';
+import { AuthEmailField } from '../components/AuthEmailField';
 import { AuthForm, type AuthFormHandle } from '../components/AuthForm';
-import { AuthOrDivider } from '../components/AuthOrDivider';
+import { AuthGoogleSignIn } from '../components/AuthGoogleSignIn';
 import { AuthPrimaryButton } from '../components/AuthPrimaryButton';
+import { AuthSwitchRow } from '../components/AuthSwitchRow';
 import { AuthTermsText } from '../components/AuthTermsText';
 import { AuthTextField } from '../components/AuthTextField';
-import { GoogleSignInButton } from '../components/GoogleSignInButton';
 import { showErrorNotice } from '../components/authNotices';
-import { validateEmail } from '../components/authValidators';
+import { checkAuthForm } from '../components/checkAuthForm';
 import { dismissKeyboard } from '../components/dismissKeyboard';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { RegisterPage } from './RegisterPage';
 import { TwoFactorCodePage } from './TwoFactorCodePage';
+import layout from './authPage.module.css';
 import styles from './LoginPage.module.css';
 
 const TAG = 'LOGIN_PAGE';
@@ -104,15 +105,7 @@ export function LoginPage() {
 
   const submit = () => {
     log('🔵', TAG, 'Sign In button pressed');
-    dismissKeyboard();
-    const valid = form.current?.validate() ?? false;
-    log('🔵', TAG, `Form validation result: ${valid}`);
-    if (!valid) {
-      log('🔴', TAG, 'Form validation failed');
-      void mediumImpact();
-      return;
-    }
-    void lightImpact();
+    if (!checkAuthForm(form, TAG)) return;
     // Only the address is trimmed: a password is sent exactly as typed.
     const address = email.trim();
     log('🔵', TAG, `Dispatching login event for email: ${address}`);
@@ -129,11 +122,10 @@ export function LoginPage() {
     }
   };
 
-
   return (
     <div className={styles.page}>
       <div className={styles.list} onTouchMove={dismissKeyboard}>
-        <AuthForm ref={form} className={styles.form}>
+        <AuthForm ref={form} className={layout.form}>
           <div className={styles.logo}>
             <LogoText fontSize={20} logoStyle={LogoStyle.elegant} />
           </div>
@@ -141,20 +133,15 @@ export function LoginPage() {
           <p className={styles.welcome}>{translate('auth::Welcome back to {app}', { app: AppConfig.appName })}</p>
 
           <div className={styles.emailField}>
-            <AuthTextField
-              label={translate('Email')}
-              hint={translate('auth::Enter your email')}
+            <AuthEmailField
               value={email}
               onChanged={(value) => {
                 setEmail(value);
                 clearErrorOnInput();
               }}
-              keyboardKind="email"
-              validator={validateEmail}
               enabled={!loading}
               inputAction="next"
               onSubmitted={() => passwordInput.current?.focus()}
-              autofillHints={['email']}
             />
           </div>
 
@@ -188,23 +175,15 @@ export function LoginPage() {
             <AuthPrimaryButton label={translate('auth::Log in')} onPressed={submit} isLoading={loading} />
           </div>
 
-          {AppConfig.googleAuthEnabled && (
-            <>
-              <div className={styles.divider}>
-                <AuthOrDivider />
-              </div>
-              <div className={styles.google}>
-                <GoogleSignInButton onPressed={loading ? undefined : () => void bloc.add(new AuthGoogleSignInRequested())} />
-              </div>
-            </>
-          )}
+          <AuthGoogleSignIn disabled={loading} />
 
-          <div className={styles.signUpRow}>
-            <span className={styles.noAccount}>{translate('auth::No account yet?')}</span>
-            <button type="button" className={styles.signUp} disabled={loading} onClick={() => pushWithBloc(<RegisterPage />)}>
-              {translate('auth::Sign up')}
-            </button>
-          </div>
+          <AuthSwitchRow
+            className={styles.signUpRow}
+            prompt={translate('auth::No account yet?')}
+            action={translate('auth::Sign up')}
+            disabled={loading}
+            onPressed={() => pushWithBloc(<RegisterPage />)}
+          />
 
           <div className={styles.terms}>
             <AuthTermsText disabled={loading} />

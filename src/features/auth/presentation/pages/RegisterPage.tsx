@@ -9,22 +9,23 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { translate, translationKey } from '../../../../core/l10n/translate';
 import { log } from '../../../../core/log';
 import { useNavigator } from '../../../../core/navigation';
-import { lightImpact, mediumImpact } from '../../../../core/platform/haptics';
 import { useSnackBarMessenger } from '../../../../core/ui/components/SnackBar';
 import { AppIcon } from '../../../../core/ui/icons/AppIcon';
 import { AuthBloc } from '../auth_bloc/AuthBloc';
-import { AuthGoogleSignInRequested, AuthRegisterRequested } from '../auth_bloc/auth_event';
+import { AuthRegisterRequested } from '../auth_bloc/auth_event';
 import { AuthAuthenticated, AuthEmailVerificationRequired, AuthError, AuthLoading, type AuthState } from '../auth_bloc/auth_state';
+import { AuthEmailField } from '../components/AuthEmailField';
 import { AuthForm, type AuthFormHandle } from '../components/AuthForm';
-import { AuthOrDivider } from '../components/AuthOrDivider';
+import { AuthGoogleSignIn } from '../components/AuthGoogleSignIn';
 import { AuthPrimaryButton } from '../components/AuthPrimaryButton';
+import { AuthSwitchRow } from '../components/AuthSwitchRow';
 import { AuthTopBar } from '../components/AuthTopBar';
 import { AuthTermsText } from '../components/AuthTermsText';
 import { AuthTextField } from '../components/AuthTextField';
-import { GoogleSignInButton } from '../components/GoogleSignInButton';
 import { showErrorNotice, showSuccessNotice } from '../components/authNotices';
-import { validateEmail } from '../components/authValidators';
+import { checkAuthForm } from '../components/checkAuthForm';
 import { dismissKeyboard } from '../components/dismissKeyboard';
+import layout from './authPage.module.css';
 import styles from './RegisterPage.module.css';
 
 const TAG = 'REGISTER_PAGE';
@@ -148,15 +149,7 @@ export function RegisterPage() {
 
   const submit = () => {
     log('🔵', TAG, 'Create Account button pressed');
-    dismissKeyboard();
-    const valid = form.current?.validate() ?? false;
-    log('🔵', TAG, `Form validation result: ${valid}`);
-    if (!valid) {
-      log('🔴', TAG, 'Form validation failed');
-      void mediumImpact();
-      return;
-    }
-    void lightImpact();
+    if (!checkAuthForm(form, TAG)) return;
     const address = email.trim();
     log('🔵', TAG, `Dispatching registration event for email: ${address}`);
     if (!mounted.current) return;
@@ -175,11 +168,11 @@ export function RegisterPage() {
   const results = passwordRuleResults(password);
 
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <AuthTopBar />
-      <div className={styles.list} onTouchMove={dismissKeyboard}>
-        <AuthForm ref={form} className={styles.form}>
-          <h1 className={styles.title}>{translate('auth::Create account')}</h1>
+      <div className={layout.list} onTouchMove={dismissKeyboard}>
+        <AuthForm ref={form} className={layout.form}>
+          <h1 className={layout.title}>{translate('auth::Create account')}</h1>
           <p className={styles.subtitle}>{translate('auth::Join {app} and start trading', { app: AppConfig.appName })}</p>
 
           <div className={styles.names}>
@@ -207,18 +200,13 @@ export function RegisterPage() {
           </div>
 
           <div className={styles.field}>
-            <AuthTextField
-              label={translate('Email')}
-              hint={translate('auth::Enter your email')}
+            <AuthEmailField
               value={email}
               onChanged={setEmail}
               inputRef={emailInput}
-              keyboardKind="email"
-              validator={validateEmail}
               enabled={!loading}
               inputAction="next"
               onSubmitted={() => passwordInput.current?.focus()}
-              autofillHints={['email']}
             />
           </div>
 
@@ -292,23 +280,15 @@ export function RegisterPage() {
             <AuthPrimaryButton label={translate('auth::Create account')} onPressed={termsAccepted ? submit : undefined} isLoading={loading} />
           </div>
 
-          {AppConfig.googleAuthEnabled && (
-            <>
-              <div className={styles.divider}>
-                <AuthOrDivider />
-              </div>
-              <div className={styles.google}>
-                <GoogleSignInButton onPressed={loading ? undefined : () => void bloc.add(new AuthGoogleSignInRequested())} />
-              </div>
-            </>
-          )}
+          <AuthGoogleSignIn disabled={loading} />
 
-          <div className={styles.loginRow}>
-            <span className={styles.haveAccount}>{translate('auth::Already have an account?')}</span>
-            <button type="button" className={styles.logIn} disabled={loading} onClick={() => navigator.pop()}>
-              {translate('auth::Log in')}
-            </button>
-          </div>
+          <AuthSwitchRow
+            className={styles.loginRow}
+            prompt={translate('auth::Already have an account?')}
+            action={translate('auth::Log in')}
+            disabled={loading}
+            onPressed={() => navigator.pop()}
+          />
         </AuthForm>
       </div>
     </div>

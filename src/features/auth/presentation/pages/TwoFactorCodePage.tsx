@@ -16,6 +16,7 @@ import { AuthPrimaryButton } from '../components/AuthPrimaryButton';
 import { AuthTopBar } from '../components/AuthTopBar';
 import { showAuthSnackBar } from '../components/authNotices';
 import { OTP_LENGTH, OtpCodeInput } from './OtpCodeInput';
+import layout from './authPage.module.css';
 import styles from './TwoFactorCodePage.module.css';
 
 export const RESEND_COUNTDOWN_SECONDS = 60;
@@ -129,10 +130,10 @@ export function TwoFactorCodePage({ userId, type }: TwoFactorCodePageProps) {
       : translate('auth::Resend code');
 
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <AuthTopBar />
-      <div className={styles.list}>
-        <h1 className={styles.title}>{translate('auth::Security verification')}</h1>
+      <div className={layout.list}>
+        <h1 className={layout.title}>{translate('auth::Security verification')}</h1>
         <p className={styles.subtitle}>{instructionText(type)}</p>
         <div className={styles.code}>
           <OtpCodeInput

@@ -1,0 +1,25 @@
+// "or" and the Google button under an auth form; nothing when the build has
+// Google sign-in turned off.
+
+import { AppConfig } from '../../../../app/config/AppConfig';
+import { useBloc } from '../../../../core/bloc';
+import { AuthBloc } from '../auth_bloc/AuthBloc';
+import { AuthGoogleSignInRequested } from '../auth_bloc/auth_event';
+import { AuthOrDivider } from './AuthOrDivider';
+import { GoogleSignInButton } from './GoogleSignInButton';
+import styles from './AuthGoogleSignIn.module.css';
+
+export function AuthGoogleSignIn({ disabled = false }: { disabled?: boolean }) {
+  const bloc = useBloc(AuthBloc);
+  if (!AppConfig.googleAuthEnabled) return null;
+  return (
+    <>
+      <div className={styles.divider}>
+        <AuthOrDivider />
+      </div>
+      <div className={styles.google}>
+        <GoogleSignInButton onPressed={disabled ? undefined : () => void bloc.add(new AuthGoogleSignInRequested())} />
+      </div>
+    </>
+  );
+}
