@@ -1,11 +1,13 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // The built app is served by the exchange simulator on one origin, so the
 // packed configuration and the API live next to the page.
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  resolve: { alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   base: './',
   build: {
     // The test build (with its test hooks) never lands where `npm start` serves from.

@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 
-const dir = fileURLToPath(new URL('./bench/', import.meta.url));
+const dir = fileURLToPath(new URL('./bench', import.meta.url));
 const only = process.argv[2];
 const files = readdirSync(dir)
   .filter((name) => name.endsWith('.bench.ts') && (!only || name.includes(only)))

@@ -10,7 +10,7 @@ import { startApp } from './app/startup/startup';
 import { lockPortrait } from './core/platform/orientation';
 import { ConfigErrorApp } from './app/configError/ConfigErrorApp';
 import { CryptoTradingApp } from './app/root/CryptoTradingApp';
-import { registry as sharedRegistry } from './app/di/DependencyRegistry';
+import { registry as sharedRegistry } from './core/di/DependencyRegistry';
 import { StackNavigator } from './core/navigation';
 
 // The page stack above the root page (login page or tab shell).

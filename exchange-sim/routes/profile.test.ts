@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED_SESSIONS } from '../auth/sessions';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../seed/users';
 import { startSimServer, type SimServer } from '../server';
-import { ProfileModel } from '../../src/features/profile/data/models/ProfileModel';
-import { UserModel } from '../../src/features/auth/data/models/UserModel';
+import { ProfileModel } from '../../src/features/profile/data/ProfileModel';
+import { UserModel } from '../../src/features/auth/data/UserModel';
 import { captureLog } from '../../src/core/log';
 import { totpCode } from './profile';
 

@@ -2,11 +2,11 @@
 // batch of 2,000 tickers into a list of 2,000 markets must stay well under a
 // frame (16 ms).
 
-import { AppConfig } from '../../src/app/config/AppConfig';
-import { MaintenanceService } from '../../src/app/maintenance/MaintenanceService';
+import { AppConfig } from '../../src/core/config/AppConfig';
+import { MaintenanceService } from '../../src/core/maintenance/MaintenanceService';
 import { captureLog } from '../../src/core/log';
-import { LivePriceStore } from '../../src/features/market/data/services/LivePriceStore';
-import { MarketService } from '../../src/features/market/data/services/MarketService';
+import { LivePriceStore } from '../../src/features/market/data/LivePriceStore';
+import { MarketService } from '../../src/features/market/data/MarketService';
 
 const MARKETS = 2000;
 const WARM_UP = 50;

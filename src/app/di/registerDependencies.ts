@@ -1,14 +1,14 @@
 // Fills the registry at start-up, strictly in this order.
 
 import axios, { type AxiosInstance } from 'axios';
-import type { DependencyRegistry } from './DependencyRegistry';
-import { HTTP_CLIENT } from './tokens';
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { HTTP_CLIENT } from '#/core/di/tokens';
 import { registerGeneratedModule } from './modules/generatedModule';
-import { initializeProfileService, registerProfileModule } from './modules/profileModule';
-import { registerAuthModule } from './modules/authModule';
-import { CapacitorPreferencesStore, PreferencesStore } from '../../core/storage/PreferencesStore';
-import { SecureStore } from '../../core/storage/SecureStore';
-import { createSecureStore } from '../../core/storage/createSecureStore';
+import { initializeProfileService, registerProfileModule } from '#/features/profile/profileModule';
+import { registerAuthModule } from '#/features/auth/authModule';
+import { CapacitorPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
+import { SecureStore } from '#/core/storage/SecureStore';
+import { createSecureStore } from '#/core/storage/createSecureStore';
 
 export interface PlatformStores {
   preferences: () => Promise<PreferencesStore>;

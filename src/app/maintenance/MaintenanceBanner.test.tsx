@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../core/log';
-import { DependencyRegistry } from '../di/DependencyRegistry';
-import { RegistryProvider } from '../root/registryContext';
+import { captureLog } from '#/core/log';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { RegistryProvider } from '#/core/di/registryContext';
 import { MaintenanceBanner } from './MaintenanceBanner';
-import { MaintenanceService } from './MaintenanceService';
+import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 
 describe('MaintenanceBanner', () => {
   let logs: ReturnType<typeof captureLog>;

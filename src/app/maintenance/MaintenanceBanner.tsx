@@ -1,8 +1,8 @@
 // Shows the maintenance message above its child while the server-down flag is on.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { useRegistry } from '../root/registryContext';
-import { MaintenanceService } from './MaintenanceService';
+import { useRegistry } from '#/core/di/registryContext';
+import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import styles from './MaintenanceBanner.module.css';
 
 interface Snapshot {

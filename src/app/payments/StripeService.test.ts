@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Stripe } from '@stripe/stripe-js';
-import { AppConfig } from '../config/AppConfig';
-import { DependencyRegistry } from '../di/DependencyRegistry';
-import { captureLog } from '../../core/log';
-import { NetworkException } from '../../core/network/exceptions';
-import { initializeStripeStep } from '../startup/serviceSteps';
+import { AppConfig } from '#/core/config/AppConfig';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { captureLog } from '#/core/log';
+import { NetworkException } from '#/core/network/exceptions';
+import { initializeStripeStep } from '#/app/startup/serviceSteps';
 import { StripeService, type StripeLoader } from './StripeService';
 
 const sdk = { elements: () => undefined } as unknown as Stripe;

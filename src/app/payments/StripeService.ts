@@ -1,10 +1,10 @@
 // Card payments: the Stripe SDK is loaded only when a publishable key is configured.
 
 import { loadStripe, type Stripe } from '@stripe/stripe-js';
-import { AppConfig } from '../config/AppConfig';
-import { log } from '../../core/log';
-import { NetworkException } from '../../core/network/exceptions';
-import { isConnectionError } from '../startup/connectionError';
+import { AppConfig } from '#/core/config/AppConfig';
+import { log } from '#/core/log';
+import { NetworkException } from '#/core/network/exceptions';
+import { isConnectionError } from '#/app/startup/connectionError';
 
 export type StripeLoader = (publishableKey: string) => Promise<Stripe | null>;
 

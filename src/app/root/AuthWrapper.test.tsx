@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '../../core/bloc';
-import { captureLog } from '../../core/log';
-import { NavigatorView, StackNavigator } from '../../core/navigation';
-import { ok, type FailureOr } from '../../core/network/result';
-import { showExplanationSheet } from '../../core/ui/components/ExplanationSheet';
-import { SnackBarHost, SnackBarMessenger } from '../../core/ui/components/SnackBar';
-import { resetSheetsForTesting, sheetEntries } from '../../core/ui/components/sheetStack';
-import { AuthBloc, type AuthUseCases } from '../../features/auth/presentation/auth_bloc/AuthBloc';
+import { BlocProvider } from '#/core/bloc';
+import { captureLog } from '#/core/log';
+import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { ok, type FailureOr } from '#/core/network/result';
+import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
+import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { resetSheetsForTesting, sheetEntries } from '#/core/ui/components/sheetStack';
+import { AuthBloc, type AuthUseCases } from '#/features/auth/presentation/bloc/AuthBloc';
 import {
   AuthAuthenticated,
   AuthError,
@@ -18,27 +18,27 @@ import {
   AuthUnauthenticated,
   authStateName,
   type AuthState,
-} from '../../features/auth/presentation/auth_bloc/auth_state';
-import { UserModel } from '../../features/auth/data/models/UserModel';
-import { FakeGoogleSignIn } from '../../features/auth/presentation/google/FakeGoogleSignIn';
-import { ProfileBloc } from '../../features/profile/presentation/profile_bloc/ProfileBloc';
-import { ProfileInitial, ProfileLoading, type ProfileState } from '../../features/profile/presentation/profile_bloc/profile_state';
-import { ProfileService } from '../../features/profile/services/ProfileService';
-import { AppConfig } from '../config/AppConfig';
-import { DependencyRegistry } from '../di/DependencyRegistry';
-import { MaintenanceService } from '../maintenance/MaintenanceService';
-import { EnabledExtensions } from '../settings/EnabledExtensions';
-import type { GetSettingsUseCase } from '../settings/GetSettingsUseCase';
-import { SiteSettings } from '../settings/SiteSettings';
-import { SiteSettingsService } from '../settings/SiteSettingsService';
-import { SettingsBloc } from '../settings/settings_bloc/SettingsBloc';
+} from '#/features/auth/presentation/bloc/authStates';
+import { UserModel } from '#/features/auth/data/UserModel';
+import { FakeGoogleSignIn } from '#/features/auth/presentation/google/FakeGoogleSignIn';
+import { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
+import { ProfileInitial, ProfileLoading, type ProfileState } from '#/features/profile/presentation/bloc/profileStates';
+import { ProfileService } from '#/features/profile/data/ProfileService';
+import { AppConfig } from '#/core/config/AppConfig';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
+import { EnabledExtensions } from '#/features/settings/data/EnabledExtensions';
+import type { GetSettingsUseCase } from '#/features/settings/domain/settingsUseCases';
+import { SiteSettings } from '#/features/settings/data/SiteSettings';
+import { SiteSettingsService } from '#/features/settings/data/SiteSettingsService';
+import { SettingsBloc } from '#/features/settings/presentation/bloc/SettingsBloc';
 import { AuthWrapper } from './AuthWrapper';
-import { RegistryProvider } from './registryContext';
+import { RegistryProvider } from '#/core/di/registryContext';
 import type { SystemUi } from './systemUi';
 
 // The login page is the auth pages' own; here it only has to be seen (and counted).
 const loginPage = vi.hoisted(() => ({ renders: 0, mounts: 0 }));
-vi.mock('../../features/auth/presentation/pages/LoginPage', async () => {
+vi.mock('#/features/auth/presentation/pages/LoginPage', async () => {
   const { useEffect } = await import('react');
   return {
     LoginPage: () => {

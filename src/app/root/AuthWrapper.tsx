@@ -4,13 +4,13 @@
 // once a user is signed in.
 
 import { useEffect, useReducer, useRef } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
-import { log } from '../../core/log';
-import { useNavigator } from '../../core/navigation';
-import { useSnackBarMessenger } from '../../core/ui/components/SnackBar';
-import { closeAllSheets } from '../../core/ui/components/sheetStack';
-import { appThemeNotifier } from '../../core/ui/theme/applyTheme';
-import { AuthBloc } from '../../features/auth/presentation/auth_bloc/AuthBloc';
+import { useBloc, useBlocListener, useBlocState } from '#/core/bloc';
+import { log } from '#/core/log';
+import { useNavigator } from '#/core/navigation';
+import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { closeAllSheets } from '#/core/ui/components/sheetStack';
+import { appThemeNotifier } from '#/core/ui/theme/applyTheme';
+import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
 import {
   AuthAuthenticated,
   AuthError,
@@ -19,14 +19,14 @@ import {
   AuthUnauthenticated,
   authStateName,
   type AuthState,
-} from '../../features/auth/presentation/auth_bloc/auth_state';
-import { LoginPage } from '../../features/auth/presentation/pages/LoginPage';
-import { ProfileBloc } from '../../features/profile/presentation/profile_bloc/ProfileBloc';
-import { ProfileInitial } from '../../features/profile/presentation/profile_bloc/profile_state';
-import { ProfileService } from '../../features/profile/services/ProfileService';
-import { MaintenanceBanner } from '../maintenance/MaintenanceBanner';
+} from '#/features/auth/presentation/bloc/authStates';
+import { LoginPage } from '#/features/auth/presentation/pages/LoginPage';
+import { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
+import { ProfileInitial } from '#/features/profile/presentation/bloc/profileStates';
+import { ProfileService } from '#/features/profile/data/ProfileService';
+import { MaintenanceBanner } from '#/app/maintenance/MaintenanceBanner';
 import { afterNextFrame } from './frames';
-import { useRegistry } from './registryContext';
+import { useRegistry } from '#/core/di/registryContext';
 import { SettingsCheckWrapper } from './SettingsCheckWrapper';
 import { runSignOutCleanup } from './signOutCleanup';
 import { capacitorSystemUi, type SystemUi } from './systemUi';

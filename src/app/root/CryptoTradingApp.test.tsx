@@ -1,35 +1,35 @@
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../core/log';
-import { ok } from '../../core/network/result';
-import { MemoryPreferencesStore, PreferencesStore } from '../../core/storage/PreferencesStore';
-import { useNavigator } from '../../core/navigation';
-import { showExplanationSheet } from '../../core/ui/components/ExplanationSheet';
-import { SHEET_EXIT_MS, closeTopSheet, resetSheetsForTesting } from '../../core/ui/components/sheetStack';
-import { resetThemeForTesting } from '../../core/ui/theme/applyTheme';
-import type { AuthRepository } from '../../features/auth/data/repositories/AuthRepository';
-import { CheckAuthStatusUseCase } from '../../features/auth/domain/authUseCases';
-import { AuthBloc, type AuthUseCases } from '../../features/auth/presentation/auth_bloc/AuthBloc';
-import { FakeGoogleSignIn } from '../../features/auth/presentation/google/FakeGoogleSignIn';
-import { ProfileBloc } from '../../features/profile/presentation/profile_bloc/ProfileBloc';
-import { ProfileService } from '../../features/profile/services/ProfileService';
-import { CartBloc } from '../../features/store/presentation/cart_bloc/CartBloc';
-import { WishlistBloc } from '../../features/store/presentation/wishlist_bloc/WishlistBloc';
-import { AppConfig } from '../config/AppConfig';
-import { DependencyRegistry } from '../di/DependencyRegistry';
-import { MaintenanceService } from '../maintenance/MaintenanceService';
-import { ThemeBloc } from '../theme/theme_bloc/ThemeBloc';
-import { registerThemeRows } from '../theme/themeRegistrations';
+import { captureLog } from '#/core/log';
+import { ok } from '#/core/network/result';
+import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
+import { useNavigator } from '#/core/navigation';
+import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
+import { SHEET_EXIT_MS, closeTopSheet, resetSheetsForTesting } from '#/core/ui/components/sheetStack';
+import { resetThemeForTesting } from '#/core/ui/theme/applyTheme';
+import type { AuthRepository } from '#/features/auth/data/AuthRepository';
+import { CheckAuthStatusUseCase } from '#/features/auth/domain/authUseCases';
+import { AuthBloc, type AuthUseCases } from '#/features/auth/presentation/bloc/AuthBloc';
+import { FakeGoogleSignIn } from '#/features/auth/presentation/google/FakeGoogleSignIn';
+import { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
+import { ProfileService } from '#/features/profile/data/ProfileService';
+import { CartBloc } from '#/features/store/presentation/bloc/CartBloc';
+import { WishlistBloc } from '#/features/store/presentation/bloc/WishlistBloc';
+import { AppConfig } from '#/core/config/AppConfig';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
+import { ThemeBloc } from '#/features/theme/presentation/bloc/ThemeBloc';
+import { registerThemeRows } from '#/features/theme/themeModule';
 import { CryptoTradingApp, THEME_CHANGE_MS } from './CryptoTradingApp';
 import type { SystemUi } from './systemUi';
 
 // The login page reads the root's cart and wishlist as any screen may.
 const seen = vi.hoisted(() => ({ cart: undefined as unknown, wishlist: undefined as unknown }));
-vi.mock('../../features/auth/presentation/pages/LoginPage', async () => {
-  const bloc = await import('../../core/bloc');
-  const cart = await import('../../features/store/presentation/cart_bloc/CartBloc');
-  const wishlist = await import('../../features/store/presentation/wishlist_bloc/WishlistBloc');
+vi.mock('#/features/auth/presentation/pages/LoginPage', async () => {
+  const bloc = await import('#/core/bloc');
+  const cart = await import('#/features/store/presentation/bloc/CartBloc');
+  const wishlist = await import('#/features/store/presentation/bloc/WishlistBloc');
   return {
     LoginPage: () => {
       seen.cart = bloc.useBloc(cart.CartBloc);
@@ -142,7 +142,7 @@ describe('CryptoTradingApp', () => {
     await act(() => themeBloc!.settle());
 
     vi.useFakeTimers();
-    const { ThemeToggleRequested } = await import('../theme/theme_bloc/theme_event');
+    const { ThemeToggleRequested } = await import('#/features/theme/presentation/bloc/themeEvents');
     await act(async () => {
       await themeBloc!.add(new ThemeToggleRequested());
     });

@@ -2,26 +2,26 @@
 // holders, the snack bar host and the page stack over AuthWrapper.
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { BlocProvider, useBlocState } from '../../core/bloc';
-import { log } from '../../core/log';
-import { NavigatorView, StackNavigator } from '../../core/navigation';
-import { SnackBarHost } from '../../core/ui/components/SnackBar';
-import { SheetHost } from '../../core/ui/components/ExplanationSheet';
-import { applyTheme } from '../../core/ui/theme/applyTheme';
-import { useAppTheme } from '../../core/ui/theme/useAppTheme';
-import { AuthBloc } from '../../features/auth/presentation/auth_bloc/AuthBloc';
-import { AuthCheckRequested } from '../../features/auth/presentation/auth_bloc/auth_event';
-import { ProfileBloc } from '../../features/profile/presentation/profile_bloc/ProfileBloc';
-import { ProfileService } from '../../features/profile/services/ProfileService';
-import { CartBloc } from '../../features/store/presentation/cart_bloc/CartBloc';
-import { WishlistBloc } from '../../features/store/presentation/wishlist_bloc/WishlistBloc';
-import { AppConfig } from '../config/AppConfig';
-import type { DependencyRegistry } from '../di/DependencyRegistry';
-import { ThemeBloc } from '../theme/theme_bloc/ThemeBloc';
-import { ThemeLoadRequested } from '../theme/theme_bloc/theme_event';
-import { themeModeOf } from '../theme/theme_bloc/theme_state';
+import { BlocProvider, useBlocState } from '#/core/bloc';
+import { log } from '#/core/log';
+import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { SnackBarHost } from '#/core/ui/components/SnackBar';
+import { SheetHost } from '#/core/ui/components/ExplanationSheet';
+import { applyTheme } from '#/core/ui/theme/applyTheme';
+import { useAppTheme } from '#/core/ui/theme/useAppTheme';
+import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
+import { AuthCheckRequested } from '#/features/auth/presentation/bloc/authEvents';
+import { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
+import { ProfileService } from '#/features/profile/data/ProfileService';
+import { CartBloc } from '#/features/store/presentation/bloc/CartBloc';
+import { WishlistBloc } from '#/features/store/presentation/bloc/WishlistBloc';
+import { AppConfig } from '#/core/config/AppConfig';
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { ThemeBloc } from '#/features/theme/presentation/bloc/ThemeBloc';
+import { ThemeLoadRequested } from '#/features/theme/presentation/bloc/themeEvents';
+import { themeModeOf } from '#/features/theme/presentation/bloc/themeStates';
 import { AuthWrapper } from './AuthWrapper';
-import { RegistryProvider } from './registryContext';
+import { RegistryProvider } from '#/core/di/registryContext';
 import { capacitorSystemUi, TRANSPARENT, type SystemUi } from './systemUi';
 import styles from './CryptoTradingApp.module.css';
 

@@ -1,18 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../core/log';
-import { ok } from '../../core/network/result';
-import { AuthBloc } from '../../features/auth/presentation/auth_bloc/AuthBloc';
-import { ProfileBloc } from '../../features/profile/presentation/profile_bloc/ProfileBloc';
-import { AppConfig } from '../config/AppConfig';
-import { DependencyRegistry } from '../di/DependencyRegistry';
-import { MaintenanceService } from '../maintenance/MaintenanceService';
-import { EnabledExtensions } from '../settings/EnabledExtensions';
-import type { GetSettingsUseCase, SettingsParams } from '../settings/GetSettingsUseCase';
-import { SiteSettings } from '../settings/SiteSettings';
-import { SiteSettingsService } from '../settings/SiteSettingsService';
-import { SettingsBloc } from '../settings/settings_bloc/SettingsBloc';
-import { RegistryProvider } from './registryContext';
+import { captureLog } from '#/core/log';
+import { ok } from '#/core/network/result';
+import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
+import { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
+import { AppConfig } from '#/core/config/AppConfig';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
+import { EnabledExtensions } from '#/features/settings/data/EnabledExtensions';
+import type { GetSettingsUseCase, SettingsParams } from '#/features/settings/domain/settingsUseCases';
+import { SiteSettings } from '#/features/settings/data/SiteSettings';
+import { SiteSettingsService } from '#/features/settings/data/SiteSettingsService';
+import { SettingsBloc } from '#/features/settings/presentation/bloc/SettingsBloc';
+import { RegistryProvider } from '#/core/di/registryContext';
 import { SETTINGS_REFRESH_INTERVAL_MS, SettingsCheckWrapper } from './SettingsCheckWrapper';
 
 describe('SettingsCheckWrapper', () => {

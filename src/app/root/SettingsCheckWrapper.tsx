@@ -3,15 +3,15 @@
 // are known (or failed).
 
 import { useEffect, useState } from 'react';
-import { BlocProvider, useBlocState } from '../../core/bloc';
-import { errorText, log } from '../../core/log';
-import { MaintenanceBanner } from '../maintenance/MaintenanceBanner';
-import { SiteSettingsService } from '../settings/SiteSettingsService';
-import { SettingsBloc } from '../settings/settings_bloc/SettingsBloc';
-import { SettingsBackgroundUpdateRequested, SettingsLoadRequested } from '../settings/settings_bloc/settings_event';
-import { SettingsInitial, SettingsLoading } from '../settings/settings_bloc/settings_state';
-import { MainShell } from '../shell/MainShell';
-import { useRegistry } from './registryContext';
+import { BlocProvider, useBlocState } from '#/core/bloc';
+import { errorText, log } from '#/core/log';
+import { MaintenanceBanner } from '#/app/maintenance/MaintenanceBanner';
+import { SiteSettingsService } from '#/features/settings/data/SiteSettingsService';
+import { SettingsBloc } from '#/features/settings/presentation/bloc/SettingsBloc';
+import { SettingsBackgroundUpdateRequested, SettingsLoadRequested } from '#/features/settings/presentation/bloc/settingsEvents';
+import { SettingsInitial, SettingsLoading } from '#/features/settings/presentation/bloc/settingsStates';
+import { MainShell } from '#/app/shell/MainShell';
+import { useRegistry } from '#/core/di/registryContext';
 import { WaitingPage } from './WaitingPage';
 
 export const SETTINGS_REFRESH_INTERVAL_MS = 300_000;

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../config/AppConfig';
-import { resetLanguageForTesting, setAppLanguage } from '../../core/l10n/language';
-import { resetTranslationsForTesting, setTranslationTableForTesting } from '../../core/l10n/translationTables';
-import german from '../../core/l10n/tables/de.json';
+import { AppConfig } from '#/core/config/AppConfig';
+import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
+import { resetTranslationsForTesting, setTranslationTableForTesting } from '#/core/l10n/translationTables';
+import german from '#/core/l10n/tables/de.json';
 import { WaitingPage } from './WaitingPage';
 
 beforeEach(() => AppConfig.resetForTesting({ appName: 'Tervalio' }));

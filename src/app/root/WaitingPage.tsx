@@ -1,7 +1,7 @@
 // The page shown while the first auth check or the site settings are loading.
 
-import { translate } from '../../core/l10n/translate';
-import { LoadingView } from '../../core/ui/components/LoadingView';
+import { translate } from '#/core/l10n/translate';
+import { LoadingView } from '#/core/ui/components/LoadingView';
 import styles from './WaitingPage.module.css';
 
 export function WaitingPage({ indicatorSize }: { indicatorSize: 36 | 32 }) {

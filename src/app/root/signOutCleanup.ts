@@ -2,9 +2,9 @@
 // shows again. A failing step is logged and ends the clean-up there; the login
 // page is shown all the same.
 
-import { errorText, log } from '../../core/log';
-import type { AppTheme } from '../../core/ui/theme/palette';
-import type { ProfileService } from '../../features/profile/services/ProfileService';
+import { errorText, log } from '#/core/log';
+import type { AppTheme } from '#/core/ui/theme/palette';
+import type { ProfileService } from '#/features/profile/data/ProfileService';
 import { afterNextFrame } from './frames';
 import type { SystemUi } from './systemUi';
 

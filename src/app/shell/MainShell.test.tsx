@@ -1,31 +1,31 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../core/log';
-import { BlocProvider } from '../../core/bloc';
-import { ServerFailure } from '../../core/network/failures';
-import { ok } from '../../core/network/result';
-import { translationLanguageNotifier } from '../../core/l10n/translationTables';
-import { AuthBloc } from '../../features/auth/presentation/auth_bloc/AuthBloc';
-import { ProfileBloc } from '../../features/profile/presentation/profile_bloc/ProfileBloc';
-import { AppConfig } from '../config/AppConfig';
-import { DependencyRegistry } from '../di/DependencyRegistry';
-import { RegistryProvider } from '../root/registryContext';
-import { EnabledExtensions } from '../settings/EnabledExtensions';
-import type { GetSettingsUseCase } from '../settings/GetSettingsUseCase';
-import { SiteSettings } from '../settings/SiteSettings';
-import { SettingsBloc } from '../settings/settings_bloc/SettingsBloc';
-import { SettingsError, SettingsInitial, SettingsLoaded, SettingsLoading, type SettingsState } from '../settings/settings_bloc/settings_state';
-import { isFiatWalletsEnabled } from './fiatWallets';
+import { captureLog } from '#/core/log';
+import { BlocProvider } from '#/core/bloc';
+import { ServerFailure } from '#/core/network/failures';
+import { ok } from '#/core/network/result';
+import { translationLanguageNotifier } from '#/core/l10n/translationTables';
+import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
+import { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
+import { AppConfig } from '#/core/config/AppConfig';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { RegistryProvider } from '#/core/di/registryContext';
+import { EnabledExtensions } from '#/features/settings/data/EnabledExtensions';
+import type { GetSettingsUseCase } from '#/features/settings/domain/settingsUseCases';
+import { SiteSettings } from '#/features/settings/data/SiteSettings';
+import { SettingsBloc } from '#/features/settings/presentation/bloc/SettingsBloc';
+import { SettingsError, SettingsInitial, SettingsLoaded, SettingsLoading, type SettingsState } from '#/features/settings/presentation/bloc/settingsStates';
+import { isFiatWalletsEnabled } from '#/features/settings/presentation/bloc/fiatWallets';
 import { MainShell } from './MainShell';
-import { switchMainTab, type MainShellState } from './mainShellState';
+import { switchMainTab, type MainShellState } from '#/core/navigation/mainShellState';
 import { resolveSelectedIndex, visibleNavigationItems, NAVIGATION_ITEMS } from './navItems';
-import { pendingFuturesSymbol } from './pendingFuturesSymbol';
+import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
 
 // The dashboard page carries a probe that reads the shell as a tab page would.
 const probe = vi.hoisted(() => ({ shell: undefined as MainShellState | undefined }));
 vi.mock('./tabPages', async (importOriginal) => {
   const original = await importOriginal<typeof import('./tabPages')>();
-  const { useMainShell } = await import('./mainShellState');
+  const { useMainShell } = await import('#/core/navigation/mainShellState');
   function Probe() {
     probe.shell = useMainShell();
     return null;

@@ -2,15 +2,15 @@
 // and rebuilt together when the language changes.
 
 import { useMemo, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
-import { useTranslationLanguage } from '../../core/l10n/useTranslationLanguage';
-import { BottomNavBar } from '../../core/ui/components/BottomNavBar';
-import { AuthBloc } from '../../features/auth/presentation/auth_bloc/AuthBloc';
-import { ProfileBloc } from '../../features/profile/presentation/profile_bloc/ProfileBloc';
-import { useRegistry } from '../root/registryContext';
-import { SettingsBloc } from '../settings/settings_bloc/SettingsBloc';
-import { SettingsInitial, SettingsLoading } from '../settings/settings_bloc/settings_state';
-import { MainShellContext, MainShellState } from './mainShellState';
+import { BlocProvider, useBloc, useBlocState } from '#/core/bloc';
+import { useTranslationLanguage } from '#/core/l10n/useTranslationLanguage';
+import { BottomNavBar } from '#/core/ui/components/BottomNavBar';
+import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
+import { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
+import { useRegistry } from '#/core/di/registryContext';
+import { SettingsBloc } from '#/features/settings/presentation/bloc/SettingsBloc';
+import { SettingsInitial, SettingsLoading } from '#/features/settings/presentation/bloc/settingsStates';
+import { MainShellContext, MainShellState } from '#/core/navigation/mainShellState';
 import { resolveSelectedIndex, visibleNavigationItems, type NavigationItem } from './navItems';
 import { buildTabPage, type ShellStartParams } from './tabPages';
 import styles from './MainShell.module.css';

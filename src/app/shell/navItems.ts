@@ -1,9 +1,9 @@
 // The five main tabs and which of them the shell shows.
 
-import { AppConfig } from '../config/AppConfig';
-import { translationKey } from '../../core/l10n/translationKeys';
-import { tabIcons } from '../../core/ui/icons/icons';
-import { SettingsLoaded, type SettingsState } from '../settings/settings_bloc/settings_state';
+import { AppConfig } from '#/core/config/AppConfig';
+import { translationKey } from '#/core/l10n/translationKeys';
+import { tabIcons } from '#/core/ui/icons/icons';
+import { SettingsLoaded, type SettingsState } from '#/features/settings/presentation/bloc/settingsStates';
 
 export type TabId = 'dashboard' | 'market' | 'trade' | 'futures' | 'wallet';
 

@@ -2,9 +2,9 @@
 // pages; until then each shows its title.
 
 import type { ReactNode } from 'react';
-import { AppConfig } from '../config/AppConfig';
-import { log } from '../../core/log';
-import { translate } from '../../core/l10n/translate';
+import { AppConfig } from '#/core/config/AppConfig';
+import { log } from '#/core/log';
+import { translate } from '#/core/l10n/translate';
 import type { NavigationItem } from './navItems';
 import styles from './MainShell.module.css';
 

@@ -1,4 +1,4 @@
-import { NetworkException } from '../../core/network/exceptions';
+import { NetworkException } from '#/core/network/exceptions';
 import { isAxiosError } from 'axios';
 
 /**

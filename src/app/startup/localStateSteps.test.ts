@@ -8,11 +8,11 @@ import {
   loadFuturesDemoFlagStep,
   randomDeviceId,
 } from './localStateSteps';
-import { DependencyRegistry } from '../di/DependencyRegistry';
-import { MemoryPreferencesStore, PreferencesStore } from '../../core/storage/PreferencesStore';
-import { currentDeviceId, resetDeviceIdForTesting } from '../../core/network/deviceId';
-import { futuresDemoNotifier, resetDemoModeForTesting } from '../../core/network/demoMode';
-import { currentLanguage, languageNotifier, resetLanguageForTesting } from '../../core/l10n/language';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
+import { currentDeviceId, resetDeviceIdForTesting } from '#/core/network/currentDeviceId';
+import { futuresDemoNotifier, resetDemoModeForTesting } from '#/core/network/demoMode';
+import { currentLanguage, languageNotifier, resetLanguageForTesting } from '#/core/l10n/language';
 
 function registryWith(preferences: PreferencesStore): DependencyRegistry {
   const registry = new DependencyRegistry();

@@ -4,13 +4,13 @@
 
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import type { DependencyRegistry } from '../di/DependencyRegistry';
-import { PreferencesStore } from '../../core/storage/PreferencesStore';
-import { setAppLanguage } from '../../core/l10n/language';
-import { setDeviceId } from '../../core/network/deviceId';
-import { FUTURES_DEMO_KEY, futuresDemoNotifier } from '../../core/network/demoMode';
-import { platformDeviceId, type PlatformDeviceIdSource } from '../../core/platform/deviceId';
-import { errorText, log } from '../../core/log';
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { PreferencesStore } from '#/core/storage/PreferencesStore';
+import { setAppLanguage } from '#/core/l10n/language';
+import { setDeviceId } from '#/core/network/currentDeviceId';
+import { FUTURES_DEMO_KEY, futuresDemoNotifier } from '#/core/network/demoMode';
+import { platformDeviceId, type PlatformDeviceIdSource } from '#/core/platform/deviceId';
+import { errorText, log } from '#/core/log';
 
 export const LANGUAGE_KEY = 'trv_language';
 export const DEVICE_ID_KEY = 'trv_device_id';

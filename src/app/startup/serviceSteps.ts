@@ -1,13 +1,13 @@
 // The three guarded network steps of start-up. None of them stops start-up;
 // their warnings go to the debug console.
 
-import type { DependencyRegistry } from '../di/DependencyRegistry';
-import { MaintenanceService } from '../maintenance/MaintenanceService';
-import { StripeService } from '../payments/StripeService';
-import { errorText, log, print } from '../../core/log';
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
+import { StripeService } from '#/app/payments/StripeService';
+import { errorText, log, print } from '#/core/log';
 import { isConnectionError } from './connectionError';
-import { MarketService } from '../../features/market/data/services/MarketService';
-import { TickerWebSocketService } from '../../features/market/data/services/TickerWebSocketService';
+import { MarketService } from '#/features/market/data/MarketService';
+import { TickerWebSocketService } from '#/features/market/data/TickerWebSocketService';
 
 function warn(error: unknown, offlineText: string, otherText: string): void {
   print(`${isConnectionError(error) ? offlineText : otherText}${errorText(error)}`);

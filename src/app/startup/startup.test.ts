@@ -2,18 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 import { startApp, type StartupPlatform } from './startup';
 import { initializeMarketStep } from './serviceSteps';
-import { DependencyRegistry } from '../di/DependencyRegistry';
-import { AppConfig } from '../config/AppConfig';
-import { MaintenanceService } from '../maintenance/MaintenanceService';
-import { MarketService } from '../../features/market/data/services/MarketService';
-import { LivePriceStore } from '../../features/market/data/services/LivePriceStore';
-import { TickerWebSocketService } from '../../features/market/data/services/TickerWebSocketService';
-import type { PlainHttpGet } from '../../features/market/data/services/marketListRequest';
-import { NetworkException, ServerException } from '../../core/network/exceptions';
-import { captureLog } from '../../core/log';
-import { MemoryPreferencesStore } from '../../core/storage/PreferencesStore';
-import { MemorySecureStore } from '../../core/storage/SecureStore';
-import { fakeSocketFactory } from '../../core/network/socket/FakeSocket';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { AppConfig } from '#/core/config/AppConfig';
+import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
+import { MarketService } from '#/features/market/data/MarketService';
+import { LivePriceStore } from '#/features/market/data/LivePriceStore';
+import { TickerWebSocketService } from '#/features/market/data/TickerWebSocketService';
+import type { PlainHttpGet } from '#/features/market/data/marketListRequest';
+import { NetworkException, ServerException } from '#/core/network/exceptions';
+import { captureLog } from '#/core/log';
+import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
+import { MemorySecureStore } from '#/core/storage/SecureStore';
+import { fakeSocketFactory } from '#/core/network/socket/FakeSocket';
 
 // No real network in unit tests: the market list and the ticker socket of the
 // registered services go to fakes each test sets.
@@ -22,12 +22,12 @@ const net = vi.hoisted(() => ({
   sockets: undefined as unknown as ReturnType<typeof fakeSocketFactory>,
 }));
 
-vi.mock('../di/registerDependencies', async (original) => {
-  const actual = await original<typeof import('../di/registerDependencies')>();
-  const { MarketService: Market } = await import('../../features/market/data/services/MarketService');
-  const { TickerWebSocketService: Ticker } = await import('../../features/market/data/services/TickerWebSocketService');
-  const { MaintenanceService: Maintenance } = await import('../maintenance/MaintenanceService');
-  const { LivePriceStore: Prices } = await import('../../features/market/data/services/LivePriceStore');
+vi.mock('#/app/di/registerDependencies', async (original) => {
+  const actual = await original<typeof import('#/app/di/registerDependencies')>();
+  const { MarketService: Market } = await import('#/features/market/data/MarketService');
+  const { TickerWebSocketService: Ticker } = await import('#/features/market/data/TickerWebSocketService');
+  const { MaintenanceService: Maintenance } = await import('#/core/maintenance/MaintenanceService');
+  const { LivePriceStore: Prices } = await import('#/features/market/data/LivePriceStore');
   return {
     registerDependencies: async (registry: DependencyRegistry) => {
       await actual.registerDependencies(registry, {

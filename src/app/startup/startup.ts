@@ -1,12 +1,12 @@
 // Start-up in its fixed order. Only a configuration failure stops it.
 
-import { AppConfig } from '../config/AppConfig';
-import { registry as sharedRegistry, type DependencyRegistry } from '../di/DependencyRegistry';
-import { registerDependencies } from '../di/registerDependencies';
-import { errorText, log } from '../../core/log';
+import { AppConfig } from '#/core/config/AppConfig';
+import { registry as sharedRegistry, type DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { registerDependencies } from '#/app/di/registerDependencies';
+import { errorText, log } from '#/core/log';
 import { initializeMarketStep, initializeStripeStep, initializeTickerStep } from './serviceSteps';
 import { applySavedLanguageStep, establishDeviceIdStep, loadFuturesDemoFlagStep } from './localStateSteps';
-import { initTranslations } from '../../core/l10n/translationTables';
+import { initTranslations } from '#/core/l10n/translationTables';
 
 export interface StartupPlatform {
   /** Resolves once the platform is ready for platform calls. */

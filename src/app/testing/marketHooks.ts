@@ -1,11 +1,11 @@
 // Test builds only: lets end-to-end tests read the live market list, the
 // ticker socket and the maintenance flag while no market screen exists yet.
 
-import type { DependencyRegistry } from '../di/DependencyRegistry';
-import { MaintenanceService } from '../maintenance/MaintenanceService';
-import { MarketService } from '../../features/market/data/services/MarketService';
-import { LivePriceStore } from '../../features/market/data/services/LivePriceStore';
-import { TickerWebSocketService } from '../../features/market/data/services/TickerWebSocketService';
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
+import { MarketService } from '#/features/market/data/MarketService';
+import { LivePriceStore } from '#/features/market/data/LivePriceStore';
+import { TickerWebSocketService } from '#/features/market/data/TickerWebSocketService';
 
 export interface MarketRow {
   symbol: string;

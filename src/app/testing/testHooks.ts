@@ -2,17 +2,17 @@
 // session into the browser's secure store and send requests and sockets
 // through the real client while no login page exists yet.
 
-import type { DependencyRegistry } from '../di/DependencyRegistry';
-import { AppConfig } from '../config/AppConfig';
-import { ApiClient, type QueryParameters } from '../../core/network/ApiClient';
-import { currentDeviceId } from '../../core/network/deviceId';
-import { futuresDemoNotifier } from '../../core/network/demoMode';
-import { connectAuthenticatedWebSocket } from '../../core/network/socket/authenticatedSocket';
-import { SecureStore } from '../../core/storage/SecureStore';
-import { WebSecureStore } from '../../core/storage/WebSecureStore';
-import { AuthLocalDataSourceImpl } from '../../features/auth/data/datasources/AuthLocalDataSource';
-import { CACHED_PROFILE_DATA_KEY } from '../../features/profile/data/datasources/ProfileLocalDataSource';
-import { ProfileService } from '../../features/profile/services/ProfileService';
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { AppConfig } from '#/core/config/AppConfig';
+import { ApiClient, type QueryParameters } from '#/core/network/ApiClient';
+import { currentDeviceId } from '#/core/network/currentDeviceId';
+import { futuresDemoNotifier } from '#/core/network/demoMode';
+import { connectAuthenticatedWebSocket } from '#/core/network/socket/authenticatedSocket';
+import { SecureStore } from '#/core/storage/SecureStore';
+import { WebSecureStore } from '#/core/storage/WebSecureStore';
+import { AuthLocalDataSourceImpl } from '#/features/auth/data/AuthLocalDataSource';
+import { CACHED_PROFILE_DATA_KEY } from '#/features/profile/data/ProfileLocalDataSource';
+import { ProfileService } from '#/features/profile/data/ProfileService';
 
 export type HookAnswer = { status: number } | { error: string };
 

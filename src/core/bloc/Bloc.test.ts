@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Bloc } from './Bloc';
-import { Equatable } from '../models/Equatable';
+import { Equatable } from '#/core/models/Equatable';
 
 class Count extends Equatable {
   constructor(readonly value: number, readonly label = '') {

@@ -1,7 +1,7 @@
 // The current app language: first from the device locale, then the saved
 // choice; every real change is published on `languageNotifier`.
 
-import { ValueNotifier } from '../bloc/observable';
+import { ValueNotifier } from '#/core/bloc/observable';
 
 export const SUPPORTED_LANGUAGES = [
   { code: 'en', name: 'English' },

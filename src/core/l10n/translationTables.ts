@@ -3,8 +3,8 @@
 // tells screens when the table of a new language is in place, so they
 // re-render once, already in that language.
 
-import { ValueNotifier } from '../bloc/observable';
-import { errorText, log } from '../log';
+import { ValueNotifier } from '#/core/bloc/observable';
+import { errorText, log } from '#/core/log';
 import { currentLanguage, languageNotifier, type LanguageCode } from './language';
 
 export { TABLE_LANGUAGES } from './translationKeys';

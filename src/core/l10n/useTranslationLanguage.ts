@@ -1,4 +1,4 @@
-import { useNotifierValue } from '../bloc/useObservable';
+import { useNotifierValue } from '#/core/bloc/useObservable';
 import type { LanguageCode } from './language';
 import { translationLanguageNotifier } from './translationTables';
 

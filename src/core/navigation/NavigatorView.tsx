@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useRef, useSyncExternalStore, typ
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { StackNavigator } from './StackNavigator';
-import { closeTopSheet } from '../ui/components/sheetStack';
+import { closeTopSheet } from '#/core/ui/components/sheetStack';
 import styles from './NavigatorView.module.css';
 
 const NavigatorContext = createContext<StackNavigator | undefined>(undefined);

@@ -2,7 +2,7 @@
 // page): push a page with its props, replace, pop, pop to the first page.
 
 import type { ReactNode } from 'react';
-import { Broadcast } from '../bloc/observable';
+import { Broadcast } from '#/core/bloc/observable';
 
 export interface PageEntry {
   readonly id: number;

@@ -4,13 +4,13 @@ import { ApiClient } from './ApiClient';
 import { isFuturesRequest } from './interceptors';
 import { DEFAULT_SITE_URL, resolveMediaUrl, siteBaseUrl } from './siteUrls';
 import { NetworkException, NotFoundException, UnauthorizedException } from './exceptions';
-import { AppConfig, NOT_INITIALIZED_MESSAGE } from '../../app/config/AppConfig';
-import { MemorySecureStore } from '../storage/SecureStore';
-import { captureLog } from '../log';
-import { DependencyRegistry } from '../../app/di/DependencyRegistry';
-import { registerDependencies } from '../../app/di/registerDependencies';
-import { HTTP_CLIENT } from '../../app/di/tokens';
-import { MemoryPreferencesStore } from '../storage/PreferencesStore';
+import { AppConfig, NOT_INITIALIZED_MESSAGE } from '#/core/config/AppConfig';
+import { MemorySecureStore } from '#/core/storage/SecureStore';
+import { captureLog } from '#/core/log';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { registerDependencies } from '#/app/di/registerDependencies';
+import { HTTP_CLIENT } from '#/core/di/tokens';
+import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 
 type Reply = { status: number; data?: unknown } | { fail: string };
 

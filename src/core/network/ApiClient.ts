@@ -3,9 +3,9 @@
 // error turned once into a typed exception.
 
 import { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { AppConfig } from '../../app/config/AppConfig';
-import type { SecureStore } from '../storage/SecureStore';
-import { currentDeviceId } from './deviceId';
+import { AppConfig } from '#/core/config/AppConfig';
+import type { SecureStore } from '#/core/storage/SecureStore';
+import { currentDeviceId } from './currentDeviceId';
 import { futuresDemoNotifier } from './demoMode';
 import { headerInterceptor, loggingInterceptor, type HeaderSources } from './interceptors';
 import { mapHttpError } from './mapHttpError';

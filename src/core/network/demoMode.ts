@@ -2,7 +2,7 @@
 // "trv_futures_demo"; the futures screens switch it and store the new value.
 // While it is on, futures requests carry "X-Trv-Demo: 1" (see ApiClient).
 
-import { ValueNotifier } from '../bloc/observable';
+import { ValueNotifier } from '#/core/bloc/observable';
 
 export const FUTURES_DEMO_KEY = 'trv_futures_demo';
 

@@ -1,6 +1,6 @@
 // Typed failures carried in results from repositories up to the blocs.
 
-import { Equatable } from '../models/Equatable';
+import { Equatable } from '#/core/models/Equatable';
 import type { StatusCode } from './exceptions';
 
 export abstract class Failure extends Equatable {

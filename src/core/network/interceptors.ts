@@ -2,8 +2,8 @@
 // interceptor (device, demo and session headers) and the logging interceptor.
 
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { print } from '../log';
-import type { SecureStore } from '../storage/SecureStore';
+import { print } from '#/core/log';
+import type { SecureStore } from '#/core/storage/SecureStore';
 import { ACCESS_TOKEN_KEY, CSRF_TOKEN_KEY, readPresent, SESSION_ID_KEY } from './sessionKeys';
 
 declare module 'axios' {

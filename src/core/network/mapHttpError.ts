@@ -1,7 +1,7 @@
 // Turns transport and HTTP errors into typed exceptions.
 
 import { AxiosError, isAxiosError, isCancel } from 'axios';
-import { asMap, type JsonMap } from '../models/json';
+import { asMap, type JsonMap } from '#/core/models/json';
 import {
   AppException,
   BadRequestException,

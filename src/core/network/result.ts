@@ -1,6 +1,6 @@
 // Either-failure-or-value results and the empty use-case parameter.
 
-import { Equatable } from '../models/Equatable';
+import { Equatable } from '#/core/models/Equatable';
 import type { Result } from 'neverthrow';
 import type { Failure } from './failures';
 

@@ -1,7 +1,7 @@
 // Secure-store keys of the session, written at login by the auth local data
 // source and read by the API client and the authenticated socket connector.
 
-import type { SecureStore } from '../storage/SecureStore';
+import type { SecureStore } from '#/core/storage/SecureStore';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';

@@ -1,6 +1,6 @@
 // Addresses derived from the configured base address.
 
-import { AppConfig } from '../../app/config/AppConfig';
+import { AppConfig } from '#/core/config/AppConfig';
 
 export const DEFAULT_SITE_URL = 'https://tervalio.example';
 

@@ -5,19 +5,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import axios from 'axios';
 import { startSimServer, type SimServer } from '../../../exchange-sim/server';
-import { AppConfig } from '../../app/config/AppConfig';
-import { captureLog } from '../../core/log';
-import { ApiClient } from '../../core/network/ApiClient';
-import { NetworkInfoImpl } from '../../core/network/NetworkInfo';
-import { ServerFailure } from '../../core/network/failures';
-import { MemoryPreferencesStore } from '../../core/storage/PreferencesStore';
-import { MemorySecureStore } from '../../core/storage/SecureStore';
-import { SettingsLocalDataSourceImpl } from '../../app/settings/SettingsLocalDataSource';
-import { SettingsRemoteDataSourceImpl } from '../../app/settings/SettingsRemoteDataSource';
-import { SettingsRepositoryImpl } from '../../app/settings/SettingsRepository';
-import { AuthLocalDataSourceImpl } from './data/datasources/AuthLocalDataSource';
-import { AuthRemoteDataSourceImpl } from './data/datasources/AuthRemoteDataSource';
-import { AuthRepositoryImpl } from './data/repositories/AuthRepositoryImpl';
+import { AppConfig } from '#/core/config/AppConfig';
+import { captureLog } from '#/core/log';
+import { ApiClient } from '#/core/network/ApiClient';
+import { NetworkInfoImpl } from '#/core/network/NetworkInfo';
+import { ServerFailure } from '#/core/network/failures';
+import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
+import { MemorySecureStore } from '#/core/storage/SecureStore';
+import { SettingsLocalDataSourceImpl } from '#/features/settings/data/SettingsLocalDataSource';
+import { SettingsRemoteDataSourceImpl } from '#/features/settings/data/SettingsRemoteDataSource';
+import { SettingsRepositoryImpl } from '#/features/settings/data/SettingsRepository';
+import { AuthLocalDataSourceImpl } from './data/AuthLocalDataSource';
+import { AuthRemoteDataSourceImpl } from './data/AuthRemoteDataSource';
+import { AuthRepositoryImpl } from './data/AuthRepositoryImpl';
 import { InlinePowSolver } from './data/pow/PowSolver';
 import {
   CheckAuthStatusUseCase,
@@ -29,7 +29,7 @@ import {
   RegisterUseCase,
   VerifyTwoFactorLoginUseCase,
 } from './domain/authUseCases';
-import { AuthBloc } from './presentation/auth_bloc/AuthBloc';
+import { AuthBloc } from './presentation/bloc/AuthBloc';
 import { FakeGoogleSignIn } from './presentation/google/FakeGoogleSignIn';
 import {
   AuthCheckRequested,
@@ -39,7 +39,7 @@ import {
   AuthLogoutRequested,
   AuthRegisterRequested,
   AuthTwoFactorVerifyRequested,
-} from './presentation/auth_bloc/auth_event';
+} from './presentation/bloc/authEvents';
 import {
   AuthAuthenticated,
   AuthEmailVerificationRequired,
@@ -49,8 +49,8 @@ import {
   AuthTwoFactorRequired,
   AuthUnauthenticated,
   type AuthState,
-} from './presentation/auth_bloc/auth_state';
-import { WalletLocalDataSourceImpl } from '../wallet/data/datasources/WalletLocalDataSource';
+} from './presentation/bloc/authStates';
+import { WalletLocalDataSourceImpl } from '#/features/wallet/data/WalletLocalDataSource';
 import { TWO_FACTOR_CODES, TWO_FACTOR_USER_ID } from '../../../exchange-sim/seed/users';
 import type { SimSwitches } from '../../../exchange-sim/simConfig';
 

@@ -2,19 +2,19 @@
 // here are built in table order, so each may only use what came before it.
 
 import type { AxiosInstance } from 'axios';
-import type { DependencyRegistry } from '../DependencyRegistry';
-import { HTTP_CLIENT } from '../tokens';
-import { ApiClient } from '../../../core/network/ApiClient';
-import { SecureStore } from '../../../core/storage/SecureStore';
-import { StripeService } from '../../payments/StripeService';
-import { MaintenanceService } from '../../maintenance/MaintenanceService';
-import { BlogAuthorService } from '../../../features/profile/data/BlogAuthorService';
-import { registerSettingsRows } from '../../settings/settingsRegistrations';
-import { registerThemeRows } from '../../theme/themeRegistrations';
-import { registerLivePriceStore, registerMarketService, registerTickerWebSocketService } from '../../../features/market/marketRegistrations';
-import { registerSupportRows } from '../../../features/support/supportRegistrations';
-import { CartBloc } from '../../../features/store/presentation/cart_bloc/CartBloc';
-import { WishlistBloc } from '../../../features/store/presentation/wishlist_bloc/WishlistBloc';
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { HTTP_CLIENT } from '#/core/di/tokens';
+import { ApiClient } from '#/core/network/ApiClient';
+import { SecureStore } from '#/core/storage/SecureStore';
+import { StripeService } from '#/app/payments/StripeService';
+import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
+import { BlogAuthorService } from '#/features/profile/data/BlogAuthorService';
+import { registerSettingsRows } from '#/features/settings/settingsModule';
+import { registerThemeRows } from '#/features/theme/themeModule';
+import { registerLivePriceStore, registerMarketService, registerTickerWebSocketService } from '#/features/market/marketModule';
+import { registerSupportRows } from '#/features/support/supportModule';
+import { CartBloc } from '#/features/store/presentation/bloc/CartBloc';
+import { WishlistBloc } from '#/features/store/presentation/bloc/WishlistBloc';
 
 export function registerGeneratedModule(registry: DependencyRegistry): void {
   registry.registerEagerSingleton(StripeService, () => new StripeService());

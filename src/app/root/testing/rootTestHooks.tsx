@@ -2,10 +2,10 @@
 // page above the root page, as later screens (the profile page) will, and
 // sign out from it.
 
-import type { DependencyRegistry } from '../../di/DependencyRegistry';
-import type { StackNavigator } from '../../../core/navigation';
-import { AuthBloc } from '../../../features/auth/presentation/auth_bloc/AuthBloc';
-import { AuthLogoutRequested } from '../../../features/auth/presentation/auth_bloc/auth_event';
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import type { StackNavigator } from '#/core/navigation';
+import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
+import { AuthLogoutRequested } from '#/features/auth/presentation/bloc/authEvents';
 
 export interface RootTestHooks {
   /** Pushes a page with a "Log out" button; `depth` pages one above the other. */

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { SUPPORTED_LANGUAGES, currentLanguage, setAppLanguage } from '../../../core/l10n/language';
-import { translate, translationKey } from '../../../core/l10n/translate';
-import { useTranslationLanguage } from '../../../core/l10n/useTranslationLanguage';
-import { formatCompact, formatFixed, formatPercentChange, formatPrice } from '../../../core/l10n/format';
-import { coinDisplayName } from '../../../core/l10n/coinNames';
+import { SUPPORTED_LANGUAGES, currentLanguage, setAppLanguage } from '#/core/l10n/language';
+import { translate, translationKey } from '#/core/l10n/translate';
+import { useTranslationLanguage } from '#/core/l10n/useTranslationLanguage';
+import { formatCompact, formatFixed, formatPercentChange, formatPrice } from '#/core/l10n/format';
+import { coinDisplayName } from '#/core/l10n/coinNames';
 import {
   AppColors,
   applyTheme,
@@ -24,16 +24,16 @@ import {
   textSecondaryColor,
   useAppTheme,
   type AppTheme,
-} from '../../../core/ui/theme';
-import { tabIcons } from '../../../core/ui/icons/icons';
-import { BottomNavBar, type BottomNavItem } from '../../../core/ui/components/BottomNavBar';
-import { CryptoIcon } from '../../../core/ui/components/CryptoIcon';
-import { ErrorView } from '../../../core/ui/components/ErrorView';
-import { LoadingView } from '../../../core/ui/components/LoadingView';
-import { LogoStyle, LogoText } from '../../../core/ui/components/LogoText';
-import { PillTabBar } from '../../../core/ui/components/PillTabBar';
-import { StackedCardsIllustration } from '../../../core/ui/components/StackedCardsIllustration';
-import { TextTabBar } from '../../../core/ui/components/TextTabBar';
+} from '#/core/ui/theme';
+import { tabIcons } from '#/core/ui/icons/icons';
+import { BottomNavBar, type BottomNavItem } from '#/core/ui/components/BottomNavBar';
+import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { ErrorView } from '#/core/ui/components/ErrorView';
+import { LoadingView } from '#/core/ui/components/LoadingView';
+import { LogoStyle, LogoText } from '#/core/ui/components/LogoText';
+import { PillTabBar } from '#/core/ui/components/PillTabBar';
+import { StackedCardsIllustration } from '#/core/ui/components/StackedCardsIllustration';
+import { TextTabBar } from '#/core/ui/components/TextTabBar';
 import { SharedComponentsGallery } from './SharedComponentsGallery';
 import styles from './GalleryPage.module.css';
 

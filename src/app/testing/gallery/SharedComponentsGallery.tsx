@@ -3,15 +3,15 @@
 // scrolling the end-to-end test measures.
 
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { MarketEntity, MarketItem, MarketTicker } from '../../../features/market/data/models/marketEntity';
-import { BuySellRatioBar } from '../../../core/ui/components/BuySellRatioBar';
-import { DollarCoinDisc } from '../../../core/ui/components/DollarCoinDisc';
-import { ExplanationText, LabelValueRow, SheetDivider } from '../../../core/ui/components/ExplanationBlocks';
-import { showExplanationSheet } from '../../../core/ui/components/ExplanationSheet';
-import { GiftBoxIllustration } from '../../../core/ui/components/GiftBoxIllustration';
-import { MarketRow } from '../../../core/ui/components/MarketRow';
-import { PercentSlider } from '../../../core/ui/components/PercentSlider';
-import { PriceChangeBadge } from '../../../core/ui/components/PriceChangeBadge';
+import { MarketEntity, MarketItem, MarketTicker } from '#/features/market/data/MarketEntity';
+import { BuySellRatioBar } from '#/core/ui/components/BuySellRatioBar';
+import { DollarCoinDisc } from '#/core/ui/components/DollarCoinDisc';
+import { ExplanationText, LabelValueRow, SheetDivider } from '#/core/ui/components/ExplanationBlocks';
+import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
+import { GiftBoxIllustration } from '#/core/ui/components/GiftBoxIllustration';
+import { MarketRow } from '#/core/ui/components/MarketRow';
+import { PercentSlider } from '#/core/ui/components/PercentSlider';
+import { PriceChangeBadge } from '#/core/ui/components/PriceChangeBadge';
 import {
   CheckCirclePainter,
   CheckMarkPainter,
@@ -21,10 +21,10 @@ import {
   HexagonBadgePainter,
   SparklinePainter,
   TrendCardPainter,
-} from '../../../core/ui/painters/painters';
-import { CardSkeleton, DetailSkeleton, ListSkeleton } from '../../../core/ui/skeletons/Skeletons';
-import { PopInAnimation } from '../../../core/ui/skeletons/PopInAnimation';
-import { AppColors, textHintColor, textPrimaryColor, useAppTheme, withAlpha } from '../../../core/ui/theme';
+} from '#/core/ui/painters/painters';
+import { CardSkeleton, DetailSkeleton, ListSkeleton } from '#/core/ui/skeletons/Skeletons';
+import { PopInAnimation } from '#/core/ui/skeletons/PopInAnimation';
+import { AppColors, textHintColor, textPrimaryColor, useAppTheme, withAlpha } from '#/core/ui/theme';
 import styles from './SharedComponentsGallery.module.css';
 
 function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {

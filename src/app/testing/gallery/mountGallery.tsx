@@ -2,10 +2,10 @@
 
 import { StrictMode, useRef } from 'react';
 import type { Root } from 'react-dom/client';
-import { AppConfig } from '../../config/AppConfig';
-import { initTranslations } from '../../../core/l10n/translationTables';
-import { applyTheme } from '../../../core/ui/theme/applyTheme';
-import { SheetHost } from '../../../core/ui/components/ExplanationSheet';
+import { AppConfig } from '#/core/config/AppConfig';
+import { initTranslations } from '#/core/l10n/translationTables';
+import { applyTheme } from '#/core/ui/theme/applyTheme';
+import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { GalleryPage } from './GalleryPage';
 
 export async function mountGallery(root: Root): Promise<void> {

@@ -2,7 +2,7 @@
 // is open is queued (a browser refuses to send while connecting) and flushed
 // on open; `ready` settles with the handshake.
 
-import { Broadcast } from '../../bloc/observable';
+import { Broadcast } from '#/core/bloc/observable';
 
 export interface SocketCloseEvent {
   code: number;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSocketHeaders, browserAuthenticatedOpener, connectAuthenticatedWebSocket, type SocketHeaders } from './authenticatedSocket';
 import { FakeSocket } from './FakeSocket';
-import { AppConfig, NOT_INITIALIZED_MESSAGE } from '../../../app/config/AppConfig';
-import { DependencyRegistry } from '../../../app/di/DependencyRegistry';
-import { MemorySecureStore, SecureStore } from '../../storage/SecureStore';
+import { AppConfig, NOT_INITIALIZED_MESSAGE } from '#/core/config/AppConfig';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { MemorySecureStore, SecureStore } from '#/core/storage/SecureStore';
 
 const UA = { 'User-Agent': 'Tervalio Mobile App' };
 

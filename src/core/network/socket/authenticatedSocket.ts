@@ -7,10 +7,10 @@
 // cookies ("access_token", "session_id") the server set at login. The token
 // is never put into the address: addresses end up in logs and histories.
 
-import { AppConfig } from '../../../app/config/AppConfig';
-import { registry as sharedRegistry, type DependencyRegistry } from '../../../app/di/DependencyRegistry';
-import { SecureStore } from '../../storage/SecureStore';
-import { ACCESS_TOKEN_KEY, readPresent, SESSION_ID_KEY } from '../sessionKeys';
+import { AppConfig } from '#/core/config/AppConfig';
+import { registry as sharedRegistry, type DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { SecureStore } from '#/core/storage/SecureStore';
+import { ACCESS_TOKEN_KEY, readPresent, SESSION_ID_KEY } from '#/core/network/sessionKeys';
 import { browserSocketFactory, WebSocketChannel, type PlatformSocket } from './WebSocketChannel';
 
 export type SocketHeaders = Readonly<Record<string, string>>;

@@ -1,8 +1,8 @@
 // The bottom navigation bar of the tab shell: one entry per visible tab.
 
-import { translate } from '../../l10n/translate';
-import { selectionClick } from '../../platform/haptics';
-import { AppIcon } from '../icons/AppIcon';
+import { translate } from '#/core/l10n/translate';
+import { selectionClick } from '#/core/platform/haptics';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
 import styles from './BottomNavBar.module.css';
 
 export interface BottomNavItem {

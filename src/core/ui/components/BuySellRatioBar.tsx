@@ -2,7 +2,7 @@
 // with their percentages, "S" chip.
 
 import { memo } from 'react';
-import { translate } from '../../l10n/translate';
+import { translate } from '#/core/l10n/translate';
 import styles from './BuySellRatioBar.module.css';
 
 export interface BuySellShares {

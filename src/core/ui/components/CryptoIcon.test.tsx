@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../app/config/AppConfig';
+import { AppConfig } from '#/core/config/AppConfig';
 import { CryptoIcon } from './CryptoIcon';
 import { baseSymbol, cryptoIconLetter, cryptoIconSources } from './cryptoIconAddress';
 

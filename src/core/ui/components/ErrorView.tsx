@@ -1,7 +1,7 @@
 // A centred error message with a retry button.
 
-import { translate } from '../../l10n/translate';
-import { AppIcon } from '../icons/AppIcon';
+import { translate } from '#/core/l10n/translate';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
 import styles from './ErrorView.module.css';
 
 const ERROR_OUTLINE = 0xe238;

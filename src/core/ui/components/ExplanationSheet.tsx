@@ -28,7 +28,7 @@ import {
   type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { translate } from '../../l10n/translate';
+import { translate } from '#/core/l10n/translate';
 import { attachSheetHost, closeSheet as closeSheetById, openSheet, sheetEntries, type SheetControls } from './sheetStack';
 import styles from './ExplanationSheet.module.css';
 

@@ -1,7 +1,7 @@
 // The app's name as the brand logo, in one of five renderings.
 
 // The heavy rendering needs the 800 weight, which the rest of the app does not use.
-import { AppConfig } from '../../../app/config/AppConfig';
+import { AppConfig } from '#/core/config/AppConfig';
 import styles from './LogoText.module.css';
 
 /** The renderings, in declaration order; every screen shows `elegant`. */

@@ -5,9 +5,9 @@
 // language change rebuilds the list from its keyed parent.
 
 import { memo, useEffect, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
-import { coinDisplayName } from '../../l10n/coinNames';
-import { formatCompact, formatPrice } from '../../l10n/format';
-import { translate } from '../../l10n/translate';
+import { coinDisplayName } from '#/core/l10n/coinNames';
+import { formatCompact, formatPrice } from '#/core/l10n/format';
+import { translate } from '#/core/l10n/translate';
 import { CryptoIcon } from './CryptoIcon';
 import { NEUTRAL_CONTAINER, PriceChangeBadge } from './PriceChangeBadge';
 import styles from './MarketRow.module.css';

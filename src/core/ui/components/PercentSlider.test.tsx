@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PercentSlider, percentAt, snapPercent, stepPercent } from './PercentSlider';
 
 const haptics = vi.hoisted(() => ({ selectionClick: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../platform/haptics', () => haptics);
+vi.mock('#/core/platform/haptics', () => haptics);
 
 afterEach(() => haptics.selectionClick.mockClear());
 

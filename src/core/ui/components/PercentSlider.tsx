@@ -4,8 +4,8 @@
 // the form stores them and passes the new value back.
 
 import { useCallback, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
-import { translate } from '../../l10n/translate';
-import { selectionClick } from '../../platform/haptics';
+import { translate } from '#/core/l10n/translate';
+import { selectionClick } from '#/core/platform/haptics';
 import styles from './PercentSlider.module.css';
 
 export const PERCENT_MARKS = [0, 25, 50, 75, 100] as const;

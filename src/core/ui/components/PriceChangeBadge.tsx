@@ -2,8 +2,8 @@
 // when falling, a neutral container when unchanged.
 
 import { memo, type CSSProperties } from 'react';
-import { formatPercentChange } from '../../l10n/format';
-import { AppColors } from '../theme/palette';
+import { formatPercentChange } from '#/core/l10n/format';
+import { AppColors } from '#/core/ui/theme/palette';
 import styles from './PriceChangeBadge.module.css';
 
 export type ChangeTone = 'up' | 'down' | 'zero';

@@ -3,9 +3,9 @@
 // Messages are rendered as text, never as HTML.
 
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { ValueNotifier } from '../../bloc/observable';
-import { useNotifierValue } from '../../bloc/useObservable';
-import { AppColors } from '../theme/palette';
+import { ValueNotifier } from '#/core/bloc/observable';
+import { useNotifierValue } from '#/core/bloc/useObservable';
+import { AppColors } from '#/core/ui/theme/palette';
 import styles from './SnackBar.module.css';
 
 export const SNACK_BAR_DURATION_MS = 4000;

@@ -1,6 +1,6 @@
 // Two rounded, gradient-filled cards with a green check at the corner.
 
-import { AppIcon } from '../icons/AppIcon';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
 import styles from './StackedCardsIllustration.module.css';
 
 const CHECK_CIRCLE = 0xf635;

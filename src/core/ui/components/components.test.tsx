@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../app/config/AppConfig';
-import { resetLanguageForTesting, setAppLanguage } from '../../l10n/language';
-import { resetTranslationsForTesting, setTranslationTableForTesting } from '../../l10n/translationTables';
-import { tabIcons } from '../icons/icons';
+import { AppConfig } from '#/core/config/AppConfig';
+import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
+import { resetTranslationsForTesting, setTranslationTableForTesting } from '#/core/l10n/translationTables';
+import { tabIcons } from '#/core/ui/icons/icons';
 import { BottomNavBar, type BottomNavItem } from './BottomNavBar';
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
@@ -12,7 +12,7 @@ import { PillTabBar } from './PillTabBar';
 import { TextTabBar } from './TextTabBar';
 
 const haptics = vi.hoisted(() => ({ selectionClick: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../platform/haptics', () => haptics);
+vi.mock('#/core/platform/haptics', () => haptics);
 
 beforeEach(() => AppConfig.resetForTesting({ appName: 'Tervalio' }));
 afterEach(() => {

@@ -1,7 +1,7 @@
 // Where a coin picture comes from: the server's icon when it names one, then
 // the default picture of the coin on the configured server.
 
-import { AppConfig } from '../../../app/config/AppConfig';
+import { AppConfig } from '#/core/config/AppConfig';
 
 /** "eth/usdt" gives "eth", "BTC-PERP" gives "BTC". */
 export function baseSymbol(symbol: string): string {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetLanguageForTesting, setAppLanguage } from '../../l10n/language';
-import { AppColors } from '../theme/palette';
+import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
+import { AppColors } from '#/core/ui/theme/palette';
 import { BuySellRatioBar } from './BuySellRatioBar';
 import { ExplanationText, LabelValueRow } from './ExplanationBlocks';
 import { LONG_PRESS_MS, MarketRow, isStableQuote, type MarketRowProps } from './MarketRow';

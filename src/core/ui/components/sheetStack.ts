@@ -2,8 +2,8 @@
 // show functions add to it and settle their promise when the sheet is gone.
 
 import type { ReactNode } from 'react';
-import { ValueNotifier } from '../../bloc/observable';
-import { log } from '../../log';
+import { ValueNotifier } from '#/core/bloc/observable';
+import { log } from '#/core/log';
 
 /** Slide-out time of a closing sheet; its promise settles after it. */
 export const SHEET_EXIT_MS = 200;

@@ -3,7 +3,7 @@
 // the progress, the list object).
 
 import { memo, useId, type ReactNode } from 'react';
-import { AppColors } from '../theme/palette';
+import { AppColors } from '#/core/ui/theme/palette';
 import { checkCirclePoints, checkMarkPoints, hexagonPoints, pointsText, sparklinePoints, trendPoints } from './geometry';
 import styles from './painters.module.css';
 

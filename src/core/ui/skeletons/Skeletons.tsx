@@ -2,7 +2,7 @@
 // moving highlight sweep (CSS only, stopped for reduced motion).
 
 import type { CSSProperties, ReactNode } from 'react';
-import { translate } from '../../l10n/translate';
+import { translate } from '#/core/l10n/translate';
 import styles from './Skeletons.module.css';
 
 interface BlockProps {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetLanguageForTesting, setAppLanguage } from '../../l10n/language';
-import { resetTranslationsForTesting, setTranslationTableForTesting } from '../../l10n/translationTables';
+import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
+import { resetTranslationsForTesting, setTranslationTableForTesting } from '#/core/l10n/translationTables';
 import { CardSkeleton, DetailSkeleton, ListSkeleton } from './Skeletons';
 
 afterEach(() => {

@@ -3,7 +3,7 @@
 // until the theme state holder applies the saved choice.
 
 import './global.css';
-import { ValueNotifier } from '../../bloc/observable';
+import { ValueNotifier } from '#/core/bloc/observable';
 import { themeCssVariables } from './cssVariables';
 import { buildTheme, darkTheme, type AppTheme, type Brightness } from './palette';
 import { darkModeQuery, systemBrightness } from './systemBrightness';

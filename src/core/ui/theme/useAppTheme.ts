@@ -1,4 +1,4 @@
-import { useNotifierValue } from '../../bloc/useObservable';
+import { useNotifierValue } from '#/core/bloc/useObservable';
 import { appThemeNotifier } from './applyTheme';
 import type { AppTheme } from './palette';
 

@@ -1,11 +1,11 @@
 // One use case per auth operation, each forwarding to the repository.
 
-import { Equatable } from '../../../core/models/Equatable';
-import { NoParams, type FailureOr, type UseCase } from '../../../core/network/result';
-import { log } from '../../../core/log';
-import type { AuthRepository } from '../data/repositories/AuthRepository';
-import type { UserModel } from '../data/models/UserModel';
-import type { RegistrationResult } from '../data/models/AuthSession';
+import { Equatable } from '#/core/models/Equatable';
+import { NoParams, type FailureOr, type UseCase } from '#/core/network/result';
+import { log } from '#/core/log';
+import type { AuthRepository } from '#/features/auth/data/AuthRepository';
+import type { UserModel } from '#/features/auth/data/UserModel';
+import type { RegistrationResult } from '#/features/auth/data/AuthSession';
 
 export class LoginParams extends Equatable {
   constructor(

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../../core/log';
-import type { ApiClient, ApiResponse } from '../../../core/network/ApiClient';
-import { NotFoundException, ServerException, UnauthorizedException } from '../../../core/network/exceptions';
+import { captureLog } from '#/core/log';
+import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
+import { NotFoundException, ServerException, UnauthorizedException } from '#/core/network/exceptions';
 import { BlogAuthorService } from './BlogAuthorService';
-import { BlogAuthor } from './models/profileParts';
+import { BlogAuthor } from './profileParts';
 
 function serviceAnswering(answer: Partial<ApiResponse> | Error) {
   const paths: string[] = [];

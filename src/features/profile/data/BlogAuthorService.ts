@@ -1,11 +1,11 @@
 // The signed-in user's blog author status ("/api/blog/author"). Anything but
 // a 200 with a readable record means "not an author"; it never fails.
 
-import type { ApiClient } from '../../../core/network/ApiClient';
-import { AppException } from '../../../core/network/exceptions';
-import { errorText, log } from '../../../core/log';
-import { JsonFormatError, optionalText, requireJsonMap, requireText } from '../../../core/models/requiredJson';
-import { BlogAuthor, type BlogAuthorStatus } from './models/profileParts';
+import type { ApiClient } from '#/core/network/ApiClient';
+import { AppException } from '#/core/network/exceptions';
+import { errorText, log } from '#/core/log';
+import { JsonFormatError, optionalText, requireJsonMap, requireText } from '#/core/models/requiredJson';
+import { BlogAuthor, type BlogAuthorStatus } from './profileParts';
 
 const TAG = 'BLOG_AUTHOR_SERVICE';
 

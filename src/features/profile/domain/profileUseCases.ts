@@ -1,10 +1,10 @@
 // The profile use cases that the profile state holder calls.
 
-import { Equatable } from '../../../core/models';
-import type { FailureOr, NoParams, UseCase } from '../../../core/network/result';
-import type { ProfileModel } from '../data/models/ProfileModel';
-import type { ProfileExtras } from '../data/models/profileParts';
-import type { ProfileRepository } from '../data/repositories/ProfileRepository';
+import { Equatable } from '#/core/models';
+import type { FailureOr, NoParams, UseCase } from '#/core/network/result';
+import type { ProfileModel } from '#/features/profile/data/ProfileModel';
+import type { ProfileExtras } from '#/features/profile/data/profileParts';
+import type { ProfileRepository } from '#/features/profile/data/ProfileRepository';
 
 export class UpdateProfileParams extends Equatable {
   readonly firstName: string | undefined;

@@ -1,11 +1,11 @@
 // Test doubles for the profile layers: a repository whose profile answers
 // are held until the test releases them, and a profile JSON fixture.
 
-import type { JsonMap } from '../../../core/models';
-import type { Failure } from '../../../core/network/failures';
-import { err, ok, type FailureOr, type Result } from '../../../core/network/result';
-import { ProfileModel } from '../data/models/ProfileModel';
-import { ProfileRepository, type ProfileUpdate } from '../data/repositories/ProfileRepository';
+import type { JsonMap } from '#/core/models';
+import type { Failure } from '#/core/network/failures';
+import { err, ok, type FailureOr, type Result } from '#/core/network/result';
+import { ProfileModel } from '#/features/profile/data/ProfileModel';
+import { ProfileRepository, type ProfileUpdate } from '#/features/profile/data/ProfileRepository';
 
 export function profileJson(id: string, email: string, extra: JsonMap = {}): JsonMap {
   return {

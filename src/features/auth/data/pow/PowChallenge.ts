@@ -1,7 +1,7 @@
 // The server's proof-of-work challenge and the answer sent back with the request.
 
-import { Equatable } from '../../../../core/models/Equatable';
-import { asMap, type JsonMap } from '../../../../core/models/json';
+import { Equatable } from '#/core/models/Equatable';
+import { asMap, type JsonMap } from '#/core/models/json';
 
 function wholeNumber(json: JsonMap, key: string): number {
   const value = json[key];

@@ -2,7 +2,7 @@
 // Web Worker so the screen stays responsive; where no worker can be made
 // (unit tests, Node) it runs inline.
 
-import { log } from '../../../../core/log';
+import { log } from '#/core/log';
 import { solvePow, type PowAnswer } from './solvePow';
 import type { PowWorkerReply, PowWorkerRequest } from './pow.worker';
 import { PowChallenge, PowSolution } from './PowChallenge';

@@ -1,7 +1,7 @@
 // The e-mail field of the auth forms: one label, hint, keyboard, rule and
 // autofill hint everywhere.
 
-import { translate } from '../../../../core/l10n/translate';
+import { translate } from '#/core/l10n/translate';
 import { AuthTextField, type AuthTextFieldProps } from './AuthTextField';
 import { validateEmail } from './authValidators';
 

@@ -1,10 +1,10 @@
 // "or" and the Google button under an auth form; nothing when the build has
 // Google sign-in turned off.
 
-import { AppConfig } from '../../../../app/config/AppConfig';
-import { useBloc } from '../../../../core/bloc';
-import { AuthBloc } from '../auth_bloc/AuthBloc';
-import { AuthGoogleSignInRequested } from '../auth_bloc/auth_event';
+import { AppConfig } from '#/core/config/AppConfig';
+import { useBloc } from '#/core/bloc';
+import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
+import { AuthGoogleSignInRequested } from '#/features/auth/presentation/bloc/authEvents';
 import { AuthOrDivider } from './AuthOrDivider';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import styles from './AuthGoogleSignIn.module.css';

@@ -1,4 +1,4 @@
-import { translate } from '../../../../core/l10n/translate';
+import { translate } from '#/core/l10n/translate';
 import styles from './AuthOrDivider.module.css';
 
 /** A thin line, "or", and a second line. */

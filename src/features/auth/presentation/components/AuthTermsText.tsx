@@ -1,9 +1,9 @@
 // "By continuing you agree to the Terms of Use and the Privacy Policy", with
 // both documents as links to the legal page.
 
-import { translate } from '../../../../core/l10n/translate';
-import { useNavigator } from '../../../../core/navigation';
-import { LegalPage, type LegalPageType } from '../pages/LegalPage';
+import { translate } from '#/core/l10n/translate';
+import { useNavigator } from '#/core/navigation';
+import { LegalPage, type LegalPageType } from '#/features/auth/presentation/pages/LegalPage';
 import styles from './AuthTermsText.module.css';
 
 export interface AuthTermsTextProps {

@@ -2,8 +2,8 @@
 // AuthForm validates; the rule text then stays until the next check.
 
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type Ref } from 'react';
-import { translate } from '../../../../core/l10n/translate';
-import { AppIcon } from '../../../../core/ui/icons/AppIcon';
+import { translate } from '#/core/l10n/translate';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { useAuthFormRegistry } from './AuthForm';
 import styles from './AuthTextField.module.css';
 

@@ -1,9 +1,9 @@
 // The top bar of the pages pushed above the login page: a back arrow on the
 // surface colour, without elevation.
 
-import { translate } from '../../../../core/l10n/translate';
-import { useNavigator } from '../../../../core/navigation';
-import { AppIcon } from '../../../../core/ui/icons/AppIcon';
+import { translate } from '#/core/l10n/translate';
+import { useNavigator } from '#/core/navigation';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
 import styles from './AuthTopBar.module.css';
 
 const BACK_ARROW = 0xf570;

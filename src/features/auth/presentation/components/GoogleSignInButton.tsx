@@ -1,6 +1,6 @@
 // "Continue with Google", with the four-colour "G" drawn here (bundled, never fetched).
 
-import { translate } from '../../../../core/l10n/translate';
+import { translate } from '#/core/l10n/translate';
 import styles from './GoogleSignInButton.module.css';
 
 export interface GoogleSignInButtonProps {

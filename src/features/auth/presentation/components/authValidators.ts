@@ -1,7 +1,7 @@
 // Field rules shared by the login, register and reset pages. A rule returns
 // the translated text to show, or undefined when the value passes.
 
-import { translate } from '../../../../core/l10n/translate';
+import { translate } from '#/core/l10n/translate';
 
 const EMAIL_PATTERN = /^[\w\-.+]+@([\w-]+\.)+[\w-]{2,}$/;
 

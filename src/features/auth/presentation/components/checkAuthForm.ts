@@ -3,8 +3,8 @@
 // it went.
 
 import type { RefObject } from 'react';
-import { log } from '../../../../core/log';
-import { lightImpact, mediumImpact } from '../../../../core/platform/haptics';
+import { log } from '#/core/log';
+import { lightImpact, mediumImpact } from '#/core/platform/haptics';
 import type { AuthFormHandle } from './AuthForm';
 import { dismissKeyboard } from './dismissKeyboard';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../../app/config/AppConfig';
-import { NavigatorView, StackNavigator } from '../../../../core/navigation';
-import { SnackBarHost, SnackBarMessenger } from '../../../../core/ui/components/SnackBar';
+import { AppConfig } from '#/core/config/AppConfig';
+import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AuthForm, type AuthFormHandle } from './AuthForm';
 import { AuthOrDivider } from './AuthOrDivider';
 import { AuthPrimaryButton } from './AuthPrimaryButton';
@@ -15,9 +15,9 @@ import { validateEmail } from './authValidators';
 import { dismissKeyboard } from './dismissKeyboard';
 
 const haptics = vi.hoisted(() => ({ lightImpact: vi.fn(() => Promise.resolve()), mediumImpact: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../../../core/platform/haptics', () => haptics);
+vi.mock('#/core/platform/haptics', () => haptics);
 // The legal page loads from the server; here only what is pushed matters.
-vi.mock('../pages/LegalPage', () => ({ LegalPage: ({ type }: { type: string }) => <p>legal page: {type}</p> }));
+vi.mock('#/features/auth/presentation/pages/LegalPage', () => ({ LegalPage: ({ type }: { type: string }) => <p>legal page: {type}</p> }));
 
 beforeEach(() => AppConfig.resetForTesting({ appName: 'Tervalio' }));
 afterEach(() => {

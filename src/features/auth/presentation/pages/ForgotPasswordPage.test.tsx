@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../../app/config/AppConfig';
-import { StackNavigator, TRANSITION_MS } from '../../../../core/navigation';
-import { AppColors } from '../../../../core/ui/theme/palette';
-import { AuthForgotPasswordRequested } from '../auth_bloc/auth_event';
-import { AuthError, AuthLoading, AuthPasswordResetSent } from '../auth_bloc/auth_state';
+import { AppConfig } from '#/core/config/AppConfig';
+import { StackNavigator, TRANSITION_MS } from '#/core/navigation';
+import { AppColors } from '#/core/ui/theme/palette';
+import { AuthForgotPasswordRequested } from '#/features/auth/presentation/bloc/authEvents';
+import { AuthError, AuthLoading, AuthPasswordResetSent } from '#/features/auth/presentation/bloc/authStates';
 import { renderAuthPage, ScriptedAuthBloc } from './authPageTestKit';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 
 const haptics = vi.hoisted(() => ({ lightImpact: vi.fn(() => Promise.resolve()), mediumImpact: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../../../core/platform/haptics', () => haptics);
+vi.mock('#/core/platform/haptics', () => haptics);
 
 beforeEach(() => AppConfig.resetForTesting({ googleServerClientId: '' }));
 afterEach(() => {

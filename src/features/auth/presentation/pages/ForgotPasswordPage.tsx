@@ -3,21 +3,21 @@
 // data source. No resend here: a new request opens the page again.
 
 import { useRef, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { translate } from '../../../../core/l10n/translate';
-import { useNavigator } from '../../../../core/navigation';
-import { useSnackBarMessenger } from '../../../../core/ui/components/SnackBar';
-import { AppIcon } from '../../../../core/ui/icons/AppIcon';
-import { AuthBloc } from '../auth_bloc/AuthBloc';
-import { AuthForgotPasswordRequested } from '../auth_bloc/auth_event';
-import { AuthError, AuthLoading, AuthPasswordResetSent } from '../auth_bloc/auth_state';
-import { AuthEmailField } from '../components/AuthEmailField';
-import { AuthForm, type AuthFormHandle } from '../components/AuthForm';
-import { AuthPrimaryButton } from '../components/AuthPrimaryButton';
-import { AuthSwitchRow } from '../components/AuthSwitchRow';
-import { AuthTopBar } from '../components/AuthTopBar';
-import { showErrorNotice } from '../components/authNotices';
-import { checkAuthForm } from '../components/checkAuthForm';
+import { useBloc, useBlocListener, useBlocState } from '#/core/bloc';
+import { translate } from '#/core/l10n/translate';
+import { useNavigator } from '#/core/navigation';
+import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
+import { AuthForgotPasswordRequested } from '#/features/auth/presentation/bloc/authEvents';
+import { AuthError, AuthLoading, AuthPasswordResetSent } from '#/features/auth/presentation/bloc/authStates';
+import { AuthEmailField } from '#/features/auth/presentation/components/AuthEmailField';
+import { AuthForm, type AuthFormHandle } from '#/features/auth/presentation/components/AuthForm';
+import { AuthPrimaryButton } from '#/features/auth/presentation/components/AuthPrimaryButton';
+import { AuthSwitchRow } from '#/features/auth/presentation/components/AuthSwitchRow';
+import { AuthTopBar } from '#/features/auth/presentation/components/AuthTopBar';
+import { showErrorNotice } from '#/features/auth/presentation/components/authNotices';
+import { checkAuthForm } from '#/features/auth/presentation/components/checkAuthForm';
 import layout from './authPage.module.css';
 import styles from './ForgotPasswordPage.module.css';
 

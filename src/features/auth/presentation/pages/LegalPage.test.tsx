@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DependencyRegistry } from '../../../../app/di/DependencyRegistry';
-import { RegistryProvider } from '../../../../app/root/registryContext';
-import { StackNavigator } from '../../../../core/navigation';
-import { NavigatorView } from '../../../../core/navigation/NavigatorView';
-import { NetworkFailure, ServerFailure, type Failure } from '../../../../core/network/failures';
-import { err, ok, type FailureOr } from '../../../../core/network/result';
-import { CmsPageModel } from '../../../support/data/models/CmsPageModel';
-import { LegalPageRepository } from '../../../support/data/repositories/LegalPageRepository';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { RegistryProvider } from '#/core/di/registryContext';
+import { StackNavigator } from '#/core/navigation';
+import { NavigatorView } from '#/core/navigation/NavigatorView';
+import { NetworkFailure, ServerFailure, type Failure } from '#/core/network/failures';
+import { err, ok, type FailureOr } from '#/core/network/result';
+import { CmsPageModel } from '#/features/support/data/CmsPageModel';
+import { LegalPageRepository } from '#/features/support/data/LegalPageRepository';
 import { LegalPage, type LegalPageType } from './LegalPage';
 
 type Answer = { resolve: (value: CmsPageModel | Failure) => void; key: string };

@@ -2,14 +2,14 @@
 // sanitised and styled, with pull to refresh and a retry after an error.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useRegistry } from '../../../../app/root/registryContext';
-import { translate } from '../../../../core/l10n/translate';
-import { useNavigator } from '../../../../core/navigation';
-import { PullToRefresh } from '../../../../core/ui/components/PullToRefresh';
-import { SafeHtml } from '../../../../core/ui/html/SafeHtml';
-import { AppIcon } from '../../../../core/ui/icons/AppIcon';
-import type { CmsPageModel } from '../../../support/data/models/CmsPageModel';
-import { LegalPageRepository } from '../../../support/data/repositories/LegalPageRepository';
+import { useRegistry } from '#/core/di/registryContext';
+import { translate } from '#/core/l10n/translate';
+import { useNavigator } from '#/core/navigation';
+import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
+import { SafeHtml } from '#/core/ui/html/SafeHtml';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import type { CmsPageModel } from '#/features/support/data/CmsPageModel';
+import { LegalPageRepository } from '#/features/support/data/LegalPageRepository';
 import styles from './LegalPage.module.css';
 
 export type LegalPageType = 'privacy' | 'terms';

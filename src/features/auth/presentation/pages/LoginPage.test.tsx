@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../../app/config/AppConfig';
-import { useBloc } from '../../../../core/bloc';
-import { captureLog } from '../../../../core/log';
-import { resetLanguageForTesting, setAppLanguage } from '../../../../core/l10n/language';
-import { resetTranslationsForTesting, setTranslationTableForTesting } from '../../../../core/l10n/translationTables';
-import { AuthBloc } from '../auth_bloc/AuthBloc';
-import { AuthErrorCleared, AuthGoogleSignInRequested, AuthLoginRequested } from '../auth_bloc/auth_event';
-import { AuthError, AuthLoading, AuthTwoFactorRequired, AuthUnauthenticated, type AuthState } from '../auth_bloc/auth_state';
+import { AppConfig } from '#/core/config/AppConfig';
+import { useBloc } from '#/core/bloc';
+import { captureLog } from '#/core/log';
+import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
+import { resetTranslationsForTesting, setTranslationTableForTesting } from '#/core/l10n/translationTables';
+import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
+import { AuthErrorCleared, AuthGoogleSignInRequested, AuthLoginRequested } from '#/features/auth/presentation/bloc/authEvents';
+import { AuthError, AuthLoading, AuthTwoFactorRequired, AuthUnauthenticated, type AuthState } from '#/features/auth/presentation/bloc/authStates';
 import { renderAuthPage, ScriptedAuthBloc } from './authPageTestKit';
 import { LoginPage, loginPageListensTo } from './LoginPage';
 
 const haptics = vi.hoisted(() => ({ lightImpact: vi.fn(() => Promise.resolve()), mediumImpact: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../../../core/platform/haptics', () => haptics);
+vi.mock('#/core/platform/haptics', () => haptics);
 
 // The pushed pages are their own; here only that they get the login page's AuthBloc.
 const pushedBlocs = vi.hoisted(() => [] as unknown[]);

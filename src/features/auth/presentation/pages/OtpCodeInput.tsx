@@ -3,7 +3,7 @@
 // A pasted or autofilled code is spread over the cells from the one it lands in.
 
 import { useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
-import { translate } from '../../../../core/l10n/translate';
+import { translate } from '#/core/l10n/translate';
 import styles from './OtpCodeInput.module.css';
 
 export const OTP_LENGTH = 6;

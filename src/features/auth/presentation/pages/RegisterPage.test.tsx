@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../../app/config/AppConfig';
-import { DependencyRegistry } from '../../../../app/di/DependencyRegistry';
-import { captureLog } from '../../../../core/log';
-import { StackNavigator, TRANSITION_MS } from '../../../../core/navigation';
-import { AppColors } from '../../../../core/ui/theme/palette';
-import { LegalPageRepository } from '../../../support/data/repositories/LegalPageRepository';
-import { UserModel } from '../../data/models/UserModel';
-import { AuthGoogleSignInRequested, AuthRegisterRequested } from '../auth_bloc/auth_event';
-import { AuthAuthenticated, AuthEmailVerificationRequired, AuthError, AuthLoading, AuthUnauthenticated } from '../auth_bloc/auth_state';
+import { AppConfig } from '#/core/config/AppConfig';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { captureLog } from '#/core/log';
+import { StackNavigator, TRANSITION_MS } from '#/core/navigation';
+import { AppColors } from '#/core/ui/theme/palette';
+import { LegalPageRepository } from '#/features/support/data/LegalPageRepository';
+import { UserModel } from '#/features/auth/data/UserModel';
+import { AuthGoogleSignInRequested, AuthRegisterRequested } from '#/features/auth/presentation/bloc/authEvents';
+import { AuthAuthenticated, AuthEmailVerificationRequired, AuthError, AuthLoading, AuthUnauthenticated } from '#/features/auth/presentation/bloc/authStates';
 import { renderAuthPage, ScriptedAuthBloc } from './authPageTestKit';
 import { RegisterPage, VERIFY_RETURN_MS, WELCOME_RETURN_MS } from './RegisterPage';
 
 const haptics = vi.hoisted(() => ({ lightImpact: vi.fn(() => Promise.resolve()), mediumImpact: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../../../core/platform/haptics', () => haptics);
+vi.mock('#/core/platform/haptics', () => haptics);
 
 const RULES = ['8-128 characters', 'An uppercase letter', 'A lowercase letter', 'A number', 'A special character'];
 const GOOD_PASSWORD = 'Abcdefg1!';

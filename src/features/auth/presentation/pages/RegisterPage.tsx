@@ -4,27 +4,27 @@
 // state while it does.
 
 import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
-import { AppConfig } from '../../../../app/config/AppConfig';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { translate, translationKey } from '../../../../core/l10n/translate';
-import { log } from '../../../../core/log';
-import { useNavigator } from '../../../../core/navigation';
-import { useSnackBarMessenger } from '../../../../core/ui/components/SnackBar';
-import { AppIcon } from '../../../../core/ui/icons/AppIcon';
-import { AuthBloc } from '../auth_bloc/AuthBloc';
-import { AuthRegisterRequested } from '../auth_bloc/auth_event';
-import { AuthAuthenticated, AuthEmailVerificationRequired, AuthError, AuthLoading, type AuthState } from '../auth_bloc/auth_state';
-import { AuthEmailField } from '../components/AuthEmailField';
-import { AuthForm, type AuthFormHandle } from '../components/AuthForm';
-import { AuthGoogleSignIn } from '../components/AuthGoogleSignIn';
-import { AuthPrimaryButton } from '../components/AuthPrimaryButton';
-import { AuthSwitchRow } from '../components/AuthSwitchRow';
-import { AuthTopBar } from '../components/AuthTopBar';
-import { AuthTermsText } from '../components/AuthTermsText';
-import { AuthTextField } from '../components/AuthTextField';
-import { showErrorNotice, showSuccessNotice } from '../components/authNotices';
-import { checkAuthForm } from '../components/checkAuthForm';
-import { dismissKeyboard } from '../components/dismissKeyboard';
+import { AppConfig } from '#/core/config/AppConfig';
+import { useBloc, useBlocListener, useBlocState } from '#/core/bloc';
+import { translate, translationKey } from '#/core/l10n/translate';
+import { log } from '#/core/log';
+import { useNavigator } from '#/core/navigation';
+import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
+import { AuthRegisterRequested } from '#/features/auth/presentation/bloc/authEvents';
+import { AuthAuthenticated, AuthEmailVerificationRequired, AuthError, AuthLoading, type AuthState } from '#/features/auth/presentation/bloc/authStates';
+import { AuthEmailField } from '#/features/auth/presentation/components/AuthEmailField';
+import { AuthForm, type AuthFormHandle } from '#/features/auth/presentation/components/AuthForm';
+import { AuthGoogleSignIn } from '#/features/auth/presentation/components/AuthGoogleSignIn';
+import { AuthPrimaryButton } from '#/features/auth/presentation/components/AuthPrimaryButton';
+import { AuthSwitchRow } from '#/features/auth/presentation/components/AuthSwitchRow';
+import { AuthTopBar } from '#/features/auth/presentation/components/AuthTopBar';
+import { AuthTermsText } from '#/features/auth/presentation/components/AuthTermsText';
+import { AuthTextField } from '#/features/auth/presentation/components/AuthTextField';
+import { showErrorNotice, showSuccessNotice } from '#/features/auth/presentation/components/authNotices';
+import { checkAuthForm } from '#/features/auth/presentation/components/checkAuthForm';
+import { dismissKeyboard } from '#/features/auth/presentation/components/dismissKeyboard';
 import layout from './authPage.module.css';
 import styles from './RegisterPage.module.css';
 

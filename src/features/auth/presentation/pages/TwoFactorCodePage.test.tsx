@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../../app/config/AppConfig';
-import { DependencyRegistry } from '../../../../app/di/DependencyRegistry';
-import { AuthException } from '../../../../core/network/exceptions';
-import { StackNavigator } from '../../../../core/navigation';
-import { UserModel } from '../../data/models/UserModel';
-import { AuthRemoteDataSource } from '../../data/datasources/AuthRemoteDataSource';
-import { AuthTwoFactorVerifyRequested } from '../auth_bloc/auth_event';
-import { AuthAuthenticated, AuthError, AuthLoading } from '../auth_bloc/auth_state';
+import { AppConfig } from '#/core/config/AppConfig';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { AuthException } from '#/core/network/exceptions';
+import { StackNavigator } from '#/core/navigation';
+import { UserModel } from '#/features/auth/data/UserModel';
+import { AuthRemoteDataSource } from '#/features/auth/data/AuthRemoteDataSource';
+import { AuthTwoFactorVerifyRequested } from '#/features/auth/presentation/bloc/authEvents';
+import { AuthAuthenticated, AuthError, AuthLoading } from '#/features/auth/presentation/bloc/authStates';
 import { renderAuthPage, ScriptedAuthBloc } from './authPageTestKit';
 import { TwoFactorCodePage } from './TwoFactorCodePage';
 
 const haptics = vi.hoisted(() => ({ lightImpact: vi.fn(() => Promise.resolve()), mediumImpact: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../../../core/platform/haptics', () => haptics);
+vi.mock('#/core/platform/haptics', () => haptics);
 
 const USER_ID = 'u-2fa';
 

@@ -2,19 +2,19 @@
 // countdown (not for authenticator apps), and the server's error under the cells.
 
 import { useEffect, useRef, useState } from 'react';
-import { useRegistry } from '../../../../app/root/registryContext';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { translate } from '../../../../core/l10n/translate';
-import { useNavigator } from '../../../../core/navigation';
-import { lightImpact, mediumImpact } from '../../../../core/platform/haptics';
-import { useSnackBarMessenger } from '../../../../core/ui/components/SnackBar';
-import { AuthRemoteDataSource } from '../../data/datasources/AuthRemoteDataSource';
-import { AuthBloc } from '../auth_bloc/AuthBloc';
-import { AuthTwoFactorVerifyRequested } from '../auth_bloc/auth_event';
-import { AuthAuthenticated, AuthError, AuthLoading } from '../auth_bloc/auth_state';
-import { AuthPrimaryButton } from '../components/AuthPrimaryButton';
-import { AuthTopBar } from '../components/AuthTopBar';
-import { showAuthSnackBar } from '../components/authNotices';
+import { useRegistry } from '#/core/di/registryContext';
+import { useBloc, useBlocListener, useBlocState } from '#/core/bloc';
+import { translate } from '#/core/l10n/translate';
+import { useNavigator } from '#/core/navigation';
+import { lightImpact, mediumImpact } from '#/core/platform/haptics';
+import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { AuthRemoteDataSource } from '#/features/auth/data/AuthRemoteDataSource';
+import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
+import { AuthTwoFactorVerifyRequested } from '#/features/auth/presentation/bloc/authEvents';
+import { AuthAuthenticated, AuthError, AuthLoading } from '#/features/auth/presentation/bloc/authStates';
+import { AuthPrimaryButton } from '#/features/auth/presentation/components/AuthPrimaryButton';
+import { AuthTopBar } from '#/features/auth/presentation/components/AuthTopBar';
+import { showAuthSnackBar } from '#/features/auth/presentation/components/authNotices';
 import { OTP_LENGTH, OtpCodeInput } from './OtpCodeInput';
 import layout from './authPage.module.css';
 import styles from './TwoFactorCodePage.module.css';

@@ -3,15 +3,15 @@
 
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { DependencyRegistry } from '../../../../app/di/DependencyRegistry';
-import { RegistryProvider } from '../../../../app/root/registryContext';
-import { BlocProvider } from '../../../../core/bloc';
-import { NavigatorView, StackNavigator } from '../../../../core/navigation';
-import { SnackBarHost, SnackBarMessenger } from '../../../../core/ui/components/SnackBar';
-import { AuthBloc, type AuthUseCases } from '../auth_bloc/AuthBloc';
-import type { AuthEvent } from '../auth_bloc/auth_event';
-import type { AuthState } from '../auth_bloc/auth_state';
-import { FakeGoogleSignIn } from '../google/FakeGoogleSignIn';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { RegistryProvider } from '#/core/di/registryContext';
+import { BlocProvider } from '#/core/bloc';
+import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { AuthBloc, type AuthUseCases } from '#/features/auth/presentation/bloc/AuthBloc';
+import type { AuthEvent } from '#/features/auth/presentation/bloc/authEvents';
+import type { AuthState } from '#/features/auth/presentation/bloc/authStates';
+import { FakeGoogleSignIn } from '#/features/auth/presentation/google/FakeGoogleSignIn';
 
 /** Needs AppConfig (AppConfig.resetForTesting) like the real one. */
 export class ScriptedAuthBloc extends AuthBloc {

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import axios from 'axios';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { registerDependencies } from '#/app/di/registerDependencies';
+import { registerAuthModule } from './authModule';
+import { AppConfig } from '#/core/config/AppConfig';
+import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
+import { MemorySecureStore } from '#/core/storage/SecureStore';
+import { captureLog } from '#/core/log';
+import { AuthBloc } from './presentation/bloc/AuthBloc';
+import { AuthRepository } from './data/AuthRepository';
+import { LoginUseCase } from './domain/authUseCases';
+import { ThemeBloc } from '#/features/theme/presentation/bloc/ThemeBloc';
+import { ThemeChangeRequested, ThemeLoadRequested } from '#/features/theme/presentation/bloc/themeEvents';
+import { ThemeLoaded } from '#/features/theme/presentation/bloc/themeStates';
+import { AppThemeType } from '#/features/theme/data/AppThemeType';
+import { SettingsBloc } from '#/features/settings/presentation/bloc/SettingsBloc';
+import { SiteSettingsService } from '#/features/settings/data/SiteSettingsService';
+
+const stores = {
+  preferences: async () => new MemoryPreferencesStore(),
+  secure: () => new MemorySecureStore(),
+  httpClient: () => axios.create(),
+};
+
+beforeEach(() => AppConfig.resetForTesting({ baseUrl: 'http://sim.test' }));
+afterEach(() => AppConfig.resetForTesting());
+
+describe('registration of auth, settings and theme', () => {
+  it('gives one AuthBloc and one chain for the whole run', async () => {
+    const registry = new DependencyRegistry();
+    await registerDependencies(registry, stores);
+    expect(registry.get(AuthBloc)).toBe(registry.get(AuthBloc));
+    expect(registry.get(AuthRepository)).toBe(registry.get(AuthRepository));
+    expect(registry.get(LoginUseCase)).toBe(registry.get(LoginUseCase));
+  });
+
+  it("hands the auth repository the wallet cache, so a logout clears the previous user's wallets", async () => {
+    const secure = new MemorySecureStore();
+    const registry = new DependencyRegistry();
+    // The server cannot be reached; the local session goes anyway.
+    const offline = axios.create({ adapter: () => Promise.reject(new Error('offline')) });
+    await registerDependencies(registry, { ...stores, secure: () => secure, httpClient: () => offline });
+    for (const key of ['access_token', 'user_data', 'cached_wallets', 'wallets_cache_timestamp', 'wallet_w-1']) secure.values.set(key, 'x');
+    const logs = captureLog();
+    try {
+      await registry.get(AuthRepository).logout();
+    } finally {
+      logs.restore();
+    }
+    expect([...secure.values.keys()]).toEqual([]);
+  });
+
+  it('keeps an AuthBloc that is already registered', () => {
+    const registry = new DependencyRegistry();
+    const held = { held: true };
+    registry.registerSingleton<unknown>(AuthBloc, held);
+    registerAuthModule(registry);
+    expect(registry.get<unknown>(AuthBloc)).toBe(held);
+  });
+
+  it('makes a new SettingsBloc, service and ThemeBloc per lookup, the theme blocs over the same preferences', async () => {
+    const registry = new DependencyRegistry();
+    await registerDependencies(registry, stores);
+    expect(registry.get(SettingsBloc)).not.toBe(registry.get(SettingsBloc));
+    expect(registry.get(SiteSettingsService)).toBeInstanceOf(SiteSettingsService);
+    const first = registry.get(ThemeBloc);
+    const second = registry.get(ThemeBloc);
+    expect(first).not.toBe(second);
+    await first.add(new ThemeChangeRequested(AppThemeType.light));
+    await second.add(new ThemeLoadRequested());
+    expect((second.state as ThemeLoaded).themeType).toBe(AppThemeType.light);
+    expect(await registry.get(PreferencesStore).getString('CACHED_THEME')).toBe('light');
+  });
+});

@@ -1,0 +1,120 @@
+// Keeps the session between runs: the tokens and the cached user, all in the
+// secure store. The cached user is a record of the person and stays out of
+// the preferences store, which a browser keeps in clear localStorage.
+//
+// An empty token or session id is never stored and reads as absent, so it
+// can neither become an empty header nor count as a session.
+
+import { CacheException } from '#/core/network/exceptions';
+import {
+  ACCESS_TOKEN_KEY,
+  CSRF_TOKEN_KEY,
+  isPresent,
+  readPresent,
+  REFRESH_TOKEN_KEY,
+  SESSION_ID_KEY,
+} from '#/core/network/sessionKeys';
+import { errorText, log } from '#/core/log';
+import { tryParseJson } from '#/core/models/json';
+import type { SecureStore } from '#/core/storage/SecureStore';
+import { UserModel } from './UserModel';
+
+export const USER_DATA_KEY = 'user_data';
+/** No token refresh exists; the key holds this fixed text. */
+export const REFRESH_TOKEN_PLACEHOLDER = 'placeholder';
+
+const TAG = 'AUTH_LOCAL_DS';
+
+export abstract class AuthLocalDataSource {
+  abstract saveTokens(accessToken: string | undefined, csrfToken: string | undefined, sessionId: string | undefined): Promise<void>;
+  abstract cacheUser(user: UserModel): Promise<void>;
+  abstract getCachedUser(): Promise<UserModel | undefined>;
+  abstract getAccessToken(): Promise<string | undefined>;
+  abstract getSessionId(): Promise<string | undefined>;
+  abstract hasValidTokens(): Promise<boolean>;
+  abstract clearTokens(): Promise<void>;
+  abstract clearUser(): Promise<void>;
+}
+
+function presence(value: string | undefined): string {
+  return isPresent(value) ? 'present' : 'absent';
+}
+
+export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
+  constructor(private readonly secureStore: SecureStore) {
+    super();
+  }
+
+  private async guarded<T>(failure: string, work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      log('🔴', TAG, `${failure}: ${errorText(error)}`);
+      throw new CacheException(failure);
+    }
+  }
+
+  // An absent value deletes the key, so no stale token of an earlier session survives.
+  private writeOrDelete(key: string, value: string | undefined): Promise<void> {
+    return isPresent(value) ? this.secureStore.set(key, value) : this.secureStore.delete(key);
+  }
+
+  async saveTokens(accessToken: string | undefined, csrfToken: string | undefined, sessionId: string | undefined): Promise<void> {
+    await this.guarded('Failed to save tokens', async () => {
+      await Promise.all([
+        this.writeOrDelete(ACCESS_TOKEN_KEY, accessToken),
+        this.secureStore.set(REFRESH_TOKEN_KEY, REFRESH_TOKEN_PLACEHOLDER),
+        this.writeOrDelete(SESSION_ID_KEY, sessionId),
+        this.writeOrDelete(CSRF_TOKEN_KEY, csrfToken),
+      ]);
+    });
+    log(
+      '🟢',
+      TAG,
+      `Tokens saved (access token: ${accessToken?.length ?? 0} chars, CSRF token: ${presence(csrfToken)}, session id: ${presence(sessionId)})`,
+    );
+  }
+
+  async cacheUser(user: UserModel): Promise<void> {
+    await this.guarded('Failed to cache user', () => this.secureStore.set(USER_DATA_KEY, JSON.stringify(user.toJson())));
+    log('🟢', TAG, 'User cached');
+  }
+
+  async getCachedUser(): Promise<UserModel | undefined> {
+    return this.guarded('Failed to get cached user', async () => {
+      const text = await this.secureStore.get(USER_DATA_KEY);
+      if (text === undefined) return undefined;
+      const json = tryParseJson(text);
+      // The parser's own message quotes the text; the record must stay out of the log.
+      if (json === undefined) throw new Error('cached user is not valid JSON');
+      return UserModel.fromJson(json);
+    });
+  }
+
+  getAccessToken(): Promise<string | undefined> {
+    return this.guarded('Failed to get access token', () => readPresent(this.secureStore, ACCESS_TOKEN_KEY));
+  }
+
+  getSessionId(): Promise<string | undefined> {
+    return this.guarded('Failed to get session ID', () => readPresent(this.secureStore, SESSION_ID_KEY));
+  }
+
+  async hasValidTokens(): Promise<boolean> {
+    try {
+      const [accessToken, sessionId] = await Promise.all([this.getAccessToken(), this.getSessionId()]);
+      return isPresent(accessToken) && isPresent(sessionId);
+    } catch {
+      return false;
+    }
+  }
+
+  async clearTokens(): Promise<void> {
+    await this.guarded('Failed to clear tokens', async () => {
+      await Promise.all([ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SESSION_ID_KEY, CSRF_TOKEN_KEY].map((key) => this.secureStore.delete(key)));
+    });
+  }
+
+  async clearUser(): Promise<void> {
+    await this.guarded('Failed to clear user data', () => this.secureStore.delete(USER_DATA_KEY));
+  }
+}

@@ -1,0 +1,265 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '#/core/log';
+import { MemorySecureStore } from '#/core/storage/SecureStore';
+import {
+  AuthException,
+  BadRequestException,
+  CacheException,
+  ConnectionException,
+  ForbiddenException,
+  NetworkException,
+  NotFoundException,
+  ServerException,
+  TwoFactorRequiredException,
+  UnauthorizedException,
+  ValidationException,
+} from '#/core/network/exceptions';
+import {
+  AuthFailure,
+  CacheFailure,
+  ForbiddenFailure,
+  NetworkFailure,
+  NotFoundFailure,
+  ServerFailure,
+  TwoFactorRequiredFailure,
+  ValidationFailure,
+} from '#/core/network/failures';
+import { AuthLocalDataSourceImpl } from './AuthLocalDataSource';
+import { AuthRemoteDataSource } from './AuthRemoteDataSource';
+import { WalletLocalDataSourceImpl } from '#/features/wallet/data/WalletLocalDataSource';
+import { WalletModel } from '#/features/wallet/data/WalletModel';
+import { UserModel } from './UserModel';
+import type { AuthSession, RegistrationOutcome, SessionTokens } from './AuthSession';
+import { AuthRepositoryImpl } from './AuthRepositoryImpl';
+
+const user = new UserModel({
+  id: 'u1',
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  email: 'ada@example.test',
+  emailVerified: true,
+  status: 'ACTIVE',
+  createdAt: new Date('2024-01-01T00:00:00Z'),
+  updatedAt: new Date('2024-01-01T00:00:00Z'),
+});
+const tokens: SessionTokens = { accessToken: 'jwt-1', sessionId: 'sess-1', csrfToken: 'csrf-1' };
+
+class FakeRemote extends AuthRemoteDataSource {
+  failure: unknown;
+  loginTokens: SessionTokens = tokens;
+  registration: RegistrationOutcome = { kind: 'signedIn', session: { user, tokens } };
+  profileSeenWithToken: string | undefined;
+  profileFailure: unknown;
+  loggedOut = false;
+  constructor(private readonly store: MemorySecureStore) {
+    super();
+  }
+  private maybeFail(): void {
+    if (this.failure !== undefined) throw this.failure;
+  }
+  async login(): Promise<AuthSession> {
+    this.maybeFail();
+    return { user, tokens: this.loginTokens };
+  }
+  async verifyTwoFactorLogin(): Promise<SessionTokens> {
+    this.maybeFail();
+    return tokens;
+  }
+  async fetchProfileAfterTwoFactor(): Promise<UserModel> {
+    // What the header interceptor would send with this request.
+    this.profileSeenWithToken = await this.store.get('access_token');
+    if (this.profileFailure !== undefined) throw this.profileFailure;
+    return user;
+  }
+  async resendTwoFactorCode(): Promise<void> {}
+  async register(): Promise<RegistrationOutcome> {
+    this.maybeFail();
+    return this.registration;
+  }
+  async requestPasswordReset(): Promise<void> {
+    this.maybeFail();
+  }
+  async googleLogin(): Promise<AuthSession> {
+    this.maybeFail();
+    return { user, tokens };
+  }
+  async logout(): Promise<void> {
+    this.loggedOut = true;
+    this.maybeFail();
+  }
+}
+
+function setup() {
+  const store = new MemorySecureStore();
+  const remote = new FakeRemote(store);
+  const repository = new AuthRepositoryImpl(remote, new AuthLocalDataSourceImpl(store), new WalletLocalDataSourceImpl(store));
+  return { store, remote, repository };
+}
+
+let logs: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  logs = captureLog();
+});
+afterEach(() => logs.restore());
+
+describe('AuthRepository sign-in', () => {
+  it('stores the tokens and the user after a login', async () => {
+    const { store, repository } = setup();
+    expect((await repository.login('ada@example.test', 'pw'))._unsafeUnwrap()).toBe(user);
+    expect(Object.fromEntries(store.values)).toMatchObject({
+      access_token: 'jwt-1',
+      refresh_token: 'placeholder',
+      session_id: 'sess-1',
+      csrf_token: 'csrf-1',
+    });
+    expect(UserModel.fromJson(JSON.parse(store.values.get('user_data')!))).toEqual(user);
+    expect((await repository.checkAuthStatus())._unsafeUnwrap()).toBe(true);
+  });
+
+  it('stores no tokens when the answer had no access token', async () => {
+    const { store, remote, repository } = setup();
+    remote.loginTokens = { sessionId: 'sess-1' };
+    await repository.login('ada@example.test', 'pw');
+    expect(store.values.has('access_token')).toBe(false);
+    expect(store.values.has('user_data')).toBe(true);
+    expect((await repository.checkAuthStatus())._unsafeUnwrap()).toBe(false);
+  });
+
+  it('stores the two-factor tokens before the profile is fetched', async () => {
+    const { remote, repository } = setup();
+    expect((await repository.verifyTwoFactorLogin('u1', '123456'))._unsafeUnwrap()).toBe(user);
+    expect(remote.profileSeenWithToken).toBe('jwt-1');
+  });
+
+  it.each([
+    ['the profile fetch fails', (remote: FakeRemote) => (remote.profileFailure = new NetworkException('Connection timeout')), new NetworkFailure('Connection timeout')],
+    [
+      'the user cannot be cached',
+      (_remote: FakeRemote, store: MemorySecureStore) => {
+        const set = store.set.bind(store);
+        store.set = async (key, value) => {
+          if (key === 'user_data') throw new Error('keystore locked');
+          return set(key, value);
+        };
+      },
+      new CacheFailure('Failed to cache user'),
+    ],
+  ])('leaves no session behind when, after the two-factor tokens were stored, %s', async (_name, breakIt, failure) => {
+    const { store, remote, repository } = setup();
+    breakIt(remote, store);
+    expect((await repository.verifyTwoFactorLogin('u1', '123456'))._unsafeUnwrapErr()).toEqual(failure);
+    expect(remote.profileSeenWithToken).toBe('jwt-1');
+    expect([...store.values.keys()]).toEqual([]);
+    expect((await repository.checkAuthStatus())._unsafeUnwrap()).toBe(false);
+  });
+
+  it('still reports the two-factor failure when the tokens cannot be cleared', async () => {
+    const { store, remote, repository } = setup();
+    remote.profileFailure = new ServerException('Internal server error', 500);
+    store.delete = async () => {
+      throw new Error('keystore locked');
+    };
+    expect((await repository.verifyTwoFactorLogin('u1', '123456'))._unsafeUnwrapErr()).toEqual(new ServerFailure('Internal server error', 500));
+  });
+
+  it('stores nothing when registration waits for e-mail confirmation', async () => {
+    const { store, remote, repository } = setup();
+    remote.registration = { kind: 'verificationRequired', message: 'Check your inbox' };
+    expect((await repository.register('A', 'B', 'a@b.test', 'pw'))._unsafeUnwrap()).toEqual({ kind: 'verificationRequired', message: 'Check your inbox' });
+    expect(store.values.size).toBe(0);
+  });
+
+  it.each([
+    [new TwoFactorRequiredException('Two-factor authentication required', 'u9', 'APP', '2FA_REQUIRED'), new TwoFactorRequiredFailure('Two-factor authentication required', 'u9', 'APP', '2FA_REQUIRED')],
+    [new UnauthorizedException('Invalid email or password', 401), new AuthFailure('Invalid email or password', 401)],
+    [new AuthException('Account locked'), new AuthFailure('Account locked')],
+    [new BadRequestException('Email is not valid', 400), new ValidationFailure('Email is not valid', undefined, 400)],
+    [new ValidationException('Validation failed', { email: 'taken' }, 422), new ValidationFailure('Validation failed', { email: 'taken' }, 422)],
+    [new ConnectionException('No internet connection'), new NetworkFailure('No internet connection')],
+    [new NetworkException('Connection timeout'), new NetworkFailure('Connection timeout')],
+    [new ServerException('Internal server error', 500), new ServerFailure('Internal server error', 500)],
+    [new ForbiddenException('Access forbidden', 403), new ForbiddenFailure('Access forbidden', 403)],
+    [new NotFoundException('Resource not found', 404), new NotFoundFailure('Resource not found', 404)],
+    [new CacheException('Failed to save tokens'), new CacheFailure('Failed to save tokens')],
+    [new TypeError('bug'), new ServerFailure('Unexpected error during login')],
+  ])('maps %o on login to its failure', async (exception, failure) => {
+    const { remote, repository } = setup();
+    remote.failure = exception;
+    expect((await repository.login('a@b.test', 'pw'))._unsafeUnwrapErr()).toEqual(failure);
+  });
+
+  it.each([
+    ['two-factor login', (r: AuthRepositoryImpl) => r.verifyTwoFactorLogin('u', '1'), 'Unexpected error during 2FA verification'],
+    ['registration', (r: AuthRepositoryImpl) => r.register('A', 'B', 'a@b.test', 'pw'), 'Unexpected error during registration'],
+    ['Google login', (r: AuthRepositoryImpl) => r.googleLogin('t'), 'Unexpected error during Google sign in'],
+    ['password reset', (r: AuthRepositoryImpl) => r.forgotPassword('a@b.test'), 'Unexpected error during password reset request'],
+  ])('names the operation in the unexpected failure of %s', async (_name, run, text) => {
+    const { remote, repository } = setup();
+    remote.failure = new RangeError('odd');
+    expect((await run(repository))._unsafeUnwrapErr()).toEqual(new ServerFailure(text));
+  });
+
+  it('a failing store turns a login into a cache failure', async () => {
+    const { store, repository } = setup();
+    store.set = async () => {
+      throw new Error('keystore locked');
+    };
+    expect((await repository.login('a@b.test', 'pw'))._unsafeUnwrapErr()).toEqual(new CacheFailure('Failed to save tokens'));
+  });
+});
+
+describe('AuthRepository session state', () => {
+  it('logout clears every session key even when the server call fails', async () => {
+    const { store, remote, repository } = setup();
+    await repository.login('a@b.test', 'pw');
+    remote.failure = new ServerException('Internal server error', 500);
+    const result = await repository.logout();
+    expect(remote.loggedOut).toBe(true);
+    expect(result._unsafeUnwrapErr()).toEqual(new ServerFailure('Internal server error', 500));
+    expect(store.values.size).toBe(0);
+  });
+
+  it("logout clears the wallet cache, so the next account never sees this user's wallets", async () => {
+    const { store, repository } = setup();
+    await repository.login('a@b.test', 'pw');
+    const wallet = WalletModel.fromJson({
+      id: 'w-1',
+      userId: 'u1',
+      type: 'SPOT',
+      currency: 'USDT',
+      balance: 12.5,
+      inOrder: 0,
+      createdAt: '2024-01-01T10:00:00.000Z',
+      updatedAt: '2024-01-01T10:00:00.000Z',
+    });
+    await new WalletLocalDataSourceImpl(store).cacheWalletsByType(new Map([['SPOT', [wallet]]]));
+    expect(store.values.has('cached_wallets')).toBe(true);
+    expect((await repository.logout()).isOk()).toBe(true);
+    expect([...store.values.keys()]).toEqual([]);
+  });
+
+  it('logout reports a failed local cleanup', async () => {
+    const { store, repository } = setup();
+    store.delete = async () => {
+      throw new Error('keystore locked');
+    };
+    expect((await repository.logout())._unsafeUnwrapErr()).toBeInstanceOf(CacheFailure);
+  });
+
+  it('auth status: tokens without a cached user are not a session', async () => {
+    const { store, repository } = setup();
+    await store.set('access_token', 'jwt');
+    await store.set('session_id', 'sess');
+    expect((await repository.checkAuthStatus())._unsafeUnwrap()).toBe(false);
+    expect((await repository.getCachedUser())._unsafeUnwrap()).toBeUndefined();
+  });
+
+  it('a corrupt cached user is a cache failure', async () => {
+    const { store, repository } = setup();
+    await store.set('access_token', 'jwt');
+    await store.set('session_id', 'sess');
+    await store.set('user_data', '{not json');
+    expect((await repository.checkAuthStatus())._unsafeUnwrapErr()).toEqual(new CacheFailure('Failed to get cached user'));
+    expect((await repository.getCachedUser())._unsafeUnwrapErr()).toEqual(new CacheFailure('Failed to get cached user'));
+  });
+});

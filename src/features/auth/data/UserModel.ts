@@ -1,0 +1,256 @@
+// The signed-in user as the server sends it (login, registration, Google
+// sign-in, "/api/user/profile") and as the session cache keeps it.
+//
+// The two-factor `secret` is read when the server sends one, but it is never
+// written out (toJson has no "secret") and prints as "[HIDDEN]", so no store
+// or log line can ever hold it.
+
+import { Equatable } from '#/core/models/Equatable';
+import { readInt, type JsonMap } from '#/core/models/json';
+import { optionalDate, optionalText, requireBool, requireDate, requireJsonMap, requireText } from '#/core/models/requiredJson';
+
+export enum AuthorStatus {
+  PENDING = 'PENDING',
+  APPROVED = 'APPROVED',
+  REJECTED = 'REJECTED',
+}
+
+export function parseAuthorStatus(text: string): AuthorStatus {
+  const upper = text.toUpperCase();
+  return upper === AuthorStatus.APPROVED || upper === AuthorStatus.REJECTED ? upper : AuthorStatus.PENDING;
+}
+
+function optionalMap(map: JsonMap, key: string): JsonMap | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  return requireJsonMap(value, key);
+}
+
+export interface UserTwoFactorFields {
+  id: string;
+  userId: string;
+  type: string;
+  enabled: boolean;
+  secret?: string;
+}
+
+export class UserTwoFactor extends Equatable {
+  readonly id: string;
+  readonly userId: string;
+  readonly type: string;
+  readonly enabled: boolean;
+  readonly secret: string | undefined;
+
+  constructor(fields: UserTwoFactorFields) {
+    super();
+    this.id = fields.id;
+    this.userId = fields.userId;
+    this.type = fields.type;
+    this.enabled = fields.enabled;
+    this.secret = fields.secret;
+  }
+
+  static fromJson(json: unknown): UserTwoFactor {
+    const map = requireJsonMap(json, 'twoFactor');
+    return new UserTwoFactor({
+      id: requireText(map, 'id'),
+      userId: requireText(map, 'userId'),
+      type: requireText(map, 'type'),
+      enabled: requireBool(map, 'enabled'),
+      secret: optionalText(map, 'secret'),
+    });
+  }
+
+  /** Without the secret: it must never reach a store. */
+  toJson(): JsonMap {
+    return { id: this.id, userId: this.userId, type: this.type, enabled: this.enabled };
+  }
+
+  get props(): readonly unknown[] {
+    return [this.id, this.userId, this.type, this.enabled, this.secret];
+  }
+
+  override toString(): string {
+    const secret = this.secret === undefined ? 'null' : '[HIDDEN]';
+    return `UserTwoFactor(${this.id}, ${this.userId}, ${this.type}, ${this.enabled}, ${secret})`;
+  }
+}
+
+export interface UserAuthorFields {
+  id: string;
+  /** The status text as the server sent it; `status` is its reading. */
+  statusText: string;
+  bio?: string;
+  postCount?: number;
+}
+
+export class UserAuthor extends Equatable {
+  readonly id: string;
+  readonly status: AuthorStatus;
+  readonly statusText: string;
+  readonly bio: string | undefined;
+  readonly postCount: number;
+
+  constructor(fields: UserAuthorFields) {
+    super();
+    this.id = fields.id;
+    this.statusText = fields.statusText;
+    this.status = parseAuthorStatus(fields.statusText);
+    this.bio = fields.bio;
+    this.postCount = Math.trunc(fields.postCount ?? 0);
+  }
+
+  static fromJson(json: unknown): UserAuthor {
+    const map = requireJsonMap(json, 'author');
+    return new UserAuthor({
+      id: requireText(map, 'id'),
+      statusText: requireText(map, 'status'),
+      bio: optionalText(map, 'bio'),
+      postCount: readInt(map.postCount, 0),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id, status: this.statusText, bio: this.bio ?? null, postCount: this.postCount };
+  }
+
+  get props(): readonly unknown[] {
+    return [this.id, this.status, this.bio, this.postCount];
+  }
+}
+
+export interface UserModelFields {
+  id: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone?: string;
+  avatar?: string;
+  emailVerified: boolean;
+  status: string;
+  role?: string;
+  emailVerifiedAt?: Date;
+  createdAt: Date;
+  updatedAt: Date;
+  twoFactor?: UserTwoFactor;
+  author?: UserAuthor;
+}
+
+export class UserModel extends Equatable {
+  readonly id: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly email: string;
+  readonly phone: string | undefined;
+  readonly avatar: string | undefined;
+  readonly emailVerified: boolean;
+  readonly status: string;
+  readonly role: string | undefined;
+  readonly emailVerifiedAt: Date | undefined;
+  readonly createdAt: Date;
+  readonly updatedAt: Date;
+  readonly twoFactor: UserTwoFactor | undefined;
+  readonly author: UserAuthor | undefined;
+
+  constructor(fields: UserModelFields) {
+    super();
+    this.id = fields.id;
+    this.firstName = fields.firstName;
+    this.lastName = fields.lastName;
+    this.email = fields.email;
+    this.phone = fields.phone;
+    this.avatar = fields.avatar;
+    this.emailVerified = fields.emailVerified;
+    this.status = fields.status;
+    this.role = fields.role;
+    this.emailVerifiedAt = fields.emailVerifiedAt;
+    this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+    this.twoFactor = fields.twoFactor;
+    this.author = fields.author;
+  }
+
+  /** Fails with a `JsonFormatError` when a required field is missing or of the wrong kind. */
+  static fromJson(json: unknown): UserModel {
+    const map = requireJsonMap(json, 'user');
+    const twoFactor = optionalMap(map, 'twoFactor');
+    const author = optionalMap(map, 'author');
+    return new UserModel({
+      id: requireText(map, 'id'),
+      firstName: requireText(map, 'firstName'),
+      lastName: requireText(map, 'lastName'),
+      email: requireText(map, 'email'),
+      phone: optionalText(map, 'phone'),
+      avatar: optionalText(map, 'avatar'),
+      emailVerified: requireBool(map, 'emailVerified'),
+      status: requireText(map, 'status'),
+      role: optionalText(map, 'role'),
+      emailVerifiedAt: optionalDate(map, 'emailVerifiedAt'),
+      createdAt: requireDate(map, 'createdAt'),
+      updatedAt: requireDate(map, 'updatedAt'),
+      twoFactor: twoFactor && UserTwoFactor.fromJson(twoFactor),
+      author: author && UserAuthor.fromJson(author),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      firstName: this.firstName,
+      lastName: this.lastName,
+      email: this.email,
+      phone: this.phone ?? null,
+      avatar: this.avatar ?? null,
+      emailVerified: this.emailVerified,
+      status: this.status,
+      role: this.role ?? null,
+      emailVerifiedAt: this.emailVerifiedAt?.toISOString() ?? null,
+      createdAt: this.createdAt.toISOString(),
+      updatedAt: this.updatedAt.toISOString(),
+      twoFactor: this.twoFactor?.toJson() ?? null,
+      author: this.author?.toJson() ?? null,
+    };
+  }
+
+  copyWith(changes: Partial<UserModelFields>): UserModel {
+    return new UserModel({ ...this.fields(), ...changes });
+  }
+
+  private fields(): UserModelFields {
+    return {
+      id: this.id,
+      firstName: this.firstName,
+      lastName: this.lastName,
+      email: this.email,
+      phone: this.phone,
+      avatar: this.avatar,
+      emailVerified: this.emailVerified,
+      status: this.status,
+      role: this.role,
+      emailVerifiedAt: this.emailVerifiedAt,
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+      twoFactor: this.twoFactor,
+      author: this.author,
+    };
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.id,
+      this.firstName,
+      this.lastName,
+      this.email,
+      this.phone,
+      this.avatar,
+      this.emailVerified,
+      this.status,
+      this.role,
+      this.emailVerifiedAt,
+      this.createdAt,
+      this.updatedAt,
+      this.twoFactor,
+      this.author,
+    ];
+  }
+}

@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TickerWebSocketService, type TickerConnectionState } from './TickerWebSocketService';
+import { MarketService } from './MarketService';
+import { LivePriceStore, NEUTRAL_FLASH, PLAIN_FLASH_COLORS } from './LivePriceStore';
+import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
+import { AppConfig } from '#/core/config/AppConfig';
+import { fakeSocketFactory } from '#/core/network/socket/FakeSocket';
+import { captureLog } from '#/core/log';
+import type { JsonMap } from '#/core/models';
+
+const SUBSCRIBE = '{"action":"SUBSCRIBE","payload":{"type":"tickers"}}';
+const PING = '{"action":"PING","payload":{}}';
+
+function setup() {
+  const sockets = fakeSocketFactory();
+  const merges: JsonMap[] = [];
+  const ticker = new TickerWebSocketService({ mergeTickers: (data) => merges.push(data) }, { socketFactory: sockets });
+  const statuses: TickerConnectionState[] = [];
+  ticker.statusStream.listen((s) => statuses.push(s));
+  return { ticker, sockets, merges, statuses };
+}
+
+const push = (data: Record<string, unknown>) => ({ stream: 'tickers', data });
+
+let capture: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  AppConfig.resetForTesting({ baseUrl: 'http://sim', wsBaseUrl: 'ws://sim' });
+  capture = captureLog();
+});
+afterEach(() => {
+  capture.restore();
+  vi.useRealTimers();
+  AppConfig.resetForTesting();
+  TickerWebSocketService.resetGlobalForTesting();
+});
+
+describe('TickerWebSocketService: connection', () => {
+  it('starts once per process, subscribes first and pings every 30 s', async () => {
+    const { ticker, sockets } = setup();
+    await ticker.initializeGlobal();
+    await ticker.initializeGlobal();
+    expect(sockets.sockets).toHaveLength(1);
+    expect(sockets.last().url).toBe('ws://sim/api/exchange/ticker');
+    expect(capture.lines.filter((l) => l.includes('Global service'))).toEqual(['🔄 TICKER_WS: Global service already initialized']);
+    // Nothing may be sent before the handshake; the subscription waits for it.
+    sockets.last().open();
+    expect(sockets.last().sent).toEqual([SUBSCRIBE]);
+    vi.advanceTimersByTime(29_999);
+    expect(sockets.last().sent).toEqual([SUBSCRIBE]);
+    vi.advanceTimersByTime(1);
+    expect(sockets.last().sent).toEqual([SUBSCRIBE, PING]);
+    vi.advanceTimersByTime(30_000);
+    expect(sockets.last().sent).toEqual([SUBSCRIBE, PING, PING]);
+    await ticker.disconnect();
+  });
+
+  it('disconnect closes with 1000, publishes once and never reconnects', async () => {
+    const { ticker, sockets, statuses } = setup();
+    await ticker.connect();
+    sockets.last().open();
+    await ticker.disconnect();
+    expect(sockets.last().closedWith?.code).toBe(1000);
+    expect(statuses).toEqual(['disconnected']);
+    await ticker.disconnect();
+    expect(statuses).toEqual(['disconnected']);
+    vi.advanceTimersByTime(120_000);
+    expect(sockets.sockets).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('connect while connected closes the old channel first, and the old one stays silent', async () => {
+    const { ticker, sockets, merges } = setup();
+    await ticker.connect();
+    const first = sockets.last();
+    first.open();
+    await ticker.connect();
+    expect(first.closedWith?.code).toBe(1000);
+    expect(sockets.sockets).toHaveLength(2);
+    first.receive(push({ 'BTC/USDT': { last: 1 } }));
+    vi.advanceTimersByTime(200);
+    expect(merges).toEqual([]);
+    expect(capture.lines).toContain('🔄 TICKER_WS: Closing existing connection before new one...');
+    await ticker.disconnect();
+  });
+});
+
+describe('TickerWebSocketService: reconnect', () => {
+  it('backs off 2, 4, 8, 16 and 30 s, then gives up with one line and no timer', async () => {
+    const { ticker, sockets } = setup();
+    await ticker.connect();
+    for (const delay of [2, 4, 8, 16, 30]) {
+      // A refused socket reports an error, then its close: one failure.
+      sockets.last().fail();
+      sockets.last().serverClose(1006);
+      expect(capture.lines.filter((l) => l.startsWith('🔄 TICKER_WS: Reconnecting')).at(-1)).toMatch(`Reconnecting in ${delay}s`);
+      const made = sockets.sockets.length;
+      vi.advanceTimersByTime(delay * 1000 - 1);
+      expect(sockets.sockets).toHaveLength(made);
+      vi.advanceTimersByTime(1);
+      expect(sockets.sockets).toHaveLength(made + 1);
+    }
+    expect(capture.lines.filter((l) => l.startsWith('🔄 TICKER_WS: Reconnecting'))).toEqual([1, 2, 3, 4, 5].map((n) => `🔄 TICKER_WS: Reconnecting in ${[2, 4, 8, 16, 30][n - 1]}s (attempt ${n}/5)`));
+    sockets.last().fail();
+    sockets.last().serverClose(1006);
+    expect(capture.lines.filter((l) => l === '❌ TICKER_WS: Max reconnection attempts reached')).toHaveLength(1);
+    vi.advanceTimersByTime(30_000);
+    expect(sockets.sockets).toHaveLength(6);
+    await ticker.disconnect();
+  });
+
+  it('counts attempts until a connection opens, then starts again from the first delay', async () => {
+    const { ticker, sockets } = setup();
+    await ticker.connect();
+    sockets.last().fail();
+    vi.advanceTimersByTime(2000);
+    sockets.last().fail();
+    vi.advanceTimersByTime(4000);
+    // The third socket is starting: the earlier failures still count.
+    expect(ticker.attempts).toBe(2);
+    sockets.last().open();
+    await Promise.resolve();
+    expect(ticker.attempts).toBe(0);
+    sockets.last().serverClose(1011);
+    expect(capture.lines.at(-1)).toBe('🔄 TICKER_WS: Reconnecting in 2s (attempt 1/5)');
+    expect(ticker.attempts).toBe(1);
+    await ticker.disconnect();
+  });
+
+  it('reconnects after a normal close from the server and resumes the stream', async () => {
+    const { ticker, sockets, merges } = setup();
+    await ticker.connect();
+    sockets.last().open();
+    sockets.last().serverClose(1000, 'server closed');
+    expect(ticker.state).toBe('disconnected');
+    vi.advanceTimersByTime(2000);
+    expect(sockets.sockets).toHaveLength(2);
+    sockets.last().open();
+    expect(sockets.last().sent).toEqual([SUBSCRIBE]);
+    sockets.last().receive(push({ 'BTC/USDT': { last: 2 } }));
+    vi.advanceTimersByTime(100);
+    expect(merges).toEqual([{ 'BTC/USDT': { last: 2 } }]);
+    await ticker.disconnect();
+  });
+
+  it('a connect that fails before a socket exists is logged and retried, not thrown', async () => {
+    const { ticker, sockets } = setup();
+    AppConfig.resetForTesting();
+    await expect(ticker.connect()).resolves.toBeUndefined();
+    expect(capture.lines).toContain('❌ TICKER_WS: Connection failed - AppConfig not initialized. Call AppConfig.initialize() first.');
+    expect(ticker.state).toBe('error');
+    AppConfig.resetForTesting({ wsBaseUrl: 'ws://sim' });
+    vi.advanceTimersByTime(2000);
+    expect(sockets.sockets).toHaveLength(1);
+    await ticker.disconnect();
+  });
+
+  it('a disconnect cancels a pending reconnect', async () => {
+    const { ticker, sockets } = setup();
+    await ticker.connect();
+    sockets.last().fail();
+    await ticker.disconnect();
+    vi.advanceTimersByTime(60_000);
+    expect(sockets.sockets).toHaveLength(1);
+  });
+});
+
+describe('TickerWebSocketService: messages', () => {
+  it('three pushes 50 ms apart give one merge with the last, 100 ms after it', async () => {
+    const { ticker, sockets, merges } = setup();
+    const published: JsonMap[] = [];
+    ticker.tickerDataStream.listen((d) => published.push(d));
+    await ticker.connect();
+    sockets.last().open();
+    for (const last of [1, 2, 3]) {
+      sockets.last().receive(push({ 'BTC/USDT': { last } }));
+      vi.advanceTimersByTime(50);
+    }
+    vi.advanceTimersByTime(49);
+    expect(merges).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(merges).toEqual([{ 'BTC/USDT': { last: 3 } }]);
+    expect(published).toEqual(merges);
+    await ticker.disconnect();
+  });
+
+  it.each([
+    ['another stream', { stream: 'trades', data: { 'BTC/USDT': {} } }],
+    ['text that is no JSON', 'not json{'],
+    ['tickers without data', { stream: 'tickers' }],
+    ['a pong', { action: 'PONG' }],
+  ])('ignores %s', async (_, message) => {
+    const { ticker, sockets, merges } = setup();
+    await ticker.connect();
+    sockets.last().open();
+    sockets.last().receive(message);
+    vi.advanceTimersByTime(500);
+    expect(merges).toEqual([]);
+    await ticker.disconnect();
+  });
+});
+
+describe('ticker socket into the market service', () => {
+  it('one merge of a burst; a risen market flashes up and is neutral again after 2 s', async () => {
+    const maintenance = new MaintenanceService();
+    const prices = new LivePriceStore();
+    const list = [{ id: 'BTC_USDT', currency: 'BTC', pair: 'USDT', isTrending: false, isHot: false, status: true, isEco: false }];
+    const service = new MarketService({
+      maintenance: () => maintenance,
+      livePrices: () => prices,
+      httpGet: async () => ({ status: 200, body: JSON.stringify(list) }),
+    });
+    await service.fetchMarkets();
+    const published: number[] = [];
+    service.marketsStream.listen((items) => published.push(items[0]!.ticker!.last));
+    const colors: string[] = [];
+    prices.flashStream('BTC/USDT').listen((c) => colors.push(c));
+
+    const sockets = fakeSocketFactory();
+    const ticker = new TickerWebSocketService(service, { socketFactory: sockets });
+    await ticker.connect();
+    sockets.last().open();
+    // A first price to rise from.
+    sockets.last().receive(push({ 'BTC/USDT': { last: 100, change: 1 } }));
+    vi.advanceTimersByTime(100);
+    vi.advanceTimersByTime(2000);
+    colors.length = 0;
+
+    for (const last of [101, 102, 103]) {
+      sockets.last().receive(push({ 'BTC/USDT': { last, change: 1.5 } }));
+      vi.advanceTimersByTime(50);
+    }
+    vi.advanceTimersByTime(50);
+    expect(published).toEqual([100, 103]);
+    expect(colors).toEqual([PLAIN_FLASH_COLORS.up, PLAIN_FLASH_COLORS.up]);
+    vi.advanceTimersByTime(1999);
+    expect(colors.at(-1)).toBe(PLAIN_FLASH_COLORS.up);
+    vi.advanceTimersByTime(1);
+    expect(colors.at(-1)).toBe(NEUTRAL_FLASH);
+    await ticker.disconnect();
+  });
+});

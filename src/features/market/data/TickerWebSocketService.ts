@@ -1,0 +1,239 @@
+// One socket to the server's ticker stream for all markets. Bursts of pushes
+// are collected for 100 ms and the last one is merged into the market list.
+
+import { AppConfig } from '#/core/config/AppConfig';
+import { Broadcast } from '#/core/bloc/observable';
+import { errorText, log } from '#/core/log';
+import { asMap, isJsonMap, tryParseJson, type JsonMap } from '#/core/models';
+import { WebSocketChannel, browserSocketFactory, type PlatformSocketFactory, type SocketCloseEvent } from '#/core/network/socket/WebSocketChannel';
+
+const TAG = 'TICKER_WS';
+export const TICKER_PATH = '/api/exchange/ticker';
+export const SUBSCRIBE_MESSAGE = JSON.stringify({ action: 'SUBSCRIBE', payload: { type: 'tickers' } });
+export const PING_MESSAGE = JSON.stringify({ action: 'PING', payload: {} });
+export const HEARTBEAT_MS = 30_000;
+export const COLLECT_MS = 100;
+export const MAX_RECONNECT_ATTEMPTS = 5;
+
+export type TickerConnectionState = 'connecting' | 'connected' | 'disconnected' | 'error';
+
+/** What the socket hands each collected batch to. */
+export interface TickerSink {
+  mergeTickers(data: JsonMap): void;
+}
+
+export interface TickerSocketOptions {
+  socketFactory?: PlatformSocketFactory;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export class TickerWebSocketService {
+  // Process-wide: the start-up connect happens once per process.
+  private static initialized = false;
+
+  /** Raw ticker maps (symbol → fields), one per collected batch. */
+  readonly tickerDataStream = new Broadcast<JsonMap>();
+  /** Published by `disconnect` only. */
+  readonly statusStream = new Broadcast<TickerConnectionState>();
+
+  private channel: WebSocketChannel | undefined;
+  private channelListeners: Array<() => void> = [];
+  private currentState: TickerConnectionState = 'disconnected';
+  private manuallyDisconnected = false;
+  private heartbeatTimer: ReturnType<typeof setInterval> | undefined;
+  private debounceTimer: Timer | undefined;
+  private reconnectTimer: Timer | undefined;
+  private pendingData: JsonMap | undefined;
+  private reconnectAttempts = 0;
+  // An error and the close that follows it are one failure of one channel.
+  private failureHandled = false;
+  private readonly socketFactory: PlatformSocketFactory;
+
+  constructor(
+    private readonly marketService: TickerSink,
+    options: TickerSocketOptions = {},
+  ) {
+    this.socketFactory = options.socketFactory ?? browserSocketFactory;
+  }
+
+  static resetGlobalForTesting(): void {
+    TickerWebSocketService.initialized = false;
+  }
+
+  get state(): TickerConnectionState {
+    return this.currentState;
+  }
+
+  get attempts(): number {
+    return this.reconnectAttempts;
+  }
+
+  async initializeGlobal(): Promise<void> {
+    if (TickerWebSocketService.initialized) {
+      log('🔄', TAG, 'Global service already initialized');
+      return;
+    }
+    log('🚀', TAG, 'Initializing global ticker service');
+    TickerWebSocketService.initialized = true;
+    await this.connect();
+  }
+
+  async connect(): Promise<void> {
+    if (this.currentState === 'connecting' || this.currentState === 'connected') {
+      log('🔄', TAG, 'Closing existing connection before new one...');
+      await this.disconnect();
+    }
+    // Asking for a connection ends a manual disconnect.
+    this.manuallyDisconnected = false;
+    this.failureHandled = false;
+    this.cancelReconnect();
+    try {
+      this.currentState = 'connecting';
+      const url = `${AppConfig.wsBaseUrl}${TICKER_PATH}`;
+      log('🔌', TAG, `Connecting to ${url}`);
+      const channel = new WebSocketChannel(url, this.socketFactory);
+      this.channel = channel;
+      // The channel queues sends until the handshake, so there is no need to wait for it.
+      this.currentState = 'connected';
+      log('✅', TAG, 'Connected successfully');
+      this.listenTo(channel);
+      this.startHeartbeat();
+      this.subscribe(channel);
+    } catch (error) {
+      log('❌', TAG, `Connection failed - ${errorText(error)}`);
+      this.dropChannel();
+      this.currentState = 'error';
+      this.scheduleReconnect();
+    }
+  }
+
+  async disconnect(): Promise<void> {
+    log('🛑', TAG, 'Disconnecting...');
+    this.manuallyDisconnected = true;
+    this.stopHeartbeat();
+    this.cancelDebounce();
+    this.cancelReconnect();
+    const channel = this.channel;
+    this.dropChannel();
+    channel?.close(1000);
+    this.reconnectAttempts = 0;
+    if (this.currentState !== 'disconnected') {
+      this.currentState = 'disconnected';
+      this.statusStream.publish('disconnected');
+    }
+    log('🛑', TAG, 'Disconnected successfully');
+  }
+
+  private listenTo(channel: WebSocketChannel): void {
+    this.channelListeners = [
+      channel.messages.listen((text) => this.handleMessage(text)),
+      channel.errors.listen((error) => this.onError(error)),
+      channel.closes.listen((event) => this.onDone(event)),
+    ];
+    // Only an opened connection counts as success, so a server that keeps
+    // refusing runs out of attempts.
+    channel.ready.then(
+      () => {
+        if (this.channel === channel) this.reconnectAttempts = 0;
+      },
+      () => {},
+    );
+  }
+
+  private dropChannel(): void {
+    for (const stop of this.channelListeners) stop();
+    this.channelListeners = [];
+    this.channel = undefined;
+  }
+
+  private startHeartbeat(): void {
+    this.stopHeartbeat();
+    this.heartbeatTimer = setInterval(() => {
+      if (this.currentState !== 'connected' || !this.channel) return;
+      try {
+        this.channel.send(PING_MESSAGE);
+      } catch (error) {
+        log('⚠️', TAG, `Heartbeat failed - ${errorText(error)}`);
+      }
+    }, HEARTBEAT_MS);
+  }
+
+  private stopHeartbeat(): void {
+    if (this.heartbeatTimer !== undefined) clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = undefined;
+  }
+
+  private subscribe(channel: WebSocketChannel): void {
+    try {
+      channel.send(SUBSCRIBE_MESSAGE);
+      log('📡', TAG, `Sent subscription message: ${SUBSCRIBE_MESSAGE}`);
+    } catch (error) {
+      log('⚠️', TAG, `Subscription failed - ${errorText(error)}`);
+    }
+  }
+
+  private handleMessage(text: string): void {
+    const message = tryParseJson(text);
+    if (!isJsonMap(message) || message.stream !== 'tickers') return;
+    const data = asMap(message.data);
+    if (!data) return;
+    // A newer push replaces a pending one: a burst delivers only its last message.
+    this.pendingData = data;
+    this.cancelDebounce();
+    this.debounceTimer = setTimeout(() => {
+      this.debounceTimer = undefined;
+      const batch = this.pendingData;
+      this.pendingData = undefined;
+      if (!batch) return;
+      this.tickerDataStream.publish(batch);
+      try {
+        this.marketService.mergeTickers(batch);
+      } catch (error) {
+        log('⚠️', TAG, `Ticker merge failed - ${errorText(error)}`);
+      }
+    }, COLLECT_MS);
+  }
+
+  private cancelDebounce(): void {
+    if (this.debounceTimer !== undefined) clearTimeout(this.debounceTimer);
+    this.debounceTimer = undefined;
+  }
+
+  private onError(error: unknown): void {
+    log('❌', TAG, `Error - ${errorText(error)}`);
+    this.currentState = 'error';
+    this.failureHandled = true;
+    this.scheduleReconnect();
+  }
+
+  private onDone(event: SocketCloseEvent): void {
+    log('🔌', TAG, 'Disconnected');
+    this.currentState = 'disconnected';
+    this.dropChannel();
+    this.stopHeartbeat();
+    // A close from the server, even a normal one, is not the app's choice:
+    // come back so live prices do not stop for good.
+    if (!this.manuallyDisconnected && !event.byClient && !this.failureHandled) this.scheduleReconnect();
+  }
+
+  private scheduleReconnect(): void {
+    if (this.reconnectTimer !== undefined || this.manuallyDisconnected) return;
+    if (this.reconnectAttempts >= MAX_RECONNECT_ATTEMPTS) {
+      log('❌', TAG, 'Max reconnection attempts reached');
+      return;
+    }
+    this.reconnectAttempts += 1;
+    const delaySeconds = Math.min(2 ** this.reconnectAttempts, 30);
+    log('🔄', TAG, `Reconnecting in ${delaySeconds}s (attempt ${this.reconnectAttempts}/${MAX_RECONNECT_ATTEMPTS})`);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      void this.connect();
+    }, delaySeconds * 1000);
+  }
+
+  private cancelReconnect(): void {
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+  }
+}

@@ -1,0 +1,220 @@
+// Holds the signed-in user's profile for every screen: from the cache while
+// it is fresh, else from the server. One per run, cleared at sign-out.
+//
+// Every handler belongs to the session in which it started. A reset opens a
+// new session, and whatever an older handler would still emit or cache (a
+// slow fetch answered after sign-out) is dropped, so the next account never
+// sees the previous user's profile.
+
+import { Bloc, type Emitter } from '#/core/bloc';
+import { log } from '#/core/log';
+import { NoParams } from '#/core/network/result';
+import type { ProfileLocalDataSource } from '#/features/profile/data/ProfileLocalDataSource';
+import type { GetProfileUseCase, ToggleTwoFactorUseCase, UpdateProfileDetailsUseCase } from '#/features/profile/domain/profileUseCases';
+import { TwoFactorToggleParams } from '#/features/profile/domain/profileUseCases';
+import {
+  ProfileAutoFetchRequested,
+  ProfileClearCacheRequested,
+  ProfileLoadRequested,
+  ProfileRefreshRequested,
+  ProfileResetRequested,
+  ProfileTwoFactorToggleRequested,
+  ProfileUpdateRequested,
+  type ProfileEvent,
+} from './profileEvents';
+import {
+  ProfileCacheCleared,
+  ProfileError,
+  ProfileInitial,
+  ProfileLoaded,
+  ProfileLoading,
+  ProfileRefreshing,
+  ProfileUpdateSuccess,
+  ProfileUpdating,
+  type ProfileState,
+} from './profileStates';
+
+const TAG = 'PROFILE_BLOC';
+
+/** An emitter bound to the session its handler started in. */
+interface SessionScope {
+  emit: (state: ProfileState) => void;
+  readonly stale: boolean;
+}
+
+interface Pending {
+  session: number;
+  done: Promise<void>;
+}
+
+export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  private session = 0;
+  // Loads that may be shared: a cache-or-fetch without forcing, and any fetch.
+  private pendingLoad: Pending | undefined;
+  private pendingFetch: Pending | undefined;
+
+  constructor(
+    private readonly local: ProfileLocalDataSource,
+    private readonly getProfile: GetProfileUseCase,
+    private readonly toggleTwoFactor: ToggleTwoFactorUseCase,
+    private readonly updateProfileDetails: UpdateProfileDetailsUseCase,
+  ) {
+    super(new ProfileInitial());
+
+    this.on(ProfileLoadRequested, async (event, emit) => {
+      log('🔵', TAG, `ProfileLoadRequested event received (forceRefresh: ${event.forceRefresh})`);
+      const scope = this.scope(emit);
+      if (event.forceRefresh) {
+        scope.emit(new ProfileLoading());
+        await this.fetchFromApi(scope);
+        return;
+      }
+      await this.loadShared(scope, 'Using cached profile data', undefined);
+    });
+
+    this.on(ProfileUpdateRequested, async (event, emit) => {
+      log('🔵', TAG, 'ProfileUpdateRequested event received');
+      const scope = this.scope(emit);
+      scope.emit(new ProfileUpdating());
+      const result = await this.updateProfileDetails.call(event.params);
+      if (scope.stale) return;
+      if (result.isErr()) {
+        log('🔴', TAG, `Failed to update profile: ${result.error.message}`);
+        scope.emit(new ProfileError(result.error.message));
+        return;
+      }
+      log('🟢', TAG, 'Profile updated successfully');
+      scope.emit(new ProfileUpdateSuccess());
+      await this.local.clearCache();
+      if (!scope.stale) void this.add(new ProfileLoadRequested(true));
+    });
+
+    this.on(ProfileTwoFactorToggleRequested, async (event, emit) => {
+      log('🔵', TAG, 'ProfileTwoFactorToggleRequested event received');
+      const scope = this.scope(emit);
+      scope.emit(new ProfileUpdating());
+      const result = await this.toggleTwoFactor.call(new TwoFactorToggleParams(event.enabled));
+      if (scope.stale) return;
+      if (result.isErr()) {
+        log('🔴', TAG, `Failed to toggle 2FA: ${result.error.message}`);
+        scope.emit(new ProfileError(result.error.message));
+        return;
+      }
+      log('🟢', TAG, '2FA toggled successfully');
+      scope.emit(new ProfileUpdateSuccess());
+      await this.local.clearCache();
+      if (!scope.stale) void this.add(new ProfileLoadRequested(true));
+    });
+
+    this.on(ProfileRefreshRequested, async (_event, emit) => {
+      log('🔵', TAG, 'ProfileRefreshRequested event received');
+      const scope = this.scope(emit);
+      const current = this.state;
+      scope.emit(new ProfileRefreshing(current instanceof ProfileLoaded ? current.profile : undefined));
+      await this.fetchFromApi(scope);
+    });
+
+    this.on(ProfileClearCacheRequested, async (_event, emit) => {
+      log('🔵', TAG, 'ProfileClearCacheRequested event received');
+      const scope = this.scope(emit);
+      await this.local.clearCache();
+      scope.emit(new ProfileCacheCleared());
+    });
+
+    this.on(ProfileAutoFetchRequested, async (_event, emit) => {
+      log('🔵', TAG, 'ProfileAutoFetchRequested event received');
+      await this.loadShared(this.scope(emit), 'Auto-fetch using cached profile data', 'Auto-fetch from API (no valid cache)');
+    });
+
+    this.on(ProfileResetRequested, async (_event, emit) => {
+      log('🔵', TAG, 'ProfileResetRequested event received - resetting to initial state');
+      this.session++;
+      const scope = this.scope(emit);
+      await this.local.clearCache();
+      scope.emit(new ProfileInitial());
+      log('🟢', TAG, 'Profile reset completed');
+    });
+  }
+
+  private scope(emit: Emitter<ProfileState>): SessionScope {
+    const session = this.session;
+    const isStale = (): boolean => session !== this.session;
+    return {
+      emit: (state) => {
+        if (!isStale()) emit(state);
+      },
+      get stale() {
+        return isStale();
+      },
+    };
+  }
+
+  /**
+   * A load without forcing. While one of this session is under way (at login
+   * the auth flow and the signed-in shell both ask), the later request waits
+   * for it instead of sending a second request.
+   */
+  private async loadShared(scope: SessionScope, cachedLog: string, fetchLog: string | undefined): Promise<void> {
+    const running = [this.pendingLoad, this.pendingFetch].find((p) => p !== undefined && p.session === this.session);
+    if (running) {
+      await running.done;
+      return;
+    }
+    const pending: Pending = { session: this.session, done: this.cachedOrFetch(scope, cachedLog, fetchLog) };
+    this.pendingLoad = pending;
+    try {
+      await pending.done;
+    } finally {
+      if (this.pendingLoad === pending) this.pendingLoad = undefined;
+    }
+  }
+
+  private async cachedOrFetch(scope: SessionScope, cachedLog: string, fetchLog: string | undefined): Promise<void> {
+    const cached = await this.local.getCachedProfile();
+    if (scope.stale) return;
+    if (cached) {
+      const timestamp = await this.local.getCacheTimestamp();
+      if (scope.stale) return;
+      log('🟢', TAG, cachedLog);
+      scope.emit(new ProfileLoaded(cached, true, timestamp));
+      return;
+    }
+    if (fetchLog) log('🔵', TAG, fetchLog);
+    scope.emit(new ProfileLoading());
+    await this.fetchFromApi(scope);
+  }
+
+  private async fetchFromApi(scope: SessionScope): Promise<void> {
+    const pending: Pending = { session: this.session, done: this.fetchOnce(scope) };
+    this.pendingFetch = pending;
+    try {
+      await pending.done;
+    } finally {
+      if (this.pendingFetch === pending) this.pendingFetch = undefined;
+    }
+  }
+
+  private async fetchOnce(scope: SessionScope): Promise<void> {
+    log('🔵', TAG, 'Fetching profile from API');
+    scope.emit(new ProfileLoading());
+    const result = await this.getProfile.call(new NoParams());
+    if (scope.stale) {
+      log('🔵', TAG, 'Dropped a profile answer that arrived after a reset');
+      return;
+    }
+    if (result.isErr()) {
+      log('🔴', TAG, `Failed to load profile: ${result.error.message}`);
+      scope.emit(new ProfileError(result.error.message));
+      return;
+    }
+    log('🟢', TAG, 'Profile loaded successfully from API');
+    await this.local.cacheProfile(result.value);
+    if (scope.stale) {
+      // The reset may have cleared the cache before this write landed.
+      log('🔵', TAG, 'Dropped a profile answer that arrived after a reset');
+      await this.local.clearCache();
+      return;
+    }
+    scope.emit(new ProfileLoaded(result.value, false, new Date()));
+  }
+}

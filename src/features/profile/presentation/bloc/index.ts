@@ -1,0 +1,3 @@
+export { ProfileBloc } from './ProfileBloc';
+export * from './profileEvents';
+export * from './profileStates';

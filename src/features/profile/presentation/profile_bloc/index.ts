@@ -1,3 +1,0 @@
-export { ProfileBloc } from './ProfileBloc';
-export * from './profile_event';
-export * from './profile_state';

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '#/core/log';
+import type { ApiClient } from '#/core/network/ApiClient';
+import { ApiClient as ApiClientToken } from '#/core/network/ApiClient';
+import { MemorySecureStore, SecureStore } from '#/core/storage/SecureStore';
+import { AuthLocalDataSource, AuthLocalDataSourceImpl, USER_DATA_KEY } from '#/features/auth/data/AuthLocalDataSource';
+import { BlogAuthorService } from './data/BlogAuthorService';
+import { ProfileLocalDataSource } from './data/ProfileLocalDataSource';
+import { ProfileRemoteDataSource } from './data/ProfileRemoteDataSource';
+import { ProfileRepository } from './data/ProfileRepository';
+import { GetProfileUseCase, ToggleTwoFactorUseCase, UpdateProfileDetailsUseCase } from './domain/profileUseCases';
+import { ProfileBloc } from './presentation/bloc/ProfileBloc';
+import { ProfileService } from './data/ProfileService';
+import { profileOf } from './testing/fakeProfileRepository';
+import { DependencyRegistry, type Token } from '#/core/di/DependencyRegistry';
+import { initializeProfileService, registerProfileModule } from './profileModule';
+
+class RecordingRegistry extends DependencyRegistry {
+  readonly lazy: Array<Token<unknown>> = [];
+  readonly other: Array<Token<unknown>> = [];
+
+  override registerLazySingleton<T>(token: Token<T>, factory: () => T): void {
+    this.lazy.push(token);
+    super.registerLazySingleton(token, factory);
+  }
+
+  override registerFactory<T>(token: Token<T>, factory: () => T): void {
+    this.other.push(token);
+    super.registerFactory(token, factory);
+  }
+}
+
+const fakeApi = { get: async () => ({ status: 404, headers: {}, data: {} }) } as unknown as ApiClient;
+
+function filledRegistry() {
+  const registry = new RecordingRegistry();
+  const store = new MemorySecureStore();
+  registry.registerSingleton(SecureStore, store);
+  registry.registerSingleton(ApiClientToken, fakeApi);
+  registerProfileModule(registry);
+  return { registry, store };
+}
+
+let logs: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  logs = captureLog();
+});
+afterEach(() => logs.restore());
+
+describe('registerProfileModule', () => {
+  it('registers eight once-only entries, in order, built at first lookup', () => {
+    const { registry } = filledRegistry();
+    expect(registry.lazy).toEqual([
+      ProfileLocalDataSource,
+      ProfileRemoteDataSource,
+      ProfileRepository,
+      GetProfileUseCase,
+      UpdateProfileDetailsUseCase,
+      ToggleTwoFactorUseCase,
+      ProfileService,
+      ProfileBloc,
+    ]);
+    expect(registry.other).toEqual([]);
+    expect(logs.lines).toEqual([]);
+  });
+
+  it('gives one ProfileBloc and the process-wide ProfileService', () => {
+    const { registry } = filledRegistry();
+    expect(registry.get(ProfileBloc)).toBe(registry.get(ProfileBloc));
+    expect(registry.get(ProfileService)).toBe(ProfileService.instance);
+    expect(registry.get(GetProfileUseCase)).toBe(registry.get(GetProfileUseCase));
+  });
+
+  it("hands the cache only to the session's own user", async () => {
+    const { registry, store } = filledRegistry();
+    registry.registerSingleton(AuthLocalDataSource, new AuthLocalDataSourceImpl(store));
+    const cache = registry.get(ProfileLocalDataSource);
+    await cache.cacheProfile(profileOf('u-ana', 'ana@example.com'));
+    const user = (id: string) =>
+      JSON.stringify({
+        id,
+        firstName: 'A',
+        lastName: 'B',
+        email: 'a@example.com',
+        emailVerified: true,
+        status: 'ACTIVE',
+        createdAt: '2024-01-01T00:00:00Z',
+        updatedAt: '2024-01-01T00:00:00Z',
+      });
+    store.values.set(USER_DATA_KEY, user('u-ana'));
+    expect((await cache.getCachedProfile())?.id).toBe('u-ana');
+    store.values.set(USER_DATA_KEY, user('u-bob'));
+    expect(await cache.getCachedProfile()).toBeUndefined();
+  });
+});
+
+describe('initializeProfileService', () => {
+  it('initialises the service with the holder and the author lookup', () => {
+    const { registry } = filledRegistry();
+    registry.registerFactory(BlogAuthorService, () => new BlogAuthorService(fakeApi));
+    initializeProfileService(registry);
+    const service = registry.get(ProfileService);
+    expect(service.profileBloc).toBe(registry.get(ProfileBloc));
+    expect(service.blogAuthorService).toBeInstanceOf(BlogAuthorService);
+    expect(logs.lines).toContain('🟢 INJECTION: ProfileService initialized successfully');
+  });
+
+  it('logs a failure and lets start-up go on', () => {
+    const { registry } = filledRegistry();
+    expect(() => initializeProfileService(registry)).not.toThrow();
+    expect(logs.lines).toContain('🔴 INJECTION: Failed to initialize ProfileService: DependencyRegistry: BlogAuthorService is not registered');
+  });
+});

@@ -1,0 +1,56 @@
+// The profile chain, registered before the generated table because a
+// once-only instance built there needs ProfileService. Every entry is made
+// at its first lookup; factories read their dependencies at that moment.
+
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { errorText, log } from '#/core/log';
+import { ApiClient } from '#/core/network/ApiClient';
+import { SecureStore } from '#/core/storage/SecureStore';
+import { AuthLocalDataSource } from '#/features/auth/data/AuthLocalDataSource';
+import { BlogAuthorService } from './data/BlogAuthorService';
+import { ProfileLocalDataSource, ProfileLocalDataSourceImpl } from './data/ProfileLocalDataSource';
+import { ProfileRemoteDataSource, ProfileRemoteDataSourceImpl } from './data/ProfileRemoteDataSource';
+import { ProfileRepository, ProfileRepositoryImpl } from './data/ProfileRepository';
+import { GetProfileUseCase, ToggleTwoFactorUseCase, UpdateProfileDetailsUseCase } from './domain/profileUseCases';
+import { ProfileBloc } from './presentation/bloc/ProfileBloc';
+import { ProfileService } from './data/ProfileService';
+
+export function registerProfileModule(registry: DependencyRegistry): void {
+  registry.registerLazySingleton(
+    ProfileLocalDataSource,
+    () =>
+      new ProfileLocalDataSourceImpl(registry.get(SecureStore), async () => {
+        // The cache is only ever handed to the user whose session this is.
+        const user = await registry.get(AuthLocalDataSource).getCachedUser();
+        return user?.id;
+      }),
+  );
+  registry.registerLazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSourceImpl(registry.get(ApiClient)));
+  registry.registerLazySingleton(ProfileRepository, () => new ProfileRepositoryImpl(registry.get(ProfileRemoteDataSource)));
+  registry.registerLazySingleton(GetProfileUseCase, () => new GetProfileUseCase(registry.get(ProfileRepository)));
+  registry.registerLazySingleton(UpdateProfileDetailsUseCase, () => new UpdateProfileDetailsUseCase(registry.get(ProfileRepository)));
+  registry.registerLazySingleton(ToggleTwoFactorUseCase, () => new ToggleTwoFactorUseCase(registry.get(ProfileRepository)));
+  registry.registerLazySingleton(ProfileService, () => ProfileService.instance);
+  registry.registerLazySingleton(
+    ProfileBloc,
+    () =>
+      new ProfileBloc(
+        registry.get(ProfileLocalDataSource),
+        registry.get(GetProfileUseCase),
+        registry.get(ToggleTwoFactorUseCase),
+        registry.get(UpdateProfileDetailsUseCase),
+      ),
+  );
+}
+
+/** Start-up: ProfileService follows the one ProfileBloc and keeps the author lookup. */
+export function initializeProfileService(registry: DependencyRegistry): void {
+  try {
+    const profileBloc = registry.get(ProfileBloc);
+    const blogAuthorService = registry.get(BlogAuthorService);
+    registry.get(ProfileService).initialize(profileBloc, blogAuthorService);
+    log('🟢', 'INJECTION', 'ProfileService initialized successfully');
+  } catch (error) {
+    log('🔴', 'INJECTION', `Failed to initialize ProfileService: ${errorText(error)}`);
+  }
+}

@@ -1,0 +1,34 @@
+// The loaded site settings as the screens read them.
+
+import { Equatable } from '#/core/models/Equatable';
+import { EnabledExtensions } from './EnabledExtensions';
+import type { SettingsModel } from './SettingsModel';
+
+export class SiteSettings extends Equatable {
+  constructor(
+    readonly settings: Readonly<Record<string, unknown>>,
+    readonly extensions: EnabledExtensions,
+    readonly lastUpdated: Date,
+  ) {
+    super();
+  }
+
+  /** A later pair with the same key wins. */
+  static fromModel(model: SettingsModel, now: Date = new Date()): SiteSettings {
+    const settings: Record<string, string> = {};
+    for (const item of model.settings) settings[item.key] = item.value;
+    return new SiteSettings(settings, new EnabledExtensions(model.extensions), now);
+  }
+
+  /** Absent: on; a truth value: itself; a text: on only when it reads "true" in any letter case. */
+  get isFiatWalletsEnabled(): boolean {
+    const value = this.settings.fiatWallets;
+    if (typeof value === 'boolean') return value;
+    if (typeof value === 'string') return value.toLowerCase() === 'true';
+    return true;
+  }
+
+  get props(): readonly unknown[] {
+    return [this.settings, this.extensions, this.lastUpdated];
+  }
+}

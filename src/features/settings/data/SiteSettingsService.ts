@@ -1,0 +1,35 @@
+// Site-settings helpers for code outside the bloc: the cache status log and a
+// direct load.
+
+import { log } from '#/core/log';
+import type { FailureOr } from '#/core/network/result';
+import { SettingsParams, type GetSettingsUseCase } from '#/features/settings/domain/settingsUseCases';
+import type { SettingsRepository } from './SettingsRepository';
+import type { SiteSettings } from './SiteSettings';
+
+const TAG = 'SETTINGS_CACHE';
+
+export class SiteSettingsService {
+  constructor(
+    private readonly getSettingsUseCase: GetSettingsUseCase,
+    private readonly repository: SettingsRepository,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  getSettings(forceRefresh = false): FailureOr<SiteSettings> {
+    return this.getSettingsUseCase.call(new SettingsParams(forceRefresh, false));
+  }
+
+  async logCacheStatus(): Promise<void> {
+    const valid = await this.repository.isCacheValid();
+    const timestamp = await this.repository.getSettingsTimestamp();
+    log('🔵', TAG, '=== SETTINGS CACHE STATUS ===');
+    log('🔵', TAG, `Is cached: ${valid}`);
+    log('🔵', TAG, `Cache timestamp: ${timestamp ? timestamp.toISOString() : 'null'}`);
+    if (timestamp) {
+      const age = Math.max(0, Math.floor((this.now().getTime() - timestamp.getTime()) / 1000));
+      log('🔵', TAG, `Cache age: ${Math.floor(age / 60)} minutes ${age % 60} seconds`);
+    }
+    log('🔵', TAG, '=== END CACHE STATUS ===');
+  }
+}

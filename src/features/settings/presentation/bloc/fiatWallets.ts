@@ -1,0 +1,10 @@
+// Whether fiat wallets are on, for the withdrawal screens: the site setting
+// once settings are loaded, on until then or without settings. Screens find
+// the bloc with useSiteSettingsBloc.
+
+import type { SettingsBloc } from './SettingsBloc';
+import { isFiatWalletsEnabled as fiatWalletsOf } from './settingsStates';
+
+export function isFiatWalletsEnabled(settingsBloc: SettingsBloc | undefined): boolean {
+  return settingsBloc ? fiatWalletsOf(settingsBloc.state) : true;
+}

@@ -1,0 +1,9 @@
+import { Equatable } from '#/core/models/Equatable';
+
+export class CartInitial extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export type CartState = CartInitial;

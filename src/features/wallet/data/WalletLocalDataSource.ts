@@ -1,0 +1,140 @@
+// The five-minute copy of the user's wallets in the secure store:
+//   "cached_wallets"           {"SPOT": [wallet JSON, ...], ...} in the fetched order
+//   "wallets_cache_timestamp"  milliseconds since the epoch of the last full write
+//   "wallet_<id>"              one wallet's JSON (written beside the map, never read back)
+// No operation reports a failure: errors are logged, a bad cache is cleared.
+
+import { errorText, log } from '#/core/log';
+import { isJsonMap, tryParseJson } from '#/core/models/json';
+import type { SecureStore } from '#/core/storage/SecureStore';
+import { WalletModel } from './WalletModel';
+
+export const CACHED_WALLETS_KEY = 'cached_wallets';
+export const WALLETS_CACHE_TIMESTAMP_KEY = 'wallets_cache_timestamp';
+export const WALLET_KEY_PREFIX = 'wallet_';
+/** Valid while no more than this has passed since the last full write (exactly 300 s is still valid). */
+export const WALLET_CACHE_MAX_AGE_MS = 300_000;
+
+const TAG = 'WALLET_CACHE';
+
+/** Wallets by wallet-type text ("SPOT", ...), in the order they were fetched. */
+export type GroupedWallets = Map<string, WalletModel[]>;
+
+export function isWalletCacheKey(key: string): boolean {
+  return key.startsWith(WALLET_KEY_PREFIX);
+}
+
+/** One element of a cached array; an element that is not a JSON object fails. */
+export function walletFromCachedItem(item: unknown): WalletModel {
+  if (!isJsonMap(item)) throw new TypeError('cached wallet is not an object');
+  return WalletModel.fromJson(item);
+}
+
+export function deleteWalletCacheKey(store: SecureStore, key: string): Promise<void> {
+  return store.delete(key);
+}
+
+export abstract class WalletLocalDataSource {
+  abstract getCachedWallets(): Promise<GroupedWallets | undefined>;
+  abstract cacheWalletsByType(wallets: GroupedWallets): Promise<void>;
+  abstract cacheWallet(wallet: WalletModel): Promise<void>;
+  abstract clearCache(): Promise<void>;
+}
+
+function parseMillis(text: string): number {
+  if (!/^-?\d+$/.test(text.trim())) throw new TypeError(`invalid cache timestamp: ${text}`);
+  return Number.parseInt(text, 10);
+}
+
+function decodeGroups(text: string): GroupedWallets {
+  const decoded = tryParseJson(text);
+  // The parser's own message would quote the cached balances into the log.
+  if (!isJsonMap(decoded)) throw new TypeError('cached wallets are not a JSON object');
+  const groups: GroupedWallets = new Map();
+  for (const [type, list] of Object.entries(decoded)) {
+    if (!Array.isArray(list)) throw new TypeError(`cached ${type} wallets are not a list`);
+    groups.set(type, list.map(walletFromCachedItem));
+  }
+  return groups;
+}
+
+export class WalletLocalDataSourceImpl extends WalletLocalDataSource {
+  constructor(
+    private readonly secureStore: SecureStore,
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+  }
+
+  async getCachedWallets(): Promise<GroupedWallets | undefined> {
+    log('🔵', TAG, 'Checking cached wallets');
+    try {
+      const stamp = await this.secureStore.get(WALLETS_CACHE_TIMESTAMP_KEY);
+      if (stamp === undefined) {
+        log('🔵', TAG, 'No cache timestamp found');
+        return undefined;
+      }
+      // A time in the future counts as valid.
+      if (this.now() - parseMillis(stamp) > WALLET_CACHE_MAX_AGE_MS) {
+        log('🔵', TAG, 'Cache expired, clearing');
+        await this.clearCache();
+        return undefined;
+      }
+      const text = await this.secureStore.get(CACHED_WALLETS_KEY);
+      if (text === undefined) {
+        log('🔵', TAG, 'No cached wallets found');
+        return undefined;
+      }
+      const groups = decodeGroups(text);
+      log('🔵', TAG, `Found cached wallets with ${groups.size} types`);
+      return groups;
+    } catch (error) {
+      log('🔴', TAG, `Error reading cached wallets: ${errorText(error)}`);
+      await this.clearCache();
+      return undefined;
+    }
+  }
+
+  async cacheWalletsByType(wallets: GroupedWallets): Promise<void> {
+    try {
+      log('🔵', TAG, `Caching ${wallets.size} wallet types`);
+      const json: Record<string, unknown> = {};
+      for (const [type, list] of wallets) json[type] = list.map((w) => w.toJson());
+      await Promise.all([
+        this.secureStore.set(CACHED_WALLETS_KEY, JSON.stringify(json)),
+        this.secureStore.set(WALLETS_CACHE_TIMESTAMP_KEY, String(Math.trunc(this.now()))),
+      ]);
+      for (const list of wallets.values()) {
+        for (const wallet of list) await this.cacheWallet(wallet);
+      }
+      log('🔵', TAG, 'Wallets cached successfully');
+    } catch (error) {
+      log('🔴', TAG, `Error caching wallets: ${errorText(error)}`);
+    }
+  }
+
+  async cacheWallet(wallet: WalletModel): Promise<void> {
+    try {
+      log('🔵', TAG, `Caching individual wallet: ${wallet.id}`);
+      await this.secureStore.set(`${WALLET_KEY_PREFIX}${wallet.id}`, JSON.stringify(wallet.toJson()));
+      log('🔵', TAG, `Individual wallet cached: ${wallet.id}`);
+    } catch (error) {
+      log('🔴', TAG, `Error caching individual wallet: ${errorText(error)}`);
+    }
+  }
+
+  async clearCache(): Promise<void> {
+    try {
+      log('🔵', TAG, 'Clearing all wallet cache');
+      const keys = (await this.secureStore.keys()).filter(isWalletCacheKey);
+      await Promise.all([
+        this.secureStore.delete(CACHED_WALLETS_KEY),
+        this.secureStore.delete(WALLETS_CACHE_TIMESTAMP_KEY),
+        ...keys.map((key) => deleteWalletCacheKey(this.secureStore, key)),
+      ]);
+      log('🔵', TAG, 'All wallet cache cleared');
+    } catch (error) {
+      log('🔴', TAG, `Error clearing wallet cache: ${errorText(error)}`);
+    }
+  }
+}
