@@ -7,7 +7,13 @@ import { fileURLToPath } from 'node:url';
 // packed configuration and the API live next to the page.
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
-  resolve: { alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
+  resolve: {
+    alias: [
+      { find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      // Tests that run the simulator in-process reach it here.
+      { find: /^#sim\//, replacement: fileURLToPath(new URL('./exchange-sim/', import.meta.url)) },
+    ],
+  },
   base: './',
   build: {
     // The test build (with its test hooks) never lands where `npm start` serves from.

@@ -163,7 +163,7 @@ function serveStatic(distDir: string, pathname: string, res: import('node:http')
   const decoded = decodeURIComponent(pathname);
   const candidate = normalize(join(distDir, decoded));
   const inside = candidate === distDir || candidate.startsWith(distDir + sep);
-  let file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(distDir, 'index.html');
+  const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(distDir, 'index.html');
   if (!existsSync(file)) {
     res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('The app is not built yet: run "npm run build" first.');

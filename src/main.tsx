@@ -6,21 +6,21 @@ import '@fontsource/onest/600.css';
 import '@fontsource/onest/700.css';
 import '@fontsource/onest/800.css';
 import 'material-icons/iconfont/material-icons.css';
-import { startApp } from './app/startup/startup';
-import { lockPortrait } from './core/platform/orientation';
-import { ConfigErrorApp } from './app/configError/ConfigErrorApp';
-import { CryptoTradingApp } from './app/root/CryptoTradingApp';
-import { registry as sharedRegistry } from './core/di/DependencyRegistry';
-import { StackNavigator } from './core/navigation';
+import { startApp } from '#/app/startup/startup';
+import { lockPortrait } from '#/core/platform/orientation';
+import { ConfigErrorApp } from '#/app/configError/ConfigErrorApp';
+import { CryptoTradingApp } from '#/app/root/CryptoTradingApp';
+import { registry as sharedRegistry } from '#/core/di/DependencyRegistry';
+import { StackNavigator } from '#/core/navigation';
 
 // The page stack above the root page (login page or tab shell).
 const rootNavigator = new StackNavigator();
 
 // Test builds expose the market services to the end-to-end tests.
 if (import.meta.env.MODE === 'test') {
-  void import('./app/testing/marketHooks').then(({ installMarketHooks }) => installMarketHooks(sharedRegistry));
-  void import('./app/testing/testHooks').then(({ installTestHooks }) => installTestHooks(sharedRegistry));
-  void import('./app/root/testing/rootTestHooks').then(({ installRootTestHooks }) => installRootTestHooks(sharedRegistry, rootNavigator));
+  void import('#/app/testing/marketHooks').then(({ installMarketHooks }) => installMarketHooks(sharedRegistry));
+  void import('#/app/testing/testHooks').then(({ installTestHooks }) => installTestHooks(sharedRegistry));
+  void import('#/app/root/testing/rootTestHooks').then(({ installRootTestHooks }) => installRootTestHooks(sharedRegistry, rootNavigator));
 }
 
 const container = document.getElementById('root');
@@ -29,7 +29,7 @@ const root = createRoot(container);
 
 // Test builds show the component gallery at "#gallery" instead of the app.
 if (import.meta.env.MODE === 'test' && location.hash === '#gallery') {
-  void import('./app/testing/gallery/mountGallery').then(({ mountGallery }) => mountGallery(root));
+  void import('#/app/testing/gallery/mountGallery').then(({ mountGallery }) => mountGallery(root));
 } else void startApp({
   bind: () =>
     document.readyState === 'loading'

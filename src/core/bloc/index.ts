@@ -4,3 +4,5 @@ export { useBlocState, useBlocListener, BlocProvider, useBloc } from './react';
 export { Broadcast, ValueNotifier } from './observable';
 export type { Listener } from './observable';
 export { useNotifierValue } from './useObservable';
+export { useResult } from './useResult';
+export type { ResultState } from './useResult';

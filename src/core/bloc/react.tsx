@@ -62,7 +62,7 @@ export function useBlocListener<B extends AnyBloc>(
   );
 }
 
-const BlocContext = createContext<ReadonlyMap<Function, AnyBloc>>(new Map());
+const BlocContext = createContext<ReadonlyMap<unknown, AnyBloc>>(new Map());
 
 /** Makes blocs reachable by their class for the subtree. The provider does not own them. */
 export function BlocProvider({ blocs, children }: { blocs: AnyBloc[]; children: ReactNode }) {

@@ -84,8 +84,8 @@ export class AppConfig {
       }
       AppConfig.current = values as AppConfigValues;
     } catch (error) {
-      const cause = error instanceof Error ? error.message : String(error);
-      throw new Error(`Failed to load app configuration. Please ensure ${CONFIG_PATH} exists and is valid.\nError: ${cause}`);
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new Error(`Failed to load app configuration. Please ensure ${CONFIG_PATH} exists and is valid.\nError: ${reason}`, { cause: error });
     }
   }
 

@@ -37,3 +37,32 @@ describe('Equatable', () => {
     expect(deepEqual([new Point(1)], [new Point(2)])).toBe(false);
   });
 });
+
+describe('Equatable default props', () => {
+  class Loaded extends Equatable {
+    readonly items: string[];
+    readonly page: number;
+    constructor(items: string[], page: number) {
+      super();
+      this.items = items;
+      this.page = page;
+    }
+  }
+  class LoadedMore extends Loaded {
+    readonly hasMore = true;
+  }
+  class Initial extends Equatable {}
+
+  it('are the own fields in declaration order, the subclass fields after its base fields', () => {
+    expect(new Loaded(['a'], 2).props).toEqual([['a'], 2]);
+    expect(new LoadedMore(['a'], 2).props).toEqual([['a'], 2, true]);
+    expect(new Initial().props).toEqual([]);
+  });
+
+  it('give value equality without a hand-written list', () => {
+    expect(new Loaded(['a'], 2).equals(new Loaded(['a'], 2))).toBe(true);
+    expect(new Loaded(['a'], 2).equals(new Loaded(['b'], 2))).toBe(false);
+    expect(new Initial().equals(new Initial())).toBe(true);
+    expect(new Loaded(['a'], 2).toString()).toBe('Loaded(["a"], 2)');
+  });
+});

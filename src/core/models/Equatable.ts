@@ -1,8 +1,12 @@
 // Value equality over one ordered list of fields (`props`), as every state,
-// event, parameter object and record of the app compares.
+// event and record of the app compares. By default the list is the
+// instance's own fields in declaration order, so a plain event or state
+// declares its fields and nothing else.
 
 export abstract class Equatable {
-  abstract get props(): readonly unknown[];
+  get props(): readonly unknown[] {
+    return Object.values(this);
+  }
 
   equals(other: unknown): boolean {
     if (this === other) return true;

@@ -1,5 +1,8 @@
-// Small readers that narrow `unknown` JSON values field by field.
-// Server numbers arrive as numbers or numeric text; both are accepted.
+// The one reader module: every record narrows `unknown` JSON through it.
+// Three families: `read*` are lenient and fall back, `require*` throw a
+// `JsonFormatError`, `optional*` accept absent and null and refuse any other
+// wrong kind. Server numbers arrive as numbers or decimal text; both are
+// accepted, and nothing else (no hex, binary or octal text).
 
 export type JsonMap = Record<string, unknown>;
 
@@ -30,11 +33,25 @@ export function readNumber(value: unknown, fallback?: number): number | undefine
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
   if (typeof value === 'string') {
     const trimmed = value.trim();
-    if (trimmed === '') return fallback;
+    if (!DECIMAL_TEXT.test(trimmed)) return fallback;
     const parsed = Number(trimmed);
     return Number.isFinite(parsed) ? parsed : fallback;
   }
   return fallback;
+}
+
+// Optional sign, digits with at most one point, optional exponent.
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** An integer that JSON gave as a number; anything else is refused. */
+export function isJsonInt(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** A decimal integer text ("3", "-2"); anything else gives none. */
+export function parseDecimalInt(text: string): number | undefined {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
 }
 
 export function readInt(value: unknown): number | undefined;
@@ -77,4 +94,152 @@ export function tryParseJson(text: string): unknown {
   } catch {
     return undefined;
   }
+}
+
+// --- Strict readers (`require*`, `optional*`) ---
+// Strict readers for fields a record cannot do without: a missing value or
+// one of the wrong kind fails the whole read with a `JsonFormatError`.
+// Optional fields accept absent and null; any other wrong kind still fails.
+
+
+export class JsonFormatError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
+  }
+}
+
+function kind(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'object') return 'map';
+  return typeof value;
+}
+
+function refuse(key: string, expected: string, value: unknown): never {
+  throw new JsonFormatError(`"${key}" must be ${expected}, got ${kind(value)}`);
+}
+
+export function requireJsonMap(value: unknown, what = 'value'): JsonMap {
+  if (!isJsonMap(value)) refuse(what, 'a map', value);
+  return value;
+}
+
+export function requireText(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') refuse(key, 'a text', value);
+  return value;
+}
+
+export function optionalText(map: JsonMap, key: string): string | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'string') refuse(key, 'a text or null', value);
+  return value;
+}
+
+export function requireBool(map: JsonMap, key: string): boolean {
+  const value = map[key];
+  if (typeof value !== 'boolean') refuse(key, 'a truth value', value);
+  return value;
+}
+
+const ISO_PATTERN =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+export interface IsoDateTime {
+  readonly date: Date;
+  /** The text had no zone designator, so it is a local time. */
+  readonly local: boolean;
+}
+
+function daysInMonth(year: number, month: number): number {
+  const last = new Date(0);
+  last.setUTCFullYear(year, month, 0);
+  return last.getUTCDate();
+}
+
+/**
+ * The one ISO-8601 date-time reader: extended or basic form, "T" or a blank
+ * before the time, optional seconds and fraction, then "Z", an offset or no
+ * designator (local time). Any other text or an impossible date gives none.
+ */
+export function readIsoDateTime(text: string): IsoDateTime | undefined {
+  const match = ISO_PATTERN.exec(text.trim());
+  if (!match) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const millis = frac === '' ? 0 : Math.floor(Number(`0.${frac}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  // 24:00 is the end of the day; any later time of hour 24 is not a time.
+  if (minute > 59 || second > 59 || hour > 24 || (hour === 24 && minute + second + millis > 0)) return undefined;
+  if (zone === undefined) {
+    const date = new Date(year, month - 1, day, hour, minute, second, millis);
+    // Years 0-99 would otherwise be read as 1900-1999.
+    if (year >= 0 && year < 100) date.setFullYear(year, month - 1, day);
+    return { date, local: true };
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const offsetHours = Number(digits.slice(0, 2));
+    const extraMinutes = Number(digits.slice(2) || '0');
+    if (offsetHours > 23 || extraMinutes > 59) return undefined;
+    offsetMinutes = sign * (offsetHours * 60 + extraMinutes);
+  }
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute - offsetMinutes, second, millis);
+  return { date, local: false };
+}
+
+/** An ISO-8601 date-time text; anything else (or an impossible date) fails. */
+export function parseIsoDate(text: string, key = 'date'): Date {
+  const parsed = readIsoDateTime(text);
+  if (!parsed) throw new JsonFormatError(`"${key}" is not an ISO-8601 date-time: ${text}`);
+  return parsed.date;
+}
+
+export function requireDate(map: JsonMap, key: string): Date {
+  return parseIsoDate(requireText(map, key), key);
+}
+
+export function optionalDate(map: JsonMap, key: string): Date | undefined {
+  const text = optionalText(map, key);
+  return text === undefined ? undefined : parseIsoDate(text, key);
+}
+
+/** A number, or numeric text as the server often sends. */
+export function requireNumber(map: JsonMap, key: string): number {
+  const value = readNumber(map[key]);
+  if (value === undefined) refuse(key, 'a number', map[key]);
+  return value;
+}
+
+export function optionalBool(map: JsonMap, key: string): boolean | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'boolean') refuse(key, 'a truth value or null', value);
+  return value;
+}
+
+export function requireTextList(value: unknown, key: string): string[] {
+  if (!Array.isArray(value)) refuse(key, 'a list of texts', value);
+  return value.map((item, i) => {
+    if (typeof item !== 'string') refuse(`${key}[${i}]`, 'a text', item);
+    return item;
+  });
+}
+
+export function optionalTextList(map: JsonMap, key: string): string[] | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  return requireTextList(value, key);
 }

@@ -4,7 +4,7 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import axios from 'axios';
-import { startSimServer, type SimServer } from '../../../exchange-sim/server';
+import { startSimServer, type SimServer } from '#sim/server';
 import { AppConfig } from '#/core/config/AppConfig';
 import { captureLog } from '#/core/log';
 import { ApiClient } from '#/core/network/ApiClient';
@@ -51,8 +51,8 @@ import {
   type AuthState,
 } from './presentation/bloc/authStates';
 import { WalletLocalDataSourceImpl } from '#/features/wallet/data/WalletLocalDataSource';
-import { TWO_FACTOR_CODES, TWO_FACTOR_USER_ID } from '../../../exchange-sim/seed/users';
-import type { SimSwitches } from '../../../exchange-sim/simConfig';
+import { TWO_FACTOR_CODES, TWO_FACTOR_USER_ID } from '#sim/seed/users';
+import type { SimSwitches } from '#sim/simConfig';
 
 const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const TWO_FACTOR = { email: 'twofa@tervalio.test', password: 'Twofa-pass3' };

@@ -4,9 +4,9 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import axios from 'axios';
-import { startSimServer, type SimServer } from '../../../exchange-sim/server';
-import { CONTENT_PAGES } from '../../../exchange-sim/routes/content';
-import type { SimSwitches } from '../../../exchange-sim/simConfig';
+import { startSimServer, type SimServer } from '#sim/server';
+import { CONTENT_PAGES } from '#sim/routes/content';
+import type { SimSwitches } from '#sim/simConfig';
 import { AppConfig } from '#/core/config/AppConfig';
 import { captureLog } from '#/core/log';
 import { ApiClient } from '#/core/network/ApiClient';

@@ -4,7 +4,7 @@ import {
   TwoFactorRequiredException,
   UnauthorizedException,
 } from '#/core/network/exceptions';
-import { exceptionToFailure } from '#/core/network/exceptionToFailure';
+import { toFailure } from '#/core/network/toFailure';
 import {
   AuthFailure,
   CacheFailure,
@@ -32,7 +32,7 @@ export function authFailureOf(error: unknown, unexpected: Failure): Failure {
   if (error instanceof UnauthorizedException) return new AuthFailure(error.message, error.statusCode);
   // A refused request (400) keeps the server's message: "Invalid email or password" and the like.
   if (error instanceof BadRequestException) return new ValidationFailure(error.message, undefined, error.statusCode);
-  if (error instanceof AppException) return exceptionToFailure(error);
+  if (error instanceof AppException) return toFailure(error);
   return unexpected;
 }
 

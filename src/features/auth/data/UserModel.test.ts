@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuthorStatus, UserModel } from './UserModel';
-import { JsonFormatError } from '#/core/models/requiredJson';
+import { JsonFormatError } from '#/core/models/json';
 
 const base = {
   id: 'u-1',

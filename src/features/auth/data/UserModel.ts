@@ -7,7 +7,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { readInt, type JsonMap } from '#/core/models/json';
-import { optionalDate, optionalText, requireBool, requireDate, requireJsonMap, requireText } from '#/core/models/requiredJson';
+import { optionalDate, optionalText, requireBool, requireDate, requireJsonMap, requireText } from '#/core/models/json';
 
 export enum AuthorStatus {
   PENDING = 'PENDING',

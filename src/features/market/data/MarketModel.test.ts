@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MarketLimitsModel, MarketModel } from './MarketModel';
 import { MarketEntity, MarketItem, MarketTicker } from './MarketEntity';
-import { JsonFormatError } from '#/core/models/requiredJson';
+import { JsonFormatError } from '#/core/models/json';
 
 const FULL = {
   id: 'BTC_USDT',

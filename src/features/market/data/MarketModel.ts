@@ -2,7 +2,7 @@
 // strictly where the server must send a field and leniently where it may not.
 
 import { Equatable, asMap, readNumber, type JsonMap } from '#/core/models';
-import { optionalText, requireBool, requireJsonMap, requireNumber, requireText } from '#/core/models/requiredJson';
+import { optionalText, requireBool, requireJsonMap, requireNumber, requireText } from '#/core/models/json';
 
 function show(value: unknown): string {
   if (value === undefined || value === null) return 'null';

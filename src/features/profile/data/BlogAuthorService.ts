@@ -4,7 +4,7 @@
 import type { ApiClient } from '#/core/network/ApiClient';
 import { AppException } from '#/core/network/exceptions';
 import { errorText, log } from '#/core/log';
-import { JsonFormatError, optionalText, requireJsonMap, requireText } from '#/core/models/requiredJson';
+import { JsonFormatError, optionalText, requireJsonMap, requireText } from '#/core/models/json';
 import { BlogAuthor, type BlogAuthorStatus } from './profileParts';
 
 const TAG = 'BLOG_AUTHOR_SERVICE';

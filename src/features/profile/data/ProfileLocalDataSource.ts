@@ -2,7 +2,7 @@
 // passed on: a failed read gives none and the caller goes to the server.
 
 import { errorText, log } from '#/core/log';
-import { requireJsonMap } from '#/core/models/requiredJson';
+import { requireJsonMap } from '#/core/models/json';
 import type { SecureStore } from '#/core/storage/SecureStore';
 import { decodeJson, formatLocal, parseIsoDateTime } from './isoDate';
 import { ProfileModel } from './ProfileModel';

@@ -13,7 +13,7 @@ import {
   ProfileTwoFactor,
   SocialLinks,
 } from './profileParts';
-import { isJsonInt, JsonFormatError, optionalBool, optionalText, parseDecimalInt, requireMap, requireText, requireTextList } from './strictJson';
+import { isJsonInt, JsonFormatError, optionalBool, optionalText, parseDecimalInt, requireJsonMap, requireText, requireTextList } from '#/core/models/json';
 import { UserProfile, type UserProfileFields } from './UserProfile';
 
 const TAG = 'PROFILE_MODEL';
@@ -128,7 +128,7 @@ export class ProfileModel extends UserProfile {
 }
 
 function readProfile(json: unknown): ProfileModel {
-  const map = requireMap(json, 'profile JSON');
+  const map = requireJsonMap(json, 'profile JSON');
   // The profile is a user record: only its shape is logged, never its values.
   log('🔵', TAG, `Parsing JSON: ${JSON.stringify(Object.keys(map))}`);
 

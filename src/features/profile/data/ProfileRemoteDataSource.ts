@@ -5,7 +5,7 @@
 import type { ApiClient } from '#/core/network/ApiClient';
 import { errorText, log } from '#/core/log';
 import type { JsonMap } from '#/core/models';
-import { requireJsonMap } from '#/core/models/requiredJson';
+import { requireJsonMap } from '#/core/models/json';
 import { ProfileModel } from './ProfileModel';
 
 const TAG = 'PROFILE_REMOTE_DS';

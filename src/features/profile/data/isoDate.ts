@@ -3,7 +3,7 @@
 // one with a designator is written back in UTC with "Z".
 
 import { tryParseJson } from '#/core/models/json';
-import { readIsoDateTime } from '#/core/models/requiredJson';
+import { readIsoDateTime } from '#/core/models/json';
 
 const localDates = new WeakSet<Date>();
 

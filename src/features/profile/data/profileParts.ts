@@ -2,7 +2,7 @@
 // mistyped values) and writes exactly its keys, absent values as null.
 
 import { Equatable, type JsonMap } from '#/core/models';
-import { optionalBool, optionalText, optionalTextList, requireMap, requireText } from './strictJson';
+import { optionalBool, optionalText, optionalTextList, requireJsonMap, requireText } from '#/core/models/json';
 
 export class ProfileLocation extends Equatable {
   readonly address: string | undefined;
@@ -19,7 +19,7 @@ export class ProfileLocation extends Equatable {
   }
 
   static fromJson(json: unknown): ProfileLocation {
-    const map = requireMap(json, 'location');
+    const map = requireJsonMap(json, 'location');
     return new ProfileLocation({
       address: optionalText(map, 'address'),
       city: optionalText(map, 'city'),
@@ -67,7 +67,7 @@ export class SocialLinks extends Equatable {
   }
 
   static fromJson(json: unknown): SocialLinks {
-    const map = requireMap(json, 'social');
+    const map = requireJsonMap(json, 'social');
     const fields: SocialLinksFields = {};
     for (const key of SOCIAL_KEYS) fields[key] = optionalText(map, key);
     return new SocialLinks(fields);
@@ -97,7 +97,7 @@ export class ProfileExtras extends Equatable {
   }
 
   static fromJson(json: unknown): ProfileExtras {
-    const map = requireMap(json, 'profile');
+    const map = requireJsonMap(json, 'profile');
     return new ProfileExtras({
       bio: optionalText(map, 'bio'),
       location: map.location == null ? undefined : ProfileLocation.fromJson(map.location),
@@ -127,7 +127,7 @@ export class NotificationPreferences extends Equatable {
   }
 
   static fromJson(json: unknown): NotificationPreferences {
-    const map = requireMap(json, 'settings');
+    const map = requireJsonMap(json, 'settings');
     return new NotificationPreferences({
       email: optionalBool(map, 'email'),
       sms: optionalBool(map, 'sms'),
@@ -159,7 +159,7 @@ export class ProfileTwoFactor extends Equatable {
   }
 
   static fromJson(json: unknown): ProfileTwoFactor {
-    const map = requireMap(json, 'twoFactor');
+    const map = requireJsonMap(json, 'twoFactor');
     return new ProfileTwoFactor({
       type: optionalText(map, 'type'),
       enabled: optionalBool(map, 'enabled'),
@@ -234,7 +234,7 @@ export class BlogAuthorStatusModel extends Equatable {
   }
 
   static fromJson(json: unknown): BlogAuthorStatusModel {
-    const map = requireMap(json, 'author');
+    const map = requireJsonMap(json, 'author');
     return new BlogAuthorStatusModel(requireText(map, 'id'), requireText(map, 'status'));
   }
 

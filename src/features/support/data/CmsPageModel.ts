@@ -3,7 +3,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { asList, isJsonMap, type JsonMap } from '#/core/models/json';
-import { optionalText, requireJsonMap } from '#/core/models/requiredJson';
+import { optionalText, requireJsonMap } from '#/core/models/json';
 
 /** The first key when it holds a value, else the second. */
 function textOf(map: JsonMap, primary: string, secondary: string): string | undefined {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseAddressJson, parseWalletType, WalletModel } from './WalletModel';
 import { WalletEntity, WalletType } from './WalletEntity';
-import { JsonFormatError } from '#/core/models/requiredJson';
+import { JsonFormatError } from '#/core/models/json';
 import { captureLog } from '#/core/log';
 
 const base = {

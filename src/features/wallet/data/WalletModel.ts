@@ -4,7 +4,7 @@
 
 import { errorText, log } from '#/core/log';
 import { isJsonMap, readBool, readNumber, type JsonMap } from '#/core/models/json';
-import { requireDate, requireJsonMap, requireText } from '#/core/models/requiredJson';
+import { requireDate, requireJsonMap, requireText } from '#/core/models/json';
 import { WalletEntity, WalletType, type WalletFields } from './WalletEntity';
 
 /** Upper-cased and matched in the order FIAT, SPOT, ECO, FUTURES; anything else is SPOT. */

@@ -1,4 +1,5 @@
-// The one-to-one mapping that repositories apply to data-source exceptions.
+// The one mapping from data-source exceptions to failures. A feature whose
+// own rules differ passes a small override table; nothing else maps errors.
 
 import {
   AppException,
@@ -27,11 +28,29 @@ import {
   ValidationFailure,
 } from './failures';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ExceptionClass = abstract new (...args: any[]) => Error;
+
+/** One override: errors of this class (or a subclass) become this failure. */
+export type FailureRule = readonly [ExceptionClass, (error: never) => Failure];
+
+export interface FailureOverrides {
+  /** Tried in order before the shared table; the first matching class wins. */
+  readonly rules?: readonly FailureRule[];
+  /** The failure for an error that is not an `AppException` (default: `UnknownFailure`). */
+  readonly unexpected?: (error: unknown) => Failure;
+}
+
+export const UNEXPECTED_ERROR_TEXT = 'An unexpected error occurred';
+
 /**
  * Maps a typed exception to its failure, keeping message and code.
- * Anything that is not an `AppException` becomes `UnknownFailure` with `unexpectedText`.
+ * Anything that is not an `AppException` becomes `UnknownFailure` unless the overrides say otherwise.
  */
-export function exceptionToFailure(error: unknown, unexpectedText = 'An unexpected error occurred'): Failure {
+export function toFailure(error: unknown, overrides?: FailureOverrides): Failure {
+  for (const [kind, make] of overrides?.rules ?? []) {
+    if (error instanceof kind) return (make as (e: Error) => Failure)(error);
+  }
   if (error instanceof TwoFactorRequiredException) {
     return new TwoFactorRequiredFailure(error.message, error.userId, error.type, error.statusCode);
   }
@@ -46,5 +65,5 @@ export function exceptionToFailure(error: unknown, unexpectedText = 'An unexpect
   if (error instanceof BadRequestException) return new ServerFailure(error.message, error.statusCode);
   if (error instanceof ServerException) return new ServerFailure(error.message, error.statusCode);
   if (error instanceof AppException) return new ServerFailure(error.message, error.statusCode);
-  return new UnknownFailure(unexpectedText);
+  return overrides?.unexpected ? overrides.unexpected(error) : new UnknownFailure(UNEXPECTED_ERROR_TEXT);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError, parseIsoDate, readIsoDateTime } from './requiredJson';
+import { JsonFormatError, parseIsoDate, readIsoDateTime, readNumber } from './json';
 
 describe('readIsoDateTime', () => {
   it.each<[string, string]>([
@@ -52,5 +52,28 @@ describe('parseIsoDate', () => {
   it('names the field when it refuses a text', () => {
     expect(() => parseIsoDate('2024-02-30', 'createdAt')).toThrow(new JsonFormatError('"createdAt" is not an ISO-8601 date-time: 2024-02-30'));
     expect(parseIsoDate('2024-01-05T10:20:30Z').toISOString()).toBe('2024-01-05T10:20:30.000Z');
+  });
+});
+
+describe('readNumber', () => {
+  it.each<[unknown, number | undefined]>([
+    ['12.5', 12.5],
+    ['-3', -3],
+    ['1e3', 1000],
+    [' 7 ', 7],
+    ['.5', 0.5],
+    [42, 42],
+    ['0x10', undefined],
+    ['0b101', undefined],
+    ['0o17', undefined],
+    ['', undefined],
+    [' ', undefined],
+    ['1,5', undefined],
+    ['1.2.3', undefined],
+    ['Infinity', undefined],
+    [Number.NaN, undefined],
+    [true, undefined],
+  ])('%j gives %s', (input, expected) => {
+    expect(readNumber(input)).toBe(expected);
   });
 });

@@ -1,0 +1,45 @@
+// Lint: typescript-eslint, the React hooks rules, and the one-way import
+// layout (app -> features -> core; a feature reaches another only through
+// its index; no relative import climbs a folder).
+import { readdirSync } from 'node:fs';
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const features = readdirSync(new URL('./src/features/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const noClimbing = { group: ['../*', '../**'], message: 'Use the #/ alias instead of climbing folders.' };
+const noApp = { group: ['#/app', '#/app/**'], message: 'Only main.tsx and the app itself import the composition root.' };
+const noFeatures = { group: ['#/features', '#/features/**'], message: 'core/ imports no feature.' };
+const onlyIndexOf = (own) => ({
+  group: ['#/features/*/**', ...(own ? [`!#/features/${own}/**`] : [])],
+  message: 'Import another feature only through its public surface, #/features/<f>.',
+});
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-test', 'android', 'node_modules', 'test-results', 'playwright-report', '**/*.worker.ts'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      ...restrict(noClimbing, noApp, onlyIndexOf()),
+    },
+  },
+  { files: ['src/core/**'], rules: restrict(noClimbing, noApp, noFeatures) },
+  ...features.map((feature) => ({ files: [`src/features/${feature}/**`], rules: restrict(noClimbing, noApp, onlyIndexOf(feature)) })),
+  { files: ['src/app/**', 'src/main.tsx'], rules: restrict(noClimbing, onlyIndexOf()) },
+);

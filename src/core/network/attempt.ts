@@ -1,0 +1,33 @@
+// A repository method in one line: run the data-source call, log the lines
+// the feature quotes, and turn whatever it throws into a failure.
+
+import { errorText, log } from '#/core/log';
+import type { Failure } from './failures';
+import { err, ok, type Result } from './result';
+import { toFailure, type FailureOverrides } from './toFailure';
+
+export interface AttemptLines<T> {
+  /** 🔵 before the call. */
+  readonly start?: string;
+  /** 🟢 after it succeeded. */
+  readonly success?: string | ((value: T) => string);
+  /** 🔴 "<error>: <what was thrown>" when it failed. */
+  readonly error?: string;
+}
+
+export interface AttemptOptions<T> extends FailureOverrides {
+  readonly lines?: AttemptLines<T>;
+}
+
+export async function attempt<T>(tag: string, action: () => Promise<T>, options?: AttemptOptions<T>): Promise<Result<T, Failure>> {
+  const lines = options?.lines;
+  if (lines?.start) log('🔵', tag, lines.start);
+  try {
+    const value = await action();
+    if (lines?.success) log('🟢', tag, typeof lines.success === 'string' ? lines.success : lines.success(value));
+    return ok(value);
+  } catch (error) {
+    if (lines?.error) log('🔴', tag, `${lines.error}: ${errorText(error)}`);
+    return err(toFailure(error, options));
+  }
+}

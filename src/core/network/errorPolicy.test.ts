@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { captureLog } from '#/core/log';
+import { attempt } from './attempt';
+import { loggedCall } from './loggedCall';
+import { toFailure } from './toFailure';
+import {
+  AuthException,
+  BadRequestException,
+  ConnectionException,
+  NotFoundException,
+  ServerException,
+  TwoFactorRequiredException,
+  UnauthorizedException,
+  ValidationException,
+} from './exceptions';
+import {
+  AuthFailure,
+  NetworkFailure,
+  NotFoundFailure,
+  ServerFailure,
+  TwoFactorRequiredFailure,
+  UnauthorizedFailure,
+  UnknownFailure,
+  ValidationFailure,
+} from './failures';
+
+describe('toFailure', () => {
+  it.each<[string, unknown, unknown]>([
+    ['two-factor keeps user and type', new TwoFactorRequiredException('2fa', 'u1', 'APP', 200), new TwoFactorRequiredFailure('2fa', 'u1', 'APP', 200)],
+    ['unauthorized', new UnauthorizedException('no', 401), new UnauthorizedFailure('no', 401)],
+    ['auth', new AuthException('bad', 401), new AuthFailure('bad', 401)],
+    ['validation keeps its errors', new ValidationException('v', { a: 1 }, 422), new ValidationFailure('v', { a: 1 }, 422)],
+    ['a connection error is a network failure', new ConnectionException('offline'), new NetworkFailure('offline')],
+    ['not found', new NotFoundException('gone', 404), new NotFoundFailure('gone', 404)],
+    ['bad request keeps the server text', new BadRequestException('Email taken', 400), new ServerFailure('Email taken', 400)],
+    ['server', new ServerException('boom', 500), new ServerFailure('boom', 500)],
+    ['anything else', new TypeError('x is undefined'), new UnknownFailure('An unexpected error occurred')],
+  ])('%s', (_name, error, failure) => {
+    expect(toFailure(error)).toEqual(failure);
+  });
+
+  it('applies the first matching override before the shared table, and its own unexpected failure', () => {
+    const overrides = {
+      rules: [
+        [UnauthorizedException, (e: UnauthorizedException) => new AuthFailure(e.message, e.statusCode)],
+        [BadRequestException, (e: BadRequestException) => new ValidationFailure(e.message, undefined, e.statusCode)],
+      ] as const,
+      unexpected: () => new ServerFailure('Unexpected error during login'),
+    };
+    expect(toFailure(new UnauthorizedException('no', 401), overrides)).toEqual(new AuthFailure('no', 401));
+    expect(toFailure(new BadRequestException('Invalid email or password', 400), overrides)).toEqual(new ValidationFailure('Invalid email or password', undefined, 400));
+    expect(toFailure(new NotFoundException('gone', 404), overrides)).toEqual(new NotFoundFailure('gone', 404));
+    expect(toFailure('weird', overrides)).toEqual(new ServerFailure('Unexpected error during login'));
+  });
+});
+
+describe('attempt', () => {
+  it('logs start and success around a value', async () => {
+    const logs = captureLog();
+    const result = await attempt('REPO', async () => 3, { lines: { start: 'Getting', success: (n) => `Got ${n}` } });
+    logs.restore();
+    expect(result._unsafeUnwrap()).toBe(3);
+    expect(logs.lines).toEqual(['🔵 REPO: Getting', '🟢 REPO: Got 3']);
+  });
+
+  it('never throws: a thrown exception becomes its failure with the error line', async () => {
+    const logs = captureLog();
+    const result = await attempt('REPO', () => Promise.reject(new ServerException('down', 503)), { lines: { error: 'Unexpected error getting x' } });
+    logs.restore();
+    expect(result._unsafeUnwrapErr()).toEqual(new ServerFailure('down', 503));
+    expect(logs.lines).toEqual(['🔴 REPO: Unexpected error getting x: down']);
+  });
+});
+
+describe('loggedCall', () => {
+  const answer = (status: number, data: unknown = {}) => async () => ({ status, headers: {}, data });
+
+  it('runs its lines in order and returns what accept read', async () => {
+    const logs = captureLog();
+    const value = await loggedCall('DS', {
+      send: answer(200, { n: 2 }),
+      accept: (r) => (r.data as { n: number }).n,
+      lines: { start: 'Toggling', status: 'Toggle response status', success: 'Toggled', error: 'Unexpected error toggling' },
+    });
+    logs.restore();
+    expect(value).toBe(2);
+    expect(logs.lines).toEqual(['🔵 DS: Toggling', '🔵 DS: Toggle response status: 200', '🟢 DS: Toggled']);
+  });
+
+  it('refuses a 2xx the call does not accept with the status-failure line, then the error line', async () => {
+    const logs = captureLog();
+    const call = loggedCall('DS', {
+      send: answer(204),
+      acceptStatus: (s) => s === 200,
+      lines: { statusFailure: 'Failed to get x', error: 'Unexpected error getting x' },
+    });
+    await expect(call).rejects.toEqual(new ServerException('Failed to get x', 204));
+    logs.restore();
+    expect(logs.lines).toEqual(['🔴 DS: Failed to get x - Status: 204', '🔴 DS: Unexpected error getting x: Failed to get x']);
+  });
+
+  it('passes on what the request or the reader threw', async () => {
+    const logs = captureLog();
+    const boom = new ConnectionException('No internet');
+    await expect(loggedCall('DS', { send: () => Promise.reject(boom), lines: { error: 'Failed' } })).rejects.toBe(boom);
+    await expect(
+      loggedCall('DS', {
+        send: answer(200, 'text'),
+        accept: () => {
+          throw new TypeError('not a map');
+        },
+      }),
+    ).rejects.toThrow('not a map');
+    logs.restore();
+    expect(logs.lines).toEqual(['🔴 DS: Failed: No internet']);
+  });
+});
