@@ -11,11 +11,11 @@ const features = readdirSync(new URL('./src/features/', import.meta.url), { with
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-const noClimbing = { group: ['../*', '../**'], message: 'Use the #/ alias instead of climbing folders.' };
-const noApp = { group: ['#/app', '#/app/**'], message: 'Only main.tsx and the app itself import the composition root.' };
-const noFeatures = { group: ['#/features', '#/features/**'], message: 'core/ imports no feature.' };
+const noClimbing = { regex: '^\\.\\./', message: 'Use the #/ alias instead of climbing folders.' };
+const noApp = { regex: '^#/app(/|$)', message: 'Only main.tsx and the app itself import the composition root.' };
+const noFeatures = { regex: '^#/features(/|$)', message: 'core/ imports no feature.' };
 const onlyIndexOf = (own) => ({
-  group: ['#/features/*/**', ...(own ? [`!#/features/${own}/**`] : [])],
+  regex: own ? `^#/features/(?!${own}/)[^/]+/` : '^#/features/[^/]+/',
   message: 'Import another feature only through its public surface, #/features/<f>.',
 });
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });

@@ -2,9 +2,18 @@ import { describe, expect, it } from 'vitest';
 import axios from 'axios';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { registerDependencies } from './registerDependencies';
-import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
+import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
+import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
+import { ApiClient } from '#/core/network/ApiClient';
+import { HTTP_CLIENT } from '#/core/di/tokens';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { AppConfig } from '#/core/config/AppConfig';
+
+const memoryStores = {
+  preferences: async () => new MemoryPreferencesStore(),
+  secure: () => new MemorySecureStore(),
+  httpClient: () => axios.create(),
+};
 
 describe('registerDependencies', () => {
   it('fills the registry with every entry in its fixed order and lifetime', async () => {
@@ -16,6 +25,31 @@ describe('registerDependencies', () => {
       httpClient: () => axios.create(),
     });
     expect(registry.entries().map(({ name, lifetime }) => `${name}:${lifetime}`)).toEqual(ENTRIES);
+  });
+
+  it('runs twice in one process without an "already registered" error and starts afresh', async () => {
+    AppConfig.resetForTesting({ baseUrl: 'http://sim.test' });
+    const registry = new DependencyRegistry();
+    await registerDependencies(registry, memoryStores);
+    const firstPrefs = registry.get(PreferencesStore);
+    const firstMaintenance = registry.get(MaintenanceService);
+    await registerDependencies(registry, memoryStores);
+    expect(registry.get(PreferencesStore)).not.toBe(firstPrefs);
+    expect(registry.get(MaintenanceService)).not.toBe(firstMaintenance);
+    expect(registry.get(MaintenanceService)).toBe(registry.get(MaintenanceService));
+    AppConfig.resetForTesting();
+  });
+
+  it('is one instance of the registry, built at registration over the registered HTTP client', async () => {
+    AppConfig.resetForTesting({ baseUrl: 'http://sim.test' });
+    const registry = new DependencyRegistry();
+    await registerDependencies(registry, {
+      preferences: async () => new MemoryPreferencesStore(),
+      secure: () => new MemorySecureStore(),
+      httpClient: () => axios.create(),
+    });
+    expect(registry.get(ApiClient)).toBe(registry.get(ApiClient));
+    expect(registry.get<ReturnType<typeof axios.create>>(HTTP_CLIENT).defaults.baseURL).toBe('http://sim.test');
   });
 });
 
@@ -55,6 +89,7 @@ const ENTRIES = [
   'LegalPageRepository:factory',
   'CartBloc:factory',
   'WishlistBloc:factory',
+  'WalletLocalDataSource:lazySingleton',
   'AuthLocalDataSource:lazySingleton',
   'AuthRemoteDataSource:lazySingleton',
   'AuthRepository:lazySingleton',

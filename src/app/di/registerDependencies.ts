@@ -1,14 +1,23 @@
-// Fills the registry at start-up, strictly in this order.
+// Fills the registry at start-up: one ordered list of registrations. Once-only
+// instances built at registration may only use what came before them.
 
 import axios, { type AxiosInstance } from 'axios';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { HTTP_CLIENT } from '#/core/di/tokens';
-import { registerGeneratedModule } from './modules/generatedModule';
-import { initializeProfileService, registerProfileModule } from '#/features/profile/profileModule';
-import { registerAuthModule } from '#/features/auth/authModule';
+import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
+import { ApiClient } from '#/core/network/ApiClient';
 import { CapacitorPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
 import { SecureStore } from '#/core/storage/SecureStore';
 import { createSecureStore } from '#/core/storage/createSecureStore';
+import { registerAuth } from '#/features/auth';
+import { registerMarket, registerMarketSockets } from '#/features/market';
+import { initializeProfileService, registerBlogAuthor, registerProfile } from '#/features/profile';
+import { registerSettings } from '#/features/settings';
+import { registerStore } from '#/features/store';
+import { registerSupport } from '#/features/support';
+import { registerTheme } from '#/features/theme';
+import { registerWallet } from '#/features/wallet';
+import { StripeService } from '#/app/payments/StripeService';
 
 export interface PlatformStores {
   preferences: () => Promise<PreferencesStore>;
@@ -30,8 +39,31 @@ export async function registerDependencies(registry: DependencyRegistry, stores:
   registry.registerSingleton(SecureStore, stores.secure());
   registry.registerSingleton<AxiosInstance>(HTTP_CLIENT, stores.httpClient());
 
-  registerProfileModule(registry);
-  registerGeneratedModule(registry);
+  registerProfile(registry);
+  registerPayments(registry);
+  registerMaintenance(registry);
+  registerMarket(registry);
+  registerApiClient(registry);
+  registerMarketSockets(registry);
+  registerBlogAuthor(registry);
+  registerSettings(registry);
+  registerTheme(registry);
+  registerSupport(registry);
+  registerStore(registry);
+  registerWallet(registry);
   initializeProfileService(registry);
-  registerAuthModule(registry);
+  registerAuth(registry);
+}
+
+function registerPayments(registry: DependencyRegistry): void {
+  registry.registerEagerSingleton(StripeService, () => new StripeService());
+}
+
+function registerMaintenance(registry: DependencyRegistry): void {
+  registry.registerEagerSingleton(MaintenanceService, () => new MaintenanceService());
+}
+
+/** Once-only, built now over the HTTP client with interceptors and the secure store. */
+function registerApiClient(registry: DependencyRegistry): void {
+  registry.registerEagerSingleton(ApiClient, () => new ApiClient(registry.get<AxiosInstance>(HTTP_CLIENT), registry.get(SecureStore)));
 }

@@ -7,7 +7,7 @@ import { ok, type FailureOr } from '#/core/network/result';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { resetSheetsForTesting, sheetEntries } from '#/core/ui/components/sheetStack';
-import { AuthBloc, type AuthUseCases } from '#/features/auth/presentation/bloc/AuthBloc';
+import { AuthBloc, type AuthUseCases, UserModel, FakeGoogleSignIn } from '#/features/auth';
 import {
   AuthAuthenticated,
   AuthError,
@@ -18,20 +18,13 @@ import {
   AuthUnauthenticated,
   authStateName,
   type AuthState,
-} from '#/features/auth/presentation/bloc/authStates';
-import { UserModel } from '#/features/auth/data/UserModel';
-import { FakeGoogleSignIn } from '#/features/auth/presentation/google/FakeGoogleSignIn';
-import { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
-import { ProfileInitial, ProfileLoading, type ProfileState } from '#/features/profile/presentation/bloc/profileStates';
-import { ProfileService } from '#/features/profile/data/ProfileService';
+} from '#/features/auth';
+import { ProfileBloc, ProfileInitial, ProfileLoading, type ProfileState, ProfileService } from '#/features/profile';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
-import { EnabledExtensions } from '#/features/settings/data/EnabledExtensions';
-import type { GetSettingsUseCase } from '#/features/settings/domain/settingsUseCases';
-import { SiteSettings } from '#/features/settings/data/SiteSettings';
-import { SiteSettingsService } from '#/features/settings/data/SiteSettingsService';
-import { SettingsBloc } from '#/features/settings/presentation/bloc/SettingsBloc';
+import { EnabledExtensions, SiteSettings, SiteSettingsService, SettingsBloc } from '#/features/settings';
+import type { GetSettingsUseCase } from '#/features/settings';
 import { AuthWrapper } from './AuthWrapper';
 import { RegistryProvider } from '#/core/di/registryContext';
 import type { SystemUi } from './systemUi';

@@ -10,7 +10,7 @@ import { useNavigator } from '#/core/navigation';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { closeAllSheets } from '#/core/ui/components/sheetStack';
 import { appThemeNotifier } from '#/core/ui/theme/applyTheme';
-import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
+import { AuthBloc, LoginPage } from '#/features/auth';
 import {
   AuthAuthenticated,
   AuthError,
@@ -19,11 +19,8 @@ import {
   AuthUnauthenticated,
   authStateName,
   type AuthState,
-} from '#/features/auth/presentation/bloc/authStates';
-import { LoginPage } from '#/features/auth/presentation/pages/LoginPage';
-import { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
-import { ProfileInitial } from '#/features/profile/presentation/bloc/profileStates';
-import { ProfileService } from '#/features/profile/data/ProfileService';
+} from '#/features/auth';
+import { ProfileBloc, ProfileInitial, ProfileService } from '#/features/profile';
 import { MaintenanceBanner } from '#/app/maintenance/MaintenanceBanner';
 import { afterNextFrame } from './frames';
 import { useRegistry } from '#/core/di/registryContext';

@@ -8,19 +8,14 @@ import { useNavigator } from '#/core/navigation';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { SHEET_EXIT_MS, closeTopSheet, resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { resetThemeForTesting } from '#/core/ui/theme/applyTheme';
-import type { AuthRepository } from '#/features/auth/data/AuthRepository';
-import { CheckAuthStatusUseCase } from '#/features/auth/domain/authUseCases';
-import { AuthBloc, type AuthUseCases } from '#/features/auth/presentation/bloc/AuthBloc';
-import { FakeGoogleSignIn } from '#/features/auth/presentation/google/FakeGoogleSignIn';
-import { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
-import { ProfileService } from '#/features/profile/data/ProfileService';
-import { CartBloc } from '#/features/store/presentation/bloc/CartBloc';
-import { WishlistBloc } from '#/features/store/presentation/bloc/WishlistBloc';
+import type { AuthRepository } from '#/features/auth';
+import { CheckAuthStatusUseCase, AuthBloc, type AuthUseCases, FakeGoogleSignIn } from '#/features/auth';
+import { ProfileBloc, ProfileService } from '#/features/profile';
+import { CartBloc, WishlistBloc } from '#/features/store';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
-import { ThemeBloc } from '#/features/theme/presentation/bloc/ThemeBloc';
-import { registerThemeRows } from '#/features/theme/themeModule';
+import { ThemeBloc, registerTheme } from '#/features/theme';
 import { CryptoTradingApp, THEME_CHANGE_MS } from './CryptoTradingApp';
 import type { SystemUi } from './systemUi';
 
@@ -28,8 +23,8 @@ import type { SystemUi } from './systemUi';
 const seen = vi.hoisted(() => ({ cart: undefined as unknown, wishlist: undefined as unknown }));
 vi.mock('#/features/auth/presentation/pages/LoginPage', async () => {
   const bloc = await import('#/core/bloc');
-  const cart = await import('#/features/store/presentation/bloc/CartBloc');
-  const wishlist = await import('#/features/store/presentation/bloc/WishlistBloc');
+  const cart = await import('#/features/store');
+  const wishlist = await import('#/features/store');
   return {
     LoginPage: () => {
       seen.cart = bloc.useBloc(cart.CartBloc);
@@ -42,7 +37,7 @@ vi.mock('#/features/auth/presentation/pages/LoginPage', async () => {
 function setUp(preferences: PreferencesStore) {
   const registry = new DependencyRegistry();
   registry.registerSingleton(PreferencesStore, preferences);
-  registerThemeRows(registry);
+  registerTheme(registry);
   const repository = { checkAuthStatus: async () => ok(false) } as unknown as AuthRepository;
   const auth = new AuthBloc(
     { checkAuthStatus: new CheckAuthStatusUseCase(repository) } as unknown as AuthUseCases,
@@ -142,7 +137,7 @@ describe('CryptoTradingApp', () => {
     await act(() => themeBloc!.settle());
 
     vi.useFakeTimers();
-    const { ThemeToggleRequested } = await import('#/features/theme/presentation/bloc/themeEvents');
+    const { ThemeToggleRequested } = await import('#/features/theme');
     await act(async () => {
       await themeBloc!.add(new ThemeToggleRequested());
     });

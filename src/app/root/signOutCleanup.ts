@@ -4,7 +4,7 @@
 
 import { errorText, log } from '#/core/log';
 import type { AppTheme } from '#/core/ui/theme/palette';
-import type { ProfileService } from '#/features/profile/data/ProfileService';
+import type { ProfileService } from '#/features/profile';
 import { afterNextFrame } from './frames';
 import type { SystemUi } from './systemUi';
 

@@ -3,7 +3,7 @@
 import { AppConfig } from '#/core/config/AppConfig';
 import { translationKey } from '#/core/l10n/translationKeys';
 import { tabIcons } from '#/core/ui/icons/icons';
-import { SettingsLoaded, type SettingsState } from '#/features/settings/presentation/bloc/settingsStates';
+import { SettingsLoaded, type SettingsState } from '#/features/settings';
 
 export type TabId = 'dashboard' | 'market' | 'trade' | 'futures' | 'wallet';
 

@@ -6,8 +6,7 @@ import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { StripeService } from '#/app/payments/StripeService';
 import { errorText, log, print } from '#/core/log';
 import { isConnectionError } from './connectionError';
-import { MarketService } from '#/features/market/data/MarketService';
-import { TickerWebSocketService } from '#/features/market/data/TickerWebSocketService';
+import { MarketService, TickerWebSocketService } from '#/features/market';
 
 function warn(error: unknown, offlineText: string, otherText: string): void {
   print(`${isConnectionError(error) ? offlineText : otherText}${errorText(error)}`);

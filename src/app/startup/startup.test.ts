@@ -5,10 +5,8 @@ import { initializeMarketStep } from './serviceSteps';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { AppConfig } from '#/core/config/AppConfig';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
-import { MarketService } from '#/features/market/data/MarketService';
-import { LivePriceStore } from '#/features/market/data/LivePriceStore';
-import { TickerWebSocketService } from '#/features/market/data/TickerWebSocketService';
-import type { PlainHttpGet } from '#/features/market/data/marketListRequest';
+import { MarketService, LivePriceStore, TickerWebSocketService } from '#/features/market';
+import type { PlainHttpGet } from '#/features/market';
 import { NetworkException, ServerException } from '#/core/network/exceptions';
 import { captureLog } from '#/core/log';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
@@ -24,10 +22,10 @@ const net = vi.hoisted(() => ({
 
 vi.mock('#/app/di/registerDependencies', async (original) => {
   const actual = await original<typeof import('#/app/di/registerDependencies')>();
-  const { MarketService: Market } = await import('#/features/market/data/MarketService');
-  const { TickerWebSocketService: Ticker } = await import('#/features/market/data/TickerWebSocketService');
+  const { MarketService: Market } = await import('#/features/market');
+  const { TickerWebSocketService: Ticker } = await import('#/features/market');
   const { MaintenanceService: Maintenance } = await import('#/core/maintenance/MaintenanceService');
-  const { LivePriceStore: Prices } = await import('#/features/market/data/LivePriceStore');
+  const { LivePriceStore: Prices } = await import('#/features/market');
   return {
     registerDependencies: async (registry: DependencyRegistry) => {
       await actual.registerDependencies(registry, {

@@ -3,9 +3,7 @@
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
-import { MarketService } from '#/features/market/data/MarketService';
-import { LivePriceStore } from '#/features/market/data/LivePriceStore';
-import { TickerWebSocketService } from '#/features/market/data/TickerWebSocketService';
+import { MarketService, LivePriceStore, TickerWebSocketService } from '#/features/market';
 
 export interface MarketRow {
   symbol: string;

@@ -10,9 +10,8 @@ import { futuresDemoNotifier } from '#/core/network/demoMode';
 import { connectAuthenticatedWebSocket } from '#/core/network/socket/authenticatedSocket';
 import { SecureStore } from '#/core/storage/SecureStore';
 import { WebSecureStore } from '#/core/storage/WebSecureStore';
-import { AuthLocalDataSourceImpl } from '#/features/auth/data/AuthLocalDataSource';
-import { CACHED_PROFILE_DATA_KEY } from '#/features/profile/data/ProfileLocalDataSource';
-import { ProfileService } from '#/features/profile/data/ProfileService';
+import { AuthLocalDataSourceImpl } from '#/features/auth';
+import { CACHED_PROFILE_DATA_KEY, ProfileService } from '#/features/profile';
 
 export type HookAnswer = { status: number } | { error: string };
 

@@ -1,20 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DependencyRegistry } from './DependencyRegistry';
-import { registerDependencies } from '#/app/di/registerDependencies';
-import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
-import { MemorySecureStore } from '#/core/storage/SecureStore';
-import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
-import { AppConfig } from '#/core/config/AppConfig';
-import axios from 'axios';
 
 abstract class Repo {}
 class RepoImpl extends Repo {}
 
-const memoryStores = {
-  preferences: async () => new MemoryPreferencesStore(),
-  secure: () => new MemorySecureStore(),
-  httpClient: () => axios.create(),
-};
 
 describe('DependencyRegistry', () => {
   it('gives a new object per factory lookup and one object per once-only lookup', () => {
@@ -75,20 +64,5 @@ describe('DependencyRegistry', () => {
     await registry.reset();
     expect(registry.isRegistered('svc')).toBe(false);
     expect(dispose).not.toHaveBeenCalled();
-  });
-});
-
-describe('registerDependencies', () => {
-  it('runs twice in one process without an "already registered" error and starts afresh', async () => {
-    AppConfig.resetForTesting({ baseUrl: 'http://sim.test' });
-    const registry = new DependencyRegistry();
-    await registerDependencies(registry, memoryStores);
-    const firstPrefs = registry.get(PreferencesStore);
-    const firstMaintenance = registry.get(MaintenanceService);
-    await registerDependencies(registry, memoryStores);
-    expect(registry.get(PreferencesStore)).not.toBe(firstPrefs);
-    expect(registry.get(MaintenanceService)).not.toBe(firstMaintenance);
-    expect(registry.get(MaintenanceService)).toBe(registry.get(MaintenanceService));
-    AppConfig.resetForTesting();
   });
 });

@@ -7,10 +7,6 @@ import { NetworkException, NotFoundException, UnauthorizedException } from './ex
 import { AppConfig, NOT_INITIALIZED_MESSAGE } from '#/core/config/AppConfig';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { captureLog } from '#/core/log';
-import { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { registerDependencies } from '#/app/di/registerDependencies';
-import { HTTP_CLIENT } from '#/core/di/tokens';
-import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 
 type Reply = { status: number; data?: unknown } | { fail: string };
 
@@ -55,17 +51,6 @@ describe('ApiClient', () => {
     expect(config.baseURL).toBe('http://sim.test');
     expect(config.timeout).toBe(30_000);
     expect(header(config, 'Accept')).toBe('application/json');
-  });
-
-  it('is one instance of the registry, built at registration over the registered HTTP client', async () => {
-    const registry = new DependencyRegistry();
-    await registerDependencies(registry, {
-      preferences: async () => new MemoryPreferencesStore(),
-      secure: () => new MemorySecureStore(),
-      httpClient: () => axios.create(),
-    });
-    expect(registry.get(ApiClient)).toBe(registry.get(ApiClient));
-    expect(registry.get<ReturnType<typeof axios.create>>(HTTP_CLIENT).defaults.baseURL).toBe('http://sim.test');
   });
 
   it('cannot be built before the configuration is loaded', () => {

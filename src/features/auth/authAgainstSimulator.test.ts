@@ -12,9 +12,7 @@ import { NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { ServerFailure } from '#/core/network/failures';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
-import { SettingsLocalDataSourceImpl } from '#/features/settings/data/SettingsLocalDataSource';
-import { SettingsRemoteDataSourceImpl } from '#/features/settings/data/SettingsRemoteDataSource';
-import { SettingsRepositoryImpl } from '#/features/settings/data/SettingsRepository';
+import { SettingsLocalDataSourceImpl, SettingsRemoteDataSourceImpl, SettingsRepositoryImpl } from '#/features/settings';
 import { AuthLocalDataSourceImpl } from './data/AuthLocalDataSource';
 import { AuthRemoteDataSourceImpl } from './data/AuthRemoteDataSource';
 import { AuthRepositoryImpl } from './data/AuthRepositoryImpl';
@@ -50,7 +48,7 @@ import {
   AuthUnauthenticated,
   type AuthState,
 } from './presentation/bloc/authStates';
-import { WalletLocalDataSourceImpl } from '#/features/wallet/data/WalletLocalDataSource';
+import { WalletLocalDataSourceImpl } from '#/features/wallet';
 import { TWO_FACTOR_CODES, TWO_FACTOR_USER_ID } from '#sim/seed/users';
 import type { SimSwitches } from '#sim/simConfig';
 

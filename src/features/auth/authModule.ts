@@ -21,10 +21,10 @@ import {
   VerifyTwoFactorLoginUseCase,
 } from './domain/authUseCases';
 import { AuthBloc } from './presentation/bloc/AuthBloc';
-import { ProfileService } from '#/features/profile/data/ProfileService';
-import { WalletLocalDataSourceImpl } from '#/features/wallet/data/WalletLocalDataSource';
+import { ProfileService } from '#/features/profile';
+import { WalletLocalDataSource } from '#/features/wallet';
 
-export function registerAuthModule(registry: DependencyRegistry): void {
+export function registerAuth(registry: DependencyRegistry): void {
   registry.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSourceImpl(registry.get(SecureStore)));
   registry.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(registry.get(ApiClient), createPowSolver()));
   registry.registerLazySingleton(
@@ -33,8 +33,8 @@ export function registerAuthModule(registry: DependencyRegistry): void {
       new AuthRepositoryImpl(
         registry.get(AuthRemoteDataSource),
         registry.get(AuthLocalDataSource),
-        // The wallet cache is a view of fixed secure-store keys, so this instance clears what any other wrote.
-        new WalletLocalDataSourceImpl(registry.get(SecureStore)),
+        // The wallet cache goes with the session: a sign-out clears it.
+        registry.get(WalletLocalDataSource),
       ),
   );
   registry.registerLazySingleton(LoginUseCase, () => new LoginUseCase(registry.get(AuthRepository)));

@@ -1,5 +1,5 @@
-// The market subsystem's once-only services, one registration each, called
-// by the generated registration table at their places in its order.
+// The market subsystem's once-only services. The list and the price store
+// come early in start-up's order; the ticker socket after the API client.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
@@ -7,20 +7,17 @@ import { LivePriceStore } from './data/LivePriceStore';
 import { MarketService } from './data/MarketService';
 import { TickerWebSocketService } from './data/TickerWebSocketService';
 
-/** Built at registration from nothing; the maintenance service and the price store are looked up at first use. */
-export function registerMarketService(registry: DependencyRegistry): void {
+export function registerMarket(registry: DependencyRegistry): void {
+  // Built at registration; the maintenance service and the price store are looked up at first use.
   registry.registerEagerSingleton(
     MarketService,
     () => new MarketService({ maintenance: () => registry.get(MaintenanceService), livePrices: () => registry.get(LivePriceStore) }),
   );
-}
-
-/** The per-symbol price and flash store: three maps keyed by symbol, built at registration. */
-export function registerLivePriceStore(registry: DependencyRegistry): void {
+  // The per-symbol price and flash store: three maps keyed by symbol.
   registry.registerEagerSingleton(LivePriceStore, () => new LivePriceStore());
 }
 
 /** Built at its first lookup (start-up's ticker step) over the market service. */
-export function registerTickerWebSocketService(registry: DependencyRegistry): void {
+export function registerMarketSockets(registry: DependencyRegistry): void {
   registry.registerLazySingleton(TickerWebSocketService, () => new TickerWebSocketService(registry.get(MarketService)));
 }

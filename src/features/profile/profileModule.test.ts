@@ -3,7 +3,7 @@ import { captureLog } from '#/core/log';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ApiClient as ApiClientToken } from '#/core/network/ApiClient';
 import { MemorySecureStore, SecureStore } from '#/core/storage/SecureStore';
-import { AuthLocalDataSource, AuthLocalDataSourceImpl, USER_DATA_KEY } from '#/features/auth/data/AuthLocalDataSource';
+import { AuthLocalDataSource, AuthLocalDataSourceImpl, USER_DATA_KEY } from '#/features/auth';
 import { BlogAuthorService } from './data/BlogAuthorService';
 import { ProfileLocalDataSource } from './data/ProfileLocalDataSource';
 import { ProfileRemoteDataSource } from './data/ProfileRemoteDataSource';
@@ -13,7 +13,7 @@ import { ProfileBloc } from './presentation/bloc/ProfileBloc';
 import { ProfileService } from './data/ProfileService';
 import { profileOf } from './testing/fakeProfileRepository';
 import { DependencyRegistry, type Token } from '#/core/di/DependencyRegistry';
-import { initializeProfileService, registerProfileModule } from './profileModule';
+import { initializeProfileService, registerProfile } from './profileModule';
 
 class RecordingRegistry extends DependencyRegistry {
   readonly lazy: Array<Token<unknown>> = [];
@@ -37,7 +37,7 @@ function filledRegistry() {
   const store = new MemorySecureStore();
   registry.registerSingleton(SecureStore, store);
   registry.registerSingleton(ApiClientToken, fakeApi);
-  registerProfileModule(registry);
+  registerProfile(registry);
   return { registry, store };
 }
 
@@ -47,7 +47,7 @@ beforeEach(() => {
 });
 afterEach(() => logs.restore());
 
-describe('registerProfileModule', () => {
+describe('registerProfile', () => {
   it('registers eight once-only entries, in order, built at first lookup', () => {
     const { registry } = filledRegistry();
     expect(registry.lazy).toEqual([

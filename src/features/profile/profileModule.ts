@@ -6,7 +6,7 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { errorText, log } from '#/core/log';
 import { ApiClient } from '#/core/network/ApiClient';
 import { SecureStore } from '#/core/storage/SecureStore';
-import { AuthLocalDataSource } from '#/features/auth/data/AuthLocalDataSource';
+import { AuthLocalDataSource } from '#/features/auth';
 import { BlogAuthorService } from './data/BlogAuthorService';
 import { ProfileLocalDataSource, ProfileLocalDataSourceImpl } from './data/ProfileLocalDataSource';
 import { ProfileRemoteDataSource, ProfileRemoteDataSourceImpl } from './data/ProfileRemoteDataSource';
@@ -15,7 +15,7 @@ import { GetProfileUseCase, ToggleTwoFactorUseCase, UpdateProfileDetailsUseCase 
 import { ProfileBloc } from './presentation/bloc/ProfileBloc';
 import { ProfileService } from './data/ProfileService';
 
-export function registerProfileModule(registry: DependencyRegistry): void {
+export function registerProfile(registry: DependencyRegistry): void {
   registry.registerLazySingleton(
     ProfileLocalDataSource,
     () =>
@@ -41,6 +41,11 @@ export function registerProfileModule(registry: DependencyRegistry): void {
         registry.get(UpdateProfileDetailsUseCase),
       ),
   );
+}
+
+/** The blog author lookup that start-up hands to ProfileService (registered after the API client). */
+export function registerBlogAuthor(registry: DependencyRegistry): void {
+  registry.registerFactory(BlogAuthorService, () => new BlogAuthorService(registry.get(ApiClient)));
 }
 
 /** Start-up: ProfileService follows the one ProfileBloc and keeps the author lookup. */

@@ -11,7 +11,7 @@ import { GetSettingsUseCase } from './domain/settingsUseCases';
 import { SiteSettingsService } from './data/SiteSettingsService';
 import { SettingsBloc } from './presentation/bloc/SettingsBloc';
 
-export function registerSettingsRows(registry: DependencyRegistry): void {
+export function registerSettings(registry: DependencyRegistry): void {
   // The connectivity check is a shared row; it is added here only when no earlier row holds it.
   registry.addWhenAbsent(NetworkInfo, () => registry.registerFactory(NetworkInfo, () => new NetworkInfoImpl()));
   registry.registerFactory(SettingsRemoteDataSource, () => new SettingsRemoteDataSourceImpl(registry.get(ApiClient)));

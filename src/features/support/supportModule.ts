@@ -5,7 +5,7 @@ import { ApiClient } from '#/core/network/ApiClient';
 import { LegalContentRemoteDataSource, LegalContentRemoteDataSourceImpl } from './data/LegalContentRemoteDataSource';
 import { LegalPageRepository, LegalPageRepositoryImpl } from './data/LegalPageRepository';
 
-export function registerSupportRows(registry: DependencyRegistry): void {
+export function registerSupport(registry: DependencyRegistry): void {
   registry.registerFactory(LegalContentRemoteDataSource, () => new LegalContentRemoteDataSourceImpl(registry.get(ApiClient)));
   registry.registerFactory(LegalPageRepository, () => new LegalPageRepositoryImpl(registry.get(LegalContentRemoteDataSource)));
 }

@@ -8,7 +8,7 @@ import { ThemeRepository, ThemeRepositoryImpl } from './data/ThemeRepository';
 import { GetSavedThemeUseCase, GetSystemThemeUseCase, SaveThemeUseCase } from './domain/themeUseCases';
 import { ThemeBloc } from './presentation/bloc/ThemeBloc';
 
-export function registerThemeRows(registry: DependencyRegistry): void {
+export function registerTheme(registry: DependencyRegistry): void {
   registry.registerFactory(ThemeLocalDataSource, () => new ThemeLocalDataSourceImpl(registry.get(PreferencesStore)));
   registry.registerFactory(ThemeRepository, () => new ThemeRepositoryImpl(registry.get(ThemeLocalDataSource)));
   registry.registerFactory(GetSavedThemeUseCase, () => new GetSavedThemeUseCase(registry.get(ThemeRepository)));

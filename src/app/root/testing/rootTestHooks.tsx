@@ -4,8 +4,7 @@
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import type { StackNavigator } from '#/core/navigation';
-import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
-import { AuthLogoutRequested } from '#/features/auth/presentation/bloc/authEvents';
+import { AuthBloc, AuthLogoutRequested } from '#/features/auth';
 
 export interface RootTestHooks {
   /** Pushes a page with a "Log out" button; `depth` pages one above the other. */

@@ -3,7 +3,7 @@
 // scrolling the end-to-end test measures.
 
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { MarketEntity, MarketItem, MarketTicker } from '#/features/market/data/MarketEntity';
+import { MarketEntity, MarketItem, MarketTicker } from '#/features/market';
 import { BuySellRatioBar } from '#/core/ui/components/BuySellRatioBar';
 import { DollarCoinDisc } from '#/core/ui/components/DollarCoinDisc';
 import { ExplanationText, LabelValueRow, SheetDivider } from '#/core/ui/components/ExplanationBlocks';

@@ -26,8 +26,7 @@ import {
 } from '#/core/network/failures';
 import { AuthLocalDataSourceImpl } from './AuthLocalDataSource';
 import { AuthRemoteDataSource } from './AuthRemoteDataSource';
-import { WalletLocalDataSourceImpl } from '#/features/wallet/data/WalletLocalDataSource';
-import { WalletModel } from '#/features/wallet/data/WalletModel';
+import { WalletLocalDataSourceImpl, WalletModel } from '#/features/wallet';
 import { UserModel } from './UserModel';
 import type { AuthSession, RegistrationOutcome, SessionTokens } from './AuthSession';
 import { AuthRepositoryImpl } from './AuthRepositoryImpl';

@@ -16,7 +16,7 @@ import {
 import { err, ok, type FailureOr } from '#/core/network/result';
 import { errorText, log } from '#/core/log';
 import type { AuthLocalDataSource } from './AuthLocalDataSource';
-import type { WalletLocalDataSource } from '#/features/wallet/data/WalletLocalDataSource';
+import type { WalletLocalDataSource } from '#/features/wallet';
 import type { AuthRemoteDataSource } from './AuthRemoteDataSource';
 import type { UserModel } from './UserModel';
 import type { AuthSession, RegistrationResult, SessionTokens } from './AuthSession';

@@ -6,8 +6,7 @@
 // or log line can ever hold it.
 
 import { Equatable } from '#/core/models/Equatable';
-import { readInt, type JsonMap } from '#/core/models/json';
-import { optionalDate, optionalText, requireBool, requireDate, requireJsonMap, requireText } from '#/core/models/json';
+import { readInt, type JsonMap, optionalDate, optionalText, requireBool, requireDate, requireJsonMap, requireText } from '#/core/models/json';
 
 export enum AuthorStatus {
   PENDING = 'PENDING',

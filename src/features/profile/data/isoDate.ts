@@ -2,8 +2,7 @@
 // without a zone designator is local time and is written back the same way;
 // one with a designator is written back in UTC with "Z".
 
-import { tryParseJson } from '#/core/models/json';
-import { readIsoDateTime } from '#/core/models/json';
+import { tryParseJson, readIsoDateTime } from '#/core/models/json';
 
 const localDates = new WeakSet<Date>();
 

@@ -16,7 +16,7 @@ import { GetSettingsUseCase } from '#/features/settings/domain/settingsUseCases'
 import { SiteSettingsService } from './SiteSettingsService';
 import { SettingsBloc } from '#/features/settings/presentation/bloc/SettingsBloc';
 import { SettingsBackgroundUpdateRequested, SettingsCacheClearRequested, SettingsLoadRequested } from '#/features/settings/presentation/bloc/settingsEvents';
-import { isFiatWalletsEnabled, SettingsError, SettingsInitial, SettingsLoaded, SettingsLoading, type SettingsState } from '#/features/settings/presentation/bloc/settingsStates';
+import { fiatWalletsEnabledIn, SettingsError, SettingsInitial, SettingsLoaded, SettingsLoading, type SettingsState } from '#/features/settings/presentation/bloc/settingsStates';
 
 const T0 = new Date('2025-03-01T10:00:00.000Z');
 
@@ -278,7 +278,7 @@ describe('SettingsBloc', () => {
   it('loads with a loading state; cacheAllowed is the opposite of the forced refresh', async () => {
     const { bloc, states } = blocOver(setup());
     expect(bloc.state).toEqual(new SettingsInitial());
-    expect(isFiatWalletsEnabled(bloc.state)).toBe(true);
+    expect(fiatWalletsEnabledIn(bloc.state)).toBe(true);
     await bloc.add(new SettingsLoadRequested(false));
     expect(states[0]).toEqual(new SettingsLoading('Loading settings...'));
     expect((states[1] as SettingsLoaded).cacheAllowed).toBe(true);
@@ -315,7 +315,7 @@ describe('SettingsBloc', () => {
     await bloc.add(new SettingsBackgroundUpdateRequested());
     expect(states.slice(before)).toHaveLength(1);
     expect(bloc.state).toEqual(new SettingsLoaded(SiteSettings.fromModel(serverModel, new Date(T0.getTime() + 300_000)), false));
-    expect(isFiatWalletsEnabled(bloc.state)).toBe(true);
+    expect(fiatWalletsEnabledIn(bloc.state)).toBe(true);
   });
 });
 

@@ -2,8 +2,7 @@
 // with its metadata, as GET "/api/content/default-page/<id>" answers it.
 
 import { Equatable } from '#/core/models/Equatable';
-import { asList, isJsonMap, type JsonMap } from '#/core/models/json';
-import { optionalText, requireJsonMap } from '#/core/models/json';
+import { asList, isJsonMap, type JsonMap, optionalText, requireJsonMap } from '#/core/models/json';
 
 /** The first key when it holds a value, else the second. */
 function textOf(map: JsonMap, primary: string, secondary: string): string | undefined {

@@ -3,8 +3,7 @@
 // as JSON text, unknown wallet types), strict on ids and dates.
 
 import { errorText, log } from '#/core/log';
-import { isJsonMap, readBool, readNumber, type JsonMap } from '#/core/models/json';
-import { requireDate, requireJsonMap, requireText } from '#/core/models/json';
+import { isJsonMap, readBool, readNumber, type JsonMap, requireDate, requireJsonMap, requireText } from '#/core/models/json';
 import { WalletEntity, WalletType, type WalletFields } from './WalletEntity';
 
 /** Upper-cased and matched in the order FIAT, SPOT, ECO, FUTURES; anything else is SPOT. */

@@ -16,7 +16,7 @@ import {
   type Failure,
 } from '#/core/network/failures';
 import { NoParams } from '#/core/network/result';
-import type { ProfileService } from '#/features/profile/data/ProfileService';
+import type { ProfileService } from '#/features/profile';
 import {
   ForgotPasswordParams,
   GoogleLoginParams,

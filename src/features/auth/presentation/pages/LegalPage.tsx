@@ -8,8 +8,8 @@ import { useNavigator } from '#/core/navigation';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { SafeHtml } from '#/core/ui/html/SafeHtml';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import type { CmsPageModel } from '#/features/support/data/CmsPageModel';
-import { LegalPageRepository } from '#/features/support/data/LegalPageRepository';
+import type { CmsPageModel } from '#/features/support';
+import { LegalPageRepository } from '#/features/support';
 import styles from './LegalPage.module.css';
 
 export type LegalPageType = 'privacy' | 'terms';

@@ -5,7 +5,7 @@ import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { captureLog } from '#/core/log';
 import { StackNavigator, TRANSITION_MS } from '#/core/navigation';
 import { AppColors } from '#/core/ui/theme/palette';
-import { LegalPageRepository } from '#/features/support/data/LegalPageRepository';
+import { LegalPageRepository } from '#/features/support';
 import { UserModel } from '#/features/auth/data/UserModel';
 import { AuthGoogleSignInRequested, AuthRegisterRequested } from '#/features/auth/presentation/bloc/authEvents';
 import { AuthAuthenticated, AuthEmailVerificationRequired, AuthError, AuthLoading, AuthUnauthenticated } from '#/features/auth/presentation/bloc/authStates';

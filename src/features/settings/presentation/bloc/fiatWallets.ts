@@ -3,7 +3,7 @@
 // the bloc with useSiteSettingsBloc.
 
 import type { SettingsBloc } from './SettingsBloc';
-import { isFiatWalletsEnabled as fiatWalletsOf } from './settingsStates';
+import { fiatWalletsEnabledIn as fiatWalletsOf } from './settingsStates';
 
 export function isFiatWalletsEnabled(settingsBloc: SettingsBloc | undefined): boolean {
   return settingsBloc ? fiatWalletsOf(settingsBloc.state) : true;

@@ -44,6 +44,6 @@ export class SettingsError extends Equatable {
 export type SettingsState = SettingsInitial | SettingsLoading | SettingsLoaded | SettingsError;
 
 /** Fiat wallets count as enabled until settings are loaded. */
-export function isFiatWalletsEnabled(state: SettingsState): boolean {
+export function fiatWalletsEnabledIn(state: SettingsState): boolean {
   return state instanceof SettingsLoaded ? state.settings.isFiatWalletsEnabled : true;
 }

@@ -2,20 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import axios from 'axios';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { registerDependencies } from '#/app/di/registerDependencies';
-import { registerAuthModule } from './authModule';
+import { registerAuth, AuthBloc, AuthRepository, LoginUseCase } from '#/features/auth';
 import { AppConfig } from '#/core/config/AppConfig';
 import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { captureLog } from '#/core/log';
-import { AuthBloc } from './presentation/bloc/AuthBloc';
-import { AuthRepository } from './data/AuthRepository';
-import { LoginUseCase } from './domain/authUseCases';
-import { ThemeBloc } from '#/features/theme/presentation/bloc/ThemeBloc';
-import { ThemeChangeRequested, ThemeLoadRequested } from '#/features/theme/presentation/bloc/themeEvents';
-import { ThemeLoaded } from '#/features/theme/presentation/bloc/themeStates';
-import { AppThemeType } from '#/features/theme/data/AppThemeType';
-import { SettingsBloc } from '#/features/settings/presentation/bloc/SettingsBloc';
-import { SiteSettingsService } from '#/features/settings/data/SiteSettingsService';
+import { ThemeBloc, ThemeChangeRequested, ThemeLoadRequested, ThemeLoaded, AppThemeType } from '#/features/theme';
+import { SettingsBloc, SiteSettingsService } from '#/features/settings';
 
 const stores = {
   preferences: async () => new MemoryPreferencesStore(),
@@ -55,7 +48,7 @@ describe('registration of auth, settings and theme', () => {
     const registry = new DependencyRegistry();
     const held = { held: true };
     registry.registerSingleton<unknown>(AuthBloc, held);
-    registerAuthModule(registry);
+    registerAuth(registry);
     expect(registry.get<unknown>(AuthBloc)).toBe(held);
   });
 

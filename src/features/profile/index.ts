@@ -1,0 +1,7 @@
+// The profile feature's public surface: the only file other features and the app import.
+export * from './data/BlogAuthorService';
+export * from './data/ProfileLocalDataSource';
+export * from './data/ProfileService';
+export * from './presentation/bloc/ProfileBloc';
+export * from './presentation/bloc/profileStates';
+export * from './profileModule';

@@ -1,0 +1,10 @@
+// The wallet cache is a view of fixed secure-store keys: one instance serves
+// the wallet screens and the sign-out clean-up alike.
+
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { SecureStore } from '#/core/storage/SecureStore';
+import { WalletLocalDataSource, WalletLocalDataSourceImpl } from './data/WalletLocalDataSource';
+
+export function registerWallet(registry: DependencyRegistry): void {
+  registry.registerLazySingleton(WalletLocalDataSource, () => new WalletLocalDataSourceImpl(registry.get(SecureStore)));
+}
