@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Bloc } from './Bloc';
+import { Bloc, setBlocObserver } from './Bloc';
 import { Equatable } from '#/core/models/Equatable';
 
 class Count extends Equatable {
@@ -105,5 +105,20 @@ describe('Bloc', () => {
     expect(() => new Twice()).toThrow('already registered');
     class Unknown {}
     expect(() => new CounterBloc().add(new Unknown() as Ev)).toThrow('no handler');
+  });
+});
+
+describe('the bloc observer', () => {
+  it('is told class names of events and state changes, and nothing once removed', async () => {
+    const seen: string[] = [];
+    setBlocObserver({
+      onEvent: (bloc, event) => seen.push(`${bloc} <- ${event}`),
+      onChange: (bloc, previous, next) => seen.push(`${bloc}: ${previous} -> ${next}`),
+    });
+    const bloc = new CounterBloc();
+    await bloc.add(new Set_(1));
+    setBlocObserver(undefined);
+    await bloc.add(new Set_(2));
+    expect(seen).toEqual(['CounterBloc <- Set_', 'CounterBloc: Count -> Count']);
   });
 });

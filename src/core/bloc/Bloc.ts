@@ -29,6 +29,24 @@ interface Registration<S> {
 
 export type StateListener<S> = (state: S, previous: S) => void;
 
+/**
+ * The one place generic traces come from (event received, state changed).
+ * Installed only in development builds; it is told class names, never the
+ * events' or states' fields, which may hold what a user typed.
+ */
+export interface BlocObserver {
+  onEvent?(bloc: string, event: string): void;
+  onChange?(bloc: string, previous: string, next: string): void;
+}
+
+let observer: BlocObserver | undefined;
+
+export function setBlocObserver(next: BlocObserver | undefined): void {
+  observer = next;
+}
+
+const kindOf = (value: unknown): string => (value !== null && typeof value === 'object' ? value.constructor.name : String(value));
+
 export abstract class Bloc<E extends object, S> {
   private currentState: S;
   private readonly registrations: Registration<S>[] = [];
@@ -71,6 +89,7 @@ export abstract class Bloc<E extends object, S> {
     if (!registration) {
       throw new Error(`${this.constructor.name}: no handler registered for ${event.constructor.name}`);
     }
+    observer?.onEvent?.(this.constructor.name, event.constructor.name);
     const run = (): Promise<void> => this.runHandler(registration, event);
     let done: Promise<void>;
     switch (registration.transformer) {
@@ -120,6 +139,7 @@ export abstract class Bloc<E extends object, S> {
     if (deepEqual(state, this.currentState)) return;
     const previous = this.currentState;
     this.currentState = state;
+    observer?.onChange?.(this.constructor.name, kindOf(previous), kindOf(state));
     for (const listener of [...this.listeners]) listener(state, previous);
   }
 

@@ -1,5 +1,5 @@
-export { Bloc } from './Bloc';
-export type { Emitter, EventHandler, EventTransformer, StateListener } from './Bloc';
+export { Bloc, setBlocObserver } from './Bloc';
+export type { BlocObserver, Emitter, EventHandler, EventTransformer, StateListener } from './Bloc';
 export { useBlocState, useBlocListener, BlocProvider, useBloc } from './react';
 export { Broadcast, ValueNotifier } from './observable';
 export type { Listener } from './observable';
