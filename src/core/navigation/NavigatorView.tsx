@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { StackNavigator } from './StackNavigator';
@@ -58,7 +58,8 @@ export function NavigatorView({ navigator, children, overlay }: NavigatorViewPro
             aria-hidden={page.id !== topId}
             inert={page.id !== topId}
           >
-            {page.element}
+            {/* Pushed pages load lazily; the sliding page stays quiet until its code is in. */}
+            <Suspense fallback={null}>{page.element}</Suspense>
           </div>
         ))}
       </div>
