@@ -8,11 +8,8 @@ export { ok, err, Result } from 'neverthrow';
 
 export type FailureOr<T> = Promise<Result<T, Failure>>;
 
-export class NoParams extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+/** The empty parameter: it has no fields, so all instances are equal. */
+export class NoParams extends Equatable {}
 
 /** A use case: one `call` returning either a failure or a value. */
 export interface UseCase<T, P> {

@@ -11,7 +11,13 @@ import { BlogAuthorService } from './data/BlogAuthorService';
 import { ProfileLocalDataSource, ProfileLocalDataSourceImpl } from './data/ProfileLocalDataSource';
 import { ProfileRemoteDataSource, ProfileRemoteDataSourceImpl } from './data/ProfileRemoteDataSource';
 import { ProfileRepository, ProfileRepositoryImpl } from './data/ProfileRepository';
-import { GetProfileUseCase, ToggleTwoFactorUseCase, UpdateProfileDetailsUseCase } from './domain/profileUseCases';
+import {
+  GetProfileUseCase,
+  profileUseCases,
+  ToggleTwoFactorUseCase,
+  UpdateProfileDetailsUseCase,
+  type ProfileUseCases,
+} from './domain/profileUseCases';
 import { ProfileBloc } from './presentation/bloc/ProfileBloc';
 import { ProfileService } from './data/ProfileService';
 
@@ -27,20 +33,14 @@ export function registerProfile(registry: DependencyRegistry): void {
   );
   registry.registerLazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSourceImpl(registry.get(ApiClient)));
   registry.registerLazySingleton(ProfileRepository, () => new ProfileRepositoryImpl(registry.get(ProfileRemoteDataSource)));
-  registry.registerLazySingleton(GetProfileUseCase, () => new GetProfileUseCase(registry.get(ProfileRepository)));
-  registry.registerLazySingleton(UpdateProfileDetailsUseCase, () => new UpdateProfileDetailsUseCase(registry.get(ProfileRepository)));
-  registry.registerLazySingleton(ToggleTwoFactorUseCase, () => new ToggleTwoFactorUseCase(registry.get(ProfileRepository)));
+  // The three use cases are made together, over the one repository, at the first lookup of any.
+  let useCases: ProfileUseCases | undefined;
+  const useCase = (): ProfileUseCases => (useCases ??= profileUseCases(registry.get(ProfileRepository)));
+  registry.registerLazySingleton(GetProfileUseCase, () => useCase().getProfile);
+  registry.registerLazySingleton(UpdateProfileDetailsUseCase, () => useCase().updateProfileDetails);
+  registry.registerLazySingleton(ToggleTwoFactorUseCase, () => useCase().toggleTwoFactor);
   registry.registerLazySingleton(ProfileService, () => ProfileService.instance);
-  registry.registerLazySingleton(
-    ProfileBloc,
-    () =>
-      new ProfileBloc(
-        registry.get(ProfileLocalDataSource),
-        registry.get(GetProfileUseCase),
-        registry.get(ToggleTwoFactorUseCase),
-        registry.get(UpdateProfileDetailsUseCase),
-      ),
-  );
+  registry.registerLazySingleton(ProfileBloc, () => ProfileBloc.over(registry.get(ProfileLocalDataSource), useCase()));
 }
 
 /** The blog author lookup that start-up hands to ProfileService (registered after the API client). */

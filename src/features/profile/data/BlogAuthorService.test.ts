@@ -28,6 +28,9 @@ describe('BlogAuthorService.getCurrentUserAuthorStatus', () => {
     const { service, paths } = serviceAnswering({ status: 200, data: { id: 'a1', status: 'APPROVED', bio: 'Writer', posts: [{}, {}, {}] } });
     expect(await service.getCurrentUserAuthorStatus()).toEqual(new BlogAuthor({ id: 'a1', status: 'approved', bio: 'Writer', postCount: 3 }));
     expect(paths).toEqual(['/api/blog/author']);
+    // The record is the user's own: only its keys are logged.
+    expect(logs.lines).toContain('🟢 BLOG_AUTHOR_SERVICE: Author data received: ["id","status","bio","posts"]');
+    expect(logs.lines.join('\n')).not.toContain('Writer');
   });
 
   it.each([

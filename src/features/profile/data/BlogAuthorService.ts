@@ -1,24 +1,14 @@
 // The signed-in user's blog author status ("/api/blog/author"). Anything but
-// a 200 with a readable record means "not an author"; it never fails.
+// a 200 with a readable record means "not an author"; it never fails. The
+// record (with the author's biography) is not logged, only its keys.
 
 import type { ApiClient } from '#/core/network/ApiClient';
 import { AppException } from '#/core/network/exceptions';
 import { errorText, log } from '#/core/log';
 import { JsonFormatError, optionalText, requireJsonMap, requireText } from '#/core/models/json';
-import { BlogAuthor, type BlogAuthorStatus } from './profileParts';
+import { BlogAuthor, blogAuthorStatusOf } from './profileParts';
 
 const TAG = 'BLOG_AUTHOR_SERVICE';
-
-function statusOf(text: string): BlogAuthorStatus {
-  switch (text.toUpperCase()) {
-    case 'APPROVED':
-      return 'approved';
-    case 'REJECTED':
-      return 'rejected';
-    default:
-      return 'pending';
-  }
-}
 
 export class BlogAuthorService {
   constructor(private readonly apiClient: ApiClient) {}
@@ -46,11 +36,11 @@ export class BlogAuthorService {
       if (posts !== null && posts !== undefined && !Array.isArray(posts)) throw new JsonFormatError('"posts" must be a list or null');
       const author = new BlogAuthor({
         id: requireText(record, 'id'),
-        status: statusOf(requireText(record, 'status')),
+        status: blogAuthorStatusOf(requireText(record, 'status')),
         bio: optionalText(record, 'bio'),
         postCount: Array.isArray(posts) ? posts.length : 0,
       });
-      log('🟢', TAG, `Author data received: ${JSON.stringify(record)}`);
+      log('🟢', TAG, `Author data received: ${JSON.stringify(Object.keys(record))}`);
       return author;
     } catch (error) {
       log('🔴', TAG, `Error fetching author status: ${errorText(error)}`);

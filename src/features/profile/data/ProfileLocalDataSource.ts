@@ -4,8 +4,8 @@
 import { errorText, log } from '#/core/log';
 import { requireJsonMap } from '#/core/models/json';
 import type { SecureStore } from '#/core/storage/SecureStore';
-import { decodeJson, formatLocal, parseIsoDateTime } from './isoDate';
-import { ProfileModel } from './ProfileModel';
+import { formatLocal, parseIsoDateTime } from './isoDate';
+import { decodeJson, ProfileModel } from './ProfileModel';
 import type { UserProfile } from './UserProfile';
 
 const TAG = 'PROFILE_CACHE';

@@ -240,3 +240,30 @@ describe('two-factor secrets', () => {
     expect(JSON.stringify(model.toJson())).not.toContain(SECRET);
   });
 });
+
+describe('profile equality', () => {
+  it('compares a block over all its fields in their order, however it was built', () => {
+    const read = ProfileLocation.fromJson({ city: 'Oslo' });
+    expect(read.props).toEqual([undefined, 'Oslo', undefined, undefined]);
+    expect(new ProfileLocation({ city: 'Oslo' }).equals(read)).toBe(true);
+    expect(new ProfileLocation({ zip: undefined, city: 'Oslo' }).equals(read)).toBe(true);
+    expect(new ProfileLocation({ city: 'Bergen' }).equals(read)).toBe(false);
+  });
+
+  it('compares a model as the profile it is: its wire-only fields take no part', () => {
+    const plain = ProfileModel.fromJson(base());
+    const rich = ProfileModel.fromJson(base({ phoneVerified: true, featureAccess: ['p2p'] }));
+    expect(rich.equals(plain)).toBe(true);
+    expect(rich.props).toHaveLength(17);
+    expect(ProfileModel.fromJson(base({ kycLevel: 2 })).equals(plain)).toBe(false);
+  });
+
+  it('makes a plain profile of a model passed whole, leaving the wire-only fields behind', () => {
+    const model = ProfileModel.fromJson(base({ phoneVerified: true, featureAccess: ['p2p'], author: { id: 'a1', status: 'APPROVED' } }));
+    const profile = new UserProfile({ ...model });
+    expect(Object.keys(profile)).not.toContain('featureAccess');
+    expect(Object.keys(profile)).not.toContain('authorModel');
+    expect(profile.author?.status).toBe('approved');
+    expect(profile.props).toEqual(model.props);
+  });
+});

@@ -4,21 +4,25 @@
 
 import { errorText, log } from '#/core/log';
 import { isJsonMap, type JsonMap } from '#/core/models';
-import { decodeJson, formatIsoDateTime, localNow, parseIsoDateTime } from './isoDate';
 import {
-  BlogAuthorStatusModel,
-  NotificationPreferences,
-  ProfileExtras,
-  ProfileLocation,
-  ProfileTwoFactor,
-  SocialLinks,
-} from './profileParts';
-import { isJsonInt, JsonFormatError, optionalBool, optionalText, parseDecimalInt, requireJsonMap, requireText, requireTextList } from '#/core/models/json';
+  isJsonInt,
+  JsonFormatError,
+  optionalBool,
+  optionalText,
+  parseDecimalInt,
+  requireJsonMap,
+  requireText,
+  requireTextList,
+  tryParseJson,
+} from '#/core/models/json';
+import { formatIsoDateTime, localNow, parseIsoDateTime } from './isoDate';
+import { BlogAuthorStatusModel, NotificationPreferences, ProfileExtras, ProfileTwoFactor } from './profileParts';
 import { UserProfile, type UserProfileFields } from './UserProfile';
 
 const TAG = 'PROFILE_MODEL';
 
 export interface ProfileModelFields extends Omit<UserProfileFields, 'author'> {
+  /** 1 when not given. */
   roleId?: number;
   phoneVerified?: boolean;
   featureAccess?: readonly string[];
@@ -26,69 +30,41 @@ export interface ProfileModelFields extends Omit<UserProfileFields, 'author'> {
   authorModel?: BlogAuthorStatusModel;
 }
 
+/**
+ * JSON text to a value, failing without quoting the text: the texts decoded
+ * here are parts of a user record, which never reach a log line.
+ */
+export function decodeJson(text: string, what: string): unknown {
+  const value = tryParseJson(text);
+  if (value === undefined) throw new JsonFormatError(`${what} is not valid JSON`);
+  return value;
+}
+
 export class ProfileModel extends UserProfile {
   readonly roleId: number;
-  readonly phoneVerified: boolean | undefined;
-  readonly featureAccess: readonly string[] | undefined;
-  readonly authorModel: BlogAuthorStatusModel | undefined;
+  readonly phoneVerified?: boolean;
+  readonly featureAccess?: readonly string[];
+  readonly authorModel?: BlogAuthorStatusModel;
 
   constructor(fields: ProfileModelFields) {
     super({ ...fields, author: fields.authorModel?.toEntity() });
+    // Set here: the declarations above define these only once the base constructor has run.
     this.roleId = fields.roleId ?? 1;
     this.phoneVerified = fields.phoneVerified;
     this.featureAccess = fields.featureAccess;
     this.authorModel = fields.authorModel;
   }
 
-  modelFields(): ProfileModelFields {
-    const { author: _author, ...rest } = this.userFields();
-    return {
-      ...rest,
-      roleId: this.roleId,
-      phoneVerified: this.phoneVerified,
-      featureAccess: this.featureAccess,
-      authorModel: this.authorModel,
-    };
-  }
-
-  override copyWith(changes: Partial<ProfileModelFields>): ProfileModel {
-    return new ProfileModel({ ...this.modelFields(), ...changes });
-  }
-
   /** The same profile with the two-factor block reduced to type and enabled. */
   withoutTwoFactorSecrets(): ProfileModel {
     const reduced = this.twoFactor?.withoutSecrets();
-    return reduced === this.twoFactor ? this : this.copyWith({ twoFactor: reduced });
+    return reduced === this.twoFactor ? this : new ProfileModel({ ...this, twoFactor: reduced });
   }
 
-  /** A profile that is not a model yet; two-factor secrets are not carried over. */
+  /** A profile that is not a model yet: its wire-only fields start empty, and two-factor secrets are not carried over. */
   static fromProfile(profile: UserProfile): ProfileModel {
     if (profile instanceof ProfileModel) return profile;
-    const extras = profile.profile;
-    return new ProfileModel({
-      id: profile.id,
-      email: profile.email,
-      firstName: profile.firstName,
-      lastName: profile.lastName,
-      phone: profile.phone,
-      avatar: profile.avatar,
-      emailVerified: profile.emailVerified,
-      status: profile.status,
-      role: profile.role,
-      emailVerifiedAt: profile.emailVerifiedAt,
-      createdAt: profile.createdAt,
-      updatedAt: profile.updatedAt,
-      profile: extras
-        ? new ProfileExtras({
-            bio: extras.bio,
-            location: extras.location ? new ProfileLocation({ ...extras.location }) : undefined,
-            social: extras.social ? new SocialLinks({ ...extras.social }) : undefined,
-          })
-        : undefined,
-      settings: profile.settings ? new NotificationPreferences({ ...profile.settings }) : undefined,
-      twoFactor: profile.twoFactor ? new ProfileTwoFactor({ type: profile.twoFactor.type, enabled: profile.twoFactor.enabled }) : undefined,
-      roleId: 1,
-    });
+    return new ProfileModel({ ...profile, twoFactor: profile.twoFactor?.withoutSecrets(), kycLevel: undefined });
   }
 
   static fromJson(json: unknown): ProfileModel {

@@ -1,25 +1,19 @@
 // The server's profile and two-factor endpoints. Errors of any kind are
-// logged and passed on; no line carries a typed code, the two-factor secret,
-// the recovery codes or the answer of the generate request.
+// logged and passed on. No line carries a typed code, the two-factor secret,
+// the recovery codes, the answer of the generate request or the personal
+// details of an update (its keys only).
 
-import type { ApiClient } from '#/core/network/ApiClient';
-import { errorText, log } from '#/core/log';
+import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import type { JsonMap } from '#/core/models';
 import { requireJsonMap } from '#/core/models/json';
+import { AppException } from '#/core/network/exceptions';
+import { loggedCall } from '#/core/network/loggedCall';
 import { ProfileModel } from './ProfileModel';
 
 const TAG = 'PROFILE_REMOTE_DS';
 
-/** A status the API client let through but the call does not accept; its text form is "Exception: " and the message. */
-export class ProfileStatusException extends Error {
-  readonly statusCode: number;
-
-  constructor(message: string, statusCode: number) {
-    super(message);
-    this.name = 'Exception';
-    this.statusCode = statusCode;
-  }
-
+/** A 2xx answer that a reading call does not take; its text form is "Exception: " and the message. */
+export class ProfileStatusException extends AppException {
   override toString(): string {
     return `Exception: ${this.message}`;
   }
@@ -33,103 +27,80 @@ export abstract class ProfileRemoteDataSource {
   abstract verifyTwoFactorSetup(code: string, secret: string, type: string): Promise<void>;
 }
 
-interface Answer {
-  status: number;
-  data: unknown;
-}
-
-// Calls that return nothing accept any 2xx (a 204 to a save is a success).
-const isSuccess = (status: number): boolean => status >= 200 && status < 300;
+// The reading calls take only a 200; the others take any 2xx (a 204 to a
+// save is a success), and the API client refuses every other status itself.
+const only200 = (status: number): boolean => status === 200;
+const refusal = (message: string) => (response: ApiResponse) => new ProfileStatusException(message, response.status);
 
 export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
   constructor(private readonly apiClient: ApiClient) {
     super();
   }
 
-  async getProfile(): Promise<ProfileModel> {
-    try {
-      log('🔵', TAG, 'Getting profile');
-      const response: Answer = await this.apiClient.get('/api/user/profile');
-      if (response.status !== 200) {
-        log('🔴', TAG, `Failed to get profile - Status: ${response.status}`);
-        throw new ProfileStatusException('Failed to get profile', response.status);
-      }
-      const profile = ProfileModel.fromJson(requireJsonMap(response.data, 'profile answer'));
-      log('🟢', TAG, 'Successfully fetched profile');
-      return profile;
-    } catch (error) {
-      log('🔴', TAG, `Unexpected error getting profile: ${errorText(error)}`);
-      throw error;
-    }
+  getProfile(): Promise<ProfileModel> {
+    return loggedCall(TAG, {
+      send: () => this.apiClient.get('/api/user/profile'),
+      acceptStatus: only200,
+      refuse: refusal('Failed to get profile'),
+      accept: (response) => ProfileModel.fromJson(requireJsonMap(response.data, 'profile answer')),
+      lines: {
+        start: 'Getting profile',
+        success: 'Successfully fetched profile',
+        statusFailure: 'Failed to get profile',
+        error: 'Unexpected error getting profile',
+      },
+    });
   }
 
-  async updateProfile(body: JsonMap): Promise<void> {
-    try {
-      log('🔵', TAG, `Updating profile with data: ${JSON.stringify(body)}`);
-      const response: Answer = await this.apiClient.put('/api/user/profile', body);
-      log('🔵', TAG, `Update response status: ${response.status}`);
-      if (!isSuccess(response.status)) {
-        log('🔴', TAG, `Failed to update profile - Status: ${response.status}`);
-        throw new ProfileStatusException('Failed to update profile', response.status);
-      }
-      log('🟢', TAG, 'Profile updated successfully');
-    } catch (error) {
-      log('🔴', TAG, `Unexpected error updating profile: ${errorText(error)}`);
-      throw error;
-    }
+  updateProfile(body: JsonMap): Promise<void> {
+    return loggedCall(TAG, {
+      send: () => this.apiClient.put('/api/user/profile', body),
+      lines: {
+        start: `Updating profile with data: ${JSON.stringify(Object.keys(body))}`,
+        status: 'Update response status',
+        success: 'Profile updated successfully',
+        error: 'Unexpected error updating profile',
+      },
+    });
   }
 
-  async toggleTwoFactor(enabled: boolean): Promise<void> {
-    try {
-      log('🔵', TAG, `Toggling two-factor to: ${enabled}`);
-      const response: Answer = await this.apiClient.post('/api/user/profile/otp/status', { data: { status: enabled } });
-      log('🔵', TAG, `Toggle 2FA response status: ${response.status}`);
-      if (!isSuccess(response.status)) {
-        log('🔴', TAG, `Failed to toggle two-factor - Status: ${response.status}`);
-        throw new ProfileStatusException('Failed to toggle two-factor authentication', response.status);
-      }
-      log('🟢', TAG, 'Two-factor toggled successfully');
-    } catch (error) {
-      log('🔴', TAG, `Unexpected error toggling 2FA: ${errorText(error)}`);
-      throw error;
-    }
+  toggleTwoFactor(enabled: boolean): Promise<void> {
+    return loggedCall(TAG, {
+      send: () => this.apiClient.post('/api/user/profile/otp/status', { data: { status: enabled } }),
+      lines: {
+        start: `Toggling two-factor to: ${enabled}`,
+        status: 'Toggle 2FA response status',
+        success: 'Two-factor toggled successfully',
+        error: 'Unexpected error toggling 2FA',
+      },
+    });
   }
 
-  async generateTwoFactorSecret(phoneNumber: string | undefined, type: string): Promise<JsonMap> {
-    try {
-      log('🔵', TAG, `Generating 2FA secret for type: ${type}`);
-      const response: Answer = await this.apiClient.post('/api/user/profile/otp/secret', {
-        data: { type, phoneNumber: phoneNumber ?? null },
-      });
-      log('🔵', TAG, `Generate secret response status: ${response.status}`);
-      if (response.status !== 200) {
-        log('🔴', TAG, `Failed to generate 2FA secret - Status: ${response.status}`);
-        throw new ProfileStatusException('Failed to generate two-factor secret', response.status);
-      }
-      const answer = requireJsonMap(response.data, 'two-factor secret answer');
-      log('🟢', TAG, 'Two-factor secret generated successfully');
-      return answer;
-    } catch (error) {
-      log('🔴', TAG, `Unexpected error generating 2FA secret: ${errorText(error)}`);
-      throw error;
-    }
+  generateTwoFactorSecret(phoneNumber: string | undefined, type: string): Promise<JsonMap> {
+    return loggedCall(TAG, {
+      send: () => this.apiClient.post('/api/user/profile/otp/secret', { data: { type, phoneNumber: phoneNumber ?? null } }),
+      acceptStatus: only200,
+      refuse: refusal('Failed to generate two-factor secret'),
+      accept: (response) => requireJsonMap(response.data, 'two-factor secret answer'),
+      lines: {
+        start: `Generating 2FA secret for type: ${type}`,
+        status: 'Generate secret response status',
+        success: 'Two-factor secret generated successfully',
+        statusFailure: 'Failed to generate 2FA secret',
+        error: 'Unexpected error generating 2FA secret',
+      },
+    });
   }
 
-  async verifyTwoFactorSetup(code: string, secret: string, type: string): Promise<void> {
-    try {
-      log('🔵', TAG, 'Verifying 2FA setup with code: [HIDDEN]');
-      const response: Answer = await this.apiClient.post('/api/user/profile/otp/verify', {
-        data: { secret, otp: code, type },
-      });
-      log('🔵', TAG, `Verify 2FA response status: ${response.status}`);
-      if (!isSuccess(response.status)) {
-        log('🔴', TAG, `Failed to verify 2FA setup - Status: ${response.status}`);
-        throw new ProfileStatusException('Failed to verify two-factor setup', response.status);
-      }
-      log('🟢', TAG, 'Two-factor setup verified successfully');
-    } catch (error) {
-      log('🔴', TAG, `Unexpected error verifying 2FA: ${errorText(error)}`);
-      throw error;
-    }
+  verifyTwoFactorSetup(code: string, secret: string, type: string): Promise<void> {
+    return loggedCall(TAG, {
+      send: () => this.apiClient.post('/api/user/profile/otp/verify', { data: { secret, otp: code, type } }),
+      lines: {
+        start: 'Verifying 2FA setup with code: [HIDDEN]',
+        status: 'Verify 2FA response status',
+        success: 'Two-factor setup verified successfully',
+        error: 'Unexpected error verifying 2FA',
+      },
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
-import { UnauthorizedException } from '#/core/network/exceptions';
+import { AppException, UnauthorizedException } from '#/core/network/exceptions';
 import { ServerFailure } from '#/core/network/failures';
 import { ProfileRemoteDataSourceImpl } from './ProfileRemoteDataSource';
 import { NotificationPreferences, ProfileExtras, ProfileLocation, SocialLinks } from './profileParts';
@@ -64,6 +64,18 @@ describe('ProfileRepository.getProfile', () => {
     expect(failure.code).toBe(code);
   });
 
+  it('refuses another 2xx with an app exception whose text form is "Exception: " and the message', async () => {
+    const { api } = fakeApi(() => ({ status: 203, data: PROFILE }));
+    const error = await new ProfileRemoteDataSourceImpl(api).getProfile().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AppException);
+    expect(String(error)).toBe('Exception: Failed to get profile');
+    expect(logs.lines).toEqual([
+      '🔵 PROFILE_REMOTE_DS: Getting profile',
+      '🔴 PROFILE_REMOTE_DS: Failed to get profile - Status: 203',
+      '🔴 PROFILE_REMOTE_DS: Unexpected error getting profile: Failed to get profile',
+    ]);
+  });
+
   it('turns an app exception of the client into a ServerFailure with its message alone', async () => {
     const { repo } = repoWith(() => new UnauthorizedException('Unauthorized access', 401));
     const failure = (await repo.getProfile())._unsafeUnwrapErr();
@@ -93,6 +105,15 @@ describe('ProfileRepository.updateProfile', () => {
     const { repo, calls } = repoWith(() => ({ status: 200 }));
     expect((await repo.updateProfile(update)).isOk()).toBe(true);
     expect(calls).toEqual([{ method: 'PUT', path: '/api/user/profile', body }]);
+  });
+
+  it('logs which keys an update sends, never the personal details in them', async () => {
+    const { repo } = repoWith(() => ({ status: 200 }));
+    const location = new ProfileLocation({ address: 'Storgata 1', city: 'Oslo' });
+    await repo.updateProfile({ firstName: 'Ana', lastName: 'Lind', phone: '+4712345678', profile: new ProfileExtras({ location }) });
+    expect(logs.lines).toContain('🔵 PROFILE_REMOTE_DS: Updating profile with data: ["firstName","lastName","phone","profile"]');
+    const all = logs.lines.join('\n');
+    for (const value of ['Ana', 'Lind', '+4712345678', 'Storgata', 'Oslo']) expect(all).not.toContain(value);
   });
 
   it.each([200, 201, 204])('takes a %i answer as success', async (status) => {

@@ -1,15 +1,18 @@
 // Turns the profile data source's results into either a failure or a value.
-// Every failure is a ServerFailure whose message is the error's text form.
+// Every failure is a ServerFailure whose message is the error's text form
+// (an app exception's message, "Exception: …" for a refused status, the
+// reader's error for a refused profile); no connectivity check.
 
-import { errorText, log } from '#/core/log';
+import { errorText } from '#/core/log';
 import type { JsonMap } from '#/core/models';
+import { attempt, type AttemptLines } from '#/core/network/attempt';
 import { AppException } from '#/core/network/exceptions';
 import { ServerFailure } from '#/core/network/failures';
-import { err, ok, type FailureOr } from '#/core/network/result';
+import type { FailureOr } from '#/core/network/result';
+import type { FailureOverrides } from '#/core/network/toFailure';
 import type { ProfileRemoteDataSource } from './ProfileRemoteDataSource';
-import { ProfileStatusException } from './ProfileRemoteDataSource';
 import type { ProfileModel } from './ProfileModel';
-import { SOCIAL_KEYS, type NotificationPreferences, type ProfileExtras } from './profileParts';
+import { LOCATION_KEYS, NOTIFICATION_KEYS, SOCIAL_KEYS, type NotificationPreferences, type ProfileExtras } from './profileParts';
 
 const TAG = 'PROFILE_REPO';
 
@@ -29,10 +32,16 @@ export abstract class ProfileRepository {
   abstract verifyTwoFactorSetup(code: string, secret: string, type: string): FailureOr<void>;
 }
 
-/** The text form of what a data source threw: an app exception's message, "Exception: …" for a status error. */
-function failureOf(error: unknown): ServerFailure {
-  const code = error instanceof AppException || error instanceof ProfileStatusException ? error.statusCode : undefined;
-  return new ServerFailure(error instanceof Error ? error.toString() : errorText(error), code);
+const textForm = (error: unknown): string => (error instanceof Error ? error.toString() : errorText(error));
+
+const ALL_SERVER_FAILURES: FailureOverrides = {
+  rules: [[AppException, (error: AppException) => new ServerFailure(textForm(error), error.statusCode)]],
+  unexpected: (error) => new ServerFailure(textForm(error)),
+};
+
+/** One repository step: its start, success and error lines around the call, any error as a ServerFailure. */
+function run<T>(action: () => Promise<T>, lines: AttemptLines<T>): FailureOr<T> {
+  return attempt(TAG, action, { ...ALL_SERVER_FAILURES, lines });
 }
 
 /** Only values that are not none count; an empty text counts. */
@@ -49,14 +58,14 @@ export function buildProfileUpdateBody(update: ProfileUpdate): JsonMap {
   const body = pick(update, ['firstName', 'lastName', 'phone']);
   if (update.profile) {
     const profile = pick(update.profile, ['bio']);
-    const location = update.profile.location ? pick(update.profile.location, ['address', 'city', 'country', 'zip']) : {};
+    const location = update.profile.location ? pick(update.profile.location, LOCATION_KEYS) : {};
     if (Object.keys(location).length > 0) profile.location = location;
     const social = update.profile.social ? pick(update.profile.social, SOCIAL_KEYS) : {};
     if (Object.keys(social).length > 0) profile.social = social;
     if (Object.keys(profile).length > 0) body.profile = profile;
   }
   if (update.settings) {
-    const settings = pick(update.settings, ['email', 'sms', 'push']);
+    const settings = pick(update.settings, NOTIFICATION_KEYS);
     if (Object.keys(settings).length > 0) body.settings = settings;
   }
   return body;
@@ -67,63 +76,43 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     super();
   }
 
-  async getProfile(): FailureOr<ProfileModel> {
-    log('🔵', TAG, 'Getting profile');
-    try {
-      const profile = await this.remote.getProfile();
-      log('🟢', TAG, 'Successfully got profile');
-      return ok(profile);
-    } catch (error) {
-      log('🔴', TAG, `Unexpected error getting profile: ${errorText(error)}`);
-      return err(failureOf(error));
-    }
+  getProfile(): FailureOr<ProfileModel> {
+    return run(() => this.remote.getProfile(), {
+      start: 'Getting profile',
+      success: 'Successfully got profile',
+      error: 'Unexpected error getting profile',
+    });
   }
 
-  async updateProfile(update: ProfileUpdate): FailureOr<void> {
-    log('🔵', TAG, 'Updating profile');
-    try {
-      await this.remote.updateProfile(buildProfileUpdateBody(update));
-      log('🟢', TAG, 'Successfully updated profile');
-      return ok(undefined);
-    } catch (error) {
-      log('🔴', TAG, `Unexpected error updating profile: ${errorText(error)}`);
-      return err(failureOf(error));
-    }
+  updateProfile(update: ProfileUpdate): FailureOr<void> {
+    return run(() => this.remote.updateProfile(buildProfileUpdateBody(update)), {
+      start: 'Updating profile',
+      success: 'Successfully updated profile',
+      error: 'Unexpected error updating profile',
+    });
   }
 
-  async toggleTwoFactor(enabled: boolean): FailureOr<void> {
-    log('🔵', TAG, `Toggling two-factor to: ${enabled}`);
-    try {
-      await this.remote.toggleTwoFactor(enabled);
-      log('🟢', TAG, 'Successfully toggled two-factor');
-      return ok(undefined);
-    } catch (error) {
-      log('🔴', TAG, `Unexpected error toggling 2FA: ${errorText(error)}`);
-      return err(failureOf(error));
-    }
+  toggleTwoFactor(enabled: boolean): FailureOr<void> {
+    return run(() => this.remote.toggleTwoFactor(enabled), {
+      start: `Toggling two-factor to: ${enabled}`,
+      success: 'Successfully toggled two-factor',
+      error: 'Unexpected error toggling 2FA',
+    });
   }
 
-  async generateTwoFactorSecret(phoneNumber: string | undefined, type: string): FailureOr<JsonMap> {
-    log('🔵', TAG, `Generating 2FA secret for type: ${type}`);
-    try {
-      const answer = await this.remote.generateTwoFactorSecret(phoneNumber, type);
-      log('🟢', TAG, 'Successfully generated 2FA secret');
-      return ok(answer);
-    } catch (error) {
-      log('🔴', TAG, `Unexpected error generating 2FA secret: ${errorText(error)}`);
-      return err(failureOf(error));
-    }
+  generateTwoFactorSecret(phoneNumber: string | undefined, type: string): FailureOr<JsonMap> {
+    return run(() => this.remote.generateTwoFactorSecret(phoneNumber, type), {
+      start: `Generating 2FA secret for type: ${type}`,
+      success: 'Successfully generated 2FA secret',
+      error: 'Unexpected error generating 2FA secret',
+    });
   }
 
-  async verifyTwoFactorSetup(code: string, secret: string, type: string): FailureOr<void> {
-    log('🔵', TAG, 'Verifying 2FA setup');
-    try {
-      await this.remote.verifyTwoFactorSetup(code, secret, type);
-      log('🟢', TAG, 'Successfully verified 2FA setup');
-      return ok(undefined);
-    } catch (error) {
-      log('🔴', TAG, `Unexpected error verifying 2FA: ${errorText(error)}`);
-      return err(failureOf(error));
-    }
+  verifyTwoFactorSetup(code: string, secret: string, type: string): FailureOr<void> {
+    return run(() => this.remote.verifyTwoFactorSetup(code, secret, type), {
+      start: 'Verifying 2FA setup',
+      success: 'Successfully verified 2FA setup',
+      error: 'Unexpected error verifying 2FA',
+    });
   }
 }

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
-import { ServerFailure } from '#/core/network/failures';
+import { ServerFailure, type Failure } from '#/core/network/failures';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import type { BlogAuthorService } from './BlogAuthorService';
 import { ProfileLocalDataSourceImpl } from './ProfileLocalDataSource';
 import { BlogAuthor } from './profileParts';
+import type { ProfileModel } from './ProfileModel';
 import type { UserProfile } from './UserProfile';
-import { GetProfileUseCase, ToggleTwoFactorUseCase, UpdateProfileDetailsUseCase } from '#/features/profile/domain/profileUseCases';
+import { profileUseCases } from '#/features/profile/domain/profileUseCases';
 import { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
 import { ProfileRefreshRequested } from '#/features/profile/presentation/bloc/profileEvents';
 import { ProfileInitial, ProfileRefreshing } from '#/features/profile/presentation/bloc/profileStates';
@@ -20,17 +21,29 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** An author lookup whose answers the test releases one by one. */
 function heldAuthorService() {
   const waiting: Array<(author: BlogAuthor | undefined) => void> = [];
+  let requests = 0;
   const service = {
-    getCurrentUserAuthorStatus: () => new Promise<BlogAuthor | undefined>((resolve) => waiting.push(resolve)),
+    getCurrentUserAuthorStatus: () => {
+      requests++;
+      return new Promise<BlogAuthor | undefined>((resolve) => waiting.push(resolve));
+    },
   } as unknown as BlogAuthorService;
-  return { service, answerNext: (author: BlogAuthor | undefined) => waiting.shift()?.(author) };
+  return {
+    service,
+    requests: () => requests,
+    answerNext: (author: BlogAuthor | undefined) => {
+      const next = waiting.shift();
+      if (!next) throw new Error('no author lookup is waiting');
+      next(author);
+    },
+  };
 }
 
 function setup() {
   const session = { userId: 'u-ana' as string | undefined };
   const repo = new FakeProfileRepository();
   const local = new ProfileLocalDataSourceImpl(new MemorySecureStore(), async () => session.userId);
-  const bloc = new ProfileBloc(local, new GetProfileUseCase(repo), new ToggleTwoFactorUseCase(repo), new UpdateProfileDetailsUseCase(repo));
+  const bloc = ProfileBloc.over(local, profileUseCases(repo));
   const service = new ProfileService();
   const seen: Array<UserProfile | undefined> = [];
   service.profileStream.listen((profile) => seen.push(profile));
@@ -184,14 +197,26 @@ describe('ProfileService sign-out and the next account', () => {
 describe('ProfileService author status', () => {
   const approved = new BlogAuthor({ id: 'a1', status: 'approved', postCount: 2 });
 
-  it('republishes the current profile with the author status found', async () => {
-    const { repo, bloc, service, seen } = setup();
+  /** A service following its holder, with an author lookup the test answers. */
+  function withAuthorLookup() {
+    const parts = setup();
     const author = heldAuthorService();
-    service.initialize(bloc, author.service);
+    parts.service.initialize(parts.bloc, author.service);
+    /** Answers the waiting profile fetch and lets the follow-ups run. */
+    const answerProfile = async (answer: ProfileModel | Failure) => {
+      parts.repo.answerNext(answer);
+      await parts.bloc.settle();
+      await flush();
+    };
+    return { ...parts, author, answerProfile };
+  }
+
+  it('asks once the profile has loaded and republishes it with the author status found', async () => {
+    const { service, seen, author, answerProfile } = withAuthorLookup();
     const followUp = service.autoFetchProfile();
     await flush();
-    repo.answerNext(ANA);
-    await bloc.settle();
+    expect(author.requests()).toBe(0); // an answer now would find no profile to go on
+    await answerProfile(ANA);
     author.answerNext(approved);
     await followUp;
     await flush();
@@ -201,32 +226,66 @@ describe('ProfileService author status', () => {
     expect(logs.lines).toContain('🟢 PROFILE_SERVICE: Profile updated with author status: approved');
   });
 
-  it('changes nothing when there is no profile yet or no author', async () => {
-    const { bloc, service } = setup();
-    const author = heldAuthorService();
-    service.initialize(bloc, author.service);
-    const followUp = service.autoFetchProfile();
+  it('asks for the author status once per sign-in, though the login and the signed-in shell both auto-fetch', async () => {
+    const { session, bloc, service, author, answerProfile } = withAuthorLookup();
+    const fromLogin = service.autoFetchProfile();
+    const fromShell = service.autoFetchProfile();
+    await flush();
+    await answerProfile(ANA);
+    expect(author.requests()).toBe(1);
     author.answerNext(approved);
+    await Promise.all([fromLogin, fromShell]);
+    expect(service.currentProfile?.author).toEqual(approved);
+    void service.autoFetchProfile(); // a later auto-fetch in the same session asks nothing more
+    await bloc.settle();
+    await flush();
+    expect(author.requests()).toBe(1);
+
+    signOut(service);
+    await bloc.settle();
+    session.userId = 'u-bob';
+    void service.autoFetchProfile();
+    void service.autoFetchProfile();
+    await flush();
+    await answerProfile(BOB);
+    expect(author.requests()).toBe(2);
+  });
+
+  it.each([
+    ['the profile failed to load', new ServerFailure('Server error occurred'), approved],
+    ['the user is no author', ANA, undefined],
+  ] as const)('changes nothing when %s', async (_label, answer, found) => {
+    const { service, author, answerProfile } = withAuthorLookup();
+    const followUp = service.autoFetchProfile();
+    await flush();
+    await answerProfile(answer);
+    author.answerNext(found);
     await followUp;
-    expect(service.currentProfile).toBeUndefined();
+    expect(service.currentProfile?.author).toBeUndefined();
     expect(logs.lines).toContain('🔵 PROFILE_SERVICE: No author status found for user');
   });
 
+  it('drops a lookup that would start after sign-out', async () => {
+    const { service, author, answerProfile } = withAuthorLookup();
+    const followUp = service.autoFetchProfile();
+    await flush();
+    signOut(service);
+    await answerProfile(ANA);
+    await followUp;
+    expect(author.requests()).toBe(0);
+  });
+
   it("never puts the last user's author status on the next user's profile", async () => {
-    const { session, repo, bloc, service } = setup();
-    const author = heldAuthorService();
-    service.initialize(bloc, author.service);
+    const { session, bloc, service, author, answerProfile } = withAuthorLookup();
     const anaFollowUp = service.autoFetchProfile();
     await flush();
-    repo.answerNext(ANA);
-    await bloc.settle();
+    await answerProfile(ANA);
     signOut(service);
     await bloc.settle();
     session.userId = 'u-bob';
     void service.autoFetchProfile();
     await flush();
-    repo.answerNext(BOB);
-    await bloc.settle();
+    await answerProfile(BOB);
     author.answerNext(approved); // Ana's lookup, answered late
     await anaFollowUp;
     expect(service.currentProfile?.email).toBe('bob@example.com');
@@ -234,9 +293,12 @@ describe('ProfileService author status', () => {
   });
 
   it('logs a missing author service and stops', async () => {
-    const { bloc, service } = setup();
+    const { repo, bloc, service } = setup();
     service.initialize(bloc);
-    await service.autoFetchProfile();
+    const followUp = service.autoFetchProfile();
+    await flush();
+    repo.answerNext(ANA);
+    await followUp;
     expect(logs.lines).toContain('🔴 PROFILE_SERVICE: BlogAuthorService not available');
   });
 });

@@ -38,6 +38,8 @@ export class ProfileService {
   private readonly changes = new Broadcast<UserProfile | undefined>();
   // Bumped when the profile is dropped, so late follow-ups of the last user are ignored.
   private session = 0;
+  // The author lookup of the current session, shared by every auto-fetch in it.
+  private authorLookup: { session: number; done: Promise<void> } | undefined;
   private referral: { userId: string; code: string } | undefined;
 
   get profileBloc(): ProfileBloc | undefined {
@@ -70,7 +72,12 @@ export class ProfileService {
     this.unsubscribe = profileBloc.subscribe((state) => this.follow(state));
   }
 
-  /** The profile step after a login; resolves when the author-status follow-up is done. */
+  /**
+   * The profile step after a login; resolves when the author-status follow-up
+   * is done. Both the login and the signed-in shell run it, but the author
+   * status is asked for once per sign-in, after the profile it goes on has
+   * loaded (an earlier answer would find no profile to put it on).
+   */
   autoFetchProfile(): Promise<void> {
     log('🔵', TAG, 'Auto-fetching profile after login');
     log('🔵', TAG, `ProfileBloc is ${this.bloc ? 'available' : 'NULL'}`);
@@ -79,8 +86,13 @@ export class ProfileService {
       return Promise.resolve();
     }
     log('🔵', TAG, 'Adding ProfileAutoFetchRequested event');
-    void this.bloc.add(new ProfileAutoFetchRequested());
-    return this.fetchAuthorStatus();
+    const loaded = this.bloc.add(new ProfileAutoFetchRequested());
+    if (this.authorLookup?.session !== this.session) {
+      const session = this.session;
+      const done = loaded.then(() => (session === this.session ? this.fetchAuthorStatus() : undefined));
+      this.authorLookup = { session, done };
+    }
+    return this.authorLookup.done;
   }
 
   refreshProfile(): void {
@@ -135,7 +147,7 @@ export class ProfileService {
         return;
       }
       log('🟢', TAG, 'Author status found, updating profile');
-      this.setCurrent(new UserProfile({ ...profile.userFields(), author }));
+      this.setCurrent(new UserProfile({ ...profile, author }));
       log('🟢', TAG, `Profile updated with author status: ${author.status}`);
     } catch (error) {
       log('🔴', TAG, `Error fetching author status: ${errorText(error)}`);

@@ -1,15 +1,16 @@
-// ISO-8601 date-times as the profile and its cache write them. A text
-// without a zone designator is local time and is written back the same way;
-// one with a designator is written back in UTC with "Z".
+// The profile keeps each date in the zone it was read in: a text without a
+// zone designator is local time and is written back the same way; one with a
+// designator is written back in UTC with "Z". The cache's time stamp is local
+// time too. Parsing itself is the shared ISO-8601 reader's.
 
-import { tryParseJson, readIsoDateTime } from '#/core/models/json';
+import { JsonFormatError, readIsoDateTime } from '#/core/models/json';
 
 const localDates = new WeakSet<Date>();
 
-/** Parses an ISO-8601 date-time; throws on anything else. */
+/** Parses an ISO-8601 date-time, remembering whether it was local; throws on anything else. */
 export function parseIsoDateTime(text: string): Date {
   const parsed = readIsoDateTime(text);
-  if (!parsed) throw new FormatError(`Invalid date format: ${text}`);
+  if (!parsed) throw new JsonFormatError(`Invalid date format: ${text}`);
   if (parsed.local) localDates.add(parsed.date);
   return parsed.date;
 }
@@ -19,10 +20,6 @@ export function localNow(now: Date = new Date()): Date {
   const date = new Date(now.getTime());
   localDates.add(date);
   return date;
-}
-
-export function isLocalDate(date: Date): boolean {
-  return localDates.has(date);
 }
 
 /** Local dates without a designator, all others in UTC with "Z". */
@@ -37,21 +34,4 @@ export function formatLocal(date: Date): string {
     `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
   );
-}
-
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-}
-
-/**
- * JSON text to a value, failing without quoting the text: the texts decoded
- * here are parts of a user record, which never reach a log line.
- */
-export function decodeJson(text: string, what: string): unknown {
-  const value = tryParseJson(text);
-  if (value === undefined) throw new FormatError(`${what} is not valid JSON`);
-  return value;
 }

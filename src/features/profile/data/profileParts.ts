@@ -1,39 +1,38 @@
 // The nested blocks of the profile: each reads from a JSON map (refusing
 // mistyped values) and writes exactly its keys, absent values as null.
+// Fields are declared once; the constructor copies its argument over them,
+// and since the declarations define every field (unset ones as undefined) in
+// their order first, equality always runs over all fields in that order.
 
 import { Equatable, type JsonMap } from '#/core/models';
 import { optionalBool, optionalText, optionalTextList, requireJsonMap, requireText } from '#/core/models/json';
 
-export class ProfileLocation extends Equatable {
-  readonly address: string | undefined;
-  readonly city: string | undefined;
-  readonly country: string | undefined;
-  readonly zip: string | undefined;
+export interface ProfileLocationFields {
+  address?: string;
+  city?: string;
+  country?: string;
+  zip?: string;
+}
 
-  constructor(fields: { address?: string; city?: string; country?: string; zip?: string } = {}) {
+export const LOCATION_KEYS = ['address', 'city', 'country', 'zip'] as const;
+
+export class ProfileLocation extends Equatable {
+  readonly address?: string;
+  readonly city?: string;
+  readonly country?: string;
+  readonly zip?: string;
+
+  constructor(fields: ProfileLocationFields = {}) {
     super();
-    this.address = fields.address;
-    this.city = fields.city;
-    this.country = fields.country;
-    this.zip = fields.zip;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): ProfileLocation {
-    const map = requireJsonMap(json, 'location');
-    return new ProfileLocation({
-      address: optionalText(map, 'address'),
-      city: optionalText(map, 'city'),
-      country: optionalText(map, 'country'),
-      zip: optionalText(map, 'zip'),
-    });
+    return new ProfileLocation(readTexts(requireJsonMap(json, 'location'), LOCATION_KEYS));
   }
 
   toJson(): JsonMap {
-    return { address: this.address ?? null, city: this.city ?? null, country: this.country ?? null, zip: this.zip ?? null };
-  }
-
-  get props(): readonly unknown[] {
-    return [this.address, this.city, this.country, this.zip];
+    return writeAll(this, LOCATION_KEYS);
   }
 }
 
@@ -49,51 +48,41 @@ export interface SocialLinksFields {
 export const SOCIAL_KEYS = ['twitter', 'dribbble', 'instagram', 'github', 'gitlab', 'telegram'] as const;
 
 export class SocialLinks extends Equatable {
-  readonly twitter: string | undefined;
-  readonly dribbble: string | undefined;
-  readonly instagram: string | undefined;
-  readonly github: string | undefined;
-  readonly gitlab: string | undefined;
-  readonly telegram: string | undefined;
+  readonly twitter?: string;
+  readonly dribbble?: string;
+  readonly instagram?: string;
+  readonly github?: string;
+  readonly gitlab?: string;
+  readonly telegram?: string;
 
   constructor(fields: SocialLinksFields = {}) {
     super();
-    this.twitter = fields.twitter;
-    this.dribbble = fields.dribbble;
-    this.instagram = fields.instagram;
-    this.github = fields.github;
-    this.gitlab = fields.gitlab;
-    this.telegram = fields.telegram;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): SocialLinks {
-    const map = requireJsonMap(json, 'social');
-    const fields: SocialLinksFields = {};
-    for (const key of SOCIAL_KEYS) fields[key] = optionalText(map, key);
-    return new SocialLinks(fields);
+    return new SocialLinks(readTexts(requireJsonMap(json, 'social'), SOCIAL_KEYS));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    for (const key of SOCIAL_KEYS) json[key] = this[key] ?? null;
-    return json;
-  }
-
-  get props(): readonly unknown[] {
-    return SOCIAL_KEYS.map((key) => this[key]);
+    return writeAll(this, SOCIAL_KEYS);
   }
 }
 
-export class ProfileExtras extends Equatable {
-  readonly bio: string | undefined;
-  readonly location: ProfileLocation | undefined;
-  readonly social: SocialLinks | undefined;
+export interface ProfileExtrasFields {
+  bio?: string;
+  location?: ProfileLocation;
+  social?: SocialLinks;
+}
 
-  constructor(fields: { bio?: string; location?: ProfileLocation; social?: SocialLinks } = {}) {
+export class ProfileExtras extends Equatable {
+  readonly bio?: string;
+  readonly location?: ProfileLocation;
+  readonly social?: SocialLinks;
+
+  constructor(fields: ProfileExtrasFields = {}) {
     super();
-    this.bio = fields.bio;
-    this.location = fields.location;
-    this.social = fields.social;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): ProfileExtras {
@@ -108,54 +97,52 @@ export class ProfileExtras extends Equatable {
   toJson(): JsonMap {
     return { bio: this.bio ?? null, location: this.location?.toJson() ?? null, social: this.social?.toJson() ?? null };
   }
-
-  get props(): readonly unknown[] {
-    return [this.bio, this.location, this.social];
-  }
 }
 
-export class NotificationPreferences extends Equatable {
-  readonly email: boolean | undefined;
-  readonly sms: boolean | undefined;
-  readonly push: boolean | undefined;
+export interface NotificationPreferencesFields {
+  email?: boolean;
+  sms?: boolean;
+  push?: boolean;
+}
 
-  constructor(fields: { email?: boolean; sms?: boolean; push?: boolean } = {}) {
+export const NOTIFICATION_KEYS = ['email', 'sms', 'push'] as const;
+
+export class NotificationPreferences extends Equatable {
+  readonly email?: boolean;
+  readonly sms?: boolean;
+  readonly push?: boolean;
+
+  constructor(fields: NotificationPreferencesFields = {}) {
     super();
-    this.email = fields.email;
-    this.sms = fields.sms;
-    this.push = fields.push;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): NotificationPreferences {
     const map = requireJsonMap(json, 'settings');
-    return new NotificationPreferences({
-      email: optionalBool(map, 'email'),
-      sms: optionalBool(map, 'sms'),
-      push: optionalBool(map, 'push'),
-    });
+    return new NotificationPreferences({ email: optionalBool(map, 'email'), sms: optionalBool(map, 'sms'), push: optionalBool(map, 'push') });
   }
 
   toJson(): JsonMap {
-    return { email: this.email ?? null, sms: this.sms ?? null, push: this.push ?? null };
-  }
-
-  get props(): readonly unknown[] {
-    return [this.email, this.sms, this.push];
+    return writeAll(this, NOTIFICATION_KEYS);
   }
 }
 
-export class ProfileTwoFactor extends Equatable {
-  readonly type: string | undefined;
-  readonly enabled: boolean | undefined;
-  readonly secret: string | undefined;
-  readonly recoveryCodes: readonly string[] | undefined;
+export interface ProfileTwoFactorFields {
+  type?: string;
+  enabled?: boolean;
+  secret?: string;
+  recoveryCodes?: readonly string[];
+}
 
-  constructor(fields: { type?: string; enabled?: boolean; secret?: string; recoveryCodes?: readonly string[] } = {}) {
+export class ProfileTwoFactor extends Equatable {
+  readonly type?: string;
+  readonly enabled?: boolean;
+  readonly secret?: string;
+  readonly recoveryCodes?: readonly string[];
+
+  constructor(fields: ProfileTwoFactorFields = {}) {
     super();
-    this.type = fields.type;
-    this.enabled = fields.enabled;
-    this.secret = fields.secret;
-    this.recoveryCodes = fields.recoveryCodes;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): ProfileTwoFactor {
@@ -183,10 +170,6 @@ export class ProfileTwoFactor extends Equatable {
     };
   }
 
-  get props(): readonly unknown[] {
-    return [this.type, this.enabled, this.secret, this.recoveryCodes];
-  }
-
   // Never print the secret or the codes, even when a state is logged whole.
   override toString(): string {
     const hidden = (value: unknown): string => (value === undefined ? 'null' : '[HIDDEN]');
@@ -196,23 +179,24 @@ export class ProfileTwoFactor extends Equatable {
 
 export type BlogAuthorStatus = 'approved' | 'pending' | 'rejected';
 
+export interface BlogAuthorFields {
+  id: string;
+  status: BlogAuthorStatus;
+  bio?: string;
+  /** 0 when not given. */
+  postCount?: number;
+}
+
 /** The user's blog author status as the app uses it. */
 export class BlogAuthor extends Equatable {
-  readonly id: string;
-  readonly status: BlogAuthorStatus;
-  readonly bio: string | undefined;
-  readonly postCount: number;
+  readonly id!: string;
+  readonly status!: BlogAuthorStatus;
+  readonly bio?: string;
+  readonly postCount!: number;
 
-  constructor(fields: { id: string; status: BlogAuthorStatus; bio?: string; postCount?: number }) {
+  constructor(fields: BlogAuthorFields) {
     super();
-    this.id = fields.id;
-    this.status = fields.status;
-    this.bio = fields.bio;
-    this.postCount = fields.postCount ?? 0;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.status, this.bio, this.postCount];
+    Object.assign(this, fields, { postCount: fields.postCount ?? 0 });
   }
 }
 
@@ -224,13 +208,11 @@ export function blogAuthorStatusOf(text: string): BlogAuthorStatus {
 
 /** The author record inside the profile answer. */
 export class BlogAuthorStatusModel extends Equatable {
-  readonly id: string;
-  readonly status: string;
-
-  constructor(id: string, status: string) {
+  constructor(
+    readonly id: string,
+    readonly status: string,
+  ) {
     super();
-    this.id = id;
-    this.status = status;
   }
 
   static fromJson(json: unknown): BlogAuthorStatusModel {
@@ -245,8 +227,12 @@ export class BlogAuthorStatusModel extends Equatable {
   toEntity(): BlogAuthor {
     return new BlogAuthor({ id: this.id, status: blogAuthorStatusOf(this.status), postCount: 0 });
   }
+}
 
-  get props(): readonly unknown[] {
-    return [this.id, this.status];
-  }
+function readTexts<K extends string>(map: JsonMap, keys: readonly K[]): Partial<Record<K, string>> {
+  return Object.fromEntries(keys.map((key) => [key, optionalText(map, key)])) as Partial<Record<K, string>>;
+}
+
+function writeAll<K extends string>(record: Partial<Record<K, unknown>>, keys: readonly K[]): JsonMap {
+  return Object.fromEntries(keys.map((key) => [key, record[key] ?? null]));
 }

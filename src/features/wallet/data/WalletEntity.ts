@@ -17,73 +17,39 @@ export interface WalletFields {
   userId: string;
   type: WalletType;
   currency: string;
+  /** Available balance. */
   balance: number;
+  /** Amount held in open orders. */
   inOrder: number;
+  /** The deposit address record. */
   address?: Record<string, unknown>;
+  /** Icon path or address. */
   icon?: string;
+  /** Whether the wallet is active. */
   status: boolean;
   createdAt: Date;
   updatedAt: Date;
 }
 
+// The declarations define every field (unset ones as undefined) in this order
+// before the constructor copies its argument over them, so equality always
+// runs over all eleven fields in their order.
 export class WalletEntity extends Equatable {
-  readonly id: string;
-  readonly userId: string;
-  readonly type: WalletType;
-  readonly currency: string;
-  readonly balance: number;
-  readonly inOrder: number;
-  readonly address: Record<string, unknown> | undefined;
-  readonly icon: string | undefined;
-  readonly status: boolean;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
+  readonly id!: string;
+  readonly userId!: string;
+  readonly type!: WalletType;
+  readonly currency!: string;
+  readonly balance!: number;
+  readonly inOrder!: number;
+  readonly address?: Record<string, unknown>;
+  readonly icon?: string;
+  readonly status!: boolean;
+  readonly createdAt!: Date;
+  readonly updatedAt!: Date;
 
   constructor(fields: WalletFields) {
     super();
-    this.id = fields.id;
-    this.userId = fields.userId;
-    this.type = fields.type;
-    this.currency = fields.currency;
-    this.balance = fields.balance;
-    this.inOrder = fields.inOrder;
-    this.address = fields.address;
-    this.icon = fields.icon;
-    this.status = fields.status;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-  }
-
-  protected walletFields(): WalletFields {
-    return {
-      id: this.id,
-      userId: this.userId,
-      type: this.type,
-      currency: this.currency,
-      balance: this.balance,
-      inOrder: this.inOrder,
-      address: this.address,
-      icon: this.icon,
-      status: this.status,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-    };
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.userId,
-      this.type,
-      this.currency,
-      this.balance,
-      this.inOrder,
-      this.address,
-      this.icon,
-      this.status,
-      this.createdAt,
-      this.updatedAt,
-    ];
+    Object.assign(this, fields);
   }
 
   override toString(): string {

@@ -96,6 +96,24 @@ describe('WalletModel', () => {
     expect(WalletModel.fromJson(JSON.parse(JSON.stringify(json))).equals(wallet)).toBe(true);
     expect(wallet).toBeInstanceOf(WalletEntity);
     expect(String(wallet)).toBe('WalletEntity(id: w-1, type: FUTURES, currency: USDT, balance: 100.5, icon: /img/usdt.png)');
-    expect(wallet.copyWith({ balance: 1 }).balance).toBe(1);
+  });
+
+  it('compares all eleven fields in their order, whatever order and absent fields it was built with', () => {
+    const read = WalletModel.fromJson(base);
+    const built = new WalletModel({
+      updatedAt: new Date('2024-01-02T10:00:00.000Z'),
+      createdAt: new Date('2024-01-01T10:00:00.000Z'),
+      status: true,
+      inOrder: 2,
+      balance: 100.5,
+      currency: 'USDT',
+      type: WalletType.SPOT,
+      userId: 'u-1',
+      id: 'w-1',
+    });
+    expect(built.equals(read)).toBe(true);
+    expect(built.props).toEqual(read.props);
+    expect(built.props).toHaveLength(11);
+    expect(WalletModel.fromJson({ ...base, balance: 100.25 }).equals(read)).toBe(false);
   });
 });

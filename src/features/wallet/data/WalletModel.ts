@@ -4,7 +4,7 @@
 
 import { errorText, log } from '#/core/log';
 import { isJsonMap, readBool, readNumber, type JsonMap, requireDate, requireJsonMap, requireText } from '#/core/models/json';
-import { WalletEntity, WalletType, type WalletFields } from './WalletEntity';
+import { WalletEntity, WalletType } from './WalletEntity';
 
 /** Upper-cased and matched in the order FIAT, SPOT, ECO, FUTURES; anything else is SPOT. */
 export function parseWalletType(text: string): WalletType {
@@ -63,9 +63,5 @@ export class WalletModel extends WalletEntity {
       createdAt: this.createdAt.toISOString(),
       updatedAt: this.updatedAt.toISOString(),
     };
-  }
-
-  copyWith(changes: Partial<WalletFields>): WalletModel {
-    return new WalletModel({ ...this.walletFields(), ...changes });
   }
 }

@@ -8,7 +8,7 @@ import {
   CACHED_PROFILE_TIMESTAMP_KEY,
   ProfileLocalDataSourceImpl,
 } from '#/features/profile/data/ProfileLocalDataSource';
-import { GetProfileUseCase, ToggleTwoFactorUseCase, UpdateProfileDetailsUseCase, UpdateProfileParams } from '#/features/profile/domain/profileUseCases';
+import { profileUseCases } from '#/features/profile/domain/profileUseCases';
 import { FakeProfileRepository, profileOf } from '#/features/profile/testing/fakeProfileRepository';
 import { ProfileBloc } from './ProfileBloc';
 import {
@@ -56,7 +56,7 @@ function setup() {
   const session = { userId: 'u-ana' as string | undefined };
   const repo = new FakeProfileRepository();
   const local = new ProfileLocalDataSourceImpl(store, async () => session.userId);
-  const bloc = new ProfileBloc(local, new GetProfileUseCase(repo), new ToggleTwoFactorUseCase(repo), new UpdateProfileDetailsUseCase(repo));
+  const bloc = ProfileBloc.over(local, profileUseCases(repo));
   const states: ProfileState[] = [];
   bloc.subscribe((state) => states.push(state));
   return { store, session, repo, local, bloc, states };
@@ -149,11 +149,11 @@ describe('ProfileBloc updates', () => {
     await bloc.settle();
     states.length = 0;
 
-    void bloc.add(new ProfileUpdateRequested(new UpdateProfileParams({ firstName: 'Anna' })));
+    void bloc.add(new ProfileUpdateRequested({ firstName: 'Anna' }));
     await flush();
     expect(names(states)).toEqual(['ProfileUpdating', 'ProfileUpdateSuccess', 'ProfileLoading']);
     expect(store.values.has(CACHED_PROFILE_DATA_KEY)).toBe(false);
-    repo.answerNext(ANA.copyWith({ firstName: 'Anna' }));
+    repo.answerNext(profileOf('u-ana', 'ana@example.com', { firstName: 'Anna' }));
     await bloc.settle();
     const last = states.at(-1) as ProfileLoaded;
     expect(last.isFromCache).toBe(false);
@@ -162,7 +162,7 @@ describe('ProfileBloc updates', () => {
   });
 
   it.each([
-    ['an update', () => new ProfileUpdateRequested(new UpdateProfileParams({ firstName: 'A' })), 'updateResult'],
+    ['an update', () => new ProfileUpdateRequested({ firstName: 'A' }), 'updateResult'],
     ['a two-factor switch', () => new ProfileTwoFactorToggleRequested(false), 'toggleResult'],
   ] as const)('ends %s that fails in ProfileError without a reload', async (_label, event, field) => {
     const { repo, bloc, states } = setup();

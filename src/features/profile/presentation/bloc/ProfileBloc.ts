@@ -8,10 +8,15 @@
 
 import { Bloc, type Emitter } from '#/core/bloc';
 import { log } from '#/core/log';
-import { NoParams } from '#/core/network/result';
+import type { Failure } from '#/core/network/failures';
+import { NoParams, type FailureOr } from '#/core/network/result';
 import type { ProfileLocalDataSource } from '#/features/profile/data/ProfileLocalDataSource';
-import type { GetProfileUseCase, ToggleTwoFactorUseCase, UpdateProfileDetailsUseCase } from '#/features/profile/domain/profileUseCases';
-import { TwoFactorToggleParams } from '#/features/profile/domain/profileUseCases';
+import type {
+  GetProfileUseCase,
+  ProfileUseCases,
+  ToggleTwoFactorUseCase,
+  UpdateProfileDetailsUseCase,
+} from '#/features/profile/domain/profileUseCases';
 import {
   ProfileAutoFetchRequested,
   ProfileClearCacheRequested,
@@ -72,38 +77,14 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       await this.loadShared(scope, 'Using cached profile data', undefined);
     });
 
-    this.on(ProfileUpdateRequested, async (event, emit) => {
+    this.on(ProfileUpdateRequested, (event, emit) => {
       log('🔵', TAG, 'ProfileUpdateRequested event received');
-      const scope = this.scope(emit);
-      scope.emit(new ProfileUpdating());
-      const result = await this.updateProfileDetails.call(event.params);
-      if (scope.stale) return;
-      if (result.isErr()) {
-        log('🔴', TAG, `Failed to update profile: ${result.error.message}`);
-        scope.emit(new ProfileError(result.error.message));
-        return;
-      }
-      log('🟢', TAG, 'Profile updated successfully');
-      scope.emit(new ProfileUpdateSuccess());
-      await this.local.clearCache();
-      if (!scope.stale) void this.add(new ProfileLoadRequested(true));
+      return this.save(emit, () => this.updateProfileDetails.call(event.params), 'Failed to update profile', 'Profile updated successfully');
     });
 
-    this.on(ProfileTwoFactorToggleRequested, async (event, emit) => {
+    this.on(ProfileTwoFactorToggleRequested, (event, emit) => {
       log('🔵', TAG, 'ProfileTwoFactorToggleRequested event received');
-      const scope = this.scope(emit);
-      scope.emit(new ProfileUpdating());
-      const result = await this.toggleTwoFactor.call(new TwoFactorToggleParams(event.enabled));
-      if (scope.stale) return;
-      if (result.isErr()) {
-        log('🔴', TAG, `Failed to toggle 2FA: ${result.error.message}`);
-        scope.emit(new ProfileError(result.error.message));
-        return;
-      }
-      log('🟢', TAG, '2FA toggled successfully');
-      scope.emit(new ProfileUpdateSuccess());
-      await this.local.clearCache();
-      if (!scope.stale) void this.add(new ProfileLoadRequested(true));
+      return this.save(emit, () => this.toggleTwoFactor.call({ enabled: event.enabled }), 'Failed to toggle 2FA', '2FA toggled successfully');
     });
 
     this.on(ProfileRefreshRequested, async (_event, emit) => {
@@ -136,6 +117,11 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     });
   }
 
+  /** The holder over the profile use cases as `profileUseCases` makes them (the module and the tests). */
+  static over(local: ProfileLocalDataSource, useCases: ProfileUseCases): ProfileBloc {
+    return new ProfileBloc(local, useCases.getProfile, useCases.toggleTwoFactor, useCases.updateProfileDetails);
+  }
+
   private scope(emit: Emitter<ProfileState>): SessionScope {
     const session = this.session;
     const isStale = (): boolean => session !== this.session;
@@ -147,6 +133,24 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         return isStale();
       },
     };
+  }
+
+  /** An update or the two-factor switch: Updating, then UpdateSuccess, a cleared cache and a forced reload, or ProfileError. */
+  private async save(emit: Emitter<ProfileState>, action: () => FailureOr<void>, failedLine: string, successLine: string): Promise<void> {
+    const scope = this.scope(emit);
+    scope.emit(new ProfileUpdating());
+    const result = await action();
+    if (scope.stale) return;
+    if (result.isErr()) return this.fail(scope, failedLine, result.error);
+    log('🟢', TAG, successLine);
+    scope.emit(new ProfileUpdateSuccess());
+    await this.local.clearCache();
+    if (!scope.stale) void this.add(new ProfileLoadRequested(true));
+  }
+
+  private fail(scope: SessionScope, line: string, failure: Failure): void {
+    log('🔴', TAG, `${line}: ${failure.message}`);
+    scope.emit(new ProfileError(failure.message));
   }
 
   /**
@@ -202,11 +206,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       log('🔵', TAG, 'Dropped a profile answer that arrived after a reset');
       return;
     }
-    if (result.isErr()) {
-      log('🔴', TAG, `Failed to load profile: ${result.error.message}`);
-      scope.emit(new ProfileError(result.error.message));
-      return;
-    }
+    if (result.isErr()) return this.fail(scope, 'Failed to load profile', result.error);
     log('🟢', TAG, 'Profile loaded successfully from API');
     await this.local.cacheProfile(result.value);
     if (scope.stale) {

@@ -7,19 +7,11 @@ export class ProfileLoadRequested extends Equatable {
   constructor(readonly forceRefresh: boolean = false) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.forceRefresh];
-  }
 }
 
 export class ProfileUpdateRequested extends Equatable {
   constructor(readonly params: UpdateProfileParams) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.params];
   }
 }
 
@@ -27,35 +19,15 @@ export class ProfileTwoFactorToggleRequested extends Equatable {
   constructor(readonly enabled: boolean) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.enabled];
-  }
 }
 
-export class ProfileRefreshRequested extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ProfileRefreshRequested extends Equatable {}
 
-export class ProfileClearCacheRequested extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ProfileClearCacheRequested extends Equatable {}
 
-export class ProfileAutoFetchRequested extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ProfileAutoFetchRequested extends Equatable {}
 
-export class ProfileResetRequested extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ProfileResetRequested extends Equatable {}
 
 export type ProfileEvent =
   | ProfileLoadRequested

@@ -4,17 +4,9 @@ import { Equatable } from '#/core/models';
 import type { UserProfile } from '#/features/profile/data/UserProfile';
 
 /** The first state, and the state after a reset. */
-export class ProfileInitial extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ProfileInitial extends Equatable {}
 
-export class ProfileLoading extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ProfileLoading extends Equatable {}
 
 export class ProfileLoaded extends Equatable {
   /**
@@ -28,10 +20,6 @@ export class ProfileLoaded extends Equatable {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.profile, this.isFromCache, this.lastUpdated];
-  }
 }
 
 export class ProfileRefreshing extends Equatable {
@@ -39,39 +27,19 @@ export class ProfileRefreshing extends Equatable {
   constructor(readonly profile: UserProfile | undefined) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.profile];
-  }
 }
 
-export class ProfileUpdating extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ProfileUpdating extends Equatable {}
 
-export class ProfileUpdateSuccess extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ProfileUpdateSuccess extends Equatable {}
 
 export class ProfileError extends Equatable {
   constructor(readonly message: string) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
-export class ProfileCacheCleared extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ProfileCacheCleared extends Equatable {}
 
 export type ProfileState =
   | ProfileInitial
