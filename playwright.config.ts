@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 // The system's Chromium: CHROMIUM_PATH, else the first one on PATH.
 function findChromium(): string | undefined {
@@ -16,17 +17,19 @@ function findChromium(): string | undefined {
   return undefined;
 }
 
-const port = Number(process.env.E2E_PORT ?? 4399);
+// Each worker starts its own exchange simulator (e2e/fixtures.ts), so workers
+// share nothing; half the cores leaves room for the browsers they drive.
+const workers = Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  // Every test resets its worker's simulator first, so tests run in any worker.
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://localhost:${port}`,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     browserName: 'chromium',
@@ -34,12 +37,5 @@ export default defineConfig({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    command: `tsx exchange-sim/main.ts`,
-    env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist-test' },
-    url: `http://localhost:${port}/assets/config/app_config.json`,
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 });

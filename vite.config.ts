@@ -2,14 +2,26 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { classNameGuardPlugin, contentSecurityPolicyPlugin, firstScreenPreloadPlugin, keepMapsOutPlugin } from './scripts/vite/buildPlugins.js';
+
+const sourceDir = fileURLToPath(new URL('./src/', import.meta.url));
+const packedConfig = fileURLToPath(new URL('./public/assets/config/app_config.json', import.meta.url));
+/** Where production builds put their source maps and manifest: beside the build, never served or packaged. */
+const MAPS_DIR = fileURLToPath(new URL('./dist-maps/', import.meta.url));
 
 // The built app is served by the exchange simulator on one origin, so the
 // packed configuration and the API live next to the page.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(packedConfig),
+    firstScreenPreloadPlugin(),
+    classNameGuardPlugin(sourceDir),
+    keepMapsOutPlugin(MAPS_DIR),
+  ],
   resolve: {
     alias: [
-      { find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      { find: /^#\//, replacement: sourceDir },
       // Tests that run the simulator in-process reach it here.
       { find: /^#sim\//, replacement: fileURLToPath(new URL('./exchange-sim/', import.meta.url)) },
     ],
@@ -18,9 +30,24 @@ export default defineConfig(({ mode }) => ({
   build: {
     // The test build (with its test hooks) never lands where `npm start` serves from.
     outDir: mode === 'test' ? 'dist-test' : 'dist',
-    sourcemap: true,
-    // Log lines name failures and states by their class.
-    rolldownOptions: { output: { keepNames: true } },
+    // Production maps name no map in the code and are moved out of dist/
+    // (with the manifest `npm run size` reads); test builds keep theirs.
+    sourcemap: mode === 'test' ? true : 'hidden',
+    manifest: mode !== 'test',
+    // Every web view the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
+    // Log lines name failures and states by their class, so class names
+    // survive minifying; function names need not (keeping those too costs
+    // an eighth of the first screen's code). A class the bundler has to
+    // rename is caught by classNameGuardPlugin.
+    rolldownOptions: {
+      output: {
+        minify: {
+          compress: { keepNames: { function: false, class: true } },
+          mangle: { keepNames: { function: false, class: true } },
+        },
+      },
+    },
   },
   server: { port: 5173 },
   test: {

@@ -5,7 +5,8 @@
 
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { presence, recordPresence } from './presence';
 import { configureSim, resetSim, simLog } from './sim';
 
 const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
@@ -148,6 +149,7 @@ test('a reload of a signed-in session shows the waiting pages and then the shell
 });
 
 test('a wrong password shows the server message in a red snack bar for 4 s', async ({ page }) => {
+  await recordPresence(page, 'notice', '[role="status"]', 'Invalid email or password');
   await openLoginPage(page);
   await logIn(page, DEMO.email, 'Wrong-pass1');
   const notice = page.getByRole('status').filter({ hasText: 'Invalid email or password' });
@@ -155,9 +157,9 @@ test('a wrong password shows the server message in a red snack bar for 4 s', asy
   await expect(notice).toHaveCSS('background-color', DOWN);
   await expect(notice).toHaveCSS('opacity', '1');
   await shoot(page, 'login-error');
-  const shownAt = Date.now();
   await expect(notice).toBeHidden({ timeout: 6000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(3000);
+  const { shownAt, hiddenAt } = await presence(page, 'notice');
+  expect(hiddenAt! - shownAt!).toBeGreaterThan(3500);
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
 });
 

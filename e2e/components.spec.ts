@@ -3,7 +3,7 @@
 // sheet driven like a user would, and the frame times of a 500-row market
 // list during a programmatic scroll (printed, never asserted).
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { resetSim } from './sim';
 
 const BTC_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
@@ -29,6 +29,18 @@ async function useTheme(page: Page, theme: 'dark' | 'light'): Promise<void> {
   const html = page.locator('html');
   if ((await html.getAttribute('data-theme')) !== theme) await page.getByRole('button', { name: theme === 'light' ? 'Light' : 'Dark' }).click();
   await expect(html).toHaveAttribute('data-theme', theme);
+}
+
+/** Waits until the element's own entrance animations (and its children's) have run to the end. */
+async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate((el) =>
+    Promise.all(
+      el
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
 }
 
 test.beforeEach(async ({ request }) => {
@@ -100,7 +112,7 @@ test('the explanation sheet stays under 86 % of the viewport, scrolls, and settl
 
   const dialog = page.getByRole('dialog', { name: 'Funding' });
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(300); // the slide-in
+  await settled(dialog); // the slide-in
   const sheetBox = (await dialog.boundingBox())!;
   console.log(`explanation sheet: ${sheetBox.height.toFixed(1)} px high in a ${viewport.height} px viewport (cap ${(viewport.height * 0.86).toFixed(1)})`);
   expect(sheetBox.height).toBeLessThanOrEqual(viewport.height * 0.86 + 0.5);
@@ -125,7 +137,7 @@ test('the explanation sheet stays under 86 % of the viewport, scrolls, and settl
   await page.getByRole('button', { name: 'Short sheet' }).click();
   const short = page.getByRole('dialog', { name: 'Mark price' });
   await expect(short).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(short);
   expect((await short.boundingBox())!.height).toBeLessThan(viewport.height * 0.6);
   await page.screenshot({ path: `${SHOTS}/components-sheet-short-dark.png` });
   const handle = (await page.getByTestId('sheet-handle').boundingBox())!;
@@ -140,14 +152,14 @@ test('the explanation sheet stays under 86 % of the viewport, scrolls, and settl
   await useTheme(page, 'light');
   await page.getByRole('button', { name: 'No button' }).click();
   await expect(page.getByRole('dialog', { name: 'No button' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page.getByRole('dialog', { name: 'No button' }));
   await page.screenshot({ path: `${SHOTS}/components-sheet-bare-light.png` });
   await page.getByRole('button', { name: 'Close Bottom Sheet' }).click({ position: { x: viewport.width / 2, y: 40 } });
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(closed).toHaveText('Sheets closed: 3');
 
   await page.getByRole('button', { name: 'Long sheet' }).click();
-  await page.waitForTimeout(300);
+  await settled(page.getByRole('dialog', { name: 'Funding' }));
   await page.screenshot({ path: `${SHOTS}/components-sheet-long-light.png` });
 });
 

@@ -1,7 +1,7 @@
 // The component gallery of the test build, in dark and light, as screenshots
 // to look at (no pixel comparison).
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { resetSim } from './sim';
 
 // A stand-in BTC picture; the other coins have none and show their letter.

@@ -3,7 +3,7 @@
 // clipboard, and how both pages look in the dark and the light theme.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
 
 const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };

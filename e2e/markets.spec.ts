@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { createServer } from 'node:net';
 import { configureSim, resetSim, simLog, type RecordedFrame } from './sim';
 
 const TICKER = '/api/exchange/ticker';
 const SUBSCRIBE = '{"action":"SUBSCRIBE","payload":{"type":"tickers"}}';
+const PING = '{"action":"PING","payload":{}}';
 const START_WARNING = /^⚠️ (Stripe initialization|WebSocket init|MarketService init)/;
 
 test.beforeEach(async ({ request }) => {
@@ -65,14 +66,30 @@ test('against a running simulator: the list loads, the ticker subscribes first a
 
 test('a ping follows 30 s after the subscription', async ({ page, request }) => {
   await page.clock.install();
+  // What the page sends on the ticker socket, stamped with the page's (fake) clock:
+  // the page's own times do not depend on how quickly the test sees the frames.
+  await page.addInitScript((path) => {
+    const sent: { data: string; at: number }[] = [];
+    (window as unknown as { __tickerSent: typeof sent }).__tickerSent = sent;
+    const send = WebSocket.prototype.send;
+    WebSocket.prototype.send = function (this: WebSocket, data) {
+      if (new URL(this.url).pathname === path) sent.push({ data: String(data), at: Date.now() });
+      return send.call(this, data);
+    };
+  }, TICKER);
   await startApp(page);
   await expect.poll(async () => (await tickerFrames(request)).some((f) => f.direction === 'in')).toBe(true);
-  const pings = async () => (await tickerFrames(request)).filter((f) => f.direction === 'in' && JSON.stringify(f.data) === '{"action":"PING","payload":{}}').length;
-  await page.clock.fastForward(29_000);
-  await page.waitForTimeout(300);
-  expect(await pings()).toBe(0);
-  await page.clock.fastForward(1_500);
+  const pings = async () => (await tickerFrames(request)).filter((f) => f.direction === 'in' && JSON.stringify(f.data) === PING).length;
+  // Runs every timer due in the next 31 s at its own time: one heartbeat.
+  await page.clock.runFor(31_000);
   await expect.poll(pings).toBe(1);
+
+  const sent = await page.evaluate(() => (window as unknown as { __tickerSent: { data: string; at: number }[] }).__tickerSent);
+  expect(sent.map((s) => s.data)).toEqual([SUBSCRIBE, PING]);
+  // The heartbeat starts as the subscription is queued; the frame leaves once the socket opens.
+  const gap = sent[1]!.at - sent[0]!.at;
+  expect(gap).toBeGreaterThan(29_000);
+  expect(gap).toBeLessThanOrEqual(30_000);
 });
 
 test('start-up with the market list answering 503 enters maintenance with the fallback list, which the ticker then updates', async ({ page, request }) => {

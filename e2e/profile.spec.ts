@@ -2,7 +2,7 @@
 // cache then serves, a slow answer for the previous user that arrives after
 // the next login, and no two-factor secret in a console line or in storage.
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { configureSim, resetSim, simLog, type RecordedRequest } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../exchange-sim/seed/users';
@@ -63,9 +63,11 @@ test('a login fetches the profile once; tab switches and a reload within five mi
   await openLoginPage(page);
   await logIn(page, DEMO);
   await expectProfileOf(page, DEMO_USER_ID);
-  // Both post-login asks, the auth flow's and the shell's post-frame one, were made.
+  // Both post-login asks, the auth flow's and the shell's post-frame one, were made, and no third follows.
+  const asks = () => lines.filter((line) => line === '🔵 PROFILE_SERVICE: Adding ProfileAutoFetchRequested event').length;
+  await expect.poll(asks).toBe(2);
   await page.waitForTimeout(1000);
-  expect(lines.filter((line) => line === '🔵 PROFILE_SERVICE: Adding ProfileAutoFetchRequested event')).toHaveLength(2);
+  expect(asks()).toBe(2);
   expect(lines).toContain('🚀 MAIN: Post-frame callback - triggering profile auto-fetch');
   expect((await profileFetches(request)).map(requester)).toEqual([DEMO_USER_ID]);
 

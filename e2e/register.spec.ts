@@ -2,7 +2,8 @@
 // pages, from the login page against the simulator.
 
 import { createHash } from 'node:crypto';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { presence, recordPresence } from './presence';
 import { configureSim, resetSim, simLog, type RecordedRequest } from './sim';
 
 test.beforeEach(async ({ request }) => {
@@ -113,6 +114,8 @@ test('a new user registers: live rule marks, terms first, trimmed names, the pas
 
 test('when the e-mail must be confirmed, the green notice shows and the login page returns after 2 s', async ({ page, request }) => {
   await configureSim(request, { registerMode: 'verifyEmail' });
+  await recordPresence(page, 'notice', '[role="status"]', 'Check your email to confirm the account.');
+  await recordPresence(page, 'register page', 'h1', 'Create account');
   await openRegisterPage(page);
   await fillRegisterForm(page, 'wait.confirm@tervalio.test');
   await page.getByRole('checkbox').click();
@@ -120,12 +123,13 @@ test('when the e-mail must be confirmed, the green notice shows and the login pa
 
   const notice = page.getByRole('status').filter({ hasText: 'Check your email to confirm the account.' });
   await expect(notice).toBeVisible({ timeout: 20_000 });
-  const shownAt = Date.now();
   await expect(notice).toHaveCSS('background-color', UP_GREEN);
   // Still on the register page for a moment, then back on the login page.
   await expect(page.getByRole('heading', { name: 'Create account' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Create account' })).toBeHidden({ timeout: 5_000 });
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1_500);
+  const { shownAt } = await presence(page, 'notice');
+  const { hiddenAt } = await presence(page, 'register page');
+  expect(hiddenAt! - shownAt!).toBeGreaterThanOrEqual(1_500);
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
   await expect(page.getByTestId('main-shell')).toHaveCount(0);
 });

@@ -2,7 +2,7 @@
 // the device id and the secure store across reloads, and the user-bound
 // sockets, which a browser can only authenticate with the session cookies.
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { resetSim, simLog, type RecordedRequest } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 import { DEMO_USER_ID } from '../exchange-sim/seed/users';

@@ -1,4 +1,6 @@
-// Helpers to drive the exchange simulator from end-to-end tests.
+// Helpers to drive the exchange simulator from end-to-end tests. They take
+// the test's `request` fixture, whose base address is its worker's own
+// simulator (see fixtures.ts), so the paths here stay relative.
 
 import type { APIRequestContext } from '@playwright/test';
 

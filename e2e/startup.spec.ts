@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { configureSim, resetSim, simLog } from './sim';
 
 test.beforeEach(async ({ request }) => {

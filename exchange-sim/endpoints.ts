@@ -9,19 +9,25 @@ import { registerProfileRoutes } from './routes/profile';
 import { registerAuthRoutes } from './routes/auth';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerContentRoutes } from './routes/content';
+import { registerFuturesRoutes } from './routes/futures';
 import { registerTickerSocket } from './sockets/ticker';
+import { registerMarketDataSockets } from './sockets/marketData';
+import { registerChartRoutes } from './routes/chart';
 import { registerUserSockets } from './sockets/userSockets';
 
 export function registerRoutes(router: Router, state: SimState, sockets: SocketRegistry): void {
   registerControlRoutes(router, state, sockets);
   registerMarketRoutes(router, state);
+  registerChartRoutes(router, state);
   registerProfileRoutes(router, state);
   registerAuthRoutes(router, state);
   registerSettingsRoutes(router, state);
   registerContentRoutes(router, state);
+  registerFuturesRoutes(router, state);
 }
 
 export function registerSockets(sockets: SocketRegistry, state: SimState): void {
   registerTickerSocket(sockets, state);
+  registerMarketDataSockets(sockets, state);
   registerUserSockets(sockets);
 }

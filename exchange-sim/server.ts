@@ -23,7 +23,13 @@ const MIME: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
-  '.map': 'application/json',
+};
+
+// Sent with every answer, as the real server does: no type sniffing, and the
+// app is never framed by another page (a page's own policy cannot say that).
+const SECURITY_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "frame-ancestors 'none'",
 };
 
 export interface SimServer {
@@ -61,6 +67,7 @@ export async function startSimServer(options: { port: number; distDir?: string }
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
     const host = req.headers.host ?? `localhost:${options.port}`;
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     try {
       if (url.pathname.startsWith('/api/')) {
         const body = await readBody(req);
@@ -161,6 +168,12 @@ export async function startSimServer(options: { port: number; distDir?: string }
 function serveStatic(distDir: string, pathname: string, res: import('node:http').ServerResponse): void {
   // Resolve inside dist only; ".." can never leave it.
   const decoded = decodeURIComponent(pathname);
+  // Source maps are never served, even when a build left some behind.
+  if (decoded.endsWith('.map')) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Not found');
+    return;
+  }
   const candidate = normalize(join(distDir, decoded));
   const inside = candidate === distDir || candidate.startsWith(distDir + sep);
   const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(distDir, 'index.html');

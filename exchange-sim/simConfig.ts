@@ -6,6 +6,7 @@ export type TickerSocketMode = 'ok' | 'refuse';
 export type RegisterMode = 'session' | 'verifyEmail';
 export type FailMode = 'ok' | 'error500';
 export type SettingsMode = 'ok' | 'error500' | 'malformed';
+export type ChartHistoryMode = 'ok' | 'error500' | 'shortRow' | 'dataText';
 
 export interface SettingEntry {
   key: string;
@@ -43,6 +44,14 @@ export interface SimSwitches {
   /** How GET /api/content/default-page/:pageId answers, and HTML put in place of a seeded page's content. */
   content: FailMode;
   contentHtml: Record<string, string>;
+  /** Milliseconds between pushes of each market-data subscription (0: only the first push). */
+  marketPushMs: number;
+  /** `false` answers order-book subscriptions with silence (the other streams go on). */
+  marketOrderBooks: boolean;
+  /** `refuse` turns the market-data socket handshakes away with 503. */
+  marketSockets: TickerSocketMode;
+  /** How GET /api/exchange/chart answers: rows, a 500, a last row of five values, or {"data": "x"}. */
+  chartHistory: ChartHistoryMode;
 }
 
 export function defaultSwitches(): SimSwitches {
@@ -65,5 +74,9 @@ export function defaultSwitches(): SimSwitches {
     extensions: [...DEFAULT_EXTENSIONS],
     content: 'ok',
     contentHtml: {},
+    marketPushMs: 1000,
+    marketOrderBooks: true,
+    marketSockets: 'ok',
+    chartHistory: 'ok',
   };
 }

@@ -5,6 +5,7 @@ import { resetSessions } from './auth/sessions';
 import { resetAuthRoutes } from './routes/auth';
 import { resetRegisteredUsers } from './seed/users';
 import { resetProfiles } from './routes/profile';
+import { resetFutures } from './routes/futuresEngine';
 import { defaultSwitches, type SimSwitches } from './simConfig';
 import { SEED_MARKETS, type SeedMarket } from './seed/markets';
 
@@ -31,6 +32,7 @@ export class SimState {
     resetRegisteredUsers();
     resetAuthRoutes();
     resetProfiles();
+    resetFutures(this);
     this.switches = defaultSwitches();
     this.markets = SEED_MARKETS.map((m) => ({ ...m }));
     this.tickers = new Map(

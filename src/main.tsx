@@ -5,7 +5,7 @@ import '@fontsource/onest/500.css';
 import '@fontsource/onest/600.css';
 import '@fontsource/onest/700.css';
 import '@fontsource/onest/800.css';
-import 'material-icons/iconfont/material-icons.css';
+import '#/app/startup/iconFonts.css';
 import { startApp } from '#/app/startup/startup';
 import { lockPortrait } from '#/core/platform/orientation';
 import { ConfigErrorApp } from '#/app/configError/ConfigErrorApp';
@@ -20,6 +20,7 @@ const rootNavigator = new StackNavigator();
 if (import.meta.env.MODE === 'test') {
   void import('#/app/testing/marketHooks').then(({ installMarketHooks }) => installMarketHooks(sharedRegistry));
   void import('#/app/testing/testHooks').then(({ installTestHooks }) => installTestHooks(sharedRegistry));
+  void import('#/app/testing/transferHooks').then(({ installTransferHooks }) => installTransferHooks(rootNavigator));
   void import('#/app/root/testing/rootTestHooks').then(({ installRootTestHooks }) => installRootTestHooks(sharedRegistry, rootNavigator));
 }
 

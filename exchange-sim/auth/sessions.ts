@@ -65,6 +65,11 @@ export function endSession(session: SimSession): void {
   sessions.delete(session.accessToken);
 }
 
+/** The live sessions, for tests: whose they are and their session ids (no tokens). */
+export function listSessions(): Array<{ userId: string; sessionId: string }> {
+  return [...sessions.values()].map(({ userId, sessionId }) => ({ userId, sessionId }));
+}
+
 /** The Set-Cookie values the server sends with a session. */
 export function sessionCookies(session: SimSession): string[] {
   return [

@@ -4,7 +4,7 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
-import { endSession, issueSession, requestSession, sessionCookies, type SimSession } from '../auth/sessions';
+import { endSession, issueSession, listSessions, requestSession, sessionCookies, type SimSession } from '../auth/sessions';
 import { TWO_FACTOR_CODES, addRegisteredUser, findUserByEmail, publicUser, type SeedUser } from '../seed/users';
 
 const CHALLENGE_TTL_S = 300;
@@ -200,6 +200,9 @@ export function registerAuthRoutes(router: Router, state: SimState): void {
     if (!user) return fail(401, 'Invalid Google token');
     return sessionAnswer(issueSession(user.id), 'You have been logged in successfully', { user: publicUser(user) });
   });
+
+  // The session table, for tests that check a logout really ended its session.
+  router.get('/__sim/sessions', () => ({ status: 200, body: { sessions: listSessions() } }));
 
   router.post('/api/auth/logout', (req) => {
     if (state.switches.logout === 'error500') return fail(500, 'Internal server error');

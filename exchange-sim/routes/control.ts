@@ -21,6 +21,12 @@ export function registerControlRoutes(router: Router, state: SimState, sockets: 
     state.switches = { ...state.switches, ...patch };
     return { status: 200, body: state.switches };
   });
+  // Sockets open right now, by path: a test can see that a client holds exactly one.
+  router.get('/__sim/sockets', () => {
+    const open: Record<string, number> = {};
+    for (const ctx of sockets.open) open[ctx.path] = (open[ctx.path] ?? 0) + 1;
+    return { status: 200, body: { open } };
+  });
   router.post('/__sim/close-sockets', (req) => {
     const { code } = (req.body ?? {}) as { code?: number };
     sockets.closeAll(code ?? 1000, 'closed by test');

@@ -3,32 +3,38 @@
 
 import axios, { type AxiosInstance } from 'axios';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { HTTP_CLIENT } from '#/core/di/tokens';
+import { HTTP_CLIENT, PLAIN_HTTP_CLIENT } from '#/core/di/tokens';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { ApiClient } from '#/core/network/ApiClient';
 import { CapacitorPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
 import { SecureStore } from '#/core/storage/SecureStore';
 import { createSecureStore } from '#/core/storage/createSecureStore';
 import { registerAuth } from '#/features/auth';
+import { registerChart } from '#/features/chart';
 import { registerMarket, registerMarketSockets } from '#/features/market';
 import { initializeProfileService, registerBlogAuthor, registerProfile } from '#/features/profile';
 import { registerSettings } from '#/features/settings';
 import { registerStore } from '#/features/store';
 import { registerSupport } from '#/features/support';
 import { registerTheme } from '#/features/theme';
-import { registerWallet } from '#/features/wallet';
+import { registerGetWalletsUseCase, registerWallet } from '#/features/wallet';
+import { registerTransfer } from '#/features/transfer';
+import { registerRewards } from '#/features/rewards';
 import { StripeService } from '#/app/payments/StripeService';
 
 export interface PlatformStores {
   preferences: () => Promise<PreferencesStore>;
   secure: () => SecureStore;
   httpClient: () => AxiosInstance;
+  /** The plain client (no interceptors, no base address); the platform default when left out. */
+  plainHttpClient?: () => AxiosInstance;
 }
 
 const platformStores: PlatformStores = {
   preferences: async () => new CapacitorPreferencesStore(),
   secure: createSecureStore,
   httpClient: () => axios.create(),
+  plainHttpClient: () => axios.create(),
 };
 
 export async function registerDependencies(registry: DependencyRegistry, stores: PlatformStores = platformStores): Promise<void> {
@@ -38,6 +44,7 @@ export async function registerDependencies(registry: DependencyRegistry, stores:
   registry.registerSingleton(PreferencesStore, await stores.preferences());
   registry.registerSingleton(SecureStore, stores.secure());
   registry.registerSingleton<AxiosInstance>(HTTP_CLIENT, stores.httpClient());
+  registry.registerSingleton<AxiosInstance>(PLAIN_HTTP_CLIENT, stores.plainHttpClient?.() ?? axios.create());
 
   registerProfile(registry);
   registerPayments(registry);
@@ -45,14 +52,18 @@ export async function registerDependencies(registry: DependencyRegistry, stores:
   registerMarket(registry);
   registerApiClient(registry);
   registerMarketSockets(registry);
+  registerChart(registry);
   registerBlogAuthor(registry);
   registerSettings(registry);
   registerTheme(registry);
   registerSupport(registry);
   registerStore(registry);
   registerWallet(registry);
+  registerTransfer(registry);
+  registerRewards(registry);
   initializeProfileService(registry);
   registerAuth(registry);
+  registerGetWalletsUseCase(registry);
 }
 
 function registerPayments(registry: DependencyRegistry): void {

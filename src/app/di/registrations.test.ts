@@ -41,7 +41,8 @@ describe('registration of auth, settings and theme', () => {
     } finally {
       logs.restore();
     }
-    expect([...secure.values.keys()]).toEqual([]);
+    // Only the session's pending logout stays, to be sent again once the server answers.
+    expect([...secure.values.keys()]).toEqual(['pending_logouts']);
   });
 
   it('keeps an AuthBloc that is already registered', () => {

@@ -20,6 +20,25 @@ afterEach(() => {
 });
 
 describe('StripeService', () => {
+  const vendorScripts = () => document.querySelectorAll('script[src^="https://js.stripe.com"]');
+
+  it('with no key configured puts no vendor script on the page, and with one adds it once', async () => {
+    AppConfig.resetForTesting({ stripePublishableKey: '' });
+    const service = new StripeService();
+    await service.initialize();
+    // Loading the module and starting without a key must not reach the vendor.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vendorScripts()).toHaveLength(0);
+    expect(logs.lines).toContain('⚠️ STRIPE_SERVICE: No Stripe publishable key configured, skipping initialization');
+
+    AppConfig.resetForTesting({ stripePublishableKey: 'pk_test_1' });
+    // The page never runs the script here, so the load stays pending.
+    void service.initialize();
+    void service.initialize();
+    await vi.waitFor(() => expect(vendorScripts()).toHaveLength(1));
+    vendorScripts().forEach((script) => script.remove());
+  });
+
   it('loads the SDK once per key', async () => {
     const loader = vi.fn<StripeLoader>(async () => sdk);
     const service = new StripeService(loader);

@@ -1,6 +1,10 @@
-// Card payments: the Stripe SDK is loaded only when a publishable key is configured.
+// Card payments: the Stripe SDK is loaded only when a publishable key is
+// configured. Its loader comes from the package's "pure" entry, which injects
+// the vendor script only when called (the main entry injects it on import),
+// and that module itself is fetched only once a key asks for it, so an app
+// without a key never contacts the vendor and never carries its loader.
 
-import { loadStripe, type Stripe } from '@stripe/stripe-js';
+import type { Stripe } from '@stripe/stripe-js';
 import { AppConfig } from '#/core/config/AppConfig';
 import { log } from '#/core/log';
 import { NetworkException } from '#/core/network/exceptions';
@@ -13,6 +17,11 @@ export type OnlineProbe = () => boolean;
 
 const navigatorOnline: OnlineProbe = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 
+const loadVendorScript: StripeLoader = async (publishableKey) => {
+  const { loadStripe } = await import('@stripe/stripe-js/pure');
+  return loadStripe(publishableKey);
+};
+
 // The SDK's own text when its script could not be fetched.
 const SCRIPT_LOAD_FAILED = 'Failed to load Stripe.js';
 
@@ -21,7 +30,7 @@ export class StripeService {
   private stripe: Promise<Stripe | null> | undefined;
 
   constructor(
-    private readonly loader: StripeLoader = loadStripe,
+    private readonly loader: StripeLoader = loadVendorScript,
     private readonly isOnline: OnlineProbe = navigatorOnline,
   ) {}
 

@@ -16,7 +16,6 @@ import {
   AuthPasswordResetSent,
   AuthTwoFactorRequired,
   AuthUnauthenticated,
-  authStateName,
   type AuthState,
 } from '#/features/auth';
 import { ProfileBloc, ProfileInitial, ProfileLoading, type ProfileState, ProfileService } from '#/features/profile';
@@ -193,6 +192,14 @@ describe('AuthWrapper', () => {
     expect(logs.lines).toContain('🟢 MAIN: Initial auth check completed');
   });
 
+  it('names each state by its class in the log', () => {
+    const { auth } = mount();
+    auth.force(new AuthLoading(), new AuthTwoFactorRequired('u1', 'EMAIL'));
+    expect(logs.lines).toContain('🚀 MAIN: BlocBuilder buildWhen - Previous: AuthLoading, Current: AuthTwoFactorRequired');
+    expect(logs.lines).toContain('🚀 MAIN: BlocListener listenWhen - Previous: AuthLoading, Current: AuthTwoFactorRequired');
+    expect(logs.lines).toContain('🚀 MAIN: Showing login page for state: AuthTwoFactorRequired');
+  });
+
   it('a failed login keeps the same login page on screen', () => {
     const { auth } = mount();
     auth.force(new AuthLoading(), new AuthUnauthenticated());
@@ -255,7 +262,7 @@ describe('AuthWrapper', () => {
     expect(profileService.calls).toEqual([]);
     expect(logs.lines).not.toContain('🔵 MAIN: Starting comprehensive logout cleanup');
     // The listener still sees every change.
-    expect(logs.lines).toContain(`🚀 MAIN: BlocListener listenWhen - Previous: ${authStateName(states.at(-2)!)}, Current: AuthUnauthenticated`);
+    expect(logs.lines).toContain(`🚀 MAIN: BlocListener listenWhen - Previous: ${states.at(-2)!.constructor.name}, Current: AuthUnauthenticated`);
   });
 
   it('a failing clean-up step is logged, ends the clean-up and still shows the login page', () => {

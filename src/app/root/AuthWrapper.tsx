@@ -17,7 +17,6 @@ import {
   AuthInitial,
   AuthLoading,
   AuthUnauthenticated,
-  authStateName,
   type AuthState,
 } from '#/features/auth';
 import { ProfileBloc, ProfileInitial, ProfileService } from '#/features/profile';
@@ -61,7 +60,7 @@ export function AuthWrapper({ systemUi = capacitorSystemUi }: { systemUi?: Syste
   useBlocListener(
     authBloc,
     (state) => {
-      log('🚀', 'MAIN', `AuthWrapper received state: ${authStateName(state)}`);
+      log('🚀', 'MAIN', `AuthWrapper received state: ${state.constructor.name}`);
       log('🚀', 'MAIN', 'User unauthenticated, performing complete cleanup');
       runSignOutCleanup({
         profileService: () => registry.get(ProfileService),
@@ -79,7 +78,7 @@ export function AuthWrapper({ systemUi = capacitorSystemUi }: { systemUi?: Syste
       });
     },
     (previous, next) => {
-      log('🚀', 'MAIN', `BlocListener listenWhen - Previous: ${authStateName(previous)}, Current: ${authStateName(next)}`);
+      log('🚀', 'MAIN', `BlocListener listenWhen - Previous: ${previous.constructor.name}, Current: ${next.constructor.name}`);
       // Only a sign-out (or a forced one) cleans up: a cancelled Google sign-in or a
       // cleared error is signed out already, and popping the pages would lose a form.
       return next instanceof AuthUnauthenticated && previous instanceof AuthAuthenticated;
@@ -114,11 +113,11 @@ function AuthSwitch({ authBloc }: { authBloc: AuthBloc }) {
     }
   };
   const state = useBlocState(authBloc, (previous, next) => {
-    log('🚀', 'MAIN', `BlocBuilder buildWhen - Previous: ${authStateName(previous)}, Current: ${authStateName(next)}`);
+    log('🚀', 'MAIN', `BlocBuilder buildWhen - Previous: ${previous.constructor.name}, Current: ${next.constructor.name}`);
     noteState(next);
     return true;
   });
-  log('🚀', 'MAIN', `AuthWrapper state: ${authStateName(state)}`);
+  log('🚀', 'MAIN', `AuthWrapper state: ${state.constructor.name}`);
   noteState(state);
   const checking = isChecking(state);
 
@@ -141,7 +140,7 @@ function AuthSwitch({ authBloc }: { authBloc: AuthBloc }) {
   }
   if (state instanceof AuthError) log('🔴', 'MAIN', 'Auth error state - LoginPage will handle error display');
   else if (state instanceof AuthUnauthenticated) log('🚀', 'MAIN', 'User unauthenticated, showing login page');
-  else log('🚀', 'MAIN', `Showing login page for state: ${authStateName(state)}`);
+  else log('🚀', 'MAIN', `Showing login page for state: ${state.constructor.name}`);
   return (
     <MaintenanceBanner key="login">
       <LoginPage />

@@ -3,6 +3,7 @@
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBlocState } from '#/core/bloc';
+import { OwnedBloc, useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { log } from '#/core/log';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
 import { SnackBarHost } from '#/core/ui/components/SnackBar';
@@ -30,32 +31,16 @@ export interface CryptoTradingAppProps {
   systemUi?: SystemUi;
 }
 
-interface RootBlocs {
-  auth: AuthBloc;
-  profile: ProfileBloc;
-  cart: CartBloc;
-  wishlist: WishlistBloc;
-}
+/** The saved theme is asked for as soon as the root's ThemeBloc exists. */
+const loadTheme = (bloc: ThemeBloc) => void bloc.add(new ThemeLoadRequested());
 
 export function CryptoTradingApp({ registry, navigator, systemUi = capacitorSystemUi }: CryptoTradingAppProps) {
   const [rootNavigator] = useState(() => navigator ?? new StackNavigator());
-  const [themeBloc, setThemeBloc] = useState<ThemeBloc>();
-
-  useLayoutEffect(() => {
-    const bloc = registry.get(ThemeBloc);
-    void bloc.add(new ThemeLoadRequested());
-    setThemeBloc(bloc);
-    return () => {
-      setThemeBloc(undefined);
-      void bloc.close();
-    };
-  }, [registry]);
-
   return (
     <RegistryProvider registry={registry}>
       <div className={styles.app} data-testid="root-app">
-        {themeBloc && (
-          <BlocProvider blocs={[themeBloc]}>
+        <OwnedBloc token={ThemeBloc} start={loadTheme}>
+          {(themeBloc) => (
             <ThemedApp themeBloc={themeBloc} systemUi={systemUi}>
               <RootProviders registry={registry}>
                 <SnackBarHost>
@@ -66,8 +51,8 @@ export function CryptoTradingApp({ registry, navigator, systemUi = capacitorSyst
                 </SnackBarHost>
               </RootProviders>
             </ThemedApp>
-          </BlocProvider>
-        )}
+          )}
+        </OwnedBloc>
       </div>
     </RegistryProvider>
   );
@@ -113,8 +98,8 @@ function ThemedApp({ themeBloc, systemUi, children }: { themeBloc: ThemeBloc; sy
 
 /** The four app-wide state holders, made in this order; their child is AuthWrapper. */
 function RootProviders({ registry, children }: { registry: DependencyRegistry; children: ReactNode }) {
-  const [blocs, setBlocs] = useState<RootBlocs>();
-
+  // AuthBloc and ProfileBloc are the registry's, shared for the whole run: never closed here.
+  const [shared, setShared] = useState<{ auth: AuthBloc; profile: ProfileBloc }>();
   useLayoutEffect(() => {
     log('🚀', 'MAIN', 'Creating AuthBloc and checking authentication status');
     const auth = registry.get(AuthBloc);
@@ -125,21 +110,13 @@ function RootProviders({ registry, children }: { registry: DependencyRegistry; c
     log('🚀', 'MAIN', 'Initializing ProfileService with ProfileBloc');
     registry.get(ProfileService).initialize(profile);
     log('🚀', 'MAIN', 'ProfileService initialization completed');
-
-    log('🚀', 'MAIN', 'Creating CartBloc');
-    const cart = registry.get(CartBloc);
-    log('🚀', 'MAIN', 'Creating WishlistBloc');
-    const wishlist = registry.get(WishlistBloc);
-
-    setBlocs({ auth, profile, cart, wishlist });
-    return () => {
-      setBlocs(undefined);
-      // AuthBloc and ProfileBloc are the registry's, shared for the whole run.
-      void cart.close();
-      void wishlist.close();
-    };
+    setShared({ auth, profile });
+    return () => setShared(undefined);
   }, [registry]);
+  // Layout effects run in this order, so the cart and wishlist come after the two above.
+  const cart = useOwnedBloc(CartBloc, () => log('🚀', 'MAIN', 'Creating CartBloc'));
+  const wishlist = useOwnedBloc(WishlistBloc, () => log('🚀', 'MAIN', 'Creating WishlistBloc'));
 
-  if (!blocs) return null;
-  return <BlocProvider blocs={[blocs.auth, blocs.profile, blocs.cart, blocs.wishlist]}>{children}</BlocProvider>;
+  if (!shared || !cart || !wishlist) return null;
+  return <BlocProvider blocs={[shared.auth, shared.profile, cart, wishlist]}>{children}</BlocProvider>;
 }

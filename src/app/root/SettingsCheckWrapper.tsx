@@ -2,41 +2,35 @@
 // the background every 300 s while shown, and opens the tab shell once they
 // are known (or failed).
 
-import { useEffect, useState } from 'react';
-import { BlocProvider, useBlocState } from '#/core/bloc';
+import { useBlocState } from '#/core/bloc';
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { OwnedBloc } from '#/core/di/useOwnedBloc';
+import { useRegistry } from '#/core/di/registryContext';
 import { errorText, log } from '#/core/log';
 import { MaintenanceBanner } from '#/app/maintenance/MaintenanceBanner';
 import { SiteSettingsService, SettingsBloc, SettingsBackgroundUpdateRequested, SettingsLoadRequested, SettingsInitial, SettingsLoading } from '#/features/settings';
 import { MainShell } from '#/app/shell/MainShell';
-import { useRegistry } from '#/core/di/registryContext';
 import { WaitingPage } from './WaitingPage';
 
 export const SETTINGS_REFRESH_INTERVAL_MS = 300_000;
 
+/** The forced load, the cache status line and the periodic background update; the returned stop runs before the bloc closes. */
+function startSettingsCheck(bloc: SettingsBloc, registry: DependencyRegistry): () => void {
+  void bloc.add(new SettingsLoadRequested(true));
+  void registry
+    .get(SiteSettingsService)
+    .logCacheStatus()
+    .catch((error: unknown) => log('🔴', 'SETTINGS_CACHE', `Cache status unavailable: ${errorText(error)}`));
+  const timer = setInterval(() => void bloc.add(new SettingsBackgroundUpdateRequested()), SETTINGS_REFRESH_INTERVAL_MS);
+  return () => clearInterval(timer);
+}
+
 export function SettingsCheckWrapper() {
   const registry = useRegistry();
-  const [settingsBloc, setSettingsBloc] = useState<SettingsBloc>();
-
-  useEffect(() => {
-    const bloc = registry.get(SettingsBloc);
-    void bloc.add(new SettingsLoadRequested(true));
-    void registry
-      .get(SiteSettingsService)
-      .logCacheStatus()
-      .catch((error: unknown) => log('🔴', 'SETTINGS_CACHE', `Cache status unavailable: ${errorText(error)}`));
-    const timer = setInterval(() => void bloc.add(new SettingsBackgroundUpdateRequested()), SETTINGS_REFRESH_INTERVAL_MS);
-    setSettingsBloc(bloc);
-    return () => {
-      clearInterval(timer);
-      void bloc.close();
-    };
-  }, [registry]);
-
-  if (!settingsBloc) return <WaitingPage indicatorSize={32} />;
   return (
-    <BlocProvider blocs={[settingsBloc]}>
-      <SettingsWaitingScreen bloc={settingsBloc} />
-    </BlocProvider>
+    <OwnedBloc token={SettingsBloc} start={(bloc) => startSettingsCheck(bloc, registry)} fallback={<WaitingPage indicatorSize={32} />}>
+      {(bloc) => <SettingsWaitingScreen bloc={bloc} />}
+    </OwnedBloc>
   );
 }
 

@@ -146,14 +146,15 @@ describe('MainShell', () => {
     translationLanguageNotifier().value = 'en';
   });
 
-  it('shows an empty page while settings load, then the tabs on the first one', () => {
+  it('shows an empty page while settings load, then the tabs on the first one', async () => {
     const settings = mount({ state: new SettingsLoading('Loading settings...') });
     expect(screen.getByTestId('main-shell-empty')).toBeInTheDocument();
     expect(screen.queryByRole('navigation')).toBeNull();
     settings.force(loaded(WITHOUT_FUTURES));
     expect(tabs()).toEqual(['dashboard', 'market', 'trade', 'wallet']);
     expect(selectedTab()).toBe('dashboard');
-    expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+    // Tab pages load on demand.
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeVisible();
     expect(logs.lines).toContain('🔵 MARKET_TAB: Building market tab');
     expect(logs.lines).toContain('🔵 WALLET_TAB: Building wallet tab with new wallet system');
   });

@@ -1,7 +1,10 @@
-// The page of each main tab. The tabs' own subsystems replace these empty
-// pages; until then each shows its title.
+// The page of each main tab, each loaded on demand so that the login page
+// and the shell itself need none of their code. While a page's code is on
+// its way the tab shows a quiet, empty page (no spinner: it is a local file
+// in the packaged app). The tabs' own subsystems replace the empty pages;
+// until then each shows its title.
 
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { AppConfig } from '#/core/config/AppConfig';
 import { log } from '#/core/log';
 import { translate } from '#/core/l10n/translate';
@@ -11,33 +14,31 @@ import styles from './MainShell.module.css';
 /** What the shell passes on to its tabs: the trade tab opens the first (a pair symbol). */
 export type ShellStartParams = readonly [pair?: string, second?: unknown, third?: unknown];
 
-function EmptyTabPage({ title, testId }: { title: string; testId: string }) {
-  return (
-    <section className={styles.emptyTab} data-testid={testId}>
-      <h1 className={styles.emptyTitle}>{title}</h1>
-    </section>
-  );
+/** A lazily loaded named export of a page module. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
 }
 
-function TradeTabPage({ pair }: { pair: string }) {
-  return (
-    <section className={styles.emptyTab} data-testid="tab-trade" data-pair={pair}>
-      <h1 className={styles.emptyTitle}>{translate('Trade')}</h1>
-    </section>
-  );
+const EmptyTabPage = lazyPage(async () => (await import('./EmptyTabPages')).EmptyTabPage);
+const TradeTabPage = lazyPage(async () => (await import('./EmptyTabPages')).TradeTabPage);
+
+function QuietFallback() {
+  return <section className={styles.emptyTab} aria-busy="true" />;
 }
+
+const deferred = (page: ReactNode) => <Suspense fallback={<QuietFallback />}>{page}</Suspense>;
 
 export function buildTabPage(item: NavigationItem, startParams: ShellStartParams): ReactNode {
   switch (item.id) {
     case 'market':
       log('🔵', 'MARKET_TAB', 'Building market tab');
-      return <EmptyTabPage title={translate(item.label)} testId="tab-market" />;
+      return deferred(<EmptyTabPage title={translate(item.label)} testId="tab-market" />);
     case 'trade':
-      return <TradeTabPage pair={startParams[0] ?? AppConfig.defaultTradingPair} />;
+      return deferred(<TradeTabPage pair={startParams[0] ?? AppConfig.defaultTradingPair} />);
     case 'wallet':
       log('🔵', 'WALLET_TAB', 'Building wallet tab with new wallet system');
-      return <EmptyTabPage title={translate(item.label)} testId="tab-wallet" />;
+      return deferred(<EmptyTabPage title={translate(item.label)} testId="tab-wallet" />);
     default:
-      return <EmptyTabPage title={translate(item.label)} testId={`tab-${item.id}`} />;
+      return deferred(<EmptyTabPage title={translate(item.label)} testId={`tab-${item.id}`} />);
   }
 }

@@ -1,5 +1,7 @@
-// The three guarded network steps of start-up. None of them stops start-up;
-// their warnings go to the debug console.
+// The three guarded network steps of start-up. None of them stops start-up
+// and none decides what the first screen shows, so start-up begins each in
+// its turn (their first log lines keep their order) and lets them finish in
+// the background; their warnings go to the debug console.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
@@ -14,6 +16,7 @@ function warn(error: unknown, offlineText: string, otherText: string): void {
 
 export async function initializeStripeStep(registry: DependencyRegistry): Promise<void> {
   log('🚀', 'MAIN', 'Initializing Stripe');
+  // The vendor's script may take seconds to answer or fail; payments wait for it, the first screen does not.
   try {
     await registry.get(StripeService).initialize();
   } catch (error) {

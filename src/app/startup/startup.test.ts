@@ -12,12 +12,15 @@ import { captureLog } from '#/core/log';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { fakeSocketFactory } from '#/core/network/socket/FakeSocket';
+import { StripeService, type StripeLoader } from '#/app/payments/StripeService';
+import type { Stripe } from '@stripe/stripe-js';
 
 // No real network in unit tests: the market list and the ticker socket of the
 // registered services go to fakes each test sets.
 const net = vi.hoisted(() => ({
   httpGet: undefined as unknown as PlainHttpGet,
   sockets: undefined as unknown as ReturnType<typeof fakeSocketFactory>,
+  stripeLoader: undefined as unknown as StripeLoader,
 }));
 
 vi.mock('#/app/di/registerDependencies', async (original) => {
@@ -26,6 +29,7 @@ vi.mock('#/app/di/registerDependencies', async (original) => {
   const { TickerWebSocketService: Ticker } = await import('#/features/market');
   const { MaintenanceService: Maintenance } = await import('#/core/maintenance/MaintenanceService');
   const { LivePriceStore: Prices } = await import('#/features/market');
+  const { StripeService: Stripe } = await import('#/app/payments/StripeService');
   return {
     registerDependencies: async (registry: DependencyRegistry) => {
       await actual.registerDependencies(registry, {
@@ -42,6 +46,7 @@ vi.mock('#/app/di/registerDependencies', async (original) => {
       registry.replace(Ticker, () =>
         registry.registerLazySingleton(Ticker, () => new Ticker(registry.get(Market), { socketFactory: net.sockets })),
       );
+      registry.replace(Stripe, () => registry.registerSingleton(Stripe, new Stripe((key) => net.stripeLoader(key), () => true)));
     },
   };
 });
@@ -59,6 +64,13 @@ afterEach(() => {
 function serverAnswers(answer: () => Promise<{ status: number; body: string }>): void {
   net.httpGet = vi.fn(answer);
   net.sockets = fakeSocketFactory();
+  net.stripeLoader = () => Promise.reject(new Error('no payment script in unit tests'));
+}
+
+function held<T>(): { promise: Promise<T>; release: (value: T) => void } {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (release = resolve));
+  return { promise, release };
 }
 
 function platform(overrides: Partial<StartupPlatform> = {}): StartupPlatform & { ran: string[] } {
@@ -103,9 +115,40 @@ describe('start-up', () => {
     expect(positions.every((at, i) => at >= 0 && (i === 0 || at > positions[i - 1]!)), lines.join('\n')).toBe(true);
     expect(lines).toContain('🚀 MARKET_SERVICE: Initializing market service');
     expect(lines.filter((l) => /^⚠️ (WebSocket|MarketService) init/.test(l))).toEqual([]);
-    expect(lines.at(-1)).toBe('🚀 MAIN: Running app');
+    expect(lines.filter((l) => l.startsWith('🚀 MAIN:')).at(-1)).toBe('🚀 MAIN: Running app');
     expect(registry.get(MaintenanceService).isInMaintenance).toBe(false);
     expect(registry.get(MarketService).markets.map((m) => m.market.symbol)).toEqual(['BTC/USDT']);
+  });
+
+  it('runs the app without waiting for the payment script or the market list, which finish in the background', async () => {
+    AppConfig.setLoaderForTesting(async () => '{"stripePublishableKey":"pk_test_1"}');
+    const markets = held<{ status: number; body: string }>();
+    const script = held<Stripe | null>();
+    serverAnswers(() => markets.promise);
+    net.stripeLoader = vi.fn(() => script.promise);
+    const capture = captureLog();
+    const registry = new DependencyRegistry();
+    let ran!: () => void;
+    const appRunning = new Promise<void>((resolve) => (ran = resolve));
+    const started = startApp(platform({ runApp: () => ran() }), registry);
+    await appRunning;
+    expect(net.stripeLoader).toHaveBeenCalledWith('pk_test_1');
+    expect(net.httpGet).toHaveBeenCalledTimes(1);
+    expect(registry.get(MarketService).hasMarkets).toBe(false);
+    let finished = false;
+    void started.then(() => (finished = true));
+    await Promise.resolve();
+    expect(finished).toBe(false);
+
+    script.release({} as Stripe);
+    markets.release({ status: 200, body: MARKET_LIST });
+    await started;
+    await registry.get(TickerWebSocketService).disconnect();
+    capture.restore();
+    const at = (line: string) => capture.lines.indexOf(line);
+    expect(at('🟢 STRIPE_SERVICE: Stripe initialized successfully')).toBeGreaterThan(at('🚀 MAIN: Running app'));
+    expect(registry.get(MarketService).markets.map((m) => m.market.symbol)).toEqual(['BTC/USDT']);
+    expect(await registry.get(StripeService).instance).toEqual({});
   });
 
   it('against an unreachable server prints the offline line, switches to offline mode and still starts', async () => {

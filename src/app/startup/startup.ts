@@ -1,4 +1,6 @@
 // Start-up in its fixed order. Only a configuration failure stops it.
+// `startApp` resolves once every step is done; the app itself runs as soon as
+// what its first screen needs is in place.
 
 import { AppConfig } from '#/core/config/AppConfig';
 import { registry as sharedRegistry, type DependencyRegistry } from '#/core/di/DependencyRegistry';
@@ -7,6 +9,7 @@ import { errorText, log } from '#/core/log';
 import { initializeMarketStep, initializeStripeStep, initializeTickerStep } from './serviceSteps';
 import { applySavedLanguageStep, establishDeviceIdStep, loadFuturesDemoFlagStep } from './localStateSteps';
 import { initTranslations } from '#/core/l10n/translationTables';
+import { startPendingLogoutResend } from '#/features/auth';
 
 export interface StartupPlatform {
   /** Resolves once the platform is ready for platform calls. */
@@ -44,14 +47,21 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   await applySavedLanguageStep(registry);
   await establishDeviceIdStep(registry);
   await loadFuturesDemoFlagStep(registry);
+  startPendingLogoutResend(registry);
 
-  await initializeStripeStep(registry);
-  await initializeTickerStep(registry);
-  await initializeMarketStep(registry);
+  // Begun in their order, each logging its first lines before the next one
+  // starts; none decides what the first screen shows (the payment script,
+  // the ticker socket and the market list are read later, and a market
+  // failure reaches the maintenance banner whenever it comes), so the first
+  // screen does not wait for their round trips.
+  const background = [initializeStripeStep(registry), initializeTickerStep(registry), initializeMarketStep(registry)];
 
   // The first screen must not flash untranslated: load the current table first.
   await initTranslations();
 
   log('🚀', 'MAIN', 'Running app');
   platform.runApp(registry);
+
+  // Resolves once the background steps are done too (each guards itself).
+  await Promise.all(background);
 }

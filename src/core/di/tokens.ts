@@ -2,3 +2,6 @@
 
 /** The one HTTP client with interceptors (an axios instance). */
 export const HTTP_CLIENT = 'http_client';
+
+/** A plain HTTP client (an axios instance without interceptors or base address) for public data. */
+export const PLAIN_HTTP_CLIENT = 'plain_http_client';

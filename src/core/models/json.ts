@@ -243,3 +243,19 @@ export function optionalTextList(map: JsonMap, key: string): string[] | undefine
   if (value === null || value === undefined) return undefined;
   return requireTextList(value, key);
 }
+
+/** A number that JSON gave as a number; numeric text is refused. */
+export function requireJsonNumber(map: JsonMap, key: string): number {
+  const value = map[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) refuse(key, 'a number', value);
+  return value;
+}
+
+/** The local time as ISO-8601 text without a zone designator ("2025-03-01T11:00:00.000"). */
+export function formatLocalIsoDateTime(date: Date): string {
+  const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}

@@ -76,6 +76,17 @@ describe('ApiClient', () => {
     expect(config.data).toBe('{"a":1}');
   });
 
+  it('sends a given session instead of the stored one, and nothing of the stored one', async () => {
+    const h = harness();
+    await h.store.set('access_token', 'jwt-new');
+    await h.store.set('csrf_token', 'csrf-new');
+    await h.store.set('session_id', 'sess-new');
+    await h.client.post('/api/auth/logout', { session: { accessToken: 'jwt-old', sessionId: 'sess-old' } });
+    expect(header(h.sent[0], 'Authorization')).toBe('Bearer jwt-old');
+    expect(header(h.sent[0], 'sessionid')).toBe('sess-old');
+    expect(header(h.sent[0], 'X-CSRF-Token')).toBeUndefined();
+  });
+
   it('treats empty stored values and an empty device id as absent', async () => {
     const h = harness();
     h.sources.deviceId = '';

@@ -9,6 +9,7 @@ import { currentDeviceId } from './currentDeviceId';
 import { futuresDemoNotifier } from './demoMode';
 import { headerInterceptor, loggingInterceptor, type HeaderSources } from './interceptors';
 import { mapHttpError } from './mapHttpError';
+import type { SessionCredentials } from './sessionKeys';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -17,6 +18,8 @@ export type QueryParameters = Record<string, string | number | boolean | null | 
 export interface RequestOptions {
   /** No "X-Trv-Demo" on this request, even in demo mode (requests about the real account). */
   noDemo?: boolean;
+  /** The session headers of this session instead of the stored one's (a logout sent again later). */
+  session?: SessionCredentials;
 }
 
 export interface GetOptions extends RequestOptions {
@@ -73,19 +76,26 @@ export class ApiClient {
   }
 
   get<T = unknown>(path: string, options: GetOptions = {}): Promise<ApiResponse<T>> {
-    return this.send<T>({ method: 'GET', url: path, params: options.queryParameters, noDemo: options.noDemo });
+    return this.send<T>({ method: 'GET', url: path, params: options.queryParameters, noDemo: options.noDemo, session: options.session });
   }
 
   post<T = unknown>(path: string, options: PostOptions = {}): Promise<ApiResponse<T>> {
-    return this.send<T>({ method: 'POST', url: path, data: options.data, noDemo: options.noDemo });
+    return this.send<T>({ method: 'POST', url: path, data: options.data, noDemo: options.noDemo, session: options.session });
   }
 
   put<T = unknown>(path: string, data: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
-    return this.send<T>({ method: 'PUT', url: path, data, noDemo: options.noDemo });
+    return this.send<T>({ method: 'PUT', url: path, data, noDemo: options.noDemo, session: options.session });
   }
 
   delete<T = unknown>(path: string, options: DeleteOptions = {}): Promise<ApiResponse<T>> {
-    return this.send<T>({ method: 'DELETE', url: path, params: options.queryParameters, data: options.data, noDemo: options.noDemo });
+    return this.send<T>({
+      method: 'DELETE',
+      url: path,
+      params: options.queryParameters,
+      data: options.data,
+      noDemo: options.noDemo,
+      session: options.session,
+    });
   }
 
   private async send<T>(config: AxiosRequestConfig): Promise<ApiResponse<T>> {

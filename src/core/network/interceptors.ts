@@ -4,12 +4,14 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { print } from '#/core/log';
 import type { SecureStore } from '#/core/storage/SecureStore';
-import { ACCESS_TOKEN_KEY, CSRF_TOKEN_KEY, readPresent, SESSION_ID_KEY } from './sessionKeys';
+import { ACCESS_TOKEN_KEY, CSRF_TOKEN_KEY, isPresent, readPresent, SESSION_ID_KEY, type SessionCredentials } from './sessionKeys';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Sends no "X-Trv-Demo" even in demo mode (requests about the real account). */
     noDemo?: boolean;
+    /** Sends the headers of this session instead of the stored one's (a logout of an earlier session). */
+    session?: SessionCredentials;
   }
 }
 
@@ -63,13 +65,14 @@ export function headerInterceptor(store: SecureStore, sources: HeaderSources) {
     if (sources.demoMode() && config.noDemo !== true && isFuturesRequest(config.url ?? '', config.params)) {
       config.headers.set('X-Trv-Demo', '1');
     }
+    const session = config.session;
     // Read on every request, so the request right after a login carries the new session.
-    const accessToken = await readHeaderValue(store, ACCESS_TOKEN_KEY);
-    if (accessToken) config.headers.set('Authorization', `Bearer ${accessToken}`);
-    const csrfToken = await readHeaderValue(store, CSRF_TOKEN_KEY);
-    if (csrfToken) config.headers.set('X-CSRF-Token', csrfToken);
-    const sessionId = await readHeaderValue(store, SESSION_ID_KEY);
-    if (sessionId) config.headers.set('sessionid', sessionId);
+    const accessToken = session ? session.accessToken : await readHeaderValue(store, ACCESS_TOKEN_KEY);
+    if (isPresent(accessToken)) config.headers.set('Authorization', `Bearer ${accessToken}`);
+    const csrfToken = session ? session.csrfToken : await readHeaderValue(store, CSRF_TOKEN_KEY);
+    if (isPresent(csrfToken)) config.headers.set('X-CSRF-Token', csrfToken);
+    const sessionId = session ? session.sessionId : await readHeaderValue(store, SESSION_ID_KEY);
+    if (isPresent(sessionId)) config.headers.set('sessionid', sessionId);
     return config;
   };
 }

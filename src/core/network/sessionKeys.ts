@@ -8,6 +8,13 @@ export const REFRESH_TOKEN_KEY = 'refresh_token';
 export const SESSION_ID_KEY = 'session_id';
 export const CSRF_TOKEN_KEY = 'csrf_token';
 
+/** A session's credentials, as a login answer gives them and the session headers carry them. */
+export interface SessionCredentials {
+  readonly accessToken?: string;
+  readonly sessionId?: string;
+  readonly csrfToken?: string;
+}
+
 /** An empty stored value counts as absent, so it never becomes an empty header or a session. */
 export function isPresent(value: string | undefined): value is string {
   return value !== undefined && value !== '';

@@ -15,18 +15,9 @@ import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { SettingsLocalDataSourceImpl, SettingsRemoteDataSourceImpl, SettingsRepositoryImpl } from '#/features/settings';
 import { AuthLocalDataSourceImpl } from './data/AuthLocalDataSource';
 import { AuthRemoteDataSourceImpl } from './data/AuthRemoteDataSource';
-import { AuthRepositoryImpl } from './data/AuthRepositoryImpl';
+import { AuthRepositoryImpl } from './data/AuthRepository';
 import { InlinePowSolver } from './data/pow/PowSolver';
-import {
-  CheckAuthStatusUseCase,
-  ForgotPasswordUseCase,
-  GetCachedUserUseCase,
-  GoogleLoginUseCase,
-  LoginUseCase,
-  LogoutUseCase,
-  RegisterUseCase,
-  VerifyTwoFactorLoginUseCase,
-} from './domain/authUseCases';
+import { authUseCases } from './domain/authUseCases';
 import { AuthBloc } from './presentation/bloc/AuthBloc';
 import { FakeGoogleSignIn } from './presentation/google/FakeGoogleSignIn';
 import {
@@ -92,22 +83,13 @@ function app(google = new FakeGoogleSignIn(), secure = new MemorySecureStore()) 
   );
   const profileFetches: number[] = [];
   const bloc = new AuthBloc(
-    {
-      login: new LoginUseCase(repository),
-      googleLogin: new GoogleLoginUseCase(repository),
-      register: new RegisterUseCase(repository),
-      logout: new LogoutUseCase(repository),
-      getCachedUser: new GetCachedUserUseCase(repository),
-      forgotPassword: new ForgotPasswordUseCase(repository),
-      verifyTwoFactorLogin: new VerifyTwoFactorLoginUseCase(repository),
-      checkAuthStatus: new CheckAuthStatusUseCase(repository),
-    },
+    authUseCases(repository),
     { autoFetchProfile: async () => void profileFetches.push(1) },
     () => google,
   );
   const states: AuthState[] = [];
   bloc.subscribe((s) => states.push(s));
-  return { api, bloc, secure, states, profileFetches };
+  return { api, bloc, repository, secure, states, profileFetches };
 }
 
 describe('login against the simulator', () => {
@@ -218,8 +200,13 @@ describe('registration and password reset against the simulator', () => {
     const other = app();
     await other.bloc.add(new AuthLoginRequested('nia@example.test', 'Strong#Pass9'));
     expect(other.bloc.state).toBeInstanceOf(AuthAuthenticated);
+    // Signed in, a registration is ignored: its refusal must not turn the session into an error.
     await other.bloc.add(new AuthRegisterRequested('Nia', 'Okafor', 'nia@example.test', 'Strong#Pass9'));
-    expect(other.bloc.state).toEqual(new AuthError('Email already registered'));
+    expect(other.bloc.state).toBeInstanceOf(AuthAuthenticated);
+    expect(requestsTo('/api/auth/register')).toHaveLength(1);
+    const signedOut = app();
+    await signedOut.bloc.add(new AuthRegisterRequested('Nia', 'Okafor', 'nia@example.test', 'Strong#Pass9'));
+    expect(signedOut.bloc.state).toEqual(new AuthError('Email already registered'));
   });
 
   it('the simulator refuses a forged or reused solution', async () => {
@@ -286,6 +273,28 @@ describe('logout against the simulator', () => {
     expect(bloc.state).toEqual(new AuthUnauthenticated());
     expect(SESSION_KEYS.filter((k) => secure.values.has(k))).toEqual([]);
     expect(requestsTo('/api/auth/logout')).toHaveLength(1);
+  });
+
+  it('a logout the server refused is sent again with the old session, and ends it without touching the new one', async () => {
+    const { bloc, api, repository, secure } = app();
+    await bloc.add(new AuthLoginRequested(DEMO.email, DEMO.password));
+    const oldToken = secure.values.get('access_token')!;
+    switches({ logout: 'error500' });
+    await bloc.add(new AuthLogoutRequested());
+    expect((await repository.resendPendingLogouts())._unsafeUnwrap()).toBe(1);
+    // Still refused: the old session lives on at the server, and stays pending.
+    expect((await api.get('/api/user/profile', { session: { accessToken: oldToken } })).status).toBe(200);
+
+    // Another account signs in on this device before the server takes the logout.
+    await bloc.add(new AuthLoginRequested('alex@tervalio.test', 'Alex-pass2'));
+    const newToken = secure.values.get('access_token')!;
+    switches({ logout: 'ok' });
+    expect((await repository.resendPendingLogouts())._unsafeUnwrap()).toBe(0);
+    expect(requestsTo('/api/auth/logout').at(-1)?.headers.authorization).toBe(`Bearer ${oldToken}`);
+    await expect(api.get('/api/user/profile', { session: { accessToken: oldToken } })).rejects.toMatchObject({ statusCode: 401 });
+    expect(secure.values.get('access_token')).toBe(newToken);
+    expect((await api.get('/api/user/profile')).status).toBe(200);
+    expect(secure.values.has('pending_logouts')).toBe(false);
   });
 });
 

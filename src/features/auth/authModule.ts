@@ -8,18 +8,8 @@ import { SecureStore } from '#/core/storage/SecureStore';
 import { AuthLocalDataSource, AuthLocalDataSourceImpl } from './data/AuthLocalDataSource';
 import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from './data/AuthRemoteDataSource';
 import { createPowSolver } from './data/pow/PowSolver';
-import { AuthRepository } from './data/AuthRepository';
-import { AuthRepositoryImpl } from './data/AuthRepositoryImpl';
-import {
-  CheckAuthStatusUseCase,
-  ForgotPasswordUseCase,
-  GetCachedUserUseCase,
-  GoogleLoginUseCase,
-  LoginUseCase,
-  LogoutUseCase,
-  RegisterUseCase,
-  VerifyTwoFactorLoginUseCase,
-} from './domain/authUseCases';
+import { AuthRepository, AuthRepositoryImpl } from './data/AuthRepository';
+import { AUTH_USE_CASES, authUseCases, type AuthUseCaseName, type AuthUseCases } from './domain/authUseCases';
 import { AuthBloc } from './presentation/bloc/AuthBloc';
 import { ProfileService } from '#/features/profile';
 import { WalletLocalDataSource } from '#/features/wallet';
@@ -37,32 +27,13 @@ export function registerAuth(registry: DependencyRegistry): void {
         registry.get(WalletLocalDataSource),
       ),
   );
-  registry.registerLazySingleton(LoginUseCase, () => new LoginUseCase(registry.get(AuthRepository)));
-  registry.registerLazySingleton(GoogleLoginUseCase, () => new GoogleLoginUseCase(registry.get(AuthRepository)));
-  registry.registerLazySingleton(RegisterUseCase, () => new RegisterUseCase(registry.get(AuthRepository)));
-  registry.registerLazySingleton(LogoutUseCase, () => new LogoutUseCase(registry.get(AuthRepository)));
-  registry.registerLazySingleton(GetCachedUserUseCase, () => new GetCachedUserUseCase(registry.get(AuthRepository)));
-  registry.registerLazySingleton(ForgotPasswordUseCase, () => new ForgotPasswordUseCase(registry.get(AuthRepository)));
-  registry.registerLazySingleton(VerifyTwoFactorLoginUseCase, () => new VerifyTwoFactorLoginUseCase(registry.get(AuthRepository)));
-  registry.registerLazySingleton(CheckAuthStatusUseCase, () => new CheckAuthStatusUseCase(registry.get(AuthRepository)));
 
-  registry.addWhenAbsent(AuthBloc, () =>
-    registry.registerLazySingleton(
-      AuthBloc,
-      () =>
-        new AuthBloc(
-          {
-            login: registry.get(LoginUseCase),
-            googleLogin: registry.get(GoogleLoginUseCase),
-            register: registry.get(RegisterUseCase),
-            logout: registry.get(LogoutUseCase),
-            getCachedUser: registry.get(GetCachedUserUseCase),
-            forgotPassword: registry.get(ForgotPasswordUseCase),
-            verifyTwoFactorLogin: registry.get(VerifyTwoFactorLoginUseCase),
-            checkAuthStatus: registry.get(CheckAuthStatusUseCase),
-          },
-          registry.get(ProfileService),
-        ),
-    ),
-  );
+  // One set over the one repository, made at the first lookup of any of them.
+  let useCases: AuthUseCases | undefined;
+  const shared = () => (useCases ??= authUseCases(registry.get(AuthRepository)));
+  for (const name of Object.keys(AUTH_USE_CASES) as AuthUseCaseName[]) {
+    registry.registerLazySingleton(AUTH_USE_CASES[name], () => shared()[name]);
+  }
+
+  registry.addWhenAbsent(AuthBloc, () => registry.registerLazySingleton(AuthBloc, () => new AuthBloc(shared(), registry.get(ProfileService))));
 }

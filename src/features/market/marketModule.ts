@@ -6,8 +6,13 @@ import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { LivePriceStore } from './data/LivePriceStore';
 import { MarketService } from './data/MarketService';
 import { TickerWebSocketService } from './data/TickerWebSocketService';
+import { FuturesWebSocketService } from './data/FuturesWebSocketService';
+import { TradingWebSocketService } from './data/TradingWebSocketService';
 
 export function registerMarket(registry: DependencyRegistry): void {
+  // The public market sockets, built at registration: the futures one waits for a screen, the trading one connects itself.
+  registry.registerEagerSingleton(FuturesWebSocketService, () => new FuturesWebSocketService(), { dispose: (socket) => socket.dispose() });
+  registry.registerEagerSingleton(TradingWebSocketService, () => new TradingWebSocketService({ markets: () => registry.get(MarketService) }));
   // Built at registration; the maintenance service and the price store are looked up at first use.
   registry.registerEagerSingleton(
     MarketService,

@@ -1,4 +1,4 @@
-// The site-settings rows of the generated registration table: all factories.
+// The site-settings registrations: all factories.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { ApiClient } from '#/core/network/ApiClient';
@@ -7,7 +7,7 @@ import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { SettingsRemoteDataSource, SettingsRemoteDataSourceImpl } from './data/SettingsRemoteDataSource';
 import { SettingsLocalDataSource, SettingsLocalDataSourceImpl } from './data/SettingsLocalDataSource';
 import { SettingsRepository, SettingsRepositoryImpl } from './data/SettingsRepository';
-import { GetSettingsUseCase } from './domain/settingsUseCases';
+import { GetSettingsUseCase, settingsUseCases } from './domain/settingsUseCases';
 import { SiteSettingsService } from './data/SiteSettingsService';
 import { SettingsBloc } from './presentation/bloc/SettingsBloc';
 
@@ -20,7 +20,7 @@ export function registerSettings(registry: DependencyRegistry): void {
     SettingsRepository,
     () => new SettingsRepositoryImpl(registry.get(SettingsRemoteDataSource), registry.get(SettingsLocalDataSource), registry.get(NetworkInfo)),
   );
-  registry.registerFactory(GetSettingsUseCase, () => new GetSettingsUseCase(registry.get(SettingsRepository)));
+  registry.registerFactory(GetSettingsUseCase, () => settingsUseCases(registry.get(SettingsRepository)).getSettings);
   registry.registerFactory(SiteSettingsService, () => new SiteSettingsService(registry.get(GetSettingsUseCase), registry.get(SettingsRepository)));
   registry.registerFactory(SettingsBloc, () => new SettingsBloc(registry.get(GetSettingsUseCase)));
 }

@@ -2,3 +2,4 @@
 export * from './data/WalletLocalDataSource';
 export * from './data/WalletModel';
 export * from './walletModule';
+export * from './data/GetWalletsUseCase';

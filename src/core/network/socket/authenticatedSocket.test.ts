@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSocketHeaders, browserAuthenticatedOpener, connectAuthenticatedWebSocket, type SocketHeaders } from './authenticatedSocket';
 import { FakeSocket } from './FakeSocket';
+import { closeUserSockets, openUserSocketCount } from './userSockets';
 import { AppConfig, NOT_INITIALIZED_MESSAGE } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MemorySecureStore, SecureStore } from '#/core/storage/SecureStore';
@@ -103,5 +104,56 @@ describe('connectAuthenticatedWebSocket', () => {
     );
     browserAuthenticatedOpener('ws://sim.test/api/exchange/order?userId=u-1', { ...UA, Authorization: 'Bearer jwt-1', sessionid: 'sess-1' });
     expect(made).toEqual(['ws://sim.test/api/exchange/order?userId=u-1']);
+  });
+});
+
+describe('user-bound sockets at sign-out', () => {
+  function connect(registry: DependencyRegistry, sockets: FakeSocket[], path = '/api/user') {
+    return connectAuthenticatedWebSocket(`ws://sim.test${path}`, {
+      registry,
+      opener: (url) => {
+        const socket = new FakeSocket(url);
+        sockets.push(socket);
+        return socket;
+      },
+    });
+  }
+
+  it('a sign-out closes every open one, and one that closed by itself is forgotten', async () => {
+    closeUserSockets();
+    const registry = new DependencyRegistry();
+    registry.registerSingleton(SecureStore, storeWith({ access_token: 'jwt-1', session_id: 'sess-1' }));
+    const sockets: FakeSocket[] = [];
+    await connect(registry, sockets, '/api/user');
+    await connect(registry, sockets, '/api/exchange/order');
+    await connect(registry, sockets, '/api/user/support/ticket');
+    sockets.forEach((s) => s.open());
+    sockets[2].serverClose(1006);
+    expect(openUserSocketCount()).toBe(2);
+
+    expect(closeUserSockets()).toBe(2);
+    expect(sockets.map((s) => s.closedWith)).toEqual([{ code: 1000, reason: 'signed out' }, { code: 1000, reason: 'signed out' }, undefined]);
+    expect(openUserSocketCount()).toBe(0);
+  });
+
+  it('a socket still reading its headers when the user signs out is closed as soon as it exists', async () => {
+    const registry = new DependencyRegistry();
+    const store = storeWith({ access_token: 'jwt-1', session_id: 'sess-1' });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const get = store.get.bind(store);
+    store.get = async (key) => {
+      await held;
+      return get(key);
+    };
+    registry.registerSingleton(SecureStore, store);
+    const sockets: FakeSocket[] = [];
+    const pending = connect(registry, sockets);
+    closeUserSockets();
+    release();
+    const channel = await pending;
+    expect(sockets[0].closedWith).toEqual({ code: 1000, reason: 'signed out' });
+    await expect(channel.ready).rejects.toThrow();
+    expect(openUserSocketCount()).toBe(0);
   });
 });

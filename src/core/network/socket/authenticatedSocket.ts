@@ -12,6 +12,7 @@ import { registry as sharedRegistry, type DependencyRegistry } from '#/core/di/D
 import { SecureStore } from '#/core/storage/SecureStore';
 import { ACCESS_TOKEN_KEY, readPresent, SESSION_ID_KEY } from '#/core/network/sessionKeys';
 import { browserSocketFactory, WebSocketChannel, type PlatformSocket } from './WebSocketChannel';
+import { trackUserSocket, userSocketEpoch } from './userSockets';
 
 export type SocketHeaders = Readonly<Record<string, string>>;
 
@@ -46,12 +47,17 @@ export interface AuthenticatedSocketDeps {
 /**
  * Opens an authenticated channel to a complete WebSocket address. Returns at
  * once; a refused handshake rejects the channel's `ready` and ends its streams.
+ * The channel is one of the user-bound sockets that a sign-out closes.
  */
 export async function connectAuthenticatedWebSocket(url: string, deps: AuthenticatedSocketDeps = {}): Promise<WebSocketChannel> {
   const registry = deps.registry ?? sharedRegistry;
   const opener = deps.opener ?? browserAuthenticatedOpener;
+  const epoch = userSocketEpoch();
   const headers = await buildSocketHeaders(() => registry.get(SecureStore));
   // A malformed address fails the call itself.
   new URL(url);
-  return new WebSocketChannel(url, (target) => opener(target, headers));
+  const channel = new WebSocketChannel(url, (target) => opener(target, headers));
+  // A sign-out while the headers were read closes this one at once.
+  trackUserSocket(channel, epoch);
+  return channel;
 }

@@ -43,6 +43,15 @@ export const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconG
   [0xf520, glyph('account_balance_wallet', 'round')],
   [0xef53, glyph('circle', 'outlined')],
   [0xe163, glyph('circle')],
+  // Transfers: the four wallet types, swap, step arrow, history and the chosen row.
+  [0xe850, glyph('account_balance_wallet', 'round')],
+  [0xe6e1, glyph('show_chart', 'round')],
+  [0xe9f4, glyph('hub', 'round')],
+  [0xe84f, glyph('account_balance', 'round')],
+  [0xe8d5, glyph('swap_vert', 'round')],
+  [0xe5db, glyph('arrow_downward', 'round')],
+  [0xe889, glyph('history', 'round')],
+  [0xe5ca, glyph('check', 'round')],
 ]);
 
 /** Shown for a code point without a row, so a missing row is visible but harmless. */

@@ -54,6 +54,22 @@ describe('AuthLocalDataSource', () => {
     expect(await local.hasValidTokens()).toBe(false);
   });
 
+  it('reads the stored session for a later logout, and pending logouts outlive the cleared session', async () => {
+    const store = new MemorySecureStore();
+    const local = new AuthLocalDataSourceImpl(store);
+    expect(await local.readSession()).toBeUndefined();
+    await local.saveTokens('jwt-1', '', 'sess-1');
+    const session = await local.readSession();
+    expect(session).toEqual({ accessToken: 'jwt-1', sessionId: 'sess-1', csrfToken: undefined });
+    await local.addPendingLogout(session!);
+    await local.addPendingLogout(session!);
+    await local.clearTokens();
+    await local.clearUser();
+    expect(await local.getPendingLogouts()).toEqual([{ accessToken: 'jwt-1', sessionId: 'sess-1', csrfToken: undefined }]);
+    await local.removePendingLogout(session!);
+    expect([...store.values.keys()]).toEqual([]);
+  });
+
   it('an access token without a session id is no session', async () => {
     const local = new AuthLocalDataSourceImpl(new MemorySecureStore());
     await local.saveTokens('jwt-1', 'csrf-1', undefined);
@@ -95,6 +111,10 @@ describe('AuthLocalDataSource', () => {
     ['Failed to get session ID', (l) => l.getSessionId()],
     ['Failed to clear tokens', (l) => l.clearTokens()],
     ['Failed to clear user data', (l) => l.clearUser()],
+    ['Failed to read the session', (l) => l.readSession()],
+    ['Failed to keep the pending logout', (l) => l.addPendingLogout({ accessToken: 'a', sessionId: 's' })],
+    ['Failed to read the pending logouts', (l) => l.getPendingLogouts()],
+    ['Failed to drop the pending logout', (l) => l.removePendingLogout({ accessToken: 'a', sessionId: 's' })],
   ])('a failing store gives CacheException "%s" and a 🔴 line', async (text, run) => {
     const capture = captureLog();
     try {

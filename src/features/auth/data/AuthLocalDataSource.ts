@@ -2,6 +2,11 @@
 // secure store. The cached user is a record of the person and stays out of
 // the preferences store, which a browser keeps in clear localStorage.
 //
+// It also keeps the sessions whose server logout has not gone through yet
+// ("pending_logouts"), sealed like the tokens: they are sent again until the
+// server takes them, since a session the server still knows stays usable by
+// whoever holds its cookies.
+//
 // An empty token or session id is never stored and reads as absent, so it
 // can neither become an empty header nor count as a session.
 
@@ -13,13 +18,19 @@ import {
   readPresent,
   REFRESH_TOKEN_KEY,
   SESSION_ID_KEY,
+  type SessionCredentials,
 } from '#/core/network/sessionKeys';
 import { errorText, log } from '#/core/log';
-import { tryParseJson } from '#/core/models/json';
+import { asList, tryParseJson } from '#/core/models/json';
 import type { SecureStore } from '#/core/storage/SecureStore';
 import { UserModel } from './UserModel';
+import { tokensFromCookies } from './AuthSession';
 
 export const USER_DATA_KEY = 'user_data';
+/** Sessions whose logout the server has not accepted yet, oldest first. */
+export const PENDING_LOGOUTS_KEY = 'pending_logouts';
+/** A bound on the list: a device that stays offline for many sign-outs keeps the latest ones. */
+export const MAX_PENDING_LOGOUTS = 10;
 /** No token refresh exists; the key holds this fixed text. */
 export const REFRESH_TOKEN_PLACEHOLDER = 'placeholder';
 
@@ -34,6 +45,21 @@ export abstract class AuthLocalDataSource {
   abstract hasValidTokens(): Promise<boolean>;
   abstract clearTokens(): Promise<void>;
   abstract clearUser(): Promise<void>;
+  /** The stored session's credentials; none when no access token or session id is stored. */
+  abstract readSession(): Promise<SessionCredentials | undefined>;
+  abstract addPendingLogout(session: SessionCredentials): Promise<void>;
+  abstract getPendingLogouts(): Promise<SessionCredentials[]>;
+  abstract removePendingLogout(session: SessionCredentials): Promise<void>;
+}
+
+function sameSession(a: SessionCredentials, b: SessionCredentials): boolean {
+  return a.accessToken === b.accessToken && a.sessionId === b.sessionId;
+}
+
+/** The stored list (entries with the keys of a login answer's "cookies"); anything unreadable is dropped, never thrown. */
+function readPendingLogouts(stored: string | undefined): SessionCredentials[] {
+  const list = (stored === undefined ? undefined : asList(tryParseJson(stored))) ?? [];
+  return list.map(tokensFromCookies).filter((s) => isPresent(s.accessToken) || isPresent(s.sessionId));
 }
 
 function presence(value: string | undefined): string {
@@ -41,6 +67,9 @@ function presence(value: string | undefined): string {
 }
 
 export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
+  // Changes of the pending list run one after another, so none is lost.
+  private pendingChanges: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly secureStore: SecureStore) {
     super();
   }
@@ -116,5 +145,40 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
 
   async clearUser(): Promise<void> {
     await this.guarded('Failed to clear user data', () => this.secureStore.delete(USER_DATA_KEY));
+  }
+
+  readSession(): Promise<SessionCredentials | undefined> {
+    return this.guarded('Failed to read the session', async () => {
+      const [accessToken, sessionId, csrfToken] = await Promise.all(
+        [ACCESS_TOKEN_KEY, SESSION_ID_KEY, CSRF_TOKEN_KEY].map((key) => readPresent(this.secureStore, key)),
+      );
+      return accessToken || sessionId ? { accessToken, sessionId, csrfToken } : undefined;
+    });
+  }
+
+  addPendingLogout(session: SessionCredentials): Promise<void> {
+    return this.changePending('Failed to keep the pending logout', (sessions) =>
+      [...sessions.filter((s) => !sameSession(s, session)), session].slice(-MAX_PENDING_LOGOUTS),
+    );
+  }
+
+  getPendingLogouts(): Promise<SessionCredentials[]> {
+    return this.guarded('Failed to read the pending logouts', async () => readPendingLogouts(await this.secureStore.get(PENDING_LOGOUTS_KEY)));
+  }
+
+  removePendingLogout(session: SessionCredentials): Promise<void> {
+    return this.changePending('Failed to drop the pending logout', (sessions) => sessions.filter((s) => !sameSession(s, session)));
+  }
+
+  private changePending(failure: string, change: (sessions: SessionCredentials[]) => SessionCredentials[]): Promise<void> {
+    const run = this.pendingChanges.then(() =>
+      this.guarded(failure, async () => {
+        const sessions = change(readPendingLogouts(await this.secureStore.get(PENDING_LOGOUTS_KEY)));
+        if (sessions.length === 0) await this.secureStore.delete(PENDING_LOGOUTS_KEY);
+        else await this.secureStore.set(PENDING_LOGOUTS_KEY, JSON.stringify(sessions));
+      }),
+    );
+    this.pendingChanges = run.catch(() => undefined);
+    return run;
   }
 }

@@ -23,6 +23,7 @@ interface Call {
   path: string;
   query?: unknown;
   data?: unknown;
+  session?: unknown;
 }
 
 class FakeApi {
@@ -35,7 +36,7 @@ class FakeApi {
   }
 
   async post<T>(path: string, options: PostOptions = {}): Promise<ApiResponse<T>> {
-    this.calls.push({ method: 'POST', path, data: options.data });
+    this.calls.push({ method: 'POST', path, data: options.data, ...(options.session ? { session: options.session } : {}) });
     return this.answer(`POST ${path}`);
   }
 
@@ -282,9 +283,16 @@ describe('Google login', () => {
 });
 
 describe('logout', () => {
-  it('posts without a body and ignores a failure', async () => {
-    const { api, remote } = remoteWith({ 'POST /api/auth/logout': new ServerException('Internal server error', 500) });
-    await expect(remote.logout()).resolves.toBeUndefined();
-    expect(api.calls).toEqual([{ method: 'POST', path: '/api/auth/logout', data: undefined }]);
+  it('posts without a body, with the stored session or the one given, and reports a failure to the repository', async () => {
+    const { api, remote } = remoteWith({ 'POST /api/auth/logout': { data: { message: 'You have been logged out' } } });
+    await remote.logout();
+    await remote.logout(cookies);
+    expect(api.calls).toEqual([
+      { method: 'POST', path: '/api/auth/logout', data: undefined },
+      { method: 'POST', path: '/api/auth/logout', data: undefined, session: cookies },
+    ]);
+    const failing = remoteWith({ 'POST /api/auth/logout': new ServerException('Internal server error', 500) });
+    await expect(failing.remote.logout()).rejects.toEqual(new ServerException('Internal server error', 500));
+    expect(logs.lines).toContain('🔴 AUTH_REMOTE_DS: Logout request failed: Internal server error');
   });
 });

@@ -6,6 +6,7 @@ import type { ApiClient } from '#/core/network/ApiClient';
 import { AppException, AuthException, ServerException, TwoFactorRequiredException } from '#/core/network/exceptions';
 import { asMap, type JsonMap } from '#/core/models/json';
 import { errorText, log } from '#/core/log';
+import { loggedCall } from '#/core/network/loggedCall';
 import { UserModel } from './UserModel';
 import { tokensFromCookies, type AuthSession, type RegistrationOutcome, type SessionTokens } from './AuthSession';
 import { PowChallenge } from './pow/PowChallenge';
@@ -35,7 +36,12 @@ export abstract class AuthRemoteDataSource {
   abstract register(firstName: string, lastName: string, email: string, password: string, referralCode?: string): Promise<RegistrationOutcome>;
   abstract requestPasswordReset(email: string): Promise<void>;
   abstract googleLogin(idToken: string): Promise<AuthSession>;
-  abstract logout(): Promise<void>;
+  /**
+   * Ends the stored session at the server, or `session` when one is given (a
+   * logout sent again later, with that session's headers). Throws when the
+   * server did not take it.
+   */
+  abstract logout(session?: SessionTokens): Promise<void>;
 }
 
 /** Typed exceptions pass through unchanged; anything else becomes the operation's server exception. */
@@ -196,21 +202,19 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     }
   }
 
-  async requestPasswordReset(email: string): Promise<void> {
+  requestPasswordReset(email: string): Promise<void> {
     const address = email.trim();
-    log('🔵', TAG, `Password reset request for email: ${address}`);
-    try {
-      const challenge = asMap(await this.fetchChallenge('reset'));
-      const data: Record<string, unknown> = { email: address };
-      if (challenge && challenge.enabled !== false && present(challenge, 'challenge')) {
-        data.powSolution = (await this.pow.solve(PowChallenge.fromJson(challenge))).toJson();
-      }
-      const response = await this.api.post(AUTH_PATHS.reset, { data });
-      log('🟢', TAG, `Password reset response - Status: ${response.status}`);
-    } catch (error) {
-      log('🔴', TAG, `Password reset request failed: ${errorText(error)}`);
-      rethrow(error, 'Unexpected error during password reset request');
-    }
+    return loggedCall(TAG, {
+      send: async () => {
+        const challenge = asMap(await this.fetchChallenge('reset'));
+        const data: Record<string, unknown> = { email: address };
+        if (challenge && challenge.enabled !== false && present(challenge, 'challenge')) {
+          data.powSolution = (await this.pow.solve(PowChallenge.fromJson(challenge))).toJson();
+        }
+        return this.api.post(AUTH_PATHS.reset, { data });
+      },
+      lines: { start: `Password reset request for email: ${address}`, status: 'Password reset response - Status', error: 'Password reset request failed' },
+    }).catch((error: unknown) => rethrow(error, 'Unexpected error during password reset request'));
   }
 
   async googleLogin(idToken: string): Promise<AuthSession> {
@@ -231,15 +235,11 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     }
   }
 
-  async logout(): Promise<void> {
-    log('🔵', TAG, 'Logout request');
-    try {
-      const response = await this.api.post(AUTH_PATHS.logout);
-      log('🟢', TAG, `Logout response - Status: ${response.status}`);
-    } catch (error) {
-      // The local session is cleared whatever the server says.
-      log('⚠️', TAG, `Logout request failed: ${errorText(error)}`);
-    }
+  logout(session?: SessionTokens): Promise<void> {
+    return loggedCall(TAG, {
+      send: () => this.api.post(AUTH_PATHS.logout, session ? { session } : {}),
+      lines: { start: 'Logout request', status: 'Logout response - Status', error: 'Logout request failed' },
+    });
   }
 
   private async fetchChallenge(action: 'register' | 'reset'): Promise<unknown> {

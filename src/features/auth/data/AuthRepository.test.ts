@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
+import { Broadcast } from '#/core/bloc';
+import { openUserSocketCount, trackUserSocket } from '#/core/network/socket/userSockets';
+import type { SocketCloseEvent } from '#/core/network/socket/WebSocketChannel';
 import {
   AuthException,
   BadRequestException,
@@ -29,7 +32,7 @@ import { AuthRemoteDataSource } from './AuthRemoteDataSource';
 import { WalletLocalDataSourceImpl, WalletModel } from '#/features/wallet';
 import { UserModel } from './UserModel';
 import type { AuthSession, RegistrationOutcome, SessionTokens } from './AuthSession';
-import { AuthRepositoryImpl } from './AuthRepositoryImpl';
+import { AuthRepositoryImpl } from './AuthRepository';
 
 const user = new UserModel({
   id: 'u1',
@@ -50,6 +53,9 @@ class FakeRemote extends AuthRemoteDataSource {
   profileSeenWithToken: string | undefined;
   profileFailure: unknown;
   loggedOut = false;
+  /** The session of each logout: the stored one ("stored") or the one given. */
+  logouts: Array<SessionTokens | 'stored'> = [];
+  logoutFailure: unknown;
   constructor(private readonly store: MemorySecureStore) {
     super();
   }
@@ -82,9 +88,11 @@ class FakeRemote extends AuthRemoteDataSource {
     this.maybeFail();
     return { user, tokens };
   }
-  async logout(): Promise<void> {
+  async logout(session?: SessionTokens): Promise<void> {
     this.loggedOut = true;
+    this.logouts.push(session ?? 'stored');
     this.maybeFail();
+    if (this.logoutFailure !== undefined) throw this.logoutFailure;
   }
 }
 
@@ -208,14 +216,16 @@ describe('AuthRepository sign-in', () => {
 });
 
 describe('AuthRepository session state', () => {
-  it('logout clears every session key even when the server call fails', async () => {
+  it('logout clears every session key even when the server call fails, and keeps that session for a later logout', async () => {
     const { store, remote, repository } = setup();
     await repository.login('a@b.test', 'pw');
     remote.failure = new ServerException('Internal server error', 500);
     const result = await repository.logout();
     expect(remote.loggedOut).toBe(true);
     expect(result._unsafeUnwrapErr()).toEqual(new ServerFailure('Internal server error', 500));
-    expect(store.values.size).toBe(0);
+    expect([...store.values.keys()]).toEqual(['pending_logouts']);
+    expect(JSON.parse(store.values.get('pending_logouts')!)).toEqual([tokens]);
+    expect((await repository.checkAuthStatus())._unsafeUnwrap()).toBe(false);
   });
 
   it("logout clears the wallet cache, so the next account never sees this user's wallets", async () => {
@@ -260,5 +270,107 @@ describe('AuthRepository session state', () => {
     await store.set('user_data', '{not json');
     expect((await repository.checkAuthStatus())._unsafeUnwrapErr()).toEqual(new CacheFailure('Failed to get cached user'));
     expect((await repository.getCachedUser())._unsafeUnwrapErr()).toEqual(new CacheFailure('Failed to get cached user'));
+  });
+});
+
+describe('AuthRepository pending logouts', () => {
+  const older: SessionTokens = { accessToken: 'jwt-0', sessionId: 'sess-0', csrfToken: 'csrf-0' };
+
+  async function signOutWhileTheServerFails(failure: unknown = new NetworkException('No internet connection')) {
+    const run = setup();
+    await run.repository.login('a@b.test', 'pw');
+    run.remote.logoutFailure = failure;
+    await run.repository.logout();
+    run.remote.logoutFailure = undefined;
+    return run;
+  }
+
+  it('a logout closes every user-bound socket before the server is asked, even when it then fails', async () => {
+    const { remote, repository } = setup();
+    await repository.login('a@b.test', 'pw');
+    const closedBeforeLogout: boolean[] = [];
+    const socket = {
+      closes: new Broadcast<SocketCloseEvent>(),
+      closed: false,
+      close() {
+        this.closed = true;
+      },
+    };
+    trackUserSocket(socket);
+    const logout = remote.logout.bind(remote);
+    remote.logout = async (session) => {
+      closedBeforeLogout.push(socket.closed);
+      return logout(session);
+    };
+    remote.logoutFailure = new NetworkException('No internet connection');
+    await repository.logout();
+    expect(closedBeforeLogout).toEqual([true]);
+    expect(openUserSocketCount()).toBe(0);
+  });
+
+  it('a logout the server took leaves nothing pending', async () => {
+    const { store, remote, repository } = setup();
+    await repository.login('a@b.test', 'pw');
+    expect((await repository.logout()).isOk()).toBe(true);
+    expect(remote.logouts).toEqual(['stored']);
+    expect(store.values.has('pending_logouts')).toBe(false);
+  });
+
+  it('a logout refused as unauthorized is over: the session is no longer valid', async () => {
+    const { store } = await signOutWhileTheServerFails(new UnauthorizedException('Unauthorized', 401));
+    expect(store.values.has('pending_logouts')).toBe(false);
+  });
+
+  it('sends a pending logout again with its own session, and forgets it once the server takes it', async () => {
+    const { store, remote, repository } = await signOutWhileTheServerFails();
+    // Another user signed in meanwhile: the resend must carry the old session, not this one.
+    remote.loginTokens = { accessToken: 'jwt-2', sessionId: 'sess-2', csrfToken: 'csrf-2' };
+    await repository.login('b@b.test', 'pw');
+    expect((await repository.resendPendingLogouts())._unsafeUnwrap()).toBe(0);
+    expect(remote.logouts).toEqual(['stored', tokens]);
+    expect(store.values.has('pending_logouts')).toBe(false);
+    expect(store.values.get('access_token')).toBe('jwt-2');
+    // Nothing pending: nothing sent.
+    expect((await repository.resendPendingLogouts())._unsafeUnwrap()).toBe(0);
+    expect(remote.logouts).toHaveLength(2);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['still offline', new NetworkException('No internet connection'), 2],
+    ['a server error', new ServerException('Internal server error', 500), 2],
+    ['refused as unauthorized (over already)', new UnauthorizedException('Unauthorized', 401), 0],
+  ])('a resend that fails with %s keeps %s pending', async (_name, failure, left) => {
+    const { store, remote, repository } = await signOutWhileTheServerFails();
+    store.values.set('pending_logouts', JSON.stringify([older, tokens]));
+    remote.logoutFailure = failure;
+    expect((await repository.resendPendingLogouts())._unsafeUnwrap()).toBe(left);
+    expect(remote.logouts.slice(1)).toEqual([older, tokens]);
+    expect(JSON.parse(store.values.get('pending_logouts') ?? '[]')).toHaveLength(left);
+  });
+
+  it('a start-up and an online event asking together send each pending logout once', async () => {
+    const { remote, repository } = await signOutWhileTheServerFails();
+    await Promise.all([repository.resendPendingLogouts(), repository.resendPendingLogouts()]);
+    expect(remote.logouts).toEqual(['stored', tokens]);
+  });
+
+  it('a sign-out while a resend runs keeps the new pending logout', async () => {
+    const { store, remote, repository } = await signOutWhileTheServerFails();
+    const resend = repository.resendPendingLogouts();
+    remote.loginTokens = { accessToken: 'jwt-3', sessionId: 'sess-3' };
+    await repository.login('c@b.test', 'pw');
+    remote.logoutFailure = new NetworkException('No internet connection');
+    await Promise.all([resend, repository.logout()]);
+    expect(JSON.parse(store.values.get('pending_logouts')!)).toContainEqual({ accessToken: 'jwt-3', sessionId: 'sess-3' });
+  });
+
+  it('an unreadable pending list is dropped, and the list keeps the latest ten', async () => {
+    const { store, repository } = setup();
+    store.values.set('pending_logouts', '{broken');
+    expect((await repository.resendPendingLogouts())._unsafeUnwrap()).toBe(0);
+    const local = new AuthLocalDataSourceImpl(store);
+    for (let i = 0; i < 12; i++) await local.addPendingLogout({ accessToken: `jwt-${i}`, sessionId: `sess-${i}` });
+    const kept = await local.getPendingLogouts();
+    expect(kept.map((s) => s.accessToken)).toEqual(Array.from({ length: 10 }, (_, i) => `jwt-${i + 2}`));
   });
 });

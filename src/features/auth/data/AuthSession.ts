@@ -2,13 +2,11 @@
 // tokens from its "cookies" map, for the repository to store.
 
 import { asMap, type JsonMap } from '#/core/models/json';
+import type { SessionCredentials } from '#/core/network/sessionKeys';
 import type { UserModel } from './UserModel';
 
-export interface SessionTokens {
-  readonly accessToken?: string;
-  readonly sessionId?: string;
-  readonly csrfToken?: string;
-}
+/** The pending tokens of a sign-in answer: the session's credentials. */
+export type SessionTokens = SessionCredentials;
 
 function text(map: JsonMap, key: string): string | undefined {
   const value = map[key];

@@ -25,28 +25,22 @@ function optionalMap(map: JsonMap, key: string): JsonMap | undefined {
   return requireJsonMap(value, key);
 }
 
-export interface UserTwoFactorFields {
-  id: string;
-  userId: string;
-  type: string;
-  enabled: boolean;
-  secret?: string;
-}
+/** A record's data fields, as its constructor takes them: everything but its methods and `props`. */
+type FieldsOf<T> = Omit<T, keyof Equatable | 'toJson' | 'copyWith'>;
+
+export type UserTwoFactorFields = FieldsOf<UserTwoFactor>;
 
 export class UserTwoFactor extends Equatable {
-  readonly id: string;
-  readonly userId: string;
-  readonly type: string;
-  readonly enabled: boolean;
-  readonly secret: string | undefined;
+  // Declared without initialisers: the class fields exist in this order, and the constructor fills them.
+  readonly id!: string;
+  readonly userId!: string;
+  readonly type!: string;
+  readonly enabled!: boolean;
+  readonly secret?: string;
 
   constructor(fields: UserTwoFactorFields) {
     super();
-    this.id = fields.id;
-    this.userId = fields.userId;
-    this.type = fields.type;
-    this.enabled = fields.enabled;
-    this.secret = fields.secret;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): UserTwoFactor {
@@ -63,10 +57,6 @@ export class UserTwoFactor extends Equatable {
   /** Without the secret: it must never reach a store. */
   toJson(): JsonMap {
     return { id: this.id, userId: this.userId, type: this.type, enabled: this.enabled };
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.userId, this.type, this.enabled, this.secret];
   }
 
   override toString(): string {
@@ -113,60 +103,33 @@ export class UserAuthor extends Equatable {
     return { id: this.id, status: this.statusText, bio: this.bio ?? null, postCount: this.postCount };
   }
 
+  // The status as read, not its spelling: "approved" and "APPROVED" are one author.
   get props(): readonly unknown[] {
     return [this.id, this.status, this.bio, this.postCount];
   }
 }
 
-export interface UserModelFields {
-  id: string;
-  firstName: string;
-  lastName: string;
-  email: string;
-  phone?: string;
-  avatar?: string;
-  emailVerified: boolean;
-  status: string;
-  role?: string;
-  emailVerifiedAt?: Date;
-  createdAt: Date;
-  updatedAt: Date;
-  twoFactor?: UserTwoFactor;
-  author?: UserAuthor;
-}
+export type UserModelFields = FieldsOf<UserModel>;
 
 export class UserModel extends Equatable {
-  readonly id: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly email: string;
-  readonly phone: string | undefined;
-  readonly avatar: string | undefined;
-  readonly emailVerified: boolean;
-  readonly status: string;
-  readonly role: string | undefined;
-  readonly emailVerifiedAt: Date | undefined;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
-  readonly twoFactor: UserTwoFactor | undefined;
-  readonly author: UserAuthor | undefined;
+  readonly id!: string;
+  readonly firstName!: string;
+  readonly lastName!: string;
+  readonly email!: string;
+  readonly phone?: string;
+  readonly avatar?: string;
+  readonly emailVerified!: boolean;
+  readonly status!: string;
+  readonly role?: string;
+  readonly emailVerifiedAt?: Date;
+  readonly createdAt!: Date;
+  readonly updatedAt!: Date;
+  readonly twoFactor?: UserTwoFactor;
+  readonly author?: UserAuthor;
 
   constructor(fields: UserModelFields) {
     super();
-    this.id = fields.id;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.email = fields.email;
-    this.phone = fields.phone;
-    this.avatar = fields.avatar;
-    this.emailVerified = fields.emailVerified;
-    this.status = fields.status;
-    this.role = fields.role;
-    this.emailVerifiedAt = fields.emailVerifiedAt;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-    this.twoFactor = fields.twoFactor;
-    this.author = fields.author;
+    Object.assign(this, fields);
   }
 
   /** Fails with a `JsonFormatError` when a required field is missing or of the wrong kind. */
@@ -212,44 +175,6 @@ export class UserModel extends Equatable {
   }
 
   copyWith(changes: Partial<UserModelFields>): UserModel {
-    return new UserModel({ ...this.fields(), ...changes });
-  }
-
-  private fields(): UserModelFields {
-    return {
-      id: this.id,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      email: this.email,
-      phone: this.phone,
-      avatar: this.avatar,
-      emailVerified: this.emailVerified,
-      status: this.status,
-      role: this.role,
-      emailVerifiedAt: this.emailVerifiedAt,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-      twoFactor: this.twoFactor,
-      author: this.author,
-    };
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.firstName,
-      this.lastName,
-      this.email,
-      this.phone,
-      this.avatar,
-      this.emailVerified,
-      this.status,
-      this.role,
-      this.emailVerifiedAt,
-      this.createdAt,
-      this.updatedAt,
-      this.twoFactor,
-      this.author,
-    ];
+    return new UserModel({ ...this, ...changes });
   }
 }

@@ -1,153 +1,77 @@
-// One use case per auth operation, each forwarding to the repository.
+// One use case per auth operation, each forwarding to the repository. The
+// classes are the registry's tokens; `authUseCases` builds the set the
+// module registers and the tests use.
 
-import { Equatable } from '#/core/models/Equatable';
-import { NoParams, type FailureOr, type UseCase } from '#/core/network/result';
 import { log } from '#/core/log';
+import type { NoParams } from '#/core/network/result';
 import type { AuthRepository } from '#/features/auth/data/AuthRepository';
-import type { UserModel } from '#/features/auth/data/UserModel';
-import type { RegistrationResult } from '#/features/auth/data/AuthSession';
 
-export class LoginParams extends Equatable {
-  constructor(
-    readonly email: string,
-    readonly password: string,
-  ) {
-    super();
-  }
+export type LoginParams = Readonly<{ email: string; password: string }>;
+export type VerifyTwoFactorParams = Readonly<{ userId: string; otp: string }>;
+export type RegisterParams = Readonly<{ firstName: string; lastName: string; email: string; password: string; referralCode?: string }>;
+export type GoogleLoginParams = Readonly<{ idToken: string }>;
+export type ForgotPasswordParams = Readonly<{ email: string }>;
 
-  get props(): readonly unknown[] {
-    return [this.email, this.password];
-  }
-
-  override toString(): string {
-    return `LoginParams(email: ${this.email}, password: [HIDDEN])`;
-  }
+abstract class AuthUseCase {
+  constructor(protected readonly repository: AuthRepository) {}
 }
 
-export class VerifyTwoFactorParams extends Equatable {
-  constructor(
-    readonly userId: string,
-    readonly otp: string,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.userId, this.otp];
-  }
-
-  override toString(): string {
-    return `VerifyTwoFactorParams(userId: ${this.userId}, otp: [HIDDEN])`;
-  }
+export class LoginUseCase extends AuthUseCase {
+  call = (p: LoginParams) => this.repository.login(p.email, p.password);
 }
 
-export class RegisterParams extends Equatable {
-  constructor(
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly email: string,
-    readonly password: string,
-    readonly referralCode?: string,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.firstName, this.lastName, this.email, this.password, this.referralCode];
-  }
-
-  override toString(): string {
-    return `RegisterParams(firstName: ${this.firstName}, lastName: ${this.lastName}, email: ${this.email}, password: [HIDDEN], referralCode: ${this.referralCode ?? 'null'})`;
-  }
+export class VerifyTwoFactorLoginUseCase extends AuthUseCase {
+  call = (p: VerifyTwoFactorParams) => this.repository.verifyTwoFactorLogin(p.userId, p.otp);
 }
 
-export class GoogleLoginParams extends Equatable {
-  constructor(readonly idToken: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.idToken];
-  }
-
-  override toString(): string {
-    return 'GoogleLoginParams(idToken: [HIDDEN])';
-  }
+export class RegisterUseCase extends AuthUseCase {
+  call = (p: RegisterParams) => this.repository.register(p.firstName, p.lastName, p.email, p.password, p.referralCode);
 }
 
-export class ForgotPasswordParams extends Equatable {
-  constructor(readonly email: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.email];
-  }
+export class GoogleLoginUseCase extends AuthUseCase {
+  call = (p: GoogleLoginParams) => this.repository.googleLogin(p.idToken);
 }
 
-export class LoginUseCase implements UseCase<UserModel, LoginParams> {
-  constructor(private readonly repository: AuthRepository) {}
-
-  call(params: LoginParams): FailureOr<UserModel> {
-    return this.repository.login(params.email, params.password);
-  }
-}
-
-export class VerifyTwoFactorLoginUseCase implements UseCase<UserModel, VerifyTwoFactorParams> {
-  constructor(private readonly repository: AuthRepository) {}
-
-  call(params: VerifyTwoFactorParams): FailureOr<UserModel> {
-    return this.repository.verifyTwoFactorLogin(params.userId, params.otp);
-  }
-}
-
-export class RegisterUseCase implements UseCase<RegistrationResult, RegisterParams> {
-  constructor(private readonly repository: AuthRepository) {}
-
-  call(params: RegisterParams): FailureOr<RegistrationResult> {
-    return this.repository.register(params.firstName, params.lastName, params.email, params.password, params.referralCode);
-  }
-}
-
-export class GoogleLoginUseCase implements UseCase<UserModel, GoogleLoginParams> {
-  constructor(private readonly repository: AuthRepository) {}
-
-  call(params: GoogleLoginParams): FailureOr<UserModel> {
-    return this.repository.googleLogin(params.idToken);
-  }
-}
-
-export class ForgotPasswordUseCase implements UseCase<void, ForgotPasswordParams> {
-  constructor(private readonly repository: AuthRepository) {}
-
-  async call(params: ForgotPasswordParams): FailureOr<void> {
-    log('🔵', 'FORGOT_PASSWORD_USECASE', `Requesting password reset for: ${params.email}`);
-    const result = await this.repository.forgotPassword(params.email);
+export class ForgotPasswordUseCase extends AuthUseCase {
+  call = async (p: ForgotPasswordParams) => {
+    log('🔵', 'FORGOT_PASSWORD_USECASE', `Requesting password reset for: ${p.email}`);
+    const result = await this.repository.forgotPassword(p.email);
     if (result.isErr()) log('🔴', 'FORGOT_PASSWORD_USECASE', `Password reset request failed: ${result.error.message}`);
     return result;
-  }
+  };
 }
 
-export class LogoutUseCase implements UseCase<void, NoParams> {
-  constructor(private readonly repository: AuthRepository) {}
-
-  call(_params: NoParams = new NoParams()): FailureOr<void> {
-    return this.repository.logout();
-  }
+export class LogoutUseCase extends AuthUseCase {
+  call = (_p?: NoParams) => this.repository.logout();
 }
 
-export class CheckAuthStatusUseCase implements UseCase<boolean, NoParams> {
-  constructor(private readonly repository: AuthRepository) {}
-
-  call(_params: NoParams = new NoParams()): FailureOr<boolean> {
-    return this.repository.checkAuthStatus();
-  }
+export class CheckAuthStatusUseCase extends AuthUseCase {
+  call = (_p?: NoParams) => this.repository.checkAuthStatus();
 }
 
-export class GetCachedUserUseCase implements UseCase<UserModel | undefined, NoParams> {
-  constructor(private readonly repository: AuthRepository) {}
+export class GetCachedUserUseCase extends AuthUseCase {
+  call = (_p?: NoParams) => this.repository.getCachedUser();
+}
 
-  call(_params: NoParams = new NoParams()): FailureOr<UserModel | undefined> {
-    return this.repository.getCachedUser();
-  }
+/** The use cases by the names AuthBloc knows them, in the order the module registers them. */
+export const AUTH_USE_CASES = {
+  login: LoginUseCase,
+  googleLogin: GoogleLoginUseCase,
+  register: RegisterUseCase,
+  logout: LogoutUseCase,
+  getCachedUser: GetCachedUserUseCase,
+  forgotPassword: ForgotPasswordUseCase,
+  verifyTwoFactorLogin: VerifyTwoFactorLoginUseCase,
+  checkAuthStatus: CheckAuthStatusUseCase,
+} as const;
+
+export type AuthUseCaseName = keyof typeof AUTH_USE_CASES;
+
+/** The use cases AuthBloc holds. */
+export type AuthUseCases = { readonly [K in AuthUseCaseName]: InstanceType<(typeof AUTH_USE_CASES)[K]> };
+
+/** Every auth use case over one repository. */
+export function authUseCases(repository: AuthRepository): AuthUseCases {
+  const entries = Object.entries(AUTH_USE_CASES).map(([name, UseCase]) => [name, new UseCase(repository)]);
+  return Object.fromEntries(entries) as AuthUseCases;
 }

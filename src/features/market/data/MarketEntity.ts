@@ -11,22 +11,12 @@ export class MarketPrecision extends Equatable {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.price, this.amount];
-  }
 }
 
-export interface MarketLimitsFields {
-  amountMin?: number;
-  amountMax?: number;
-  priceMin?: number;
-  priceMax?: number;
-  costMin?: number;
-  costMax?: number;
-}
+/** A record's own fields: what its constructor takes. */
+export type MarketLimitsFields = Omit<MarketLimits, keyof Equatable>;
 
-export class MarketLimits extends Equatable implements Readonly<MarketLimitsFields> {
+export class MarketLimits extends Equatable {
   readonly amountMin?: number;
   readonly amountMax?: number;
   readonly priceMin?: number;
@@ -36,45 +26,22 @@ export class MarketLimits extends Equatable implements Readonly<MarketLimitsFiel
 
   constructor(fields: MarketLimitsFields) {
     super();
-    this.amountMin = fields.amountMin;
-    this.amountMax = fields.amountMax;
-    this.priceMin = fields.priceMin;
-    this.priceMax = fields.priceMax;
-    this.costMin = fields.costMin;
-    this.costMax = fields.costMax;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.amountMin, this.amountMax, this.priceMin, this.priceMax, this.costMin, this.costMax];
+    Object.assign(this, fields);
   }
 }
 
-export interface MarketEntityFields {
-  id: string;
-  symbol: string;
-  currency: string;
-  pair: string;
-  isTrending: boolean;
-  isHot: boolean;
-  status: boolean;
-  isEco: boolean;
-  icon?: string;
-  precision?: MarketPrecision;
-  limits?: MarketLimits;
-  takerFee?: number;
-  makerFee?: number;
-}
+export type MarketEntityFields = Omit<MarketEntity, keyof Equatable | 'copyWith'>;
 
-export class MarketEntity extends Equatable implements Readonly<MarketEntityFields> {
-  readonly id: string;
+export class MarketEntity extends Equatable {
+  readonly id!: string;
   /** Base and quote joined by "/", e.g. "BTC/USDT". */
-  readonly symbol: string;
-  readonly currency: string;
-  readonly pair: string;
-  readonly isTrending: boolean;
-  readonly isHot: boolean;
-  readonly status: boolean;
-  readonly isEco: boolean;
+  readonly symbol!: string;
+  readonly currency!: string;
+  readonly pair!: string;
+  readonly isTrending!: boolean;
+  readonly isHot!: boolean;
+  readonly status!: boolean;
+  readonly isEco!: boolean;
   readonly icon?: string;
   readonly precision?: MarketPrecision;
   readonly limits?: MarketLimits;
@@ -83,19 +50,7 @@ export class MarketEntity extends Equatable implements Readonly<MarketEntityFiel
 
   constructor(fields: MarketEntityFields) {
     super();
-    this.id = fields.id;
-    this.symbol = fields.symbol;
-    this.currency = fields.currency;
-    this.pair = fields.pair;
-    this.isTrending = fields.isTrending;
-    this.isHot = fields.isHot;
-    this.status = fields.status;
-    this.isEco = fields.isEco;
-    this.icon = fields.icon;
-    this.precision = fields.precision;
-    this.limits = fields.limits;
-    this.takerFee = fields.takerFee;
-    this.makerFee = fields.makerFee;
+    Object.assign(this, fields);
   }
 
   static fromModel(model: MarketModel): MarketEntity {
@@ -129,54 +84,19 @@ export class MarketEntity extends Equatable implements Readonly<MarketEntityFiel
   }
 
   copyWith(changes: Partial<MarketEntityFields>): MarketEntity {
-    return new MarketEntity({ ...this.fields(), ...changes });
-  }
-
-  private fields(): MarketEntityFields {
-    const { id, symbol, currency, pair, isTrending, isHot, status, isEco, icon, precision, limits, takerFee, makerFee } = this;
-    return { id, symbol, currency, pair, isTrending, isHot, status, isEco, icon, precision, limits, takerFee, makerFee };
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.symbol,
-      this.currency,
-      this.pair,
-      this.isTrending,
-      this.isHot,
-      this.status,
-      this.isEco,
-      this.icon,
-      this.precision,
-      this.limits,
-      this.takerFee,
-      this.makerFee,
-    ];
+    return new MarketEntity({ ...this, ...changes });
   }
 }
 
-export interface MarketTickerFields {
-  symbol: string;
-  last: number;
-  baseVolume: number;
-  quoteVolume: number;
+export type MarketTickerFields = Omit<MarketTicker, keyof Equatable | 'copyWith'>;
+
+export class MarketTicker extends Equatable {
+  readonly symbol!: string;
+  readonly last!: number;
+  readonly baseVolume!: number;
+  readonly quoteVolume!: number;
   /** 24-hour change as a fraction: 0.025 is +2.5 %. */
-  change: number;
-  bid?: number;
-  ask?: number;
-  high?: number;
-  low?: number;
-  open?: number;
-  close?: number;
-}
-
-export class MarketTicker extends Equatable implements Readonly<MarketTickerFields> {
-  readonly symbol: string;
-  readonly last: number;
-  readonly baseVolume: number;
-  readonly quoteVolume: number;
-  readonly change: number;
+  readonly change!: number;
   readonly bid?: number;
   readonly ask?: number;
   readonly high?: number;
@@ -186,26 +106,11 @@ export class MarketTicker extends Equatable implements Readonly<MarketTickerFiel
 
   constructor(fields: MarketTickerFields) {
     super();
-    this.symbol = fields.symbol;
-    this.last = fields.last;
-    this.baseVolume = fields.baseVolume;
-    this.quoteVolume = fields.quoteVolume;
-    this.change = fields.change;
-    this.bid = fields.bid;
-    this.ask = fields.ask;
-    this.high = fields.high;
-    this.low = fields.low;
-    this.open = fields.open;
-    this.close = fields.close;
+    Object.assign(this, fields);
   }
 
   copyWith(changes: Partial<MarketTickerFields>): MarketTicker {
-    const { symbol, last, baseVolume, quoteVolume, change, bid, ask, high, low, open, close } = this;
-    return new MarketTicker({ symbol, last, baseVolume, quoteVolume, change, bid, ask, high, low, open, close, ...changes });
-  }
-
-  get props(): readonly unknown[] {
-    return [this.symbol, this.last, this.baseVolume, this.quoteVolume, this.change, this.bid, this.ask, this.high, this.low, this.open, this.close];
+    return new MarketTicker({ ...this, ...changes });
   }
 }
 
@@ -230,9 +135,5 @@ export class MarketItem extends Equatable {
 
   copyWith(changes: { market?: MarketEntity; ticker?: MarketTicker }): MarketItem {
     return new MarketItem(changes.market ?? this.market, 'ticker' in changes ? changes.ticker : this.ticker);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.market, this.ticker];
   }
 }

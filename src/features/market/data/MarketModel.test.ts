@@ -65,13 +65,14 @@ describe('MarketModel', () => {
     ['metadata without precision', { ...BARE, metadata: { limits: {} } }],
     ['metadata as text', { ...BARE, metadata: 'none' }],
     ['a precision that is no number', { ...BARE, metadata: { precision: { price: 'x', amount: 2 }, limits: {} } }],
+    ['a precision given as numeric text', { ...BARE, metadata: { precision: { price: 2, amount: '8' }, limits: {} } }],
     ['not a map', 'BTC_USDT'],
   ])('an entry with %s fails as a whole', (_, json) => {
     expect(() => MarketModel.fromJson(json)).toThrow(JsonFormatError);
   });
 
-  it('truncates precisions to whole numbers and accepts numeric text', () => {
-    const model = MarketModel.fromJson({ ...BARE, metadata: { precision: { price: 2.9, amount: '8' }, limits: {}, taker: '0.1' } });
+  it('truncates precisions to whole numbers; fees may be numeric text', () => {
+    const model = MarketModel.fromJson({ ...BARE, metadata: { precision: { price: 2.9, amount: 8 }, limits: {}, taker: '0.1' } });
     expect(model.metadata?.precision.price).toBe(2);
     expect(model.metadata?.precision.amount).toBe(8);
     expect(model.metadata?.taker).toBe(0.1);
@@ -98,6 +99,19 @@ describe('MarketModel', () => {
 });
 
 describe('MarketEntity and MarketItem', () => {
+  it('compare by their fields, whatever order or absent optional fields they were built with', () => {
+    const a = new MarketTicker({ symbol: 'BTC/USDT', last: 1, baseVolume: 2, quoteVolume: 3, change: 0 });
+    const b = new MarketTicker({ change: 0, quoteVolume: 3, baseVolume: 2, last: 1, symbol: 'BTC/USDT', bid: undefined });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(a.copyWith({ bid: 0.5 }))).toBe(false);
+    expect(Object.keys(a)).toEqual(['symbol', 'last', 'baseVolume', 'quoteVolume', 'change', 'bid', 'ask', 'high', 'low', 'open', 'close']);
+    const entity = MarketEntity.fromModel(MarketModel.fromJson(FULL));
+    expect(entity.copyWith({}).equals(entity)).toBe(true);
+    expect(entity.copyWith({ icon: undefined }).icon).toBeUndefined();
+    expect(entity.copyWith({ isHot: !entity.isHot }).equals(entity)).toBe(false);
+  });
+
   it('carries the metadata over, without the leverage map', () => {
     const entity = MarketEntity.fromModel(MarketModel.fromJson(FULL));
     expect(entity).toMatchObject({ id: 'BTC_USDT', symbol: 'BTC/USDT', takerFee: 0.001, makerFee: 0.002, icon: '/img/crypto/btc.webp' });

@@ -2,7 +2,7 @@
 // strictly where the server must send a field and leniently where it may not.
 
 import { Equatable, asMap, readNumber, type JsonMap } from '#/core/models';
-import { optionalText, requireBool, requireJsonMap, requireNumber, requireText } from '#/core/models/json';
+import { optionalText, requireBool, requireJsonMap, requireJsonNumber, requireNumber, requireText } from '#/core/models/json';
 
 function show(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -29,10 +29,6 @@ export class MarketLimitModel extends Equatable {
 
   copyWith(changes: Partial<{ min: number; max: number | undefined }>): MarketLimitModel {
     return new MarketLimitModel(changes.min ?? this.min, 'max' in changes ? changes.max : this.max);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.min, this.max];
   }
 
   override toString(): string {
@@ -76,10 +72,6 @@ export class MarketLimitsModel extends Equatable {
     };
   }
 
-  get props(): readonly unknown[] {
-    return [this.amount, this.price, this.cost, this.leverage];
-  }
-
   override toString(): string {
     return `MarketLimitsModel(amount: ${show(this.amount)}, price: ${show(this.price)}, cost: ${show(this.cost)}, leverage: ${show(this.leverage)})`;
   }
@@ -95,15 +87,11 @@ export class MarketPrecisionModel extends Equatable {
 
   static fromJson(json: unknown): MarketPrecisionModel {
     const map = requireJsonMap(json, 'precision');
-    return new MarketPrecisionModel(Math.trunc(requireNumber(map, 'price')), Math.trunc(requireNumber(map, 'amount')));
+    return new MarketPrecisionModel(Math.trunc(requireJsonNumber(map, 'price')), Math.trunc(requireJsonNumber(map, 'amount')));
   }
 
   toJson(): JsonMap {
     return { price: this.price, amount: this.amount };
-  }
-
-  get props(): readonly unknown[] {
-    return [this.price, this.amount];
   }
 
   override toString(): string {
@@ -135,49 +123,27 @@ export class MarketMetadataModel extends Equatable {
     return { taker: this.taker ?? null, maker: this.maker ?? null, precision: this.precision.toJson(), limits: this.limits.toJson() };
   }
 
-  get props(): readonly unknown[] {
-    return [this.taker, this.maker, this.precision, this.limits];
-  }
-
   override toString(): string {
     return `MarketMetadataModel(taker: ${show(this.taker)}, maker: ${show(this.maker)}, precision: ${this.precision}, limits: ${this.limits})`;
   }
 }
 
-export interface MarketModelFields {
-  id: string;
-  currency: string;
-  pair: string;
-  isTrending: boolean;
-  isHot: boolean;
-  status: boolean;
-  isEco: boolean;
-  metadata?: MarketMetadataModel;
-  icon?: string;
-}
+export type MarketModelFields = Omit<MarketModel, keyof Equatable | 'toJson' | 'copyWith'>;
 
-export class MarketModel extends Equatable implements Readonly<MarketModelFields> {
-  readonly id: string;
-  readonly currency: string;
-  readonly pair: string;
-  readonly isTrending: boolean;
-  readonly isHot: boolean;
-  readonly status: boolean;
-  readonly isEco: boolean;
+export class MarketModel extends Equatable {
+  readonly id!: string;
+  readonly currency!: string;
+  readonly pair!: string;
+  readonly isTrending!: boolean;
+  readonly isHot!: boolean;
+  readonly status!: boolean;
+  readonly isEco!: boolean;
   readonly metadata?: MarketMetadataModel;
   readonly icon?: string;
 
   constructor(fields: MarketModelFields) {
     super();
-    this.id = fields.id;
-    this.currency = fields.currency;
-    this.pair = fields.pair;
-    this.isTrending = fields.isTrending;
-    this.isHot = fields.isHot;
-    this.status = fields.status;
-    this.isEco = fields.isEco;
-    this.metadata = fields.metadata;
-    this.icon = fields.icon;
+    Object.assign(this, fields);
   }
 
   /** Throws a `JsonFormatError` when a required field is missing or of another type. */
@@ -212,16 +178,7 @@ export class MarketModel extends Equatable implements Readonly<MarketModelFields
   }
 
   copyWith(changes: Partial<MarketModelFields>): MarketModel {
-    return new MarketModel({ ...this.fields(), ...changes });
-  }
-
-  private fields(): MarketModelFields {
-    const { id, currency, pair, isTrending, isHot, status, isEco, metadata, icon } = this;
-    return { id, currency, pair, isTrending, isHot, status, isEco, metadata, icon };
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.currency, this.pair, this.isTrending, this.isHot, this.status, this.isEco, this.metadata, this.icon];
+    return new MarketModel({ ...this, ...changes });
   }
 
   override toString(): string {

@@ -62,6 +62,22 @@ describe('MarketService.fetchMarkets', () => {
     expect(httpGet).toHaveBeenCalledTimes(2);
   });
 
+  it('callers that ask while a fetch is under way share it: one request, one publication', async () => {
+    const { service, httpGet } = setup([ok(LIST)]);
+    const lists: unknown[] = [];
+    service.marketsStream.listen((l) => lists.push(l));
+    const [a, b] = await Promise.all([service.fetchMarkets(), service.fetchMarkets()]);
+    expect(httpGet).toHaveBeenCalledTimes(1);
+    expect(a).toBe(b);
+    expect(lists).toEqual([a]);
+  });
+
+  it('skips an entry whose precision is numeric text', async () => {
+    const { service } = setup([ok([market('BTC'), market('ETH', 'USDT', { metadata: { precision: { price: '2', amount: 8 }, limits: {} } })])]);
+    expect((await service.fetchMarkets()).map((i) => i.market.symbol)).toEqual(['BTC/USDT']);
+    expect(capture.lines).toContain('⚠️ MARKET_SERVICE: Failed to parse market at index 1: "price" must be a number, got text');
+  });
+
   it('skips entries that fail to read, with two lines each', async () => {
     const { service } = setup([ok([market('BTC'), { ...market('X'), status: 'yes' }, market('ETH'), 'junk', market('SOL')])]);
     const items = await service.fetchMarkets();
@@ -161,6 +177,34 @@ describe('MarketService.mergeTickers', () => {
     service.mergeTickers({ 'DOGE/USDT': { last: 1 } });
     service.mergeTickers({ 'BTC/USDT': { last: 0, change: 0 } });
     expect(lists).toEqual([]);
+  });
+
+  it.each([
+    ['a negative last price', { last: -1, change: 1, baseVolume: 5, quoteVolume: 5 }, undefined],
+    ['negative text', { last: '-65000', change: 1 }, undefined],
+    ['negative volumes (kept as 0)', { last: 65000, change: 1, baseVolume: -5, quoteVolume: '-7' }, { last: 65000, baseVolume: 0, quoteVolume: 0 }],
+    ['zero volumes', { last: 0.5, baseVolume: 0, quoteVolume: 0 }, { last: 0.5, baseVolume: 0, quoteVolume: 0 }],
+  ])('merges %s as no figure', async (_name, entry, ticker) => {
+    const { service, prices } = await loaded();
+    const updatePrice = vi.spyOn(prices, 'updatePrice');
+    service.mergeTickers({ 'BTC/USDT': entry });
+    const btc = service.marketsBySymbol.get('BTC/USDT')!;
+    if (ticker === undefined) {
+      expect(btc.ticker).toBeUndefined();
+      expect(updatePrice).not.toHaveBeenCalled();
+    } else {
+      expect(btc.ticker).toMatchObject(ticker);
+      expect(updatePrice).toHaveBeenCalledWith('BTC/USDT', ticker.last);
+    }
+  });
+
+  it('a merged batch leaves the list as old as it was: the next fetch after 300 s still asks', async () => {
+    const { service, httpGet, advance } = await loaded();
+    advance(MARKET_CACHE_MS - 1);
+    service.mergeTickers({ 'BTC/USDT': { last: 2 } });
+    advance(1);
+    await service.fetchMarkets();
+    expect(httpGet).toHaveBeenCalledTimes(2);
   });
 
   it('an entry with the same last price and a new change updates the change store only', async () => {

@@ -7,6 +7,7 @@ import type { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { Broadcast } from '#/core/bloc/observable';
 import { errorText, log } from '#/core/log';
 import { asMap, readNumber } from '#/core/models';
+import { CachedValue } from '#/core/storage/CachedValue';
 import { ServerException } from '#/core/network/exceptions';
 import { MarketItem, MarketTicker } from './MarketEntity';
 import { MarketModel } from './MarketModel';
@@ -21,9 +22,13 @@ const REQUEST_TIMEOUT_MS = 30_000;
 export const NO_VALID_MARKETS = 'No valid markets could be parsed from API response';
 export const INVALID_FORMAT = 'Invalid data format received from server';
 
-/** The body was no JSON list. */
-class MarketListFormatError extends Error {}
-class NoValidMarketsError extends Error {}
+const NO_MARKETS: readonly MarketItem[] = Object.freeze([]);
+
+/** A number (or numeric text) of zero or more; anything else is absent. */
+function nonNegative(value: unknown): number | undefined {
+  const n = readNumber(value);
+  return n !== undefined && n >= 0 ? n : undefined;
+}
 
 export interface MarketServiceDeps {
   /** Looked up at first use: the maintenance service is registered before, but need not be built by, this service. */
@@ -38,25 +43,26 @@ export class MarketService {
   readonly marketsStream = new Broadcast<readonly MarketItem[]>();
   readonly symbolMapStream = new Broadcast<ReadonlyMap<string, MarketItem>>();
 
-  private cachedMarkets: readonly MarketItem[] = Object.freeze([]);
+  // The list and when the server gave it: fresh for 300 s; a fetch under way
+  // is shared by every caller; a failed fetch keeps the last list.
+  private readonly cache: CachedValue<readonly MarketItem[]>;
   private bySymbol: ReadonlyMap<string, MarketItem> = new Map();
-  private cacheTime: number | undefined;
   private lastErrorText: string | undefined;
 
   private readonly httpGet: PlainHttpGet;
-  private readonly now: () => number;
 
   constructor(private readonly deps: MarketServiceDeps) {
     this.httpGet = deps.httpGet ?? plainHttpGet;
-    this.now = deps.now ?? Date.now;
+    this.cache = new CachedValue({ load: () => this.request(), ttlMs: MARKET_CACHE_MS, now: deps.now });
+    this.cache.changes.listen((items) => this.install(items));
   }
 
   get markets(): readonly MarketItem[] {
-    return this.cachedMarkets;
+    return this.cache.value ?? NO_MARKETS;
   }
 
   get hasMarkets(): boolean {
-    return this.cachedMarkets.length > 0;
+    return this.markets.length > 0;
   }
 
   get marketsBySymbol(): ReadonlyMap<string, MarketItem> {
@@ -73,29 +79,18 @@ export class MarketService {
   }
 
   async fetchMarkets(): Promise<readonly MarketItem[]> {
-    if (this.cacheTime !== undefined && this.cachedMarkets.length > 0 && this.now() - this.cacheTime < MARKET_CACHE_MS) {
+    if (this.hasMarkets && this.cache.isFresh) {
       log('📊', TAG, 'Using cached market data');
       return this.markets;
     }
-    this.lastErrorText = undefined;
-    log('📡', TAG, 'Fetching markets from API');
     try {
-      const url = `${AppConfig.baseUrl}/api/exchange/market?eco=true`;
-      log('🌐', TAG, `URL: ${url}`);
-      const response = await this.httpGet(url, { 'Content-Type': 'application/json' }, REQUEST_TIMEOUT_MS);
-      log('📡', TAG, `Response status: ${response.status}`);
-      if (response.status !== 200) {
-        this.lastErrorText = `Server error: ${response.status}`;
-        log('❌', TAG, `HTTP Error ${response.status}: ${response.body}`);
-        throw new ServerException(this.lastErrorText, response.status);
-      }
-      return this.store(response.body);
+      return await this.cache.get({ force: true });
     } catch (error) {
       this.lastErrorText ??= errorText(error);
       log('❌', TAG, `Error fetching markets: ${errorText(error)}`);
       const maintenance = this.deps.maintenance();
       maintenance.reportIfMaintenance(error, 'MarketService');
-      if (this.cachedMarkets.length > 0) {
+      if (this.hasMarkets) {
         log('📊', TAG, 'Returning expired cached data as fallback');
         return this.markets;
       }
@@ -109,7 +104,7 @@ export class MarketService {
 
   /** Installs the fallback list; the cache time stays, so the next fetch asks the server again. */
   offlineMarkets(): readonly MarketItem[] {
-    this.install(buildFallbackMarkets(this.bySymbol));
+    this.cache.update(Object.freeze(buildFallbackMarkets(this.bySymbol)));
     return this.markets;
   }
 
@@ -119,14 +114,14 @@ export class MarketService {
    * replaces an item; nothing is published when no item changed.
    */
   mergeTickers(data: unknown): void {
-    if (this.cachedMarkets.length === 0) {
+    const current = this.markets;
+    if (current.length === 0) {
       log('⚠️', TAG, 'No cached markets to update with tickers');
       return;
     }
     const batch = asMap(data);
     if (!batch) return;
     const livePrices = this.deps.livePrices();
-    const current = this.cachedMarkets;
     const next: MarketItem[] = new Array<MarketItem>(current.length);
     let replaced = false;
     for (let i = 0; i < current.length; i++) {
@@ -135,7 +130,8 @@ export class MarketService {
       const entry = Object.prototype.hasOwnProperty.call(batch, symbol) ? asMap(batch[symbol]) : undefined;
       next[i] = item;
       if (!entry) continue;
-      const last = readNumber(entry.last);
+      // A price or a volume below zero is no figure at all: read as absent.
+      const last = nonNegative(entry.last);
       const changePercent = readNumber(entry.change);
       const previousChange = item.ticker?.change ?? 0;
       if (last !== undefined && last !== (item.ticker?.last ?? 0)) {
@@ -145,8 +141,8 @@ export class MarketService {
           new MarketTicker({
             symbol,
             last,
-            baseVolume: readNumber(entry.baseVolume, 0),
-            quoteVolume: readNumber(entry.quoteVolume, 0),
+            baseVolume: nonNegative(entry.baseVolume) ?? 0,
+            quoteVolume: nonNegative(entry.quoteVolume) ?? 0,
             change: (changePercent ?? 0) / 100,
           }),
         );
@@ -155,61 +151,79 @@ export class MarketService {
       // The store keeps changes in per cent, as the live cells show them.
       if (changePercent !== undefined && changePercent / 100 !== previousChange) livePrices.updateChange(symbol, changePercent);
     }
-    if (replaced) this.install(next);
+    // The list keeps its age: merged prices do not make the list itself fresh.
+    if (replaced) this.cache.update(Object.freeze(next));
   }
 
-  // Steps after a 200 answer: decode, read each entry, store.
-  private store(body: string): readonly MarketItem[] {
-    try {
-      let decoded: unknown;
+  // GET of the list; a status other than 200 fails.
+  private async request(): Promise<readonly MarketItem[]> {
+    this.lastErrorText = undefined;
+    log('📡', TAG, 'Fetching markets from API');
+    const url = `${AppConfig.baseUrl}/api/exchange/market?eco=true`;
+    log('🌐', TAG, `URL: ${url}`);
+    const response = await this.httpGet(url, { 'Content-Type': 'application/json' }, REQUEST_TIMEOUT_MS);
+    log('📡', TAG, `Response status: ${response.status}`);
+    if (response.status !== 200) {
+      this.lastErrorText = `Server error: ${response.status}`;
+      log('❌', TAG, `HTTP Error ${response.status}: ${response.body}`);
+      throw new ServerException(this.lastErrorText, response.status);
+    }
+    return this.read(response.body);
+  }
+
+  // Steps after a 200 answer: decode and read each entry. The cache stores
+  // (and publishes) the list once this returns.
+  private read(body: string): readonly MarketItem[] {
+    const list = this.decode(body);
+    log('📊', TAG, `Received ${list.length} markets from API`);
+    const models: MarketModel[] = [];
+    list.forEach((element: unknown, index) => {
       try {
-        decoded = JSON.parse(body);
+        models.push(MarketModel.fromJson(element));
       } catch (error) {
-        throw new MarketListFormatError(errorText(error));
+        log('⚠️', TAG, `Failed to parse market at index ${index}: ${errorText(error)}`);
+        log('🔍', TAG, `Problem data: ${describeElement(element)}`);
       }
-      if (!Array.isArray(decoded)) throw new MarketListFormatError(`expected a list of markets, got ${decoded === null ? 'null' : typeof decoded}`);
-      log('📊', TAG, `Received ${decoded.length} markets from API`);
-      const models: MarketModel[] = [];
-      decoded.forEach((element: unknown, index) => {
-        try {
-          models.push(MarketModel.fromJson(element));
-        } catch (error) {
-          log('⚠️', TAG, `Failed to parse market at index ${index}: ${errorText(error)}`);
-          log('🔍', TAG, `Problem data: ${describeElement(element)}`);
-        }
-      });
-      if (models.length === 0) throw new NoValidMarketsError(NO_VALID_MARKETS);
-      this.install(models.map((model) => MarketItem.fromModel(model)));
-      this.cacheTime = this.now();
+    });
+    if (models.length === 0) {
+      this.lastErrorText = NO_VALID_MARKETS;
+      throw new ServerException(NO_VALID_MARKETS);
+    }
+    try {
+      const items = Object.freeze(models.map((model) => MarketItem.fromModel(model)));
       log('✅', TAG, `Successfully cached ${models.length} markets`);
       this.deps.maintenance().clearMaintenanceMode();
-      return this.markets;
+      return items;
     } catch (error) {
-      if (error instanceof NoValidMarketsError) {
-        this.lastErrorText = NO_VALID_MARKETS;
-        throw new ServerException(NO_VALID_MARKETS);
-      }
-      if (error instanceof MarketListFormatError) {
-        this.lastErrorText = INVALID_FORMAT;
-        log('❌', TAG, `JSON parsing error: ${errorText(error)}`);
-        log('🔍', TAG, `Response body: ${body}`);
-        throw new ServerException(INVALID_FORMAT);
-      }
       this.lastErrorText = `Failed to process market data: ${errorText(error)}`;
       log('❌', TAG, `Market parsing error: ${errorText(error)}`);
       throw new ServerException(this.lastErrorText);
     }
   }
 
+  /** The body as a JSON list; anything else is a format error. */
+  private decode(body: string): unknown[] {
+    try {
+      const decoded: unknown = JSON.parse(body);
+      if (Array.isArray(decoded)) return decoded;
+      throw new TypeError(`expected a list of markets, got ${decoded === null ? 'null' : typeof decoded}`);
+    } catch (error) {
+      this.lastErrorText = INVALID_FORMAT;
+      log('❌', TAG, `JSON parsing error: ${errorText(error)}`);
+      log('🔍', TAG, `Response body: ${body}`);
+      throw new ServerException(INVALID_FORMAT);
+    }
+  }
+
+  // Every new list (lists are frozen, so readers can keep the one they got):
+  // rebuild the map, then publish the list and the map.
   private install(items: readonly MarketItem[]): void {
-    // Lists are never changed in place, so readers can keep the one they got.
-    this.cachedMarkets = Object.freeze(items);
     // A later item with the same symbol wins.
     const map = new Map<string, MarketItem>();
     for (const item of items) map.set(item.market.symbol, item);
     this.bySymbol = map;
-    this.marketsStream.publish(this.markets);
-    this.symbolMapStream.publish(this.bySymbol);
+    this.marketsStream.publish(items);
+    this.symbolMapStream.publish(map);
   }
 }
 

@@ -4,21 +4,42 @@ import { MarketService } from './MarketService';
 import { LivePriceStore, NEUTRAL_FLASH, PLAIN_FLASH_COLORS } from './LivePriceStore';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { AppConfig } from '#/core/config/AppConfig';
-import { fakeSocketFactory } from '#/core/network/socket/FakeSocket';
+import { fakeSocketFactory, type FakeSocket } from '#/core/network/socket/FakeSocket';
+import type { WakeUpSource } from './wakeUps';
 import { captureLog } from '#/core/log';
 import type { JsonMap } from '#/core/models';
 
 const SUBSCRIBE = '{"action":"SUBSCRIBE","payload":{"type":"tickers"}}';
 const PING = '{"action":"PING","payload":{}}';
 
+/** Wake-ups a test fires by hand; counts who listens. */
+function fakeWakeUps() {
+  const listeners = new Set<() => void>();
+  const source: WakeUpSource = (onWake) => {
+    listeners.add(onWake);
+    return () => listeners.delete(onWake);
+  };
+  return { source, fire: () => [...listeners].forEach((wake) => wake()), listening: () => listeners.size };
+}
+
 function setup() {
   const sockets = fakeSocketFactory();
+  const wakeUps = fakeWakeUps();
   const merges: JsonMap[] = [];
-  const ticker = new TickerWebSocketService({ mergeTickers: (data) => merges.push(data) }, { socketFactory: sockets });
+  const ticker = new TickerWebSocketService({ mergeTickers: (data) => merges.push(data) }, { socketFactory: sockets, wakeUps: wakeUps.source });
   const statuses: TickerConnectionState[] = [];
   ticker.statusStream.listen((s) => statuses.push(s));
-  return { ticker, sockets, merges, statuses };
+  return { ticker, sockets, merges, statuses, wakeUps };
 }
+
+/** The socket is turned away: an error, then its close (one failure). */
+function refuse(socket: FakeSocket): void {
+  socket.fail();
+  socket.serverClose(1006);
+}
+
+/** Sockets not closed yet. */
+const openSockets = (sockets: ReturnType<typeof fakeSocketFactory>) => sockets.sockets.filter((s) => s.readyState !== 3).length;
 
 const push = (data: Record<string, unknown>) => ({ stream: 'tickers', data });
 
@@ -86,13 +107,11 @@ describe('TickerWebSocketService: connection', () => {
 });
 
 describe('TickerWebSocketService: reconnect', () => {
-  it('backs off 2, 4, 8, 16 and 30 s, then gives up with one line and no timer', async () => {
+  it('backs off 2, 4, 8, 16 and 30 s, then says so once and tries every 30 s for as long as it takes', async () => {
     const { ticker, sockets } = setup();
     await ticker.connect();
     for (const delay of [2, 4, 8, 16, 30]) {
-      // A refused socket reports an error, then its close: one failure.
-      sockets.last().fail();
-      sockets.last().serverClose(1006);
+      refuse(sockets.last());
       expect(capture.lines.filter((l) => l.startsWith('🔄 TICKER_WS: Reconnecting')).at(-1)).toMatch(`Reconnecting in ${delay}s`);
       const made = sockets.sockets.length;
       vi.advanceTimersByTime(delay * 1000 - 1);
@@ -101,12 +120,29 @@ describe('TickerWebSocketService: reconnect', () => {
       expect(sockets.sockets).toHaveLength(made + 1);
     }
     expect(capture.lines.filter((l) => l.startsWith('🔄 TICKER_WS: Reconnecting'))).toEqual([1, 2, 3, 4, 5].map((n) => `🔄 TICKER_WS: Reconnecting in ${[2, 4, 8, 16, 30][n - 1]}s (attempt ${n}/5)`));
-    sockets.last().fail();
-    sockets.last().serverClose(1006);
+    // Ten more minutes of refusals: one socket every 30 s, the lines said once.
+    for (let i = 0; i < 20; i++) {
+      refuse(sockets.last());
+      const made = sockets.sockets.length;
+      vi.advanceTimersByTime(29_999);
+      expect(sockets.sockets).toHaveLength(made);
+      vi.advanceTimersByTime(1);
+      expect(sockets.sockets).toHaveLength(made + 1);
+      expect(openSockets(sockets)).toBe(1);
+    }
     expect(capture.lines.filter((l) => l === '❌ TICKER_WS: Max reconnection attempts reached')).toHaveLength(1);
-    vi.advanceTimersByTime(30_000);
-    expect(sockets.sockets).toHaveLength(6);
+    expect(capture.lines.filter((l) => l === '🔄 TICKER_WS: Retrying every 30s')).toHaveLength(1);
+    expect(capture.lines.filter((l) => l.startsWith('🔄 TICKER_WS: Reconnecting in'))).toHaveLength(5);
+
+    // The server is back: the stream resumes, and a later outage backs off from 2 s again.
+    sockets.last().open();
+    await Promise.resolve();
+    expect(sockets.last().sent).toEqual([SUBSCRIBE]);
+    expect(ticker.attempts).toBe(0);
+    refuse(sockets.last());
+    expect(capture.lines.filter((l) => l.startsWith('🔄 TICKER_WS: Reconnecting in')).at(-1)).toBe('🔄 TICKER_WS: Reconnecting in 2s (attempt 1/5)');
     await ticker.disconnect();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('counts attempts until a connection opens, then starts again from the first delay', async () => {
@@ -162,6 +198,116 @@ describe('TickerWebSocketService: reconnect', () => {
     await ticker.disconnect();
     vi.advanceTimersByTime(60_000);
     expect(sockets.sockets).toHaveLength(1);
+  });
+});
+
+describe('TickerWebSocketService: wake-ups', () => {
+  /** A ticker whose socket has failed `failures` times in a row (no socket open). */
+  async function down(failures: number) {
+    const ctx = setup();
+    await ctx.ticker.connect();
+    for (let i = 0; i < failures; i++) {
+      refuse(ctx.sockets.last());
+      if (i < failures - 1) vi.runOnlyPendingTimers();
+    }
+    expect(openSockets(ctx.sockets)).toBe(0);
+    return ctx;
+  }
+
+  it.each([
+    ['during the back-off', 2],
+    ['after the back-off, between the 30 s retries', 7],
+  ])('a wake-up %s connects at once and drops the pending retry', async (_name, failures) => {
+    const { ticker, sockets, wakeUps } = await down(failures);
+    const made = sockets.sockets.length;
+    wakeUps.fire();
+    expect(sockets.sockets).toHaveLength(made + 1);
+    expect(capture.lines).toContain('🔄 TICKER_WS: Reconnecting now');
+    sockets.last().open();
+    await Promise.resolve();
+    expect(sockets.last().sent).toEqual([SUBSCRIBE]);
+    // The retry that was pending never fires.
+    vi.advanceTimersByTime(60_000);
+    expect(sockets.sockets).toHaveLength(made + 1);
+    expect(ticker.attempts).toBe(0);
+    await ticker.disconnect();
+  });
+
+  it('several wake-ups at once (online, visible, resumed) open one socket', async () => {
+    const { ticker, sockets, wakeUps } = await down(6);
+    const made = sockets.sockets.length;
+    wakeUps.fire();
+    wakeUps.fire();
+    wakeUps.fire();
+    expect(sockets.sockets).toHaveLength(made + 1);
+    expect(openSockets(sockets)).toBe(1);
+    // Still handshaking when the next one comes: left alone.
+    wakeUps.fire();
+    sockets.last().open();
+    wakeUps.fire();
+    expect(sockets.sockets).toHaveLength(made + 1);
+    await ticker.disconnect();
+  });
+
+  it('a wake-up while connected changes nothing', async () => {
+    const { ticker, sockets, wakeUps } = setup();
+    await ticker.connect();
+    sockets.last().open();
+    wakeUps.fire();
+    expect(sockets.sockets).toHaveLength(1);
+    expect(sockets.last().closedWith).toBeUndefined();
+    await ticker.disconnect();
+  });
+
+  it('after the app disconnects, nothing listens and nothing reconnects', async () => {
+    const { ticker, sockets, wakeUps } = setup();
+    expect(wakeUps.listening()).toBe(0);
+    await ticker.connect();
+    expect(wakeUps.listening()).toBe(1);
+    await ticker.connect();
+    expect(wakeUps.listening()).toBe(1);
+    await ticker.disconnect();
+    expect(wakeUps.listening()).toBe(0);
+    wakeUps.fire();
+    expect(sockets.sockets).toHaveLength(2);
+  });
+
+  it('a retry over a failed channel that never closed closes it first: one socket', async () => {
+    const { ticker, sockets } = setup();
+    await ticker.connect();
+    const first = sockets.last();
+    // An error without the close that usually follows it.
+    first.fail();
+    vi.advanceTimersByTime(2000);
+    expect(sockets.sockets).toHaveLength(2);
+    expect(first.closedWith?.code).toBe(1000);
+    expect(openSockets(sockets)).toBe(1);
+    // The old channel's late close is not heard.
+    first.serverClose(1006);
+    expect(ticker.state).toBe('connected');
+    await ticker.disconnect();
+  });
+
+  it('listens to the browser: back online and visible again', async () => {
+    const sockets = fakeSocketFactory();
+    const ticker = new TickerWebSocketService({ mergeTickers: () => {} }, { socketFactory: sockets });
+    await ticker.connect();
+    refuse(sockets.last());
+    window.dispatchEvent(new Event('online'));
+    expect(sockets.sockets).toHaveLength(2);
+    refuse(sockets.last());
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    visibility.mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(sockets.sockets).toHaveLength(2);
+    visibility.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(sockets.sockets).toHaveLength(3);
+    await ticker.disconnect();
+    window.dispatchEvent(new Event('online'));
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(sockets.sockets).toHaveLength(3);
+    visibility.mockRestore();
   });
 });
 

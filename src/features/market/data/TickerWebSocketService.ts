@@ -1,11 +1,15 @@
 // One socket to the server's ticker stream for all markets. Bursts of pushes
 // are collected for 100 ms and the last one is merged into the market list.
+// A lost socket comes back: first after 2, 4, 8, 16 and 30 s, then every
+// 30 s for as long as it takes, and at once when the device is back online
+// or the app is shown again. Only `disconnect` stops it.
 
 import { AppConfig } from '#/core/config/AppConfig';
 import { Broadcast } from '#/core/bloc/observable';
 import { errorText, log } from '#/core/log';
 import { asMap, isJsonMap, tryParseJson, type JsonMap } from '#/core/models';
 import { WebSocketChannel, browserSocketFactory, type PlatformSocketFactory, type SocketCloseEvent } from '#/core/network/socket/WebSocketChannel';
+import { platformWakeUps, type WakeUpSource } from './wakeUps';
 
 const TAG = 'TICKER_WS';
 export const TICKER_PATH = '/api/exchange/ticker';
@@ -14,6 +18,8 @@ export const PING_MESSAGE = JSON.stringify({ action: 'PING', payload: {} });
 export const HEARTBEAT_MS = 30_000;
 export const COLLECT_MS = 100;
 export const MAX_RECONNECT_ATTEMPTS = 5;
+/** Seconds between the attempts that follow the backed-off ones. */
+export const RETRY_INTERVAL_S = 30;
 
 export type TickerConnectionState = 'connecting' | 'connected' | 'disconnected' | 'error';
 
@@ -24,6 +30,8 @@ export interface TickerSink {
 
 export interface TickerSocketOptions {
   socketFactory?: PlatformSocketFactory;
+  /** When to try again at once (default: online, visible again, resumed). */
+  wakeUps?: WakeUpSource;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -48,13 +56,18 @@ export class TickerWebSocketService {
   private reconnectAttempts = 0;
   // An error and the close that follows it are one failure of one channel.
   private failureHandled = false;
+  // The backed-off attempts are used up; retries come every 30 s.
+  private steadyRetry = false;
+  private stopWakeUps: (() => void) | undefined;
   private readonly socketFactory: PlatformSocketFactory;
+  private readonly wakeUps: WakeUpSource;
 
   constructor(
     private readonly marketService: TickerSink,
     options: TickerSocketOptions = {},
   ) {
     this.socketFactory = options.socketFactory ?? browserSocketFactory;
+    this.wakeUps = options.wakeUps ?? platformWakeUps;
   }
 
   static resetGlobalForTesting(): void {
@@ -88,6 +101,8 @@ export class TickerWebSocketService {
     this.manuallyDisconnected = false;
     this.failureHandled = false;
     this.cancelReconnect();
+    this.dropStaleChannel();
+    this.stopWakeUps ??= this.wakeUps(() => this.onWakeUp());
     try {
       this.currentState = 'connecting';
       const url = `${AppConfig.wsBaseUrl}${TICKER_PATH}`;
@@ -114,10 +129,13 @@ export class TickerWebSocketService {
     this.stopHeartbeat();
     this.cancelDebounce();
     this.cancelReconnect();
+    this.stopWakeUps?.();
+    this.stopWakeUps = undefined;
     const channel = this.channel;
     this.dropChannel();
     channel?.close(1000);
     this.reconnectAttempts = 0;
+    this.steadyRetry = false;
     if (this.currentState !== 'disconnected') {
       this.currentState = 'disconnected';
       this.statusStream.publish('disconnected');
@@ -135,10 +153,30 @@ export class TickerWebSocketService {
     // refusing runs out of attempts.
     channel.ready.then(
       () => {
-        if (this.channel === channel) this.reconnectAttempts = 0;
+        if (this.channel !== channel) return;
+        this.reconnectAttempts = 0;
+        this.steadyRetry = false;
       },
       () => {},
     );
+  }
+
+  /**
+   * A channel that failed without closing (an error, no close yet) is closed
+   * unheard before a new one opens, so there is never more than one socket.
+   */
+  private dropStaleChannel(): void {
+    const stale = this.channel;
+    if (!stale) return;
+    this.dropChannel();
+    stale.close(1000);
+  }
+
+  /** Back online or shown again: a socket that is down (and not by the app's choice) is tried at once. */
+  private onWakeUp(): void {
+    if (this.manuallyDisconnected || this.channel) return;
+    log('🔄', TAG, 'Reconnecting now');
+    void this.connect();
   }
 
   private dropChannel(): void {
@@ -219,13 +257,17 @@ export class TickerWebSocketService {
 
   private scheduleReconnect(): void {
     if (this.reconnectTimer !== undefined || this.manuallyDisconnected) return;
-    if (this.reconnectAttempts >= MAX_RECONNECT_ATTEMPTS) {
+    let delaySeconds = RETRY_INTERVAL_S;
+    if (this.reconnectAttempts < MAX_RECONNECT_ATTEMPTS) {
+      this.reconnectAttempts += 1;
+      delaySeconds = Math.min(2 ** this.reconnectAttempts, 30);
+      log('🔄', TAG, `Reconnecting in ${delaySeconds}s (attempt ${this.reconnectAttempts}/${MAX_RECONNECT_ATTEMPTS})`);
+    } else if (!this.steadyRetry) {
+      // Said once per outage; the retries themselves log their "Connecting to" line.
+      this.steadyRetry = true;
       log('❌', TAG, 'Max reconnection attempts reached');
-      return;
+      log('🔄', TAG, `Retrying every ${RETRY_INTERVAL_S}s`);
     }
-    this.reconnectAttempts += 1;
-    const delaySeconds = Math.min(2 ** this.reconnectAttempts, 30);
-    log('🔄', TAG, `Reconnecting in ${delaySeconds}s (attempt ${this.reconnectAttempts}/${MAX_RECONNECT_ATTEMPTS})`);
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
       void this.connect();

@@ -40,8 +40,4 @@ export class EnabledExtensions extends Equatable {
   get disabledFeatures(): FeatureKey[] {
     return FEATURE_EXTENSIONS.filter(([key]) => !this.isFeatureEnabled(key)).map(([key]) => key);
   }
-
-  get props(): readonly unknown[] {
-    return [this.ids];
-  }
 }

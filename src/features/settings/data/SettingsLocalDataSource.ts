@@ -1,10 +1,12 @@
 // The settings cache in the preferences store: "app_settings" holds the last
-// answer, "settings_timestamp" when it was fetched.
+// answer, "settings_timestamp" the local time it was fetched, as ISO-8601 text
+// without a zone (caches written earlier in UTC with "Z" still read).
 
 import { AppConfig } from '#/core/config/AppConfig';
 import { CacheException } from '#/core/network/exceptions';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { errorText, log } from '#/core/log';
+import { formatLocalIsoDateTime, readIsoDateTime } from '#/core/models/json';
 import { SettingsModel } from './SettingsModel';
 
 export const SETTINGS_CACHE_KEY = 'app_settings';
@@ -55,7 +57,7 @@ export class SettingsLocalDataSourceImpl extends SettingsLocalDataSource {
   async cacheSettings(model: SettingsModel): Promise<void> {
     try {
       await this.preferences.setString(SETTINGS_CACHE_KEY, JSON.stringify(model.toJson()));
-      await this.preferences.setString(SETTINGS_TIMESTAMP_KEY, this.now().toISOString());
+      await this.preferences.setString(SETTINGS_TIMESTAMP_KEY, formatLocalIsoDateTime(this.now()));
     } catch (error) {
       throw new CacheException(`Failed to cache settings: ${errorText(error)}`);
     }
@@ -63,9 +65,7 @@ export class SettingsLocalDataSourceImpl extends SettingsLocalDataSource {
 
   async getSettingsTimestamp(): Promise<Date | undefined> {
     const text = await this.read(SETTINGS_TIMESTAMP_KEY);
-    if (text === undefined || text.trim() === '') return undefined;
-    const time = new Date(text);
-    return Number.isNaN(time.getTime()) ? undefined : time;
+    return text === undefined ? undefined : readIsoDateTime(text)?.date;
   }
 
   /** Valid while fewer whole seconds than the cache duration have passed since the fetch. */

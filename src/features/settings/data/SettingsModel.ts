@@ -1,7 +1,7 @@
 // The server's site settings as fetched and as cached under "app_settings".
 
 import { Equatable } from '#/core/models/Equatable';
-import { asList, asMap } from '#/core/models/json';
+import { asList, JsonFormatError, requireJsonMap, requireText, requireTextList, type JsonMap } from '#/core/models/json';
 
 export class SettingItemModel extends Equatable {
   constructor(
@@ -11,21 +11,18 @@ export class SettingItemModel extends Equatable {
     super();
   }
 
-  /** Both "key" and "value" must be texts; anything else fails the read. */
+  /**
+   * Both "key" and "value" must be texts; anything else fails the read. The
+   * error names the field and the kind of value found, never the value itself
+   * (a bad entry may be large or deeply nested).
+   */
   static fromJson(json: unknown): SettingItemModel {
-    const map = asMap(json);
-    if (!map || typeof map.key !== 'string' || typeof map.value !== 'string') {
-      throw new TypeError(`Invalid setting entry: ${JSON.stringify(json)}`);
-    }
-    return new SettingItemModel(map.key, map.value);
+    const map = requireJsonMap(json, 'setting');
+    return new SettingItemModel(requireText(map, 'key'), requireText(map, 'value'));
   }
 
   toJson(): { key: string; value: string } {
     return { key: this.key, value: this.value };
-  }
-
-  get props(): readonly unknown[] {
-    return [this.key, this.value];
   }
 
   override toString(): string {
@@ -33,17 +30,11 @@ export class SettingItemModel extends Equatable {
   }
 }
 
-function readExtensions(value: unknown, required: boolean): string[] {
-  if (value === undefined || value === null) {
-    if (required) throw new TypeError('Settings "extensions" is not a list');
-    return [];
-  }
-  const list = asList(value);
-  if (!list) throw new TypeError('Settings "extensions" is not a list');
-  return list.map((entry) => {
-    if (typeof entry !== 'string') throw new TypeError(`Invalid extension id: ${JSON.stringify(entry)}`);
-    return entry;
-  });
+/** A list of texts; absent or null gives none unless the list is required. */
+function readExtensions(map: JsonMap, required: boolean): string[] {
+  const value = map.extensions;
+  if (!required && (value === undefined || value === null)) return [];
+  return requireTextList(value, 'extensions');
 }
 
 export class SettingsModel extends Equatable {
@@ -65,19 +56,14 @@ export class SettingsModel extends Equatable {
   }
 
   private static read(json: unknown, extensionsRequired: boolean): SettingsModel {
-    const map = asMap(json);
-    if (!map) throw new TypeError('Settings answer is not an object');
+    const map = requireJsonMap(json, 'settings answer');
     const settings = asList(map.settings);
-    if (!settings) throw new TypeError('Settings "settings" is not a list');
-    return new SettingsModel(settings.map(SettingItemModel.fromJson), readExtensions(map.extensions, extensionsRequired));
+    if (!settings) throw new JsonFormatError('"settings" must be a list');
+    return new SettingsModel(settings.map(SettingItemModel.fromJson), readExtensions(map, extensionsRequired));
   }
 
   toJson(): { settings: Array<{ key: string; value: string }>; extensions: string[] } {
     return { settings: this.settings.map((s) => s.toJson()), extensions: [...this.extensions] };
-  }
-
-  get props(): readonly unknown[] {
-    return [this.settings, this.extensions];
   }
 
   override toString(): string {

@@ -20,15 +20,14 @@ export class SiteSettings extends Equatable {
     return new SiteSettings(settings, new EnabledExtensions(model.extensions), now);
   }
 
-  /** Absent: on; a truth value: itself; a text: on only when it reads "true" in any letter case. */
+  /**
+   * Absent: on; a truth value: itself; a text: on only when it reads "true" in
+   * any letter case (so "yes" turns fiat wallets off); any other value: on.
+   */
   get isFiatWalletsEnabled(): boolean {
     const value = this.settings.fiatWallets;
     if (typeof value === 'boolean') return value;
     if (typeof value === 'string') return value.toLowerCase() === 'true';
     return true;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.settings, this.extensions, this.lastUpdated];
   }
 }

@@ -3,7 +3,7 @@
 
 import { log } from '#/core/log';
 import type { FailureOr } from '#/core/network/result';
-import { SettingsParams, type GetSettingsUseCase } from '#/features/settings/domain/settingsUseCases';
+import type { GetSettingsUseCase } from '#/features/settings/domain/settingsUseCases';
 import type { SettingsRepository } from './SettingsRepository';
 import type { SiteSettings } from './SiteSettings';
 
@@ -17,7 +17,7 @@ export class SiteSettingsService {
   ) {}
 
   getSettings(forceRefresh = false): FailureOr<SiteSettings> {
-    return this.getSettingsUseCase.call(new SettingsParams(forceRefresh, false));
+    return this.getSettingsUseCase.call({ forceRefresh, backgroundUpdate: false });
   }
 
   async logCacheStatus(): Promise<void> {

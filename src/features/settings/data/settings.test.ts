@@ -6,19 +6,27 @@ import { NetworkFailure, ServerFailure } from '#/core/network/failures';
 import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { AppConfig } from '#/core/config/AppConfig';
+import { formatLocalIsoDateTime } from '#/core/models/json';
 import { EnabledExtensions } from './EnabledExtensions';
 import { SettingItemModel, SettingsModel } from './SettingsModel';
 import { SiteSettings } from './SiteSettings';
 import { SETTINGS_CACHE_KEY, SETTINGS_TIMESTAMP_KEY, SettingsLocalDataSourceImpl } from './SettingsLocalDataSource';
 import { SettingsRemoteDataSource, SettingsRemoteDataSourceImpl } from './SettingsRemoteDataSource';
 import { SettingsRepositoryImpl } from './SettingsRepository';
-import { GetSettingsUseCase } from '#/features/settings/domain/settingsUseCases';
+import { settingsUseCases } from '#/features/settings/domain/settingsUseCases';
 import { SiteSettingsService } from './SiteSettingsService';
 import { SettingsBloc } from '#/features/settings/presentation/bloc/SettingsBloc';
 import { SettingsBackgroundUpdateRequested, SettingsCacheClearRequested, SettingsLoadRequested } from '#/features/settings/presentation/bloc/settingsEvents';
 import { fiatWalletsEnabledIn, SettingsError, SettingsInitial, SettingsLoaded, SettingsLoading, type SettingsState } from '#/features/settings/presentation/bloc/settingsStates';
 
 const T0 = new Date('2025-03-01T10:00:00.000Z');
+
+/** [[[ ... ]]] `depth` lists deep: too deep for JSON.stringify. */
+function nested(depth: number): unknown {
+  let value: unknown = [];
+  for (let i = 0; i < depth; i++) value = [value];
+  return value;
+}
 
 const serverModel = new SettingsModel([new SettingItemModel('fiatWallets', 'true')], ['futures', 'p2p']);
 const cachedModel = new SettingsModel([new SettingItemModel('fiatWallets', 'false')], ['p2p']);
@@ -81,6 +89,22 @@ describe('SettingsModel', () => {
     ['not an object', ['settings']],
   ])('fails for %s', (_name, json) => {
     expect(() => SettingsModel.fromJson(json)).toThrow();
+  });
+
+  it.each([
+    ['a value that is a long text list', { settings: [{ key: 'k', value: ['x'.repeat(100_000)] }] }, '"value" must be a text, got list'],
+    ['a deeply nested entry', { settings: [nested(100_000)] }, '"setting" must be a map, got list'],
+    ['a deeply nested extension id', { settings: [], extensions: [nested(100_000)] }, '"extensions[0]" must be a text, got list'],
+    ['a huge extension id map', { settings: [], extensions: ['p2p', { id: 'x'.repeat(100_000) }] }, '"extensions[1]" must be a text, got map'],
+  ])('names the kind of a bad value, never the value itself: %s', (_name, json, message) => {
+    let error: unknown;
+    try {
+      SettingsModel.fromJson(json);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(TypeError);
+    expect((error as Error).message).toBe(message);
   });
 
   it('needs both lists in the cached form', () => {
@@ -174,11 +198,28 @@ describe('settings cache', () => {
     expect(prefs.values.size).toBe(0);
   });
 
-  it('writes the model and the fetch time', async () => {
+  it('writes the model and the fetch time as local ISO-8601 text without a zone, and reads it back', async () => {
     const { local, prefs } = setup();
     await local.cacheSettings(serverModel);
     expect(JSON.parse(prefs.values.get(SETTINGS_CACHE_KEY)!)).toEqual(serverModel.toJson());
-    expect(prefs.values.get(SETTINGS_TIMESTAMP_KEY)).toBe(T0.toISOString());
+    const stamp = prefs.values.get(SETTINGS_TIMESTAMP_KEY)!;
+    expect(stamp).toBe(formatLocalIsoDateTime(T0));
+    expect(stamp).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+    expect(await local.getSettingsTimestamp()).toEqual(T0);
+    expect(await local.isCacheValid()).toBe(true);
+  });
+
+  it.each([
+    ['the local form', (d: Date) => formatLocalIsoDateTime(d)],
+    ['the UTC form of older caches', (d: Date) => d.toISOString()],
+  ])('reads a timestamp in %s, and the expiry rule holds for it', async (_name, write) => {
+    for (const [ageSeconds, valid] of [[3599, true], [3600, false]] as const) {
+      const stamped = new Date(T0.getTime() - ageSeconds * 1000);
+      const prefs = new MemoryPreferencesStore({ [SETTINGS_TIMESTAMP_KEY]: write(stamped) });
+      const local = new SettingsLocalDataSourceImpl(prefs, { now: () => T0, cacheDuration: () => 3600 });
+      expect(await local.getSettingsTimestamp()).toEqual(stamped);
+      expect(await local.isCacheValid()).toBe(valid);
+    }
   });
 });
 
@@ -258,7 +299,7 @@ describe('SettingsRemoteDataSource', () => {
   it.each([
     ['a client error', async () => Promise.reject(new NotFoundException('Resource not found', 404)), 'Failed to fetch settings: Resource not found'],
     ['a transport error', async () => Promise.reject(new NetworkException('No internet connection')), 'Failed to fetch settings: No internet connection'],
-    ['a malformed answer', async () => ({ settings: [{ key: 'k', value: 3 }] }), 'Unexpected error fetching settings: Invalid setting entry: {"key":"k","value":3}'],
+    ['a malformed answer', async () => ({ settings: [{ key: 'k', value: 3 }] }), 'Unexpected error fetching settings: "value" must be a text, got number'],
   ])('turns %s into a server exception', async (_name, answer, text) => {
     const { remote } = remoteAnswering(answer);
     const error = await remote.getSettings().catch((e: unknown) => e);
@@ -269,7 +310,7 @@ describe('SettingsRemoteDataSource', () => {
 
 describe('SettingsBloc', () => {
   function blocOver(repositorySetup: ReturnType<typeof setup>) {
-    const bloc = new SettingsBloc(new GetSettingsUseCase(repositorySetup.repository));
+    const bloc = new SettingsBloc(settingsUseCases(repositorySetup.repository).getSettings);
     const states: SettingsState[] = [];
     bloc.subscribe((s) => states.push(s));
     return { bloc, states };
@@ -322,7 +363,7 @@ describe('SettingsBloc', () => {
 describe('SiteSettingsService', () => {
   it('logs the cache status with its age', async () => {
     const s = setup({ cache: cachedModel, cachedAt: new Date(T0.getTime() - 125_000) });
-    await new SiteSettingsService(new GetSettingsUseCase(s.repository), s.repository, () => T0).logCacheStatus();
+    await new SiteSettingsService(settingsUseCases(s.repository).getSettings, s.repository, () => T0).logCacheStatus();
     expect(logs.lines).toEqual([
       '🔵 SETTINGS_CACHE: === SETTINGS CACHE STATUS ===',
       '🔵 SETTINGS_CACHE: Is cached: true',

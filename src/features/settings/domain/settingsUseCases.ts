@@ -1,25 +1,11 @@
-import { Equatable } from '#/core/models/Equatable';
-import type { FailureOr, UseCase } from '#/core/network/result';
 import type { SettingsRepository } from '#/features/settings/data/SettingsRepository';
-import type { SiteSettings } from '#/features/settings/data/SiteSettings';
 
-export class SettingsParams extends Equatable {
-  constructor(
-    readonly forceRefresh: boolean = false,
-    readonly backgroundUpdate: boolean = false,
-  ) {
-    super();
-  }
+export type SettingsParams = Readonly<{ forceRefresh: boolean; backgroundUpdate: boolean }>;
 
-  get props(): readonly unknown[] {
-    return [this.forceRefresh, this.backgroundUpdate];
-  }
-}
-
-export class GetSettingsUseCase implements UseCase<SiteSettings, SettingsParams> {
+export class GetSettingsUseCase {
   constructor(private readonly repository: SettingsRepository) {}
 
-  call(params: SettingsParams): FailureOr<SiteSettings> {
-    return this.repository.getSettings(params.forceRefresh, params.backgroundUpdate);
-  }
+  call = (p: SettingsParams) => this.repository.getSettings(p.forceRefresh, p.backgroundUpdate);
 }
+
+export const settingsUseCases = (repository: SettingsRepository) => ({ getSettings: new GetSettingsUseCase(repository) });

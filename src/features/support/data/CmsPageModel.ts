@@ -51,10 +51,6 @@ export class CmsPageMeta extends Equatable {
       'keywords' in changes ? changes.keywords : this.keywords,
     );
   }
-
-  get props(): readonly unknown[] {
-    return [this.seoTitle, this.seoDescription, this.keywords];
-  }
 }
 
 export interface CmsPageJson {
@@ -115,10 +111,6 @@ export class CmsPageModel extends Equatable {
       changes.status ?? this.status,
       changes.pageSource ?? this.pageSource,
     );
-  }
-
-  get props(): readonly unknown[] {
-    return [this.pageId, this.title, this.content, this.meta, this.status, this.pageSource];
   }
 
   /** The HTML is left out: a page can be long. */

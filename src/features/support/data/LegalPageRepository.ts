@@ -1,11 +1,26 @@
 // The content pages behind the legal page: either a failure or the page.
 
 import { errorText } from '#/core/log';
+import { attempt } from '#/core/network/attempt';
 import { AppException, NetworkException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, UnknownFailure } from '#/core/network/failures';
-import { err, ok, type FailureOr } from '#/core/network/result';
+import type { FailureOr } from '#/core/network/result';
+import type { FailureOverrides } from '#/core/network/toFailure';
 import type { CmsPageModel } from './CmsPageModel';
 import type { LegalContentRemoteDataSource } from './LegalContentRemoteDataSource';
+
+const TAG = 'LEGAL_PAGE_REPO';
+
+// The page's own mapping: server and network errors keep their kind, every
+// other error (a refused or unknown page, an unreadable answer) is unknown.
+const LEGAL_FAILURES: FailureOverrides = {
+  rules: [
+    [ServerException, (e: ServerException) => new ServerFailure(e.message, e.statusCode)],
+    [NetworkException, (e: NetworkException) => new NetworkFailure(e.message, e.statusCode)],
+    [AppException, (e: AppException) => new UnknownFailure(e.message, e.statusCode)],
+  ],
+  unexpected: (error) => new UnknownFailure(errorText(error)),
+};
 
 export abstract class LegalPageRepository {
   /** `pageId` is "privacy" or "terms". */
@@ -17,14 +32,7 @@ export class LegalPageRepositoryImpl extends LegalPageRepository {
     super();
   }
 
-  async getPage(pageId: string): FailureOr<CmsPageModel> {
-    try {
-      return ok(await this.remote.getDefaultPage(pageId));
-    } catch (error) {
-      if (error instanceof ServerException) return err(new ServerFailure(error.message, error.statusCode));
-      if (error instanceof NetworkException) return err(new NetworkFailure(error.message, error.statusCode));
-      const code = error instanceof AppException ? error.statusCode : undefined;
-      return err(new UnknownFailure(errorText(error), code));
-    }
+  getPage(pageId: string): FailureOr<CmsPageModel> {
+    return attempt(TAG, () => this.remote.getDefaultPage(pageId), LEGAL_FAILURES);
   }
 }

@@ -1,10 +1,25 @@
 // Turns the theme store's errors into failures with the texts the theme state shows.
 
+import { attempt } from '#/core/network/attempt';
 import { CacheException } from '#/core/network/exceptions';
 import { CacheFailure, UnknownFailure } from '#/core/network/failures';
-import { err, ok, type FailureOr } from '#/core/network/result';
+import type { FailureOr } from '#/core/network/result';
+import type { FailureOverrides, FailureRule } from '#/core/network/toFailure';
 import type { AppThemeType } from './AppThemeType';
 import type { ThemeLocalDataSource } from './ThemeLocalDataSource';
+
+const TAG = 'THEME_REPO';
+
+/** A storage error (where the call touches storage) and every other error each have their own fixed text. */
+function texts(storage: string | undefined, other: string): FailureOverrides {
+  const unknown = () => new UnknownFailure(other);
+  const rules: FailureRule[] = storage === undefined ? [] : [[CacheException, () => new CacheFailure(storage)]];
+  return { rules: [...rules, [Error, unknown]], unexpected: unknown };
+}
+
+const GET_SAVED = texts('Failed to get saved theme', 'Unknown error occurred while getting saved theme');
+const SAVE = texts('Failed to save theme', 'Unknown error occurred while saving theme');
+const GET_SYSTEM = texts(undefined, 'Failed to get system theme');
 
 export abstract class ThemeRepository {
   abstract getSavedTheme(): FailureOr<AppThemeType>;
@@ -17,36 +32,15 @@ export class ThemeRepositoryImpl extends ThemeRepository {
     super();
   }
 
-  async getSavedTheme(): FailureOr<AppThemeType> {
-    try {
-      return ok(await this.local.getSavedTheme());
-    } catch (error) {
-      return err(
-        error instanceof CacheException
-          ? new CacheFailure('Failed to get saved theme')
-          : new UnknownFailure('Unknown error occurred while getting saved theme'),
-      );
-    }
+  getSavedTheme(): FailureOr<AppThemeType> {
+    return attempt(TAG, () => this.local.getSavedTheme(), GET_SAVED);
   }
 
-  async saveTheme(type: AppThemeType): FailureOr<void> {
-    try {
-      await this.local.saveTheme(type);
-      return ok(undefined);
-    } catch (error) {
-      return err(
-        error instanceof CacheException
-          ? new CacheFailure('Failed to save theme')
-          : new UnknownFailure('Unknown error occurred while saving theme'),
-      );
-    }
+  saveTheme(type: AppThemeType): FailureOr<void> {
+    return attempt(TAG, () => this.local.saveTheme(type), SAVE);
   }
 
-  async getSystemTheme(): FailureOr<AppThemeType> {
-    try {
-      return ok(this.local.getSystemTheme());
-    } catch {
-      return err(new UnknownFailure('Failed to get system theme'));
-    }
+  getSystemTheme(): FailureOr<AppThemeType> {
+    return attempt(TAG, async () => this.local.getSystemTheme(), GET_SYSTEM);
   }
 }

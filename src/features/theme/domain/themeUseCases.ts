@@ -1,27 +1,25 @@
-import { NoParams, type FailureOr, type UseCase } from '#/core/network/result';
 import type { AppThemeType } from '#/features/theme/data/AppThemeType';
 import type { ThemeRepository } from '#/features/theme/data/ThemeRepository';
 
-export class GetSavedThemeUseCase implements UseCase<AppThemeType, NoParams> {
+export class GetSavedThemeUseCase {
   constructor(private readonly repository: ThemeRepository) {}
-
-  call(_params: NoParams = new NoParams()): FailureOr<AppThemeType> {
-    return this.repository.getSavedTheme();
-  }
+  call = () => this.repository.getSavedTheme();
 }
 
-export class SaveThemeUseCase implements UseCase<void, AppThemeType> {
+export class SaveThemeUseCase {
   constructor(private readonly repository: ThemeRepository) {}
-
-  call(type: AppThemeType): FailureOr<void> {
-    return this.repository.saveTheme(type);
-  }
+  call = (type: AppThemeType) => this.repository.saveTheme(type);
 }
 
-export class GetSystemThemeUseCase implements UseCase<AppThemeType, NoParams> {
+export class GetSystemThemeUseCase {
   constructor(private readonly repository: ThemeRepository) {}
-
-  call(_params: NoParams = new NoParams()): FailureOr<AppThemeType> {
-    return this.repository.getSystemTheme();
-  }
+  call = () => this.repository.getSystemTheme();
 }
+
+export const themeUseCases = (repository: ThemeRepository) => ({
+  getSavedTheme: new GetSavedThemeUseCase(repository),
+  saveTheme: new SaveThemeUseCase(repository),
+  getSystemTheme: new GetSystemThemeUseCase(repository),
+});
+
+export type ThemeUseCases = ReturnType<typeof themeUseCases>;

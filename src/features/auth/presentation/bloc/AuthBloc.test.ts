@@ -18,16 +18,7 @@ import { err, ok, type FailureOr } from '#/core/network/result';
 import { UserModel } from '#/features/auth/data/UserModel';
 import type { RegistrationResult } from '#/features/auth/data/AuthSession';
 import { AuthRepository } from '#/features/auth/data/AuthRepository';
-import {
-  CheckAuthStatusUseCase,
-  ForgotPasswordUseCase,
-  GetCachedUserUseCase,
-  GoogleLoginUseCase,
-  LoginUseCase,
-  LogoutUseCase,
-  RegisterUseCase,
-  VerifyTwoFactorLoginUseCase,
-} from '#/features/auth/domain/authUseCases';
+import { authUseCases } from '#/features/auth/domain/authUseCases';
 import { FakeGoogleSignIn } from '#/features/auth/presentation/google/FakeGoogleSignIn';
 import type { GoogleSignInOptions } from '#/features/auth/presentation/google/GoogleSignInClient';
 import { UnavailableGoogleSignIn } from '#/features/auth/presentation/google/UnavailableGoogleSignIn';
@@ -42,6 +33,7 @@ import {
   AuthRegisterRequested,
   AuthSecondFactorCheckRequested,
   AuthTwoFactorVerifyRequested,
+  type AuthEvent,
 } from './authEvents';
 import {
   AuthAuthenticated,
@@ -103,23 +95,16 @@ class FakeRepository extends AuthRepository {
   async getCachedUser() {
     return this.cached;
   }
+  async resendPendingLogouts() {
+    return ok(0);
+  }
 }
 
-function makeBloc(google = new FakeGoogleSignIn()) {
-  const repository = new FakeRepository();
+function makeBloc<R extends FakeRepository = FakeRepository>(google = new FakeGoogleSignIn(), repository: R = new FakeRepository() as R) {
   const profileFetches: number[] = [];
   let options: GoogleSignInOptions | undefined;
   const bloc = new AuthBloc(
-    {
-      login: new LoginUseCase(repository),
-      googleLogin: new GoogleLoginUseCase(repository),
-      register: new RegisterUseCase(repository),
-      logout: new LogoutUseCase(repository),
-      getCachedUser: new GetCachedUserUseCase(repository),
-      forgotPassword: new ForgotPasswordUseCase(repository),
-      verifyTwoFactorLogin: new VerifyTwoFactorLoginUseCase(repository),
-      checkAuthStatus: new CheckAuthStatusUseCase(repository),
-    },
+    authUseCases(repository),
     { autoFetchProfile: async () => void profileFetches.push(1) },
     (o) => {
       options = o;
@@ -209,13 +194,14 @@ describe('AuthBloc login', () => {
 
 describe('AuthBloc two-factor, registration and reset', () => {
   it('a correct code authenticates and fetches the profile; a wrong one is an error', async () => {
-    const { bloc, states, repository, profileFetches } = makeBloc();
+    const { bloc, states, profileFetches } = makeBloc();
     await bloc.add(new AuthTwoFactorVerifyRequested('u1', '123456'));
     expect(states).toEqual([new AuthLoading(), new AuthAuthenticated(user)]);
     expect(profileFetches).toHaveLength(1);
-    repository.twoFactorResult = err(new AuthFailure('Invalid OTP', 401));
-    await bloc.add(new AuthTwoFactorVerifyRequested('u1', '000000'));
-    expect(bloc.state).toEqual(new AuthError('Invalid OTP'));
+    const other = makeBloc();
+    other.repository.twoFactorResult = err(new AuthFailure('Invalid OTP', 401));
+    await other.bloc.add(new AuthTwoFactorVerifyRequested('u1', '000000'));
+    expect(other.bloc.state).toEqual(new AuthError('Invalid OTP'));
   });
 
   it('registration signs in, or waits for the e-mail to be confirmed', async () => {
@@ -223,6 +209,7 @@ describe('AuthBloc two-factor, registration and reset', () => {
     await bloc.add(new AuthRegisterRequested('Ada', 'Lovelace', 'ada@example.test', 'Secret#1', 'REF'));
     expect(bloc.state).toEqual(new AuthAuthenticated(user));
     expect(profileFetches).toHaveLength(1);
+    await bloc.add(new AuthLogoutRequested());
     repository.registerResult = ok({ kind: 'verificationRequired', message: 'Check your inbox' });
     await bloc.add(new AuthRegisterRequested('Ada', 'Lovelace', ' new@example.test ', 'Secret#1'));
     expect(bloc.state).toEqual(new AuthEmailVerificationRequired('new@example.test', 'Check your inbox'));
@@ -316,5 +303,87 @@ describe('AuthBloc Google sign-in', () => {
     const { bloc } = makeBloc(web as unknown as FakeGoogleSignIn);
     await bloc.add(new AuthGoogleSignInRequested());
     expect(bloc.state).toEqual(new AuthError('Google sign-in is not available on this device'));
+  });
+});
+
+/** Records every repository call and holds each answer until the test opens the gate. */
+class GatedRepository extends FakeRepository {
+  readonly calls: string[] = [];
+  private release!: () => void;
+  private gate = new Promise<void>((resolve) => (this.release = resolve));
+
+  open(): void {
+    this.release();
+    this.gate = Promise.resolve();
+  }
+
+  private async held<T>(name: string, answer: () => Promise<T>): Promise<T> {
+    this.calls.push(name);
+    await this.gate;
+    return answer();
+  }
+
+  override login() {
+    return this.held('login', () => super.login());
+  }
+  override verifyTwoFactorLogin() {
+    return this.held('verifyTwoFactorLogin', () => super.verifyTwoFactorLogin());
+  }
+  override register() {
+    return this.held('register', () => super.register());
+  }
+  override googleLogin(idToken: string) {
+    return this.held('googleLogin', () => super.googleLogin(idToken));
+  }
+  override forgotPassword() {
+    return this.held('forgotPassword', () => super.forgotPassword());
+  }
+  override logout() {
+    return this.held('logout', () => super.logout());
+  }
+}
+
+describe('AuthBloc one request per submit', () => {
+  // Failing sign-ins too: a queued duplicate of a failed one would find nobody signed in and go out.
+  it.each<[string, () => AuthEvent, AuthState, (r: FakeRepository) => void]>([
+    ['failing logins', () => new AuthLoginRequested('a@b.test', 'pw'), new AuthError('Invalid email or password'), (r) => (r.loginResult = err(new AuthFailure('Invalid email or password', 401)))],
+    ['failing code checks', () => new AuthTwoFactorVerifyRequested('u1', '123456'), new AuthError('Invalid OTP'), (r) => (r.twoFactorResult = err(new AuthFailure('Invalid OTP', 401)))],
+    ['registrations', () => new AuthRegisterRequested('Ada', 'L', 'a@b.test', 'Secret#1'), new AuthAuthenticated(user), () => {}],
+    ['failing Google sign-ins', () => new AuthGoogleSignInRequested(), new AuthError('Invalid Google token'), (r) => (r.googleResult = err(new AuthFailure('Invalid Google token', 401)))],
+    ['reset requests', () => new AuthForgotPasswordRequested('a@b.test'), new AuthPasswordResetSent('a@b.test'), () => {}],
+    ['sign-outs', () => new AuthLogoutRequested(), new AuthUnauthenticated(), () => {}],
+  ])('three %s sent in one task make one request', async (_name, event, outcome, answer) => {
+    const { bloc, repository, states } = makeBloc(new FakeGoogleSignIn({ kind: 'account', idToken: 't' }), new GatedRepository());
+    answer(repository);
+    void bloc.add(event());
+    void bloc.add(event());
+    void bloc.add(event());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    repository.open();
+    await bloc.settle();
+    expect(repository.calls).toHaveLength(1);
+    expect(states.at(-1)).toEqual(outcome);
+
+    // Once the first has finished, the next one is a new request.
+    await bloc.add(new AuthLogoutRequested());
+    const before = repository.calls.length;
+    await bloc.add(event());
+    expect(repository.calls).toHaveLength(before + 1);
+  });
+
+  it.each<[string, (r: FakeRepository) => void, AuthEvent]>([
+    ['a login', (r) => (r.loginResult = err(new AuthFailure('Invalid email or password', 401))), new AuthLoginRequested('a@b.test', 'pw')],
+    ['a registration', (r) => (r.registerResult = err(new ServerFailure('Email already registered', 409))), new AuthRegisterRequested('A', 'B', 'a@b.test', 'Secret#1')],
+    ['a code check', (r) => (r.twoFactorResult = err(new AuthFailure('Invalid OTP', 401))), new AuthTwoFactorVerifyRequested('u1', '000000')],
+    ['a reset request', (r) => (r.forgotResult = err(new NetworkFailure('No internet connection'))), new AuthForgotPasswordRequested('a@b.test')],
+  ])('once signed in, %s that would fail is ignored and the session stays', async (_name, failNext, event) => {
+    const { bloc, repository, states } = makeBloc();
+    await bloc.add(new AuthLoginRequested('a@b.test', 'pw'));
+    failNext(repository);
+    states.length = 0;
+    await bloc.add(event);
+    expect(states).toEqual([]);
+    expect(bloc.state).toEqual(new AuthAuthenticated(user));
+    expect(logs.lines).toContain(`🟡 AUTH_BLOC: ${event.constructor.name} ignored: already signed in`);
   });
 });

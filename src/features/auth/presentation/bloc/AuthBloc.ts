@@ -2,7 +2,7 @@
 // follows the states; the auth pages send the rest.
 
 import { AppConfig } from '#/core/config/AppConfig';
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter, type EventHandler } from '#/core/bloc';
 import { errorText, log } from '#/core/log';
 import {
   AuthFailure,
@@ -15,23 +15,8 @@ import {
   ValidationFailure,
   type Failure,
 } from '#/core/network/failures';
-import { NoParams } from '#/core/network/result';
 import type { ProfileService } from '#/features/profile';
-import {
-  ForgotPasswordParams,
-  GoogleLoginParams,
-  LoginParams,
-  RegisterParams,
-  VerifyTwoFactorParams,
-  type CheckAuthStatusUseCase,
-  type ForgotPasswordUseCase,
-  type GetCachedUserUseCase,
-  type GoogleLoginUseCase,
-  type LoginUseCase,
-  type LogoutUseCase,
-  type RegisterUseCase,
-  type VerifyTwoFactorLoginUseCase,
-} from '#/features/auth/domain/authUseCases';
+import type { AuthUseCases } from '#/features/auth/domain/authUseCases';
 import type { GoogleSignInClient, GoogleSignInFactory } from '#/features/auth/presentation/google/GoogleSignInClient';
 import { createGoogleSignIn } from '#/features/auth/presentation/google/createGoogleSignIn';
 import {
@@ -59,17 +44,6 @@ import {
 } from './authStates';
 
 const TAG = 'AUTH_BLOC';
-
-export interface AuthUseCases {
-  login: LoginUseCase;
-  googleLogin: GoogleLoginUseCase;
-  register: RegisterUseCase;
-  logout: LogoutUseCase;
-  getCachedUser: GetCachedUserUseCase;
-  forgotPassword: ForgotPasswordUseCase;
-  verifyTwoFactorLogin: VerifyTwoFactorLoginUseCase;
-  checkAuthStatus: CheckAuthStatusUseCase;
-}
 
 /** What AuthBloc needs of the profile service: the full profile fetch after sign-in. */
 export type ProfileAutoFetcher = Pick<ProfileService, 'autoFetchProfile'>;
@@ -114,13 +88,17 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     // One event of a kind at a time, in arrival order.
     const sequential = { transformer: 'sequential' } as const;
+    // A submit (a sign-in, a registration, a reset, a sign-out) sends one request:
+    // one that arrives while the same kind is under way is dropped, not queued
+    // (three taps in one task would otherwise make three sessions or accounts).
+    const droppable = { transformer: 'droppable' } as const;
     this.on(AuthCheckRequested, (_e, emit) => this.onCheck(emit), sequential);
-    this.on(AuthLoginRequested, (e, emit) => this.onLogin(e, emit), sequential);
-    this.on(AuthTwoFactorVerifyRequested, (e, emit) => this.onTwoFactor(e, emit), sequential);
-    this.on(AuthRegisterRequested, (e, emit) => this.onRegister(e, emit), sequential);
-    this.on(AuthGoogleSignInRequested, (_e, emit) => this.onGoogle(emit), sequential);
-    this.on(AuthLogoutRequested, (_e, emit) => this.onLogout(emit), sequential);
-    this.on(AuthForgotPasswordRequested, (e, emit) => this.onForgotPassword(e, emit), sequential);
+    this.on(AuthLoginRequested, this.whileSignedOut((e, emit) => this.onLogin(e, emit)), droppable);
+    this.on(AuthTwoFactorVerifyRequested, this.whileSignedOut((e, emit) => this.onTwoFactor(e, emit)), droppable);
+    this.on(AuthRegisterRequested, this.whileSignedOut((e, emit) => this.onRegister(e, emit)), droppable);
+    this.on(AuthGoogleSignInRequested, this.whileSignedOut((_e, emit) => this.onGoogle(emit)), droppable);
+    this.on(AuthLogoutRequested, (_e, emit) => this.onLogout(emit), droppable);
+    this.on(AuthForgotPasswordRequested, this.whileSignedOut((e, emit) => this.onForgotPassword(e, emit)), droppable);
     this.on(AuthSecondFactorCheckRequested, (_e, emit) => {
       emit(new AuthLoading());
       emit(new AuthError('2FA verification not implemented yet'));
@@ -132,11 +110,26 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     });
   }
 
+  /**
+   * A request that needs nobody signed in is ignored once somebody is: its
+   * failure (a second registration of the same address, a duplicate login)
+   * must never replace a signed-in state by an error.
+   */
+  private whileSignedOut<E extends AuthEvent>(handler: EventHandler<E, AuthState>): EventHandler<E, AuthState> {
+    return (event, emit) => {
+      if (this.state instanceof AuthAuthenticated) {
+        log('🟡', TAG, `${event.constructor.name} ignored: already signed in`);
+        return;
+      }
+      return handler(event, emit);
+    };
+  }
+
   private async onCheck(emit: Emitter<AuthState>): Promise<void> {
     log('🔵', TAG, 'AuthCheckRequested event received');
     emit(new AuthLoading());
     log('🔵', TAG, 'Calling checkAuthStatusUseCase');
-    const status = await this.useCases.checkAuthStatus.call(new NoParams());
+    const status = await this.useCases.checkAuthStatus.call();
     if (status.isErr()) {
       log('🔴', TAG, `Auth check failed: ${status.error.message}`);
       emit(new AuthUnauthenticated());
@@ -149,7 +142,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       return;
     }
     log('🔵', TAG, 'User is authenticated, getting cached user');
-    const cached = await this.useCases.getCachedUser.call(new NoParams());
+    const cached = await this.useCases.getCachedUser.call();
     if (cached.isErr()) {
       log('🔴', TAG, `Failed to get cached user: ${cached.error.message}`);
       emit(new AuthUnauthenticated());
@@ -166,7 +159,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     log('🔵', TAG, `AuthLoginRequested event received for email: ${event.email}`);
     emit(new AuthLoading());
     log('🔵', TAG, 'Calling loginUseCase');
-    const result = await this.useCases.login.call(new LoginParams(event.email, event.password));
+    const result = await this.useCases.login.call({ email: event.email, password: event.password });
     if (result.isOk()) {
       log('🟢', TAG, `Login successful for user: ${result.value.email}`);
       emit(new AuthAuthenticated(result.value));
@@ -188,7 +181,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     log('🔵', TAG, `AuthTwoFactorVerifyRequested event received for user: ${event.userId}`);
     emit(new AuthLoading());
     log('🔵', TAG, 'Calling verifyTwoFactorLoginUseCase');
-    const result = await this.useCases.verifyTwoFactorLogin.call(new VerifyTwoFactorParams(event.userId, event.code));
+    const result = await this.useCases.verifyTwoFactorLogin.call({ userId: event.userId, otp: event.code });
     if (result.isOk()) {
       log('🟢', TAG, `2FA verification successful for user: ${result.value.email}`);
       emit(new AuthAuthenticated(result.value));
@@ -205,9 +198,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     log('🔵', TAG, `Registration details: ${event.firstName} ${event.lastName}, hasRecaptcha: false`);
     emit(new AuthLoading());
     log('🔵', TAG, 'Calling registerUseCase');
-    const result = await this.useCases.register.call(
-      new RegisterParams(event.firstName, event.lastName, event.email, event.password, event.referralCode),
-    );
+    const { firstName, lastName, email, password, referralCode } = event;
+    const result = await this.useCases.register.call({ firstName, lastName, email, password, referralCode });
     if (result.isErr()) {
       log('🔴', TAG, failureLine('Registration failed with failure: ', result.error));
       this.emitError(result.error, emit);
@@ -239,7 +231,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         emit(new AuthError('Failed to get Google ID token.'));
         return;
       }
-      const result = await this.useCases.googleLogin.call(new GoogleLoginParams(authentication.idToken));
+      const result = await this.useCases.googleLogin.call({ idToken: authentication.idToken });
       if (result.isOk()) {
         log('🟢', TAG, `Google sign-in successful for user: ${result.value.email}`);
         emit(new AuthAuthenticated(result.value));
@@ -262,7 +254,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     log('🔵', TAG, 'AuthLogoutRequested event received');
     log('🔵', TAG, 'Starting logout process');
     try {
-      const result = await this.useCases.logout.call(new NoParams());
+      const result = await this.useCases.logout.call();
       if (result.isOk()) {
         log('🟢', TAG, 'Logout completed successfully');
       } else {
@@ -283,7 +275,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     log('🔵', TAG, `AuthForgotPasswordRequested event received for email: ${event.email}`);
     emit(new AuthLoading());
     log('🔵', TAG, 'Calling forgotPasswordUseCase');
-    const result = await this.useCases.forgotPassword.call(new ForgotPasswordParams(event.email));
+    const result = await this.useCases.forgotPassword.call({ email: event.email });
     if (result.isOk()) {
       log('🟢', TAG, `Forgot password email sent successfully for: ${event.email}`);
       emit(new AuthPasswordResetSent(event.email));

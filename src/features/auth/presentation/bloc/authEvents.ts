@@ -1,10 +1,6 @@
 import { Equatable } from '#/core/models/Equatable';
 
-export class AuthCheckRequested extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AuthCheckRequested extends Equatable {}
 
 export class AuthLoginRequested extends Equatable {
   constructor(
@@ -14,20 +10,12 @@ export class AuthLoginRequested extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [this.email, this.password];
-  }
-
   override toString(): string {
     return `AuthLoginRequested(email: ${this.email}, password: [HIDDEN])`;
   }
 }
 
-export class AuthGoogleSignInRequested extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AuthGoogleSignInRequested extends Equatable {}
 
 export class AuthRegisterRequested extends Equatable {
   constructor(
@@ -40,26 +28,14 @@ export class AuthRegisterRequested extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [this.firstName, this.lastName, this.email, this.password, this.referralCode];
-  }
-
   override toString(): string {
     return `AuthRegisterRequested(firstName: ${this.firstName}, lastName: ${this.lastName}, email: ${this.email}, password: [HIDDEN], referralCode: ${this.referralCode ?? 'null'})`;
   }
 }
 
-export class AuthLogoutRequested extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AuthLogoutRequested extends Equatable {}
 
-export class AuthSecondFactorCheckRequested extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AuthSecondFactorCheckRequested extends Equatable {}
 
 export class AuthTwoFactorVerifyRequested extends Equatable {
   constructor(
@@ -67,10 +43,6 @@ export class AuthTwoFactorVerifyRequested extends Equatable {
     readonly code: string,
   ) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.userId, this.code];
   }
 
   override toString(): string {
@@ -82,17 +54,9 @@ export class AuthForgotPasswordRequested extends Equatable {
   constructor(readonly email: string) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.email];
-  }
 }
 
-export class AuthErrorCleared extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AuthErrorCleared extends Equatable {}
 
 export type AuthEvent =
   | AuthCheckRequested

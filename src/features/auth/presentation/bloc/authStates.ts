@@ -3,37 +3,22 @@ import type { UserModel } from '#/features/auth/data/UserModel';
 
 export abstract class AuthState extends Equatable {}
 
-export class AuthInitial extends AuthState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AuthInitial extends AuthState {}
 
-export class AuthLoading extends AuthState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AuthLoading extends AuthState {}
 
 export class AuthAuthenticated extends AuthState {
   constructor(readonly user: UserModel) {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [this.user];
-  }
-
+  // The user's id only: the record of the person stays out of log lines.
   override toString(): string {
     return `AuthAuthenticated(user: ${this.user.id})`;
   }
 }
 
-export class AuthUnauthenticated extends AuthState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AuthUnauthenticated extends AuthState {}
 
 export class AuthTwoFactorRequired extends AuthState {
   constructor(
@@ -42,29 +27,17 @@ export class AuthTwoFactorRequired extends AuthState {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.userId, this.type];
-  }
 }
 
 export class AuthError extends AuthState {
   constructor(readonly message: string) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
 export class AuthPasswordResetSent extends AuthState {
   constructor(readonly email: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.email];
   }
 }
 
@@ -76,25 +49,4 @@ export class AuthEmailVerificationRequired extends AuthState {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.email, this.message];
-  }
-}
-
-// The log lines name states by this table, whatever the build does to class names.
-const STATE_NAMES: ReadonlyArray<readonly [abstract new (...args: never[]) => AuthState, string]> = [
-  [AuthInitial, 'AuthInitial'],
-  [AuthLoading, 'AuthLoading'],
-  [AuthAuthenticated, 'AuthAuthenticated'],
-  [AuthUnauthenticated, 'AuthUnauthenticated'],
-  [AuthTwoFactorRequired, 'AuthTwoFactorRequired'],
-  [AuthError, 'AuthError'],
-  [AuthPasswordResetSent, 'AuthPasswordResetSent'],
-  [AuthEmailVerificationRequired, 'AuthEmailVerificationRequired'],
-];
-
-/** The state's type name for the log. */
-export function authStateName(state: AuthState): string {
-  return STATE_NAMES.find(([kind]) => state instanceof kind)?.[1] ?? 'AuthState';
 }

@@ -1,10 +1,14 @@
 // "By continuing you agree to the Terms of Use and the Privacy Policy", with
 // both documents as links to the legal page.
 
+import { lazy } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
-import { LegalPage, type LegalPageType } from '#/features/auth/presentation/pages/LegalPage';
+import type { LegalPageType } from '#/features/auth/presentation/pages/LegalPage';
 import styles from './AuthTermsText.module.css';
+
+// Loaded with its first push: the login page does not carry the HTML renderer.
+const LegalPage = lazy(() => import('#/features/auth/presentation/pages/LegalPage').then((m) => ({ default: m.LegalPage })));
 
 export interface AuthTermsTextProps {
   /** Replaces the default lead-in text. */

@@ -212,11 +212,12 @@ describe('AuthTermsText', () => {
   it.each([
     ['Terms of Use', 'terms'],
     ['Privacy Policy', 'privacy'],
-  ])('"%s" pushes the legal page for %s', (link, type) => {
+  ])('"%s" pushes the legal page for %s', async (link, type) => {
     const navigator = renderTerms();
     fireEvent.click(screen.getByRole('button', { name: link }));
     expect(navigator.pages).toHaveLength(1);
-    expect(screen.getByText(`legal page: ${type}`)).toBeInTheDocument();
+    // The page's code loads with its first push.
+    expect(await screen.findByText(`legal page: ${type}`)).toBeInTheDocument();
   });
 
   it('pushes nothing while disabled', () => {

@@ -1,7 +1,8 @@
 // The terms or the privacy policy as the server holds them: its HTML,
 // sanitised and styled, with pull to refresh and a retry after an error.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useResult } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
@@ -38,34 +39,10 @@ export function LegalPage({ type }: LegalPageProps) {
   const navigator = useNavigator();
   const registry = useRegistry();
   const [repository] = useState(() => registry.get(LegalPageRepository));
-  const [state, setState] = useState<LegalPageState>({ isLoading: true });
   const { key, title } = LEGAL_PAGE_TYPES[type];
-
-  // Only the latest load may settle the state, and none after the page closed.
-  const loadId = useRef(0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    const id = ++loadId.current;
-    // The page shown before stays until the new result arrives.
-    setState((s) => ({ ...s, isLoading: true, errorMessage: undefined }));
-    const result = await repository.getPage(key);
-    if (!mounted.current || id !== loadId.current) return;
-    result.match(
-      (page) => setState({ isLoading: false, page }),
-      (failure) => setState((s) => ({ ...s, isLoading: false, errorMessage: failure.message })),
-    );
-  }, [repository, key]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // The latest load wins and none settles after the page closed; the page shown before stays until the new answer.
+  const load = useResult(() => repository.getPage(key), [repository, key]);
+  const state: LegalPageState = { isLoading: load.loading, errorMessage: load.failure?.message, page: load.value };
 
   return (
     <div className={styles.page}>
@@ -76,7 +53,7 @@ export function LegalPage({ type }: LegalPageProps) {
         <h1 className={styles.title}>{title}</h1>
       </header>
       <div className={styles.body}>
-        <LegalPageBody state={state} onReload={load} />
+        <LegalPageBody state={state} onReload={load.reload} />
       </div>
     </div>
   );

@@ -110,11 +110,12 @@ describe('LoginPage layout', () => {
   it.each([
     ['Sign up', 'register page'],
     ['Forgot password?', 'forgot password page'],
-  ])('"%s" pushes the %s with the same AuthBloc', (button, text) => {
+  ])('"%s" pushes the %s with the same AuthBloc', async (button, text) => {
     const { bloc, navigator } = openLogin();
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(navigator.pages).toHaveLength(1);
-    expect(screen.getByText(text)).toBeInTheDocument();
+    // The page's code loads with its first push.
+    expect(await screen.findByText(text)).toBeInTheDocument();
     expect(pushedBlocs.at(-1)).toBe(bloc);
   });
 });
@@ -232,18 +233,19 @@ describe('LoginPage reactions', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Konto gesperrt <b>jetzt</b>');
   });
 
-  it('opens the code step on a two-factor request', () => {
+  it('opens the code step on a two-factor request', async () => {
     const { bloc, navigator } = openLogin();
     act(() => bloc.setState(new AuthLoading()));
     act(() => bloc.setState(new AuthTwoFactorRequired('u-2fa', 'EMAIL')));
     expect(navigator.pages).toHaveLength(1);
-    expect(screen.getByRole('heading', { name: 'Security verification' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Security verification' })).toBeInTheDocument();
     expect(screen.getByText('Enter the 6-digit code sent to your e-mail')).toBeInTheDocument();
   });
 
-  it('leaves errors to a page pushed above it', () => {
+  it('leaves errors to a page pushed above it', async () => {
     const { bloc } = openLogin();
     act(() => bloc.setState(new AuthTwoFactorRequired('u-2fa', 'EMAIL')));
+    await screen.findByRole('heading', { name: 'Security verification' });
     act(() => bloc.setState(new AuthLoading()));
     act(() => bloc.setState(new AuthError('Invalid OTP')));
     expect(screen.queryByRole('status')).not.toBeInTheDocument();

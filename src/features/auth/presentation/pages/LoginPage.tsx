@@ -1,7 +1,7 @@
 // What the root switch shows while nobody is signed in. The page never goes to
 // the app itself: once AuthBloc is authenticated the root switch replaces it.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppConfig } from '#/core/config/AppConfig';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
@@ -11,7 +11,7 @@ import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { LogoStyle, LogoText } from '#/core/ui/components/LogoText';
 import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
 import { AuthErrorCleared, AuthLoginRequested } from '#/features/auth/presentation/bloc/authEvents';
-import { AuthError, AuthLoading, AuthTwoFactorRequired, AuthUnauthenticated, authStateName, type AuthState } from '#/features/auth/presentation/bloc/authStates';
+import { AuthError, AuthLoading, AuthTwoFactorRequired, AuthUnauthenticated, type AuthState } from '#/features/auth/presentation/bloc/authStates';
 import { AuthEmailField } from '#/features/auth/presentation/components/AuthEmailField';
 import { AuthForm, type AuthFormHandle } from '#/features/auth/presentation/components/AuthForm';
 import { AuthGoogleSignIn } from '#/features/auth/presentation/components/AuthGoogleSignIn';
@@ -22,13 +22,15 @@ import { AuthTextField } from '#/features/auth/presentation/components/AuthTextF
 import { showErrorNotice } from '#/features/auth/presentation/components/authNotices';
 import { checkAuthForm } from '#/features/auth/presentation/components/checkAuthForm';
 import { dismissKeyboard } from '#/features/auth/presentation/components/dismissKeyboard';
-import { ForgotPasswordPage } from './ForgotPasswordPage';
-import { RegisterPage } from './RegisterPage';
-import { TwoFactorCodePage } from './TwoFactorCodePage';
 import layout from './authPage.module.css';
 import styles from './LoginPage.module.css';
 
 const TAG = 'LOGIN_PAGE';
+
+// The pages this one pushes load with their first push, so the login page's own code stays small.
+const ForgotPasswordPage = lazy(() => import('./ForgotPasswordPage').then((m) => ({ default: m.ForgotPasswordPage })));
+const RegisterPage = lazy(() => import('./RegisterPage').then((m) => ({ default: m.RegisterPage })));
+const TwoFactorCodePage = lazy(() => import('./TwoFactorCodePage').then((m) => ({ default: m.TwoFactorCodePage })));
 
 /** New errors (a new message) and new two-factor steps (a new user id) only. */
 export function loginPageListensTo(previous: AuthState, next: AuthState): boolean {
@@ -57,9 +59,9 @@ export function LoginPage() {
     const frame = requestAnimationFrame(() => {
       try {
         const current = bloc.state;
-        log('🔵', TAG, `Current auth state: ${authStateName(current)}`);
+        log('🔵', TAG, `Current auth state: ${current.constructor.name}`);
         if (!(current instanceof AuthUnauthenticated) && !bloc.isClosed) {
-          log('🔵', TAG, `Clearing state to AuthUnauthenticated (current: ${authStateName(current)})`);
+          log('🔵', TAG, `Clearing state to AuthUnauthenticated (current: ${current.constructor.name})`);
           void bloc.add(new AuthErrorCleared());
         }
       } catch (error) {

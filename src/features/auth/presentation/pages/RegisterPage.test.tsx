@@ -110,9 +110,11 @@ describe('RegisterPage form', () => {
     expect(createButton()).toBeDisabled();
   });
 
-  it('a terms link opens its document and leaves the box as it is', () => {
+  it('a terms link opens its document and leaves the box as it is', async () => {
     openPage();
     fireEvent.click(screen.getByRole('button', { name: 'Terms of Use' }));
+    // The legal page's code loads with its first push.
+    await act(() => vi.dynamicImportSettled());
     expect(screen.getByRole('heading', { name: 'Terms of Service' })).toBeInTheDocument();
     // The register page is covered now.
     expect(screen.getByRole('checkbox', { hidden: true })).toHaveAttribute('aria-checked', 'false');

@@ -1,36 +1,26 @@
 // The server's site settings for the signed-in app.
 
-import { Bloc } from '#/core/bloc';
-import { SettingsParams, type GetSettingsUseCase } from '#/features/settings/domain/settingsUseCases';
+import { Bloc, type Emitter } from '#/core/bloc';
+import type { GetSettingsUseCase } from '#/features/settings/domain/settingsUseCases';
 import { SettingsBackgroundUpdateRequested, SettingsCacheClearRequested, SettingsLoadRequested, type SettingsEvent } from './settingsEvents';
 import { SettingsError, SettingsInitial, SettingsLoaded, SettingsLoading, type SettingsState } from './settingsStates';
 
 export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   constructor(private readonly getSettings: GetSettingsUseCase) {
     super(new SettingsInitial());
-
-    this.on(SettingsLoadRequested, async (event, emit) => {
-      emit(new SettingsLoading('Loading settings...'));
-      const result = await this.getSettings.call(new SettingsParams(event.forceRefresh, false));
-      result.match(
-        (settings) => emit(new SettingsLoaded(settings, !event.forceRefresh)),
-        (failure) => emit(new SettingsError(failure)),
-      );
-    });
-
-    this.on(SettingsCacheClearRequested, async (_event, emit) => {
-      emit(new SettingsLoading('Clearing cache...'));
-      const result = await this.getSettings.call(new SettingsParams(true, false));
-      result.match(
-        (settings) => emit(new SettingsLoaded(settings, false)),
-        (failure) => emit(new SettingsError(failure)),
-      );
-    });
-
+    this.on(SettingsLoadRequested, (event, emit) => this.load(emit, 'Loading settings...', event.forceRefresh));
+    this.on(SettingsCacheClearRequested, (_event, emit) => this.load(emit, 'Clearing cache...', true));
     // A failed background update leaves the screen as it is.
     this.on(SettingsBackgroundUpdateRequested, async (_event, emit) => {
-      const result = await this.getSettings.call(new SettingsParams(true, true));
+      const result = await this.getSettings.call({ forceRefresh: true, backgroundUpdate: true });
       if (result.isOk()) emit(new SettingsLoaded(result.value, false));
     });
+  }
+
+  /** A load with a loading state; the cache may serve it only when not forced. */
+  private async load(emit: Emitter<SettingsState>, message: string, forceRefresh: boolean): Promise<void> {
+    emit(new SettingsLoading(message));
+    const result = await this.getSettings.call({ forceRefresh, backgroundUpdate: false });
+    emit(result.match<SettingsState>((settings) => new SettingsLoaded(settings, !forceRefresh), (failure) => new SettingsError(failure)));
   }
 }

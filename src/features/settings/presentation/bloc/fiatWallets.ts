@@ -3,8 +3,8 @@
 // the bloc with useSiteSettingsBloc.
 
 import type { SettingsBloc } from './SettingsBloc';
-import { fiatWalletsEnabledIn as fiatWalletsOf } from './settingsStates';
+import { fiatWalletsEnabledIn } from './settingsStates';
 
 export function isFiatWalletsEnabled(settingsBloc: SettingsBloc | undefined): boolean {
-  return settingsBloc ? fiatWalletsOf(settingsBloc.state) : true;
+  return settingsBloc ? fiatWalletsEnabledIn(settingsBloc.state) : true;
 }

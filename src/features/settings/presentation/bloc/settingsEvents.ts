@@ -4,23 +4,11 @@ export class SettingsLoadRequested extends Equatable {
   constructor(readonly forceRefresh: boolean = false) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.forceRefresh];
-  }
 }
 
-export class SettingsCacheClearRequested extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SettingsCacheClearRequested extends Equatable {}
 
 /** Sent by the signed-in shell's periodic refresh; never shows a loading state. */
-export class SettingsBackgroundUpdateRequested extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SettingsBackgroundUpdateRequested extends Equatable {}
 
 export type SettingsEvent = SettingsLoadRequested | SettingsCacheClearRequested | SettingsBackgroundUpdateRequested;

@@ -2,19 +2,11 @@ import { Equatable } from '#/core/models/Equatable';
 import type { Failure } from '#/core/network/failures';
 import type { SiteSettings } from '#/features/settings/data/SiteSettings';
 
-export class SettingsInitial extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SettingsInitial extends Equatable {}
 
 export class SettingsLoading extends Equatable {
   constructor(readonly message: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
   }
 }
 
@@ -25,19 +17,11 @@ export class SettingsLoaded extends Equatable {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.settings, this.cacheAllowed];
-  }
 }
 
 export class SettingsError extends Equatable {
   constructor(readonly failure: Failure) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.failure];
   }
 }
 

@@ -1,9 +1,5 @@
 import { Equatable } from '#/core/models/Equatable';
 
-export class CartInitial extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class CartInitial extends Equatable {}
 
 export type CartState = CartInitial;

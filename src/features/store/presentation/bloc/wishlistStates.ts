@@ -1,9 +1,5 @@
 import { Equatable } from '#/core/models/Equatable';
 
-export class WishlistInitial extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class WishlistInitial extends Equatable {}
 
 export type WishlistState = WishlistInitial;

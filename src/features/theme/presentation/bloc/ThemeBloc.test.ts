@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { CacheFailure, UnknownFailure } from '#/core/network/failures';
 import { AppThemeType, CACHED_THEME_KEY } from '#/features/theme/data/AppThemeType';
-import { ThemeLocalDataSourceImpl, type BrightnessProbe } from '#/features/theme/data/ThemeLocalDataSource';
+import { ThemeLocalDataSource, ThemeLocalDataSourceImpl, type BrightnessProbe } from '#/features/theme/data/ThemeLocalDataSource';
+import { CacheException } from '#/core/network/exceptions';
+import type { Failure } from '#/core/network/failures';
 import { ThemeRepositoryImpl } from '#/features/theme/data/ThemeRepository';
-import { GetSavedThemeUseCase, GetSystemThemeUseCase, SaveThemeUseCase } from '#/features/theme/domain/themeUseCases';
+import { themeUseCases } from '#/features/theme/domain/themeUseCases';
 import { ThemeBloc } from './ThemeBloc';
 import { ThemeChangeRequested, ThemeLoadRequested, ThemeToggleRequested, ThemeUseSystemRequested } from './themeEvents';
 import { ThemeError, ThemeInitial, ThemeLoaded, ThemeLoading, themeModeOf, type ThemeState } from './themeStates';
@@ -25,7 +27,7 @@ class FailingPreferences extends MemoryPreferencesStore {
 
 function makeBloc(preferences = new MemoryPreferencesStore(), brightness: BrightnessProbe = () => 'light') {
   const repository = new ThemeRepositoryImpl(new ThemeLocalDataSourceImpl(preferences, brightness));
-  const bloc = new ThemeBloc(new GetSavedThemeUseCase(repository), new SaveThemeUseCase(repository), new GetSystemThemeUseCase(repository));
+  const bloc = new ThemeBloc(themeUseCases(repository));
   const states: ThemeState[] = [];
   bloc.subscribe((state) => states.push(state));
   return { bloc, states, preferences };
@@ -110,6 +112,46 @@ describe('ThemeBloc', () => {
     } finally {
       window.matchMedia = original;
     }
+  });
+});
+
+describe('ThemeRepository failures', () => {
+  /** A store whose every call throws `error`. */
+  class Throwing extends ThemeLocalDataSource {
+    constructor(private readonly error: unknown) {
+      super();
+    }
+    getSavedTheme(): Promise<AppThemeType> {
+      return Promise.reject(this.error);
+    }
+    saveTheme(): Promise<void> {
+      return Promise.reject(this.error);
+    }
+    getSystemTheme(): AppThemeType {
+      throw this.error;
+    }
+  }
+
+  it.each<[string, unknown, Failure, Failure, Failure]>([
+    [
+      'a storage error',
+      new CacheException('disk gone'),
+      new CacheFailure('Failed to get saved theme'),
+      new CacheFailure('Failed to save theme'),
+      new UnknownFailure('Failed to get system theme'),
+    ],
+    [
+      'any other error',
+      new TypeError('bug'),
+      new UnknownFailure('Unknown error occurred while getting saved theme'),
+      new UnknownFailure('Unknown error occurred while saving theme'),
+      new UnknownFailure('Failed to get system theme'),
+    ],
+  ])('%s gives the fixed texts', async (_name, error, saved, save, system) => {
+    const repository = new ThemeRepositoryImpl(new Throwing(error));
+    expect((await repository.getSavedTheme())._unsafeUnwrapErr()).toStrictEqual(saved);
+    expect((await repository.saveTheme(AppThemeType.light))._unsafeUnwrapErr()).toStrictEqual(save);
+    expect((await repository.getSystemTheme())._unsafeUnwrapErr()).toStrictEqual(system);
   });
 });
 

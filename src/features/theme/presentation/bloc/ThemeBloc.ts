@@ -2,18 +2,13 @@
 // profile's theme sheet. Every state but ThemeLoaded shows as dark.
 
 import { Bloc, type Emitter } from '#/core/bloc';
-import { NoParams } from '#/core/network/result';
 import { AppThemeType } from '#/features/theme/data/AppThemeType';
-import type { GetSavedThemeUseCase, GetSystemThemeUseCase, SaveThemeUseCase } from '#/features/theme/domain/themeUseCases';
+import type { ThemeUseCases } from '#/features/theme/domain/themeUseCases';
 import { ThemeChangeRequested, ThemeLoadRequested, ThemeToggleRequested, ThemeUseSystemRequested, type ThemeEvent } from './themeEvents';
 import { ThemeError, ThemeInitial, ThemeLoaded, ThemeLoading, type ThemeState } from './themeStates';
 
 export class ThemeBloc extends Bloc<ThemeEvent, ThemeState> {
-  constructor(
-    private readonly getSavedTheme: GetSavedThemeUseCase,
-    private readonly saveTheme: SaveThemeUseCase,
-    private readonly getSystemTheme: GetSystemThemeUseCase,
-  ) {
+  constructor(private readonly useCases: ThemeUseCases) {
     super(new ThemeInitial());
     this.on(ThemeLoadRequested, (_event, emit) => this.onLoad(emit));
     this.on(ThemeChangeRequested, (event, emit) => this.onChange(event.themeType, emit));
@@ -23,12 +18,12 @@ export class ThemeBloc extends Bloc<ThemeEvent, ThemeState> {
 
   private async onLoad(emit: Emitter<ThemeState>): Promise<void> {
     emit(new ThemeLoading());
-    const saved = await this.getSavedTheme.call(new NoParams());
+    const saved = await this.useCases.getSavedTheme.call();
     if (saved.isErr()) {
       emit(new ThemeError(saved.error));
       return;
     }
-    const system = await this.getSystemTheme.call(new NoParams());
+    const system = await this.useCases.getSystemTheme.call();
     if (system.isErr()) {
       emit(new ThemeLoaded(saved.value));
       return;
@@ -57,7 +52,7 @@ export class ThemeBloc extends Bloc<ThemeEvent, ThemeState> {
   private async apply(themeType: AppThemeType, emit: Emitter<ThemeState>): Promise<void> {
     const previous = this.state;
     const systemTheme = previous instanceof ThemeLoaded ? previous.systemTheme : undefined;
-    const saved = await this.saveTheme.call(themeType);
+    const saved = await this.useCases.saveTheme.call(themeType);
     if (saved.isErr()) {
       emit(new ThemeError(saved.error));
       return;

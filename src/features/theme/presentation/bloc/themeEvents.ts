@@ -1,32 +1,16 @@
 import { Equatable } from '#/core/models/Equatable';
 import type { AppThemeType } from '#/features/theme/data/AppThemeType';
 
-export class ThemeLoadRequested extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ThemeLoadRequested extends Equatable {}
 
-export class ThemeToggleRequested extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ThemeToggleRequested extends Equatable {}
 
 export class ThemeChangeRequested extends Equatable {
   constructor(readonly themeType: AppThemeType) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.themeType];
-  }
 }
 
-export class ThemeUseSystemRequested extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ThemeUseSystemRequested extends Equatable {}
 
 export type ThemeEvent = ThemeLoadRequested | ThemeToggleRequested | ThemeChangeRequested | ThemeUseSystemRequested;

@@ -3,17 +3,9 @@ import type { Failure } from '#/core/network/failures';
 import type { ThemeMode } from '#/core/ui/theme/applyTheme';
 import { AppThemeType } from '#/features/theme/data/AppThemeType';
 
-export class ThemeInitial extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ThemeInitial extends Equatable {}
 
-export class ThemeLoading extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ThemeLoading extends Equatable {}
 
 export class ThemeLoaded extends Equatable {
   constructor(
@@ -23,19 +15,11 @@ export class ThemeLoaded extends Equatable {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.themeType, this.systemTheme];
-  }
 }
 
 export class ThemeError extends Equatable {
   constructor(readonly failure: Failure) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.failure];
   }
 }
 

@@ -1,0 +1,82 @@
+// What the first screen waits for: with a payment key whose script answers
+// late, the login page shows without it; and every code chunk the first
+// screen needs is asked for before the configuration has answered (none is
+// fetched one after another behind it).
+
+import { expect, test, type Page } from './fixtures';
+import { configureSim, resetSim } from './sim';
+import { contentSecurityPolicy } from '../scripts/vite/buildPlugins';
+
+const STRIPE_DELAY_MS = 3000;
+const CONFIG_PATH = '/assets/config/app_config.json';
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+test('with a payment key whose script answers after 3 s, the login page shows before it and payments start once it has', async ({ page, request, simUrl }) => {
+  const key = 'pk_test_e2e';
+  await configureSim(request, { configOverrides: { stripePublishableKey: key } });
+  // The page as a build packed with this key serves it: its policy allows the vendor.
+  const sim = new URL(simUrl);
+  const policy = contentSecurityPolicy({ baseUrl: sim.origin, wsBaseUrl: `ws://${sim.host}`, stripePublishableKey: key });
+  await page.route(
+    (url) => url.origin === sim.origin && (url.pathname === '/' || url.pathname === '/index.html'),
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/(<meta http-equiv="Content-Security-Policy" content=")[^"]*"/, `$1${policy}"`);
+      expect(body).toContain(policy);
+      await route.fulfill({ response, body });
+    },
+  );
+  let loginShown = false;
+  let scriptAnswered = false;
+  const scriptAsked: string[] = [];
+  await page.route('https://js.stripe.com/**', async (route) => {
+    scriptAsked.push(route.request().url());
+    await new Promise((resolve) => setTimeout(resolve, STRIPE_DELAY_MS));
+    // Held on until the login page is up: a first screen that waited for the script would never show.
+    await expect.poll(() => loginShown, { timeout: 30_000 }).toBe(true);
+    scriptAnswered = true;
+    await route.fulfill({ contentType: 'text/javascript', body: 'window.Stripe = function () { return { elements: function () {} }; };' });
+  });
+  const lines = consoleLines(page);
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  loginShown = true;
+  expect(scriptAnswered).toBe(false);
+  expect(scriptAsked).toHaveLength(1);
+
+  await expect.poll(() => lines.includes('🟢 STRIPE_SERVICE: Stripe initialized successfully'), { timeout: 15_000 }).toBe(true);
+  expect(lines.indexOf('🚀 MAIN: Running app')).toBeLessThan(lines.indexOf('🟢 STRIPE_SERVICE: Stripe initialized successfully'));
+  expect(lines.indexOf('🚀 MAIN: Initializing Stripe')).toBeLessThan(lines.indexOf('🚀 MAIN: Running app'));
+  expect(violations).toEqual([]);
+});
+
+test('the first screen needs no code chunk asked for after the configuration has answered', async ({ page }) => {
+  let configAnswered = false;
+  let loginShown = false;
+  const late: string[] = [];
+  page.on('requestfinished', (r) => {
+    if (new URL(r.url()).pathname === CONFIG_PATH) configAnswered = true;
+  });
+  page.on('request', (r) => {
+    if (configAnswered && !loginShown && r.resourceType() === 'script') late.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  loginShown = true;
+  expect(configAnswered).toBe(true);
+  expect(late).toEqual([]);
+});

@@ -1,0 +1,92 @@
+// The fixtures every spec uses: each Playwright worker runs its own exchange
+// simulator, so workers never see each other's state, and `baseURL` (and with
+// it `page.goto('/')` and the `request` fixture the sim helpers use) points
+// at that worker's simulator. The simulator runs inside the worker process,
+// so it goes with its worker, even one that is killed.
+
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { test as base } from '@playwright/test';
+import { startSimServer } from '../exchange-sim/server';
+
+export { expect } from '@playwright/test';
+export type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+const READY_PATH = '/assets/config/app_config.json';
+const READY_TIMEOUT_MS = 30_000;
+
+/** The test build (`vite build --mode test`), unless DIST_DIR names another. */
+const distDir = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist-test', import.meta.url));
+
+/** Polls the packed configuration until the simulator serves it. */
+async function waitUntilServing(url: string): Promise<void> {
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  let last = 'no answer';
+  while (Date.now() < deadline) {
+    try {
+      const answer = await fetch(url + READY_PATH);
+      if (answer.ok) return;
+      last = `HTTP ${answer.status}`;
+    } catch (error) {
+      last = String(error);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The exchange simulator at ${url} did not serve ${READY_PATH} within ${READY_TIMEOUT_MS} ms (${last})`);
+}
+
+/**
+ * Waits (briefly) until the simulator has seen every socket of the test close.
+ * A closed page's sockets finish closing a moment later; without this wait
+ * that close could land in the next test's freshly reset log.
+ */
+async function untilSocketsClosed(url: string): Promise<void> {
+  const deadline = Date.now() + 2_000;
+  while (Date.now() < deadline) {
+    const { frames } = (await (await fetch(url + '/__sim/requests')).json()) as { frames: { direction: string }[] };
+    const count = (direction: string) => frames.filter((frame) => frame.direction === direction).length;
+    if (count('close') >= count('open')) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+type TestFixtures = {
+  /** Set up before the browser context, so its teardown runs after the context has closed. */
+  socketsSettled: void;
+};
+
+type WorkerFixtures = {
+  /** The origin of this worker's simulator, e.g. "http://localhost:40123". */
+  simUrl: string;
+};
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  socketsSettled: [
+    async ({ simUrl }, use) => {
+      await use();
+      await untilSocketsClosed(simUrl);
+    },
+    { auto: true },
+  ],
+  simUrl: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
+    async ({}, use, workerInfo) => {
+      // Port 0: the system picks a free port, so parallel workers (and other
+      // runs on the same machine) never collide; E2E_PORT pins a base port.
+      const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) + workerInfo.parallelIndex : 0;
+      if (!existsSync(join(distDir, 'index.html'))) throw new Error(`No test build in ${distDir}: run "vite build --mode test" first.`);
+      const sim = await startSimServer({ port, distDir });
+      try {
+        await waitUntilServing(sim.url);
+        await use(sim.url);
+      } finally {
+        await sim.close();
+      }
+    },
+    { scope: 'worker', timeout: READY_TIMEOUT_MS + 10_000 },
+  ],
+  baseURL: async ({ simUrl }, use) => {
+    await use(simUrl);
+  },
+});

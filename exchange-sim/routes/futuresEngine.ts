@@ -1,0 +1,392 @@
+// A plain futures book for the simulator: per user a real and a demo
+// account (balance, positions per pair and side, orders, closed positions,
+// leverage and margin mode per pair). Orders fill at the mark price, which
+// is the spot pair's random-walk price. Hedge mode: a long and a short of
+// one pair are two positions.
+
+import type { SimState } from '../state';
+import {
+  FUTURES_DEMO_BALANCE,
+  FUTURES_MAINT_MARGIN_RATE,
+  FUTURES_REAL_BALANCE,
+  SEED_FUTURES_MARKETS,
+  futuresSymbol,
+  type SeedFuturesMarket,
+} from '../seed/futures';
+
+export type PositionSide = 'LONG' | 'SHORT';
+export type OrderSide = 'BUY' | 'SELL';
+export type MarginMode = 'ISOLATED' | 'CROSS';
+
+export class FuturesError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface SimPosition {
+  id: string;
+  symbol: string;
+  side: PositionSide;
+  amount: number;
+  entryPrice: number;
+  leverage: number;
+  marginMode: MarginMode;
+  margin: number;
+  stopLossPrice: number | null;
+  takeProfitPrice: number | null;
+  fundingFee: number;
+  createdAt: string;
+  updatedAt: string;
+  status: 'OPEN' | 'CLOSED';
+  /** Closed records only: the price and the profit of the close. */
+  closePrice?: number;
+  realizedPnl?: number;
+}
+
+export interface SimOrder {
+  id: string;
+  symbol: string;
+  type: 'MARKET' | 'LIMIT';
+  side: OrderSide;
+  amount: number;
+  price: number;
+  leverage: number;
+  status: 'OPEN' | 'CLOSED' | 'CANCELED';
+  filled: number;
+  stopLossPrice: number | null;
+  takeProfitPrice: number | null;
+  /** Margin set aside while the order is open. */
+  reserved: number;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export class FuturesAccount {
+  positions: SimPosition[] = [];
+  orders: SimOrder[] = [];
+  history: SimPosition[] = [];
+  readonly leverage = new Map<string, number>();
+  readonly marginModes = new Map<string, MarginMode>();
+
+  constructor(
+    public balance: number,
+    readonly startBalance: number,
+  ) {}
+}
+
+interface UserBook {
+  real: FuturesAccount;
+  demo: FuturesAccount;
+}
+
+export interface PlaceOrderInput {
+  symbol: string;
+  type: unknown;
+  side: unknown;
+  amount: unknown;
+  leverage: unknown;
+  price?: unknown;
+  stopLossPrice?: unknown;
+  takeProfitPrice?: unknown;
+}
+
+const positionSideOf = (side: OrderSide): PositionSide => (side === 'BUY' ? 'LONG' : 'SHORT');
+const direction = (side: PositionSide): number => (side === 'LONG' ? 1 : -1);
+
+/** "BUY"/"LONG" and "SELL"/"SHORT" in any case; anything else is refused. */
+export function parseOrderSide(value: unknown): OrderSide {
+  const upper = typeof value === 'string' ? value.toUpperCase() : '';
+  if (upper === 'BUY' || upper === 'LONG') return 'BUY';
+  if (upper === 'SELL' || upper === 'SHORT') return 'SELL';
+  throw new FuturesError(400, 'Invalid side');
+}
+
+function positiveNumber(value: unknown, message: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) throw new FuturesError(400, message);
+  return value;
+}
+
+/** A price leg: a number above 0, or null to remove it. */
+function priceLeg(value: unknown, name: string): number | null {
+  if (value === undefined || value === null) return null;
+  return positiveNumber(value, `Invalid ${name}`);
+}
+
+export class FuturesEngine {
+  private readonly books = new Map<string, UserBook>();
+  private nextId = 1;
+
+  constructor(
+    private readonly state: SimState,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  markets(): readonly SeedFuturesMarket[] {
+    return SEED_FUTURES_MARKETS;
+  }
+
+  market(symbol: string): SeedFuturesMarket {
+    const market = SEED_FUTURES_MARKETS.find((m) => futuresSymbol(m) === symbol);
+    if (!market) throw new FuturesError(404, `Futures market ${symbol} not found`);
+    return market;
+  }
+
+  /** The mark price: the spot pair's current price. */
+  mark(symbol: string): number {
+    const ticker = this.state.tickers.get(symbol);
+    if (!ticker) throw new FuturesError(404, `No mark price for ${symbol}`);
+    return ticker.last;
+  }
+
+  openPrice(symbol: string): number {
+    return this.state.tickers.get(symbol)?.open ?? this.mark(symbol);
+  }
+
+  account(userId: string, demo: boolean): FuturesAccount {
+    let book = this.books.get(userId);
+    if (!book) {
+      book = { real: new FuturesAccount(FUTURES_REAL_BALANCE, FUTURES_REAL_BALANCE), demo: new FuturesAccount(FUTURES_DEMO_BALANCE, FUTURES_DEMO_BALANCE) };
+      this.books.set(userId, book);
+    }
+    const account = demo ? book.demo : book.real;
+    this.matchOpenOrders(account);
+    return account;
+  }
+
+  resetDemo(userId: string): void {
+    const book = this.books.get(userId);
+    if (book) book.demo = new FuturesAccount(FUTURES_DEMO_BALANCE, FUTURES_DEMO_BALANCE);
+  }
+
+  private id(prefix: string): string {
+    return `${prefix}-${String(this.nextId++).padStart(6, '0')}`;
+  }
+
+  private stamp(): string {
+    return new Date(this.now()).toISOString();
+  }
+
+  leverageOf(account: FuturesAccount, symbol: string, side: PositionSide): number {
+    return account.leverage.get(`${symbol}:${side}`) ?? 10;
+  }
+
+  marginModeOf(account: FuturesAccount, symbol: string): MarginMode {
+    return account.marginModes.get(symbol) ?? 'ISOLATED';
+  }
+
+  private checkLeverage(symbol: string, value: unknown): number {
+    const max = this.market(symbol).maxLeverage;
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < 1 || value > max) {
+      throw new FuturesError(400, `Leverage must be between 1 and ${max}`);
+    }
+    return value;
+  }
+
+  placeOrder(account: FuturesAccount, input: PlaceOrderInput): SimOrder {
+    const symbol = input.symbol;
+    this.market(symbol);
+    const typeText = typeof input.type === 'string' ? input.type.toUpperCase() : '';
+    if (typeText !== 'MARKET' && typeText !== 'LIMIT') throw new FuturesError(400, 'Invalid order type');
+    const side = parseOrderSide(input.side);
+    const amount = positiveNumber(input.amount, 'Invalid amount');
+    const leverage = this.checkLeverage(symbol, input.leverage);
+    const mark = this.mark(symbol);
+    const price = typeText === 'LIMIT' ? positiveNumber(input.price, 'Price is required for limit orders') : mark;
+    const order: SimOrder = {
+      id: this.id('FO'),
+      symbol,
+      type: typeText,
+      side,
+      amount,
+      price,
+      leverage,
+      status: 'OPEN',
+      filled: 0,
+      stopLossPrice: priceLeg(input.stopLossPrice, 'stop-loss price'),
+      takeProfitPrice: priceLeg(input.takeProfitPrice, 'take-profit price'),
+      reserved: (price * amount) / leverage,
+      createdAt: this.stamp(),
+      updatedAt: this.stamp(),
+    };
+    if (order.reserved > account.balance) throw new FuturesError(400, 'Insufficient balance');
+    account.balance -= order.reserved;
+    account.orders.push(order);
+    account.leverage.set(`${symbol}:${positionSideOf(side)}`, leverage);
+    if (this.crosses(order, mark)) this.fill(account, order, mark);
+    return order;
+  }
+
+  /** A market order, or a limit order the mark has reached, fills now. */
+  private crosses(order: SimOrder, mark: number): boolean {
+    return order.type === 'MARKET' || (order.side === 'BUY' ? order.price >= mark : order.price <= mark);
+  }
+
+  private matchOpenOrders(account: FuturesAccount): void {
+    for (const order of account.orders) {
+      if (order.status === 'OPEN' && this.crosses(order, this.mark(order.symbol))) this.fill(account, order, this.mark(order.symbol));
+    }
+  }
+
+  private fill(account: FuturesAccount, order: SimOrder, mark: number): void {
+    const margin = (mark * order.amount) / order.leverage;
+    account.balance += order.reserved - margin;
+    order.reserved = 0;
+    order.status = 'CLOSED';
+    order.filled = order.amount;
+    order.updatedAt = this.stamp();
+    const side = positionSideOf(order.side);
+    const held = account.positions.find((p) => p.symbol === order.symbol && p.side === side);
+    if (held) {
+      const amount = held.amount + order.amount;
+      held.entryPrice = (held.entryPrice * held.amount + mark * order.amount) / amount;
+      held.amount = amount;
+      held.margin += margin;
+      held.leverage = order.leverage;
+      held.stopLossPrice = order.stopLossPrice ?? held.stopLossPrice;
+      held.takeProfitPrice = order.takeProfitPrice ?? held.takeProfitPrice;
+      held.updatedAt = this.stamp();
+      return;
+    }
+    account.positions.push({
+      id: this.id('FP'),
+      symbol: order.symbol,
+      side,
+      amount: order.amount,
+      entryPrice: mark,
+      leverage: order.leverage,
+      marginMode: this.marginModeOf(account, order.symbol),
+      margin,
+      stopLossPrice: order.stopLossPrice,
+      takeProfitPrice: order.takeProfitPrice,
+      fundingFee: 0,
+      createdAt: this.stamp(),
+      updatedAt: this.stamp(),
+      status: 'OPEN',
+    });
+  }
+
+  cancelOrder(account: FuturesAccount, id: string, timestamp: string | undefined): SimOrder {
+    if (timestamp === undefined || !/^\d+$/.test(timestamp)) throw new FuturesError(400, 'Missing timestamp');
+    // The server finds an order by its id and its creation time.
+    const order = account.orders.find((o) => o.id === id && Date.parse(o.createdAt) === Number(timestamp));
+    if (!order) throw new FuturesError(404, 'Order not found');
+    if (order.status !== 'OPEN') throw new FuturesError(400, 'Order is not open');
+    account.balance += order.reserved;
+    order.reserved = 0;
+    order.status = 'CANCELED';
+    order.updatedAt = this.stamp();
+    return order;
+  }
+
+  position(account: FuturesAccount, symbol: string, side: unknown): SimPosition {
+    const wanted = positionSideOf(parseOrderSide(side));
+    const position = account.positions.find((p) => p.symbol === symbol && p.side === wanted);
+    if (!position) throw new FuturesError(404, 'Position not found');
+    return position;
+  }
+
+  /** Closes all of a position or a part of it at the mark price; the answer is the closed part. */
+  closePosition(account: FuturesAccount, symbol: string, side: unknown, amount: unknown): SimPosition {
+    const position = this.position(account, symbol, side);
+    const part = amount === undefined || amount === null ? position.amount : Math.min(positiveNumber(amount, 'Invalid amount'), position.amount);
+    const mark = this.mark(symbol);
+    const pnl = (mark - position.entryPrice) * part * direction(position.side);
+    const released = (position.margin * part) / position.amount;
+    // An isolated position loses at most its margin.
+    account.balance += position.marginMode === 'CROSS' ? released + pnl : Math.max(0, released + pnl);
+    const closed: SimPosition = {
+      ...position,
+      id: this.id('FH'),
+      amount: part,
+      margin: released,
+      status: 'CLOSED',
+      closePrice: mark,
+      realizedPnl: pnl,
+      updatedAt: this.stamp(),
+    };
+    account.history.unshift(closed);
+    position.amount -= part;
+    position.margin -= released;
+    position.updatedAt = this.stamp();
+    if (position.amount <= 1e-12) account.positions = account.positions.filter((p) => p !== position);
+    return closed;
+  }
+
+  setTpSl(account: FuturesAccount, symbol: string, side: unknown, stopLoss: unknown, takeProfit: unknown): SimPosition {
+    const position = this.position(account, symbol, side);
+    position.stopLossPrice = priceLeg(stopLoss, 'stop-loss price');
+    position.takeProfitPrice = priceLeg(takeProfit, 'take-profit price');
+    position.updatedAt = this.stamp();
+    return position;
+  }
+
+  setLeverage(account: FuturesAccount, symbol: string, side: unknown, value: unknown): number {
+    const leverage = this.checkLeverage(symbol, value);
+    if (!Number.isInteger(leverage)) throw new FuturesError(400, 'Leverage must be a whole number');
+    const positionSide = positionSideOf(parseOrderSide(side));
+    const position = account.positions.find((p) => p.symbol === symbol && p.side === positionSide);
+    if (position) {
+      const margin = (position.entryPrice * position.amount) / leverage;
+      if (margin - position.margin > account.balance) throw new FuturesError(400, 'Insufficient balance');
+      account.balance -= margin - position.margin;
+      position.margin = margin;
+      position.leverage = leverage;
+      position.updatedAt = this.stamp();
+    }
+    account.leverage.set(`${symbol}:${positionSide}`, leverage);
+    return leverage;
+  }
+
+  /** Why the mode of a pair cannot change now, or none. */
+  marginModeLock(account: FuturesAccount, symbol: string): string | undefined {
+    const busy = account.positions.some((p) => p.symbol === symbol) || account.orders.some((o) => o.symbol === symbol && o.status === 'OPEN');
+    return busy ? 'Close the positions and cancel the open orders of this pair first' : undefined;
+  }
+
+  setMarginMode(account: FuturesAccount, symbol: string, mode: unknown): MarginMode {
+    this.market(symbol);
+    if (mode !== 'CROSS' && mode !== 'ISOLATED') throw new FuturesError(400, 'Invalid margin mode');
+    const lock = this.marginModeLock(account, symbol);
+    if (lock && mode !== this.marginModeOf(account, symbol)) throw new FuturesError(400, lock);
+    account.marginModes.set(symbol, mode);
+    return mode;
+  }
+
+  unrealizedPnl(position: SimPosition): number {
+    return (this.mark(position.symbol) - position.entryPrice) * position.amount * direction(position.side);
+  }
+
+  liquidationPrice(position: SimPosition): number {
+    const d = direction(position.side);
+    return position.entryPrice * (1 - d / position.leverage + d * FUTURES_MAINT_MARGIN_RATE);
+  }
+
+  /** Maintenance margin of the cross positions against the cross equity, in per cent. */
+  crossRiskPct(account: FuturesAccount): number {
+    const cross = account.positions.filter((p) => p.marginMode === 'CROSS');
+    if (cross.length === 0) return 0;
+    const maintenance = cross.reduce((sum, p) => sum + this.mark(p.symbol) * p.amount * FUTURES_MAINT_MARGIN_RATE, 0);
+    const equity = account.balance + cross.reduce((sum, p) => sum + p.margin + this.unrealizedPnl(p), 0);
+    return equity > 0 ? Math.round((maintenance / equity) * 10_000) / 100 : 100;
+  }
+}
+
+const engines = new WeakMap<SimState, FuturesEngine>();
+
+/** The futures book of one simulator; a reset starts a new one. */
+export function futuresEngine(state: SimState): FuturesEngine {
+  let engine = engines.get(state);
+  if (!engine) {
+    engine = new FuturesEngine(state);
+    engines.set(state, engine);
+  }
+  return engine;
+}
+
+export function resetFutures(state: SimState): void {
+  engines.delete(state);
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, firstScreenChunks, FIRST_SCREEN_MODULES, renamedClasses, withContentSecurityPolicy } from './buildPlugins';
+
+const PACKED = { baseUrl: 'http://localhost:4300', wsBaseUrl: 'ws://localhost:4300', stripePublishableKey: '' };
+const STRICT_TAIL = "font-src 'self' data:; style-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'";
+
+describe('content security policy', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'the packed configuration, no payment key',
+      PACKED,
+      "default-src 'self'; script-src 'self'; worker-src 'self'; connect-src 'self' http://localhost:4300 ws://localhost:4300; img-src 'self' data: blob: http://localhost:4300; " +
+        STRICT_TAIL,
+    ],
+    [
+      'a production server with paths in its addresses and a blank key',
+      { baseUrl: 'https://api.tervalio.example/v1/', wsBaseUrl: 'wss://stream.tervalio.example/ws', stripePublishableKey: '  ' },
+      "default-src 'self'; script-src 'self'; worker-src 'self'; connect-src 'self' https://api.tervalio.example wss://stream.tervalio.example; img-src 'self' data: blob: https://api.tervalio.example; " +
+        STRICT_TAIL,
+    ],
+    ['no server addresses', {}, "default-src 'self'; script-src 'self'; worker-src 'self'; connect-src 'self'; img-src 'self' data: blob:; " + STRICT_TAIL],
+  ])('%s', (_name, config, policy) => {
+    expect(contentSecurityPolicy(config)).toBe(policy);
+  });
+
+  it('allows the payment vendor only when a key is configured', () => {
+    const policy = contentSecurityPolicy({ ...PACKED, stripePublishableKey: 'pk_test_1' });
+    const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
+    expect(directive('script-src')).toBe("script-src 'self' https://js.stripe.com https://*.js.stripe.com");
+    expect(directive('connect-src')).toBe("connect-src 'self' http://localhost:4300 ws://localhost:4300 https://api.stripe.com");
+    expect(directive('frame-src')).toBe("frame-src 'self' https://js.stripe.com https://*.js.stripe.com https://hooks.stripe.com");
+    expect(contentSecurityPolicy(PACKED)).not.toMatch(/stripe|frame-src/);
+  });
+
+  it.each([
+    [{ baseUrl: 'not an address' }, /"baseUrl" is no address/],
+    [{ baseUrl: 'javascript:alert(1)' }, /"baseUrl" must use http: or https:/],
+    [{ wsBaseUrl: 'http://localhost:4300' }, /"wsBaseUrl" must use ws: or wss:/],
+  ])('refuses to build with an unusable server address %j', (config, message) => {
+    expect(() => contentSecurityPolicy(config)).toThrow(message);
+  });
+
+  it('goes right after the charset, before any script or style sheet of the page', () => {
+    const html = '<head>\n    <meta charset="UTF-8" />\n    <title>T</title>\n    <script type="module" src="./a.js"></script>\n</head>';
+    const out = withContentSecurityPolicy(html, PACKED);
+    expect(out).toContain(`<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="default-src 'self'; `);
+    expect(out.indexOf('Content-Security-Policy')).toBeLessThan(out.indexOf('<script'));
+    expect(() => withContentSecurityPolicy('<head></head>', PACKED)).toThrow(/no <meta charset>/);
+    expect(() => withContentSecurityPolicy(html, [])).toThrow(/no JSON object/);
+  });
+});
+
+describe('first-screen preloads', () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = []) => ({
+    type: 'chunk' as const,
+    fileName,
+    moduleIds,
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+  });
+  const bundle = {
+    'index.js': chunk('index.js', ['/app/src/main.tsx'], ['react.js']),
+    'react.js': chunk('react.js', ['/app/node_modules/react/index.js']),
+    'prefs.js': chunk('prefs.js', ['/app/node_modules/@capacitor/preferences/dist/esm/web.js'], ['react.js']),
+    'login.js': chunk('login.js', ['/app/src/features/auth/presentation/pages/LoginPage.tsx'], ['form.js'], ['login.css']),
+    'form.js': chunk('form.js', ['/app/src/features/auth/presentation/components/AuthForm.tsx']),
+    'register.js': chunk('register.js', ['/app/src/features/auth/presentation/pages/RegisterPage.tsx'], ['form.js']),
+    'haptics.js': chunk('haptics.js', ['/app/node_modules/@capacitor/haptics/dist/esm/web.js']),
+    'login.css': { type: 'asset' as const, fileName: 'login.css' },
+  };
+
+  it('preloads the chunks of first-screen modules and their imports, beyond what the entry loads', () => {
+    const { js, css } = firstScreenChunks(bundle, 'index.js', FIRST_SCREEN_MODULES);
+    expect(js.sort()).toEqual(['form.js', 'login.js', 'prefs.js']);
+    expect(css).toEqual(['login.css']);
+  });
+
+  it('adds nothing when the first screen is all in the entry', () => {
+    const all = { 'index.js': chunk('index.js', ['/app/src/features/auth/presentation/pages/LoginPage.tsx', '/app/node_modules/@capacitor/preferences/dist/esm/web.js']) };
+    expect(firstScreenChunks(all, 'index.js', FIRST_SCREEN_MODULES)).toEqual({ js: [], css: [] });
+  });
+});
+
+describe('class-name guard', () => {
+  it.each<[string, string[]]>([
+    ['var AuthError$1=class extends Equatable{}', ['AuthError']],
+    ['class AuthError$2 extends Equatable{};new AuthError$2', ['AuthError']],
+    ['var AxiosError$1=class extends Error{}', []],
+    ['var AuthError=class{};x.AuthError$1Suffix', []],
+    ['const price$1 = 1', []],
+  ])('%s → %j', (code, renamed) => {
+    expect(renamedClasses(code, new Set(['AuthError', 'Equatable']))).toEqual(renamed);
+  });
+});

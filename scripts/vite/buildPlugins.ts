@@ -1,0 +1,230 @@
+// Build steps of our own: the page's content security policy written from the
+// packed configuration, preloads for the code the first screen needs beyond
+// the entry, and source maps kept out of what is served or packaged.
+
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import type { Plugin, ResolvedConfig } from 'vite';
+
+/** The card-payment vendor's hosts, allowed only in a build whose configuration has a key. */
+export const STRIPE_HOSTS = {
+  script: ['https://js.stripe.com', 'https://*.js.stripe.com'],
+  frame: ['https://js.stripe.com', 'https://*.js.stripe.com', 'https://hooks.stripe.com'],
+  connect: ['https://api.stripe.com'],
+} as const;
+
+function configuredOrigin(config: Record<string, unknown>, key: string, schemes: readonly string[]): string | undefined {
+  const value = config[key];
+  if (value === undefined || value === null || value === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(String(value));
+  } catch {
+    throw new Error(`The packed configuration's "${key}" is no address: ${JSON.stringify(value)}`);
+  }
+  if (!schemes.includes(url.protocol)) throw new Error(`The packed configuration's "${key}" must use ${schemes.join(' or ')}: ${url.href}`);
+  return url.origin;
+}
+
+/**
+ * The policy for a build packed with `config`: scripts, workers and styles
+ * only from the app itself, connections only to the app and the configured
+ * server, pictures from the app and the server. The payment vendor's hosts
+ * are added only when a publishable key is configured. `frame-ancestors`
+ * cannot be set from the page; the server sends it as a header.
+ */
+export function contentSecurityPolicy(config: Record<string, unknown>): string {
+  const server = configuredOrigin(config, 'baseUrl', ['http:', 'https:']);
+  const socket = configuredOrigin(config, 'wsBaseUrl', ['ws:', 'wss:']);
+  const key = config.stripePublishableKey;
+  const payments = typeof key === 'string' && key.trim() !== '';
+  const list = (...sources: Array<string | undefined | readonly string[]>) =>
+    [...new Set(sources.flat().filter((s): s is string => s !== undefined))].join(' ');
+  const directives: Array<[string, string]> = [
+    ['default-src', "'self'"],
+    ['script-src', list("'self'", payments ? STRIPE_HOSTS.script : [])],
+    ['worker-src', "'self'"],
+    ['connect-src', list("'self'", server, socket, payments ? STRIPE_HOSTS.connect : [])],
+    ['img-src', list("'self'", 'data:', 'blob:', server)],
+    ['font-src', "'self' data:"],
+    ['style-src', "'self'"],
+    ...(payments ? [['frame-src', list("'self'", STRIPE_HOSTS.frame)] as [string, string]] : []),
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'none'"],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}
+
+/** index.html with the policy of the packed configuration `config` right after its charset, before anything it governs. */
+export function withContentSecurityPolicy(html: string, config: unknown): string {
+  if (config === null || typeof config !== 'object' || Array.isArray(config)) throw new Error('The packed configuration holds no JSON object');
+  const content = contentSecurityPolicy(config as Record<string, unknown>);
+  // Origins parsed by URL carry none of these; the check keeps the attribute whole.
+  if (/["<>&]/.test(content)) throw new Error(`Unexpected character in the content security policy: ${content}`);
+  const charset = /<meta charset="[^"]*"\s*\/?>/i;
+  if (!charset.test(html)) throw new Error('index.html has no <meta charset> to put the content security policy after');
+  return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`);
+}
+
+/** Writes the policy into index.html at build time, from the packed configuration. */
+export function contentSecurityPolicyPlugin(configPath: string): Plugin {
+  return {
+    name: 'trv:content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => withContentSecurityPolicy(html, JSON.parse(readFileSync(configPath, 'utf8'))),
+    },
+  };
+}
+
+/**
+ * Modules that start-up reaches before the first screen shows and that the
+ * bundler would otherwise fetch on demand, one round trip after another: the
+ * web versions of the plugins it calls (orientation lock, preferences, the
+ * app's foreground events the live sockets follow), and the login page
+ * should it ever be split off. Their chunks are preloaded from index.html,
+ * in parallel with the entry.
+ */
+export const FIRST_SCREEN_MODULES: readonly RegExp[] = [
+  /\/node_modules\/@capacitor\/screen-orientation\/dist\/esm\/web\.js$/,
+  /\/node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  /\/node_modules\/@capacitor\/app\/dist\/esm\/web\.js$/,
+  /\/src\/features\/auth\/presentation\/pages\/LoginPage\.tsx$/,
+];
+
+interface BundleChunk {
+  type: 'chunk';
+  fileName: string;
+  imports: string[];
+  moduleIds: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+type BundleItem = BundleChunk | { type: 'asset'; fileName: string };
+
+function staticClosure(bundle: Record<string, BundleItem>, start: string, into: Set<string>): void {
+  if (into.has(start)) return;
+  into.add(start);
+  const chunk = bundle[start];
+  if (chunk?.type === 'chunk') for (const imported of chunk.imports) staticClosure(bundle, imported, into);
+}
+
+/** The chunks (with their static imports) holding `modules`, beyond what `entry` already loads. */
+export function firstScreenChunks(bundle: Record<string, BundleItem>, entry: string, modules: readonly RegExp[]): { js: string[]; css: string[] } {
+  const loaded = new Set<string>();
+  staticClosure(bundle, entry, loaded);
+  const extra = new Set<string>();
+  for (const item of Object.values(bundle)) {
+    if (item.type !== 'chunk' || loaded.has(item.fileName)) continue;
+    if (item.moduleIds.some((id) => modules.some((pattern) => pattern.test(id.replace(/\\/g, '/'))))) staticClosure(bundle, item.fileName, extra);
+  }
+  const js = [...extra].filter((name) => !loaded.has(name));
+  const css = js.flatMap((name) => {
+    const chunk = bundle[name];
+    return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+  });
+  return { js, css: [...new Set(css)] };
+}
+
+export function firstScreenPreloadPlugin(modules: readonly RegExp[] = FIRST_SCREEN_MODULES): Plugin {
+  let base = '/';
+  return {
+    name: 'trv:first-screen-preload',
+    apply: 'build',
+    configResolved(config: ResolvedConfig) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) => {
+        if (!ctx.bundle || !ctx.chunk) return [];
+        const { js, css } = firstScreenChunks(ctx.bundle as unknown as Record<string, BundleItem>, ctx.chunk.fileName, modules);
+        return [
+          ...js.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
+/** Names of the classes declared in the app's own source files (tests aside). */
+export function declaredClassNames(sourceDir: string): Set<string> {
+  const names = new Set<string>();
+  for (const file of filesUnder(sourceDir, (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))) {
+    for (const [, name] of readFileSync(file, 'utf8').matchAll(/\bclass\s+([A-Za-z_$][\w$]*)/g)) names.add(name!);
+  }
+  return names;
+}
+
+/** Our class names that the bundler renamed (Foo → Foo$1) in `code` to keep two bindings apart. */
+export function renamedClasses(code: string, ours: ReadonlySet<string>): string[] {
+  const renamed = new Set<string>();
+  for (const [, name] of code.matchAll(/(?<![\w$])([A-Za-z_][\w]*)\$\d+(?![\w$])/g)) if (ours.has(name!)) renamed.add(name!);
+  return [...renamed].sort();
+}
+
+/**
+ * Fails the build when one of our classes was renamed while bundling: its
+ * `name`, which log lines and error texts show, would then carry the suffix.
+ * Two classes of one name in one chunk are the usual cause.
+ */
+export function classNameGuardPlugin(sourceDir: string): Plugin {
+  return {
+    name: 'trv:class-name-guard',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const ours = declaredClassNames(sourceDir);
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        const renamed = renamedClasses(item.code, ours);
+        if (renamed.length > 0) {
+          this.error(`${item.fileName}: the bundler renamed ${renamed.join(', ')} to keep two bindings of one name apart, so its class name would read wrongly in logs; give one of them another name`);
+        }
+      }
+    },
+  };
+}
+
+function filesUnder(dir: string, match: (name: string) => boolean): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && match(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/**
+ * Moves the build's source maps and its manifest out of the folder that is
+ * served and packaged, into `mapsDir` (same relative paths). Only for builds
+ * whose maps are hidden (no address of a map in the code).
+ */
+export function keepMapsOutPlugin(mapsDir: string): Plugin {
+  let outDir = '';
+  let hidden = false;
+  return {
+    name: 'trv:keep-maps-out',
+    apply: 'build',
+    configResolved(config: ResolvedConfig) {
+      outDir = resolve(config.root, config.build.outDir);
+      hidden = config.build.sourcemap === 'hidden';
+    },
+    writeBundle() {
+      if (!hidden) return;
+      const target = resolve(mapsDir);
+      rmSync(target, { recursive: true, force: true });
+      for (const file of filesUnder(outDir, (name) => name.endsWith('.map'))) {
+        const to = join(target, relative(outDir, file));
+        mkdirSync(dirname(to), { recursive: true });
+        renameSync(file, to);
+      }
+      const manifest = join(outDir, '.vite', 'manifest.json');
+      if (existsSync(manifest)) {
+        mkdirSync(target, { recursive: true });
+        renameSync(manifest, join(target, 'manifest.json'));
+        rmSync(join(outDir, '.vite'), { recursive: true, force: true });
+      }
+    },
+  };
+}

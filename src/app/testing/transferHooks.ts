@@ -1,0 +1,31 @@
+// Test builds only (`vite build --mode test`): lets end-to-end tests open the
+// wallet-to-wallet transfer page, as the wallet and home screens will.
+
+import { createElement } from 'react';
+import type { StackNavigator } from '#/core/navigation';
+import { TransferPage, type TransferPageProps } from '#/features/transfer';
+
+export interface TransferTestHooks {
+  /** Pushes the transfer page preset; `result` becomes what the page popped with once it has closed. */
+  pushTransferPage(props: TransferPageProps): void;
+  result(): { closed: boolean; value?: unknown };
+}
+
+declare global {
+  interface Window {
+    __trvTransfer?: TransferTestHooks;
+  }
+}
+
+export function installTransferHooks(navigator: StackNavigator): void {
+  let outcome: { closed: boolean; value?: unknown } = { closed: false };
+  window.__trvTransfer = {
+    pushTransferPage: (props) => {
+      outcome = { closed: false };
+      void navigator.push(createElement(TransferPage, props)).then((value) => {
+        outcome = { closed: true, value };
+      });
+    },
+    result: () => outcome,
+  };
+}

@@ -1,0 +1,44 @@
+// Candle and volume history as results. Both read the same request; the
+// chart with volumes asks twice (once per series).
+
+import { errorText } from '#/core/log';
+import { attempt } from '#/core/network/attempt';
+import { NetworkFailure, ServerFailure } from '#/core/network/failures';
+import type { NetworkInfo } from '#/core/network/NetworkInfo';
+import { err, type FailureOr } from '#/core/network/result';
+import type { Candle, VolumePoint } from './Candle';
+import type { CandleModel } from './CandleModel';
+import type { ChartHistoryQuery, ChartRemoteDataSource } from './ChartRemoteDataSource';
+
+const TAG = 'CHART_REPO';
+export const NO_CONNECTION_TEXT = 'No internet connection';
+
+export abstract class ChartRepository {
+  abstract getChartHistory(query: ChartHistoryQuery): FailureOr<Candle[]>;
+  abstract getVolumeHistory(query: ChartHistoryQuery): FailureOr<VolumePoint[]>;
+}
+
+export class ChartRepositoryImpl extends ChartRepository {
+  constructor(
+    private readonly remote: ChartRemoteDataSource,
+    private readonly network: NetworkInfo,
+  ) {
+    super();
+  }
+
+  getChartHistory(query: ChartHistoryQuery): FailureOr<Candle[]> {
+    return this.load(query, (model) => model.toCandle(), 'Failed to fetch chart history: ');
+  }
+
+  getVolumeHistory(query: ChartHistoryQuery): FailureOr<VolumePoint[]> {
+    return this.load(query, (model) => model.toVolumePoint(), 'Failed to fetch volume history: ');
+  }
+
+  private async load<T>(query: ChartHistoryQuery, map: (model: CandleModel) => T, failureText: string): FailureOr<T[]> {
+    if (!(await this.network.isConnected)) return err(new NetworkFailure(NO_CONNECTION_TEXT));
+    // Server and network failures keep their text; anything else (a bad row) is prefixed.
+    return attempt(TAG, async () => (await this.remote.fetchChartHistory(query)).map(map), {
+      unexpected: (error) => new ServerFailure(`${failureText}${errorText(error)}`),
+    });
+  }
+}

@@ -1,0 +1,171 @@
+// One futures market: the server's entry merged with its ticker, read
+// leniently (a missing key has a fallback) but refusing mistyped values, so
+// one broken entry fails the whole list.
+
+import Decimal from 'decimal.js';
+import { Equatable } from '#/core/models';
+import { asMap, type JsonMap, optionalBool, optionalText, requireJsonMap } from '#/core/models/json';
+import { jsonNumberOr, optionalJsonMap, optionalJsonNumber, parseDoubleOrZero, textOf } from './futuresValues';
+
+/** Symbol → that symbol's entry of GET "/api/futures/ticker" (its "fundingRate" is in per cent). */
+export type FuturesTickerMap = ReadonlyMap<string, JsonMap>;
+
+const DEFAULT_FUNDING_RATE = 0.0001;
+
+export interface FuturesMarketMetadataFields {
+  /** The server's object as it stands; its keys are read where they are used. */
+  precision?: JsonMap;
+  limits?: JsonMap;
+  taker?: number;
+  maker?: number;
+  /** A fraction: 0.0001 is 0.01 % per interval. */
+  fundingRate: number;
+}
+
+export class FuturesMarketMetadata extends Equatable {
+  readonly precision?: JsonMap;
+  readonly limits?: JsonMap;
+  readonly taker?: number;
+  readonly maker?: number;
+  readonly fundingRate!: number;
+
+  constructor(fields: FuturesMarketMetadataFields) {
+    super();
+    Object.assign(this, fields);
+  }
+
+  static fromJson(metadata: JsonMap): FuturesMarketMetadata {
+    return new FuturesMarketMetadata({
+      precision: asMap(metadata.precision),
+      limits: asMap(metadata.limits),
+      taker: optionalJsonNumber(metadata, 'taker'),
+      maker: optionalJsonNumber(metadata, 'maker'),
+      fundingRate: jsonNumberOr(metadata.fundingRate, DEFAULT_FUNDING_RATE),
+    });
+  }
+}
+
+interface MarketCommonFields {
+  id: string;
+  symbol: string;
+  currency: string;
+  pair: string;
+  price: number;
+  change: number;
+  changePercent: number;
+  baseVolume: number;
+}
+
+interface MarketFlagFields {
+  isTrending: boolean;
+  isHot: boolean;
+  status: boolean;
+}
+
+export type FuturesMarketFields = MarketCommonFields & { metadata?: FuturesMarketMetadata } & MarketFlagFields;
+export type FuturesMarketModelFields = MarketCommonFields & { metadata?: JsonMap } & MarketFlagFields;
+
+/** The futures market the rest of the app works with. */
+export class FuturesMarket extends Equatable {
+  readonly id!: string;
+  readonly symbol!: string;
+  readonly currency!: string;
+  readonly pair!: string;
+  readonly price!: number;
+  readonly change!: number;
+  readonly changePercent!: number;
+  readonly baseVolume!: number;
+  readonly metadata?: FuturesMarketMetadata;
+  readonly isTrending!: boolean;
+  readonly isHot!: boolean;
+  readonly status!: boolean;
+
+  constructor(fields: FuturesMarketFields) {
+    super();
+    Object.assign(this, fields);
+  }
+}
+
+function upperText(value: unknown): string {
+  return textOf(value).toUpperCase();
+}
+
+/** "BTC/USDT" from the entry's "currency" and "pair" when it names no symbol of its own. */
+function derivedSymbol(entry: JsonMap): string {
+  return `${upperText(entry.currency)}/${upperText(entry.pair)}`;
+}
+
+export class FuturesMarketModel extends Equatable {
+  readonly id!: string;
+  readonly symbol!: string;
+  readonly currency!: string;
+  readonly pair!: string;
+  readonly price!: number;
+  readonly change!: number;
+  readonly changePercent!: number;
+  readonly baseVolume!: number;
+  readonly metadata?: JsonMap;
+  readonly isTrending!: boolean;
+  readonly isHot!: boolean;
+  readonly status!: boolean;
+
+  constructor(fields: FuturesMarketModelFields) {
+    super();
+    Object.assign(this, fields);
+  }
+
+  /** Reads an entry already merged with its ticker; a mistyped "symbol", "metadata" or flag fails. */
+  static fromJson(json: unknown): FuturesMarketModel {
+    const map = requireJsonMap(json, 'futures market');
+    return new FuturesMarketModel({
+      id: textOf(map.id),
+      symbol: optionalText(map, 'symbol') ?? derivedSymbol(map),
+      currency: textOf(map.currency),
+      pair: textOf(map.pair),
+      price: parseDoubleOrZero(map.price),
+      change: parseDoubleOrZero(map.change),
+      changePercent: parseDoubleOrZero(map.changePercent),
+      baseVolume: parseDoubleOrZero(map.baseVolume),
+      metadata: optionalJsonMap(map, 'metadata'),
+      isTrending: optionalBool(map, 'isTrending') ?? false,
+      isHot: optionalBool(map, 'isHot') ?? false,
+      status: optionalBool(map, 'status') ?? true,
+    });
+  }
+
+  toJson(): JsonMap {
+    const { id, symbol, currency, pair, price, change, changePercent, baseVolume, isTrending, isHot, status } = this;
+    return { id, symbol, currency, pair, price, change, changePercent, baseVolume, metadata: this.metadata ?? null, isTrending, isHot, status };
+  }
+
+  toEntity(): FuturesMarket {
+    return new FuturesMarket({ ...this, metadata: this.metadata ? FuturesMarketMetadata.fromJson(this.metadata) : undefined });
+  }
+}
+
+function isAbsent(value: unknown): boolean {
+  return value === undefined || value === null;
+}
+
+/**
+ * A copy of one market entry with its ticker's figures: the ticker's last
+ * price where the entry has none, its change in per cent (always), its
+ * volume where the entry has none, and its funding rate as a fraction. The
+ * server's object is left as it was.
+ */
+export function mergeFuturesMarketWithTicker(entry: unknown, tickers: FuturesTickerMap): JsonMap {
+  const merged: JsonMap = { ...requireJsonMap(entry, 'futures market') };
+  const key = isAbsent(merged.symbol) ? derivedSymbol(merged) : textOf(merged.symbol);
+  const ticker = tickers.get(key);
+  if (!ticker) return merged;
+  if (isAbsent(merged.price)) merged.price = ticker.last;
+  merged.changePercent = isAbsent(ticker.percentage) ? ticker.change : ticker.percentage;
+  if (isAbsent(merged.baseVolume)) merged.baseVolume = ticker.baseVolume;
+  const rate = ticker.fundingRate;
+  if (typeof rate === 'number' && Number.isFinite(rate)) {
+    const metadata = isAbsent(merged.metadata) ? {} : asMap(merged.metadata);
+    // A metadata value of another kind stays as it is, so the reader refuses it.
+    if (metadata) merged.metadata = { ...metadata, fundingRate: new Decimal(rate).div(100).toNumber() };
+  }
+  return merged;
+}

@@ -1,0 +1,22 @@
+// The futures feature's public surface: the only file other features and the app import.
+export * from './data/FuturesAccountSummary';
+export * from './data/FuturesChartRemoteDataSource';
+export * from './data/FuturesFundingRate';
+export * from './data/FuturesMarket';
+export * from './data/FuturesMarketRemoteDataSource';
+export * from './data/FuturesOrder';
+export * from './data/FuturesOrderRemoteDataSource';
+export * from './data/FuturesOrderRepository';
+export * from './data/FuturesPosition';
+export * from './data/FuturesPositionRemoteDataSource';
+export * from './data/FuturesPositionRepository';
+export * from './data/FuturesRepository';
+export * from './data/MarginModeInfo';
+export * from './data/futuresDirectRequests';
+export * from './data/futuresParams';
+export { isLongSide, splitFuturesSymbol } from './data/futuresSymbols';
+export { parseDoubleOrZero, parseMarketLimitOrNull, parsePositivePriceOrNull } from './data/futuresValues';
+export * from './domain/futuresAccountSummary';
+export * from './domain/futuresUseCases';
+export * from './futuresModule';
+export * from './presentation/futuresFormat';

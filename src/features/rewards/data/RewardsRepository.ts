@@ -1,0 +1,35 @@
+// The rewards read as either a failure or the `Rewards` entity: offline
+// before any request, the server's message for an app exception, the
+// error's own text for anything else.
+
+import { attempt } from '#/core/network/attempt';
+import { AppException } from '#/core/network/exceptions';
+import { NetworkFailure, ServerFailure, UnknownFailure } from '#/core/network/failures';
+import type { NetworkInfo } from '#/core/network/NetworkInfo';
+import { err, type FailureOr } from '#/core/network/result';
+import { errorText } from '#/core/log';
+import type { Rewards } from './RewardsResponseModel';
+import type { RewardsRemoteDataSource } from './RewardsRemoteDataSource';
+
+const TAG = 'REWARDS_REPO';
+
+export abstract class RewardsRepository {
+  abstract getRewards(locale: string): FailureOr<Rewards>;
+}
+
+export class RewardsRepositoryImpl extends RewardsRepository {
+  constructor(
+    private readonly remote: RewardsRemoteDataSource,
+    private readonly networkInfo: NetworkInfo,
+  ) {
+    super();
+  }
+
+  async getRewards(locale: string): FailureOr<Rewards> {
+    if (!(await this.networkInfo.isConnected)) return err(new NetworkFailure('No internet connection'));
+    return attempt(TAG, async () => (await this.remote.getRewards(locale)).toEntity(), {
+      rules: [[AppException, (error: AppException) => new ServerFailure(error.message)]],
+      unexpected: (error) => new UnknownFailure(errorText(error)),
+    });
+  }
+}

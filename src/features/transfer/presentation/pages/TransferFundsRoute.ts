@@ -1,0 +1,5 @@
+// The "Transfer Funds" wizard as a lazily loaded page.
+
+import { lazy } from 'react';
+
+export const TransferFundsRoute = lazy(() => import('./TransferFundsPage').then((m) => ({ default: m.TransferFundsPage })));

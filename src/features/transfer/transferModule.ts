@@ -1,0 +1,17 @@
+// The transfer rows of the registration table, in their order; all factories.
+
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { ApiClient } from '#/core/network/ApiClient';
+import { NetworkInfo } from '#/core/network/NetworkInfo';
+import { TransferRemoteDataSource, TransferRemoteDataSourceImpl } from './data/TransferRemoteDataSource';
+import { TransferRepository, TransferRepositoryImpl } from './data/TransferRepository';
+import { CreateTransferUseCase, GetTransferBalanceUseCase, GetTransferCurrenciesUseCase, GetTransferOptionsUseCase } from './domain/transferUseCases';
+
+export function registerTransfer(registry: DependencyRegistry): void {
+  registry.registerFactory(TransferRemoteDataSource, () => new TransferRemoteDataSourceImpl(registry.get(ApiClient)));
+  registry.registerFactory(TransferRepository, () => new TransferRepositoryImpl(registry.get(TransferRemoteDataSource), registry.get(NetworkInfo)));
+  registry.registerFactory(GetTransferOptionsUseCase, () => new GetTransferOptionsUseCase(registry.get(TransferRepository)));
+  registry.registerFactory(CreateTransferUseCase, () => new CreateTransferUseCase(registry.get(TransferRepository)));
+  registry.registerFactory(GetTransferBalanceUseCase, () => new GetTransferBalanceUseCase(registry.get(TransferRepository)));
+  registry.registerFactory(GetTransferCurrenciesUseCase, () => new GetTransferCurrenciesUseCase(registry.get(TransferRepository)));
+}
