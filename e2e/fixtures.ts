@@ -37,16 +37,15 @@ async function waitUntilServing(url: string): Promise<void> {
 }
 
 /**
- * Waits (briefly) until the simulator has seen every socket of the test close.
- * A closed page's sockets finish closing a moment later; without this wait
+ * Waits (briefly) until the simulator holds no socket of the test open. A
+ * closed page's sockets finish closing a moment later; without this wait
  * that close could land in the next test's freshly reset log.
  */
 async function untilSocketsClosed(url: string): Promise<void> {
   const deadline = Date.now() + 2_000;
   while (Date.now() < deadline) {
-    const { frames } = (await (await fetch(url + '/__sim/requests')).json()) as { frames: { direction: string }[] };
-    const count = (direction: string) => frames.filter((frame) => frame.direction === direction).length;
-    if (count('close') >= count('open')) return;
+    const { open } = (await (await fetch(url + '/__sim/sockets')).json()) as { open: Record<string, number> };
+    if (Object.keys(open).length === 0) return;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }

@@ -142,7 +142,9 @@ test('start-up against a stopped server prints the offline line and switches to 
   expect(lines).toContain('⚠️ MarketService init failed (offline): No internet connection');
   await expect.poll(() => lines.includes('🔄 TICKER_WS: Reconnecting in 2s (attempt 1/5)')).toBe(true);
   expect(lines).toContain(`❌ TICKER_WS: Error - WebSocket connection to ws://127.0.0.1:${port}${TICKER} failed`);
-  expect(lines.indexOf('🚀 MAIN: Running app')).toBeGreaterThan(lines.indexOf('⚠️ MarketService init failed (offline): No internet connection'));
+  // The market step begins before the app runs; its failure arrives in the background.
+  expect(lines.indexOf('🚀 MARKET_SERVICE: Initializing market service')).toBeGreaterThan(-1);
+  expect(lines.indexOf('🚀 MARKET_SERVICE: Initializing market service')).toBeLessThan(lines.indexOf('🚀 MAIN: Running app'));
 });
 
 test('when the simulator kills the ticker socket, prices resume by themselves once it is back', async ({ page, request }) => {

@@ -119,3 +119,25 @@ test('the server sends its security headers with every answer and never serves a
   }
   expect((await request.get(`/assets/${map}`)).status()).toBe(404);
 });
+
+test("registration solves its proof of work in the app's own worker under the policy", async ({ page, simUrl }) => {
+  const seen = await watch(page);
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await expect(page.getByRole('heading', { name: 'Create account' })).toBeVisible();
+  await page.getByLabel('First name').fill('Nora');
+  await page.getByLabel('Last name').fill('Quill');
+  await page.getByRole('textbox', { name: 'Email' }).fill('nora.policy@tervalio.test');
+  await page.getByPlaceholder('Create a password').fill('Fresh#pass9');
+  await page.getByPlaceholder('Repeat the password').fill('Fresh#pass9');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Create account' }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
+
+  expect(workers).toHaveLength(1);
+  expect(new URL(workers[0]!).origin).toBe(new URL(simUrl).origin);
+  expect(seen.violations).toEqual([]);
+  expect(seen.refusals).toEqual([]);
+});

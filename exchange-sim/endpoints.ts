@@ -4,12 +4,20 @@ import type { Router } from './router';
 import type { SimState } from './state';
 import type { SocketRegistry } from './sockets/registry';
 import { registerControlRoutes } from './routes/control';
+import { registerTickerControlRoutes } from './routes/tickerControl';
 import { registerMarketRoutes } from './routes/markets';
 import { registerProfileRoutes } from './routes/profile';
+import { registerSecurityRoutes } from './routes/security';
 import { registerAuthRoutes } from './routes/auth';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerContentRoutes } from './routes/content';
 import { registerFuturesRoutes } from './routes/futures';
+import { registerFinanceCurrencyRoute } from './routes/financeCurrency';
+import { registerWalletRoutes } from './routes/wallets';
+import { registerTransferRoutes } from './routes/transfer';
+import { registerRewardsRoutes } from './routes/rewards';
+import { registerWalletLedgerRoutes } from './routes/walletLedger';
+import { registerDepositRoutes } from './routes/deposits';
 import { registerTickerSocket } from './sockets/ticker';
 import { registerMarketDataSockets } from './sockets/marketData';
 import { registerChartRoutes } from './routes/chart';
@@ -17,13 +25,21 @@ import { registerUserSockets } from './sockets/userSockets';
 
 export function registerRoutes(router: Router, state: SimState, sockets: SocketRegistry): void {
   registerControlRoutes(router, state, sockets);
+  registerTickerControlRoutes(router, state, sockets);
   registerMarketRoutes(router, state);
   registerChartRoutes(router, state);
   registerProfileRoutes(router, state);
+  registerSecurityRoutes(router, state);
   registerAuthRoutes(router, state);
   registerSettingsRoutes(router, state);
   registerContentRoutes(router, state);
   registerFuturesRoutes(router, state);
+  registerFinanceCurrencyRoute(router);
+  registerWalletRoutes(router, state);
+  registerTransferRoutes(router, state);
+  registerRewardsRoutes(router, state);
+  registerWalletLedgerRoutes(router, state);
+  registerDepositRoutes(router, state);
 }
 
 export function registerSockets(sockets: SocketRegistry, state: SimState): void {

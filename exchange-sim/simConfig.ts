@@ -2,6 +2,8 @@
 
 export type ConfigMode = 'valid' | 'missing' | 'malformed' | 'wrongType';
 export type MarketMode = 'ok' | 'error500' | 'error503' | 'nonJson' | 'malformed';
+/** `large`: the seeded markets and made-up ones, 400 in all. */
+export type MarketSet = 'seed' | 'large';
 export type TickerSocketMode = 'ok' | 'refuse';
 export type RegisterMode = 'session' | 'verifyEmail';
 export type FailMode = 'ok' | 'error500';
@@ -23,6 +25,8 @@ export interface SimSwitches {
   configOverrides: Record<string, unknown>;
   /** How GET /api/exchange/market answers. */
   market: MarketMode;
+  /** Which spot markets exist (a change puts fresh tickers in place). */
+  marketSet: MarketSet;
   /** Pushes of the ticker socket, in milliseconds (0 stops them). */
   tickerIntervalMs: number;
   /** `refuse` turns ticker handshakes away with 503, as a stopped socket server would. */
@@ -59,6 +63,7 @@ export function defaultSwitches(): SimSwitches {
     config: 'valid',
     configOverrides: {},
     market: 'ok',
+    marketSet: 'seed',
     tickerIntervalMs: 1000,
     tickerSocket: 'ok',
     profileDelayMs: 0,

@@ -5,9 +5,12 @@ import { resetSessions } from './auth/sessions';
 import { resetAuthRoutes } from './routes/auth';
 import { resetRegisteredUsers } from './seed/users';
 import { resetProfiles } from './routes/profile';
+import { resetSecurity } from './routes/security';
 import { resetFutures } from './routes/futuresEngine';
-import { defaultSwitches, type SimSwitches } from './simConfig';
+import { resetWalletBook } from './routes/walletBook';
+import { defaultSwitches, type MarketSet, type SimSwitches } from './simConfig';
 import { SEED_MARKETS, type SeedMarket } from './seed/markets';
+import { largeMarketSet } from './seed/largeMarkets';
 
 export interface LiveTicker {
   symbol: string;
@@ -32,9 +35,16 @@ export class SimState {
     resetRegisteredUsers();
     resetAuthRoutes();
     resetProfiles();
+    resetSecurity();
     resetFutures(this);
+    resetWalletBook(this);
     this.switches = defaultSwitches();
-    this.markets = SEED_MARKETS.map((m) => ({ ...m }));
+    this.useMarketSet(this.switches.marketSet);
+  }
+
+  /** Puts the spot markets of a set in place, each with a fresh ticker at its seeded price. */
+  useMarketSet(set: MarketSet): void {
+    this.markets = set === 'large' ? largeMarketSet() : SEED_MARKETS.map((m) => ({ ...m }));
     this.tickers = new Map(
       this.markets.map((m) => {
         const symbol = `${m.currency}/${m.pair}`;

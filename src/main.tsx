@@ -21,6 +21,8 @@ if (import.meta.env.MODE === 'test') {
   void import('#/app/testing/marketHooks').then(({ installMarketHooks }) => installMarketHooks(sharedRegistry));
   void import('#/app/testing/testHooks').then(({ installTestHooks }) => installTestHooks(sharedRegistry));
   void import('#/app/testing/transferHooks').then(({ installTransferHooks }) => installTransferHooks(rootNavigator));
+  void import('#/app/testing/depositHooks').then(({ installDepositHooks }) => installDepositHooks(rootNavigator));
+  void import('#/app/testing/securityHooks').then(({ installSecurityHooks }) => installSecurityHooks(rootNavigator));
   void import('#/app/root/testing/rootTestHooks').then(({ installRootTestHooks }) => installRootTestHooks(sharedRegistry, rootNavigator));
 }
 

@@ -19,6 +19,7 @@ export function registerControlRoutes(router: Router, state: SimState, sockets: 
   router.post('/__sim/config', (req) => {
     const patch = (req.body ?? {}) as Partial<SimSwitches>;
     state.switches = { ...state.switches, ...patch };
+    if (patch.marketSet !== undefined) state.useMarketSet(state.switches.marketSet);
     return { status: 200, body: state.switches };
   });
   // Sockets open right now, by path: a test can see that a client holds exactly one.

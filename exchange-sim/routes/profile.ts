@@ -3,10 +3,12 @@
 // request is always that of its own session's user.
 
 import { createHmac, randomBytes } from 'node:crypto';
+import QRCode from 'qrcode';
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { bearerSessionUser } from '../auth/sessions';
 import { DEMO_USER_ID, SECOND_USER_ID, SEED_USERS, type SeedUser } from '../seed/users';
+import { pauseWithdrawals } from './security';
 
 type Json = Record<string, unknown>;
 
@@ -71,6 +73,11 @@ export function resetProfiles(): void {
   profiles = new Map(SEED_USERS.map((user) => [user.id, seedProfile(user)]));
 }
 resetProfiles();
+
+/** Whether the user has two-factor authentication on now (the security settings report it). */
+export function twoFactorEnabledFor(userId: string): boolean {
+  return profiles.get(userId)?.twoFactor?.enabled === true;
+}
 
 function recordOf(user: SeedUser): ProfileRecord {
   let record = profiles.get(user.id);
@@ -223,10 +230,14 @@ export function registerProfileRoutes(router: Router, state: SimState): void {
 
   router.post(
     '/api/user/profile/otp/status',
-    signedIn((_user, record, req) => {
+    signedIn((user, record, req) => {
       const status = isMap(req.body) ? req.body.status : undefined;
+      const password = isMap(req.body) ? req.body.password : undefined;
       if (typeof status !== 'boolean') return badRequest('status must be a boolean');
+      // The security page sends the account password with a switch-off; a wrong one is refused.
+      if (password !== undefined && password !== user.password) return badRequest('Incorrect password');
       if (status && !record.twoFactor?.secret) return badRequest('Two-factor authentication is not set up');
+      if (!status && record.twoFactor?.enabled) pauseWithdrawals(user.id, '2fa_disabled');
       if (record.twoFactor) record.twoFactor = { ...record.twoFactor, enabled: status };
       return { status: 200, body: { message: `Two-factor authentication ${status ? 'enabled' : 'disabled'}` } };
     }),
@@ -234,13 +245,16 @@ export function registerProfileRoutes(router: Router, state: SimState): void {
 
   router.post(
     '/api/user/profile/otp/secret',
-    signedIn((user, record, req) => {
+    signedIn(async (user, record, req) => {
       const type = isMap(req.body) ? req.body.type : undefined;
       if (type !== 'APP' && type !== 'SMS' && type !== 'EMAIL') return badRequest('type must be APP, SMS or EMAIL');
       const secret = newSecret();
       record.pendingSecret = { secret, type };
       const label = encodeURIComponent(`Tervalio:${user.email}`);
-      return { status: 200, body: { secret, qrCode: null, otpauthUrl: `otpauth://totp/${label}?secret=${secret}&issuer=Tervalio` } };
+      const otpauthUrl = `otpauth://totp/${label}?secret=${secret}&issuer=Tervalio`;
+      // The authenticator app's picture, drawn here as the server does: a PNG data URL.
+      const qrCode = type === 'APP' ? await QRCode.toDataURL(otpauthUrl, { margin: 1, width: 240 }) : null;
+      return { status: 200, body: { secret, qrCode, otpauthUrl } };
     }),
   );
 

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import axios from 'axios';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { registerDependencies } from './registerDependencies';
+import { registerFeatures } from './registerFeatures';
 import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { ApiClient } from '#/core/network/ApiClient';
-import { HTTP_CLIENT } from '#/core/di/tokens';
+import { HTTP_CLIENT, PLAIN_HTTP_CLIENT } from '#/core/di/tokens';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { AppConfig } from '#/core/config/AppConfig';
 
@@ -24,6 +25,7 @@ describe('registerDependencies', () => {
       secure: () => new MemorySecureStore(),
       httpClient: () => axios.create(),
     });
+    registerFeatures(registry);
     expect(registry.entries().map(({ name, lifetime }) => `${name}:${lifetime}`)).toEqual(ENTRIES);
   });
 
@@ -51,6 +53,16 @@ describe('registerDependencies', () => {
     expect(registry.get(ApiClient)).toBe(registry.get(ApiClient));
     expect(registry.get<ReturnType<typeof axios.create>>(HTTP_CLIENT).defaults.baseURL).toBe('http://sim.test');
   });
+
+  it('keeps the plain HTTP client apart: no base address, no interceptors', async () => {
+    AppConfig.resetForTesting({ baseUrl: 'http://sim.test' });
+    const registry = new DependencyRegistry();
+    await registerDependencies(registry, memoryStores);
+    const plain = registry.get<ReturnType<typeof axios.create>>(PLAIN_HTTP_CLIENT);
+    expect(plain).not.toBe(registry.get(HTTP_CLIENT));
+    expect(plain.defaults.baseURL).toBeUndefined();
+    expect(plain.interceptors.request).toMatchObject({ handlers: [] });
+  });
 });
 
 const ENTRIES = [
@@ -73,14 +85,10 @@ const ENTRIES = [
   'MarketService:singleton',
   'LivePriceStore:singleton',
   'ApiClient:singleton',
+  'SparklineDataService:singleton',
   'TickerWebSocketService:lazySingleton',
-  'NetworkInfo:factory',
-  'ChartRemoteDataSource:factory',
-  'ChartRepository:factory',
-  'ChartStreamUseCase:factory',
-  'GetChartHistoryUseCase:factory',
-  'GetChartWithVolumeUseCase:factory',
   'BlogAuthorService:factory',
+  'NetworkInfo:factory',
   'SettingsRemoteDataSource:factory',
   'SettingsLocalDataSource:factory',
   'SettingsRepository:factory',
@@ -98,15 +106,6 @@ const ENTRIES = [
   'CartBloc:factory',
   'WishlistBloc:factory',
   'WalletLocalDataSource:lazySingleton',
-  'TransferRemoteDataSource:factory',
-  'TransferRepository:factory',
-  'GetTransferOptionsUseCase:factory',
-  'CreateTransferUseCase:factory',
-  'GetTransferBalanceUseCase:factory',
-  'GetTransferCurrenciesUseCase:factory',
-  'RewardsRemoteDataSource:factory',
-  'RewardsRepository:factory',
-  'GetRewardsUseCase:factory',
   'AuthLocalDataSource:lazySingleton',
   'AuthRemoteDataSource:lazySingleton',
   'AuthRepository:lazySingleton',
@@ -119,5 +118,68 @@ const ENTRIES = [
   'VerifyTwoFactorLoginUseCase:lazySingleton',
   'CheckAuthStatusUseCase:lazySingleton',
   'AuthBloc:lazySingleton',
+  'ChartRemoteDataSource:factory',
+  'ChartRepository:factory',
+  'ChartStreamUseCase:factory',
+  'GetChartHistoryUseCase:factory',
+  'GetChartWithVolumeUseCase:factory',
+  'FavoritesStore:factory',
+  'MarketRepository:factory',
+  'GetMarketsUseCase:factory',
+  'StartMarketUpdatesUseCase:factory',
+  'StopMarketUpdatesUseCase:factory',
+  'MarketsBloc:factory',
+  'HomeMarketBloc:factory',
+  'TradingPairSelectorBloc:factory',
+  'FuturesMarketRemoteDataSource:factory',
+  'FuturesChartRemoteDataSource:factory',
+  'FuturesOrderRemoteDataSource:factory',
+  'FuturesRepository:factory',
+  'FuturesPositionRemoteDataSource:factory',
+  'FuturesOrderRepository:factory',
+  'CancelFuturesOrderUseCase:factory',
+  'PlaceFuturesOrderUseCase:factory',
+  'GetFuturesOpenOrdersUseCase:factory',
+  'GetFuturesMarketsUseCase:factory',
+  'GetFuturesFundingRateUseCase:factory',
+  'GetMarginModeUseCase:factory',
+  'SetMarginModeUseCase:factory',
+  'FuturesPositionRepository:factory',
+  'CloseFuturesPositionUseCase:factory',
+  'SetPositionTpSlUseCase:factory',
+  'GetPositionHistoryUseCase:factory',
+  'GetFuturesPositionsUseCase:factory',
+  'TransactionRemoteDataSource:factory',
+  'TransactionRepository:factory',
+  'WalletRemoteDataSource:factory',
+  'CurrencyPriceRemoteDataSource:factory',
+  'WalletRepository:factory',
+  'CurrencyPriceRepository:factory',
+  'GetTransactionsUseCase:factory',
+  'GetWalletBalanceUseCase:factory',
+  'WalletBalanceBloc:factory',
+  'TransferRemoteDataSource:factory',
+  'TransferRepository:factory',
+  'GetTransferOptionsUseCase:factory',
+  'CreateTransferUseCase:factory',
+  'GetTransferBalanceUseCase:factory',
+  'GetTransferCurrenciesUseCase:factory',
+  'TransferBloc:factory',
+  'RewardsRemoteDataSource:factory',
+  'RewardsRepository:factory',
+  'GetRewardsUseCase:factory',
+  'TwoFactorSideUseCase:factory',
+  'GenerateTwoFactorSecretUseCase:factory',
+  'VerifyTwoFactorSetupUseCase:factory',
+  'TwoFactorBloc:factory',
+  'SecurityRemoteDataSource:factory',
+  'SecurityRepository:factory',
+  'GetSecuritySettingsUseCase:factory',
+  'RemoveWhitelistAddressUseCase:factory',
+  'SaveSecurityChangeUseCase:factory',
+  'SecurityBloc:factory',
+  'GetAllWalletsUseCase:lazySingleton',
   'GetWalletsUseCase:lazySingleton',
+  'GetWalletPerformanceUseCase:lazySingleton',
+  'WalletBloc:factory',
 ];

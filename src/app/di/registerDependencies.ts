@@ -1,5 +1,7 @@
 // Fills the registry at start-up: one ordered list of registrations. Once-only
-// instances built at registration may only use what came before them.
+// instances built at registration may only use what came before them. These
+// are what the first screen needs; the features' own screens register in
+// registerFeatures, loaded apart (featureRegistration.ts).
 
 import axios, { type AxiosInstance } from 'axios';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
@@ -10,16 +12,13 @@ import { CapacitorPreferencesStore, PreferencesStore } from '#/core/storage/Pref
 import { SecureStore } from '#/core/storage/SecureStore';
 import { createSecureStore } from '#/core/storage/createSecureStore';
 import { registerAuth } from '#/features/auth';
-import { registerChart } from '#/features/chart';
 import { registerMarket, registerMarketSockets } from '#/features/market';
 import { initializeProfileService, registerBlogAuthor, registerProfile } from '#/features/profile';
 import { registerSettings } from '#/features/settings';
 import { registerStore } from '#/features/store';
 import { registerSupport } from '#/features/support';
 import { registerTheme } from '#/features/theme';
-import { registerGetWalletsUseCase, registerWallet } from '#/features/wallet';
-import { registerTransfer } from '#/features/transfer';
-import { registerRewards } from '#/features/rewards';
+import { registerWallet } from '#/features/wallet';
 import { StripeService } from '#/app/payments/StripeService';
 
 export interface PlatformStores {
@@ -52,18 +51,14 @@ export async function registerDependencies(registry: DependencyRegistry, stores:
   registerMarket(registry);
   registerApiClient(registry);
   registerMarketSockets(registry);
-  registerChart(registry);
   registerBlogAuthor(registry);
   registerSettings(registry);
   registerTheme(registry);
   registerSupport(registry);
   registerStore(registry);
   registerWallet(registry);
-  registerTransfer(registry);
-  registerRewards(registry);
   initializeProfileService(registry);
   registerAuth(registry);
-  registerGetWalletsUseCase(registry);
 }
 
 function registerPayments(registry: DependencyRegistry): void {

@@ -8,6 +8,8 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { AppConfig } from '#/core/config/AppConfig';
 import { log } from '#/core/log';
 import { translate } from '#/core/l10n/translate';
+import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
+import { loadMarketsTabPage } from '#/features/market';
 import type { NavigationItem } from './navItems';
 import styles from './MainShell.module.css';
 
@@ -16,11 +18,16 @@ export type ShellStartParams = readonly [pair?: string, second?: unknown, third?
 
 /** A lazily loaded named export of a page module. */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+  // A tab's screens use the feature registrations, which arrive in their own chunk.
+  return lazy(async () => {
+    await whenFeaturesRegistered();
+    return { default: await load() };
+  });
 }
 
 const EmptyTabPage = lazyPage(async () => (await import('./EmptyTabPages')).EmptyTabPage);
 const TradeTabPage = lazyPage(async () => (await import('./EmptyTabPages')).TradeTabPage);
+const MarketTabPage = lazyPage(loadMarketsTabPage);
 
 function QuietFallback() {
   return <section className={styles.emptyTab} aria-busy="true" />;
@@ -32,7 +39,7 @@ export function buildTabPage(item: NavigationItem, startParams: ShellStartParams
   switch (item.id) {
     case 'market':
       log('🔵', 'MARKET_TAB', 'Building market tab');
-      return deferred(<EmptyTabPage title={translate(item.label)} testId="tab-market" />);
+      return deferred(<MarketTabPage />);
     case 'trade':
       return deferred(<TradeTabPage pair={startParams[0] ?? AppConfig.defaultTradingPair} />);
     case 'wallet':

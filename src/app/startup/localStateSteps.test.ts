@@ -35,7 +35,7 @@ afterEach(() => {
 describe('device id', () => {
   it('is the first 32 hex characters of SHA-256("trv-device|" + platform id)', async () => {
     const expected = createHash('sha256').update('trv-device|8f2c1d0a9b7e6f54', 'utf8').digest('hex').slice(0, 32);
-    expect(deviceIdFromPlatformId('8f2c1d0a9b7e6f54')).toBe(expected);
+    expect(await deviceIdFromPlatformId('8f2c1d0a9b7e6f54')).toBe(expected);
     const prefs = new MemoryPreferencesStore();
     expect(await establishDeviceId(prefs, async () => '8f2c1d0a9b7e6f54')).toBe(expected);
     expect(await establishDeviceId(prefs, async () => '8f2c1d0a9b7e6f54')).toBe(expected);
@@ -75,7 +75,7 @@ describe('device id', () => {
 
   it('the start-up step sets the process-wide id, and leaves it unset when the store fails', async () => {
     await establishDeviceIdStep(registryWith(new MemoryPreferencesStore()), async () => 'android-1');
-    expect(currentDeviceId()).toBe(deviceIdFromPlatformId('android-1'));
+    expect(currentDeviceId()).toBe(await deviceIdFromPlatformId('android-1'));
     resetDeviceIdForTesting();
     await establishDeviceIdStep(registryWith(new BrokenPreferences()), async () => undefined);
     expect(currentDeviceId()).toBe('');

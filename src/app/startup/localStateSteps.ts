@@ -2,8 +2,6 @@
 // and read the futures demo flag, before any request is made. Each swallows
 // its own errors; start-up goes on with the defaults.
 
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { setAppLanguage } from '#/core/l10n/language';
@@ -21,11 +19,17 @@ const DEVICE_ID_LENGTH = 32;
 const STORED_ID = /^[0-9a-f]{32}$/;
 
 /** The first half of the SHA-256 hex digest of "trv-device|" + the platform id. */
-export function deviceIdFromPlatformId(platformId: string): string {
-  return bytesToHex(sha256(utf8ToBytes(`trv-device|${platformId}`))).slice(0, DEVICE_ID_LENGTH);
+// The platform's own digest: one hash at start-up needs no hashing library in the first chunk.
+export async function deviceIdFromPlatformId(platformId: string): Promise<string> {
+  const digest = await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(`trv-device|${platformId}`));
+  return bytesToHex(new Uint8Array(digest)).slice(0, DEVICE_ID_LENGTH);
 }
 
 /** 16 bytes from the platform's secure random source as 32 lower-case hex characters. */
+function bytesToHex(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 export function randomDeviceId(random: (bytes: Uint8Array) => Uint8Array = (b) => globalThis.crypto.getRandomValues(b)): string {
   return bytesToHex(random(new Uint8Array(DEVICE_ID_LENGTH / 2)));
 }

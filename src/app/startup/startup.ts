@@ -5,6 +5,7 @@
 import { AppConfig } from '#/core/config/AppConfig';
 import { registry as sharedRegistry, type DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { registerDependencies } from '#/app/di/registerDependencies';
+import { preloadFeatureRegistrations, registerFeaturesInBackground } from '#/app/di/featureRegistration';
 import { errorText, log } from '#/core/log';
 import { initializeMarketStep, initializeStripeStep, initializeTickerStep } from './serviceSteps';
 import { applySavedLanguageStep, establishDeviceIdStep, loadFuturesDemoFlagStep } from './localStateSteps';
@@ -32,6 +33,8 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   }
 
   log('🚀', 'MAIN', 'Loading app configuration');
+  // The features' registrations come in their own chunk: ask for it alongside the configuration.
+  preloadFeatureRegistrations();
   try {
     await AppConfig.initialize();
     log('✅', 'MAIN', 'App configuration loaded successfully');
@@ -43,6 +46,8 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
 
   log('🚀', 'MAIN', 'Initializing dependencies');
   await registerDependencies(registry);
+  // Fetched while the steps below run; no first screen waits for it.
+  const features = registerFeaturesInBackground(registry);
 
   await applySavedLanguageStep(registry);
   await establishDeviceIdStep(registry);
@@ -63,5 +68,5 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   platform.runApp(registry);
 
   // Resolves once the background steps are done too (each guards itself).
-  await Promise.all(background);
+  await Promise.all([...background, features]);
 }

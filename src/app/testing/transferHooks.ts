@@ -3,6 +3,7 @@
 
 import { createElement } from 'react';
 import type { StackNavigator } from '#/core/navigation';
+import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
 import { TransferPage, type TransferPageProps } from '#/features/transfer';
 
 export interface TransferTestHooks {
@@ -22,9 +23,12 @@ export function installTransferHooks(navigator: StackNavigator): void {
   window.__trvTransfer = {
     pushTransferPage: (props) => {
       outcome = { closed: false };
-      void navigator.push(createElement(TransferPage, props)).then((value) => {
-        outcome = { closed: true, value };
-      });
+      // As every opener of a feature screen: once the feature registrations are in.
+      void whenFeaturesRegistered()
+        .then(() => navigator.push(createElement(TransferPage, props)))
+        .then((value) => {
+          outcome = { closed: true, value };
+        });
     },
     result: () => outcome,
   };

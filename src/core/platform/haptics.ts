@@ -27,3 +27,7 @@ export function lightImpact(): Promise<void> {
 export function mediumImpact(): Promise<void> {
   return quietly(() => Haptics.impact({ style: ImpactStyle.Medium }));
 }
+
+export function heavyImpact(): Promise<void> {
+  return quietly(() => Haptics.impact({ style: ImpactStyle.Heavy }));
+}

@@ -1,5 +1,6 @@
-// The chart registrations: all factories. The data source uses the plain
-// HTTP client: candle history is public and goes without session headers.
+// The chart registrations: all factories, the state holders included. The
+// data source uses the plain HTTP client: candle history is public and goes
+// without session headers.
 
 import type { AxiosInstance } from 'axios';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
@@ -10,6 +11,8 @@ import { ChartRemoteDataSource, ChartRemoteDataSourceImpl } from './data/ChartRe
 import { ChartRepository, ChartRepositoryImpl } from './data/ChartRepository';
 import { ChartStreamUseCase } from './domain/ChartStreamUseCase';
 import { GetChartHistoryUseCase, GetChartWithVolumeUseCase, chartUseCases } from './domain/chartUseCases';
+import { ChartBloc } from './presentation/bloc/ChartBloc';
+import { TradingChartBloc } from './presentation/bloc/TradingChartBloc';
 
 export function registerChart(registry: DependencyRegistry): void {
   // The connectivity check is a shared row; it is added here only when no earlier row holds it.
@@ -19,4 +22,7 @@ export function registerChart(registry: DependencyRegistry): void {
   registry.registerFactory(ChartStreamUseCase, () => new ChartStreamUseCase(registry.get(TradingWebSocketService)));
   registry.registerFactory(GetChartHistoryUseCase, () => chartUseCases(registry.get(ChartRepository)).getChartHistory);
   registry.registerFactory(GetChartWithVolumeUseCase, () => chartUseCases(registry.get(ChartRepository)).getChartWithVolume);
+  // A new state holder per screen; the trading socket is the one of the run.
+  registry.registerFactory(ChartBloc, () => new ChartBloc(registry.get(ChartStreamUseCase), registry.get(GetChartWithVolumeUseCase), registry.get(TradingWebSocketService)));
+  registry.registerFactory(TradingChartBloc, () => new TradingChartBloc(registry.get(GetChartHistoryUseCase), registry.get(TradingWebSocketService)));
 }

@@ -1,9 +1,13 @@
-// The futures data rows of the registration table, in its order: all
-// factories, so every screen gets its own use cases and repositories.
+// The futures rows of the registration table, in its order: all
+// factories, so every screen gets its own state holders, use cases and
+// repositories; they share only the process-wide socket and maintenance flag.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
+import { FuturesWebSocketService } from '#/features/market';
+import { GetWalletBalanceUseCase } from '#/features/wallet';
 import { FuturesChartRemoteDataSource, FuturesChartRemoteDataSourceImpl } from './data/FuturesChartRemoteDataSource';
 import { FuturesMarketRemoteDataSource, FuturesMarketRemoteDataSourceImpl } from './data/FuturesMarketRemoteDataSource';
 import { FuturesOrderRemoteDataSource, FuturesOrderRemoteDataSourceImpl } from './data/FuturesOrderRemoteDataSource';
@@ -24,6 +28,13 @@ import {
   SetMarginModeUseCase,
   SetPositionTpSlUseCase,
 } from './domain/futuresUseCases';
+import { FuturesChartBloc } from './presentation/bloc/FuturesChartBloc';
+import { FuturesHeaderBloc } from './presentation/bloc/FuturesHeaderBloc';
+import { FuturesOpenOrdersBloc } from './presentation/bloc/FuturesOpenOrdersBloc';
+import { FuturesOrderBookBloc } from './presentation/bloc/FuturesOrderBookBloc';
+import { FuturesOrderFormBloc } from './presentation/bloc/FuturesOrderFormBloc';
+import { FuturesPositionsBloc } from './presentation/bloc/FuturesPositionsBloc';
+import { MarginModeBloc } from './presentation/bloc/MarginModeBloc';
 
 export function registerFutures(registry: DependencyRegistry): void {
   // The connectivity check is a shared row; it is added here only when no earlier row holds it.
@@ -33,8 +44,11 @@ export function registerFutures(registry: DependencyRegistry): void {
   const markets = () => registry.get(FuturesRepository);
   const orders = () => registry.get(FuturesOrderRepository);
   const positions = () => registry.get(FuturesPositionRepository);
+  const socket = () => registry.get(FuturesWebSocketService);
+  const maintenance = () => registry.get(MaintenanceService);
 
   registry.registerFactory(FuturesMarketRemoteDataSource, () => new FuturesMarketRemoteDataSourceImpl(api()));
+  registry.registerFactory(FuturesOrderBookBloc, () => new FuturesOrderBookBloc(socket()));
   registry.registerFactory(FuturesChartRemoteDataSource, () => new FuturesChartRemoteDataSourceImpl(api()));
   registry.registerFactory(FuturesOrderRemoteDataSource, () => new FuturesOrderRemoteDataSourceImpl(api()));
   registry.registerFactory(FuturesRepository, () => new FuturesRepositoryImpl(registry.get(FuturesMarketRemoteDataSource), network()));
@@ -43,16 +57,35 @@ export function registerFutures(registry: DependencyRegistry): void {
   registry.registerFactory(CancelFuturesOrderUseCase, () => new CancelFuturesOrderUseCase(orders()));
   registry.registerFactory(PlaceFuturesOrderUseCase, () => new PlaceFuturesOrderUseCase(orders()));
   registry.registerFactory(GetFuturesOpenOrdersUseCase, () => new GetFuturesOpenOrdersUseCase(orders()));
+  registry.registerFactory(FuturesOpenOrdersBloc, () => new FuturesOpenOrdersBloc(registry.get(GetFuturesOpenOrdersUseCase)));
   registry.registerFactory(GetFuturesMarketsUseCase, () => new GetFuturesMarketsUseCase(markets()));
   registry.registerFactory(GetFuturesFundingRateUseCase, () => new GetFuturesFundingRateUseCase(markets()));
   registry.registerFactory(GetMarginModeUseCase, () => new GetMarginModeUseCase(markets()));
   registry.registerFactory(SetMarginModeUseCase, () => new SetMarginModeUseCase(markets()));
+  registry.registerFactory(MarginModeBloc, () => new MarginModeBloc(registry.get(GetMarginModeUseCase), registry.get(SetMarginModeUseCase)));
   registry.registerFactory(
     FuturesPositionRepository,
     () => new FuturesPositionRepositoryImpl(registry.get(FuturesPositionRemoteDataSource), network()),
+  );
+  registry.registerFactory(
+    FuturesChartBloc,
+    () => new FuturesChartBloc(registry.get(GetFuturesMarketsUseCase), registry.get(FuturesChartRemoteDataSource), socket()),
   );
   registry.registerFactory(CloseFuturesPositionUseCase, () => new CloseFuturesPositionUseCase(positions()));
   registry.registerFactory(SetPositionTpSlUseCase, () => new SetPositionTpSlUseCase(positions()));
   registry.registerFactory(GetPositionHistoryUseCase, () => new GetPositionHistoryUseCase(positions()));
   registry.registerFactory(GetFuturesPositionsUseCase, () => new GetFuturesPositionsUseCase(positions()));
+  registry.registerFactory(
+    FuturesHeaderBloc,
+    () =>
+      new FuturesHeaderBloc(
+        registry.get(GetFuturesMarketsUseCase),
+        socket(),
+        registry.get(GetWalletBalanceUseCase),
+        registry.get(GetFuturesFundingRateUseCase),
+        maintenance(),
+      ),
+  );
+  registry.registerFactory(FuturesPositionsBloc, () => new FuturesPositionsBloc(registry.get(GetFuturesPositionsUseCase)));
+  registry.registerFactory(FuturesOrderFormBloc, () => new FuturesOrderFormBloc(registry.get(PlaceFuturesOrderUseCase), maintenance()));
 }

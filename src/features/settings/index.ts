@@ -10,4 +10,5 @@ export * from './presentation/bloc/SettingsBloc';
 export * from './presentation/bloc/fiatWallets';
 export * from './presentation/bloc/settingsEvents';
 export * from './presentation/bloc/settingsStates';
+export * from './presentation/bloc/useSiteSettingsBloc';
 export * from './settingsModule';

@@ -6,6 +6,7 @@ import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { TransferRemoteDataSource, TransferRemoteDataSourceImpl } from './data/TransferRemoteDataSource';
 import { TransferRepository, TransferRepositoryImpl } from './data/TransferRepository';
 import { CreateTransferUseCase, GetTransferBalanceUseCase, GetTransferCurrenciesUseCase, GetTransferOptionsUseCase } from './domain/transferUseCases';
+import { TransferBloc } from './presentation/bloc/TransferBloc';
 
 export function registerTransfer(registry: DependencyRegistry): void {
   registry.registerFactory(TransferRemoteDataSource, () => new TransferRemoteDataSourceImpl(registry.get(ApiClient)));
@@ -14,4 +15,15 @@ export function registerTransfer(registry: DependencyRegistry): void {
   registry.registerFactory(CreateTransferUseCase, () => new CreateTransferUseCase(registry.get(TransferRepository)));
   registry.registerFactory(GetTransferBalanceUseCase, () => new GetTransferBalanceUseCase(registry.get(TransferRepository)));
   registry.registerFactory(GetTransferCurrenciesUseCase, () => new GetTransferCurrenciesUseCase(registry.get(TransferRepository)));
+  registry.registerFactory(
+    TransferBloc,
+    () =>
+      new TransferBloc(
+        registry.get(GetTransferOptionsUseCase),
+        registry.get(GetTransferCurrenciesUseCase),
+        registry.get(GetTransferBalanceUseCase),
+        registry.get(CreateTransferUseCase),
+        registry.get(TransferRepository),
+      ),
+  );
 }

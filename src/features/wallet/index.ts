@@ -1,5 +1,35 @@
 // The wallet feature's public surface: the only file other features and the app import.
-export * from './data/WalletLocalDataSource';
+
+import { lazy } from 'react';
+
+export * from './data/WalletEntity';
 export * from './data/WalletModel';
+export * from './data/WalletLocalDataSource';
+export * from './data/WalletRemoteDataSource';
+export * from './data/WalletRepository';
+export * from './data/CurrencyPriceRemoteDataSource';
+export * from './data/CurrencyPriceRepository';
+export * from './data/TransactionType';
+export * from './data/TransactionModel';
+export * from './data/TransactionPage';
+export * from './data/TransactionRemoteDataSource';
+export * from './data/TransactionRepository';
+export * from './data/LedgerEntry';
+export * from './data/fetchTransactionPage';
+export * from './domain/walletUseCases';
+export * from './domain/transactionUseCases';
+export * from './presentation/bloc/walletEvents';
+export * from './presentation/bloc/walletStates';
+export * from './presentation/bloc/WalletBloc';
+export * from './presentation/bloc/WalletBalanceBloc';
+export { LedgerEntryRow, formatLedgerDate } from './presentation/components/LedgerEntryRow';
+export { LedgerEmptyNotice } from './presentation/components/LedgerEmptyNotice';
+export { showOptionChooserSheet, type ChooserOption } from './presentation/components/OptionChooserSheet';
+export { loadWalletCurrencyBalance, useWalletCurrencyBalance } from './presentation/useWalletCurrencyBalance';
+export type { AccountStatementPageProps } from './presentation/pages/AccountStatementPage';
 export * from './walletModule';
-export * from './data/GetWalletsUseCase';
+
+/** The ledger of one account with its filters, loaded when first pushed. */
+export const AccountStatementPage = lazy(() =>
+  import('./presentation/pages/AccountStatementPage').then((m) => ({ default: m.AccountStatementPage })),
+);

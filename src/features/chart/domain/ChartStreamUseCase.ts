@@ -57,10 +57,14 @@ export class ChartStreamUseCase {
     }
   }
 
-  /** Live candles of `timeframe` only; the returned function stops listening. */
-  candles(timeframe: ChartTimeframe, listener: (candle: LiveCandle) => void): () => void {
+  /**
+   * Live candles of `timeframe` only; the returned function stops listening.
+   * A function is asked at every candle, for a chart whose interval changes.
+   */
+  candles(timeframe: ChartTimeframe | (() => ChartTimeframe), listener: (candle: LiveCandle) => void): () => void {
+    const current = typeof timeframe === 'function' ? timeframe : () => timeframe;
     return this.socket.ohlcvStream.listen((message) => {
-      const live = liveCandleFor(message, timeframe);
+      const live = liveCandleFor(message, current());
       if (live) listener(live);
     });
   }

@@ -45,7 +45,7 @@ export class FuturesMarketMetadata extends Equatable {
   }
 }
 
-interface MarketCommonFields {
+export interface FuturesMarketFieldsOf<M> {
   id: string;
   symbol: string;
   currency: string;
@@ -54,19 +54,17 @@ interface MarketCommonFields {
   change: number;
   changePercent: number;
   baseVolume: number;
-}
-
-interface MarketFlagFields {
+  metadata?: M;
   isTrending: boolean;
   isHot: boolean;
   status: boolean;
 }
 
-export type FuturesMarketFields = MarketCommonFields & { metadata?: FuturesMarketMetadata } & MarketFlagFields;
-export type FuturesMarketModelFields = MarketCommonFields & { metadata?: JsonMap } & MarketFlagFields;
+export type FuturesMarketFields = FuturesMarketFieldsOf<FuturesMarketMetadata>;
+export type FuturesMarketModelFields = FuturesMarketFieldsOf<JsonMap>;
 
-/** The futures market the rest of the app works with. */
-export class FuturesMarket extends Equatable {
+/** The fields of a futures market; the model keeps the server's metadata object, the entity reads it. */
+abstract class FuturesMarketRecord<M> extends Equatable {
   readonly id!: string;
   readonly symbol!: string;
   readonly currency!: string;
@@ -75,16 +73,19 @@ export class FuturesMarket extends Equatable {
   readonly change!: number;
   readonly changePercent!: number;
   readonly baseVolume!: number;
-  readonly metadata?: FuturesMarketMetadata;
+  readonly metadata?: M;
   readonly isTrending!: boolean;
   readonly isHot!: boolean;
   readonly status!: boolean;
 
-  constructor(fields: FuturesMarketFields) {
+  constructor(fields: FuturesMarketFieldsOf<M>) {
     super();
     Object.assign(this, fields);
   }
 }
+
+/** The futures market the rest of the app works with. */
+export class FuturesMarket extends FuturesMarketRecord<FuturesMarketMetadata> {}
 
 function upperText(value: unknown): string {
   return textOf(value).toUpperCase();
@@ -95,28 +96,13 @@ function derivedSymbol(entry: JsonMap): string {
   return `${upperText(entry.currency)}/${upperText(entry.pair)}`;
 }
 
-export class FuturesMarketModel extends Equatable {
-  readonly id!: string;
-  readonly symbol!: string;
-  readonly currency!: string;
-  readonly pair!: string;
-  readonly price!: number;
-  readonly change!: number;
-  readonly changePercent!: number;
-  readonly baseVolume!: number;
-  readonly metadata?: JsonMap;
-  readonly isTrending!: boolean;
-  readonly isHot!: boolean;
-  readonly status!: boolean;
-
-  constructor(fields: FuturesMarketModelFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class FuturesMarketModel extends FuturesMarketRecord<JsonMap> {
   /** Reads an entry already merged with its ticker; a mistyped "symbol", "metadata" or flag fails. */
   static fromJson(json: unknown): FuturesMarketModel {
     const map = requireJsonMap(json, 'futures market');
+    const metadata = optionalJsonMap(map, 'metadata');
+    // Its typed keys are checked here, so a mistyped fee fails the read and not a later step.
+    if (metadata) FuturesMarketMetadata.fromJson(metadata);
     return new FuturesMarketModel({
       id: textOf(map.id),
       symbol: optionalText(map, 'symbol') ?? derivedSymbol(map),
@@ -126,7 +112,7 @@ export class FuturesMarketModel extends Equatable {
       change: parseDoubleOrZero(map.change),
       changePercent: parseDoubleOrZero(map.changePercent),
       baseVolume: parseDoubleOrZero(map.baseVolume),
-      metadata: optionalJsonMap(map, 'metadata'),
+      metadata,
       isTrending: optionalBool(map, 'isTrending') ?? false,
       isHot: optionalBool(map, 'isHot') ?? false,
       status: optionalBool(map, 'status') ?? true,

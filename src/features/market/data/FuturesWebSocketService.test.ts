@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { captureLog } from '#/core/log';
 import { fakeSocketFactory } from '#/core/network/socket/FakeSocket';
-import { ManualAppLifecycle } from '#/core/platform/appLifecycle';
+import { fakeWakeUps } from '#/features/market/testing/fakeWakeUps';
 import type { MarketTicker } from './MarketEntity';
 import type { OrderBookSnapshot } from './OrderBookSnapshot';
 import { FuturesWebSocketService, type MarkPrice } from './FuturesWebSocketService';
@@ -22,8 +22,8 @@ let capture: ReturnType<typeof captureLog>;
 function setup() {
   AppConfig.resetForTesting({ wsBaseUrl: 'ws://sim' });
   const sockets = fakeSocketFactory();
-  const lifecycle = new ManualAppLifecycle();
-  const service = new FuturesWebSocketService({ socketFactory: sockets, lifecycle });
+  const lifecycle = fakeWakeUps();
+  const service = new FuturesWebSocketService({ socketFactory: sockets, wakeUps: lifecycle.source });
   services.push(service);
   const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
   const out = { tickers: [] as MarketTicker[], books: [] as OrderBookSnapshot[], marks: [] as MarkPrice[], trades: 0 };
@@ -99,12 +99,12 @@ describe('FuturesWebSocketService: connection and subscriptions', () => {
     await service.disconnect();
     expect(sockets.last().sent.slice(3)).toEqual(market('UNSUBSCRIBE', 'BTC/USDT'));
     expect(sockets.last().closedWith?.code).toBe(1000);
-    lifecycle.emit('resumed');
+    lifecycle.fire();
     await advance(120_000);
     expect(sockets.sockets).toHaveLength(1);
     await service.dispose();
     expect(capture.lines).toContain('🧹 FUTURES_WS: Disposing service');
-    expect(lifecycle.observerCount).toBe(0);
+    expect(lifecycle.listening()).toBe(0);
     expect(service.tickerStream.isClosed && service.orderBookStream.isClosed && service.tradesStream.isClosed).toBe(true);
   });
 });
@@ -129,6 +129,7 @@ describe('FuturesWebSocketService: timers', () => {
       expect(sockets.sockets).toHaveLength(before + 1);
       sockets.last().fail();
     }
+    await advance(0);
     expect(capture.lines.filter((l) => l.startsWith('🔁 FUTURES_WS: reconnect in '))).toEqual(
       [1, 2, 4, 8, 16, 30, 30].map((s) => `🔁 FUTURES_WS: reconnect in ${s}s`),
     );
@@ -154,10 +155,10 @@ describe('FuturesWebSocketService: timers', () => {
     const { sockets, lifecycle, advance, follow } = setup();
     await follow('BTC/USDT');
     await advance(20_000);
-    lifecycle.emit('resumed');
+    lifecycle.fire();
     expect(sockets.last().closedWith).toBeUndefined();
     await advance(1);
-    lifecycle.emit('resumed');
+    lifecycle.fire();
     expect(sockets.last().closedWith?.code).toBe(1000);
   });
 });

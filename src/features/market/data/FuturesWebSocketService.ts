@@ -7,12 +7,12 @@ import { Broadcast } from '#/core/bloc/observable';
 import { errorText, log, print } from '#/core/log';
 import { asMap, readNumber, readString, tryParseJson, type JsonMap } from '#/core/models';
 import { WebSocketChannel, browserSocketFactory, type PlatformSocketFactory } from '#/core/network/socket/WebSocketChannel';
-import { platformLifecycle, type AppLifecycle } from '#/core/platform/appLifecycle';
 import { MarketTicker } from './MarketEntity';
 import type { MarketTrade } from './MarketTrade';
 import type { OrderBookSnapshot } from './OrderBookSnapshot';
 import { readOrderBook } from './marketSocketMessages';
 import { reconnectDelayMs } from './socketBackoff';
+import { platformWakeUps, type WakeUpSource } from './wakeUps';
 
 const TAG = 'FUTURES_WS';
 export const FUTURES_SOCKET_PATH = '/api/futures/market';
@@ -30,7 +30,8 @@ export interface MarkPrice {
 
 export interface FuturesSocketOptions {
   socketFactory?: PlatformSocketFactory;
-  lifecycle?: AppLifecycle;
+  /** When the app comes back (resumed, visible, online). */
+  wakeUps?: WakeUpSource;
 }
 
 const message = (action: 'SUBSCRIBE' | 'UNSUBSCRIBE', payload: JsonMap): JsonMap => ({ action, payload });
@@ -61,9 +62,7 @@ export class FuturesWebSocketService {
 
   constructor(options: FuturesSocketOptions = {}) {
     this.socketFactory = options.socketFactory ?? browserSocketFactory;
-    this.stopObserving = (options.lifecycle ?? platformLifecycle).observe((state) => {
-      if (state === 'resumed') this.onResume();
-    });
+    this.stopObserving = (options.wakeUps ?? platformWakeUps)(() => this.onResume());
   }
 
   get symbol(): string {

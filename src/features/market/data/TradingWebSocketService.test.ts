@@ -4,7 +4,7 @@ import { captureLog } from '#/core/log';
 import type { JsonMap } from '#/core/models';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { fakeSocketFactory } from '#/core/network/socket/FakeSocket';
-import { ManualAppLifecycle } from '#/core/platform/appLifecycle';
+import { fakeWakeUps } from '#/features/market/testing/fakeWakeUps';
 import { MarketEntity, MarketItem } from './MarketEntity';
 import type { MarketTrade } from './MarketTrade';
 import type { OrderBookSnapshot } from './OrderBookSnapshot';
@@ -26,8 +26,8 @@ let capture: ReturnType<typeof captureLog>;
 function setup(options: { pair?: string; markets?: () => MarketLookup } = {}) {
   AppConfig.resetForTesting({ wsBaseUrl: 'ws://sim', defaultTradingPair: options.pair ?? 'BTC/USDT' });
   const sockets = fakeSocketFactory();
-  const lifecycle = new ManualAppLifecycle();
-  const service = new TradingWebSocketService({ socketFactory: sockets, lifecycle, markets: options.markets });
+  const lifecycle = fakeWakeUps();
+  const service = new TradingWebSocketService({ socketFactory: sockets, wakeUps: lifecycle.source, markets: options.markets });
   services.push(service);
   const flush = () => vi.advanceTimersByTimeAsync(0);
   const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
@@ -171,11 +171,11 @@ describe('TradingWebSocketService: timers', () => {
     const { sockets, lifecycle, connected, advance } = setup();
     await connected();
     await advance(20_000);
-    lifecycle.emit('resumed');
+    lifecycle.fire();
     await advance(0);
     expect(sockets.last().closedWith).toBeUndefined();
     await advance(10_000);
-    lifecycle.emit('resumed');
+    lifecycle.fire();
     await advance(0);
     expect(sockets.last().closedWith?.code).toBe(1000);
     await advance(1000);
@@ -183,7 +183,7 @@ describe('TradingWebSocketService: timers', () => {
     // Refused: a resume does not wait for the back-off.
     sockets.last().fail();
     await advance(0);
-    lifecycle.emit('resumed');
+    lifecycle.fire();
     await advance(0);
     expect(sockets.sockets).toHaveLength(3);
   });

@@ -1,7 +1,7 @@
 // The one public market-data socket of the spot pair the user is looking at:
 // its ticker, order book, trades and candles of one timeframe. It connects
-// itself to the configured default pair shortly after creation, follows the
-// app's lifecycle, reconnects with back-off and watches for silence.
+// itself to the configured default pair shortly after creation, checks its
+// connection when the app comes back, reconnects with back-off and watches for silence.
 
 import { AppConfig } from '#/core/config/AppConfig';
 import { Broadcast } from '#/core/bloc/observable';
@@ -9,12 +9,12 @@ import { errorText, log, print } from '#/core/log';
 import { asMap, tryParseJson, type JsonMap } from '#/core/models';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { WebSocketChannel, browserSocketFactory, type PlatformSocketFactory } from '#/core/network/socket/WebSocketChannel';
-import { platformLifecycle, type AppLifecycle } from '#/core/platform/appLifecycle';
 import { MarketEntity, MarketItem, type MarketTicker } from './MarketEntity';
 import type { MarketTrade } from './MarketTrade';
 import type { OrderBookSnapshot } from './OrderBookSnapshot';
 import { normaliseSymbol, readOhlcv, readOrderBook, readSpotTicker, readTrades } from './marketSocketMessages';
 import { reconnectDelayMs } from './socketBackoff';
+import { platformWakeUps, type WakeUpSource } from './wakeUps';
 
 const TAG = 'TRADING_WS';
 export const TRADING_SOCKET_PATH = '/api/exchange/market';
@@ -53,7 +53,8 @@ export interface MarketLookup {
 
 export interface TradingSocketOptions {
   socketFactory?: PlatformSocketFactory;
-  lifecycle?: AppLifecycle;
+  /** When the app comes back (resumed, visible, online). */
+  wakeUps?: WakeUpSource;
   /** Looked up at use: the market service is registered after this socket. */
   markets?: () => MarketLookup;
 }
@@ -93,9 +94,7 @@ export class TradingWebSocketService {
   constructor(options: TradingSocketOptions = {}) {
     this.socketFactory = options.socketFactory ?? browserSocketFactory;
     this.markets = options.markets;
-    this.stopObserving = (options.lifecycle ?? platformLifecycle).observe((state) => {
-      if (state === 'resumed') this.onResume();
-    });
+    this.stopObserving = (options.wakeUps ?? platformWakeUps)(() => this.onResume());
     this.autoConnectTimer = setTimeout(() => this.autoConnect(), AUTO_CONNECT_DELAY_MS);
   }
 
@@ -516,7 +515,8 @@ export class TradingWebSocketService {
       const map = asMap(data);
       if (!map) return;
       const ticker = readSpotTicker(map, this.currentSymbol);
-      log('📊', TAG, `Ticker - ${ticker.symbol}: ${ticker.last} (${ticker.change}%)`);
+      // The record keeps a fraction; the line shows it in per cent, as its sign says.
+      log('📊', TAG, `Ticker - ${ticker.symbol}: ${ticker.last} (${ticker.change * 100}%)`);
       this.tickerStream.publish(ticker);
       if (ticker.last > 0) this.marketItemStream.publish(this.marketItemFor(ticker));
     } catch (error) {

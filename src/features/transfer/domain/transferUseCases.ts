@@ -6,6 +6,7 @@ import { err, type FailureOr, type NoParams, type UseCase } from '#/core/network
 import type { CurrencyOption } from '#/features/transfer/data/CurrencyOption';
 import type { TransferOption } from '#/features/transfer/data/TransferOption';
 import type { TransferRepository } from '#/features/transfer/data/TransferRepository';
+import type { TransferRequestFields } from '#/features/transfer/data/TransferRequestModel';
 import type { TransferResponse } from '#/features/transfer/data/TransferResponse';
 import { isAllowedWalletTransfer, isTransferWalletType } from './walletRules';
 
@@ -13,16 +14,8 @@ export type TransferCurrenciesParams = Readonly<{ walletType: string; targetWall
 
 export type TransferBalanceParams = Readonly<{ walletType: string }>;
 
-export type TransferParams = Readonly<{
-  fromType: string;
-  fromCurrency: string;
-  amount: number;
-  /** "wallet" or "client". */
-  transferType: string;
-  toType?: string;
-  toCurrency?: string;
-  clientId?: string;
-}>;
+/** The seven fields of a transfer request, one to one. */
+export type TransferParams = Readonly<TransferRequestFields>;
 
 const refuse = (message: string) => err(new ValidationFailure(message));
 

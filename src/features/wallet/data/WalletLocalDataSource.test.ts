@@ -73,7 +73,19 @@ describe('WalletLocalDataSource', () => {
     expect([...store.values.keys()]).toEqual([]);
   });
 
-  it('a timestamp in the future is valid; missing parts give nothing', async () => {
+  it('a timestamp up to three minutes ahead is valid, one further ahead is expired and cleared', async () => {
+    const { store, clock, cache } = setup();
+    await quietly(() => cache.cacheWalletsByType(grouped()));
+    clock.now -= 180_000;
+    expect((await quietly(() => cache.getCachedWallets())).result?.size).toBe(4);
+    clock.now -= 1;
+    const ahead = await quietly(() => cache.getCachedWallets());
+    expect(ahead.result).toBeUndefined();
+    expect(ahead.lines[1]).toBe('🔵 WALLET_CACHE: Cache expired, clearing');
+    expect([...store.values.keys()]).toEqual([]);
+  });
+
+  it('a timestamp slightly in the future is valid; missing parts give nothing', async () => {
     const { store, clock, cache } = setup();
     expect((await quietly(() => cache.getCachedWallets())).lines.at(-1)).toBe('🔵 WALLET_CACHE: No cache timestamp found');
     store.values.set('wallets_cache_timestamp', String(clock.now + 60_000));

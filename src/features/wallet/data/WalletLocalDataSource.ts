@@ -14,6 +14,8 @@ export const WALLETS_CACHE_TIMESTAMP_KEY = 'wallets_cache_timestamp';
 export const WALLET_KEY_PREFIX = 'wallet_';
 /** Valid while no more than this has passed since the last full write (exactly 300 s is still valid). */
 export const WALLET_CACHE_MAX_AGE_MS = 300_000;
+/** A timestamp further ahead of the clock than this counts as expired. */
+export const WALLET_CACHE_FUTURE_SKEW_MS = 180_000;
 
 const TAG = 'WALLET_CACHE';
 
@@ -74,8 +76,10 @@ export class WalletLocalDataSourceImpl extends WalletLocalDataSource {
         log('🔵', TAG, 'No cache timestamp found');
         return undefined;
       }
-      // A time in the future counts as valid.
-      if (this.now() - parseMillis(stamp) > WALLET_CACHE_MAX_AGE_MS) {
+      // A stamp far in the future (a clock set back since, or a forged value)
+      // would otherwise keep the copy valid for as long as it lies ahead.
+      const age = this.now() - parseMillis(stamp);
+      if (age > WALLET_CACHE_MAX_AGE_MS || -age > WALLET_CACHE_FUTURE_SKEW_MS) {
         log('🔵', TAG, 'Cache expired, clearing');
         await this.clearCache();
         return undefined;

@@ -3,7 +3,7 @@
 // (unit tests, Node) it runs inline.
 
 import { log } from '#/core/log';
-import { solvePow, type PowAnswer } from './solvePow';
+import type { PowAnswer } from './solvePow';
 import type { PowWorkerReply, PowWorkerRequest } from './pow.worker';
 import { PowChallenge, PowSolution } from './PowChallenge';
 
@@ -21,8 +21,12 @@ export abstract class PowSolver {
   }
 }
 
+// The hashing code is loaded with the first challenge, not with the login page.
+const solvePow = async (challenge: string, difficulty: number): Promise<PowAnswer> =>
+  (await import('./solvePow')).solvePow(challenge, difficulty);
+
 export class InlinePowSolver extends PowSolver {
-  protected async search(challenge: string, difficulty: number): Promise<PowAnswer> {
+  protected search(challenge: string, difficulty: number): Promise<PowAnswer> {
     return solvePow(challenge, difficulty);
   }
 }
@@ -42,7 +46,7 @@ export class WorkerPowSolver extends PowSolver {
       worker = this.createWorker();
     } catch {
       // A platform that refuses workers still gets an answer, only slower to the eye.
-      return Promise.resolve().then(() => solvePow(challenge, difficulty));
+      return solvePow(challenge, difficulty);
     }
     return new Promise<PowAnswer>((resolve, reject) => {
       worker.onmessage = (event: MessageEvent<PowWorkerReply>) => {

@@ -12,17 +12,28 @@ export interface PickerSheetOptions {
   readonly label?: string;
 }
 
-/** Opens the sheet; `rows` gets the choose callback. Settles once the sheet has left the screen. */
+/**
+ * Opens the sheet; `rows` gets the choose callback. Settles with the choice
+ * at the tap (the sheet then slides out), or with nothing once a dismissed
+ * sheet has left the screen.
+ */
 export function showPickerSheet<T>(rows: (choose: (value: T) => void) => ReactNode, options: PickerSheetOptions = {}): Promise<T | undefined> {
-  let chosen: { value: T } | undefined;
-  return openSheet(({ closing, active, close }) => (
-    <PickerSheetFrame closing={closing} active={active} close={close} options={options}>
-      {rows((value) => {
-        chosen ??= { value };
-        close();
-      })}
-    </PickerSheetFrame>
-  )).then(() => chosen?.value);
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (value: T | undefined) => {
+      if (settled) return;
+      settled = true;
+      resolve(value);
+    };
+    void openSheet(({ closing, active, close }) => (
+      <PickerSheetFrame closing={closing} active={active} close={close} options={options}>
+        {rows((value) => {
+          settle(value);
+          close();
+        })}
+      </PickerSheetFrame>
+    )).then(() => settle(undefined));
+  });
 }
 
 interface FrameProps {

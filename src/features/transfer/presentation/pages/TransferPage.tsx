@@ -17,11 +17,11 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { MarketService } from '#/features/market';
 import { GetRewardsUseCase } from '#/features/rewards';
-import { GetWalletsUseCase, parseWalletType } from '#/features/wallet';
+import { AccountStatementPage, GetWalletsUseCase, parseWalletType, TrvLedgerKind } from '#/features/wallet';
 import { CreateTransferUseCase } from '#/features/transfer/domain/transferUseCases';
 import { availableSourceBalance, parseAmountDecimal, planWalletRoute, walletAccountLabel } from '#/features/transfer/domain/walletRules';
 import { showAccountSheet, showCoinSheet } from '#/features/transfer/presentation/components/TransferSheets';
-import { BACK_ICON, CHEVRON_ICON, STEP_ARROW_ICON, SWAP_ICON, walletTypeIcon } from '#/features/transfer/presentation/components/walletTypeIcons';
+import { BACK_ICON, CHEVRON_ICON, HISTORY_ICON, STEP_ARROW_ICON, SWAP_ICON, walletTypeIcon } from '#/features/transfer/presentation/components/walletTypeIcons';
 import { notifyBalancesChanged } from '#/features/transfer/presentation/services/balancesChanged';
 import { checkKycForWithdraw } from '#/features/transfer/presentation/services/kycGate';
 import { TransferFundsRoute } from './TransferFundsRoute';
@@ -73,6 +73,8 @@ export function TransferPage({ source: initialSource, destination: initialDestin
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
 
   const mounted = useRef(false);
+  // A page sliding out after the back action is closed already: nothing shows on it any more.
+  const isOpen = () => mounted.current && !navigator.pages.some((page) => page.id === ownPageId && page.leaving);
   const sourceRef = useRef(initialSource);
   const loadSeq = useRef(0);
   // Set synchronously on Confirm: a second press before the first re-render sends nothing.
@@ -176,7 +178,7 @@ export function TransferPage({ source: initialSource, destination: initialDestin
     inFlight.current = false;
     if (outcome.ok) {
       notifyBalancesChanged();
-      if (!mounted.current) return;
+      if (!isOpen()) return;
       setBusy(false);
       messenger.show({
         message: translate('transfer::Transferred {v} {c} to the {a}', {
@@ -192,7 +194,7 @@ export function TransferPage({ source: initialSource, destination: initialDestin
     }
     // A later leg failed: the first leg has moved the money, so the balances changed.
     if (outcome.failedLeg > 0) notifyBalancesChanged();
-    if (!mounted.current) return;
+    if (!isOpen()) return;
     setBusy(false);
     const reason = describeTransferError(outcome.message);
     setErrorText(
@@ -204,7 +206,7 @@ export function TransferPage({ source: initialSource, destination: initialDestin
   };
 
   const sendToAnotherUser = async () => {
-    if (!(await checkKycForWithdraw(api, () => mounted.current)) || !mounted.current) return;
+    if (!(await checkKycForWithdraw(api, isOpen)) || !isOpen()) return;
     void navigator.push(<TransferFundsRoute />);
   };
 
@@ -220,6 +222,15 @@ export function TransferPage({ source: initialSource, destination: initialDestin
       <header className={styles.topBar}>
         <button type="button" className={styles.iconButton} aria-label={translate('Back')} onClick={() => navigator.pop()}>
           <AppIcon icon={BACK_ICON} size={24} />
+        </button>
+        {/* The transfers of the Spot account, whatever the source chosen here. */}
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={translate('transfer::History')}
+          onClick={() => void navigator.push(<AccountStatementPage walletType="SPOT" initialKind={TrvLedgerKind.transfer} />)}
+        >
+          <AppIcon icon={HISTORY_ICON} size={24} />
         </button>
       </header>
       <div className={styles.body}>

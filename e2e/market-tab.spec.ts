@@ -1,0 +1,174 @@
+// The Market tab against the simulator: the spot list by quote volume with
+// live prices, favourites by long press (kept over a reload), the futures
+// sub-tab with its 15-second reload, and the screens in both themes.
+
+import { mkdirSync } from 'node:fs';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { configureSim, resetSim, simLog } from './sim';
+
+const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
+const SHOTS = '/tmp/shots/market';
+const FUTURES_REFRESH_MS = 15_000;
+/** The colour of a rise pushed by the market service (no screen passes its own). */
+const UP_FLASH = 'rgb(14, 206, 122)';
+const DARK_TEXT = 'rgb(245, 245, 245)';
+
+type SimTickers = Record<string, { last: number; quoteVolume: number }>;
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Email').fill(DEMO.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+}
+
+const marketsPage = (page: Page) => page.getByTestId('markets-page');
+
+async function openMarketTab(page: Page): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name: 'Market' }).click();
+  await expect(marketsPage(page)).toBeVisible();
+}
+
+/** The pair symbols of the rows shown, top to bottom. */
+const rowPairs = (page: Page) =>
+  marketsPage(page)
+    .locator('[data-pair]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-pair')));
+
+const rowOf = (page: Page, pair: string): Locator => marketsPage(page).locator(`[data-pair="${pair}"]`);
+/** The last-price text of a row (the first line of its price column). */
+const priceOf = (page: Page, pair: string): Locator => rowOf(page, pair).locator('[data-testid="market-row"] > div:nth-of-type(2) > span').first();
+
+async function simTickers(request: APIRequestContext): Promise<SimTickers> {
+  return (await request.get('/__sim/tickers')).json();
+}
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+const priceText = (price: number) => price.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+const futuresFetches = async (request: APIRequestContext) => (await simLog(request)).requests.filter((r) => r.path === '/api/futures/market').length;
+
+test('lists the markets by quote volume, and a raised price shows in the up colour, then neutral again', async ({ page, request }) => {
+  // One ticker push after the subscription, so the order and the prices hold still.
+  await configureSim(request, { tickerIntervalMs: 0 });
+  await signIn(page);
+  await openMarketTab(page);
+
+  const tickers = await simTickers(request);
+  const byVolume = Object.entries(tickers)
+    .sort(([, a], [, b]) => b.quoteVolume - a.quoteVolume)
+    .map(([symbol]) => symbol);
+  expect(byVolume).toHaveLength(30);
+  await expect.poll(() => rowPairs(page)).toEqual(byVolume);
+
+  // The first new value a row sees may only set its level; the next rise flashes.
+  const start = tickers['BTC/USDT']!.last;
+  for (const last of [start * 1.001, start * 1.002]) {
+    await request.post('/__sim/tickers', { data: { symbol: 'BTC/USDT', last } });
+    await expect(priceOf(page, 'BTC/USDT')).toHaveText(priceText(last));
+  }
+  await expect(rowOf(page, 'BTC/USDT')).toHaveAttribute('data-flash', '#0ECE7A');
+  await expect(priceOf(page, 'BTC/USDT')).toHaveCSS('color', UP_FLASH);
+  // Neutral two seconds after the rise.
+  await expect(rowOf(page, 'BTC/USDT')).not.toHaveAttribute('data-flash', /.*/, { timeout: 3500 });
+  await expect(priceOf(page, 'BTC/USDT')).toHaveCSS('color', DARK_TEXT);
+});
+
+test('a long press makes a pair a favourite, a reload keeps it, and another long press takes it off', async ({ page }) => {
+  await signIn(page);
+  await openMarketTab(page);
+  await longPress(page, rowOf(page, 'BTC/USDT'));
+  await expect(page.getByText('BTC/USDT added to favorites')).toBeVisible();
+
+  await marketsPage(page).getByRole('tab', { name: 'Favorites' }).click();
+  await expect.poll(() => rowPairs(page)).toEqual(['BTC/USDT']);
+
+  await page.reload();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await openMarketTab(page);
+  await marketsPage(page).getByRole('tab', { name: 'Favorites' }).click();
+  await expect.poll(() => rowPairs(page)).toEqual(['BTC/USDT']);
+
+  await longPress(page, rowOf(page, 'BTC/USDT'));
+  await expect(page.getByText('BTC/USDT removed from favorites')).toBeVisible();
+  await expect(page.getByTestId('you-may-like')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.favorite_symbols'))).toBe('[]');
+});
+
+test('the futures sub-tab shows the perpetual markets, reloads every 15 s while chosen, and keeps its rows when a reload fails', async ({ page, request }) => {
+  await page.clock.install();
+  await signIn(page);
+  await openMarketTab(page);
+  await marketsPage(page).getByRole('tab', { name: /USDT-/ }).click();
+  await expect.poll(async () => (await rowPairs(page)).sort()).toEqual(['BTC/USDT', 'ETH/USDT', 'SOL/USDT', 'XRP/USDT']);
+  await expect(rowOf(page, 'BTC/USDT')).toContainText('BTCUSDT');
+  await expect(rowOf(page, 'BTC/USDT')).toContainText('Perp');
+  expect(await futuresFetches(request)).toBe(1);
+
+  await page.clock.fastForward(FUTURES_REFRESH_MS);
+  await expect.poll(() => futuresFetches(request)).toBe(2);
+
+  // The next reload fails: the rows stay.
+  let refused = 0;
+  await page.route('**/api/futures/market', async (route) => {
+    refused++;
+    await route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Internal server error"}' });
+  });
+  await page.clock.fastForward(FUTURES_REFRESH_MS);
+  await expect.poll(() => refused).toBe(1);
+  await expect(marketsPage(page).getByText('Could not load markets')).toHaveCount(0);
+  expect(await rowPairs(page)).toHaveLength(4);
+
+  // Leaving the sub-tab stops the reloads.
+  await page.unroute('**/api/futures/market');
+  await marketsPage(page).getByRole('tab', { name: 'Spot' }).click();
+  await page.clock.fastForward(FUTURES_REFRESH_MS * 2);
+  expect(await futuresFetches(request)).toBe(2);
+  expect(refused).toBe(1);
+});
+
+test.describe('screens', () => {
+  for (const theme of ['dark', 'light'] as const) {
+    test(`the Market tab in the ${theme} theme`, async ({ page }) => {
+      mkdirSync(SHOTS, { recursive: true });
+      await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
+      await signIn(page);
+      await openMarketTab(page);
+      await expect.poll(async () => (await rowPairs(page)).length).toBe(30);
+      await page.waitForTimeout(2500);
+      await page.screenshot({ animations: 'disabled', path: `${SHOTS}/spot-${theme}.png` });
+
+      await marketsPage(page).getByRole('tab', { name: 'Favorites' }).click();
+      await expect(page.getByTestId('you-may-like')).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ animations: 'disabled', path: `${SHOTS}/favorites-empty-${theme}.png` });
+
+      await page.getByRole('button', { name: /^Add \(/ }).click();
+      await expect.poll(async () => (await rowPairs(page)).length).toBe(6);
+      await page.waitForTimeout(300);
+      await page.screenshot({ animations: 'disabled', path: `${SHOTS}/favorites-${theme}.png` });
+
+      await marketsPage(page).getByRole('tab', { name: 'Markets' }).click();
+      await marketsPage(page).getByRole('tab', { name: /USDT-/ }).click();
+      await expect.poll(async () => (await rowPairs(page)).length).toBe(4);
+      await page.waitForTimeout(300);
+      await page.screenshot({ animations: 'disabled', path: `${SHOTS}/futures-${theme}.png` });
+
+      await marketsPage(page).getByRole('tab', { name: 'Spot' }).click();
+      await marketsPage(page).getByRole('searchbox').fill('zzz');
+      await expect(marketsPage(page).getByText('Nothing found')).toBeVisible();
+      await page.screenshot({ animations: 'disabled', path: `${SHOTS}/nothing-found-${theme}.png` });
+    });
+  }
+});

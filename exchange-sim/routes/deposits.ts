@@ -1,0 +1,184 @@
+// On-chain deposits: the coins and their networks, one permanent address per
+// user, coin and network (with a memo where the network needs one), and the
+// deposit history. A test adds deposits that are confirming and credits
+// them with a switch, which books the amount to the SPOT wallet and the
+// ledger, as the chain watcher of the real server would.
+//
+//   POST /__sim/deposits         {"currency", "network", "amount", "status"?, "userId"?}  adds a deposit
+//   POST /__sim/deposits/credit  {"ids"?}  every confirming deposit (or those ids) becomes CREDITED
+
+import { createHash, randomUUID } from 'node:crypto';
+import Decimal from 'decimal.js';
+import type { Router, SimResponse } from '../router';
+import type { SimState } from '../state';
+import { sessionUser } from '../auth/sessions';
+import { DEMO_USER_ID } from '../seed/users';
+import { DEPOSIT_COINS, DEPOSIT_NETWORKS, EXPLORERS } from '../seed/ledger';
+import { walletBook, type WalletBook } from './walletBook';
+import { recordLedger } from './walletLedger';
+
+type Json = Record<string, unknown>;
+
+export interface SimDeposit extends Json {
+  id: string;
+  currency: string;
+  network: string;
+  amount: string;
+  status: string;
+  confirmations: number;
+  required: number;
+  txid: string;
+  createdAt: string;
+  explorerUrl?: string;
+}
+
+const fail = (status: number, message: string): SimResponse => ({ status, body: { message } });
+
+const BASE58 = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
+const BECH32 = 'qpzry9x8gf2tvdw0s3jn54khce6mua7l';
+
+function digest(...parts: string[]): Buffer {
+  return createHash('sha256').update(parts.join(':')).digest();
+}
+
+function encode(bytes: Buffer, alphabet: string, length: number): string {
+  let text = '';
+  for (let i = 0; i < length; i++) text += alphabet[(bytes[i % bytes.length] + i * 7) % alphabet.length];
+  return text;
+}
+
+/** The same address every time for one user, coin and network, in the network's usual form. */
+export function depositAddress(userId: string, currency: string, network: string): { address: string; memo: string | null } {
+  const bytes = digest(userId, currency, network);
+  switch (network) {
+    case 'ERC20':
+    case 'BEP20':
+    case 'ARB':
+      return { address: `0x${bytes.toString('hex').slice(0, 40)}`, memo: null };
+    case 'BTC':
+      return { address: `bc1q${encode(bytes, BECH32, 38)}`, memo: null };
+    case 'TRC20':
+      return { address: `T${encode(bytes, BASE58, 33)}`, memo: null };
+    case 'XRP':
+      return { address: `r${encode(bytes, BASE58, 33)}`, memo: String(100_000 + (bytes.readUInt32BE(0) % 900_000)) };
+    default:
+      return { address: encode(bytes, BASE58, 44), memo: null };
+  }
+}
+
+const HOUR_MS = 3_600_000;
+
+function seedDeposits(now: number): SimDeposit[] {
+  const deposit = (currency: string, network: string, amount: string, status: string, hoursAgo: number): SimDeposit => {
+    const txid = digest(currency, network, amount, String(hoursAgo)).toString('hex');
+    const explorer = EXPLORERS[network];
+    return {
+      id: randomUUID(),
+      currency,
+      network,
+      amount,
+      status,
+      confirmations: status === 'CONFIRMING' ? 3 : 19,
+      required: 19,
+      txid,
+      createdAt: new Date(now - hoursAgo * HOUR_MS).toISOString(),
+      ...(explorer ? { explorerUrl: explorer + txid } : {}),
+    };
+  };
+  return [deposit('USDT', 'TRC20', '500', 'CREDITED', 30), deposit('USDT', 'TRC20', '0.5', 'BELOW_MIN', 52), deposit('BTC', 'BTC', '0.015', 'CREDITED', 80)];
+}
+
+const histories = new WeakMap<WalletBook, Map<string, SimDeposit[]>>();
+
+/** The user's deposits, newest first; a reset of the wallets starts them again from the seed. */
+export function depositsOf(state: SimState, userId: string): SimDeposit[] {
+  const book = walletBook(state);
+  let byUser = histories.get(book);
+  if (!byUser) {
+    byUser = new Map();
+    histories.set(book, byUser);
+  }
+  let list = byUser.get(userId);
+  if (!list) {
+    list = seedDeposits(Date.now());
+    byUser.set(userId, list);
+  }
+  return list;
+}
+
+function credit(state: SimState, userId: string, deposit: SimDeposit): void {
+  deposit.status = 'CREDITED';
+  deposit.confirmations = deposit.required;
+  const book = walletBook(state);
+  book.setBalance(userId, 'SPOT', deposit.currency, book.balance(userId, 'SPOT', deposit.currency).plus(new Decimal(deposit.amount)));
+  recordLedger(state, userId, { type: 'DEPOSIT', walletType: 'SPOT', currency: deposit.currency, amount: Number(deposit.amount), description: `Deposit of ${deposit.currency} via ${deposit.network}` });
+}
+
+export function registerDepositRoutes(router: Router, state: SimState): void {
+  router.get('/api/finance/deposit/onchain/networks', (req) => {
+    if (!sessionUser(req)) return fail(401, 'Unauthorized');
+    if (req.query.list === '1') return { status: 200, body: { coins: DEPOSIT_COINS } };
+    const currency = (req.query.currency ?? '').toUpperCase();
+    const networks = DEPOSIT_NETWORKS[currency];
+    if (!networks) return { status: 200, body: { currency, live: false, networks: [] } };
+    return {
+      status: 200,
+      body: {
+        currency,
+        live: true,
+        networks: networks.map(({ id, name, minDeposit, confirmations, etaMinutes, memoRequired, enabled }) => ({ id, name, minDeposit, confirmations, etaMinutes, memoRequired: memoRequired ?? false, enabled })),
+      },
+    };
+  });
+
+  router.get('/api/finance/deposit/onchain/address', (req) => {
+    const user = sessionUser(req);
+    if (!user) return fail(401, 'Unauthorized');
+    const currency = (req.query.currency ?? '').toUpperCase();
+    const network = DEPOSIT_NETWORKS[currency]?.find((n) => n.id === req.query.network && n.enabled);
+    if (!network) return fail(404, 'Deposit network not found');
+    if (network.unavailable) return { status: 200, body: { currency, network: network.id, address: null } };
+    return { status: 200, body: { currency, network: network.id, ...depositAddress(user.id, currency, network.id) } };
+  });
+
+  router.get('/api/finance/deposit/onchain/history', (req) => {
+    const user = sessionUser(req);
+    if (!user) return fail(401, 'Unauthorized');
+    const limit = Math.min(Math.max(Number(req.query.limit) || 20, 1), 100);
+    return { status: 200, body: { items: depositsOf(state, user.id).slice(0, limit) } };
+  });
+
+  router.post('/__sim/deposits', (req) => {
+    const body = (req.body ?? {}) as Json;
+    const userId = typeof body.userId === 'string' ? body.userId : DEMO_USER_ID;
+    const currency = String(body.currency ?? 'USDT').toUpperCase();
+    const network = String(body.network ?? 'TRC20');
+    const amount = new Decimal(String(body.amount ?? '100'));
+    const status = String(body.status ?? 'CONFIRMING');
+    const txid = randomUUID().replace(/-/g, '');
+    const deposit: SimDeposit = {
+      id: randomUUID(),
+      currency,
+      network,
+      amount: amount.toString(),
+      status,
+      confirmations: status === 'CONFIRMING' ? 1 : 19,
+      required: 19,
+      txid,
+      createdAt: new Date().toISOString(),
+      ...(EXPLORERS[network] ? { explorerUrl: EXPLORERS[network] + txid } : {}),
+    };
+    if (status === 'CREDITED') credit(state, userId, deposit);
+    depositsOf(state, userId).unshift(deposit);
+    return { status: 200, body: deposit };
+  });
+
+  router.post('/__sim/deposits/credit', (req) => {
+    const body = (req.body ?? {}) as { ids?: unknown; userId?: unknown };
+    const userId = typeof body.userId === 'string' ? body.userId : DEMO_USER_ID;
+    const ids = Array.isArray(body.ids) ? new Set(body.ids.map(String)) : undefined;
+    const credited = depositsOf(state, userId).filter((d) => d.status === 'CONFIRMING' && (ids === undefined || ids.has(d.id)));
+    for (const deposit of credited) credit(state, userId, deposit);
+    return { status: 200, body: { credited: credited.map((d) => d.id) } };
+  });
+}

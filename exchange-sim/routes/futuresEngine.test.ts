@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { SimState } from '../state';
+import { FUTURES_DEMO_BALANCE, FUTURES_REAL_BALANCE } from '../seed/futures';
+import { FuturesEngine, FuturesError, futuresEngine } from './futuresEngine';
+
+const USER = 'user-1';
+
+function setup() {
+  const state = new SimState();
+  const engine = new FuturesEngine(state, () => Date.parse('2025-01-02T03:04:05.678Z'));
+  const setMark = (symbol: string, price: number) => {
+    state.tickers.get(symbol)!.last = price;
+  };
+  setMark('BTC/USDT', 50_000);
+  return { state, engine, setMark, account: (demo = false) => engine.account(USER, demo) };
+}
+
+const buy = (amount: number, extra: Record<string, unknown> = {}) => ({ symbol: 'BTC/USDT', type: 'MARKET', side: 'BUY', amount, leverage: 10, ...extra });
+
+describe('the simulator futures book', () => {
+  it('opens at the mark, takes the margin from the balance and gives it back with the profit on close', () => {
+    const { engine, setMark, account } = setup();
+    engine.placeOrder(account(), buy(0.1));
+    expect(account().balance).toBe(FUTURES_REAL_BALANCE - 500);
+    setMark('BTC/USDT', 51_000);
+    const closed = engine.closePosition(account(), 'BTC/USDT', 'LONG', 0.05);
+    expect([closed.amount, closed.realizedPnl, closed.margin]).toEqual([0.05, 50, 250]);
+    expect(account().positions[0]).toMatchObject({ amount: 0.05, margin: 250 });
+    engine.closePosition(account(), 'BTC/USDT', 'long', undefined);
+    expect(account().positions).toEqual([]);
+    expect(account().balance).toBe(FUTURES_REAL_BALANCE + 100);
+    expect(account().history.map((p) => p.amount)).toEqual([0.05, 0.05]);
+  });
+
+  it('loses at most the margin of an isolated position, and more in cross margin', () => {
+    const { engine, setMark, account } = setup();
+    engine.setMarginMode(account(), 'ETH/USDT', 'CROSS');
+    setMark('ETH/USDT', 1000);
+    engine.placeOrder(account(), buy(0.1));
+    engine.placeOrder(account(), { ...buy(1), symbol: 'ETH/USDT' });
+    setMark('BTC/USDT', 40_000);
+    setMark('ETH/USDT', 800);
+    engine.closePosition(account(), 'BTC/USDT', 'LONG', undefined);
+    engine.closePosition(account(), 'ETH/USDT', 'LONG', undefined);
+    // BTC: margin 500, loss 1000 -> nothing back; ETH cross: margin 100, loss 200 -> -100.
+    expect(account().balance).toBe(FUTURES_REAL_BALANCE - 500 - 200);
+  });
+
+  it('keeps a limit order open with its margin set aside until the mark reaches it, or until it is cancelled', () => {
+    const { engine, setMark, account } = setup();
+    const waiting = engine.placeOrder(account(), buy(0.1, { type: 'LIMIT', price: 45_000 }));
+    const other = engine.placeOrder(account(), buy(0.1, { type: 'LIMIT', price: 40_000 }));
+    expect([waiting.status, account().balance]).toEqual(['OPEN', FUTURES_REAL_BALANCE - 450 - 400]);
+    setMark('BTC/USDT', 44_000);
+    expect(account().orders.map((o) => o.status)).toEqual(['CLOSED', 'OPEN']);
+    expect(account().positions[0]).toMatchObject({ entryPrice: 44_000, margin: 440 });
+    expect(() => engine.cancelOrder(account(), other.id, '0')).toThrow(FuturesError);
+    engine.cancelOrder(account(), other.id, String(Date.parse(other.createdAt)));
+    expect(account().balance).toBe(FUTURES_REAL_BALANCE - 440);
+  });
+
+  it('refuses what the server refuses', () => {
+    const { engine, account } = setup();
+    const refusal = (act: () => unknown) => {
+      try {
+        act();
+      } catch (error) {
+        return error instanceof FuturesError ? [error.status, error.message] : error;
+      }
+      return 'accepted';
+    };
+    expect(refusal(() => engine.placeOrder(account(), buy(10)))).toEqual([400, 'Insufficient balance']);
+    expect(refusal(() => engine.placeOrder(account(), buy(0.1, { leverage: 126 })))).toEqual([400, 'Leverage must be between 1 and 125']);
+    expect(refusal(() => engine.placeOrder(account(), buy(0.1, { type: 'LIMIT' })))).toEqual([400, 'Price is required for limit orders']);
+    expect(refusal(() => engine.closePosition(account(), 'BTC/USDT', 'SHORT', undefined))).toEqual([404, 'Position not found']);
+    engine.placeOrder(account(), buy(0.01));
+    expect(refusal(() => engine.setMarginMode(account(), 'BTC/USDT', 'CROSS'))).toEqual([400, 'Close the positions and cancel the open orders of this pair first']);
+  });
+
+  it('keeps a separate demo account, which a reset fills again', () => {
+    const { engine, account } = setup();
+    engine.placeOrder(account(true), buy(0.1));
+    expect([account(true).positions.length, account().positions.length]).toEqual([1, 0]);
+    engine.resetDemo(USER);
+    expect([account(true).positions.length, account(true).balance]).toEqual([0, FUTURES_DEMO_BALANCE]);
+  });
+
+  it('starts a new book when the simulator is reset', () => {
+    const state = new SimState();
+    const first = futuresEngine(state);
+    expect(futuresEngine(state)).toBe(first);
+    state.reset();
+    expect(futuresEngine(state)).not.toBe(first);
+  });
+});

@@ -1,0 +1,219 @@
+// The signed-in user's security settings: the anti-phishing code, the
+// withdrawal whitelist with its saved addresses, the withdrawal pause after a
+// security change, and the sign-in history. Every change but the removal of
+// an address needs the account password, compared exactly as the login does.
+
+import type { Router, SimRequest, SimResponse } from '../router';
+import type { SimState } from '../state';
+import { sessionUser } from '../auth/sessions';
+import { DEMO_USER_ID, SECOND_USER_ID, TWO_FACTOR_CODES, TWO_FACTOR_USER_ID, findUserByEmail, type SeedUser } from '../seed/users';
+import { twoFactorEnabledFor } from './profile';
+
+type Json = Record<string, unknown>;
+
+export const PAUSE_MS = 24 * 60 * 60_000;
+const ANTI_PHISHING_CODE = /^[A-Za-z0-9_-]{4,20}$/;
+const MIN_ADDRESS_LENGTH = 10;
+const MAX_LABEL_LENGTH = 64;
+
+interface SavedAddress {
+  id: number;
+  currency: string;
+  chain: string;
+  address: string;
+  memo: string | null;
+  label: string | null;
+}
+
+interface SecurityRecord {
+  antiPhishingCode: string | null;
+  whitelistOnly: boolean;
+  addresses: SavedAddress[];
+  withdrawLock: { until: string; reason: string } | null;
+}
+
+/** Sign-ins before the simulator started, newest first; those through the simulator come on top. */
+const SEEDED_LOGINS: Readonly<Record<string, readonly Json[]>> = {
+  [DEMO_USER_ID]: [
+    { ip: '203.0.113.24', country: 'DE', device: 'Android 14 · Tervalio app', method: 'password', createdAt: '2025-06-02T07:45:00.000Z' },
+    { ip: '198.51.100.7', country: 'DE', device: 'Windows 11 · Chrome', method: 'password', createdAt: '2025-05-30T18:12:00.000Z' },
+    { ip: '192.0.2.55', country: null, device: null, method: 'password', createdAt: '2025-05-21T09:03:00.000Z' },
+  ],
+  [SECOND_USER_ID]: [{ ip: '198.51.100.40', country: 'PT', device: 'macOS · Safari', method: 'password', createdAt: '2025-06-01T10:00:00.000Z' }],
+  [TWO_FACTOR_USER_ID]: [{ ip: '203.0.113.80', country: 'NL', device: 'iOS 18 · Tervalio app', method: '2fa', createdAt: '2025-06-01T12:30:00.000Z' }],
+};
+
+function seedRecord(userId: string): SecurityRecord {
+  if (userId === DEMO_USER_ID) {
+    return {
+      antiPhishingCode: null,
+      whitelistOnly: false,
+      addresses: [{ id: 41, currency: 'USDT', chain: 'TRC20', address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE', memo: null, label: 'Cold wallet' }],
+      withdrawLock: null,
+    };
+  }
+  return { antiPhishingCode: null, whitelistOnly: false, addresses: [], withdrawLock: null };
+}
+
+let records = new Map<string, SecurityRecord>();
+let nextAddressId = 100;
+
+/** Back to the seeded settings (the simulator's reset). */
+export function resetSecurity(): void {
+  records = new Map();
+  nextAddressId = 100;
+}
+
+function recordOf(userId: string): SecurityRecord {
+  let record = records.get(userId);
+  if (!record) {
+    record = seedRecord(userId);
+    records.set(userId, record);
+  }
+  return record;
+}
+
+/** A security change pauses withdrawals and transfers to other users for 24 hours. */
+export function pauseWithdrawals(userId: string, reason: string, now: number = Date.now()): void {
+  recordOf(userId).withdrawLock = { until: new Date(now + PAUSE_MS).toISOString(), reason };
+}
+
+/** A platform name from the browser's or app's user agent. */
+function deviceName(userAgent: unknown): string | null {
+  if (typeof userAgent !== 'string' || userAgent === '') return null;
+  const system = /Android/.test(userAgent)
+    ? 'Android'
+    : /iPhone|iPad/.test(userAgent)
+      ? 'iOS'
+      : /Windows/.test(userAgent)
+        ? 'Windows'
+        : /Mac OS/.test(userAgent)
+          ? 'macOS'
+          : /Linux/.test(userAgent)
+            ? 'Linux'
+            : 'Web';
+  const browser = /Edg\//.test(userAgent) ? 'Edge' : /Chrome\//.test(userAgent) ? 'Chrome' : /Firefox\//.test(userAgent) ? 'Firefox' : /Safari\//.test(userAgent) ? 'Safari' : null;
+  return browser ? `${system} · ${browser}` : system;
+}
+
+const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The sign-ins the simulator let through for `user` since its last reset, newest first. */
+function recordedLogins(state: SimState, user: SeedUser): Json[] {
+  const logins: Json[] = [];
+  for (const request of state.recorder.requests) {
+    if (request.method !== 'POST' || !isMap(request.body)) continue;
+    const body = request.body;
+    let method: string | undefined;
+    if (request.path === '/api/auth/login/flutter' && !user.twoFactor?.enabled) {
+      const named = typeof body.email === 'string' ? findUserByEmail(body.email) : undefined;
+      if (named?.id === user.id && body.password === user.password && user.emailVerified) method = 'password';
+    } else if (request.path === '/api/auth/otp/login' && body.id === user.id && body.otp === TWO_FACTOR_CODES[user.id]) {
+      method = '2fa';
+    }
+    if (method) {
+      logins.push({ ip: '127.0.0.1', country: null, device: deviceName(request.headers['user-agent']), method, createdAt: new Date(request.time).toISOString() });
+    }
+  }
+  return logins.reverse();
+}
+
+const fail = (status: number, message: string): SimResponse => ({ status, body: { statusCode: status, message } });
+const done = (message: string, extra: Json = {}): SimResponse => ({ status: 200, body: { message, ...extra } });
+
+/** The account password of the change, or the refusal. */
+function passwordRefusal(user: SeedUser, body: Json): SimResponse | undefined {
+  if (typeof body.password !== 'string' || body.password === '') return fail(400, 'Password is required');
+  if (body.password !== user.password) return fail(400, 'Incorrect password');
+  return undefined;
+}
+
+const optionalText = (value: unknown): string | null | undefined =>
+  value === undefined || value === null ? null : typeof value === 'string' ? (value === '' ? null : value) : undefined;
+
+export function registerSecurityRoutes(router: Router, state: SimState): void {
+  const signedIn =
+    (handler: (user: SeedUser, record: SecurityRecord, body: Json, req: SimRequest) => SimResponse) =>
+    (req: SimRequest): SimResponse => {
+      const user = sessionUser(req);
+      if (!user) return fail(401, 'Unauthorized');
+      return handler(user, recordOf(user.id), isMap(req.body) ? req.body : {}, req);
+    };
+
+  router.get(
+    '/api/user/security',
+    signedIn((user, record) => ({
+      status: 200,
+      body: {
+        twoFactor: { enabled: twoFactorEnabledFor(user.id) },
+        antiPhishingCode: record.antiPhishingCode,
+        whitelistOnly: record.whitelistOnly,
+        withdrawLock: record.withdrawLock,
+        addresses: record.addresses,
+        logins: [...recordedLogins(state, user), ...(SEEDED_LOGINS[user.id] ?? [])],
+        kyc: { requiredForWithdraw: false, approved: true, pending: false },
+      },
+    })),
+  );
+
+  router.put(
+    '/api/user/security/anti-phishing',
+    signedIn((user, record, body) => {
+      const refusal = passwordRefusal(user, body);
+      if (refusal) return refusal;
+      if (typeof body.code !== 'string') return fail(400, 'code must be a string');
+      if (body.code === '') {
+        record.antiPhishingCode = null;
+        return done('Anti-phishing code removed');
+      }
+      if (!ANTI_PHISHING_CODE.test(body.code)) return fail(400, 'The anti-phishing code must be 4-20 letters, digits, "-" or "_"');
+      record.antiPhishingCode = body.code;
+      return done('Anti-phishing code saved');
+    }),
+  );
+
+  router.put(
+    '/api/user/security/whitelist',
+    signedIn((user, record, body) => {
+      const refusal = passwordRefusal(user, body);
+      if (refusal) return refusal;
+      if (typeof body.enabled !== 'boolean') return fail(400, 'enabled must be a boolean');
+      if (record.whitelistOnly && !body.enabled) pauseWithdrawals(user.id, 'whitelist_off');
+      record.whitelistOnly = body.enabled;
+      return done(body.enabled ? 'Whitelist turned on' : 'Whitelist turned off');
+    }),
+  );
+
+  router.post(
+    '/api/user/security/address',
+    signedIn((user, record, body) => {
+      const refusal = passwordRefusal(user, body);
+      if (refusal) return refusal;
+      const { currency, chain, address } = body;
+      const memo = optionalText(body.memo);
+      const label = optionalText(body.label);
+      if (typeof currency !== 'string' || currency.trim() === '') return fail(400, 'currency is required');
+      if (chain !== undefined && typeof chain !== 'string') return fail(400, 'chain must be a string');
+      if (typeof address !== 'string' || address.trim().length < MIN_ADDRESS_LENGTH) return fail(400, 'The address is too short');
+      if (memo === undefined || label === undefined) return fail(400, 'memo and label must be strings');
+      if (label !== null && label.length > MAX_LABEL_LENGTH) return fail(400, 'The label is too long');
+      const saved = { currency, chain: chain ?? '', address };
+      if (record.addresses.some((a) => a.currency === saved.currency && a.chain === saved.chain && a.address === saved.address)) {
+        return fail(409, 'This address is already saved');
+      }
+      const id = nextAddressId++;
+      record.addresses.push({ id, ...saved, memo, label });
+      return done('Address saved', { id });
+    }),
+  );
+
+  router.delete(
+    '/api/user/security/address/:id',
+    signedIn((_user, record, _body, req) => {
+      const index = record.addresses.findIndex((a) => String(a.id) === req.params.id);
+      if (index < 0) return fail(404, 'Address not found');
+      record.addresses.splice(index, 1);
+      return done('Address removed');
+    }),
+  );
+}

@@ -1,0 +1,142 @@
+// The wallet reads beside the wallet list: one wallet by type and currency,
+// the two balances of a spot pair, the profit-and-loss figures, and the
+// ledger ("/api/finance/transaction", by wallet type and coin, paged). The
+// ledger lives beside the wallet book, so a reset of the book starts it
+// again from the seed.
+
+import { randomUUID } from 'node:crypto';
+import type { Router, SimRequest, SimResponse } from '../router';
+import type { SimState } from '../state';
+import { sessionUser } from '../auth/sessions';
+import { seedLedger, type SeedLedgerRecord } from '../seed/ledger';
+import { isSimWalletType } from '../seed/wallets';
+import { walletBook, type WalletBook } from './walletBook';
+
+type Json = Record<string, unknown>;
+
+const fail = (status: number, message: string): SimResponse => ({ status, body: { message } });
+
+export interface LedgerRecord extends Json {
+  id: string;
+  userId: string;
+  walletId: string;
+  type: string;
+  status: string;
+  amount: number;
+  fee: number;
+  description: string;
+  metadata: string | null;
+  createdAt: string;
+  updatedAt: string;
+  wallet: { currency: string; type: string };
+}
+
+const ledgers = new WeakMap<WalletBook, Map<string, LedgerRecord[]>>();
+
+function toRecord(book: WalletBook, userId: string, seed: SeedLedgerRecord & { createdAt: string }, id: string): LedgerRecord {
+  return {
+    id,
+    userId,
+    walletId: book.wallet(userId, seed.walletType, seed.currency).id,
+    type: seed.type,
+    status: seed.status,
+    amount: seed.amount,
+    fee: 0,
+    description: seed.description,
+    // Sent as JSON text, as the server stores it.
+    metadata: seed.operationType === undefined ? null : JSON.stringify({ operationType: seed.operationType }),
+    createdAt: seed.createdAt,
+    updatedAt: seed.createdAt,
+    wallet: { currency: seed.currency, type: seed.walletType },
+  };
+}
+
+/** The user's ledger, newest first. */
+export function ledgerOf(state: SimState, userId: string): LedgerRecord[] {
+  const book = walletBook(state);
+  let byUser = ledgers.get(book);
+  if (!byUser) {
+    byUser = new Map();
+    ledgers.set(book, byUser);
+  }
+  let records = byUser.get(userId);
+  if (!records) {
+    records = seedLedger(Date.now()).map((seed, i) => toRecord(book, userId, seed, `ledger-${i + 1}-${userId.slice(-4)}`));
+    byUser.set(userId, records);
+  }
+  return records;
+}
+
+/** Puts a new movement at the top of the user's ledger. */
+export function recordLedger(state: SimState, userId: string, seed: Omit<SeedLedgerRecord, 'status'> & { status?: string }): LedgerRecord {
+  const record = toRecord(walletBook(state), userId, { status: 'COMPLETED', ...seed, createdAt: new Date().toISOString() }, randomUUID());
+  ledgerOf(state, userId).unshift(record);
+  return record;
+}
+
+function positiveInt(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+function withUser(handle: (req: SimRequest, userId: string) => SimResponse) {
+  return (req: SimRequest): SimResponse => {
+    const user = sessionUser(req);
+    return user ? handle(req, user.id) : fail(401, 'Unauthorized');
+  };
+}
+
+export function registerWalletLedgerRoutes(router: Router, state: SimState): void {
+  router.get(
+    '/api/finance/wallet/symbol',
+    withUser((req, userId) => {
+      const { currency, pair } = req.query;
+      const type = isSimWalletType(req.query.type) ? req.query.type : 'SPOT';
+      if (!currency || !pair) return fail(400, 'currency and pair are required');
+      const book = walletBook(state);
+      return { status: 200, body: { CURRENCY: book.balance(userId, type, currency).toNumber(), PAIR: book.balance(userId, type, pair).toNumber() } };
+    }),
+  );
+
+  router.get(
+    '/api/finance/wallet/:type/:currency',
+    withUser((req, userId) => {
+      const { type, currency } = req.params;
+      if (!isSimWalletType(type)) return fail(400, 'Invalid wallet type');
+      const wallet = walletBook(state)
+        .wallets(userId)
+        .find((w) => w.type === type && w.currency === currency);
+      return wallet ? { status: 200, body: wallet } : fail(404, 'Wallet not found');
+    }),
+  );
+
+  router.get(
+    '/api/finance/transaction',
+    withUser((req, userId) => {
+      const { walletType, currency } = req.query;
+      const records = ledgerOf(state, userId).filter(
+        (r) => (walletType === undefined || r.wallet.type === walletType) && (currency === undefined || r.wallet.currency === currency),
+      );
+      const perPage = Math.min(positiveInt(req.query.perPage, 10), 100);
+      const page = positiveInt(req.query.page, 1);
+      return {
+        status: 200,
+        body: {
+          items: records.slice((page - 1) * perPage, page * perPage),
+          pagination: { totalItems: records.length, currentPage: page, perPage, totalPages: Math.max(1, Math.ceil(records.length / perPage)) },
+        },
+      };
+    }),
+  );
+}
+
+/** GET "/api/finance/wallet?pnl=true": today's and yesterday's totals in USD, the change, and a week of points. */
+export function walletPerformance(state: SimState, userId: string): SimResponse {
+  const book = walletBook(state);
+  const usdt = book.wallets(userId).reduce((sum, w) => (w.currency === 'USDT' || w.currency === 'USD' ? sum + w.balance : sum), 0);
+  const today = Math.round(usdt * 100) / 100;
+  const yesterday = Math.round(today * 0.985 * 100) / 100;
+  const day = 86_400_000;
+  const chart = Array.from({ length: 7 }, (_, i) => ({ date: new Date(Date.now() - (6 - i) * day).toISOString().slice(0, 10), value: Math.round(yesterday * (0.97 + i * 0.005) * 100) / 100 }));
+  return { status: 200, body: { today, yesterday, pnl: Math.round((today - yesterday) * 100) / 100, chart } };
+}

@@ -1,0 +1,49 @@
+// Clipboard, share sheet and external links as the web view offers them.
+
+/** Puts the text on the clipboard; false when the platform refused. */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    // Older web views: a selected, off-screen text field and the copy command.
+    const field = document.createElement('textarea');
+    field.value = text;
+    field.setAttribute('readonly', '');
+    field.style.position = 'fixed';
+    field.style.opacity = '0';
+    document.body.appendChild(field);
+    field.select();
+    const copied = document.execCommand('copy');
+    field.remove();
+    return copied;
+  }
+}
+
+/** Opens the system share sheet with the text; false where there is none or the user backed out. */
+export async function shareText(text: string): Promise<boolean> {
+  if (typeof navigator.share !== 'function') return false;
+  try {
+    await navigator.share({ text });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A link from the server, only when it is a web address: other schemes could start apps or run script. */
+export function safeExternalUrl(url: string): string | undefined {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function openExternal(url: string): boolean {
+  const safe = safeExternalUrl(url);
+  if (safe === undefined) return false;
+  window.open(safe, '_blank', 'noopener,noreferrer');
+  return true;
+}

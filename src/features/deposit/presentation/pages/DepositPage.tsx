@@ -1,0 +1,260 @@
+// The entry of every deposit: a coin to deposit in crypto (search, recent
+// choices, popular coins, then every other coin by its first letter), or,
+// under the Fiat tab, the way to P2P trading: there is no fiat deposit here.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBlocState } from '#/core/bloc';
+import { useRegistry } from '#/core/di/registryContext';
+import { coinDisplayName } from '#/core/l10n/coinNames';
+import { translate } from '#/core/l10n/translate';
+import { useNavigator } from '#/core/navigation';
+import { ApiClient } from '#/core/network/ApiClient';
+import { PreferencesStore } from '#/core/storage/PreferencesStore';
+import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { SettingsLoaded, useSiteSettingsBloc, type SettingsBloc } from '#/features/settings';
+import { AccountStatementPage, TrvLedgerKind } from '#/features/wallet';
+import {
+  clearRecentDepositCoins,
+  fetchDepositCoins,
+  findKnownDepositCoin,
+  loadRecentDepositCoins,
+  pushRecentDepositCoin,
+  type DepositCoin,
+} from '#/features/deposit/data/depositCoins';
+import { BACK_ICON, CHEVRON_ICON, DELETE_ICON, HISTORY_ICON, P2P_ICON, SEARCH_ICON, WALLET_ICON } from '#/features/deposit/presentation/components/depositIcons';
+import { DepositNetworkPage } from './depositPages';
+import styles from './DepositPage.module.css';
+
+export const defaultDepositCoins: readonly string[] = ['USDT', 'BTC', 'ETH', 'TRX', 'SOL'];
+export const popularDepositCoins: readonly string[] = ['USDT', 'BTC', 'ETH', 'USDC', 'TRX', 'SOL'];
+
+export function coinEntry(code: string): DepositCoin {
+  return findKnownDepositCoin(code) ?? { code };
+}
+
+export interface CoinSections {
+  /** With a search: the matching coins; without: every coin (the list shows groups then). */
+  readonly listed: readonly DepositCoin[];
+  readonly popular: readonly DepositCoin[];
+  readonly groups: ReadonlyArray<readonly [letter: string, coins: readonly DepositCoin[]]>;
+}
+
+/** What the Crypto tab lists for the coins offered and the search text. */
+export function coinSections(coins: readonly string[], query: string): CoinSections {
+  const q = query.trim().toUpperCase();
+  const passes = (code: string) => q === '' || code.includes(q) || (coinDisplayName(code) ?? '').toUpperCase().includes(q);
+  const entries = coins.map(coinEntry);
+  const popular = popularDepositCoins.filter((code) => coins.includes(code) && findKnownDepositCoin(code) && passes(code)).map(coinEntry);
+  const listed = entries.filter((entry) => passes(entry.code)).sort((a, b) => (a.code < b.code ? -1 : a.code > b.code ? 1 : 0));
+  const groups: Array<[string, DepositCoin[]]> = [];
+  if (q === '') {
+    for (const entry of listed) {
+      if (popularDepositCoins.includes(entry.code)) continue;
+      const letter = entry.code.charAt(0);
+      const last = groups.at(-1);
+      if (last && last[0] === letter) last[1].push(entry);
+      else groups.push([letter, [entry]]);
+    }
+  }
+  return { listed, popular, groups };
+}
+
+export function DepositPage() {
+  const navigator = useNavigator();
+  const registry = useRegistry();
+  const settings = useSiteSettingsBloc(registry);
+  const [tab, setTab] = useState(0);
+  const [query, setQuery] = useState('');
+  const [coins, setCoins] = useState<readonly string[]>(defaultDepositCoins);
+  const [recent, setRecent] = useState<readonly string[]>([]);
+  const open = useRef(true);
+  const preferences = registry.get(PreferencesStore);
+
+  const reloadRecent = useCallback(() => {
+    void loadRecentDepositCoins(preferences).then((codes) => {
+      if (open.current) setRecent(codes);
+    });
+  }, [preferences]);
+
+  useEffect(() => {
+    open.current = true;
+    void fetchDepositCoins(registry.get(ApiClient)).then((list) => {
+      if (list && open.current) setCoins(list);
+    });
+    reloadRecent();
+    return () => {
+      open.current = false;
+    };
+  }, [registry, reloadRecent]);
+
+  const choose = (entry: DepositCoin) => {
+    void pushRecentDepositCoin(preferences, entry.code).then(reloadRecent);
+    void navigator.push(<DepositNetworkPage coin={entry} />);
+  };
+
+  const clearRecent = () => void clearRecentDepositCoins(preferences).then(reloadRecent);
+
+  return (
+    <div className={styles.page} data-testid="deposit-page">
+      <header className={styles.topBar}>
+        <button type="button" className={styles.iconButton} aria-label={translate('Back')} onClick={() => navigator.pop()}>
+          <AppIcon icon={BACK_ICON} size={24} />
+        </button>
+        <h1 className={styles.topTitle}>{translate('deposit::Deposit')}</h1>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={translate('deposit::Deposit history')}
+          title={translate('deposit::Deposit history')}
+          onClick={() => void navigator.push(<AccountStatementPage walletType="SPOT" initialKind={TrvLedgerKind.deposit} />)}
+        >
+          <AppIcon icon={HISTORY_ICON} size={24} />
+        </button>
+      </header>
+      <div className={styles.tabs} role="tablist">
+        {[translate('deposit::Crypto'), translate('deposit::Fiat')].map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={tab === index}
+            className={tab === index ? `${styles.tab} ${styles.selectedTab}` : styles.tab}
+            onClick={() => setTab(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      {tab === 0 ? (
+        <CryptoTab coins={coins} recent={recent.filter((code) => coins.includes(code))} query={query} onQuery={setQuery} onChoose={choose} onClearRecent={clearRecent} />
+      ) : (
+        <FiatTab settings={settings} onCrypto={() => setTab(0)} />
+      )}
+    </div>
+  );
+}
+
+function FiatTab({ settings, onCrypto }: { settings: SettingsBloc | undefined; onCrypto: () => void }) {
+  return (
+    <div className={styles.body}>
+      {settings ? <P2PRowFromSettings settings={settings} /> : <P2PRow />}
+      <p className={styles.notice}>{translate('deposit::Fiat deposits are not available yet. You can deposit crypto: USDT, BTC, ETH, TRX or SOL.')}</p>
+      <button type="button" className={styles.optionRow} onClick={onCrypto}>
+        <span className={styles.optionIcon}>
+          <AppIcon icon={WALLET_ICON} size={22} />
+        </span>
+        <span className={styles.optionText}>
+          <span className={styles.optionTitle}>{translate('deposit::Crypto')}</span>
+          <span className={styles.optionSubtitle}>{translate('deposit::Deposit to your own permanent address')}</span>
+        </span>
+        <AppIcon icon={CHEVRON_ICON} size={22} className={styles.chevron} />
+      </button>
+    </div>
+  );
+}
+
+function P2PRowFromSettings({ settings }: { settings: SettingsBloc }) {
+  const state = useBlocState(settings);
+  const available = !(state instanceof SettingsLoaded) || state.settings.extensions.isFeatureEnabled('p2p');
+  return available ? <P2PRow /> : null;
+}
+
+function P2PRow() {
+  return (
+    <button type="button" className={styles.optionRow} data-testid="deposit-p2p-row">
+      <span className={styles.optionIcon}>
+        <AppIcon icon={P2P_ICON} size={22} />
+      </span>
+      <span className={styles.optionText}>
+        <span className={styles.optionTitle}>{translate('deposit::P2P')}</span>
+        <span className={styles.optionSubtitle}>{translate('deposit::Buy USDT from other users with your local payment methods')}</span>
+      </span>
+      <AppIcon icon={CHEVRON_ICON} size={22} className={styles.chevron} />
+    </button>
+  );
+}
+
+interface CryptoTabProps {
+  coins: readonly string[];
+  recent: readonly string[];
+  query: string;
+  onQuery: (query: string) => void;
+  onChoose: (entry: DepositCoin) => void;
+  onClearRecent: () => void;
+}
+
+function CryptoTab({ coins, recent, query, onQuery, onChoose, onClearRecent }: CryptoTabProps) {
+  const { listed, popular, groups } = coinSections(coins, query);
+  const searching = query.trim() !== '';
+  const hideKeyboard = () => {
+    if (document.activeElement instanceof HTMLInputElement) document.activeElement.blur();
+  };
+  return (
+    <div className={styles.body} onTouchMove={hideKeyboard}>
+      <label className={styles.search}>
+        <AppIcon icon={SEARCH_ICON} size={20} className={styles.searchIcon} />
+        <input
+          className={styles.searchInput}
+          type="search"
+          value={query}
+          placeholder={translate('deposit::Search')}
+          aria-label={translate('deposit::Search')}
+          onChange={(event) => onQuery(event.target.value)}
+        />
+      </label>
+      {searching ? (
+        listed.length === 0 ? (
+          <p className={styles.nothing}>{translate('deposit::Nothing found')}</p>
+        ) : (
+          listed.map((entry) => <CoinRow key={entry.code} entry={entry} onChoose={onChoose} />)
+        )
+      ) : (
+        <>
+          {recent.length > 0 && (
+            <section>
+              <div className={styles.sectionHeader}>
+                <h2 className={styles.sectionTitle}>{translate('deposit::History')}</h2>
+                <button type="button" className={styles.smallIconButton} aria-label={translate('deposit::Clear history')} onClick={onClearRecent}>
+                  <AppIcon icon={DELETE_ICON} size={20} />
+                </button>
+              </div>
+              <div className={styles.chips}>
+                {recent.map((code) => (
+                  <button key={code} type="button" className={styles.chip} onClick={() => onChoose(coinEntry(code))}>
+                    <CryptoIcon symbol={code} size={18} />
+                    <span>{code}</span>
+                  </button>
+                ))}
+              </div>
+            </section>
+          )}
+          <section>
+            <h2 className={styles.sectionTitle}>{translate('deposit::Popular')}</h2>
+            {popular.map((entry) => (
+              <CoinRow key={entry.code} entry={entry} onChoose={onChoose} />
+            ))}
+          </section>
+          {groups.map(([letter, members]) => (
+            <section key={letter}>
+              <h2 className={styles.sectionTitle}>{letter}</h2>
+              {members.map((entry) => (
+                <CoinRow key={entry.code} entry={entry} onChoose={onChoose} />
+              ))}
+            </section>
+          ))}
+        </>
+      )}
+    </div>
+  );
+}
+
+function CoinRow({ entry, onChoose }: { entry: DepositCoin; onChoose: (entry: DepositCoin) => void }) {
+  return (
+    <button type="button" className={styles.coinRow} onClick={() => onChoose(entry)} data-testid={`deposit-coin-${entry.code}`}>
+      <CryptoIcon symbol={entry.code} size={24} />
+      <span className={styles.coinCode}>{entry.code}</span>
+      <span className={styles.coinName}>{coinDisplayName(entry.code) ?? ''}</span>
+    </button>
+  );
+}

@@ -1,0 +1,34 @@
+// What a market list shows instead of rows: a spinner, or an icon with a
+// line of text and, after a failure, a retry button.
+
+import { translate } from '#/core/l10n/translate';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import styles from './markets.module.css';
+
+export function MarketListSpinner() {
+  return (
+    <div className={styles.notice} role="status" aria-busy="true">
+      <span className={styles.spinner} />
+    </div>
+  );
+}
+
+export interface MarketListNoticeProps {
+  icon: number;
+  text: string;
+  onRetry?: () => void;
+}
+
+export function MarketListNotice({ icon, text, onRetry }: MarketListNoticeProps) {
+  return (
+    <div className={styles.notice} role={onRetry ? 'alert' : undefined}>
+      <AppIcon icon={icon} size={40} className={styles.noticeIcon} />
+      <p className={styles.noticeText}>{text}</p>
+      {onRetry && (
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          {translate('Retry')}
+        </button>
+      )}
+    </div>
+  );
+}

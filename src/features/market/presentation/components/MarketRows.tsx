@@ -1,0 +1,110 @@
+// The rows of the markets page: spot rows whose price flashes on every live
+// change (pushed straight to the row's element, not through React), and
+// futures rows.
+
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { coinDisplayName } from '#/core/l10n/coinNames';
+import { translate } from '#/core/l10n/translate';
+import { readNumber } from '#/core/models';
+import { MarketRow } from '#/core/ui/components/MarketRow';
+import type { FuturesMarket } from '#/features/futures';
+import { NEUTRAL_FLASH, type LivePriceStore } from '#/features/market/data/LivePriceStore';
+import type { MarketItem } from '#/features/market/data/MarketEntity';
+import { RowVisibilityContext } from './rowVisibility';
+
+/** The custom property the row's price colour reads. */
+const FLASH_PROPERTY = '--trv-price-flash';
+
+/** The server's coin picture of a base coin. */
+export const coinIconPath = (base: string): string => `/img/crypto/${base.toLowerCase()}.webp`;
+
+/** Colours the element's price with the symbol's flashes, without a render. */
+function usePriceFlash(livePrices: LivePriceStore, symbol: string) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    return livePrices.flashStream(symbol).listen((color) => {
+      if (color === NEUTRAL_FLASH) {
+        element.style.removeProperty(FLASH_PROPERTY);
+        delete element.dataset.flash;
+      } else {
+        element.style.setProperty(FLASH_PROPERTY, color);
+        element.dataset.flash = color;
+      }
+    });
+  }, [livePrices, symbol]);
+  return ref;
+}
+
+export interface SpotMarketRowProps {
+  item: MarketItem;
+  livePrices: LivePriceStore;
+  /** Given the pair symbol ("BTC/USDT"); keep stable. */
+  onOpen?: (symbol: string) => void;
+  onToggleFavorite: (symbol: string) => void;
+}
+
+export const SpotMarketRow = memo(function SpotMarketRow({ item, livePrices, onOpen, onToggleFavorite }: SpotMarketRowProps) {
+  const ref = usePriceFlash(livePrices, item.market.symbol);
+  const visibility = useContext(RowVisibilityContext);
+  const [visible, setVisible] = useState(true);
+  useEffect(() => {
+    const element = ref.current;
+    return element && visibility ? visibility.watch(element, setVisible) : undefined;
+  }, [ref, visibility]);
+  // Off screen the row keeps its last figures: the row underneath skips the render.
+  const shown = useRef(item);
+  if (visible) shown.current = item;
+  const { market, ticker } = shown.current;
+  const changePercent = shown.current.changePercent;
+  const onTap = useCallback(() => onOpen?.(market.symbol), [onOpen, market.symbol]);
+  const onLongPress = useCallback(() => onToggleFavorite(market.symbol), [onToggleFavorite, market.symbol]);
+  return (
+    <div ref={ref} data-pair={market.symbol}>
+      <MarketRow
+        symbol={market.currency}
+        quote={market.pair}
+        lastPrice={ticker?.last ?? 0}
+        changePercent={changePercent}
+        volume={ticker?.quoteVolume ?? 0}
+        priceDecimals={market.precision?.price}
+        iconUrl={coinIconPath(market.currency)}
+        onTap={onOpen ? onTap : undefined}
+        onLongPress={onLongPress}
+      />
+    </div>
+  );
+});
+
+/** Price decimals from the market's precision, when it names them. */
+function futuresPriceDecimals(market: FuturesMarket): number | undefined {
+  const decimals = readNumber(market.metadata?.precision?.price);
+  return decimals === undefined ? undefined : Math.min(10, Math.max(0, Math.trunc(decimals)));
+}
+
+export interface FuturesMarketRowProps {
+  market: FuturesMarket;
+  /** Given the market's symbol; keep stable. */
+  onOpen: (symbol: string) => void;
+}
+
+export const FuturesMarketRow = memo(function FuturesMarketRow({ market, onOpen }: FuturesMarketRowProps) {
+  const onTap = useCallback(() => onOpen(market.symbol), [onOpen, market.symbol]);
+  return (
+    <div data-pair={market.symbol}>
+      <MarketRow
+        symbol={`${market.currency}${market.pair}`}
+        quote=""
+        lastPrice={market.price}
+        changePercent={market.changePercent}
+        volume={market.baseVolume * market.price}
+        priceDecimals={futuresPriceDecimals(market)}
+        iconUrl={coinIconPath(market.currency)}
+        tag={translate('futures::Perp')}
+        subtitle={coinDisplayName(market.currency)}
+        onTap={onTap}
+      />
+    </div>
+  );
+});

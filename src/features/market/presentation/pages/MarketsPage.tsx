@@ -1,0 +1,263 @@
+// The Market tab's page: a search field, the "Favorites" and "Markets" tabs
+// (spot and USDT-margined futures under "Markets"), a sortable column
+// header and the list of the selected tab. Spot rows come from the markets
+// state holder and follow the live list; a long press makes a pair a
+// favourite or takes it off the favourites.
+
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useBlocState } from '#/core/bloc';
+import { useRegistry } from '#/core/di/registryContext';
+import { translate } from '#/core/l10n/translate';
+import { useMainShell } from '#/core/navigation/mainShellState';
+import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
+import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { TextTabBar } from '#/core/ui/components/TextTabBar';
+import { GetFuturesMarketsUseCase, type FuturesMarket } from '#/features/futures';
+import { FavoritesStore } from '#/features/market/data/FavoritesStore';
+import { LivePriceStore } from '#/features/market/data/LivePriceStore';
+import type { MarketItem } from '#/features/market/data/MarketEntity';
+import type { MarketsBloc } from '#/features/market/presentation/bloc/MarketsBloc';
+import { MarketsLoadRequested, MarketsRefreshRequested, MarketsSearchChanged } from '#/features/market/presentation/bloc/marketsEvents';
+import { MarketsError, MarketsLoaded, type MarketsState } from '#/features/market/presentation/bloc/marketsStates';
+import { ERROR_ICON, NO_FAVORITES_ICON, NOTHING_FOUND_ICON } from '#/features/market/presentation/components/marketIcons';
+import { MarketListNotice, MarketListSpinner } from '#/features/market/presentation/components/MarketListNotice';
+import { FuturesMarketRow, SpotMarketRow } from '#/features/market/presentation/components/MarketRows';
+import { RowVisibility, RowVisibilityContext } from '#/features/market/presentation/components/rowVisibility';
+import { MarketsColumnHeader } from '#/features/market/presentation/components/MarketsColumnHeader';
+import { MarketsSearchField } from '#/features/market/presentation/components/MarketsSearchField';
+import { INITIAL_SORT, nextSort, sortFuturesMarkets, sortSpotMarkets, type MarketSort, type MarketSortColumn } from '#/features/market/presentation/components/marketSort';
+import { useFuturesMarkets } from '#/features/market/presentation/components/useFuturesMarkets';
+import { favoriteSuggestions, YouMayLike } from '#/features/market/presentation/components/YouMayLike';
+import styles from '#/features/market/presentation/components/markets.module.css';
+
+export const FAVORITES_TAB = 0;
+export const SPOT_TAB = 1;
+export const FUTURES_TAB = 2;
+export type MarketsTab = typeof FAVORITES_TAB | typeof SPOT_TAB | typeof FUTURES_TAB;
+
+/** How long the favourite notice stays. */
+export const FAVORITE_NOTICE_MS = 1400;
+
+// The last market tab chosen (spot or futures), for the rest of the run.
+let rememberedMarketTab: typeof SPOT_TAB | typeof FUTURES_TAB | undefined;
+
+/** Forgets the remembered tab (tests). */
+export function resetRememberedMarketTab(): void {
+  rememberedMarketTab = undefined;
+}
+
+const searchNeedle = (text: string): string => text.trim().toLowerCase();
+
+export interface MarketsPageProps {
+  bloc: MarketsBloc;
+}
+
+export function MarketsPage({ bloc }: MarketsPageProps) {
+  const registry = useRegistry();
+  const [favoritesStore] = useState(() => registry.get(FavoritesStore));
+  const [livePrices] = useState(() => registry.get(LivePriceStore));
+  const [getFuturesMarkets] = useState(() => registry.get(GetFuturesMarketsUseCase));
+  const messenger = useSnackBarMessenger();
+  const shell = useMainShell();
+  const state = useBlocState(bloc);
+
+  const [tab, setTab] = useState<MarketsTab>(() => (rememberedMarketTab === FUTURES_TAB ? FUTURES_TAB : SPOT_TAB));
+  const [sort, setSort] = useState<MarketSort>(INITIAL_SORT);
+  const [searchText, setSearchText] = useState('');
+  const [favorites, setFavorites] = useState<ReadonlySet<string>>(() => new Set());
+  const futures = useFuturesMarkets(getFuturesMarkets, tab === FUTURES_TAB);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const reloadFavorites = useCallback(async () => {
+    const symbols = await favoritesStore.getFavoriteSymbols();
+    if (mounted.current) setFavorites(new Set(symbols));
+  }, [favoritesStore]);
+
+  useEffect(() => {
+    void reloadFavorites();
+  }, [reloadFavorites]);
+
+  const toggleFavorite = useCallback(
+    async (symbol: string) => {
+      await favoritesStore.toggleFavorite(symbol);
+      const symbols = await favoritesStore.getFavoriteSymbols();
+      if (!mounted.current) return;
+      setFavorites(new Set(symbols));
+      const added = symbols.includes(symbol);
+      messenger.show({
+        message: added ? translate('{pair} added to favorites', { pair: symbol }) : translate('{pair} removed from favorites', { pair: symbol }),
+        background: 'var(--trv-high-contrast)',
+        color: 'var(--trv-palette-background)',
+        durationMs: FAVORITE_NOTICE_MS,
+      });
+    },
+    [favoritesStore, messenger],
+  );
+  const onToggleFavorite = useCallback((symbol: string) => void toggleFavorite(symbol), [toggleFavorite]);
+
+  const addFavorites = useCallback(
+    async (symbols: readonly string[]) => {
+      // One after another: each add reads and writes the whole list.
+      for (const symbol of symbols) await favoritesStore.addFavorite(symbol);
+      await reloadFavorites();
+    },
+    [favoritesStore, reloadFavorites],
+  );
+
+  const openFutures = useCallback((symbol: string) => shell?.openFuturesWithSymbol({ symbol }), [shell]);
+
+  const selectTab = (next: MarketsTab) => {
+    if (next !== FAVORITES_TAB) rememberedMarketTab = next;
+    setTab(next);
+  };
+  const selectMarkets = () => selectTab(rememberedMarketTab ?? SPOT_TAB);
+
+  const onSearch = (text: string) => {
+    setSearchText(text);
+    void bloc.add(new MarketsSearchChanged(text));
+  };
+
+  const showColumns = tab !== FAVORITES_TAB || favorites.size > 0;
+
+  return (
+    <div className={styles.page} data-testid="markets-page">
+      <header className={styles.header}>
+        <MarketsSearchField value={searchText} onChange={onSearch} />
+        <TextTabBar
+          labels={[translate('Favorites'), translate('Markets')]}
+          selectedIndex={tab === FAVORITES_TAB ? 0 : 1}
+          fontSize={17}
+          showIndicator={false}
+          onTap={(index) => (index === 0 ? selectTab(FAVORITES_TAB) : selectMarkets())}
+        />
+        {tab !== FAVORITES_TAB && (
+          <div className={styles.subTabs} role="tablist">
+            <button type="button" role="tab" aria-selected={tab === SPOT_TAB} className={styles.subTab} onClick={() => selectTab(SPOT_TAB)}>
+              {translate('Spot')}
+            </button>
+            <button type="button" role="tab" aria-selected={tab === FUTURES_TAB} className={styles.subTab} onClick={() => selectTab(FUTURES_TAB)}>
+              {translate('USDT-')}
+              <span className={styles.marginMark} aria-hidden="true">
+                m
+              </span>
+            </button>
+          </div>
+        )}
+        {showColumns && <MarketsColumnHeader sort={sort} onSort={(column: MarketSortColumn) => setSort((current) => nextSort(current, column))} />}
+      </header>
+      {tab === FUTURES_TAB ? (
+        <FuturesList markets={futures.markets} failed={futures.error !== undefined} onRetry={futures.reload} needle={searchNeedle(searchText)} sort={sort} onOpen={openFutures} />
+      ) : (
+        <SpotLists
+          bloc={bloc}
+          state={state}
+          tab={tab}
+          sort={sort}
+          needle={searchNeedle(searchText)}
+          favorites={favorites}
+          livePrices={livePrices}
+          onToggleFavorite={onToggleFavorite}
+          onAddFavorites={addFavorites}
+          onAddOther={selectMarkets}
+        />
+      )}
+    </div>
+  );
+}
+
+interface SpotListsProps {
+  bloc: MarketsBloc;
+  state: MarketsState;
+  tab: MarketsTab;
+  sort: MarketSort;
+  needle: string;
+  favorites: ReadonlySet<string>;
+  livePrices: LivePriceStore;
+  onToggleFavorite: (symbol: string) => void;
+  onAddFavorites: (symbols: readonly string[]) => Promise<void>;
+  onAddOther: () => void;
+}
+
+/** The spot and favourites tabs: both read the markets state holder. */
+function SpotLists({ bloc, state, tab, sort, needle, favorites, livePrices, onToggleFavorite, onAddFavorites, onAddOther }: SpotListsProps) {
+  const loaded = state instanceof MarketsLoaded ? state : undefined;
+  const rows = useMemo(() => {
+    if (!loaded) return [];
+    if (tab === SPOT_TAB) return sortSpotMarkets(loaded.filteredMarkets, sort);
+    const chosen = loaded.allMarkets.filter(({ market }) => favorites.has(market.symbol) && (needle === '' || market.symbol.toLowerCase().includes(needle)));
+    return sortSpotMarkets(chosen, sort);
+  }, [loaded, tab, sort, needle, favorites]);
+
+  if (state instanceof MarketsError) {
+    return <MarketListNotice icon={ERROR_ICON} text={translate('Could not load markets')} onRetry={() => void bloc.add(new MarketsLoadRequested())} />;
+  }
+  if (!loaded) return <MarketListSpinner />;
+  if (rows.length === 0) {
+    if (tab === SPOT_TAB) return <MarketListNotice icon={NOTHING_FOUND_ICON} text={translate('Nothing found')} />;
+    const suggestions = needle === '' ? favoriteSuggestions(loaded.allMarkets) : [];
+    if (suggestions.length > 0) return <YouMayLike suggestions={suggestions} onAdd={(symbols) => void onAddFavorites(symbols)} onAddOther={onAddOther} />;
+    return needle !== '' ? (
+      <MarketListNotice icon={NOTHING_FOUND_ICON} text={translate('Nothing found')} />
+    ) : (
+      <MarketListNotice icon={NO_FAVORITES_ICON} text={translate('No favorites yet. Long-press a pair or tap the star on its chart to add it.')} />
+    );
+  }
+  return (
+    <PullToRefresh className={styles.list} onRefresh={() => bloc.add(new MarketsRefreshRequested())}>
+      <SpotRows rows={rows} livePrices={livePrices} onToggleFavorite={onToggleFavorite} />
+    </PullToRefresh>
+  );
+}
+
+function SpotRows({ rows, livePrices, onToggleFavorite }: { rows: readonly MarketItem[]; livePrices: LivePriceStore; onToggleFavorite: (symbol: string) => void }) {
+  const list = useRef<HTMLDivElement>(null);
+  const [visibility, setVisibility] = useState<RowVisibility>();
+  useEffect(() => {
+    // Seen through the scroll area around the list.
+    const watcher = new RowVisibility(list.current?.parentElement ?? null);
+    setVisibility(watcher);
+    return () => watcher.disconnect();
+  }, []);
+  return (
+    <RowVisibilityContext.Provider value={visibility}>
+      <div ref={list} data-testid="market-list">
+        {rows.map((item) => (
+          <SpotMarketRow key={item.market.symbol} item={item} livePrices={livePrices} onToggleFavorite={onToggleFavorite} />
+        ))}
+      </div>
+    </RowVisibilityContext.Provider>
+  );
+}
+
+interface FuturesListProps {
+  markets: readonly FuturesMarket[] | undefined;
+  failed: boolean;
+  onRetry: () => void;
+  needle: string;
+  sort: MarketSort;
+  onOpen: (symbol: string) => void;
+}
+
+function FuturesList({ markets, failed, onRetry, needle, sort, onOpen }: FuturesListProps) {
+  const rows = useMemo(() => {
+    if (!markets) return [];
+    return sortFuturesMarkets(needle === '' ? markets : markets.filter((market) => market.symbol.toLowerCase().includes(needle)), sort);
+  }, [markets, needle, sort]);
+
+  if (!markets) return failed ? <MarketListNotice icon={ERROR_ICON} text={translate('Could not load markets')} onRetry={onRetry} /> : <MarketListSpinner />;
+  if (rows.length === 0) return <MarketListNotice icon={NOTHING_FOUND_ICON} text={translate('Nothing found')} />;
+  return (
+    <div className={styles.list} data-testid="futures-list">
+      {rows.map((market) => (
+        <FuturesMarketRow key={market.symbol} market={market} onOpen={onOpen} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+// The Market tab: its markets state holder is made when the tab is first
+// shown (the shell builds every tab at once and hides all but one) and is
+// told to load at once; it is closed with the tab.
+
+import { useLayoutEffect, useRef, useState } from 'react';
+import { OwnedBloc } from '#/core/di/useOwnedBloc';
+import { MarketsBloc } from '#/features/market/presentation/bloc/MarketsBloc';
+import { MarketsLoadRequested } from '#/features/market/presentation/bloc/marketsEvents';
+import styles from '#/features/market/presentation/components/markets.module.css';
+import { MarketsPage } from './MarketsPage';
+
+const startLoading = (bloc: MarketsBloc) => {
+  void bloc.add(new MarketsLoadRequested());
+};
+
+/** A hidden tab (display: none somewhere above) has no boxes. */
+const isDisplayed = (element: HTMLElement): boolean => element.getClientRects().length > 0;
+
+export function MarketsTabPage() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(false);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || shown) return undefined;
+    if (isDisplayed(element)) {
+      setShown(true);
+      return undefined;
+    }
+    // A tab that becomes visible changes size from nothing.
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      if (!isDisplayed(element)) return;
+      observer.disconnect();
+      setShown(true);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [shown]);
+
+  return (
+    <section ref={ref} className={styles.tab} data-testid="tab-market">
+      {shown && <OwnedBloc token={MarketsBloc} start={startLoading}>{(bloc) => <MarketsPage bloc={bloc} />}</OwnedBloc>}
+    </section>
+  );
+}

@@ -1,0 +1,23 @@
+// One section of the security settings on its own page, over the SecurityBloc
+// of the security page that pushed it (provided around this page).
+
+import { SecurityTopBar } from '#/features/security/presentation/components/SecurityTopBar';
+import { SecuritySettingsSection } from '#/features/security/presentation/components/SecuritySettingsSection';
+import type { SecurityPart } from '#/features/security/data/SecurityChange';
+import styles from './SecurityPages.module.css';
+
+export interface SecuritySettingsPageProps {
+  readonly title: string;
+  readonly part: SecurityPart;
+}
+
+export function SecuritySettingsPage({ title, part }: SecuritySettingsPageProps) {
+  return (
+    <div className={styles.page} data-testid={`security-settings-${part}`}>
+      <SecurityTopBar title={title} />
+      <div className={styles.list}>
+        <SecuritySettingsSection part={part} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+// The pushed two-factor set-up: its own TwoFactorBloc (closed with the page)
+// under the "2FA Setup" app bar.
+
+import { OwnedBloc } from '#/core/di/useOwnedBloc';
+import { translate } from '#/core/l10n/translate';
+import { SecurityTopBar } from '#/features/security/presentation/components/SecurityTopBar';
+import { TwoFactorBloc } from '#/features/security/twoFactor/presentation/bloc/TwoFactorBloc';
+import { TwoFactorSetupWizard } from '#/features/security/twoFactor/presentation/components/TwoFactorSetupWizard';
+import styles from '#/features/security/presentation/pages/SecurityPages.module.css';
+
+export function TwoFactorSetupPage() {
+  return (
+    <div className={styles.page} data-testid="two-factor-setup-page">
+      <SecurityTopBar title={translate('2FA Setup')} />
+      <OwnedBloc token={TwoFactorBloc}>{(bloc) => <TwoFactorSetupWizard bloc={bloc} />}</OwnedBloc>
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '#/core/log';
+import { NetworkInfoImpl, type NetworkInfo } from '#/core/network/NetworkInfo';
+import { ServerException } from '#/core/network/exceptions';
+import { NetworkFailure, ServerFailure } from '#/core/network/failures';
+import { MemorySecureStore } from '#/core/storage/SecureStore';
+import { fakeGetApi, type GetAnswer } from '#/features/wallet/testing/fakeApi';
+import { WalletType } from './WalletEntity';
+import { WalletLocalDataSourceImpl } from './WalletLocalDataSource';
+import { WalletRemoteDataSourceImpl } from './WalletRemoteDataSource';
+import { WalletRepositoryImpl } from './WalletRepository';
+
+const wallet = (id: string, type: string, currency: string, balance: number) => ({
+  id,
+  userId: 'u-1',
+  type,
+  currency,
+  balance,
+  inOrder: 0,
+  createdAt: '2025-01-01T00:00:00Z',
+  updatedAt: '2025-01-01T00:00:00Z',
+});
+
+const WALLETS = { items: [wallet('s1', 'SPOT', 'USDT', 100), wallet('f1', 'FUTURES', 'USDT', 50), wallet('s2', 'SPOT', 'BTC', 0.25)] };
+
+let capture: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  capture = captureLog();
+});
+afterEach(() => capture.restore());
+
+function setup(networkInfo: NetworkInfo = new NetworkInfoImpl()) {
+  const server = { answer: { body: WALLETS } as GetAnswer };
+  const api = fakeGetApi(() => server.answer);
+  const store = new MemorySecureStore();
+  const clock = { now: 1_750_000_000_000 };
+  const repository = new WalletRepositoryImpl(new WalletRemoteDataSourceImpl(api), new WalletLocalDataSourceImpl(store, () => clock.now), networkInfo);
+  return { server, api, store, clock, repository };
+}
+
+const offline: NetworkInfo = { isConnected: Promise.resolve(false) };
+const balances = (list: { currency: string; balance: number }[] | undefined) => list?.map((w) => `${w.currency}:${w.balance}`);
+
+describe('WalletRepository.getAllWallets', () => {
+  it('groups the fetched wallets by type, in order, and keeps a copy with one key per wallet', async () => {
+    const { repository, store } = setup();
+    const map = (await repository.getAllWallets())._unsafeUnwrap();
+    expect([...map.keys()]).toEqual([WalletType.FIAT, WalletType.SPOT, WalletType.ECO, WalletType.FUTURES]);
+    expect(balances(map.get(WalletType.SPOT))).toEqual(['USDT:100', 'BTC:0.25']);
+    expect([...store.values.keys()].sort()).toEqual(['cached_wallets', 'wallet_f1', 'wallet_s1', 'wallet_s2', 'wallets_cache_timestamp']);
+    expect(capture.lines).toContain('🔵 WALLET_REPO: Converted "SPOT" to SPOT');
+  });
+
+  it('answers a 500 within 300 s of the copy from the copy, as a success; later it fails', async () => {
+    const { repository, server, clock } = setup();
+    await repository.getAllWallets();
+    server.answer = new ServerException('Internal server error', 500);
+    clock.now += 300_000;
+    const cached = (await repository.getAllWallets())._unsafeUnwrap();
+    expect(balances(cached.get(WalletType.FUTURES))).toEqual(['USDT:50']);
+    expect(capture.lines).toContain('🔵 WALLET_REPO: Returned cached wallets after remote failure');
+    clock.now += 1;
+    expect((await repository.getAllWallets())._unsafeUnwrapErr()).toEqual(
+      new ServerFailure('Failed to get wallets: Unexpected error: Internal server error'),
+    );
+  });
+
+  it('offline answers from the copy or with a network failure', async () => {
+    const first = setup(offline);
+    expect((await first.repository.getAllWallets())._unsafeUnwrapErr()).toEqual(new NetworkFailure('No internet connection and no cached data available'));
+    expect(first.api.calls).toEqual([]);
+  });
+});
+
+describe('WalletRepository.getWallets', () => {
+  it('returns one type and caches each wallet, without touching the full copy', async () => {
+    const { repository, store } = setup();
+    expect(balances((await repository.getWallets(WalletType.SPOT))._unsafeUnwrap())).toEqual(['USDT:100', 'BTC:0.25']);
+    expect([...store.values.keys()].sort()).toEqual(['wallet_s1', 'wallet_s2']);
+  });
+
+  it('falls back to the type in the copy of a full fetch; without it names the type', async () => {
+    const { repository, server } = setup();
+    server.answer = new ServerException('Internal server error', 500);
+    expect((await repository.getWallets(WalletType.ECO))._unsafeUnwrapErr()).toEqual(
+      new ServerFailure('Failed to get ECO wallets: Error fetching ECO wallets: Unexpected error: Internal server error'),
+    );
+    server.answer = { body: WALLETS };
+    await repository.getAllWallets();
+    server.answer = new ServerException('Internal server error', 500);
+    expect(balances((await repository.getWallets(WalletType.FUTURES))._unsafeUnwrap())).toEqual(['USDT:50']);
+    expect((await repository.getWallets(WalletType.ECO))._unsafeUnwrap()).toEqual([]);
+  });
+
+  it('offline without a copy names the type', async () => {
+    const { repository } = setup(offline);
+    expect((await repository.getWallets(WalletType.ECO))._unsafeUnwrapErr()).toEqual(new NetworkFailure('No internet connection and no cached ECO wallets'));
+  });
+});
+
+describe('WalletRepository, performance and symbol balances', () => {
+  it('carries failures with their texts', async () => {
+    const { repository, server } = setup();
+    server.answer = { body: { today: 1, pnl: 2, chart: {} } };
+    expect((await repository.getWalletPerformance())._unsafeUnwrapErr().message).toMatch(/^Failed to get wallet performance: Unexpected error: /);
+    server.answer = { body: 'no' };
+    expect((await repository.getSymbolBalances('BTC', 'USDT'))._unsafeUnwrapErr()).toEqual(new ServerFailure('Failed to fetch symbol balances'));
+    expect((await setup(offline).repository.getWalletPerformance())._unsafeUnwrapErr()).toEqual(
+      new NetworkFailure('No internet connection - cannot fetch performance data'),
+    );
+  });
+});

@@ -1,0 +1,143 @@
+// Chooses between the server and the five-minute copy: a failed full fetch
+// answers from a fresh copy as a success; a failed one-type fetch answers
+// from the copy's list of that type. Never throws.
+
+import { errorText, log } from '#/core/log';
+import type { NetworkInfo } from '#/core/network/NetworkInfo';
+import { type Failure, NetworkFailure, ServerFailure } from '#/core/network/failures';
+import { err, ok, type FailureOr } from '#/core/network/result';
+import { WalletEntity, type WalletType } from './WalletEntity';
+import type { GroupedWallets, WalletLocalDataSource } from './WalletLocalDataSource';
+import { parseWalletType } from './WalletModel';
+import type { SymbolBalances, WalletPerformance, WalletRemoteDataSource } from './WalletRemoteDataSource';
+
+const TAG = 'WALLET_REPO';
+
+/** The user's wallets by type, in the order FIAT, SPOT, ECO, FUTURES as the server groups them. */
+export type WalletsByType = Map<WalletType, WalletEntity[]>;
+
+export abstract class WalletRepository {
+  abstract getAllWallets(): FailureOr<WalletsByType>;
+  abstract getWallets(type: WalletType): FailureOr<WalletEntity[]>;
+  abstract getWalletPerformance(): FailureOr<WalletPerformance>;
+  abstract getSymbolBalances(currency: string, pair: string): FailureOr<SymbolBalances>;
+}
+
+/** The cached models stand for the entities as they are. */
+function fromCache(cached: GroupedWallets): WalletsByType {
+  const map: WalletsByType = new Map();
+  for (const [name, models] of cached) map.set(parseWalletType(name), models);
+  return map;
+}
+
+export class WalletRepositoryImpl extends WalletRepository {
+  constructor(
+    private readonly remote: WalletRemoteDataSource,
+    private readonly local: WalletLocalDataSource,
+    private readonly networkInfo: NetworkInfo,
+  ) {
+    super();
+  }
+
+  async getAllWallets(): FailureOr<WalletsByType> {
+    try {
+      log('🔵', TAG, 'Getting wallets...');
+      if (!(await this.networkInfo.isConnected)) {
+        log('🔵', TAG, 'Offline - checking cache');
+        const cached = await this.local.getCachedWallets();
+        if (!cached) return err(new NetworkFailure('No internet connection and no cached data available'));
+        log('🔵', TAG, 'Returned cached wallets (offline)');
+        return ok(fromCache(cached));
+      }
+      try {
+        return ok(await this.fetchAndCache());
+      } catch (error) {
+        log('🔴', TAG, `Remote fetch failed, falling back to cache: ${errorText(error)}`);
+        const cached = await this.local.getCachedWallets();
+        if (!cached) return err(new ServerFailure(`Failed to get wallets: ${errorText(error)}`));
+        const map = fromCache(cached);
+        log('🔵', TAG, 'Returned cached wallets after remote failure');
+        return ok(map);
+      }
+    } catch (error) {
+      log('🔴', TAG, `Unexpected error in getWallets: ${errorText(error)}`);
+      return err(new ServerFailure(`Unexpected error: ${errorText(error)}`));
+    }
+  }
+
+  private async fetchAndCache(): Promise<WalletsByType> {
+    log('🔵', TAG, 'Fetching from remote (online)');
+    const grouped = await this.remote.fetchAllWallets();
+    log('🔵', TAG, `Starting conversion of ${grouped.size} wallet types`);
+    const map: WalletsByType = new Map();
+    for (const [name, models] of grouped) {
+      log('🔵', TAG, `Processing ${name} with ${models.length} models`);
+      const type = parseWalletType(name);
+      log('🔵', TAG, `Converted "${name}" to ${type}`);
+      const entities: WalletEntity[] = [];
+      for (const model of models) {
+        log('🔵', TAG, `Converting model: ${model.currency} (${model.balance})`);
+        entities.push(new WalletEntity({ ...model }));
+        log('🔵', TAG, `Added entity: ${model.currency} (${model.balance})`);
+      }
+      map.set(type, entities);
+      log('🔵', TAG, `Stored ${entities.length} entities for ${type}`);
+    }
+    log('🔵', TAG, `Final wallet map has ${map.size} types`);
+    for (const [type, list] of map) log('🔵', TAG, `${type}: ${list.length} wallets`);
+    await this.local.cacheWalletsByType(grouped);
+    log('🔵', TAG, 'Remote wallets fetched and cached successfully');
+    return map;
+  }
+
+  async getWallets(type: WalletType): FailureOr<WalletEntity[]> {
+    try {
+      log('🔵', TAG, `Getting ${type} wallets...`);
+      if (!(await this.networkInfo.isConnected)) {
+        const cached = (await this.local.getCachedWallets())?.get(type);
+        if (!cached) return err(new NetworkFailure(`No internet connection and no cached ${type} wallets`));
+        log('🔵', TAG, `Returned cached ${type} wallets (offline)`);
+        return ok(cached);
+      }
+      try {
+        const models = await this.remote.fetchWalletsByType(type);
+        for (const model of models) await this.local.cacheWallet(model);
+        log('🔵', TAG, `${type} wallets fetched and cached`);
+        return ok(models);
+      } catch (error) {
+        log('🔴', TAG, `Remote fetch failed for ${type}, trying cache: ${errorText(error)}`);
+        const cached = (await this.local.getCachedWallets())?.get(type);
+        return cached ? ok(cached) : err(new ServerFailure(`Failed to get ${type} wallets: ${errorText(error)}`));
+      }
+    } catch (error) {
+      log('🔴', TAG, `Unexpected error in getWalletsByType: ${errorText(error)}`);
+      return err(new ServerFailure(`Unexpected error: ${errorText(error)}`));
+    }
+  }
+
+  async getWalletPerformance(): FailureOr<WalletPerformance> {
+    try {
+      log('🔵', TAG, 'Getting wallet performance data');
+      if (!(await this.networkInfo.isConnected)) return err(new NetworkFailure('No internet connection - cannot fetch performance data'));
+      let performance: WalletPerformance;
+      try {
+        performance = await this.remote.fetchWalletPerformance();
+      } catch (error) {
+        return err(new ServerFailure(`Failed to get wallet performance: ${errorText(error)}`));
+      }
+      log('🔵', TAG, 'Wallet performance data fetched successfully');
+      return ok(performance);
+    } catch (error) {
+      log('🔴', TAG, `Unexpected error in getWalletPerformance: ${errorText(error)}`);
+      return err(new ServerFailure(`Unexpected error: ${errorText(error)}`));
+    }
+  }
+
+  async getSymbolBalances(currency: string, pair: string): FailureOr<SymbolBalances> {
+    try {
+      return ok(await this.remote.fetchSymbolBalances(currency, pair));
+    } catch (error) {
+      return err<SymbolBalances, Failure>(new ServerFailure(errorText(error)));
+    }
+  }
+}

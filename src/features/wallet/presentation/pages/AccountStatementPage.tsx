@@ -1,0 +1,171 @@
+// The ledger of one account with four filters: the coin is asked of the
+// server, kind, direction and time span are applied here. Pages load by
+// themselves until 15 entries pass the filters, and again 300 px before the
+// end of the list.
+
+import { useEffect, useRef, useState } from 'react';
+import { useNotifierValue } from '#/core/bloc/useObservable';
+import { useRegistry } from '#/core/di/registryContext';
+import { translate, translationKey } from '#/core/l10n/translate';
+import { useNavigator } from '#/core/navigation';
+import { ApiClient } from '#/core/network/ApiClient';
+import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
+import { TextTabBar } from '#/core/ui/components/TextTabBar';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { fetchTransactionPage } from '#/features/wallet/data/fetchTransactionPage';
+import { LEDGER_KINDS, ledgerKindLabel, TrvLedgerKind, type LedgerSign } from '#/features/wallet/data/LedgerEntry';
+import { LedgerEmptyNotice } from '#/features/wallet/presentation/components/LedgerEmptyNotice';
+import { LedgerEntryRow } from '#/features/wallet/presentation/components/LedgerEntryRow';
+import { BACK_ICON, DROP_DOWN_ICON } from '#/features/wallet/presentation/components/ledgerIcons';
+import { showOptionChooserSheet } from '#/features/wallet/presentation/components/OptionChooserSheet';
+import { AccountStatementPageState, STATEMENT_WALLET_TYPES } from './AccountStatementPageState';
+import styles from './AccountStatementPage.module.css';
+
+export interface AccountStatementPageProps {
+  /** The wallet type shown first ("SPOT", "FUTURES", "ECO", "FIAT"; anything else is SPOT). */
+  readonly walletType: string;
+  readonly initialKind: TrvLedgerKind;
+}
+
+const ACCOUNT_LABELS: Readonly<Record<(typeof STATEMENT_WALLET_TYPES)[number], string>> = {
+  SPOT: translationKey('Spot account'),
+  FUTURES: translationKey('Futures account'),
+  ECO: translationKey('Eco account'),
+  FIAT: translationKey('Fiat account'),
+};
+
+const DAY_CHOICES = [7, 30, 90] as const;
+/** More is loaded once the list is scrolled this close to its end. */
+const LOAD_MORE_EXTENT_PX = 300;
+
+function sideLabel(side: LedgerSign): string {
+  if (side === 1) return translate('history::Incoming');
+  if (side === -1) return translate('history::Outgoing');
+  return translate('history::Side');
+}
+
+function Chip({ label, active, onTap }: { label: string; active: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={active ? `${styles.chip} ${styles.active}` : styles.chip} onClick={onTap}>
+      <span className={styles.chipLabel}>{label}</span>
+      <AppIcon icon={DROP_DOWN_ICON} size={18} className={styles.chipArrow} />
+    </button>
+  );
+}
+
+export function AccountStatementPage({ walletType, initialKind }: AccountStatementPageProps) {
+  const navigator = useNavigator();
+  const registry = useRegistry();
+  // The API client is looked up on every request, as the other statement fetches do.
+  const [statement] = useState(
+    () => new AccountStatementPageState((coin, page, type) => fetchTransactionPage(registry.get(ApiClient), coin, page, type), walletType, initialKind),
+  );
+  const view = useNotifierValue(statement.view);
+  const list = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void statement.loadNextPage();
+    return () => statement.close();
+  }, [statement]);
+
+  // Scroll events do not bubble: the wrapper listens in the capture phase for the list inside it.
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const onScroll = (event: Event) => {
+      const target = event.target as HTMLElement;
+      if (target.scrollTop + target.clientHeight >= target.scrollHeight - LOAD_MORE_EXTENT_PX) void statement.loadNextPage();
+    };
+    element.addEventListener('scroll', onScroll, true);
+    return () => element.removeEventListener('scroll', onScroll, true);
+  }, [statement]);
+
+  const chooseCoin = async () => {
+    const coins = [...new Set([...view.seenCoins, ...(view.coin === undefined ? [] : [view.coin])])].sort();
+    const chosen = await showOptionChooserSheet<string>(translate('history::Coin'), view.coin ?? '', [
+      ['', translate('All')],
+      ...coins.map((coin) => [coin, coin] as const),
+    ]);
+    if (chosen !== undefined) void statement.selectCoin(chosen === '' ? undefined : chosen);
+  };
+
+  const chooseDays = async () => {
+    const chosen = await showOptionChooserSheet<number>(translate('history::Time'), view.days ?? 0, [
+      [0, translate('All')],
+      ...DAY_CHOICES.map((n) => [n, translate('analysis::{n} d', { n })] as const),
+    ]);
+    if (chosen !== undefined) void statement.selectDays(chosen === 0 ? undefined : chosen);
+  };
+
+  const chooseKind = async () => {
+    const chosen = await showOptionChooserSheet<TrvLedgerKind>(
+      translate('history::Type'),
+      view.kind,
+      LEDGER_KINDS.map((kind) => [kind, ledgerKindLabel(kind)] as const),
+    );
+    if (chosen !== undefined) void statement.selectKind(chosen);
+  };
+
+  const chooseSide = async () => {
+    const chosen = await showOptionChooserSheet<LedgerSign>(translate('history::Side'), view.side, [
+      [0, translate('All')],
+      [1, translate('history::Incoming')],
+      [-1, translate('history::Outgoing')],
+    ]);
+    if (chosen !== undefined) void statement.selectSide(chosen);
+  };
+
+  const visible = statement.visibleEntries(view);
+  const tab = STATEMENT_WALLET_TYPES.indexOf(view.walletType as (typeof STATEMENT_WALLET_TYPES)[number]);
+
+  return (
+    <div className={styles.page} data-testid="account-statement-page">
+      <header className={styles.titleBar}>
+        <button type="button" className={styles.back} aria-label={translate('Back')} onClick={() => navigator.pop()}>
+          <AppIcon icon={BACK_ICON} size={24} />
+        </button>
+        <h1 className={styles.title}>{translate('history::Account statement')}</h1>
+        <span className={styles.back} aria-hidden="true" />
+      </header>
+      <TextTabBar
+        labels={STATEMENT_WALLET_TYPES.map((type) => translate(ACCOUNT_LABELS[type]))}
+        selectedIndex={tab}
+        fontSize={15.5}
+        onTap={(index) => void statement.selectWalletType(STATEMENT_WALLET_TYPES[index])}
+      />
+      <div className={styles.chips}>
+        <Chip label={view.coin ?? translate('history::Coin')} active={view.coin !== undefined} onTap={() => void chooseCoin()} />
+        <span className={styles.chipSeparator} />
+        <Chip
+          label={view.days === undefined ? translate('history::Time') : translate('analysis::{n} d', { n: view.days })}
+          active={view.days !== undefined}
+          onTap={() => void chooseDays()}
+        />
+        <span className={styles.chipSeparator} />
+        <Chip
+          label={view.kind === TrvLedgerKind.all ? translate('history::Type') : ledgerKindLabel(view.kind)}
+          active={view.kind !== TrvLedgerKind.all}
+          onTap={() => void chooseKind()}
+        />
+        <span className={styles.chipSeparator} />
+        <Chip label={sideLabel(view.side)} active={view.side !== 0} onTap={() => void chooseSide()} />
+      </div>
+      <div className={styles.divider} />
+      <div ref={list} className={styles.listFrame}>
+        <PullToRefresh onRefresh={() => statement.resetAndReload()} className={styles.list} triggerDistance={40} strokeWidth={2.5}>
+          <div className={styles.listContent} data-testid="statement-list">
+            {visible.length === 0 && !view.loading && <LedgerEmptyNotice failed={view.failed} />}
+            {visible.map((entry, index) => (
+              <LedgerEntryRow key={index} entry={entry} showCurrency />
+            ))}
+            {view.loading && (
+              <div className={styles.spinnerRow}>
+                <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
+              </div>
+            )}
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
