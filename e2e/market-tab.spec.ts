@@ -148,6 +148,11 @@ test.describe('screens', () => {
       await expect.poll(async () => (await rowPairs(page)).length).toBe(30);
       await page.waitForTimeout(2500);
       await page.screenshot({ animations: 'disabled', path: `${SHOTS}/spot-${theme}.png` });
+      await longPress(page, rowOf(page, 'ETH/USDT'));
+      await expect(page.getByText('ETH/USDT added to favorites')).toBeVisible();
+      await page.screenshot({ animations: 'disabled', path: `${SHOTS}/favorite-notice-${theme}.png` });
+      await longPress(page, rowOf(page, 'ETH/USDT'));
+      await expect(page.getByText('ETH/USDT removed from favorites')).toBeVisible();
 
       await marketsPage(page).getByRole('tab', { name: 'Favorites' }).click();
       await expect(page.getByTestId('you-may-like')).toBeVisible();

@@ -74,7 +74,8 @@ test('a login fetches the profile once; tab switches and a reload within five mi
   const nav = page.getByRole('navigation');
   for (const tab of ['Market', 'Trade', 'Wallet', 'Home']) {
     await nav.getByRole('button', { name: tab }).click();
-    await expect(page.getByRole('heading', { name: tab })).toBeVisible();
+    // The Market tab shows its markets page, which has no title.
+    await expect(tab === 'Market' ? page.getByTestId('markets-page') : page.getByRole('heading', { name: tab })).toBeVisible();
   }
   expect(await profileFetches(request)).toHaveLength(1);
 

@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { consoleLines } from './liveApp';
 import { resetSim, simLog } from './sim';
+import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 import { totpCode } from '../exchange-sim/routes/profile';
 
 const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
@@ -62,7 +63,7 @@ test('the anti-phishing code is sent with the password as typed; a wrong passwor
   await signInAndOpenSecurity(page);
   await page.getByRole('button', { name: /Anti-phishing code/ }).click();
   const settings = page.getByTestId('security-settings-antiPhishing');
-  await expect(settings.getByRole('heading', { name: 'Anti-phishing code' })).toBeVisible();
+  await expect(settings.getByRole('heading', { level: 1, name: 'Anti-phishing code' })).toBeVisible();
 
   for (let attempt = 1; attempt <= 2; attempt++) {
     await settings.getByRole('button', { name: 'Set code' }).click();
@@ -124,6 +125,7 @@ test('a whitelist address goes out trimmed and upper-cased, a short one not at a
   const added = settings.getByTestId('address-row').filter({ hasText: 'TXn9Y2' });
   await added.getByRole('button', { name: 'Remove' }).click();
   await page.getByRole('dialog', { name: 'Remove this address?' }).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await requests(request, 'DELETE', '/api/user/security/address')).toHaveLength(0);
   await added.getByRole('button', { name: 'Remove' }).click();
   await page.getByRole('dialog', { name: 'Remove this address?' }).getByRole('button', { name: 'Remove' }).click();
@@ -174,11 +176,12 @@ test('two-factor set-up verifies the secret shown, copied on request, and a fail
 
   const code = totpCode(secret);
   for (let i = 0; i < 5; i++) await step3.getByLabel(`Digit ${i + 1}`).fill(code[i]);
+  // Each digit hands the focus on.
+  await expect(step3.getByLabel('Digit 6')).toBeFocused();
   await step3.getByRole('button', { name: 'Verify & Enable' }).click();
   await page.waitForTimeout(300);
   expect(await requests(request, 'POST', '/api/user/profile/otp/verify')).toHaveLength(0);
-  await expect(step3.getByLabel('Digit 6')).toBeFocused();
-  await step3.getByLabel('Digit 6').fill(totpCode(secret)[5] === code[5] ? code[5] : code[5]);
+  await step3.getByLabel('Digit 6').fill(code[5]);
   await step3.getByRole('button', { name: 'Verify & Enable' }).click();
   await expect(page.getByTestId('two-factor-step-4').getByRole('heading', { name: 'Two-Factor Authentication Enabled!' })).toBeVisible();
   expect((await requests(request, 'POST', '/api/user/profile/otp/verify')).map((r) => r.body)).toEqual([{ secret, otp: code, type: 'APP' }]);
@@ -222,6 +225,7 @@ test('five digits send nothing; a wrong code keeps the digits and shows the serv
   await step3.getByLabel('Digit 1').focus();
   await page.keyboard.type('12345');
   await step3.getByRole('button', { name: 'Verify & Enable' }).click();
+  await step3.getByLabel('Digit 6').focus();
   await page.keyboard.type('0');
   await step3.getByRole('button', { name: 'Verify & Enable' }).click();
   await expect(snackBar(page)).toHaveText('Invalid OTP');
@@ -253,10 +257,9 @@ test('changing the password signs out first, then opens the reset page above the
 
 for (const theme of ['dark', 'light'] as const) {
   test(`the security screens in the ${theme} theme`, async ({ page, request }) => {
-    await request.put('/api/user/security/whitelist', {
-      headers: { Authorization: 'Bearer none' },
-      data: {},
-    });
+    // A whitelist turned on and off again: the pause shows.
+    const headers = { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}` };
+    for (const enabled of [true, false]) await request.put('/api/user/security/whitelist', { headers, data: { enabled, password: DEMO.password } });
     await signInAndOpenSecurity(page, theme);
     await shoot(page, `security-${theme}`);
     await page.getByRole('button', { name: /Login password/ }).click();
@@ -282,9 +285,17 @@ for (const theme of ['dark', 'light'] as const) {
     await page.getByRole('button', { name: /Google verification/ }).click();
     await shoot(page, `two-factor-1-${theme}`);
     await page.getByTestId('two-factor-step-1').getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByTestId('two-factor-secret')).toBeVisible();
+    const secret = (await page.getByTestId('two-factor-secret').textContent()) ?? '';
     await shoot(page, `two-factor-2-${theme}`);
     await page.getByRole('button', { name: "I've Set It Up" }).click();
     await shoot(page, `two-factor-3-${theme}`);
+    await page.getByLabel('Digit 1').focus();
+    await page.keyboard.type(totpCode(secret));
+    await page.getByRole('button', { name: 'Verify & Enable' }).click();
+    await expect(page.getByRole('heading', { name: 'Two-Factor Authentication Enabled!' })).toBeVisible();
+    await shoot(page, `two-factor-4-${theme}`);
+    await page.getByRole('button', { name: 'Complete Setup' }).click();
+    await page.getByRole('button', { name: /Google verification/ }).click();
+    await shoot(page, `turn-off-dialog-${theme}`);
   });
 }

@@ -35,9 +35,21 @@ export function bonusRefusal(bonus: BonusState, max: string): string {
   }
 }
 
+const CURRENCY_NAMES: Readonly<Record<string, string>> = {
+  USDT: 'Tether',
+  BTC: 'Bitcoin',
+  ETH: 'Ethereum',
+  DOGE: 'Dogecoin',
+  TRV: 'Tervalio Token',
+  USD: 'US Dollar',
+  EUR: 'Euro',
+};
+
+/** Labelled as the server does: "<code> - <balance> - <name>" (the name only when known). */
 function currencyOption(book: WalletBook, userId: string, type: SimWalletType, currency: string): Json {
   const balance = book.balance(userId, type, currency);
-  return { value: currency, label: `${currency} - ${balance.toString()}`, icon: null, balance: balance.toNumber() };
+  const name = Object.hasOwn(CURRENCY_NAMES, currency) ? ` - ${CURRENCY_NAMES[currency]}` : '';
+  return { value: currency, label: `${currency} - ${balance.toString()}${name}`, icon: null, balance: balance.toNumber() };
 }
 
 function transferCurrencies(book: WalletBook, req: SimRequest, user: { id: string }): SimResponse {
@@ -70,6 +82,7 @@ function postTransfer(book: WalletBook, req: SimRequest): SimResponse {
     if (transferType !== 'wallet' && transferType !== 'client') return fail(400, 'Invalid transfer type');
 
     const queued: QueuedRefusal | undefined = book.takeRefusal(fromType, toType);
+    if (queued?.inBody) return { status: 200, body: { statusCode: queued.status, message: queued.message } };
     if (queued) return fail(queued.status, queued.message);
 
     if (fromCurrency !== toCurrency) return fail(400, 'Currency conversion is not supported in transfers');
@@ -134,7 +147,7 @@ export function registerTransferRoutes(router: Router, state: SimState): void {
 
   router.post('/api/finance/transfer', (req) => postTransfer(book(), req));
 
-  // {"refusals": [{"fromType"?, "toType"?, "status"?, "message"}]}: the next matching transfers are refused so.
+  // {"refusals": [{"fromType"?, "toType"?, "status"?, "message", "inBody"?}]}: the next matching transfers are refused so.
   router.post('/__sim/transfer-refusals', (req) => {
     const refusals = ((req.body ?? {}) as { refusals?: QueuedRefusal[] }).refusals ?? [];
     book().refusals.push(...refusals.map((r) => ({ ...r, status: r.status ?? 400 })));

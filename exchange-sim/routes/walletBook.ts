@@ -28,6 +28,8 @@ export interface QueuedRefusal {
   toType?: string;
   status: number;
   message: string;
+  /** Answered 200 with {"statusCode", "message"} in the body, as some servers refuse. */
+  inBody?: boolean;
 }
 
 export interface SimWallet {

@@ -4,13 +4,14 @@
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { registerChart } from '#/features/chart';
 import { registerFutures } from '#/features/futures';
-import { registerMarketScreens } from '#/features/market';
+import { registerMarketFeeds, registerMarketScreens } from '#/features/market';
 import { registerRewards } from '#/features/rewards';
 import { registerSecurity } from '#/features/security';
 import { registerTransfer } from '#/features/transfer';
 import { registerWalletData, registerWalletModule } from '#/features/wallet';
 
 export function registerFeatures(registry: DependencyRegistry): void {
+  registerMarketFeeds(registry);
   registerChart(registry);
   registerMarketScreens(registry);
   registerFutures(registry);

@@ -7,4 +7,18 @@ export * from './data/ChartRemoteDataSource';
 export * from './data/ChartRepository';
 export * from './domain/chartUseCases';
 export * from './domain/ChartStreamUseCase';
+export * from './presentation/bloc/chartEvents';
+export * from './presentation/bloc/chartStates';
+export * from './presentation/bloc/ChartBloc';
+export * from './presentation/bloc/tradingChartEvents';
+export * from './presentation/bloc/tradingChartStates';
+export * from './presentation/bloc/TradingChartBloc';
+// The candlestick views are heavy (the chart library): these load them lazily.
+export * from './presentation/components/lazyChartViews';
+export { ChartOrderBookView, type ChartOrderBookViewProps } from './presentation/components/ChartOrderBookView';
+export { OrderBookDepthCard, type OrderBookDepthCardProps } from './presentation/components/OrderBookDepthCard';
+export { DepthChartPanel, type DepthChartPanelProps } from './presentation/components/DepthChartPanel';
+export { RecentTradesView } from './presentation/components/RecentTradesView';
+export { MarketInfoView, type MarketInfoViewProps } from './presentation/components/MarketInfoView';
+export { decimalsNeeded, formatBookAmount, formatBookPrice, formatSpreadText, formatTradeAmount } from './presentation/components/chartFormat';
 export * from './chartModule';

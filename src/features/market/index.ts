@@ -8,6 +8,7 @@ export * from './data/MarketService';
 export * from './data/TickerWebSocketService';
 export * from './data/marketListRequest';
 export * from './marketModule';
+export * from './marketScreensModule';
 export * from './data/MarketModel';
 export * from './data/OrderBookSnapshot';
 export * from './data/MarketTrade';

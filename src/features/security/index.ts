@@ -3,8 +3,6 @@
 import { lazy } from 'react';
 
 export * from './securityModule';
-export { SecurityBloc } from './presentation/bloc/SecurityBloc';
-export { TwoFactorBloc } from './twoFactor/presentation/bloc/TwoFactorBloc';
 export type { SecurityPageProps } from './presentation/pages/SecurityPage';
 
 /** The security overview, loaded when first pushed (or shown embedded with `embedded`). */

@@ -65,7 +65,7 @@ describe('transfers against the simulator', () => {
     const { getTransferOptions, getTransferCurrencies } = await useCases();
     expect((await getTransferOptions.call(new NoParams()))._unsafeUnwrap().map((o) => o.id)).toEqual(['FIAT', 'SPOT', 'ECO', 'FUTURES']);
     const from = (await getTransferCurrencies.call({ walletType: 'SPOT' }))._unsafeUnwrap();
-    expect(from.find((o) => o.value === 'BTC')?.label).toBe('BTC - 0.5');
+    expect(from.find((o) => o.value === 'BTC')?.label).toBe('BTC - 0.5 - Bitcoin');
     const to = (await getTransferCurrencies.call({ walletType: 'SPOT', targetWalletType: 'FIAT' }))._unsafeUnwrap();
     expect(to).toEqual([]);
   });

@@ -28,6 +28,7 @@ export { showOptionChooserSheet, type ChooserOption } from './presentation/compo
 export { loadWalletCurrencyBalance, useWalletCurrencyBalance } from './presentation/useWalletCurrencyBalance';
 export type { AccountStatementPageProps } from './presentation/pages/AccountStatementPage';
 export * from './walletModule';
+export * from './walletDataModule';
 
 /** The ledger of one account with its filters, loaded when first pushed. */
 export const AccountStatementPage = lazy(() =>

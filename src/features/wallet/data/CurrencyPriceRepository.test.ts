@@ -7,6 +7,7 @@ import { WalletBalanceBloc, WalletBalanceError, WalletBalanceInitial, WalletBala
 import { fakeGetApi, type GetAnswer } from '#/features/wallet/testing/fakeApi';
 import { CurrencyPriceRemoteDataSourceImpl, readWalletBalance } from './CurrencyPriceRemoteDataSource';
 import { CurrencyPriceRepositoryImpl } from './CurrencyPriceRepository';
+import { loadWalletCurrencyBalance, readCurrencyBalance } from '#/features/wallet/presentation/useWalletCurrencyBalance';
 
 let capture: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -65,5 +66,20 @@ describe('the one-wallet balance', () => {
     const failing = new WalletBalanceBloc(useCase({ body: {} }).getBalance);
     await failing.add(new WalletBalanceRequested('', 'SPOT'));
     expect(failing.state).toEqual(new WalletBalanceError('Currency is required'));
+  });
+});
+
+describe('the screen-side balance read', () => {
+  it.each([
+    ['a balance under "data"', { data: { balance: '2.5' } }, 2.5],
+    ['a balance of null', { balance: null }, 0],
+    ['an unreadable balance', { balance: 'lots' }, undefined],
+    ['a body that is no object', 'down', undefined],
+  ])('reads %s', (_name, body, balance) => {
+    expect(readCurrencyBalance(body)).toBe(balance);
+  });
+
+  it('gives 0 when the request fails', async () => {
+    expect(await loadWalletCurrencyBalance(fakeGetApi(() => new ServerException('Internal server error', 500)), 'SPOT', 'USDT')).toBe(0);
   });
 });

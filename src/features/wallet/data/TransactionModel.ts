@@ -148,7 +148,7 @@ export class TransactionModel extends TransactionRecord<string, string, Transact
       for (const key of REQUIRED_KEYS) {
         if (map[key] === null || map[key] === undefined) print(`❌ NULL FIELD DETECTED: ${key} is null in transaction data`);
       }
-      throw new TypeError(`Failed to parse TransactionModel from JSON: ${errorText(error)}. Check logs for null fields.`);
+      throw new TypeError(`Failed to parse TransactionModel from JSON: ${errorText(error)}. Check logs for null fields.`, { cause: error });
     }
   }
 

@@ -83,6 +83,8 @@ async function mount(options: { futures?: Array<FuturesMarket[] | ServerFailure>
       </SnackBarHost>
     </RegistryProvider>,
   );
+  // The favourite set (and a futures load) arrive right after the first render.
+  await act(async () => {});
   return { market, preferences, futures, bloc, view };
 }
 
@@ -133,6 +135,37 @@ describe('MarketsPage spot and favourites', () => {
     await act(() => vi.advanceTimersByTimeAsync(FLASH_RESET_MS));
     expect(wrapper().dataset.flash).toBeUndefined();
     expect(wrapper().style.getPropertyValue('--trv-price-flash')).toBe('');
+  });
+
+  it('leaves rows out of view as they were until they come into view', async () => {
+    const observers: FakeIntersectionObserver[] = [];
+    class FakeIntersectionObserver {
+      readonly targets: Element[] = [];
+      constructor(readonly callback: (entries: Array<{ target: Element; isIntersecting: boolean }>) => void) {
+        observers.push(this);
+      }
+      observe(target: Element) {
+        this.targets.push(target);
+      }
+      unobserve() {}
+      disconnect() {}
+      report(pair: string, isIntersecting: boolean) {
+        const target = this.targets.find((element) => element.getAttribute('data-pair') === pair)!;
+        act(() => this.callback([{ target, isIntersecting }]));
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    try {
+      const { market } = await mount();
+      await waitFor(() => expect(observers[0]?.targets).toHaveLength(SPECS.length));
+      observers[0]!.report('TRX/USDT', false);
+      act(() => market.service.mergeTickers(tickerBatch([{ symbol: 'TRX/USDT', last: 0.2, change: 1, quoteVolume: 300_000 }])));
+      expect(within(row('TRX/USDT')).getByText('0.11')).toBeInTheDocument();
+      observers[0]!.report('TRX/USDT', true);
+      expect(within(row('TRX/USDT')).getByText('0.20')).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('adds a pair with a long press and takes it off with another, naming the pair', async () => {

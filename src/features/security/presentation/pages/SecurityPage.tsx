@@ -87,6 +87,7 @@ function SecurityOverview({ bloc }: { bloc: SecurityBloc }) {
   const settings: SecuritySettings | undefined = securityState instanceof SecurityLoaded ? securityState.settings : undefined;
   // One two-factor flow at a time: set before anything is awaited.
   const twoFactorFlow = useRef(false);
+  const passwordFlow = useRef(false);
   const [switchingOff, setSwitchingOff] = useState(false);
   const mounted = useRef(false);
 
@@ -146,7 +147,13 @@ function SecurityOverview({ bloc }: { bloc: SecurityBloc }) {
   };
 
   const onPassword = async () => {
-    if (await showPasswordChangeSheet()) signOutForPasswordReset(authBloc, navigator);
+    if (passwordFlow.current) return;
+    passwordFlow.current = true;
+    try {
+      if (await showPasswordChangeSheet()) signOutForPasswordReset(authBloc, navigator);
+    } finally {
+      passwordFlow.current = false;
+    }
   };
 
   const refresh = () => {

@@ -4,11 +4,19 @@
 
 import { useEffect, useState, type CSSProperties } from 'react';
 import { translate } from '#/core/l10n/translate';
+import { translationKey } from '#/core/l10n/translationKeys';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { WizardIcons } from './walletTypeIcons';
 import styles from './TransferStepBar.module.css';
 
-const LABELS = ['Type', 'Source', 'Currency', 'Destination', 'Details', 'Confirm'];
+const LABELS = [
+  translationKey('Type'),
+  translationKey('Source'),
+  translationKey('Currency'),
+  translationKey('Destination'),
+  translationKey('Details'),
+  translationKey('Confirm'),
+];
 const DRAWN_STEPS = 6;
 
 export interface TransferStepBarProps {

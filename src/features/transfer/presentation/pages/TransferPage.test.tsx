@@ -17,9 +17,11 @@ import { GetRewardsUseCase, Rewards, RewardsRepository } from '#/features/reward
 import { GetWalletsUseCase, WalletModel } from '#/features/wallet';
 import { TransferRemoteDataSourceImpl } from '#/features/transfer/data/TransferRemoteDataSource';
 import { TransferRepositoryImpl } from '#/features/transfer/data/TransferRepository';
-import { CreateTransferUseCase } from '#/features/transfer/domain/transferUseCases';
+import { CreateTransferUseCase, transferUseCases } from '#/features/transfer/domain/transferUseCases';
+import { TransferBloc } from '#/features/transfer/presentation/bloc/TransferBloc';
 import { balancesChangedCounter } from '#/features/transfer/presentation/services/balancesChanged';
 import { FakeApi, type ApiAnswer, type ApiCall } from '#/features/transfer/testing/FakeApi';
+import { FakeTransferRepository } from '#/features/transfer/testing/FakeTransferRepository';
 import { TransferPage, type TransferPageProps } from './TransferPage';
 
 interface Deferred<T> {
@@ -106,6 +108,11 @@ function show(props: TransferPageProps, setup: Setup = {}) {
   registry.registerFactory(GetWalletsUseCase, () => ({ call: (type: string) => wallets.getWallets(type) }) as unknown as GetWalletsUseCase);
   registry.registerFactory(GetRewardsUseCase, () => new GetRewardsUseCase(rewardsRepository));
   registry.registerFactory(CreateTransferUseCase, () => new CreateTransferUseCase(new TransferRepositoryImpl(new TransferRemoteDataSourceImpl(api), new NetworkInfoImpl())));
+  registry.registerFactory(TransferBloc, () => {
+    const wizardRepository = new FakeTransferRepository();
+    const useCases = transferUseCases(wizardRepository);
+    return new TransferBloc(useCases.getTransferOptions, useCases.getTransferCurrencies, useCases.getTransferBalance, useCases.createTransfer, wizardRepository);
+  });
   const marketsBySymbol = new Map(Object.entries(setup.prices ?? {}).map(([symbol, last]) => [symbol, { ticker: { last } }]));
   registry.registerSingleton(MarketService, { marketsBySymbol } as unknown as MarketService);
   registry.registerSingleton(ApiClient, api as unknown as ApiClient);
@@ -373,7 +380,8 @@ describe('TransferPage', () => {
     show({ source: 'SPOT', destination: 'ECO', currency: 'USDT' }, { security });
     await settle();
     await act(async () => fireEvent.click(page().getByRole('button', { name: 'Send to another user' })));
-    expect(await screen.findByTestId('transfer-funds-page')).toBeInTheDocument();
+    // The wizard starts at its first step; nothing is preset.
+    expect(await screen.findByTestId('transfer-type-step')).toBeInTheDocument();
   });
 
   it('opens the transfer history of the Spot account whatever the source', async () => {

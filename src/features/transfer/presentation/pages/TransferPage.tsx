@@ -9,7 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { decimalSeparator, formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator, type StackNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
@@ -24,6 +24,7 @@ import { showAccountSheet, showCoinSheet } from '#/features/transfer/presentatio
 import { BACK_ICON, CHEVRON_ICON, HISTORY_ICON, STEP_ARROW_ICON, SWAP_ICON, walletTypeIcon } from '#/features/transfer/presentation/components/walletTypeIcons';
 import { notifyBalancesChanged } from '#/features/transfer/presentation/services/balancesChanged';
 import { checkKycForWithdraw } from '#/features/transfer/presentation/services/kycGate';
+import { topPageId } from '#/features/transfer/presentation/services/ownPage';
 import { TransferFundsRoute } from './TransferFundsRoute';
 import { amountToSend, BALANCE_EPSILON, describeTransferError, maxAmountText, runWalletLegs, usdReferencePrice } from './walletTransferRules';
 import styles from './TransferPage.module.css';
@@ -39,10 +40,6 @@ export interface TransferPageProps {
 
 const EMPTY_BALANCES: ReadonlyMap<string, number> = new Map();
 const SNACK_MS = 4000;
-
-function topPageId(navigator: StackNavigator): number | undefined {
-  return [...navigator.pages].reverse().find((page) => !page.leaving)?.id;
-}
 
 function useDependencies() {
   const registry = useRegistry();

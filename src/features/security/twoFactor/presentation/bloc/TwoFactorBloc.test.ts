@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
-import type { JsonMap } from '#/core/models/json';
-import { ServerFailure, type Failure } from '#/core/network/failures';
-import { err, ok, type FailureOr, type Result } from '#/core/network/result';
-import {
-  GenerateTwoFactorSecretUseCase,
-  TwoFactorSideUseCase,
-  VerifyTwoFactorSetupUseCase,
-  type TwoFactorSecretParams,
-  type TwoFactorVerifyParams,
-} from '#/features/security/twoFactor/domain/twoFactorUseCases';
+import { ServerFailure } from '#/core/network/failures';
+import { err, ok } from '#/core/network/result';
+import { FakeGenerateSecret, FakeVerifySetup, TEST_PNG } from '#/features/security/testing/twoFactorFakes';
+import { TwoFactorSideUseCase } from '#/features/security/twoFactor/domain/twoFactorUseCases';
 import { NO_SECRET_MESSAGE, TwoFactorBloc } from './TwoFactorBloc';
 import { TwoFactorResetRequested, TwoFactorSaveRequested, TwoFactorSecretRequested, TwoFactorVerifyRequested } from './twoFactorEvents';
 import {
@@ -25,35 +19,12 @@ import {
 } from './twoFactorStates';
 
 const SECRET = 'JBSWY3DPEHPK3PXP';
-const QR = 'data:image/png;base64,iVBORw0KGgo=';
-
-class Generate extends GenerateTwoFactorSecretUseCase {
-  readonly params: TwoFactorSecretParams[] = [];
-  answer: Result<JsonMap, Failure> = ok({ secret: SECRET, qrCode: QR });
-  constructor() {
-    super({} as never);
-  }
-  override call = (params: TwoFactorSecretParams): FailureOr<JsonMap> => {
-    this.params.push(params);
-    return Promise.resolve(this.answer);
-  };
-}
-
-class Verify extends VerifyTwoFactorSetupUseCase {
-  readonly params: TwoFactorVerifyParams[] = [];
-  answer: Result<void, Failure> = ok(undefined);
-  constructor() {
-    super({} as never);
-  }
-  override call = (params: TwoFactorVerifyParams): FailureOr<void> => {
-    this.params.push(params);
-    return Promise.resolve(this.answer);
-  };
-}
+const QR = TEST_PNG;
 
 function setUp() {
-  const generate = new Generate();
-  const verify = new Verify();
+  const generate = new FakeGenerateSecret();
+  generate.answers.push(ok({ secret: SECRET, qrCode: QR }));
+  const verify = new FakeVerifySetup();
   const bloc = new TwoFactorBloc(generate, verify, new TwoFactorSideUseCase());
   const states: TwoFactorState[] = [];
   bloc.subscribe((state) => states.push(state));
@@ -85,14 +56,14 @@ describe('TwoFactorBloc', () => {
     ['a secret that is not a text', { secret: 7, qrCode: QR }, new TwoFactorError(NO_SECRET_MESSAGE)],
   ])('reads an answer with %s', async (_label, answer, state) => {
     const { bloc, generate } = setUp();
-    generate.answer = ok(answer);
+    generate.answers = [ok(answer)];
     await bloc.add(new TwoFactorSecretRequested('APP', ''));
     expect(bloc.state).toEqual(state);
   });
 
   it('turns a failed request into an error with its message', async () => {
     const { bloc, generate } = setUp();
-    generate.answer = err(new ServerFailure('Exception: Failed to generate two-factor secret'));
+    generate.answers = [err(new ServerFailure('Exception: Failed to generate two-factor secret'))];
     await bloc.add(new TwoFactorSecretRequested('APP', ''));
     expect(bloc.state).toEqual(new TwoFactorError('Exception: Failed to generate two-factor secret'));
   });

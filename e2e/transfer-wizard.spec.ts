@@ -1,0 +1,220 @@
+// The "Transfer Funds" wizard against the simulator, opened from the
+// wallet-to-wallet page's "Send to another user": a transfer to another user
+// that the server books, one request for a double tap, an unknown recipient,
+// the amount checks, and a refusal inside a 200 answer. Pictures of every
+// step in both themes go to /tmp/shots/transfer-wizard.
+
+import { mkdirSync } from 'node:fs';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { resetSim, simLog, type RecordedRequest } from './sim';
+import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
+import { SECOND_USER_ID } from '../exchange-sim/seed/users';
+
+const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
+const SHOTS = '/tmp/shots/transfer-wizard';
+mkdirSync(SHOTS, { recursive: true });
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Email').fill(DEMO.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await page.waitForFunction(() => window.__trvTransfer !== undefined);
+}
+
+/** The wizard, as the wallet-to-wallet page opens it after the identity check. */
+async function openWizard(page: Page): Promise<void> {
+  await page.evaluate(() => window.__trvTransfer!.pushTransferPage({ source: 'SPOT', destination: 'FUTURES', currency: 'USDT' }));
+  await page.getByTestId('transfer-page').getByRole('button', { name: 'Send to another user' }).click();
+  await expect(wizard(page).getByTestId('transfer-type-step')).toBeVisible();
+}
+
+async function setBalance(request: APIRequestContext, type: string, currency: string, balance: number): Promise<void> {
+  await request.post('/__sim/wallets', { data: { balances: [{ type, currency, balance }] } });
+}
+
+/** A user's balance of one wallet, as the server holds it. */
+async function balance(request: APIRequestContext, session: { accessToken: string }, type: string, currency: string): Promise<number | undefined> {
+  const answer = await request.get('/api/finance/wallet?perPage=100', { headers: { Authorization: `Bearer ${session.accessToken}` } });
+  const { items } = (await answer.json()) as { items: Array<{ type: string; currency: string; balance: number }> };
+  return items.find((w) => w.type === type && w.currency === currency)?.balance;
+}
+
+async function requests(request: APIRequestContext, method: string, path: string): Promise<RecordedRequest[]> {
+  return (await simLog(request)).requests.filter((r) => r.method === method && r.path === path);
+}
+
+const wizard = (page: Page) => page.getByTestId('transfer-funds-page');
+const recipientField = (page: Page) => wizard(page).getByRole('textbox', { name: 'Recipient User ID' });
+const amountField = (page: Page) => wizard(page).getByRole('textbox', { name: 'Transfer Amount' });
+const stepBar = (page: Page) => wizard(page).getByRole('group', { name: /^Step/ });
+
+async function shot(page: Page, name: string): Promise<void> {
+  // Entrance animations settle first.
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Steps 1 to 3 of a transfer to another user, from the SPOT wallet in USDT. */
+async function toRecipient(page: Page): Promise<void> {
+  await wizard(page).getByRole('button', { name: /Send to Another User/ }).click();
+  await wizard(page).getByRole('button', { name: /^Spot/ }).click();
+  await wizard(page).getByRole('button', { name: /^USDT/ }).click();
+  await expect(wizard(page).getByTestId('transfer-recipient-step')).toBeVisible();
+}
+
+async function verifyRecipient(page: Page): Promise<void> {
+  await recipientField(page).pressSequentially(SECOND_USER_ID, { delay: 20 });
+  await expect(wizard(page).getByText('Recipient found and verified')).toBeVisible();
+}
+
+test('a transfer to another user moves the balance, with one request for a double tap', async ({ page, request }) => {
+  await setBalance(request, 'SPOT', 'USDT', 25.75);
+  await signIn(page);
+  await openWizard(page);
+  await toRecipient(page);
+  await expect(stepBar(page)).toHaveAttribute('data-step', '4');
+
+  await recipientField(page).pressSequentially(SECOND_USER_ID, { delay: 40 });
+  await expect(wizard(page).getByText('Recipient found and verified')).toBeVisible();
+  // One check, about 500 ms after the last key.
+  expect((await requests(request, 'GET', '/api/finance/transfer/validate')).map((r) => r.query.uuid)).toEqual([SECOND_USER_ID]);
+
+  await wizard(page).getByRole('button', { name: 'Continue to Amount' }).click();
+  await expect(stepBar(page)).toHaveAttribute('data-step', '5');
+  await amountField(page).fill('5');
+  await wizard(page).getByRole('button', { name: 'Confirm Transfer' }).dblclick();
+
+  await expect(wizard(page).getByText('Transfer Successful!')).toBeVisible();
+  const sent = await requests(request, 'POST', '/api/finance/transfer');
+  expect(sent.map((r) => r.body)).toEqual([
+    { fromType: 'SPOT', toType: 'SPOT', fromCurrency: 'USDT', toCurrency: 'USDT', amount: 5, transferType: 'client', clientId: SECOND_USER_ID },
+  ]);
+  await expect(wizard(page).getByTestId('transfer-result')).toContainText('5.00 USDT');
+  await expect(wizard(page).getByTestId('transfer-result')).toContainText('ID: tr-1-out');
+  expect(await balance(request, SEEDED_SESSIONS.demo, 'SPOT', 'USDT')).toBe(20.75);
+  expect(await balance(request, SEEDED_SESSIONS.second, 'SPOT', 'USDT')).toBe(1005);
+
+  // The wizard closes by itself 5 s after the result, back to the wallet-to-wallet page.
+  await expect(wizard(page)).toHaveCount(0, { timeout: 7000 });
+  await expect(page.getByRole('status').filter({ hasText: 'Your funds have been transferred successfully' })).toBeVisible();
+  await expect(page.getByTestId('transfer-page')).toBeVisible();
+});
+
+test('the currency tile shows the balance of its label', async ({ page, request }) => {
+  await setBalance(request, 'SPOT', 'USDT', 25.75);
+  await signIn(page);
+  await openWizard(page);
+  await wizard(page).getByRole('button', { name: /Send to Another User/ }).click();
+  await wizard(page).getByRole('button', { name: /^Spot/ }).click();
+  await expect(wizard(page).getByRole('button', { name: /^USDT/ })).toContainText('Balance: 25.75');
+});
+
+test('an unknown recipient is refused, and nine characters send no check', async ({ page, request }) => {
+  await signIn(page);
+  await openWizard(page);
+  await toRecipient(page);
+  await recipientField(page).pressSequentially('123456789', { delay: 20 });
+  await page.waitForTimeout(800);
+  expect(await requests(request, 'GET', '/api/finance/transfer/validate')).toEqual([]);
+
+  await recipientField(page).fill('00000000-0000-4000-8000-000000000000');
+  await expect(wizard(page).getByRole('alert')).toHaveText('Recipient not found');
+  await expect(wizard(page).getByRole('button', { name: 'Enter Valid Recipient' })).toBeDisabled();
+  expect(await requests(request, 'GET', '/api/finance/transfer/validate')).toHaveLength(1);
+});
+
+test('the amount step refuses less than 0.01 and cuts a ninth decimal', async ({ page, request }) => {
+  await setBalance(request, 'SPOT', 'USDT', 0.005);
+  await signIn(page);
+  await openWizard(page);
+  await toRecipient(page);
+  await verifyRecipient(page);
+  await wizard(page).getByRole('button', { name: 'Continue to Amount' }).click();
+  await amountField(page).fill('0.005');
+  await expect(wizard(page).getByRole('alert')).toHaveText('Minimum transfer amount is 0.01');
+  await expect(wizard(page).getByRole('button', { name: 'Confirm Transfer' })).toBeDisabled();
+  await amountField(page).fill('12.123456789');
+  await expect(amountField(page)).toHaveValue('12.12345678');
+  await expect(wizard(page).getByRole('alert')).toHaveText('Insufficient balance');
+});
+
+test('a refusal inside a 200 answer shows the error, not success, and "Try Again" starts over', async ({ page, request }) => {
+  await request.post('/__sim/transfer-refusals', { data: { refusals: [{ fromType: 'SPOT', toType: 'SPOT', message: 'Insufficient balance', inBody: true }] } });
+  await signIn(page);
+  await openWizard(page);
+  await toRecipient(page);
+  await verifyRecipient(page);
+  await wizard(page).getByRole('button', { name: 'Continue to Amount' }).click();
+  await amountField(page).fill('5');
+  await wizard(page).getByRole('button', { name: 'Confirm Transfer' }).click();
+
+  const error = wizard(page).getByRole('alert');
+  await expect(error).toContainText('Error');
+  await expect(error).toContainText('Insufficient balance');
+  await expect(wizard(page).getByText('Transfer Successful!')).toHaveCount(0);
+  expect(await balance(request, SEEDED_SESSIONS.demo, 'SPOT', 'USDT')).toBe(1000);
+  await shot(page, 'error-dark');
+
+  await wizard(page).getByRole('button', { name: 'Try Again' }).click();
+  await expect(wizard(page).getByTestId('transfer-type-step')).toBeVisible();
+  await expect(stepBar(page)).toHaveAttribute('data-step', '1');
+});
+
+test.describe('screens', () => {
+  for (const theme of ['dark', 'light'] as const) {
+    test(`every step of the wizard in the ${theme} theme`, async ({ page, request }) => {
+      test.setTimeout(60_000);
+      await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
+      await setBalance(request, 'SPOT', 'USDT', 25.75);
+      await signIn(page);
+      await openWizard(page);
+      await shot(page, `1-type-${theme}`);
+
+      // Between own wallets: source, currency, destination, its currency, amount.
+      await wizard(page).getByRole('button', { name: /Between My Wallets/ }).click();
+      await expect(wizard(page).getByTestId('transfer-source-step')).toBeVisible();
+      await shot(page, `2-source-${theme}`);
+      await wizard(page).getByRole('button', { name: /^Spot/ }).click();
+      await expect(wizard(page).getByTestId('transfer-currency-step')).toBeVisible();
+      await shot(page, `3-currency-${theme}`);
+      await wizard(page).getByRole('button', { name: /^USDT/ }).click();
+      await expect(wizard(page).getByTestId('transfer-destination-step')).toBeVisible();
+      await shot(page, `4-destination-${theme}`);
+      await wizard(page).getByRole('button', { name: /^Funding/ }).click();
+      await expect(wizard(page).getByTestId('transfer-target-currency-step')).toBeVisible();
+      await shot(page, `5-destination-currency-${theme}`);
+      await wizard(page).getByRole('button', { name: /^USDT/ }).click();
+      await amountField(page).fill('12.5');
+      await shot(page, `6-amount-wallet-${theme}`);
+
+      await wizard(page).getByRole('button', { name: 'Transfer Help' }).click();
+      await expect(page.getByTestId('transfer-help')).toBeVisible();
+      await shot(page, `help-${theme}`);
+      await page.getByTestId('transfer-help').getByRole('button', { name: 'Got it' }).click();
+      await expect(page.getByTestId('transfer-help')).toHaveCount(0);
+
+      // To another user: the recipient, its check, the amount and the result.
+      await wizard(page).getByRole('button', { name: 'Cancel' }).click();
+      await toRecipient(page);
+      await recipientField(page).pressSequentially('00000000-0000', { delay: 10 });
+      await expect(wizard(page).getByRole('alert')).toHaveText('Recipient not found');
+      await shot(page, `4-recipient-refused-${theme}`);
+      await recipientField(page).fill('');
+      await verifyRecipient(page);
+      await shot(page, `4-recipient-verified-${theme}`);
+      await wizard(page).getByRole('button', { name: 'Continue to Amount' }).click();
+      await amountField(page).fill('5');
+      await shot(page, `5-amount-client-${theme}`);
+      await wizard(page).getByRole('button', { name: 'Confirm Transfer' }).click();
+      await expect(wizard(page).getByTestId('transfer-result')).toBeVisible();
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: `${SHOTS}/result-${theme}.png` });
+    });
+  }
+});

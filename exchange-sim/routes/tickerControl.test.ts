@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { inProcessSimulator } from '../testing';
+
+const server = inProcessSimulator();
+
+const post = (path: string, body: unknown) =>
+  fetch(server.sim.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+describe('market set and ticker controls', () => {
+  it('switches to 400 distinct markets and back to the seed on reset', async () => {
+    await post('/__sim/config', { marketSet: 'large', tickerIntervalMs: 0 });
+    const markets = (await (await fetch(`${server.sim.url}/api/exchange/market?eco=true`)).json()) as Array<{ currency: string; pair: string }>;
+    expect(new Set(markets.map((m) => `${m.currency}/${m.pair}`)).size).toBe(400);
+    expect(Object.keys(await (await fetch(`${server.sim.url}/__sim/tickers`)).json())).toHaveLength(400);
+    await post('/__sim/reset', {});
+    expect(Object.keys(await (await fetch(`${server.sim.url}/__sim/tickers`)).json())).toHaveLength(30);
+  });
+
+  it('pushes a set price to an open ticker socket at once, and refuses what it cannot set', async () => {
+    await post('/__sim/config', { tickerIntervalMs: 0 });
+    const socket = new WebSocket(`ws://localhost:${server.sim.port}/api/exchange/ticker`);
+    const pushes: Array<{ data: Record<string, { last: number }> }> = [];
+    socket.on('message', (raw) => pushes.push(JSON.parse(String(raw))));
+    await new Promise((resolve) => socket.once('open', resolve));
+    socket.send('{"action":"SUBSCRIBE","payload":{"type":"tickers"}}');
+    await expect.poll(() => pushes.length).toBe(1);
+    expect((await post('/__sim/tickers', { symbol: 'BTC/USDT', last: 70000 })).status).toBe(200);
+    await expect.poll(() => pushes.length).toBe(2);
+    expect(pushes[1]!.data['BTC/USDT']!.last).toBe(70000);
+    expect(pushes[1]!.data['ETH/USDT']!.last).toBe(pushes[0]!.data['ETH/USDT']!.last);
+    expect((await post('/__sim/tickers', { symbol: 'NOPE/USDT', last: 1 })).status).toBe(400);
+    expect((await post('/__sim/tickers', { symbol: 'BTC/USDT', last: 0 })).status).toBe(400);
+    socket.close();
+  });
+});

@@ -1,0 +1,185 @@
+// The candlestick view of a chart state: candles, line or area with the
+// volume pane and the chosen indicators, or the depth card for the depth
+// chart type. The view re-renders only when what it shows around the chart
+// changes; candles go straight from the state holder into the chart.
+
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useBloc, useBlocState } from '#/core/bloc';
+import { log } from '#/core/log';
+import { translate, translationKey } from '#/core/l10n/translate';
+import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
+import { AppColors, outlineColor, surfaceColor, textPrimaryColor, textSecondaryColor, useAppTheme, type AppTheme } from '#/core/ui/theme';
+import type { Candle } from '#/features/chart/data/Candle';
+import { ChartType } from '#/features/chart/data/ChartType';
+import { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
+import { ChartLoaded, type ChartState } from '#/features/chart/presentation/bloc/chartStates';
+import { ChartSpinner } from './ChartSpinner';
+import { CandleSurfaceSync, chartViewKey, type ChartInput } from './klineBridge';
+import { KLineSurface, type SurfaceColors } from './KLineSurface';
+import { OrderBookDepthCard } from './OrderBookDepthCard';
+import styles from './KLineChartView.module.css';
+
+const TYPE_LABELS: Record<string, string> = {
+  candlestick: translationKey('Candlestick'),
+  line: translationKey('Line'),
+  area: translationKey('Area'),
+  depth: translationKey('Depth'),
+};
+
+export function surfaceColors(theme: AppTheme): SurfaceColors {
+  return {
+    up: AppColors.up,
+    down: AppColors.down,
+    text: textPrimaryColor(theme),
+    secondaryText: textSecondaryColor(theme),
+    grid: outlineColor(theme),
+    background: surfaceColor(theme),
+  };
+}
+
+/** What the view draws around the chart; the candles are left out on purpose. */
+function viewChanged(previous: ChartState, next: ChartState): boolean {
+  if (!(previous instanceof ChartLoaded) || !(next instanceof ChartLoaded)) return previous.constructor !== next.constructor;
+  return (
+    previous.chartType !== next.chartType ||
+    previous.timeframe !== next.timeframe ||
+    previous.isLoading !== next.isLoading ||
+    previous.showVolume !== next.showVolume ||
+    previous.mainIndicator !== next.mainIndicator ||
+    previous.indicators !== next.indicators ||
+    (next.chartType === ChartType.depth && (previous.chartData.bids !== next.chartData.bids || previous.chartData.asks !== next.chartData.asks))
+  );
+}
+
+const inputOf = (state: ChartLoaded): ChartInput => ({
+  candles: state.chartData.candles,
+  volumes: state.chartData.volumes,
+  timeframe: state.timeframe,
+  chartType: state.chartType,
+  indicators: state.indicators,
+  showVolume: state.showVolume,
+  mainIndicator: state.mainIndicator,
+});
+
+export interface KLineChartViewProps {
+  /** True on the coin chart page; false on the full-screen chart. */
+  embedded: boolean;
+}
+
+/** Shows the nearest ChartBloc's loaded state; nothing before it is loaded (the page shows its own loading and error views). */
+export function KLineChartView({ embedded }: KLineChartViewProps) {
+  const bloc = useBloc(ChartBloc);
+  const state = useBlocState(bloc, viewChanged);
+  if (!(state instanceof ChartLoaded)) return null;
+  if (state.chartType === ChartType.depth) return <OrderBookDepthCard bids={state.chartData.bids} asks={state.chartData.asks} loading={state.isLoading} />;
+  const key = chartViewKey(embedded, state.timeframe, state.chartType, state.showVolume, state.mainIndicator);
+  const chart = <CandleChart bloc={bloc} />;
+  if (embedded) {
+    return (
+      <div className={styles.embedded} data-testid="kline-chart" data-chart-key={key}>
+        {chart}
+        <span className={styles.watermark} aria-hidden="true">
+          TERVALIO
+        </span>
+        {state.isLoading ? (
+          <div className={styles.progress}>
+            <ChartSpinner />
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.card} data-testid="kline-chart" data-chart-key={key}>
+      {chart}
+      <span className={`${styles.badge} ${styles.typeBadge}`}>{translate(TYPE_LABELS[state.chartType.name] ?? 'Candlestick')}</span>
+      {state.indicators.size > 0 ? (
+        <span className={`${styles.badge} ${styles.countBadge}`}>{translate('{n} Indicators', { n: state.indicators.size })}</span>
+      ) : null}
+      {state.isLoading ? (
+        <div className={styles.veil}>
+          <ChartSpinner />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** Keeps the chart library's surface in step with `apply`'s inputs for the life of the host. */
+function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void) {
+  const host = useRef<HTMLDivElement>(null);
+  const surface = useRef<KLineSurface>(undefined);
+  const theme = useAppTheme();
+  const themeRef = useRef(theme);
+  themeRef.current = theme;
+  const connectRef = useRef(connect);
+  connectRef.current = connect;
+
+  useLayoutEffect(() => {
+    const node = host.current;
+    if (!node) return;
+    const created = new KLineSurface(node, surfaceColors(themeRef.current));
+    surface.current = created;
+    const disconnect = connectRef.current(new CandleSurfaceSync(created));
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => created.resize());
+    observer?.observe(node);
+    return () => {
+      observer?.disconnect();
+      disconnect();
+      surface.current = undefined;
+      created.dispose();
+    };
+  }, []);
+
+  useEffect(() => {
+    surface.current?.setColors(surfaceColors(theme));
+  }, [theme]);
+
+  return host;
+}
+
+function CandleChart({ bloc }: { bloc: ChartBloc }) {
+  const host = useCandleSurface((sync) => {
+    const apply = (state: ChartState) => {
+      if (state instanceof ChartLoaded && state.chartType !== ChartType.depth) sync.apply(inputOf(state));
+    };
+    apply(bloc.state);
+    return bloc.subscribe(apply);
+  });
+  return <div ref={host} className={styles.surface} />;
+}
+
+const TRADING_CANVAS_TAG = 'TRADING_CHART_CANVAS';
+const NO_INDICATORS: ReadonlySet<string> = new Set();
+
+export interface TradingChartCanvasProps {
+  candles: readonly Candle[];
+  timeframe: ChartTimeframe;
+}
+
+/** The same chart for a bare candle list whose candles carry their own volume. */
+export function TradingChartCanvas({ candles, timeframe }: TradingChartCanvasProps) {
+  const syncRef = useRef<CandleSurfaceSync>(undefined);
+  const host = useCandleSurface((sync) => {
+    syncRef.current = sync;
+    return () => {
+      syncRef.current = undefined;
+    };
+  });
+  useEffect(() => {
+    const sync = syncRef.current;
+    if (!sync) return;
+    const showVolume = candles.some((candle) => candle.volume > 0);
+    const input = { candles, timeframe, chartType: ChartType.candlestick, indicators: NO_INDICATORS, showVolume, mainIndicator: 'MA' };
+    const step = sync.apply(input);
+    if (step === 'rebuild') {
+      log('📈', TRADING_CANVAS_TAG, 'Data or timeframe changed, rebuilding');
+      log('📈', TRADING_CANVAS_TAG, `Preparing data for ${candles.length} data points`);
+    }
+  }, [candles, timeframe]);
+  return (
+    <div className={styles.embedded} data-testid="trading-chart-canvas">
+      <div ref={host} className={styles.surface} />
+    </div>
+  );
+}

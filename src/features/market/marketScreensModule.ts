@@ -1,0 +1,55 @@
+// The market screens' registrations: all factories, so each screen gets its
+// own. Registered with the other features' screens, after start-up.
+
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { FuturesWebSocketService } from './data/FuturesWebSocketService';
+import { TradingWebSocketService } from './data/TradingWebSocketService';
+import { PreferencesStore } from '#/core/storage/PreferencesStore';
+import { AnnouncementFeed, EmptyAnnouncementFeed } from './data/AnnouncementFeed';
+import { FavoritesStore } from './data/FavoritesStore';
+import { MarketRepository, MarketRepositoryImpl } from './data/MarketRepository';
+import { MarketService } from './data/MarketService';
+import { SparklineDataService } from './data/SparklineDataService';
+import { GetMarketsUseCase, StartMarketUpdatesUseCase, StopMarketUpdatesUseCase } from './domain/marketUseCases';
+import { HomeMarketBloc } from './presentation/bloc/HomeMarketBloc';
+import { MarketsBloc } from './presentation/bloc/MarketsBloc';
+import { TradingPairSelectorBloc } from './presentation/bloc/TradingPairSelectorBloc';
+
+/**
+ * The public market sockets, built at registration: the futures one waits for
+ * a screen, the trading one connects itself. No first screen uses them, so
+ * they come with the features' registrations.
+ */
+export function registerMarketFeeds(registry: DependencyRegistry): void {
+  registry.registerEagerSingleton(FuturesWebSocketService, () => new FuturesWebSocketService(), { dispose: (socket) => socket.dispose() });
+  registry.registerEagerSingleton(TradingWebSocketService, () => new TradingWebSocketService({ markets: () => registry.get(MarketService) }));
+}
+
+export function registerMarketScreens(registry: DependencyRegistry): void {
+  const repository = () => registry.get(MarketRepository);
+  const markets = () => registry.get(MarketService);
+  // One list for every store: it lives only in the shared preferences.
+  registry.registerFactory(FavoritesStore, () => new FavoritesStore(registry.get(PreferencesStore)));
+  registry.registerFactory(MarketRepository, () => new MarketRepositoryImpl(markets(), registry.get(SparklineDataService)));
+  registry.registerFactory(GetMarketsUseCase, () => new GetMarketsUseCase(repository()));
+  registry.registerFactory(StartMarketUpdatesUseCase, () => new StartMarketUpdatesUseCase(repository()));
+  registry.registerFactory(StopMarketUpdatesUseCase, () => new StopMarketUpdatesUseCase(repository()));
+  registry.registerFactory(MarketsBloc, () => new MarketsBloc(registry.get(GetMarketsUseCase), markets()));
+  // The announcements come from the notification service once one is registered as the feed.
+  registry.registerFactory(
+    HomeMarketBloc,
+    () => new HomeMarketBloc(markets(), registry.isRegistered(AnnouncementFeed) ? registry.get(AnnouncementFeed) : new EmptyAnnouncementFeed()),
+  );
+  registry.registerFactory(
+    TradingPairSelectorBloc,
+    () =>
+      new TradingPairSelectorBloc(
+        {
+          getMarkets: registry.get(GetMarketsUseCase),
+          startMarketUpdates: registry.get(StartMarketUpdatesUseCase),
+          stopMarketUpdates: registry.get(StopMarketUpdatesUseCase),
+        },
+        markets(),
+      ),
+  );
+}

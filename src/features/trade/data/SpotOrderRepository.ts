@@ -1,0 +1,58 @@
+// The spot orders as results: placing one and the open and closed lists.
+// No request leaves without a connection; every error becomes a server
+// failure with its message, so a failure is never mistaken for an order.
+
+import { errorText } from '#/core/log';
+import { attempt } from '#/core/network/attempt';
+import { AppException } from '#/core/network/exceptions';
+import { NetworkFailure, ServerFailure } from '#/core/network/failures';
+import type { NetworkInfo } from '#/core/network/NetworkInfo';
+import { err, type FailureOr } from '#/core/network/result';
+import type { FailureOverrides } from '#/core/network/toFailure';
+import type { SpotOrder } from './SpotOrder';
+import type { SpotOrderModel } from './SpotOrderModel';
+import type { SpotOrderRemoteDataSource } from './SpotOrderRemoteDataSource';
+import type { PlaceSpotOrderParams } from './spotOrderParams';
+
+const TAG = 'SPOT_ORDER_REPO';
+export const NO_INTERNET = 'No internet connection';
+
+const ANY_ERROR_AS_SERVER: FailureOverrides = {
+  rules: [[AppException, (e: AppException) => new ServerFailure(e.message, e.statusCode)]],
+  unexpected: (e) => new ServerFailure(errorText(e)),
+};
+
+export abstract class SpotOrderRepository {
+  /** `params.type` as the server takes it ("limit", "market", "stop"). */
+  abstract placeOrder(params: PlaceSpotOrderParams): FailureOr<SpotOrder>;
+  abstract getOpenOrders(symbol: string): FailureOr<SpotOrder[]>;
+  abstract getClosedOrders(symbol: string): FailureOr<SpotOrder[]>;
+}
+
+export class SpotOrderRepositoryImpl extends SpotOrderRepository {
+  constructor(
+    private readonly remote: SpotOrderRemoteDataSource,
+    private readonly network: NetworkInfo,
+  ) {
+    super();
+  }
+
+  placeOrder(params: PlaceSpotOrderParams): FailureOr<SpotOrder> {
+    return this.online(async () => (await this.remote.placeOrder(params)).toEntity());
+  }
+
+  getOpenOrders(symbol: string): FailureOr<SpotOrder[]> {
+    return this.online(async () => entities(await this.remote.getOpenOrders(symbol)));
+  }
+
+  getClosedOrders(symbol: string): FailureOr<SpotOrder[]> {
+    return this.online(async () => entities(await this.remote.getClosedOrders(symbol)));
+  }
+
+  private async online<T>(action: () => Promise<T>): FailureOr<T> {
+    if (!(await this.network.isConnected)) return err(new NetworkFailure(NO_INTERNET));
+    return attempt(TAG, action, ANY_ERROR_AS_SERVER);
+  }
+}
+
+const entities = (models: readonly SpotOrderModel[]): SpotOrder[] => models.map((model) => model.toEntity());

@@ -1,0 +1,110 @@
+// Steps 2 and 3: the source wallet type from a grid, then one of its
+// currencies. The same view serves both kinds of transfer.
+
+import type { CSSProperties } from 'react';
+import { useBloc } from '#/core/bloc';
+import { translate } from '#/core/l10n/translate';
+import { lightImpact } from '#/core/platform/haptics';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import type { CurrencyOption } from '#/features/transfer/data/CurrencyOption';
+import type { TransferOption } from '#/features/transfer/data/TransferOption';
+import { TransferBloc } from '#/features/transfer/presentation/bloc/TransferBloc';
+import { SourceWalletSelected, TransferCurrencySelected, TransferReset } from '#/features/transfer/presentation/bloc/transferEvents';
+import { useVisibleWalletTypes } from './fiatWallets';
+import { TransferCurrencyTile } from './TransferCurrencyTile';
+import { offeredWalletTypeIcon, WizardIcons } from './walletTypeIcons';
+import wizard from './TransferWizard.module.css';
+import styles from './SourceWalletStep.module.css';
+
+export interface SourceWalletStepProps {
+  readonly walletTypes: readonly TransferOption[];
+  /** Absent at step 2. */
+  readonly fromType?: string;
+  readonly currencies?: readonly CurrencyOption[];
+}
+
+export function SourceWalletStep({ walletTypes, fromType, currencies }: SourceWalletStepProps) {
+  const bloc = useBloc(TransferBloc);
+  const visible = useVisibleWalletTypes(walletTypes);
+  const tapped = (event: SourceWalletSelected | TransferCurrencySelected | TransferReset) => {
+    void lightImpact();
+    void bloc.add(event);
+  };
+
+  let body;
+  if (fromType === undefined) {
+    body = (
+      <div className={wizard.grid}>
+        {visible.map((option, i) => (
+          <WalletTypeCard key={option.id} option={option} enterMs={400 + 100 * i} onTap={() => tapped(new SourceWalletSelected(option.id))} />
+        ))}
+      </div>
+    );
+  } else if (!currencies || currencies.length === 0) {
+    body = (
+      <div className={wizard.centre}>
+        <span className={wizard.spinnerHalo}>
+          <span className={wizard.spinner} />
+        </span>
+        <span className={styles.loadingText}>{translate('Loading currencies...')}</span>
+      </div>
+    );
+  } else {
+    const name = visible.find((option) => option.id === fromType)?.name ?? fromType;
+    body = (
+      <>
+        <div className={`${styles.selected} ${wizard.fadeIn}`}>
+          <span className={styles.selectedTile}>
+            <AppIcon icon={offeredWalletTypeIcon(fromType)} size={22} />
+          </span>
+          <span className={styles.selectedTexts}>
+            <span className={styles.caption}>{translate('Selected Wallet')}</span>
+            <span className={`${styles.selectedName} ${wizard.ellipsis}`}>{name}</span>
+          </span>
+          <button type="button" className={styles.close} aria-label={translate('Start over')} onClick={() => tapped(new TransferReset())}>
+            <AppIcon icon={WizardIcons.close} size={18} />
+          </button>
+        </div>
+        <div className={wizard.list}>
+          {currencies.map((option, i) => (
+            <div key={option.value} className={wizard.rowIn} style={{ '--enter-ms': `${400 + 50 * i}ms` } as CSSProperties}>
+              <TransferCurrencyTile option={option} onTap={() => tapped(new TransferCurrencySelected(option.value))} />
+            </div>
+          ))}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <div className={wizard.step} data-testid={fromType === undefined ? 'transfer-source-step' : 'transfer-currency-step'}>
+      <header className={wizard.slideIn}>
+        <h2 className={wizard.bigTitle}>{fromType === undefined ? translate('Select Source Wallet') : translate('Select Currency')}</h2>
+        <p className={wizard.subtitle}>
+          {fromType === undefined ? translate('Choose the wallet type you want to transfer from') : translate('Choose the currency you want to transfer')}
+        </p>
+      </header>
+      {body}
+    </div>
+  );
+}
+
+interface WalletTypeCardProps {
+  readonly option: TransferOption;
+  readonly enterMs: number;
+  readonly onTap: () => void;
+}
+
+function WalletTypeCard({ option, enterMs, onTap }: WalletTypeCardProps) {
+  return (
+    <div className={`${wizard.cellIn} ${styles.cell}`} style={{ '--enter-ms': `${enterMs}ms` } as CSSProperties}>
+      <button type="button" className={`${wizard.walletCard} ${styles.card}`} onClick={onTap}>
+        <span className={wizard.walletTile}>
+          <AppIcon icon={offeredWalletTypeIcon(option.id)} size={20} />
+        </span>
+        <span className={`${wizard.walletName} ${wizard.ellipsis}`}>{option.name}</span>
+        <span className={wizard.walletCode}>{option.id}</span>
+      </button>
+    </div>
+  );
+}
