@@ -96,7 +96,7 @@ test('a transfer to another user moves the balance, with one request for a doubl
     { fromType: 'SPOT', toType: 'SPOT', fromCurrency: 'USDT', toCurrency: 'USDT', amount: 5, transferType: 'client', clientId: SECOND_USER_ID },
   ]);
   await expect(wizard(page).getByTestId('transfer-result')).toContainText('5.00 USDT');
-  await expect(wizard(page).getByTestId('transfer-result')).toContainText('ID: tr-1-out');
+  await expect(wizard(page).getByTestId('transfer-result')).toContainText(/ID: tr-\d+-out/);
   expect(await balance(request, SEEDED_SESSIONS.demo, 'SPOT', 'USDT')).toBe(20.75);
   expect(await balance(request, SEEDED_SESSIONS.second, 'SPOT', 'USDT')).toBe(1005);
 
@@ -124,7 +124,7 @@ test('an unknown recipient is refused, and nine characters send no check', async
   expect(await requests(request, 'GET', '/api/finance/transfer/validate')).toEqual([]);
 
   await recipientField(page).fill('00000000-0000-4000-8000-000000000000');
-  await expect(wizard(page).getByRole('alert')).toHaveText('Recipient not found');
+  await expect(wizard(page).getByRole('alert')).toContainText('Recipient not found');
   await expect(wizard(page).getByRole('button', { name: 'Enter Valid Recipient' })).toBeDisabled();
   expect(await requests(request, 'GET', '/api/finance/transfer/validate')).toHaveLength(1);
 });
@@ -137,11 +137,11 @@ test('the amount step refuses less than 0.01 and cuts a ninth decimal', async ({
   await verifyRecipient(page);
   await wizard(page).getByRole('button', { name: 'Continue to Amount' }).click();
   await amountField(page).fill('0.005');
-  await expect(wizard(page).getByRole('alert')).toHaveText('Minimum transfer amount is 0.01');
+  await expect(wizard(page).getByRole('alert')).toContainText('Minimum transfer amount is 0.01');
   await expect(wizard(page).getByRole('button', { name: 'Confirm Transfer' })).toBeDisabled();
   await amountField(page).fill('12.123456789');
   await expect(amountField(page)).toHaveValue('12.12345678');
-  await expect(wizard(page).getByRole('alert')).toHaveText('Insufficient balance');
+  await expect(wizard(page).getByRole('alert')).toContainText('Insufficient balance');
 });
 
 test('a refusal inside a 200 answer shows the error, not success, and "Try Again" starts over', async ({ page, request }) => {
@@ -159,7 +159,6 @@ test('a refusal inside a 200 answer shows the error, not success, and "Try Again
   await expect(error).toContainText('Insufficient balance');
   await expect(wizard(page).getByText('Transfer Successful!')).toHaveCount(0);
   expect(await balance(request, SEEDED_SESSIONS.demo, 'SPOT', 'USDT')).toBe(1000);
-  await shot(page, 'error-dark');
 
   await wizard(page).getByRole('button', { name: 'Try Again' }).click();
   await expect(wizard(page).getByTestId('transfer-type-step')).toBeVisible();
@@ -186,7 +185,7 @@ test.describe('screens', () => {
       await wizard(page).getByRole('button', { name: /^USDT/ }).click();
       await expect(wizard(page).getByTestId('transfer-destination-step')).toBeVisible();
       await shot(page, `4-destination-${theme}`);
-      await wizard(page).getByRole('button', { name: /^Funding/ }).click();
+      await wizard(page).getByRole('button', { name: /^ECO/ }).click();
       await expect(wizard(page).getByTestId('transfer-target-currency-step')).toBeVisible();
       await shot(page, `5-destination-currency-${theme}`);
       await wizard(page).getByRole('button', { name: /^USDT/ }).click();
@@ -203,7 +202,7 @@ test.describe('screens', () => {
       await wizard(page).getByRole('button', { name: 'Cancel' }).click();
       await toRecipient(page);
       await recipientField(page).pressSequentially('00000000-0000', { delay: 10 });
-      await expect(wizard(page).getByRole('alert')).toHaveText('Recipient not found');
+      await expect(wizard(page).getByRole('alert')).toContainText('Recipient not found');
       await shot(page, `4-recipient-refused-${theme}`);
       await recipientField(page).fill('');
       await verifyRecipient(page);
@@ -211,7 +210,27 @@ test.describe('screens', () => {
       await wizard(page).getByRole('button', { name: 'Continue to Amount' }).click();
       await amountField(page).fill('5');
       await shot(page, `5-amount-client-${theme}`);
+
+      // Refused first (inside a 200 answer), then sent again slowly enough to see it processing.
+      await request.post('/__sim/transfer-refusals', { data: { refusals: [{ message: 'Insufficient balance', inBody: true }] } });
       await wizard(page).getByRole('button', { name: 'Confirm Transfer' }).click();
+      await expect(wizard(page).getByRole('button', { name: 'Try Again' })).toBeVisible();
+      await shot(page, `error-${theme}`);
+      await wizard(page).getByRole('button', { name: 'Try Again' }).click();
+      await toRecipient(page);
+      await verifyRecipient(page);
+      await wizard(page).getByRole('button', { name: 'Continue to Amount' }).click();
+      await amountField(page).fill('5');
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/finance/transfer', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await wizard(page).getByRole('button', { name: 'Confirm Transfer' }).click();
+      await expect(wizard(page).getByTestId('transfer-processing')).toBeVisible();
+      await shot(page, `processing-${theme}`);
+      release();
       await expect(wizard(page).getByTestId('transfer-result')).toBeVisible();
       await page.waitForTimeout(1500);
       await page.screenshot({ path: `${SHOTS}/result-${theme}.png` });

@@ -22,6 +22,8 @@ import { registerTickerSocket } from './sockets/ticker';
 import { registerMarketDataSockets } from './sockets/marketData';
 import { registerChartRoutes } from './routes/chart';
 import { registerUserSockets } from './sockets/userSockets';
+import { registerSpotOrderRoutes } from './routes/spotOrders';
+import { registerSpotOrderSocket } from './sockets/spotOrders';
 
 export function registerRoutes(router: Router, state: SimState, sockets: SocketRegistry): void {
   registerControlRoutes(router, state, sockets);
@@ -40,10 +42,13 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerRewardsRoutes(router, state);
   registerWalletLedgerRoutes(router, state);
   registerDepositRoutes(router, state);
+  registerSpotOrderRoutes(router, state);
 }
 
 export function registerSockets(sockets: SocketRegistry, state: SimState): void {
   registerTickerSocket(sockets, state);
   registerMarketDataSockets(sockets, state);
   registerUserSockets(sockets);
+  // Takes the orders path over from the placeholder user socket.
+  registerSpotOrderSocket(sockets, state);
 }

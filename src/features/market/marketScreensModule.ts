@@ -1,5 +1,6 @@
-// The market screens' registrations: all factories, so each screen gets its
-// own. Registered with the other features' screens, after start-up.
+// The market registrations made with the other features' screens, after
+// start-up: the public market sockets, and the screens' factories (a new
+// object per lookup, so each screen gets its own).
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { FuturesWebSocketService } from './data/FuturesWebSocketService';

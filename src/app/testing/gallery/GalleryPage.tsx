@@ -35,6 +35,7 @@ import { PillTabBar } from '#/core/ui/components/PillTabBar';
 import { StackedCardsIllustration } from '#/core/ui/components/StackedCardsIllustration';
 import { TextTabBar } from '#/core/ui/components/TextTabBar';
 import { SharedComponentsGallery } from './SharedComponentsGallery';
+import { ChartGallery } from './ChartGallery';
 import styles from './GalleryPage.module.css';
 
 const TABS: BottomNavItem[] = [
@@ -198,6 +199,8 @@ export function GalleryPage() {
         </Section>
 
         <SharedComponentsGallery />
+
+        <ChartGallery />
       </main>
 
       <footer className={styles.footer}>

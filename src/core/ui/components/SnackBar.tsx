@@ -5,6 +5,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { ValueNotifier } from '#/core/bloc/observable';
 import { useNotifierValue } from '#/core/bloc/useObservable';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import styles from './SnackBar.module.css';
 
@@ -16,6 +17,17 @@ export interface SnackBarOptions {
   readonly background: string;
   readonly color?: string;
   readonly durationMs?: number;
+  /** A leading icon (code point of the icon table) in `iconColor`, else the text colour. */
+  readonly icon?: number;
+  readonly iconColor?: string;
+  /** One action at the end; pressing it hides the notice, then runs `onPress`. */
+  readonly action?: SnackBarAction;
+}
+
+export interface SnackBarAction {
+  /** Already translated. */
+  readonly label: string;
+  readonly onPress: () => void;
 }
 
 export interface SnackBarEntry {
@@ -23,6 +35,9 @@ export interface SnackBarEntry {
   readonly message: string;
   readonly background: string;
   readonly color: string;
+  readonly icon?: number;
+  readonly iconColor?: string;
+  readonly action?: SnackBarAction;
 }
 
 /** Shows and hides the notice of one host. */
@@ -38,6 +53,9 @@ export class SnackBarMessenger {
       message: options.message,
       background: options.background,
       color: options.color ?? AppColors.white,
+      icon: options.icon,
+      iconColor: options.iconColor,
+      action: options.action,
     };
     this.current.value = entry;
     this.timer = setTimeout(() => {
@@ -79,9 +97,36 @@ function SnackBarLayer({ messenger }: { messenger: SnackBarMessenger }) {
     <div className={styles.layer} aria-live="polite">
       {entry && (
         <div key={entry.id} role="status" className={styles.snackBar} style={{ background: entry.background, color: entry.color }}>
-          {entry.message}
+          {entry.icon === undefined && entry.action === undefined ? (
+            entry.message
+          ) : (
+            <SnackBarRow entry={entry} messenger={messenger} />
+          )}
         </div>
       )}
     </div>
+  );
+}
+
+/** A notice with an icon or an action: icon, message and action in one row. */
+function SnackBarRow({ entry, messenger }: { entry: SnackBarEntry; messenger: SnackBarMessenger }) {
+  const { action } = entry;
+  return (
+    <span className={styles.row}>
+      {entry.icon !== undefined && <AppIcon icon={entry.icon} size={20} color={entry.iconColor} className={styles.icon} />}
+      <span className={styles.message}>{entry.message}</span>
+      {action && (
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() => {
+            messenger.hideCurrent();
+            action.onPress();
+          }}
+        >
+          {action.label}
+        </button>
+      )}
+    </span>
   );
 }

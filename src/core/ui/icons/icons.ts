@@ -92,6 +92,10 @@ export const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconG
   [0xe5d7, glyph('unfold_more', 'round')],
   [0xea76, glyph('search_off', 'round')],
   [0xe83a, glyph('star_border', 'round')],
+  // Withdrawals: scan a QR code, paste an address, the keypad's backspace.
+  [0xf206, glyph('qr_code_scanner', 'round')],
+  [0xe14f, glyph('content_paste', 'round')],
+  [0xe14a, glyph('backspace', 'outlined', true)],
 ]);
 
 /** Shown for a code point without a row, so a missing row is visible but harmless. */

@@ -15,7 +15,7 @@ import type { SpotOrderRemoteDataSource } from './SpotOrderRemoteDataSource';
 import type { PlaceSpotOrderParams } from './spotOrderParams';
 
 const TAG = 'SPOT_ORDER_REPO';
-export const NO_INTERNET = 'No internet connection';
+const NO_INTERNET = 'No internet connection';
 
 const ANY_ERROR_AS_SERVER: FailureOverrides = {
   rules: [[AppException, (e: AppException) => new ServerFailure(e.message, e.statusCode)]],

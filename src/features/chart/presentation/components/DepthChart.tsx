@@ -98,8 +98,11 @@ export const DepthChart = memo(function DepthChart({ bids, asks, height, popup }
     const ctx = node?.getContext('2d');
     if (!node || !ctx) return;
     const ratio = window.devicePixelRatio || 1;
-    node.width = Math.round(width * ratio);
-    node.height = Math.round(height * ratio);
+    // A new size reallocates the canvas: only when it changed.
+    const pixelWidth = Math.round(width * ratio);
+    const pixelHeight = Math.round(height * ratio);
+    if (node.width !== pixelWidth) node.width = pixelWidth;
+    if (node.height !== pixelHeight) node.height = pixelHeight;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, width, height);
     if (geometry) paintDepth(ctx, geometry, width, { bid: AppColors.up, ask: AppColors.down, grid: outlineColor(theme), label: textHintColor(theme) });

@@ -18,7 +18,8 @@ export interface SurfaceColors {
 }
 
 const CANDLE_PANE = 'candle_pane';
-const PANEL_HEIGHT = 64;
+const PANEL_HEIGHT = 80;
+const FONT = 'Onest, sans-serif';
 // Indicator lines: gold, violet, blue, teal, orange.
 const LINE_COLORS = ['#F0B90B', '#C77DFF', '#2D7CF6', '#01BC8D', '#FF8A50'];
 
@@ -42,9 +43,10 @@ const toBar = (entry: ChartEntry): KLineData => ({
 
 export function surfaceStyles(colors: SurfaceColors, presentation: Presentation): DeepPartial<Styles> {
   const { up, down, grid, secondaryText, text, background } = colors;
-  const axis = { axisLine: { color: grid }, tickLine: { color: grid }, tickText: { color: secondaryText, size: 10 } };
-  const crosshairText = { color: text, backgroundColor: withAlpha(background, 0.92), borderColor: grid };
-  const lineColor = presentation === 'candles' ? up : text;
+  const axis = { axisLine: { color: grid }, tickLine: { color: grid }, tickText: { color: secondaryText, size: 10, family: FONT } };
+  const crosshairText = { color: text, backgroundColor: withAlpha(background, 0.92), borderColor: grid, family: FONT };
+  const tooltipText = { color: secondaryText, family: FONT };
+  const lineColor = up;
   return {
     grid: { horizontal: { color: withAlpha(grid, 0.6) }, vertical: { color: withAlpha(grid, 0.6) } },
     candle: {
@@ -63,6 +65,7 @@ export function surfaceStyles(colors: SurfaceColors, presentation: Presentation)
       area: {
         lineColor,
         lineSize: 1.5,
+        point: { color: lineColor, rippleColor: withAlpha(lineColor, 0.3) },
         backgroundColor:
           presentation === 'area'
             ? [
@@ -72,17 +75,18 @@ export function surfaceStyles(colors: SurfaceColors, presentation: Presentation)
             : withAlpha(lineColor, 0),
       },
       priceMark: {
-        high: { color: secondaryText },
-        low: { color: secondaryText },
-        last: { upColor: up, downColor: down, noChangeColor: up },
+        high: { color: secondaryText, textFamily: FONT },
+        low: { color: secondaryText, textFamily: FONT },
+        last: { upColor: up, downColor: down, noChangeColor: up, text: { family: FONT } },
       },
-      tooltip: { showRule: 'follow_cross', title: { color: secondaryText }, legend: { color: secondaryText } },
+      tooltip: { showRule: 'follow_cross', title: tooltipText, legend: tooltipText },
     },
     indicator: {
       ohlc: { upColor: withAlpha(up, 0.7), downColor: withAlpha(down, 0.7), noChangeColor: withAlpha(up, 0.7) },
       bars: [{ upColor: withAlpha(up, 0.7), downColor: withAlpha(down, 0.7), noChangeColor: withAlpha(up, 0.7) }],
       lines: LINE_COLORS.map((color) => ({ color, size: 1 })),
-      tooltip: { title: { color: secondaryText }, legend: { color: secondaryText } },
+      tooltip: { title: tooltipText, legend: tooltipText },
+      lastValueMark: { text: { family: FONT } },
     },
     xAxis: axis,
     yAxis: axis,

@@ -62,24 +62,16 @@ export function chosenSource(from: ChosenSource): ChosenSource {
   return { walletTypes, transferType, fromType, currencies, currency, balance };
 }
 
-export interface TransferFormFields extends ChosenSource {
-  readonly destinations: readonly TransferOption[];
-  readonly recipientError?: string;
-}
-
-/** Step 4: the destination wallet (own wallets) or the recipient (another user) is chosen next. */
-export class TransferFormState extends TransferState implements TransferFormFields {
-  readonly step = 4;
+/** A step after the source currency: its fields come first, in their order, then the step's own. */
+abstract class SourceChosenState extends TransferState implements ChosenSource {
   readonly walletTypes: readonly TransferOption[];
   readonly transferType: string;
   readonly fromType: string;
   readonly currencies: readonly CurrencyOption[];
   readonly currency: string;
   readonly balance: number;
-  readonly destinations: readonly TransferOption[];
-  readonly recipientError: string | undefined;
 
-  constructor(fields: TransferFormFields) {
+  protected constructor(fields: ChosenSource) {
     super();
     this.walletTypes = fields.walletTypes;
     this.transferType = fields.transferType;
@@ -87,6 +79,22 @@ export class TransferFormState extends TransferState implements TransferFormFiel
     this.currencies = fields.currencies;
     this.currency = fields.currency;
     this.balance = fields.balance;
+  }
+}
+
+export interface TransferFormFields extends ChosenSource {
+  readonly destinations: readonly TransferOption[];
+  readonly recipientError?: string;
+}
+
+/** Step 4: the destination wallet (own wallets) or the recipient (another user) is chosen next. */
+export class TransferFormState extends SourceChosenState implements TransferFormFields {
+  readonly destinations: readonly TransferOption[];
+  readonly recipientError: string | undefined;
+  readonly step = 4;
+
+  constructor(fields: TransferFormFields) {
+    super(fields);
     this.destinations = fields.destinations;
     this.recipientError = fields.recipientError;
   }
@@ -101,24 +109,12 @@ export interface TransferRecipientVerifiedFields extends ChosenSource {
   readonly recipientId: string;
 }
 
-export class TransferRecipientVerifiedState extends TransferState implements TransferRecipientVerifiedFields {
-  readonly step = 4;
-  readonly walletTypes: readonly TransferOption[];
-  readonly transferType: string;
-  readonly fromType: string;
-  readonly currencies: readonly CurrencyOption[];
-  readonly currency: string;
-  readonly balance: number;
+export class TransferRecipientVerifiedState extends SourceChosenState implements TransferRecipientVerifiedFields {
   readonly recipientId: string;
+  readonly step = 4;
 
   constructor(fields: TransferRecipientVerifiedFields) {
-    super();
-    this.walletTypes = fields.walletTypes;
-    this.transferType = fields.transferType;
-    this.fromType = fields.fromType;
-    this.currencies = fields.currencies;
-    this.currency = fields.currency;
-    this.balance = fields.balance;
+    super(fields);
     this.recipientId = fields.recipientId;
   }
 }
@@ -130,26 +126,14 @@ export interface TransferTargetCurrenciesFields extends ChosenSource {
 }
 
 /** Step 5 of a transfer between own wallets: the currency the destination receives is chosen next. */
-export class TransferTargetCurrenciesState extends TransferState implements TransferTargetCurrenciesFields {
-  readonly step = 5;
-  readonly walletTypes: readonly TransferOption[];
-  readonly transferType: string;
-  readonly fromType: string;
-  readonly currencies: readonly CurrencyOption[];
-  readonly currency: string;
-  readonly balance: number;
+export class TransferTargetCurrenciesState extends SourceChosenState implements TransferTargetCurrenciesFields {
   readonly destinations: readonly TransferOption[];
   readonly toType: string;
   readonly targetCurrencies: readonly CurrencyOption[];
+  readonly step = 5;
 
   constructor(fields: TransferTargetCurrenciesFields) {
-    super();
-    this.walletTypes = fields.walletTypes;
-    this.transferType = fields.transferType;
-    this.fromType = fields.fromType;
-    this.currencies = fields.currencies;
-    this.currency = fields.currency;
-    this.balance = fields.balance;
+    super(fields);
     this.destinations = fields.destinations;
     this.toType = fields.toType;
     this.targetCurrencies = fields.targetCurrencies;
@@ -168,14 +152,7 @@ export interface TransferInputFields extends ChosenSource {
 }
 
 /** The amount step, the last before the transfer is sent. */
-export class TransferInputState extends TransferState implements TransferInputFields {
-  readonly step = 6;
-  readonly walletTypes: readonly TransferOption[];
-  readonly transferType: string;
-  readonly fromType: string;
-  readonly currencies: readonly CurrencyOption[];
-  readonly currency: string;
-  readonly balance: number;
+export class TransferInputState extends SourceChosenState implements TransferInputFields {
   readonly destinations: readonly TransferOption[];
   readonly toType: string | undefined;
   readonly targetCurrencies: readonly CurrencyOption[];
@@ -184,15 +161,10 @@ export class TransferInputState extends TransferState implements TransferInputFi
   readonly amount: number;
   readonly fee: number;
   readonly receiveAmount: number;
+  readonly step = 6;
 
   constructor(fields: TransferInputFields) {
-    super();
-    this.walletTypes = fields.walletTypes;
-    this.transferType = fields.transferType;
-    this.fromType = fields.fromType;
-    this.currencies = fields.currencies;
-    this.currency = fields.currency;
-    this.balance = fields.balance;
+    super(fields);
     this.destinations = fields.destinations;
     this.toType = fields.toType;
     this.targetCurrencies = fields.targetCurrencies;

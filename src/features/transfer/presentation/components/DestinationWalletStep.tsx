@@ -4,10 +4,12 @@
 import { useBloc } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { AppColors } from '#/core/ui/theme/palette';
 import type { CurrencyOption } from '#/features/transfer/data/CurrencyOption';
 import type { TransferOption } from '#/features/transfer/data/TransferOption';
 import { TransferBloc } from '#/features/transfer/presentation/bloc/TransferBloc';
 import { DestinationCurrencySelected, DestinationWalletSelected, TransferCurrencySelected } from '#/features/transfer/presentation/bloc/transferEvents';
+import { ChosenWalletCard } from './ChosenWalletCard';
 import { useVisibleWalletTypes } from './fiatWallets';
 import { offeredWalletTypeIcon, WizardIcons } from './walletTypeIcons';
 import { coinAmount, initials, labelTail } from './wizardFormat';
@@ -61,19 +63,15 @@ export function DestinationWalletStep({ destinations, currency, balance, toType,
     const name = visible.find((option) => option.id === toType)?.name ?? toType;
     body = (
       <>
-        <div className={styles.chosen}>
-          <span className={styles.chosenTile}>
-            <AppIcon icon={offeredWalletTypeIcon(toType)} size={20} />
-          </span>
-          <span className={styles.chosenTexts}>
-            <span className={styles.caption}>{translate('Destination Wallet:')}</span>
-            <span className={`${styles.chosenName} ${wizard.ellipsis}`}>{name}</span>
-          </span>
-          {/* Back to step 4 with the same source currency: the destination is chosen again. */}
-          <button type="button" className={styles.change} aria-label={translate('Change')} onClick={() => void bloc.add(new TransferCurrencySelected(currency))}>
-            <AppIcon icon={WizardIcons.change} size={18} />
-          </button>
-        </div>
+        <ChosenWalletCard
+          type={toType}
+          caption={translate('Destination Wallet:')}
+          name={name}
+          tint={AppColors.up}
+          solid
+          // Back to step 4 with the same source currency: the destination is chosen again.
+          action={{ icon: WizardIcons.change, label: translate('Change'), color: '#F97316', onTap: () => void bloc.add(new TransferCurrencySelected(currency)) }}
+        />
         <h3 className={wizard.heading}>{translate('Select Destination Currency')}</h3>
         <div className={wizard.listTight}>
           {targetCurrencies.map((option) => (

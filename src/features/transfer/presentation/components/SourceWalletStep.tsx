@@ -10,6 +10,7 @@ import type { CurrencyOption } from '#/features/transfer/data/CurrencyOption';
 import type { TransferOption } from '#/features/transfer/data/TransferOption';
 import { TransferBloc } from '#/features/transfer/presentation/bloc/TransferBloc';
 import { SourceWalletSelected, TransferCurrencySelected, TransferReset } from '#/features/transfer/presentation/bloc/transferEvents';
+import { ChosenWalletCard } from './ChosenWalletCard';
 import { useVisibleWalletTypes } from './fiatWallets';
 import { TransferCurrencyTile } from './TransferCurrencyTile';
 import { offeredWalletTypeIcon, WizardIcons } from './walletTypeIcons';
@@ -53,18 +54,15 @@ export function SourceWalletStep({ walletTypes, fromType, currencies }: SourceWa
     const name = visible.find((option) => option.id === fromType)?.name ?? fromType;
     body = (
       <>
-        <div className={`${styles.selected} ${wizard.fadeIn}`}>
-          <span className={styles.selectedTile}>
-            <AppIcon icon={offeredWalletTypeIcon(fromType)} size={22} />
-          </span>
-          <span className={styles.selectedTexts}>
-            <span className={styles.caption}>{translate('Selected Wallet')}</span>
-            <span className={`${styles.selectedName} ${wizard.ellipsis}`}>{name}</span>
-          </span>
-          <button type="button" className={styles.close} aria-label={translate('Start over')} onClick={() => tapped(new TransferReset())}>
-            <AppIcon icon={WizardIcons.close} size={18} />
-          </button>
-        </div>
+        <ChosenWalletCard
+          className={wizard.fadeIn}
+          type={fromType}
+          caption={translate('Selected Wallet')}
+          name={name}
+          tint="var(--trv-main)"
+          // Not one step back: the whole wizard starts over.
+          action={{ icon: WizardIcons.close, label: translate('Start over'), color: '#F44336', onTap: () => tapped(new TransferReset()) }}
+        />
         <div className={wizard.list}>
           {currencies.map((option, i) => (
             <div key={option.value} className={wizard.rowIn} style={{ '--enter-ms': `${400 + 50 * i}ms` } as CSSProperties}>

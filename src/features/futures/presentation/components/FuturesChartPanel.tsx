@@ -1,0 +1,146 @@
+// The futures page's candle chart: the panel owns a FuturesChartBloc for its
+// pair (a new pair resets it and starts it again) and asks for the chart as
+// soon as the pair is ready; the section shows the interval chips above the
+// chart area, which the page's chart switch can collapse.
+
+import { useEffect, useRef } from 'react';
+import { useBlocListener, useBlocState, useNotifierValue } from '#/core/bloc';
+import { useOwnedBloc } from '#/core/di/useOwnedBloc';
+import { translate } from '#/core/l10n/translate';
+import { ChartTimeframe } from '#/core/models/ChartTimeframe';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { AppColors } from '#/core/ui/theme/palette';
+import { TradingChartCanvas, type Candle } from '#/features/chart';
+import { FuturesChartBloc } from '#/features/futures/presentation/bloc/FuturesChartBloc';
+import { FuturesChartIntervalChanged, FuturesChartReset, FuturesChartStarted, FuturesChartToggled } from '#/features/futures/presentation/bloc/futuresChartEvents';
+import { FuturesChartError, FuturesChartLoaded, FuturesChartReady, type FuturesChartState } from '#/features/futures/presentation/bloc/futuresChartStates';
+import { futuresChartVisible } from './futuresSwitches';
+import styles from './FuturesChartPanel.module.css';
+
+const ERROR_ICON = 0xe238;
+const NO_DATA_ICON = 0xe6e1;
+
+export const FUTURES_CHART_INTERVALS: readonly ChartTimeframe[] = [
+  ChartTimeframe.fiveMinutes,
+  ChartTimeframe.fifteenMinutes,
+  ChartTimeframe.thirtyMinutes,
+  ChartTimeframe.oneHour,
+  ChartTimeframe.fourHours,
+  ChartTimeframe.oneDay,
+];
+
+/** "5m", "1h", "1D", "1W", "1M": the wire text with the unit as the chart screens show it. */
+export function timeframeLabel(timeframe: ChartTimeframe): string {
+  const n = timeframe.wire.slice(0, -1);
+  switch (timeframe.wire.slice(-1)) {
+    case 'm':
+      return translate('{n}m', { n });
+    case 'h':
+      return translate('{n}h', { n });
+    case 'd':
+      return translate('{n}D', { n });
+    case 'w':
+      return translate('{n}W', { n });
+    default:
+      return translate('{n}M', { n });
+  }
+}
+
+/** The chart of one pair; a new symbol restarts its holder. */
+export function FuturesChartPanel({ symbol }: { symbol: string }) {
+  const bloc = useOwnedBloc(FuturesChartBloc, (owned) => {
+    void owned.add(new FuturesChartStarted(symbol));
+  });
+  const started = useRef(symbol);
+  useEffect(() => {
+    if (!bloc || started.current === symbol) return;
+    started.current = symbol;
+    void bloc.add(new FuturesChartReset());
+    void bloc.add(new FuturesChartStarted(symbol));
+  }, [bloc, symbol]);
+  return bloc ? <FuturesChartSection bloc={bloc} /> : <FuturesChartFrame />;
+}
+
+const becameReady = (previous: FuturesChartState, next: FuturesChartState) => next instanceof FuturesChartReady && !(previous instanceof FuturesChartReady);
+
+/** The interval chips and the chart area over the holder's states. */
+export function FuturesChartSection({ bloc }: { bloc: FuturesChartBloc }) {
+  const state = useBlocState(bloc);
+  // The chart loads as soon as the pair is ready.
+  useBlocListener(bloc, () => void bloc.add(new FuturesChartToggled()), becameReady);
+  useEffect(() => {
+    // Ready before this section listened: asked for here instead.
+    if (bloc.state instanceof FuturesChartReady) void bloc.add(new FuturesChartToggled());
+  }, [bloc]);
+  const shownInterval = useRef(ChartTimeframe.fifteenMinutes);
+  if (state instanceof FuturesChartLoaded) shownInterval.current = state.interval;
+  return <FuturesChartFrame state={state} selected={shownInterval.current} onInterval={(interval) => void bloc.add(new FuturesChartIntervalChanged(interval))} />;
+}
+
+interface FrameProps {
+  state?: FuturesChartState;
+  selected?: ChartTimeframe;
+  onInterval?: (interval: ChartTimeframe) => void;
+}
+
+function FuturesChartFrame({ state, selected = ChartTimeframe.fifteenMinutes, onInterval }: FrameProps) {
+  const visible = useNotifierValue(futuresChartVisible);
+  return (
+    <section className={styles.panel} data-testid="futures-chart">
+      <div className={styles.chips} role="tablist">
+        {FUTURES_CHART_INTERVALS.map((interval) => (
+          <button
+            key={interval.wire}
+            type="button"
+            role="tab"
+            aria-selected={interval === selected}
+            className={interval === selected ? `${styles.chip} ${styles.selected}` : styles.chip}
+            onClick={() => onInterval?.(interval)}
+          >
+            {timeframeLabel(interval)}
+          </button>
+        ))}
+      </div>
+      {visible && <div className={styles.area}>{chartArea(state)}</div>}
+    </section>
+  );
+}
+
+function chartArea(state: FuturesChartState | undefined) {
+  if (state instanceof FuturesChartLoaded) return <FuturesCandleChart candles={state.candles} interval={state.interval} />;
+  if (state instanceof FuturesChartError) {
+    return (
+      <div className={styles.error} role="alert">
+        <span className={styles.errorTitle}>
+          <AppIcon icon={ERROR_ICON} size={18} color={AppColors.down} />
+          {translate('Chart error')}
+        </span>
+        <span className={styles.errorMessage}>{state.message}</span>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.busy} role="status" aria-busy="true">
+      <span className={styles.spinner} />
+    </div>
+  );
+}
+
+/** Candles with the moving averages, or a note when there are none, under the brand watermark. */
+export function FuturesCandleChart({ candles, interval }: { candles: readonly Candle[]; interval: ChartTimeframe }) {
+  return (
+    <div className={styles.candles} data-testid="futures-candle-chart">
+      {candles.length > 0 ? (
+        <TradingChartCanvas candles={candles} timeframe={interval} />
+      ) : (
+        <div className={styles.empty}>
+          <AppIcon icon={NO_DATA_ICON} size={32} color="var(--trv-text-hint)" />
+          <span>{translate('No chart data available')}</span>
+        </div>
+      )}
+      <span className={styles.watermark} aria-hidden="true">
+        TERVALIO
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+// The futures order entry for one pair: it owns its order holder and the
+// form's state (FuturesTradeFormController), follows the page's header state
+// and draws the wide layout, or the compact one on phones. After a trade it
+// reads the balance, positions and open orders again through the page.
+
+import { useEffect, useState } from 'react';
+import { useBloc, useBlocListener, useBlocState, useNotifierValue } from '#/core/bloc';
+import { OwnedBloc } from '#/core/di/useOwnedBloc';
+import { useRegistry } from '#/core/di/registryContext';
+import { currentLanguage } from '#/core/l10n/language';
+import { translate } from '#/core/l10n/translate';
+import { mediumImpact, selectionClick } from '#/core/platform/haptics';
+import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { AppColors } from '#/core/ui/theme/palette';
+import { GetRewardsUseCase } from '#/features/rewards';
+import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
+import { FuturesHeaderBalanceRefreshRequested } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
+import { FuturesHeaderLoaded, FuturesHeaderMaintenance } from '#/features/futures/presentation/bloc/futuresHeaderStates';
+import { FuturesOpenOrdersBloc } from '#/features/futures/presentation/bloc/FuturesOpenOrdersBloc';
+import { FuturesOpenOrdersLoadRequested } from '#/features/futures/presentation/bloc/futuresOpenOrdersEvents';
+import { FuturesOrderFormBloc } from '#/features/futures/presentation/bloc/FuturesOrderFormBloc';
+import { FuturesOrderFormStarted } from '#/features/futures/presentation/bloc/futuresOrderFormEvents';
+import { FuturesOrderFormMaintenance } from '#/features/futures/presentation/bloc/futuresOrderFormStates';
+import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/FuturesPositionsBloc';
+import { FuturesPositionsRefreshRequested } from '#/features/futures/presentation/bloc/futuresPositionsEvents';
+import { FuturesTradeFormController } from './FuturesTradeFormController';
+import { useFuturesPageBlocs } from './futuresPageBlocs';
+import { futuresSymbolFilter, type SelectedBookPrice } from './futuresSwitches';
+import { WideTradeForm } from './WideTradeForm';
+import styles from './FuturesTradeForm.module.css';
+
+const RESULT_MS = 4000;
+
+export interface FuturesTradeFormProps {
+  symbol: string;
+  /** The phone layout; the wide layout otherwise. */
+  compact: boolean;
+  /** The page's tapped order-book price (the compact form only). */
+  selectedBookPrice?: SelectedBookPrice;
+}
+
+export function FuturesTradeForm(props: FuturesTradeFormProps) {
+  const [startSymbol] = useState(props.symbol);
+  return (
+    <OwnedBloc token={FuturesOrderFormBloc} start={(bloc) => void bloc.add(new FuturesOrderFormStarted(startSymbol))}>
+      {(orderBloc) => <TradeForm {...props} orderBloc={orderBloc} />}
+    </OwnedBloc>
+  );
+}
+
+function useTradeFormController(symbol: string, compact: boolean, orderBloc: FuturesOrderFormBloc, header: FuturesHeaderBloc) {
+  const messenger = useSnackBarMessenger();
+  const pageBlocs = useFuturesPageBlocs();
+  const [controller] = useState(
+    () =>
+      new FuturesTradeFormController(symbol, compact, {
+        send: (event) => void orderBloc.add(event),
+        header: () => header.state,
+        showResult: (message, isError) => messenger.show({ message, background: isError ? AppColors.down : AppColors.up, durationMs: RESULT_MS }),
+        refresh: () => {
+          void header.add(new FuturesHeaderBalanceRefreshRequested());
+          if (!pageBlocs) return;
+          const scope = futuresSymbolFilter(controller.currentSymbol);
+          void pageBlocs.get(FuturesPositionsBloc).add(new FuturesPositionsRefreshRequested(scope));
+          void pageBlocs.get(FuturesOpenOrdersBloc).add(new FuturesOpenOrdersLoadRequested(scope));
+        },
+        selectionClick: () => void selectionClick(),
+        mediumImpact: () => void mediumImpact(),
+      }),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => controller.followSymbol(symbol), [controller, symbol]);
+  return controller;
+}
+
+/** The trial funds (the rewards' locked bonus), read once; no answer leaves them unknown. */
+function useTrialFunds(controller: FuturesTradeFormController) {
+  const registry = useRegistry();
+  useEffect(() => {
+    let open = true;
+    void registry
+      .get(GetRewardsUseCase)
+      .call({ locale: currentLanguage() })
+      .then((result) => {
+        if (open && result.isOk()) controller.setTrialFunds(result.value.lockedBonus);
+      });
+    return () => {
+      open = false;
+    };
+  }, [registry, controller]);
+}
+
+function TradeForm({ symbol, compact, selectedBookPrice, orderBloc }: FuturesTradeFormProps & { orderBloc: FuturesOrderFormBloc }) {
+  const header = useBloc(FuturesHeaderBloc);
+  const headerState = useBlocState(header);
+  const orderState = useBlocState(orderBloc);
+  const controller = useTradeFormController(symbol, compact, orderBloc, header);
+  const fields = useNotifierValue(controller.fields);
+  useTrialFunds(controller);
+  useBlocListener(orderBloc, (state) => controller.onOrderState(state));
+  useEffect(() => selectedBookPrice?.listen((price) => controller.applyBookPrice(price)), [selectedBookPrice, controller]);
+
+  if (headerState instanceof FuturesHeaderMaintenance) return <MaintenanceNote message={headerState.message} />;
+  if (!(headerState instanceof FuturesHeaderLoaded)) return null;
+  const maintenance = orderState instanceof FuturesOrderFormMaintenance ? orderState.message : undefined;
+  if (compact) return <CompactFormSlot />;
+  return <WideTradeForm controller={controller} fields={fields} header={headerState} symbol={symbol} maintenance={maintenance} />;
+}
+
+/** While the server is down no figures are known and no order can be entered. */
+function MaintenanceNote({ message }: { message: string }) {
+  return (
+    <div className={styles.maintenance} role="status" data-testid="futures-form-maintenance">
+      {translate(message)}
+    </div>
+  );
+}
+
+/** The phone layout of the form has its own screen; until it is there its place stays empty. */
+function CompactFormSlot() {
+  return <section className={styles.slot} data-testid="futures-compact-form" />;
+}

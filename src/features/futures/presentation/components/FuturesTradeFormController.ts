@@ -1,0 +1,356 @@
+// The futures trade form's state and actions, shared by both layouts: the
+// entered texts, side, order type, leverage and switches; the TP/SL estimate;
+// the submit with its checks; the outcome messages and the refresh after a
+// trade. The screen draws `fields` and calls the actions; everything reads
+// the header state of the moment it runs.
+//
+// One order per confirmation: once a submit has passed its checks, further
+// submits are ignored until the order form's holder reports the outcome.
+
+import Decimal from 'decimal.js';
+import { ValueNotifier } from '#/core/bloc';
+import { translate } from '#/core/l10n/translate';
+import { splitFuturesSymbol } from '#/features/futures/data/futuresSymbols';
+import { FuturesHeaderLoaded, type FuturesHeaderState } from '#/features/futures/presentation/bloc/futuresHeaderStates';
+import {
+  FuturesOrderAmountChanged,
+  FuturesOrderLeverageChanged,
+  FuturesOrderPriceChanged,
+  FuturesOrderSideChanged,
+  FuturesOrderSubmitted,
+  type FuturesOrderFormEvent,
+} from '#/features/futures/presentation/bloc/futuresOrderFormEvents';
+import { FuturesOrderFailed, FuturesOrderPlaced, type FuturesOrderFormBlocState } from '#/features/futures/presentation/bloc/futuresOrderFormStates';
+import {
+  checkOrder,
+  fixedText,
+  formatTappedPrice,
+  marginFromInput,
+  percentFromPrice,
+  priceFromPercent,
+  readFieldNumber,
+  readOptionalNumber,
+  riskReward,
+  type TpSlLeg,
+  type TradeSide,
+} from './futuresTradeMath';
+
+/** Delay of the second refresh after a trade. */
+export const SECOND_REFRESH_MS = 2500;
+
+export interface TradeFormFields {
+  /** 0 Long, 1 Short. */
+  readonly sideIndex: number;
+  /** 0 Market, 1 Limit. */
+  readonly orderTypeIndex: number;
+  readonly priceText: string;
+  readonly amountText: string;
+  readonly stopLossPriceText: string;
+  readonly takeProfitPriceText: string;
+  readonly stopLossPercentText: string;
+  readonly takeProfitPercentText: string;
+  readonly leverage: number;
+  readonly tpslExpanded: boolean;
+  readonly riskRewardRatio?: number;
+  readonly maxLoss?: number;
+  readonly maxProfit?: number;
+  readonly reduceOnly: boolean;
+  readonly balancePercent?: number;
+  readonly trialFunds?: number;
+  readonly useTrialFunds: boolean;
+  readonly orderByQuantity: boolean;
+  /** An order passed its checks and its outcome has not arrived yet. */
+  readonly placing: boolean;
+}
+
+export const INITIAL_TRADE_FORM: TradeFormFields = {
+  sideIndex: 0,
+  orderTypeIndex: 0,
+  priceText: '',
+  amountText: '',
+  stopLossPriceText: '',
+  takeProfitPriceText: '',
+  stopLossPercentText: '',
+  takeProfitPercentText: '',
+  leverage: 10,
+  tpslExpanded: false,
+  reduceOnly: false,
+  useTrialFunds: true,
+  orderByQuantity: true,
+  placing: false,
+};
+
+export interface TradeFormDependencies {
+  /** Sends an event to the form's own order holder. */
+  readonly send: (event: FuturesOrderFormEvent) => void;
+  /** The header state of this moment. */
+  readonly header: () => FuturesHeaderState;
+  readonly showResult: (message: string, isError: boolean) => void;
+  /** Reads the balance, positions and open orders again. */
+  readonly refresh: () => void;
+  readonly selectionClick: () => void;
+  readonly mediumImpact: () => void;
+}
+
+const PRICE_LEG_FIELD = { stopLoss: 'stopLossPriceText', takeProfit: 'takeProfitPriceText' } as const;
+const PERCENT_LEG_FIELD = { stopLoss: 'stopLossPercentText', takeProfit: 'takeProfitPercentText' } as const;
+
+export class FuturesTradeFormController {
+  readonly fields = new ValueNotifier<TradeFormFields>(INITIAL_TRADE_FORM);
+  private closed = false;
+  private secondRefresh: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    /** The pair the form was opened for (its holder was started with it). */
+    private symbol: string,
+    readonly compact: boolean,
+    private readonly deps: TradeFormDependencies,
+  ) {}
+
+  get state(): TradeFormFields {
+    return this.fields.value;
+  }
+
+  get side(): TradeSide {
+    return this.state.sideIndex === 0 ? 'long' : 'short';
+  }
+
+  get isMarket(): boolean {
+    return this.state.orderTypeIndex === 0;
+  }
+
+  get currentSymbol(): string {
+    return this.symbol;
+  }
+
+  get baseCoin(): string {
+    return splitFuturesSymbol(this.symbol).currency;
+  }
+
+  /** The page now shows another pair: the same form keeps its entries. */
+  followSymbol(symbol: string): void {
+    this.symbol = symbol;
+  }
+
+  private update(changes: Partial<TradeFormFields>): void {
+    if (!this.closed) this.fields.value = { ...this.state, ...changes };
+  }
+
+  private loaded(): FuturesHeaderLoaded | undefined {
+    const header = this.deps.header();
+    return header instanceof FuturesHeaderLoaded ? header : undefined;
+  }
+
+  private currentPrice(): number {
+    return this.loaded()?.lastPrice ?? 0;
+  }
+
+  /** The margin in USDT that the amount field stands for at `price`. */
+  marginFromInput(price: Decimal.Value): Decimal {
+    const { amountText, orderByQuantity, leverage } = this.state;
+    return marginFromInput(amountText, price, { compact: this.compact, orderByQuantity, leverage });
+  }
+
+  // Inputs.
+
+  selectOrderType(index: number): void {
+    this.update({ orderTypeIndex: index });
+    this.deps.selectionClick();
+  }
+
+  selectSide(index: number): void {
+    this.update({ sideIndex: index });
+    this.deps.selectionClick();
+    this.deps.send(new FuturesOrderSideChanged(index === 0 ? 'long' : 'short'));
+  }
+
+  editPrice(text: string): void {
+    this.update({ priceText: text });
+    this.deps.send(new FuturesOrderPriceChanged(readFieldNumber(text).toNumber()));
+  }
+
+  editAmount(text: string): void {
+    this.update({ amountText: text });
+    this.deps.send(new FuturesOrderAmountChanged(readFieldNumber(text).toNumber()));
+    this.recomputeRiskReward();
+  }
+
+  applyMarginPreset(margin: number): void {
+    this.update({ amountText: String(margin) });
+    this.deps.send(new FuturesOrderAmountChanged(margin));
+    this.deps.selectionClick();
+    this.recomputeRiskReward();
+  }
+
+  /** "+" (1) or "-" (-1): one per cent of the entered price, or of the current price when none is entered. */
+  stepPrice(direction: 1 | -1): void {
+    const base = readOptionalNumber(this.state.priceText) ?? new Decimal(this.currentPrice());
+    const next = base.times(direction > 0 ? '1.01' : '0.99');
+    // Written with the decimals the price needs, so a low-priced contract keeps its digits.
+    this.update({ priceText: formatTappedPrice(next) });
+    this.deps.send(new FuturesOrderPriceChanged(next.toNumber()));
+    this.deps.selectionClick();
+  }
+
+  /** The "Market:" link: the current price into the price field. */
+  useMarketPrice(): void {
+    this.update({ priceText: formatTappedPrice(this.currentPrice()) });
+    this.deps.selectionClick();
+  }
+
+  setLeverage(leverage: number): void {
+    if (leverage === this.state.leverage) return;
+    this.update({ leverage });
+    this.deps.send(new FuturesOrderLeverageChanged(leverage));
+    this.deps.selectionClick();
+    this.recomputeRiskReward();
+  }
+
+  toggleTpSl(): void {
+    this.update({ tpslExpanded: !this.state.tpslExpanded });
+    this.deps.selectionClick();
+  }
+
+  setTrialFunds(trialFunds: number): void {
+    this.update({ trialFunds });
+  }
+
+  /** A price tapped in the order book: a Limit order at that price. */
+  applyBookPrice(price: number | null): void {
+    if (price === null || !(price > 0) || this.closed) return;
+    this.update({ orderTypeIndex: 1, priceText: formatTappedPrice(price) });
+    this.deps.send(new FuturesOrderPriceChanged(price));
+    this.recomputeRiskReward();
+    this.deps.selectionClick();
+  }
+
+  // TP/SL.
+
+  editLegPercent(leg: TpSlLeg, text: string): void {
+    this.update({ [PERCENT_LEG_FIELD[leg]]: text });
+    this.percentToPrice(leg, text);
+  }
+
+  applyLegPreset(leg: TpSlLeg, percent: number): void {
+    this.update({ [PERCENT_LEG_FIELD[leg]]: String(percent) });
+    this.percentToPrice(leg, String(percent));
+    this.deps.selectionClick();
+  }
+
+  editLegPrice(leg: TpSlLeg, text: string): void {
+    this.update({ [PRICE_LEG_FIELD[leg]]: text });
+    const price = readFieldNumber(text);
+    const current = this.currentPrice();
+    if (price.lte(0) || !(current > 0)) return;
+    this.update({ [PERCENT_LEG_FIELD[leg]]: fixedText(percentFromPrice(leg, this.side, current, price), 2) });
+    this.recomputeRiskReward();
+  }
+
+  private percentToPrice(leg: TpSlLeg, text: string): void {
+    const percent = readFieldNumber(text);
+    const current = this.currentPrice();
+    if (percent.lte(0) || !(current > 0)) return;
+    // The decimals the price needs, not a fixed two: a low-priced contract keeps its protective price.
+    this.update({ [PRICE_LEG_FIELD[leg]]: formatTappedPrice(priceFromPercent(leg, this.side, current, percent)) });
+    this.recomputeRiskReward();
+  }
+
+  /** The estimated loss and profit at the stop loss and take profit, and their ratio. */
+  recomputeRiskReward(): void {
+    const current = this.currentPrice();
+    if (!(current > 0)) return;
+    const margin = this.marginFromInput(current);
+    const stopLoss = readFieldNumber(this.state.stopLossPriceText);
+    const takeProfit = readFieldNumber(this.state.takeProfitPriceText);
+    if (margin.lte(0) || stopLoss.lte(0) || takeProfit.lte(0)) return;
+    const { maxLoss, maxProfit } = riskReward(margin, current, stopLoss, takeProfit, this.state.leverage);
+    const ratio = maxLoss.gt(0) ? maxProfit.div(maxLoss).toNumber() : this.state.riskRewardRatio;
+    this.update({ maxLoss: maxLoss.toNumber(), maxProfit: maxProfit.toNumber(), riskRewardRatio: ratio });
+  }
+
+  // Submit and outcome.
+
+  submitOrder(): void {
+    const header = this.loaded();
+    if (this.closed || this.state.placing || !header) return;
+    this.deps.mediumImpact();
+    const s = this.state;
+    const check = checkOrder(
+      {
+        symbol: this.symbol,
+        side: this.side,
+        market: this.isMarket,
+        priceText: s.priceText,
+        amountText: s.amountText,
+        stopLossText: s.stopLossPriceText,
+        takeProfitText: s.takeProfitPriceText,
+        compact: this.compact,
+        orderByQuantity: s.orderByQuantity,
+        leverage: s.leverage,
+        useTrialFunds: s.useTrialFunds,
+        trialFunds: s.trialFunds,
+      },
+      header,
+    );
+    if (!check.ok) {
+      this.deps.showResult(check.message, true);
+      return;
+    }
+    // Set before the event leaves: a second tap in the same moment finds it.
+    this.update({ placing: true });
+    this.deps.send(new FuturesOrderSubmitted(check.order));
+  }
+
+  /** The order holder's states; only its outcomes count. */
+  onOrderState(state: FuturesOrderFormBlocState): void {
+    if (this.closed) return;
+    if (state instanceof FuturesOrderFailed) {
+      this.update({ placing: false });
+      this.deps.showResult(translate(state.failure.message || 'Order failed. Please try again.'), true);
+    } else if (state instanceof FuturesOrderPlaced) {
+      this.update({ placing: false });
+      this.clearInputs();
+      this.deps.showResult(translate('Order placed successfully'), false);
+      this.refreshAfterTrade();
+    }
+  }
+
+  clearInputs(): void {
+    this.update({
+      priceText: '',
+      amountText: '',
+      stopLossPriceText: '',
+      takeProfitPriceText: '',
+      stopLossPercentText: '',
+      takeProfitPercentText: '',
+      maxLoss: undefined,
+      maxProfit: undefined,
+      riskRewardRatio: undefined,
+    });
+  }
+
+  /** Now and once more a little later, when the server has settled the order. */
+  refreshAfterTrade(): void {
+    this.refreshNow();
+    if (this.secondRefresh !== undefined) clearTimeout(this.secondRefresh);
+    this.secondRefresh = setTimeout(() => {
+      this.secondRefresh = undefined;
+      this.refreshNow();
+    }, SECOND_REFRESH_MS);
+  }
+
+  private refreshNow(): void {
+    if (this.closed) return;
+    try {
+      this.deps.refresh();
+    } catch {
+      // A refresh that cannot be sent now is not worth a message: the panels refresh themselves.
+    }
+  }
+
+  dispose(): void {
+    this.closed = true;
+    if (this.secondRefresh !== undefined) clearTimeout(this.secondRefresh);
+    this.secondRefresh = undefined;
+  }
+}

@@ -1,0 +1,99 @@
+// The Futures tab's content: the futures page while the site settings enable
+// futures, a "Coming Soon" page while they name it disabled, and "Feature
+// Unavailable" while no settings are loaded. The texts of those two pages
+// are fixed English. The futures page starts when the tab is first shown
+// (the shell builds every tab at once), so nothing connects before that.
+
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useBloc, useBlocState } from '#/core/bloc';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { SettingsBloc, SettingsLoaded } from '#/features/settings';
+import { FuturesTabPage } from './FuturesTabPage';
+import styles from './FuturesTabGate.module.css';
+
+const COMING_SOON_ICON = 0xf0204;
+const FEATURE_ROW_ICON = 0xe86c;
+const UNAVAILABLE_ICON = 0xe897;
+
+const FEATURE_ROWS = ['Leverage up to 125x', 'Advanced charting tools', 'Real-time market data', 'Risk management tools'];
+
+export function FuturesTabGate() {
+  const state = useBlocState(useBloc(SettingsBloc));
+  if (state instanceof SettingsLoaded) {
+    const extensions = state.settings.extensions;
+    if (extensions.isFeatureEnabled('futures')) {
+      return (
+        <WhenFirstShown>
+          <FuturesTabPage />
+        </WhenFirstShown>
+      );
+    }
+    if (extensions.disabledFeatures.includes('futures')) return <ComingSoonPage />;
+  }
+  return <FeatureUnavailablePage />;
+}
+
+/** A hidden tab (display: none somewhere above) has no boxes. */
+const isDisplayed = (element: HTMLElement): boolean => element.getClientRects().length > 0;
+
+/** Builds its children once the element has been on screen. */
+function WhenFirstShown({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || shown) return undefined;
+    if (isDisplayed(element) || typeof ResizeObserver === 'undefined') {
+      setShown(true);
+      return undefined;
+    }
+    // A tab that becomes visible changes size from nothing.
+    const observer = new ResizeObserver(() => {
+      if (!isDisplayed(element)) return;
+      observer.disconnect();
+      setShown(true);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [shown]);
+  return (
+    <div ref={ref} className={styles.host}>
+      {shown && children}
+    </div>
+  );
+}
+
+export function ComingSoonPage() {
+  return (
+    <section className={styles.page} data-testid="futures-coming-soon">
+      <div className={styles.column}>
+        <span className={styles.circle}>
+          <AppIcon icon={COMING_SOON_ICON} size={60} color="#FFFFFF" />
+        </span>
+        <h1 className={styles.title}>Futures Trading</h1>
+        <p className={styles.comingSoon}>Coming Soon</p>
+        <p className={styles.text}>Advanced futures trading with leverage up to 125x will be available soon. Get ready for professional trading tools!</p>
+        <ul className={styles.features}>
+          {FEATURE_ROWS.map((row) => (
+            <li key={row} className={styles.feature}>
+              <AppIcon icon={FEATURE_ROW_ICON} size={20} color="var(--trv-main)" />
+              {row}
+            </li>
+          ))}
+        </ul>
+      </div>
+    </section>
+  );
+}
+
+export function FeatureUnavailablePage() {
+  return (
+    <section className={styles.page} data-testid="futures-unavailable">
+      <div className={styles.column}>
+        <AppIcon icon={UNAVAILABLE_ICON} size={80} color="var(--trv-text-secondary)" />
+        <h1 className={`${styles.title} ${styles.unavailableTitle}`}>Feature Unavailable</h1>
+        <p className={styles.text}>Futures trading is not available in your current plan.</p>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,312 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerFailure, ValidationFailure } from '#/core/network/failures';
+import { err, ok } from '#/core/network/result';
+import { MarketTicker } from '#/features/market';
+import { balancesUseCase, fakeTradingFeed, placeUseCase, spotOrder } from '#/features/trade/testing/tradeFakes';
+import { BALANCE_REFRESH_MS, FORM_READY_DELAY_MS, SpotOrderFormBloc } from './SpotOrderFormBloc';
+import {
+  SpotBalancesRefreshRequested,
+  SpotMarketPriceUpdated,
+  SpotOrderAmountChanged,
+  SpotOrderFormStarted,
+  SpotOrderPercentChanged,
+  SpotOrderPriceChanged,
+  SpotOrderSideChanged,
+  SpotOrderSubmitted,
+  SpotOrderTypeChanged,
+  SpotStopPriceChanged,
+} from './spotOrderFormEvents';
+import { SpotOrderFormLoading, SpotOrderFormMessage, SpotOrderFormReady, SpotOrderType, type SpotOrderFormState } from './spotOrderFormStates';
+
+const blocs: SpotOrderFormBloc[] = [];
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(async () => {
+  for (const bloc of blocs.splice(0)) await bloc.close();
+  vi.useRealTimers();
+});
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+function setup(balances = balancesUseCase()) {
+  const feed = fakeTradingFeed();
+  const place = placeUseCase();
+  const bloc = new SpotOrderFormBloc(place, feed, balances);
+  blocs.push(bloc);
+  const states: SpotOrderFormState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  const form = () => bloc.state as SpotOrderFormReady;
+  const ticker = (symbol: string, last: number) => feed.tickerStream.publish(new MarketTicker({ symbol, last, baseVolume: 0, quoteVolume: 0, change: 0 }));
+  return { bloc, feed, place, balances, states, form, ticker };
+}
+
+/** A form on BTC/USDT: base 2, quote 1000, last price 20000. */
+async function readyForm(balances = balancesUseCase()) {
+  const kit = setup(balances);
+  void kit.bloc.add(new SpotOrderFormStarted('BTC/USDT'));
+  await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+  kit.ticker('BTC/USDT', 20000);
+  await flush();
+  kit.states.length = 0;
+  return kit;
+}
+
+describe('SpotOrderFormBloc: loading a pair', () => {
+  it('follows the pair on the socket, reads its balances, and shows a buy limit form 300 ms later', async () => {
+    const { bloc, feed, balances, states } = setup();
+    void bloc.add(new SpotOrderFormStarted('BTC/USDT'));
+    await flush();
+    expect(states).toEqual([new SpotOrderFormLoading()]);
+    expect(feed.symbols).toEqual(['BTC/USDT']);
+    expect(balances.calls).toEqual([{ type: 'SPOT', currency: 'BTC', pair: 'USDT' }]);
+    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    expect(bloc.state).toEqual(
+      new SpotOrderFormReady({
+        symbol: 'BTC/USDT',
+        isBuy: true,
+        orderType: SpotOrderType.limit,
+        price: 0,
+        stopPrice: 0,
+        amount: 0,
+        percent: 0,
+        available: 1000,
+        total: 0,
+        fee: 0,
+        lastPrice: 0,
+        baseBalance: 2,
+        quoteBalance: 1000,
+      }),
+    );
+  });
+
+  it.each([
+    ['a symbol without "/" split by its quote', 'ETHBTC', [{ type: 'SPOT', currency: 'ETH', pair: 'BTC' }]],
+    ['a symbol that names no quote: no balances', 'BTC', []],
+  ])('%s', async (_name, symbol, calls) => {
+    const { bloc, balances, form } = setup();
+    void bloc.add(new SpotOrderFormStarted(symbol));
+    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    expect(balances.calls).toEqual(calls);
+    if (calls.length === 0) expect([form().baseBalance, form().quoteBalance]).toEqual([0, 0]);
+  });
+
+  it('shows the form when the socket cannot follow the pair, and with zero balances when they fail', async () => {
+    const { bloc, feed, form } = setup(balancesUseCaseFailing());
+    feed.changeSymbol = async () => {
+      throw new Error('WebSocket connection failed');
+    };
+    void bloc.add(new SpotOrderFormStarted('BTC/USDT'));
+    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    expect(form()).toMatchObject({ symbol: 'BTC/USDT', available: 0, baseBalance: 0, quoteBalance: 0 });
+  });
+
+  it('takes live prices of its own pair only, and lets a newer pair supersede a load on its way', async () => {
+    const { bloc, form, ticker } = setup();
+    void bloc.add(new SpotOrderFormStarted('BTC/USDT'));
+    await flush();
+    void bloc.add(new SpotOrderFormStarted('ETH/USDT'));
+    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    expect(form().symbol).toBe('ETH/USDT');
+    ticker('BTC/USDT', 20000);
+    ticker('ETHUSDT', 3000);
+    await flush();
+    expect(form()).toMatchObject({ lastPrice: 3000, price: 3000 });
+  });
+
+  it('reads the balances again every 15 s until it closes', async () => {
+    const { bloc, balances } = await readyForm();
+    await vi.advanceTimersByTimeAsync(BALANCE_REFRESH_MS * 2);
+    expect(balances.calls).toHaveLength(3);
+    await bloc.close();
+    await vi.advanceTimersByTimeAsync(BALANCE_REFRESH_MS * 2);
+    expect(balances.calls).toHaveLength(3);
+  });
+});
+
+function balancesUseCaseFailing() {
+  const useCase = balancesUseCase();
+  return { ...useCase, call: async () => err(new ServerFailure('down')) };
+}
+
+describe('SpotOrderFormBloc: the inputs', () => {
+  it('computes the total and the 0.1 % fee from the price and the amount', async () => {
+    const { bloc, form } = await readyForm();
+    await bloc.add(new SpotOrderPriceChanged(20000.1));
+    await bloc.add(new SpotOrderAmountChanged(0.3));
+    expect(form()).toMatchObject({ price: 20000.1, amount: 0.3, total: 6000.03, fee: 6.00003 });
+  });
+
+  it('turns a slider position into an amount of the side, and an amount back into a mark', async () => {
+    const { bloc, form } = await readyForm();
+    await bloc.add(new SpotOrderPercentChanged(50));
+    expect(form()).toMatchObject({ percent: 50, amount: 0.025, total: 500 });
+    await bloc.add(new SpotOrderAmountChanged(0.02475));
+    expect(form().percent).toBe(50);
+    await bloc.add(new SpotOrderAmountChanged(0.024));
+    expect(form().percent).toBe(0);
+    await bloc.add(new SpotOrderSideChanged(false));
+    await bloc.add(new SpotOrderPercentChanged(50));
+    expect(form()).toMatchObject({ isBuy: false, available: 2, amount: 1 });
+  });
+
+  it('does nothing with a slider position while there is no price', async () => {
+    const { bloc, form } = setup();
+    void bloc.add(new SpotOrderFormStarted('BTC/USDT'));
+    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    await bloc.add(new SpotOrderPercentChanged(50));
+    expect(form()).toMatchObject({ percent: 0, amount: 0, total: 0 });
+  });
+
+  it('keeps an entered price against live prices, but a market order follows them', async () => {
+    const { bloc, form, ticker } = await readyForm();
+    await bloc.add(new SpotOrderPriceChanged(19000));
+    ticker('BTC/USDT', 21000);
+    await flush();
+    expect(form()).toMatchObject({ price: 19000, lastPrice: 21000 });
+    await bloc.add(new SpotOrderTypeChanged(SpotOrderType.market));
+    expect(form().price).toBe(21000);
+    ticker('BTC/USDT', 21500);
+    await flush();
+    expect(form().price).toBe(21500);
+  });
+
+  it.each<[string, SpotOrderType, SpotOrderType, number, Record<string, number>]>([
+    ['limit to stop takes the last price as stop', SpotOrderType.limit, SpotOrderType.stop, 0, { price: 19000, stopPrice: 20000 }],
+    ['limit to stop keeps a stop price', SpotOrderType.limit, SpotOrderType.stop, 19500, { price: 19000, stopPrice: 19500 }],
+    ['market to limit takes the last price', SpotOrderType.market, SpotOrderType.limit, 19500, { price: 20000, stopPrice: 0 }],
+    ['stop to limit drops the stop price', SpotOrderType.stop, SpotOrderType.limit, 19500, { price: 19000, stopPrice: 0 }],
+  ])('type %s', async (_name, from, to, stopPrice, expected) => {
+    const { bloc, form } = await readyForm();
+    await bloc.add(new SpotOrderTypeChanged(from));
+    await bloc.add(new SpotOrderPriceChanged(19000));
+    await bloc.add(new SpotStopPriceChanged(stopPrice));
+    await bloc.add(new SpotOrderTypeChanged(to));
+    expect(form()).toMatchObject({ orderType: to, ...expected });
+  });
+
+  it('clears the amount on a side change and reads the balances again', async () => {
+    const { bloc, form, balances } = await readyForm(balancesUseCase({ CURRENCY: 3, PAIR: 900 }));
+    await bloc.add(new SpotOrderAmountChanged(0.01));
+    await bloc.add(new SpotOrderSideChanged(false));
+    await flush();
+    expect(form()).toMatchObject({ isBuy: false, amount: 0, percent: 0, available: 3, total: 0 });
+    expect(balances.calls).toHaveLength(2);
+  });
+
+  it('drops a balance answer that arrives after a pair change', async () => {
+    const balances = balancesUseCase();
+    const { bloc, form } = await readyForm(balances);
+    let release!: () => void;
+    balances.call = (params) => {
+      balances.calls.push(params);
+      return new Promise((resolve) => (release = () => resolve(ok({ CURRENCY: 99, PAIR: 99 }))));
+    };
+    void bloc.add(new SpotBalancesRefreshRequested());
+    await flush();
+    balances.call = async () => ok({ CURRENCY: 5, PAIR: 50 });
+    void bloc.add(new SpotOrderFormStarted('ETH/USDT'));
+    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    release();
+    await flush();
+    expect(form()).toMatchObject({ symbol: 'ETH/USDT', baseBalance: 5, quoteBalance: 50 });
+  });
+});
+
+describe('SpotOrderFormBloc: submitting', () => {
+  it.each<[string, SpotOrderType, Record<string, number>, Record<string, unknown>]>([
+    ['a market buy without price keys', SpotOrderType.market, { amount: 0.01 }, { type: 'MARKET', price: undefined, stopPrice: undefined }],
+    ['a limit with its price', SpotOrderType.limit, { amount: 0.01, price: 19000 }, { type: 'LIMIT', price: 19000, stopPrice: undefined }],
+    ['a stop with both prices', SpotOrderType.stop, { amount: 0.01, price: 19000, stopPrice: 19500 }, { type: 'STOP', price: 19000, stopPrice: 19500 }],
+  ])('sends %s', async (_name, type, values, expected) => {
+    const { bloc, place } = await readyForm();
+    await bloc.add(new SpotOrderTypeChanged(type));
+    if (values.price) await bloc.add(new SpotOrderPriceChanged(values.price));
+    if (values.stopPrice) await bloc.add(new SpotStopPriceChanged(values.stopPrice));
+    await bloc.add(new SpotOrderAmountChanged(values.amount));
+    void bloc.add(new SpotOrderSubmitted());
+    expect(place.calls).toEqual([{ currency: 'BTC', pair: 'USDT', side: 'BUY', amount: 0.01, ...expected }]);
+  });
+
+  it.each<[string, Record<string, number>]>([
+    ['without an amount', { price: 19000 }],
+    ['a limit at price 0', { amount: 0.1, price: 0 }],
+  ])('stops an incomplete order %s before the use case', async (_name, values) => {
+    const { bloc, place, states } = await readyForm();
+    if (values.price !== undefined) await bloc.add(new SpotOrderPriceChanged(values.price));
+    if (values.amount) await bloc.add(new SpotOrderAmountChanged(values.amount));
+    const before = bloc.state;
+    await bloc.add(new SpotOrderSubmitted());
+    expect(place.calls).toEqual([]);
+    expect(states.slice(-2)).toEqual([new SpotOrderFormMessage('Enter the price and the amount', true), before]);
+  });
+
+  it('never sends a made-up coin for a symbol that names no quote', async () => {
+    const { bloc, place, states, ticker } = setup();
+    void bloc.add(new SpotOrderFormStarted('BTC'));
+    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    ticker('BTC', 100);
+    await flush();
+    await bloc.add(new SpotOrderAmountChanged(1));
+    await bloc.add(new SpotOrderSubmitted());
+    expect(place.calls).toEqual([]);
+    expect(states.at(-2)).toEqual(new SpotOrderFormMessage('This pair cannot be traded', true));
+  });
+
+  it("keeps the form's values on a refusal and shows the server's message", async () => {
+    const { bloc, place, states } = await readyForm();
+    await bloc.add(new SpotOrderAmountChanged(0.5));
+    const filled = bloc.state;
+    const done = bloc.add(new SpotOrderSubmitted());
+    place.answer(err(new ServerFailure('Insufficient balance', '400')));
+    await done;
+    expect(states.slice(-2)).toEqual([new SpotOrderFormMessage('Insufficient balance', true), filled]);
+  });
+
+  it('shows a validation failure as it stands', async () => {
+    const { bloc, place, states } = await readyForm();
+    await bloc.add(new SpotOrderAmountChanged(0.5));
+    const done = bloc.add(new SpotOrderSubmitted());
+    place.answer(err(new ValidationFailure('Price is required for limit orders')));
+    await done;
+    expect(states.at(-2)).toEqual(new SpotOrderFormMessage('Price is required for limit orders', true));
+  });
+
+  it('clears the amounts after a placed order, keeps side, type and prices, and reads the balances again', async () => {
+    const { bloc, place, states, form, balances } = await readyForm();
+    await bloc.add(new SpotOrderSideChanged(false));
+    await bloc.add(new SpotOrderPriceChanged(21000));
+    await bloc.add(new SpotOrderAmountChanged(0.5));
+    const asked = balances.calls.length;
+    const done = bloc.add(new SpotOrderSubmitted());
+    place.answer(ok(spotOrder()));
+    await done;
+    await flush();
+    expect(states.at(-2)).toEqual(new SpotOrderFormMessage('Order placed successfully', false));
+    expect(form()).toMatchObject({ isBuy: false, orderType: SpotOrderType.limit, price: 21000, amount: 0, percent: 0, total: 0, fee: 0, lastPrice: 20000 });
+    expect(balances.calls.length).toBe(asked + 1);
+  });
+
+  it('sends one order for a double tap, and the next tap after the answer sends the next', async () => {
+    const { bloc, place } = await readyForm();
+    await bloc.add(new SpotOrderAmountChanged(0.5));
+    const first = bloc.add(new SpotOrderSubmitted());
+    const second = bloc.add(new SpotOrderSubmitted());
+    await flush();
+    expect(place.calls).toHaveLength(1);
+    place.answer(err(new ServerFailure('Service unavailable')));
+    await Promise.all([first, second]);
+    const third = bloc.add(new SpotOrderSubmitted());
+    expect(place.calls).toHaveLength(2);
+    place.answer(ok(spotOrder()));
+    await third;
+  });
+
+  it('counts inputs only while the form is shown', async () => {
+    const { bloc, states } = setup();
+    await bloc.add(new SpotOrderAmountChanged(1));
+    await bloc.add(new SpotMarketPriceUpdated(100));
+    await bloc.add(new SpotOrderSubmitted());
+    expect(states).toEqual([]);
+  });
+});

@@ -1,0 +1,259 @@
+// The state holder behind the spot order form: the order being composed for
+// one pair, the pair's live last price from the trading socket, the pair's
+// two balances (at load, every 15 s, after a side change and after a
+// submit), and the placement through PlaceSpotOrderUseCase.
+//
+// One order per confirmation: a submit that arrives while one is on its way
+// is dropped before anything is sent. A pair whose two currencies cannot be
+// told is never sent (no made-up coin goes out).
+
+import { Bloc, type Emitter } from '#/core/bloc';
+import { translate } from '#/core/l10n';
+import type { TradingWebSocketService } from '#/features/market';
+import { normalizeOrderSymbol, tradablePair } from '#/features/trade/data/spotSymbols';
+import type { PlaceSpotOrderParams } from '#/features/trade/data/spotOrderParams';
+import { amountForPercent, finiteOrZero, orderTotal, percentForAmount } from '#/features/trade/domain/spotOrderAmounts';
+import type { GetSymbolBalancesUseCase, PlaceSpotOrderUseCase } from '#/features/trade/domain/tradeUseCases';
+import {
+  SpotBalancesRefreshRequested,
+  SpotMarketPriceUpdated,
+  SpotOrderAmountChanged,
+  SpotOrderFormStarted,
+  SpotOrderPercentChanged,
+  SpotOrderPriceChanged,
+  SpotOrderSideChanged,
+  SpotOrderSubmitted,
+  SpotOrderTypeChanged,
+  SpotStopPriceChanged,
+  type SpotOrderFormEvent,
+} from './spotOrderFormEvents';
+import {
+  SpotOrderFormInitial,
+  SpotOrderFormLoading,
+  SpotOrderFormMessage,
+  SpotOrderFormReady,
+  SpotOrderType,
+  type SpotOrderFormState,
+} from './spotOrderFormStates';
+
+export const BALANCE_REFRESH_MS = 15_000;
+/** The pause between subscribing the pair and showing the form. */
+export const FORM_READY_DELAY_MS = 300;
+
+export type SpotTradingFeed = Pick<TradingWebSocketService, 'changeSymbol' | 'tickerStream'>;
+
+interface PairBalances {
+  readonly base: number;
+  readonly quote: number;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The price totals and the slider work from: the live price for a market order, else the entered one. */
+const referencePrice = (s: SpotOrderFormReady): number => (s.orderType === SpotOrderType.market ? s.lastPrice : s.price);
+
+/** The total and the fee of the amount at the reference price; unchanged while there is no price. */
+function withTotal(s: SpotOrderFormReady): SpotOrderFormReady {
+  const price = referencePrice(s);
+  return price > 0 ? s.copyWith(orderTotal(price, s.amount)) : s;
+}
+
+function isComplete(s: SpotOrderFormReady): boolean {
+  if (!(s.amount > 0)) return false;
+  switch (s.orderType) {
+    case SpotOrderType.limit:
+      return s.price > 0;
+    case SpotOrderType.market:
+      return s.lastPrice > 0;
+    case SpotOrderType.stop:
+      return s.stopPrice > 0 && s.price > 0;
+  }
+}
+
+export class SpotOrderFormBloc extends Bloc<SpotOrderFormEvent, SpotOrderFormState> {
+  private balanceTimer: ReturnType<typeof setInterval> | undefined;
+  private stopTicker: (() => void) | undefined;
+
+  constructor(
+    private readonly placeSpotOrder: Pick<PlaceSpotOrderUseCase, 'call'>,
+    private readonly trading: SpotTradingFeed,
+    private readonly getSymbolBalances: Pick<GetSymbolBalancesUseCase, 'call'>,
+  ) {
+    super(new SpotOrderFormInitial());
+    // A newer pair supersedes a load still on its way.
+    this.on(SpotOrderFormStarted, ({ symbol }, emit) => this.start(symbol, emit), { transformer: 'restartable' });
+    this.on(SpotOrderSideChanged, ({ isBuy }, emit) => this.side(isBuy, emit));
+    this.on(SpotOrderTypeChanged, ({ orderType }, emit) => this.type(orderType, emit));
+    this.on(SpotOrderPriceChanged, ({ price }, emit) => this.change(emit, (s) => withTotal(s.copyWith({ price: finiteOrZero(price) }))));
+    this.on(SpotOrderAmountChanged, ({ amount }, emit) => this.change(emit, (s) => this.withAmount(s, finiteOrZero(amount))));
+    this.on(SpotOrderPercentChanged, ({ percent }, emit) => this.change(emit, (s) => this.withPercent(s, percent)));
+    // Droppable: the in-flight check and the start of a placement happen in one synchronous step.
+    this.on(SpotOrderSubmitted, (_event, emit) => this.submit(emit), { transformer: 'droppable' });
+    this.on(SpotMarketPriceUpdated, ({ price }, emit) => this.change(emit, (s) => this.withLastPrice(s, finiteOrZero(price))));
+    this.on(SpotStopPriceChanged, ({ stopPrice }, emit) => this.change(emit, (s) => s.copyWith({ stopPrice: finiteOrZero(stopPrice) })));
+    this.on(SpotBalancesRefreshRequested, (_event, emit) => this.refreshBalances(emit));
+  }
+
+  private get ready(): SpotOrderFormReady | undefined {
+    return this.state instanceof SpotOrderFormReady ? this.state : undefined;
+  }
+
+  /** Every input counts only while the form is shown. */
+  private change(emit: Emitter<SpotOrderFormState>, next: (s: SpotOrderFormReady) => SpotOrderFormReady | undefined): void {
+    const state = this.ready;
+    const changed = state && next(state);
+    if (changed) emit(changed);
+  }
+
+  private async start(symbol: string, emit: Emitter<SpotOrderFormState>): Promise<void> {
+    emit(new SpotOrderFormLoading());
+    this.stopTicker?.();
+    this.stopTicker = undefined;
+    try {
+      await this.trading.changeSymbol(symbol);
+    } catch {
+      // The socket logs its failure and keeps reconnecting; the form works over REST meanwhile.
+    }
+    if (emit.isDone) return;
+    const balances = (await this.fetchBalances(symbol)) ?? { base: 0, quote: 0 };
+    if (emit.isDone) return;
+    if (this.balanceTimer !== undefined) clearInterval(this.balanceTimer);
+    this.balanceTimer = setInterval(() => {
+      if (!this.isClosed) void this.add(new SpotBalancesRefreshRequested());
+    }, BALANCE_REFRESH_MS);
+    const followed = normalizeOrderSymbol(symbol);
+    this.stopTicker = this.trading.tickerStream.listen((ticker) => {
+      if (!this.isClosed && normalizeOrderSymbol(ticker.symbol) === followed) void this.add(new SpotMarketPriceUpdated(ticker.last));
+    });
+    await wait(FORM_READY_DELAY_MS);
+    emit(
+      new SpotOrderFormReady({
+        symbol,
+        isBuy: true,
+        orderType: SpotOrderType.limit,
+        price: 0,
+        stopPrice: 0,
+        amount: 0,
+        percent: 0,
+        available: balances.quote,
+        total: 0,
+        fee: 0,
+        lastPrice: 0,
+        baseBalance: balances.base,
+        quoteBalance: balances.quote,
+      }),
+    );
+  }
+
+  /** Both balances of a tradable pair; none for any other symbol or on a failure. */
+  private async fetchBalances(symbol: string): Promise<PairBalances | undefined> {
+    const pair = tradablePair(symbol);
+    if (!pair) return undefined;
+    const result = await this.getSymbolBalances.call({ type: 'SPOT', currency: pair.currency, pair: pair.pair });
+    return result.isOk() ? { base: result.value.CURRENCY ?? 0, quote: result.value.PAIR ?? 0 } : undefined;
+  }
+
+  private async refreshBalances(emit: Emitter<SpotOrderFormState>): Promise<void> {
+    const asked = this.ready;
+    if (!asked) return;
+    const balances = await this.fetchBalances(asked.symbol);
+    const current = this.ready;
+    // A pair change while the answer was on its way makes it stale.
+    if (!balances || !current || current.symbol !== asked.symbol) return;
+    emit(
+      current.copyWith({
+        baseBalance: balances.base,
+        quoteBalance: balances.quote,
+        available: current.isBuy ? balances.quote : balances.base,
+      }),
+    );
+  }
+
+  private side(isBuy: boolean, emit: Emitter<SpotOrderFormState>): void {
+    const state = this.ready;
+    if (!state) return;
+    emit(withTotal(state.copyWith({ isBuy, available: isBuy ? state.quoteBalance : state.baseBalance, amount: 0, percent: 0 })));
+    void this.add(new SpotBalancesRefreshRequested());
+  }
+
+  private type(orderType: SpotOrderType, emit: Emitter<SpotOrderFormState>): void {
+    this.change(emit, (s) => {
+      const fromMarket = s.orderType === SpotOrderType.market;
+      switch (orderType) {
+        case SpotOrderType.limit:
+          return withTotal(s.copyWith({ orderType, price: fromMarket ? s.lastPrice : s.price, stopPrice: 0 }));
+        case SpotOrderType.market:
+          return withTotal(s.copyWith({ orderType, price: s.lastPrice, stopPrice: 0 }));
+        case SpotOrderType.stop:
+          return withTotal(
+            s.copyWith({ orderType, price: fromMarket ? s.lastPrice : s.price, stopPrice: s.stopPrice > 0 ? s.stopPrice : s.lastPrice }),
+          );
+      }
+    });
+  }
+
+  /** An empty price field takes the first live price; a market order always follows it. */
+  private withLastPrice(s: SpotOrderFormReady, lastPrice: number): SpotOrderFormReady {
+    const price = s.orderType === SpotOrderType.market ? lastPrice : s.price > 0 ? s.price : lastPrice;
+    return withTotal(s.copyWith({ lastPrice, price }));
+  }
+
+  private withAmount(s: SpotOrderFormReady, amount: number): SpotOrderFormReady {
+    const percent = percentForAmount(s.isBuy, s.available, referencePrice(s), amount);
+    return withTotal(s.copyWith({ amount, percent }));
+  }
+
+  private withPercent(s: SpotOrderFormReady, percent: number): SpotOrderFormReady | undefined {
+    const amount = amountForPercent(s.isBuy, s.available, referencePrice(s), percent);
+    return amount === undefined ? undefined : withTotal(s.copyWith({ percent, amount }));
+  }
+
+  private async submit(emit: Emitter<SpotOrderFormState>): Promise<void> {
+    const state = this.ready;
+    if (!state) return;
+    if (!isComplete(state)) {
+      emit(new SpotOrderFormMessage(translate('Enter the price and the amount'), true));
+      emit(state);
+      return;
+    }
+    const pair = tradablePair(state.symbol);
+    if (!pair) {
+      emit(new SpotOrderFormMessage(translate('This pair cannot be traded'), true));
+      emit(state);
+      return;
+    }
+    const params: PlaceSpotOrderParams = {
+      currency: pair.currency,
+      pair: pair.pair,
+      type: state.orderType.toUpperCase(),
+      side: state.isBuy ? 'BUY' : 'SELL',
+      amount: state.amount,
+      price: state.orderType === SpotOrderType.market ? undefined : state.price,
+      stopPrice: state.orderType === SpotOrderType.stop ? state.stopPrice : undefined,
+    };
+    const result = await this.placeSpotOrder.call(params);
+    // The form as it is now (live prices may have moved it); none while another pair loads.
+    const current = this.ready;
+    if (result.isErr()) {
+      emit(new SpotOrderFormMessage(result.error.message, true));
+      if (current) emit(current);
+      return;
+    }
+    emit(new SpotOrderFormMessage(translate('Order placed successfully'), false));
+    if (!current) return;
+    if (current.symbol !== state.symbol) {
+      emit(current);
+      return;
+    }
+    const price = current.orderType === SpotOrderType.market ? current.lastPrice : current.price;
+    emit(current.copyWith({ price, amount: 0, percent: 0, total: 0, fee: 0 }));
+    void this.add(new SpotBalancesRefreshRequested());
+  }
+
+  protected override async onClose(): Promise<void> {
+    if (this.balanceTimer !== undefined) clearInterval(this.balanceTimer);
+    this.balanceTimer = undefined;
+    this.stopTicker?.();
+    this.stopTicker = undefined;
+  }
+}

@@ -1,0 +1,77 @@
+// States of SpotOrderFormBloc: before and while a pair loads, the form, and
+// the one-off message a submit ends in (the form shows it, then the form
+// state follows at once).
+
+import { Equatable } from '#/core/models/Equatable';
+
+/** In this order in the type sheet; the upper-cased name is the order's type text. */
+export enum SpotOrderType {
+  limit = 'limit',
+  market = 'market',
+  stop = 'stop',
+}
+
+export const SPOT_ORDER_TYPES: readonly SpotOrderType[] = [SpotOrderType.limit, SpotOrderType.market, SpotOrderType.stop];
+
+export class SpotOrderFormInitial extends Equatable {}
+
+export class SpotOrderFormLoading extends Equatable {}
+
+export interface SpotOrderFormFields {
+  /** "BTC/USDT". */
+  symbol: string;
+  isBuy: boolean;
+  orderType: SpotOrderType;
+  /** The limit price; for a stop order the limit that applies once the stop triggers. */
+  price: number;
+  stopPrice: number;
+  /** In the base currency, for every side and type. */
+  amount: number;
+  /** The slider position, 0..100. */
+  percent: number;
+  /** What the side can spend: the quote balance buying, the base balance selling. */
+  available: number;
+  total: number;
+  fee: number;
+  /** The pair's live last price. */
+  lastPrice: number;
+  baseBalance: number;
+  quoteBalance: number;
+}
+
+export class SpotOrderFormReady extends Equatable {
+  readonly symbol!: string;
+  readonly isBuy!: boolean;
+  readonly orderType!: SpotOrderType;
+  readonly price!: number;
+  readonly stopPrice!: number;
+  readonly amount!: number;
+  readonly percent!: number;
+  readonly available!: number;
+  readonly total!: number;
+  readonly fee!: number;
+  readonly lastPrice!: number;
+  readonly baseBalance!: number;
+  readonly quoteBalance!: number;
+
+  constructor(fields: SpotOrderFormFields) {
+    super();
+    Object.assign(this, fields);
+  }
+
+  /** Any field but the symbol: a new pair is a new start. */
+  copyWith(changes: Partial<Omit<SpotOrderFormFields, 'symbol'>>): SpotOrderFormReady {
+    return new SpotOrderFormReady({ ...this, ...changes, symbol: this.symbol });
+  }
+}
+
+export class SpotOrderFormMessage extends Equatable {
+  constructor(
+    readonly message: string,
+    readonly isError: boolean,
+  ) {
+    super();
+  }
+}
+
+export type SpotOrderFormState = SpotOrderFormInitial | SpotOrderFormLoading | SpotOrderFormReady | SpotOrderFormMessage;

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ValueNotifier } from '#/core/bloc';
+import { ok } from '#/core/network/result';
+import type { SpotOrder } from '#/features/trade/data/SpotOrder';
+import { balancesUseCase, fakeProfiles, fakeTradingFeed, heldUseCase, placeUseCase, spotOrder } from '#/features/trade/testing/tradeFakes';
+import { FORM_READY_DELAY_MS, SpotOrderFormBloc } from './bloc/SpotOrderFormBloc';
+import { SpotOrderAmountChanged, SpotOrderFormStarted, SpotOrderPriceChanged, SpotOrderSubmitted } from './bloc/spotOrderFormEvents';
+import { SpotOrdersBloc } from './bloc/SpotOrdersBloc';
+import { CANCEL_SETTLE_MS, cancelSpotOrder, connectFormToOrderChanges } from './spotOrderSignals';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function screen() {
+  const notifier = new ValueNotifier(0);
+  const balances = balancesUseCase();
+  const place = placeUseCase();
+  const form = new SpotOrderFormBloc(place, fakeTradingFeed(), balances);
+  const open = heldUseCase<string, SpotOrder[]>(() => ok([]));
+  const remote = { cancelOrder: vi.fn(async () => {}) };
+  const orders = new SpotOrdersBloc(open, heldUseCase<string, SpotOrder[]>(() => ok([])), remote, fakeProfiles().source, () =>
+    Promise.reject(new Error('no socket')),
+  );
+  const disconnect = connectFormToOrderChanges(form, notifier);
+  void form.add(new SpotOrderFormStarted('BTC/USDT'));
+  await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+  const close = async () => {
+    disconnect();
+    await Promise.all([form.close(), orders.close()]);
+  };
+  return { notifier, balances, place, form, orders, open, remote, close };
+}
+
+describe('the orders-changed counter', () => {
+  it('after a cancel reads the open orders again at once and the balances 1.5 s later', async () => {
+    const { orders, open, remote, balances, notifier, close } = await screen();
+    const asked = balances.calls.length;
+    cancelSpotOrder(orders, 'o-7', 'BTC/USDT', notifier);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(remote.cancelOrder).toHaveBeenCalledWith('o-7');
+    expect(open.calls).toEqual(['BTC/USDT']);
+    await vi.advanceTimersByTimeAsync(CANCEL_SETTLE_MS - 1);
+    expect(balances.calls.length).toBe(asked);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(balances.calls.length).toBe(asked + 1);
+    expect(notifier.value).toBe(1);
+    await close();
+  });
+
+  it('is raised by a placed order, never by a refused one', async () => {
+    const { form, place, notifier, close } = await screen();
+    await form.add(new SpotOrderPriceChanged(100));
+    await form.add(new SpotOrderAmountChanged(1));
+    const placed = form.add(new SpotOrderSubmitted());
+    place.answer(ok(spotOrder()));
+    await placed;
+    expect(notifier.value).toBe(1);
+    await form.add(new SpotOrderAmountChanged(0));
+    await form.add(new SpotOrderSubmitted());
+    expect(notifier.value).toBe(1);
+    await close();
+  });
+
+  it('stops asking the form for balances once disconnected', async () => {
+    const { notifier, balances, close } = await screen();
+    await close();
+    const asked = balances.calls.length;
+    notifier.value += 1;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(balances.calls.length).toBe(asked);
+  });
+});

@@ -1,0 +1,48 @@
+// How the parts of the spot screen tell each other that the user's orders
+// changed, without holding each other: one process-wide counter, raised
+// after a placed order and 1.5 s after a cancel. The order form asks for
+// fresh balances on each raise; the open orders panel reloads its list.
+
+import { ValueNotifier } from '#/core/bloc';
+import { SpotBalancesRefreshRequested } from './bloc/spotOrderFormEvents';
+import { SpotOrderFormMessage } from './bloc/spotOrderFormStates';
+import type { SpotOrderFormBloc } from './bloc/SpotOrderFormBloc';
+import { CancelSpotOrder } from './bloc/spotOrdersEvents';
+import type { SpotOrdersBloc } from './bloc/SpotOrdersBloc';
+
+/** Counts changes of the user's spot orders; lives for the run. */
+export const ordersChangedNotifier = new ValueNotifier(0);
+
+/** How long after a cancel the balances are read again (the server books the refund meanwhile). */
+export const CANCEL_SETTLE_MS = 1500;
+
+export function raiseOrdersChanged(notifier: ValueNotifier<number> = ordersChangedNotifier): void {
+  notifier.value += 1;
+}
+
+/**
+ * The order form's side of the counter: each raise refreshes the balances,
+ * and a placed order raises it. Returns the disconnect, for when the form goes.
+ */
+export function connectFormToOrderChanges(form: SpotOrderFormBloc, notifier: ValueNotifier<number> = ordersChangedNotifier): () => void {
+  const stopRaises = notifier.listen(() => void form.add(new SpotBalancesRefreshRequested()));
+  const stopPlaced = form.subscribe((state) => {
+    if (state instanceof SpotOrderFormMessage && !state.isError) raiseOrdersChanged(notifier);
+  });
+  return () => {
+    stopRaises();
+    stopPlaced();
+  };
+}
+
+/** A cancel tap: the cancel, then the counter 1.5 s later. Returns what stops the pending raise. */
+export function cancelSpotOrder(
+  orders: SpotOrdersBloc,
+  orderId: string,
+  listSymbol: string,
+  notifier: ValueNotifier<number> = ordersChangedNotifier,
+): () => void {
+  void orders.add(new CancelSpotOrder(orderId, listSymbol));
+  const timer = setTimeout(() => raiseOrdersChanged(notifier), CANCEL_SETTLE_MS);
+  return () => clearTimeout(timer);
+}

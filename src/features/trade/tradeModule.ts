@@ -1,0 +1,43 @@
+// The spot trading registrations, in the order of the registration table:
+// the order data source and repository, the pair-balances use case, the two
+// list use cases (made once and shared by every orders state holder), the
+// placement use case, then the form and the orders state holders (one per
+// screen).
+
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { ApiClient } from '#/core/network/ApiClient';
+import { NetworkInfo } from '#/core/network/NetworkInfo';
+import { connectAuthenticatedWebSocket } from '#/core/network/socket/authenticatedSocket';
+import { TradingWebSocketService } from '#/features/market';
+import { ProfileService } from '#/features/profile';
+import { WalletRepository } from '#/features/wallet';
+import { SpotOrderRemoteDataSource, SpotOrderRemoteDataSourceImpl } from './data/SpotOrderRemoteDataSource';
+import { SpotOrderRepository, SpotOrderRepositoryImpl } from './data/SpotOrderRepository';
+import { GetSpotClosedOrdersUseCase, GetSpotOpenOrdersUseCase, GetSymbolBalancesUseCase, PlaceSpotOrderUseCase } from './domain/tradeUseCases';
+import { SpotOrderFormBloc } from './presentation/bloc/SpotOrderFormBloc';
+import { SpotOrdersBloc } from './presentation/bloc/SpotOrdersBloc';
+
+export function registerTrade(registry: DependencyRegistry): void {
+  registry.registerFactory(SpotOrderRemoteDataSource, () => new SpotOrderRemoteDataSourceImpl(registry.get(ApiClient)));
+  registry.registerFactory(SpotOrderRepository, () => new SpotOrderRepositoryImpl(registry.get(SpotOrderRemoteDataSource), registry.get(NetworkInfo)));
+  registry.registerFactory(GetSymbolBalancesUseCase, () => new GetSymbolBalancesUseCase(registry.get(WalletRepository)));
+  registry.registerLazySingleton(GetSpotClosedOrdersUseCase, () => new GetSpotClosedOrdersUseCase(registry.get(SpotOrderRepository)));
+  registry.registerLazySingleton(GetSpotOpenOrdersUseCase, () => new GetSpotOpenOrdersUseCase(registry.get(SpotOrderRepository)));
+  registry.registerFactory(PlaceSpotOrderUseCase, () => new PlaceSpotOrderUseCase(registry.get(SpotOrderRepository)));
+  registry.registerFactory(
+    SpotOrderFormBloc,
+    () => new SpotOrderFormBloc(registry.get(PlaceSpotOrderUseCase), registry.get(TradingWebSocketService), registry.get(GetSymbolBalancesUseCase)),
+  );
+  registry.registerFactory(
+    SpotOrdersBloc,
+    () =>
+      new SpotOrdersBloc(
+        registry.get(GetSpotOpenOrdersUseCase),
+        registry.get(GetSpotClosedOrdersUseCase),
+        registry.get(SpotOrderRemoteDataSource),
+        registry.get(ProfileService),
+        // User-bound: the connector registers it, so a sign-out closes it.
+        (url) => connectAuthenticatedWebSocket(url, { registry }),
+      ),
+  );
+}

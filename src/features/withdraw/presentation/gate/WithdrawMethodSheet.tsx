@@ -1,0 +1,91 @@
+// Where every withdrawal starts: a sheet with the three ways to take value
+// out (sell over P2P, send crypto to an address, fiat to a bank account).
+// Each option closes the sheet first and then works on the screen that
+// showed it; the two withdrawals pass the identity gate before anything opens.
+
+import { createElement } from 'react';
+import { translate } from '#/core/l10n/translate';
+import type { StackNavigator } from '#/core/navigation';
+import type { ApiClient } from '#/core/network/ApiClient';
+import { closeTopSheet, showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { BANK_ICON, CHEVRON_ICON, CRYPTO_ICON, P2P_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
+import { WithdrawCoinPage } from '#/features/withdraw/presentation/pages/withdrawPages';
+import styles from '#/features/withdraw/presentation/components/WithdrawSheets.module.css';
+import { checkKycForWithdraw } from './kycGate';
+
+export interface WithdrawMethodSheetOptions {
+  readonly navigator: StackNavigator;
+  readonly api: Pick<ApiClient, 'get'>;
+  /** The screen that shows the sheet is still there. */
+  readonly isShown: () => boolean;
+  /** Runs for the bank transfer, after the gate let the user through, while the screen is still there. */
+  readonly onFiatWithdraw: () => void;
+}
+
+interface OptionProps {
+  label: string;
+  title: string;
+  subtitle: string;
+  icon: number;
+  testId: string;
+  onTap: () => void;
+}
+
+function Option({ label, title, subtitle, icon, testId, onTap }: OptionProps) {
+  return (
+    <section>
+      <h3 className={styles.sectionLabel}>{label}</h3>
+      <button type="button" className={styles.option} data-testid={testId} onClick={onTap}>
+        <span className={styles.optionIcon}>
+          <AppIcon icon={icon} size={22} />
+        </span>
+        <span className={styles.optionText}>
+          <span className={styles.optionTitle}>{title}</span>
+          <span className={styles.optionSubtitle}>{subtitle}</span>
+        </span>
+        <AppIcon icon={CHEVRON_ICON} size={22} className={styles.chevron} />
+      </button>
+    </section>
+  );
+}
+
+export function showWithdrawMethodSheet({ navigator, api, isShown, onFiatWithdraw }: WithdrawMethodSheetOptions): Promise<void> {
+  const gated = (go: () => void) => async () => {
+    closeTopSheet();
+    if ((await checkKycForWithdraw(api, isShown)) && isShown()) go();
+  };
+  return showExplanationSheet(
+    [
+      <Option
+        key="p2p"
+        label={translate('withdraw::Sell crypto for fiat')}
+        title={translate('withdraw::P2P trading')}
+        subtitle={translate('withdraw::Sell your crypto to verified users for fiat')}
+        icon={P2P_ICON}
+        testId="withdraw-option-p2p"
+        // The P2P home comes with the P2P screens; until then the option only closes the sheet.
+        onTap={() => closeTopSheet()}
+      />,
+      <Option
+        key="crypto"
+        label={translate('withdraw::Withdraw crypto')}
+        title={translate('withdraw::Crypto withdrawal')}
+        subtitle={translate('withdraw::Send crypto to another platform or wallet by address')}
+        icon={CRYPTO_ICON}
+        testId="withdraw-option-crypto"
+        onTap={gated(() => void navigator.push(createElement(WithdrawCoinPage)))}
+      />,
+      <Option
+        key="fiat"
+        label={translate('withdraw::Withdraw fiat')}
+        title={translate('withdraw::Bank transfer')}
+        subtitle={translate('withdraw::Withdraw the fiat balance to your bank account')}
+        icon={BANK_ICON}
+        testId="withdraw-option-fiat"
+        onTap={gated(onFiatWithdraw)}
+      />,
+    ],
+    translate('withdraw::Choose a withdrawal method'),
+  );
+}

@@ -1,0 +1,86 @@
+// The first page of a crypto withdrawal: the coin to send. Held SPOT coins
+// come first, then the popular ones, then every listed coin by its first
+// character; the search runs over codes and coin names in memory.
+
+import { createElement, useEffect, useState } from 'react';
+import { useRegistry } from '#/core/di/registryContext';
+import { coinDisplayName } from '#/core/l10n/coinNames';
+import { formatPrice } from '#/core/l10n/format';
+import { translate } from '#/core/l10n/translate';
+import { useNavigator } from '#/core/navigation';
+import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { MarketService } from '#/features/market';
+import { GetWalletsUseCase, WalletType } from '#/features/wallet';
+import { SEARCH_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
+import { allWithdrawCoins, heldBalances, withdrawCoinItems } from '#/features/withdraw/presentation/state/withdrawCoins';
+import { openWithdrawHistory, WithdrawTopBar } from './pageFrame';
+import { WithdrawAddressPage } from './withdrawPages';
+import styles from './WithdrawPages.module.css';
+
+const NO_BALANCES: ReadonlyMap<string, number> = new Map();
+
+export function WithdrawCoinPage() {
+  const navigator = useNavigator();
+  const registry = useRegistry();
+  const [getWallets] = useState(() => registry.get(GetWalletsUseCase));
+  const [search, setSearch] = useState('');
+  const [balances, setBalances] = useState(NO_BALANCES);
+
+  useEffect(() => {
+    let open = true;
+    void getWallets.call(WalletType.SPOT).then((result) => {
+      if (open && result.isOk()) setBalances(heldBalances(result.value));
+    });
+    return () => {
+      open = false;
+    };
+  }, [getWallets]);
+
+  const all = allWithdrawCoins(balances, () => registry.get(MarketService).markets.map((item) => item.market.symbol));
+  const items = withdrawCoinItems(all, balances, search);
+  const hideKeyboard = () => {
+    if (document.activeElement instanceof HTMLInputElement) document.activeElement.blur();
+  };
+
+  return (
+    <div className={styles.page} data-testid="withdraw-coin-page">
+      <WithdrawTopBar title={translate('withdraw::Coin')} onHistory={() => openWithdrawHistory(navigator)} />
+      <label className={styles.search}>
+        <AppIcon icon={SEARCH_ICON} size={20} className={styles.searchIcon} />
+        <input
+          className={styles.searchInput}
+          type="search"
+          value={search}
+          placeholder={translate('deposit::Search')}
+          aria-label={translate('deposit::Search')}
+          onChange={(event) => setSearch(event.target.value)}
+        />
+      </label>
+      <div className={styles.body} onTouchMove={hideKeyboard} onWheel={hideKeyboard}>
+        {items.map((item, index) =>
+          'header' in item ? (
+            <h2 key={index} className={styles.header}>
+              {item.header}
+            </h2>
+          ) : (
+            <button
+              key={index}
+              type="button"
+              className={styles.coinRow}
+              data-testid={`withdraw-coin-${item.coin}`}
+              onClick={() => void navigator.push(createElement(WithdrawAddressPage, { currency: item.coin }))}
+            >
+              <CryptoIcon symbol={item.coin} size={24} />
+              <span className={styles.coinText}>
+                <span className={styles.coinCode}>{item.coin}</span>
+                <span className={styles.coinName}>{coinDisplayName(item.coin) ?? ''}</span>
+              </span>
+              {balances.has(item.coin) && <span className={styles.coinBalance}>{formatPrice(balances.get(item.coin) ?? 0)}</span>}
+            </button>
+          ),
+        )}
+      </div>
+    </div>
+  );
+}

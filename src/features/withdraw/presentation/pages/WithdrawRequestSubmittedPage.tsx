@@ -1,0 +1,55 @@
+// After an accepted withdrawal: the request is checked by hand before it is
+// sent, usually within 24 hours. "Done" returns to the tab shell; the
+// withdrawal history replaces this page.
+
+import { createElement } from 'react';
+import { formatPrice } from '#/core/l10n/format';
+import { translate } from '#/core/l10n/translate';
+import { useNavigator } from '#/core/navigation';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { AccountStatementPage, TrvLedgerKind } from '#/features/wallet';
+import { DONE_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
+import { shortenAddress } from '#/features/withdraw/presentation/state/withdrawFormat';
+import { WithdrawTopBar } from './pageFrame';
+import styles from './WithdrawPages.module.css';
+
+export interface WithdrawRequestSubmittedPageProps {
+  readonly currency: string;
+  /** What will arrive: the amount less the fee. */
+  readonly amount: number;
+  readonly address: string;
+}
+
+export function WithdrawRequestSubmittedPage({ currency, amount, address }: WithdrawRequestSubmittedPageProps) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.page} data-testid="withdraw-submitted-page">
+      <WithdrawTopBar />
+      <div className={styles.submitted}>
+        <span className={styles.badge}>
+          <AppIcon icon={DONE_ICON} size={40} />
+        </span>
+        <h2 className={styles.submittedTitle}>{translate('withdraw::Withdrawal request submitted')}</h2>
+        <p className={styles.submittedText}>
+          {translate('withdraw::{v} {c} will be sent to {a} after a manual check, usually within 24 hours.', {
+            v: formatPrice(amount),
+            c: currency,
+            a: shortenAddress(address),
+          })}
+        </p>
+      </div>
+      <div className={styles.footer}>
+        <button type="button" className={styles.primaryButton} onClick={() => navigator.popToFirst()}>
+          {translate('withdraw::Done')}
+        </button>
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => void navigator.replace(createElement(AccountStatementPage, { walletType: 'SPOT', initialKind: TrvLedgerKind.withdraw }))}
+        >
+          {translate('withdraw::Withdrawal history')}
+        </button>
+      </div>
+    </div>
+  );
+}

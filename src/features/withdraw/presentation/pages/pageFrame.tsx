@@ -1,0 +1,72 @@
+// The frame the withdrawal pages share: the title bar with the back arrow
+// and the withdrawal history, and whether the page is still on screen.
+
+import { createElement, useEffect, useState } from 'react';
+import { translate } from '#/core/l10n/translate';
+import { useNavigator, type StackNavigator } from '#/core/navigation';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { AccountStatementPage, TrvLedgerKind } from '#/features/wallet';
+import { BACK_ICON, HISTORY_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
+import styles from './WithdrawPages.module.css';
+
+const topId = (navigator: StackNavigator) => [...navigator.pages].reverse().find((page) => !page.leaving)?.id;
+
+/** Whether the page a component was first drawn on is still on screen. */
+export class ShownPage {
+  mounted = false;
+  private readonly id: number | undefined;
+
+  constructor(private readonly navigator: StackNavigator) {
+    this.id = topId(navigator);
+  }
+
+  /** Mounted, on the stack and not sliding out (a first page counts while mounted). */
+  readonly isShown = (): boolean =>
+    this.mounted && (this.id === undefined || this.navigator.pages.some((entry) => entry.id === this.id && !entry.leaving));
+
+  /** Shown and no page above it. */
+  readonly isTop = (): boolean => this.isShown() && topId(this.navigator) === this.id;
+}
+
+export function useShownPage(): ShownPage {
+  const navigator = useNavigator();
+  const [page] = useState(() => new ShownPage(navigator));
+  useEffect(() => {
+    page.mounted = true;
+    return () => {
+      page.mounted = false;
+    };
+  }, [page]);
+  return page;
+}
+
+export function openWithdrawHistory(navigator: StackNavigator): void {
+  void navigator.push(createElement(AccountStatementPage, { walletType: 'SPOT', initialKind: TrvLedgerKind.withdraw }));
+}
+
+interface TopBarProps {
+  title?: string;
+  /** The history action is left out when absent. */
+  onHistory?: () => void;
+  /** While a request runs nothing is pushed over the page. */
+  busy?: boolean;
+}
+
+export function WithdrawTopBar({ title, onHistory, busy = false }: TopBarProps) {
+  const navigator = useNavigator();
+  return (
+    <header className={styles.topBar}>
+      <button type="button" className={styles.iconButton} aria-label={translate('Back')} onClick={() => navigator.pop()}>
+        <AppIcon icon={BACK_ICON} size={24} />
+      </button>
+      <h1 className={styles.topTitle}>{title}</h1>
+      {onHistory ? (
+        <button type="button" className={styles.iconButton} aria-label={translate('withdraw::Withdrawal history')} disabled={busy} onClick={onHistory}>
+          <AppIcon icon={HISTORY_ICON} size={24} />
+        </button>
+      ) : (
+        <span className={styles.iconButton} aria-hidden="true" />
+      )}
+    </header>
+  );
+}
