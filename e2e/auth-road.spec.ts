@@ -106,7 +106,7 @@ test('a fresh start waits, shows the login page, and the demo user lands on the 
 
   // The tabs switch and keep their pages.
   await page.getByRole('navigation').getByRole('button', { name: 'Wallet' }).click();
-  await expect(page.getByRole('heading', { name: 'Wallet' })).toBeVisible();
+  await expect(page.getByTestId('assets-overview')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeHidden();
 });
 

@@ -74,8 +74,9 @@ test('a login fetches the profile once; tab switches and a reload within five mi
   const nav = page.getByRole('navigation');
   for (const tab of ['Market', 'Trade', 'Wallet', 'Home']) {
     await nav.getByRole('button', { name: tab }).click();
-    // The Market tab shows its markets page, which has no title.
-    await expect(tab === 'Market' ? page.getByTestId('markets-page') : page.getByRole('heading', { name: tab })).toBeVisible();
+    // The Market and Wallet tabs show their pages, which have no title.
+    const shown = { Market: page.getByTestId('markets-page'), Wallet: page.getByTestId('assets-overview') }[tab];
+    await expect(shown ?? page.getByRole('heading', { name: tab })).toBeVisible();
   }
   expect(await profileFetches(request)).toHaveLength(1);
 

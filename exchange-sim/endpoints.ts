@@ -16,14 +16,18 @@ import { registerFinanceCurrencyRoute } from './routes/financeCurrency';
 import { registerWalletRoutes } from './routes/wallets';
 import { registerTransferRoutes } from './routes/transfer';
 import { registerRewardsRoutes } from './routes/rewards';
+import { registerOnboardingRoutes } from './routes/onboarding';
 import { registerWalletLedgerRoutes } from './routes/walletLedger';
+import { registerPnlAnalysisRoutes } from './routes/pnlAnalysis';
 import { registerDepositRoutes } from './routes/deposits';
+import { registerWithdrawRoutes } from './routes/withdraw';
 import { registerTickerSocket } from './sockets/ticker';
 import { registerMarketDataSockets } from './sockets/marketData';
 import { registerChartRoutes } from './routes/chart';
 import { registerUserSockets } from './sockets/userSockets';
 import { registerSpotOrderRoutes } from './routes/spotOrders';
 import { registerSpotOrderSocket } from './sockets/spotOrders';
+import { registerStakingRoutes } from './routes/staking';
 
 export function registerRoutes(router: Router, state: SimState, sockets: SocketRegistry): void {
   registerControlRoutes(router, state, sockets);
@@ -40,9 +44,13 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerWalletRoutes(router, state);
   registerTransferRoutes(router, state);
   registerRewardsRoutes(router, state);
+  registerOnboardingRoutes(router);
   registerWalletLedgerRoutes(router, state);
+  registerPnlAnalysisRoutes(router, state);
   registerDepositRoutes(router, state);
+  registerWithdrawRoutes(router, state);
   registerSpotOrderRoutes(router, state);
+  registerStakingRoutes(router);
 }
 
 export function registerSockets(sockets: SocketRegistry, state: SimState): void {

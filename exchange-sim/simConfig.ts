@@ -9,6 +9,7 @@ export type RegisterMode = 'session' | 'verifyEmail';
 export type FailMode = 'ok' | 'error500';
 export type SettingsMode = 'ok' | 'error500' | 'malformed';
 export type ChartHistoryMode = 'ok' | 'error500' | 'shortRow' | 'dataText';
+export type WalletPnlMode = 'ok' | 'noToday' | 'error500';
 
 export interface SettingEntry {
   key: string;
@@ -56,6 +57,10 @@ export interface SimSwitches {
   marketSockets: TickerSocketMode;
   /** How GET /api/exchange/chart answers: rows, a 500, a last row of five values, or {"data": "x"}. */
   chartHistory: ChartHistoryMode;
+  /** How GET /api/finance/wallet?pnl=true answers: in full, without "today", or a 500. */
+  walletPnl: WalletPnlMode;
+  /** The futures pairs whose mark subscriptions get pushes; null: every pair. */
+  futuresMarkSymbols: string[] | null;
 }
 
 export function defaultSwitches(): SimSwitches {
@@ -83,5 +88,7 @@ export function defaultSwitches(): SimSwitches {
     marketOrderBooks: true,
     marketSockets: 'ok',
     chartHistory: 'ok',
+    walletPnl: 'ok',
+    futuresMarkSymbols: null,
   };
 }

@@ -201,6 +201,13 @@ export function registerFuturesRoutes(router: Router, state: SimState): void {
     }),
   );
 
+  // Test control: {"status"?, "message"} answers the next order placement with that refusal.
+  router.post('/__sim/futures/refuse-next-order', (req) => {
+    const { status, message } = bodyOf(req);
+    engine().nextOrderRefusal = { status: typeof status === 'number' ? status : 400, message: text(message) || 'Order refused' };
+    return { status: 200, body: { ok: true } };
+  });
+
   // The account: orders.
   router.get(
     '/api/futures/order',
@@ -215,6 +222,11 @@ export function registerFuturesRoutes(router: Router, state: SimState): void {
   router.post(
     '/api/futures/order',
     account((acc, req, book) => {
+      const refusal = book.nextOrderRefusal;
+      if (refusal) {
+        book.nextOrderRefusal = undefined;
+        return fail(refusal.status, refusal.message);
+      }
       const body = bodyOf(req);
       const order = book.placeOrder(acc, {
         symbol: symbolOf(body),

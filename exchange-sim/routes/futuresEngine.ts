@@ -119,6 +119,8 @@ function priceLeg(value: unknown, name: string): number | null {
 export class FuturesEngine {
   private readonly books = new Map<string, UserBook>();
   private nextId = 1;
+  /** Answers the next order placement instead of placing it (set by a test). */
+  nextOrderRefusal: { status: number; message: string } | undefined;
 
   constructor(
     private readonly state: SimState,

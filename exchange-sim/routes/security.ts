@@ -8,6 +8,7 @@ import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { DEMO_USER_ID, SECOND_USER_ID, TWO_FACTOR_CODES, TWO_FACTOR_USER_ID, findUserByEmail, type SeedUser } from '../seed/users';
 import { twoFactorEnabledFor } from './profile';
+import { withdrawKyc } from './withdraw';
 
 type Json = Record<string, unknown>;
 
@@ -151,7 +152,7 @@ export function registerSecurityRoutes(router: Router, state: SimState): void {
         withdrawLock: record.withdrawLock,
         addresses: record.addresses,
         logins: [...recordedLogins(state, user), ...(SEEDED_LOGINS[user.id] ?? [])],
-        kyc: { requiredForWithdraw: false, approved: true, pending: false },
+        kyc: withdrawKyc(state),
       },
     })),
   );

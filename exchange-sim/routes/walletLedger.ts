@@ -11,6 +11,7 @@ import { sessionUser } from '../auth/sessions';
 import { seedLedger, type SeedLedgerRecord } from '../seed/ledger';
 import { isSimWalletType } from '../seed/wallets';
 import { walletBook, type WalletBook } from './walletBook';
+import { usd, walletValuation } from './walletValuation';
 
 type Json = Record<string, unknown>;
 
@@ -130,13 +131,19 @@ export function registerWalletLedgerRoutes(router: Router, state: SimState): voi
   );
 }
 
-/** GET "/api/finance/wallet?pnl=true": today's and yesterday's totals in USD, the change, and a week of points. */
+/**
+ * GET "/api/finance/wallet?pnl=true": today's total in USD (every wallet at
+ * the current prices, open futures positions included), yesterday's, the
+ * change and a week of points. The `walletPnl` switch drops "today" or fails.
+ */
 export function walletPerformance(state: SimState, userId: string): SimResponse {
-  const book = walletBook(state);
-  const usdt = book.wallets(userId).reduce((sum, w) => (w.currency === 'USDT' || w.currency === 'USD' ? sum + w.balance : sum), 0);
-  const today = Math.round(usdt * 100) / 100;
-  const yesterday = Math.round(today * 0.985 * 100) / 100;
+  const mode = state.switches.walletPnl;
+  if (mode === 'error500') return fail(500, 'Internal server error');
+  const today = walletValuation(state, userId).total;
+  const yesterday = today.times(0.985);
   const day = 86_400_000;
-  const chart = Array.from({ length: 7 }, (_, i) => ({ date: new Date(Date.now() - (6 - i) * day).toISOString().slice(0, 10), value: Math.round(yesterday * (0.97 + i * 0.005) * 100) / 100 }));
-  return { status: 200, body: { today, yesterday, pnl: Math.round((today - yesterday) * 100) / 100, chart } };
+  const chart = Array.from({ length: 7 }, (_, i) => ({ date: new Date(Date.now() - (6 - i) * day).toISOString().slice(0, 10), value: usd(yesterday.times(0.97 + i * 0.005)) }));
+  const body: Record<string, unknown> = { today: usd(today), yesterday: usd(yesterday), pnl: usd(today.minus(yesterday)), chart };
+  if (mode === 'noToday') delete body.today;
+  return { status: 200, body };
 }

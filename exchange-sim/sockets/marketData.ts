@@ -67,7 +67,10 @@ const FUTURES_FEEDS: Record<string, Feed> = {
   ticker: shared.ticker,
   orderbook: shared.orderbook(50),
   trades: shared.trades,
-  mark: (_sub, ticker, state) => ({ stream: 'mark', data: { symbol: ticker.symbol, mark: Number(ticker.last.toFixed(pricePrecision(state, ticker.symbol))) } }),
+  mark: (_sub, ticker, state) =>
+    state.switches.futuresMarkSymbols === null || state.switches.futuresMarkSymbols.includes(ticker.symbol)
+      ? { stream: 'mark', data: { symbol: ticker.symbol, mark: Number(ticker.last.toFixed(pricePrecision(state, ticker.symbol))) } }
+      : undefined,
 };
 
 function registerMarketDataSocket(sockets: SocketRegistry, state: SimState, path: string, feeds: Record<string, Feed>): void {

@@ -2,23 +2,33 @@
 // after the first-screen registrations (registerDependencies) are in.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { registerDeposit } from '#/features/deposit';
+import { registerEarn } from '#/features/earn';
 import { registerChart } from '#/features/chart';
 import { registerFutures } from '#/features/futures';
+import { registerHome } from '#/features/home';
 import { registerMarketFeeds, registerMarketScreens } from '#/features/market';
 import { registerRewards } from '#/features/rewards';
 import { registerSecurity } from '#/features/security';
+import { registerTrade } from '#/features/trade';
 import { registerTransfer } from '#/features/transfer';
 import { registerWalletData, registerWalletModule } from '#/features/wallet';
+import { registerWithdraw } from '#/features/withdraw';
 
 export function registerFeatures(registry: DependencyRegistry): void {
   registerMarketFeeds(registry);
   registerChart(registry);
   registerMarketScreens(registry);
+  registerTrade(registry);
   registerFutures(registry);
   registerWalletData(registry);
+  registerDeposit(registry);
+  registerWithdraw(registry);
   registerTransfer(registry);
   registerRewards(registry);
+  registerEarn(registry);
   registerSecurity(registry);
+  registerHome(registry);
   // The wallet use cases shared by every wallet screen, after every feature row.
   registerWalletModule(registry);
 }

@@ -17,23 +17,29 @@ import { switchMainTab, type MainShellState } from '#/core/navigation/mainShellS
 import { resolveSelectedIndex, visibleNavigationItems, NAVIGATION_ITEMS } from './navItems';
 import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
 
-// The dashboard page carries a probe that reads the shell as a tab page would.
+// The tabs' own pages are their features' concern: here each tab shows its
+// title, and the dashboard carries a probe that reads the shell as a tab page would.
 const probe = vi.hoisted(() => ({ shell: undefined as MainShellState | undefined }));
 vi.mock('./tabPages', async (importOriginal) => {
   const original = await importOriginal<typeof import('./tabPages')>();
   const { useMainShell } = await import('#/core/navigation/mainShellState');
+  const { translate } = await import('#/core/l10n/translate');
   function Probe() {
     probe.shell = useMainShell();
     return null;
   }
   return {
     ...original,
-    buildTabPage: (...args: Parameters<typeof original.buildTabPage>) => (
-      <>
-        {original.buildTabPage(...args)}
-        {args[0].id === 'dashboard' && <Probe />}
-      </>
-    ),
+    buildTabPage: (...args: Parameters<typeof original.buildTabPage>) => {
+      // The real builder still runs for its log lines; its lazy page is not drawn.
+      original.buildTabPage(...args);
+      return (
+        <section data-testid={`tab-${args[0].id}`}>
+          <h1>{translate(args[0].label)}</h1>
+          {args[0].id === 'dashboard' && <Probe />}
+        </section>
+      );
+    },
   };
 });
 

@@ -9,7 +9,11 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { log } from '#/core/log';
 import { translate } from '#/core/l10n/translate';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
+import { loadFuturesTabGate } from '#/features/futures';
+import { loadHomeTabPage } from '#/features/home';
 import { loadMarketsTabPage } from '#/features/market';
+import { loadSpotTradePage } from '#/features/trade';
+import { loadWalletPage } from '#/features/wallet';
 import type { NavigationItem } from './navItems';
 import styles from './MainShell.module.css';
 
@@ -26,8 +30,11 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
 }
 
 const EmptyTabPage = lazyPage(async () => (await import('./EmptyTabPages')).EmptyTabPage);
-const TradeTabPage = lazyPage(async () => (await import('./EmptyTabPages')).TradeTabPage);
+const TradeTabPage = lazyPage(loadSpotTradePage);
+const HomeTabPage = lazyPage(loadHomeTabPage);
 const MarketTabPage = lazyPage(loadMarketsTabPage);
+const WalletTabPage = lazyPage(loadWalletPage);
+const FuturesTabGate = lazyPage(loadFuturesTabGate);
 
 function QuietFallback() {
   return <section className={styles.emptyTab} aria-busy="true" />;
@@ -37,14 +44,18 @@ const deferred = (page: ReactNode) => <Suspense fallback={<QuietFallback />}>{pa
 
 export function buildTabPage(item: NavigationItem, startParams: ShellStartParams): ReactNode {
   switch (item.id) {
+    case 'dashboard':
+      return deferred(<HomeTabPage />);
     case 'market':
       log('🔵', 'MARKET_TAB', 'Building market tab');
       return deferred(<MarketTabPage />);
     case 'trade':
       return deferred(<TradeTabPage pair={startParams[0] ?? AppConfig.defaultTradingPair} />);
+    case 'futures':
+      return deferred(<FuturesTabGate />);
     case 'wallet':
       log('🔵', 'WALLET_TAB', 'Building wallet tab with new wallet system');
-      return deferred(<EmptyTabPage title={translate(item.label)} testId="tab-wallet" />);
+      return deferred(<WalletTabPage />);
     default:
       return deferred(<EmptyTabPage title={translate(item.label)} testId={`tab-${item.id}`} />);
   }

@@ -13,6 +13,11 @@ export function useNavigator(): StackNavigator {
   return navigator;
 }
 
+/** The navigator, or none outside a NavigatorView (a tab rendered on its own). */
+export function useOptionalNavigator(): StackNavigator | undefined {
+  return useContext(NavigatorContext);
+}
+
 export interface NavigatorViewProps {
   navigator: StackNavigator;
   /** The first page. */
@@ -37,7 +42,7 @@ export function NavigatorView({ navigator, children, overlay }: NavigatorViewPro
     // on the first page it leaves the app.
     if (!Capacitor.isNativePlatform()) return;
     const handle = App.addListener('backButton', () => {
-      if (!closeTopSheet() && !navigator.pop()) void App.exitApp();
+      if (!closeTopSheet() && !navigator.back()) void App.exitApp();
     });
     return () => {
       void handle.then((h) => h.remove());

@@ -29,6 +29,27 @@ describe('StackNavigator', () => {
     expect(nav.pages.filter((p) => !p.leaving)).toHaveLength(1);
   });
 
+  it('lets the latest back interceptor take the system back, and pops once it is removed', () => {
+    const nav = new StackNavigator();
+    void nav.push(<p>A</p>);
+    const taken: string[] = [];
+    const removeOuter = nav.interceptBack(() => (taken.push('outer'), true));
+    const removeInner = nav.interceptBack(() => (taken.push('inner'), false));
+    // An interceptor that declines lets the back pop; only the latest one is asked.
+    expect(nav.back()).toBe(true);
+    expect(taken).toEqual(['inner']);
+    expect(nav.canPop).toBe(false);
+    void nav.push(<p>B</p>);
+    removeInner();
+    expect(nav.back()).toBe(true);
+    expect(taken).toEqual(['inner', 'outer']);
+    expect(nav.canPop).toBe(true);
+    removeOuter();
+    expect(nav.back()).toBe(true);
+    expect(nav.canPop).toBe(false);
+    expect(nav.back()).toBe(false);
+  });
+
   it('renders pushed pages above the first one and hides what is covered', () => {
     vi.useFakeTimers();
     const nav = new StackNavigator();

@@ -18,6 +18,7 @@ export const TRANSITION_MS = 250;
 export class StackNavigator {
   private entries: PageEntry[] = [];
   private nextId = 1;
+  private readonly backInterceptors: Array<() => boolean> = [];
   readonly changes = new Broadcast<readonly PageEntry[]>();
 
   /** Pages above the first one, bottom to top (pages sliding out included). */
@@ -49,6 +50,26 @@ export class StackNavigator {
     if (!top) return false;
     this.remove(top, result, true);
     return true;
+  }
+
+  /**
+   * While registered (the last one registered first), the system back action
+   * asks `handler` before it pops: a page that must finish something first
+   * (saving an edit) takes the back by returning true. Register only while
+   * the page is on top; returns the step that removes the handler.
+   */
+  interceptBack(handler: () => boolean): () => void {
+    this.backInterceptors.push(handler);
+    return () => {
+      const at = this.backInterceptors.lastIndexOf(handler);
+      if (at >= 0) this.backInterceptors.splice(at, 1);
+    };
+  }
+
+  /** The system back action: taken by an interceptor, else a pop; false when nothing was left to pop. */
+  back(): boolean {
+    if (this.backInterceptors.at(-1)?.()) return true;
+    return this.pop();
   }
 
   popToFirst(): void {

@@ -1,4 +1,4 @@
 export { StackNavigator, TRANSITION_MS } from './StackNavigator';
 export type { PageEntry } from './StackNavigator';
-export { NavigatorView, useNavigator } from './NavigatorView';
+export { NavigatorView, useNavigator, useOptionalNavigator } from './NavigatorView';
 export type { NavigatorViewProps } from './NavigatorView';

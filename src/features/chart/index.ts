@@ -21,4 +21,8 @@ export { DepthChartPanel, type DepthChartPanelProps } from './presentation/compo
 export { RecentTradesView } from './presentation/components/RecentTradesView';
 export { MarketInfoView, type MarketInfoViewProps } from './presentation/components/MarketInfoView';
 export { decimalsNeeded, formatBookAmount, formatBookPrice, formatSpreadText, formatTradeAmount } from './presentation/components/chartFormat';
+export { ChartHeader, type ChartHeaderProps } from './presentation/components/ChartHeader';
+export { ChartToolbar, MAIN_INDICATORS, type ChartToolbarProps } from './presentation/components/ChartToolbar';
+export { INDICATOR_CATALOGUE, indicatorToggles, showIndicatorDialog } from './presentation/components/IndicatorDialog';
+export { compactTimeframeLabel, offeredTimeframes } from './presentation/components/chartTimeframes';
 export * from './chartModule';

@@ -1,4 +1,6 @@
 // The futures feature's public surface: the only file other features and the app import.
+import { lazy } from 'react';
+
 export * from './data/FuturesAccountSummary';
 export * from './data/FuturesChartRemoteDataSource';
 export * from './data/FuturesFundingRate';
@@ -42,3 +44,9 @@ export * from './presentation/bloc/marginModeEvents';
 export * from './presentation/bloc/marginModeStates';
 export * from './presentation/futuresFormat';
 export { PosSort } from './presentation/posSort';
+
+/** Loads the Futures tab's content (the gate before the futures page); for a shell that waits for something else first. */
+export const loadFuturesTabGate = () => import('./presentation/pages/FuturesTabGate').then((m) => m.FuturesTabGate);
+
+/** The Futures tab's content, loaded when first rendered. */
+export const FuturesTabGate = lazy(() => loadFuturesTabGate().then((page) => ({ default: page })));

@@ -31,6 +31,19 @@ export * from './presentation/bloc/marketsStates';
 export * from './presentation/bloc/TradingPairSelectorBloc';
 export * from './presentation/bloc/tradingPairSelectorEvents';
 export * from './presentation/bloc/tradingPairSelectorStates';
+export { LiveChangeBadge, LiveChangeText, LivePriceText, liveChangeText, livePriceText } from './presentation/components/LivePriceCells';
+export { SEARCH_HISTORY_KEY } from './presentation/components/searchHistory';
+export type { SearchPageResult } from './presentation/pages/SearchPage';
+export { SearchPage } from './presentation/pages/lazySearchPage';
+export {
+  PairPickerSheet,
+  PickerSheetFrame,
+  showPairPickerSheet,
+  type PairPickerSheetProps,
+  type PickerSheetFrameProps,
+  type ShowPairPickerSheetOptions,
+} from './presentation/components/PairPickerSheet';
+export { MarketKind, PairPickerRow, type PairPickerSortKey } from './presentation/components/pairPickerRows';
 
 /** Loads the Market tab's page module; for a shell that waits for something else first. */
 export const loadMarketsTabPage = () => import('./presentation/pages/MarketsTabPage').then((m) => m.MarketsTabPage);

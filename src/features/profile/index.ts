@@ -8,3 +8,9 @@ export * from './presentation/bloc/profileEvents';
 export * from './presentation/bloc/profileStates';
 export * from './profileModule';
 export type { UserProfile } from './data/UserProfile';
+// The profile pages load when first pushed.
+export * from './presentation/pages/lazyPages';
+export type { ProfileHubPageProps } from './presentation/pages/ProfileHubPage';
+export type { MyProfilePageProps } from './presentation/pages/MyProfilePage';
+export { resolveHomeShortcuts, type HomeShortcut } from './presentation/components/homeShortcuts';
+export type { ProfileLinks } from './presentation/components/profileLinks';

@@ -4,5 +4,7 @@ export * from './data/RewardsResponseModel';
 export * from './data/RewardsRemoteDataSource';
 export * from './data/RewardsRepository';
 export * from './data/rewardReaders';
+export * from './data/ScreenshotService';
+export * from './data/ShareService';
 export * from './domain/rewardsUseCases';
 export * from './rewardsModule';

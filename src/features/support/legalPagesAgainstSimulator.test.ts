@@ -71,7 +71,7 @@ describe('content pages against the simulator', () => {
   it('answers an unknown page with 404', async () => {
     const failure = (await repository().getPage('cookies'))._unsafeUnwrapErr();
     expect(failure).toBeInstanceOf(UnknownFailure);
-    expect(failure.message).toBe('Page not found');
+    expect(failure.message).toBe('Legal page not found: cookies');
     expect(failure.code).toBe(404);
   });
 });

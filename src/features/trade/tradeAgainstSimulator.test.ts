@@ -112,14 +112,15 @@ const spot = async (currency: string) => {
 const ordersFrames = () => sim().recorder.frames.filter((f) => f.socket === '/api/exchange/order');
 
 describe('placing spot orders against the simulator', () => {
-  it('sends a market buy without price keys; it fills at the live price and moves both balances', async () => {
+  it('sends one market buy for a double tap, without price keys; it fills at the live price and moves both balances', async () => {
     const { bloc, states, form } = formBloc();
     await bloc.add(new SpotOrderFormStarted('BTC/USDT'));
     await until(() => form() instanceof SpotOrderFormReady && form().lastPrice > 0);
     expect(form()).toMatchObject({ baseBalance: 0.5, quoteBalance: 1000, available: 1000 });
     await bloc.add(new SpotOrderTypeChanged(SpotOrderType.market));
     await bloc.add(new SpotOrderAmountChanged(0.01));
-    await bloc.add(new SpotOrderSubmitted());
+    // A double tap.
+    await Promise.all([bloc.add(new SpotOrderSubmitted()), bloc.add(new SpotOrderSubmitted())]);
 
     const posts = requests('POST');
     expect(posts).toHaveLength(1);
@@ -180,6 +181,22 @@ describe('open orders, fills and cancel against the simulator', () => {
     expect(await spot('BTC')).toEqual({ CURRENCY: 0.51, PAIR: new Decimal(1000).minus(new Decimal(price).times(0.01)).toNumber() });
     await bloc.add(new LoadSpotClosedOrders());
     expect(bloc.state).toEqual(new SpotClosedOrdersLoaded([expect.objectContaining({ id: placed.id, status: 'CLOSED', price })]));
+  });
+
+  it('keeps a stop order open until the price reaches its stop, then fills it at its limit', async () => {
+    const { useCases } = app();
+    const last = live('ETH/USDT');
+    const stopPrice = new Decimal(last).times(1.05).toDecimalPlaces(2).toNumber();
+    const price = new Decimal(last).times(1.06).toDecimalPlaces(2).toNumber();
+    const placed = (await useCases.placeSpotOrder.call({ currency: 'ETH', pair: 'USDT', type: 'STOP', side: 'BUY', amount: 0.1, price, stopPrice }))._unsafeUnwrap();
+    expect(JSON.stringify(requests('POST')[0].body)).toBe(
+      `{"currency":"ETH","pair":"USDT","type":"stop","side":"BUY","amount":0.1,"price":${price},"stopPrice":${stopPrice}}`,
+    );
+    expect(placed.status).toBe('OPEN');
+    sim().tickers.get('ETH/USDT')!.last = stopPrice;
+    const [filled] = (await useCases.getSpotClosedOrders.call('ETH/USDT'))._unsafeUnwrap();
+    expect(filled).toMatchObject({ id: placed.id, status: 'CLOSED', price });
+    expect(await spot('ETH')).toEqual({ CURRENCY: 3.1, PAIR: new Decimal(1000).minus(new Decimal(price).times(0.1)).toNumber() });
   });
 
   it('does not re-read the list for a push about another pair', async () => {

@@ -1,25 +1,33 @@
 // The spot trading registrations, in the order of the registration table:
-// the order data source and repository, the pair-balances use case, the two
+// the trading socket's pair and order-book use cases, the order data source
+// and repository, the order book holder, the pair-balances use case, the two
 // list use cases (made once and shared by every orders state holder), the
-// placement use case, then the form and the orders state holders (one per
-// screen).
+// placement use case, then the form, the trade screen's and the orders state
+// holders (one per screen).
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { connectAuthenticatedWebSocket } from '#/core/network/socket/authenticatedSocket';
-import { TradingWebSocketService } from '#/features/market';
+import { GetMarketsUseCase, LivePriceStore, MarketService, TradingWebSocketService } from '#/features/market';
 import { ProfileService } from '#/features/profile';
 import { WalletRepository } from '#/features/wallet';
 import { SpotOrderRemoteDataSource, SpotOrderRemoteDataSourceImpl } from './data/SpotOrderRemoteDataSource';
 import { SpotOrderRepository, SpotOrderRepositoryImpl } from './data/SpotOrderRepository';
+import { ChangeTradingSymbolUseCase, OrderBookStreamUseCase } from './domain/spotStreamUseCases';
 import { GetSpotClosedOrdersUseCase, GetSpotOpenOrdersUseCase, GetSymbolBalancesUseCase, PlaceSpotOrderUseCase } from './domain/tradeUseCases';
+import { OrderBookBloc } from './presentation/bloc/OrderBookBloc';
 import { SpotOrderFormBloc } from './presentation/bloc/SpotOrderFormBloc';
 import { SpotOrdersBloc } from './presentation/bloc/SpotOrdersBloc';
+import { SpotTradingBloc } from './presentation/bloc/SpotTradingBloc';
 
 export function registerTrade(registry: DependencyRegistry): void {
+  const socket = () => registry.get(TradingWebSocketService);
+  registry.registerFactory(ChangeTradingSymbolUseCase, () => new ChangeTradingSymbolUseCase(socket()));
+  registry.registerFactory(OrderBookStreamUseCase, () => new OrderBookStreamUseCase(socket()));
   registry.registerFactory(SpotOrderRemoteDataSource, () => new SpotOrderRemoteDataSourceImpl(registry.get(ApiClient)));
   registry.registerFactory(SpotOrderRepository, () => new SpotOrderRepositoryImpl(registry.get(SpotOrderRemoteDataSource), registry.get(NetworkInfo)));
+  registry.registerFactory(OrderBookBloc, () => new OrderBookBloc(registry.get(OrderBookStreamUseCase), socket()));
   registry.registerFactory(GetSymbolBalancesUseCase, () => new GetSymbolBalancesUseCase(registry.get(WalletRepository)));
   registry.registerLazySingleton(GetSpotClosedOrdersUseCase, () => new GetSpotClosedOrdersUseCase(registry.get(SpotOrderRepository)));
   registry.registerLazySingleton(GetSpotOpenOrdersUseCase, () => new GetSpotOpenOrdersUseCase(registry.get(SpotOrderRepository)));
@@ -27,6 +35,13 @@ export function registerTrade(registry: DependencyRegistry): void {
   registry.registerFactory(
     SpotOrderFormBloc,
     () => new SpotOrderFormBloc(registry.get(PlaceSpotOrderUseCase), registry.get(TradingWebSocketService), registry.get(GetSymbolBalancesUseCase)),
+  );
+  registry.registerFactory(
+    SpotTradingBloc,
+    () =>
+      new SpotTradingBloc(registry.get(GetMarketsUseCase), registry.get(ChangeTradingSymbolUseCase), socket(), registry.get(MarketService), () =>
+        registry.get(LivePriceStore),
+      ),
   );
   registry.registerFactory(
     SpotOrdersBloc,

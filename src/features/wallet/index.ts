@@ -1,7 +1,5 @@
 // The wallet feature's public surface: the only file other features and the app import.
 
-import { lazy } from 'react';
-
 export * from './data/WalletEntity';
 export * from './data/WalletModel';
 export * from './data/WalletLocalDataSource';
@@ -31,6 +29,7 @@ export * from './walletModule';
 export * from './walletDataModule';
 
 /** The ledger of one account with its filters, loaded when first pushed. */
-export const AccountStatementPage = lazy(() =>
-  import('./presentation/pages/AccountStatementPage').then((m) => ({ default: m.AccountStatementPage })),
-);
+export { AccountStatementPage } from './presentation/pages/lazyPages';
+
+/** Loads the Wallet tab's page module; for a shell that waits for something else first. */
+export const loadWalletPage = () => import('./presentation/pages/WalletPage').then((m) => m.WalletPage);

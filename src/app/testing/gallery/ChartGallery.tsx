@@ -30,6 +30,10 @@ import {
   type ChartState,
 } from '#/features/chart';
 import { TradingWebSocketService } from '#/features/market';
+import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
+import { FavoritesStore, LivePriceStore } from '#/features/market';
+import { DomScreenshotService, ScreenshotService, ShareService, WebShareService } from '#/features/rewards';
+import { ChartToolsGallery } from './ChartToolsGallery';
 import styles from './ChartGallery.module.css';
 
 const SYMBOL = 'BTC/USDT';
@@ -59,6 +63,12 @@ function useChartRegistry(): DependencyRegistry | undefined {
     made.registerSingleton(PLAIN_HTTP_CLIENT, axios.create());
     const socket = made.registerSingleton(TradingWebSocketService, new TradingWebSocketService());
     registerChart(made);
+    // What the chart header uses besides the chart; favourites last as long as the section.
+    const preferences = new MemoryPreferencesStore();
+    made.registerFactory(FavoritesStore, () => new FavoritesStore(preferences));
+    made.registerSingleton(LivePriceStore, new LivePriceStore());
+    made.registerFactory(ScreenshotService, () => new DomScreenshotService());
+    made.registerFactory(ShareService, () => new WebShareService());
     setRegistry(made);
     return () => {
       setRegistry(undefined);
@@ -173,6 +183,7 @@ function OtherSections({ bloc }: { bloc: ChartBloc }) {
       <Section id="market-info" title="Market info">
         <LiveMarketInfo bloc={bloc} />
       </Section>
+      <ChartToolsGallery bloc={bloc} symbol={SYMBOL} section={Section} />
     </>
   );
 }

@@ -36,6 +36,7 @@ import { StackedCardsIllustration } from '#/core/ui/components/StackedCardsIllus
 import { TextTabBar } from '#/core/ui/components/TextTabBar';
 import { SharedComponentsGallery } from './SharedComponentsGallery';
 import { ChartGallery } from './ChartGallery';
+import { TradeGallery } from './TradeGallery';
 import styles from './GalleryPage.module.css';
 
 const TABS: BottomNavItem[] = [
@@ -201,6 +202,8 @@ export function GalleryPage() {
         <SharedComponentsGallery />
 
         <ChartGallery />
+
+        <TradeGallery />
       </main>
 
       <footer className={styles.footer}>

@@ -66,11 +66,14 @@ describe('showExplanationSheet', () => {
     await act(async () => {});
     expect(state.settled).toBe(false);
     expect(screen.getByTestId('explanation-sheet-layer')).toHaveClass('closing');
+    // A second tap during the slide-out lands on the shield, not on the page under the sheet.
+    expect(screen.getByTestId('sheet-closing-shield')).toBeInTheDocument();
 
     await finishExit();
     await promise;
     expect(state.settled).toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByTestId('sheet-closing-shield')).toBeNull();
   });
 
   it('draws a secondary button neutral, and has no button without a label', async () => {

@@ -94,8 +94,12 @@ export function SheetHost({ underlay }: SheetHostProps = {}) {
   }, [open, underlay]);
 
   if (entries.length === 0 || typeof document === 'undefined') return null;
+  // A closing sheet is inert, so a quick second tap would fall through to the
+  // page under it (a key, a button): this shield takes such taps until it is gone.
+  const closing = entries.some((e) => e.closing);
   return createPortal(
     <>
+      {closing && <div className={styles.shield} aria-hidden="true" data-testid="sheet-closing-shield" />}
       {entries.map((entry) => (
         <Fragment key={entry.id}>{entry.render({ closing: entry.closing, active: entry.id === topId, close: () => closeSheetById(entry.id) })}</Fragment>
       ))}

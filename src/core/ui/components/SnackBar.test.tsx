@@ -46,6 +46,15 @@ describe('SnackBarHost', () => {
     expect(notice.textContent).toBe(markup);
     expect(notice.querySelector('img, b')).toBeNull();
   });
+
+  it('an action hides the notice, then runs once', () => {
+    const onPress = vi.fn(() => expect(messenger.current.value).toBeUndefined());
+    act(() => messenger.show({ message: 'Logout failed', background: '#EB4D5D', icon: 0xe238, action: { label: 'Retry', onPress } }));
+    expect(screen.getByRole('status')).toHaveTextContent('Logout failed');
+    act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    expect(onPress).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
 });
 
 it('useSnackBarMessenger needs a host', () => {

@@ -96,6 +96,49 @@ export const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconG
   [0xf206, glyph('qr_code_scanner', 'round')],
   [0xe14f, glyph('content_paste', 'round')],
   [0xe14a, glyph('backspace', 'outlined', true)],
+  // Wallet tab: transfer, earn, the ledger filter, a forward arrow.
+  [0xe8d4, glyph('swap_horiz', 'round')],
+  [0xe2eb, glyph('savings', 'round')],
+  [0xe152, glyph('filter_list', 'round')],
+  [0xe5c8, glyph('arrow_forward', 'round', true)],
+  // Pair picker: a favourite's star.
+  [0xe838, glyph('star', 'round')],
+  // Futures order form: long and short.
+  [0xe8e5, glyph('trending_up', 'round')],
+  [0xe8e3, glyph('trending_down', 'round')],
+  // Profile pages: support, my profile, referral gift, log out, location and links.
+  [0xf0e2, glyph('support_agent', 'round')],
+  [0xe853, glyph('account_circle', 'outlined')],
+  [0xe8f6, glyph('card_giftcard', 'round')],
+  [0xe9ba, glyph('logout', 'round', true)],
+  [0xe0c8, glyph('location_on', 'outlined')],
+  [0xe157, glyph('link', 'round')],
+  // Charts: chart types, volume, order book panel, indicators.
+  [0xe770, glyph('area_chart', 'round')],
+  [0xf22b, glyph('stacked_line_chart', 'round')],
+  [0xe01d, glyph('equalizer', 'round')],
+  [0xe241, glyph('format_list_bulleted', 'round', true)],
+  [0xf092, glyph('insights', 'round')],
+  [0xe9e4, glyph('speed', 'round')],
+  [0xea00, glyph('waterfall_chart', 'round')],
+  [0xe6df, glyph('multiline_chart', 'round')],
+  [0xeb66, glyph('ssid_chart', 'round')],
+  [0xe4fc, glyph('query_stats', 'round')],
+  [0xe922, glyph('timeline', 'round')],
+  // Home dashboard: shortcuts, the bell, the announcement strip, edit marks.
+  [0xf090, glyph('download', 'round')],
+  [0xea18, glyph('sync_alt', 'round')],
+  [0xe7fe, glyph('person_add', 'round')],
+  [0xf09b, glyph('upload', 'round')],
+  [0xeb9b, glyph('rocket_launch', 'round')],
+  [0xeb81, glyph('newspaper', 'round')],
+  [0xe7f5, glyph('notifications_none', 'round')],
+  [0xef49, glyph('campaign', 'round', true)],
+  [0xe147, glyph('add_circle', 'round')],
+  [0xe15c, glyph('remove_circle', 'round')],
+  // Spot trade page: the pair's menu and the order form's minus stepper.
+  [0xe5d3, glyph('more_horiz', 'round')],
+  [0xe15b, glyph('remove', 'round')],
 ]);
 
 /** Shown for a code point without a row, so a missing row is visible but harmless. */

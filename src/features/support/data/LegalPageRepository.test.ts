@@ -47,7 +47,29 @@ describe('LegalPageRepository.getPage', () => {
     logged.restore();
     expect(get).toHaveBeenCalledWith('/api/content/default-page/terms');
     expect(result._unsafeUnwrap()).toEqual(new CmsPageModel('terms', 'Terms of Service', '<h1>Terms</h1>'));
-    expect(logged.lines).toEqual(['🔍 LEGAL_CONTENT_DS: Fetching legal page: terms', '📡 LEGAL_CONTENT_DS: Response status: 200']);
+    expect(logged.lines).toEqual([
+      '🔍 LEGAL_CONTENT_DS: Fetching legal page: terms',
+      '📡 LEGAL_CONTENT_DS: Response status: 200',
+      '📦 LEGAL_CONTENT_DS: Response data type: map',
+      '📦 LEGAL_CONTENT_DS: Response data: {"pageId":"terms","title":"Terms of Service","content":"<h1>Terms</h1>"}',
+      '✅ LEGAL_CONTENT_DS: Response is a valid Map, parsing...',
+    ]);
+  });
+
+  it('logs a body of 500 characters whole and cuts a longer one', async () => {
+    const logged = captureLog();
+    for (const length of [500, 501]) await repositoryOver({ data: 'x'.repeat(length) }).repository.getPage('terms');
+    logged.restore();
+    const bodies = logged.lines.filter((line) => line.startsWith('📦 LEGAL_CONTENT_DS: Response data: '));
+    expect(bodies.map((line) => line.slice('📦 LEGAL_CONTENT_DS: Response data: '.length))).toEqual(['x'.repeat(500), `${'x'.repeat(500)}...[truncated]`]);
+  });
+
+  it('logs the keys and the meta of an answer it cannot read', async () => {
+    const logged = captureLog();
+    await repositoryOver({ data: { content: 12, meta: 'seo' } }).repository.getPage('terms');
+    logged.restore();
+    expect(logged.lines).toContain('🔍 LEGAL_CONTENT_DS: Response keys: content, meta');
+    expect(logged.lines).toContain('🔍 LEGAL_CONTENT_DS: Meta field type: string');
   });
 
   it('keeps an odd key inside its one path segment', async () => {
@@ -63,7 +85,7 @@ describe('LegalPageRepository.getPage', () => {
     ['a server error', new ServerException('Internal server error', 500), new ServerFailure('Internal server error', 500)],
     ['no connection', new ConnectionException('No internet connection'), new NetworkFailure('No internet connection')],
     ['a time-out', new NetworkException('Connection timeout'), new NetworkFailure('Connection timeout')],
-    ['an unknown page', new NotFoundException('Page not found', 404), new UnknownFailure('Page not found', 404)],
+    ['an unknown page', new NotFoundException('Page not found', 404), new UnknownFailure('Legal page not found: terms', 404)],
     ['a refused request', new UnauthorizedException('Unauthorized access', 401), new UnknownFailure('Unauthorized access', 401)],
     ['a text body', { data: '<html>oops</html>' }, new UnknownFailure('Unexpected string response. API should return JSON object.')],
     ['a list body', { data: [] }, new UnknownFailure('Unexpected response type: list')],

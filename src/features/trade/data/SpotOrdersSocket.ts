@@ -39,10 +39,6 @@ export class SpotOrdersSocket {
     return this.connecting || this.channel !== undefined;
   }
 
-  get attempts(): number {
-    return this.reconnectAttempts;
-  }
-
   async connect(userId: string): Promise<void> {
     if (this.connecting || this.closed) return;
     this.connecting = true;

@@ -6,7 +6,7 @@ import { balancesUseCase, fakeProfiles, fakeTradingFeed, heldUseCase, placeUseCa
 import { FORM_READY_DELAY_MS, SpotOrderFormBloc } from './bloc/SpotOrderFormBloc';
 import { SpotOrderAmountChanged, SpotOrderFormStarted, SpotOrderPriceChanged, SpotOrderSubmitted } from './bloc/spotOrderFormEvents';
 import { SpotOrdersBloc } from './bloc/SpotOrdersBloc';
-import { CANCEL_SETTLE_MS, cancelSpotOrder, connectFormToOrderChanges } from './spotOrderSignals';
+import { CANCEL_SETTLE_MS, cancelSpotOrderThenRefresh, connectFormToOrderChanges } from './spotOrderSignals';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -39,7 +39,7 @@ describe('the orders-changed counter', () => {
   it('after a cancel reads the open orders again at once and the balances 1.5 s later', async () => {
     const { orders, open, remote, balances, notifier, close } = await screen();
     const asked = balances.calls.length;
-    cancelSpotOrder(orders, 'o-7', 'BTC/USDT', notifier);
+    cancelSpotOrderThenRefresh(orders, 'o-7', 'BTC/USDT', notifier);
     await vi.advanceTimersByTimeAsync(0);
     expect(remote.cancelOrder).toHaveBeenCalledWith('o-7');
     expect(open.calls).toEqual(['BTC/USDT']);

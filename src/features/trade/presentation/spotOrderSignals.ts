@@ -13,6 +13,9 @@ import type { SpotOrdersBloc } from './bloc/SpotOrdersBloc';
 /** Counts changes of the user's spot orders; lives for the run. */
 export const ordersChangedNotifier = new ValueNotifier(0);
 
+/** "Hide other pairs" of the open orders: on, they list the screen's pair alone; lives for the run. */
+export const hideOtherPairsNotifier = new ValueNotifier(false);
+
 /** How long after a cancel the balances are read again (the server books the refund meanwhile). */
 export const CANCEL_SETTLE_MS = 1500;
 
@@ -36,7 +39,7 @@ export function connectFormToOrderChanges(form: SpotOrderFormBloc, notifier: Val
 }
 
 /** A cancel tap: the cancel, then the counter 1.5 s later. Returns what stops the pending raise. */
-export function cancelSpotOrder(
+export function cancelSpotOrderThenRefresh(
   orders: SpotOrdersBloc,
   orderId: string,
   listSymbol: string,

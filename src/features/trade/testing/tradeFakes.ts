@@ -3,7 +3,7 @@
 // source, and use cases whose answers a test releases one by one.
 
 import { Broadcast } from '#/core/bloc';
-import type { ApiResponse } from '#/core/network/ApiClient';
+import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import type { Failure } from '#/core/network/failures';
 import { ok, type Result } from '#/core/network/result';
 import type { MarketTicker } from '#/features/market';
@@ -24,20 +24,19 @@ type Answer = unknown | Error;
 /** Answers in order (an Error is thrown); once the script is out, `fallback`. */
 export function fakeApi(script: Answer[] = [], fallback: Answer = {}) {
   const requests: RecordedRequest[] = [];
-  const respond = async (request: RecordedRequest): Promise<ApiResponse> => {
+  const respond = async <T>(request: RecordedRequest): Promise<ApiResponse<T>> => {
     requests.push(request);
     const answer = script.length > 0 ? script.shift() : fallback;
     if (answer instanceof Error) throw answer;
-    return { status: 200, headers: {}, data: answer };
+    // The scripted answer stands for whatever body the server sends.
+    return { status: 200, headers: {}, data: answer as T };
   };
-  return {
-    requests,
-    api: {
-      get: (path: string, options?: { queryParameters?: unknown }) => respond({ method: 'GET', path, query: options?.queryParameters }),
-      post: (path: string, options?: { data?: unknown }) => respond({ method: 'POST', path, body: options?.data }),
-      delete: (path: string) => respond({ method: 'DELETE', path }),
-    },
+  const api: Pick<ApiClient, 'get' | 'post' | 'delete'> = {
+    get: (path, options) => respond({ method: 'GET', path, query: options?.queryParameters }),
+    post: (path, options) => respond({ method: 'POST', path, body: options?.data }),
+    delete: (path) => respond({ method: 'DELETE', path }),
   };
+  return { requests, api };
 }
 
 export function fakeTradingFeed() {

@@ -23,6 +23,7 @@ import { FuturesOrderFormStarted } from '#/features/futures/presentation/bloc/fu
 import { FuturesOrderFormMaintenance } from '#/features/futures/presentation/bloc/futuresOrderFormStates';
 import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/FuturesPositionsBloc';
 import { FuturesPositionsRefreshRequested } from '#/features/futures/presentation/bloc/futuresPositionsEvents';
+import { CompactTradeForm } from './CompactTradeForm';
 import { FuturesTradeFormController } from './FuturesTradeFormController';
 import { useFuturesPageBlocs } from './futuresPageBlocs';
 import { futuresSymbolFilter, type SelectedBookPrice } from './futuresSwitches';
@@ -103,7 +104,7 @@ function TradeForm({ symbol, compact, selectedBookPrice, orderBloc }: FuturesTra
   if (headerState instanceof FuturesHeaderMaintenance) return <MaintenanceNote message={headerState.message} />;
   if (!(headerState instanceof FuturesHeaderLoaded)) return null;
   const maintenance = orderState instanceof FuturesOrderFormMaintenance ? orderState.message : undefined;
-  if (compact) return <CompactFormSlot />;
+  if (compact) return <CompactTradeForm controller={controller} fields={fields} header={headerState} symbol={symbol} maintenance={maintenance} />;
   return <WideTradeForm controller={controller} fields={fields} header={headerState} symbol={symbol} maintenance={maintenance} />;
 }
 
@@ -114,9 +115,4 @@ function MaintenanceNote({ message }: { message: string }) {
       {translate(message)}
     </div>
   );
-}
-
-/** The phone layout of the form has its own screen; until it is there its place stays empty. */
-function CompactFormSlot() {
-  return <section className={styles.slot} data-testid="futures-compact-form" />;
 }

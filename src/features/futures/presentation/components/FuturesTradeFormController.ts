@@ -9,7 +9,8 @@
 
 import Decimal from 'decimal.js';
 import { ValueNotifier } from '#/core/bloc';
-import { translate } from '#/core/l10n/translate';
+import type { Failure } from '#/core/network/failures';
+import { translate, translationKey } from '#/core/l10n/translate';
 import { splitFuturesSymbol } from '#/features/futures/data/futuresSymbols';
 import { FuturesHeaderLoaded, type FuturesHeaderState } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import {
@@ -24,6 +25,7 @@ import { FuturesOrderFailed, FuturesOrderPlaced, type FuturesOrderFormBlocState 
 import {
   checkOrder,
   fixedText,
+  formatOrderQuantity,
   formatTappedPrice,
   marginFromInput,
   percentFromPrice,
@@ -34,9 +36,20 @@ import {
   type TpSlLeg,
   type TradeSide,
 } from './futuresTradeMath';
+import {
+  feeRate,
+  formPrice,
+  sliderMargin,
+  sliderQuantity,
+  spendable,
+  steppedMargin,
+  steppedPrice,
+  steppedQuantity,
+} from './compactFormMath';
 
 /** Delay of the second refresh after a trade. */
 export const SECOND_REFRESH_MS = 2500;
+const ORDER_FAILED = translationKey('Order failed. Please try again.');
 
 export interface TradeFormFields {
   /** 0 Long, 1 Short. */
@@ -90,6 +103,8 @@ export interface TradeFormDependencies {
   readonly refresh: () => void;
   readonly selectionClick: () => void;
   readonly mediumImpact: () => void;
+  /** The compact layout's reduce-only close, run instead of an order while its switch is on; it ends in `onReduceClosed` or `onReduceFailed`. */
+  readonly closeReduceOnly?: () => void;
 }
 
 const PRICE_LEG_FIELD = { stopLoss: 'stopLossPriceText', takeProfit: 'takeProfitPriceText' } as const;
@@ -224,6 +239,128 @@ export class FuturesTradeFormController {
     this.deps.selectionClick();
   }
 
+  // The compact layout's inputs: the amount may be a quantity, the slider takes a share of the balance.
+
+  /** The price the compact read-outs work at: the typed limit price when it reads, else the last price. */
+  formPrice(): Decimal {
+    return formPrice(!this.isMarket, this.state.priceText, this.currentPrice());
+  }
+
+  /** The balance the compact form may spend: without trial funds, the balance less them. */
+  spendable(): Decimal {
+    return spendable(this.loaded()?.availableBalance ?? 0, this.state.useTrialFunds, this.state.trialFunds);
+  }
+
+  /** The order-type sheet's choice; a Limit with an empty price field starts at the last price. */
+  chooseOrderType(index: number): void {
+    const last = this.currentPrice();
+    this.update({ orderTypeIndex: index });
+    if (index === 1 && this.state.priceText === '' && last > 0) {
+      this.update({ priceText: formatTappedPrice(last) });
+      this.deps.send(new FuturesOrderPriceChanged(last));
+    }
+    this.deps.selectionClick();
+  }
+
+  editCompactPrice(text: string): void {
+    this.editPrice(text);
+    this.recomputeRiskReward();
+  }
+
+  /** A typed amount: its margin at the form's price goes to the holder, and the slider follows the amount again. */
+  editCompactAmount(text: string): void {
+    this.update({ amountText: text, balancePercent: undefined });
+    this.deps.send(new FuturesOrderAmountChanged(this.marginFromInput(this.formPrice()).toNumber()));
+    this.recomputeRiskReward();
+  }
+
+  /** The compact price stepper: one unit of the last decimal the price shows. */
+  stepCompactPrice(step: 1 | -1): void {
+    const v = readOptionalNumber(this.state.priceText) ?? new Decimal(this.currentPrice());
+    const next = steppedPrice(v, step);
+    if (next === undefined) return;
+    this.update({ priceText: formatTappedPrice(next) });
+    this.deps.send(new FuturesOrderPriceChanged(next.toNumber()));
+    this.recomputeRiskReward();
+    this.deps.selectionClick();
+  }
+
+  /** The compact amount stepper: by the quantity unit, or by 1 (or 0.1) USDT of margin. */
+  stepCompactAmount(step: 1 | -1): void {
+    const header = this.loaded();
+    if (!header) return;
+    const v = readFieldNumber(this.state.amountText);
+    if (this.state.orderByQuantity) {
+      const next = steppedQuantity(v, step, header);
+      this.update({ amountText: next.gt(0) ? formatOrderQuantity(next, header.amountPrecision) : '' });
+      this.deps.send(new FuturesOrderAmountChanged(this.marginFromInput(header.lastPrice).toNumber()));
+    } else {
+      const next = steppedMargin(v, step, this.spendable());
+      this.update({ amountText: next.gt(0) ? formatTappedPrice(next) : '' });
+      this.deps.send(new FuturesOrderAmountChanged(next.toNumber()));
+    }
+    this.update({ balancePercent: undefined });
+    this.recomputeRiskReward();
+    this.deps.selectionClick();
+  }
+
+  /** The slider's whole percent: that share of the spendable balance, net of the opening fee, as the amount. */
+  chooseBalancePercent(percent: number): void {
+    const header = this.loaded();
+    if (!header || percent === this.state.balancePercent) return;
+    const { leverage, orderByQuantity } = this.state;
+    const margin = sliderMargin(this.spendable(), leverage, feeRate(header), percent);
+    let amountText = '';
+    if (percent > 0) {
+      if (orderByQuantity) {
+        const quantity = sliderQuantity(margin, leverage, this.formPrice(), header.amountPrecision);
+        if (quantity.gt(0)) amountText = formatOrderQuantity(quantity, header.amountPrecision);
+      } else if (margin.gt(0)) {
+        amountText = formatTappedPrice(margin);
+      }
+    }
+    this.update({ balancePercent: percent, amountText });
+    this.deps.send(new FuturesOrderAmountChanged(percent > 0 ? margin.toNumber() : 0));
+    this.recomputeRiskReward();
+  }
+
+  /** The order-by sheet's choice: the amount is rewritten in the new unit for the same margin. */
+  setOrderByQuantity(byQuantity: boolean): void {
+    if (byQuantity === this.state.orderByQuantity) return;
+    const price = this.formPrice();
+    const margin = this.marginFromInput(price);
+    const precision = this.loaded()?.amountPrecision ?? 8;
+    let amountText = '';
+    if (margin.gt(0) && price.gt(0)) {
+      amountText = byQuantity
+        ? formatOrderQuantity(margin.times(this.state.leverage).div(price), precision)
+        : formatTappedPrice(margin.toDecimalPlaces(2, Decimal.ROUND_DOWN));
+    }
+    this.update({ orderByQuantity: byQuantity, amountText });
+  }
+
+  setUseTrialFunds(on: boolean): void {
+    this.update({ useTrialFunds: on, balancePercent: undefined });
+  }
+
+  toggleReduceOnly(): void {
+    this.update({ reduceOnly: !this.state.reduceOnly });
+  }
+
+  /** The compact TP/SL tick box: turning it off empties both prices. */
+  toggleCompactTpSl(): void {
+    const on = !this.state.tpslExpanded;
+    this.update(on ? { tpslExpanded: true } : { tpslExpanded: false, stopLossPriceText: '', takeProfitPriceText: '' });
+    if (!on) this.recomputeRiskReward();
+    this.deps.selectionClick();
+  }
+
+  /** A typed TP or SL price of the compact layout (no distance in per cent there). */
+  editCompactLegPrice(leg: TpSlLeg, text: string): void {
+    this.update({ [PRICE_LEG_FIELD[leg]]: text });
+    this.recomputeRiskReward();
+  }
+
   // TP/SL.
 
   editLegPercent(leg: TpSlLeg, text: string): void {
@@ -273,6 +410,10 @@ export class FuturesTradeFormController {
   submitOrder(): void {
     const header = this.loaded();
     if (this.closed || this.state.placing || !header) return;
+    if (this.state.reduceOnly && this.deps.closeReduceOnly) {
+      this.deps.closeReduceOnly();
+      return;
+    }
     this.deps.mediumImpact();
     const s = this.state;
     const check = checkOrder(
@@ -301,18 +442,41 @@ export class FuturesTradeFormController {
     this.deps.send(new FuturesOrderSubmitted(check.order));
   }
 
+  /** The compact submit: without an amount as last drawn it says so and sends nothing. */
+  submitCompactOrder(hasAmount: boolean): void {
+    if (this.closed) return;
+    if (!hasAmount) {
+      this.deps.showResult(translate('Enter an amount'), true);
+      return;
+    }
+    this.submitOrder();
+  }
+
   /** The order holder's states; only its outcomes count. */
   onOrderState(state: FuturesOrderFormBlocState): void {
     if (this.closed) return;
     if (state instanceof FuturesOrderFailed) {
       this.update({ placing: false });
-      this.deps.showResult(translate(state.failure.message || 'Order failed. Please try again.'), true);
+      this.deps.showResult(translate(state.failure.message || ORDER_FAILED), true);
     } else if (state instanceof FuturesOrderPlaced) {
       this.update({ placing: false });
       this.clearInputs();
       this.deps.showResult(translate('Order placed successfully'), false);
       this.refreshAfterTrade();
     }
+  }
+
+  /** A reduce-only close went through: all of the position, or `quantity` of it. */
+  onReduceClosed(quantity: number, whole: boolean): void {
+    if (this.closed) return;
+    this.clearInputs();
+    const q = formatOrderQuantity(quantity, this.loaded()?.amountPrecision ?? 8);
+    this.deps.showResult(whole ? translate('Position closed') : translate('futures::Closed {q} {c} of the position', { q, c: this.baseCoin }), false);
+    this.refreshAfterTrade();
+  }
+
+  onReduceFailed(failure: Failure): void {
+    if (!this.closed) this.deps.showResult(translate(failure.message), true);
   }
 
   clearInputs(): void {

@@ -3,16 +3,17 @@
 // Each owns its own MarginModeBloc (made new for a new pair), which reads the
 // mode, re-reads it every 10 s and sends changes.
 
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBlocState } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
-import { translate } from '#/core/l10n/translate';
+import { translate, translationKey } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import { AppColors } from '#/core/ui/theme/palette';
 import { MarginModeBloc } from '#/features/futures/presentation/bloc/MarginModeBloc';
 import { MarginModeChangeRequested, MarginModeSymbolSet } from '#/features/futures/presentation/bloc/marginModeEvents';
 import { MarginModeLoaded } from '#/features/futures/presentation/bloc/marginModeStates';
+import { FuturesModalFrame } from './FuturesModal';
 import { RISK_AMBER, fixedText } from './futuresTradeMath';
 import styles from './MarginMode.module.css';
 
@@ -80,8 +81,8 @@ export function MarginModeSheetBody({ bloc }: { bloc: MarginModeBloc }) {
     <div className={styles.body} data-testid="margin-mode-body" data-mode={info.marginMode}>
       <span className={styles.caption}>{translate('Margin mode')}</span>
       <div className={styles.switch} role="radiogroup" aria-label={translate('Margin mode')}>
-        {segment('ISOLATED', 'Isolated')}
-        {segment('CROSS', 'Cross')}
+        {segment('ISOLATED', translationKey('Isolated'))}
+        {segment('CROSS', translationKey('Cross'))}
       </div>
       {cross && info.crossRiskPercent !== undefined && (
         <div className={styles.riskRow}>
@@ -112,28 +113,14 @@ export function MarginModeSection({ symbol }: { symbol: string }) {
   return <MarginModeSectionFor key={`margin-mode-${symbol}`} symbol={symbol} />;
 }
 
-function MarginModeSheet({ bloc, closing, active, close }: { bloc: MarginModeBloc } & SheetControls) {
-  const sheet = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    sheet.current?.focus({ preventScroll: true });
-    return () => previous?.focus({ preventScroll: true });
-  }, []);
+/** The chip's sheet: the same content under the chip's own holder. */
+function MarginModeSheet({ bloc, ...controls }: { bloc: MarginModeBloc } & SheetControls) {
   return (
-    <div
-      className={closing ? `${styles.layer} ${styles.closing}` : styles.layer}
-      inert={!active}
-      onKeyDown={(event) => {
-        if (event.key !== 'Escape') return;
-        event.stopPropagation();
-        close();
-      }}
-    >
-      <button type="button" className={styles.barrier} aria-label={translate('Close Bottom Sheet')} onClick={close} />
-      <div ref={sheet} className={styles.sheet} role="dialog" aria-modal="true" aria-label={translate('Margin mode')} tabIndex={-1} data-testid="margin-mode-sheet">
+    <FuturesModalFrame kind="sheet" label={translate('Margin mode')} testId="margin-mode-sheet" {...controls}>
+      <div className={styles.sheetBody}>
         <MarginModeSheetBody bloc={bloc} />
       </div>
-    </div>
+    </FuturesModalFrame>
   );
 }
 
@@ -157,7 +144,7 @@ function MarginModeChipView({ symbol, bloc }: { symbol: string; bloc: MarginMode
       closeSheet.current = undefined;
     });
   };
-  return <DropdownChip label={translate(cross ? 'Cross' : 'Isolated')} onTap={loaded ? open : undefined} />;
+  return <DropdownChip label={cross ? translate('Cross') : translate('Isolated')} onTap={loaded ? open : undefined} />;
 }
 
 function MarginModeChipFor({ symbol }: { symbol: string }) {

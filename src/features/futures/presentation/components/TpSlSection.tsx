@@ -4,7 +4,7 @@
 
 import Decimal from 'decimal.js';
 import type { CSSProperties } from 'react';
-import { translate } from '#/core/l10n/translate';
+import { translate, translationKey } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { splitFuturesSymbol } from '#/features/futures/data/futuresSymbols';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
@@ -17,7 +17,8 @@ const OPEN_ICON = 0xf82e;
 const CLOSED_ICON = 0xf82b;
 const STOP_LOSS_ICON = 0xe8e3;
 const TAKE_PROFIT_ICON = 0xe8e5;
-const ESTIMATE_ICON = 0xf083;
+const LOSS_ICON = 0xf083;
+const PROFIT_ICON = 0xe86c;
 const ANALYSIS_ICON = 0xe6e1;
 
 interface SectionProps {
@@ -27,19 +28,21 @@ interface SectionProps {
 
 const LEGS = {
   stopLoss: {
-    title: 'Stop Loss',
+    title: translationKey('Stop Loss'),
     icon: STOP_LOSS_ICON,
     tone: styles.lossTone,
     presets: STOP_LOSS_PRESETS,
+    estimateIcon: LOSS_ICON,
     percent: (f: TradeFormFields) => f.stopLossPercentText,
     price: (f: TradeFormFields) => f.stopLossPriceText,
     estimate: (f: TradeFormFields) => (f.maxLoss === undefined ? undefined : `${translate('Estimated Loss: ')}-$${fixedText(f.maxLoss, 2)}`),
   },
   takeProfit: {
-    title: 'Take Profit',
+    title: translationKey('Take Profit'),
     icon: TAKE_PROFIT_ICON,
     tone: styles.profitTone,
     presets: TAKE_PROFIT_PRESETS,
+    estimateIcon: PROFIT_ICON,
     percent: (f: TradeFormFields) => f.takeProfitPercentText,
     price: (f: TradeFormFields) => f.takeProfitPriceText,
     estimate: (f: TradeFormFields) => (f.maxProfit === undefined ? undefined : `${translate('Estimated Profit: ')}+$${fixedText(f.maxProfit, 2)}`),
@@ -87,7 +90,7 @@ function LegEditor({ leg, controller, fields }: SectionProps & { leg: TpSlLeg })
       </div>
       {estimate !== undefined && (
         <span className={styles.estimate}>
-          <AppIcon icon={ESTIMATE_ICON} size={14} />
+          <AppIcon icon={spec.estimateIcon} size={14} />
           {estimate}
         </span>
       )}

@@ -2,7 +2,8 @@
 // order type and side, limit price with steppers, margin with its chips, the
 // margin mode, leverage, the TP/SL section, the summary and the submit button.
 
-import { translate } from '#/core/l10n/translate';
+import type { CSSProperties } from 'react';
+import { translate, translationKey } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import type { FuturesTradeFormController, TradeFormFields } from './FuturesTradeFormController';
@@ -15,6 +16,12 @@ import styles from './FuturesTradeForm.module.css';
 const MARKET_LINK_ICON = 0xe514;
 const LONG_ICON = 0xe8e5;
 const SHORT_ICON = 0xe8e3;
+
+const ORDER_TYPE_LABELS = [translationKey('orderType::Market'), translationKey('orderType::Limit')];
+const SIDE_LABELS = [translationKey('futures::Long'), translationKey('futures::Short')];
+
+/** Where the slider's thumb stands, in per cent of its track. */
+const leverageShare = (leverage: number, max: number): number => (max > 1 ? ((Math.min(leverage, max) - 1) / (max - 1)) * 100 : 0);
 
 export interface WideTradeFormProps {
   controller: FuturesTradeFormController;
@@ -58,7 +65,7 @@ export function WideTradeForm({ controller, fields, header, symbol, maintenance 
 
       <fieldset className={styles.entry} disabled={entryClosed}>
         <div className={styles.typeTabs} role="tablist">
-          {['orderType::Market', 'orderType::Limit'].map((label, index) => (
+          {ORDER_TYPE_LABELS.map((label, index) => (
             <button
               key={label}
               type="button"
@@ -73,7 +80,7 @@ export function WideTradeForm({ controller, fields, header, symbol, maintenance 
         </div>
 
         <div className={styles.sideTrack} role="tablist">
-          {['futures::Long', 'futures::Short'].map((label, index) => {
+          {SIDE_LABELS.map((label, index) => {
             const selected = fields.sideIndex === index;
             const pill = index === 0 ? styles.longPill : styles.shortPill;
             return (
@@ -148,6 +155,7 @@ export function WideTradeForm({ controller, fields, header, symbol, maintenance 
             max={maxLeverage}
             step={1}
             value={Math.min(fields.leverage, maxLeverage)}
+            style={{ '--fill': `${leverageShare(fields.leverage, maxLeverage)}%` } as CSSProperties}
             disabled={maxLeverage <= 1}
             aria-label={translate('Leverage')}
             onChange={(event) => controller.setLeverage(Number(event.target.value))}
@@ -169,7 +177,7 @@ export function WideTradeForm({ controller, fields, header, symbol, maintenance 
           data-testid="futures-submit"
         >
           <AppIcon icon={long ? LONG_ICON : SHORT_ICON} size={18} />
-          {translate(long ? 'futures::Long' : 'futures::Short')}
+          {translate(SIDE_LABELS[long ? 0 : 1])}
         </button>
       </fieldset>
     </div>

@@ -58,6 +58,13 @@ export function formatTappedPrice(price: Decimal.Value): string {
   return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
 }
 
+/** A quantity with the market's amount decimals (0 to 8), trailing zeros cut: 1.500 shows as 1.5, 2.000 as 2. */
+export function formatOrderQuantity(quantity: Decimal.Value, amountPrecision: number): string {
+  const decimals = Math.min(8, Math.max(0, Math.trunc(amountPrecision)));
+  const text = fixedText(quantity, decimals);
+  return text.includes('.') ? text.replace(/\.?0+$/, '') : text;
+}
+
 /** The current price beside the limit price field: no grouping, no trimming (1.23M, 43250.50, 0.050000). */
 export function formatMarketPrice(x: number): string {
   if (x === 0) return '0.00';
@@ -217,10 +224,15 @@ export interface RiskLevel {
 
 export const RISK_AMBER = '#FFC107';
 
+/**
+ * The level of a ratio as it is shown (two decimals), so "1:2.00" never
+ * reads as high risk because the prices behind it were rounded.
+ */
 export function riskLevelOf(ratio: number | undefined): RiskLevel {
   if (ratio === undefined) return { text: translate('Unknown'), color: 'var(--trv-text-secondary)' };
-  if (ratio >= 3) return { text: translate('Low Risk'), color: AppColors.up };
-  if (ratio >= 2) return { text: translate('Medium Risk'), color: RISK_AMBER };
+  const shown = new Decimal(fixedText(ratio, 2));
+  if (shown.gte(3)) return { text: translate('Low Risk'), color: AppColors.up };
+  if (shown.gte(2)) return { text: translate('Medium Risk'), color: RISK_AMBER };
   return { text: translate('High Risk'), color: AppColors.down };
 }
 

@@ -43,11 +43,12 @@ function WhenFirstShown({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || shown) return undefined;
-    if (isDisplayed(element) || typeof ResizeObserver === 'undefined') {
+    if (isDisplayed(element)) {
       setShown(true);
       return undefined;
     }
     // A tab that becomes visible changes size from nothing.
+    if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(() => {
       if (!isDisplayed(element)) return;
       observer.disconnect();

@@ -1,5 +1,7 @@
 // The markets page's search field, with a clear button while it holds text.
+// Its magnifier opens the full search page where the page offers one.
 
+import { useId } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { CLEAR_ICON, SEARCH_ICON } from './marketIcons';
@@ -8,14 +10,25 @@ import styles from './markets.module.css';
 export interface MarketsSearchFieldProps {
   value: string;
   onChange: (text: string) => void;
+  onOpenSearch?: () => void;
 }
 
-export function MarketsSearchField({ value, onChange }: MarketsSearchFieldProps) {
+export function MarketsSearchField({ value, onChange, onOpenSearch }: MarketsSearchFieldProps) {
   const hint = translate('Search coin / pair');
+  // Named, so the label's control stays the field and not the magnifier's button.
+  const fieldId = useId();
+  const icon = <AppIcon icon={SEARCH_ICON} size={18} className={styles.searchIcon} />;
   return (
-    <label className={styles.search}>
-      <AppIcon icon={SEARCH_ICON} size={18} className={styles.searchIcon} />
+    <label className={styles.search} htmlFor={fieldId}>
+      {onOpenSearch ? (
+        <button type="button" className={styles.clear} onClick={onOpenSearch} aria-label={translate('Search')} data-testid="open-search">
+          {icon}
+        </button>
+      ) : (
+        icon
+      )}
       <input
+        id={fieldId}
         className={styles.searchInput}
         type="search"
         inputMode="search"

@@ -12,7 +12,7 @@ import { useMainShell } from '#/core/navigation/mainShellState';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { TextTabBar } from '#/core/ui/components/TextTabBar';
-import { GetFuturesMarketsUseCase, type FuturesMarket } from '#/features/futures';
+import { FuturesMarket, GetFuturesMarketsUseCase } from '#/features/futures';
 import { FavoritesStore } from '#/features/market/data/FavoritesStore';
 import { LivePriceStore } from '#/features/market/data/LivePriceStore';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
@@ -50,9 +50,11 @@ const searchNeedle = (text: string): string => text.trim().toLowerCase();
 
 export interface MarketsPageProps {
   bloc: MarketsBloc;
+  /** Opens the search page and settles with its choice; no search entry without it. */
+  searchMarkets?: () => Promise<unknown>;
 }
 
-export function MarketsPage({ bloc }: MarketsPageProps) {
+export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
   const registry = useRegistry();
   const [favoritesStore] = useState(() => registry.get(FavoritesStore));
   const [livePrices] = useState(() => registry.get(LivePriceStore));
@@ -112,6 +114,13 @@ export function MarketsPage({ bloc }: MarketsPageProps) {
   );
 
   const openFutures = useCallback((symbol: string) => shell?.openFuturesWithSymbol({ symbol }), [shell]);
+  // A perpetual chosen in search opens like a futures row; a spot market like a spot row (which opens nothing yet).
+  const openSearch = searchMarkets
+    ? () =>
+        void searchMarkets().then((choice) => {
+          if (choice instanceof FuturesMarket && mounted.current) openFutures(choice.symbol);
+        })
+    : undefined;
 
   const selectTab = (next: MarketsTab) => {
     if (next !== FAVORITES_TAB) rememberedMarketTab = next;
@@ -129,7 +138,7 @@ export function MarketsPage({ bloc }: MarketsPageProps) {
   return (
     <div className={styles.page} data-testid="markets-page">
       <header className={styles.header}>
-        <MarketsSearchField value={searchText} onChange={onSearch} />
+        <MarketsSearchField value={searchText} onChange={onSearch} onOpenSearch={openSearch} />
         <TextTabBar
           labels={[translate('Favorites'), translate('Markets')]}
           selectedIndex={tab === FAVORITES_TAB ? 0 : 1}

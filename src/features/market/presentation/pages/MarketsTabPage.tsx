@@ -4,10 +4,12 @@
 
 import { useLayoutEffect, useRef, useState } from 'react';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
+import { useOptionalNavigator } from '#/core/navigation';
 import { MarketsBloc } from '#/features/market/presentation/bloc/MarketsBloc';
 import { MarketsLoadRequested } from '#/features/market/presentation/bloc/marketsEvents';
 import styles from '#/features/market/presentation/components/markets.module.css';
 import { MarketsPage } from './MarketsPage';
+import { SearchPage } from './lazySearchPage';
 
 const startLoading = (bloc: MarketsBloc) => {
   void bloc.add(new MarketsLoadRequested());
@@ -17,6 +19,8 @@ const startLoading = (bloc: MarketsBloc) => {
 const isDisplayed = (element: HTMLElement): boolean => element.getClientRects().length > 0;
 
 export function MarketsTabPage() {
+  // The search page is pushed on the app's page stack; without one the tab offers no search entry.
+  const navigator = useOptionalNavigator();
   const ref = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(false);
 
@@ -40,7 +44,7 @@ export function MarketsTabPage() {
 
   return (
     <section ref={ref} className={styles.tab} data-testid="tab-market">
-      {shown && <OwnedBloc token={MarketsBloc} start={startLoading}>{(bloc) => <MarketsPage bloc={bloc} />}</OwnedBloc>}
+      {shown && <OwnedBloc token={MarketsBloc} start={startLoading}>{(bloc) => <MarketsPage bloc={bloc} searchMarkets={navigator ? () => navigator.push(<SearchPage />) : undefined} />}</OwnedBloc>}
     </section>
   );
 }

@@ -1,7 +1,7 @@
 // The signed-in user's own page: Profile (who, the edit button, the UID,
 // the verification state, logging out), Security (the security page,
 // embedded) and Preferences (language, notifications, theme, the cache and
-// the app version). The tabs stay alive side by side. The profile comes from
+// the app version). A tab is built when first shown and stays alive. The profile comes from
 // ProfileService; the page itself asks the server for nothing.
 
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -30,6 +30,7 @@ import { displayName, formatByteSize, shortenId } from '#/features/profile/prese
 import { BACK_ICON, COPY_ICON, EDIT_ICON, FORWARD_ICON, LOGOUT_ICON } from '#/features/profile/presentation/components/profileIcons';
 import type { ProfileLinks } from '#/features/profile/presentation/components/profileLinks';
 import { EditProfilePage } from './lazyPages';
+import frame from './profilePage.module.css';
 import styles from './MyProfilePage.module.css';
 
 const SHORT_NOTICE_MS = 1000;
@@ -52,6 +53,12 @@ export interface MyProfilePageProps {
 export function MyProfilePage({ initialTab = 0, links = {}, platform = DEVICE }: MyProfilePageProps) {
   const navigator = useNavigator();
   const [tab, setTab] = useState(initialTab);
+  // A tab is built when first shown and then kept, so switching keeps its state.
+  const [visited, setVisited] = useState(() => new Set([initialTab]));
+  const show = (index: number) => {
+    setTab(index);
+    setVisited((seen) => (seen.has(index) ? seen : new Set(seen).add(index)));
+  };
   const [cacheSize, setCacheSize] = useState<string>();
   const [version, setVersion] = useState('');
   const shown = useRef(true);
@@ -81,35 +88,39 @@ export function MyProfilePage({ initialTab = 0, links = {}, platform = DEVICE }:
 
   const labels = [translate('profile::Profile'), translate('Security'), translate('profile::Preferences')];
   return (
-    <div className={styles.page} data-testid="my-profile-page">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label={translate('Back')} onClick={() => navigator.pop()}>
+    <div className={frame.page} data-testid="my-profile-page">
+      <header className={frame.appBar}>
+        <button type="button" className={frame.iconButton} aria-label={translate('Back')} onClick={() => navigator.pop()}>
           <AppIcon icon={BACK_ICON} size={24} />
         </button>
-        <h1 className={styles.title}>{translate('profile::My profile')}</h1>
+        <h1 className={frame.title}>{translate('profile::My profile')}</h1>
       </header>
-      <TextTabBar labels={labels} selectedIndex={tab} fontSize={15.5} onTap={setTab} />
+      <TextTabBar labels={labels} selectedIndex={tab} fontSize={15.5} onTap={show} />
       <div className={styles.divider} />
       <div className={styles.tabs}>
         <div className={styles.tab} hidden={tab !== 0} role="tabpanel" aria-label={labels[0]}>
-          <ProfileTab links={links} />
+          {visited.has(0) && <ProfileTab links={links} />}
         </div>
         <div className={styles.tab} hidden={tab !== 1} role="tabpanel" aria-label={labels[1]}>
-          <Suspense fallback={null}>
-            <SecurityPage embedded />
-          </Suspense>
+          {visited.has(1) && (
+            <Suspense fallback={null}>
+              <SecurityPage embedded />
+            </Suspense>
+          )}
         </div>
         <div className={styles.tab} hidden={tab !== 2} role="tabpanel" aria-label={labels[2]}>
-          <PreferencesTab
-            links={links}
-            cacheSize={cacheSize}
-            version={version}
-            clearCache={async () => {
-              await clearAppCache(platform.cache);
-              await refreshCacheSize();
-            }}
-            isShown={() => shown.current}
-          />
+          {visited.has(2) && (
+            <PreferencesTab
+              links={links}
+              cacheSize={cacheSize}
+              version={version}
+              clearCache={async () => {
+                await clearAppCache(platform.cache);
+                await refreshCacheSize();
+              }}
+              isShown={() => shown.current}
+            />
+          )}
         </div>
       </div>
     </div>
@@ -144,7 +155,7 @@ function ProfileTab({ links }: { links: ProfileLinks }) {
   };
 
   return (
-    <div className={styles.scroll}>
+    <div className={`${styles.scroll} ${styles.profileTab}`}>
       <div className={styles.identity}>
         <ProfileAvatar avatar={profile?.avatar} email={email} radius={32} />
         <div className={styles.names}>
@@ -165,14 +176,16 @@ function ProfileTab({ links }: { links: ProfileLinks }) {
         value={(profile?.kycLevel ?? 0) >= 1 ? translate('Verified') : translate('Not verified')}
         onTap={() => links.identityVerification && void navigator.push(links.identityVerification())}
       />
-      <button
-        type="button"
-        className={styles.logout}
-        onClick={() => void showLogoutDialog({ authBloc: registry.get(AuthBloc), messenger })}
-      >
-        <AppIcon icon={LOGOUT_ICON} size={18} />
-        {translate('Log out')}
-      </button>
+      <div className={styles.logoutArea}>
+        <button
+          type="button"
+          className={styles.logout}
+          onClick={() => void showLogoutDialog({ authBloc: registry.get(AuthBloc), messenger })}
+        >
+          <AppIcon icon={LOGOUT_ICON} size={18} />
+          {translate('Log out')}
+        </button>
+      </div>
     </div>
   );
 }

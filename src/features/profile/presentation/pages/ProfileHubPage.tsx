@@ -32,6 +32,7 @@ import {
 import type { ProfileLinks } from '#/features/profile/presentation/components/profileLinks';
 import { ShortcutGrid } from '#/features/profile/presentation/components/ShortcutGrid';
 import { MyProfilePage } from './lazyPages';
+import frame from './profilePage.module.css';
 import styles from './ProfileHubPage.module.css';
 
 const TAG = 'PROFILE_PAGE';
@@ -81,9 +82,9 @@ export function ProfileHubPage({ shortcuts, links = {} }: ProfileHubPageProps) {
   if (!(authState instanceof AuthAuthenticated)) {
     log('🔵', TAG, 'User not authenticated, showing loading');
     return (
-      <div className={styles.page} data-testid="profile-hub">
-        <div className={styles.centre}>
-          <span className={styles.spinner} role="progressbar" />
+      <div className={frame.page} data-testid="profile-hub">
+        <div className={frame.centre}>
+          <span className={frame.spinner} role="progressbar" />
         </div>
       </div>
     );
@@ -132,18 +133,18 @@ function HubBody({ auth, profileBloc, shortcuts, links }: HubBodyProps) {
   const verified = identity.kycLevel >= 1;
 
   return (
-    <div className={styles.page} data-testid="profile-hub">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.iconButton} aria-label={translate('Back')} onClick={() => navigator.pop()}>
+    <div className={frame.page} data-testid="profile-hub">
+      <header className={frame.appBar}>
+        <button type="button" className={frame.iconButton} aria-label={translate('Back')} onClick={() => navigator.pop()}>
           <AppIcon icon={BACK_ICON} size={24} />
         </button>
         <span className={styles.spacer} />
-        <button type="button" className={styles.iconButton} title={translate('Support')} aria-label={translate('Support')} onClick={() => open(links.supportCenter)}>
+        <button type="button" className={frame.iconButton} title={translate('Support')} aria-label={translate('Support')} onClick={() => open(links.supportCenter)}>
           <AppIcon icon={SUPPORT_ICON} size={24} />
         </button>
         <button
           type="button"
-          className={styles.iconButton}
+          className={frame.iconButton}
           title={translate('profile::My profile')}
           aria-label={translate('profile::My profile')}
           onClick={() => openMyProfile(2)}
@@ -154,7 +155,7 @@ function HubBody({ auth, profileBloc, shortcuts, links }: HubBodyProps) {
 
       <div className={styles.list}>
         <div className={styles.header}>
-          <button type="button" className={styles.headerTap} aria-label={translate('profile::My profile')} onClick={() => openMyProfile(0)} />
+          <button type="button" className={styles.headerTap} aria-label={maskEmail(identity.email)} onClick={() => openMyProfile(0)} />
           <ProfileAvatar avatar={identity.avatar} email={identity.email} radius={30} />
           <div className={styles.identity}>
             <span className={styles.emailLine}>

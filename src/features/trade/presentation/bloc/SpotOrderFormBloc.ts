@@ -86,7 +86,7 @@ export class SpotOrderFormBloc extends Bloc<SpotOrderFormEvent, SpotOrderFormSta
     this.on(SpotOrderTypeChanged, ({ orderType }, emit) => this.type(orderType, emit));
     this.on(SpotOrderPriceChanged, ({ price }, emit) => this.change(emit, (s) => withTotal(s.copyWith({ price: finiteOrZero(price) }))));
     this.on(SpotOrderAmountChanged, ({ amount }, emit) => this.change(emit, (s) => this.withAmount(s, finiteOrZero(amount))));
-    this.on(SpotOrderPercentChanged, ({ percent }, emit) => this.change(emit, (s) => this.withPercent(s, percent)));
+    this.on(SpotOrderPercentChanged, ({ percent }, emit) => this.change(emit, (s) => this.withPercent(s, finiteOrZero(percent))));
     // Droppable: the in-flight check and the start of a placement happen in one synchronous step.
     this.on(SpotOrderSubmitted, (_event, emit) => this.submit(emit), { transformer: 'droppable' });
     this.on(SpotMarketPriceUpdated, ({ price }, emit) => this.change(emit, (s) => this.withLastPrice(s, finiteOrZero(price))));

@@ -2,11 +2,10 @@
 // current one bold with a check. It settles with the tapped level, or nothing
 // when dismissed.
 
-import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
-import { translate } from '#/core/l10n/translate';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { useAppTheme } from '#/core/ui/theme';
+import { PickerSheetFrame } from '#/features/market';
 import { GROUPING_LEVELS, groupingLabel } from './orderBookPanelLayout';
 import styles from './SpotOrderBookPanel.module.css';
 
@@ -33,36 +32,19 @@ interface GroupingLevelSheetProps extends SheetControls {
   onChoose: (level: number) => void;
 }
 
-function GroupingLevelSheet({ decimals, current, onChoose, closing, active, close }: GroupingLevelSheetProps) {
-  const sheet = useRef<HTMLDivElement>(null);
+function GroupingLevelSheet({ decimals, current, onChoose, ...controls }: GroupingLevelSheetProps) {
   const dark = useAppTheme().brightness === 'dark';
-
-  useLayoutEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    sheet.current?.focus({ preventScroll: true });
-    return () => previous?.focus({ preventScroll: true });
-  }, []);
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return;
-    event.stopPropagation();
-    close();
-  };
-
   return (
-    <div className={closing ? `${styles.sheetLayer} ${styles.sheetClosing}` : styles.sheetLayer} inert={!active} onKeyDown={onKeyDown}>
-      <button type="button" className={styles.sheetBarrier} aria-label={translate('Close Bottom Sheet')} onClick={close} />
-      <div ref={sheet} className={styles.sheet} role="dialog" aria-modal="true" tabIndex={-1} data-testid="grouping-sheet">
-        {GROUPING_LEVELS.map((level) => {
-          const selected = level === current;
-          return (
-            <button key={level} type="button" className={selected ? `${styles.sheetEntry} ${styles.sheetSelected}` : styles.sheetEntry} onClick={() => onChoose(level)}>
-              <span>{groupingLabel(decimals, level)}</span>
-              {selected && <AppIcon icon={CHECK_ICON} size={20} color={dark ? '#FEFEFE' : '#0A0A0A'} />}
-            </button>
-          );
-        })}
-      </div>
-    </div>
+    <PickerSheetFrame {...controls} panelClassName={styles.sheet} testId="grouping-sheet">
+      {GROUPING_LEVELS.map((level) => {
+        const selected = level === current;
+        return (
+          <button key={level} type="button" className={selected ? `${styles.sheetEntry} ${styles.sheetSelected}` : styles.sheetEntry} onClick={() => onChoose(level)}>
+            <span>{groupingLabel(decimals, level)}</span>
+            {selected && <AppIcon icon={CHECK_ICON} size={20} color={dark ? '#FEFEFE' : '#0A0A0A'} />}
+          </button>
+        );
+      })}
+    </PickerSheetFrame>
   );
 }

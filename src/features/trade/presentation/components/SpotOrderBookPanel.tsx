@@ -65,14 +65,18 @@ function PairOrderBook({ symbol, height }: SpotOrderBookPanelProps) {
   });
   const [level, setLevel] = useState(0);
   const [mode, setMode] = useState<DisplayMode>(DisplayMode.both);
+  const direction = useRef<PriceDirection>({ up: true });
   if (!bloc) return <div className={styles.panel} />;
-  return <OrderBookBody bloc={bloc} symbol={symbol} height={height} level={level} mode={mode} onLevel={setLevel} onMode={setMode} />;
+  return (
+    <OrderBookBody bloc={bloc} symbol={symbol} height={height} level={level} mode={mode} direction={direction.current} onLevel={setLevel} onMode={setMode} />
+  );
 }
 
 interface BodyProps extends SpotOrderBookPanelProps {
   bloc: OrderBookBloc;
   level: number;
   mode: DisplayMode;
+  direction: PriceDirection;
   onLevel: (level: number) => void;
   onMode: (mode: DisplayMode) => void;
 }
@@ -99,15 +103,19 @@ function OrderBookBody({ bloc, symbol, ...rest }: BodyProps) {
   );
 }
 
-/** The price row's direction: a new price sets it against the last one seen; an equal one keeps it. */
-function useUpFlag(price: number): boolean {
-  const seen = useRef<{ previous?: number; up: boolean }>({ up: true });
-  const current = seen.current;
+/** The price row's direction, kept for the panel's life: the last price shown and whether it rose. */
+interface PriceDirection {
+  previous?: number;
+  up: boolean;
+}
+
+/** A new price sets the direction against the last one seen; an equal one keeps it. */
+function directionOf(direction: PriceDirection, price: number): boolean {
   if (price > 0) {
-    if (current.previous !== undefined && current.previous !== price) current.up = price > current.previous;
-    current.previous = price;
+    if (direction.previous !== undefined && direction.previous !== price) direction.up = price > direction.previous;
+    direction.previous = price;
   }
-  return current.up;
+  return direction.up;
 }
 
 interface LoadedBookProps extends Omit<BodyProps, 'bloc' | 'symbol'> {
@@ -116,11 +124,11 @@ interface LoadedBookProps extends Omit<BodyProps, 'bloc' | 'symbol'> {
   quote: string;
 }
 
-function LoadedBook({ state, base, quote, height, level, mode, onLevel, onMode }: LoadedBookProps) {
+function LoadedBook({ state, base, quote, height, level, mode, direction, onLevel, onMode }: LoadedBookProps) {
   const book = state.orderBook;
   const decimals = decimalsForPrices([...book.asks, ...book.bids].map((l) => l.price));
   const price = state.lastPrice ?? book.midPrice;
-  const up = useUpFlag(price);
+  const up = directionOf(direction, price);
   const rows = rowCount(height, mode);
   const { asks, bids, maxTotal, buyPercent } = bookSides(book, rows, decimals, level);
   const rowDecimals = rowPriceDecimals(decimals, level);
@@ -167,6 +175,7 @@ function LoadedBook({ state, base, quote, height, level, mode, onLevel, onMode }
         <button
           type="button"
           className={styles.grouping}
+          data-testid="grouping"
           onClick={() => void showGroupingLevelSheet(decimals, level).then((chosen) => chosen !== undefined && onLevel(chosen))}
         >
           <span className={styles.groupingLabel}>{groupingLabel(decimals, level)}</span>

@@ -23,7 +23,7 @@ import { availableSourceBalance, parseAmountDecimal, planWalletRoute, walletAcco
 import { showAccountSheet, showCoinSheet } from '#/features/transfer/presentation/components/TransferSheets';
 import { BACK_ICON, CHEVRON_ICON, HISTORY_ICON, STEP_ARROW_ICON, SWAP_ICON, walletTypeIcon } from '#/features/transfer/presentation/components/walletTypeIcons';
 import { notifyBalancesChanged } from '#/features/transfer/presentation/services/balancesChanged';
-import { checkKycForWithdraw } from '#/features/transfer/presentation/services/kycGate';
+import { checkKycForWithdraw } from '#/features/withdraw';
 import { topPageId } from '#/features/transfer/presentation/services/ownPage';
 import { TransferFundsRoute } from './TransferFundsRoute';
 import { amountToSend, BALANCE_EPSILON, describeTransferError, maxAmountText, runWalletLegs, usdReferencePrice } from './walletTransferRules';

@@ -18,6 +18,7 @@ import { LedgerEmptyNotice } from '#/features/wallet/presentation/components/Led
 import { LedgerEntryRow } from '#/features/wallet/presentation/components/LedgerEntryRow';
 import { BACK_ICON, DROP_DOWN_ICON } from '#/features/wallet/presentation/components/ledgerIcons';
 import { showOptionChooserSheet } from '#/features/wallet/presentation/components/OptionChooserSheet';
+import { useNearEndScroll } from '#/features/wallet/presentation/components/useNearEndScroll';
 import { AccountStatementPageState, STATEMENT_WALLET_TYPES } from './AccountStatementPageState';
 import styles from './AccountStatementPage.module.css';
 
@@ -35,8 +36,6 @@ const ACCOUNT_LABELS: Readonly<Record<(typeof STATEMENT_WALLET_TYPES)[number], s
 };
 
 const DAY_CHOICES = [7, 30, 90] as const;
-/** More is loaded once the list is scrolled this close to its end. */
-const LOAD_MORE_EXTENT_PX = 300;
 
 function sideLabel(side: LedgerSign): string {
   if (side === 1) return translate('history::Incoming');
@@ -68,17 +67,7 @@ export function AccountStatementPage({ walletType, initialKind }: AccountStateme
     return () => statement.close();
   }, [statement]);
 
-  // Scroll events do not bubble: the wrapper listens in the capture phase for the list inside it.
-  useEffect(() => {
-    const element = list.current;
-    if (!element) return;
-    const onScroll = (event: Event) => {
-      const target = event.target as HTMLElement;
-      if (target.scrollTop + target.clientHeight >= target.scrollHeight - LOAD_MORE_EXTENT_PX) void statement.loadNextPage();
-    };
-    element.addEventListener('scroll', onScroll, true);
-    return () => element.removeEventListener('scroll', onScroll, true);
-  }, [statement]);
+  useNearEndScroll(list, () => void statement.loadNextPage());
 
   const chooseCoin = async () => {
     const coins = [...new Set([...view.seenCoins, ...(view.coin === undefined ? [] : [view.coin])])].sort();

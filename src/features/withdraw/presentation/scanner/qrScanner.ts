@@ -1,8 +1,8 @@
 // The QR code scanner behind the address page: camera frames from the web
 // view (getUserMedia), each drawn to a canvas and handed to a decoder. The
-// decoder is the one seam to the reading library: the platform's barcode
-// detector where the web view has one. Tests hand in their own scanner, or
-// their own camera stream and detector in the browser.
+// decoder is the one seam to the reading library (jsqr, loaded with the
+// first scan). Tests hand in their own scanner, or their own camera stream
+// and decoder in the browser.
 
 export interface CameraFrame {
   readonly data: Uint8ClampedArray;
@@ -44,7 +44,13 @@ export function platformQrDecoder(): QrDecoder | undefined {
   };
 }
 
-export function cameraQrScanner(decoder: QrDecoder | undefined = platformQrDecoder()): QrScanner {
+/** jsqr on the frame's pixels; its code arrives with the first frame read. */
+export const jsQrDecoder: QrDecoder = async ({ data, width, height }) => {
+  const { default: jsQR } = await import('jsqr');
+  return jsQR(data, width, height)?.data || undefined;
+};
+
+export function cameraQrScanner(decoder: QrDecoder | undefined = platformQrDecoder() ?? jsQrDecoder): QrScanner {
   return {
     async start(video, onReading) {
       if (decoder === undefined) throw new Error('No QR code reader on this device');

@@ -142,18 +142,21 @@ export class WithdrawAmountState {
     await Promise.all([spot, futures]);
   }
 
+  /** While a withdrawal is being confirmed or sent, the keys, Max and the memo change nothing. */
   press(key: WithdrawKey): void {
+    if (this.inFlight) return;
     this.update({ error: undefined, amountText: pressWithdrawKey(this.view.value.amountText, key) });
   }
 
   /** The whole SPOT balance cut to six decimals (the fee is not taken off: the receive row shows it). */
   max(): void {
     const spot = toDecimal(this.view.value.spotBalance);
-    if (spot.lte(0)) return;
+    if (this.inFlight || spot.lte(0)) return;
     this.update({ error: undefined, amountText: formatAmount6(spot).replace('.', ',') });
   }
 
   setMemo(memo: string): void {
+    if (this.inFlight) return;
     this.update({ memo });
   }
 
@@ -174,11 +177,13 @@ export class WithdrawAmountState {
   async submit(): Promise<void> {
     if (this.inFlight || this.sent || !this.canContinue) return;
     this.inFlight = true;
+    // What the confirmation shows is what is sent, whatever happens on the page meanwhile.
+    const request = this.request();
+    const receive = this.receive.toNumber();
     try {
       if (!(await this.hooks.confirm(this)) || !this.hooks.isShown()) return;
-      const receive = this.receive.toNumber();
       this.update({ submitting: true, error: undefined });
-      const result = await this.withdrawUseCase.call(this.request());
+      const result = await this.withdrawUseCase.call(request);
       if (result.isOk()) {
         this.sent = true;
         // The money has left the balance whether or not anyone still looks at this page.

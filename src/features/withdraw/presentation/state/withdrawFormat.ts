@@ -14,10 +14,14 @@ export function shortenAddress(address: string): string {
   return address.length <= 16 ? address : `${address.slice(0, 8)}…${address.slice(-6)}`;
 }
 
-/** The address inside a scanned text: after the last ":" (a payment scheme), before the first "?" (its query). */
+/**
+ * The address inside a scanned payment link: its query (from the first "?")
+ * is cut first, so a ":" inside the query cannot pass for the scheme's; then
+ * what follows the last ":" (the scheme, such as "tron:").
+ */
 export function addressFromScan(text: string): string {
   let address = text.trim();
-  if (address.includes(':')) address = address.slice(address.lastIndexOf(':') + 1);
   if (address.includes('?')) address = address.slice(0, address.indexOf('?'));
+  if (address.includes(':')) address = address.slice(address.lastIndexOf(':') + 1);
   return address;
 }

@@ -1,0 +1,20 @@
+// GET /api/user/onboarding: the signed-in user's first steps (the home
+// page's newbie tasks) with their bonuses. Every user starts with the same
+// four steps; nothing here moves them on.
+
+import type { Router } from '../router';
+import { sessionUser } from '../auth/sessions';
+
+export const ONBOARDING_STEPS = [
+  { key: 'kyc', done: false, pending: false, reward: 5 },
+  { key: 'deposit', done: true, pending: false, reward: 10 },
+  { key: 'trade', done: false, pending: false, reward: 10 },
+  { key: '2fa', done: false, pending: false, reward: 5 },
+];
+
+export function registerOnboardingRoutes(router: Router): void {
+  router.get('/api/user/onboarding', (req) => {
+    if (!sessionUser(req)) return { status: 401, body: { message: 'Unauthorized' } };
+    return { status: 200, body: { steps: ONBOARDING_STEPS, rewardTotal: ONBOARDING_STEPS.reduce((sum, step) => sum + step.reward, 0) } };
+  });
+}

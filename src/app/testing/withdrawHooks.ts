@@ -1,0 +1,40 @@
+// Test builds only (`vite build --mode test`): lets end-to-end tests open the
+// withdraw method sheet and the coin page, as the wallet and home screens
+// will, and count the balances-changed signals and bank-transfer choices.
+
+import { createElement } from 'react';
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import type { StackNavigator } from '#/core/navigation';
+import { ApiClient } from '#/core/network/ApiClient';
+import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
+import { balancesChangedCounter } from '#/features/deposit';
+import { showWithdrawMethodSheet, WithdrawCoinPage } from '#/features/withdraw';
+
+export interface WithdrawTestHooks {
+  openWithdrawMethodSheet(): void;
+  pushWithdrawCoinPage(): void;
+  /** How often balances were announced as changed since the app started. */
+  balancesChanged(): number;
+  /** How often the bank-transfer option went past the identity gate. */
+  fiatWithdrawals(): number;
+}
+
+declare global {
+  interface Window {
+    __trvWithdraw?: WithdrawTestHooks;
+  }
+}
+
+export function installWithdrawHooks(registry: DependencyRegistry, navigator: StackNavigator): void {
+  const start = balancesChangedCounter.value;
+  let fiat = 0;
+  window.__trvWithdraw = {
+    openWithdrawMethodSheet: () =>
+      void whenFeaturesRegistered().then(() =>
+        showWithdrawMethodSheet({ navigator, api: registry.get(ApiClient), isShown: () => true, onFiatWithdraw: () => void fiat++ }),
+      ),
+    pushWithdrawCoinPage: () => void whenFeaturesRegistered().then(() => navigator.push(createElement(WithdrawCoinPage))),
+    balancesChanged: () => balancesChangedCounter.value - start,
+    fiatWithdrawals: () => fiat,
+  };
+}

@@ -1,0 +1,35 @@
+// The staking reads as either a failure or the pools: a transport failure is
+// always "Network error", anything else a server failure with the error's
+// text. No connectivity check comes first.
+
+import { errorText } from '#/core/log';
+import { attempt } from '#/core/network/attempt';
+import { NetworkException, ServerException } from '#/core/network/exceptions';
+import { NetworkFailure, ServerFailure } from '#/core/network/failures';
+import type { FailureOr } from '#/core/network/result';
+import type { StakingPool } from './StakingPool';
+import type { StakingRemoteDataSource } from './StakingRemoteDataSource';
+
+const TAG = 'STAKING_REPO';
+
+const STAKING_FAILURES = {
+  rules: [
+    [NetworkException, () => new NetworkFailure('Network error')],
+    [ServerException, (error: ServerException) => new ServerFailure(error.message)],
+  ],
+  unexpected: (error: unknown) => new ServerFailure(errorText(error)),
+} as const;
+
+export abstract class StakingRepository {
+  abstract getPools(): FailureOr<StakingPool[]>;
+}
+
+export class StakingRepositoryImpl extends StakingRepository {
+  constructor(private readonly remote: StakingRemoteDataSource) {
+    super();
+  }
+
+  getPools(): FailureOr<StakingPool[]> {
+    return attempt(TAG, async () => (await this.remote.getPools()).map((model) => model.toEntity()), STAKING_FAILURES);
+  }
+}

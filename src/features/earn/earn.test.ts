@@ -1,0 +1,159 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { captureLog } from '#/core/log';
+import type { ApiResponse } from '#/core/network/ApiClient';
+import { NetworkException, ServerException } from '#/core/network/exceptions';
+import { NetworkFailure, ServerFailure } from '#/core/network/failures';
+import { StakingPoolModel } from './data/StakingPoolModel';
+import { StakingRemoteDataSourceImpl } from './data/StakingRemoteDataSource';
+import { StakingRepositoryImpl } from './data/StakingRepository';
+import { GetStakingPoolsUseCase } from './domain/earnUseCases';
+import { StakingBloc } from './presentation/bloc/StakingBloc';
+import { LoadStakingPools } from './presentation/bloc/stakingEvents';
+import { StakingError, StakingLoaded, StakingLoading } from './presentation/bloc/stakingStates';
+
+let log = captureLog();
+afterEach(() => {
+  log.restore();
+  log = captureLog();
+});
+
+function pools(answer: unknown | Error, status = 200) {
+  const api = {
+    get: async <T,>(): Promise<ApiResponse<T>> => {
+      if (answer instanceof Error) throw answer;
+      return { status, headers: {}, data: answer as T };
+    },
+  };
+  return new GetStakingPoolsUseCase(new StakingRepositoryImpl(new StakingRemoteDataSourceImpl(api))).call();
+}
+
+describe('StakingPoolModel', () => {
+  it('reads every field leniently, with the older key names', () => {
+    const pool = StakingPoolModel.fromJson({ id: 7, symbol: ' eth ', apr: '4.5', lockPeriod: '30.9', isPromoted: 'Yes', walletType: 'FUTURES' });
+    expect([pool.id, pool.symbol, pool.apr, pool.lockPeriod, pool.isPromoted, pool.poolType, pool.name, pool.status, pool.order]).toEqual([
+      '7',
+      'eth',
+      4.5,
+      30,
+      true,
+      'FUTURES',
+      'Unnamed Pool',
+      'ACTIVE',
+      0,
+    ]);
+  });
+
+  it.each([
+    [{ isPromoted: 2 }, 'isPromoted', true],
+    [{ isPromoted: '2' }, 'isPromoted', false],
+    [{ earlyWithdrawalFee: 5 }, 'earlyWithdrawalPenalty', 5],
+    [{ earlyWithdrawalPenalty: null, earlyWithdrawalFee: 5 }, 'earlyWithdrawalPenalty', 5],
+    [{ totalStaked: '12' }, 'totalValueLocked', 12],
+    [{}, 'totalValueLocked', 0],
+    [{ totalUsers: 0, analytics: { totalStakers: 12 } }, 'totalUsers', 0],
+    [{ analytics: { totalStakers: 12 } }, 'totalUsers', 12],
+    [{ apr: 'high' }, 'apr', 0],
+    [{ createdAt: 'yesterday' }, 'createdAt', undefined],
+  ] as const)('%j gives %s = %j', (json, field, value) => {
+    expect(StakingPoolModel.fromJson(json)[field]).toEqual(value);
+  });
+
+  it('hands the page fields to the entity', () => {
+    const pool = StakingPoolModel.fromJson({ id: 'p', symbol: 'SOL', apr: 12.5, lockPeriod: 90, status: 'ACTIVE', icon: '/sol.png', totalStaked: 9 }).toEntity();
+    expect([pool.id, pool.symbol, pool.apr, pool.lockPeriod, pool.icon]).toEqual(['p', 'SOL', 12.5, 90, '/sol.png']);
+    expect(pool).not.toHaveProperty('totalStaked');
+  });
+});
+
+describe('reading the pools', () => {
+  it.each([
+    ['a list', [{ id: 'a' }, { id: 'b' }], ['a', 'b']],
+    ['a list under "data"', { data: [{ id: 'a' }] }, ['a']],
+    ['one object under "data"', { data: { id: 'a' } }, ['a']],
+    ['a list under "pools"', { pools: [{ id: 'a' }] }, ['a']],
+    ['an object whose "pools" is no list, as one pool', { id: 'x', pools: 'none' }, ['x']],
+    ['a null "data", as one bad item', { data: null }, []],
+    ['a text body', 'nothing', []],
+  ])('takes %s', async (_, body, ids) => {
+    const result = await pools(body);
+    expect(result._unsafeUnwrap().map((pool) => pool.id)).toEqual(ids);
+  });
+
+  it('skips an item that is no object and logs its index', async () => {
+    const result = await pools([{ id: 'a' }, 5, { id: 'c' }]);
+    expect(result._unsafeUnwrap().map((pool) => pool.id)).toEqual(['a', 'c']);
+    expect(log.lines).toContain('🔴 STAKING_REMOTE_DS: Error parsing pool at index 1: Pool item is not a map');
+    expect(log.lines).toContain('🏊 STAKING_REMOTE_DS: Successfully parsed 2 of 3 pools');
+  });
+
+  it.each([
+    ['status 201', [], 201, new ServerFailure('Failed to fetch staking pools: 201')],
+    ['a time-out', new NetworkException('Connection timeout'), 200, new NetworkFailure('Network error')],
+    ['a server error', new ServerException('Internal server error', 500), 200, new ServerFailure('Internal server error')],
+  ])('turns %s into its failure', async (_, answer, status, failure) => {
+    const result = await pools(answer, status);
+    expect(result._unsafeUnwrapErr()).toEqual(failure);
+  });
+});
+
+describe('StakingBloc', () => {
+  function bloc(answers: Array<'ok' | 'fail'>) {
+    let now = 10_000;
+    let calls = 0;
+    const release: Array<() => void> = [];
+    const useCase = {
+      call: () => {
+        calls++;
+        const answer = answers.shift() ?? 'ok';
+        return new Promise((resolve) => release.push(() => resolve(answer === 'ok' ? { isOk: () => true, value: [] } : { isOk: () => false, error: new ServerFailure('down') })));
+      },
+    } as unknown as GetStakingPoolsUseCase;
+    const staking = new StakingBloc(useCase, () => now);
+    return {
+      staking,
+      calls: () => calls,
+      advance: (ms: number) => (now += ms),
+      finish: async () => {
+        release.splice(0).forEach((done) => done());
+        await staking.settle();
+      },
+    };
+  }
+
+  it('drops a second load while one runs', async () => {
+    const { staking, calls, finish } = bloc(['ok']);
+    void staking.add(new LoadStakingPools());
+    void staking.add(new LoadStakingPools(true));
+    expect(staking.state).toBeInstanceOf(StakingLoading);
+    await finish();
+    expect(calls()).toBe(1);
+    expect(staking.state).toBeInstanceOf(StakingLoaded);
+    expect(log.lines).toContain('🚫 STAKING_BLOC: Blocked duplicate call - already loading');
+  });
+
+  it.each([
+    [300, false, 1],
+    [300, true, 2],
+    [500, false, 2],
+    [600, false, 2],
+  ])('a load %i ms after the last start (forced: %s) makes %i requests', async (ms, force, requests) => {
+    const { staking, calls, advance, finish } = bloc([]);
+    void staking.add(new LoadStakingPools());
+    await finish();
+    advance(ms);
+    void staking.add(new LoadStakingPools(force));
+    await finish();
+    expect(calls()).toBe(requests);
+  });
+
+  it('loads again at once after a failure when forced', async () => {
+    const { staking, calls, finish } = bloc(['fail', 'ok']);
+    void staking.add(new LoadStakingPools());
+    await finish();
+    expect(staking.state).toEqual(new StakingError('down'));
+    void staking.add(new LoadStakingPools(true));
+    await finish();
+    expect(calls()).toBe(2);
+    expect(staking.state).toBeInstanceOf(StakingLoaded);
+  });
+});

@@ -1,0 +1,12 @@
+// Events of StakingBloc.
+
+import { Equatable } from '#/core/models';
+
+/** `force` skips only the rapid-call guard; a load under way still blocks it. */
+export class LoadStakingPools extends Equatable {
+  constructor(readonly force = false) {
+    super();
+  }
+}
+
+export type StakingEvent = LoadStakingPools;

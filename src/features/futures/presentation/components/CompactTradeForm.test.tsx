@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
+import { orderModel } from '#/features/futures/testing/fakeFuturesData';
+import { FuturesOrderAmountChanged, FuturesOrderPriceChanged } from '#/features/futures/presentation/bloc/futuresOrderFormEvents';
+import { FuturesOrderFormBloc } from '#/features/futures/presentation/bloc/FuturesOrderFormBloc';
+import { ok } from '#/core/network/result';
+import { FuturesTradeForm } from './FuturesTradeForm';
+import { SelectedBookPrice } from './futuresSwitches';
+import { marginModeCache } from './MarginMode';
+import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry, type ScreenKitOptions } from './testing/futuresScreenKit';
+import type { FuturesHeaderLoadedFields } from '#/features/futures/presentation/bloc/futuresHeaderStates';
+
+afterEach(() => {
+  resetSheetsForTesting();
+  marginModeCache.clear();
+});
+
+function setup(header: Partial<FuturesHeaderLoadedFields> = {}, options: ScreenKitOptions = {}) {
+  const kit = screenRegistry(options);
+  // The events the form sends to its own order holder.
+  const sent: unknown[] = [];
+  const original = FuturesOrderFormBloc.prototype.add;
+  vi.spyOn(FuturesOrderFormBloc.prototype, 'add').mockImplementation(function (this: FuturesOrderFormBloc, event) {
+    sent.push(event);
+    return original.call(this, event);
+  });
+  const headerBloc = new ScriptedHeaderBloc(headerLoaded(header));
+  const selected = new SelectedBookPrice();
+  const view = renderScreen(<FuturesTradeForm symbol="BTC/USDT" compact selectedBookPrice={selected} />, kit.registry, headerBloc);
+  const text = (id: string) => screen.getByTestId(id).textContent;
+  const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
+  const type = (id: string, value: string) => fireEvent.change(field(id), { target: { value } });
+  const chooseInSheet = (opener: HTMLElement, sheet: string, row: string) => {
+    fireEvent.click(opener);
+    fireEvent.click(within(screen.getByTestId(sheet)).getByText(row));
+  };
+  return { ...kit, ...view, sent, selected, text, field, type, chooseInSheet, headerBloc };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('compact trade form', () => {
+  it('a tapped book price switches to Limit with that price', async () => {
+    const { selected, field, sent } = setup();
+    await screen.findByTestId('futures-compact-form');
+    act(() => selected.set(99));
+    expect(screen.getByTestId('futures-order-type').textContent).toContain('Limit');
+    expect(field('futures-price').value).toBe('99');
+    expect(sent).toContainEqual(new FuturesOrderPriceChanged(99));
+  });
+
+  it('the slider at 50 % of 1000 at 10x without a taker fee fills 497.01 in margin mode', async () => {
+    const { chooseInSheet, field, sent } = setup({ availableBalance: 1000, takerFee: undefined });
+    chooseInSheet(await screen.findByTestId('futures-unit'), 'futures-order-by-sheet', 'USDT');
+    const slider = screen.getByRole('slider');
+    vi.spyOn(slider, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 215, height: 26, right: 215, bottom: 26, x: 0, y: 0 } as DOMRect);
+    fireEvent.pointerDown(slider, { pointerId: 1, pointerType: 'touch', clientX: 107.5, clientY: 12 });
+    fireEvent.pointerUp(slider, { pointerId: 1, pointerType: 'touch', clientX: 107.5, clientY: 12 });
+    expect(field('futures-amount').value).toBe('497.01');
+    expect(sent).toContainEqual(new FuturesOrderAmountChanged(497.01));
+    expect(screen.getByTestId('futures-margin-readout').textContent).toBe('497.01 USDT');
+  });
+
+  it.each([
+    ['65000', '65000.1'],
+    ['3.5', '3.51'],
+  ])('the price stepper steps %s to %s', async (from, to) => {
+    const { chooseInSheet, type, field } = setup();
+    chooseInSheet(within(await screen.findByTestId('futures-order-type')).getByTestId('dropdown-chip'), 'futures-order-type-sheet', 'Limit');
+    type('futures-price', from);
+    fireEvent.click(screen.getByTestId('futures-price-plus'));
+    expect(field('futures-price').value).toBe(to);
+  });
+
+  it('estimates the isolated liquidation at 100 and 10x: 90 long, 110 short', async () => {
+    const { type, text } = setup({ lastPrice: 100 });
+    await screen.findByTestId('futures-compact-form');
+    expect(text('futures-liquidation')).toBe('-- USDT');
+    type('futures-amount', '1');
+    expect(text('futures-liquidation')).toBe('90.00 USDT');
+    fireEvent.click(screen.getByRole('tab', { name: 'Sell' }));
+    expect(text('futures-liquidation')).toBe('110.00 USDT');
+    expect(text('futures-submit')).toBe('Sell/Short');
+  });
+
+  it('an empty amount says "Enter an amount" and sends nothing; a double tap places one order', async () => {
+    const { placement, type } = setup({ lastPrice: 100 });
+    await screen.findByTestId('futures-compact-form');
+    fireEvent.click(screen.getByTestId('futures-submit'));
+    expect(await screen.findByText('Enter an amount')).toBeTruthy();
+    expect(placement.calls).toHaveLength(0);
+
+    type('futures-amount', '1');
+    act(() => {
+      screen.getByTestId('futures-submit').click();
+      screen.getByTestId('futures-submit').click();
+    });
+    await waitFor(() => expect(placement.calls).toHaveLength(1));
+    // Quantity 1 BTC at 100 and 10x is a margin of 10: the order carries that margin in BTC (0.1) at 101 for a market buy.
+    expect(placement.calls[0]).toMatchObject({ side: 'BUY', amount: 0.1, price: 101, leverage: 10 });
+    await placement.answer(ok(orderModel().toEntity()));
+    expect(await screen.findByText('Order placed successfully')).toBeTruthy();
+  });
+
+  it('shows trial funds and their coupons row; switching them off leaves the available balance shown', async () => {
+    const { text } = setup({ availableBalance: 100 }, { lockedBonus: 30 });
+    expect(await screen.findByTestId('futures-coupons')).toBeTruthy();
+    expect(text('futures-coupons')).toContain('Trial funds: 30.00 USDT');
+    fireEvent.click(screen.getByTestId('futures-trial-switch'));
+    expect(text('futures-available')).toBe('100.00 USDT');
+    // Max at 100 and 10x from 70 spendable: 70 / 1.006 × 10 / 100, three decimals.
+    expect(text('futures-max')).toBe('6.958 BTC');
+  });
+
+  it('turning TP/SL off empties both prices', async () => {
+    const { field, type } = setup();
+    fireEvent.click(await screen.findByTestId('futures-tpsl'));
+    type('futures-takeProfit-price', '120');
+    type('futures-stopLoss-price', '90');
+    fireEvent.click(screen.getByTestId('futures-tpsl'));
+    expect(screen.queryByTestId('futures-takeProfit-price')).toBeNull();
+    fireEvent.click(screen.getByTestId('futures-tpsl'));
+    expect(field('futures-takeProfit-price').value).toBe('');
+    expect(field('futures-stopLoss-price').value).toBe('');
+  });
+});

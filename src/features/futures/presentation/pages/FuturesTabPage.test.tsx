@@ -1,0 +1,221 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlocProvider } from '#/core/bloc';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { RegistryProvider } from '#/core/di/registryContext';
+import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
+import { ServerFailure } from '#/core/network/failures';
+import { ok } from '#/core/network/result';
+import { EnabledExtensions, SettingsBloc, SettingsError, SettingsLoaded, SettingsLoading, SiteSettings, type GetSettingsUseCase, type SettingsState } from '#/features/settings';
+import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
+import { FuturesHeaderLoadRequested, FuturesHeaderSymbolChanged } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
+import { FuturesHeaderEmpty, FuturesHeaderError, FuturesHeaderLoading } from '#/features/futures/presentation/bloc/futuresHeaderStates';
+import { FuturesOpenOrdersBloc } from '#/features/futures/presentation/bloc/FuturesOpenOrdersBloc';
+import { FuturesOpenOrdersLoadRequested } from '#/features/futures/presentation/bloc/futuresOpenOrdersEvents';
+import { FuturesOrderBookBloc } from '#/features/futures/presentation/bloc/FuturesOrderBookBloc';
+import { FuturesOrderBookSubscribeRequested } from '#/features/futures/presentation/bloc/futuresOrderBookEvents';
+import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/FuturesPositionsBloc';
+import { FuturesPositionsLoadRequested } from '#/features/futures/presentation/bloc/futuresPositionsEvents';
+import { hideOtherPairs } from '#/features/futures/presentation/components/futuresSwitches';
+import { ScriptedHeaderBloc, headerLoaded } from '#/features/futures/presentation/components/testing/futuresScreenKit';
+import { FuturesTabGate } from './FuturesTabGate';
+import { FuturesTabPage } from './FuturesTabPage';
+
+// The chart and the form have their own tests; here they only show what the page gives them.
+vi.mock('#/features/futures/presentation/components/FuturesChartPanel', () => ({
+  FuturesChartPanel: ({ symbol }: { symbol: string }) => <div data-testid="chart" data-symbol={symbol} />,
+}));
+vi.mock('#/features/futures/presentation/components/FuturesPositionsPanel', () => ({
+  FuturesPositionsPanel: ({ symbol }: { symbol: string }) => <div data-testid="positions-panel" data-symbol={symbol} />,
+}));
+vi.mock('#/features/futures/presentation/components/FuturesOrderBookPanel', () => ({
+  FuturesOrderBookPanel: ({ symbol, selectedBookPrice }: { symbol: string; selectedBookPrice?: object }) => (
+    <div data-testid="book-panel" data-symbol={symbol} data-book={selectedBookPrice !== undefined} />
+  ),
+}));
+vi.mock('#/features/futures/presentation/components/FuturesTradeForm', () => ({
+  FuturesTradeForm: ({ symbol, compact, selectedBookPrice }: { symbol: string; compact: boolean; selectedBookPrice?: object }) => (
+    <div data-testid="form" data-symbol={symbol} data-compact={compact} data-book={selectedBookPrice !== undefined} />
+  ),
+}));
+
+afterEach(() => {
+  pendingFuturesSymbol.value = null;
+  hideOtherPairs.value = false;
+});
+
+/** Records the events the page sends to the holders it shares. */
+function recorded<B extends { add: (event: never) => Promise<void> }>(bloc: B): B & { events: unknown[] } {
+  const events: unknown[] = [];
+  return Object.assign(bloc, {
+    events,
+    add: (event: unknown) => {
+      events.push(event);
+      return Promise.resolve();
+    },
+  });
+}
+
+function setupPage() {
+  const registry = new DependencyRegistry();
+  const headers: ScriptedHeaderBloc[] = [];
+  const made = new Map<unknown, { events: unknown[]; close: () => Promise<void>; isClosed: boolean }[]>();
+  registry.registerFactory(FuturesHeaderBloc, () => {
+    const header = new ScriptedHeaderBloc();
+    headers.push(header);
+    return header;
+  });
+  const stub = <B,>(token: abstract new (...args: never[]) => B, make: () => B) =>
+    registry.registerFactory(token, () => {
+      const bloc = recorded(make() as B & { add: (event: never) => Promise<void> });
+      made.set(token, [...(made.get(token) ?? []), bloc as never]);
+      return bloc;
+    });
+  stub(FuturesPositionsBloc, () => new FuturesPositionsBloc({ call: async () => ok([]) }));
+  stub(FuturesOpenOrdersBloc, () => new FuturesOpenOrdersBloc({ call: async () => ok([]) }));
+  stub(FuturesOrderBookBloc, () => new FuturesOrderBookBloc({ changeSymbol: async () => {}, orderBookStream: { listen: () => () => {} } } as never));
+  const view = render(
+    <RegistryProvider registry={registry}>
+      <FuturesTabPage />
+    </RegistryProvider>,
+  );
+  const eventsOf = (token: unknown) => made.get(token)?.[0]?.events ?? [];
+  return { ...view, header: () => headers[0]!, headers, made, eventsOf };
+}
+
+describe('FuturesTabPage', () => {
+  it('loads the header without a pair and shows placeholders, not a pair, while it loads', () => {
+    const { header } = setupPage();
+    expect(header().events).toEqual([new FuturesHeaderLoadRequested(undefined)]);
+    header().show(new FuturesHeaderLoading());
+    expect(screen.getByTestId('futures-placeholders')).toBeTruthy();
+    expect(screen.queryByTestId('chart')).toBeNull();
+  });
+
+  it('starts with a pair another screen asked for, and uses it once', () => {
+    pendingFuturesSymbol.value = 'ETH/USDT';
+    const { header } = setupPage();
+    expect(header().events).toEqual([new FuturesHeaderLoadRequested('ETH/USDT')]);
+    expect(pendingFuturesSymbol.value).toBeNull();
+    header().show(new FuturesHeaderLoading());
+    expect(screen.getByTestId('chart').dataset.symbol).toBe('ETH/USDT');
+  });
+
+  it('shows the loaded pair: chart, an empty book place and the compact form beside it on a phone', () => {
+    const { header } = setupPage();
+    header().show(headerLoaded({ symbol: 'SOL/USDT' }));
+    expect(screen.getByTestId('futures-body').dataset.layout).toBe('narrow');
+    expect(screen.getByTestId('chart').dataset.symbol).toBe('SOL/USDT');
+    expect(screen.getByTestId('form').dataset).toMatchObject({ symbol: 'SOL/USDT', compact: 'true', book: 'true' });
+    expect(screen.getByTestId('futures-order-book')).toBeTruthy();
+    expect(screen.getByTestId('book-panel').dataset).toMatchObject({ symbol: 'SOL/USDT', book: 'true' });
+    expect(screen.getByTestId('futures-positions')).toBeTruthy();
+  });
+
+  it('puts the wide form beside the book when the body is wider than 600', () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(800);
+    try {
+      const { header } = setupPage();
+      header().show(headerLoaded());
+      expect(screen.getByTestId('futures-body').dataset.layout).toBe('wide');
+      expect(screen.getByTestId('form').dataset).toMatchObject({ compact: 'false', book: 'false' });
+    } finally {
+      width.mockRestore();
+    }
+  });
+
+  it.each([
+    ['no markets', new FuturesHeaderEmpty(), ['No futures markets available']],
+    ['an error', new FuturesHeaderError('Request failed'), ['Error loading futures data', 'Request failed']],
+  ])('shows %s in place of the body', (_name, state, texts) => {
+    const { header } = setupPage();
+    header().show(headerLoaded());
+    header().show(state);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('chart')).toBeNull();
+    expect(screen.getByText('Futures')).toBeTruthy();
+  });
+
+  it('hands a pair that becomes pending while open to the header', () => {
+    const { header } = setupPage();
+    header().show(headerLoaded());
+    act(() => {
+      pendingFuturesSymbol.value = 'XRP/USDT';
+    });
+    expect(header().events.at(-1)).toEqual(new FuturesHeaderSymbolChanged('XRP/USDT'));
+    expect(pendingFuturesSymbol.value).toBeNull();
+  });
+
+  it('a direct change of the loaded pair reloads the lists (scoped while other pairs are hidden) and moves the book', () => {
+    const { header, eventsOf } = setupPage();
+    header().show(headerLoaded());
+    hideOtherPairs.value = true;
+    header().show(headerLoaded({ symbol: 'ETH/USDT' }));
+    expect(eventsOf(FuturesPositionsBloc)).toEqual([new FuturesPositionsLoadRequested('ETH/USDT')]);
+    expect(eventsOf(FuturesOrderBookBloc)).toEqual([new FuturesOrderBookSubscribeRequested('ETH/USDT')]);
+    expect(eventsOf(FuturesOpenOrdersBloc)).toEqual([new FuturesOpenOrdersLoadRequested('ETH/USDT')]);
+    expect(screen.getByTestId('chart').dataset.symbol).toBe('ETH/USDT');
+  });
+
+  it('closes the holders it made when it closes', () => {
+    const { header, eventsOf, made, unmount } = setupPage();
+    header().show(headerLoaded());
+    header().show(headerLoaded({ symbol: 'ETH/USDT' }));
+    expect(eventsOf(FuturesPositionsBloc)).toHaveLength(1);
+    unmount();
+    expect(header().isClosed).toBe(true);
+    expect([...made.values()].flat().every((bloc) => bloc.isClosed)).toBe(true);
+  });
+});
+
+class ScriptedSettingsBloc extends SettingsBloc {
+  constructor(state: SettingsState) {
+    super({ call: async () => ok(undefined) } as unknown as GetSettingsUseCase);
+    this.emitState(state);
+  }
+  show(state: SettingsState): void {
+    act(() => this.emitState(state));
+  }
+}
+
+const settingsWith = (extensions: string[]) => new SettingsLoaded(new SiteSettings({}, new EnabledExtensions(extensions), new Date(0)), false);
+
+describe('FuturesTabGate', () => {
+  // The gate builds the page once its tab is on screen; jsdom lays nothing out.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([new DOMRect(0, 0, 390, 800)] as unknown as DOMRectList);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function setupGate(state: SettingsState) {
+    const settings = new ScriptedSettingsBloc(state);
+    const registry = new DependencyRegistry();
+    registry.registerFactory(FuturesHeaderBloc, () => new ScriptedHeaderBloc());
+    render(
+      <RegistryProvider registry={registry}>
+        <BlocProvider blocs={[settings]}>
+          <FuturesTabGate />
+        </BlocProvider>
+      </RegistryProvider>,
+    );
+    return settings;
+  }
+
+  it('shows the futures page with "futures" enabled, and Coming Soon once it is not', () => {
+    const settings = setupGate(settingsWith(['p2p', 'futures']));
+    expect(screen.getByTestId('futures-page')).toBeTruthy();
+    settings.show(settingsWith(['p2p']));
+    expect(screen.queryByTestId('futures-page')).toBeNull();
+    expect(screen.getByText('Coming Soon')).toBeTruthy();
+    expect(screen.getByText('Leverage up to 125x')).toBeTruthy();
+  });
+
+  it.each([
+    ['loading', new SettingsLoading('Loading settings...')],
+    ['an error', new SettingsError(new ServerFailure('down'))],
+  ])('shows Feature Unavailable while settings are %s', (_name, state) => {
+    setupGate(state);
+    expect(screen.getByText('Feature Unavailable')).toBeTruthy();
+    expect(screen.getByText('Futures trading is not available in your current plan.')).toBeTruthy();
+  });
+});

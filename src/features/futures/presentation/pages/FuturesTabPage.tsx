@@ -1,0 +1,233 @@
+// The Futures tab's trading page for one contract: title row, market header,
+// then a scrolling body of the chart, the order book beside the order form
+// (wide above 600 of body width, compact below) and the positions panel.
+// It makes the header holder and shares it, with the positions, open-orders
+// and order-book holders, with everything below; it takes over a pair that
+// another screen hands to the Futures tab.
+
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '#/core/bloc';
+import { useRegistry } from '#/core/di/registryContext';
+import { translate } from '#/core/l10n/translate';
+import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { AppColors } from '#/core/ui/theme/palette';
+import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
+import { FuturesHeaderLoadRequested, FuturesHeaderSymbolChanged } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
+import {
+  FuturesHeaderEmpty,
+  FuturesHeaderError,
+  FuturesHeaderLoaded,
+  FuturesHeaderMaintenance,
+  type FuturesHeaderState,
+} from '#/features/futures/presentation/bloc/futuresHeaderStates';
+import { FuturesOpenOrdersBloc } from '#/features/futures/presentation/bloc/FuturesOpenOrdersBloc';
+import { FuturesOpenOrdersLoadRequested } from '#/features/futures/presentation/bloc/futuresOpenOrdersEvents';
+import { FuturesOrderBookBloc } from '#/features/futures/presentation/bloc/FuturesOrderBookBloc';
+import { FuturesOrderBookSubscribeRequested } from '#/features/futures/presentation/bloc/futuresOrderBookEvents';
+import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/FuturesPositionsBloc';
+import { FuturesPositionsLoadRequested } from '#/features/futures/presentation/bloc/futuresPositionsEvents';
+import { FuturesChartPanel } from '#/features/futures/presentation/components/FuturesChartPanel';
+import { FuturesOrderBookPanel } from '#/features/futures/presentation/components/FuturesOrderBookPanel';
+import { FuturesPageBlocs, FuturesPageBlocsProvider, useFuturesPageBlocs } from '#/features/futures/presentation/components/futuresPageBlocs';
+import { FuturesPositionsPanel } from '#/features/futures/presentation/components/FuturesPositionsPanel';
+import { FuturesHeaderSkeleton, FuturesOrderFormSkeleton, FuturesPanelSkeleton } from '#/features/futures/presentation/components/FuturesSkeletons';
+import { futuresSymbolFilter, SelectedBookPrice } from '#/features/futures/presentation/components/futuresSwitches';
+import { FuturesTradeForm } from '#/features/futures/presentation/components/FuturesTradeForm';
+import styles from './FuturesTabPage.module.css';
+
+const EMPTY_ICON = 0xe156;
+const ERROR_ICON = 0xe238;
+const DEFAULT_SYMBOL = 'BTC/USDT';
+/** Above this body width the order book and the wide form stand side by side. */
+const WIDE_BODY = 600;
+/** Rows per side of the phone layout's order book. */
+const NARROW_BOOK_LEVELS = 6;
+
+export function FuturesTabPage() {
+  // The start step: a pair another screen asked for becomes the page's pair, and is used once.
+  const [symbol, setSymbol] = useState<string | undefined>(() => pendingFuturesSymbol.value ?? undefined);
+  useLayoutEffect(() => {
+    if (pendingFuturesSymbol.value === symbol) pendingFuturesSymbol.value = null;
+    // Only the pair taken at the start is cleared here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const [selectedBookPrice] = useState(() => new SelectedBookPrice());
+  useEffect(() => () => selectedBookPrice.dispose(), [selectedBookPrice]);
+
+  return (
+    <section className={styles.page} data-testid="futures-page">
+      <PageContent symbol={symbol} onSymbol={setSymbol} selectedBookPrice={selectedBookPrice} />
+    </section>
+  );
+}
+
+interface ContentProps {
+  symbol: string | undefined;
+  onSymbol: (symbol: string) => void;
+  selectedBookPrice: SelectedBookPrice;
+}
+
+/** Everything below the frame, with the holders it makes; closed with them. */
+function PageContent(props: ContentProps) {
+  const registry = useRegistry();
+  const [holders, setHolders] = useState<{ page: FuturesPageBlocs; header: FuturesHeaderBloc }>();
+  const symbolAtStart = useRef(props.symbol);
+  useLayoutEffect(() => {
+    const page = new FuturesPageBlocs(registry);
+    const header = page.get(FuturesHeaderBloc);
+    void header.add(new FuturesHeaderLoadRequested(symbolAtStart.current));
+    setHolders({ page, header });
+    return () => {
+      setHolders(undefined);
+      page.closeAll();
+    };
+  }, [registry]);
+
+  return (
+    <>
+      <div className={styles.titleRow}>
+        <h1 className={styles.title}>{translate('Futures')}</h1>
+      </div>
+      {holders && (
+        <FuturesPageBlocsProvider value={holders.page}>
+          <BlocProvider blocs={[holders.header]}>
+            <PendingSymbolListener>
+              {/* The market header has its own screen; until it is there its place stays empty. */}
+              <section className={styles.slot} data-testid="futures-market-header" />
+              <PageBody {...props} />
+            </PendingSymbolListener>
+          </BlocProvider>
+        </FuturesPageBlocsProvider>
+      )}
+    </>
+  );
+}
+
+/** Hands a pair that becomes pending while the page is open to the header holder. */
+function PendingSymbolListener({ children }: { children: ReactNode }) {
+  const header = useBloc(FuturesHeaderBloc);
+  useEffect(() => {
+    const take = (value: string | null) => {
+      if (value === null) return;
+      pendingFuturesSymbol.value = null;
+      void header.add(new FuturesHeaderSymbolChanged(value));
+    };
+    // One that arrived after the start step and before this listened.
+    take(pendingFuturesSymbol.value);
+    return pendingFuturesSymbol.listen(take);
+  }, [header]);
+  return <>{children}</>;
+}
+
+/** The body follows a change between loaded and not loaded, and the no-markets and error states. */
+const rebuildsBody = (previous: FuturesHeaderState, next: FuturesHeaderState): boolean =>
+  previous instanceof FuturesHeaderLoaded !== next instanceof FuturesHeaderLoaded ||
+  next instanceof FuturesHeaderEmpty ||
+  next instanceof FuturesHeaderError ||
+  next instanceof FuturesHeaderMaintenance;
+
+const pairChanged = (previous: FuturesHeaderState, next: FuturesHeaderState): boolean =>
+  previous instanceof FuturesHeaderLoaded && next instanceof FuturesHeaderLoaded && previous.symbol !== next.symbol;
+
+function PageBody({ symbol, onSymbol, selectedBookPrice }: ContentProps) {
+  const header = useBloc(FuturesHeaderBloc);
+  const page = useFuturesPageBlocs();
+  const state = useBlocState(header, rebuildsBody);
+  const hasLoaded = useRef(false);
+  if (state instanceof FuturesHeaderLoaded) hasLoaded.current = true;
+
+  // A direct change from one loaded pair to another: the lists and the book follow the new pair.
+  useBlocListener(
+    header,
+    (next) => {
+      if (!(next instanceof FuturesHeaderLoaded) || next.symbol === symbol || !page) return;
+      onSymbol(next.symbol);
+      const scope = futuresSymbolFilter(next.symbol);
+      void page.get(FuturesPositionsBloc).add(new FuturesPositionsLoadRequested(scope));
+      void page.get(FuturesOrderBookBloc).add(new FuturesOrderBookSubscribeRequested(next.symbol));
+      void page.get(FuturesOpenOrdersBloc).add(new FuturesOpenOrdersLoadRequested(scope));
+    },
+    pairChanged,
+  );
+
+  if (state instanceof FuturesHeaderEmpty) {
+    return (
+      <div className={styles.notice} data-testid="futures-no-markets">
+        <AppIcon icon={EMPTY_ICON} size={48} color="var(--trv-text-secondary)" />
+        <span className={styles.noticeTitle}>{translate('No futures markets available')}</span>
+      </div>
+    );
+  }
+  if (state instanceof FuturesHeaderError) {
+    return (
+      <div className={styles.notice} role="alert" data-testid="futures-load-error">
+        <AppIcon icon={ERROR_ICON} size={48} color={AppColors.down} />
+        <span className={styles.noticeTitle}>{translate('Error loading futures data')}</span>
+        <span className={styles.noticeMessage}>{state.message}</span>
+      </div>
+    );
+  }
+  if (state instanceof FuturesHeaderLoaded) {
+    // The newest loaded pair: a page rebuild may come after further loaded states.
+    const latest = header.state;
+    return <MarketBody symbol={latest instanceof FuturesHeaderLoaded ? latest.symbol : state.symbol} selectedBookPrice={selectedBookPrice} />;
+  }
+  // Before the first markets arrive the page has nothing to show but placeholders.
+  if (!hasLoaded.current && symbol === undefined && !(state instanceof FuturesHeaderMaintenance)) {
+    return (
+      <div className={styles.placeholders} data-testid="futures-placeholders">
+        <FuturesHeaderSkeleton />
+        <FuturesPanelSkeleton />
+        <FuturesOrderFormSkeleton />
+      </div>
+    );
+  }
+  return <MarketBody symbol={symbol ?? DEFAULT_SYMBOL} selectedBookPrice={selectedBookPrice} />;
+}
+
+/** The body's own width, followed as it changes. */
+function useWidth(ref: RefObject<HTMLElement | null>): number | undefined {
+  const [width, setWidth] = useState<number>();
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+function MarketBody({ symbol, selectedBookPrice }: { symbol: string; selectedBookPrice: SelectedBookPrice }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useWidth(ref);
+  const wide = width !== undefined && width > WIDE_BODY;
+  return (
+    <div ref={ref} className={styles.body} data-testid="futures-body" data-layout={wide ? 'wide' : 'narrow'} data-symbol={symbol}>
+      <FuturesChartPanel symbol={symbol} />
+      {width !== undefined &&
+        (wide ? (
+          <div className={styles.tradingWide}>
+            {/* The order book has its own screen; until it is there its place stays empty. */}
+            <section className={`${styles.slot} ${styles.bookWide}`} data-testid="futures-order-book" />
+            <div className={styles.formWide}>
+              <FuturesTradeForm symbol={symbol} compact={false} />
+            </div>
+          </div>
+        ) : (
+          <div className={styles.tradingNarrow}>
+            <section className={`${styles.slot} ${styles.bookNarrow}`} data-testid="futures-order-book">
+              <FuturesOrderBookPanel symbol={symbol} levelsPerSide={NARROW_BOOK_LEVELS} selectedBookPrice={selectedBookPrice} />
+            </section>
+            <div className={styles.formNarrow}>
+              <FuturesTradeForm symbol={symbol} compact selectedBookPrice={selectedBookPrice} />
+            </div>
+          </div>
+        ))}
+      <FuturesPositionsPanel symbol={symbol} />
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+// In the balance card's place for a user with (almost) nothing on the
+// account: an invitation to deposit.
+
+import { translate } from '#/core/l10n/translate';
+import { DollarCoinDisc } from '#/core/ui/components/DollarCoinDisc';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { FORWARD_ICON } from '#/features/home/presentation/homeIcons';
+import styles from './DepositPromptCard.module.css';
+
+export function DepositPromptCard({ onDeposit }: { onDeposit: () => void }) {
+  return (
+    <section className={styles.card} data-testid="deposit-prompt">
+      <div className={styles.top}>
+        <div className={styles.texts}>
+          <h2 className={styles.title}>{translate('home::Deposit')}</h2>
+          <p className={styles.text}>{translate('Make a deposit and start your journey into crypto.')}</p>
+        </div>
+        <div className={styles.picture} aria-hidden="true">
+          <span className={styles.backCoin}>
+            <DollarCoinDisc colors={['#3DDC97', '#0E9F68']} dark diameter={54} />
+          </span>
+          <span className={styles.frontCoin}>
+            <DollarCoinDisc colors={['#FFE08A', '#F2A93B']} dark={false} diameter={68} />
+          </span>
+        </div>
+      </div>
+      <button type="button" className={styles.button} onClick={onDeposit}>
+        <span className={styles.buttonText}>{translate('Deposit / buy crypto')}</span>
+        <AppIcon icon={FORWARD_ICON} size={18} />
+      </button>
+    </section>
+  );
+}

@@ -1,0 +1,37 @@
+// The header's bell with the unread count: a red badge from 1 on ("99+"
+// from 100), nothing at 0. The count follows the notification service's
+// stream from its current value.
+
+import { useCallback, useSyncExternalStore } from 'react';
+import { useRegistry } from '#/core/di/registryContext';
+import { translate } from '#/core/l10n/translate';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { UnreadCountFeed } from '#/features/home/data/UnreadCountFeed';
+import { BELL_ICON } from '#/features/home/presentation/homeIcons';
+import styles from './HomeHeader.module.css';
+
+const NO_FEED = { unreadCount: 0, listenUnreadCount: () => () => {} } satisfies Pick<UnreadCountFeed, 'unreadCount' | 'listenUnreadCount'>;
+
+/** The badge's text: the count below 100, else "99+"; none at 0. */
+export function unreadBadgeText(count: number): string | undefined {
+  if (!(count > 0)) return undefined;
+  return count < 100 ? String(Math.trunc(count)) : '99+';
+}
+
+export function NotificationBell() {
+  const registry = useRegistry();
+  const feed = registry.isRegistered(UnreadCountFeed) ? registry.get(UnreadCountFeed) : NO_FEED;
+  const subscribe = useCallback((onChange: () => void) => feed.listenUnreadCount(onChange), [feed]);
+  const badge = unreadBadgeText(useSyncExternalStore(subscribe, () => feed.unreadCount ?? 0));
+  return (
+    // The notification centre comes with the notification screens; until then the bell only shows the count.
+    <button type="button" className={styles.bell} aria-label={translate('Notifications')} data-testid="notification-bell">
+      <AppIcon icon={BELL_ICON} size={22} />
+      {badge !== undefined && (
+        <span className={styles.bellBadge} data-testid="notification-badge">
+          {badge}
+        </span>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,291 @@
+// The Home tab's page: header, balance, the user's shortcut row, the test
+// button of test builds, the announcement strip, the newbie tasks, the
+// futures promotion and the markets, in one pull-to-refresh list. Every load
+// here fails quietly and nothing changes once the page is gone.
+
+import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useBlocState } from '#/core/bloc';
+import { useRegistry } from '#/core/di/registryContext';
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { translate } from '#/core/l10n/translate';
+import { asMap, readString, type JsonMap } from '#/core/models/json';
+import { useNavigator } from '#/core/navigation';
+import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
+import { ApiClient } from '#/core/network/ApiClient';
+import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { CornerDotsIconPainter } from '#/core/ui/painters/painters';
+import { DepositPage, balancesChangedCounter } from '#/features/deposit';
+import { GetFuturesMarketsUseCase, futuresAccountSources, loadRealFuturesAccountSummary, type FuturesMarket } from '#/features/futures';
+import {
+  FavoritesStore,
+  HomeMarketError,
+  HomeMarketLoadRequested,
+  HomeMarketLoaded,
+  HomeMarketRefreshPulled,
+  LivePriceStore,
+  MarketService,
+  type HomeMarketBloc,
+  type HomeMarketState,
+} from '#/features/market';
+import { ProfileHubPage, ProfileService, resolveHomeShortcuts } from '#/features/profile';
+import { SecurityPage } from '#/features/security';
+import { SettingsLoaded, useSiteSettingsBloc, type EnabledExtensions, type SettingsBloc } from '#/features/settings';
+import { TransferPage } from '#/features/transfer';
+import { RefreshWallets, type WalletBloc } from '#/features/wallet';
+import { showWithdrawMethodSheet } from '#/features/withdraw';
+import { HomeShortcutsStore } from '#/features/home/data/HomeShortcutsStore';
+import { OnboardingRemoteDataSource } from '#/features/home/data/OnboardingRemoteDataSource';
+import { balanceSlot } from '#/features/home/domain/balanceFigures';
+import { featuredFuturesMarket, isShownFuturesMarket } from '#/features/home/domain/homeMarketLists';
+import { isHomeTestUser } from '#/features/home/domain/homeTestTool';
+import { buildShortcutCatalogue, type HomeShortcut, type ShortcutActions } from '#/features/home/domain/shortcutCatalogue';
+import { AnnouncementStrip } from '#/features/home/presentation/components/AnnouncementStrip';
+import { BalanceCard } from '#/features/home/presentation/components/BalanceCard';
+import { DepositPromptCard } from '#/features/home/presentation/components/DepositPromptCard';
+import { FuturesPromoCard } from '#/features/home/presentation/components/FuturesPromoCard';
+import { HomeHeader, profileInitials } from '#/features/home/presentation/components/HomeHeader';
+import { HomeMarketsBlock } from '#/features/home/presentation/components/HomeMarketsBlock';
+import { NewbieTasksSlot } from '#/features/home/presentation/components/NewbieTasksSlot';
+import { QuickActionGrid } from '#/features/home/presentation/components/QuickActionGrid';
+import { ERROR_ICON } from '#/features/home/presentation/homeIcons';
+import { useMounted } from '#/features/home/presentation/useMounted';
+import { ServicesPage } from './ServicesPage';
+import styles from './HomePage.module.css';
+
+// Test builds only: the build flag is written here, where the bundler folds it, so no other build carries the tool.
+const HomeTestButton = import.meta.env.MODE === 'test' ? lazy(() => import('#/features/home/presentation/testTool/HomeTestButton').then((m) => ({ default: m.HomeTestButton }))) : undefined;
+
+/** Pages of subsystems that are not there yet: their entries do nothing for now. */
+const notYet = () => {};
+
+function useHomeServices(registry: DependencyRegistry) {
+  const [services] = useState(() => ({
+    favorites: registry.get(FavoritesStore),
+    futuresMarkets: registry.get(GetFuturesMarketsUseCase),
+    futuresAccount: futuresAccountSources(registry),
+    markets: registry.get(MarketService),
+    livePrices: registry.get(LivePriceStore),
+    shortcuts: registry.get(HomeShortcutsStore),
+    onboarding: registry.get(OnboardingRemoteDataSource),
+    profiles: registry.get(ProfileService),
+  }));
+  return services;
+}
+
+/** The enabled extensions once the site settings are loaded; none before. */
+function useEnabledExtensions(bloc: SettingsBloc | undefined): EnabledExtensions | undefined {
+  const subscribe = useCallback((onChange: () => void) => bloc?.subscribe(onChange) ?? (() => {}), [bloc]);
+  const state = useSyncExternalStore(subscribe, () => bloc?.state);
+  return state instanceof SettingsLoaded ? state.settings.extensions : undefined;
+}
+
+function useCurrentProfile(service: ProfileService) {
+  const subscribe = useCallback((onChange: () => void) => service.profileStream.listen(onChange), [service]);
+  return useSyncExternalStore(subscribe, () => service.currentProfile);
+}
+
+/** The announcements when the state has them, for the page's rebuilds. */
+const announcementsOf = (state: HomeMarketState) => (state instanceof HomeMarketLoaded ? state.announcements : undefined);
+
+export interface HomePageProps {
+  marketBloc: HomeMarketBloc;
+  walletBloc: WalletBloc;
+}
+
+export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
+  const registry = useRegistry();
+  const navigator = useNavigator();
+  const shell = useMainShell();
+  const services = useHomeServices(registry);
+  const mounted = useMounted();
+  const settingsBloc = useSiteSettingsBloc(registry);
+  const extensions = useEnabledExtensions(settingsBloc);
+  const profile = useCurrentProfile(services.profiles);
+  const walletState = useBlocState(walletBloc);
+  // The markets block follows the lists itself; the page rebuilds only when the kind of state or the announcements change.
+  const marketState = useBlocState(marketBloc, (previous, next) => previous.constructor !== next.constructor || announcementsOf(previous) !== announcementsOf(next));
+
+  const [futuresMarkets, setFuturesMarkets] = useState<readonly FuturesMarket[]>([]);
+  const [favorites, setFavorites] = useState<ReadonlySet<string>>(() => new Set());
+  const [futuresAccountValue, setFuturesAccountValue] = useState(0);
+  const [savedRow, setSavedRow] = useState<{ loaded: boolean; ids?: readonly string[] }>({ loaded: false });
+  const [onboarding, setOnboarding] = useState<JsonMap | undefined>(undefined);
+
+  // Favourites, then the futures markets, then the account value, each after the last; one state change at the end.
+  const loadMarketsData = useCallback(async () => {
+    let symbols: readonly string[] = [];
+    try {
+      symbols = await services.favorites.getFavoriteSymbols();
+    } catch {
+      // No favourites shown.
+    }
+    const markets = await services.futuresMarkets.call();
+    let accountValue = 0;
+    try {
+      const summary = await loadRealFuturesAccountSummary(services.futuresAccount);
+      if (summary.isOk()) accountValue = summary.value.value;
+    } catch {
+      // Counts 0.
+    }
+    if (!mounted.current) return;
+    setFavorites(new Set(symbols));
+    setFuturesAccountValue(accountValue);
+    if (markets.isOk()) setFuturesMarkets(markets.value.filter(isShownFuturesMarket));
+  }, [services, mounted]);
+
+  const reloadSavedRow = useCallback(() => {
+    void services.shortcuts.loadSavedHomeShortcuts().then((ids) => {
+      if (mounted.current) setSavedRow({ loaded: true, ids });
+    });
+  }, [services, mounted]);
+
+  const reloadOnboarding = useCallback(() => {
+    services.onboarding.getOnboarding().then(
+      (data) => mounted.current && setOnboarding(data),
+      () => mounted.current && setOnboarding(undefined),
+    );
+  }, [services, mounted]);
+
+  useEffect(() => {
+    void loadMarketsData();
+    reloadSavedRow();
+    reloadOnboarding();
+  }, [loadMarketsData, reloadSavedRow, reloadOnboarding]);
+
+  // Another screen moved money: the balances and the futures figures load again.
+  useEffect(
+    () =>
+      balancesChangedCounter.listen(() => {
+        if (!mounted.current) return;
+        void walletBloc.add(new RefreshWallets());
+        void loadMarketsData();
+      }),
+    [walletBloc, loadMarketsData, mounted],
+  );
+
+  const push = (page: ReactNode) => navigator.push(page);
+  const openDeposit = () => void push(<DepositPage />);
+  // The rewards centre comes with the rewards screens.
+  const openRewardsCenter = notYet;
+  const openFuturesMarket = (market?: FuturesMarket) => shell?.openFuturesWithSymbol(market);
+  const openWithdraw = () =>
+    void showWithdrawMethodSheet({ navigator, api: registry.get(ApiClient), isShown: () => mounted.current, onFiatWithdraw: notYet });
+
+  const actions: ShortcutActions = {
+    deposit: openDeposit,
+    convert: notYet,
+    p2p: notYet,
+    rewards: openRewardsCenter,
+    futures: () => switchMainTab(shell, 'futures'),
+    earn: notYet,
+    invite: notYet,
+    transfer: () => void push(<TransferPage source="SPOT" destination="FUTURES" currency="USDT" />),
+    withdraw: openWithdraw,
+    launchpad: notYet,
+    news: notYet,
+  };
+  const catalogue = buildShortcutCatalogue(actions, extensions);
+  const openServices = (shortcuts: readonly HomeShortcut[]) => <ServicesPage shortcuts={shortcuts} onChange={reloadSavedRow} />;
+  const more: HomeShortcut = {
+    id: '',
+    category: '',
+    icon: 0,
+    iconStyle: <CornerDotsIconPainter color="var(--trv-text-primary)" size={23} />,
+    label: translate('More'),
+    onTap: () => void push(openServices(catalogue)),
+  };
+  const homeRow = savedRow.loaded ? [...resolveHomeShortcuts(catalogue, savedRow.ids), more] : [];
+
+  const openProfileHub = () =>
+    void push(<ProfileHubPage shortcuts={catalogue} links={{ services: openServices, savedShortcutIds: () => services.shortcuts.loadSavedHomeShortcuts() }} />);
+
+  const refresh = () => {
+    void loadMarketsData();
+    reloadOnboarding();
+    void marketBloc.add(new HomeMarketRefreshPulled());
+    void walletBloc.add(new RefreshWallets());
+  };
+
+  const slot = balanceSlot(walletState, futuresAccountValue, services.markets.marketsBySymbol);
+  const announcement = marketState instanceof HomeMarketLoaded ? marketState.announcements[0] : undefined;
+
+  return (
+    <div className={styles.page} data-testid="home-page">
+      <PullToRefresh onRefresh={refresh} triggerDistance={40} strokeWidth={2.5} className={styles.scroll}>
+        <HomeHeader initials={profileInitials(profile)} onAvatar={openProfileHub} onSearch={notYet} onRewards={openRewardsCenter} onSupport={notYet} />
+
+        {slot.kind === 'prompt' ? (
+          <DepositPromptCard onDeposit={openDeposit} />
+        ) : (
+          <BalanceCard
+            loading={slot.loading}
+            total={slot.loading ? undefined : slot.total}
+            pnl={slot.loading ? undefined : slot.pnl}
+            pnlPercent={slot.loading ? undefined : slot.pnlPercent}
+            onDeposit={openDeposit}
+            onTap={() => switchMainTab(shell, 'wallet')}
+            // The PnL analysis comes with the asset analysis screens.
+            onPnl={notYet}
+          />
+        )}
+
+        <div className={styles.shortcuts}>
+          <QuickActionGrid shortcuts={homeRow} testId="home-shortcuts" />
+        </div>
+
+        {HomeTestButton && isHomeTestUser(profile) && (
+          <Suspense fallback={null}>
+            <HomeTestButton isMounted={() => mounted.current} onStart={() => switchMainTab(shell, 'futures')} />
+          </Suspense>
+        )}
+
+        {announcement !== undefined && (
+          // The news page comes with the news screens.
+          <AnnouncementStrip text={readString(asMap(announcement)?.title, '')} onTap={notYet} />
+        )}
+
+        <NewbieTasksSlot
+          onboarding={onboarding}
+          actions={{
+            // Identity verification comes with the KYC screens.
+            verifyIdentity: notYet,
+            deposit: openDeposit,
+            firstTrade: () => switchMainTab(shell, 'futures'),
+            twoFactor: () => void push(<SecurityPage embedded={false} />).then(reloadOnboarding),
+            rewards: openRewardsCenter,
+          }}
+        />
+
+        <FuturesPromoCard market={featuredFuturesMarket(futuresMarkets)} onOpenFutures={openFuturesMarket} onOpenRewards={openRewardsCenter} />
+
+        {marketState instanceof HomeMarketLoaded ? (
+          <HomeMarketsBlock
+            bloc={marketBloc}
+            markets={services.markets}
+            livePrices={services.livePrices}
+            favorites={favorites}
+            futuresMarkets={futuresMarkets}
+            // The coin chart page comes with the chart screens (and reloads the favourites when it closes).
+            onOpenCoin={undefined}
+            onOpenFutures={openFuturesMarket}
+            onViewMore={() => switchMainTab(shell, 'market')}
+          />
+        ) : marketState instanceof HomeMarketError ? (
+          <div className={styles.marketsError}>
+            <AppIcon icon={ERROR_ICON} size={32} className={styles.errorIcon} />
+            <span className={styles.errorText}>{translate('Could not load markets')}</span>
+            <button type="button" className={styles.retry} onClick={() => void marketBloc.add(new HomeMarketLoadRequested())}>
+              {translate('Retry')}
+            </button>
+          </div>
+        ) : (
+          <div className={styles.marketsLoading}>
+            <span className={styles.spinner} role="progressbar" />
+          </div>
+        )}
+        <div className={styles.end} />
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+// The Home tab: its two state holders (the home market overview and the
+// wallet balances), made when the tab is first shown, told to load at once
+// and closed with the tab; the home page below them.
+
+import { useRef } from 'react';
+import { BlocProvider } from '#/core/bloc';
+import { useOwnedBloc } from '#/core/di/useOwnedBloc';
+import { useFirstShown } from '#/core/navigation/useFirstShown';
+import { translate } from '#/core/l10n/translate';
+import { HomeMarketBloc, HomeMarketLoadRequested } from '#/features/market';
+import { LoadWallets, WalletBloc } from '#/features/wallet';
+import { HomePage } from './HomePage';
+import styles from './HomePage.module.css';
+
+const startMarkets = (bloc: HomeMarketBloc) => void bloc.add(new HomeMarketLoadRequested());
+const startWallets = (bloc: WalletBloc) => void bloc.add(new LoadWallets());
+
+export function HomeTabRoot() {
+  const ref = useRef<HTMLElement>(null);
+  const shown = useFirstShown(ref);
+  return (
+    <section ref={ref} className={styles.tab} data-testid="tab-dashboard">
+      <h1 className={styles.pageName}>{translate('Home')}</h1>
+      {shown && <HomeBlocs />}
+    </section>
+  );
+}
+
+function HomeBlocs() {
+  const marketBloc = useOwnedBloc(HomeMarketBloc, startMarkets);
+  const walletBloc = useOwnedBloc(WalletBloc, startWallets);
+  if (!marketBloc || !walletBloc) return null;
+  return (
+    <BlocProvider blocs={[marketBloc, walletBloc]}>
+      <HomePage marketBloc={marketBloc} walletBloc={walletBloc} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,217 @@
+// Below the order form: the user's open spot orders (all pairs, or only
+// this one with "Hide other pairs") with their cancel buttons, and the spot
+// coins the user holds; at the right the way to the order history. It owns
+// its orders state holder, which keeps the list live through the user's
+// orders socket; a placed or cancelled order (the orders-changed counter)
+// reads the list, the coins and their count again.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBlocListener, useBlocState, useNotifierValue } from '#/core/bloc';
+import { useOwnedBloc } from '#/core/di/useOwnedBloc';
+import { useRegistry } from '#/core/di/registryContext';
+import { translate } from '#/core/l10n/translate';
+import { useNavigator } from '#/core/navigation';
+import { TextTabBar } from '#/core/ui/components/TextTabBar';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { GetWalletsUseCase, WalletType } from '#/features/wallet';
+import type { SpotOrder } from '#/features/trade/data/SpotOrder';
+import { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrdersBloc';
+import { LoadSpotOpenOrders, StartSpotOrderUpdates } from '#/features/trade/presentation/bloc/spotOrdersEvents';
+import { SpotOpenOrdersLoaded, SpotOrdersError, SpotOrdersInitial, SpotOrdersLoading } from '#/features/trade/presentation/bloc/spotOrdersStates';
+import { cancelSpotOrderThenRefresh, hideOtherPairsNotifier, ordersChangedNotifier } from '#/features/trade/presentation/spotOrderSignals';
+import { SpotOrderHistoryPage } from '#/features/trade/presentation/pages/lazyTradePages';
+import { SpotBalancesPanel } from './SpotBalancesPanel';
+import { SpotOrderRow } from './SpotOrderRow';
+import { heldAmount } from './spotWalletValues';
+import styles from './OpenOrdersPanel.module.css';
+
+const HISTORY_ICON = 0xe889;
+const CHECKED_ICON = 0xf633;
+const UNCHECKED_ICON = 0xf632;
+const ORDERS_TAB = 0;
+const ASSETS_TAB = 1;
+
+export interface OpenOrdersPanelProps {
+  /** "BTC/USDT". */
+  symbol: string;
+}
+
+/** The list's pair: this one with "Hide other pairs", else every pair (""). */
+const listSymbolOf = (symbol: string, hideOthers: boolean): string => (hideOthers ? symbol : '');
+
+export function OpenOrdersPanel({ symbol }: OpenOrdersPanelProps) {
+  const startSymbol = useRef(symbol);
+  const bloc = useOwnedBloc(SpotOrdersBloc, (owned) => {
+    void owned.add(new LoadSpotOpenOrders(listSymbolOf(startSymbol.current, hideOtherPairsNotifier.value)));
+    void owned.add(new StartSpotOrderUpdates(startSymbol.current));
+  });
+  return (
+    <section className={styles.panel} data-testid="open-orders-panel">
+      {bloc && <PanelBody bloc={bloc} symbol={symbol} />}
+    </section>
+  );
+}
+
+function PanelBody({ bloc, symbol }: { bloc: SpotOrdersBloc; symbol: string }) {
+  const navigator = useNavigator();
+  const hideOthers = useNotifierValue(hideOtherPairsNotifier);
+  const listSymbol = listSymbolOf(symbol, hideOthers);
+  const [tab, setTab] = useState(ORDERS_TAB);
+  const [openCount, setOpenCount] = useState(0);
+  const [assetsKey, setAssetsKey] = useState(0);
+  const [assetsShown, setAssetsShown] = useState(false);
+  const assetCount = useAssetCount();
+  const reloadAssetCount = assetCount.reload;
+  const latest = useRef({ tab, listSymbol });
+  latest.current = { tab, listSymbol };
+
+  const reloadOpenOrders = useCallback(
+    (next: string) => {
+      if (latest.current.tab === ORDERS_TAB) void bloc.add(new LoadSpotOpenOrders(next));
+    },
+    [bloc],
+  );
+
+  // A new pair matters to the list only while it shows this pair alone.
+  const shownPair = useRef(symbol);
+  useEffect(() => {
+    if (shownPair.current === symbol) return;
+    shownPair.current = symbol;
+    if (hideOtherPairsNotifier.value) reloadOpenOrders(symbol);
+  }, [symbol, reloadOpenOrders]);
+
+  useEffect(
+    () =>
+      ordersChangedNotifier.listen(() => {
+        void bloc.add(new LoadSpotOpenOrders(latest.current.listSymbol));
+        if (latest.current.tab === ASSETS_TAB) setAssetsKey((key) => key + 1);
+        reloadAssetCount();
+      }),
+    [bloc, reloadAssetCount],
+  );
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SpotOpenOrdersLoaded) setOpenCount(state.orders.length);
+  });
+
+  // Cancels whose balance refresh is still to come stop with the panel.
+  const pendingRaises = useRef(new Set<() => void>());
+  useEffect(() => {
+    const pending = pendingRaises.current;
+    return () => {
+      for (const stop of pending) stop();
+      pending.clear();
+    };
+  }, []);
+  const cancel = useCallback(
+    (order: SpotOrder) => {
+      const stop = cancelSpotOrderThenRefresh(bloc, order.id, latest.current.listSymbol);
+      pendingRaises.current.add(stop);
+    },
+    [bloc],
+  );
+
+  const selectTab = (index: number) => {
+    if (index === tab) return;
+    latest.current.tab = index;
+    setTab(index);
+    if (index === ASSETS_TAB) setAssetsShown(true);
+    else reloadOpenOrders(listSymbol);
+  };
+
+  const toggleHideOthers = () => {
+    const next = !hideOtherPairsNotifier.value;
+    hideOtherPairsNotifier.value = next;
+    reloadOpenOrders(listSymbolOf(symbol, next));
+  };
+
+  return (
+    <>
+      <div className={styles.header}>
+        <div className={styles.tabs}>
+          <TextTabBar
+            labels={[translate('Open orders ({n})', { n: openCount }), translate('spot::Assets ({n})', { n: assetCount.count })]}
+            selectedIndex={tab}
+            fontSize={14}
+            onTap={selectTab}
+          />
+        </div>
+        <button
+          type="button"
+          className={styles.history}
+          aria-label={translate('Order history')}
+          onClick={() => void navigator.push(<SpotOrderHistoryPage />)}
+          data-testid="order-history-button"
+        >
+          <AppIcon icon={HISTORY_ICON} size={20} />
+        </button>
+      </div>
+      {tab === ORDERS_TAB && (
+        <button type="button" className={styles.hideOthers} role="checkbox" aria-checked={hideOthers} onClick={toggleHideOthers}>
+          <AppIcon icon={hideOthers ? CHECKED_ICON : UNCHECKED_ICON} size={16} color={hideOthers ? 'var(--trv-up)' : undefined} />
+          <span>{translate('futures::Hide other pairs')}</span>
+        </button>
+      )}
+      <div className={styles.viewport}>
+        <div className={styles.track} style={{ transform: `translateX(${tab === ORDERS_TAB ? 0 : -50}%)` }}>
+          <div className={styles.pane} aria-hidden={tab !== ORDERS_TAB} inert={tab !== ORDERS_TAB}>
+            <OpenOrdersList bloc={bloc} onCancel={cancel} />
+          </div>
+          <div className={styles.pane} aria-hidden={tab !== ASSETS_TAB} inert={tab !== ASSETS_TAB}>
+            {assetsShown && <SpotBalancesPanel key={assetsKey} onCount={assetCount.set} />}
+          </div>
+        </div>
+      </div>
+    </>
+  );
+}
+
+function OpenOrdersList({ bloc, onCancel }: { bloc: SpotOrdersBloc; onCancel: (order: SpotOrder) => void }) {
+  const state = useBlocState(bloc);
+  if (state instanceof SpotOpenOrdersLoaded) {
+    if (state.orders.length === 0) return <p className={styles.centred}>{translate('No open orders')}</p>;
+    return (
+      <div className={styles.list} data-testid="open-orders">
+        {state.orders.map((order) => (
+          <SpotOrderRow key={order.id} order={order} onCancel={onCancel} />
+        ))}
+      </div>
+    );
+  }
+  if (state instanceof SpotOrdersError) return <p className={`${styles.centred} ${styles.error}`}>{state.message}</p>;
+  if (state instanceof SpotOrdersLoading || state instanceof SpotOrdersInitial) {
+    return (
+      <div className={styles.centred}>
+        <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
+      </div>
+    );
+  }
+  return null;
+}
+
+interface AssetCount {
+  readonly count: number;
+  readonly set: (count: number) => void;
+  readonly reload: () => void;
+}
+
+/** How many spot coins the user holds, read at the start and on each reload; a failed read keeps the last count. */
+function useAssetCount(): AssetCount {
+  const registry = useRegistry();
+  const [getWallets] = useState(() => registry.get(GetWalletsUseCase));
+  const [count, setCount] = useState(0);
+  const mounted = useRef(true);
+  const reload = useCallback(() => {
+    void getWallets.call(WalletType.SPOT).then((result) => {
+      if (mounted.current && result.isOk()) setCount(result.value.filter((wallet) => heldAmount(wallet).greaterThan(0)).length);
+    });
+  }, [getWallets]);
+  useEffect(() => {
+    mounted.current = true;
+    reload();
+    return () => {
+      mounted.current = false;
+    };
+  }, [reload]);
+  return { count, set: setCount, reload };
+}

@@ -1,0 +1,68 @@
+// The user's finished spot orders of every pair, newest first, each with its
+// status. Pushed from the open orders panel; it owns its orders state holder.
+
+import { Fragment } from 'react';
+import { useBlocState } from '#/core/bloc';
+import { useOwnedBloc } from '#/core/di/useOwnedBloc';
+import { translate } from '#/core/l10n/translate';
+import { useNavigator } from '#/core/navigation';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrdersBloc';
+import { LoadSpotClosedOrders } from '#/features/trade/presentation/bloc/spotOrdersEvents';
+import { SpotClosedOrdersLoaded, SpotOrdersError } from '#/features/trade/presentation/bloc/spotOrdersStates';
+import { SpotOrderRow } from '#/features/trade/presentation/components/SpotOrderRow';
+import styles from './SpotOrderHistoryPage.module.css';
+
+const BACK_ICON = 0xe092;
+
+export function SpotOrderHistoryPage() {
+  const navigator = useNavigator();
+  const bloc = useOwnedBloc(SpotOrdersBloc, (owned) => void owned.add(new LoadSpotClosedOrders()));
+  return (
+    <section className={styles.page} data-testid="spot-order-history">
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} onClick={() => navigator.pop()} aria-label={translate('Back')}>
+          <AppIcon icon={BACK_ICON} size={22} />
+        </button>
+        <h1 className={styles.title}>{translate('Order history')}</h1>
+      </header>
+      <div className={styles.body}>{bloc ? <HistoryBody bloc={bloc} /> : <HistorySkeleton />}</div>
+    </section>
+  );
+}
+
+function HistoryBody({ bloc }: { bloc: SpotOrdersBloc }) {
+  const state = useBlocState(bloc);
+  if (state instanceof SpotClosedOrdersLoaded) {
+    if (state.orders.length === 0) return <p className={styles.centred}>{translate('No order history')}</p>;
+    return (
+      <div className={styles.list}>
+        {state.orders.map((order, index) => (
+          <Fragment key={order.id}>
+            {index > 0 && <hr className={styles.divider} />}
+            <SpotOrderRow order={order} />
+          </Fragment>
+        ))}
+      </div>
+    );
+  }
+  if (state instanceof SpotOrdersError) return <p className={`${styles.centred} ${styles.error}`}>{state.message}</p>;
+  return <HistorySkeleton />;
+}
+
+function HistorySkeleton() {
+  return (
+    <div className={styles.skeleton} role="status" aria-busy="true" aria-label={translate('Loading')}>
+      {[0, 1, 2, 3].map((row) => (
+        <div key={row} className={styles.skeletonRow}>
+          <span className={styles.bone} style={{ width: 4, height: 32 }} />
+          <span className={styles.skeletonColumn}>
+            <span className={styles.bone} style={{ height: 12 }} />
+            <span className={styles.bone} style={{ width: 100, height: 10 }} />
+          </span>
+          <span className={styles.bone} style={{ width: 40, height: 12 }} />
+        </div>
+      ))}
+    </div>
+  );
+}

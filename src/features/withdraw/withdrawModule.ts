@@ -1,0 +1,16 @@
+// The withdraw rows of the registration table, in their order; all factories.
+
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { ApiClient } from '#/core/network/ApiClient';
+import { NetworkInfo } from '#/core/network/NetworkInfo';
+import { WithdrawRemoteDataSource, WithdrawRemoteDataSourceImpl } from './data/WithdrawRemoteDataSource';
+import { WithdrawRepository, WithdrawRepositoryImpl } from './data/WithdrawRepository';
+import { GetWithdrawCurrenciesUseCase, GetWithdrawMethodsUseCase, WithdrawUseCase } from './domain/withdrawUseCases';
+
+export function registerWithdraw(registry: DependencyRegistry): void {
+  registry.registerFactory(WithdrawRemoteDataSource, () => new WithdrawRemoteDataSourceImpl(registry.get(ApiClient)));
+  registry.registerFactory(WithdrawRepository, () => new WithdrawRepositoryImpl(registry.get(WithdrawRemoteDataSource), registry.get(NetworkInfo)));
+  registry.registerFactory(GetWithdrawCurrenciesUseCase, () => new GetWithdrawCurrenciesUseCase(registry.get(WithdrawRepository)));
+  registry.registerFactory(GetWithdrawMethodsUseCase, () => new GetWithdrawMethodsUseCase(registry.get(WithdrawRepository)));
+  registry.registerFactory(WithdrawUseCase, () => new WithdrawUseCase(registry.get(WithdrawRepository)));
+}
