@@ -184,6 +184,7 @@ const ENTRIES = [
   'GetWithdrawCurrenciesUseCase:factory',
   'GetWithdrawMethodsUseCase:factory',
   'WithdrawUseCase:factory',
+  'WithdrawBloc:factory',
   'TransferRemoteDataSource:factory',
   'TransferRepository:factory',
   'GetTransferOptionsUseCase:factory',

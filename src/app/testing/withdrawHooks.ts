@@ -1,6 +1,8 @@
 // Test builds only (`vite build --mode test`): lets end-to-end tests open the
 // withdraw method sheet and the coin page, as the wallet and home screens
 // will, and count the balances-changed signals and bank-transfer choices.
+// The sheet can also be opened with its own bank-transfer action, which
+// opens the guided withdrawal.
 
 import { createElement } from 'react';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
@@ -12,6 +14,8 @@ import { showWithdrawMethodSheet, WithdrawCoinPage } from '#/features/withdraw';
 
 export interface WithdrawTestHooks {
   openWithdrawMethodSheet(): void;
+  /** The sheet whose bank-transfer option opens the guided withdrawal. */
+  openWithdrawMethodSheetWithWizard(): void;
   pushWithdrawCoinPage(): void;
   /** How often balances were announced as changed since the app started. */
   balancesChanged(): number;
@@ -33,6 +37,8 @@ export function installWithdrawHooks(registry: DependencyRegistry, navigator: St
       void whenFeaturesRegistered().then(() =>
         showWithdrawMethodSheet({ navigator, api: registry.get(ApiClient), isShown: () => true, onFiatWithdraw: () => void fiat++ }),
       ),
+    openWithdrawMethodSheetWithWizard: () =>
+      void whenFeaturesRegistered().then(() => showWithdrawMethodSheet({ navigator, api: registry.get(ApiClient), isShown: () => true })),
     pushWithdrawCoinPage: () => void whenFeaturesRegistered().then(() => navigator.push(createElement(WithdrawCoinPage))),
     balancesChanged: () => balancesChangedCounter.value - start,
     fiatWithdrawals: () => fiat,

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Bloc, useBloc, useBlocState } from '#/core/bloc';
@@ -50,5 +50,32 @@ describe('OwnedBloc', () => {
     await act(async () => {});
     expect(CounterBloc.made.every((b) => b.isClosed)).toBe(true);
     expect(stopped).toEqual(CounterBloc.made);
+  });
+});
+
+describe('OwnedBloc with a lazily loaded child', () => {
+  it('keeps one open bloc while the child loads, then shows it', async () => {
+    CounterBloc.made = [];
+    const registry = new DependencyRegistry();
+    registry.registerFactory(CounterBloc, () => new CounterBloc());
+    let release: () => void = () => {};
+    const LazyCount = lazy(
+      () =>
+        new Promise<{ default: typeof Count }>((resolve) => {
+          release = () => resolve({ default: Count });
+        }),
+    );
+    render(
+      <Suspense fallback={<span>outer fallback</span>}>
+        <RegistryProvider registry={registry}>
+          <OwnedBloc token={CounterBloc}>{() => <LazyCount />}</OwnedBloc>
+        </RegistryProvider>
+      </Suspense>,
+    );
+    await act(async () => {});
+    await act(async () => release());
+    expect(await screen.findByText('count 0')).toBeTruthy();
+    expect(CounterBloc.made).toHaveLength(1);
+    expect(CounterBloc.made[0].isClosed).toBe(false);
   });
 });

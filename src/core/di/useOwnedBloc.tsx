@@ -3,7 +3,7 @@
 // it when it unmounts. Made in a layout effect (not during render), so a
 // remount in development gets a fresh one instead of a closed one.
 
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
 import { BlocProvider } from '#/core/bloc';
 import type { Bloc } from '#/core/bloc';
 import type { Token } from './DependencyRegistry';
@@ -46,5 +46,11 @@ export function OwnedBloc<B extends AnyBloc>({
 }) {
   const bloc = useOwnedBloc(token, start);
   if (!bloc) return <>{fallback}</>;
-  return <BlocProvider blocs={[bloc]}>{children(bloc)}</BlocProvider>;
+  // A lazily loaded child suspends inside this boundary: were it to hide this
+  // component, React would run its effects' clean-up, closing the bloc.
+  return (
+    <BlocProvider blocs={[bloc]}>
+      <Suspense fallback={fallback}>{children(bloc)}</Suspense>
+    </BlocProvider>
+  );
 }

@@ -15,3 +15,6 @@ export * from './withdrawModule';
 
 /** The first page of a crypto withdrawal (no arguments), loaded when first pushed. */
 export { WithdrawCoinPage } from './presentation/pages/withdrawPages';
+/** The guided withdrawal (no arguments), loaded when first pushed, and the push with the caller's settings. */
+export { WithdrawFundsPage, openWithdrawFundsPage } from './presentation/pages/withdrawPages';
+export { WithdrawBloc } from './presentation/bloc/WithdrawBloc';

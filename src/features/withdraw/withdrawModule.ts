@@ -6,6 +6,7 @@ import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { WithdrawRemoteDataSource, WithdrawRemoteDataSourceImpl } from './data/WithdrawRemoteDataSource';
 import { WithdrawRepository, WithdrawRepositoryImpl } from './data/WithdrawRepository';
 import { GetWithdrawCurrenciesUseCase, GetWithdrawMethodsUseCase, WithdrawUseCase } from './domain/withdrawUseCases';
+import { WithdrawBloc } from './presentation/bloc/WithdrawBloc';
 
 export function registerWithdraw(registry: DependencyRegistry): void {
   registry.registerFactory(WithdrawRemoteDataSource, () => new WithdrawRemoteDataSourceImpl(registry.get(ApiClient)));
@@ -13,4 +14,8 @@ export function registerWithdraw(registry: DependencyRegistry): void {
   registry.registerFactory(GetWithdrawCurrenciesUseCase, () => new GetWithdrawCurrenciesUseCase(registry.get(WithdrawRepository)));
   registry.registerFactory(GetWithdrawMethodsUseCase, () => new GetWithdrawMethodsUseCase(registry.get(WithdrawRepository)));
   registry.registerFactory(WithdrawUseCase, () => new WithdrawUseCase(registry.get(WithdrawRepository)));
+  registry.registerFactory(
+    WithdrawBloc,
+    () => new WithdrawBloc(registry.get(GetWithdrawCurrenciesUseCase), registry.get(GetWithdrawMethodsUseCase), registry.get(WithdrawUseCase)),
+  );
 }

@@ -1,6 +1,9 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
+import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { futuresDemoNotifier } from '#/core/network/demoMode';
 import { orderModel } from '#/features/futures/testing/fakeFuturesData';
 import { FuturesOrderAmountChanged, FuturesOrderPriceChanged } from '#/features/futures/presentation/bloc/futuresOrderFormEvents';
 import { FuturesOrderFormBloc } from '#/features/futures/presentation/bloc/FuturesOrderFormBloc';
@@ -16,7 +19,7 @@ afterEach(() => {
   marginModeCache.clear();
 });
 
-function setup(header: Partial<FuturesHeaderLoadedFields> = {}, options: ScreenKitOptions = {}) {
+function setup(header: Partial<FuturesHeaderLoadedFields> = {}, options: ScreenKitOptions & { navigator?: StackNavigator } = {}) {
   const kit = screenRegistry(options);
   // The events the form sends to its own order holder.
   const sent: unknown[] = [];
@@ -27,7 +30,8 @@ function setup(header: Partial<FuturesHeaderLoadedFields> = {}, options: ScreenK
   });
   const headerBloc = new ScriptedHeaderBloc(headerLoaded(header));
   const selected = new SelectedBookPrice();
-  const view = renderScreen(<FuturesTradeForm symbol="BTC/USDT" compact selectedBookPrice={selected} />, kit.registry, headerBloc);
+  const form = <FuturesTradeForm symbol="BTC/USDT" compact selectedBookPrice={selected} />;
+  const view = renderScreen(options.navigator ? <NavigatorView navigator={options.navigator}>{form}</NavigatorView> : form, kit.registry, headerBloc);
   const text = (id: string) => screen.getByTestId(id).textContent;
   const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
   const type = (id: string, value: string) => fireEvent.change(field(id), { target: { value } });
@@ -111,6 +115,33 @@ describe('compact trade form', () => {
     expect(text('futures-available')).toBe('100.00 USDT');
     // Max at 100 and 10x from 70 spendable: 70 / 1.006 × 10 / 100, three decimals.
     expect(text('futures-max')).toBe('6.958 BTC');
+  });
+
+  it('with reduce-only on, a submit closes instead of placing: without a position to reduce it is refused and nothing is placed', async () => {
+    const { placement, type } = setup({ lastPrice: 100 });
+    fireEvent.click(await screen.findByTestId('futures-reduce-only'));
+    type('futures-amount', '1');
+    fireEvent.click(screen.getByTestId('futures-submit'));
+    expect(await screen.findByText(/to reduce/)).toBeTruthy();
+    expect(placement.calls).toHaveLength(0);
+  });
+
+  it('a tap on the available balance opens the transfer into futures, except in demo mode', async () => {
+    const navigator = new StackNavigator();
+    setup({}, { navigator });
+    fireEvent.click(await screen.findByTestId('futures-available'));
+    expect(navigator.pages).toHaveLength(1);
+    expect((navigator.pages[0]!.element as ReactElement<Record<string, string>>).props).toEqual({ source: 'SPOT', destination: 'FUTURES', currency: 'USDT' });
+  });
+
+  it('in demo mode the available balance takes no tap', async () => {
+    futuresDemoNotifier.value = true;
+    try {
+      setup({}, { navigator: new StackNavigator() });
+      expect((await screen.findByTestId('futures-available')).tagName).toBe('SPAN');
+    } finally {
+      futuresDemoNotifier.value = false;
+    }
   });
 
   it('turning TP/SL off empties both prices', async () => {

@@ -16,11 +16,18 @@ afterEach(() => {
 
 const level = (price: number, amount: number) => new OrderBookLevel(price, amount, amount);
 
-function setup(options: { mark?: () => Promise<unknown> } = {}) {
+function setup(options: { mark?: () => Promise<unknown>; singleColumn?: boolean; refuse?: string } = {}) {
   const { registry } = screenRegistry();
   const books = new Broadcast<OrderBookSnapshot>();
   const symbols: string[] = [];
-  const socket: FuturesOrderBookSocket = { changeSymbol: async (symbol: string) => void symbols.push(symbol), orderBookStream: books } as unknown as FuturesOrderBookSocket;
+  const refuse = options.refuse;
+  const socket: FuturesOrderBookSocket = {
+    changeSymbol: async (symbol: string) => {
+      if (refuse) throw new Error(refuse);
+      symbols.push(symbol);
+    },
+    orderBookStream: books,
+  } as unknown as FuturesOrderBookSocket;
   registry.registerFactory(FuturesOrderBookBloc, () => new FuturesOrderBookBloc(socket));
   const markCalls: unknown[] = [];
   const get = vi.fn(async (_path: string, request: unknown) => {
@@ -32,7 +39,10 @@ function setup(options: { mark?: () => Promise<unknown> } = {}) {
   const selected = new SelectedBookPrice();
   const taps: Array<number | null> = [];
   selected.listen((price) => taps.push(price));
-  const view = renderScreen(<FuturesOrderBookPanel symbol="BTC/USDT" levelsPerSide={6} selectedBookPrice={selected} />, registry, header);
+  const view = renderScreen(<FuturesOrderBookPanel symbol="BTC/USDT" singleColumn={options.singleColumn ?? true} levelsPerSide={6} selectedBookPrice={selected} />,
+    registry,
+    header,
+  );
   const push = (asks: Array<[number, number]>, bids: Array<[number, number]>) =>
     act(() => books.publish(OrderBookSnapshot.fromLevels(bids.map(([p, a]) => level(p, a)), asks.map(([p, a]) => level(p, a)))));
   const rows = (side: 'ask' | 'bid') => screen.getAllByTestId(`book-${side}-row`);
@@ -104,5 +114,38 @@ describe('FuturesOrderBookPanel (single column)', () => {
     await act(async () => vi.advanceTimersByTimeAsync(5000));
     expect(markCalls.length).toBeGreaterThanOrEqual(2);
     expect(screen.getByTestId('book-mark').textContent).toBe('M100.50+1.50%');
+  });
+});
+
+describe('FuturesOrderBookPanel (two columns)', () => {
+  it('shows asks left and bids right, "---" where a side runs out, and the level chooser changes the rows', async () => {
+    const { push, symbols, taps } = setup({ singleColumn: false });
+    await waitFor(() => expect(symbols).toHaveLength(1));
+    expect(screen.getAllByTestId('book-ask-half')).toHaveLength(5);
+    push([[101.5, 2]], [[100.5, 1], [100, 3]]);
+    const asks = screen.getAllByTestId('book-ask-half');
+    const bids = screen.getAllByTestId('book-bid-half');
+    // One decimal shows every price of the book.
+    expect(asks[0]!.textContent).toBe('101.52');
+    expect(asks[1]!.textContent).toBe('------');
+    expect(bids[1]!.textContent).toBe('3100.0');
+    expect(screen.getByTestId('book-mid').textContent).toMatch(/^arrow_upward101\.0$/);
+    fireEvent.click(bids[0]!);
+    expect(taps).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '7' }));
+    expect(screen.getAllByTestId('book-bid-half')).toHaveLength(7);
+  });
+
+  it('shows the holder\'s error with its message', async () => {
+    setup({ singleColumn: false, refuse: 'socket closed' });
+    expect(await screen.findByText('Could not load the order book')).toBeTruthy();
+    expect(screen.getByText('socket closed')).toBeTruthy();
+  });
+
+  it('the single column shows "--" rows and its price on a book error', async () => {
+    const { rows } = setup({ refuse: 'socket closed' });
+    await waitFor(() => expect(rows('bid')).toHaveLength(6));
+    expect(screen.queryByText('Could not load the order book')).toBeNull();
+    expect(screen.getByTestId('book-price').textContent).toBe('100.00');
   });
 });

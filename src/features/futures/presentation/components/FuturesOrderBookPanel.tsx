@@ -19,19 +19,25 @@ import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesH
 import { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import { FuturesOrderBookBloc } from '#/features/futures/presentation/bloc/FuturesOrderBookBloc';
 import { FuturesOrderBookSubscribeRequested, FuturesOrderBookUnsubscribeRequested } from '#/features/futures/presentation/bloc/futuresOrderBookEvents';
-import { FuturesOrderBookLoaded } from '#/features/futures/presentation/bloc/futuresOrderBookStates';
+import { FuturesOrderBookError, FuturesOrderBookLoaded } from '#/features/futures/presentation/bloc/futuresOrderBookStates';
 import { FuturesModalFrame } from './FuturesModal';
 import type { SelectedBookPrice } from './futuresSwitches';
-import { GROUPING_STEPS, formatBookAmount, groupingStepLabel, singleColumnRows, type BookLevel, type BookSide, type SideMode } from './orderBookMath';
+import { GROUPING_STEPS, formatBookAmount, groupingStepLabel, singleColumnRows, twoColumnRows, type BookLevel, type BookSide, type SideMode } from './orderBookMath';
 import styles from './FuturesOrderBookPanel.module.css';
 
 const MARK_POLL_MS = 5000;
 const DROP_DOWN_ICON = 0xe5c5;
 const CHECK_ICON = 0xe5ca;
+const ERROR_ICON = 0xe238;
+const UP_ICON = 0xe5d8;
+const DOWN_ICON = 0xe5db;
+const LEVEL_CHOICES = [5, 6, 7] as const;
 
 export interface FuturesOrderBookPanelProps {
   symbol: string;
-  /** Rows per side. */
+  /** The phone layout (one column beside the compact form); asks and bids side by side otherwise. */
+  singleColumn: boolean;
+  /** Rows per side of the single-column layout. */
   levelsPerSide: number;
   /** Set by a tap on a level; without it the levels take no taps. */
   selectedBookPrice?: SelectedBookPrice;
@@ -84,8 +90,12 @@ function usePriceDirection(displayPrice: number | undefined): boolean {
   return rising.current;
 }
 
-function BookPanel({ symbol, levelsPerSide, selectedBookPrice, bloc }: FuturesOrderBookPanelProps & { bloc: FuturesOrderBookBloc }) {
-  useBookSubscription(bloc, symbol);
+function BookPanel(props: FuturesOrderBookPanelProps & { bloc: FuturesOrderBookBloc }) {
+  useBookSubscription(props.bloc, props.symbol);
+  return props.singleColumn ? <SingleColumn {...props} /> : <TwoColumns bloc={props.bloc} />;
+}
+
+function SingleColumn({ symbol, levelsPerSide, selectedBookPrice, bloc }: FuturesOrderBookPanelProps & { bloc: FuturesOrderBookBloc }) {
   const bookState = useBlocState(bloc);
   const headerState = useBlocState(useBloc(FuturesHeaderBloc));
   const markPrice = usePolledMarkPrice(symbol);
@@ -245,4 +255,81 @@ function openGroupingSheet(priceDecimals: number, current: number, choose: (inde
       ))}
     </FuturesModalFrame>
   ));
+}
+
+/** Asks on the left, bids on the right, with a chooser of 5, 6 or 7 levels; nothing here takes a tap but the chooser. */
+function TwoColumns({ bloc }: { bloc: FuturesOrderBookBloc }) {
+  const state = useBlocState(bloc);
+  const [levels, setLevels] = useState<number>(5);
+  const book = state instanceof FuturesOrderBookLoaded ? state.orderBook : undefined;
+  const rows = twoColumnRows(book, levels);
+  const mid = book?.midPrice ?? 0;
+  const rising = book !== undefined && book.asks.length > 0 && book.bids.length > 0 && mid > (book.bids[0]?.price ?? 0);
+  return (
+    <div className={styles.wide} data-testid="futures-order-book-panel" data-layout="two-column">
+      <div className={styles.wideHeader}>
+        <span className={styles.wideTitle}>{translate('Order book')}</span>
+        {book && mid > 0 && (
+          <span className={`${styles.mid} ${rising ? styles.up : styles.down}`} data-testid="book-mid">
+            <AppIcon icon={rising ? UP_ICON : DOWN_ICON} size={16} />
+            {formatPrice(mid, rows.priceDecimals)}
+          </span>
+        )}
+        <span className={styles.levelChips}>
+          {LEVEL_CHOICES.map((n) => (
+            <button key={n} type="button" className={n === levels ? `${styles.levelChip} ${styles.levelChipOn}` : styles.levelChip} onClick={() => setLevels(n)}>
+              {n}
+            </button>
+          ))}
+        </span>
+      </div>
+      {state instanceof FuturesOrderBookError ? (
+        <div className={styles.error} role="alert">
+          <AppIcon icon={ERROR_ICON} size={32} color="var(--trv-down)" />
+          <span className={styles.errorTitle}>{translate('Could not load the order book')}</span>
+          <span className={styles.errorMessage}>{state.message}</span>
+        </div>
+      ) : (
+        <>
+          <div className={styles.wideHeads}>
+            <span className={styles.half}>
+              <span>{translate('Price')}</span>
+              <span>{translate('orderbook::Total')}</span>
+            </span>
+            <span className={styles.half}>
+              <span>{translate('orderbook::Total')}</span>
+              <span>{translate('Price')}</span>
+            </span>
+          </div>
+          {rows.asks.map((ask, i) => (
+            <div key={i} className={styles.wideRow}>
+              <HalfRow side="ask" level={ask} decimals={rows.priceDecimals} maxAmount={rows.maxAmount} />
+              <HalfRow side="bid" level={rows.bids[i]!} decimals={rows.priceDecimals} maxAmount={rows.maxAmount} />
+            </div>
+          ))}
+        </>
+      )}
+    </div>
+  );
+}
+
+function HalfRow({ side, level, decimals, maxAmount }: { side: BookSide; level: BookLevel; decimals: number; maxAmount: number }) {
+  if (!(level.price > 0)) {
+    return (
+      <span className={styles.half} data-testid={`book-${side}-half`}>
+        <span className={styles.hint}>---</span>
+        <span className={styles.hint}>---</span>
+      </span>
+    );
+  }
+  const width = maxAmount > 0 ? (level.amount / maxAmount) * 80 : 0;
+  const price = <span className={`${side === 'ask' ? styles.down : styles.up} ${styles.strong}`}>{formatPrice(level.price, decimals)}</span>;
+  const amount = <span>{formatBookAmount(level.amount)}</span>;
+  return (
+    <span className={styles.half} data-testid={`book-${side}-half`}>
+      <span className={`${styles.halfBar} ${side === 'ask' ? styles.askHalfBar : styles.bidHalfBar}`} style={{ width: `${width}%` }} />
+      {side === 'ask' ? price : amount}
+      {side === 'ask' ? amount : price}
+    </span>
+  );
 }

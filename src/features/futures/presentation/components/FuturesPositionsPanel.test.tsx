@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Fragment, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast, BlocProvider } from '#/core/bloc';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
@@ -29,9 +30,13 @@ import { hideOtherPairs } from './futuresSwitches';
 import { headerLoaded, ScriptedHeaderBloc } from './testing/futuresScreenKit';
 import { order, position, refused, scriptedUseCases } from './testing/positionsPanelKit';
 
+// The per-position sheets have their own tests; here the panel opens none.
+vi.mock('./positionPanelSheets', () => ({ positionPanelSheets: {} }));
+
 interface Setup {
   positions?: () => Promise<Result<FuturesPosition[], Failure>>;
   orders?: FuturesOrder[];
+  strict?: boolean;
 }
 
 function renderPanel(setup: Setup = {}) {
@@ -84,17 +89,20 @@ function renderPanel(setup: Setup = {}) {
   const page = new FuturesPageBlocs(registry);
   const header = new ScriptedHeaderBloc(headerLoaded({ symbol: 'BTC/USDT', lastPrice: 50000, markPrice: 50000 }));
   const messenger = new SnackBarMessenger();
+  const Frame = setup.strict ? StrictMode : Fragment;
   const view = render(
-    <RegistryProvider registry={registry}>
-      <SnackBarHost messenger={messenger}>
-        <FuturesPageBlocsProvider value={page}>
-          <BlocProvider blocs={[header]}>
-            <FuturesPositionsPanel symbol="BTC/USDT" />
-          </BlocProvider>
-        </FuturesPageBlocsProvider>
-        <SheetHost />
-      </SnackBarHost>
-    </RegistryProvider>,
+    <Frame>
+      <RegistryProvider registry={registry}>
+        <SnackBarHost messenger={messenger}>
+          <FuturesPageBlocsProvider value={page}>
+            <BlocProvider blocs={[header]}>
+              <FuturesPositionsPanel symbol="BTC/USDT" />
+            </BlocProvider>
+          </FuturesPageBlocsProvider>
+          <SheetHost />
+        </SnackBarHost>
+      </RegistryProvider>
+    </Frame>,
   );
   const panel = screen.getByTestId('futures-positions-panel');
   return { view, panel, page, marks, subscriptions, markReads, positionReads, orderReads, calls, messenger, header, list };
@@ -134,8 +142,8 @@ describe('positions panel', () => {
     expect(within(panel).getAllByTestId('open-order-card').map((card) => card.dataset.symbol)).toEqual(['BTC/USDT', 'ETH/USDT']);
   });
 
-  it('moves only the cards of a pair when its mark arrives', async () => {
-    const { panel, marks } = renderPanel();
+  it.each([false, true])('moves only the cards of a pair when its mark arrives (strict mode: %s)', async (strict) => {
+    const { panel, marks } = renderPanel({ strict });
     await settle();
     const [btc, eth] = within(panel).getAllByTestId('position-card');
     act(() => marks.publish({ symbol: 'BTC/USDT', mark: 50100 }));

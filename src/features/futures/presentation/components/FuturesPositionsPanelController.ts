@@ -144,7 +144,8 @@ export class FuturesPositionsPanelController implements FuturesActionHost {
     this.stopLive();
     this.stopHideListener?.();
     this.stopHideListener = undefined;
-    this.markNotifierBySymbol.clear();
+    // The per-pair notifiers hold nothing but their listeners, which the cards remove; they are
+    // kept so that a panel opened again (React's strict mode does so) still reaches its cards.
   }
 
   /** The panel's tab came on screen or left it. */

@@ -23,9 +23,15 @@ import { FuturesOrderFormStarted } from '#/features/futures/presentation/bloc/fu
 import { FuturesOrderFormMaintenance } from '#/features/futures/presentation/bloc/futuresOrderFormStates';
 import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/FuturesPositionsBloc';
 import { FuturesPositionsRefreshRequested } from '#/features/futures/presentation/bloc/futuresPositionsEvents';
+import { FuturesPositionsLoaded } from '#/features/futures/presentation/bloc/futuresPositionsStates';
+import { CloseFuturesPositionUseCase } from '#/features/futures/domain/futuresUseCases';
+import { reducePositionFromOrderForm } from '#/features/futures/presentation/futuresPositionActions';
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { CompactTradeForm } from './CompactTradeForm';
 import { FuturesTradeFormController } from './FuturesTradeFormController';
-import { useFuturesPageBlocs } from './futuresPageBlocs';
+import { useFuturesPageBlocs, type FuturesPageBlocs } from './futuresPageBlocs';
+
+type DependencyRegistryView = Pick<DependencyRegistry, 'get'>;
 import { futuresSymbolFilter, type SelectedBookPrice } from './futuresSwitches';
 import { WideTradeForm } from './WideTradeForm';
 import styles from './FuturesTradeForm.module.css';
@@ -49,7 +55,34 @@ export function FuturesTradeForm(props: FuturesTradeFormProps) {
   );
 }
 
+/** The reduce-only submit: closes (part of) the pair's position against the order, from the page's loaded positions. */
+function reduceFromForm(controller: FuturesTradeFormController, header: FuturesHeaderBloc, pageBlocs: FuturesPageBlocs | undefined, registry: DependencyRegistryView) {
+  const state = header.state;
+  const positions = pageBlocs?.peek(FuturesPositionsBloc)?.state;
+  const fields = controller.state;
+  return reducePositionFromOrderForm(
+    {
+      isMarketOrder: controller.isMarket,
+      buying: fields.sideIndex === 0,
+      positions: positions instanceof FuturesPositionsLoaded ? positions.positions : undefined,
+      symbol: controller.currentSymbol,
+      amountText: fields.amountText,
+      orderByQuantity: fields.orderByQuantity,
+      leverage: fields.leverage,
+      lastPrice: state instanceof FuturesHeaderLoaded ? state.lastPrice : 0,
+    },
+    {
+      // Taken when a close is sent: a refusal before that needs none.
+      closePosition: { call: (params) => registry.get(CloseFuturesPositionUseCase).call(params) },
+      mediumImpact: () => void mediumImpact(),
+      // The controller drops an outcome that arrives after the form closed.
+      isShown: () => true,
+    },
+  );
+}
+
 function useTradeFormController(symbol: string, compact: boolean, orderBloc: FuturesOrderFormBloc, header: FuturesHeaderBloc) {
+  const registry = useRegistry();
   const messenger = useSnackBarMessenger();
   const pageBlocs = useFuturesPageBlocs();
   const [controller] = useState(
@@ -67,6 +100,7 @@ function useTradeFormController(symbol: string, compact: boolean, orderBloc: Fut
         },
         selectionClick: () => void selectionClick(),
         mediumImpact: () => void mediumImpact(),
+        closeReduceOnly: () => void controller.runReduceOnly(() => reduceFromForm(controller, header, pageBlocs, registry)),
       }),
   );
   useEffect(() => () => controller.dispose(), [controller]);

@@ -47,6 +47,12 @@ import {
   steppedQuantity,
 } from './compactFormMath';
 
+/** How a reduce-only close ended: refused before sending (message translated), failed (server message), or done. */
+export type ReduceOnlyOutcome =
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'failed'; readonly message: string }
+  | { readonly kind: 'closed'; readonly full: boolean; readonly quantity: number };
+
 /** Delay of the second refresh after a trade. */
 export const SECOND_REFRESH_MS = 2500;
 const ORDER_FAILED = translationKey('Order failed. Please try again.');
@@ -473,6 +479,25 @@ export class FuturesTradeFormController {
     const q = formatOrderQuantity(quantity, this.loaded()?.amountPrecision ?? 8);
     this.deps.showResult(whole ? translate('Position closed') : translate('futures::Closed {q} {c} of the position', { q, c: this.baseCoin }), false);
     this.refreshAfterTrade();
+  }
+
+  /**
+   * Runs the compact layout's reduce-only close once per confirmation: further
+   * submits are ignored until it ends; a refusal or failure is shown in red.
+   */
+  async runReduceOnly(close: () => Promise<ReduceOnlyOutcome | undefined>): Promise<void> {
+    if (this.closed || this.state.placing) return;
+    this.update({ placing: true });
+    let outcome: ReduceOnlyOutcome | undefined;
+    try {
+      outcome = await close();
+    } catch {
+      outcome = { kind: 'failed', message: ORDER_FAILED };
+    }
+    this.update({ placing: false });
+    if (this.closed || !outcome) return;
+    if (outcome.kind === 'closed') this.onReduceClosed(outcome.quantity, outcome.full);
+    else this.deps.showResult(outcome.kind === 'failed' ? translate(outcome.message || ORDER_FAILED) : outcome.message, true);
   }
 
   onReduceFailed(failure: Failure): void {

@@ -4,7 +4,7 @@
 // refusal is shown in the sheet in the user's language. Accepted, the sheet
 // closes with the new leverage and the panel says so and refreshes.
 
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { ApiClient } from '#/core/network/ApiClient';
@@ -74,14 +74,22 @@ export interface PositionLeverageSheetProps {
   readonly onChanged: (leverage: number) => void;
 }
 
-export function PositionLeverageSheet({ position, maxLeverage, submit, onChanged, close }: PositionLeverageSheetProps & Pick<SheetControls, 'close'>) {
+export function PositionLeverageSheet({ position, maxLeverage, submit, onChanged, closing = false, close }: PositionLeverageSheetProps & Pick<SheetControls, 'close'> & { closing?: boolean }) {
   const [start] = useState(() => leverageSheetStart(position, maxLeverage));
   const current = position.leverage > 0 ? position.leverage : 1;
   const [selected, setSelected] = useState(start.selection);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>();
   const inFlight = useRef(false);
+  // Dismissed by any way (the close button, the barrier, Escape), the sheet shows no outcome of a request still on its way.
   const shown = useRef(true);
+  if (closing) shown.current = false;
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
   const side = positionSubtitle(position);
 
   const confirm = async () => {
@@ -97,6 +105,7 @@ export function PositionLeverageSheet({ position, maxLeverage, submit, onChanged
       close();
       onChanged(selected);
     } catch (e) {
+      if (!shown.current) return;
       setBusy(false);
       setError(e instanceof AppException ? mapLeverageError(e.message) : translate('futures::Could not change the leverage'));
     } finally {
@@ -145,7 +154,7 @@ export function PositionLeverageSheet({ position, maxLeverage, submit, onChanged
   );
 }
 
-function RegistryLeverageSheet(props: Omit<PositionLeverageSheetProps, 'submit'> & Pick<SheetControls, 'close'>) {
+function RegistryLeverageSheet(props: Omit<PositionLeverageSheetProps, 'submit'> & Pick<SheetControls, 'close' | 'closing'>) {
   const registry = useRegistry();
   const submit = (leverage: number) => changeFuturesPositionLeverage(registry.get(ApiClient), props.position, leverage);
   return <PositionLeverageSheet {...props} submit={submit} />;
@@ -159,6 +168,7 @@ export function showLeverageSheet({ position, panel }: PositionSheetContext): Pr
         position={position}
         maxLeverage={panel.maxLeverageOf(position.symbol)}
         onChanged={(leverage) => panel.actions.leverageChanged(leverage)}
+        closing={controls.closing}
         close={controls.close}
       />
     </FuturesModalFrame>

@@ -121,3 +121,24 @@ export function singleColumnRows(
     buyPercent: total.gt(0) ? bidSum.div(total).times(100).toNumber() : 50,
   };
 }
+
+export interface TwoColumnRows {
+  /** Decimals over every price of both sides. */
+  readonly priceDecimals: number;
+  /** Exactly `levels` each; a missing level is price 0, amount 0. */
+  readonly asks: readonly BookLevel[];
+  readonly bids: readonly BookLevel[];
+  readonly maxAmount: number;
+}
+
+const EMPTY_LEVEL: BookLevel = { price: 0, amount: 0 };
+
+/** The two-column layout's rows: the first `levels` of each side, empty levels where a side runs out. */
+export function twoColumnRows(book: OrderBookSnapshot | undefined, levels: number): TwoColumnRows {
+  const take = (side: readonly OrderBookLevel[]) => Array.from({ length: levels }, (_, i) => (side[i] ? toLevel(side[i]) : EMPTY_LEVEL));
+  const asks = take(book?.asks ?? []);
+  const bids = take(book?.bids ?? []);
+  const all = [...(book?.asks ?? []), ...(book?.bids ?? [])].map((level) => level.price);
+  const maxAmount = [...asks, ...bids].reduce((max, level) => (level.price > 0 && level.amount > max ? level.amount : max), 0);
+  return { priceDecimals: decimalsForPrices(all), asks, bids, maxAmount };
+}

@@ -6,7 +6,11 @@
 
 import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
+import { openPositionHistory } from '#/features/futures/presentation/pages/positionHistoryRoute';
+import { showClosePositionDialog } from './ClosePositionSheet';
 import type { FuturesPositionsPanelController } from './FuturesPositionsPanelController';
+import { showLeverageSheet } from './PositionLeverageSheet';
+import { showPositionTpSlEditor } from './PositionTpSlSheet';
 
 /** What a sheet gets: the position, the mark the card shows and the panel it acts through. */
 export interface PositionSheetContext {
@@ -23,4 +27,9 @@ export interface PositionPanelSheets {
   readonly openPositionHistory?: (navigator: StackNavigator) => void;
 }
 
-export const positionPanelSheets: PositionPanelSheets = {};
+export const positionPanelSheets: PositionPanelSheets = {
+  openTpSlEditor: (context) => void showPositionTpSlEditor(context),
+  openCloseSheet: (context) => void showClosePositionDialog(context),
+  openLeverageSheet: (context) => void showLeverageSheet(context),
+  openPositionHistory,
+};

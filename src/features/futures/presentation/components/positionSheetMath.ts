@@ -97,7 +97,9 @@ const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(
 
 /** The six marked stops of a selector up to `max` (repeats kept): 1, ⅕, ⅖, ⅗, ⅘ of max, max. */
 export function leverageMarks(max: number): number[] {
-  return [1, roundHalfAway((max * 1) / 5), roundHalfAway((max * 2) / 5), roundHalfAway((max * 3) / 5), roundHalfAway((max * 4) / 5), max];
+  // Never below 1: with a maximum of 1 or 2 a fifth rounds to 0, which no selector offers.
+  const stop = (fifths: number) => Math.max(1, roundHalfAway((max * fifths) / 5));
+  return [1, stop(1), stop(2), stop(3), stop(4), max];
 }
 
 /** Where a leverage sits on the track, 0..1. */

@@ -26,7 +26,7 @@ vi.mock('#/features/futures/presentation/components/FuturesChartPanel', () => ({
   FuturesChartPanel: ({ symbol }: { symbol: string }) => <div data-testid="chart" data-symbol={symbol} />,
 }));
 vi.mock('#/features/futures/presentation/components/FuturesPositionsPanel', () => ({
-  FuturesPositionsPanel: ({ symbol }: { symbol: string }) => <div data-testid="positions-panel" data-symbol={symbol} />,
+  FuturesPositionsPanel: ({ symbol }: { symbol: string }) => <div data-testid="futures-positions" data-symbol={symbol} />,
 }));
 vi.mock('#/features/futures/presentation/components/FuturesOrderBookPanel', () => ({
   FuturesOrderBookPanel: ({ symbol, selectedBookPrice }: { symbol: string; selectedBookPrice?: object }) => (

@@ -41,8 +41,9 @@ const ERROR_ICON = 0xe238;
 const DEFAULT_SYMBOL = 'BTC/USDT';
 /** Above this body width the order book and the wide form stand side by side. */
 const WIDE_BODY = 600;
-/** Rows per side of the phone layout's order book. */
+/** Rows per side of the phone layout's order book (the wide book chooses its own). */
 const NARROW_BOOK_LEVELS = 6;
+const WIDE_BOOK_LEVELS = 7;
 
 export function FuturesTabPage() {
   // The start step: a pair another screen asked for becomes the page's pair, and is used once.
@@ -211,8 +212,9 @@ function MarketBody({ symbol, selectedBookPrice }: { symbol: string; selectedBoo
       {width !== undefined &&
         (wide ? (
           <div className={styles.tradingWide}>
-            {/* The order book has its own screen; until it is there its place stays empty. */}
-            <section className={`${styles.slot} ${styles.bookWide}`} data-testid="futures-order-book" />
+            <section className={`${styles.slot} ${styles.bookWide}`} data-testid="futures-order-book">
+              <FuturesOrderBookPanel symbol={symbol} singleColumn={false} levelsPerSide={WIDE_BOOK_LEVELS} />
+            </section>
             <div className={styles.formWide}>
               <FuturesTradeForm symbol={symbol} compact={false} />
             </div>
@@ -220,7 +222,7 @@ function MarketBody({ symbol, selectedBookPrice }: { symbol: string; selectedBoo
         ) : (
           <div className={styles.tradingNarrow}>
             <section className={`${styles.slot} ${styles.bookNarrow}`} data-testid="futures-order-book">
-              <FuturesOrderBookPanel symbol={symbol} levelsPerSide={NARROW_BOOK_LEVELS} selectedBookPrice={selectedBookPrice} />
+              <FuturesOrderBookPanel symbol={symbol} singleColumn levelsPerSide={NARROW_BOOK_LEVELS} selectedBookPrice={selectedBookPrice} />
             </section>
             <div className={styles.formNarrow}>
               <FuturesTradeForm symbol={symbol} compact selectedBookPrice={selectedBookPrice} />

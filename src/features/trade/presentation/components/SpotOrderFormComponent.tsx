@@ -10,6 +10,7 @@
 // sends one order per confirmation however often the button is tapped.
 
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { useBlocListener } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
@@ -216,11 +217,15 @@ function ReadyForm({ bloc, view }: { bloc: SpotOrderFormBloc; view: SpotOrderFor
   useKeptInStep(amount, view.amount, (v) => formatTrimmedDecimals(v, 8), parsedDiffers);
 
   const setPriceFocus = (focused: boolean) => {
-    price.setFocused(focused);
-    // Plain digits to edit, grouped ones to read.
-    price.setText(focused ? formatPlainAmount(latest().price) : formatPriceInput(latest().price, false));
     const input = price.ref.current;
-    if (focused && input) requestAnimationFrame(() => input.setSelectionRange(input.value.length, input.value.length));
+    const allSelected = !!input && input.value !== '' && input.selectionStart === 0 && input.selectionEnd === input.value.length;
+    // Plain digits to edit, grouped ones to read. The rewritten value puts the cursor at its
+    // end; a text that was selected whole stays selected whole, so typing replaces it.
+    flushSync(() => {
+      price.setFocused(focused);
+      price.setText(focused ? formatPlainAmount(latest().price) : formatPriceInput(latest().price, false));
+    });
+    if (focused && allSelected) input.select();
   };
 
   usePickedPrice(bloc, price);

@@ -35,12 +35,12 @@ const method = (fields: Partial<WithdrawMethodFields<readonly WithdrawCustomFiel
 const option = (value: string, balance: number) => new CurrencyOption({ value, label: value, balance });
 
 class FakeRepository extends WithdrawRepository {
-  currencies: Record<string, FailureOr<CurrencyOption[]> | undefined> = {};
+  currencies: Record<string, Awaited<FailureOr<CurrencyOption[]>> | undefined> = {};
   methods: WithdrawMethod[] = [method()];
   sent: WithdrawParams[] = [];
   answer: Awaited<FailureOr<WithdrawResponse>> = ok(new WithdrawResponse({ message: 'Withdrawal request submitted' }));
 
-  getWithdrawCurrencies = async (walletType: string) => (await this.currencies[walletType]) ?? ok([]);
+  getWithdrawCurrencies = async (walletType: string) => this.currencies[walletType] ?? ok([]);
   getWithdrawMethods = async () => ok(this.methods);
   withdraw = async (params: WithdrawParams) => {
     this.sent.push(params);

@@ -11,6 +11,7 @@
 
 import { Bloc, type Emitter } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
+import { translationKey } from '#/core/l10n/translationKeys';
 import { errorText, print } from '#/core/log';
 import { ServerFailure, ValidationFailure } from '#/core/network/failures';
 import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
@@ -45,7 +46,7 @@ import {
 } from './withdrawStates';
 
 export const WITHDRAW_WALLET_TYPES = ['FIAT', 'SPOT', 'ECO'] as const;
-export const NO_WITHDRAWABLE_BALANCE = 'No wallets with balance available for withdrawal';
+export const NO_WITHDRAWABLE_BALANCE = translationKey('No wallets with balance available for withdrawal');
 
 const isBlank = (text: string | undefined): boolean => text === undefined || text.trim() === '';
 
@@ -221,6 +222,8 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
   }
 
   private reset(emit: Emitter<WithdrawState>): void {
+    // The answer of a withdrawal under way must be seen; it is not started over.
+    if (this.state instanceof WithdrawProcessing) return;
     this.clearChoices();
     emit(new WithdrawInitial());
     void this.add(new LoadWithdrawWalletTypes());

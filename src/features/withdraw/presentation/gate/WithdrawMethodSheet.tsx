@@ -10,7 +10,8 @@ import type { ApiClient } from '#/core/network/ApiClient';
 import { closeTopSheet, showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { BANK_ICON, CHEVRON_ICON, CRYPTO_ICON, P2P_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
-import { WithdrawCoinPage } from '#/features/withdraw/presentation/pages/withdrawPages';
+import type { SettingsBloc } from '#/features/settings';
+import { openWithdrawFundsPage, WithdrawCoinPage } from '#/features/withdraw/presentation/pages/withdrawPages';
 import styles from '#/features/withdraw/presentation/components/WithdrawSheets.module.css';
 import { checkKycForWithdraw } from './kycGate';
 
@@ -19,8 +20,13 @@ export interface WithdrawMethodSheetOptions {
   readonly api: Pick<ApiClient, 'get'>;
   /** The screen that shows the sheet is still there. */
   readonly isShown: () => boolean;
-  /** Runs for the bank transfer, after the gate let the user through, while the screen is still there. */
-  readonly onFiatWithdraw: () => void;
+  /**
+   * Runs for the bank transfer, after the gate let the user through, while the screen is still there;
+   * opens the guided withdrawal when absent.
+   */
+  readonly onFiatWithdraw?: () => void;
+  /** The caller's site settings, handed to the guided withdrawal (its fiat rule reads them). */
+  readonly settingsBloc?: SettingsBloc;
 }
 
 interface OptionProps {
@@ -50,7 +56,7 @@ function Option({ label, title, subtitle, icon, testId, onTap }: OptionProps) {
   );
 }
 
-export function showWithdrawMethodSheet({ navigator, api, isShown, onFiatWithdraw }: WithdrawMethodSheetOptions): Promise<void> {
+export function showWithdrawMethodSheet({ navigator, api, isShown, onFiatWithdraw, settingsBloc }: WithdrawMethodSheetOptions): Promise<void> {
   const gated = (go: () => void) => async () => {
     closeTopSheet();
     if ((await checkKycForWithdraw(api, isShown)) && isShown()) go();
@@ -83,7 +89,7 @@ export function showWithdrawMethodSheet({ navigator, api, isShown, onFiatWithdra
         subtitle={translate('withdraw::Withdraw the fiat balance to your bank account')}
         icon={BANK_ICON}
         testId="withdraw-option-fiat"
-        onTap={gated(onFiatWithdraw)}
+        onTap={gated(onFiatWithdraw ?? (() => openWithdrawFundsPage(navigator, settingsBloc)))}
       />,
     ],
     translate('withdraw::Choose a withdrawal method'),

@@ -2,6 +2,7 @@
 
 import { useBloc } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
+import { translationKey } from '#/core/l10n/translationKeys';
 import { lightImpact } from '#/core/platform/haptics';
 import type { CurrencyOption } from '#/features/transfer';
 import { eightDecimals } from '#/features/withdraw/presentation/bloc/withdrawAmountRules';
@@ -12,7 +13,12 @@ import { StepHeader } from './StepHeader';
 import { WizardIcon } from './wizardIcons';
 import styles from './WithdrawWizard.module.css';
 
-const LABELS: Readonly<Record<string, string>> = { SPOT: 'Spot', ECO: 'Eco', FIAT: 'Fiat', FUTURES: 'Futures' };
+const LABELS: Readonly<Record<string, string>> = {
+  SPOT: translationKey('Spot'),
+  ECO: translationKey('Eco'),
+  FIAT: translationKey('Fiat'),
+  FUTURES: translationKey('Futures'),
+};
 
 /** The wallet type's name in the currency step's subtitle; an unknown type as it came. */
 export function walletTypeLabel(walletType: string): string {

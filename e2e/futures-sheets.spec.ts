@@ -1,0 +1,114 @@
+// The position sheets against the simulator's futures engine: a position
+// opened on the server is closed in part from the close sheet, gets a
+// take-profit from the TP/SL editor (after a refused one), has its leverage
+// raised from the leverage sheet, and its closed part shows on the history
+// page. Pictures in both themes go to /tmp/shots/futures.
+
+import { mkdirSync } from 'node:fs';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { resetSim, simLog } from './sim';
+import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
+
+const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
+const SHOTS = '/tmp/shots/futures';
+const AUTH = { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}`, 'X-E2E': '1' };
+mkdirSync(SHOTS, { recursive: true });
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+async function openLong(request: APIRequestContext, amount: number): Promise<void> {
+  const answer = await request.post('/api/futures/order', {
+    headers: AUTH,
+    data: { currency: 'BTC', pair: 'USDT', type: 'MARKET', side: 'BUY', amount, leverage: 10 },
+  });
+  expect(answer.ok(), await answer.text()).toBe(true);
+}
+
+async function signInToPanel(page: Page, theme: 'dark' | 'light') {
+  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
+  await page.goto('/');
+  await page.getByLabel('Email').fill(DEMO.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await page.locator('nav button[data-tab="futures"]').click();
+  const panel = page.getByTestId('futures-positions-panel');
+  await expect(panel).toBeVisible({ timeout: 15_000 });
+  await panel.scrollIntoViewIfNeeded();
+  await page.evaluate(() => document.fonts.ready);
+  const card = panel.getByTestId('position-card');
+  await expect(card).toHaveCount(1);
+  return { panel, card };
+}
+
+/** The app's own requests (not the test's). */
+async function appRequests(request: APIRequestContext, method: string, path: string) {
+  const { requests } = await simLog(request);
+  return requests.filter((r) => r.method === method && r.path === path && r.headers['x-e2e'] === undefined);
+}
+
+const snack = (page: Page) => page.getByRole('status');
+const settle = (page: Page) => page.waitForTimeout(350);
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`position sheets (${theme}): close half, TP/SL, leverage, history`, async ({ page, request }) => {
+    await openLong(request, 0.02);
+    const { panel, card } = await signInToPanel(page, theme);
+
+    // Close half from the close sheet: one request with the amount.
+    await card.getByRole('button', { name: 'Close position', exact: true }).click();
+    const closeSheet = page.getByTestId('close-position-sheet');
+    await expect(closeSheet).toBeVisible();
+    await expect(closeSheet.getByTestId('close-quantity')).toHaveValue('0.02');
+    await closeSheet.getByTestId('close-quantity').fill('0.03');
+    await expect(closeSheet.getByText('More than the position size')).toBeVisible();
+    await expect(closeSheet.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    await closeSheet.getByRole('button', { name: '50%' }).click();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/close-sheet-${theme}.png` });
+    await closeSheet.getByRole('button', { name: 'Confirm' }).dblclick();
+    await expect(snack(page)).toHaveText(/^Closed 0\.01 BTC of the position\. PNL ≈ /);
+    const closes = await appRequests(request, 'DELETE', '/api/futures/position');
+    expect(closes.map((r) => r.body)).toEqual([{ currency: 'BTC', pair: 'USDT', side: 'LONG', amount: 0.01 }]);
+
+    // TP/SL: a take-profit under the mark is refused in the sheet; a valid one is saved with one request.
+    await card.getByRole('button', { name: 'TP/SL', exact: true }).click();
+    const tpsl = page.getByTestId('position-tpsl-sheet');
+    await expect(tpsl).toBeVisible();
+    await tpsl.getByTestId('tpsl-take-profit').fill('1');
+    await expect(tpsl.getByText('Take profit must be above the mark price')).toBeVisible();
+    await expect(tpsl.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/tpsl-sheet-${theme}.png` });
+    await tpsl.getByTestId('tpsl-take-profit').fill('9999999');
+    await expect(tpsl.getByText(/^Est\. PNL: \+/)).toBeVisible();
+    await tpsl.getByRole('button', { name: 'Confirm' }).click();
+    await expect(snack(page)).toHaveText('TP/SL saved');
+    const puts = await appRequests(request, 'PUT', '/api/futures/position');
+    expect(puts.map((r) => r.body)).toEqual([{ currency: 'BTC', pair: 'USDT', side: 'LONG', stopLossPrice: null, takeProfitPrice: 9999999 }]);
+
+    // Leverage: 10x → 11x; the sheet waits for the server, then the panel says so.
+    await card.getByTestId('position-leverage').click();
+    const leverage = page.getByTestId('position-leverage-sheet');
+    await expect(leverage).toBeVisible();
+    await expect(leverage.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    await leverage.getByRole('button', { name: '+' }).click();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/leverage-sheet-${theme}.png` });
+    await leverage.getByRole('button', { name: 'Confirm' }).click();
+    await expect(leverage).toBeHidden();
+    await expect(snack(page)).toHaveText('Leverage changed to 11x');
+    const changes = await appRequests(request, 'POST', '/api/futures/leverage');
+    expect(changes.map((r) => r.body)).toEqual([{ currency: 'BTC', pair: 'USDT', side: 'BUY', leverage: 11 }]);
+
+    // The closed half is on the history page.
+    await panel.getByRole('button', { name: 'Position history' }).click();
+    const history = page.getByTestId('position-history-page');
+    await expect(history.getByTestId('position-history-card')).toHaveCount(1);
+    await expect(history.getByTestId('position-history-card')).toContainText('BTCUSDT Perp');
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/history-${theme}.png` });
+  });
+}

@@ -1,0 +1,95 @@
+// The user's closed futures positions of all pairs, latest close first. The
+// history and then the markets (for the fee rates) are read when the page
+// opens, on a pull and on a tap of the error text. After a first success a
+// failed reload keeps the list on screen.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRegistry } from '#/core/di/registryContext';
+import { translate } from '#/core/l10n/translate';
+import { useNavigator } from '#/core/navigation/NavigatorView';
+import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
+import { GetFuturesMarketsUseCase, GetPositionHistoryUseCase } from '#/features/futures/domain/futuresUseCases';
+import { PositionHistoryCard } from '#/features/futures/presentation/components/PositionHistoryCard';
+import { DEFAULT_FEE_RATE } from '#/features/futures/presentation/components/positionFigures';
+import { buildFeeRateMap, sortByCloseTimeDesc } from '#/features/futures/presentation/components/positionHistoryFigures';
+import styles from './PositionHistoryPage.module.css';
+
+const BACK_ICON = 0xe092;
+
+export function PositionHistoryPage() {
+  const registry = useRegistry();
+  const navigator = useNavigator();
+  const [positions, setPositions] = useState<FuturesPosition[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [feeRates, setFeeRates] = useState<ReadonlyMap<string, number>>(new Map());
+  const shown = useRef(true);
+
+  const load = useCallback(async () => {
+    const history = await registry.get(GetPositionHistoryUseCase).call();
+    const markets = await registry.get(GetFuturesMarketsUseCase).call();
+    if (!shown.current) return;
+    if (markets.isOk()) setFeeRates(buildFeeRateMap(markets.value));
+    if (history.isErr()) {
+      setError(history.error.message);
+      return;
+    }
+    setError(null);
+    setPositions(sortByCloseTimeDesc(history.value));
+  }, [registry]);
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  let body;
+  if (positions === null && error === null) {
+    body = (
+      <div className={styles.center}>
+        <span className={styles.spinner} role="progressbar" />
+      </div>
+    );
+  } else if (positions !== null && positions.length > 0) {
+    body = (
+      <PullToRefresh onRefresh={load} className={styles.list}>
+        <div data-testid="position-history-list">
+          {positions.map((p) => (
+            <PositionHistoryCard key={`${p.id}|${p.symbol}|${p.side}`} position={p} feeRate={feeRates.get(p.symbol) ?? DEFAULT_FEE_RATE} />
+          ))}
+        </div>
+      </PullToRefresh>
+    );
+  } else if (positions !== null) {
+    body = (
+      <div className={styles.center}>
+        <span className={styles.empty}>{translate('futures::No closed positions yet')}</span>
+      </div>
+    );
+  } else {
+    body = (
+      <div className={styles.center}>
+        <button type="button" className={styles.retry} onClick={() => void load()}>
+          {translate('Error loading positions')}
+        </button>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="position-history-page">
+      <header className={styles.appBar}>
+        <button type="button" className={styles.back} aria-label={translate('Back')} onClick={() => navigator.pop()}>
+          <AppIcon icon={BACK_ICON} size={22} />
+        </button>
+        <h1>{translate('futures::Position history')}</h1>
+        <span className={styles.back} />
+      </header>
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,234 @@
+// The "Withdraw Funds" wizard: a header with back, help and restart, the
+// step indicator and, in a card, the step the state holder is at; the
+// no-balance, error, processing and submitted views in between. The page
+// holds nothing itself: what it shows follows the state alone.
+
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '#/core/bloc';
+import { OwnedBloc } from '#/core/di/useOwnedBloc';
+import { useRegistry } from '#/core/di/registryContext';
+import { translate } from '#/core/l10n/translate';
+import { translationKey } from '#/core/l10n/translationKeys';
+import { useNavigator } from '#/core/navigation';
+import { lightImpact } from '#/core/platform/haptics';
+import { openSheet } from '#/core/ui/components/sheetStack';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { isFiatWalletsEnabled, SettingsBackgroundUpdateRequested, useSiteSettingsBloc, type SettingsBloc } from '#/features/settings';
+import { showKycRequiredDialog } from '#/features/withdraw/presentation/gate/kycGate';
+import { useShownPage } from '#/features/withdraw/presentation/pages/pageFrame';
+import { NO_WITHDRAWABLE_BALANCE, WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc';
+import { LoadWithdrawWalletTypes, ResetWithdraw } from '#/features/withdraw/presentation/bloc/withdrawEvents';
+import {
+  WithdrawAmountValidated,
+  WithdrawCurrenciesLoaded,
+  WithdrawErrorState,
+  WithdrawFormState,
+  WithdrawLoading,
+  WithdrawProcessing,
+  WithdrawSuccessState,
+  WithdrawWalletTypesLoaded,
+  type WithdrawState,
+} from '#/features/withdraw/presentation/bloc/withdrawStates';
+import { WithdrawAmountStep } from './WithdrawAmountStep';
+import { WithdrawCurrencyStep } from './WithdrawCurrencyStep';
+import { WithdrawMethodStep } from './WithdrawMethodStep';
+import { WithdrawSubmittedView } from './WithdrawSubmittedView';
+import { WithdrawWalletTypeStep } from './WithdrawWalletTypeStep';
+import { WizardIcon } from './wizardIcons';
+import styles from './WithdrawWizard.module.css';
+
+const STEP_LABELS = [translationKey('Wallet'), translationKey('Currency'), translationKey('Method'), translationKey('Amount')];
+const HELP_TEXT = translationKey(
+  '• Withdrawal fees vary by method and currency\n• Processing time depends on the network\n• Ensure withdrawal address is correct\n• Minimum and maximum limits apply',
+);
+
+/** The wizard's route: a WithdrawBloc of its own, asked for the wallet types at once and closed with the page. */
+export function WithdrawFundsPage() {
+  return (
+    <OwnedBloc token={WithdrawBloc} start={(bloc) => void bloc.add(new LoadWithdrawWalletTypes())} fallback={<div className={styles.page} />}>
+      {() => <WithdrawFundsView />}
+    </OwnedBloc>
+  );
+}
+
+/** Follows the settings state: fiat wallets are on while nothing is loaded. */
+function useFiatWalletsEnabled(settings: SettingsBloc | undefined): boolean {
+  const subscribe = useCallback((onChange: () => void) => settings?.subscribe(onChange) ?? (() => {}), [settings]);
+  return useSyncExternalStore(subscribe, () => isFiatWalletsEnabled(settings));
+}
+
+export function WithdrawStepIndicator({ step }: { step: number }) {
+  return (
+    <div className={styles.indicator} role="group" aria-label={translate('Step {p1} of {p2}', { p1: step, p2: 4 })} data-step={step}>
+      {STEP_LABELS.map((label, index) => {
+        const k = index + 1;
+        const reached = k <= step;
+        return (
+          <div key={label} className={styles.indicatorCell}>
+            <div className={styles.indicatorTrack}>
+              <span className={reached ? `${styles.indicatorCircle} ${styles.indicatorReached}` : styles.indicatorCircle}>
+                {k < step ? <AppIcon icon={WizardIcon.check} size={16} /> : k}
+              </span>
+              {k < 4 && <span className={reached ? `${styles.connector} ${styles.connectorReached}` : styles.connector} />}
+            </div>
+            <span className={reached ? `${styles.indicatorLabel} ${styles.indicatorLabelReached}` : styles.indicatorLabel}>{translate(label)}</span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function NoBalanceView({ onClose }: { onClose: () => void }) {
+  return (
+    <div className={styles.centered} data-testid="withdraw-no-balance">
+      <AppIcon icon={WizardIcon.wallet} size={64} className={styles.dimmed} />
+      <h2 className={styles.stepTitle}>{translate('No Withdrawable Balance')}</h2>
+      <p className={styles.stepText}>{translate("You don't have any balance available for withdrawal. Please deposit funds first.")}</p>
+      <button type="button" className={styles.iconTextButton} onClick={onClose}>
+        <AppIcon icon={WizardIcon.back} size={18} />
+        {translate('Go Back')}
+      </button>
+    </div>
+  );
+}
+
+function WizardErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div className={styles.centered} role="alert" data-testid="withdraw-wizard-failure">
+      <p className={styles.errorText}>{translate('Error: {p1}', { p1: message })}</p>
+      <button type="button" className={styles.iconTextButton} onClick={onRetry}>
+        {translate('Retry')}
+      </button>
+    </div>
+  );
+}
+
+function ProcessingView() {
+  return (
+    <div className={styles.centered} role="status" data-testid="withdraw-processing">
+      <span className={styles.spinner} />
+      <h2 className={styles.stepTitle}>{translate('Processing Withdrawal')}</h2>
+      <p className={styles.stepText}>{translate('Please wait while we process your withdrawal request')}</p>
+    </div>
+  );
+}
+
+function showWithdrawHelp(): Promise<void> {
+  return openSheet(({ closing, active, close }) => (
+    <div className={closing ? `${styles.dialogLayer} ${styles.dialogClosing}` : styles.dialogLayer} inert={!active}>
+      <button type="button" className={styles.barrier} aria-label={translate('Close')} onClick={close} />
+      <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby="withdraw-help-title" data-testid="withdraw-help">
+        <div className={styles.dialogHeader}>
+          <span className={styles.dialogIcon}>
+            <AppIcon icon={WizardIcon.info} size={20} />
+          </span>
+          <h2 id="withdraw-help-title" className={styles.dialogTitle}>
+            {translate('Withdrawal Help')}
+          </h2>
+        </div>
+        <p className={`${styles.dialogText} ${styles.helpText}`}>{translate(HELP_TEXT)}</p>
+        <button type="button" className={styles.dialogPrimaryWide} onClick={close} autoFocus>
+          {translate('Got it')}
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+/** The step of a state shown in the card, with the card's key: a new kind of state switches the card, one of the same kind updates it. */
+function stepOf(state: WithdrawState, walletTypes: readonly string[]): { step: number; view: ReactNode } | undefined {
+  if (state instanceof WithdrawWalletTypesLoaded && walletTypes.length > 0) return { step: 1, view: <WithdrawWalletTypeStep walletTypes={walletTypes} /> };
+  if (state instanceof WithdrawCurrenciesLoaded) return { step: 2, view: <WithdrawCurrencyStep walletType={state.walletType} currencies={state.currencies} /> };
+  if (state instanceof WithdrawFormState) return { step: 3, view: <WithdrawMethodStep state={state} /> };
+  if (state instanceof WithdrawAmountValidated) return { step: 4, view: <WithdrawAmountStep state={state} /> };
+  if (state instanceof WithdrawProcessing) return { step: 4, view: <ProcessingView /> };
+  return undefined;
+}
+
+export function WithdrawFundsView() {
+  const bloc = useBloc(WithdrawBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const page = useShownPage();
+  const registry = useRegistry();
+  const settings = useSiteSettingsBloc(registry);
+  const fiatAllowed = useFiatWalletsEnabled(settings);
+
+  useEffect(() => {
+    if (settings) void settings.add(new SettingsBackgroundUpdateRequested());
+  }, [settings]);
+
+  // A refusal for missing identity verification explains itself, as on the crypto amount page.
+  useBlocListener(bloc, (next) => {
+    if (next instanceof WithdrawErrorState && next.failure.message.includes('KYC_REQUIRED') && page.isShown()) void showKycRequiredDialog(false);
+  });
+
+  const close = () => {
+    if (page.isTop()) navigator.pop();
+  };
+  const walletTypes = state instanceof WithdrawWalletTypesLoaded ? state.walletTypes.filter((type) => fiatAllowed || type !== 'FIAT') : [];
+  const shown = stepOf(state, walletTypes);
+  // The card switches with an animation only while it stays on screen (method to amount, amount to
+  // processing); a card drawn anew after loading starts still. Decided once per card.
+  const cardKey = shown === undefined ? undefined : shown.step === 1 ? 'wallets' : state.constructor.name;
+  const card = useRef<{ key?: string; animate: boolean }>({ animate: false });
+  if (card.current.key !== cardKey) card.current = { key: cardKey, animate: card.current.key !== undefined && cardKey !== undefined && cardKey !== 'wallets' };
+
+  let body: ReactNode = null;
+  if (state instanceof WithdrawLoading) body = <span className={`${styles.spinner} ${styles.pageSpinner}`} role="progressbar" aria-label={translate('Loading')} />;
+  else if (state instanceof WithdrawSuccessState) body = <WithdrawSubmittedView response={state.response} onClose={close} />;
+  else if (state instanceof WithdrawErrorState) {
+    body =
+      state.failure.message === translate(NO_WITHDRAWABLE_BALANCE) ? (
+        <NoBalanceView onClose={close} />
+      ) : (
+        <WizardErrorView message={state.failure.message} onRetry={() => void bloc.add(new LoadWithdrawWalletTypes())} />
+      );
+  } else if (state instanceof WithdrawWalletTypesLoaded && walletTypes.length === 0) body = <NoBalanceView onClose={close} />;
+  else if (shown) {
+    body = (
+      <>
+        <div className={styles.fade}>
+          <WithdrawStepIndicator step={shown.step} />
+        </div>
+        <div key={cardKey} className={card.current.animate ? `${styles.card} ${styles.cardSwitch}` : styles.card}>
+          {shown.view}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="withdraw-funds-page">
+      <header className={styles.header}>
+        <button type="button" className={styles.back} aria-label={translate('Back')} onClick={close}>
+          <AppIcon icon={WizardIcon.back} size={20} />
+        </button>
+        <h1 className={styles.title}>{translate('Withdraw Funds')}</h1>
+        {!(state instanceof WithdrawSuccessState) && (
+          <div className={styles.actions}>
+            {/* A withdrawal under way cannot be started over: its answer must be seen. */}
+            <button type="button" className={styles.action} aria-label={translate('Withdrawal Help')} onClick={() => void showWithdrawHelp()}>
+              <AppIcon icon={WizardIcon.help} size={18} />
+            </button>
+            {!(state instanceof WithdrawProcessing) && (
+              <button
+                type="button"
+                className={styles.action}
+                aria-label={translate('Start over')}
+                onClick={() => {
+                  void lightImpact();
+                  void bloc.add(new ResetWithdraw());
+                }}
+              >
+                <AppIcon icon={WizardIcon.restart} size={18} />
+              </button>
+            )}
+          </div>
+        )}
+      </header>
+      <main className={styles.body}>{body}</main>
+    </div>
+  );
+}
