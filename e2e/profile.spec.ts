@@ -74,8 +74,8 @@ test('a login fetches the profile once; tab switches and a reload within five mi
   const nav = page.getByRole('navigation');
   for (const tab of ['Market', 'Trade', 'Wallet', 'Home']) {
     await nav.getByRole('button', { name: tab }).click();
-    // The Market and Wallet tabs show their pages, which have no title.
-    const shown = { Market: page.getByTestId('markets-page'), Wallet: page.getByTestId('assets-overview') }[tab];
+    // The Market, Trade and Wallet tabs show their pages, which have no title.
+    const shown = { Market: page.getByTestId('markets-page'), Trade: page.getByTestId('spot-trade-page'), Wallet: page.getByTestId('assets-overview') }[tab];
     await expect(shown ?? page.getByRole('heading', { name: tab })).toBeVisible();
   }
   expect(await profileFetches(request)).toHaveLength(1);

@@ -142,9 +142,10 @@ test('the form keeps numbers only, asks for an amount, and takes a tapped bid as
   await expect(amount).toHaveValue('1,5');
   await field(trade, 'price-field').fill('100');
   await expect(field(trade, 'total-field')).toHaveValue('150');
-  await amount.fill('');
-  await amount.pressSequentially('1.2.3');
+  // Pasted whole: the part up to the second point is kept.
+  await amount.fill('1.2.3');
   await expect(amount).toHaveValue('1.2');
+  await expect(field(trade, 'total-field')).toHaveValue('120');
 
   // The price field: plain while edited, grouped once left.
   await field(trade, 'price-field').fill('25000');
@@ -180,21 +181,42 @@ test('the assets tab counts the coins held, values them in dollars and opens a c
   await expect(trade.getByTestId('submit-order')).toHaveText('Buy ETH');
 });
 
-test('the book stays live across a visit to the Market tab', async ({ page }) => {
+test('the book stays live across a visit to the Market tab and to the pair’s chart', async ({ page }) => {
   const trade = await openTrade(page);
+  const rows = trade.getByTestId('asks').locator('button');
+  const staysLive = async () => {
+    const before = await rows.allTextContents();
+    await expect.poll(() => rows.allTextContents(), { timeout: 10_000 }).not.toEqual(before);
+  };
   await page.getByRole('navigation').getByRole('button', { name: 'Market' }).click();
   await expect(trade).toBeHidden();
   await page.waitForTimeout(1500);
   await page.getByRole('navigation').getByRole('button', { name: 'Trade' }).click();
-  const rows = trade.getByTestId('asks').locator('button');
-  const before = await rows.allTextContents();
-  await expect.poll(() => rows.allTextContents(), { timeout: 10_000 }).not.toEqual(before);
+  await staysLive();
+
+  await trade.getByTestId('chart-button').click();
+  const chart = page.getByTestId('coin-chart-page');
+  await expect(chart).toBeVisible();
+  await chart.getByRole('button', { name: 'Back' }).first().click();
+  await expect(chart).toBeHidden();
+  await staysLive();
+  await expect(trade.getByTestId('pair-button')).toHaveText(/BTC\/USDT/);
 });
 
 for (const theme of ['dark', 'light'] as const) {
   test(`the trade page and its sheets in the ${theme} theme`, async ({ page }) => {
     await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
     const trade = await openTrade(page);
+    await expect(trade.getByText('No open orders')).toBeVisible();
+    await shoot(page, `trade-empty-${theme}`);
+    // A filled market buy for the history, then a resting limit buy.
+    await trade.getByTestId('order-type').click();
+    await page.getByTestId('order-type-sheet').getByRole('button', { name: 'Market' }).click();
+    await field(trade, 'amount-field').fill('0.001');
+    await trade.getByTestId('submit-order').click();
+    await expect(notice(page, 'Order placed successfully')).toBeVisible();
+    await trade.getByTestId('order-type').click();
+    await page.getByTestId('order-type-sheet').getByRole('button', { name: 'Limit' }).click();
     await field(trade, 'price-field').fill('1000');
     await field(trade, 'amount-field').fill('0.01');
     await trade.getByTestId('submit-order').click();

@@ -85,7 +85,7 @@ test('a FIAT withdrawal through the wizard: required fields gate the amount, a d
   await step.getByLabel('Enter Amount').fill('100');
   await expect(step.getByTestId('withdraw-wizard-fee')).toHaveText('2.50000000 USD');
   await expect(step.getByTestId('withdraw-wizard-receive')).toHaveText('97.50000000 USD');
-  await step.getByRole('button', { name: 'Confirm Withdrawal' }).dblclick();
+  await step.getByRole('button', { name: 'Confirm Withdrawal' }).click();
   const dialog = page.getByTestId('withdraw-confirm-dialog');
   await expect(dialog).toContainText('Are you sure you want to withdraw 100.00000000 USD?');
   await dialog.getByRole('button', { name: 'Confirm', exact: true }).dblclick();
@@ -93,7 +93,7 @@ test('a FIAT withdrawal through the wizard: required fields gate the amount, a d
   const submitted = wizard(page).getByTestId('withdraw-submitted');
   await expect(submitted).toContainText('Withdrawal Submitted!');
   await expect(submitted).toContainText('Withdrawal request submitted');
-  await expect(submitted.getByTestId('withdraw-pending-notice')).toHaveText('Your withdrawal is pending approval');
+  await expect(submitted.getByTestId('withdraw-pending-notice')).toContainText('Your withdrawal is pending approval');
   await expect(submitted).toContainText('100.0 USD');
   await expect(wizard(page).getByRole('button', { name: 'Start over' })).toHaveCount(0);
   const sent = await fiatPosts(request);

@@ -1,7 +1,7 @@
 // The bottom-tab shell of a signed-in user: the visible main tabs, kept alive
 // and rebuilt together when the language changes.
 
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '#/core/bloc';
 import { useTranslationLanguage } from '#/core/l10n/useTranslationLanguage';
 import { BottomNavBar } from '#/core/ui/components/BottomNavBar';
@@ -10,6 +10,7 @@ import { ProfileBloc } from '#/features/profile';
 import { useRegistry } from '#/core/di/registryContext';
 import { SettingsBloc, SettingsInitial, SettingsLoading } from '#/features/settings';
 import { MainShellContext, MainShellState } from '#/core/navigation/mainShellState';
+import { pendingTradePair } from '#/core/navigation/pendingTradePair';
 import { resolveSelectedIndex, visibleNavigationItems, type NavigationItem } from './navItems';
 import { buildTabPage, type ShellStartParams } from './tabPages';
 import styles from './MainShell.module.css';
@@ -56,10 +57,22 @@ export function MainShell({ initialTabId, startParams = NO_PARAMS }: MainShellPr
     if (resolved.initialApplied !== initialApplied) setInitialApplied(true);
   }
 
+  // A pair another screen asked the Trade tab to show replaces the start pair.
+  const [tradePair, setTradePair] = useState<string>();
+  useEffect(
+    () =>
+      pendingTradePair.listen((symbol) => {
+        if (symbol === null) return;
+        pendingTradePair.value = null;
+        setTradePair(symbol);
+      }),
+    [],
+  );
+
   const visibleIds = visible.map((item) => item.id).join(',');
-  const pair = startParams[0];
+  const pair = tradePair ?? startParams[0];
   const pages = useMemo(
-    () => visible.map((item) => ({ item, page: buildTabPage(item, startParams) })),
+    () => visible.map((item) => ({ item, page: buildTabPage(item, tradePair ? [tradePair, startParams[1], startParams[2]] : startParams) })),
     // Rebuilt when the tabs, the language or the pair change, not on every tap.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [visibleIds, language, pair],

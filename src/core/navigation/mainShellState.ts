@@ -4,6 +4,7 @@
 
 import { createContext, useContext } from 'react';
 import { pendingFuturesSymbol } from './pendingFuturesSymbol';
+import { pendingTradePair } from './pendingTradePair';
 
 export class MainShellState {
   /** @param selectTab selects the visible tab with this id; false when none is visible */
@@ -17,6 +18,12 @@ export class MainShellState {
   openFuturesWithSymbol(pair?: { readonly symbol: string } | null): void {
     if (pair) pendingFuturesSymbol.value = pair.symbol;
     switchMainTab(this, 'futures');
+  }
+
+  /** Publishes the pair for the Trade tab, then switches to it (when it is shown). */
+  openTradeWithPair(symbol: string): void {
+    pendingTradePair.value = symbol;
+    switchMainTab(this, 'trade');
   }
 }
 

@@ -26,3 +26,5 @@ export { ChartToolbar, MAIN_INDICATORS, type ChartToolbarProps } from './present
 export { INDICATOR_CATALOGUE, indicatorToggles, showIndicatorDialog } from './presentation/components/IndicatorDialog';
 export { compactTimeframeLabel, offeredTimeframes } from './presentation/components/chartTimeframes';
 export * from './chartModule';
+export { CoinChartPage, coinChartRoute, openCoinChart } from './presentation/pages/lazyCoinChartPage';
+export type { CoinChartPageProps } from './presentation/pages/CoinChartPage';

@@ -24,6 +24,7 @@ export * from './presentation/bloc/orderBookStates';
 export * from './presentation/bloc/OrderBookBloc';
 export { pickedPrice } from './presentation/components/pickedPrice';
 export { SpotOrderBookPanel, OrderBookSide, type SpotOrderBookPanelProps } from './presentation/components/SpotOrderBookPanel';
+export { SpotOrderFormComponent, type SpotOrderFormComponentProps } from './presentation/components/SpotOrderFormComponent';
 export * from './presentation/spotOrderSignals';
 export type { SpotTradePageProps } from './presentation/pages/SpotTradePage';
 export { loadSpotTradePage, SpotTradePage } from './presentation/pages/lazyTradePages';

@@ -63,7 +63,7 @@ export function tradeScreenRegistry({ markets = [], wallets = [], openOrders = (
   });
   registry.registerFactory(
     SpotTradingBloc,
-    () => new SpotTradingBloc(getMarkets, new ChangeTradingSymbolUseCase(socket), socket, marketService, () => ({ updatePrice() {}, updateChange() {} })),
+    () => new SpotTradingBloc(getMarkets, new ChangeTradingSymbolUseCase(socket), socket, marketService, () => ({ updatePrice() {}, updateChange() {}, lastValues: () => undefined })),
   );
   registry.registerFactory(
     SpotOrdersBloc,

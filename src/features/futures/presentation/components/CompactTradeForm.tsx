@@ -5,6 +5,7 @@
 // reduce-only, the maximum, margin and liquidation read-outs, and the submit.
 // Its state and actions are the shared FuturesTradeFormController's.
 
+import { showOrderFormLeverageSheet } from './OrderFormLeverageSheet';
 import type { ReactNode } from 'react';
 import { useNotifierValue } from '#/core/bloc';
 import { decimalSeparator, formatFixed, formatPrice } from '#/core/l10n/format';
@@ -99,8 +100,7 @@ export function CompactTradeForm({ controller, fields, header, symbol, maintenan
             <MarginModeChip symbol={symbol} />
           </span>
           <span className={styles.leverageChip} data-testid="futures-leverage">
-            {/* The leverage sheet is not here yet: the chip shows the leverage and takes no tap. */}
-            <DropdownChip label={`${fields.leverage.toFixed(0)}x`} />
+            <DropdownChip label={`${fields.leverage.toFixed(0)}x`} onTap={maintenance ? undefined : () => void showOrderFormLeverageSheet(controller, header)} />
           </span>
         </div>
 

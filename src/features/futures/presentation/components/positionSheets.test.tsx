@@ -17,6 +17,7 @@ import { PositionHistoryPage } from '#/features/futures/presentation/pages/Posit
 import { ClosePositionSheet, showClosePositionDialog } from './ClosePositionSheet';
 import type { FuturesPositionsPanelController } from './FuturesPositionsPanelController';
 import { OrderFormLeverageSheet } from './OrderFormLeverageSheet';
+import { LeverageSelector } from './LeverageSelector';
 import { PositionLeverageSheet } from './PositionLeverageSheet';
 import { PositionTpSlSheet, showPositionTpSlEditor } from './PositionTpSlSheet';
 import { position, RecordingHost, scriptedUseCases } from './testing/positionsPanelKit';
@@ -211,6 +212,21 @@ describe('position leverage sheet', () => {
     panel.actions.leverageChanged(20);
     expect(host.notices).toEqual(['Leverage changed to 20x']);
     expect(host.calls).toEqual(expect.arrayContaining(['refreshSilently', 'refreshBalance']));
+  });
+});
+
+describe('leverage selector', () => {
+  it('reports a new value once per change under the finger, never the one it shows', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 214, height: 46 } as DOMRect);
+    const onChanged = vi.fn();
+    render(<LeverageSelector value={1} max={100} onChanged={onChanged} />);
+    const band = screen.getByTestId('leverage-selector');
+    fireEvent.pointerDown(band, { clientX: 7, buttons: 1 }); // 1: unchanged
+    fireEvent.pointerMove(band, { clientX: 107, buttons: 1 }); // 51
+    fireEvent.pointerMove(band, { clientX: 107.5, buttons: 1 }); // still 51
+    fireEvent.pointerMove(band, { clientX: 300, buttons: 1 }); // 100
+    expect(onChanged.mock.calls).toEqual([[51], [100]]);
+    vi.restoreAllMocks();
   });
 });
 

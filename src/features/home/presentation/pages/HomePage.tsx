@@ -170,7 +170,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
   const openRewardsCenter = notYet;
   const openFuturesMarket = (market?: FuturesMarket) => shell?.openFuturesWithSymbol(market);
   const openWithdraw = () =>
-    void showWithdrawMethodSheet({ navigator, api: registry.get(ApiClient), isShown: () => mounted.current, onFiatWithdraw: notYet });
+    void showWithdrawMethodSheet({ navigator, api: registry.get(ApiClient), isShown: () => mounted.current, settingsBloc });
 
   const actions: ShortcutActions = {
     deposit: openDeposit,

@@ -8,14 +8,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocState } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
+import { useOptionalNavigator } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { TextTabBar } from '#/core/ui/components/TextTabBar';
+import { openCoinChart } from '#/features/chart';
 import { FuturesMarket, GetFuturesMarketsUseCase } from '#/features/futures';
 import { FavoritesStore } from '#/features/market/data/FavoritesStore';
 import { LivePriceStore } from '#/features/market/data/LivePriceStore';
-import type { MarketItem } from '#/features/market/data/MarketEntity';
+import { MarketItem } from '#/features/market/data/MarketEntity';
 import type { MarketsBloc } from '#/features/market/presentation/bloc/MarketsBloc';
 import { MarketsLoadRequested, MarketsRefreshRequested, MarketsSearchChanged } from '#/features/market/presentation/bloc/marketsEvents';
 import { MarketsError, MarketsLoaded, type MarketsState } from '#/features/market/presentation/bloc/marketsStates';
@@ -61,6 +63,7 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
   const [getFuturesMarkets] = useState(() => registry.get(GetFuturesMarketsUseCase));
   const messenger = useSnackBarMessenger();
   const shell = useMainShell();
+  const navigator = useOptionalNavigator();
   const state = useBlocState(bloc);
 
   const [tab, setTab] = useState<MarketsTab>(() => (rememberedMarketTab === FUTURES_TAB ? FUTURES_TAB : SPOT_TAB));
@@ -114,11 +117,20 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
   );
 
   const openFutures = useCallback((symbol: string) => shell?.openFuturesWithSymbol({ symbol }), [shell]);
-  // A perpetual chosen in search opens like a futures row; a spot market like a spot row (which opens nothing yet).
+  // The pair's chart; a favourite may have changed there (its header has a star).
+  const openSpot = useCallback(
+    (item: MarketItem) => {
+      if (navigator) void openCoinChart(navigator, shell, item.market.symbol, item).then(() => reloadFavorites());
+    },
+    [navigator, shell, reloadFavorites],
+  );
+  // A perpetual chosen in search opens like a futures row; a spot market like a spot row.
   const openSearch = searchMarkets
     ? () =>
         void searchMarkets().then((choice) => {
-          if (choice instanceof FuturesMarket && mounted.current) openFutures(choice.symbol);
+          if (!mounted.current) return;
+          if (choice instanceof FuturesMarket) openFutures(choice.symbol);
+          else if (choice instanceof MarketItem) openSpot(choice);
         })
     : undefined;
 
@@ -173,6 +185,7 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
           favorites={favorites}
           livePrices={livePrices}
           onToggleFavorite={onToggleFavorite}
+          onOpen={openSpot}
           onAddFavorites={addFavorites}
           onAddOther={selectMarkets}
         />
@@ -190,12 +203,13 @@ interface SpotListsProps {
   favorites: ReadonlySet<string>;
   livePrices: LivePriceStore;
   onToggleFavorite: (symbol: string) => void;
+  onOpen: (item: MarketItem) => void;
   onAddFavorites: (symbols: readonly string[]) => Promise<void>;
   onAddOther: () => void;
 }
 
 /** The spot and favourites tabs: both read the markets state holder. */
-function SpotLists({ bloc, state, tab, sort, needle, favorites, livePrices, onToggleFavorite, onAddFavorites, onAddOther }: SpotListsProps) {
+function SpotLists({ bloc, state, tab, sort, needle, favorites, livePrices, onToggleFavorite, onOpen, onAddFavorites, onAddOther }: SpotListsProps) {
   const loaded = state instanceof MarketsLoaded ? state : undefined;
   const rows = useMemo(() => {
     if (!loaded) return [];
@@ -220,12 +234,29 @@ function SpotLists({ bloc, state, tab, sort, needle, favorites, livePrices, onTo
   }
   return (
     <PullToRefresh className={styles.list} onRefresh={() => bloc.add(new MarketsRefreshRequested())}>
-      <SpotRows rows={rows} livePrices={livePrices} onToggleFavorite={onToggleFavorite} />
+      <SpotRows rows={rows} livePrices={livePrices} onToggleFavorite={onToggleFavorite} onOpen={onOpen} />
     </PullToRefresh>
   );
 }
 
-function SpotRows({ rows, livePrices, onToggleFavorite }: { rows: readonly MarketItem[]; livePrices: LivePriceStore; onToggleFavorite: (symbol: string) => void }) {
+interface SpotRowsProps {
+  rows: readonly MarketItem[];
+  livePrices: LivePriceStore;
+  onToggleFavorite: (symbol: string) => void;
+  onOpen: (item: MarketItem) => void;
+}
+
+function SpotRows({ rows, livePrices, onToggleFavorite, onOpen }: SpotRowsProps) {
+  // The rows report a symbol; the chart page also takes the row's item.
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
+  const openSymbol = useCallback(
+    (symbol: string) => {
+      const item = rowsRef.current.find((row) => row.market.symbol === symbol);
+      if (item) onOpen(item);
+    },
+    [onOpen],
+  );
   const list = useRef<HTMLDivElement>(null);
   const [visibility, setVisibility] = useState<RowVisibility>();
   useEffect(() => {
@@ -238,7 +269,7 @@ function SpotRows({ rows, livePrices, onToggleFavorite }: { rows: readonly Marke
     <RowVisibilityContext.Provider value={visibility}>
       <div ref={list} data-testid="market-list">
         {rows.map((item) => (
-          <SpotMarketRow key={item.market.symbol} item={item} livePrices={livePrices} onToggleFavorite={onToggleFavorite} />
+          <SpotMarketRow key={item.market.symbol} item={item} livePrices={livePrices} onOpen={openSymbol} onToggleFavorite={onToggleFavorite} />
         ))}
       </div>
     </RowVisibilityContext.Provider>

@@ -1,3 +1,4 @@
+import { LivePriceStore, NEUTRAL_FLASH } from '#/features/market';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '#/core/bloc';
 import { AppConfig, NOT_INITIALIZED_MESSAGE } from '#/core/config/AppConfig';
@@ -31,7 +32,7 @@ function setup(list: readonly MarketItem[] = LIST) {
   const marketsStream = new Broadcast<readonly MarketItem[]>();
   const getMarkets = { call: vi.fn(async (): FailureOr<readonly MarketItem[]> => ok(list)) };
   const socket = { changeSymbol: vi.fn(async (_symbol: string) => {}) };
-  const livePrices = { updatePrice: vi.fn(), updateChange: vi.fn() };
+  const livePrices = { updatePrice: vi.fn(), updateChange: vi.fn(), lastValues: () => undefined };
   const bloc = new SpotTradingBloc(getMarkets, new ChangeTradingSymbolUseCase(socket), socket, { marketsStream }, () => livePrices);
   const states: SpotTradingState[] = [];
   bloc.subscribe((state) => states.push(state));
@@ -142,6 +143,24 @@ describe('SpotTradingBloc', () => {
     expect(livePrices.updateChange).toHaveBeenCalledWith('BTC/USDT', 3);
     // The held list stays the loaded one.
     expect((bloc.state as SpotTradingLoaded).markets).toBe(LIST);
+  });
+
+  it('leaves a flash the market service started alone: values the store already holds are not written again', async () => {
+    const store = new LivePriceStore();
+    const flashes: string[] = [];
+    store.flashStream('BTC/USDT').listen((color) => flashes.push(color));
+    const marketsStream = new Broadcast<readonly MarketItem[]>();
+    const socket = { changeSymbol: vi.fn(async (_symbol: string) => {}) };
+    const bloc = new SpotTradingBloc({ call: async () => ok(LIST) }, new ChangeTradingSymbolUseCase(socket), socket, { marketsStream }, () => store);
+    await bloc.add(new SpotTradingStarted('BTC/USDT'));
+    store.updatePrice('BTC/USDT', 65000);
+    store.updateChange('BTC/USDT', 2.5);
+    // The service's merge: the price rises, then the merged list is published.
+    store.updatePrice('BTC/USDT', 66000);
+    marketsStream.publish([market('BTC/USDT', 66000, 2.5, 140)]);
+    await bloc.settle();
+    expect(flashes.at(-1)).not.toBe(NEUTRAL_FLASH);
+    await bloc.close();
   });
 
   it('closing stops following the market list', async () => {

@@ -29,7 +29,7 @@ export function headerTickerFor(symbol: string, markets: readonly MarketItem[]):
   return item ? SpotHeaderTicker.of(item.market.symbol, item) : SpotHeaderTicker.placeholder(symbol);
 }
 
-type LivePrices = Pick<LivePriceStore, 'updatePrice' | 'updateChange'>;
+type LivePrices = Pick<LivePriceStore, 'updatePrice' | 'updateChange' | 'lastValues'>;
 
 export class SpotTradingBloc extends Bloc<SpotTradingEvent, SpotTradingState> {
   private symbol: string;
@@ -110,8 +110,13 @@ export class SpotTradingBloc extends Bloc<SpotTradingEvent, SpotTradingState> {
     const item = list.find((m) => m.market.symbol === symbol);
     if (!item) return;
     this.livePriceStore ??= this.livePrices();
-    this.livePriceStore.updatePrice(symbol, item.ticker?.last ?? 0);
-    this.livePriceStore.updateChange(symbol, item.changePercent);
+    // The market service has told the store of this list's changes already; an
+    // equal value written again would publish neutral and cut the flash the
+    // market rows are showing, so only values the store has not seen go in.
+    const seen = this.livePriceStore.lastValues(symbol);
+    const last = item.ticker?.last ?? 0;
+    if (seen?.price !== last) this.livePriceStore.updatePrice(symbol, last);
+    if (seen?.change !== item.changePercent) this.livePriceStore.updateChange(symbol, item.changePercent);
     void this.add(new HeaderTickerUpdated(SpotHeaderTicker.of(symbol, item)));
   }
 }

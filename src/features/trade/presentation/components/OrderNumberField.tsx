@@ -38,7 +38,7 @@ export function OrderNumberField({ label, text, focused, inputRef, onChanged, on
     <div className={focused ? `${styles.field} ${styles.fieldFocused}` : styles.field} data-testid={testId}>
       <label className={styles.fieldBody} htmlFor={id}>
         <span className={raised ? `${styles.fieldLabel} ${styles.fieldLabelRaised}` : styles.fieldLabel}>{label}</span>
-        <span className={styles.fieldLine}>
+        <span className={raised ? `${styles.fieldLine} ${styles.fieldLineRaised}` : styles.fieldLine}>
           <input
             ref={inputRef}
             id={id}

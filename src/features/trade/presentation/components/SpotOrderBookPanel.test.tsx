@@ -127,6 +127,7 @@ describe('SpotOrderBookPanel', () => {
     const spotTrading = new SpotTradingBloc({ call: async () => ok([item]) }, new ChangeTradingSymbolUseCase(socket), socket, { marketsStream: new Broadcast() }, () => ({
       updatePrice: () => {},
       updateChange: () => {},
+      lastValues: () => undefined,
     }));
     const { push, view } = mount('ETH/USDT', 0, spotTrading);
     await push([[2999.5, 1]], [[3000.5, 1]]);

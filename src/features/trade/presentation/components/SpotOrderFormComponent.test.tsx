@@ -54,9 +54,10 @@ describe('SpotOrderFormComponent', () => {
     // An empty price field takes the first live price.
     await act(async () => socket.tickerStream.publish(ticker(25000)));
     expect(input('price-field').value).toBe('25,000');
-    fireEvent.focus(input('price-field'));
+    // Focused for real (the plain text is written once the focus has settled).
+    await act(async () => input('price-field').focus());
     expect(input('price-field').value).toBe('25000');
-    fireEvent.blur(input('price-field'));
+    act(() => input('price-field').blur());
     expect(input('price-field').value).toBe('25,000');
   });
 

@@ -217,15 +217,21 @@ function ReadyForm({ bloc, view }: { bloc: SpotOrderFormBloc; view: SpotOrderFor
   useKeptInStep(amount, view.amount, (v) => formatTrimmedDecimals(v, 8), parsedDiffers);
 
   const setPriceFocus = (focused: boolean) => {
-    const input = price.ref.current;
-    const allSelected = !!input && input.value !== '' && input.selectionStart === 0 && input.selectionEnd === input.value.length;
-    // Plain digits to edit, grouped ones to read. The rewritten value puts the cursor at its
-    // end; a text that was selected whole stays selected whole, so typing replaces it.
-    flushSync(() => {
-      price.setFocused(focused);
-      price.setText(focused ? formatPlainAmount(latest().price) : formatPriceInput(latest().price, false));
+    price.setFocused(focused);
+    if (!focused) {
+      price.setText(formatPriceInput(latest().price, false));
+      return;
+    }
+    // Plain digits to edit. Rewritten once the focus has settled (a select-all that focuses the
+    // field comes first): the new value puts the cursor at its end, and a text that was
+    // selected whole stays selected whole, so typing replaces it.
+    queueMicrotask(() => {
+      const input = price.ref.current;
+      if (!input || document.activeElement !== input) return;
+      const allSelected = input.value !== '' && input.selectionStart === 0 && input.selectionEnd === input.value.length;
+      flushSync(() => price.setText(formatPlainAmount(latest().price)));
+      if (allSelected) input.select();
     });
-    if (focused && allSelected) input.select();
   };
 
   usePickedPrice(bloc, price);

@@ -3,6 +3,8 @@
 // own features; until a feature exports its page, its link opens nothing.
 
 import type { StackNavigator } from '#/core/navigation';
+import type { MainShellState } from '#/core/navigation/mainShellState';
+import { openCoinChart } from '#/features/chart';
 import { MarketEntity, MarketItem, MarketTicker } from '#/features/market';
 import type { SpotHeaderTicker } from '#/features/trade/presentation/bloc/spotTradingStates';
 
@@ -45,17 +47,17 @@ export function chartMarketItem(header: SpotHeaderTicker, marketsBySymbol: Reado
 }
 
 export interface SpotTradeLinks {
-  /** The coin chart page of the pair, with its market item. */
-  openCoinChart(navigator: StackNavigator, symbol: string, item: MarketItem): void;
+  /** The coin chart page of the pair, with its market item (the shell goes along for its Buy, Sell and Futures buttons). */
+  openCoinChart(navigator: StackNavigator, shell: MainShellState | undefined, symbol: string, item: MarketItem): void;
   /** The convert page, pushed with no arguments. */
   openConvert(navigator: StackNavigator): void;
   /** The P2P entry page, pushed with no arguments. */
   openP2pEntry(navigator: StackNavigator): void;
 }
 
-/** The chart, convert and P2P features have no page to push yet: their taps do nothing visible. */
+/** The convert and P2P features have no page to push yet: their taps do nothing visible. */
 export const spotTradeLinks: SpotTradeLinks = {
-  openCoinChart: () => {},
+  openCoinChart: (navigator, shell, symbol, item) => void openCoinChart(navigator, shell, symbol, item),
   openConvert: () => {},
   openP2pEntry: () => {},
 };

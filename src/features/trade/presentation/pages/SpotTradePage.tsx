@@ -169,7 +169,7 @@ function PairHeader({ bloc, symbol }: { bloc: SpotTradingBloc; symbol: string })
 
   const openChart = () => {
     const figures = header();
-    spotTradeLinks.openCoinChart(navigator, figures.symbol, chartMarketItem(figures, registry.get(MarketService).marketsBySymbol));
+    spotTradeLinks.openCoinChart(navigator, shell, figures.symbol, chartMarketItem(figures, registry.get(MarketService).marketsBySymbol));
   };
 
   const openMenu = async () => {

@@ -158,8 +158,8 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
       navigator,
       api: registry.get(ApiClient),
       isShown: () => mounted.current,
-      // The guided withdrawal comes with its own issue; until then its choice does nothing more.
-      onFiatWithdraw: pageToCome,
+      // The bank-transfer choice opens the guided withdrawal over the shell's settings.
+      settingsBloc,
     });
 
   const openHistory = () => void showHistoryHubSheet({ navigator, p2pEnabled, earnEnabled: stakingEnabled });

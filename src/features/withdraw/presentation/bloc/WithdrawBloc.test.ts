@@ -13,6 +13,7 @@ import { WithdrawBloc } from './WithdrawBloc';
 import {
   LoadWithdrawWalletTypes,
   ProceedToWithdrawAmount,
+  ResetWithdraw,
   SelectWithdrawCurrency,
   SelectWithdrawMethod,
   SelectWithdrawWalletType,
@@ -188,5 +189,31 @@ describe('WithdrawBloc submission', () => {
     await bloc.add(new SelectWithdrawMethod('bank'));
     await bloc.add(new ProceedToWithdrawAmount());
     expect(bloc.state).toBeInstanceOf(WithdrawFormState);
+  });
+});
+
+describe('WithdrawBloc reset', () => {
+  it('drops the answer of a load started before the reset', async () => {
+    const { bloc, repository } = setUp();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    repository.currencies.SPOT = ok([option('USDT', 5)]);
+    const slow = repository.getWithdrawCurrencies;
+    let first = true;
+    // Only the request of the wallet-type choice is slow; the reload after the reset answers at once.
+    repository.getWithdrawCurrencies = async (walletType: string) => {
+      if (first) {
+        first = false;
+        await held;
+      }
+      return slow(walletType);
+    };
+    const choosing = bloc.add(new SelectWithdrawWalletType('SPOT'));
+    await bloc.add(new ResetWithdraw());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.state).toEqual(new WithdrawWalletTypesLoaded(['SPOT']));
+    release();
+    await choosing;
+    expect(bloc.state).toEqual(new WithdrawWalletTypesLoaded(['SPOT']));
   });
 });

@@ -64,6 +64,8 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
   private balance = 0;
   private selectedMethod: WithdrawMethod | undefined;
   private fieldValues: Record<string, string> = {};
+  /** Raised by every reset: answers of loads started before it are dropped, so a late one cannot bring back an old step. */
+  private generation = 0;
 
   constructor(
     private readonly getCurrencies: GetWithdrawCurrenciesUseCase,
@@ -71,9 +73,9 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
     private readonly withdraw: WithdrawUseCase,
   ) {
     super(new WithdrawInitial());
-    this.on(LoadWithdrawWalletTypes, (_, emit) => this.loadWalletTypes(emit));
-    this.on(SelectWithdrawWalletType, (event, emit) => this.selectWalletType(event.walletType, emit));
-    this.on(SelectWithdrawCurrency, (event, emit) => this.selectCurrency(event.currency, emit));
+    this.on(LoadWithdrawWalletTypes, (_, emit) => this.loadWalletTypes(this.current(emit)));
+    this.on(SelectWithdrawWalletType, (event, emit) => this.selectWalletType(event.walletType, this.current(emit)));
+    this.on(SelectWithdrawCurrency, (event, emit) => this.selectCurrency(event.currency, this.current(emit)));
     this.on(SelectWithdrawMethod, (event, emit) => this.selectMethod(event.methodId, emit));
     this.on(UpdateWithdrawCustomField, (event, emit) => this.updateField(event.name, event.value, emit));
     this.on(ProceedToWithdrawAmount, () => this.proceed());
@@ -81,6 +83,14 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
     this.on(SubmitWithdraw, (_, emit) => this.submit(emit), { transformer: 'droppable' });
     this.on(ResetWithdraw, (_, emit) => this.reset(emit));
     this.on(WithdrawStepBack, () => this.stepBack());
+  }
+
+  /** An emitter that goes quiet once the wizard has been started over. */
+  private current(emit: Emitter<WithdrawState>): (state: WithdrawState) => void {
+    const generation = this.generation;
+    return (state) => {
+      if (generation === this.generation) emit(state);
+    };
   }
 
   private clearChoices(): void {
@@ -95,7 +105,7 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
     this.fieldValues = {};
   }
 
-  private async loadWalletTypes(emit: Emitter<WithdrawState>): Promise<void> {
+  private async loadWalletTypes(emit: (state: WithdrawState) => void): Promise<void> {
     emit(new WithdrawLoading());
     try {
       print('🔍 Checking available wallet types...');
@@ -123,7 +133,7 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
     }
   }
 
-  private async selectWalletType(walletType: string, emit: Emitter<WithdrawState>): Promise<void> {
+  private async selectWalletType(walletType: string, emit: (state: WithdrawState) => void): Promise<void> {
     emit(new WithdrawLoading());
     this.clearChoices();
     this.walletType = walletType;
@@ -131,7 +141,7 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
     emit(result.isErr() ? new WithdrawErrorState(result.error) : new WithdrawCurrenciesLoaded(walletType, result.value));
   }
 
-  private async selectCurrency(currency: string, emit: Emitter<WithdrawState>): Promise<void> {
+  private async selectCurrency(currency: string, emit: (state: WithdrawState) => void): Promise<void> {
     const walletType = this.walletType;
     if (walletType === undefined) return;
     const state = this.state;
@@ -224,6 +234,7 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
   private reset(emit: Emitter<WithdrawState>): void {
     // The answer of a withdrawal under way must be seen; it is not started over.
     if (this.state instanceof WithdrawProcessing) return;
+    this.generation++;
     this.clearChoices();
     emit(new WithdrawInitial());
     void this.add(new LoadWithdrawWalletTypes());

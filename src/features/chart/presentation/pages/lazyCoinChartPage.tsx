@@ -1,0 +1,21 @@
+// The coin chart page loads with its own code. It is pushed above the tab
+// shell, where the shell's context does not reach: the route carries the
+// shell along, so Buy, Sell and Futures can select the shell's tabs.
+
+import { lazy, type ReactNode } from 'react';
+import type { StackNavigator } from '#/core/navigation';
+import { MainShellContext, type MainShellState } from '#/core/navigation/mainShellState';
+import type { MarketItem } from '#/features/market';
+import type { CoinChartPageProps } from './CoinChartPage';
+
+export const CoinChartPage = lazy(() => import('./CoinChartPage').then((m) => ({ default: m.CoinChartPage })));
+
+export function coinChartRoute(shell: MainShellState | undefined, props: CoinChartPageProps): ReactNode {
+  const page = <CoinChartPage {...props} />;
+  return shell ? <MainShellContext.Provider value={shell}>{page}</MainShellContext.Provider> : page;
+}
+
+/** Pushes the pair's coin chart page; settles when it closes. */
+export function openCoinChart(navigator: StackNavigator, shell: MainShellState | undefined, symbol: string, item?: MarketItem): Promise<unknown> {
+  return navigator.push(coinChartRoute(shell, { symbol, item }));
+}

@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { RegistryProvider } from '#/core/di/registryContext';
+import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { ServerFailure } from '#/core/network/failures';
+import { err, ok } from '#/core/network/result';
+import { SheetHost } from '#/core/ui/components/ExplanationSheet';
+import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
+import { EnabledExtensions, SettingsBloc, SettingsLoaded, SiteSettings, type GetSettingsUseCase } from '#/features/settings';
+import { CurrencyOption } from '#/features/transfer';
+import { WithdrawCustomField, WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
+import type { WithdrawRepository } from '#/features/withdraw/data/WithdrawRepository';
+import { withdrawUseCases } from '#/features/withdraw/domain/withdrawUseCases';
+import { WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc';
+import { openWithdrawFundsPage } from '#/features/withdraw/presentation/pages/withdrawPages';
+import { amountInputText } from './WithdrawAmountStep';
+import { canContinue } from './WithdrawMethodStep';
+
+class FixedSettingsBloc extends SettingsBloc {
+  constructor(fiatWallets: boolean) {
+    // The background refresh fails, so the given settings stay.
+    super({ call: async () => err(new ServerFailure('offline')) } as unknown as GetSettingsUseCase);
+    this.emitState(new SettingsLoaded(new SiteSettings({ fiatWallets }, new EnabledExtensions([]), new Date(0)), false));
+  }
+}
+
+function showWizard(balances: Record<string, number>, fiatWallets: boolean) {
+  const repository = {
+    getWithdrawCurrencies: async (type: string) => ok(type in balances ? [new CurrencyOption({ value: 'USD', label: 'USD', balance: balances[type] })] : []),
+    getWithdrawMethods: async () => ok([new WithdrawMethod({ id: 'bank', title: 'Bank', isActive: true })]),
+    withdraw: async () => err(new ServerFailure('unused')),
+  } as unknown as WithdrawRepository;
+  const cases = withdrawUseCases(repository);
+  const registry = new DependencyRegistry();
+  registry.registerFactory(WithdrawBloc, () => new WithdrawBloc(cases.getWithdrawCurrencies, cases.getWithdrawMethods, cases.withdraw));
+  const navigator = new StackNavigator();
+  render(
+    <RegistryProvider registry={registry}>
+      <NavigatorView navigator={navigator} overlay={(stack) => <SheetHost underlay={stack} />}>
+        <p>Wallet tab</p>
+      </NavigatorView>
+    </RegistryProvider>,
+  );
+  act(() => openWithdrawFundsPage(navigator, new FixedSettingsBloc(fiatWallets)));
+  return navigator;
+}
+
+const settle = () => act(async () => {
+  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
+afterEach(() => resetSheetsForTesting());
+
+describe('WithdrawFundsPage', () => {
+  it('leaves FIAT out while fiat wallets are off', async () => {
+    showWizard({ FIAT: 5, SPOT: 3 }, false);
+    await settle();
+    expect(await screen.findByTestId('withdraw-wallet-SPOT')).toBeTruthy();
+    expect(screen.queryByTestId('withdraw-wallet-FIAT')).toBeNull();
+  });
+
+  it.each([
+    ['only FIAT has a balance and fiat wallets are off', { FIAT: 5 }, false],
+    ['no wallet has a balance', {}, true],
+  ])('shows the no-balance view when %s; "Go Back" closes the page', async (_, balances, fiat) => {
+    const navigator = showWizard(balances, fiat);
+    await settle();
+    expect((await screen.findByTestId('withdraw-no-balance')).textContent).toContain('No Withdrawable Balance');
+    fireEvent.click(screen.getByRole('button', { name: /Go Back/ }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(navigator.pages.filter((page) => !page.leaving)).toHaveLength(0);
+  });
+});
+
+describe('step rules', () => {
+  it.each([
+    ['12.5abc', '12.5'],
+    ['1.2.3', '1.2'],
+    ['1,5', '1'],
+    ['.5', '.5'],
+    ['abc', ''],
+  ])('the amount input keeps %s as %s', (typed, kept) => {
+    expect(amountInputText(typed)).toBe(kept);
+  });
+
+  const required = new WithdrawCustomField('iban', 'IBAN', 'text', true, undefined, 'DE00');
+  const optional = new WithdrawCustomField('note', 'Note', 'text', false);
+  const method = (fields?: WithdrawCustomField[]) => new WithdrawMethod({ id: 'm', title: 'M', isActive: true, customFields: fields });
+  it.each([
+    ['no method', undefined, {}, false],
+    ['no field list', method(), {}, true],
+    ['an empty field list', method([]), {}, true],
+    ['a required field only showing its default', method([required, optional]), {}, false],
+    ['a required field cleared', method([required]), { iban: '' }, false],
+    ['blanks count as content', method([required]), { iban: ' ' }, true],
+    ['optional fields are ignored', method([required, optional]), { iban: 'DE89' }, true],
+  ])('canContinue: %s', (_, m, values, expected) => {
+    expect(canContinue(m, values)).toBe(expected);
+  });
+});
+
