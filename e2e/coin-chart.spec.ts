@@ -67,6 +67,13 @@ test('a market row opens the chart with the live price and candles; a time frame
   await expect(trade.getByTestId('pair-button')).toContainText('BTC/USDT');
   // One shell: the same one whose Market tab is still there.
   await expect(page.getByTestId('main-shell')).toHaveCount(1);
+
+  // Another pair's Sell moves the Trade tab that is already built to that pair.
+  await page.getByRole('navigation').getByRole('button', { name: 'Market' }).click();
+  await marketsPage(page).locator('[data-pair="ETH/USDT"]').click();
+  await chartPage(page).getByRole('button', { name: 'Sell', exact: true }).click();
+  await expect(chartPage(page)).toHaveCount(0);
+  await expect(trade.getByTestId('pair-button')).toContainText('ETH/USDT');
 });
 
 test('back returns to the market list', async ({ page }) => {
@@ -104,6 +111,21 @@ test.describe('screens', () => {
       await expect(page.getByTestId('timeframe-sheet')).toBeVisible();
       await page.waitForTimeout(300);
       await page.screenshot({ animations: 'disabled', path: `${SHOTS}/coin-chart-more-${theme}.png` });
+      await page.keyboard.press('Escape');
+      await page.mouse.click(195, 100);
+      await expect(page.getByTestId('timeframe-sheet')).toHaveCount(0);
+
+      // The full-screen chart, seen as a landscape phone, with its side panel.
+      await page.setViewportSize({ width: 844, height: 390 });
+      await chartPage(page).getByRole('button', { name: 'Full screen' }).click();
+      await expect(page.getByTestId('chart-toolbar')).toBeVisible();
+      await page.getByTestId('side-panel-button').click();
+      await expect(page.getByTestId('trading-panel')).toBeVisible();
+      await page.waitForTimeout(1500);
+      await page.screenshot({ animations: 'disabled', path: `${SHOTS}/full-screen-${theme}.png` });
+      await page.getByTestId('exit-full-screen').click();
+      await expect(page.getByTestId('full-screen-chart')).toHaveCount(0);
+      await expect(chartPage(page)).toBeVisible();
     });
   }
 });

@@ -31,5 +31,8 @@ export * from './walletDataModule';
 /** The ledger of one account with its filters, loaded when first pushed. */
 export { AccountStatementPage } from './presentation/pages/lazyPages';
 
+/** How the user's assets developed, from the PnL analysis. */
+export { AssetAnalysisPage } from './presentation/pages/lazyPages';
+
 /** Loads the Wallet tab's page module; for a shell that waits for something else first. */
 export const loadWalletPage = () => import('./presentation/pages/WalletPage').then((m) => m.WalletPage);

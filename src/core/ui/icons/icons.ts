@@ -139,6 +139,10 @@ export const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconG
   // Spot trade page: the pair's menu and the order form's minus stepper.
   [0xe5d3, glyph('more_horiz', 'round')],
   [0xe15b, glyph('remove', 'round')],
+  // Coin chart and full-screen chart: enter and leave full screen, the side panel's toggle.
+  [0xe5d0, glyph('fullscreen', 'round')],
+  [0xe5d1, glyph('fullscreen_exit', 'round')],
+  [0xe5cb, glyph('chevron_left', 'round', true)],
 ]);
 
 /** Shown for a code point without a row, so a missing row is visible but harmless. */

@@ -43,7 +43,7 @@ import { chartAreaHeight, fallbackMarketItem } from './coinChartLayout';
 import { coinChartRoute } from './lazyCoinChartPage';
 import styles from './CoinChartPage.module.css';
 
-const ERROR_ICON = 0xe000;
+const ERROR_ICON = 0xe238;
 
 // The full-screen chart comes with its side panel (and the order form): loaded when first opened.
 const FullScreenChartPage = lazy(() => import('./FullScreenChartPage').then((m) => ({ default: m.FullScreenChartPage })));

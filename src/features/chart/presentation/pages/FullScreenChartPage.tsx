@@ -31,10 +31,10 @@ import { FullScreenTradingPanel, NO_PANEL, togglePanel, type PanelFlags } from '
 import styles from './FullScreenChartPage.module.css';
 
 const TAG = 'FULLSCREEN_CHART';
-const ERROR_ICON = 0xe000;
+const ERROR_ICON = 0xe238;
 const EXIT_ICON = 0xe5d1;
-const PANEL_SHOWN_ICON = 0xe5e1;
-const PANEL_HIDDEN_ICON = 0xe5e0;
+const PANEL_SHOWN_ICON = 0xe5cc;
+const PANEL_HIDDEN_ICON = 0xe5cb;
 
 export interface FullScreenChartPageProps {
   symbol: string;
@@ -109,8 +109,7 @@ export function FullScreenChartPage({ symbol, item, bloc }: FullScreenChartPageP
           />
           <div className={styles.chart}>
             <KLineChartView embedded={false} />
-          </div>
-          <div className={styles.roundButtons}>
+            <div className={styles.roundButtons}>
             <button
               type="button"
               className={styles.roundButton}
@@ -124,6 +123,7 @@ export function FullScreenChartPage({ symbol, item, bloc }: FullScreenChartPageP
             <button type="button" className={styles.roundButton} aria-label={translate('Close')} data-testid="exit-full-screen" onClick={() => void exit()}>
               <AppIcon icon={EXIT_ICON} size={16} />
             </button>
+            </div>
           </div>
         </div>
         {panelShown ? (

@@ -11,7 +11,7 @@ import { RecentTradesView } from '#/features/chart/presentation/components/Recen
 import { ORDER_BOOK_ICON, TRADING_INFO_ICON } from '#/features/chart/presentation/components/chartToolIcons';
 import styles from './FullScreenChartPage.module.css';
 
-const ORDER_FORM_ICON = 0xe8cc;
+const ORDER_FORM_ICON = 0xe8d5;
 const RECENT_TRADES_ICON = 0xe889;
 
 export interface PanelFlags {

@@ -35,6 +35,7 @@ describe('the side panel flags', () => {
 });
 
 describe('FullScreenTradingPanel', () => {
+  afterEach(closeChartSetups);
   const mountPanel = (flags: PanelFlags, onToggle = vi.fn()) => {
     const chart = chartSetup();
     render(

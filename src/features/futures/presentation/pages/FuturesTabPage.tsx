@@ -5,7 +5,7 @@
 // and order-book holders, with everything below; it takes over a pair that
 // another screen hands to the Futures tab.
 
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
@@ -28,6 +28,7 @@ import { FuturesOrderBookSubscribeRequested } from '#/features/futures/presentat
 import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/FuturesPositionsBloc';
 import { FuturesPositionsLoadRequested } from '#/features/futures/presentation/bloc/futuresPositionsEvents';
 import { FuturesChartPanel } from '#/features/futures/presentation/components/FuturesChartPanel';
+import { FuturesMarketHeader } from '#/features/futures/presentation/components/FuturesMarketHeader';
 import { FuturesOrderBookPanel } from '#/features/futures/presentation/components/FuturesOrderBookPanel';
 import { FuturesPageBlocs, FuturesPageBlocsProvider, useFuturesPageBlocs } from '#/features/futures/presentation/components/futuresPageBlocs';
 import { FuturesPositionsPanel } from '#/features/futures/presentation/components/FuturesPositionsPanel';
@@ -72,6 +73,7 @@ interface ContentProps {
 /** Everything below the frame, with the holders it makes; closed with them. */
 function PageContent(props: ContentProps) {
   const registry = useRegistry();
+  const wideScreen = useScreenWidth() > WIDE_BODY;
   const [holders, setHolders] = useState<{ page: FuturesPageBlocs; header: FuturesHeaderBloc }>();
   const symbolAtStart = useRef(props.symbol);
   useLayoutEffect(() => {
@@ -94,8 +96,9 @@ function PageContent(props: ContentProps) {
         <FuturesPageBlocsProvider value={holders.page}>
           <BlocProvider blocs={[holders.header]}>
             <PendingSymbolListener>
-              {/* The market header has its own screen; until it is there its place stays empty. */}
-              <section className={styles.slot} data-testid="futures-market-header" />
+              <section className={styles.slot} data-testid="futures-market-header">
+                <FuturesMarketHeader showFundingRow={wideScreen} />
+              </section>
               <PageBody {...props} />
             </PendingSymbolListener>
           </BlocProvider>
@@ -185,6 +188,16 @@ function PageBody({ symbol, onSymbol, selectedBookPrice }: ContentProps) {
     );
   }
   return <MarketBody symbol={symbol ?? DEFAULT_SYMBOL} selectedBookPrice={selectedBookPrice} />;
+}
+
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The screen's width, followed as it changes. */
+function useScreenWidth(): number {
+  return useSyncExternalStore(subscribeToResize, () => window.innerWidth);
 }
 
 /** The body's own width, followed as it changes. */

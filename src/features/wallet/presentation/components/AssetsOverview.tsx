@@ -5,7 +5,7 @@
 // While it is the screen's top (no page or sheet over it, its tab shown, the
 // app in the foreground) it refreshes every 5 seconds.
 
-import { useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
@@ -16,6 +16,7 @@ import { TextTabBar } from '#/core/ui/components/TextTabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { loadAccountPnl, loadOverviewTrend } from '#/features/wallet/data/pnlAnalysis';
 import type { WalletEntity } from '#/features/wallet/data/WalletEntity';
+import { AssetAnalysisPage } from '#/features/wallet/presentation/pages/lazyPages';
 import type { PriceOf, WalletsByName } from '#/features/wallet/presentation/pages/walletPageModel';
 import { AccountCoinList, FuturesAccountView } from './AccountContent';
 import {
@@ -74,10 +75,14 @@ export interface AssetsOverviewProps {
 
 const TONE_CLASS: Readonly<Record<PnlTone, string>> = { up: styles.up, down: styles.down, neutral: '' };
 
-// The asset analysis page and the futures bonus tasks come with their own
-// subsystems; until then their entries do nothing.
-const openAssetAnalysis = () => {};
+// The futures bonus tasks come with their own subsystem; until then the entry does nothing.
 const openFuturesBonusTasks = () => {};
+
+/** Both Today's PnL rows open the asset analysis. */
+function useOpenAssetAnalysis(): () => void {
+  const navigator = useNavigator();
+  return () => void navigator.push(createElement(AssetAnalysisPage));
+}
 
 /** A hidden tab (display: none somewhere above) has no boxes. */
 const isDisplayed = (element: HTMLElement | null): boolean => element !== null && element.getClientRects().length > 0;
@@ -86,6 +91,7 @@ export function AssetsOverview(props: AssetsOverviewProps) {
   const { wallets, isLoading, priceOf, hasToday, futuresEquity } = props;
   const registry = useRegistry();
   const navigator = useNavigator();
+  const openAssetAnalysis = useOpenAssetAnalysis();
   const root = useRef<HTMLDivElement>(null);
 
   const [selectedTab, setSelectedTab] = useState(0);
@@ -304,6 +310,7 @@ export function AssetsOverview(props: AssetsOverviewProps) {
 /** The Overview tab's Today's PnL: the server's profit and its percent. */
 function OverallPnlRow({ todayPnl, todayPnlPercent, masked }: AssetsOverviewProps & { masked: boolean }) {
   const pnl = overallPnl(todayPnl, todayPnlPercent, masked);
+  const openAssetAnalysis = useOpenAssetAnalysis();
   const tone = pnl.tone === 'neutral' ? styles.secondary : TONE_CLASS[pnl.tone];
   return (
     <button type="button" className={styles.overallPnlRow} onClick={openAssetAnalysis} data-testid="overall-pnl-row">

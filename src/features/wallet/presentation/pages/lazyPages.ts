@@ -8,3 +8,6 @@ export const AccountStatementPage = lazy(() => import('./AccountStatementPage').
 
 /** One coin of one account, with its ledger. */
 export const CoinDetailPage = lazy(() => import('./CoinDetailPage').then((m) => ({ default: m.CoinDetailPage })));
+
+/** How the user's assets developed, from the PnL analysis. */
+export const AssetAnalysisPage = lazy(() => import('./AssetAnalysisPage').then((m) => ({ default: m.AssetAnalysisPage })));

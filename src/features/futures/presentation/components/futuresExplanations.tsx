@@ -1,0 +1,31 @@
+// The explanation sheets opened from the futures header and order book.
+
+import { formatPrice } from '#/core/l10n';
+import { translate } from '#/core/l10n/translate';
+import { ExplanationText, LabelValueRow, SheetDivider } from '#/core/ui/components/ExplanationBlocks';
+import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
+
+/** The mark price ("--" while unknown) and what mark and index prices are. */
+export function showMarkPriceExplanation(markPrice: number | undefined, priceDecimals: number): Promise<void> {
+  const title = translate('explain::Mark price');
+  return showExplanationSheet(
+    [
+      <LabelValueRow key="value" label={title} value={markPrice === undefined ? '--' : formatPrice(markPrice, priceDecimals)} />,
+      <SheetDivider key="divider" />,
+      <ExplanationText
+        key="mark"
+        text={translate(
+          'explain::The mark price is calculated from the current index price and the upcoming funding rate. It reflects the fair market value of the contract and is used for unrealized PNL and to trigger liquidation.',
+        )}
+      />,
+      <ExplanationText
+        key="index"
+        text={translate(
+          'explain::The index price is a composite indicator built by aggregating and cross-checking order book quotes of major spot exchanges. It reflects the latest valid spot market price.',
+        )}
+      />,
+    ],
+    title,
+    { buttonText: translate('Got it'), primaryButton: true },
+  );
+}
