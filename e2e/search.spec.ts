@@ -53,6 +53,11 @@ test('search from the Market tab finds the ETH pairs, keeps the chosen coin and 
   await searchPage(page).locator('[data-kind="spot"][data-symbol="ETH/USDT"]').click();
   await expect(searchPage(page)).toHaveCount(0);
   expect(await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY)).toBe('["ETH"]');
+  // A chosen spot pair opens its chart page; its back button returns to the market list.
+  const chart = page.getByTestId('coin-chart-page');
+  await expect(chart).toBeVisible();
+  await chart.getByTestId('chart-header').getByRole('button').first().click();
+  await expect(chart).toHaveCount(0);
 
   await openSearch(page);
   const history = searchPage(page).getByTestId('search-section-history');

@@ -123,6 +123,9 @@ const INTERVAL_MS: Record<string, number> = {
   '1M': 720 * HOUR_MS,
 };
 
+/** The highest funding rate a contract may take, in per cent (the lowest is its negative). */
+const FUNDING_CAP_PCT = 0.75;
+
 export function registerFuturesRoutes(router: Router, state: SimState): void {
   const engine = () => futuresEngine(state);
   const account = (handle: (account: FuturesAccount, req: SimRequest, engine: FuturesEngine) => SimResponse) => withAccount(engine, handle);
@@ -158,6 +161,9 @@ export function registerFuturesRoutes(router: Router, state: SimState): void {
     return { status: 200, body: marks };
   });
 
+  /** A rate in per cent over a year of fundings. */
+  const annualized = (ratePct: number) => Math.round(ratePct * (24 / FUTURES_FUNDING_INTERVAL_HOURS) * 365 * 1e4) / 1e4;
+
   router.get('/api/futures/funding', (req) =>
     refusals(() => {
       const market = engine().market(req.query.symbol ?? '');
@@ -167,6 +173,13 @@ export function registerFuturesRoutes(router: Router, state: SimState): void {
         body: {
           symbol: futuresSymbol(market),
           fundingRatePct: market.fundingRatePct,
+          annualizedPct: annualized(market.fundingRatePct),
+          previousRatePct: market.fundingRatePct,
+          previousAnnualizedPct: annualized(market.fundingRatePct),
+          capPct: FUNDING_CAP_PCT,
+          floorPct: -FUNDING_CAP_PCT,
+          charging: true,
+          direction: market.fundingRatePct >= 0 ? 'LONGS_PAY_SHORTS' : 'SHORTS_PAY_LONGS',
           intervalHours: FUTURES_FUNDING_INTERVAL_HOURS,
           nextFundingTime: nextFundingMs(now),
           serverTime: now,

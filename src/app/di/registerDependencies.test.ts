@@ -179,6 +179,7 @@ const ENTRIES = [
   'GetTransactionsUseCase:factory',
   'GetWalletBalanceUseCase:factory',
   'WalletBalanceBloc:factory',
+  'TransactionBloc:factory',
   'WithdrawRemoteDataSource:factory',
   'WithdrawRepository:factory',
   'GetWithdrawCurrenciesUseCase:factory',

@@ -19,6 +19,7 @@ import { WalletRepository, WalletRepositoryImpl } from './data/WalletRepository'
 import { GetTransactionsUseCase } from './domain/transactionUseCases';
 import { GetAllWalletsUseCase, GetWalletBalanceUseCase, GetWalletPerformanceUseCase, GetWalletsUseCase } from './domain/walletUseCases';
 import { WalletBalanceBloc } from './presentation/bloc/WalletBalanceBloc';
+import { TransactionBloc } from './presentation/bloc/TransactionBloc';
 import { WalletBloc } from './presentation/bloc/WalletBloc';
 
 export function registerWalletData(registry: DependencyRegistry): void {
@@ -34,6 +35,7 @@ export function registerWalletData(registry: DependencyRegistry): void {
   registry.registerFactory(GetTransactionsUseCase, () => new GetTransactionsUseCase(registry.get(TransactionRepository)));
   registry.registerFactory(GetWalletBalanceUseCase, () => new GetWalletBalanceUseCase(registry.get(CurrencyPriceRepository)));
   registry.registerFactory(WalletBalanceBloc, () => new WalletBalanceBloc(registry.get(GetWalletBalanceUseCase)));
+  registry.registerFactory(TransactionBloc, () => new TransactionBloc(registry.get(GetTransactionsUseCase)));
 }
 
 export function registerWalletModule(registry: DependencyRegistry): void {

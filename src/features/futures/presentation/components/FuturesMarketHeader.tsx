@@ -7,7 +7,11 @@ import { formatFixed } from '#/core/l10n';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
-import { MarketKind, showPairPickerSheet } from '#/features/market';
+import { useRegistry } from '#/core/di/registryContext';
+import { useOptionalNavigator } from '#/core/navigation';
+import { useMainShell } from '#/core/navigation/mainShellState';
+import { openCoinChart } from '#/features/chart';
+import { MarketKind, MarketService, showPairPickerSheet } from '#/features/market';
 import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
 import { FuturesHeaderSymbolChanged } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
 import { FuturesHeaderEmpty, FuturesHeaderError, FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
@@ -19,7 +23,7 @@ import styles from './FuturesMarketHeader.module.css';
 
 const EMPTY_ICON = 0xe156;
 const ERROR_ICON = 0xe238;
-const INFO_ICON = 0xe88f;
+const INFO_ICON = 0xe88e;
 const FUNDING_ICON = 0xe425;
 
 /** "+" for 0 and above, 2 decimals, then " %". */
@@ -37,6 +41,9 @@ export function FuturesMarketHeader({ showFundingRow }: FuturesMarketHeaderProps
   const bloc = useBloc(FuturesHeaderBloc);
   const state = useBlocState(bloc);
   const chartVisible = useNotifierValue(futuresChartVisible);
+  const registry = useRegistry();
+  const navigator = useOptionalNavigator();
+  const shell = useMainShell();
 
   if (state instanceof FuturesHeaderEmpty || state instanceof FuturesHeaderError) {
     const empty = state instanceof FuturesHeaderEmpty;
@@ -53,8 +60,10 @@ export function FuturesMarketHeader({ showFundingRow }: FuturesMarketHeaderProps
     void showPairPickerSheet({
       kind: MarketKind.futures,
       onFuturesSelected: (symbol) => void bloc.add(new FuturesHeaderSymbolChanged(symbol)),
-      // The spot pair's own chart page is not part of this client yet; the futures pair stays as it was.
-      onSpotSelected: () => {},
+      // A spot pair opens its own chart page; the futures pair stays as it was.
+      onSpotSelected: (symbol) => {
+        if (navigator) void openCoinChart(navigator, shell, symbol, registry.get(MarketService).marketsBySymbol.get(symbol));
+      },
     });
   const up = state.changePercent >= 0;
 

@@ -14,6 +14,7 @@ import { ApiClient } from '#/core/network/ApiClient';
 import { BuySellRatioBar } from '#/core/ui/components/BuySellRatioBar';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { showFundingExplanation, showMarkPriceExplanation } from './futuresExplanations';
 import { fetchFuturesMarkPrice } from '#/features/futures/data/futuresDirectRequests';
 import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
 import { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
@@ -125,7 +126,9 @@ function SingleColumn({ symbol, levelsPerSide, selectedBookPrice, bloc }: Future
     <div className={styles.panel} data-testid="futures-order-book-panel" data-symbol={symbol}>
       {header && (
         <div className={styles.funding}>
-          <span className={styles.dashed}>{translate('Funding / Countdown')}</span>
+          <button type="button" className={`${styles.dashed} ${styles.linkButton}`} data-testid="book-funding-label" onClick={() => void showFundingExplanation(symbol)}>
+            {translate('Funding / Countdown')}
+          </button>
           <span className={styles.fundingLine}>
             <span className={header.fundingRate < 0 ? styles.down : styles.up}>{fixedRate(header.fundingRate)} %</span>
             {' / '}
@@ -150,7 +153,14 @@ function SingleColumn({ symbol, levelsPerSide, selectedBookPrice, bloc }: Future
       {markPrice !== undefined && header && (
         <div className={styles.markRow} data-testid="book-mark">
           <span className={styles.markBadge}>M</span>
-          <span className={styles.dashed}>{formatPrice(markPrice, rows.priceDecimals)}</span>
+          <button
+            type="button"
+            className={`${styles.dashed} ${styles.linkButton}`}
+            data-testid="book-mark-price"
+            onClick={() => void showMarkPriceExplanation(markPrice, rows.priceDecimals)}
+          >
+            {formatPrice(markPrice, rows.priceDecimals)}
+          </button>
           <span className={header.changePercent >= 0 ? styles.up : styles.down}>
             {header.changePercent >= 0 ? '+' : ''}
             {formatFixed(header.changePercent, 2)}%

@@ -4,6 +4,8 @@ import { formatPrice } from '#/core/l10n';
 import { translate } from '#/core/l10n/translate';
 import { ExplanationText, LabelValueRow, SheetDivider } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
+import { FundingExplanation, FundingRateHistoryList } from './FundingSheets';
+import styles from './FundingSheets.module.css';
 
 /** The mark price ("--" while unknown) and what mark and index prices are. */
 export function showMarkPriceExplanation(markPrice: number | undefined, priceDecimals: number): Promise<void> {
@@ -28,4 +30,21 @@ export function showMarkPriceExplanation(markPrice: number | undefined, priceDec
     title,
     { buttonText: translate('Got it'), primaryButton: true },
   );
+}
+
+/** The pair's funding figures with a footer button to the rate history, which opens over this sheet. */
+export function showFundingExplanation(symbol: string): Promise<void> {
+  return showExplanationSheet([<FundingExplanation key="funding" symbol={symbol} />], translate('explain::Funding'), {
+    footer: [
+      <button key="history" type="button" className={styles.footerButton} data-testid="funding-history-button" onClick={() => void showFundingRateHistorySheet(symbol)}>
+        {translate('explain::Funding rate history')}
+      </button>,
+    ],
+  });
+}
+
+export function showFundingRateHistorySheet(symbol: string): Promise<void> {
+  return showExplanationSheet([<FundingRateHistoryList key="history" symbol={symbol} />], translate('explain::Funding rate history'), {
+    buttonText: translate('Got it'),
+  });
 }

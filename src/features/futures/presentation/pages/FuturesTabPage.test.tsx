@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '#/core/bloc';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
@@ -131,7 +131,10 @@ describe('FuturesTabPage', () => {
     const { header } = setupPage();
     header().show(headerLoaded());
     header().show(state);
-    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    // The market header shows the state too, in its own place above the body.
+    const body = screen.getByTestId(state instanceof FuturesHeaderEmpty ? 'futures-no-markets' : 'futures-load-error');
+    for (const text of texts) expect(within(body).getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('futures-header-bar')).toBeNull();
     expect(screen.queryByTestId('chart')).toBeNull();
     expect(screen.getByText('Futures')).toBeTruthy();
   });

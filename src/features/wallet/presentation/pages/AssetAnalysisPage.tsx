@@ -30,7 +30,7 @@ function PnlStatBlock({ title, pnl, pct, hidden }: { title: string; pnl: number;
       <span className={styles.hint}>{title}</span>
       <span className={styles.statLine} style={{ color }}>
         <span className={styles.statAmount}>{signedAmountText(pnl, hidden)}</span>
-        <span>{hidden ? '' : ` ${formatPercentChange(pct)}`}</span>
+        <span className={styles.statPercent}>{hidden ? '' : formatPercentChange(pct)}</span>
       </span>
       <span className={styles.hint}>{`≈ ${amountText(Math.abs(pnl), hidden)} USD`}</span>
     </div>

@@ -1,0 +1,65 @@
+// The asset analysis page opened from the Wallet tab's Today's PnL row,
+// against the simulator: the first request, a period change, the flows'
+// previous month, the hide switch and the calendar's bars. Pictures in both
+// themes go to /tmp/shots/asset-analysis.
+
+import { mkdirSync } from 'node:fs';
+import { expect, test, type Page } from './fixtures';
+import { resetSim, simLog } from './sim';
+
+const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
+const SHOTS = '/tmp/shots/asset-analysis';
+mkdirSync(SHOTS, { recursive: true });
+
+test.beforeEach(async ({ request }) => resetSim(request));
+
+async function openAnalysis(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Email').fill(DEMO.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await page.getByRole('navigation').getByRole('button', { name: 'Wallet' }).click();
+  await page.getByTestId('assets-overview').getByTestId('overall-pnl-row').click();
+  await expect(page.getByTestId('analysis-total')).toBeVisible();
+}
+
+const analysisQueries = async (request: Parameters<typeof simLog>[0]) =>
+  (await simLog(request)).requests.filter((r) => r.path === '/api/finance/pnl/analysis' && r.query.month !== undefined).map((r) => r.query);
+
+test('opens from the Wallet tab and asks for 7 days, then 30 days and the previous month of the flows', async ({ page, request }) => {
+  await openAnalysis(page);
+  const month = await page.evaluate(() => `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}`);
+  await expect.poll(() => analysisQueries(request)).toEqual([{ days: '7', month }]);
+  await page.getByRole('button', { name: '30 d' }).click();
+  await expect(page.getByText('30-day PnL (USDT)')).toBeVisible();
+  await page.getByRole('button', { name: 'previous month' }).first().click();
+  const queries = await analysisQueries(request);
+  expect(queries.slice(1, 2)).toEqual([{ days: '30', month }]);
+  await expect.poll(async () => (await analysisQueries(request)).at(-1)?.days).toBe('1');
+  await page.getByRole('button', { name: 'hide values' }).click();
+  await expect(page.getByTestId('analysis-total')).toHaveText('****');
+});
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`pictures in the ${theme} theme`, async ({ page }) => {
+    await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
+    await openAnalysis(page);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/top-${theme}.png` });
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/flows-${theme}.png` });
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/calendar-${theme}.png` });
+    await page.getByRole('button', { name: 'bars' }).click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/bars-${theme}.png` });
+    await page.getByRole('button', { name: 'Asset trend' }).click();
+    await page.mouse.wheel(0, -5000);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/asset-trend-${theme}.png` });
+  });
+}
