@@ -29,7 +29,7 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   });
 }
 
-const EmptyTabPage = lazyPage(async () => (await import('./EmptyTabPages')).EmptyTabPage);
+const EmptyTabPage = lazyPage(async () => (await import('./EmptyTabPage')).EmptyTabPage);
 const TradeTabPage = lazyPage(loadSpotTradePage);
 const HomeTabPage = lazyPage(loadHomeTabPage);
 const MarketTabPage = lazyPage(loadMarketsTabPage);
