@@ -1,4 +1,4 @@
-// The fixtures every spec uses: each Playwright worker runs its own exchange
+// The fixtures every end-to-end test uses: each Playwright worker runs its own exchange
 // simulator, so workers never see each other's state, and `baseURL` (and with
 // it `page.goto('/')` and the `request` fixture the sim helpers use) points
 // at that worker's simulator. The simulator runs inside the worker process,

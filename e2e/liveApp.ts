@@ -1,4 +1,4 @@
-// The app as a spec drives it: the lines it prints to the console, and a
+// The app as a test drives it: the lines it prints to the console, and a
 // start that waits until the test build's market hooks are in place.
 
 import { expect, type Page } from './fixtures';

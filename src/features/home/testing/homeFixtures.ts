@@ -21,7 +21,7 @@ export function marketMap(...items: MarketItem[]): ReadonlyMap<string, MarketIte
   return new Map(items.map((item) => [item.market.symbol, item]));
 }
 
-export interface FuturesSpec {
+export interface FuturesSample {
   price?: number;
   changePercent?: number;
   baseVolume?: number;
@@ -30,21 +30,21 @@ export interface FuturesSpec {
   limits?: Record<string, unknown>;
 }
 
-export function futuresMarket(symbol: string, spec: FuturesSpec = {}): FuturesMarket {
+export function futuresMarket(symbol: string, sample: FuturesSample = {}): FuturesMarket {
   const [currency = '', pair = ''] = symbol.split('/');
   return new FuturesMarket({
     id: symbol,
     symbol,
     currency,
     pair,
-    price: spec.price ?? 100,
+    price: sample.price ?? 100,
     change: 0,
-    changePercent: spec.changePercent ?? 0,
-    baseVolume: spec.baseVolume ?? 1,
-    metadata: spec.limits ? new FuturesMarketMetadata({ limits: spec.limits, fundingRate: 0.0001 }) : undefined,
+    changePercent: sample.changePercent ?? 0,
+    baseVolume: sample.baseVolume ?? 1,
+    metadata: sample.limits ? new FuturesMarketMetadata({ limits: sample.limits, fundingRate: 0.0001 }) : undefined,
     isTrending: false,
     isHot: false,
-    status: spec.status ?? true,
+    status: sample.status ?? true,
   });
 }
 

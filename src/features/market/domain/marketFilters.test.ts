@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { marketItem, marketItems, type MarketSpec } from '#/features/market/testing/marketFixtures';
+import { marketItem, marketItems, type MarketSample } from '#/features/market/testing/marketFixtures';
 import { ALL_CATEGORY, ALL_MARKETS_FILTER, applyMarketFilters, buildFilterList, quoteCategories, type MarketFilterCriteria } from './marketFilters';
 
 const LIST = marketItems([
@@ -45,7 +45,7 @@ describe('applyMarketFilters', () => {
 
 describe('quote categories and filter lists', () => {
   const quoted = (counts: Record<string, number>) =>
-    Object.entries(counts).flatMap(([quote, n]) => Array.from({ length: n }, (_, i): MarketSpec => ({ symbol: `C${i}/${quote}` })).map(marketItem));
+    Object.entries(counts).flatMap(([quote, n]) => Array.from({ length: n }, (_, i): MarketSample => ({ symbol: `C${i}/${quote}` })).map(marketItem));
 
   it('gives "All" and the quote currencies by count, at most six', () => {
     const ten = quoted({ USDT: 20, BTC: 9, ETH: 8, BNB: 7, EUR: 6, TRY: 5, USDC: 4, DAI: 3, GBP: 2, JPY: 1 });

@@ -7,7 +7,7 @@ import { MarketEntity, MarketItem, MarketPrecision, MarketTicker } from '#/featu
 import { MarketService } from '#/features/market/data/MarketService';
 import type { PlainHttpGet } from '#/features/market/data/marketListRequest';
 
-export interface MarketSpec {
+export interface MarketSample {
   /** "BTC/USDT". */
   readonly symbol: string;
   /** No ticker when absent. */
@@ -25,54 +25,54 @@ function parts(symbol: string): [string, string] {
   return [currency, pair];
 }
 
-export function marketItem(spec: MarketSpec): MarketItem {
-  const [currency, pair] = parts(spec.symbol);
+export function marketItem(sample: MarketSample): MarketItem {
+  const [currency, pair] = parts(sample.symbol);
   const market = new MarketEntity({
     id: `${currency}_${pair}`,
-    symbol: spec.symbol,
+    symbol: sample.symbol,
     currency,
     pair,
-    isTrending: spec.isTrending ?? false,
-    isHot: spec.isHot ?? false,
+    isTrending: sample.isTrending ?? false,
+    isHot: sample.isHot ?? false,
     status: true,
     isEco: false,
     precision: new MarketPrecision(2, 4),
   });
-  if (spec.last === undefined) return new MarketItem(market);
+  if (sample.last === undefined) return new MarketItem(market);
   return new MarketItem(
     market,
     new MarketTicker({
-      symbol: spec.symbol,
-      last: spec.last,
-      baseVolume: spec.baseVolume ?? 0,
-      quoteVolume: spec.quoteVolume ?? 0,
-      change: (spec.change ?? 0) / 100,
+      symbol: sample.symbol,
+      last: sample.last,
+      baseVolume: sample.baseVolume ?? 0,
+      quoteVolume: sample.quoteVolume ?? 0,
+      change: (sample.change ?? 0) / 100,
     }),
   );
 }
 
-export const marketItems = (specs: readonly MarketSpec[]): MarketItem[] => specs.map(marketItem);
+export const marketItems = (samples: readonly MarketSample[]): MarketItem[] => samples.map(marketItem);
 
-function marketJson(spec: MarketSpec): Record<string, unknown> {
-  const [currency, pair] = parts(spec.symbol);
+function marketJson(sample: MarketSample): Record<string, unknown> {
+  const [currency, pair] = parts(sample.symbol);
   return {
     id: `${currency}_${pair}`,
     currency,
     pair,
-    isTrending: spec.isTrending ?? false,
-    isHot: spec.isHot ?? false,
+    isTrending: sample.isTrending ?? false,
+    isHot: sample.isHot ?? false,
     status: true,
     isEco: false,
     metadata: { precision: { price: 2, amount: 4 }, limits: {} },
   };
 }
 
-/** The ticker batch the socket would send for the specs with a price. */
-export function tickerBatch(specs: readonly MarketSpec[]): Record<string, unknown> {
+/** The ticker batch the socket would send for the samples with a price. */
+export function tickerBatch(samples: readonly MarketSample[]): Record<string, unknown> {
   const batch: Record<string, unknown> = {};
-  for (const spec of specs) {
-    if (spec.last === undefined) continue;
-    batch[spec.symbol] = { last: spec.last, change: spec.change ?? 0, baseVolume: spec.baseVolume ?? 0, quoteVolume: spec.quoteVolume ?? 0 };
+  for (const sample of samples) {
+    if (sample.last === undefined) continue;
+    batch[sample.symbol] = { last: sample.last, change: sample.change ?? 0, baseVolume: sample.baseVolume ?? 0, quoteVolume: sample.quoteVolume ?? 0 };
   }
   return batch;
 }
@@ -82,14 +82,14 @@ export interface TestMarketService {
   readonly maintenance: MaintenanceService;
   readonly livePrices: LivePriceStore;
   /** Sets the answer of the next fetches. */
-  answer(specs: readonly MarketSpec[] | Error): void;
+  answer(samples: readonly MarketSample[] | Error): void;
 }
 
 /** A market service over a fake list answer (AppConfig must hold a base address). */
-export function testMarketService(specs: readonly MarketSpec[] | Error = []): TestMarketService {
+export function testMarketService(samples: readonly MarketSample[] | Error = []): TestMarketService {
   const maintenance = new MaintenanceService();
   const livePrices = new LivePriceStore();
-  let current: readonly MarketSpec[] | Error = specs;
+  let current: readonly MarketSample[] | Error = samples;
   const httpGet: PlainHttpGet = async () => {
     if (current instanceof Error) throw current;
     return { status: 200, body: JSON.stringify(current.map(marketJson)) };
@@ -105,9 +105,9 @@ export function testMarketService(specs: readonly MarketSpec[] | Error = []): Te
   };
 }
 
-/** Fetches the list and merges one batch of the specs' tickers. */
-export async function loadMarkets(market: TestMarketService, specs: readonly MarketSpec[]): Promise<void> {
-  market.answer(specs);
+/** Fetches the list and merges one batch of the samples' tickers. */
+export async function loadMarkets(market: TestMarketService, samples: readonly MarketSample[]): Promise<void> {
+  market.answer(samples);
   await market.service.fetchMarkets();
-  market.service.mergeTickers(tickerBatch(specs));
+  market.service.mergeTickers(tickerBatch(samples));
 }

@@ -287,14 +287,14 @@ function CompactTpSl({ controller, fields }: { controller: FuturesTradeFormContr
   );
 }
 
-interface SheetRowSpec {
+interface SheetRowEntry {
   title: string;
   subtitle?: string;
   current: boolean;
   choose: () => void;
 }
 
-function openChoiceSheet(label: string, testId: string, rows: readonly SheetRowSpec[]): void {
+function openChoiceSheet(label: string, testId: string, rows: readonly SheetRowEntry[]): void {
   void openSheet((controls) => (
     <FuturesModalFrame kind="sheet" label={label} testId={testId} {...controls}>
       <div className={styles.sheet}>

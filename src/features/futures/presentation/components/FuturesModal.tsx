@@ -1,4 +1,4 @@
-// The positions panel's modal pieces on the app's sheet stack: a frame for
+// The positions panel's modal frames on the app's sheet stack: a frame for
 // a centred dialog or a bottom sheet (barrier, Escape, focus kept inside),
 // the confirmation dialog of the position and order actions, and the sort
 // sheet of the positions list.

@@ -7,7 +7,7 @@ import { translate } from '#/core/l10n/translate';
 import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
 import { formatFuturesQuantity, formatLeverage } from '#/features/futures/presentation/futuresFormat';
-import { FuturesCaption, FuturesPairTitle, FuturesTag, FuturesValueRow } from './FuturesCardPieces';
+import { FuturesCaption, FuturesPairTitle, FuturesTag, FuturesValueRow } from './FuturesCardElements';
 import { formatOrderTime } from './positionFigures';
 import styles from './FuturesOpenOrderCard.module.css';
 

@@ -9,7 +9,7 @@ import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { formatFuturesQuantity, formatLeverage } from '#/features/futures/presentation/futuresFormat';
-import { FuturesCaption, FuturesExplainCaption, FuturesPairTitle, FuturesTag, FuturesValueRow, RiskMeter } from './FuturesCardPieces';
+import { FuturesCaption, FuturesExplainCaption, FuturesPairTitle, FuturesTag, FuturesValueRow, RiskMeter } from './FuturesCardElements';
 import {
   showEstLiqPriceExplanation,
   showPositionMarginExplanation,

@@ -6,7 +6,7 @@ import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
-import { FuturesTag } from './FuturesCardPieces';
+import { FuturesTag } from './FuturesCardElements';
 import { closedAt, formatHistoryTime, formatPositionDuration, historyFigures } from './positionHistoryFigures';
 import styles from './PositionHistoryCard.module.css';
 

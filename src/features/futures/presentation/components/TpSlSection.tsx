@@ -50,39 +50,39 @@ const LEGS = {
 } as const;
 
 function LegEditor({ leg, controller, fields }: SectionProps & { leg: TpSlLeg }) {
-  const spec = LEGS[leg];
-  const estimate = spec.estimate(fields);
+  const legInfo = LEGS[leg];
+  const estimate = legInfo.estimate(fields);
   return (
-    <div className={`${styles.legPanel} ${spec.tone}`} data-testid={`futures-${leg}`}>
+    <div className={`${styles.legPanel} ${legInfo.tone}`} data-testid={`futures-${leg}`}>
       <span className={styles.legTitle}>
-        <AppIcon icon={spec.icon} size={16} />
-        {translate(spec.title)}
+        <AppIcon icon={legInfo.icon} size={16} />
+        {translate(legInfo.title)}
       </span>
       <div className={styles.legFields}>
         <label className={styles.legField}>
           <span className={styles.hint}>{translate('Percentage')}</span>
           <NumberField
-            value={spec.percent(fields)}
+            value={legInfo.percent(fields)}
             onChange={(text) => controller.editLegPercent(leg, text)}
             hint="0.0"
             suffix="%"
-            label={`${translate(spec.title)} ${translate('Percentage')}`}
+            label={`${translate(legInfo.title)} ${translate('Percentage')}`}
             testId={`futures-${leg}-percent`}
           />
         </label>
         <label className={styles.legField}>
           <span className={styles.hint}>{translate('Price')}</span>
           <NumberField
-            value={spec.price(fields)}
+            value={legInfo.price(fields)}
             onChange={(text) => controller.editLegPrice(leg, text)}
             hint="0.00"
-            label={`${translate(spec.title)} ${translate('Price')}`}
+            label={`${translate(legInfo.title)} ${translate('Price')}`}
             testId={`futures-${leg}-price`}
           />
         </label>
       </div>
       <div className={styles.chips}>
-        {spec.presets.map((percent) => (
+        {legInfo.presets.map((percent) => (
           <button key={percent} type="button" className={styles.chip} onClick={() => controller.applyLegPreset(leg, percent)}>
             {percent}%
           </button>
@@ -90,7 +90,7 @@ function LegEditor({ leg, controller, fields }: SectionProps & { leg: TpSlLeg })
       </div>
       {estimate !== undefined && (
         <span className={styles.estimate}>
-          <AppIcon icon={spec.estimateIcon} size={14} />
+          <AppIcon icon={legInfo.estimateIcon} size={14} />
           {estimate}
         </span>
       )}

@@ -1,5 +1,5 @@
 // Funding figures as the funding sheets show them: the rate text, the
-// countdown against the server's clock, the payer sentence's pieces and the
+// countdown against the server's clock, the payer sentence's halves and the
 // history entries read from the server's answer.
 
 import { decimalSeparator } from '#/core/l10n';

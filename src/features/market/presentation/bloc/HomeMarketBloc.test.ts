@@ -3,7 +3,7 @@ import { Broadcast } from '#/core/bloc/observable';
 import { AppConfig } from '#/core/config/AppConfig';
 import { captureLog } from '#/core/log';
 import { AnnouncementFeed, type Announcement } from '#/features/market/data/AnnouncementFeed';
-import { loadMarkets, testMarketService, tickerBatch, type MarketSpec } from '#/features/market/testing/marketFixtures';
+import { loadMarkets, testMarketService, tickerBatch, type MarketSample } from '#/features/market/testing/marketFixtures';
 import { HomeMarketBloc } from './HomeMarketBloc';
 import { HomeMarketLoadRequested, HomeMarketRefreshPulled, HomeMarketRefreshRequested } from './homeMarketEvents';
 import { HomeMarketError, HomeMarketLoaded, HomeMarketLoading, SAMPLE_PORTFOLIO_SUMMARY, SAMPLE_RECENT_ACTIVITY, type HomeMarketState } from './homeMarketStates';
@@ -21,7 +21,7 @@ class TestFeed extends AnnouncementFeed {
   }
 }
 
-const SPECS: MarketSpec[] = [
+const SAMPLES: MarketSample[] = [
   { symbol: 'BTC/USDT', last: 65000, change: 2, quoteVolume: 9_000_000, baseVolume: 140, isHot: true },
   { symbol: 'ETH/USDT', last: 3400, change: -1, quoteVolume: 4_000_000, baseVolume: 1200 },
 ];
@@ -51,7 +51,7 @@ afterEach(() => {
 describe('HomeMarketBloc', () => {
   it('loads the rankings of the current list with the sample figures and the current announcements', async () => {
     const { market, bloc, states } = setup();
-    await loadMarkets(market, SPECS);
+    await loadMarkets(market, SAMPLES);
     await bloc.add(new HomeMarketLoadRequested());
     expect(states[0]).toBeInstanceOf(HomeMarketLoading);
     const state = loaded(bloc);
@@ -64,7 +64,7 @@ describe('HomeMarketBloc', () => {
 
   it('does nothing on a market update or an announcement before the first load', async () => {
     const { market, feed, bloc, states } = setup();
-    await loadMarkets(market, SPECS);
+    await loadMarkets(market, SAMPLES);
     feed.stream.publish([{ title: 'Later' }]);
     await bloc.settle();
     expect(states).toEqual([]);
@@ -72,7 +72,7 @@ describe('HomeMarketBloc', () => {
 
   it('recomputes on every new market list and copies new announcements in', async () => {
     const { market, feed, bloc } = setup();
-    await loadMarkets(market, SPECS);
+    await loadMarkets(market, SAMPLES);
     await bloc.add(new HomeMarketLoadRequested());
     market.service.mergeTickers(tickerBatch([{ symbol: 'ETH/USDT', last: 3600, change: 5, quoteVolume: 4_000_000 }]));
     await bloc.settle();
@@ -84,7 +84,7 @@ describe('HomeMarketBloc', () => {
 
   it('refreshes with a fetch, and a failed one replaces the loaded state by the error', async () => {
     const { market, bloc, states } = setup();
-    await loadMarkets(market, SPECS);
+    await loadMarkets(market, SAMPLES);
     await bloc.add(new HomeMarketLoadRequested());
     states.length = 0;
     await bloc.add(new HomeMarketRefreshPulled());
@@ -92,7 +92,7 @@ describe('HomeMarketBloc', () => {
 
     const failing = testMarketService();
     const lonely = new HomeMarketBloc(failing.service, new TestFeed());
-    await loadMarkets(failing, SPECS);
+    await loadMarkets(failing, SAMPLES);
     await lonely.add(new HomeMarketLoadRequested());
     failing.service.fetchMarkets = async () => {
       throw new Error('Server error: 500');
@@ -103,7 +103,7 @@ describe('HomeMarketBloc', () => {
 
   it('ends both of its subscriptions when it closes', async () => {
     const { market, feed, bloc } = setup();
-    await loadMarkets(market, SPECS);
+    await loadMarkets(market, SAMPLES);
     await bloc.add(new HomeMarketLoadRequested());
     expect(market.service.marketsStream.hasListeners && feed.stream.hasListeners).toBe(true);
     await bloc.close();

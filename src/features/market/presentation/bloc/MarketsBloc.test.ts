@@ -6,7 +6,7 @@ import { err } from '#/core/network/result';
 import { MarketRepositoryImpl } from '#/features/market/data/MarketRepository';
 import { SparklineDataService } from '#/features/market/data/SparklineDataService';
 import { GetMarketsUseCase } from '#/features/market/domain/marketUseCases';
-import { loadMarkets, testMarketService, tickerBatch, type MarketSpec } from '#/features/market/testing/marketFixtures';
+import { loadMarkets, testMarketService, tickerBatch, type MarketSample } from '#/features/market/testing/marketFixtures';
 import { MarketsBloc } from './MarketsBloc';
 import {
   MarketsCategoryChanged,
@@ -18,7 +18,7 @@ import {
 } from './marketsEvents';
 import { MarketsError, MarketsLoaded, MarketsLoading, type MarketsState } from './marketsStates';
 
-const SPECS: MarketSpec[] = [
+const SAMPLES: MarketSample[] = [
   { symbol: 'ETH/USDT', last: 3400, change: -1, quoteVolume: 4_000_000 },
   { symbol: 'BTC/USDT', last: 65000, change: 2, quoteVolume: 9_000_000 },
   { symbol: 'SOL/BTC', last: 0.0023, change: -3, quoteVolume: 100 },
@@ -49,7 +49,7 @@ afterEach(() => {
 describe('MarketsBloc loading', () => {
   it('shows a cached list at once, by quote volume, without a loading state', async () => {
     const { market, bloc, states } = setup();
-    await loadMarkets(market, SPECS);
+    await loadMarkets(market, SAMPLES);
     await bloc.add(new MarketsLoadRequested());
     expect(states).toHaveLength(1);
     expect(shown(states[0]!)).toEqual(['BTC/USDT', 'ETH/USDT', 'SOL/BTC']);
@@ -59,7 +59,7 @@ describe('MarketsBloc loading', () => {
 
   it('without a cache shows loading and fills the cache through the use case', async () => {
     const { market, bloc, states } = setup();
-    market.answer(SPECS);
+    market.answer(SAMPLES);
     await bloc.add(new MarketsLoadRequested());
     expect(states[0]).toBeInstanceOf(MarketsLoading);
     expect(shown(states[1]!)).toHaveLength(3);
@@ -89,7 +89,7 @@ describe('MarketsBloc loading', () => {
 describe('MarketsBloc filters and updates', () => {
   it('keeps a search and a category sent before the first load', async () => {
     const { market, bloc } = setup();
-    await loadMarkets(market, SPECS);
+    await loadMarkets(market, SAMPLES);
     await bloc.add(new MarketsSearchChanged('usdt'));
     await bloc.add(new MarketsLoadRequested());
     expect(shown(bloc.state)).toEqual(['BTC/USDT', 'ETH/USDT']);
@@ -100,7 +100,7 @@ describe('MarketsBloc filters and updates', () => {
 
   it('follows the live list: the new order shows and the live flag is set', async () => {
     const { market, bloc } = setup();
-    await loadMarkets(market, SPECS);
+    await loadMarkets(market, SAMPLES);
     await bloc.add(new MarketsLoadRequested());
     market.service.mergeTickers(tickerBatch([{ symbol: 'ETH/USDT', last: 3500, change: 1, quoteVolume: 20_000_000 }]));
     await bloc.settle();
@@ -116,7 +116,7 @@ describe('MarketsBloc filters and updates', () => {
       await new Promise<void>((resolve) => (release = resolve));
       return original();
     };
-    market.answer(SPECS);
+    market.answer(SAMPLES);
     const loading = bloc.add(new MarketsLoadRequested());
     await market.service.fetchMarkets();
     expect(states.map((s) => s.constructor.name)).toEqual(['MarketsLoading']);
@@ -127,7 +127,7 @@ describe('MarketsBloc filters and updates', () => {
 
   it('refreshes through the use case and reports its failure', async () => {
     const { market, bloc, states, getMarkets } = setup();
-    await loadMarkets(market, SPECS);
+    await loadMarkets(market, SAMPLES);
     await bloc.add(new MarketsLoadRequested());
     await bloc.add(new MarketsRefreshRequested());
     expect(states.map((s) => (s instanceof MarketsLoaded ? s.isRefreshing : s.constructor.name))).toEqual([false, true, false]);
@@ -138,7 +138,7 @@ describe('MarketsBloc filters and updates', () => {
 
   it('marks the live subscription as connected, and closing ends every subscription it made', async () => {
     const { market, bloc } = setup();
-    await loadMarkets(market, SPECS);
+    await loadMarkets(market, SAMPLES);
     await bloc.add(new MarketsLoadRequested());
     await bloc.add(new MarketsLiveSubscribeRequested());
     expect((bloc.state as MarketsLoaded).connectionStatus).toBe('connected');

@@ -6,12 +6,12 @@ import { err } from '#/core/network/result';
 import { MarketRepositoryImpl, NO_MARKET_DATA } from '#/features/market/data/MarketRepository';
 import { SparklineDataService } from '#/features/market/data/SparklineDataService';
 import { marketUseCases } from '#/features/market/domain/marketUseCases';
-import { loadMarkets, testMarketService, tickerBatch, type MarketSpec } from '#/features/market/testing/marketFixtures';
+import { loadMarkets, testMarketService, tickerBatch, type MarketSample } from '#/features/market/testing/marketFixtures';
 import { TradingPairSelectorBloc } from './TradingPairSelectorBloc';
 import { LoadTradingPairs, StartLiveUpdates, StopLiveUpdates, TradingPairsUpdated } from './tradingPairSelectorEvents';
 import { TradingPairSelectorError, TradingPairSelectorLoaded, TradingPairSelectorLoading, type TradingPairSelectorState } from './tradingPairSelectorStates';
 
-const SPECS: MarketSpec[] = [
+const SAMPLES: MarketSample[] = [
   { symbol: 'ETH/USDT', last: 3400, baseVolume: 1200 },
   { symbol: 'BTC/USDT', last: 65000, baseVolume: 140 },
   { symbol: 'SOL/BTC', last: 0.0023, baseVolume: 9000 },
@@ -41,7 +41,7 @@ afterEach(() => {
 describe('TradingPairSelectorBloc', () => {
   it('offers the pairs by base volume with the fixed and quote filters, none marked', async () => {
     const { market, bloc, states } = setup();
-    await loadMarkets(market, SPECS);
+    await loadMarkets(market, SAMPLES);
     await bloc.add(new LoadTradingPairs());
     expect(states[0]).toBeInstanceOf(TradingPairSelectorLoading);
     const state = bloc.state as TradingPairSelectorLoaded;
@@ -60,7 +60,7 @@ describe('TradingPairSelectorBloc', () => {
 
   it('takes a list that arrives before any load without emitting', async () => {
     const { market, bloc, states } = setup();
-    await loadMarkets(market, SPECS);
+    await loadMarkets(market, SAMPLES);
     await bloc.add(new TradingPairsUpdated(market.service.markets));
     expect(states).toEqual([]);
     expect(bloc.currentRows).toHaveLength(3);
@@ -68,7 +68,7 @@ describe('TradingPairSelectorBloc', () => {
 
   it('follows the live list once started: isLive and the new base volumes; stopping ends it', async () => {
     const { market, bloc } = setup();
-    await loadMarkets(market, SPECS);
+    await loadMarkets(market, SAMPLES);
     await bloc.add(new LoadTradingPairs());
     await bloc.add(new StartLiveUpdates());
     market.service.mergeTickers(tickerBatch([{ symbol: 'BTC/USDT', last: 66000, baseVolume: 50_000 }]));
@@ -81,7 +81,7 @@ describe('TradingPairSelectorBloc', () => {
 
   it('only logs a failed start of live updates', async () => {
     const { market, bloc, useCases } = setup();
-    await loadMarkets(market, SPECS);
+    await loadMarkets(market, SAMPLES);
     await bloc.add(new LoadTradingPairs());
     useCases.startMarketUpdates.call = async () => err(new ServerFailure('not now'));
     await bloc.add(new StartLiveUpdates());
@@ -91,7 +91,7 @@ describe('TradingPairSelectorBloc', () => {
 
   it('closing cancels the subscription and stops live updates', async () => {
     const { market, bloc, useCases } = setup();
-    await loadMarkets(market, SPECS);
+    await loadMarkets(market, SAMPLES);
     await bloc.add(new StartLiveUpdates());
     const stop = vi.spyOn(useCases.stopMarketUpdates, 'call');
     await bloc.close();

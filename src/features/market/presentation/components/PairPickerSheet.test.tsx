@@ -12,11 +12,11 @@ import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { FuturesMarket, FuturesMarketMetadata, FuturesRepository, GetFuturesMarketsUseCase } from '#/features/futures';
 import { FavoritesStore } from '#/features/market/data/FavoritesStore';
 import { MarketService } from '#/features/market/data/MarketService';
-import { loadMarkets, testMarketService, type MarketSpec } from '#/features/market/testing/marketFixtures';
+import { loadMarkets, testMarketService, type MarketSample } from '#/features/market/testing/marketFixtures';
 import { MarketKind, PICKER_FUTURES_REFRESH_MS, resetFuturesCacheForTesting } from './pairPickerRows';
 import { showPairPickerSheet } from './PairPickerSheet';
 
-const SPECS: MarketSpec[] = [
+const SAMPLES: MarketSample[] = [
   { symbol: 'BTC/USDT', last: 65000, change: 2, quoteVolume: 9_000_000 },
   { symbol: 'ETH/USDT', last: 3400, change: 0, quoteVolume: 4_000_000 },
   { symbol: 'DOGE/USDT', last: 0.12, change: -1, quoteVolume: 400_000 },
@@ -58,10 +58,10 @@ class QueuedFuturesRepository extends FuturesRepository {
 
 const FUTURES = [futuresMarket('BTC/USDT', 65010.5), futuresMarket('SOL/USDT', 150.2), futuresMarket('OLD/USDT', 1, false)];
 
-async function setup(options: { futures?: Array<FuturesMarket[] | ServerFailure>; favorites?: string[]; specs?: MarketSpec[] } = {}) {
+async function setup(options: { futures?: Array<FuturesMarket[] | ServerFailure>; favorites?: string[]; samples?: MarketSample[] } = {}) {
   const market = testMarketService();
-  if (options.specs !== undefined) market.answer(options.specs);
-  else await loadMarkets(market, SPECS);
+  if (options.samples !== undefined) market.answer(options.samples);
+  else await loadMarkets(market, SAMPLES);
   const preferences = new MemoryPreferencesStore(options.favorites ? { favorite_symbols: JSON.stringify(options.favorites) } : {});
   const futures = new QueuedFuturesRepository(options.futures ?? [FUTURES]);
   const registry = new DependencyRegistry();
@@ -158,7 +158,7 @@ describe('PairPickerSheet', () => {
   });
 
   it('filters by search and majors and tells why a list is empty', async () => {
-    const { open } = await setup({ specs: [...SPECS, { symbol: 'PEPE/USDT', last: 0.00001 }] });
+    const { open } = await setup({ samples: [...SAMPLES, { symbol: 'PEPE/USDT', last: 0.00001 }] });
     await open();
     const search = within(picker()).getByRole('searchbox');
     fireEvent.change(search, { target: { value: 'btc/usdt' } });
@@ -225,11 +225,11 @@ describe('PairPickerSheet', () => {
     expect(chosen).toEqual(['spot ETH/USDT', 'futures SOL/USDT']);
   });
 
-  it.each<[string, MarketSpec[] | Error, string[]]>([
-    ['fetched', SPECS, ['BTC/USDT', 'ETH/USDT', 'DOGE/USDT']],
+  it.each<[string, MarketSample[] | Error, string[]]>([
+    ['fetched', SAMPLES, ['BTC/USDT', 'ETH/USDT', 'DOGE/USDT']],
     ['not fetched', new Error('offline'), []],
   ])('an empty market service is asked for its list: %s', async (_name, answer, symbols) => {
-    const { open, market } = await setup({ specs: [] });
+    const { open, market } = await setup({ samples: [] });
     market.answer(answer);
     await open();
     expect(rows()).toEqual(symbols);

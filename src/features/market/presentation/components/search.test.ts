@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { StakingPool } from '#/features/earn';
 import { FuturesMarket } from '#/features/futures';
-import { marketItem, type MarketSpec } from '#/features/market/testing/marketFixtures';
+import { marketItem, type MarketSample } from '#/features/market/testing/marketFixtures';
 import { clearSearchHistory, loadSearchHistory, SEARCH_HISTORY_KEY, saveSearchHistory, withHistoryEntry } from './searchHistory';
 import { activeEarnPools, earnAprText, matchRank, normalizeQuery, perpetualMatches, poolsOfToken, shownResults, spotMatches, trendingAssets } from './searchResults';
 
@@ -34,7 +34,7 @@ describe('matching a coin', () => {
   });
 
   it('ranks "eth" by code, prefix, contained code and full name, then by quote volume', () => {
-    const specs: MarketSpec[] = [
+    const samples: MarketSample[] = [
       { symbol: 'ETC/USDT', last: 20, quoteVolume: 9e9 },
       { symbol: 'WETH/USDT', last: 3000, quoteVolume: 5 },
       { symbol: 'ETHFI/USDT', last: 2, quoteVolume: 7 },
@@ -43,7 +43,7 @@ describe('matching a coin', () => {
       { symbol: 'ETH/EUR' },
       { symbol: 'BTC/USDT', last: 65000, quoteVolume: 1e12 },
     ];
-    expect(symbols(spotMatches(specs.map(marketItem), normalizeQuery('eth')))).toEqual(['ETH/USDT', 'ETH/BTC', 'ETH/EUR', 'ETHFI/USDT', 'WETH/USDT', 'ETC/USDT']);
+    expect(symbols(spotMatches(samples.map(marketItem), normalizeQuery('eth')))).toEqual(['ETH/USDT', 'ETH/BTC', 'ETH/EUR', 'ETHFI/USDT', 'WETH/USDT', 'ETC/USDT']);
   });
 
   it('leaves inactive spot markets out and orders perpetuals by price times volume', () => {
@@ -69,8 +69,8 @@ describe('matching a coin', () => {
 
 describe('discovery lists', () => {
   it('trends the ten USDT markets with the highest quote volume', () => {
-    const specs = Array.from({ length: 12 }, (_, i) => ({ symbol: `C${i}/USDT`, last: 1, quoteVolume: i }));
-    const items = [...specs, { symbol: 'BIG/BTC', last: 1, quoteVolume: 1e9 }].map(marketItem);
+    const samples = Array.from({ length: 12 }, (_, i) => ({ symbol: `C${i}/USDT`, last: 1, quoteVolume: i }));
+    const items = [...samples, { symbol: 'BIG/BTC', last: 1, quoteVolume: 1e9 }].map(marketItem);
     expect(symbols(trendingAssets(items))).toEqual(['C11', 'C10', 'C9', 'C8', 'C7', 'C6', 'C5', 'C4', 'C3', 'C2'].map((c) => `${c}/USDT`));
   });
 

@@ -17,10 +17,10 @@ import { GetMarketsUseCase } from '#/features/market/domain/marketUseCases';
 import { MarketsBloc } from '#/features/market/presentation/bloc/MarketsBloc';
 import { MarketsLoadRequested } from '#/features/market/presentation/bloc/marketsEvents';
 import { FUTURES_REFRESH_MS } from '#/features/market/presentation/components/useFuturesMarkets';
-import { loadMarkets, testMarketService, tickerBatch, type MarketSpec } from '#/features/market/testing/marketFixtures';
+import { loadMarkets, testMarketService, tickerBatch, type MarketSample } from '#/features/market/testing/marketFixtures';
 import { MarketsPage, resetRememberedMarketTab } from './MarketsPage';
 
-const SPECS: MarketSpec[] = [
+const SAMPLES: MarketSample[] = [
   { symbol: 'ETH/USDT', last: 3400, change: -1.5, quoteVolume: 4_000_000 },
   { symbol: 'BTC/USDT', last: 65000, change: 2, quoteVolume: 9_000_000 },
   { symbol: 'SOL/USDT', last: 150, change: 4, quoteVolume: 800_000 },
@@ -67,7 +67,7 @@ class QueuedFuturesRepository extends FuturesRepository {
 
 async function mount(options: { futures?: Array<FuturesMarket[] | ServerFailure>; favorites?: string[] } = {}) {
   const market = testMarketService();
-  await loadMarkets(market, SPECS);
+  await loadMarkets(market, SAMPLES);
   const preferences = new MemoryPreferencesStore(options.favorites ? { favorite_symbols: JSON.stringify(options.favorites) } : {});
   const futures = new QueuedFuturesRepository(options.futures ?? [[futuresMarket('BTC/USDT', 65010.5), futuresMarket('ETH/USDT', 3401, { baseVolume: 1000 })]]);
   const registry = new DependencyRegistry();
@@ -157,7 +157,7 @@ describe('MarketsPage spot and favourites', () => {
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     try {
       const { market } = await mount();
-      await waitFor(() => expect(observers[0]?.targets).toHaveLength(SPECS.length));
+      await waitFor(() => expect(observers[0]?.targets).toHaveLength(SAMPLES.length));
       observers[0]!.report('TRX/USDT', false);
       act(() => market.service.mergeTickers(tickerBatch([{ symbol: 'TRX/USDT', last: 0.2, change: 1, quoteVolume: 300_000 }])));
       expect(within(row('TRX/USDT')).getByText('0.11')).toBeInTheDocument();

@@ -12,10 +12,10 @@ import { GetStakingPoolsUseCase, StakingBloc, StakingPool } from '#/features/ear
 import { FuturesMarket, GetFuturesMarketsUseCase } from '#/features/futures';
 import { MarketItem } from '#/features/market/data/MarketEntity';
 import { MarketService } from '#/features/market/data/MarketService';
-import { loadMarkets, testMarketService, type MarketSpec } from '#/features/market/testing/marketFixtures';
+import { loadMarkets, testMarketService, type MarketSample } from '#/features/market/testing/marketFixtures';
 import { SearchPage } from './SearchPage';
 
-const SPOT: MarketSpec[] = [
+const SPOT: MarketSample[] = [
   { symbol: 'BTC/USDT', last: 65000, change: 2, quoteVolume: 9e6 },
   { symbol: 'ETH/USDT', last: 3400, change: -1.5, quoteVolume: 4e6 },
   { symbol: 'ETC/USDT', last: 20, change: 0.5, quoteVolume: 8e6 },

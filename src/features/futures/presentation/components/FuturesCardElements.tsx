@@ -1,4 +1,4 @@
-// The pieces the position and open-order cards are built from: the pair
+// The elements the position and open-order cards are built from: the pair
 // title (a tap makes the futures page switch to that pair), the small tags,
 // the captions (an underlined one opens an explanation), the three-column
 // value rows and the five-bar risk meter.
@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
 import { riskMeterLevel, type RiskTone } from './positionFigures';
-import styles from './FuturesCardPieces.module.css';
+import styles from './FuturesCardElements.module.css';
 
 export const RISK_COLORS: Record<RiskTone, string> = { up: 'var(--trv-up)', orange: '#F0883E', down: 'var(--trv-down)' };
 
