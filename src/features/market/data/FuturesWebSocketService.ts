@@ -11,7 +11,7 @@ import { MarketTicker } from './MarketEntity';
 import type { MarketTrade } from './MarketTrade';
 import type { OrderBookSnapshot } from './OrderBookSnapshot';
 import { readOrderBook } from './marketSocketMessages';
-import { reconnectDelayMs } from './socketBackoff';
+import { SocketUpkeep } from './SocketUpkeep';
 import { platformWakeUps, type WakeUpSource } from './wakeUps';
 
 const TAG = 'FUTURES_WS';
@@ -20,8 +20,6 @@ export const FUTURES_WATCHDOG_TICK_MS = 15_000;
 export const FUTURES_SILENCE_MS = 45_000;
 export const FUTURES_RESUME_SILENCE_MS = 20_000;
 export const FUTURES_ORDER_BOOK_LIMIT = 50;
-
-type Timer = ReturnType<typeof setTimeout>;
 
 export interface MarkPrice {
   readonly symbol: string;
@@ -52,17 +50,24 @@ export class FuturesWebSocketService {
   private channel: WebSocketChannel | undefined;
   private channelListeners: Array<() => void> = [];
   private pendingConnect: Promise<void> | undefined;
-  private reconnectTimer: Timer | undefined;
-  private watchdogTimer: ReturnType<typeof setInterval> | undefined;
-  private reconnectAttempts = 0;
-  private lastMessageAt = Date.now();
+  private readonly upkeep = new SocketUpkeep({
+    tag: TAG,
+    silenceMs: FUTURES_SILENCE_MS,
+    watchdogTickMs: FUTURES_WATCHDOG_TICK_MS,
+    resumeSilenceMs: FUTURES_RESUME_SILENCE_MS,
+    logsDelay: true,
+    wantedSymbol: () => this.desiredSymbol,
+    isConnected: () => this.connected,
+    connect: (symbol) => this.startConnect(symbol),
+    reconnectNow: () => this.reconnectNow(),
+  });
   private readonly markSymbols = new Set<string>();
   private readonly socketFactory: PlatformSocketFactory;
   private readonly stopObserving: () => void;
 
   constructor(options: FuturesSocketOptions = {}) {
     this.socketFactory = options.socketFactory ?? browserSocketFactory;
-    this.stopObserving = (options.wakeUps ?? platformWakeUps)(() => this.onResume());
+    this.stopObserving = (options.wakeUps ?? platformWakeUps)(() => this.upkeep.resumed());
   }
 
   get symbol(): string {
@@ -155,15 +160,13 @@ export class FuturesWebSocketService {
       this.dropChannel();
       this.connected = false;
       this.subscribedSymbol = '';
-      this.scheduleReconnect();
+      this.upkeep.scheduleReconnect();
       throw error;
     }
     if (this.channel !== channel) return;
     this.connected = true;
     this.subscribedSymbol = symbol;
-    this.reconnectAttempts = 0;
-    this.lastMessageAt = Date.now();
-    this.startWatchdog();
+    this.upkeep.connectionOpened();
     this.channelListeners = [
       channel.messages.listen((text) => this.handleMessage(text)),
       channel.errors.listen((error) => {
@@ -184,8 +187,8 @@ export class FuturesWebSocketService {
   async disconnect(): Promise<void> {
     log('🔌', TAG, 'Disconnecting...');
     this.desiredSymbol = '';
-    this.cancelReconnect();
-    this.stopWatchdog();
+    this.upkeep.cancelReconnect();
+    this.upkeep.stopWatchdog();
     if (this.connected && this.subscribedSymbol !== '') this.unsubscribeSymbol(this.subscribedSymbol);
     const channel = this.channel;
     this.dropChannel();
@@ -243,13 +246,13 @@ export class FuturesWebSocketService {
   private reset(): void {
     this.connected = false;
     this.subscribedSymbol = '';
-    this.stopWatchdog();
+    this.upkeep.stopWatchdog();
   }
 
   private connectionLost(): void {
     this.dropChannel();
     this.reset();
-    this.scheduleReconnect();
+    this.upkeep.scheduleReconnect();
   }
 
   private reconnectNow(): void {
@@ -261,55 +264,14 @@ export class FuturesWebSocketService {
       // Closing a broken channel may fail; it is dropped all the same.
     }
     this.reset();
-    this.reconnectAttempts = 0;
-    this.scheduleReconnect();
-  }
-
-  private startWatchdog(): void {
-    this.stopWatchdog();
-    this.watchdogTimer = setInterval(() => {
-      if (!this.connected || Date.now() - this.lastMessageAt <= FUTURES_SILENCE_MS) return;
-      log('🐶', TAG, 'no data for 45s - reconnecting');
-      this.reconnectNow();
-    }, FUTURES_WATCHDOG_TICK_MS);
-  }
-
-  private stopWatchdog(): void {
-    if (this.watchdogTimer !== undefined) clearInterval(this.watchdogTimer);
-    this.watchdogTimer = undefined;
-  }
-
-  private scheduleReconnect(): void {
-    if (this.desiredSymbol === '' || this.connected || this.reconnectTimer !== undefined) return;
-    const delay = reconnectDelayMs(this.reconnectAttempts);
-    this.reconnectAttempts += 1;
-    log('🔁', TAG, `reconnect in ${delay / 1000}s`);
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
-      if (!this.connected) this.startConnect(this.desiredSymbol).catch(() => {});
-    }, delay);
-  }
-
-  private cancelReconnect(): void {
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
-  }
-
-  private onResume(): void {
-    if (this.desiredSymbol === '') return;
-    if (this.connected) {
-      if (Date.now() - this.lastMessageAt > FUTURES_RESUME_SILENCE_MS) this.reconnectNow();
-      return;
-    }
-    this.cancelReconnect();
-    this.reconnectAttempts = 0;
-    this.startConnect(this.desiredSymbol).catch(() => {});
+    this.upkeep.resetAttempts();
+    this.upkeep.scheduleReconnect();
   }
 
   // --- messages ---
 
   private handleMessage(text: string): void {
-    this.lastMessageAt = Date.now();
+    this.upkeep.messageArrived();
     try {
       const decoded = asMap(tryParseJson(text));
       if (!decoded) return;

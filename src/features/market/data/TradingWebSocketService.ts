@@ -13,7 +13,7 @@ import { MarketEntity, MarketItem, type MarketTicker } from './MarketEntity';
 import type { MarketTrade } from './MarketTrade';
 import type { OrderBookSnapshot } from './OrderBookSnapshot';
 import { normaliseSymbol, readOhlcv, readOrderBook, readSpotTicker, readTrades } from './marketSocketMessages';
-import { reconnectDelayMs } from './socketBackoff';
+import { SocketUpkeep } from './SocketUpkeep';
 import { platformWakeUps, type WakeUpSource } from './wakeUps';
 
 const TAG = 'TRADING_WS';
@@ -77,14 +77,21 @@ export class TradingWebSocketService {
   private channelListeners: Array<() => void> = [];
   private pendingConnect: Promise<void> | undefined;
   private autoConnectTimer: Timer | undefined;
-  private reconnectTimer: Timer | undefined;
-  private watchdogTimer: ReturnType<typeof setInterval> | undefined;
   private orderBookCheckTimer: Timer | undefined;
-  private reconnectAttempts = 0;
   private orderBookRetries = 0;
   // Bumped by every connect and disconnect, so a superseded handshake leaves the state alone.
   private generation = 0;
-  private lastMessageAt = Date.now();
+  private readonly upkeep = new SocketUpkeep({
+    tag: TAG,
+    silenceMs: TRADING_SILENCE_MS,
+    watchdogTickMs: TRADING_WATCHDOG_TICK_MS,
+    resumeSilenceMs: TRADING_RESUME_SILENCE_MS,
+    logsDelay: false,
+    wantedSymbol: () => this.desiredSymbol,
+    isConnected: () => this.connected,
+    connect: (symbol) => this.startConnect(symbol),
+    reconnectNow: () => void this.reconnect(),
+  });
   private lastOrderBookAt = 0;
   private readonly activeKeys = new Set<string>();
   private readonly socketFactory: PlatformSocketFactory;
@@ -94,7 +101,7 @@ export class TradingWebSocketService {
   constructor(options: TradingSocketOptions = {}) {
     this.socketFactory = options.socketFactory ?? browserSocketFactory;
     this.markets = options.markets;
-    this.stopObserving = (options.wakeUps ?? platformWakeUps)(() => this.onResume());
+    this.stopObserving = (options.wakeUps ?? platformWakeUps)(() => this.upkeep.resumed());
     this.autoConnectTimer = setTimeout(() => this.autoConnect(), AUTO_CONNECT_DELAY_MS);
   }
 
@@ -143,7 +150,7 @@ export class TradingWebSocketService {
 
   async connect(symbol: string): Promise<void> {
     const pair = normaliseSymbol(symbol);
-    this.cancelReconnect();
+    this.upkeep.cancelReconnect();
     if (this.channel) {
       log('🔌', TAG, 'Existing WebSocket detected, closing it first...');
       await this.disconnect();
@@ -163,7 +170,7 @@ export class TradingWebSocketService {
       if (generation !== this.generation) throw error;
       log('❌', TAG, `Failed to connect to market WebSocket: ${errorText(error)}`);
       this.resetState();
-      this.scheduleReconnect();
+      this.upkeep.scheduleReconnect();
       throw error;
     }
     if (generation !== this.generation) {
@@ -173,11 +180,9 @@ export class TradingWebSocketService {
     this.connected = true;
     this.currentSymbol = pair;
     if (this.desiredSymbol === '') this.desiredSymbol = pair;
-    this.reconnectAttempts = 0;
-    this.lastMessageAt = Date.now();
+    this.upkeep.connectionOpened();
     // A new channel carries no subscription yet, whatever was recorded while disconnected.
     this.activeKeys.clear();
-    this.startWatchdog();
     log('✅', TAG, `WebSocket connection established for ${pair}`);
     log('✅', TAG, 'Connection established (SINGLETON CONNECTION)');
     this.listenTo(channel);
@@ -201,15 +206,15 @@ export class TradingWebSocketService {
     }
     this.channel = undefined;
     this.connected = false;
-    this.stopWatchdog();
+    this.upkeep.stopWatchdog();
     this.activeKeys.clear();
   }
 
   async reconnect(): Promise<void> {
     await this.disconnect();
     this.resetState();
-    this.reconnectAttempts = 0;
-    this.scheduleReconnect();
+    this.upkeep.resetAttempts();
+    this.upkeep.scheduleReconnect();
   }
 
   /** Stops every timer and the connection for good (the registry's release step and tests). */
@@ -218,7 +223,7 @@ export class TradingWebSocketService {
     if (this.autoConnectTimer !== undefined) clearTimeout(this.autoConnectTimer);
     this.autoConnectTimer = undefined;
     this.desiredSymbol = '';
-    this.cancelReconnect();
+    this.upkeep.cancelReconnect();
     this.cancelOrderBookCheck();
     await this.disconnect();
     this.resetState();
@@ -305,13 +310,13 @@ export class TradingWebSocketService {
 
   private connectionLost(): void {
     this.resetState();
-    this.scheduleReconnect();
+    this.upkeep.scheduleReconnect();
   }
 
   private resetState(): void {
     this.connected = false;
     this.pendingConnect = undefined;
-    this.stopWatchdog();
+    this.upkeep.stopWatchdog();
     this.unlisten();
     this.channel = undefined;
     this.activeKeys.clear();
@@ -410,51 +415,10 @@ export class TradingWebSocketService {
     this.orderBookCheckTimer = undefined;
   }
 
-  private startWatchdog(): void {
-    this.stopWatchdog();
-    this.watchdogTimer = setInterval(() => {
-      if (!this.connected || Date.now() - this.lastMessageAt <= TRADING_SILENCE_MS) return;
-      log('🐶', TAG, 'no data for 60s - reconnecting');
-      void this.reconnect();
-    }, TRADING_WATCHDOG_TICK_MS);
-  }
-
-  private stopWatchdog(): void {
-    if (this.watchdogTimer !== undefined) clearInterval(this.watchdogTimer);
-    this.watchdogTimer = undefined;
-  }
-
-  private scheduleReconnect(): void {
-    if (this.desiredSymbol === '' || this.connected || this.reconnectTimer !== undefined) return;
-    const delay = reconnectDelayMs(this.reconnectAttempts);
-    this.reconnectAttempts += 1;
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
-      if (!this.connected) this.startConnect(this.desiredSymbol).catch(() => {});
-    }, delay);
-  }
-
-  private cancelReconnect(): void {
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
-  }
-
-  /** A phone may have frozen the socket in the background: check it on the way back. */
-  private onResume(): void {
-    if (this.desiredSymbol === '') return;
-    if (this.connected) {
-      if (Date.now() - this.lastMessageAt > TRADING_RESUME_SILENCE_MS) void this.reconnect();
-      return;
-    }
-    this.cancelReconnect();
-    this.reconnectAttempts = 0;
-    this.startConnect(this.desiredSymbol).catch(() => {});
-  }
-
   // --- messages ---
 
   private dispatch(text: string): void {
-    this.lastMessageAt = Date.now();
+    this.upkeep.messageArrived();
     try {
       const message = asMap(tryParseJson(text));
       const stream = message?.stream;
