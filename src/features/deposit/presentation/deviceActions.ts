@@ -1,24 +1,4 @@
-// Clipboard, share sheet and external links as the web view offers them.
-
-/** Puts the text on the clipboard; false when the platform refused. */
-export async function copyText(text: string): Promise<boolean> {
-  try {
-    await navigator.clipboard.writeText(text);
-    return true;
-  } catch {
-    // Older web views: a selected, off-screen text field and the copy command.
-    const field = document.createElement('textarea');
-    field.value = text;
-    field.setAttribute('readonly', '');
-    field.style.position = 'fixed';
-    field.style.opacity = '0';
-    document.body.appendChild(field);
-    field.select();
-    const copied = document.execCommand('copy');
-    field.remove();
-    return copied;
-  }
-}
+// Share sheet and external links as the web view offers them.
 
 /** Opens the system share sheet with the text; false where there is none or the user backed out. */
 export async function shareText(text: string): Promise<boolean> {

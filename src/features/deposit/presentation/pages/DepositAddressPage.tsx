@@ -18,7 +18,8 @@ import type { DepositNetwork } from '#/features/deposit/data/DepositNetwork';
 import { formatAmount8 } from '#/features/deposit/data/formatAmount8';
 import { DepositQrCode } from '#/features/deposit/presentation/components/DepositQrCode';
 import { BACK_ICON, COPY_ICON, OPEN_LINK_ICON, SHARE_ICON } from '#/features/deposit/presentation/components/depositIcons';
-import { copyText, openExternal, safeExternalUrl, shareText } from '#/features/deposit/presentation/deviceActions';
+import { copyToClipboard } from '#/core/platform/clipboard';
+import { openExternal, safeExternalUrl, shareText } from '#/features/deposit/presentation/deviceActions';
 import { DepositAddressState } from '#/features/deposit/presentation/state/DepositAddressState';
 import styles from './DepositAddressPage.module.css';
 
@@ -79,7 +80,7 @@ export function DepositAddressPage({ network }: { network: DepositNetwork }) {
   }, [state]);
 
   const copy = async (value: string) => {
-    await copyText(value);
+    await copyToClipboard(value);
     messenger.hideCurrent();
     messenger.show({ message: translate('deposit::Copied'), background: 'var(--trv-high-contrast)', color: 'var(--trv-surface)', durationMs: COPIED_NOTICE_MS });
   };

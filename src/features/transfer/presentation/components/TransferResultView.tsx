@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { heavyImpact, lightImpact } from '#/core/platform/haptics';
+import { copyToClipboard } from '#/core/platform/clipboard';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
@@ -20,14 +21,6 @@ export const AUTO_CLOSE_MS = 5000;
 const ENTRANCE_MS = 800;
 const SNACK_MS = 4000;
 const COPIED_SNACK_MS = 2000;
-
-async function copyToClipboard(text: string): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(text);
-  } catch {
-    // No clipboard in this web view: nothing else to do.
-  }
-}
 
 export function TransferResultView({ response }: { response: TransferResponse }) {
   const navigator = useNavigator();

@@ -18,7 +18,7 @@ import {
   withdrawNetworkEtaMinutes,
   withdrawNetworkLabel,
 } from '#/features/withdraw/domain/withdrawNetworks';
-import { readClipboardText } from '#/features/withdraw/presentation/clipboard';
+import { readClipboardText } from '#/core/platform/clipboard';
 import { CHEVRON_ICON, CLEAR_ICON, INFO_ICON, PASTE_ICON, SCAN_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
 import { addressFromScan } from '#/features/withdraw/presentation/state/withdrawFormat';
 import { openWithdrawHistory, useShownPage, WithdrawTopBar } from './pageFrame';

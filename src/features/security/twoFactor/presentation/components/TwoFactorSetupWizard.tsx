@@ -24,7 +24,7 @@ import {
   TwoFactorVerifying,
 } from '#/features/security/twoFactor/presentation/bloc/twoFactorStates';
 import { CODE_LENGTH, CodeBoxes } from './CodeBoxes';
-import { copyText } from './copyText';
+import { copyToClipboard } from '#/core/platform/clipboard';
 import { pngDataUrl } from './qrPicture';
 import styles from './TwoFactorSetupWizard.module.css';
 
@@ -87,7 +87,7 @@ export function TwoFactorSetupWizard({ bloc }: { bloc: TwoFactorBloc }) {
 
   const copySecret = async () => {
     if (!secret) return;
-    if (await copyText(secret)) messenger.show({ message: translate('Secret copied to clipboard'), background: AppColors.up, durationMs: COPIED_MS });
+    if (await copyToClipboard(secret)) messenger.show({ message: translate('Secret copied to clipboard'), background: AppColors.up, durationMs: COPIED_MS });
   };
 
   const picture = qrCode ? pngDataUrl(qrCode) : undefined;
