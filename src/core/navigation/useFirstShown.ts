@@ -5,7 +5,7 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
 /** A hidden tab (display: none somewhere above) has no boxes. */
-const isDisplayed = (element: HTMLElement): boolean => element.getClientRects().length > 0;
+export const isDisplayed = (element: HTMLElement | null): boolean => element !== null && element.getClientRects().length > 0;
 
 export function useFirstShown(ref: RefObject<HTMLElement | null>): boolean {
   const [shown, setShown] = useState(false);

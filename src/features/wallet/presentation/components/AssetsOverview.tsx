@@ -9,6 +9,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { isDisplayed } from '#/core/navigation/useFirstShown';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { sheetEntries } from '#/core/ui/components/sheetStack';
@@ -83,9 +84,6 @@ function useOpenAssetAnalysis(): () => void {
   const navigator = useNavigator();
   return () => void navigator.push(createElement(AssetAnalysisPage));
 }
-
-/** A hidden tab (display: none somewhere above) has no boxes. */
-const isDisplayed = (element: HTMLElement | null): boolean => element !== null && element.getClientRects().length > 0;
 
 export function AssetsOverview(props: AssetsOverviewProps) {
   const { wallets, isLoading, priceOf, hasToday, futuresEquity } = props;

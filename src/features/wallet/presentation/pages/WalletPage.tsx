@@ -5,11 +5,12 @@
 // history and coin pages. The shell builds every tab at once and hides all
 // but one, so the tab starts its work when it is first shown.
 
-import { createElement, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { createElement, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '#/core/bloc';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { useNavigator } from '#/core/navigation';
+import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
 import { balancesChangedCounter, DepositPage } from '#/features/deposit';
@@ -31,32 +32,6 @@ import { coinDetailArguments, featureCountsEnabled, pnlSummary, usdPriceOf, wall
 const startLoading = (bloc: WalletBloc) => {
   void bloc.add(new LoadWallets());
 };
-
-/** A hidden tab (display: none somewhere above) has no boxes. */
-const isDisplayed = (element: HTMLElement): boolean => element.getClientRects().length > 0;
-
-/** True from the first time the element is laid out on screen. */
-function useFirstShown(element: RefObject<HTMLElement | null>): boolean {
-  const [shown, setShown] = useState(false);
-  useLayoutEffect(() => {
-    const target = element.current;
-    if (!target || shown) return undefined;
-    if (isDisplayed(target)) {
-      setShown(true);
-      return undefined;
-    }
-    // A tab that becomes visible changes size from nothing.
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => {
-      if (!isDisplayed(target)) return;
-      observer.disconnect();
-      setShown(true);
-    });
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [element, shown]);
-  return shown;
-}
 
 export function WalletPage() {
   const ref = useRef<HTMLElement>(null);
