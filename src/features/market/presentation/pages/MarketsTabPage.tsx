@@ -2,9 +2,10 @@
 // shown (the shell builds every tab at once and hides all but one) and is
 // told to load at once; it is closed with the tab.
 
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useOptionalNavigator } from '#/core/navigation';
+import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { MarketsBloc } from '#/features/market/presentation/bloc/MarketsBloc';
 import { MarketsLoadRequested } from '#/features/market/presentation/bloc/marketsEvents';
 import styles from '#/features/market/presentation/components/markets.module.css';
@@ -15,32 +16,11 @@ const startLoading = (bloc: MarketsBloc) => {
   void bloc.add(new MarketsLoadRequested());
 };
 
-/** A hidden tab (display: none somewhere above) has no boxes. */
-const isDisplayed = (element: HTMLElement): boolean => element.getClientRects().length > 0;
-
 export function MarketsTabPage() {
   // The search page is pushed on the app's page stack; without one the tab offers no search entry.
   const navigator = useOptionalNavigator();
   const ref = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(false);
-
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element || shown) return undefined;
-    if (isDisplayed(element)) {
-      setShown(true);
-      return undefined;
-    }
-    // A tab that becomes visible changes size from nothing.
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => {
-      if (!isDisplayed(element)) return;
-      observer.disconnect();
-      setShown(true);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [shown]);
+  const shown = useFirstShown(ref);
 
   return (
     <section ref={ref} className={styles.tab} data-testid="tab-market">
