@@ -18,6 +18,11 @@ export { DollarCoinDisc, type DollarCoinDiscProps } from './components/DollarCoi
 export { GiftBoxIllustration, type GiftBoxIllustrationProps } from './components/GiftBoxIllustration';
 export { PercentSlider, PERCENT_MARKS, percentAt, snapPercent, type PercentSliderProps } from './components/PercentSlider';
 export { showExplanationSheet, SheetHost, closeTopSheet, type ExplanationSheetOptions } from './components/ExplanationSheet';
+export { BottomSheetFrame, DialogFrame, type BottomSheetFrameProps, type DialogFrameProps, type ModalFrameProps } from './components/BottomSheetFrame';
+export { PageTopBar, type PageTopBarAction, type PageTopBarProps } from './components/PageTopBar';
+export { OptionRow, type OptionRowProps } from './components/OptionRow';
+export { showHelpDialog, type HelpDialogOptions } from './components/HelpDialog';
+export { SearchField, type SearchFieldProps } from './components/SearchField';
 export * from './painters/painters';
 export { CardSkeleton, DetailSkeleton, ListSkeleton, SkeletonBlock } from './skeletons/Skeletons';
 export { PopInAnimation } from './skeletons/PopInAnimation';

@@ -37,10 +37,8 @@ export type { SearchPageResult } from './presentation/pages/SearchPage';
 export { SearchPage } from './presentation/pages/lazySearchPage';
 export {
   PairPickerSheet,
-  PickerSheetFrame,
   showPairPickerSheet,
   type PairPickerSheetProps,
-  type PickerSheetFrameProps,
   type ShowPairPickerSheetOptions,
 } from './presentation/components/PairPickerSheet';
 export { MarketKind, PairPickerRow, type PairPickerSortKey } from './presentation/components/pairPickerRows';

@@ -15,20 +15,9 @@
 // The Android back button should close the top sheet before popping a page:
 // `if (!closeTopSheet() && !navigator.pop()) App.exitApp()`.
 
-import {
-  Fragment,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-  type KeyboardEvent,
-  type PointerEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { Fragment, useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { translate } from '#/core/l10n/translate';
+import { BottomSheetFrame } from './BottomSheetFrame';
 import { attachSheetHost, closeSheet as closeSheetById, openSheet, sheetEntries, type SheetControls } from './sheetStack';
 import styles from './ExplanationSheet.module.css';
 
@@ -41,7 +30,6 @@ const FLING_VELOCITY = 700;
 /** A drag further than this share of the sheet's height closes it. */
 const CLOSE_DRAG_FRACTION = 0.5;
 const DRAG_SLOP = 4;
-const FOCUSABLE = 'a[href], button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
 
 export interface ExplanationSheetOptions {
   /** Label of the closing button (already translated); no button without it. */
@@ -187,82 +175,49 @@ interface ExplanationSheetProps extends ExplanationSheetOptions, SheetControls {
   title: string;
 }
 
-function ExplanationSheet({ body, title, buttonText, footer = [], primaryButton = false, closing, active, close }: ExplanationSheetProps) {
+function ExplanationSheet({ body, title, buttonText, footer = [], primaryButton = false, ...controls }: ExplanationSheetProps) {
   const sheet = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const maxHeight = Math.floor(useViewportHeight() * SHEET_MAX_HEIGHT_FRACTION);
-  const dragHandlers = useSheetDrag(sheet, close);
-
-  // Before the host makes the app inert, so the opener is still the focused element.
-  useLayoutEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    sheet.current?.focus({ preventScroll: true });
-    return () => previous?.focus({ preventScroll: true });
-  }, []);
-
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') {
-      event.stopPropagation();
-      close();
-    } else if (event.key === 'Tab') {
-      // Tab and Shift+Tab go round the sheet's own controls and never leave it.
-      const items = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)];
-      const first = items[0];
-      const last = items[items.length - 1];
-      const active = document.activeElement;
-      if (!first || !last) {
-        event.preventDefault();
-      } else if (event.shiftKey && (active === first || active === sheet.current)) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && active === last) {
-        event.preventDefault();
-        first.focus();
-      }
-    }
-  };
+  const dragHandlers = useSheetDrag(sheet, controls.close);
 
   return (
-    <div className={closing ? `${styles.layer} ${styles.closing}` : styles.layer} inert={!active} onKeyDown={onKeyDown} data-testid="explanation-sheet-layer">
-      <button type="button" className={styles.barrier} aria-label={translate('Close Bottom Sheet')} onClick={close} />
-      <div
-        ref={sheet}
-        className={styles.sheet}
-        style={{ maxHeight }}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        tabIndex={-1}
-        data-testid="explanation-sheet"
-      >
-        <div className={styles.handleZone} {...dragHandlers} data-testid="sheet-handle">
-          <span className={styles.handle} />
-        </div>
-        <div className={styles.scroll} data-testid="sheet-scroll">
-          <h2 id={titleId} className={styles.title}>
-            {title}
-          </h2>
-          <div className={styles.body}>
-            {body.map((item, index) => (
-              <Fragment key={index}>{item}</Fragment>
-            ))}
-          </div>
-        </div>
-        {footer.length > 0 && (
-          <div className={styles.footer} {...dragHandlers}>
-            {footer.map((item, index) => (
-              <Fragment key={index}>{item}</Fragment>
-            ))}
-          </div>
-        )}
-        {buttonText !== undefined && (
-          <div className={styles.buttonBar} {...dragHandlers}>
-            <button type="button" className={primaryButton ? `${styles.button} ${styles.primary}` : styles.button} onClick={close}>
-              {buttonText}
-            </button>
-          </div>
-        )}
+    <BottomSheetFrame
+      {...controls}
+      panelRef={sheet}
+      labelledBy={titleId}
+      maxHeight={`${maxHeight}px`}
+      className={styles.sheet}
+      testId="explanation-sheet"
+      layerTestId="explanation-sheet-layer"
+    >
+      <div className={styles.handleZone} {...dragHandlers} data-testid="sheet-handle">
+        <span className={styles.handle} />
       </div>
-    </div>
+      <div className={styles.scroll} data-testid="sheet-scroll">
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
+        <div className={styles.body}>
+          {body.map((item, index) => (
+            <Fragment key={index}>{item}</Fragment>
+          ))}
+        </div>
+      </div>
+      {footer.length > 0 && (
+        <div className={styles.footer} {...dragHandlers}>
+          {footer.map((item, index) => (
+            <Fragment key={index}>{item}</Fragment>
+          ))}
+        </div>
+      )}
+      {buttonText !== undefined && (
+        <div className={styles.buttonBar} {...dragHandlers}>
+          <button type="button" className={primaryButton ? `${styles.button} ${styles.primary}` : styles.button} onClick={controls.close}>
+            {buttonText}
+          </button>
+        </div>
+      )}
+    </BottomSheetFrame>
   );
 }

@@ -9,6 +9,7 @@ import { translate } from '#/core/l10n/translate';
 import { readIsoDateTime, readString } from '#/core/models/json';
 import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
@@ -17,7 +18,7 @@ import { itemAmount, type DepositHistoryItem } from '#/features/deposit/data/dep
 import type { DepositNetwork } from '#/features/deposit/data/DepositNetwork';
 import { formatAmount8 } from '#/features/deposit/data/formatAmount8';
 import { DepositQrCode } from '#/features/deposit/presentation/components/DepositQrCode';
-import { BACK_ICON, COPY_ICON, OPEN_LINK_ICON, SHARE_ICON } from '#/features/deposit/presentation/components/depositIcons';
+import { COPY_ICON, OPEN_LINK_ICON, SHARE_ICON } from '#/features/deposit/presentation/components/depositIcons';
 import { copyToClipboard } from '#/core/platform/clipboard';
 import { openExternal, safeExternalUrl, shareText } from '#/features/deposit/presentation/deviceActions';
 import { DepositAddressState } from '#/features/deposit/presentation/state/DepositAddressState';
@@ -91,11 +92,7 @@ export function DepositAddressPage({ network }: { network: DepositNetwork }) {
 
   return (
     <div className={styles.page} data-testid="deposit-address-page">
-      <header className={styles.topBar}>
-        <button type="button" className={styles.iconButton} aria-label={translate('Back')} onClick={() => navigator.pop()}>
-          <AppIcon icon={BACK_ICON} size={24} />
-        </button>
-      </header>
+      <PageTopBar onBack={() => navigator.pop()} />
       <div className={styles.body}>
         <h1 className={styles.title}>{translate('deposit::Deposit {c}', { c: network.currency })}</h1>
         {view.error !== undefined ? (

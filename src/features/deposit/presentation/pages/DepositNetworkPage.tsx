@@ -6,12 +6,13 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { DepositCoin } from '#/features/deposit/data/depositCoins';
 import { fetchDepositNetworks } from '#/features/deposit/data/depositNetworks';
 import type { DepositNetwork } from '#/features/deposit/data/DepositNetwork';
 import { formatAmount8 } from '#/features/deposit/data/formatAmount8';
-import { BACK_ICON, HELP_ICON } from '#/features/deposit/presentation/components/depositIcons';
+import { HELP_ICON } from '#/features/deposit/presentation/components/depositIcons';
 import { DepositAddressPage } from './depositPages';
 import styles from './DepositNetworkPage.module.css';
 
@@ -32,13 +33,7 @@ export function DepositNetworkPage({ coin }: { coin: DepositCoin }) {
 
   return (
     <div className={styles.page} data-testid="deposit-network-page">
-      <header className={styles.topBar}>
-        <button type="button" className={styles.iconButton} aria-label={translate('Back')} onClick={() => navigator.pop()}>
-          <AppIcon icon={BACK_ICON} size={24} />
-        </button>
-        <h1 className={styles.topTitle}>{translate('deposit::Deposit network')}</h1>
-        <span className={styles.iconButton} aria-hidden="true" />
-      </header>
+      <PageTopBar title={translate('deposit::Deposit network')} onBack={() => navigator.pop()} />
       <div className={styles.body}>
         <div className={styles.help}>
           <AppIcon icon={HELP_ICON} size={20} className={styles.helpIcon} />

@@ -11,6 +11,9 @@ import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { OptionRow } from '#/core/ui/components/OptionRow';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
+import { SearchField } from '#/core/ui/components/SearchField';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { SettingsLoaded, useSiteSettingsBloc, type SettingsBloc } from '#/features/settings';
 import { AccountStatementPage, TrvLedgerKind } from '#/features/wallet';
@@ -22,7 +25,7 @@ import {
   pushRecentDepositCoin,
   type DepositCoin,
 } from '#/features/deposit/data/depositCoins';
-import { BACK_ICON, CHEVRON_ICON, DELETE_ICON, HISTORY_ICON, P2P_ICON, SEARCH_ICON, WALLET_ICON } from '#/features/deposit/presentation/components/depositIcons';
+import { DELETE_ICON, HISTORY_ICON, P2P_ICON, WALLET_ICON } from '#/features/deposit/presentation/components/depositIcons';
 import { DepositNetworkPage } from './depositPages';
 import styles from './DepositPage.module.css';
 
@@ -97,21 +100,17 @@ export function DepositPage() {
 
   return (
     <div className={styles.page} data-testid="deposit-page">
-      <header className={styles.topBar}>
-        <button type="button" className={styles.iconButton} aria-label={translate('Back')} onClick={() => navigator.pop()}>
-          <AppIcon icon={BACK_ICON} size={24} />
-        </button>
-        <h1 className={styles.topTitle}>{translate('deposit::Deposit')}</h1>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={translate('deposit::Deposit history')}
-          title={translate('deposit::Deposit history')}
-          onClick={() => void navigator.push(<AccountStatementPage walletType="SPOT" initialKind={TrvLedgerKind.deposit} />)}
-        >
-          <AppIcon icon={HISTORY_ICON} size={24} />
-        </button>
-      </header>
+      <PageTopBar
+        title={translate('deposit::Deposit')}
+        onBack={() => navigator.pop()}
+        actions={[
+          {
+            icon: HISTORY_ICON,
+            label: translate('deposit::Deposit history'),
+            onPress: () => void navigator.push(<AccountStatementPage walletType="SPOT" initialKind={TrvLedgerKind.deposit} />),
+          },
+        ]}
+      />
       <div className={styles.tabs} role="tablist">
         {[translate('deposit::Crypto'), translate('deposit::Fiat')].map((label, index) => (
           <button
@@ -140,16 +139,7 @@ function FiatTab({ settings, onCrypto }: { settings: SettingsBloc | undefined; o
     <div className={styles.body}>
       {settings ? <P2PRowFromSettings settings={settings} /> : <P2PRow />}
       <p className={styles.notice}>{translate('deposit::Fiat deposits are not available yet. You can deposit crypto: USDT, BTC, ETH, TRX or SOL.')}</p>
-      <button type="button" className={styles.optionRow} onClick={onCrypto}>
-        <span className={styles.optionIcon}>
-          <AppIcon icon={WALLET_ICON} size={22} />
-        </span>
-        <span className={styles.optionText}>
-          <span className={styles.optionTitle}>{translate('deposit::Crypto')}</span>
-          <span className={styles.optionSubtitle}>{translate('deposit::Deposit to your own permanent address')}</span>
-        </span>
-        <AppIcon icon={CHEVRON_ICON} size={22} className={styles.chevron} />
-      </button>
+      <OptionRow icon={WALLET_ICON} title={translate('deposit::Crypto')} subtitle={translate('deposit::Deposit to your own permanent address')} onPress={onCrypto} />
     </div>
   );
 }
@@ -162,16 +152,12 @@ function P2PRowFromSettings({ settings }: { settings: SettingsBloc }) {
 
 function P2PRow() {
   return (
-    <button type="button" className={styles.optionRow} data-testid="deposit-p2p-row">
-      <span className={styles.optionIcon}>
-        <AppIcon icon={P2P_ICON} size={22} />
-      </span>
-      <span className={styles.optionText}>
-        <span className={styles.optionTitle}>{translate('deposit::P2P')}</span>
-        <span className={styles.optionSubtitle}>{translate('deposit::Buy USDT from other users with your local payment methods')}</span>
-      </span>
-      <AppIcon icon={CHEVRON_ICON} size={22} className={styles.chevron} />
-    </button>
+    <OptionRow
+      icon={P2P_ICON}
+      title={translate('deposit::P2P')}
+      subtitle={translate('deposit::Buy USDT from other users with your local payment methods')}
+      testId="deposit-p2p-row"
+    />
   );
 }
 
@@ -192,17 +178,7 @@ function CryptoTab({ coins, recent, query, onQuery, onChoose, onClearRecent }: C
   };
   return (
     <div className={styles.body} onTouchMove={hideKeyboard}>
-      <label className={styles.search}>
-        <AppIcon icon={SEARCH_ICON} size={20} className={styles.searchIcon} />
-        <input
-          className={styles.searchInput}
-          type="search"
-          value={query}
-          placeholder={translate('deposit::Search')}
-          aria-label={translate('deposit::Search')}
-          onChange={(event) => onQuery(event.target.value)}
-        />
-      </label>
+      <SearchField value={query} onChange={onQuery} label={translate('deposit::Search')} />
       {searching ? (
         listed.length === 0 ? (
           <p className={styles.nothing}>{translate('deposit::Nothing found')}</p>

@@ -8,13 +8,11 @@ import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
-import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { formatAmount8 } from '#/features/deposit';
 import type { StakingPool } from '#/features/earn/data/StakingPool';
 import { earnTermLabel } from '#/features/earn/presentation/earnFormat';
 import styles from './EarnSubscribePage.module.css';
-
-const BACK_ICON = 0xe092;
 
 export interface EarnSubscribePageProps {
   /** One coin's products, in the order shown. */
@@ -42,15 +40,15 @@ export function EarnSubscribePage({ termOptions, initialPool }: EarnSubscribePag
 
   return (
     <div className={styles.page} data-testid="earn-product-page">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} onClick={() => navigator.pop()} aria-label={translate('Back')}>
-          <AppIcon icon={BACK_ICON} size={22} />
-        </button>
-        <h1 className={styles.title}>
-          <CryptoIcon symbol={coin} iconUrl={selected.icon} size={24} />
-          <span>{coin}</span>
-        </h1>
-      </header>
+      <PageTopBar
+        title={
+          <span className={styles.title}>
+            <CryptoIcon symbol={coin} iconUrl={selected.icon} size={24} />
+            <span>{coin}</span>
+          </span>
+        }
+        onBack={() => navigator.pop()}
+      />
       <div className={styles.body}>
         <div className={styles.terms} role="radiogroup">
           {termOptions.map((pool) => (

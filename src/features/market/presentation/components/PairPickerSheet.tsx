@@ -5,13 +5,14 @@
 // 10 seconds while one is open. A row's long press (or context menu) toggles
 // it as a favourite; a tap chooses it.
 
-import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { formatCompact, formatPercentChange, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
+import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
-import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
+import { openSheet } from '#/core/ui/components/sheetStack';
 import { TextTabBar } from '#/core/ui/components/TextTabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { GetFuturesMarketsUseCase } from '#/features/futures';
@@ -59,7 +60,7 @@ export type ShowPairPickerSheetOptions = PairPickerSheetProps;
 export function showPairPickerSheet({ kind, onSpotSelected, onFuturesSelected }: ShowPairPickerSheetOptions): Promise<void> {
   let chosen: { symbol: string; futures: boolean } | undefined;
   return openSheet((controls) => (
-    <PickerSheetFrame {...controls} panelClassName={styles.pickerFrame} testId="pair-picker">
+    <BottomSheetFrame {...controls} className={styles.pickerFrame} testId="pair-picker">
       <PairPickerSheet
         kind={kind}
         onSpotSelected={(symbol) => {
@@ -71,43 +72,10 @@ export function showPairPickerSheet({ kind, onSpotSelected, onFuturesSelected }:
           controls.close();
         }}
       />
-    </PickerSheetFrame>
+    </BottomSheetFrame>
   )).then(() => {
     if (chosen) (chosen.futures ? onFuturesSelected : onSpotSelected)(chosen.symbol);
   });
-}
-
-export interface PickerSheetFrameProps extends SheetControls {
-  /** The panel's own look (its height, background and padding). */
-  panelClassName: string;
-  testId: string;
-  children: ReactNode;
-}
-
-/**
- * A modal bottom sheet for a picker: the dimmed page, a panel with its top
- * corners rounded, the focus inside while open; a tap outside or Escape closes it.
- */
-export function PickerSheetFrame({ closing, active, close, panelClassName, testId, children }: PickerSheetFrameProps) {
-  const panel = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panel.current?.focus({ preventScroll: true });
-    return () => previous?.focus({ preventScroll: true });
-  }, []);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return;
-    event.stopPropagation();
-    close();
-  };
-  return (
-    <div className={closing ? `${styles.layer} ${styles.closing}` : styles.layer} inert={!active} onKeyDown={onKeyDown}>
-      <button type="button" className={styles.barrier} aria-label={translate('Close Bottom Sheet')} onClick={close} />
-      <div ref={panel} className={`${styles.frame} ${panelClassName}`} role="dialog" aria-modal="true" tabIndex={-1} data-testid={testId}>
-        {children}
-      </div>
-    </div>
-  );
 }
 
 interface Rows {

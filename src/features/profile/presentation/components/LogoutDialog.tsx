@@ -8,13 +8,13 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useBlocState } from '#/core/bloc';
 import { errorText, log } from '#/core/log';
 import { translate } from '#/core/l10n/translate';
+import { DialogFrame } from '#/core/ui/components/BottomSheetFrame';
 import type { SnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { AuthError, AuthLoading, AuthLogoutRequested, AuthUnauthenticated, type AuthBloc, type AuthState } from '#/features/auth';
 import { ERROR_ICON, LOGOUT_ICON } from './profileIcons';
-import { ProfileOverlay } from './ProfileOverlay';
 import styles from './LogoutDialog.module.css';
 
 const TAG = 'PROFILE_PAGE';
@@ -120,7 +120,7 @@ function LogoutDialog({ context, ...controls }: { context: LogoutContext } & She
   // The two titles are shown as they stand, untranslated.
   const loading = state instanceof AuthLoading;
   return (
-    <ProfileOverlay kind="dialog" label={loading ? 'Logging out...' : 'Logout'} testId="logout-dialog" {...controls}>
+    <DialogFrame role="alertdialog" dismissible={false} label={loading ? 'Logging out...' : 'Logout'} testId="logout-dialog" {...controls}>
       <div className={styles.body}>
         <h2 className={styles.title}>
           <AppIcon icon={LOGOUT_ICON} size={24} color={loading ? AMBER : AppColors.down} />
@@ -146,6 +146,6 @@ function LogoutDialog({ context, ...controls }: { context: LogoutContext } & She
           </>
         )}
       </div>
-    </ProfileOverlay>
+    </DialogFrame>
   );
 }

@@ -4,11 +4,11 @@
 
 import { SUPPORTED_LANGUAGES, currentLanguage } from '#/core/l10n/language';
 import { translate } from '#/core/l10n/translate';
+import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppThemeType, ThemeChangeRequested, type ThemeBloc } from '#/features/theme';
 import { CHECK_ICON } from './profileIcons';
-import { ProfileOverlay } from './ProfileOverlay';
 import styles from './OptionsSheet.module.css';
 
 export interface SheetOption {
@@ -20,7 +20,7 @@ export interface SheetOption {
 /** Opens the sheet; resolves once it is open. */
 export function showOptionsSheet(title: string, options: readonly SheetOption[]): Promise<void> {
   void openSheet((controls) => (
-    <ProfileOverlay kind="sheet" label={title} testId="options-sheet" {...controls}>
+    <BottomSheetFrame handle maxHeight="calc(80vh - env(safe-area-inset-top, 0px))" label={title} testId="options-sheet" {...controls}>
       <h2 className={styles.title}>{title}</h2>
       <ul className={styles.options}>
         {options.map((option) => (
@@ -40,7 +40,7 @@ export function showOptionsSheet(title: string, options: readonly SheetOption[])
           </li>
         ))}
       </ul>
-    </ProfileOverlay>
+    </BottomSheetFrame>
   ));
   return Promise.resolve();
 }

@@ -3,8 +3,9 @@
 // like every other sheet. Each settles with the value its content finished
 // with, or nothing when dismissed (a tap outside, Escape, back).
 
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { translate } from '#/core/l10n/translate';
+import { BottomSheetFrame, DialogFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import styles from './SecurityOverlay.module.css';
 
@@ -52,41 +53,19 @@ interface FrameProps extends SheetControls {
   children: ReactNode;
 }
 
-function OverlayFrame({ kind, label, closing, active, close, children }: FrameProps) {
-  const box = useRef<HTMLDivElement>(null);
+function OverlayFrame({ kind, label, children, ...controls }: FrameProps) {
   const keyboard = useKeyboardInset();
-
-  // The opener gets the focus back when the overlay has gone.
-  useLayoutEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const element = box.current;
-    if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
-    return () => previous?.focus({ preventScroll: true });
-  }, []);
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return;
-    event.stopPropagation();
-    close();
-  };
-
-  const layer = [styles.layer, kind === 'dialog' ? styles.dialogLayer : styles.sheetLayer, closing ? styles.closing : ''].join(' ');
-  return (
-    <div className={layer} inert={!active} onKeyDown={onKeyDown}>
-      <button type="button" className={styles.barrier} aria-label={translate('Close Bottom Sheet')} tabIndex={-1} onClick={close} />
-      <div
-        ref={box}
-        className={kind === 'dialog' ? styles.dialog : styles.sheet}
-        style={kind === 'sheet' ? { marginBottom: keyboard } : undefined}
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        tabIndex={-1}
-      >
-        {kind === 'sheet' && <span className={styles.handle} />}
+  if (kind === 'dialog') {
+    return (
+      <DialogFrame {...controls} label={label}>
         {children}
-      </div>
-    </div>
+      </DialogFrame>
+    );
+  }
+  return (
+    <BottomSheetFrame {...controls} label={label} handle maxHeight="92vh" className={styles.sheet} style={{ marginBottom: keyboard }}>
+      {children}
+    </BottomSheetFrame>
   );
 }
 

@@ -2,10 +2,10 @@
 // current one bold with a check. It settles with the tapped level, or nothing
 // when dismissed.
 
+import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { useAppTheme } from '#/core/ui/theme';
-import { PickerSheetFrame } from '#/features/market';
 import { GROUPING_LEVELS, groupingLabel } from './orderBookPanelLayout';
 import styles from './SpotOrderBookPanel.module.css';
 
@@ -35,7 +35,7 @@ interface GroupingLevelSheetProps extends SheetControls {
 function GroupingLevelSheet({ decimals, current, onChoose, ...controls }: GroupingLevelSheetProps) {
   const dark = useAppTheme().brightness === 'dark';
   return (
-    <PickerSheetFrame {...controls} panelClassName={styles.sheet} testId="grouping-sheet">
+    <BottomSheetFrame {...controls} testId="grouping-sheet">
       {GROUPING_LEVELS.map((level) => {
         const selected = level === current;
         return (
@@ -45,6 +45,6 @@ function GroupingLevelSheet({ decimals, current, onChoose, ...controls }: Groupi
           </button>
         );
       })}
-    </PickerSheetFrame>
+    </BottomSheetFrame>
   );
 }

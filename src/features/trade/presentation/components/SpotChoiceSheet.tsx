@@ -2,10 +2,10 @@
 // menu): a list of entries, the chosen one bold with a check, or with their
 // own icons. Settles with the tapped entry's index, or nothing when dismissed.
 
+import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { useAppTheme } from '#/core/ui/theme';
-import { PickerSheetFrame } from '#/features/market';
 import styles from './SpotChoiceSheet.module.css';
 
 const CHECK_ICON = 0xe5ca;
@@ -45,7 +45,7 @@ function SpotChoiceSheet({ choices, testId, onChoose, ...controls }: SpotChoiceS
   const dark = useAppTheme().brightness === 'dark';
   const marked = choices.some((choice) => choice.selected !== undefined);
   return (
-    <PickerSheetFrame {...controls} panelClassName={styles.sheet} testId={testId}>
+    <BottomSheetFrame {...controls} className={styles.sheet} testId={testId}>
       {choices.map((choice, index) => (
         <button
           key={index}
@@ -59,6 +59,6 @@ function SpotChoiceSheet({ choices, testId, onChoose, ...controls }: SpotChoiceS
           {choice.selected && <AppIcon icon={CHECK_ICON} size={20} color={dark ? '#FEFEFE' : '#0A0A0A'} />}
         </button>
       ))}
-    </PickerSheetFrame>
+    </BottomSheetFrame>
   );
 }

@@ -6,26 +6,19 @@ import { useBlocState } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
-import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrdersBloc';
 import { LoadSpotClosedOrders } from '#/features/trade/presentation/bloc/spotOrdersEvents';
 import { SpotClosedOrdersLoaded, SpotOrdersError } from '#/features/trade/presentation/bloc/spotOrdersStates';
 import { SpotOrderRow } from '#/features/trade/presentation/components/SpotOrderRow';
 import styles from './SpotOrderHistoryPage.module.css';
 
-const BACK_ICON = 0xe092;
-
 export function SpotOrderHistoryPage() {
   const navigator = useNavigator();
   const bloc = useOwnedBloc(SpotOrdersBloc, (owned) => void owned.add(new LoadSpotClosedOrders()));
   return (
     <section className={styles.page} data-testid="spot-order-history">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} onClick={() => navigator.pop()} aria-label={translate('Back')}>
-          <AppIcon icon={BACK_ICON} size={22} />
-        </button>
-        <h1 className={styles.title}>{translate('Order history')}</h1>
-      </header>
+      <PageTopBar title={translate('Order history')} onBack={() => navigator.pop()} className={styles.bar} />
       <div className={styles.body}>{bloc ? <HistoryBody bloc={bloc} /> : <HistorySkeleton />}</div>
     </section>
   );

@@ -10,9 +10,9 @@ import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
 import { lightImpact } from '#/core/platform/haptics';
 import { ErrorView } from '#/core/ui/components/ErrorView';
+import { showHelpDialog } from '#/core/ui/components/HelpDialog';
 import { LoadingView } from '#/core/ui/components/LoadingView';
-import { openSheet } from '#/core/ui/components/sheetStack';
-import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { PageTopBar, type PageTopBarAction } from '#/core/ui/components/PageTopBar';
 import { SettingsBackgroundUpdateRequested, useSiteSettingsBloc } from '#/features/settings';
 import { TransferBloc } from '#/features/transfer/presentation/bloc/TransferBloc';
 import { TransferOptionsRequested, TransferReset } from '#/features/transfer/presentation/bloc/transferEvents';
@@ -39,7 +39,7 @@ import { TransferRecipientStep } from '#/features/transfer/presentation/componen
 import { TransferResultView } from '#/features/transfer/presentation/components/TransferResultView';
 import { TransferStepBar } from '#/features/transfer/presentation/components/TransferStepBar';
 import { TransferTypeStep } from '#/features/transfer/presentation/components/TransferTypeStep';
-import { BACK_ICON, WizardIcons } from '#/features/transfer/presentation/components/walletTypeIcons';
+import { WizardIcons } from '#/features/transfer/presentation/components/walletTypeIcons';
 import { useOwnPage } from '#/features/transfer/presentation/services/ownPage';
 import styles from './TransferFundsPage.module.css';
 
@@ -153,29 +153,19 @@ export function TransferFundsPage() {
   return (
     <FiatWalletsContext.Provider value={fiatAllowed}>
       <div className={styles.page} data-testid="transfer-funds-page">
-        <header className={styles.header}>
-          <button type="button" className={styles.back} aria-label={translate('Back')} onClick={() => page.close()}>
-            <AppIcon icon={BACK_ICON} size={20} />
-          </button>
-          <h1 className={styles.title}>{translate('Transfer Funds')}</h1>
-          {!(state instanceof TransferSuccessState) && (
-            <div className={styles.actions}>
-              <button type="button" className={styles.action} aria-label={translate('Transfer Help')} onClick={() => void showTransferHelp()}>
-                <AppIcon icon={WizardIcons.help} size={20} />
-              </button>
-              {/* A transfer under way cannot be started over: its answer must be seen. */}
-              {!(state instanceof TransferProcessingState) && (
-                <button type="button" className={styles.action} aria-label={translate('Start over')} onClick={reset}>
-                  <AppIcon icon={WizardIcons.reset} size={20} />
-                </button>
-              )}
-            </div>
-          )}
-        </header>
+        <PageTopBar look="boxed" title={translate('Transfer Funds')} onBack={() => page.close()} actions={headerActions(state, reset)} />
         <main className={styles.body}>{body}</main>
       </div>
     </FiatWalletsContext.Provider>
   );
+}
+
+/** Help and reset; none once the transfer is done, and no reset while one is under way (its answer must be seen). */
+function headerActions(state: TransferState, reset: () => void): PageTopBarAction[] {
+  if (state instanceof TransferSuccessState) return [];
+  const help: PageTopBarAction = { icon: WizardIcons.help, label: translate('Transfer Help'), onPress: () => void showTransferHelp() };
+  if (state instanceof TransferProcessingState) return [help];
+  return [help, { icon: WizardIcons.reset, label: translate('Start over'), onPress: reset }];
 }
 
 function ProcessingView() {
@@ -198,23 +188,5 @@ function ProcessingView() {
 }
 
 function showTransferHelp(): Promise<void> {
-  return openSheet(({ closing, active, close }) => (
-    <div className={closing ? `${styles.dialogLayer} ${styles.dialogClosing}` : styles.dialogLayer} inert={!active}>
-      <button type="button" className={styles.barrier} aria-label={translate('Close')} onClick={close} />
-      <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby="transfer-help-title" data-testid="transfer-help">
-        <div className={styles.dialogHeader}>
-          <span className={styles.dialogIcon}>
-            <AppIcon icon={WizardIcons.help} size={20} />
-          </span>
-          <h2 id="transfer-help-title" className={styles.dialogTitle}>
-            {translate('Transfer Help')}
-          </h2>
-        </div>
-        <p className={styles.dialogText}>{translate(HELP_TEXT)}</p>
-        <button type="button" className={styles.dialogButton} onClick={close} autoFocus>
-          {translate('Got it')}
-        </button>
-      </div>
-    </div>
-  ));
+  return showHelpDialog(translate('Transfer Help'), translate(HELP_TEXT), { icon: WizardIcons.help, testId: 'transfer-help', onContainer: true });
 }

@@ -5,11 +5,11 @@
 import { createElement, useState, type ReactNode } from 'react';
 import { translate } from '#/core/l10n/translate';
 import type { StackNavigator } from '#/core/navigation';
+import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { TrvLedgerKind } from '#/features/wallet/data/LedgerEntry';
 import { AccountStatementPage } from '#/features/wallet/presentation/pages/lazyPages';
-import { SheetFrame } from './SheetFrame';
 import { ARROW_FORWARD_ICON, CLOSE_ICON } from './walletTabIcons';
 import styles from './HistoryHubSheet.module.css';
 
@@ -60,7 +60,7 @@ function HistoryHubSheet({ options, ...controls }: SheetControls & { options: Hi
   const title = translate('history::History');
 
   return (
-    <SheetFrame {...controls} label={title} testId="history-hub-sheet" className={styles.sheet}>
+    <BottomSheetFrame {...controls} label={title} testId="history-hub-sheet" className={styles.sheet}>
       <div className={styles.header}>
         <h2 className={styles.title}>{title}</h2>
         <button type="button" className={styles.close} aria-label={translate('Close')} onClick={controls.close}>
@@ -98,7 +98,7 @@ function HistoryHubSheet({ options, ...controls }: SheetControls & { options: Hi
           ))}
         </ul>
       </div>
-    </SheetFrame>
+    </BottomSheetFrame>
   );
 }
 

@@ -2,10 +2,10 @@
 // the value of the tapped option, or nothing when dismissed otherwise (a tap
 // outside, Escape, the back button), so callers change nothing then.
 
+import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { CHECK_ICON } from './ledgerIcons';
-import { SheetFrame } from './SheetFrame';
 import styles from './OptionChooserSheet.module.css';
 
 export type ChooserOption<T> = readonly [value: T, label: string];
@@ -35,7 +35,7 @@ interface OptionChooserSheetProps<T> extends SheetControls {
 
 function OptionChooserSheet<T>({ title, current, options, onChoose, ...controls }: OptionChooserSheetProps<T>) {
   return (
-    <SheetFrame {...controls} label={title} testId="option-chooser-sheet">
+    <BottomSheetFrame {...controls} label={title} testId="option-chooser-sheet" className={styles.sheet}>
       <h2 className={styles.title}>{title}</h2>
       <ul className={styles.options}>
         {options.map(([value, label]) => {
@@ -50,6 +50,6 @@ function OptionChooserSheet<T>({ title, current, options, onChoose, ...controls 
           );
         })}
       </ul>
-    </SheetFrame>
+    </BottomSheetFrame>
   );
 }

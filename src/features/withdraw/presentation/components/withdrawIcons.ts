@@ -1,8 +1,6 @@
 // Code points of the icons the withdraw screens draw (rows in core/ui/icons).
 
-export const BACK_ICON = 0xe092;
 export const HISTORY_ICON = 0xe889;
-export const SEARCH_ICON = 0xe8b6;
 export const CHEVRON_ICON = 0xe5cc;
 export const INFO_ICON = 0xe88e;
 export const CLEAR_ICON = 0xe5cd;

@@ -8,8 +8,8 @@ import { translate } from '#/core/l10n/translate';
 import type { StackNavigator } from '#/core/navigation';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { closeTopSheet, showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
-import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { BANK_ICON, CHEVRON_ICON, CRYPTO_ICON, P2P_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
+import { OptionRow } from '#/core/ui/components/OptionRow';
+import { BANK_ICON, CRYPTO_ICON, P2P_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
 import type { SettingsBloc } from '#/features/settings';
 import { openWithdrawFundsPage, WithdrawCoinPage } from '#/features/withdraw/presentation/pages/withdrawPages';
 import styles from '#/features/withdraw/presentation/components/WithdrawSheets.module.css';
@@ -42,16 +42,7 @@ function Option({ label, title, subtitle, icon, testId, onTap }: OptionProps) {
   return (
     <section>
       <h3 className={styles.sectionLabel}>{label}</h3>
-      <button type="button" className={styles.option} data-testid={testId} onClick={onTap}>
-        <span className={styles.optionIcon}>
-          <AppIcon icon={icon} size={22} />
-        </span>
-        <span className={styles.optionText}>
-          <span className={styles.optionTitle}>{title}</span>
-          <span className={styles.optionSubtitle}>{subtitle}</span>
-        </span>
-        <AppIcon icon={CHEVRON_ICON} size={22} className={styles.chevron} />
-      </button>
+      <OptionRow outlined icon={icon} title={title} subtitle={subtitle} testId={testId} onPress={onTap} />
     </section>
   );
 }

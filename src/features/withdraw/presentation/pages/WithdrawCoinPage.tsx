@@ -9,10 +9,9 @@ import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
-import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { SearchField } from '#/core/ui/components/SearchField';
 import { MarketService } from '#/features/market';
 import { GetWalletsUseCase, WalletType } from '#/features/wallet';
-import { SEARCH_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
 import { allWithdrawCoins, heldBalances, withdrawCoinItems } from '#/features/withdraw/presentation/state/withdrawCoins';
 import { openWithdrawHistory, WithdrawTopBar } from './pageFrame';
 import { WithdrawAddressPage } from './withdrawPages';
@@ -46,17 +45,7 @@ export function WithdrawCoinPage() {
   return (
     <div className={styles.page} data-testid="withdraw-coin-page">
       <WithdrawTopBar title={translate('withdraw::Coin')} onHistory={() => openWithdrawHistory(navigator)} />
-      <label className={styles.search}>
-        <AppIcon icon={SEARCH_ICON} size={20} className={styles.searchIcon} />
-        <input
-          className={styles.searchInput}
-          type="search"
-          value={search}
-          placeholder={translate('deposit::Search')}
-          aria-label={translate('deposit::Search')}
-          onChange={(event) => setSearch(event.target.value)}
-        />
-      </label>
+      <SearchField value={search} onChange={setSearch} label={translate('deposit::Search')} className={styles.search} />
       <div className={styles.body} onTouchMove={hideKeyboard} onWheel={hideKeyboard}>
         {items.map((item, index) =>
           'header' in item ? (

@@ -4,10 +4,9 @@
 import { createElement, useEffect, useState } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator, type StackNavigator } from '#/core/navigation';
-import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { AccountStatementPage, TrvLedgerKind } from '#/features/wallet';
-import { BACK_ICON, HISTORY_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
-import styles from './WithdrawPages.module.css';
+import { HISTORY_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
 
 const topId = (navigator: StackNavigator) => [...navigator.pages].reverse().find((page) => !page.leaving)?.id;
 
@@ -54,19 +53,6 @@ interface TopBarProps {
 
 export function WithdrawTopBar({ title, onHistory, busy = false }: TopBarProps) {
   const navigator = useNavigator();
-  return (
-    <header className={styles.topBar}>
-      <button type="button" className={styles.iconButton} aria-label={translate('Back')} onClick={() => navigator.pop()}>
-        <AppIcon icon={BACK_ICON} size={24} />
-      </button>
-      <h1 className={styles.topTitle}>{title}</h1>
-      {onHistory ? (
-        <button type="button" className={styles.iconButton} aria-label={translate('withdraw::Withdrawal history')} disabled={busy} onClick={onHistory}>
-          <AppIcon icon={HISTORY_ICON} size={24} />
-        </button>
-      ) : (
-        <span className={styles.iconButton} aria-hidden="true" />
-      )}
-    </header>
-  );
+  const actions = onHistory ? [{ icon: HISTORY_ICON, label: translate('withdraw::Withdrawal history'), onPress: onHistory, disabled: busy }] : [];
+  return <PageTopBar title={title} onBack={() => navigator.pop()} actions={actions} />;
 }

@@ -6,6 +6,7 @@ import { useRef, useState } from 'react';
 import { useBloc } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { mediumImpact } from '#/core/platform/haptics';
+import { DialogFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { eightDecimals, formatMaxAmount, maxWithdrawAmount } from '#/features/withdraw/presentation/bloc/withdrawAmountRules';
@@ -22,36 +23,33 @@ export const amountInputText = (text: string): string => /^\d*\.?\d*/.exec(text)
 /** The confirmation; `onConfirm` runs at most once, after the dialog has begun to close. */
 export function showWithdrawConfirmDialog(amount: string, currency: string, onConfirm: () => void): Promise<void> {
   let confirmed = false;
-  return openSheet(({ closing, active, close }) => (
-    <div className={closing ? `${styles.dialogLayer} ${styles.dialogClosing}` : styles.dialogLayer} inert={!active}>
-      <button type="button" className={styles.barrier} aria-label={translate('Close')} onClick={close} />
-      <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby="withdraw-confirm-title" data-testid="withdraw-confirm-dialog">
-        <span className={styles.warningCircle}>
-          <AppIcon icon={WizardIcon.warning} size={32} />
-        </span>
-        <h2 id="withdraw-confirm-title" className={styles.dialogTitle}>
-          {translate('Confirm Withdrawal')}
-        </h2>
-        <p className={styles.dialogText}>{translate('Are you sure you want to withdraw {p1} {p2}?', { p1: amount, p2: currency })}</p>
-        <div className={styles.dialogButtons}>
-          <button type="button" className={styles.outlinedButton} onClick={close}>
-            {translate('Cancel')}
-          </button>
-          <button
-            type="button"
-            className={styles.dialogPrimary}
-            onClick={() => {
-              if (confirmed) return;
-              confirmed = true;
-              close();
-              onConfirm();
-            }}
-          >
-            {translate('Confirm')}
-          </button>
-        </div>
+  return openSheet((controls) => (
+    <DialogFrame {...controls} labelledBy="withdraw-confirm-title" testId="withdraw-confirm-dialog" className={styles.dialog}>
+      <span className={styles.warningCircle}>
+        <AppIcon icon={WizardIcon.warning} size={32} />
+      </span>
+      <h2 id="withdraw-confirm-title" className={styles.dialogTitle}>
+        {translate('Confirm Withdrawal')}
+      </h2>
+      <p className={styles.dialogText}>{translate('Are you sure you want to withdraw {p1} {p2}?', { p1: amount, p2: currency })}</p>
+      <div className={styles.dialogButtons}>
+        <button type="button" className={styles.outlinedButton} onClick={controls.close}>
+          {translate('Cancel')}
+        </button>
+        <button
+          type="button"
+          className={styles.dialogPrimary}
+          onClick={() => {
+            if (confirmed) return;
+            confirmed = true;
+            controls.close();
+            onConfirm();
+          }}
+        >
+          {translate('Confirm')}
+        </button>
       </div>
-    </div>
+    </DialogFrame>
   ));
 }
 

@@ -11,7 +11,8 @@ import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
 import { useNavigator } from '#/core/navigation';
 import { lightImpact } from '#/core/platform/haptics';
-import { openSheet } from '#/core/ui/components/sheetStack';
+import { showHelpDialog } from '#/core/ui/components/HelpDialog';
+import { PageTopBar, type PageTopBarAction } from '#/core/ui/components/PageTopBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { isFiatWalletsEnabled, SettingsBackgroundUpdateRequested, useSiteSettingsBloc, type SettingsBloc } from '#/features/settings';
 import { showKycRequiredDialog } from '#/features/withdraw/presentation/gate/kycGate';
@@ -115,25 +116,15 @@ function ProcessingView() {
 }
 
 function showWithdrawHelp(): Promise<void> {
-  return openSheet(({ closing, active, close }) => (
-    <div className={closing ? `${styles.dialogLayer} ${styles.dialogClosing}` : styles.dialogLayer} inert={!active}>
-      <button type="button" className={styles.barrier} aria-label={translate('Close')} onClick={close} />
-      <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby="withdraw-help-title" data-testid="withdraw-help">
-        <div className={styles.dialogHeader}>
-          <span className={styles.dialogIcon}>
-            <AppIcon icon={WizardIcon.info} size={20} />
-          </span>
-          <h2 id="withdraw-help-title" className={styles.dialogTitle}>
-            {translate('Withdrawal Help')}
-          </h2>
-        </div>
-        <p className={`${styles.dialogText} ${styles.helpText}`}>{translate(HELP_TEXT)}</p>
-        <button type="button" className={styles.dialogPrimaryWide} onClick={close} autoFocus>
-          {translate('Got it')}
-        </button>
-      </div>
-    </div>
-  ));
+  return showHelpDialog(translate('Withdrawal Help'), translate(HELP_TEXT), { icon: WizardIcon.info, testId: 'withdraw-help' });
+}
+
+/** Help and restart; none once the request is sent, and no restart while it is under way (its answer must be seen). */
+function headerActions(state: WithdrawState, restart: () => void): PageTopBarAction[] {
+  if (state instanceof WithdrawSuccessState) return [];
+  const help: PageTopBarAction = { icon: WizardIcon.help, label: translate('Withdrawal Help'), onPress: () => void showWithdrawHelp() };
+  if (state instanceof WithdrawProcessing) return [help];
+  return [help, { icon: WizardIcon.restart, label: translate('Start over'), onPress: restart }];
 }
 
 /** The step of a state shown in the card, with the card's key: a new kind of state switches the card, one of the same kind updates it. */
@@ -166,6 +157,10 @@ export function WithdrawFundsView() {
 
   const close = () => {
     if (page.isTop()) navigator.pop();
+  };
+  const restart = () => {
+    void lightImpact();
+    void bloc.add(new ResetWithdraw());
   };
   const walletTypes = state instanceof WithdrawWalletTypesLoaded ? state.walletTypes.filter((type) => fiatAllowed || type !== 'FIAT') : [];
   const shown = stepOf(state, walletTypes);
@@ -201,33 +196,7 @@ export function WithdrawFundsView() {
 
   return (
     <div className={styles.page} data-testid="withdraw-funds-page">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label={translate('Back')} onClick={close}>
-          <AppIcon icon={WizardIcon.back} size={20} />
-        </button>
-        <h1 className={styles.title}>{translate('Withdraw Funds')}</h1>
-        {!(state instanceof WithdrawSuccessState) && (
-          <div className={styles.actions}>
-            {/* A withdrawal under way cannot be started over: its answer must be seen. */}
-            <button type="button" className={styles.action} aria-label={translate('Withdrawal Help')} onClick={() => void showWithdrawHelp()}>
-              <AppIcon icon={WizardIcon.help} size={18} />
-            </button>
-            {!(state instanceof WithdrawProcessing) && (
-              <button
-                type="button"
-                className={styles.action}
-                aria-label={translate('Start over')}
-                onClick={() => {
-                  void lightImpact();
-                  void bloc.add(new ResetWithdraw());
-                }}
-              >
-                <AppIcon icon={WizardIcon.restart} size={18} />
-              </button>
-            )}
-          </div>
-        )}
-      </header>
+      <PageTopBar look="boxed" title={translate('Withdraw Funds')} onBack={close} actions={headerActions(state, restart)} />
       <main className={styles.body}>{body}</main>
     </div>
   );
