@@ -1,5 +1,5 @@
-// The asset analysis page opened from the Wallet tab's Today's PnL row,
-// against the simulator: the first request, a period change, the flows'
+// The asset analysis page opened from the Wallet tab's Today's PnL row (and
+// from the home page's balance card), against the simulator: the first request, a period change, the flows'
 // previous month, the hide switch and the calendar's bars. Pictures in both
 // themes go to /tmp/shots/asset-analysis.
 
@@ -13,12 +13,16 @@ mkdirSync(SHOTS, { recursive: true });
 
 test.beforeEach(async ({ request }) => resetSim(request));
 
-async function openAnalysis(page: Page): Promise<void> {
+async function signIn(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByLabel('Email').fill(DEMO.email);
   await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await expect(page.getByTestId('main-shell')).toBeVisible();
+}
+
+async function openAnalysis(page: Page): Promise<void> {
+  await signIn(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Wallet' }).click();
   await page.getByTestId('assets-overview').getByTestId('overall-pnl-row').click();
   await expect(page.getByTestId('analysis-total')).toBeVisible();
@@ -39,6 +43,17 @@ test('opens from the Wallet tab and asks for 7 days, then 30 days and the previo
   await expect.poll(async () => (await analysisQueries(request)).at(-1)?.days).toBe('1');
   await page.getByRole('button', { name: 'hide values' }).click();
   await expect(page.getByTestId('analysis-total')).toHaveText('****');
+});
+
+test("opens from the Today's PnL row of the home page's balance card, and Back returns there", async ({ page }) => {
+  await signIn(page);
+  const card = page.getByTestId('home-page').getByTestId('balance-card');
+  await expect(card.getByTestId('balance-total')).toHaveText(/^\$/);
+  await card.getByRole('button', { name: /Today's PnL/ }).click();
+  await expect(page.getByTestId('analysis-total')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByTestId('analysis-total')).toHaveCount(0);
+  await expect(card).toBeVisible();
 });
 
 for (const theme of ['dark', 'light'] as const) {

@@ -10,6 +10,8 @@ export type FailMode = 'ok' | 'error500';
 export type SettingsMode = 'ok' | 'error500' | 'malformed';
 export type ChartHistoryMode = 'ok' | 'error500' | 'shortRow' | 'dataText';
 export type WalletPnlMode = 'ok' | 'noToday' | 'error500';
+/** `refuse`: the user has no demo trading (GET /api/futures/demo and the reset answer 403). */
+export type FuturesDemoMode = 'ok' | 'refuse';
 
 export interface SettingEntry {
   key: string;
@@ -61,6 +63,8 @@ export interface SimSwitches {
   walletPnl: WalletPnlMode;
   /** The futures pairs whose mark subscriptions get pushes; null: every pair. */
   futuresMarkSymbols: string[] | null;
+  /** Whether the signed-in user may trade on the futures demo account. */
+  futuresDemo: FuturesDemoMode;
 }
 
 export function defaultSwitches(): SimSwitches {
@@ -90,5 +94,6 @@ export function defaultSwitches(): SimSwitches {
     chartHistory: 'ok',
     walletPnl: 'ok',
     futuresMarkSymbols: null,
+    futuresDemo: 'ok',
   };
 }

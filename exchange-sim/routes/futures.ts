@@ -328,9 +328,11 @@ export function registerFuturesRoutes(router: Router, state: SimState): void {
   );
 
   // The demo account: its balance and its reset. These requests never carry the demo header.
+  const DEMO_REFUSED = 'Demo trading is not enabled for this account';
   router.get('/api/futures/demo', (req) => {
     const user = sessionUser(req);
     if (!user) return fail(401, 'Unauthorized');
+    if (state.switches.futuresDemo === 'refuse') return fail(403, DEMO_REFUSED);
     const demo = engine().account(user.id, true);
     return { status: 200, body: { balance: demo.balance, startBalance: demo.startBalance } };
   });
@@ -338,6 +340,7 @@ export function registerFuturesRoutes(router: Router, state: SimState): void {
   router.post('/api/futures/demo/reset', (req) => {
     const user = sessionUser(req);
     if (!user) return fail(401, 'Unauthorized');
+    if (state.switches.futuresDemo === 'refuse') return fail(403, DEMO_REFUSED);
     engine().resetDemo(user.id);
     return { status: 200, body: { message: 'Demo account reset' } };
   });

@@ -167,12 +167,39 @@ describe('ApiClient', () => {
 
 describe('isFuturesRequest', () => {
   it.each([
-    ['/api/futures/position', undefined, true],
+    // The futures account's requests.
+    ['/api/futures/order', undefined, true],
+    ['/api/futures/order/ord-1', { timestamp: 1 }, true],
+    ['/api/futures/position', { type: 'OPEN_POSITIONS' }, true],
+    ['/api/futures/leverage', undefined, true],
+    ['/api/futures/margin-mode', { symbol: 'BTC/USDT' }, true],
+    ['/api/futures/cross-risk', undefined, true],
     ['/api/futures/funding/payments?page=2', undefined, true],
+    ['/api/futures/audit', { limit: 50 }, true],
+    ['/api/futures/audit/stats', undefined, true],
+    ['/api/futures/audit/appeal', undefined, true],
+    ['/api/finance/wallet/FUTURES/USDT', undefined, true],
+    // Market data and the demo account's own requests never.
+    ['/api/futures/market', undefined, false],
+    ['/api/futures/ticker', undefined, false],
+    ['/api/futures/mark', { symbols: 'BTC/USDT' }, false],
     ['/api/futures/chart', undefined, false],
+    ['/api/futures/funding', { symbol: 'BTC/USDT' }, false],
+    ['/api/futures/funding/history', { symbol: 'BTC/USDT', limit: 20 }, false],
+    ['/api/futures/demo', undefined, false],
+    ['/api/futures/demo/reset', undefined, false],
     ['/api/finance/wallet/SPOT/USDT', undefined, false],
-    ['/api/finance/wallet/symbol', { type: null }, false],
+    ['/api/finance/wallet/futures/USDT', undefined, false],
+    // The wallet by symbol only with the FUTURES type, in the query or in the path, in any case.
+    ['/api/finance/wallet/symbol', { type: 'futures' }, true],
+    ['/api/finance/wallet/symbol', new URLSearchParams({ type: 'Futures' }), true],
+    ['/api/finance/wallet/symbol?type=FUTURES', undefined, true],
+    ['/api/finance/wallet/symbol?currency=BTC&type=futures', {}, true],
     ['/api/finance/wallet/symbol?type=spot', { type: 'futures' }, true],
+    ['/api/finance/wallet/symbol?type=futures', { type: 'SPOT' }, false],
+    ['/api/finance/wallet/symbol?type=futures', { type: null }, true],
+    ['/api/finance/wallet/symbol', { type: null }, false],
+    ['/api/finance/wallet/symbol', { type: 'FUTURES_X' }, false],
     ['/api/finance/wallet/symbol', undefined, false],
   ])('%s %o → %s', (path, params, expected) => {
     expect(isFuturesRequest(path, params)).toBe(expected);

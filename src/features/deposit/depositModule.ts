@@ -1,7 +1,39 @@
-// The deposit screens read through the API client and the preferences store
-// that start-up registers; the deposit feature adds no entries of its own
-// until its state holders come.
+// The deposit rows of the registration table, in their order; all
+// factories, so every state holder gets its own use cases, repositories and
+// data sources (and the ECO one its own socket). The deposit screens
+// themselves read through the API client and the preferences store that
+// start-up registers.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { ApiClient } from '#/core/network/ApiClient';
+import { NetworkInfo } from '#/core/network/NetworkInfo';
+import { EcoDepositRemoteDataSource, EcoDepositRemoteDataSourceImpl } from './data/EcoDepositRemoteDataSource';
+import { EcoDepositRepository, EcoDepositRepositoryImpl } from './data/EcoDepositRepository';
+import { FuturesDepositRemoteDataSource, FuturesDepositRemoteDataSourceImpl } from './data/FuturesDepositRemoteDataSource';
+import { FuturesDepositRepository, FuturesDepositRepositoryImpl } from './data/FuturesDepositRepository';
+import { SpotDepositRemoteDataSource, SpotDepositRemoteDataSourceImpl } from './data/SpotDepositRemoteDataSource';
+import { SpotDepositRepository, SpotDepositRepositoryImpl } from './data/SpotDepositRepository';
+import { GetEcoCurrenciesUseCase, GetFuturesCurrenciesUseCase, GetSpotCurrenciesUseCase } from './domain/depositUseCases';
+import { DepositBloc } from './presentation/bloc/DepositBloc';
+import { DepositMonitorBloc } from './presentation/bloc/DepositMonitorBloc';
+import { EcoDepositBloc } from './presentation/bloc/EcoDepositBloc';
+import { SpotDepositBloc } from './presentation/bloc/SpotDepositBloc';
 
-export function registerDeposit(_registry: DependencyRegistry): void {}
+export function registerDeposit(registry: DependencyRegistry): void {
+  const api = () => registry.get(ApiClient);
+  const network = () => registry.get(NetworkInfo);
+
+  registry.registerFactory(SpotDepositRemoteDataSource, () => new SpotDepositRemoteDataSourceImpl(api()));
+  registry.registerFactory(SpotDepositRepository, () => new SpotDepositRepositoryImpl(registry.get(SpotDepositRemoteDataSource)));
+  registry.registerFactory(EcoDepositRemoteDataSource, () => new EcoDepositRemoteDataSourceImpl(api()));
+  registry.registerFactory(FuturesDepositRemoteDataSource, () => new FuturesDepositRemoteDataSourceImpl(api()));
+  registry.registerFactory(FuturesDepositRepository, () => new FuturesDepositRepositoryImpl(registry.get(FuturesDepositRemoteDataSource), network()));
+  registry.registerFactory(EcoDepositRepository, () => new EcoDepositRepositoryImpl(registry.get(EcoDepositRemoteDataSource), network()));
+  registry.registerFactory(GetSpotCurrenciesUseCase, () => new GetSpotCurrenciesUseCase(registry.get(SpotDepositRepository)));
+  registry.registerFactory(GetFuturesCurrenciesUseCase, () => new GetFuturesCurrenciesUseCase(registry.get(FuturesDepositRepository)));
+  registry.registerFactory(DepositBloc, () => new DepositBloc());
+  registry.registerFactory(SpotDepositBloc, () => new SpotDepositBloc(registry.get(GetSpotCurrenciesUseCase)));
+  registry.registerFactory(GetEcoCurrenciesUseCase, () => new GetEcoCurrenciesUseCase(registry.get(EcoDepositRepository)));
+  registry.registerFactory(DepositMonitorBloc, () => new DepositMonitorBloc(registry.get(GetFuturesCurrenciesUseCase)));
+  registry.registerFactory(EcoDepositBloc, () => new EcoDepositBloc(registry.get(GetEcoCurrenciesUseCase), registry.get(EcoDepositRepository)));
+}

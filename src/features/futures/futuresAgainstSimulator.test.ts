@@ -25,6 +25,9 @@ import { FuturesRepositoryImpl } from './data/FuturesRepository';
 import { changeFuturesPositionLeverage, fetchFuturesMarkPrice } from './data/futuresDirectRequests';
 import { computeFuturesAccountSummary, loadRealFuturesAccountSummary } from './domain/futuresAccountSummary';
 import { futuresUseCases } from './domain/futuresUseCases';
+import { futuresDemoNotifier, resetDemoModeForTesting } from '#/core/network/demoMode';
+import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
+import { FuturesDemoBannerState, futuresDemoResetCounter, switchFuturesDemoMode } from './presentation/futuresDemoMode';
 
 const simulator = inProcessSimulator();
 let logs: ReturnType<typeof captureLog>;
@@ -164,6 +167,44 @@ describe('demo mode against the simulator', () => {
 
     mode.demo = false;
     expect((await useCases.getPositions.call({ symbol: '' }))._unsafeUnwrap()).toEqual([]);
+  });
+
+  it('switches to demo only when the server has a demo account for the user', async () => {
+    const { api } = app();
+    const messages: string[] = [];
+    const context = { api, preferences: new MemoryPreferencesStore(), isShown: () => true, showFailure: (m: string) => messages.push(m) };
+    try {
+      simulator.sim.state.switches.futuresDemo = 'refuse';
+      await switchFuturesDemoMode(context, true);
+      expect([futuresDemoNotifier.value, messages]).toEqual([false, ['Demo trading is not available right now.']]);
+      simulator.sim.state.switches.futuresDemo = 'ok';
+      await switchFuturesDemoMode(context, true);
+      expect(futuresDemoNotifier.value).toBe(true);
+      expect(requestsTo('GET', '/api/futures/demo').map((r) => r.headers['x-trv-demo'])).toEqual([undefined, undefined]);
+    } finally {
+      resetDemoModeForTesting();
+    }
+  });
+
+  it('a reset closes the positions of the demo account and puts its 10000 back; the real account keeps its own', async () => {
+    const { api, mode, useCases } = app();
+    await useCases.placeOrder.call(buyBtc(0.01));
+    mode.demo = true;
+    await useCases.placeOrder.call(buyBtc(0.1));
+    const banner = new FuturesDemoBannerState({ api, confirmReset: async () => true, showFailure: () => {} });
+    banner.start();
+    try {
+      await expect.poll(() => banner.view.value.balance).toBeLessThan(10000);
+      const counter = futuresDemoResetCounter.value;
+      await banner.resetDemoAccount();
+      expect(futuresDemoResetCounter.value).toBe(counter + 1);
+      expect((await useCases.getPositions.call({ symbol: '' }))._unsafeUnwrap()).toEqual([]);
+      expect((await api.get('/api/futures/demo')).data).toEqual({ balance: 10000, startBalance: 10000 });
+      mode.demo = false;
+      expect((await useCases.getPositions.call({ symbol: '' }))._unsafeUnwrap()).toHaveLength(1);
+    } finally {
+      banner.dispose();
+    }
   });
 
   it('never puts the demo header on market data', async () => {

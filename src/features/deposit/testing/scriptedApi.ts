@@ -1,9 +1,18 @@
 // A GET-only API client for the deposit tests: each path answers from the
-// test's script (a body, or an error to throw) and every request is kept.
+// test's script (a body, a `Reply` with its own status, or an error to
+// throw) and every request is kept.
 
 import type { ApiClient, ApiResponse, GetOptions, QueryParameters } from '#/core/network/ApiClient';
 
 export type Script = Record<string, () => unknown>;
+
+/** An answer with a status other than 200 (the API client lets every 2xx through). */
+export class Reply {
+  constructor(
+    readonly status: number,
+    readonly data: unknown,
+  ) {}
+}
 
 export class ScriptedApi implements Pick<ApiClient, 'get'> {
   readonly requests: Array<{ path: string; query: QueryParameters }> = [];
@@ -16,6 +25,7 @@ export class ScriptedApi implements Pick<ApiClient, 'get'> {
     if (!reply) throw new Error(`no answer scripted for ${path}`);
     const body = reply();
     if (body instanceof Error) throw body;
+    if (body instanceof Reply) return { status: body.status, headers: {}, data: body.data as T };
     return { status: 200, headers: {}, data: body as T };
   }
 

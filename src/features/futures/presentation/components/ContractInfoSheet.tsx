@@ -5,6 +5,7 @@ import { translate } from '#/core/l10n/translate';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import { contractInfoRows } from './contractInfo';
+import { FairExecutionEntry } from './FairExecutionEntry';
 import { FuturesModalFrame } from './FuturesModal';
 import styles from './FuturesMarketHeader.module.css';
 
@@ -22,6 +23,7 @@ export function showContractInfoSheet(state: FuturesHeaderLoaded): void {
             <span className={styles.infoValue}>{row.value}</span>
           </div>
         ))}
+        <FairExecutionEntry close={controls.close} />
       </div>
     </FuturesModalFrame>
   ));

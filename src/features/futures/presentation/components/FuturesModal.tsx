@@ -47,8 +47,11 @@ export function FuturesModalFrame({ kind, label, testId, closing, active, close,
   );
 }
 
-/** The title, the message, "Cancel" and the confirm label (in the down colour); true only when confirmed. */
-export function showFuturesConfirmDialog(title: string, message: string, confirmLabel: string): Promise<boolean> {
+/** How the confirm label is coloured: the down colour for position and order actions, amber for the demo account. */
+export type ConfirmTone = 'down' | 'demo';
+
+/** The title, the message, "Cancel" and the confirm label (in the tone's colour); true only when confirmed. */
+export function showFuturesConfirmDialog(title: string, message: string, confirmLabel: string, tone: ConfirmTone = 'down'): Promise<boolean> {
   let confirmed = false;
   return openSheet((controls) => (
     <FuturesModalFrame kind="dialog" label={title} testId="futures-confirm-dialog" {...controls}>
@@ -60,7 +63,7 @@ export function showFuturesConfirmDialog(title: string, message: string, confirm
         </button>
         <button
           type="button"
-          className={`${styles.textButton} ${styles.confirm}`}
+          className={`${styles.textButton} ${tone === 'demo' ? styles.confirmDemo : styles.confirm}`}
           onClick={() => {
             // Only the first press counts; the dialog is on its way out.
             if (controls.closing) return;

@@ -1,11 +1,13 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '#/core/bloc';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
+import { futuresDemoNotifier, resetDemoModeForTesting } from '#/core/network/demoMode';
 import { ServerFailure } from '#/core/network/failures';
 import { ok } from '#/core/network/result';
+import { SnackBarHost } from '#/core/ui/components/SnackBar';
 import { EnabledExtensions, SettingsBloc, SettingsError, SettingsLoaded, SettingsLoading, SiteSettings, type GetSettingsUseCase, type SettingsState } from '#/features/settings';
 import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
 import { FuturesHeaderLoadRequested, FuturesHeaderSymbolChanged } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
@@ -17,6 +19,7 @@ import { FuturesOrderBookSubscribeRequested } from '#/features/futures/presentat
 import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/FuturesPositionsBloc';
 import { FuturesPositionsLoadRequested } from '#/features/futures/presentation/bloc/futuresPositionsEvents';
 import { hideOtherPairs } from '#/features/futures/presentation/components/futuresSwitches';
+import { futuresDemoResetCounter } from '#/features/futures/presentation/futuresDemoMode';
 import { ScriptedHeaderBloc, headerLoaded } from '#/features/futures/presentation/components/testing/futuresScreenKit';
 import { FuturesTabGate } from './FuturesTabGate';
 import { FuturesTabPage } from './FuturesTabPage';
@@ -33,6 +36,9 @@ vi.mock('#/features/futures/presentation/components/FuturesOrderBookPanel', () =
     <div data-testid="book-panel" data-symbol={symbol} data-book={selectedBookPrice !== undefined} />
   ),
 }));
+vi.mock('#/features/futures/presentation/components/FuturesDemoBanner', () => ({
+  FuturesDemoBanner: () => <div data-testid="demo-banner" />,
+}));
 vi.mock('#/features/futures/presentation/components/FuturesTradeForm', () => ({
   FuturesTradeForm: ({ symbol, compact, selectedBookPrice }: { symbol: string; compact: boolean; selectedBookPrice?: object }) => (
     <div data-testid="form" data-symbol={symbol} data-compact={compact} data-book={selectedBookPrice !== undefined} />
@@ -40,8 +46,11 @@ vi.mock('#/features/futures/presentation/components/FuturesTradeForm', () => ({
 }));
 
 afterEach(() => {
+  cleanup();
   pendingFuturesSymbol.value = null;
   hideOtherPairs.value = false;
+  resetDemoModeForTesting();
+  futuresDemoResetCounter.value = 0;
 });
 
 /** Records the events the page sends to the holders it shares. */
@@ -76,7 +85,9 @@ function setupPage() {
   stub(FuturesOrderBookBloc, () => new FuturesOrderBookBloc({ changeSymbol: async () => {}, orderBookStream: { listen: () => () => {} } } as never));
   const view = render(
     <RegistryProvider registry={registry}>
-      <FuturesTabPage />
+      <SnackBarHost>
+        <FuturesTabPage />
+      </SnackBarHost>
     </RegistryProvider>,
   );
   const eventsOf = (token: unknown) => made.get(token)?.[0]?.events ?? [];
@@ -160,6 +171,42 @@ describe('FuturesTabPage', () => {
     expect(screen.getByTestId('chart').dataset.symbol).toBe('ETH/USDT');
   });
 
+  it.each([
+    ['switching demo mode on', () => (futuresDemoNotifier.value = true), 'demo-true-0'],
+    ['resetting the demo account', () => (futuresDemoResetCounter.value += 1), 'demo-false-1'],
+  ])('%s closes every holder and makes new ones, whose header loads the page\'s pair, not the one last shown', (_name, change, key) => {
+    pendingFuturesSymbol.value = 'ETH/USDT';
+    const { headers, made } = setupPage();
+    headers[0]!.show(headerLoaded({ symbol: 'ETH/USDT' }));
+    // A direct change moves the page's pair (and makes the list and book holders) ...
+    headers[0]!.show(headerLoaded({ symbol: 'XRP/USDT' }));
+    // ... one through the loading state leaves it as it was.
+    headers[0]!.show(new FuturesHeaderLoading());
+    headers[0]!.show(headerLoaded({ symbol: 'SOL/USDT' }));
+    const earlier = [...made.values()].flat();
+    expect(earlier).toHaveLength(3);
+
+    act(() => void change());
+    expect(screen.getByTestId('futures-demo-scope').dataset.scope).toBe(key);
+    expect(headers).toHaveLength(2);
+    expect(headers[0]!.isClosed).toBe(true);
+    expect(earlier.every((bloc) => bloc.isClosed)).toBe(true);
+    expect(headers[1]!.events).toEqual([new FuturesHeaderLoadRequested('XRP/USDT')]);
+    expect(screen.queryByTestId('demo-banner') !== null).toBe(futuresDemoNotifier.value);
+  });
+
+  it('puts the switch in the title row and the banner under it only in demo mode', () => {
+    setupPage();
+    const title = screen.getByText('Futures').parentElement!;
+    expect(within(title).getByTestId('futures-demo-switch')).toBeTruthy();
+    expect(screen.queryByTestId('demo-banner')).toBeNull();
+    act(() => {
+      futuresDemoNotifier.value = true;
+    });
+    const banner = screen.getByTestId('demo-banner');
+    expect(banner.compareDocumentPosition(screen.getByTestId('futures-market-header')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('closes the holders it made when it closes', () => {
     const { header, eventsOf, made, unmount } = setupPage();
     header().show(headerLoaded());
@@ -196,9 +243,11 @@ describe('FuturesTabGate', () => {
     registry.registerFactory(FuturesHeaderBloc, () => new ScriptedHeaderBloc());
     render(
       <RegistryProvider registry={registry}>
-        <BlocProvider blocs={[settings]}>
-          <FuturesTabGate />
-        </BlocProvider>
+        <SnackBarHost>
+          <BlocProvider blocs={[settings]}>
+            <FuturesTabGate />
+          </BlocProvider>
+        </SnackBarHost>
       </RegistryProvider>,
     );
     return settings;

@@ -1,14 +1,17 @@
-// The Futures tab's trading page for one contract: title row, market header,
-// then a scrolling body of the chart, the order book beside the order form
-// (wide above 600 of body width, compact below) and the positions panel.
+// The Futures tab's trading page for one contract: title row with the
+// Real/Demo switch, the demo banner in demo mode, market header, then a
+// scrolling body of the chart, the order book beside the order form (wide
+// above 600 of body width, compact below) and the positions panel.
 // It makes the header holder and shares it, with the positions, open-orders
 // and order-book holders, with everything below; it takes over a pair that
-// another screen hands to the Futures tab.
+// another screen hands to the Futures tab. Everything below the frame is
+// built anew when the demo mode changes or the demo account is reset.
 
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '#/core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useNotifierValue } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
+import { futuresDemoNotifier } from '#/core/network/demoMode';
 import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
@@ -28,6 +31,9 @@ import { FuturesOrderBookSubscribeRequested } from '#/features/futures/presentat
 import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/FuturesPositionsBloc';
 import { FuturesPositionsLoadRequested } from '#/features/futures/presentation/bloc/futuresPositionsEvents';
 import { FuturesChartPanel } from '#/features/futures/presentation/components/FuturesChartPanel';
+import { FuturesDemoBanner } from '#/features/futures/presentation/components/FuturesDemoBanner';
+import { FuturesDemoScope } from '#/features/futures/presentation/components/FuturesDemoScope';
+import { FuturesDemoSwitch } from '#/features/futures/presentation/components/FuturesDemoSwitch';
 import { FuturesMarketHeader } from '#/features/futures/presentation/components/FuturesMarketHeader';
 import { FuturesOrderBookPanel } from '#/features/futures/presentation/components/FuturesOrderBookPanel';
 import { FuturesPageBlocs, FuturesPageBlocsProvider, useFuturesPageBlocs } from '#/features/futures/presentation/components/futuresPageBlocs';
@@ -59,7 +65,8 @@ export function FuturesTabPage() {
 
   return (
     <section className={styles.page} data-testid="futures-page">
-      <PageContent symbol={symbol} onSymbol={setSymbol} selectedBookPrice={selectedBookPrice} />
+      {/* The page's own pair and book price survive the rebuilds. */}
+      <FuturesDemoScope build={() => <PageContent symbol={symbol} onSymbol={setSymbol} selectedBookPrice={selectedBookPrice} />} />
     </section>
   );
 }
@@ -73,6 +80,7 @@ interface ContentProps {
 /** Everything below the frame, with the holders it makes; closed with them. */
 function PageContent(props: ContentProps) {
   const registry = useRegistry();
+  const demo = useNotifierValue(futuresDemoNotifier);
   const wideScreen = useScreenWidth() > WIDE_BODY;
   const [holders, setHolders] = useState<{ page: FuturesPageBlocs; header: FuturesHeaderBloc }>();
   const symbolAtStart = useRef(props.symbol);
@@ -91,7 +99,9 @@ function PageContent(props: ContentProps) {
     <>
       <div className={styles.titleRow}>
         <h1 className={styles.title}>{translate('Futures')}</h1>
+        <FuturesDemoSwitch />
       </div>
+      {demo && <FuturesDemoBanner />}
       {holders && (
         <FuturesPageBlocsProvider value={holders.page}>
           <BlocProvider blocs={[holders.header]}>

@@ -32,7 +32,7 @@ import { ProfileHubPage, ProfileService, resolveHomeShortcuts } from '#/features
 import { SecurityPage } from '#/features/security';
 import { SettingsLoaded, useSiteSettingsBloc, type EnabledExtensions, type SettingsBloc } from '#/features/settings';
 import { TransferPage } from '#/features/transfer';
-import { RefreshWallets, type WalletBloc } from '#/features/wallet';
+import { AssetAnalysisPage, RefreshWallets, type WalletBloc } from '#/features/wallet';
 import { showWithdrawMethodSheet } from '#/features/withdraw';
 import { HomeShortcutsStore } from '#/features/home/data/HomeShortcutsStore';
 import { OnboardingRemoteDataSource } from '#/features/home/data/OnboardingRemoteDataSource';
@@ -225,8 +225,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
             pnlPercent={slot.loading ? undefined : slot.pnlPercent}
             onDeposit={openDeposit}
             onTap={() => switchMainTab(shell, 'wallet')}
-            // The PnL analysis comes with the asset analysis screens.
-            onPnl={notYet}
+            onPnl={() => void push(<AssetAnalysisPage />)}
           />
         )}
 

@@ -1,0 +1,6 @@
+import { Equatable } from '#/core/models/Equatable';
+
+export class CreateFiatDeposit extends Equatable {}
+export class ResetDeposit extends Equatable {}
+
+export type DepositEvent = CreateFiatDeposit | ResetDeposit;
