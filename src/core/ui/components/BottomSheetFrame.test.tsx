@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomSheetFrame, DialogFrame } from './BottomSheetFrame';
 import { SheetHost } from './ExplanationSheet';
 import { showHelpDialog } from './HelpDialog';
 import { PageTopBar } from './PageTopBar';
-import { SHEET_EXIT_MS, openSheet, resetSheetsForTesting } from './sheetStack';
+import { SHEET_EXIT_MS, openSheet, openSheetForResult, resetSheetsForTesting } from './sheetStack';
+import { useKeyboardInset } from './useKeyboardInset';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -103,6 +104,73 @@ describe('BottomSheetFrame and DialogFrame', () => {
     fireEvent.keyDown(alert, { key: 'Escape' });
     await finishExit();
     expect(settled.value).toBe(true);
+  });
+});
+
+describe('openSheetForResult', () => {
+  /** A dialog with two answers; the promise's value once it has settled. */
+  function ask() {
+    const answer: { value?: string; settled: boolean } = { settled: false };
+    renderOpener(() =>
+      openSheetForResult<string>((controls, finish) => (
+        <DialogFrame {...controls} label="Pick">
+          <button type="button" onClick={() => finish('a')}>
+            A
+          </button>
+          <button type="button" onClick={() => finish('b')}>
+            B
+          </button>
+        </DialogFrame>
+      )).then((value) => {
+        answer.value = value;
+        answer.settled = true;
+      }),
+    );
+    return answer;
+  }
+
+  it('settles with the first answer only, once the sheet has gone', async () => {
+    const answer = ask();
+    fireEvent.click(screen.getByRole('button', { name: 'A' }));
+    fireEvent.click(screen.getByRole('button', { name: 'B' }));
+    expect(answer.settled).toBe(false);
+    await finishExit();
+    expect(answer).toEqual({ value: 'a', settled: true });
+  });
+
+  it('settles with nothing when dismissed, even if an answer comes while it slides out', async () => {
+    const answer = ask();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'A', hidden: true }));
+    await finishExit();
+    expect(answer).toEqual({ value: undefined, settled: true });
+  });
+});
+
+describe('useKeyboardInset', () => {
+  it('follows the part of the layout viewport the visual viewport leaves out, and stops listening on unmount', () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    const removed = vi.spyOn(viewport, 'removeEventListener');
+    vi.stubGlobal('visualViewport', viewport);
+    try {
+      const { result, unmount } = renderHook(() => useKeyboardInset());
+      expect(result.current).toBe(0);
+      act(() => {
+        viewport.height = window.innerHeight - 300;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(result.current).toBe(300);
+      // A visual viewport scrolled down by the page covers less of the bottom.
+      act(() => {
+        viewport.offsetTop = 40;
+        viewport.dispatchEvent(new Event('scroll'));
+      });
+      expect(result.current).toBe(260);
+      unmount();
+      expect(removed.mock.calls.map(([type]) => type).sort()).toEqual(['resize', 'scroll']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -1,7 +1,8 @@
 // The top bar of a pushed page: a back button, the title and the page's own
 // icon actions at the end. Two looks:
 // - "plain": round borderless buttons and the title centred on the bar
-//   (the end keeps the back button's width free when there are no actions);
+//   (the end keeps the back button's width free when there are no actions),
+//   or, with `titleAlign="start"`, right after the back button;
 // - "boxed": small outlined square buttons and the title beside the back
 //   button; the bar fades and slides in once with the page.
 
@@ -27,15 +28,20 @@ export interface PageTopBarProps {
   onBack: () => void;
   actions?: readonly PageTopBarAction[];
   look?: 'plain' | 'boxed';
+  /** Where the plain look puts the title; the boxed look always puts it at the start. */
+  titleAlign?: 'center' | 'start';
+  /** A control of the page's own after the icon actions (a text button, say). */
+  trailing?: ReactNode;
   /** Added to the bar's class (its background, for one). */
   className?: string;
 }
 
-export function PageTopBar({ title, onBack, actions = [], look = 'plain', className }: PageTopBarProps) {
+export function PageTopBar({ title, onBack, actions = [], look = 'plain', titleAlign = 'center', trailing, className }: PageTopBarProps) {
   const boxed = look === 'boxed';
   const iconSize = boxed ? 20 : 24;
+  const lookClass = boxed ? styles.boxed : `${styles.plain} ${titleAlign === 'start' ? styles.startTitle : styles.centredTitle}`;
   return (
-    <header className={[styles.bar, boxed ? styles.boxed : styles.plain, className ?? ''].join(' ')}>
+    <header className={[styles.bar, lookClass, className ?? ''].join(' ')}>
       <button type="button" className={styles.back} aria-label={translate('Back')} onClick={onBack}>
         <AppIcon icon={BACK_ICON} size={iconSize} />
       </button>
@@ -54,6 +60,7 @@ export function PageTopBar({ title, onBack, actions = [], look = 'plain', classN
             <AppIcon icon={action.icon} size={iconSize} />
           </button>
         ))}
+        {trailing}
       </div>
     </header>
   );

@@ -56,6 +56,27 @@ export function openSheet(render: (controls: SheetControls) => ReactNode): Promi
   });
 }
 
+/**
+ * Opens a sheet that finishes with a value: `finish` keeps the first value it
+ * is given and closes the sheet; a sheet dismissed first (a tap outside,
+ * Escape, back) settles with none, and a late `finish` changes nothing.
+ */
+export function openSheetForResult<T>(render: (controls: SheetControls, finish: (value: T) => void) => ReactNode): Promise<T | undefined> {
+  let result: { value: T } | undefined;
+  let closed = false;
+  return openSheet((controls) => {
+    const close = () => {
+      closed = true;
+      controls.close();
+    };
+    return render({ ...controls, close }, (value) => {
+      if (closed || controls.closing) return;
+      result = { value };
+      close();
+    });
+  }).then(() => result?.value);
+}
+
 /** Starts closing the sheet; closing it again does nothing. */
 export function closeSheet(id: number): void {
   const entry = notifier.value.find((e) => e.id === id);

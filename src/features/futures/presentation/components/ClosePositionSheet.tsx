@@ -11,7 +11,7 @@ import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
 import { formatFuturesQuantity, formatLeverage } from '#/features/futures/presentation/futuresFormat';
-import { FuturesModalFrame } from './FuturesModal';
+import { FuturesSheetFrame } from './FuturesModal';
 import type { PositionSheetContext } from './positionPanelSheets';
 import { closeQuantityOf, closeShareText, DECIMAL_INPUT, formatPlainAmount } from './positionSheetMath';
 import styles from './positionSheets.module.css';
@@ -113,7 +113,7 @@ export function ClosePositionSheet({ position, mark, feeRate, onConfirm, closing
 export function showClosePositionDialog({ position, markPrice, panel }: PositionSheetContext): Promise<void> {
   const mark = markPrice > 0 ? markPrice : position.entryPrice;
   return openSheet((controls) => (
-    <FuturesModalFrame kind="sheet" label={translate('Close position')} testId="close-position-sheet" {...controls}>
+    <FuturesSheetFrame label={translate('Close position')} testId="close-position-sheet" {...controls}>
       <ClosePositionSheet
         position={position}
         mark={mark}
@@ -122,6 +122,6 @@ export function showClosePositionDialog({ position, markPrice, panel }: Position
         closing={controls.closing}
         close={controls.close}
       />
-    </FuturesModalFrame>
+    </FuturesSheetFrame>
   ));
 }

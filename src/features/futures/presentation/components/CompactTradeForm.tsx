@@ -21,7 +21,7 @@ import { TransferPage } from '#/features/transfer';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import { estimatedLiquidation, feeRate, maxQuantity, sliderPosition } from './compactFormMath';
 import type { FuturesTradeFormController, TradeFormFields } from './FuturesTradeFormController';
-import { FuturesModalFrame } from './FuturesModal';
+import { FuturesSheetFrame } from './FuturesModal';
 import { formatOrderQuantity, lossProfitText, readFieldNumber, type TpSlLeg } from './futuresTradeMath';
 import { DropdownChip, MarginModeChip, marginModeCache } from './MarginMode';
 import { NumberField } from './NumberField';
@@ -296,7 +296,7 @@ interface SheetRowEntry {
 
 function openChoiceSheet(label: string, testId: string, rows: readonly SheetRowEntry[]): void {
   void openSheet((controls) => (
-    <FuturesModalFrame kind="sheet" label={label} testId={testId} {...controls}>
+    <FuturesSheetFrame label={label} testId={testId} {...controls}>
       <div className={styles.sheet}>
         {rows.map((row) => (
           <button
@@ -316,7 +316,7 @@ function openChoiceSheet(label: string, testId: string, rows: readonly SheetRowE
           </button>
         ))}
       </div>
-    </FuturesModalFrame>
+    </FuturesSheetFrame>
   ));
 }
 

@@ -6,7 +6,7 @@ import { openSheet } from '#/core/ui/components/sheetStack';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import { contractInfoRows } from './contractInfo';
 import { FairExecutionEntry } from './FairExecutionEntry';
-import { FuturesModalFrame } from './FuturesModal';
+import { FuturesSheetFrame } from './FuturesModal';
 import styles from './FuturesMarketHeader.module.css';
 
 /** Opens the sheet and returns at once. */
@@ -14,7 +14,7 @@ export function showContractInfoSheet(state: FuturesHeaderLoaded): void {
   const title = translate('futures::Contract information');
   const rows = contractInfoRows(state);
   void openSheet((controls) => (
-    <FuturesModalFrame kind="sheet" label={title} testId="contract-info-sheet" {...controls}>
+    <FuturesSheetFrame label={title} testId="contract-info-sheet" {...controls}>
       <div className={styles.infoSheet}>
         <h2 className={styles.infoTitle}>{title}</h2>
         {rows.map((row) => (
@@ -25,6 +25,6 @@ export function showContractInfoSheet(state: FuturesHeaderLoaded): void {
         ))}
         <FairExecutionEntry close={controls.close} />
       </div>
-    </FuturesModalFrame>
+    </FuturesSheetFrame>
   ));
 }

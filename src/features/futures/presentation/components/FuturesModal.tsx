@@ -1,81 +1,42 @@
-// The positions panel's modal frames on the app's sheet stack: a frame for
-// a centred dialog or a bottom sheet (barrier, Escape, focus kept inside),
-// the confirmation dialog of the position and order actions, and the sort
-// sheet of the positions list.
+// The futures screens' modal look on the shared frames: bottom sheets on the
+// container colour flush with the bottom edge, the confirmation dialog of the
+// position, order and demo-account actions, and the sort sheet of the
+// positions list.
 
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { translate } from '#/core/l10n/translate';
-import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
+import { BottomSheetFrame, DialogFrame, type BottomSheetFrameProps } from '#/core/ui/components/BottomSheetFrame';
+import { openSheetForResult } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { PosSort } from '#/features/futures/presentation/posSort';
 import styles from './FuturesModal.module.css';
 
 const CHECK_ICON = 0xe5ca;
 
-interface FrameProps extends SheetControls {
-  readonly kind: 'dialog' | 'sheet';
-  /** The accessible name of the dialog. */
-  readonly label: string;
-  readonly testId: string;
-  readonly children: ReactNode;
-}
-
-/** A dialog or a bottom sheet over a barrier; a tap on the barrier or Escape closes it. */
-export function FuturesModalFrame({ kind, label, testId, closing, active, close, children }: FrameProps) {
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    box.current?.focus({ preventScroll: true });
-    return () => previous?.focus({ preventScroll: true });
-  }, []);
-  const layer = [styles.layer, kind === 'dialog' ? styles.dialogLayer : '', closing ? styles.closing : ''].filter(Boolean).join(' ');
-  return (
-    <div
-      className={layer}
-      inert={!active}
-      onKeyDown={(event) => {
-        if (event.key !== 'Escape') return;
-        event.stopPropagation();
-        close();
-      }}
-    >
-      <button type="button" className={styles.barrier} aria-label={translate('Close Bottom Sheet')} onClick={close} />
-      <div ref={box} className={kind === 'dialog' ? styles.dialog : styles.sheet} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} data-testid={testId}>
-        {children}
-      </div>
-    </div>
-  );
+/** A bottom sheet in the futures look; a tap outside or Escape closes it. */
+export function FuturesSheetFrame(props: Omit<BottomSheetFrameProps, 'className'>) {
+  return <BottomSheetFrame {...props} className={styles.sheet} />;
 }
 
 /** How the confirm label is coloured: the down colour for position and order actions, amber for the demo account. */
 export type ConfirmTone = 'down' | 'demo';
 
 /** The title, the message, "Cancel" and the confirm label (in the tone's colour); true only when confirmed. */
-export function showFuturesConfirmDialog(title: string, message: string, confirmLabel: string, tone: ConfirmTone = 'down'): Promise<boolean> {
-  let confirmed = false;
-  return openSheet((controls) => (
-    <FuturesModalFrame kind="dialog" label={title} testId="futures-confirm-dialog" {...controls}>
+export async function showFuturesConfirmDialog(title: string, message: string, confirmLabel: string, tone: ConfirmTone = 'down'): Promise<boolean> {
+  const confirmed = await openSheetForResult<true>((controls, finish) => (
+    <DialogFrame {...controls} label={title} testId="futures-confirm-dialog" className={styles.dialog}>
       <h2 className={styles.title}>{title}</h2>
       <p className={styles.message}>{message}</p>
       <div className={styles.actions}>
         <button type="button" className={styles.textButton} onClick={controls.close}>
           {translate('Cancel')}
         </button>
-        <button
-          type="button"
-          className={`${styles.textButton} ${tone === 'demo' ? styles.confirmDemo : styles.confirm}`}
-          onClick={() => {
-            // Only the first press counts; the dialog is on its way out.
-            if (controls.closing) return;
-            confirmed = true;
-            controls.close();
-          }}
-        >
+        <button type="button" className={`${styles.textButton} ${tone === 'demo' ? styles.confirmDemo : styles.confirm}`} onClick={() => finish(true)}>
           {confirmLabel}
         </button>
       </div>
-    </FuturesModalFrame>
-  )).then(() => confirmed);
+    </DialogFrame>
+  ));
+  return confirmed === true;
 }
 
 const SORT_ROWS: ReadonlyArray<readonly [PosSort, () => string]> = [
@@ -86,24 +47,20 @@ const SORT_ROWS: ReadonlyArray<readonly [PosSort, () => string]> = [
 
 /** The three sort modes; the chosen one, or none when the sheet was dismissed. */
 export function showPositionSortSheet(current: PosSort): Promise<PosSort | undefined> {
-  let chosen: PosSort | undefined;
-  return openSheet((controls) => (
-    <FuturesModalFrame kind="sheet" label={translate('futures::By opening time')} testId="position-sort-sheet" {...controls}>
+  return openSheetForResult<PosSort>((controls, finish) => (
+    <FuturesSheetFrame {...controls} label={translate('futures::By opening time')} testId="position-sort-sheet">
       {SORT_ROWS.map(([mode, label]) => (
         <button
           key={mode.name}
           type="button"
           className={mode === current ? `${styles.sortRow} ${styles.current}` : styles.sortRow}
           aria-pressed={mode === current}
-          onClick={() => {
-            chosen = mode;
-            controls.close();
-          }}
+          onClick={() => finish(mode)}
         >
           <span>{label()}</span>
           {mode === current && <AppIcon icon={CHECK_ICON} size={20} color="var(--trv-high-contrast)" />}
         </button>
       ))}
-    </FuturesModalFrame>
-  )).then(() => chosen);
+    </FuturesSheetFrame>
+  ));
 }

@@ -21,7 +21,7 @@ import { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/future
 import { FuturesOrderBookBloc } from '#/features/futures/presentation/bloc/FuturesOrderBookBloc';
 import { FuturesOrderBookSubscribeRequested, FuturesOrderBookUnsubscribeRequested } from '#/features/futures/presentation/bloc/futuresOrderBookEvents';
 import { FuturesOrderBookError, FuturesOrderBookLoaded } from '#/features/futures/presentation/bloc/futuresOrderBookStates';
-import { FuturesModalFrame } from './FuturesModal';
+import { FuturesSheetFrame } from './FuturesModal';
 import type { SelectedBookPrice } from './futuresSwitches';
 import { GROUPING_STEPS, formatBookAmount, groupingStepLabel, singleColumnRows, twoColumnRows, type BookLevel, type BookSide, type SideMode } from './orderBookMath';
 import styles from './FuturesOrderBookPanel.module.css';
@@ -248,7 +248,7 @@ function SideModeToggle({ mode, onTap }: { mode: SideMode; onTap: () => void }) 
 
 function openGroupingSheet(priceDecimals: number, current: number, choose: (index: number) => void): void {
   void openSheet((controls) => (
-    <FuturesModalFrame kind="sheet" label={translate('orderbook::Grouping')} testId="book-grouping-sheet" {...controls}>
+    <FuturesSheetFrame label={translate('orderbook::Grouping')} testId="book-grouping-sheet" {...controls}>
       {Array.from({ length: GROUPING_STEPS }, (_, index) => (
         <button
           key={index}
@@ -263,7 +263,7 @@ function openGroupingSheet(priceDecimals: number, current: number, choose: (inde
           {index === current && <AppIcon icon={CHECK_ICON} size={18} className={styles.check} />}
         </button>
       ))}
-    </FuturesModalFrame>
+    </FuturesSheetFrame>
   ));
 }
 

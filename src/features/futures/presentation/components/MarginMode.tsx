@@ -13,7 +13,7 @@ import { AppColors } from '#/core/ui/theme/palette';
 import { MarginModeBloc } from '#/features/futures/presentation/bloc/MarginModeBloc';
 import { MarginModeChangeRequested, MarginModeSymbolSet } from '#/features/futures/presentation/bloc/marginModeEvents';
 import { MarginModeLoaded } from '#/features/futures/presentation/bloc/marginModeStates';
-import { FuturesModalFrame } from './FuturesModal';
+import { FuturesSheetFrame } from './FuturesModal';
 import { RISK_AMBER, fixedText } from './futuresTradeMath';
 import styles from './MarginMode.module.css';
 
@@ -116,11 +116,11 @@ export function MarginModeSection({ symbol }: { symbol: string }) {
 /** The chip's sheet: the same content under the chip's own holder. */
 function MarginModeSheet({ bloc, ...controls }: { bloc: MarginModeBloc } & SheetControls) {
   return (
-    <FuturesModalFrame kind="sheet" label={translate('Margin mode')} testId="margin-mode-sheet" {...controls}>
+    <FuturesSheetFrame label={translate('Margin mode')} testId="margin-mode-sheet" {...controls}>
       <div className={styles.sheetBody}>
         <MarginModeSheetBody bloc={bloc} />
       </div>
-    </FuturesModalFrame>
+    </FuturesSheetFrame>
   );
 }
 

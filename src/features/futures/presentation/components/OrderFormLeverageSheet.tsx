@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
-import { FuturesModalFrame } from './FuturesModal';
+import { FuturesSheetFrame } from './FuturesModal';
 import type { FuturesTradeFormController } from './FuturesTradeFormController';
 import { HIGH_LEVERAGE, LeverageHead, LeverageStepper } from './PositionLeverageSheet';
 import { orderFormLeverageStart } from './positionSheetMath';
@@ -55,7 +55,7 @@ export function OrderFormLeverageSheet({ symbol, leverage, maxLeverage, onConfir
 /** The compact form's leverage chip: picks the leverage of the next order. */
 export function showOrderFormLeverageSheet(controller: Pick<FuturesTradeFormController, 'setLeverage' | 'state'>, header: FuturesHeaderLoaded): Promise<void> {
   return openSheet((controls) => (
-    <FuturesModalFrame kind="sheet" label={translate('futures::Leverage adjustment')} testId="order-leverage-sheet" {...controls}>
+    <FuturesSheetFrame label={translate('futures::Leverage adjustment')} testId="order-leverage-sheet" {...controls}>
       <OrderFormLeverageSheet
         symbol={header.symbol}
         leverage={controller.state.leverage}
@@ -63,6 +63,6 @@ export function showOrderFormLeverageSheet(controller: Pick<FuturesTradeFormCont
         onConfirm={(leverage) => controller.setLeverage(leverage)}
         close={controls.close}
       />
-    </FuturesModalFrame>
+    </FuturesSheetFrame>
   ));
 }

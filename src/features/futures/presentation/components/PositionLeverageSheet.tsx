@@ -16,7 +16,7 @@ import { changeFuturesPositionLeverage } from '#/features/futures/data/futuresDi
 import { formatLeverage } from '#/features/futures/presentation/futuresFormat';
 import { leverageSheetStart } from '#/features/futures/presentation/futuresPositionActions';
 import { positionSubtitle } from './ClosePositionSheet';
-import { FuturesModalFrame } from './FuturesModal';
+import { FuturesSheetFrame } from './FuturesModal';
 import { LeverageSelector } from './LeverageSelector';
 import type { PositionSheetContext } from './positionPanelSheets';
 import { mapLeverageError } from './positionSheetMath';
@@ -163,7 +163,7 @@ function RegistryLeverageSheet(props: Omit<PositionLeverageSheetProps, 'submit'>
 /** Opens the leverage sheet for a card's position; an accepted change is announced by the panel. */
 export function showLeverageSheet({ position, panel }: PositionSheetContext): Promise<void> {
   return openSheet((controls) => (
-    <FuturesModalFrame kind="sheet" label={translate('futures::Leverage adjustment')} testId="position-leverage-sheet" {...controls}>
+    <FuturesSheetFrame label={translate('futures::Leverage adjustment')} testId="position-leverage-sheet" {...controls}>
       <RegistryLeverageSheet
         position={position}
         maxLeverage={panel.maxLeverageOf(position.symbol)}
@@ -171,6 +171,6 @@ export function showLeverageSheet({ position, panel }: PositionSheetContext): Pr
         closing={controls.closing}
         close={controls.close}
       />
-    </FuturesModalFrame>
+    </FuturesSheetFrame>
   ));
 }

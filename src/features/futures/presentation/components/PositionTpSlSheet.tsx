@@ -12,7 +12,7 @@ import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
 import { positionSubtitle } from './ClosePositionSheet';
-import { FuturesModalFrame } from './FuturesModal';
+import { FuturesSheetFrame } from './FuturesModal';
 import type { PositionSheetContext } from './positionPanelSheets';
 import { DECIMAL_INPUT, formatPlainAmount, parseDecimalInput, pnlAtTrigger, tpSlRefusal } from './positionSheetMath';
 import styles from './positionSheets.module.css';
@@ -120,7 +120,7 @@ export function PositionTpSlSheet({ position, mark, onConfirm, closing, close }:
 export function showPositionTpSlEditor({ position, markPrice, panel }: PositionSheetContext): Promise<void> {
   const mark = markPrice > 0 ? markPrice : position.entryPrice;
   return openSheet((controls) => (
-    <FuturesModalFrame kind="sheet" label={translate('futures::TP/SL')} testId="position-tpsl-sheet" {...controls}>
+    <FuturesSheetFrame label={translate('futures::TP/SL')} testId="position-tpsl-sheet" {...controls}>
       <PositionTpSlSheet
         position={position}
         mark={mark}
@@ -128,6 +128,6 @@ export function showPositionTpSlEditor({ position, markPrice, panel }: PositionS
         closing={controls.closing}
         close={controls.close}
       />
-    </FuturesModalFrame>
+    </FuturesSheetFrame>
   ));
 }

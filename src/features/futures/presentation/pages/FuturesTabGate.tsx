@@ -4,8 +4,9 @@
 // are fixed English. The futures page starts when the tab is first shown
 // (the shell builds every tab at once), so nothing connects before that.
 
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '#/core/bloc';
+import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { SettingsBloc, SettingsLoaded } from '#/features/settings';
 import { FuturesTabPage } from './FuturesTabPage';
@@ -33,30 +34,10 @@ export function FuturesTabGate() {
   return <FeatureUnavailablePage />;
 }
 
-/** A hidden tab (display: none somewhere above) has no boxes. */
-const isDisplayed = (element: HTMLElement): boolean => element.getClientRects().length > 0;
-
 /** Builds its children once the element has been on screen. */
 function WhenFirstShown({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(false);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element || shown) return undefined;
-    if (isDisplayed(element)) {
-      setShown(true);
-      return undefined;
-    }
-    // A tab that becomes visible changes size from nothing.
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => {
-      if (!isDisplayed(element)) return;
-      observer.disconnect();
-      setShown(true);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [shown]);
+  const shown = useFirstShown(ref);
   return (
     <div ref={ref} className={styles.host}>
       {shown && children}

@@ -1,34 +1,19 @@
 // The hidden test tool's confirmation sheet and result dialog, in the app's
 // sheet stack (the back button and a sign-out close them like any sheet).
 
-import type { ReactNode } from 'react';
 import { formatFixed, formatPercentChange, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { openSheet } from '#/core/ui/components/sheetStack';
+import { BottomSheetFrame, DialogFrame } from '#/core/ui/components/BottomSheetFrame';
+import { openSheet, openSheetForResult } from '#/core/ui/components/sheetStack';
 import type { FuturesMarket } from '#/features/futures';
 import { TEST_ORDER_USDT, compactSymbol, type TestShortResult } from '#/features/home/domain/homeTestTool';
 import styles from './TestTool.module.css';
 
-function showOverlay<T>(kind: 'sheet' | 'dialog', label: string, content: (finish: (value: T) => void) => ReactNode): Promise<T | undefined> {
-  let result: { value: T } | undefined;
-  return openSheet(({ closing, active, close }) => (
-    <div className={[styles.layer, styles[kind], closing ? styles.closing : ''].join(' ')} inert={!active}>
-      <button type="button" className={styles.barrier} aria-label={translate('Close Bottom Sheet')} tabIndex={-1} onClick={close} />
-      <div className={styles.box} role="dialog" aria-modal="true" aria-label={label}>
-        {content((value) => {
-          result ??= { value };
-          close();
-        })}
-      </div>
-    </div>
-  )).then(() => result?.value);
-}
-
 /** True when the user asked for the orders; anything else (Cancel, dismissed) is not. */
 export function confirmTestShorts(candidates: readonly FuturesMarket[]): Promise<boolean | undefined> {
   const title = translate('test::Short the top {n} gainers', { n: candidates.length });
-  return showOverlay<boolean>('sheet', title, (finish) => (
-    <>
+  return openSheetForResult<boolean>((controls, finish) => (
+    <BottomSheetFrame {...controls} label={title} className={styles.sheet}>
       <h2 className={styles.title}>{title}</h2>
       <p className={styles.subtitle}>{translate('test::Limit orders 1% under the price, {v} USDT each, 1x leverage. Test account only.', { v: formatFixed(TEST_ORDER_USDT, 0) })}</p>
       <ul className={styles.candidates}>
@@ -46,15 +31,15 @@ export function confirmTestShorts(candidates: readonly FuturesMarket[]): Promise
       <button type="button" className={styles.cancelButton} onClick={() => finish(false)}>
         {translate('Cancel')}
       </button>
-    </>
+    </BottomSheetFrame>
   ));
 }
 
 export async function showTestShortResults(results: readonly TestShortResult[]): Promise<void> {
   const placed = results.filter((result) => result.error === undefined).length;
   const title = translate('test::Placed {a} of {b}', { a: placed, b: results.length });
-  await showOverlay<void>('dialog', title, (finish) => (
-    <>
+  await openSheet((controls) => (
+    <DialogFrame {...controls} label={title} className={styles.dialog}>
       <h2 className={styles.dialogTitle}>{title}</h2>
       <div className={styles.results}>
         {results.map(({ symbol, error }, index) =>
@@ -65,9 +50,9 @@ export async function showTestShortResults(results: readonly TestShortResult[]):
           ),
         )}
       </div>
-      <button type="button" className={styles.okButton} onClick={() => finish()}>
+      <button type="button" className={styles.okButton} onClick={controls.close}>
         {translate('OK')}
       </button>
-    </>
+    </DialogFrame>
   ));
 }

@@ -3,10 +3,11 @@
 // like every other sheet. Each settles with the value its content finished
 // with, or nothing when dismissed (a tap outside, Escape, back).
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { BottomSheetFrame, DialogFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
+import { useKeyboardInset } from '#/core/ui/components/useKeyboardInset';
 import styles from './SecurityOverlay.module.css';
 
 type Finish<T> = (value: T) => void;
@@ -28,24 +29,6 @@ export const showSecurityDialog = <T,>(label: string, content: (finish: Finish<T
 
 /** A bottom sheet that takes the height it needs and stays above the keyboard. */
 export const showSecuritySheet = <T,>(label: string, content: (finish: Finish<T>) => ReactNode) => showOverlay('sheet', label, content);
-
-/** How far the on-screen keyboard covers the layout viewport, in pixels. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    update();
-    viewport.addEventListener('resize', update);
-    viewport.addEventListener('scroll', update);
-    return () => {
-      viewport.removeEventListener('resize', update);
-      viewport.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
-}
 
 interface FrameProps extends SheetControls {
   kind: 'dialog' | 'sheet';

@@ -1,6 +1,5 @@
 // Icon code points of the security screens (the icon table maps them to glyphs).
 
-export const BACK_ICON = 0xe092;
 export const CHEVRON_ICON = 0xe5cc;
 export const SHIELD_ICON = 0xe32a;
 export const LOCK_ICON = 0xe897;

@@ -10,6 +10,7 @@ import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -38,7 +39,6 @@ import {
   PHONE_ICON,
   WARNING_ICON,
 } from '#/features/security/presentation/components/securityIcons';
-import { SecurityTopBar } from '#/features/security/presentation/components/SecurityTopBar';
 import styles from './SecurityPages.module.css';
 
 const SecuritySettingsPage = lazy(() => import('./SecuritySettingsPage').then((m) => ({ default: m.SecuritySettingsPage })));
@@ -52,12 +52,13 @@ export interface SecurityPageProps {
 }
 
 export function SecurityPage({ embedded = false }: SecurityPageProps) {
+  const navigator = useNavigator();
   const bloc = useOwnedBloc(SecurityBloc, (owned) => {
     void owned.add(new SecurityLoadRequested());
   });
   return (
     <div className={styles.page} data-testid="security-page">
-      {!embedded && <SecurityTopBar title={translate('Security')} />}
+      {!embedded && <PageTopBar titleAlign="start" title={translate('Security')} onBack={() => navigator.pop()} />}
       {bloc && (
         <BlocProvider blocs={[bloc]}>
           <SecurityOverview bloc={bloc} />

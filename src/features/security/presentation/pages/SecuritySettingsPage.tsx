@@ -1,7 +1,8 @@
 // One section of the security settings on its own page, over the SecurityBloc
 // of the security page that pushed it (provided around this page).
 
-import { SecurityTopBar } from '#/features/security/presentation/components/SecurityTopBar';
+import { useNavigator } from '#/core/navigation';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { SecuritySettingsSection } from '#/features/security/presentation/components/SecuritySettingsSection';
 import type { SecurityPart } from '#/features/security/data/SecurityChange';
 import styles from './SecurityPages.module.css';
@@ -12,9 +13,10 @@ export interface SecuritySettingsPageProps {
 }
 
 export function SecuritySettingsPage({ title, part }: SecuritySettingsPageProps) {
+  const navigator = useNavigator();
   return (
     <div className={styles.page} data-testid={`security-settings-${part}`}>
-      <SecurityTopBar title={title} />
+      <PageTopBar titleAlign="start" title={title} onBack={() => navigator.pop()} />
       <div className={styles.list}>
         <SecuritySettingsSection part={part} />
       </div>

@@ -3,15 +3,17 @@
 
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
-import { SecurityTopBar } from '#/features/security/presentation/components/SecurityTopBar';
+import { useNavigator } from '#/core/navigation';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { TwoFactorBloc } from '#/features/security/twoFactor/presentation/bloc/TwoFactorBloc';
 import { TwoFactorSetupWizard } from '#/features/security/twoFactor/presentation/components/TwoFactorSetupWizard';
 import styles from '#/features/security/presentation/pages/SecurityPages.module.css';
 
 export function TwoFactorSetupPage() {
+  const navigator = useNavigator();
   return (
     <div className={styles.page} data-testid="two-factor-setup-page">
-      <SecurityTopBar title={translate('2FA Setup')} />
+      <PageTopBar titleAlign="start" title={translate('2FA Setup')} onBack={() => navigator.pop()} />
       <OwnedBloc token={TwoFactorBloc}>{(bloc) => <TwoFactorSetupWizard bloc={bloc} />}</OwnedBloc>
     </div>
   );
