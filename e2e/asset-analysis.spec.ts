@@ -37,10 +37,16 @@ test('opens from the Wallet tab and asks for 7 days, then 30 days and the previo
   await expect.poll(() => analysisQueries(request)).toEqual([{ days: '7', month }]);
   await page.getByRole('button', { name: '30 d' }).click();
   await expect(page.getByText('30-day PnL (USDT)')).toBeVisible();
-  await page.getByRole('button', { name: 'previous month' }).first().click();
+  await page.getByRole('button', { name: 'Previous month' }).first().click();
   const queries = await analysisQueries(request);
   expect(queries.slice(1, 2)).toEqual([{ days: '30', month }]);
-  await expect.poll(async () => (await analysisQueries(request)).at(-1)?.days).toBe('1');
+  const previous = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(1);
+    d.setMonth(d.getMonth() - 1);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  });
+  await expect.poll(async () => (await analysisQueries(request)).at(-1)).toEqual({ days: '1', month: previous });
   await page.getByRole('button', { name: 'hide values' }).click();
   await expect(page.getByTestId('analysis-total')).toHaveText('****');
 });
@@ -69,7 +75,7 @@ for (const theme of ['dark', 'light'] as const) {
     await page.mouse.wheel(0, 700);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/calendar-${theme}.png` });
-    await page.getByRole('button', { name: 'bars' }).click();
+    await page.getByRole('button', { name: 'Bar view' }).click();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/bars-${theme}.png` });
     await page.getByRole('button', { name: 'Asset trend' }).click();

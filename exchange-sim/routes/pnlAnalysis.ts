@@ -1,7 +1,7 @@
 // GET /api/finance/pnl/analysis?days=&month=: the user's asset development
 // over the last `days` days as the assets overview reads it: the total now,
 // today's and the period's profit, one point per day (each day's total) and
-// today's profit per account; the asset analysis page also reads the
+// the period's profit per account; the asset analysis page also reads the
 // holdings by coin and, for the asked month ("month", YYYY-MM, default the
 // current one), the deposits and withdrawals and a PnL calendar. The past is
 // made up plainly: every account grew by 1.5 % since yesterday and each
@@ -35,6 +35,7 @@ export function registerPnlAnalysisRoutes(router: Router, state: SimState): void
     // Day i of the period (0 the oldest, days - 1 today).
     const totalOn = (i: number) => (i === days - 1 ? total : yesterday.times(1 - 0.005 * (days - 2 - i)));
     const first = totalOn(0);
+    const periodShare = days === 1 || !total.greaterThan(0) ? new Decimal(1).minus(new Decimal(1).div(1 + DAILY_GROWTH)) : total.minus(first).div(total);
     const dayText = (i: number) => new Date(Date.now() - (days - 1 - i) * DAY_MS).toISOString().slice(0, 10);
     const series = Array.from({ length: days }, (_, i) => {
       const cum = totalOn(i).minus(first);
@@ -47,7 +48,8 @@ export function registerPnlAnalysisRoutes(router: Router, state: SimState): void
         today: { pnl: usd(total.minus(yesterday)), pct: pct(total.minus(yesterday), yesterday) },
         period: { pnl: usd(total.minus(first)), pct: pct(total.minus(first), first), from: dayText(0), to: dayText(days - 1) },
         series,
-        accounts: SIM_WALLET_TYPES.map((type) => ({ type, pnl: usd(byType[type].minus(byType[type].div(1 + DAILY_GROWTH))) })),
+        // Each account made its share of the period's profit (of today's when one day is asked).
+        accounts: SIM_WALLET_TYPES.map((type) => ({ type, pnl: usd(byType[type].times(periodShare)) })),
         holdings: holdingsOf(state, user.id),
         flows: month === new Date().toISOString().slice(0, 7) ? { net: 1500, other: 0, deposits: { count: 2, total: 2000 }, withdrawals: { count: 1, total: 500 } } : { net: 0, other: 0, deposits: { count: 0, total: 0 }, withdrawals: { count: 0, total: 0 } },
         calendar: calendarOf(month, yesterday),

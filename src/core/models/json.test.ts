@@ -43,6 +43,9 @@ describe('readIsoDateTime', () => {
     '2024-01-05T10:60:00Z',
     '2024-01-05T10:20:30+25:00',
     '2024-01-05T10:20:30 UTC',
+    // Well formed, but past the last day a Date can hold.
+    '+999999-01-01T00:00:00Z',
+    '+999999-01-01T00:00:00',
   ])('refuses %j', (text) => {
     expect(readIsoDateTime(text)).toBeUndefined();
   });

@@ -183,7 +183,8 @@ export function readIsoDateTime(text: string): IsoDateTime | undefined {
     const date = new Date(year, month - 1, day, hour, minute, second, millis);
     // Years 0-99 would otherwise be read as 1900-1999.
     if (year >= 0 && year < 100) date.setFullYear(year, month - 1, day);
-    return { date, local: true };
+    // A year beyond what a Date holds leaves it invalid.
+    return Number.isNaN(date.getTime()) ? undefined : { date, local: true };
   }
   let offsetMinutes = 0;
   if (zone !== 'Z' && zone !== 'z') {
@@ -197,7 +198,7 @@ export function readIsoDateTime(text: string): IsoDateTime | undefined {
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute - offsetMinutes, second, millis);
-  return { date, local: false };
+  return Number.isNaN(date.getTime()) ? undefined : { date, local: false };
 }
 
 /** An ISO-8601 date-time text; anything else (or an impossible date) fails. */

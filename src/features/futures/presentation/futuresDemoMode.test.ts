@@ -159,6 +159,18 @@ describe('FuturesDemoBannerState', () => {
     expect(api.calls).toHaveLength(0);
   });
 
+  it('a tick while a read is still open sends no second read', async () => {
+    vi.useFakeTimers();
+    const { api, state } = banner();
+    state.start();
+    vi.advanceTimersByTime(30_000);
+    expect(api.calls).toHaveLength(1);
+    await api.answer({ balance: 9700 });
+    vi.advanceTimersByTime(10_000);
+    expect(api.calls).toHaveLength(1);
+    state.dispose();
+  });
+
   it('a confirmed reset sends one request, holds the button and raises the reset count', async () => {
     let answerDialog: (confirmed: boolean) => void = () => {};
     const { api, state, confirms } = banner(() => new Promise<boolean>((resolve) => (answerDialog = resolve)));

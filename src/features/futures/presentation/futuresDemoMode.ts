@@ -97,6 +97,7 @@ export class FuturesDemoBannerState {
   private confirming = false;
   /** Set once a reset is sent: one request per confirmation. */
   private sending = false;
+  private reading = false;
 
   constructor(private readonly deps: DemoBannerDependencies) {}
 
@@ -115,6 +116,9 @@ export class FuturesDemoBannerState {
   }
 
   async loadDemoAccount(): Promise<void> {
+    // A slow server must not pile reads up (and let an older balance land last): a tick waits for the read under way.
+    if (this.reading) return;
+    this.reading = true;
     let next: DemoBannerView;
     try {
       const answer = await this.deps.api.get(DEMO_ACCOUNT_PATH);
@@ -123,6 +127,8 @@ export class FuturesDemoBannerState {
     } catch {
       // The title keeps the last balance, or "…" before the first success.
       return;
+    } finally {
+      this.reading = false;
     }
     this.view.value = next;
   }

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { ApiClient } from '#/core/network/ApiClient';
@@ -205,12 +205,55 @@ describe('FairExecutionPage appeal', () => {
     expect(gets(calls)).toHaveLength(2);
   });
 
-  it('sends nothing when the sheet is cancelled', async () => {
+  it.each([
+    ['the first load', 'GET'],
+    ['an appeal', 'POST'],
+  ] as const)('changes and shows nothing when %s answers after the page closed', async (_, held) => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const base = serving(() => ENTRIES);
+    let heldOnce = false;
+    const { calls, messenger, unmount } = renderPage((call) => {
+      if (call.method !== held || heldOnce) return base(call);
+      heldOnce = true;
+      return gate.then(() => base(call));
+    });
+    if (held === 'POST') {
+      await waitFor(() => expect(appealButtons()).toHaveLength(1));
+      await appealWith('');
+    }
+    unmount();
+    const before = gets(calls).length;
+    await act(async () => {
+      release();
+      await gate;
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    expect(messenger.current.value).toBeUndefined();
+    // An appeal answered after the close starts no reload.
+    if (held === 'POST') expect(gets(calls)).toHaveLength(before);
+  });
+
+  /** A downward drag of the sheet's texts, far past half the sheet. */
+  const dragDown = (sheet: HTMLElement) => {
+    const zone = within(sheet).getByTestId('appeal-drag-zone');
+    vi.spyOn(sheet, 'getBoundingClientRect').mockReturnValue({ height: 300 } as DOMRect);
+    for (const [type, y] of [['pointerdown', 400], ['pointermove', 500], ['pointermove', 700], ['pointerup', 700]] as const) {
+      act(() => {
+        zone.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType: 'touch', clientY: y, bubbles: true }));
+      });
+    }
+  };
+
+  it.each([
+    ['Cancel', (sheet: HTMLElement) => fireEvent.click(within(sheet).getByRole('button', { name: 'Cancel' }))],
+    ['a drag down', dragDown],
+  ])('sends nothing when the sheet is closed by %s', async (_, dismiss) => {
     const { calls } = renderPage(serving(() => ENTRIES));
     await waitFor(() => expect(appealButtons()).toHaveLength(1));
     fireEvent.click(appealButtons()[0]!);
     const sheet = await screen.findByTestId('appeal-sheet');
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Cancel' }));
+    dismiss(sheet);
     await waitFor(() => expect(screen.queryByTestId('appeal-sheet')).toBeNull());
     expect(posts(calls)).toHaveLength(0);
     // The guard is released: Appeal opens the sheet again.

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { WalletType } from '#/features/wallet/data/WalletEntity';
 import { walletEntity as wallet } from '#/features/wallet/testing/walletEntities';
 import {
+  accountLabelKey,
   accountCoins,
   accountPnl,
   accountShares,
@@ -18,6 +19,7 @@ import {
   totalAssets,
   usdText,
 } from './assetsOverviewModel';
+import { accountIcon } from './walletTabIcons';
 import Decimal from 'decimal.js';
 
 const PRICES: Record<string, number> = { BTC: 50_000, ETH: 2_000, USDT: 1, DOGE: 0.099 };
@@ -104,6 +106,12 @@ describe('accounts', () => {
     ['FUTURES', [wallet(WalletType.FUTURES, 'USDT', 60)]],
     ['ECO', [wallet(WalletType.ECO, 'NOPRICE', 5)]],
   ]);
+
+  it('names an unknown account type by itself, inherited object keys included', () => {
+    expect(accountLabelKey('SPOT')).not.toBe('SPOT');
+    expect(accountLabelKey('toString')).toBe('toString');
+    expect(accountIcon('constructor')).toBe(accountIcon('NEW'));
+  });
 
   it('lists the present accounts in tab order', () => {
     expect(presentAccounts(wallets)).toEqual(['SPOT', 'FUTURES', 'ECO', 'FIAT']);

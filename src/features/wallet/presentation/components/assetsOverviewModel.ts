@@ -36,7 +36,7 @@ const ACCOUNT_LABELS: Readonly<Record<string, string>> = {
 export const accountTabLabelKey = (type: string): string => TAB_LABELS[type] ?? type;
 
 /** The translation key of an account's name; any other name is shown unchanged. */
-export const accountLabelKey = (type: string): string => ACCOUNT_LABELS[type] ?? type;
+export const accountLabelKey = (type: string): string => (Object.hasOwn(ACCOUNT_LABELS, type) ? ACCOUNT_LABELS[type] : type);
 
 /** The accounts that hold a list, in tab order. */
 export function presentAccounts(wallets: WalletsByName): string[] {

@@ -20,7 +20,6 @@ export const TOGGLE_OFF_ICON = 0xe836;
 export const BONUS_ICON = 0xe8f6;
 export const FILTER_ICON = 0xe152;
 export const EMPTY_ICON = 0xe156;
-export const BACK_ICON = 0xe092;
 
 const ACCOUNT_ICONS: Readonly<Record<string, number>> = {
   SPOT: 0xe850,
@@ -29,4 +28,4 @@ const ACCOUNT_ICONS: Readonly<Record<string, number>> = {
 };
 
 /** One icon per account type; any other type (in practice FIAT) gets the bank. */
-export const accountIcon = (type: string): number => ACCOUNT_ICONS[type] ?? 0xe84f;
+export const accountIcon = (type: string): number => (Object.hasOwn(ACCOUNT_ICONS, type) ? ACCOUNT_ICONS[type] : 0xe84f);

@@ -59,11 +59,11 @@ describe('AssetAnalysisPage', () => {
   it('asks the previous month of the flows with days=1', async () => {
     const api = show(() => ({ body: ANALYSIS }));
     await screen.findByTestId('analysis-total');
-    fireEvent.click(screen.getAllByRole('button', { name: 'previous month' })[0]!);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Previous month' })[0]!);
     const previous = monthKey(new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1));
     await waitFor(() => expect(api.calls.at(-1)?.query).toEqual({ days: 1, month: previous }));
-    expect(screen.getAllByRole('button', { name: 'next month' })[0]).toHaveProperty('disabled', false);
-    expect(screen.getAllByRole('button', { name: 'next month' })[1]).toHaveProperty('disabled', true);
+    expect(screen.getAllByRole('button', { name: 'Next month' })[0]).toHaveProperty('disabled', false);
+    expect(screen.getAllByRole('button', { name: 'Next month' })[1]).toHaveProperty('disabled', true);
   });
 
   it.each([
@@ -84,7 +84,7 @@ describe('AssetAnalysisPage', () => {
     await screen.findByTestId('analysis-total');
     expect(screen.getAllByText('No data yet')).toHaveLength(2);
     expect(screen.getByTestId('calendar-grid')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'bars' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Bar view' }));
     expect(screen.getByTestId('calendar-bars')).toBeTruthy();
     expect(screen.queryByTestId('calendar-grid')).toBeNull();
   });

@@ -6,6 +6,7 @@ import {
   dayValueText,
   figure,
   formatAxisLabel,
+  gridValues,
   holdingSlices,
   isAfterCurrentMonth,
   leftLabel,
@@ -77,6 +78,14 @@ describe('axis labels and ranges', () => {
     expect(leftLabel(10.8, 0, 10.8, 2, false)).toBeUndefined();
     expect(leftLabel(0, 0, 10.8, 2, true)).toBe('0.00%');
     expect(leftLabel(4, 0, 10.8, 2, false)).toBe('4.00');
+  });
+
+  it('lays nice grid lines over the range, and only the bounds where doubles cannot step', () => {
+    expect(gridValues(0, 12)).toEqual({ values: [0, 5, 10], interval: 5 });
+    expect(gridValues(-1, 1).values).toEqual([-1, -0.5, 0, 0.5, 1]);
+    // A step below the spacing of doubles at 1e16 once kept the loop from ever ending.
+    expect(gridValues(1e16, 1e16 + 2).values).toEqual([1e16, 1e16 + 2]);
+    expect(gridValues(1e17, 1e17 + 16).values.length).toBeLessThanOrEqual(50);
   });
 
   it.each([

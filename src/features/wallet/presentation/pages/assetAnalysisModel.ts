@@ -137,14 +137,24 @@ export function periodText(period: JsonMap): string | undefined {
   return `${dmy(from)} - ${dmy(to)}`;
 }
 
+const MAX_GRID_LINES = 50;
+
 /** Evenly spaced "nice" grid values covering [lower, upper] and their interval. */
 export function gridValues(lower: number, upper: number, target = 4): { values: number[]; interval: number } {
   const span = upper - lower;
   const raw = span > 0 ? span / target : 1;
   const magnitude = 10 ** Math.floor(Math.log10(raw));
   const interval = ([1, 2, 2.5, 5, 10].map((f) => f * magnitude).find((step) => step >= raw) ?? raw) as number;
+  // Huge values close together leave a step below the spacing of doubles there: only the bounds then.
+  if (!Number.isFinite(interval) || interval <= 0 || lower + interval === lower) return { values: [lower, upper], interval: Math.max(span, 0) };
   const values: number[] = [];
-  for (let v = Math.ceil(lower / interval - 1e-9) * interval; v <= upper + 1e-9 * interval; v += interval) values.push(Number(v.toPrecision(12)));
+  const first = Math.ceil(lower / interval - 1e-9);
+  // Counted from the first line, so rounding never stops the walk; a cap for whatever slips through.
+  for (let k = first; k - first < MAX_GRID_LINES; k += 1) {
+    const v = k * interval;
+    if (v > upper + 1e-9 * interval) break;
+    values.push(Number(v.toPrecision(12)));
+  }
   return { values, interval };
 }
 

@@ -66,7 +66,8 @@ export function LineChart(props: LineChartProps) {
       <ValueAxis {...props} y={y} grid={grid} />
       <path className={styles.animated} d={area} fill={color} fillOpacity={0.1} stroke="none" />
       <path className={styles.animated} d={line + one} fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
-      {bottomLabels.map(([v, text]) => (
+      {/* A line that starts later than the series (no total on the first days) takes only the labels under it. */}
+      {bottomLabels.filter(([v]) => v >= first && v <= lastX).map(([v, text]) => (
         <text key={v} className={styles.label} x={x(v)} y={plotHeight + 16} textAnchor="middle">
           {text}
         </text>

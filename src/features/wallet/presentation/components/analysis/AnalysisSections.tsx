@@ -78,7 +78,7 @@ export function AccountPnlRow({ account, hidden }: { readonly account: JsonMap; 
   return (
     <div className={styles.accountRow} data-testid="account-pnl">
       <AppIcon icon={accountIcon(type)} size={20} />
-      <span className={styles.accountLabel}>{translate(ACCOUNT_LABELS[type] ?? 'analysis::Fiat')}</span>
+      <span className={styles.accountLabel}>{translate(Object.hasOwn(ACCOUNT_LABELS, type) ? ACCOUNT_LABELS[type] : 'analysis::Fiat')}</span>
       <span className={styles.accountPnl} style={{ color: pnlColor(pnl) }}>
         {signedAmountText(pnl, hidden)}
       </span>

@@ -1,6 +1,7 @@
 // Small building blocks of the asset analysis sections.
 
 import type { ReactNode } from 'react';
+import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { amountText, isAfterCurrentMonth, shiftMonth } from '#/features/wallet/presentation/pages/assetAnalysisModel';
 import styles from './AssetAnalysis.module.css';
@@ -50,11 +51,11 @@ export function MonthSwitcher({ month, onChange }: { readonly month: string; rea
   const nextDisabled = isAfterCurrentMonth(next);
   return (
     <div className={styles.monthSwitcher}>
-      <button type="button" className={styles.monthArrow} aria-label="previous month" onClick={() => onChange(shiftMonth(month, -1))}>
+      <button type="button" className={styles.monthArrow} aria-label={translate('analysis::Previous month')} onClick={() => onChange(shiftMonth(month, -1))}>
         <AppIcon icon={PREVIOUS_ICON} size={16} />
       </button>
       <span className={styles.monthLabel}>{month}</span>
-      <button type="button" className={styles.monthArrow} aria-label="next month" disabled={nextDisabled} onClick={() => onChange(next)}>
+      <button type="button" className={styles.monthArrow} aria-label={translate('analysis::Next month')} disabled={nextDisabled} onClick={() => onChange(next)}>
         <AppIcon icon={NEXT_ICON} size={20} />
       </button>
     </div>

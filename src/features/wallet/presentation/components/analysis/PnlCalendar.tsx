@@ -1,6 +1,7 @@
 // "PnL calendar": one month's total and each day's PnL, as a grid of day
 // cells laid out by week day (weeks start on Sunday) or as daily bars.
 
+import type { CSSProperties } from 'react';
 import { formatPercentChange } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -77,7 +78,7 @@ function CalendarDayCell({ day, month, entry, hidden }: { day: number; month: st
     <div className={key === today ? `${styles.dayCell} ${styles.today}` : styles.dayCell} data-testid="day-cell">
       <span>{day}</span>
       {text !== undefined && (
-        <span className={styles.dayValue} style={{ color }}>
+        <span className={styles.dayValue} style={{ color, '--value-chars': text.length } as CSSProperties}>
           {text}
         </span>
       )}
@@ -109,8 +110,8 @@ export function CalendarViewToggle({ barView, onChange }: { readonly barView: bo
   );
   return (
     <div className={styles.toggleBox}>
-      {button(false, 'grid', <GridGlyph />)}
-      {button(true, 'bars', <AppIcon icon={BAR_VIEW_ICON} size={16} />)}
+      {button(false, translate('analysis::Calendar view'), <GridGlyph />)}
+      {button(true, translate('analysis::Bar view'), <AppIcon icon={BAR_VIEW_ICON} size={16} />)}
     </div>
   );
 }
