@@ -59,7 +59,7 @@ function FundedLayout({ wallets, priceOf, accountValue, hideAmounts, viewMode, o
         ? accounts.map((type, k) => (
             <AccountShareRow
               key={type}
-              markerColor={ACCOUNT_COLORS[type] ?? OTHER_ACCOUNT_COLOR}
+              markerColor={Object.hasOwn(ACCOUNT_COLORS, type) ? ACCOUNT_COLORS[type] : OTHER_ACCOUNT_COLOR}
               label={translate(accountLabelKey(type))}
               share={shares[k]}
               valueText={accountValueText(values[k].toNumber(), hideAmounts)}

@@ -33,7 +33,7 @@ const ACCOUNT_LABELS: Readonly<Record<string, string>> = {
 };
 
 /** The translation key of an account's tab; a type of any other name is shown by that name. */
-export const accountTabLabelKey = (type: string): string => TAB_LABELS[type] ?? type;
+export const accountTabLabelKey = (type: string): string => (Object.hasOwn(TAB_LABELS, type) ? TAB_LABELS[type] : type);
 
 /** The translation key of an account's name; any other name is shown unchanged. */
 export const accountLabelKey = (type: string): string => (Object.hasOwn(ACCOUNT_LABELS, type) ? ACCOUNT_LABELS[type] : type);
