@@ -47,7 +47,7 @@ test('opens from the Wallet tab and asks for 7 days, then 30 days and the previo
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
   });
   await expect.poll(async () => (await analysisQueries(request)).at(-1)).toEqual({ days: '1', month: previous });
-  await page.getByRole('button', { name: 'hide values' }).click();
+  await page.getByRole('button', { name: 'Hide amounts' }).click();
   await expect(page.getByTestId('analysis-total')).toHaveText('****');
 });
 

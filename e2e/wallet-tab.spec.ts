@@ -253,7 +253,7 @@ test.describe('screens', () => {
       await expect(coinRow(page, 'BTC')).toBeVisible();
       await shot(page, `spot-${theme}`);
       await overview(page).getByRole('button', { name: 'Search' }).click();
-      await overview(page).getByRole('textbox', { name: 'Search' }).fill('eth');
+      await overview(page).getByRole('searchbox', { name: 'Search' }).fill('eth');
       await shot(page, `spot-search-${theme}`);
       await accountTab(page, 'Futures').click();
       await expect(overview(page).getByTestId('futures-card').first()).toBeVisible();

@@ -1,5 +1,7 @@
 // A rounded search field with a search icon in front; the text is the
-// caller's to keep.
+// caller's to keep. The field's own look carries no specificity, so the
+// caller's `className` wins over it (its height, for one) whatever order the
+// style sheets load in.
 
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import styles from './SearchField.module.css';
@@ -13,13 +15,24 @@ export interface SearchFieldProps {
   label: string;
   /** Added to the field's class (its margins, for one). */
   className?: string;
+  iconSize?: number;
+  /** Takes the focus when it appears (a field opened by a tap). */
+  autoFocus?: boolean;
 }
 
-export function SearchField({ value, onChange, label, className }: SearchFieldProps) {
+export function SearchField({ value, onChange, label, className, iconSize = 20, autoFocus }: SearchFieldProps) {
   return (
     <label className={className ? `${styles.field} ${className}` : styles.field}>
-      <AppIcon icon={SEARCH_ICON} size={20} className={styles.icon} />
-      <input className={styles.input} type="search" value={value} placeholder={label} aria-label={label} onChange={(event) => onChange(event.target.value)} />
+      <AppIcon icon={SEARCH_ICON} size={iconSize} className={styles.icon} />
+      <input
+        className={styles.input}
+        type="search"
+        value={value}
+        placeholder={label}
+        aria-label={label}
+        autoFocus={autoFocus}
+        onChange={(event) => onChange(event.target.value)}
+      />
     </label>
   );
 }

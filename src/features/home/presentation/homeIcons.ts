@@ -22,7 +22,6 @@ export const CHEVRON_ICON = 0xe5cc;
 export const FORWARD_ICON = 0xe5c8;
 export const ANNOUNCEMENT_ICON = 0xef49;
 export const ERROR_ICON = 0xe238;
-export const BACK_ICON = 0xe092;
 
 /** Corner marks of a tile while the home row is edited: not in the row, in the row. */
 export const ADD_MARK_ICON = 0xe147;

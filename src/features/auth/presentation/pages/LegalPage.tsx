@@ -4,8 +4,8 @@
 import { useState } from 'react';
 import { useResult } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
-import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { SafeHtml } from '#/core/ui/html/SafeHtml';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -21,7 +21,6 @@ export const LEGAL_PAGE_TYPES: Readonly<Record<LegalPageType, { readonly key: st
   terms: { key: 'terms', title: 'Terms of Service' },
 };
 
-const BACK_ARROW = 0xe092;
 const ERROR_ICON = 0xe238;
 const REFRESH_ICON = 0xe514;
 
@@ -46,12 +45,7 @@ export function LegalPage({ type }: LegalPageProps) {
 
   return (
     <div className={styles.page}>
-      <header className={styles.topBar}>
-        <button type="button" className={styles.back} aria-label={translate('Back')} onClick={() => navigator.pop()}>
-          <AppIcon icon={BACK_ARROW} size={24} />
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-      </header>
+      <PageTopBar titleAlign="start" title={title} onBack={() => navigator.pop()} />
       <div className={styles.body}>
         <LegalPageBody state={state} onReload={load.reload} />
       </div>

@@ -7,6 +7,7 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { translate } from '#/core/l10n/translate';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { selectionClick } from '#/core/platform/haptics';
+import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { ChartType } from '#/features/chart/data/ChartType';
@@ -39,24 +40,21 @@ export function ChartIntervalSelector({ timeframe, chartType, onTimeframe, onTim
   const line = chartType === ChartType.line;
   const moreSelected = !line && more.includes(timeframe);
   const openMore = () =>
-    void openSheet(({ close, closing }) => (
-      <div className={`${styles.sheetLayer} ${closing ? styles.sheetClosing : ''}`}>
-        <button type="button" className={styles.sheetBarrier} aria-label={translate('Close')} tabIndex={-1} onClick={close} />
-        <div className={styles.sheet} role="dialog" aria-label={translate('chart::More')} data-testid="timeframe-sheet">
-          {more.map((t) => (
-            <Chip
-              key={t.wire}
-              label={timeframeLabel(t)}
-              selected={!line && t === timeframe}
-              boxed
-              onTap={() => {
-                close();
-                onTimeframe(t);
-              }}
-            />
-          ))}
-        </div>
-      </div>
+    void openSheet((controls) => (
+      <BottomSheetFrame {...controls} label={translate('chart::More')} testId="timeframe-sheet" className={styles.sheet}>
+        {more.map((t) => (
+          <Chip
+            key={t.wire}
+            label={timeframeLabel(t)}
+            selected={!line && t === timeframe}
+            boxed
+            onTap={() => {
+              controls.close();
+              onTimeframe(t);
+            }}
+          />
+        ))}
+      </BottomSheetFrame>
     ));
   return (
     <div className={styles.intervalRow} data-testid="interval-selector">

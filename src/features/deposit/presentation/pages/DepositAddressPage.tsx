@@ -75,6 +75,7 @@ export function DepositAddressPage({ network }: { network: DepositNetwork }) {
   const view = useNotifierValue(state.view);
 
   useEffect(() => {
+    state.show();
     void state.loadDepositAddress();
     void state.loadDepositHistory();
     return () => state.close();

@@ -57,6 +57,11 @@ export class DepositAddressState {
     return address === undefined && error === undefined;
   }
 
+  /** The page is on screen (again, when a development build mounts it twice). */
+  show(): void {
+    this.open = true;
+  }
+
   /** The page has closed: no more changes, no new timer. */
   close(): void {
     this.open = false;

@@ -7,13 +7,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { TextTabBar } from '#/core/ui/components/TextTabBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { resolveHomeShortcuts } from '#/features/profile';
 import { HomeShortcutsStore } from '#/features/home/data/HomeShortcutsStore';
 import { MAX_HOME_SHORTCUTS, type HomeShortcut } from '#/features/home/domain/shortcutCatalogue';
-import { BACK_ICON, REMOVE_MARK_ICON, SEARCH_ICON } from '#/features/home/presentation/homeIcons';
+import { REMOVE_MARK_ICON, SEARCH_ICON } from '#/features/home/presentation/homeIcons';
 import { QuickActionGrid } from '#/features/home/presentation/components/QuickActionGrid';
 import { useMounted } from '#/features/home/presentation/useMounted';
 import styles from './ServicesPage.module.css';
@@ -127,12 +128,7 @@ export function ServicesPage({ shortcuts, onChange }: ServicesPageProps) {
 
   return (
     <div className={styles.page} data-testid="services-page">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label={translate('Back')} onClick={() => (editing ? void save() : navigator.pop())}>
-          <AppIcon icon={BACK_ICON} size={24} />
-        </button>
-        <h1 className={styles.appTitle}>{translate('services::Quick access')}</h1>
-      </header>
+      <PageTopBar titleAlign="start" title={translate('services::Quick access')} onBack={() => (editing ? void save() : navigator.pop())} />
       <div ref={list} className={styles.list}>
         <label className={styles.search}>
           <AppIcon icon={SEARCH_ICON} size={18} />

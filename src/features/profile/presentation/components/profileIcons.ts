@@ -1,6 +1,5 @@
 // Code points of the icons the profile pages draw (rows of core/ui/icons).
 
-export const BACK_ICON = 0xe092;
 export const FORWARD_ICON = 0xe5cc;
 export const SUPPORT_ICON = 0xf0e2;
 export const MY_PROFILE_ICON = 0xe853;

@@ -9,6 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { log } from '#/core/log';
 import { useNavigator } from '#/core/navigation';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
@@ -32,7 +33,7 @@ import {
   type ProfileFormErrors,
   type ProfileFormValues,
 } from '#/features/profile/presentation/components/editProfileForm';
-import { ABOUT_ICON, BACK_ICON, ERROR_ICON, LINK_ICON, LOCATION_ICON, PERSON_ICON, SUCCESS_ICON } from '#/features/profile/presentation/components/profileIcons';
+import { ABOUT_ICON, ERROR_ICON, LINK_ICON, LOCATION_ICON, PERSON_ICON, SUCCESS_ICON } from '#/features/profile/presentation/components/profileIcons';
 import frame from './profilePage.module.css';
 import styles from './EditProfilePage.module.css';
 
@@ -139,15 +140,16 @@ function EditProfileForm({ bloc }: { bloc: ProfileBloc }) {
 
   return (
     <div className={frame.page} data-testid="edit-profile-page">
-      <header className={frame.appBar}>
-        <button type="button" className={frame.iconButton} aria-label={translate('Back')} onClick={() => navigator.pop()}>
-          <AppIcon icon={BACK_ICON} size={24} />
-        </button>
-        <h1 className={frame.title}>{translate('Edit Profile')}</h1>
-        <button type="submit" form="edit-profile-form" className={styles.save} disabled={updating}>
-          {updating ? translate('Saving...') : translate('Save')}
-        </button>
-      </header>
+      <PageTopBar
+        titleAlign="start"
+        title={translate('Edit Profile')}
+        onBack={() => navigator.pop()}
+        trailing={
+          <button type="submit" form="edit-profile-form" className={styles.save} disabled={updating}>
+            {updating ? translate('Saving...') : translate('Save')}
+          </button>
+        }
+      />
       {waiting ? (
         <div className={frame.centre}>
           <span className={frame.spinner} role="progressbar" />

@@ -11,6 +11,7 @@ import { SUPPORTED_LANGUAGES, currentLanguage } from '#/core/l10n/language';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { copyToClipboard } from '#/core/platform/clipboard';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { TextTabBar } from '#/core/ui/components/TextTabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -27,7 +28,7 @@ import { showLogoutDialog } from '#/features/profile/presentation/components/Log
 import { showLanguagePicker, showThemePicker, themeModeLabel } from '#/features/profile/presentation/components/OptionsSheet';
 import { ProfileAvatar } from '#/features/profile/presentation/components/ProfileAvatar';
 import { displayName, formatByteSize, shortenId } from '#/features/profile/presentation/components/profileFormat';
-import { BACK_ICON, COPY_ICON, EDIT_ICON, FORWARD_ICON, LOGOUT_ICON } from '#/features/profile/presentation/components/profileIcons';
+import { COPY_ICON, EDIT_ICON, FORWARD_ICON, LOGOUT_ICON } from '#/features/profile/presentation/components/profileIcons';
 import type { ProfileLinks } from '#/features/profile/presentation/components/profileLinks';
 import { EditProfilePage } from './lazyPages';
 import frame from './profilePage.module.css';
@@ -89,12 +90,7 @@ export function MyProfilePage({ initialTab = 0, links = {}, platform = DEVICE }:
   const labels = [translate('profile::Profile'), translate('Security'), translate('profile::Preferences')];
   return (
     <div className={frame.page} data-testid="my-profile-page">
-      <header className={frame.appBar}>
-        <button type="button" className={frame.iconButton} aria-label={translate('Back')} onClick={() => navigator.pop()}>
-          <AppIcon icon={BACK_ICON} size={24} />
-        </button>
-        <h1 className={frame.title}>{translate('profile::My profile')}</h1>
-      </header>
+      <PageTopBar titleAlign="start" title={translate('profile::My profile')} onBack={() => navigator.pop()} />
       <TextTabBar labels={labels} selectedIndex={tab} fontSize={15.5} onTap={show} />
       <div className={styles.divider} />
       <div className={styles.tabs}>

@@ -9,6 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { log } from '#/core/log';
 import { useNavigator } from '#/core/navigation';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AuthAuthenticated, AuthBloc } from '#/features/auth';
 import { SecurityPage } from '#/features/security';
@@ -21,7 +22,6 @@ import { resolveHomeShortcuts, type HomeShortcut } from '#/features/profile/pres
 import { ProfileAvatar } from '#/features/profile/presentation/components/ProfileAvatar';
 import { maskEmail, shortenId } from '#/features/profile/presentation/components/profileFormat';
 import {
-  BACK_ICON,
   FORWARD_ICON,
   GIFT_ICON,
   MY_PROFILE_ICON,
@@ -134,24 +134,14 @@ function HubBody({ auth, profileBloc, shortcuts, links }: HubBodyProps) {
 
   return (
     <div className={frame.page} data-testid="profile-hub">
-      <header className={frame.appBar}>
-        <button type="button" className={frame.iconButton} aria-label={translate('Back')} onClick={() => navigator.pop()}>
-          <AppIcon icon={BACK_ICON} size={24} />
-        </button>
-        <span className={styles.spacer} />
-        <button type="button" className={frame.iconButton} title={translate('Support')} aria-label={translate('Support')} onClick={() => open(links.supportCenter)}>
-          <AppIcon icon={SUPPORT_ICON} size={24} />
-        </button>
-        <button
-          type="button"
-          className={frame.iconButton}
-          title={translate('profile::My profile')}
-          aria-label={translate('profile::My profile')}
-          onClick={() => openMyProfile(2)}
-        >
-          <AppIcon icon={MY_PROFILE_ICON} size={24} />
-        </button>
-      </header>
+      <PageTopBar
+        titleAlign="start"
+        onBack={() => navigator.pop()}
+        actions={[
+          { icon: SUPPORT_ICON, label: translate('Support'), onPress: () => open(links.supportCenter) },
+          { icon: MY_PROFILE_ICON, label: translate('profile::My profile'), onPress: () => openMyProfile(2) },
+        ]}
+      />
 
       <div className={styles.list}>
         <div className={styles.header}>

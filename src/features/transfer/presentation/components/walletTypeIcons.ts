@@ -23,7 +23,6 @@ export const STEP_ARROW_ICON = 0xe5db;
 export const CHEVRON_ICON = 0xf82b;
 export const CHECK_ICON = 0xe5ca;
 export const HISTORY_ICON = 0xe889;
-export const BACK_ICON = 0xe092;
 
 export const WizardIcons = {
   info: 0xe88e,

@@ -11,6 +11,7 @@ import { decimalSeparator, formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -21,7 +22,7 @@ import { AccountStatementPage, GetWalletsUseCase, parseWalletType, TrvLedgerKind
 import { CreateTransferUseCase } from '#/features/transfer/domain/transferUseCases';
 import { availableSourceBalance, parseAmountDecimal, planWalletRoute, walletAccountLabel } from '#/features/transfer/domain/walletRules';
 import { showAccountSheet, showCoinSheet } from '#/features/transfer/presentation/components/TransferSheets';
-import { BACK_ICON, CHEVRON_ICON, HISTORY_ICON, STEP_ARROW_ICON, SWAP_ICON, walletTypeIcon } from '#/features/transfer/presentation/components/walletTypeIcons';
+import { CHEVRON_ICON, HISTORY_ICON, STEP_ARROW_ICON, SWAP_ICON, walletTypeIcon } from '#/features/transfer/presentation/components/walletTypeIcons';
 import { notifyBalancesChanged } from '#/features/transfer/presentation/services/balancesChanged';
 import { checkKycForWithdraw } from '#/features/withdraw';
 import { topPageId } from '#/features/transfer/presentation/services/ownPage';
@@ -216,20 +217,17 @@ export function TransferPage({ source: initialSource, destination: initialDestin
 
   return (
     <div className={styles.page} data-testid="transfer-page">
-      <header className={styles.topBar}>
-        <button type="button" className={styles.iconButton} aria-label={translate('Back')} onClick={() => navigator.pop()}>
-          <AppIcon icon={BACK_ICON} size={24} />
-        </button>
-        {/* The transfers of the Spot account, whatever the source chosen here. */}
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={translate('transfer::History')}
-          onClick={() => void navigator.push(<AccountStatementPage walletType="SPOT" initialKind={TrvLedgerKind.transfer} />)}
-        >
-          <AppIcon icon={HISTORY_ICON} size={24} />
-        </button>
-      </header>
+      <PageTopBar
+        onBack={() => navigator.pop()}
+        actions={[
+          {
+            icon: HISTORY_ICON,
+            label: translate('transfer::History'),
+            // The transfers of the Spot account, whatever the source chosen here.
+            onPress: () => void navigator.push(<AccountStatementPage walletType="SPOT" initialKind={TrvLedgerKind.transfer} />),
+          },
+        ]}
+      />
       <div className={styles.body}>
         <h1 className={styles.title}>{translate('Transfer')}</h1>
 

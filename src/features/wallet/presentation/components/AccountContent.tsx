@@ -2,11 +2,12 @@
 // or fiat account (with search and the small-balance filter), or the
 // futures account with its figures per coin. Every row opens the coin.
 
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { SearchField } from '#/core/ui/components/SearchField';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import type { WalletEntity } from '#/features/wallet/data/WalletEntity';
@@ -56,16 +57,7 @@ function CoinListHeader({ searchMode, onToggleSearch, onSearchText, hideSmallBal
     <div className={styles.listHeader}>
       <div className={styles.listTitleRow}>
         {searchMode ? (
-          <label className={styles.searchField}>
-            <AppIcon icon={SEARCH_ICON} size={17} className={styles.hint} />
-            <input
-              className={styles.searchInput}
-              placeholder={translate('earn::Search')}
-              aria-label={translate('earn::Search')}
-              autoFocus
-              onChange={(event) => onSearchText(event.target.value.trim().toUpperCase())}
-            />
-          </label>
+          <CoinSearchField onSearchText={onSearchText} />
         ) : (
           <h3 className={styles.listTitle}>{translate('Assets')}</h3>
         )}
@@ -79,6 +71,16 @@ function CoinListHeader({ searchMode, onToggleSearch, onSearchText, hideSmallBal
       </button>
     </div>
   );
+}
+
+/** Shows the text as typed and reports it trimmed and upper-cased; mounted with search mode, so it opens empty. */
+function CoinSearchField({ onSearchText }: Pick<CoinListProps, 'onSearchText'>) {
+  const [text, setText] = useState('');
+  const change = (typed: string) => {
+    setText(typed);
+    onSearchText(typed.trim().toUpperCase());
+  };
+  return <SearchField value={text} onChange={change} label={translate('earn::Search')} iconSize={17} autoFocus className={styles.searchField} />;
 }
 
 function CoinRow({ coin, hideAmounts, onOpenCoin, onEarn, earnableSymbols }: CoinListProps & { coin: AccountCoin }) {

@@ -121,6 +121,29 @@ describe('AssetsOverview', () => {
   });
 });
 
+describe('the coin search', () => {
+  const coins = () => screen.getAllByTestId('coin-row').map((row) => row.getAttribute('data-coin'));
+
+  it('keeps the text as typed, filters on it trimmed and upper-cased, and opens empty again', async () => {
+    setup();
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Spot' })));
+    expect(coins()).toEqual(['BTC', 'USDT']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    const field = screen.getByRole('searchbox', { name: 'Search' });
+    expect(document.activeElement).toBe(field);
+    // Found by its full name, Bitcoin.
+    fireEvent.change(field, { target: { value: ' bit ' } });
+    expect(field).toHaveValue(' bit ');
+    expect(coins()).toEqual(['BTC']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(coins()).toEqual(['BTC', 'USDT']);
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.getByRole('searchbox', { name: 'Search' })).toHaveValue('');
+  });
+});
+
 describe('the refresh tick', () => {
   beforeEach(() => {
     vi.useFakeTimers();

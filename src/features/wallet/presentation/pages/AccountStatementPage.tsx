@@ -11,12 +11,13 @@ import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { TextTabBar } from '#/core/ui/components/TextTabBar';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { fetchTransactionPage } from '#/features/wallet/data/fetchTransactionPage';
 import { LEDGER_KINDS, ledgerKindLabel, TrvLedgerKind, type LedgerSign } from '#/features/wallet/data/LedgerEntry';
 import { LedgerEmptyNotice } from '#/features/wallet/presentation/components/LedgerEmptyNotice';
 import { LedgerEntryRow } from '#/features/wallet/presentation/components/LedgerEntryRow';
-import { BACK_ICON, DROP_DOWN_ICON } from '#/features/wallet/presentation/components/ledgerIcons';
+import { DROP_DOWN_ICON } from '#/features/wallet/presentation/components/ledgerIcons';
 import { showOptionChooserSheet } from '#/features/wallet/presentation/components/OptionChooserSheet';
 import { useNearEndScroll } from '#/features/wallet/presentation/components/useNearEndScroll';
 import { AccountStatementPageState, STATEMENT_WALLET_TYPES } from './AccountStatementPageState';
@@ -63,6 +64,7 @@ export function AccountStatementPage({ walletType, initialKind }: AccountStateme
   const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    statement.show();
     void statement.loadNextPage();
     return () => statement.close();
   }, [statement]);
@@ -109,13 +111,7 @@ export function AccountStatementPage({ walletType, initialKind }: AccountStateme
 
   return (
     <div className={styles.page} data-testid="account-statement-page">
-      <header className={styles.titleBar}>
-        <button type="button" className={styles.back} aria-label={translate('Back')} onClick={() => navigator.pop()}>
-          <AppIcon icon={BACK_ICON} size={24} />
-        </button>
-        <h1 className={styles.title}>{translate('history::Account statement')}</h1>
-        <span className={styles.back} aria-hidden="true" />
-      </header>
+      <PageTopBar title={translate('history::Account statement')} onBack={() => navigator.pop()} />
       <TextTabBar
         labels={STATEMENT_WALLET_TYPES.map((type) => translate(ACCOUNT_LABELS[type]))}
         selectedIndex={tab}

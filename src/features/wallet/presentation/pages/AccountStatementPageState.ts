@@ -75,6 +75,11 @@ export class AccountStatementPageState {
     this.view.value = { ...this.current, ...patch };
   }
 
+  /** The page is on screen (again, when a development build mounts it twice). */
+  show(): void {
+    this.shown = true;
+  }
+
   /** The page has left the screen: answers still on their way change nothing. */
   close(): void {
     this.shown = false;

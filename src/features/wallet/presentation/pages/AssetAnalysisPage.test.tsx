@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
@@ -23,21 +24,27 @@ const ANALYSIS = {
   calendar: { pnl: 10, pct: 0.8, days: [] },
 };
 
-function show(answer: (call: RecordedGet, index: number) => GetAnswer) {
+function show(answer: (call: RecordedGet, index: number) => GetAnswer, strict = false) {
   const api = fakeGetApi(answer);
   const registry = new DependencyRegistry();
   registry.registerSingleton(ApiClient, api as unknown as ApiClient);
-  render(
+  const page = (
     <RegistryProvider registry={registry}>
       <NavigatorView navigator={new StackNavigator()}>
         <AssetAnalysisPage />
       </NavigatorView>
-    </RegistryProvider>,
+    </RegistryProvider>
   );
+  render(strict ? <StrictMode>{page}</StrictMode> : page);
   return api;
 }
 
 describe('AssetAnalysisPage', () => {
+  it('shows the analysis when mounted twice, as development builds do', async () => {
+    show(() => ({ body: ANALYSIS }), true);
+    expect(await screen.findByTestId('analysis-total')).toHaveProperty('textContent', '1,234.50');
+  });
+
   it('asks for 7 days and this month, then 30 days on the chip; the eye masks the amounts', async () => {
     const api = show(() => ({ body: ANALYSIS }));
     expect(await screen.findByTestId('analysis-total')).toHaveProperty('textContent', '1,234.50');
@@ -49,7 +56,7 @@ describe('AssetAnalysisPage', () => {
 
     const rows = screen.getAllByTestId('account-pnl').map((row) => row.textContent);
     expect(rows).toEqual(['show_chartFutures-1.00', 'account_balance_walletSpot+3.00']);
-    fireEvent.click(screen.getByRole('button', { name: 'hide values' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Hide amounts' }));
     expect(screen.getByTestId('analysis-total').textContent).toBe('****');
     expect(within(screen.getAllByTestId('account-pnl')[0]!).getByText('****')).toBeTruthy();
     // Counts and holdings percentages stay visible.

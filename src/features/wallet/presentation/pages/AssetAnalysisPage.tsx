@@ -11,6 +11,7 @@ import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { fetchPnlAnalysis } from '#/features/wallet/data/pnlAnalysis';
 import { AccountPnlSection, HoldingsBreakdown, NetInflowSection } from '#/features/wallet/presentation/components/analysis/AnalysisSections';
@@ -18,7 +19,7 @@ import { AnalysisChip, SectionHeader } from '#/features/wallet/presentation/comp
 import { AssetTrendChart, TrendModeChips } from '#/features/wallet/presentation/components/analysis/AssetTrendChart';
 import { CalendarViewToggle, PnlCalendar } from '#/features/wallet/presentation/components/analysis/PnlCalendar';
 import styles from '#/features/wallet/presentation/components/analysis/AssetAnalysis.module.css';
-import { BACK_ICON, EYE_HIDDEN_ICON, EYE_SHOWN_ICON } from '#/features/wallet/presentation/components/walletTabIcons';
+import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON } from '#/features/wallet/presentation/components/walletTabIcons';
 import { amountText, figure, PERIOD_CHOICES, pnlColor, section, signedAmountText, type Analysis } from './assetAnalysisModel';
 import { AssetAnalysisState, type AssetAnalysisView } from './AssetAnalysisState';
 import frame from './AccountStatementPage.module.css';
@@ -46,7 +47,7 @@ function AnalysisSummary({ analysis, view, onToggleHidden }: { analysis: Analysi
     <div className={styles.summary}>
       <div className={styles.summaryHead}>
         <span className={styles.hint}>{translate('analysis::Total asset value (USDT)')}</span>
-        <button type="button" className={styles.eye} aria-label="hide values" aria-pressed={hidden} onClick={onToggleHidden}>
+        <button type="button" className={styles.eye} aria-label={translate('Hide amounts')} aria-pressed={hidden} onClick={onToggleHidden}>
           <AppIcon icon={hidden ? EYE_HIDDEN_ICON : EYE_SHOWN_ICON} size={18} />
         </button>
       </div>
@@ -68,6 +69,7 @@ export function AssetAnalysisPage() {
   const [state] = useState(() => new AssetAnalysisState((days, month) => fetchPnlAnalysis(registry.get(ApiClient), { days, month })));
   const view = useNotifierValue(state.view);
   useEffect(() => {
+    state.show();
     void state.loadAnalysis();
     return () => state.close();
   }, [state]);
@@ -76,13 +78,7 @@ export function AssetAnalysisPage() {
   const hidden = view.valuesHidden;
   return (
     <div className={frame.page} data-testid="asset-analysis-page">
-      <header className={frame.titleBar}>
-        <button type="button" className={frame.back} aria-label={translate('Back')} onClick={() => navigator.pop()}>
-          <AppIcon icon={BACK_ICON} size={24} />
-        </button>
-        <h1 className={frame.title}>{translate('analysis::Asset analysis')}</h1>
-        <span className={frame.back} aria-hidden="true" />
-      </header>
+      <PageTopBar title={translate('analysis::Asset analysis')} onBack={() => navigator.pop()} />
       {page === undefined ? (
         <div className={styles.centre}>
           {view.errorText === undefined ? (

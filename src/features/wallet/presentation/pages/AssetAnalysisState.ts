@@ -39,6 +39,11 @@ export class AssetAnalysisState {
     if (this.shown) this.view.value = { ...this.view.value, ...patch };
   }
 
+  /** The page is on screen (again, when a development build mounts it twice). */
+  show(): void {
+    this.shown = true;
+  }
+
   close(): void {
     this.shown = false;
   }

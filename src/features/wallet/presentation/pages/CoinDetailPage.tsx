@@ -13,6 +13,7 @@ import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { fetchTransactionPage } from '#/features/wallet/data/fetchTransactionPage';
 import { LEDGER_KINDS, ledgerKindLabel, TrvLedgerKind } from '#/features/wallet/data/LedgerEntry';
@@ -22,7 +23,7 @@ import { LedgerEmptyNotice } from '#/features/wallet/presentation/components/Led
 import { LedgerEntryRow } from '#/features/wallet/presentation/components/LedgerEntryRow';
 import { showOptionChooserSheet } from '#/features/wallet/presentation/components/OptionChooserSheet';
 import { useNearEndScroll } from '#/features/wallet/presentation/components/useNearEndScroll';
-import { BACK_ICON, CONVERT_ICON, EARN_ICON, FILTER_ICON, TRADE_ICON } from '#/features/wallet/presentation/components/walletTabIcons';
+import { CONVERT_ICON, EARN_ICON, FILTER_ICON, TRADE_ICON } from '#/features/wallet/presentation/components/walletTabIcons';
 import { dec } from './walletPageModel';
 import { CoinDetailPageState } from './CoinDetailPageState';
 import frame from './AccountStatementPage.module.css';
@@ -72,6 +73,7 @@ export function CoinDetailPage(props: CoinDetailPageProps) {
   const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    ledger.show();
     void ledger.loadNextPage();
     return () => ledger.close();
   }, [ledger]);
@@ -99,13 +101,7 @@ export function CoinDetailPage(props: CoinDetailPageProps) {
 
   return (
     <div className={frame.page} data-testid="coin-detail-page">
-      <header className={frame.titleBar}>
-        <button type="button" className={frame.back} aria-label={translate('Back')} onClick={() => navigator.pop()}>
-          <AppIcon icon={BACK_ICON} size={24} />
-        </button>
-        <h1 className={frame.title}>{translate(accountLabelKey(walletType))}</h1>
-        <span className={frame.back} aria-hidden="true" />
-      </header>
+      <PageTopBar title={translate(accountLabelKey(walletType))} onBack={() => navigator.pop()} />
       <div ref={list} className={styles.list} data-testid="coin-detail-list">
         <div className={styles.header}>
           <CryptoIcon symbol={wallet.currency} iconUrl={wallet.icon || undefined} size={40} />

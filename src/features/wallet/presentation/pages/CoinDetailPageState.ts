@@ -29,6 +29,11 @@ export class CoinDetailPageState {
     if (this.shown) this.view.value = { ...this.view.value, ...patch };
   }
 
+  /** The page is on screen (again, when a development build mounts it twice). */
+  show(): void {
+    this.shown = true;
+  }
+
   /** The page has left the screen: answers still on their way change nothing. */
   close(): void {
     this.shown = false;
