@@ -27,10 +27,13 @@ function maxAmount(isBuy: boolean, available: number, price: number): Decimal {
   return isBuy ? new Decimal(available).dividedBy(price) : new Decimal(available);
 }
 
-/** The amount `percent` of the side's maximum stands for; none when the price is not above 0. */
+/**
+ * The amount `percent` of the side's maximum stands for, cut (never rounded up) to the 8 decimals the
+ * form shows, so its cost never exceeds the balance; none when the price is not above 0.
+ */
 export function amountForPercent(isBuy: boolean, available: number, price: number, percent: number): number | undefined {
   if (!(price > 0)) return undefined;
-  return maxAmount(isBuy, available, price).times(percent).dividedBy(100).toNumber();
+  return maxAmount(isBuy, available, price).times(percent).dividedBy(100).toDecimalPlaces(8, Decimal.ROUND_DOWN).toNumber();
 }
 
 /** The mark an amount sits on (within one point), else 0; 0 too without a price or a balance. */

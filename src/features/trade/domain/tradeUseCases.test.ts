@@ -68,6 +68,9 @@ describe('the order form arithmetic', () => {
     ['half the quote balance buying', true, 1000, 20000, 50, 0.025],
     ['half the base balance selling', false, 2, 20000, 50, 1],
     ['all of 0.3 USDT at 0.1', true, 0.3, 0.1, 100, 3],
+    // 100 / 3 is cut at 8 decimals: rounded up, its cost would be above the balance.
+    ['all of 100 USDT at 3', true, 100, 3, 100, 33.33333333],
+    ['all of 1000 USDT at 7', true, 1000, 7, 100, 142.85714285],
     ['nothing without a price', true, 1000, 0, 50, undefined],
   ])('a slider position stands for %s', (_name, isBuy, available, price, percent, amount) => {
     expect(amountForPercent(isBuy, available, price, percent)).toBe(amount);

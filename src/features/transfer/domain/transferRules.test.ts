@@ -76,6 +76,7 @@ describe('texts and amounts', () => {
     ['USDT - 12.5', 12.5],
     ['USDT', 0],
     ['USDT - lots', 0],
+    [`USDT - ${'9'.repeat(400)}`, 0],
   ])('reads the balance of the label %j as %d', (label, value) => {
     expect(parseBalanceFromLabel(label)).toBe(value);
   });

@@ -80,7 +80,9 @@ function parseDecimal(text: string): Decimal | undefined {
 export function parseBalanceFromLabel(label: string): number {
   const parts = label.split(' - ');
   if (parts.length < 2) return 0;
-  return parseDecimal(parts[1].trim())?.toNumber() ?? 0;
+  const balance = parseDecimal(parts[1].trim())?.toNumber() ?? 0;
+  // A figure too large for a double is no balance to offer.
+  return Number.isFinite(balance) ? balance : 0;
 }
 
 /** The exact amount of an amount field's text: "," read as ".", blanks ignored; empty or unreadable text is 0. */

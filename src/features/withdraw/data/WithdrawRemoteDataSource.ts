@@ -8,6 +8,7 @@ import { errorText, print } from '#/core/log';
 import { asMap, readNumber, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { apiPath } from '#/core/network/apiPath';
+import { unwrapApiResponse } from '#/core/network/mapHttpError';
 import { NotFoundException, ServerException } from '#/core/network/exceptions';
 import { CurrencyOptionModel } from '#/features/transfer';
 import { readWithdrawMethods } from './normalizeWithdrawMethods';
@@ -141,6 +142,9 @@ export class WithdrawRemoteDataSourceImpl extends WithdrawRemoteDataSource {
     const path = WITHDRAW_PATHS[request.walletType];
     if (path === undefined) throw new ServerException(`Invalid wallet type: ${request.walletType}`);
     const response = await this.api.post(path, { data: withdrawBody(request) });
-    return WithdrawResponseModel.fromJson(response.data);
+    // A refusal can come inside a 2xx answer; and an answer that is no object says nothing was accepted.
+    const body = unwrapApiResponse(response.data);
+    if (asMap(body) === undefined) throw new ServerException('Unexpected response format from withdrawal API');
+    return WithdrawResponseModel.fromJson(body);
   }
 }

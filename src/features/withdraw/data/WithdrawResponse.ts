@@ -128,7 +128,7 @@ function readTransaction(value: unknown): WithdrawTransactionModel | undefined {
 }
 
 export class WithdrawResponseModel extends WithdrawResponse {
-  /** Never fails: whatever of the accepted answer is readable (a body that is no object gives an empty message). */
+  /** Never fails: whatever of the accepted answer is readable (the data source has made sure it is an object). */
   static fromJson(json: unknown): WithdrawResponseModel {
     const map = asMap(json) ?? {};
     const balance = map.balance;

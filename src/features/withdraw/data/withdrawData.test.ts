@@ -178,6 +178,15 @@ describe('sending a withdrawal', () => {
     expect(String(full)).toMatch(/^WithdrawResponseModel\(message: ok, transaction: /);
   });
 
+  it.each([
+    ['a refusal inside a 2xx answer', { statusCode: 400, message: 'Insufficient funds' }, 'Insufficient funds'],
+    ['an answer that is no object', '<html>gateway</html>', 'Unexpected response format from withdrawal API'],
+  ])('fails on %s instead of reporting the withdrawal sent', async (_, body, message) => {
+    const failure = (await repository(() => body).repository.withdraw({ walletType: 'SPOT', currency: 'USDT', amount: 1 }))._unsafeUnwrapErr();
+    expect(failure).toBeInstanceOf(ServerFailure);
+    expect(failure.message).toBe(message);
+  });
+
   it('carries every refusal as a server failure with its message; offline sends nothing', async () => {
     for (const error of [new BadRequestException('Insufficient funds', 400), new ForbiddenException('KYC_REQUIRED', 403), new NetworkException('No internet connection')]) {
       const failure = (await repository(() => error).repository.withdraw({ walletType: 'SPOT', currency: 'USDT', amount: 1 }))._unsafeUnwrapErr();

@@ -30,9 +30,11 @@ export interface WithdrawAddressPageProps {
   readonly currency: string;
 }
 
-/** The address may go on to the networks: anything typed; each network's rule judges its shape. */
+/** The address may go on to the networks from 20 characters, blanks around it not counted; each network's rule then judges its shape. */
+export const MIN_ADDRESS_LENGTH = 20;
+
 export function addressAccepted(address: string): boolean {
-  return address.trim() !== '';
+  return address.trim().length >= MIN_ADDRESS_LENGTH;
 }
 
 export function WithdrawAddressPage({ currency }: WithdrawAddressPageProps) {

@@ -191,10 +191,14 @@ describe('the address page', () => {
     );
   });
 
-  it('accepts a short account name: each network judges the shape', async () => {
+  it.each([
+    ['19 characters', 'a'.repeat(19), false],
+    ['19 characters with blanks around', `  ${'a'.repeat(19)}  `, false],
+    ['20 characters', 'a'.repeat(20), true],
+  ])('goes on to the networks from 20 characters: %s', async (_, address, enabled) => {
     openAddress();
-    fireEvent.change(addressField(), { target: { value: 'alice.near' } });
-    expect(continueButton()).toBeEnabled();
+    fireEvent.change(addressField(), { target: { value: address } });
+    expect((continueButton() as HTMLButtonElement).disabled).toBe(!enabled);
   });
 
   it('puts only the address of a scanned payment link into the field, and nothing of an empty reading', async () => {

@@ -226,3 +226,24 @@ describe('submitting', () => {
     expect(events).toEqual(['balances']);
   });
 });
+
+describe('reading the balances again', () => {
+  it('keeps the newest balance when an older read answers last', async () => {
+    const first = deferred<FailureOr<WalletEntity[]>>();
+    const answers = [first.promise, Promise.resolve(ok([wallet(WalletType.SPOT, 'USDT', 150)]))];
+    const method = new WithdrawMethod({ id: 'trc-id', title: 'Tron', network: 'TRC20', fixedFee: 1, minAmount: 10, isActive: true });
+    const state = new WithdrawAmountState(
+      'USDT',
+      method,
+      'TAddress',
+      { call: async (type: WalletType) => (type === WalletType.SPOT ? answers.shift()! : ok([])) },
+      { call: async () => ok(new WithdrawResponse({ message: 'ok' })) },
+      { confirm: async () => true, isShown: () => true, onBalancesChanged: () => {}, onKycRequired: () => {}, onSubmitted: () => {} },
+    );
+    const stale = state.loadBalances();
+    await state.loadBalances();
+    first.resolve(ok([wallet(WalletType.SPOT, 'USDT', 100)]));
+    await stale;
+    expect(state.view.value.spotBalance).toBe(150);
+  });
+});

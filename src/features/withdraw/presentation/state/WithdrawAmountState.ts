@@ -78,6 +78,7 @@ export class WithdrawAmountState {
   readonly view = new ValueNotifier<WithdrawAmountView>({ amountText: '', futuresBalance: 0, memo: '', submitting: false });
   /** Set from the tap of Continue until the request has settled: a second tap does nothing. */
   private inFlight = false;
+  private balanceLoads = 0;
   /** A withdrawal was accepted: this page sends no other. */
   private sent = false;
 
@@ -129,15 +130,17 @@ export class WithdrawAmountState {
     return this.amount.gt(0) && this.amountProblem === undefined && !this.view.value.submitting;
   }
 
-  /** Reads both balances at once; each answer counts only while the page is shown. */
+  /** Reads both balances at once; each answer counts only while the page is shown and no newer read has started. */
   async loadBalances(): Promise<void> {
+    const load = ++this.balanceLoads;
+    const current = () => this.hooks.isShown() && load === this.balanceLoads;
     const coin = this.currency.toUpperCase();
     const balanceIn = (wallets: WalletEntity[]) => wallets.find((wallet) => wallet.currency.toUpperCase() === coin)?.balance ?? 0;
     const spot = this.getWallets.call(WalletType.SPOT).then((result) => {
-      if (this.hooks.isShown()) this.update({ spotBalance: result.map(balanceIn).unwrapOr(0) });
+      if (current()) this.update({ spotBalance: result.map(balanceIn).unwrapOr(0) });
     });
     const futures = this.getWallets.call(WalletType.FUTURES).then((result) => {
-      if (this.hooks.isShown() && result.isOk()) this.update({ futuresBalance: result.map(balanceIn).unwrapOr(0) });
+      if (current() && result.isOk()) this.update({ futuresBalance: result.map(balanceIn).unwrapOr(0) });
     });
     await Promise.all([spot, futures]);
   }
