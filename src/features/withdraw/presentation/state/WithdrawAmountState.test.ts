@@ -229,7 +229,7 @@ describe('submitting', () => {
 
 describe('reading the balances again', () => {
   it('keeps the newest balance when an older read answers last', async () => {
-    const first = deferred<FailureOr<WalletEntity[]>>();
+    const first = deferred<Awaited<FailureOr<WalletEntity[]>>>();
     const answers = [first.promise, Promise.resolve(ok([wallet(WalletType.SPOT, 'USDT', 150)]))];
     const method = new WithdrawMethod({ id: 'trc-id', title: 'Tron', network: 'TRC20', fixedFee: 1, minAmount: 10, isActive: true });
     const state = new WithdrawAmountState(
