@@ -8,6 +8,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { AppConfig } from '#/core/config/AppConfig';
 import { log } from '#/core/log';
 import { translate } from '#/core/l10n/translate';
+import { ScreenErrorBoundary } from '#/core/ui/components/ScreenErrorBoundary';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
 import { loadFuturesTabGate } from '#/features/futures';
 import { loadHomeTabPage } from '#/features/home';
@@ -40,7 +41,12 @@ function QuietFallback() {
   return <section className={styles.emptyTab} aria-busy="true" />;
 }
 
-const deferred = (page: ReactNode) => <Suspense fallback={<QuietFallback />}>{page}</Suspense>;
+// A tab that fails shows its error alone; the shell and the other tabs go on.
+const deferred = (page: ReactNode) => (
+  <ScreenErrorBoundary>
+    <Suspense fallback={<QuietFallback />}>{page}</Suspense>
+  </ScreenErrorBoundary>
+);
 
 export function buildTabPage(item: NavigationItem, startParams: ShellStartParams): ReactNode {
   switch (item.id) {

@@ -2,6 +2,7 @@ import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternal
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { StackNavigator } from './StackNavigator';
+import { ScreenErrorBoundary } from '#/core/ui/components/ScreenErrorBoundary';
 import { closeTopSheet } from '#/core/ui/components/sheetStack';
 import styles from './NavigatorView.module.css';
 
@@ -63,8 +64,10 @@ export function NavigatorView({ navigator, children, overlay }: NavigatorViewPro
             aria-hidden={page.id !== topId}
             inert={page.id !== topId}
           >
-            {/* Pushed pages load lazily; the sliding page stays quiet until its code is in. */}
-            <Suspense fallback={null}>{page.element}</Suspense>
+            {/* Pushed pages load lazily; the sliding page stays quiet until its code is in. A page that fails shows its error alone. */}
+            <ScreenErrorBoundary>
+              <Suspense fallback={null}>{page.element}</Suspense>
+            </ScreenErrorBoundary>
           </div>
         ))}
       </div>
