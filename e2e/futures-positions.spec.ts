@@ -98,8 +98,13 @@ test('a position opened on the server shows with live PnL and closes with one re
   const first = await markCell.textContent();
   await expect.poll(() => markCell.textContent(), { timeout: 15_000 }).not.toBe(first);
   const entry = number(await card.locator('[data-value]').first().textContent());
-  const mark = number(await markCell.textContent());
-  const pnl = number((await card.getByTestId('position-pnl').textContent())!.split('$')[0]!);
+  // Mark and PnL read in one go: read apart, they could come from different frames.
+  const [markText, pnlText] = await card.evaluate((element) => [
+    element.querySelector('[data-testid="position-mark"] [data-value]')?.textContent ?? '',
+    element.querySelector('[data-testid="position-pnl"]')?.textContent ?? '',
+  ]);
+  const mark = number(markText);
+  const pnl = number(pnlText.split('$')[0]!);
   expect(Math.abs(pnl - (mark - entry) * 0.01)).toBeLessThan(0.011);
   await page.screenshot({ path: `${SHOTS}/positions-dark.png` });
 

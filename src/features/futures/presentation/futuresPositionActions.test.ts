@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n';
+import { futuresDemoNotifier, resetDemoModeForTesting } from '#/core/network/demoMode';
 import { ok } from '#/core/network/result';
 import { FuturesPositionActions, leverageSheetStart, reducePositionFromOrderForm, type ReduceFromFormInput } from './futuresPositionActions';
 import { order, position, RecordingHost, refused, scriptedUseCases } from './components/testing/positionsPanelKit';
@@ -15,7 +16,10 @@ beforeEach(() => {
   actions = new FuturesPositionActions(host, calls.useCases);
 });
 
-afterEach(() => resetLanguageForTesting());
+afterEach(() => {
+  resetLanguageForTesting();
+  resetDemoModeForTesting();
+});
 
 const three = () => [
   position({ id: 'a', symbol: 'BTC/USDT', amount: 0.1 }),
@@ -89,19 +93,6 @@ describe('closing positions', () => {
     expect(calls.closePosition.calls).toHaveLength(4);
   });
 
-  it('drops the result when the panel has closed during the series', async () => {
-    calls.closePosition.state.hold = true;
-    const pending = actions.closeFuturesPositions(three(), true);
-    await vi.waitFor(() => expect(calls.closePosition.calls).toHaveLength(1));
-    host.isOpen = false;
-    calls.closePosition.release();
-    await pending;
-    // The requests already under way are not withdrawn; nothing is shown.
-    expect(calls.closePosition.calls).toHaveLength(3);
-    expect(host.snacks).toHaveLength(0);
-    expect(host.calls).toHaveLength(0);
-  });
-
   it.each<[string, number, number, number | undefined, string]>([
     ['0.99995 of 1 closes all: no amount', 1, 0.99995, undefined, 'Position closed. PNL ≈ 1 USDT'],
     ['0.5 of 0.8 closes a part', 0.8, 0.5, 0.5, 'Closed 0.5 BTC of the position. PNL ≈ 0.5 USDT'],
@@ -168,6 +159,11 @@ describe('reversing a position', () => {
     expect(calls.placeOrder.calls).toEqual([{ currency: 'ETH', pair: 'USDT', side: 'BUY', type: 'LIMIT', amount: 0.3, price: 202, leverage: 1 }]);
   });
 
+  it('cuts the reopening amount, so the new position is never larger than the closed one (2 ÷ 3 gives 0.666666)', async () => {
+    await actions.reversePosition(position({ amount: 2, leverage: 3 }), 100);
+    expect(calls.placeOrder.calls[0]?.amount).toBe(0.666666);
+  });
+
   it('places no order when the close fails, and shows only that failure', async () => {
     calls.closePosition.answers.push(refused('Position not found'));
     await actions.reversePosition(long, 100);
@@ -192,6 +188,47 @@ describe('reversing a position', () => {
     expect(host.confirms).toHaveLength(0);
     expect(calls.closePosition.calls).toHaveLength(0);
     expect(host.snacks).toEqual([{ message: `This position cannot be reversed: ${reason}`, isError: true }]);
+  });
+});
+
+describe('a series after the panel closed or the account was switched', () => {
+  // Each flow holds its first request; the held one is answered after the change.
+  type Held = { readonly state: { hold: boolean }; release(): void };
+  const flows: Array<[string, () => Promise<void>, () => Held, () => number]> = [
+    ['close all', () => actions.closeFuturesPositions(three(), true), () => calls.closePosition, () => calls.closePosition.calls.length],
+    [
+      'cancel all',
+      () => actions.cancelFuturesOrders([order({ id: 'o-1' }), order({ id: 'o-2' }), order({ id: 'o-3' })], true),
+      () => calls.cancelOrder,
+      () => calls.cancelOrder.calls.length,
+    ],
+    // Between closing the position and opening the opposite one.
+    ['reverse', () => actions.reversePosition(position({ amount: 0.3 }), 100), () => calls.closePosition, () => calls.closePosition.calls.length + calls.placeOrder.calls.length],
+  ];
+  const changes: Array<[string, () => void]> = [
+    ['the panel closes', () => (host.isOpen = false)],
+    ['Demo is switched on', () => (futuresDemoNotifier.value = true)],
+  ];
+  const cases = flows.flatMap(([flow, start, held, sent]) => changes.map(([change, apply]) => [flow, change, start, held, sent, apply] as const));
+
+  it.each(cases)('%s: once %s, nothing more is sent and nothing is shown', async (_flow, _change, start, held, sent, apply) => {
+    held().state.hold = true;
+    const pending = start();
+    await vi.waitFor(() => expect(sent()).toBe(1));
+    apply();
+    // The request under way is not withdrawn; it simply answers.
+    held().release();
+    await pending;
+    expect(sent()).toBe(1);
+    expect(host.snacks).toHaveLength(0);
+    expect(host.calls).toHaveLength(0);
+  });
+
+  it('a series started in demo mode runs to its end while the mode stays', async () => {
+    futuresDemoNotifier.value = true;
+    await actions.closeFuturesPositions(three(), true);
+    expect(calls.closePosition.calls).toHaveLength(3);
+    expect(host.lastSnack?.isError).toBe(false);
   });
 });
 
@@ -255,6 +292,7 @@ describe('reduce-only from the order form', () => {
     orderByQuantity: false,
     leverage: 10,
     lastPrice: 25000,
+    amountPrecision: 8,
     ...changes,
   });
   const run = (changes?: Partial<ReduceFromFormInput>) =>
@@ -273,6 +311,21 @@ describe('reduce-only from the order form', () => {
     ['no last price for a margin', { lastPrice: 0 }, 'Enter an amount'],
   ])('refuses %s without a request', async (_, changes, message) => {
     expect(await run(changes)).toEqual({ kind: 'refused', message });
+    expect(calls.closePosition.calls).toHaveLength(0);
+  });
+
+  it.each<[string, number, number]>([
+    ['precision 3', 3, 33.333],
+    ['precision 0', 0, 33],
+    ['no precision named (8)', 8, 33.33333333],
+  ])('cuts a margin-sized quantity down to the market’s decimals, %s (10 × 10 ÷ 3)', async (_, amountPrecision, quantity) => {
+    const changes = { amountText: '10', leverage: 10, lastPrice: 3, amountPrecision, positions: [position({ id: 'short', side: 'SHORT', amount: 100 })] };
+    expect(await run(changes)).toEqual({ kind: 'closed', full: false, quantity });
+    expect(calls.closePosition.calls[0]?.amount).toBe(quantity);
+  });
+
+  it('refuses a quantity that cuts to nothing at the market’s decimals', async () => {
+    expect(await run({ orderByQuantity: true, amountText: '0.0004', amountPrecision: 3 })).toEqual({ kind: 'refused', message: 'Enter an amount' });
     expect(calls.closePosition.calls).toHaveLength(0);
   });
 

@@ -9,10 +9,16 @@
 // synchronously when it starts, before its confirmation dialog opens, so a
 // second tap while the first flow runs does nothing. A failure is never
 // reported as a success; the requests of a series go one after another.
+//
+// A series stops before its next request once the panel has closed or the
+// Real/Demo switch has moved: the demo header is added when each request
+// leaves, so a series that carried on after a switch would close or cancel
+// on the other account. Requests already sent are not withdrawn.
 
 import Decimal from 'decimal.js';
 import { translate } from '#/core/l10n/translate';
 import { readNumber } from '#/core/models/json';
+import { futuresDemoNotifier } from '#/core/network/demoMode';
 import type { Failure } from '#/core/network/failures';
 import type { Result } from '#/core/network/result';
 import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';
@@ -25,6 +31,7 @@ import type {
 } from '#/features/futures/data/futuresParams';
 import { isLongSide, splitFuturesSymbol } from '#/features/futures/data/futuresSymbols';
 import { validatePlaceFuturesOrderParams } from '#/features/futures/domain/futuresUseCases';
+import { clampPrecision } from './components/compactFormMath';
 import { formatFuturesQuantity, formatLeverage } from './futuresFormat';
 
 /** What the flows use of the positions panel. */
@@ -76,7 +83,8 @@ export function isFullClose(position: Pick<FuturesPosition, 'amount'>, quantity:
 /**
  * The opposite order that reopens a closed position at the same size: a
  * limit 1 % through the shown price, its amount margin-sized (the server
- * opens amount × leverage).
+ * opens amount × leverage). The amount is cut, never rounded up, so the new
+ * position is never larger than the one closed.
  */
 export function reverseOrderOf(position: FuturesPosition, price: number): PlaceFuturesOrderParams {
   const leverage = position.leverage > 0 ? position.leverage : 1;
@@ -84,7 +92,7 @@ export function reverseOrderOf(position: FuturesPosition, price: number): PlaceF
   const { currency, pair } = splitFuturesSymbol(position.symbol);
   const amount = new Decimal(Number.isFinite(position.amount) ? position.amount : 0)
     .div(leverage)
-    .toDecimalPlaces(REVERSE_AMOUNT_DECIMALS, Decimal.ROUND_HALF_UP)
+    .toDecimalPlaces(REVERSE_AMOUNT_DECIMALS, Decimal.ROUND_DOWN)
     .toNumber();
   const through = new Decimal(Number.isFinite(price) ? price : 0).times(long ? '0.99' : '1.01').toNumber();
   return { currency, pair: pair ?? 'USDT', side: long ? 'SELL' : 'BUY', type: 'LIMIT', amount, price: through, leverage };
@@ -137,6 +145,14 @@ export class FuturesPositionActions {
     }
   }
 
+  /**
+   * The flow may go on: the panel is still shown and the account is still the
+   * one the flow started on (`demo`: the demo flag at its start).
+   */
+  private stillOn(demo: boolean): boolean {
+    return this.host.isOpen && futuresDemoNotifier.value === demo;
+  }
+
   /** Ends a series: the flag off, both lists and the balance read again. */
   private finish(): void {
     this.host.setActionBusy(false);
@@ -146,6 +162,7 @@ export class FuturesPositionActions {
   /** Cancels the orders one after another ("Cancel all" asks first; one order's button does not). */
   cancelFuturesOrders(orders: readonly FuturesOrder[], all: boolean): Promise<void> {
     if (orders.length === 0 || !this.claim()) return Promise.resolve();
+    const demo = futuresDemoNotifier.value;
     return this.runClaimed(async () => {
       const { host } = this;
       if (all) {
@@ -156,16 +173,17 @@ export class FuturesPositionActions {
         );
         if (!confirmed) return;
       }
-      if (!host.isOpen) return;
+      if (!this.stillOn(demo)) return;
       host.setActionBusy(true);
       let done = 0;
       let firstError: string | undefined;
       for (const order of orders) {
+        if (!this.stillOn(demo)) return;
         const result = await this.useCases.cancelOrder.call({ orderId: order.id, createdAt: order.createdAt });
         if (result.isOk()) done += 1;
         else firstError ??= result.error.message;
       }
-      if (!host.isOpen) return;
+      if (!this.stillOn(demo)) return;
       this.finish();
       if (firstError !== undefined) host.showSnack(firstError, true);
       else host.showSnack(all ? translate('futures::Cancelled: {n}', { n: done }) : translate('futures::Order cancelled'));
@@ -175,6 +193,7 @@ export class FuturesPositionActions {
   /** Closes the whole positions at the market, one after another, after a confirmation. */
   closeFuturesPositions(positions: readonly FuturesPosition[], all: boolean): Promise<void> {
     if (positions.length === 0 || !this.claim()) return Promise.resolve();
+    const demo = futuresDemoNotifier.value;
     return this.runClaimed(async () => {
       const { host } = this;
       const confirmed = await host.confirmAction(
@@ -184,18 +203,19 @@ export class FuturesPositionActions {
           : translate('Close {pair} at the market price?', { pair: pairText(positions[0]!.symbol) }),
         translate('futures::Close'),
       );
-      if (!confirmed || !host.isOpen) return;
+      if (!confirmed || !this.stillOn(demo)) return;
       // Worked out before the first close, at the marks shown when the user confirmed.
       const estimate = host.estimateClosePnl(positions.map((position) => ({ position, quantity: position.amount })));
       host.setActionBusy(true);
       let done = 0;
       let firstError: string | undefined;
       for (const position of positions) {
+        if (!this.stillOn(demo)) return;
         const result = await this.useCases.closePosition.call({ positionId: position.id, symbol: position.symbol, side: position.side });
         if (result.isOk()) done += 1;
         else firstError ??= result.error.message;
       }
-      if (!host.isOpen) return;
+      if (!this.stillOn(demo)) return;
       this.finish();
       if (firstError === undefined) {
         host.showSnack(host.joinSentences(all ? translate('futures::Closed: {n}', { n: done }) : translate('Position closed'), estimate));
@@ -247,6 +267,7 @@ export class FuturesPositionActions {
       return Promise.resolve();
     }
     this.claim();
+    const demo = futuresDemoNotifier.value;
     return this.runClaimed(async () => {
       const long = isLongSide(position.side);
       const confirmed = await host.confirmAction(
@@ -259,17 +280,19 @@ export class FuturesPositionActions {
         }),
         translate('futures::Reverse'),
       );
-      if (!confirmed || !host.isOpen) return;
+      if (!confirmed || !this.stillOn(demo)) return;
       host.setActionBusy(true);
       let error: string | undefined;
       const closed = await this.useCases.closePosition.call({ positionId: position.id, symbol: position.symbol, side: position.side });
       if (closed.isErr()) {
         error = closed.error.message;
       } else {
+        // The reopening order must go to the account the position was closed on.
+        if (!this.stillOn(demo)) return;
         const placed = await this.useCases.placeOrder.call(order);
         if (placed.isErr()) error = translate('futures::The position was closed, but the reverse order failed: {e}', { e: placed.error.message });
       }
-      if (!host.isOpen) return;
+      if (!this.stillOn(demo)) return;
       this.finish();
       if (error !== undefined) host.showSnack(error, true);
       else host.showSnack(translate('futures::Position reversed'));
@@ -334,6 +357,8 @@ export interface ReduceFromFormInput {
   readonly leverage: number;
   /** The header's last price. */
   readonly lastPrice: number;
+  /** The market's amount decimals (the header gives 8 when the market names none). */
+  readonly amountPrecision: number;
 }
 
 export type ReduceFromFormOutcome =
@@ -370,6 +395,8 @@ export async function reducePositionFromOrderForm(input: ReduceFromFormInput, de
   if (!input.orderByQuantity) {
     quantity = input.lastPrice > 0 ? quantity.times(input.leverage).div(input.lastPrice) : new Decimal(0);
   }
+  // A margin rarely divides into whole units of the market: cut, never round up, so no more is closed than asked.
+  quantity = quantity.toDecimalPlaces(clampPrecision(input.amountPrecision), Decimal.ROUND_DOWN);
   if (!quantity.greaterThan(0)) return { kind: 'refused', message: translate('Enter an amount') };
   if (quantity.greaterThan(target.amount)) quantity = new Decimal(target.amount);
   deps.mediumImpact();

@@ -70,6 +70,7 @@ function reduceFromForm(controller: FuturesTradeFormController, header: FuturesH
       orderByQuantity: fields.orderByQuantity,
       leverage: fields.leverage,
       lastPrice: state instanceof FuturesHeaderLoaded ? state.lastPrice : 0,
+      amountPrecision: state instanceof FuturesHeaderLoaded ? state.amountPrecision : 8,
     },
     {
       // Taken when a close is sent: a refusal before that needs none.

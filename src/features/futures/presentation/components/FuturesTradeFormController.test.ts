@@ -3,13 +3,14 @@ import { ServerFailure } from '#/core/network/failures';
 import { FuturesHeaderLoaded, FuturesHeaderLoading, type FuturesHeaderState } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import {
   FuturesOrderAmountChanged,
+  FuturesOrderLeverageChanged,
   FuturesOrderPriceChanged,
   FuturesOrderSubmitted,
   type FuturesOrderFormEvent,
 } from '#/features/futures/presentation/bloc/futuresOrderFormEvents';
 import { FuturesOrderFailed, FuturesOrderPlaced, FuturesOrderSubmitting } from '#/features/futures/presentation/bloc/futuresOrderFormStates';
 import { orderModel } from '#/features/futures/testing/fakeFuturesData';
-import { FuturesTradeFormController, SECOND_REFRESH_MS } from './FuturesTradeFormController';
+import { FuturesTradeFormController, SECOND_REFRESH_MS, type ReduceOnlyOutcome } from './FuturesTradeFormController';
 
 function loaded(changes: Partial<FuturesHeaderLoaded> = {}): FuturesHeaderLoaded {
   return new FuturesHeaderLoaded({
@@ -40,6 +41,7 @@ function setup(header: FuturesHeaderState = loaded()) {
     refresh: vi.fn(),
     selectionClick: vi.fn(),
     mediumImpact: vi.fn(),
+    closeReduceOnly: vi.fn(),
   };
   const current = { header };
   const form = new FuturesTradeFormController('BTC/USDT', false, deps);
@@ -139,6 +141,23 @@ describe('FuturesTradeFormController: TP/SL estimate', () => {
   });
 });
 
+describe('FuturesTradeFormController: the leverage sheet’s Confirm', () => {
+  it.each([10, 20])('Confirm at %dx (the form at 10x) tells the holder and recomputes the estimate, without a click', (leverage) => {
+    const { form, sent, deps, current } = setup();
+    form.editAmount('100');
+    form.editLegPrice('stopLoss', '49000');
+    form.editLegPrice('takeProfit', '52000');
+    // A new price alone does not rework the estimate; Confirm does.
+    current.header = loaded({ lastPrice: 51_000 });
+    deps.selectionClick.mockClear();
+    form.confirmLeverage(leverage);
+    expect(sent.filter((e) => e instanceof FuturesOrderLeverageChanged).map((e) => (e as FuturesOrderLeverageChanged).leverage)).toEqual([leverage]);
+    // 100 × leverage ÷ 51000 BTC, 2000 from the stop loss.
+    expect(form.state.maxLoss).toBeCloseTo((100 * leverage * 2000) / 51_000, 9);
+    expect(deps.selectionClick).not.toHaveBeenCalled();
+  });
+});
+
 describe('FuturesTradeFormController: submit and outcome', () => {
   it('refuses with the check message, sends nothing and keeps every field', () => {
     const { form, results, submitted } = setup(loaded({ availableBalance: 50 }));
@@ -214,6 +233,60 @@ describe('FuturesTradeFormController: submit and outcome', () => {
     expect(results).toEqual([[message, false]]);
     expect(form.state.amountText).toBe('');
     expect(deps.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('with reduce-only on, a submit runs the close and never places an order', () => {
+    const { form, deps, submitted } = setup();
+    form.editAmount('100');
+    form.toggleReduceOnly();
+    form.submitOrder();
+    expect(submitted()).toEqual([]);
+    expect(deps.closeReduceOnly).toHaveBeenCalledTimes(1);
+  });
+
+  // The page moved to ETH (precision 1) while an outcome for BTC (precision 3) was on its way.
+  // Each case starts its outcome and gives back what lets it arrive.
+  it.each<[string, (form: FuturesTradeFormController) => () => unknown, string]>([
+    [
+      'a placed order',
+      (form) => {
+        form.submitOrder();
+        return () => form.onOrderState(new FuturesOrderPlaced(orderModel().toEntity()));
+      },
+      'Order placed successfully',
+    ],
+    [
+      'a partial reduce-only close',
+      (form) => {
+        let answer: (outcome: ReduceOnlyOutcome) => void = () => {};
+        const running = form.runReduceOnly(() => new Promise((resolve) => (answer = resolve)));
+        return () => {
+          answer({ kind: 'closed', full: false, quantity: 0.1234 });
+          return running;
+        };
+      },
+      'Closed 0.123 BTC of the position',
+    ],
+  ])('%s for the pair left behind keeps what was typed for the new pair and names its own coin', async (_, start, message) => {
+    const { form, current, results } = setup(loaded({ lastPrice: 100 }));
+    form.editAmount('100');
+    const finish = start(form);
+    form.followSymbol('ETH/USDT');
+    current.header = loaded({ symbol: 'ETH/USDT', lastPrice: 100, amountPrecision: 1 });
+    form.editAmount('7');
+    await finish();
+    expect(results).toEqual([[message, false]]);
+    expect(form.state).toMatchObject({ amountText: '7', placing: false });
+  });
+
+  it('clears the balance percent with the inputs, so the same percent can be chosen again', () => {
+    const { form } = setup(loaded({ lastPrice: 100 }));
+    form.chooseBalancePercent(50);
+    const chosen = form.state.amountText;
+    form.onOrderState(new FuturesOrderPlaced(orderModel().toEntity()));
+    expect(form.state).toMatchObject({ amountText: '', balancePercent: undefined });
+    form.chooseBalancePercent(50);
+    expect(form.state.amountText).toBe(chosen);
   });
 
   it('a refresh that throws is ignored', () => {

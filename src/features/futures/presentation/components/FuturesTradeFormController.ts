@@ -6,6 +6,10 @@
 //
 // One order per confirmation: once a submit has passed its checks, further
 // submits are ignored until the order form's holder reports the outcome.
+//
+// The same form follows the page to another pair, so an outcome may arrive
+// after the user has moved on: it is told with the pair it was started for,
+// and it clears the entries only when that pair is still the one shown.
 
 import Decimal from 'decimal.js';
 import { ValueNotifier } from '#/core/bloc';
@@ -109,8 +113,19 @@ export interface TradeFormDependencies {
   readonly refresh: () => void;
   readonly selectionClick: () => void;
   readonly mediumImpact: () => void;
-  /** The compact layout's reduce-only close, run instead of an order while its switch is on; it ends in `onReduceClosed` or `onReduceFailed`. */
-  readonly closeReduceOnly?: () => void;
+  /**
+   * The reduce-only close, run instead of an order while the switch is on; it
+   * ends in `onReduceClosed` or `onReduceFailed`. Required: with the switch on,
+   * an ordinary order would open a position instead of reducing one.
+   */
+  readonly closeReduceOnly: () => void;
+}
+
+/** The pair an order or a close was started for, as the form knew it then. */
+interface StartedFor {
+  readonly symbol: string;
+  readonly coin: string;
+  readonly amountPrecision: number;
 }
 
 const PRICE_LEG_FIELD = { stopLoss: 'stopLossPriceText', takeProfit: 'takeProfitPriceText' } as const;
@@ -120,6 +135,8 @@ export class FuturesTradeFormController {
   readonly fields = new ValueNotifier<TradeFormFields>(INITIAL_TRADE_FORM);
   private closed = false;
   private secondRefresh: ReturnType<typeof setTimeout> | undefined;
+  /** The pair of the order on its way to the holder. */
+  private placingFor: StartedFor | undefined;
 
   constructor(
     /** The pair the form was opened for (its holder was started with it). */
@@ -155,6 +172,10 @@ export class FuturesTradeFormController {
 
   private update(changes: Partial<TradeFormFields>): void {
     if (!this.closed) this.fields.value = { ...this.state, ...changes };
+  }
+
+  private startedFor(): StartedFor {
+    return { symbol: this.symbol, coin: this.baseCoin, amountPrecision: this.loaded()?.amountPrecision ?? 8 };
   }
 
   private loaded(): FuturesHeaderLoaded | undefined {
@@ -219,11 +240,23 @@ export class FuturesTradeFormController {
     this.deps.selectionClick();
   }
 
+  /** The wide layout's leverage slider: a move sets it, with a selection click. */
   setLeverage(leverage: number): void {
     if (leverage === this.state.leverage) return;
     this.update({ leverage });
     this.deps.send(new FuturesOrderLeverageChanged(leverage));
     this.deps.selectionClick();
+    this.recomputeRiskReward();
+  }
+
+  /**
+   * The leverage sheet's Confirm: the holder is told and the estimates are
+   * worked out again even for an unchanged value; the sheet's own controls
+   * gave their clicks, so Confirm gives none.
+   */
+  confirmLeverage(leverage: number): void {
+    this.update({ leverage });
+    this.deps.send(new FuturesOrderLeverageChanged(leverage));
     this.recomputeRiskReward();
   }
 
@@ -416,7 +449,7 @@ export class FuturesTradeFormController {
   submitOrder(): void {
     const header = this.loaded();
     if (this.closed || this.state.placing || !header) return;
-    if (this.state.reduceOnly && this.deps.closeReduceOnly) {
+    if (this.state.reduceOnly) {
       this.deps.closeReduceOnly();
       return;
     }
@@ -445,6 +478,7 @@ export class FuturesTradeFormController {
     }
     // Set before the event leaves: a second tap in the same moment finds it.
     this.update({ placing: true });
+    this.placingFor = this.startedFor();
     this.deps.send(new FuturesOrderSubmitted(check.order));
   }
 
@@ -463,21 +497,25 @@ export class FuturesTradeFormController {
     if (this.closed) return;
     if (state instanceof FuturesOrderFailed) {
       this.update({ placing: false });
+      this.placingFor = undefined;
       this.deps.showResult(translate(state.failure.message || ORDER_FAILED), true);
     } else if (state instanceof FuturesOrderPlaced) {
+      const pair = this.placingFor ?? this.startedFor();
       this.update({ placing: false });
-      this.clearInputs();
+      this.placingFor = undefined;
+      // What is typed now belongs to the pair shown, not to the order that was placed.
+      if (pair.symbol === this.symbol) this.clearInputs();
       this.deps.showResult(translate('Order placed successfully'), false);
       this.refreshAfterTrade();
     }
   }
 
-  /** A reduce-only close went through: all of the position, or `quantity` of it. */
-  onReduceClosed(quantity: number, whole: boolean): void {
+  /** A reduce-only close went through: all of the position, or `quantity` of it, on the pair it was started for. */
+  onReduceClosed(quantity: number, whole: boolean, pair: StartedFor = this.startedFor()): void {
     if (this.closed) return;
-    this.clearInputs();
-    const q = formatOrderQuantity(quantity, this.loaded()?.amountPrecision ?? 8);
-    this.deps.showResult(whole ? translate('Position closed') : translate('futures::Closed {q} {c} of the position', { q, c: this.baseCoin }), false);
+    if (pair.symbol === this.symbol) this.clearInputs();
+    const q = formatOrderQuantity(quantity, pair.amountPrecision);
+    this.deps.showResult(whole ? translate('Position closed') : translate('futures::Closed {q} {c} of the position', { q, c: pair.coin }), false);
     this.refreshAfterTrade();
   }
 
@@ -488,6 +526,7 @@ export class FuturesTradeFormController {
   async runReduceOnly(close: () => Promise<ReduceOnlyOutcome | undefined>): Promise<void> {
     if (this.closed || this.state.placing) return;
     this.update({ placing: true });
+    const pair = this.startedFor();
     let outcome: ReduceOnlyOutcome | undefined;
     try {
       outcome = await close();
@@ -496,7 +535,7 @@ export class FuturesTradeFormController {
     }
     this.update({ placing: false });
     if (this.closed || !outcome) return;
-    if (outcome.kind === 'closed') this.onReduceClosed(outcome.quantity, outcome.full);
+    if (outcome.kind === 'closed') this.onReduceClosed(outcome.quantity, outcome.full, pair);
     else this.deps.showResult(outcome.kind === 'failed' ? translate(outcome.message || ORDER_FAILED) : outcome.message, true);
   }
 
@@ -515,6 +554,8 @@ export class FuturesTradeFormController {
       maxLoss: undefined,
       maxProfit: undefined,
       riskRewardRatio: undefined,
+      // The slider follows the (now empty) amount again, and the same percent can be chosen anew.
+      balancePercent: undefined,
     });
   }
 

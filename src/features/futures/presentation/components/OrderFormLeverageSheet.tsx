@@ -53,14 +53,14 @@ export function OrderFormLeverageSheet({ symbol, leverage, maxLeverage, onConfir
 }
 
 /** The compact form's leverage chip: picks the leverage of the next order. */
-export function showOrderFormLeverageSheet(controller: Pick<FuturesTradeFormController, 'setLeverage' | 'state'>, header: FuturesHeaderLoaded): Promise<void> {
+export function showOrderFormLeverageSheet(controller: Pick<FuturesTradeFormController, 'confirmLeverage' | 'state'>, header: FuturesHeaderLoaded): Promise<void> {
   return openSheet((controls) => (
     <FuturesSheetFrame label={translate('futures::Leverage adjustment')} testId="order-leverage-sheet" {...controls}>
       <OrderFormLeverageSheet
         symbol={header.symbol}
         leverage={controller.state.leverage}
         maxLeverage={header.maxLeverage}
-        onConfirm={(leverage) => controller.setLeverage(leverage)}
+        onConfirm={(leverage) => controller.confirmLeverage(leverage)}
         close={controls.close}
       />
     </FuturesSheetFrame>

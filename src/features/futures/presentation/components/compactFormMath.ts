@@ -75,7 +75,8 @@ export function steppedPrice(v: Decimal, step: 1 | -1): Decimal | undefined {
   return next.lt(0) ? new Decimal(0) : next;
 }
 
-const clampPrecision = (p: number): number => Math.min(8, Math.max(0, Math.trunc(p)));
+/** The market's amount decimals, within 0..8. */
+export const clampPrecision = (p: number): number => Math.min(8, Math.max(0, Math.trunc(p)));
 
 /** The quantity stepper's unit: the smallest step of the amount decimals, or the minimum order size when larger. */
 export function quantityUnit(amountPrecision: number, minOrderSize: number): Decimal {

@@ -127,6 +127,15 @@ describe('order checks', () => {
     expect(check.ok && check.order).toMatchObject({ price: 3, amount: 3.333333, leverage: 12 });
   });
 
+  it('cuts the amount to six decimals, never up, so the order asks no more margin than was checked', () => {
+    // 2.99 ÷ 60000 = 0.0000498…: rounded up it would ask 3.00 USDT of a 2.992 balance.
+    const check = checkOrder(
+      inputs({ market: false, priceText: '60000', amountText: '2.99', leverage: 1 }),
+      { ...figures, takerFee: 0.0006, availableBalance: 2.992 },
+    );
+    expect(check.ok && check.order).toMatchObject({ amount: 0.000049 });
+  });
+
   it('sends the stop loss and take profit only when each reads above 0', () => {
     const both = checkOrder(inputs({ stopLossText: '95,5', takeProfitText: '120' }), figures);
     expect(both.ok && both.order).toMatchObject({ stopLoss: 95.5, takeProfit: 120 });

@@ -138,7 +138,8 @@ export function checkOrder(inputs: OrderInputs, figures: OrderFigures): OrderChe
   const margin = marginFromInput(inputs.amountText, checkPrice, inputs);
   if (checkPrice.lte(0)) return refuse(translate('Price is not available yet'));
 
-  const amount = new Decimal(margin.div(checkPrice).toFixed(AMOUNT_DECIMALS, Decimal.ROUND_HALF_UP));
+  // Cut, never rounded up: the order asks for no more margin than the checks below were given.
+  const amount = margin.div(checkPrice).toDecimalPlaces(AMOUNT_DECIMALS, Decimal.ROUND_DOWN);
   if (amount.lte(0)) return refuse(translate('Amount is too small'));
 
   const leverage = new Decimal(inputs.leverage);
