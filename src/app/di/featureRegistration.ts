@@ -1,35 +1,47 @@
 // The registrations no first screen needs (the login page and the tab
-// shell's frame need none of them) are loaded in their own chunk, fetched
-// while start-up goes on and registered once it is in. What opens a
-// feature's screens waits for `whenFeaturesRegistered`.
+// shell's frame need none of them) are loaded in chunks of their own,
+// fetched while start-up goes on and registered once they are in. The site
+// settings come first, from a small chunk registered as soon as it is in: a
+// signed-in start reads them before anything else and waits for
+// `whenSiteSettingsRegistered` alone. The features' screens follow, always
+// after them; what opens those waits for `whenFeaturesRegistered`.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { setFeatureStage } from '#/core/di/featureStage';
 import { errorText, log } from '#/core/log';
 
-let pending: Promise<void> | undefined;
-let code: Promise<typeof import('./registerFeatures')> | undefined;
+export { whenFeaturesRegistered } from '#/core/di/featureStage';
 
-/** Asks for the chunk at once, alongside the configuration, so nothing waits on it later. */
+let settingsCode: Promise<(registry: DependencyRegistry) => void> | undefined;
+let code: Promise<typeof import('./registerFeatures')> | undefined;
+let settingsStage: Promise<void> | undefined;
+
+/** Asks for the chunks at once, alongside the configuration, so nothing waits on them later. */
 export function preloadFeatureRegistrations(): void {
+  settingsCode ??= import('./registerSiteSettings').then((m) => m.registerSiteSettings);
   code ??= import('./registerFeatures');
 }
 
 export function registerFeaturesInBackground(registry: DependencyRegistry): Promise<void> {
   preloadFeatureRegistrations();
-  const loading = code!;
-  pending = loading.then(
-    ({ registerFeatures }) => registerFeatures(registry),
+  const settings = settingsCode!.then((registerSiteSettings) => registerSiteSettings(registry));
+  settingsStage = settings.catch(() => {});
+  const stage = Promise.all([settings, code!]).then(
+    ([, { registerFeatures }]) => registerFeatures(registry),
     (error: unknown) => {
-      // Without its chunk no feature screen can open; the next start tries again.
+      // Without its chunks no feature screen can open; the next start tries again.
       log('🔴', 'INJECTION', `Failed to load feature registrations: ${errorText(error)}`);
-      pending = undefined;
+      setFeatureStage(undefined);
+      settingsStage = undefined;
+      settingsCode = undefined;
       code = undefined;
     },
   );
-  return pending;
+  setFeatureStage(stage);
+  return stage;
 }
 
-/** Settles once the feature registrations are in (at once when none were started, as in unit tests). */
-export function whenFeaturesRegistered(): Promise<void> {
-  return pending ?? Promise.resolve();
+/** Settles once the site settings are registered, or their chunk failed (at once when none were started, as in unit tests). */
+export function whenSiteSettingsRegistered(): Promise<void> {
+  return settingsStage ?? Promise.resolve();
 }

@@ -3,6 +3,7 @@ import axios from 'axios';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { registerDependencies } from './registerDependencies';
 import { registerFeatures } from './registerFeatures';
+import { registerSiteSettings } from './registerSiteSettings';
 import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { ApiClient } from '#/core/network/ApiClient';
@@ -25,6 +26,8 @@ describe('registerDependencies', () => {
       secure: () => new MemorySecureStore(),
       httpClient: () => axios.create(),
     });
+    // The later stages in start-up's order: the site settings, then the features.
+    registerSiteSettings(registry);
     registerFeatures(registry);
     expect(registry.entries().map(({ name, lifetime }) => `${name}:${lifetime}`)).toEqual(ENTRIES);
   });
@@ -86,21 +89,12 @@ const ENTRIES = [
   'SparklineDataService:singleton',
   'TickerWebSocketService:lazySingleton',
   'BlogAuthorService:factory',
-  'NetworkInfo:factory',
-  'SettingsRemoteDataSource:factory',
-  'SettingsLocalDataSource:factory',
-  'SettingsRepository:factory',
-  'GetSettingsUseCase:factory',
-  'SiteSettingsService:factory',
-  'SettingsBloc:factory',
   'ThemeLocalDataSource:factory',
   'ThemeRepository:factory',
   'GetSavedThemeUseCase:factory',
   'GetSystemThemeUseCase:factory',
   'SaveThemeUseCase:factory',
   'ThemeBloc:factory',
-  'LegalContentRemoteDataSource:factory',
-  'LegalPageRepository:factory',
   'CartBloc:factory',
   'WishlistBloc:factory',
   'WalletLocalDataSource:lazySingleton',
@@ -116,6 +110,15 @@ const ENTRIES = [
   'VerifyTwoFactorLoginUseCase:lazySingleton',
   'CheckAuthStatusUseCase:lazySingleton',
   'AuthBloc:lazySingleton',
+  'NetworkInfo:factory',
+  'SettingsRemoteDataSource:factory',
+  'SettingsLocalDataSource:factory',
+  'SettingsRepository:factory',
+  'GetSettingsUseCase:factory',
+  'SiteSettingsService:factory',
+  'SettingsBloc:factory',
+  'LegalContentRemoteDataSource:factory',
+  'LegalPageRepository:factory',
   'FuturesWebSocketService:singleton',
   'TradingWebSocketService:singleton',
   'ChartRemoteDataSource:factory',

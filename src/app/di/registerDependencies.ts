@@ -1,7 +1,9 @@
 // Fills the registry at start-up: one ordered list of registrations. Once-only
 // instances built at registration may only use what came before them. These
 // are what the first screen needs; the features' own screens register in
-// registerFeatures, loaded apart (featureRegistration.ts).
+// registerFeatures, loaded apart (featureRegistration.ts), and so do the legal
+// pages' content (the login page's legal links wait for it) and the site
+// settings (registerSiteSettings: only a signed-in user's shell reads them).
 
 import axios, { type AxiosInstance } from 'axios';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
@@ -14,9 +16,7 @@ import { createSecureStore } from '#/core/storage/createSecureStore';
 import { registerAuth } from '#/features/auth';
 import { registerMarket, registerMarketSockets } from '#/features/market';
 import { initializeProfileService, registerBlogAuthor, registerProfile } from '#/features/profile';
-import { registerSettings } from '#/features/settings';
 import { registerStore } from '#/features/store';
-import { registerSupport } from '#/features/support';
 import { registerTheme } from '#/features/theme';
 import { registerWallet } from '#/features/wallet';
 import { StripeService } from '#/app/payments/StripeService';
@@ -52,9 +52,7 @@ export async function registerDependencies(registry: DependencyRegistry, stores:
   registerApiClient(registry);
   registerMarketSockets(registry);
   registerBlogAuthor(registry);
-  registerSettings(registry);
   registerTheme(registry);
-  registerSupport(registry);
   registerStore(registry);
   registerWallet(registry);
   initializeProfileService(registry);

@@ -1,5 +1,6 @@
 // The registrations of the features' own screens, in their order, made
-// after the first-screen registrations (registerDependencies) are in.
+// after the first-screen registrations (registerDependencies) and the site
+// settings (registerSiteSettings) are in.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { registerDeposit } from '#/features/deposit';
@@ -10,12 +11,15 @@ import { registerHome } from '#/features/home';
 import { registerMarketFeeds, registerMarketScreens } from '#/features/market';
 import { registerRewards } from '#/features/rewards';
 import { registerSecurity } from '#/features/security';
+import { registerSupport } from '#/features/support';
 import { registerTrade } from '#/features/trade';
 import { registerTransfer } from '#/features/transfer';
 import { registerWalletData, registerWalletModule } from '#/features/wallet';
 import { registerWithdraw } from '#/features/withdraw';
 
 export function registerFeatures(registry: DependencyRegistry): void {
+  // The legal pages' content: the login page's legal links wait for this stage before they look it up.
+  registerSupport(registry);
   registerMarketFeeds(registry);
   registerChart(registry);
   registerMarketScreens(registry);

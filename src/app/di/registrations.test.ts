@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import axios from 'axios';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { registerDependencies } from '#/app/di/registerDependencies';
+import { registerSiteSettings } from '#/app/di/registerSiteSettings';
 import { registerAuth, AuthBloc, AuthRepository, LoginUseCase } from '#/features/auth';
 import { AppConfig } from '#/core/config/AppConfig';
 import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
@@ -56,6 +57,8 @@ describe('registration of auth, settings and theme', () => {
   it('makes a new SettingsBloc, service and ThemeBloc per lookup, the theme blocs over the same preferences', async () => {
     const registry = new DependencyRegistry();
     await registerDependencies(registry, stores);
+    // The site settings come in a later stage of their own.
+    registerSiteSettings(registry);
     expect(registry.get(SettingsBloc)).not.toBe(registry.get(SettingsBloc));
     expect(registry.get(SiteSettingsService)).toBeInstanceOf(SiteSettingsService);
     const first = registry.get(ThemeBloc);

@@ -81,7 +81,7 @@ interface Harness {
   messenger: SnackBarMessenger;
   profileService: { calls: string[]; clearCache: () => void; reset: () => void; autoFetchProfile: () => Promise<void> };
   statusBar: Array<[string, string]>;
-  answerSettings: () => void;
+  answerSettings: () => Promise<void>;
 }
 
 function mount(): Harness {
@@ -132,7 +132,11 @@ function mount(): Harness {
     messenger,
     profileService,
     statusBar,
-    answerSettings: () => act(() => waiting.splice(0).forEach((answer) => answer())),
+    // The settings check comes with its own code: answer once it has asked.
+    answerSettings: async () => {
+      await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+      act(() => waiting.splice(0).forEach((answer) => answer()));
+    },
   };
 }
 
@@ -182,7 +186,7 @@ describe('AuthWrapper', () => {
     expect(shown()).toBe('waiting');
     auth.force(new AuthAuthenticated(user));
     expect(shown()).toBe('settings waiting');
-    answerSettings();
+    await answerSettings();
     await waitFor(() => expect(shown()).toBe('shell'));
     expect(screen.getByRole('navigation')).toHaveTextContent('Futures');
     expect(loginPage.renders).toBe(0);

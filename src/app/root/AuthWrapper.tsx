@@ -23,7 +23,7 @@ import { ProfileBloc, ProfileInitial, ProfileService } from '#/features/profile'
 import { MaintenanceBanner } from '#/app/maintenance/MaintenanceBanner';
 import { afterNextFrame } from './frames';
 import { useRegistry } from '#/core/di/registryContext';
-import { SettingsCheckWrapper } from './SettingsCheckWrapper';
+import { SignedInRoot } from './SignedInRoot';
 import { runSignOutCleanup } from './signOutCleanup';
 import { capacitorSystemUi, type SystemUi } from './systemUi';
 import { WaitingPage } from './WaitingPage';
@@ -136,7 +136,7 @@ function AuthSwitch({ authBloc }: { authBloc: AuthBloc }) {
   }
   if (authenticated) {
     log('🚀', 'MAIN', 'User authenticated, showing home page with settings check');
-    return <SettingsCheckWrapper key="home" />;
+    return <SignedInRoot key="home" />;
   }
   if (state instanceof AuthError) log('🔴', 'MAIN', 'Auth error state - LoginPage will handle error display');
   else if (state instanceof AuthUnauthenticated) log('🚀', 'MAIN', 'User unauthenticated, showing login page');

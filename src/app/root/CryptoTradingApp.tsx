@@ -7,7 +7,7 @@ import { OwnedBloc, useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { log } from '#/core/log';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
 import { SnackBarHost } from '#/core/ui/components/SnackBar';
-import { SheetHost } from '#/core/ui/components/ExplanationSheet';
+import { SheetHost } from '#/core/ui/components/SheetHost';
 import { applyTheme } from '#/core/ui/theme/applyTheme';
 import { useAppTheme } from '#/core/ui/theme/useAppTheme';
 import { AuthBloc, AuthCheckRequested } from '#/features/auth';

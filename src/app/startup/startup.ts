@@ -6,6 +6,7 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { registry as sharedRegistry, type DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { registerDependencies } from '#/app/di/registerDependencies';
 import { preloadFeatureRegistrations, registerFeaturesInBackground } from '#/app/di/featureRegistration';
+import { preloadSignedInRoot } from '#/app/root/SignedInRoot';
 import { errorText, log } from '#/core/log';
 import { initializeMarketStep, initializeStripeStep, initializeTickerStep } from './serviceSteps';
 import { applySavedLanguageStep, establishDeviceIdStep, loadFuturesDemoFlagStep } from './localStateSteps';
@@ -33,10 +34,16 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   }
 
   log('🚀', 'MAIN', 'Loading app configuration');
-  // The features' registrations come in their own chunk: ask for it alongside the configuration.
+  // Asked for first: the first screen waits for the configuration, and the
+  // code chunks asked for beside it would otherwise take the connections first.
+  const configuration = AppConfig.initialize();
+  // The signed-in shell and the later registrations come in chunks of their
+  // own: ask for them alongside the configuration, the shell first (a
+  // signed-in start needs it before most of the registrations).
+  preloadSignedInRoot();
   preloadFeatureRegistrations();
   try {
-    await AppConfig.initialize();
+    await configuration;
     log('✅', 'MAIN', 'App configuration loaded successfully');
   } catch (error) {
     log('❌', 'MAIN', `Failed to load app configuration: ${errorText(error)}`);

@@ -7,7 +7,7 @@ import { ApiClient } from '#/core/network/ApiClient';
 import { SecureStore } from '#/core/storage/SecureStore';
 import { AuthLocalDataSource, AuthLocalDataSourceImpl } from './data/AuthLocalDataSource';
 import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from './data/AuthRemoteDataSource';
-import { createPowSolver } from './data/pow/PowSolver';
+import { lazyPowSolver } from './data/pow/lazyPowSolver';
 import { AuthRepository, AuthRepositoryImpl } from './data/AuthRepository';
 import { AUTH_USE_CASES, authUseCases, type AuthUseCaseName, type AuthUseCases } from './domain/authUseCases';
 import { AuthBloc } from './presentation/bloc/AuthBloc';
@@ -16,7 +16,7 @@ import { WalletLocalDataSource } from '#/features/wallet';
 
 export function registerAuth(registry: DependencyRegistry): void {
   registry.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSourceImpl(registry.get(SecureStore)));
-  registry.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(registry.get(ApiClient), createPowSolver()));
+  registry.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(registry.get(ApiClient), lazyPowSolver()));
   registry.registerLazySingleton(
     AuthRepository,
     () =>

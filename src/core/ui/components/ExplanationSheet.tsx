@@ -4,25 +4,20 @@
 // Escape, and `showExplanationSheet` settles once it has left the screen.
 // While open it keeps the keyboard focus: Tab goes round its own controls.
 //
-// Sheets are drawn by one `SheetHost`, mounted once at the root of the app
-// inside the navigator's context (sheet bodies may use it) but outside any
-// page that slides; the stack under it is inert while a sheet is open:
-//
-//   <NavigatorView navigator={navigator} overlay={(stack) => <SheetHost underlay={stack} />}>
-//     {shell}
-//   </NavigatorView>
+// Sheets are drawn by the one `SheetHost` (SheetHost.tsx), mounted at the
+// root of the app.
 //
 // The Android back button should close the top sheet before popping a page:
 // `if (!closeTopSheet() && !navigator.pop()) App.exitApp()`.
 
-import { Fragment, useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import { createPortal } from 'react-dom';
+import { Fragment, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { BottomSheetFrame } from './BottomSheetFrame';
 import { useSheetDrag } from './useSheetDrag';
-import { attachSheetHost, closeSheet as closeSheetById, openSheet, sheetEntries, type SheetControls } from './sheetStack';
+import { openSheet, type SheetControls } from './sheetStack';
 import styles from './ExplanationSheet.module.css';
 
 export { closeAllSheets, closeTopSheet } from './sheetStack';
+export { SheetHost, type SheetHostProps } from './SheetHost';
 
 /** Share of the viewport height a sheet may take at most. */
 export const SHEET_MAX_HEIGHT_FRACTION = 0.86;
@@ -49,47 +44,6 @@ function subscribeToResize(onChange: () => void): () => void {
 /** The viewport's height in pixels, following resizes. */
 function useViewportHeight(): number {
   return useSyncExternalStore(subscribeToResize, () => window.innerHeight);
-}
-
-export interface SheetHostProps {
-  /** The app under the sheets: inert while a sheet is open, so focus stays in the sheet. */
-  underlay?: RefObject<HTMLElement | null>;
-}
-
-/** Draws the open sheets over everything else. Mount it once. */
-export function SheetHost({ underlay }: SheetHostProps = {}) {
-  useEffect(attachSheetHost, []);
-  const notifier = sheetEntries();
-  const entries = useSyncExternalStore(
-    (onChange) => notifier.listen(onChange),
-    () => notifier.value,
-  );
-  const topId = [...entries].reverse().find((e) => !e.closing)?.id;
-  const open = topId !== undefined;
-
-  // A layout effect: the app is live again before a closed sheet hands the focus back.
-  useLayoutEffect(() => {
-    const element = underlay?.current;
-    if (!open || !element) return;
-    element.toggleAttribute('inert', true);
-    return () => {
-      element.toggleAttribute('inert', false);
-    };
-  }, [open, underlay]);
-
-  if (entries.length === 0 || typeof document === 'undefined') return null;
-  // A closing sheet is inert, so a quick second tap would fall through to the
-  // page under it (a key, a button): this shield takes such taps until it is gone.
-  const closing = entries.some((e) => e.closing);
-  return createPortal(
-    <>
-      {closing && <div className={styles.shield} aria-hidden="true" data-testid="sheet-closing-shield" />}
-      {entries.map((entry) => (
-        <Fragment key={entry.id}>{entry.render({ closing: entry.closing, active: entry.id === topId, close: () => closeSheetById(entry.id) })}</Fragment>
-      ))}
-    </>,
-    document.body,
-  );
 }
 
 interface ExplanationSheetProps extends ExplanationSheetOptions, SheetControls {

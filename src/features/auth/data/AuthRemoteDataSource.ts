@@ -9,7 +9,6 @@ import { errorText, log } from '#/core/log';
 import { loggedCall } from '#/core/network/loggedCall';
 import { UserModel } from './UserModel';
 import { tokensFromCookies, type AuthSession, type RegistrationOutcome, type SessionTokens } from './AuthSession';
-import { PowChallenge } from './pow/PowChallenge';
 import type { PowSolver } from './pow/PowSolver';
 import { tryDecodeJwt } from './jwt';
 
@@ -86,7 +85,7 @@ function roleText(role: unknown): string {
 export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   constructor(
     private readonly api: Pick<ApiClient, 'get' | 'post'>,
-    private readonly pow: PowSolver,
+    private readonly pow: Pick<PowSolver, 'solveAnswer'>,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
@@ -174,7 +173,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     log('🔵', TAG, `Registration request for email: ${address}, password: [HIDDEN], hasReferral: ${Boolean(ref)}`);
     try {
       const challenge = await this.fetchChallenge('register');
-      const solution = await this.pow.solve(PowChallenge.fromJson(challenge));
+      const solution = await this.pow.solveAnswer(challenge);
       const data: Record<string, unknown> = { firstName: first, lastName: last, email: address, password };
       if (ref) data.ref = ref;
       data.powSolution = solution.toJson();
@@ -209,7 +208,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
         const challenge = asMap(await this.fetchChallenge('reset'));
         const data: Record<string, unknown> = { email: address };
         if (challenge && challenge.enabled !== false && present(challenge, 'challenge')) {
-          data.powSolution = (await this.pow.solve(PowChallenge.fromJson(challenge))).toJson();
+          data.powSolution = (await this.pow.solveAnswer(challenge)).toJson();
         }
         return this.api.post(AUTH_PATHS.reset, { data });
       },

@@ -19,6 +19,11 @@ export abstract class PowSolver {
     log('🟢', TAG, `Challenge solved in ${Math.round(performance.now() - started)}ms with nonce: ${answer.nonce}`);
     return new PowSolution(challenge.challenge, answer.nonce, answer.hash);
   }
+
+  /** Reads the server's challenge answer (a malformed one throws) and solves it. */
+  async solveAnswer(json: unknown): Promise<PowSolution> {
+    return this.solve(PowChallenge.fromJson(json));
+  }
 }
 
 // The hashing code is loaded with the first challenge, not with the login page.

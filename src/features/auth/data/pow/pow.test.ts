@@ -5,6 +5,7 @@ import { captureLog } from '#/core/log';
 import { leadingZeroBits, POW_TOO_DIFFICULT, solvePow } from './solvePow';
 import { PowChallenge, PowSolution } from './PowChallenge';
 import { InlinePowSolver, WorkerPowSolver } from './PowSolver';
+import { lazyPowSolver } from './lazyPowSolver';
 
 describe('leadingZeroBits', () => {
   it.each([
@@ -96,5 +97,20 @@ describe('PowSolver', () => {
       throw new Error('workers are not allowed');
     });
     expect((await refused.solve(new PowChallenge('abc', 0))).nonce).toBe(0);
+  });
+});
+
+describe('lazyPowSolver', () => {
+  it('loads the solver with the first challenge, then reads and solves each answer; a malformed one fails', async () => {
+    const logs = captureLog();
+    try {
+      const solver = lazyPowSolver();
+      const solution = await solver.solveAnswer({ challenge: 'abc', difficulty: 0, timestamp: 1, expiresIn: 300 });
+      expect(solution).toEqual(new PowSolution('abc', 0, bytesToHex(sha256(utf8ToBytes('abc:0')))));
+      await expect(solver.solveAnswer({ challenge: 'abc', difficulty: 0.5, timestamp: 1, expiresIn: 300 })).rejects.toThrow(TypeError);
+      expect((await solver.solveAnswer({ challenge: 'w', difficulty: 6, timestamp: 1, expiresIn: 300 })).nonce).toBe(solvePow('w', 6).nonce);
+    } finally {
+      logs.restore();
+    }
   });
 });

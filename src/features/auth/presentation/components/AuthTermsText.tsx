@@ -2,13 +2,18 @@
 // both documents as links to the legal page.
 
 import { lazy } from 'react';
+import { whenFeaturesRegistered } from '#/core/di/featureStage';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import type { LegalPageType } from '#/features/auth/presentation/pages/LegalPage';
 import styles from './AuthTermsText.module.css';
 
 // Loaded with its first push: the login page does not carry the HTML renderer.
-const LegalPage = lazy(() => import('#/features/auth/presentation/pages/LegalPage').then((m) => ({ default: m.LegalPage })));
+// The page's content source is among the feature registrations, so it waits for them too.
+const LegalPage = lazy(async () => {
+  const [page] = await Promise.all([import('#/features/auth/presentation/pages/LegalPage').then((m) => m.LegalPage), whenFeaturesRegistered()]);
+  return { default: page };
+});
 
 export interface AuthTermsTextProps {
   /** Replaces the default lead-in text. */

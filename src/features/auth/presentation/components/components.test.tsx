@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
 import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { setFeatureStage } from '#/core/di/featureStage';
 import { AuthForm, type AuthFormHandle } from './AuthForm';
 import { AuthOrDivider } from './AuthOrDivider';
 import { AuthPrimaryButton } from './AuthPrimaryButton';
@@ -198,6 +199,23 @@ describe('AuthTermsText', () => {
     );
     return navigator;
   }
+
+  // First in this block: the page's code loads once per file, and only that first load waits.
+  it('shows a legal page opened early only once the feature registrations, which hold its content, are in', async () => {
+    let registered!: () => void;
+    setFeatureStage(new Promise<void>((resolve) => (registered = resolve)));
+    try {
+      const navigator = renderTerms();
+      fireEvent.click(screen.getByRole('button', { name: 'Terms of Use' }));
+      expect(navigator.pages).toHaveLength(1);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.queryByText('legal page: terms')).toBeNull();
+      await act(async () => registered());
+      expect(await screen.findByText('legal page: terms')).toBeInTheDocument();
+    } finally {
+      setFeatureStage(undefined);
+    }
+  });
 
   it('reads as one sentence with the default lead-in', () => {
     renderTerms();

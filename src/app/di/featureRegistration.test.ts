@@ -1,0 +1,43 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { registerFeaturesInBackground, whenFeaturesRegistered, whenSiteSettingsRegistered } from './featureRegistration';
+
+// The two chunks, each held until the test lets it arrive.
+const chunks = vi.hoisted(() => {
+  const gate = () => {
+    let open!: () => void;
+    const arrived = new Promise<void>((resolve) => (open = resolve));
+    return { arrived, open: () => open() };
+  };
+  return { settings: gate(), features: gate(), registered: [] as string[] };
+});
+vi.mock('./registerSiteSettings', async () => {
+  await chunks.settings.arrived;
+  return { registerSiteSettings: () => void chunks.registered.push('site settings') };
+});
+vi.mock('./registerFeatures', async () => {
+  await chunks.features.arrived;
+  return { registerFeatures: () => void chunks.registered.push('features') };
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('registerFeaturesInBackground', () => {
+  it('registers the site settings as soon as their chunk is in, and the features after them once theirs is', async () => {
+    const done = registerFeaturesInBackground(new DependencyRegistry());
+    let settingsIn = false;
+    let featuresIn = false;
+    void whenSiteSettingsRegistered().then(() => (settingsIn = true));
+    void whenFeaturesRegistered().then(() => (featuresIn = true));
+    await settle();
+    expect([settingsIn, featuresIn, chunks.registered]).toEqual([false, false, []]);
+
+    chunks.settings.open();
+    await settle();
+    expect([settingsIn, featuresIn, chunks.registered]).toEqual([true, false, ['site settings']]);
+
+    chunks.features.open();
+    await done;
+    expect([featuresIn, chunks.registered]).toEqual([true, ['site settings', 'features']]);
+  });
+});
