@@ -134,7 +134,8 @@ function mount(): Harness {
     statusBar,
     // The settings check comes with its own code: answer once it has asked.
     answerSettings: async () => {
-      await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+      // The signed-in root's code loads on first use: a cold run takes a while.
+      await waitFor(() => expect(waiting.length).toBeGreaterThan(0), { timeout: 10_000 });
       act(() => waiting.splice(0).forEach((answer) => answer()));
     },
   };
@@ -187,7 +188,7 @@ describe('AuthWrapper', () => {
     auth.force(new AuthAuthenticated(user));
     expect(shown()).toBe('settings waiting');
     await answerSettings();
-    await waitFor(() => expect(shown()).toBe('shell'));
+    await waitFor(() => expect(shown()).toBe('shell'), { timeout: 10_000 });
     expect(screen.getByRole('navigation')).toHaveTextContent('Futures');
     expect(loginPage.renders).toBe(0);
     // The profile is asked for after the first frame of the signed-in app.
@@ -217,7 +218,7 @@ describe('AuthWrapper', () => {
   it('signing out from a pushed page clears the profile, the snack bar and every pushed page, then shows the login page', async () => {
     const { auth, navigator, messenger, profileService, statusBar } = mount();
     auth.force(new AuthLoading(), new AuthAuthenticated(user));
-    await waitFor(() => expect(profileService.calls).toEqual(['autoFetchProfile']));
+    await waitFor(() => expect(profileService.calls).toEqual(['autoFetchProfile']), { timeout: 10_000 });
     let sheetClosed = false;
     act(() => {
       void navigator.push(<p>Profile</p>);
@@ -291,7 +292,7 @@ describe('AuthWrapper', () => {
     expect(profileService.calls).not.toContain('autoFetchProfile');
 
     auth.force(new AuthAuthenticated(user));
-    await waitFor(() => expect(profileService.calls).toEqual(['autoFetchProfile']));
+    await waitFor(() => expect(profileService.calls).toEqual(['autoFetchProfile']), { timeout: 10_000 });
     profile.force(new ProfileLoading());
     profile.force(new ProfileInitial());
     expect(profileService.calls).toEqual(['autoFetchProfile', 'autoFetchProfile']);

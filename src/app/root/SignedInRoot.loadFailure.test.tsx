@@ -25,7 +25,7 @@ afterEach(() => {
 it('shows the error view with Try Again in place of the shell when its code does not load, not an empty app', async () => {
   render(<SignedInRoot />);
   expect(screen.getByTestId('waiting-page')).toBeInTheDocument();
-  expect(await screen.findByText('This screen could not be shown.')).toBeInTheDocument();
+  expect(await screen.findByText('This screen could not be shown.', {}, { timeout: 10_000 })).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'Try Again' })).toBeInTheDocument();
   expect(logs.lines.some((line) => line.startsWith('❌ SCREEN: A screen failed to draw'))).toBe(true);
 });

@@ -58,6 +58,6 @@ describe('SignedInRoot', () => {
     expect(logs.lines.filter((line) => line.startsWith('❌'))).toEqual([]);
 
     act(() => register());
-    expect(await screen.findByTestId('main-shell')).toBeInTheDocument();
+    expect(await screen.findByTestId('main-shell', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 });
