@@ -23,6 +23,8 @@ const workers = Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   testDir: 'e2e',
+  // End-to-end roads are named <road>.e2e.ts; the other files here are their shared helpers.
+  testMatch: '**/*.e2e.ts',
   // Every test resets its worker's simulator first, so tests run in any worker.
   fullyParallel: true,
   workers,
