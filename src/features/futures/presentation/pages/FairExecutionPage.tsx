@@ -12,6 +12,7 @@ import { futuresDemoNotifier } from '#/core/network/demoMode';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { SNACK_BAR_DURATION_MS, useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import type { FuturesAuditEntry } from '#/features/futures/data/FuturesAuditEntry';
@@ -29,7 +30,6 @@ import {
 } from '#/features/futures/presentation/components/fairExecutionFigures';
 import styles from './FairExecutionPage.module.css';
 
-const BACK_ICON = 0xe092;
 const NO_SPIKES_ICON = 0xe8e8;
 
 export function FairExecutionPage() {
@@ -106,13 +106,7 @@ export function FairExecutionPage() {
 
   return (
     <div className={styles.page} data-testid="fair-execution-page">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label={translate('Back')} onClick={() => navigator.pop()}>
-          <AppIcon icon={BACK_ICON} size={22} />
-        </button>
-        <h1>{translate('futures::Fair execution')}</h1>
-        <span className={styles.back} />
-      </header>
+      <PageTopBar title={translate('futures::Fair execution')} onBack={() => navigator.pop()} className={styles.appBar} />
       <PullToRefresh onRefresh={load} className={styles.list}>
         <section className={styles.card}>
           <div className={styles.iconTitle}>

@@ -8,7 +8,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
-import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { GetFuturesMarketsUseCase, GetPositionHistoryUseCase } from '#/features/futures/domain/futuresUseCases';
 import { PositionHistoryCard } from '#/features/futures/presentation/components/PositionHistoryCard';
@@ -16,7 +16,6 @@ import { DEFAULT_FEE_RATE } from '#/features/futures/presentation/components/pos
 import { buildFeeRateMap, sortByCloseTimeDesc } from '#/features/futures/presentation/components/positionHistoryFigures';
 import styles from './PositionHistoryPage.module.css';
 
-const BACK_ICON = 0xe092;
 
 export function PositionHistoryPage() {
   const registry = useRegistry();
@@ -82,13 +81,7 @@ export function PositionHistoryPage() {
 
   return (
     <div className={styles.page} data-testid="position-history-page">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label={translate('Back')} onClick={() => navigator.pop()}>
-          <AppIcon icon={BACK_ICON} size={22} />
-        </button>
-        <h1>{translate('futures::Position history')}</h1>
-        <span className={styles.back} />
-      </header>
+      <PageTopBar title={translate('futures::Position history')} onBack={() => navigator.pop()} className={styles.appBar} />
       {body}
     </div>
   );
