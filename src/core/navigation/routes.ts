@@ -1,0 +1,92 @@
+// The route table: the pages and sheets one feature opens for another, by
+// name. A feature declares its routes' parameter and result types by merging
+// into `AppRoutes` (in its `<f>Routes.ts`):
+//
+//   declare module '#/core/navigation/routes' {
+//     interface AppRoutes { coinChart: Route<{ symbol: string }> }
+//   }
+//
+// and registers their loaders in its module (`registerRoute('coinChart', …)`),
+// so the caller never imports the page's code. A route opened before its
+// feature registered waits for the registration (feature chunks load late).
+
+import { createElement, type ComponentType } from 'react';
+import type { StackNavigator } from './StackNavigator';
+
+/** The parameter and result types of one route. */
+export interface Route<P = undefined, R = void> {
+  readonly params: P;
+  readonly result: R;
+}
+
+// Extended by each feature through declaration merging.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppRoutes {}
+
+export type RouteName = keyof AppRoutes;
+export type RouteParams<N extends RouteName> = AppRoutes[N] extends Route<infer P, unknown> ? P : never;
+export type RouteResult<N extends RouteName> = AppRoutes[N] extends Route<unknown, infer R> ? R : never;
+
+/** What an opened route may use: the page stack it is opened on. */
+export interface RouteContext {
+  readonly navigator: StackNavigator;
+}
+
+/** Opens a loaded route; settles when its page or sheet is gone (with its result, if any). */
+export type RouteOpener<N extends RouteName> = (params: RouteParams<N>, context: RouteContext) => Promise<RouteResult<N> | undefined>;
+
+type AnyOpener = (params: unknown, context: RouteContext) => Promise<unknown>;
+type Loader = () => Promise<AnyOpener>;
+
+const loaders = new Map<RouteName, Loader>();
+const waiting = new Map<RouteName, Array<(loader: Loader) => void>>();
+
+/** Registers the loader of a route (a feature's module calls it); a later registration replaces it. */
+export function registerRoute<N extends RouteName>(name: N, load: () => Promise<RouteOpener<N>>): void {
+  const loader = load as unknown as Loader;
+  loaders.set(name, loader);
+  const callers = waiting.get(name);
+  waiting.delete(name);
+  callers?.forEach((resume) => resume(loader));
+}
+
+/** Whether a route's loader is registered (for entries that hide until their feature is in). */
+export function hasRoute(name: RouteName): boolean {
+  return loaders.has(name);
+}
+
+function loaderOf(name: RouteName): Promise<Loader> {
+  const known = loaders.get(name);
+  if (known) return Promise.resolve(known);
+  return new Promise((resolve) => {
+    waiting.set(name, [...(waiting.get(name) ?? []), resolve]);
+  });
+}
+
+/** Opens a route on a page stack; settles with the route's result once its page or sheet is gone. */
+export async function openRoute<N extends RouteName>(
+  navigator: StackNavigator,
+  name: N,
+  ...params: RouteParams<N> extends undefined ? [params?: RouteParams<N>] : [params: RouteParams<N>]
+): Promise<RouteResult<N> | undefined> {
+  const load = await loaderOf(name);
+  const open = await load();
+  return (await open(params[0], { navigator })) as RouteResult<N> | undefined;
+}
+
+/**
+ * The opener of a route that pushes a page whose props are the route's
+ * parameters; `load` imports the page lazily.
+ */
+export function pageRoute<N extends RouteName>(load: () => Promise<ComponentType<RouteParams<N> & object>>): () => Promise<RouteOpener<N>> {
+  return async () => {
+    const Page = await load();
+    return (params, { navigator }) => navigator.push<RouteResult<N>>(createElement(Page, (params ?? {}) as RouteParams<N> & object));
+  };
+}
+
+/** For tests: forgets every registration and waiting caller. */
+export function resetRoutesForTest(): void {
+  loaders.clear();
+  waiting.clear();
+}
