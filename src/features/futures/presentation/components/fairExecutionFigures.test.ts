@@ -24,6 +24,7 @@ describe('formatBasisPoints', () => {
     [0, '0.000 %'],
     [1.25, '+0.013 %'],
     [undefined, '--'],
+    [null, '--'],
   ])('%s bps reads %s', (value, text) => {
     expect(formatBasisPoints(value)).toBe(text);
   });

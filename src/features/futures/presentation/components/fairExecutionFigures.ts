@@ -14,8 +14,9 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export const APPEAL_WINDOW_DAYS = 30;
 
 /** Basis points as a percentage: 12.5 gives "+0.125 %", -3 "-0.030 %", 0 "0.000 %", none "--". */
-export function formatBasisPoints(value: number | undefined): string {
-  if (value === undefined) return '--';
+export function formatBasisPoints(value: number | null | undefined): string {
+  // A JSON null is as absent as a missing field.
+  if (value === undefined || value === null) return '--';
   const percent = value / 100;
   return `${percent > 0 ? '+' : ''}${formatFixed(percent, 3)} %`;
 }
