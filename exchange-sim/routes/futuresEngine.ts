@@ -210,7 +210,8 @@ export class FuturesEngine {
       filled: 0,
       stopLossPrice: priceLeg(input.stopLossPrice, 'stop-loss price'),
       takeProfitPrice: priceLeg(input.takeProfitPrice, 'take-profit price'),
-      reserved: (price * amount) / leverage,
+      // The amount is the margin in the base coin; the position is amount × leverage.
+      reserved: price * amount,
       createdAt: this.stamp(),
       updatedAt: this.stamp(),
     };
@@ -234,7 +235,8 @@ export class FuturesEngine {
   }
 
   private fill(account: FuturesAccount, order: SimOrder, mark: number): void {
-    const margin = (mark * order.amount) / order.leverage;
+    const margin = mark * order.amount;
+    const size = order.amount * order.leverage;
     account.balance += order.reserved - margin;
     order.reserved = 0;
     order.status = 'CLOSED';
@@ -243,8 +245,8 @@ export class FuturesEngine {
     const side = positionSideOf(order.side);
     const held = account.positions.find((p) => p.symbol === order.symbol && p.side === side);
     if (held) {
-      const amount = held.amount + order.amount;
-      held.entryPrice = (held.entryPrice * held.amount + mark * order.amount) / amount;
+      const amount = held.amount + size;
+      held.entryPrice = (held.entryPrice * held.amount + mark * size) / amount;
       held.amount = amount;
       held.margin += margin;
       held.leverage = order.leverage;
@@ -257,7 +259,7 @@ export class FuturesEngine {
       id: this.id('FP'),
       symbol: order.symbol,
       side,
-      amount: order.amount,
+      amount: size,
       entryPrice: mark,
       leverage: order.leverage,
       marginMode: this.marginModeOf(account, order.symbol),
