@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SimState } from '../state';
 import { FUTURES_DEMO_BALANCE, FUTURES_REAL_BALANCE } from '../seed/futures';
+import { DEMO_USER_ID } from '../seed/users';
 import { FuturesEngine, FuturesError, futuresEngine } from './futuresEngine';
 
-const USER = 'user-1';
+const USER = DEMO_USER_ID;
 
 function setup() {
   const state = new SimState();

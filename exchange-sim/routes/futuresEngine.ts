@@ -5,6 +5,7 @@
 // one pair are two positions.
 
 import type { SimState } from '../state';
+import { isSeedUser } from '../seed/users';
 import {
   FUTURES_DEMO_BALANCE,
   FUTURES_MAINT_MARGIN_RATE,
@@ -151,7 +152,8 @@ export class FuturesEngine {
   account(userId: string, demo: boolean): FuturesAccount {
     let book = this.books.get(userId);
     if (!book) {
-      book = { real: new FuturesAccount(FUTURES_REAL_BALANCE, FUTURES_REAL_BALANCE), demo: new FuturesAccount(FUTURES_DEMO_BALANCE, FUTURES_DEMO_BALANCE) };
+      const real = isSeedUser(userId) ? FUTURES_REAL_BALANCE : 0;
+      book = { real: new FuturesAccount(real, real), demo: new FuturesAccount(FUTURES_DEMO_BALANCE, FUTURES_DEMO_BALANCE) };
       this.books.set(userId, book);
     }
     const account = demo ? book.demo : book.real;

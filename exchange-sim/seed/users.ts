@@ -88,6 +88,11 @@ export function resetRegisteredUsers(): void {
   registeredUsers.length = 0;
 }
 
+/** Whether a user came with the seed (and its balances); a newly registered one did not. */
+export function isSeedUser(id: string): boolean {
+  return SEED_USERS.some((u) => u.id === id);
+}
+
 export function allUsers(): readonly SeedUser[] {
   return [...SEED_USERS, ...registeredUsers];
 }
