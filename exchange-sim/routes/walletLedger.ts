@@ -10,6 +10,7 @@ import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { seedLedger, type SeedLedgerRecord } from '../seed/ledger';
 import { isSimWalletType } from '../seed/wallets';
+import { isSeedUser } from '../seed/users';
 import { walletBook, type WalletBook } from './walletBook';
 import { usd, walletValuation } from './walletValuation';
 
@@ -62,7 +63,8 @@ export function ledgerOf(state: SimState, userId: string): LedgerRecord[] {
   }
   let records = byUser.get(userId);
   if (!records) {
-    records = seedLedger(Date.now()).map((seed, i) => toRecord(book, userId, seed, `ledger-${i + 1}-${userId.slice(-4)}`));
+    // A newly registered account starts with an empty ledger, as with its empty wallets.
+    records = isSeedUser(userId) ? seedLedger(Date.now()).map((seed, i) => toRecord(book, userId, seed, `ledger-${i + 1}-${userId.slice(-4)}`)) : [];
     byUser.set(userId, records);
   }
   return records;
