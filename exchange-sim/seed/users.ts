@@ -98,7 +98,9 @@ export function allUsers(): readonly SeedUser[] {
 }
 
 export function findUser(id: string): SeedUser | undefined {
-  return allUsers().find((u) => u.id === id);
+  // Ids are UUIDs, which the server compares without regard to case.
+  const wanted = id.trim().toLowerCase();
+  return allUsers().find((u) => u.id.toLowerCase() === wanted);
 }
 
 export function findUserByEmail(email: string): SeedUser | undefined {
