@@ -13,6 +13,7 @@ import { AUTH_USE_CASES, authUseCases, type AuthUseCaseName, type AuthUseCases }
 import { AuthBloc } from './presentation/bloc/AuthBloc';
 import { ProfileService } from '#/features/profile';
 import { WalletLocalDataSource } from '#/features/wallet';
+import { pageRoute, registerRoute } from '#/core/navigation/routes';
 
 export function registerAuth(registry: DependencyRegistry): void {
   registry.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSourceImpl(registry.get(SecureStore)));
@@ -36,4 +37,5 @@ export function registerAuth(registry: DependencyRegistry): void {
   }
 
   registry.addWhenAbsent(AuthBloc, () => registry.registerLazySingleton(AuthBloc, () => new AuthBloc(shared(), registry.get(ProfileService))));
+  registerRoute('passwordReset', pageRoute(() => import('./presentation/pages/ForgotPasswordPage').then((m) => m.ForgotPasswordPage)));
 }

@@ -13,6 +13,7 @@ import { GetSecuritySettingsUseCase, RemoveWhitelistAddressUseCase, SaveSecurity
 import { SecurityBloc } from './presentation/bloc/SecurityBloc';
 import { GenerateTwoFactorSecretUseCase, TwoFactorSideUseCase, VerifyTwoFactorSetupUseCase } from './twoFactor/domain/twoFactorUseCases';
 import { TwoFactorBloc } from './twoFactor/presentation/bloc/TwoFactorBloc';
+import { pageRoute, registerRoute } from '#/core/navigation/routes';
 
 export function registerSecurity(registry: DependencyRegistry): void {
   registry.registerFactory(TwoFactorSideUseCase, () => {
@@ -35,4 +36,5 @@ export function registerSecurity(registry: DependencyRegistry): void {
     SecurityBloc,
     () => new SecurityBloc(registry.get(GetSecuritySettingsUseCase), registry.get(RemoveWhitelistAddressUseCase), registry.get(SaveSecurityChangeUseCase)),
   );
+  registerRoute('security', pageRoute(() => import('./presentation/pages/SecurityPage').then((m) => m.SecurityPage)));
 }

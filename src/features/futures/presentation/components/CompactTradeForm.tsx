@@ -11,13 +11,12 @@ import { useNotifierValue } from '#/core/bloc';
 import { decimalSeparator, formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate, translationKey } from '#/core/l10n/translate';
 import { futuresDemoNotifier } from '#/core/network/demoMode';
-import { useNavigator, type StackNavigator } from '#/core/navigation';
+import { openRoute, useNavigator, type StackNavigator } from '#/core/navigation';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { PercentSlider } from '#/core/ui/components/PercentSlider';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { TransferPage } from '#/features/transfer';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import { estimatedLiquidation, feeRate, maxQuantity, sliderPosition } from './compactFormMath';
 import type { FuturesTradeFormController, TradeFormFields } from './FuturesTradeFormController';
@@ -63,7 +62,7 @@ export function CompactTradeForm({ controller, fields, header, symbol, maintenan
       : undefined;
   const sliderValue = fields.balancePercent ?? sliderPosition(margin, spend);
   const showTrial = (fields.trialFunds ?? 0) > 0 && header.availableBalance > 0;
-  const transfer = navigator && !demo ? () => void navigator.push(<TransferPage source="SPOT" destination="FUTURES" currency="USDT" />) : undefined;
+  const transfer = navigator && !demo ? () => void openRoute(navigator, 'transfer', { source: 'SPOT', destination: 'FUTURES', currency: 'USDT' }) : undefined;
 
   return (
     <div className={styles.form} data-testid="futures-compact-form" data-symbol={symbol}>

@@ -8,12 +8,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocState } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { useOptionalNavigator } from '#/core/navigation';
+import { openRoute, useOptionalNavigator } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { TextTabBar } from '#/core/ui/components/TextTabBar';
-import { openCoinChart } from '#/features/chart';
 import { FuturesMarket, GetFuturesMarketsUseCase } from '#/features/futures';
 import { FavoritesStore } from '#/features/market/data/FavoritesStore';
 import { LivePriceStore } from '#/features/market/data/LivePriceStore';
@@ -120,7 +119,7 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
   // The pair's chart; a favourite may have changed there (its header has a star).
   const openSpot = useCallback(
     (item: MarketItem) => {
-      if (navigator) void openCoinChart(navigator, shell, item.market.symbol, item).then(() => reloadFavorites());
+      if (navigator) void openRoute(navigator, 'coinChart', { symbol: item.market.symbol, item, shell }).then(() => reloadFavorites());
     },
     [navigator, shell, reloadFavorites],
   );

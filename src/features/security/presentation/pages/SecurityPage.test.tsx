@@ -13,6 +13,9 @@ import { renderInApp, ScriptedAuthBloc, ScriptedProfileBloc } from '#/features/s
 import { FakeSecurityRepository, settingsOf } from '#/features/security/testing/securityFakes';
 import { TwoFactorBloc } from '#/features/security/twoFactor/presentation/bloc/TwoFactorBloc';
 import { SecurityPage } from './SecurityPage';
+import { fakePageRoutes } from '#/core/navigation/routeFakes';
+
+fakePageRoutes('passwordReset');
 
 beforeEach(() => AppConfig.resetForTesting({}));
 afterEach(() => {

@@ -9,16 +9,14 @@ import { createElement, Suspense, useCallback, useEffect, useRef, useState } fro
 import { BlocProvider, useBloc, useBlocState } from '#/core/bloc';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
-import { balancesChangedCounter, DepositPage } from '#/features/deposit';
+import { balancesChangedCounter } from '#/features/deposit';
 import { futuresAccountSources, loadRealFuturesAccountSummary } from '#/features/futures';
 import { MarketService } from '#/features/market';
 import { isFiatWalletsEnabled, SettingsBackgroundUpdateRequested, SettingsBloc } from '#/features/settings';
-import { TransferPage } from '#/features/transfer';
-import { showWithdrawMethodSheet } from '#/features/withdraw';
 import type { WalletEntity } from '#/features/wallet/data/WalletEntity';
 import { LoadWallets, RefreshWallets } from '#/features/wallet/presentation/bloc/walletEvents';
 import { WalletBloc } from '#/features/wallet/presentation/bloc/WalletBloc';
@@ -111,26 +109,25 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
     await reload();
   };
 
-  const openTransfer = () => void navigator.push(createElement(TransferPage, { source: 'SPOT', destination: 'FUTURES', currency: 'USDT' }));
+  const openTransfer = () => void openRoute(navigator, 'transfer', { source: 'SPOT', destination: 'FUTURES', currency: 'USDT' });
 
   const openDeposit = () =>
-    void navigator.push(
-      <BlocProvider blocs={[settingsBloc]}>
-        {/* The deposit page gets a wallet state holder of its own, on which nothing is raised. The page's
-            code loads under a boundary of its own: a suspension must not unmount the owner of that holder. */}
-        <OwnedBloc token={WalletBloc}>
-          {() => (
-            <Suspense fallback={null}>
-              <DepositPage />
-            </Suspense>
-          )}
-        </OwnedBloc>
-      </BlocProvider>,
+    void openRoute(
+      {
+        navigator,
+        wrap: (page) => (
+          <BlocProvider blocs={[settingsBloc]}>
+            {/* The deposit page gets a wallet state holder of its own, on which nothing is raised. The page's
+                code loads under a boundary of its own: a suspension must not unmount the owner of that holder. */}
+            <OwnedBloc token={WalletBloc}>{() => <Suspense fallback={null}>{page}</Suspense>}</OwnedBloc>
+          </BlocProvider>
+        ),
+      },
+      'deposit',
     );
 
   const openWithdraw = () =>
-    void showWithdrawMethodSheet({
-      navigator,
+    void openRoute(navigator, 'withdrawMethod', {
       api: registry.get(ApiClient),
       isShown: () => mounted.current,
       // The bank-transfer choice opens the guided withdrawal over the shell's settings.
