@@ -115,3 +115,23 @@ test('coming back online sends the pending logout without a restart', async ({ p
   await expect.poll(() => page.evaluate(() => window.__trv!.secureStore().get('pending_logouts'))).toBeUndefined();
   await expectOldCookiesOpenNothing(page, context, request, old);
 });
+
+test('a session the server ended signs the user out at the next call, with the reason, and asks nothing more with it', async ({ page, request }) => {
+  await page.goto('/');
+  await page.getByLabel('Email').fill(DEMO.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+
+  // From now on every call with the session is answered 401.
+  await request.delete('/__sim/sessions');
+  await page.getByRole('navigation').getByRole('button', { name: 'Wallet' }).click();
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toHaveCount(0);
+  await expect(page.getByText('Your session has expired. Please log in again.')).toBeVisible();
+  // The local session is gone: a new call carries none.
+  const before = (await simLog(request)).requests.length;
+  await page.evaluate(() => window.__trv!.get('/api/user/profile'));
+  const after = (await simLog(request)).requests.slice(before).filter((r) => r.path === '/api/user/profile');
+  expect(after.at(-1)?.headers.authorization).toBeUndefined();
+});

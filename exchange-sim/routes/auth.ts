@@ -4,7 +4,7 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
-import { endSession, issueSession, listSessions, requestSession, sessionCookies, type SimSession } from '../auth/sessions';
+import { endAllSessions, endSession, issueSession, listSessions, requestSession, sessionCookies, type SimSession } from '../auth/sessions';
 import { TWO_FACTOR_CODES, addRegisteredUser, findUserByEmail, publicUser, type SeedUser } from '../seed/users';
 import { authenticatorCodeMatches, enabledTwoFactorOf } from './profile';
 
@@ -208,6 +208,7 @@ export function registerAuthRoutes(router: Router, state: SimState): void {
 
   // The session table, for tests that check a logout really ended its session.
   router.get('/__sim/sessions', () => ({ status: 200, body: { sessions: listSessions() } }));
+  router.delete('/__sim/sessions', () => ({ status: 200, body: { ended: endAllSessions() } }));
 
   router.post('/api/auth/logout', (req) => {
     if (state.switches.logout === 'error500') return fail(500, 'Internal server error');

@@ -7,6 +7,7 @@ import { AppConfig } from '#/core/config/AppConfig';
 import type { SecureStore } from '#/core/storage/SecureStore';
 import { currentDeviceId } from './currentDeviceId';
 import { futuresDemoNotifier } from './demoMode';
+import { sessionExpiryInterceptor } from './sessionExpiry';
 import { headerInterceptor, loggingInterceptor, type HeaderSources } from './interceptors';
 import { mapHttpError } from './mapHttpError';
 import type { SessionCredentials } from './sessionKeys';
@@ -73,6 +74,7 @@ export class ApiClient {
     http.interceptors.request.use(loggingInterceptor.onRequest);
     http.interceptors.request.use(headerInterceptor(secureStore, sources));
     http.interceptors.response.use(loggingInterceptor.onResponse, loggingInterceptor.onError);
+    http.interceptors.response.use(undefined, sessionExpiryInterceptor.onError);
   }
 
   get<T = unknown>(path: string, options: GetOptions = {}): Promise<ApiResponse<T>> {
