@@ -9,7 +9,7 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import type { StackNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
-import { balancesChangedCounter } from '#/features/deposit';
+import { balancesChangedCounter } from '#/features/wallet';
 import { showWithdrawMethodSheet, WithdrawCoinPage } from '#/features/withdraw';
 
 export interface WithdrawTestHooks {

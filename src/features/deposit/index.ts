@@ -2,8 +2,6 @@
 
 import { lazy } from 'react';
 
-export { balancesChangedCounter, notifyBalancesChanged } from './data/balancesChanged';
-export { formatAmount8 } from './data/formatAmount8';
 export { DepositNetwork } from './data/DepositNetwork';
 export { knownDepositCoins, findKnownDepositCoin, type DepositCoin } from './data/depositCoins';
 

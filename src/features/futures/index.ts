@@ -50,3 +50,4 @@ export const loadFuturesTabGate = () => import('./presentation/pages/FuturesTabG
 
 /** The Futures tab's content, loaded when first rendered. */
 export const FuturesTabGate = lazy(() => loadFuturesTabGate().then((page) => ({ default: page })));
+export { GetFuturesMarketsUseCase } from '#/features/market';

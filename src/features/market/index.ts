@@ -22,6 +22,7 @@ export * from './data/SparklineDataService';
 export * from './domain/marketFilters';
 export * from './domain/marketRankings';
 export * from './domain/marketUseCases';
+export { GetFuturesMarketsUseCase } from './domain/futuresMarketsUseCase';
 export * from './presentation/bloc/HomeMarketBloc';
 export * from './presentation/bloc/homeMarketEvents';
 export * from './presentation/bloc/homeMarketStates';

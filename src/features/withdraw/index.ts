@@ -9,7 +9,6 @@ export { formatAmount6, floorAmount6 } from './data/formatAmount6';
 export { hasWithdrawCustomFields, readWithdrawNumber } from './data/normalizeWithdrawMethods';
 export * from './domain/withdrawUseCases';
 export * from './domain/withdrawNetworks';
-export { checkKycForWithdraw, showKycRequiredDialog } from './presentation/gate/kycGate';
 export { showWithdrawMethodSheet, type WithdrawMethodSheetOptions } from './presentation/gate/WithdrawMethodSheet';
 export * from './withdrawModule';
 

@@ -13,13 +13,8 @@ import { resetSheetsForTesting, SHEET_EXIT_MS } from '#/core/ui/components/sheet
 import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
 import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
-import {
-  CancelFuturesOrderUseCase,
-  CloseFuturesPositionUseCase,
-  GetFuturesMarketsUseCase,
-  PlaceFuturesOrderUseCase,
-  SetPositionTpSlUseCase,
-} from '#/features/futures/domain/futuresUseCases';
+import { CancelFuturesOrderUseCase, CloseFuturesPositionUseCase, PlaceFuturesOrderUseCase, SetPositionTpSlUseCase } from '#/features/futures/domain/futuresUseCases';
+import { GetFuturesMarketsUseCase } from '#/features/market';
 import { FuturesOpenOrdersBloc } from '#/features/futures/presentation/bloc/FuturesOpenOrdersBloc';
 import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/FuturesPositionsBloc';
 import { FuturesWebSocketService, type MarkPrice } from '#/features/market';

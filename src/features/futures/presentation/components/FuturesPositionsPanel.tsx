@@ -19,13 +19,8 @@ import { AppColors } from '#/core/ui/theme/palette';
 import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { fetchFuturesMarkPrices } from '#/features/futures/data/futuresDirectRequests';
-import {
-  CancelFuturesOrderUseCase,
-  CloseFuturesPositionUseCase,
-  GetFuturesMarketsUseCase,
-  PlaceFuturesOrderUseCase,
-  SetPositionTpSlUseCase,
-} from '#/features/futures/domain/futuresUseCases';
+import { CancelFuturesOrderUseCase, CloseFuturesPositionUseCase, PlaceFuturesOrderUseCase, SetPositionTpSlUseCase } from '#/features/futures/domain/futuresUseCases';
+import { GetFuturesMarketsUseCase } from '#/features/market';
 import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
 import { FuturesHeaderLoaded, type FuturesHeaderState } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import { FuturesOpenOrdersBloc } from '#/features/futures/presentation/bloc/FuturesOpenOrdersBloc';
