@@ -7,4 +7,4 @@ export { knownDepositCoins, findKnownDepositCoin, type DepositCoin } from './dat
 
 /** The entry of every deposit (no arguments), loaded when first pushed. */
 export const DepositPage = lazy(() => import('./presentation/pages/DepositPage').then((m) => ({ default: m.DepositPage })));
-export * from './depositModule';
+export { registerDeposit } from './depositModule';

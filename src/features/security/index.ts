@@ -2,7 +2,7 @@
 
 import { lazy } from 'react';
 
-export * from './securityModule';
+export { registerSecurity } from './securityModule';
 export type { SecurityPageProps } from './presentation/pages/SecurityPage';
 
 /** The security overview, loaded when first pushed (or shown embedded with `embedded`). */
