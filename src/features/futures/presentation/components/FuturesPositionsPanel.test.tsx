@@ -22,11 +22,11 @@ import { GetRewardsUseCase } from '#/features/rewards';
 import { FuturesPageBlocs, FuturesPageBlocsProvider } from './futuresPageBlocs';
 import { FuturesPositionsPanel } from './FuturesPositionsPanel';
 import { hideOtherPairs } from './futuresSwitches';
-import { headerLoaded, ScriptedHeaderBloc } from './testing/futuresScreenKit';
-import { order, position, refused, scriptedUseCases } from './testing/positionsPanelKit';
+import { headerLoaded, ScriptedHeaderBloc } from '#/features/futures/testing/futuresScreenKit';
+import { order, position, refused, scriptedUseCases } from '#/features/futures/testing/positionsPanelKit';
 
 // The per-position sheets have their own tests; here the panel opens none.
-vi.mock('./positionPanelSheets', () => ({ positionPanelSheets: {} }));
+vi.mock('#/features/futures/presentation/sheets/positionPanelSheets', () => ({ positionPanelSheets: {} }));
 
 interface Setup {
   positions?: () => Promise<Result<FuturesPosition[], Failure>>;

@@ -36,8 +36,8 @@ import { FuturesPositionsPanelController } from './FuturesPositionsPanelControll
 import { showFuturesConfirmDialog, showPositionSortSheet } from './FuturesModal';
 import { useFuturesPageBlocs } from './futuresPageBlocs';
 import { hideOtherPairs } from './futuresSwitches';
-import { positionPanelSheets } from './positionPanelSheets';
-import { DEFAULT_FEE_RATE, positionRoi, unrealizedPnl } from './positionFigures';
+import { positionPanelSheets } from '#/features/futures/presentation/sheets/positionPanelSheets';
+import { DEFAULT_FEE_RATE, positionRoi, unrealizedPnl } from '#/features/futures/domain/positionFigures';
 import styles from './FuturesPositionsPanel.module.css';
 
 const HISTORY_ICON = 0xe889;

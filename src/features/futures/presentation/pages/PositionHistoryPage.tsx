@@ -13,7 +13,7 @@ import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { GetPositionHistoryUseCase } from '#/features/futures/domain/futuresUseCases';
 import { GetFuturesMarketsUseCase } from '#/features/market';
 import { PositionHistoryCard } from '#/features/futures/presentation/components/PositionHistoryCard';
-import { DEFAULT_FEE_RATE } from '#/features/futures/presentation/components/positionFigures';
+import { DEFAULT_FEE_RATE } from '#/features/futures/domain/positionFigures';
 import { buildFeeRateMap, sortByCloseTimeDesc } from '#/features/futures/presentation/components/positionHistoryFigures';
 import styles from './PositionHistoryPage.module.css';
 
