@@ -17,7 +17,6 @@ import {
   ValidationFailure,
   type Failure,
 } from '#/core/network/failures';
-import type { ProfileService } from '#/features/profile';
 import type { AuthUseCases } from '#/features/auth/domain/authUseCases';
 import type { GoogleSignInClient, GoogleSignInFactory } from '#/features/auth/presentation/google/GoogleSignInClient';
 import { createGoogleSignIn } from '#/features/auth/presentation/google/createGoogleSignIn';
@@ -48,8 +47,13 @@ import {
 
 const TAG = 'AUTH_BLOC';
 
-/** What AuthBloc needs of the profile service: the full profile fetch after sign-in. */
-export type ProfileAutoFetcher = Pick<ProfileService, 'autoFetchProfile'>;
+/**
+ * What AuthBloc needs of the profile service: the full profile fetch after
+ * sign-in. The profile feature registers its service under this token.
+ */
+export abstract class ProfileAutoFetcher {
+  abstract autoFetchProfile(): Promise<void>;
+}
 
 function fallbackText(failure: Failure): string {
   if (failure instanceof NetworkFailure) return 'Network error. Please check your internet connection.';

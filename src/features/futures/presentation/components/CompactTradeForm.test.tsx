@@ -11,7 +11,7 @@ import { ok } from '#/core/network/result';
 import { FuturesTradeForm } from './FuturesTradeForm';
 import { SelectedBookPrice } from './futuresSwitches';
 import { marginModeCache } from './MarginMode';
-import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry, type ScreenKitOptions } from './testing/futuresScreenKit';
+import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry, type ScreenKitOptions } from '#/features/futures/testing/futuresScreenKit';
 import type { FuturesHeaderLoadedFields } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import { fakePageRoutes } from '#/core/navigation/routeFakes';
 

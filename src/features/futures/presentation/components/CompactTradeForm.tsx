@@ -5,7 +5,7 @@
 // reduce-only, the maximum, margin and liquidation read-outs, and the submit.
 // Its state and actions are the shared FuturesTradeFormController's.
 
-import { showOrderFormLeverageSheet } from './OrderFormLeverageSheet';
+import { showOrderFormLeverageSheet } from '#/features/futures/presentation/sheets/OrderFormLeverageSheet';
 import type { ReactNode } from 'react';
 import { useNotifierValue } from '#/core/bloc';
 import { decimalSeparator, formatFixed, formatPrice } from '#/core/l10n/format';
@@ -18,10 +18,10 @@ import { PercentSlider } from '#/core/ui/components/PercentSlider';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
-import { estimatedLiquidation, feeRate, maxQuantity, sliderPosition } from './compactFormMath';
+import { estimatedLiquidation, feeRate, maxQuantity, sliderPosition } from '#/features/futures/domain/compactFormMath';
 import type { FuturesTradeFormController, TradeFormFields } from './FuturesTradeFormController';
 import { FuturesSheetFrame } from './FuturesModal';
-import { formatOrderQuantity, lossProfitText, readFieldNumber, type TpSlLeg } from './futuresTradeMath';
+import { formatOrderQuantity, lossProfitText, readFieldNumber, type TpSlLeg } from '#/features/futures/domain/futuresTradeMath';
 import { DropdownChip, MarginModeChip, marginModeCache } from './MarginMode';
 import { NumberField } from './NumberField';
 import { showEstLiqPriceExplanation } from './positionExplanations';

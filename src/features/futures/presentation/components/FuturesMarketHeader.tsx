@@ -14,7 +14,7 @@ import { MarketKind, MarketService } from '#/features/market';
 import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
 import { FuturesHeaderSymbolChanged } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
 import { FuturesHeaderEmpty, FuturesHeaderError, FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
-import { showContractInfoSheet } from './ContractInfoSheet';
+import { showContractInfoSheet } from '#/features/futures/presentation/sheets/ContractInfoSheet';
 import { CandleChartIconPainter, MarketIconPainter } from './futuresPainters';
 import { FuturesHeaderSkeleton } from './FuturesSkeletons';
 import { futuresChartVisible } from './futuresSwitches';

@@ -15,8 +15,9 @@ import { ApiClient } from '#/core/network/ApiClient';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { CornerDotsIconPainter } from '#/core/ui/painters/painters';
-import { balancesChangedCounter } from '#/features/deposit';
-import { GetFuturesMarketsUseCase, futuresAccountSources, loadRealFuturesAccountSummary, type FuturesMarket } from '#/features/futures';
+import { balancesChangedCounter } from '#/features/wallet';
+import { futuresAccountSources, loadRealFuturesAccountSummary, type FuturesMarket } from '#/features/futures';
+import { GetFuturesMarketsUseCase } from '#/features/market';
 import {
   FavoritesStore,
   HomeMarketError,

@@ -24,7 +24,7 @@ import { availableSourceBalance, parseAmountDecimal, planWalletRoute, walletAcco
 import { showAccountSheet, showCoinSheet } from '#/features/transfer/presentation/components/TransferSheets';
 import { CHEVRON_ICON, HISTORY_ICON, STEP_ARROW_ICON, SWAP_ICON, walletTypeIcon } from '#/features/transfer/presentation/components/walletTypeIcons';
 import { notifyBalancesChanged } from '#/features/transfer/presentation/services/balancesChanged';
-import { checkKycForWithdraw } from '#/features/withdraw';
+import { checkKycForWithdraw } from '#/features/wallet';
 import { topPageId } from '#/features/transfer/presentation/services/ownPage';
 import { TransferFundsRoute } from './TransferFundsRoute';
 import { amountToSend, BALANCE_EPSILON, describeTransferError, maxAmountText, runWalletLegs, usdReferencePrice } from './walletTransferRules';

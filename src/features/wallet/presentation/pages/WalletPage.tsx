@@ -13,11 +13,11 @@ import { openRoute, useNavigator } from '#/core/navigation';
 import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
-import { balancesChangedCounter } from '#/features/deposit';
-import { futuresAccountSources, loadRealFuturesAccountSummary } from '#/features/futures';
+import { balancesChangedCounter } from '#/features/wallet/data/balancesChanged';
 import { MarketService } from '#/features/market';
 import { isFiatWalletsEnabled, SettingsBackgroundUpdateRequested, SettingsBloc } from '#/features/settings';
 import type { WalletEntity } from '#/features/wallet/data/WalletEntity';
+import { RealFuturesAccountSource } from '#/features/wallet/domain/realFuturesAccount';
 import { LoadWallets, RefreshWallets } from '#/features/wallet/presentation/bloc/walletEvents';
 import { WalletBloc } from '#/features/wallet/presentation/bloc/WalletBloc';
 import { WalletInitial, WalletLoaded, WalletLoading } from '#/features/wallet/presentation/bloc/walletStates';
@@ -76,7 +76,7 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
   /** The futures figures; a failure keeps the last ones, without a message. */
   const reload = useCallback(async () => {
     try {
-      const summary = await loadRealFuturesAccountSummary(futuresAccountSources(registry));
+      const summary = await registry.get(RealFuturesAccountSource).load();
       if (!mounted.current) return;
       if (summary.isOk()) setFutures({ equity: summary.value.value, margin: summary.value.margin, unrealizedPnl: summary.value.unrealizedPnl });
       setRedraws((n) => n + 1);

@@ -12,9 +12,9 @@ import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
 import { positionSubtitle } from './ClosePositionSheet';
-import { FuturesSheetFrame } from './FuturesModal';
+import { FuturesSheetFrame } from '#/features/futures/presentation/components/FuturesModal';
 import type { PositionSheetContext } from './positionPanelSheets';
-import { DECIMAL_INPUT, formatPlainAmount, parseDecimalInput, pnlAtTrigger, tpSlRefusal } from './positionSheetMath';
+import { DECIMAL_INPUT, formatPlainAmount, parseDecimalInput, pnlAtTrigger, tpSlRefusal } from '#/features/futures/domain/positionSheetMath';
 import styles from './positionSheets.module.css';
 
 export interface PositionTpSlSheetProps {

@@ -12,7 +12,7 @@ import {
   staleMarkSymbols,
   unrealizedPnl,
 } from './positionFigures';
-import { position } from './testing/positionsPanelKit';
+import { position } from '#/features/futures/testing/positionsPanelKit';
 
 describe('position card figures', () => {
   it.each<[string, Partial<FuturesPositionFields>, number, Partial<ReturnType<typeof positionCardFigures>>]>([

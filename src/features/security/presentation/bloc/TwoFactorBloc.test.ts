@@ -3,7 +3,7 @@ import { captureLog } from '#/core/log';
 import { ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { FakeGenerateSecret, FakeVerifySetup, TEST_PNG } from '#/features/security/testing/twoFactorFakes';
-import { TwoFactorSideUseCase } from '#/features/security/twoFactor/domain/twoFactorUseCases';
+import { TwoFactorSideUseCase } from '#/features/security/domain/twoFactorUseCases';
 import { NO_SECRET_MESSAGE, TwoFactorBloc } from './TwoFactorBloc';
 import { TwoFactorResetRequested, TwoFactorSaveRequested, TwoFactorSecretRequested, TwoFactorVerifyRequested } from './twoFactorEvents';
 import {

@@ -4,10 +4,10 @@
 import { translate } from '#/core/l10n/translate';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
-import { contractInfoRows } from './contractInfo';
-import { FairExecutionEntry } from './FairExecutionEntry';
-import { FuturesSheetFrame } from './FuturesModal';
-import styles from './FuturesMarketHeader.module.css';
+import { contractInfoRows } from '#/features/futures/presentation/components/contractInfo';
+import { FairExecutionEntry } from '#/features/futures/presentation/components/FairExecutionEntry';
+import { FuturesSheetFrame } from '#/features/futures/presentation/components/FuturesModal';
+import styles from '#/features/futures/presentation/components/FuturesMarketHeader.module.css';
 
 /** Opens the sheet and returns at once. */
 export function showContractInfoSheet(state: FuturesHeaderLoaded): void {

@@ -11,9 +11,9 @@ import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
 import { formatFuturesQuantity, formatLeverage } from '#/features/futures/presentation/futuresFormat';
-import { FuturesSheetFrame } from './FuturesModal';
+import { FuturesSheetFrame } from '#/features/futures/presentation/components/FuturesModal';
 import type { PositionSheetContext } from './positionPanelSheets';
-import { closeQuantityOf, closeShareText, DECIMAL_INPUT, formatPlainAmount } from './positionSheetMath';
+import { closeQuantityOf, closeShareText, DECIMAL_INPUT, formatPlainAmount } from '#/features/futures/domain/positionSheetMath';
 import styles from './positionSheets.module.css';
 
 const SHARES = [25, 50, 75, 100] as const;

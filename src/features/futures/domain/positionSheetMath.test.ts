@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FuturesMarket } from '#/features/futures/data/FuturesMarket';
-import { position } from './testing/positionsPanelKit';
-import { buildFeeRateMap, formatPositionDuration, historyFigures, sortByCloseTimeDesc } from './positionHistoryFigures';
+import { position } from '#/features/futures/testing/positionsPanelKit';
+import { buildFeeRateMap, formatPositionDuration, historyFigures, sortByCloseTimeDesc } from '#/features/futures/presentation/components/positionHistoryFigures';
 import {
   closeQuantityOf,
   closeShareText,

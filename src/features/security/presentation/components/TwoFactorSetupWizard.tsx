@@ -13,8 +13,8 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { Spinner } from '#/features/security/presentation/components/Spinner';
 import { AUTHENTICATOR_ICON, COPY_ICON, SELECTED_ICON, SUCCESS_ICON } from '#/features/security/presentation/components/securityIcons';
-import type { TwoFactorBloc } from '#/features/security/twoFactor/presentation/bloc/TwoFactorBloc';
-import { TwoFactorSecretRequested, TwoFactorVerifyRequested } from '#/features/security/twoFactor/presentation/bloc/twoFactorEvents';
+import type { TwoFactorBloc } from '#/features/security/presentation/bloc/TwoFactorBloc';
+import { TwoFactorSecretRequested, TwoFactorVerifyRequested } from '#/features/security/presentation/bloc/twoFactorEvents';
 import {
   TwoFactorCompleted,
   TwoFactorError,
@@ -22,7 +22,7 @@ import {
   TwoFactorSecretGenerated,
   TwoFactorVerified,
   TwoFactorVerifying,
-} from '#/features/security/twoFactor/presentation/bloc/twoFactorStates';
+} from '#/features/security/presentation/bloc/twoFactorStates';
 import { CODE_LENGTH, CodeBoxes } from './CodeBoxes';
 import { copyToClipboard } from '#/core/platform/clipboard';
 import { pngDataUrl } from './qrPicture';

@@ -5,10 +5,10 @@ import { useState } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
-import { FuturesSheetFrame } from './FuturesModal';
-import type { FuturesTradeFormController } from './FuturesTradeFormController';
+import { FuturesSheetFrame } from '#/features/futures/presentation/components/FuturesModal';
+import type { FuturesTradeFormController } from '#/features/futures/presentation/components/FuturesTradeFormController';
 import { HIGH_LEVERAGE, LeverageHead, LeverageStepper } from './PositionLeverageSheet';
-import { orderFormLeverageStart } from './positionSheetMath';
+import { orderFormLeverageStart } from '#/features/futures/domain/positionSheetMath';
 import styles from './positionSheets.module.css';
 
 export interface OrderFormLeverageSheetProps {

@@ -10,7 +10,7 @@ import { asMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { closeTopSheet, showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
-import styles from '#/features/withdraw/presentation/components/WithdrawSheets.module.css';
+import styles from './kycGate.module.css';
 
 export const SECURITY_PATH = '/api/user/security';
 

@@ -11,16 +11,17 @@ import { err, ok, type Result } from '#/core/network/result';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { resetSheetsForTesting, SHEET_EXIT_MS } from '#/core/ui/components/sheetStack';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
-import { GetFuturesMarketsUseCase, GetPositionHistoryUseCase } from '#/features/futures/domain/futuresUseCases';
+import { GetPositionHistoryUseCase } from '#/features/futures/domain/futuresUseCases';
+import { GetFuturesMarketsUseCase } from '#/features/market';
 import { FuturesPositionActions } from '#/features/futures/presentation/futuresPositionActions';
 import { PositionHistoryPage } from '#/features/futures/presentation/pages/PositionHistoryPage';
 import { ClosePositionSheet, showClosePositionDialog } from './ClosePositionSheet';
-import type { FuturesPositionsPanelController } from './FuturesPositionsPanelController';
+import type { FuturesPositionsPanelController } from '#/features/futures/presentation/components/FuturesPositionsPanelController';
 import { OrderFormLeverageSheet } from './OrderFormLeverageSheet';
-import { LeverageSelector } from './LeverageSelector';
+import { LeverageSelector } from '#/features/futures/presentation/components/LeverageSelector';
 import { PositionLeverageSheet } from './PositionLeverageSheet';
 import { PositionTpSlSheet, showPositionTpSlEditor } from './PositionTpSlSheet';
-import { position, RecordingHost, scriptedUseCases } from './testing/positionsPanelKit';
+import { position, RecordingHost, scriptedUseCases } from '#/features/futures/testing/positionsPanelKit';
 
 vi.mock('#/core/platform/haptics', () => ({ selectionClick: async () => {} }));
 

@@ -8,7 +8,7 @@ import { translate } from '#/core/l10n/translate';
 import { openSheetForResult, type SheetControls } from '#/core/ui/components/sheetStack';
 import { useKeyboardInset } from '#/core/ui/components/useKeyboardInset';
 import { useSheetDrag } from '#/core/ui/components/useSheetDrag';
-import { FuturesSheetFrame } from './FuturesModal';
+import { FuturesSheetFrame } from '#/features/futures/presentation/components/FuturesModal';
 import styles from './FairExecutionAppealSheet.module.css';
 
 export const APPEAL_COMMENT_MAX = 300;

@@ -10,7 +10,7 @@ import type {
   GenerateTwoFactorSecretUseCase,
   TwoFactorSideUseCase,
   VerifyTwoFactorSetupUseCase,
-} from '#/features/security/twoFactor/domain/twoFactorUseCases';
+} from '#/features/security/domain/twoFactorUseCases';
 import { TwoFactorResetRequested, TwoFactorSaveRequested, TwoFactorSecretRequested, TwoFactorVerifyRequested, type TwoFactorEvent } from './twoFactorEvents';
 import {
   TwoFactorCompleted,

@@ -5,8 +5,8 @@ import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
-import { TwoFactorBloc } from '#/features/security/twoFactor/presentation/bloc/TwoFactorBloc';
-import { TwoFactorSetupWizard } from '#/features/security/twoFactor/presentation/components/TwoFactorSetupWizard';
+import { TwoFactorBloc } from '#/features/security/presentation/bloc/TwoFactorBloc';
+import { TwoFactorSetupWizard } from '#/features/security/presentation/components/TwoFactorSetupWizard';
 import styles from '#/features/security/presentation/pages/SecurityPages.module.css';
 
 export function TwoFactorSetupPage() {

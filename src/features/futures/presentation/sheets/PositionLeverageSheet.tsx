@@ -16,10 +16,10 @@ import { changeFuturesPositionLeverage } from '#/features/futures/data/futuresDi
 import { formatLeverage } from '#/features/futures/presentation/futuresFormat';
 import { leverageSheetStart } from '#/features/futures/presentation/futuresPositionActions';
 import { positionSubtitle } from './ClosePositionSheet';
-import { FuturesSheetFrame } from './FuturesModal';
-import { LeverageSelector } from './LeverageSelector';
+import { FuturesSheetFrame } from '#/features/futures/presentation/components/FuturesModal';
+import { LeverageSelector } from '#/features/futures/presentation/components/LeverageSelector';
 import type { PositionSheetContext } from './positionPanelSheets';
-import { mapLeverageError } from './positionSheetMath';
+import { mapLeverageError } from '#/features/futures/domain/positionSheetMath';
 import styles from './positionSheets.module.css';
 
 export const CLOSE_ICON = 0xe5cd;

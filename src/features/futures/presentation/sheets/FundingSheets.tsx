@@ -7,7 +7,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { ApiClient } from '#/core/network/ApiClient';
 import { ExplanationText, LabelValueRow, SheetDivider } from '#/core/ui/components/ExplanationBlocks';
-import { fundingCountdownText, fundingTimeText, formatFundingPercent, payerSentence, readFundingHistory, type FundingHistoryEntry } from './futuresFunding';
+import { fundingCountdownText, fundingTimeText, formatFundingPercent, payerSentence, readFundingHistory, type FundingHistoryEntry } from '#/features/futures/domain/futuresFunding';
 import styles from './FundingSheets.module.css';
 
 type Json = Record<string, unknown>;

@@ -4,8 +4,8 @@ import { ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { renderInApp } from '#/features/security/testing/renderSecurity';
 import { FakeGenerateSecret, FakeVerifySetup, TEST_PNG } from '#/features/security/testing/twoFactorFakes';
-import { TwoFactorSideUseCase } from '#/features/security/twoFactor/domain/twoFactorUseCases';
-import { TwoFactorBloc } from '#/features/security/twoFactor/presentation/bloc/TwoFactorBloc';
+import { TwoFactorSideUseCase } from '#/features/security/domain/twoFactorUseCases';
+import { TwoFactorBloc } from '#/features/security/presentation/bloc/TwoFactorBloc';
 import { TwoFactorSetupWizard } from './TwoFactorSetupWizard';
 
 const PNG = TEST_PNG;

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n';
 import { ApiClient } from '#/core/network/ApiClient';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
-import { showFundingExplanation, showMarkPriceExplanation } from './futuresExplanations';
-import { formatFundingPercent, fundingCountdownText, fundingTimeText, payerSentence, readFundingHistory } from './futuresFunding';
-import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry } from './testing/futuresScreenKit';
+import { showFundingExplanation, showMarkPriceExplanation } from '#/features/futures/presentation/components/futuresExplanations';
+import { formatFundingPercent, fundingCountdownText, fundingTimeText, payerSentence, readFundingHistory } from '#/features/futures/domain/futuresFunding';
+import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry } from '#/features/futures/testing/futuresScreenKit';
 
 afterEach(() => {
   resetSheetsForTesting();

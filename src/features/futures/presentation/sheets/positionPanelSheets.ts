@@ -8,7 +8,7 @@ import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { openPositionHistory } from '#/features/futures/presentation/pages/positionHistoryRoute';
 import { showClosePositionDialog } from './ClosePositionSheet';
-import type { FuturesPositionsPanelController } from './FuturesPositionsPanelController';
+import type { FuturesPositionsPanelController } from '#/features/futures/presentation/components/FuturesPositionsPanelController';
 import { showLeverageSheet } from './PositionLeverageSheet';
 import { showPositionTpSlEditor } from './PositionTpSlSheet';
 
