@@ -7,7 +7,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-cruise() { npx --yes --package node@22 -- node node_modules/dependency-cruiser/bin/dependency-cruiser.mjs src --config .dependency-cruiser.cjs --output-type err "$@"; }
+cruise() { npx --yes --package node@22.24.0 -- node node_modules/dependency-cruiser/bin/dependency-cruiser.mjs src --config .dependency-cruiser.cjs --output-type err "$@"; }
 # Both runs, so one lint shows every broken rule.
 status=0
 cruise || status=$?
