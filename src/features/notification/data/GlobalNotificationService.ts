@@ -7,12 +7,18 @@
 import { Broadcast } from '#/core/bloc/observable';
 import { errorText, log } from '#/core/log';
 import { isJsonMap } from '#/core/models/json';
-import type { ProfileService } from '#/features/profile';
+import type { Listener } from '#/core/bloc/observable';
 import { AnnouncementModel } from './AnnouncementModel';
 import { NotificationModel } from './NotificationModel';
 import { NotificationSocketStatus, type NotificationWebSocket } from './NotificationWebSocket';
 
 const NAME = 'GlobalNotificationService';
+
+/** What the service reads of the profile service: the signed-in user, and each change of it. */
+export interface SignedInUserSource {
+  readonly currentProfile: { readonly id: string } | undefined;
+  readonly profileStream: { listen(listener: Listener<{ readonly id: string } | undefined>): () => void };
+}
 export const MAX_KEPT_NOTIFICATIONS = 100;
 
 /** Reads the JSON objects of a payload; the ones that fail are logged and skipped. */
@@ -57,7 +63,7 @@ export class GlobalNotificationService {
 
   constructor(
     private readonly socket: NotificationWebSocket,
-    private readonly profileService: ProfileService,
+    private readonly profileService: SignedInUserSource,
   ) {
     this.followProfile();
   }

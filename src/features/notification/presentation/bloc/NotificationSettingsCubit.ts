@@ -10,7 +10,7 @@ import { NotificationSettingsState, NotificationSettingsStatus } from './notific
 export class NotificationSettingsCubit extends Bloc<never, NotificationSettingsState> {
   constructor(
     private readonly updateProfile: UpdateProfileUseCase,
-    private readonly profileService: ProfileService,
+    private readonly profileService: Pick<ProfileService, 'currentProfile' | 'refreshProfile'>,
     initial = new NotificationSettingsState(true, false, true, NotificationSettingsStatus.initial),
   ) {
     super(initial);

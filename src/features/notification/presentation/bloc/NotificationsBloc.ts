@@ -70,30 +70,30 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       this.apply(await this.getNotifications.call(new NoParams()), emit);
     });
     this.on(MarkNotificationAsRead, (event, emit) =>
-      this.act(emit, 'Marking notification as read...', () => this.markAsRead.call({ notificationId: event.notificationId }), () => {
+      this.act(emit, translate('Marking notification as read...'), () => this.markAsRead.call({ notificationId: event.notificationId }), () => {
         this.setRead(event.notificationId, true);
-        return 'Notification marked as read';
+        return translate('Notification marked as read');
       }),
     );
     this.on(MarkNotificationAsUnread, (event, emit) =>
-      this.act(emit, 'Marking notification as unread...', () => this.repository.markAsUnread(event.notificationId), () => {
+      this.act(emit, translate('Marking notification as unread...'), () => this.repository.markAsUnread(event.notificationId), () => {
         // Only a notification that was read adds to the unread count.
         const wasRead = this.notifications.some((n) => n.id === event.notificationId && n.read);
         this.setRead(event.notificationId, false);
         if (wasRead) this.stats = this.stats.copyWithUnread(this.stats.unread + 1);
-        return 'Notification marked as unread';
+        return translate('Notification marked as unread');
       }),
     );
     this.on(MarkAllNotificationsAsRead, (_event, emit) =>
-      this.act(emit, 'Marking all notifications as read...', () => this.markAllAsRead.call(new NoParams()), () => {
+      this.act(emit, translate('Marking all notifications as read...'), () => this.markAllAsRead.call(new NoParams()), () => {
         this.notifications = this.notifications.map((n) => (n.read ? n : n.copyWithRead(true)));
-        return 'All notifications marked as read';
+        return translate('All notifications marked as read');
       }),
     );
     this.on(DeleteNotification, (event, emit) =>
-      this.act(emit, 'Deleting notification...', () => this.deleteNotification.call({ notificationId: event.notificationId }), () => {
+      this.act(emit, translate('Deleting notification...'), () => this.deleteNotification.call({ notificationId: event.notificationId }), () => {
         this.notifications = this.notifications.filter((n) => n.id !== event.notificationId);
-        return 'Notification deleted';
+        return translate('Notification deleted');
       }),
     );
     this.on(DeleteAllNotifications, (_event, emit) => this.deleteAll(emit));
@@ -143,15 +143,15 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     emit(new NotificationsLoaded(this.kept(), false));
   }
 
-  /** One action: in progress, the call, then the local change and its success text, or the failure. */
+  /** One action: in progress, the call, then the local change and its success text (both translated), or the failure. */
   private async act(emit: Emit, progress: string, call: () => Promise<Result<void, Failure>>, change: () => string): Promise<void> {
-    emit(new NotificationsActionInProgress(this.kept(), translate(progress)));
+    emit(new NotificationsActionInProgress(this.kept(), progress));
     const result = await call();
     if (result.isErr()) {
       emit(new NotificationsError(result.error.message, this.kept()));
       return;
     }
-    emit(new NotificationsActionSuccess(translate(change()), this.kept()));
+    emit(new NotificationsActionSuccess(change(), this.kept()));
   }
 
   private setRead(id: string, read: boolean): void {

@@ -64,7 +64,7 @@ export function showNotificationActionsSheet(read: boolean): Promise<Notificatio
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => finish('toggleRead')}>
           <AppIcon icon={read ? UNREAD_ICON : READ_ICON} size={22} />
-          {translate(read ? 'notif::Mark as unread' : 'notif::Mark as read')}
+          {read ? translate('notif::Mark as unread') : translate('notif::Mark as read')}
         </button>
         <button type="button" className={`${styles.action} ${styles.danger}`} onClick={() => finish('delete')}>
           <AppIcon icon={DELETE_ICON} size={22} />
