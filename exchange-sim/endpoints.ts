@@ -68,5 +68,5 @@ export function registerSockets(sockets: SocketRegistry, state: SimState): void 
   // Takes the orders path over from the placeholder user socket.
   registerSpotOrderSocket(sockets, state);
   // Takes the notifications path over from the placeholder user socket.
-  registerNotificationSocket(sockets);
+  registerNotificationSocket(sockets, state);
 }

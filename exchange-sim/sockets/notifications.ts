@@ -3,11 +3,13 @@
 // {"type":"SUBSCRIBE","payload":{"type":"auth"}} it sends the user's
 // notifications as the first batch and the announcements, each as
 // {"type": ..., "method": "create", "payload": [...]}; later ones come from
-// the test controls (`pushNotification`, `pushAnnouncements`).
+// the test controls (POST /__sim/notifications and /__sim/announcements).
+// The `notificationSocket` switch turns handshakes away with 503.
 
 import { sessionUser } from '../auth/sessions';
 import { currentAnnouncements, notificationsOf } from '../routes/notifications';
 import type { SocketContext, SocketRegistry } from './registry';
+import type { SimState } from '../state';
 import { authorizeUserSocket } from './userSockets';
 
 export const NOTIFICATION_SOCKET_PATH = '/api/user';
@@ -15,9 +17,9 @@ export const NOTIFICATION_SOCKET_PATH = '/api/user';
 // The subscribed sockets, by user id.
 const subscribers = new Map<string, Set<SocketContext>>();
 
-export function registerNotificationSocket(sockets: SocketRegistry): void {
+export function registerNotificationSocket(sockets: SocketRegistry, state: SimState): void {
   sockets.add(NOTIFICATION_SOCKET_PATH, {
-    authorize: authorizeUserSocket,
+    authorize: (request, query) => authorizeUserSocket(request, query) ?? (state.switches.notificationSocket === 'refuse' ? 503 : undefined),
     onOpen: () => {},
     onMessage: (ctx, message) => {
       const { type, payload } = (message ?? {}) as { type?: unknown; payload?: { type?: unknown } };

@@ -62,7 +62,7 @@ export class GlobalNotificationService {
   private unread = 0;
 
   constructor(
-    private readonly socket: NotificationWebSocket,
+    readonly socket: NotificationWebSocket,
     private readonly profileService: SignedInUserSource,
   ) {
     this.followProfile();

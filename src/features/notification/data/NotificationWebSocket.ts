@@ -82,6 +82,11 @@ export class NotificationWebSocket {
     return this.attempts;
   }
 
+  /** Whether a reconnect is scheduled. */
+  get reconnectPending(): boolean {
+    return this.reconnectTimer !== undefined;
+  }
+
   /** The de-duplication keys, oldest first. */
   get seenKeys(): readonly string[] {
     return [...this.seen];

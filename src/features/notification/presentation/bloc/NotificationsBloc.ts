@@ -29,7 +29,7 @@ import {
   MarkNotificationAsUnread,
   NewNotificationsReceived,
   RefreshNotifications,
-  StopLiveUpdates,
+  StopNotificationLiveUpdates,
   type NotificationsEvent,
 } from './notificationsEvents';
 import {
@@ -122,7 +122,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       this.isLive = event.isLive;
       if (this.state instanceof NotificationsLoaded) emit(this.state.copyWithLive(event.isLive));
     });
-    this.on(StopLiveUpdates, async (_event, emit) => {
+    this.on(StopNotificationLiveUpdates, async (_event, emit) => {
       await this.stopLive();
       this.isLive = false;
       emit(new NotificationsLoaded(this.kept(), false));

@@ -47,7 +47,8 @@ export class LiveStatusChanged extends Equatable {
   }
 }
 
-export class StopLiveUpdates extends Equatable {}
+/** Named apart from the pair selector's event of the same role: class names must stay unique in the build. */
+export class StopNotificationLiveUpdates extends Equatable {}
 
 export type NotificationsEvent =
   | LoadNotifications
@@ -60,4 +61,4 @@ export type NotificationsEvent =
   | NewNotificationsReceived
   | AnnouncementsReceived
   | LiveStatusChanged
-  | StopLiveUpdates;
+  | StopNotificationLiveUpdates;
