@@ -72,6 +72,15 @@ test('the signed-in user gets a socket of their own; only new notifications reac
   await pushNotification(request, { id: 'live-2', title: 'Deposit arrived', message: '10 USDT' });
   await expect.poll(() => posted(page)).toEqual(['Price alert', 'Deposit arrived']);
   await expect(badge).toHaveText('5');
+
+  // The announcements feed the home strip, and a new list replaces it at once (no device notification).
+  const strip = page.getByTestId('announcement-strip');
+  await expect(strip).toHaveAccessibleName('Trading competition starts Monday');
+  await request.post('/__sim/announcements', { data: { announcements: [{ id: 'ann-2', type: 'UPDATE', title: 'New coins listed', message: 'Three new pairs.' }] } });
+  await expect(strip).toHaveAccessibleName('New coins listed');
+  await request.post('/__sim/announcements', { data: { announcements: [] } });
+  await expect(strip).toHaveCount(0);
+  expect(await posted(page)).toEqual(['Price alert', 'Deposit arrived']);
 });
 
 test('after a server close the socket reconnects 3 s apart, stops after five failures, and a sign-out cancels a pending one', async ({ page, request }) => {
