@@ -80,8 +80,6 @@ export class RecordingLocalNotificationPlatform extends LocalNotificationPlatfor
   initialized = 0;
   permissionRequests = 0;
   onTap: DeviceNotificationTap | undefined;
-  /** Set to make the next posts fail. */
-  failPosts = false;
 
   async initialize(_defaultSmallIcon: string, onTap: DeviceNotificationTap): Promise<void> {
     this.initialized++;
@@ -93,11 +91,6 @@ export class RecordingLocalNotificationPlatform extends LocalNotificationPlatfor
   }
 
   async post(notification: DeviceNotification): Promise<void> {
-    if (this.failPosts) throw new Error('posting refused');
     this.posted.push(notification);
-  }
-
-  get titles(): string[] {
-    return this.posted.map((n) => n.title);
   }
 }

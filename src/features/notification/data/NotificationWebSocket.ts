@@ -252,7 +252,8 @@ export class NotificationWebSocket {
       }
       const title = item.title === null || item.title === undefined ? 'Notification' : String(item.title);
       const body = text(item.message);
-      void this.notify(title, body).catch((error: unknown) => log('⚠️', NAME, `Failed to show notification: ${errorText(error)}`));
+      // Never awaited: a device that cannot post changes nothing here.
+      void this.notify(title, body).catch(() => undefined);
       if (key !== undefined) this.remember(key);
     }
   }

@@ -133,6 +133,14 @@ describe('notification socket: device notifications and the kept list', () => {
     expect(service.unreadCount).toBe(1);
   });
 
+  it('lists a new item even when the device refuses to post it', async () => {
+    const { push, service, control } = await signedIn('u1', items('n1', 'n2'));
+    control.failPosts = true;
+    push('notifications', items('n3'));
+    await flush();
+    expect([service.notifications.map((n) => n.id), service.unreadCount]).toEqual([['n3', 'n1', 'n2'], 3]);
+  });
+
   it('skips an item that cannot be read and keeps the rest of the payload', async () => {
     const { push, service } = await signedIn('u1', items('n1', 'n2'));
     push('notifications', [{ id: 5, userId: 'u1' }, 'text', notificationJson('n3')]);

@@ -24,12 +24,12 @@ export function notificationJson(id: string, fields: JsonMap = {}): JsonMap {
   };
 }
 
-/** A NotificationWebSocket whose channels are fake, user-bound sockets; `refuse` makes the next handshakes fail. */
+/** A NotificationWebSocket whose channels are fake, user-bound sockets; `refuse` makes the next handshakes fail, `failPosts` the device. */
 export function socketKit() {
   const factory = fakeSocketFactory();
   const opened: string[] = [];
   const posted: Array<{ title: string; body: string }> = [];
-  const control = { refuse: false };
+  const control = { refuse: false, failPosts: false };
   const socket = new NotificationWebSocket(
     async (url) => {
       opened.push(url);
@@ -45,7 +45,10 @@ export function socketKit() {
       });
       return channel;
     },
-    async (title, body) => void posted.push({ title, body }),
+    async (title, body) => {
+      if (control.failPosts) throw new Error('posting refused');
+      posted.push({ title, body });
+    },
   );
   const last = (): FakeSocket => factory.last();
   const push = (type: string, payload: unknown, method = 'create', target: FakeSocket = last()) => target.receive({ type, method, payload });
