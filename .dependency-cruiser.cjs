@@ -8,6 +8,11 @@
 // importing file is evaluated, so it closes no cycle. Test files are leaves
 // (nothing imports them) and may use what they exercise.
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS configuration file
+const fs = require('node:fs');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS configuration file
+const path = require('node:path');
+
 /** The features, lowest layer first; a feature imports only features of lower layers. */
 const LAYERS = [
   ['settings', 'theme', 'support', 'rewards', 'store', 'earn'],
@@ -19,7 +24,16 @@ const LAYERS = [
   ['chart'],
   ['futures'],
   ['home'],
+  ['notification'],
 ];
+
+// Every feature folder has its place in the order: a new one is listed before it lands.
+const listed = new Set(LAYERS.flat());
+const unlisted = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !listed.has(entry.name))
+  .map((entry) => entry.name);
+if (unlisted.length > 0) throw new Error(`Features missing from the import order in .dependency-cruiser.cjs: ${unlisted.join(', ')}`);
 
 const STATIC = { dependencyTypesNot: ['dynamic-import'] };
 const TESTS = '\\.test\\.tsx?$';

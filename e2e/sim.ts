@@ -5,6 +5,8 @@
 import type { APIRequestContext } from '@playwright/test';
 
 export interface RecordedRequest {
+  /** Order of arrival, shared with the frames. */
+  seq: number;
   method: string;
   path: string;
   query: Record<string, string>;
@@ -13,6 +15,7 @@ export interface RecordedRequest {
 }
 
 export interface RecordedFrame {
+  seq: number;
   socket: string;
   direction: string;
   data: unknown;

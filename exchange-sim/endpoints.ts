@@ -30,6 +30,8 @@ import { registerUserSockets } from './sockets/userSockets';
 import { registerSpotOrderRoutes } from './routes/spotOrders';
 import { registerSpotOrderSocket } from './sockets/spotOrders';
 import { registerStakingRoutes } from './routes/staking';
+import { registerNotificationControls, registerNotificationRoutes } from './routes/notifications';
+import { pushToAll, pushToUser, registerNotificationSocket } from './sockets/notifications';
 
 export function registerRoutes(router: Router, state: SimState, sockets: SocketRegistry): void {
   registerControlRoutes(router, state, sockets);
@@ -55,6 +57,8 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerWithdrawRoutes(router, state);
   registerSpotOrderRoutes(router, state);
   registerStakingRoutes(router);
+  registerNotificationRoutes(router);
+  registerNotificationControls(router, { toUser: pushToUser, toAll: pushToAll });
 }
 
 export function registerSockets(sockets: SocketRegistry, state: SimState): void {
@@ -63,4 +67,6 @@ export function registerSockets(sockets: SocketRegistry, state: SimState): void 
   registerUserSockets(sockets);
   // Takes the orders path over from the placeholder user socket.
   registerSpotOrderSocket(sockets, state);
+  // Takes the notifications path over from the placeholder user socket.
+  registerNotificationSocket(sockets, state);
 }

@@ -65,6 +65,8 @@ export interface SimSwitches {
   futuresMarkSymbols: string[] | null;
   /** Whether the signed-in user may trade on the futures demo account. */
   futuresDemo: FuturesDemoMode;
+  /** `refuse` turns the notification socket's handshakes away with 503 (after the session checks). */
+  notificationSocket: TickerSocketMode;
 }
 
 export function defaultSwitches(): SimSwitches {
@@ -95,5 +97,6 @@ export function defaultSwitches(): SimSwitches {
     walletPnl: 'ok',
     futuresMarkSymbols: null,
     futuresDemo: 'ok',
+    notificationSocket: 'ok',
   };
 }

@@ -8,6 +8,7 @@ import { resetProfiles } from './routes/profile';
 import { resetSecurity } from './routes/security';
 import { resetFutures } from './routes/futuresEngine';
 import { resetWalletBook } from './routes/walletBook';
+import { resetNotifications } from './routes/notifications';
 import { defaultSwitches, type MarketSet, type SimSwitches } from './simConfig';
 import { SEED_MARKETS, type SeedMarket } from './seed/markets';
 import { largeMarketSet } from './seed/largeMarkets';
@@ -43,6 +44,7 @@ export class SimState {
     resetSecurity();
     resetFutures(this);
     resetWalletBook(this);
+    resetNotifications();
     this.switches = defaultSwitches();
     this.useMarketSet(this.switches.marketSet);
   }

@@ -24,6 +24,7 @@ if (import.meta.env.MODE === 'test') {
   void import('#/app/testing/depositHooks').then(({ installDepositHooks }) => installDepositHooks(rootNavigator));
   void import('#/app/testing/securityHooks').then(({ installSecurityHooks }) => installSecurityHooks(rootNavigator));
   void import('#/app/testing/profileHooks').then(({ installProfileHooks }) => installProfileHooks(rootNavigator));
+  void import('#/app/testing/notificationHooks').then(({ installNotificationHooks }) => installNotificationHooks(sharedRegistry));
   void import('#/app/testing/withdrawHooks').then(({ installWithdrawHooks }) => installWithdrawHooks(sharedRegistry, rootNavigator));
   void import('#/app/root/testing/rootTestHooks').then(({ installRootTestHooks }) => installRootTestHooks(sharedRegistry, rootNavigator));
 }

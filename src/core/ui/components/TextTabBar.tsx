@@ -8,10 +8,12 @@ export interface TextTabBarProps {
   selectedIndex: number;
   fontSize?: number;
   showIndicator?: boolean;
+  /** A small dot after a tab's label where set (something new inside). */
+  marked?: readonly boolean[];
   onTap: (index: number) => void;
 }
 
-export function TextTabBar({ labels, selectedIndex, fontSize = 16, showIndicator = true, onTap }: TextTabBarProps) {
+export function TextTabBar({ labels, selectedIndex, fontSize = 16, showIndicator = true, marked, onTap }: TextTabBarProps) {
   return (
     <div className={styles.bar} role="tablist">
       {labels.map((label, index) => {
@@ -26,7 +28,10 @@ export function TextTabBar({ labels, selectedIndex, fontSize = 16, showIndicator
             style={{ fontSize }}
             onClick={() => onTap(index)}
           >
-            <span className={styles.label}>{label}</span>
+            <span className={styles.label}>
+              {label}
+              {marked?.[index] && <span className={styles.mark} data-testid="tab-mark" />}
+            </span>
             <span className={selected && showIndicator ? `${styles.underline} ${styles.shown}` : styles.underline} />
           </button>
         );

@@ -143,6 +143,19 @@ export const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconG
   [0xe5d0, glyph('fullscreen', 'round')],
   [0xe5d1, glyph('fullscreen_exit', 'round')],
   [0xe5cb, glyph('chevron_left', 'round', true)],
+  // Notification centre: its actions, the kinds of notification, the sheets.
+  [0xe877, glyph('done_all', 'round')],
+  [0xe8b8, glyph('settings', 'round')],
+  [0xe5d4, glyph('more_vert', 'round')],
+  [0xe872, glyph('delete', 'round')],
+  [0xe0b7, glyph('chat', 'round')],
+  [0xe002, glyph('warning', 'round')],
+  [0xf18a, glyph('mark_email_unread', 'outlined')],
+  // Notification settings: the header, e-mail, SMS, push.
+  [0xe44f, glyph('notifications', 'round')],
+  [0xf018, glyph('email', 'round')],
+  [0xf3ad, glyph('sms', 'round')],
+  [0xe4a3, glyph('phone_android', 'round')],
 ]);
 
 /** Shown for a code point without a row, so a missing row is visible but harmless. */

@@ -1,10 +1,12 @@
 // The header's bell with the unread count: a red badge from 1 on ("99+"
 // from 100), nothing at 0. The count follows the notification service's
-// stream from its current value.
+// stream from its current value; a tap opens the notification centre.
 
 import { useCallback, useSyncExternalStore } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
+import { useOptionalNavigator } from '#/core/navigation/NavigatorView';
+import { openRoute } from '#/core/navigation/routes';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { UnreadCountFeed } from '#/features/home/data/UnreadCountFeed';
 import { BELL_ICON } from '#/features/home/presentation/homeIcons';
@@ -23,9 +25,15 @@ export function NotificationBell() {
   const feed = registry.isRegistered(UnreadCountFeed) ? registry.get(UnreadCountFeed) : NO_FEED;
   const subscribe = useCallback((onChange: () => void) => feed.listenUnreadCount(onChange), [feed]);
   const badge = unreadBadgeText(useSyncExternalStore(subscribe, () => feed.unreadCount ?? 0));
+  const navigator = useOptionalNavigator();
   return (
-    // The notification centre comes with the notification screens; until then the bell only shows the count.
-    <button type="button" className={styles.bell} aria-label={translate('Notifications')} data-testid="notification-bell">
+    <button
+      type="button"
+      className={styles.bell}
+      aria-label={translate('Notifications')}
+      data-testid="notification-bell"
+      onClick={() => navigator && void openRoute(navigator, 'notificationCentre')}
+    >
       <AppIcon icon={BELL_ICON} size={22} />
       {badge !== undefined && (
         <span className={styles.bellBadge} data-testid="notification-badge">

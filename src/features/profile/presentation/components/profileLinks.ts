@@ -12,8 +12,6 @@ export interface ProfileLinks {
   readonly identityVerification?: () => ReactNode;
   /** The referral programme page, no arguments. */
   readonly affiliate?: () => ReactNode;
-  /** The notification settings page, no arguments. */
-  readonly notificationSettings?: () => ReactNode;
   /** The services page over the whole catalogue. */
   readonly services?: (catalogue: readonly HomeShortcut[]) => ReactNode;
   /** The ids of the user's saved home row, or undefined when none is saved. */

@@ -9,7 +9,7 @@ import { useBloc, useBlocState } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { SUPPORTED_LANGUAGES, currentLanguage } from '#/core/l10n/language';
 import { translate } from '#/core/l10n/translate';
-import { routePage, useNavigator } from '#/core/navigation';
+import { openRoute, routePage, useNavigator } from '#/core/navigation';
 import { copyToClipboard } from '#/core/platform/clipboard';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -109,7 +109,6 @@ export function MyProfilePage({ initialTab = 0, links = {}, platform = DEVICE }:
         <div className={styles.tab} hidden={tab !== 2} role="tabpanel" aria-label={labels[2]}>
           {visited.has(2) && (
             <PreferencesTab
-              links={links}
               cacheSize={cacheSize}
               version={version}
               clearCache={async () => {
@@ -197,14 +196,13 @@ function CopyButton({ onPress }: { onPress: () => void }) {
 }
 
 interface PreferencesTabProps {
-  links: ProfileLinks;
   cacheSize: string | undefined;
   version: string;
   clearCache: () => Promise<void>;
   isShown: () => boolean;
 }
 
-function PreferencesTab({ links, cacheSize, version, clearCache, isShown }: PreferencesTabProps) {
+function PreferencesTab({ cacheSize, version, clearCache, isShown }: PreferencesTabProps) {
   const registry = useRegistry();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
@@ -232,7 +230,7 @@ function PreferencesTab({ links, cacheSize, version, clearCache, isShown }: Pref
     <div className={styles.scroll}>
       <h2 className={styles.heading}>{translate('profile::General')}</h2>
       <Row label={translate('Language')} value={languageName} onTap={pickLanguage} />
-      <Row label={translate('Notifications')} onTap={() => links.notificationSettings && void navigator.push(links.notificationSettings())} />
+      <Row label={translate('Notifications')} onTap={() => void openRoute(navigator, 'notificationSettings')} />
       <div className={styles.divider} />
       <h2 className={styles.heading}>{translate('profile::Theme')}</h2>
       <Row label={translate('profile::Theme')} value={themeModeLabel(mode)} onTap={() => void showThemePicker(themeBloc, mode)} />

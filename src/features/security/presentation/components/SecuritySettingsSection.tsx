@@ -28,7 +28,7 @@ import {
 import { askSecurityPassword, MIN_ADDRESS_LENGTH, showAddAddressSheet, showAntiPhishingDialog } from './securityPrompts';
 import { confirmSecurityAction } from './SecurityOverlay';
 import { Spinner } from './Spinner';
-import { ToggleSwitch } from './ToggleSwitch';
+import { ToggleSwitch } from '#/core/ui/components/ToggleSwitch';
 import styles from './SecuritySettingsSection.module.css';
 
 /** A result the section has not shown yet. */

@@ -1,0 +1,180 @@
+// The notification roads: the signed-in user's socket with its first batch,
+// device notifications for new items only, reconnects after a server close,
+// the notification centre (read on tap, delete on swipe) and the settings.
+
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { configureSim, resetSim, simLog } from './sim';
+import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
+import { DEMO_USER_ID } from '../exchange-sim/seed/users';
+
+const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
+
+declare global {
+  interface Window {
+    __posted?: Array<{ title: string; body?: string }>;
+  }
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+/** The browser's notifications, recorded instead of shown, with the permission granted. */
+async function recordDeviceNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__posted = [];
+    class RecordedNotification extends EventTarget {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      constructor(title: string, options?: { body?: string }) {
+        super();
+        window.__posted!.push({ title, body: options?.body });
+      }
+      close() {}
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordedNotification, configurable: true });
+  });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Email').fill(DEMO.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+}
+
+const posted = (page: Page) => page.evaluate(() => window.__posted!.map((n) => n.title));
+const socketState = (page: Page) => page.evaluate(() => window.__trvNotifications!.socketState());
+const userFrames = async (request: APIRequestContext) => (await simLog(request)).frames.filter((f) => f.socket === '/api/user');
+
+async function pushNotification(request: APIRequestContext, notification: Record<string, unknown>): Promise<void> {
+  await request.post('/__sim/notifications', { data: { notification } });
+}
+
+test('the signed-in user gets a socket of their own; only new notifications reach the device, once each', async ({ page, request }) => {
+  await recordDeviceNotifications(page);
+  await signIn(page);
+  const badge = page.getByTestId('notification-badge');
+  // The first batch: three unread, counted on the bell, none posted.
+  await expect(badge).toHaveText('3');
+  const frames = await userFrames(request);
+  expect(frames.filter((f) => f.direction === 'open').map((f) => f.data)).toEqual([{ userId: DEMO_USER_ID }]);
+  expect(frames.filter((f) => f.direction === 'in').map((f) => f.data)).toEqual([{ type: 'SUBSCRIBE', payload: { type: 'auth' } }]);
+
+  await pushNotification(request, { id: 'live-1', title: 'Price alert', message: 'BTC crossed 70000', type: 'alert' });
+  await expect(badge).toHaveText('4');
+  await expect.poll(() => posted(page)).toEqual(['Price alert']);
+  expect(await page.evaluate(() => window.__posted![0].body)).toBe('BTC crossed 70000');
+
+  // The same id again posts nothing and counts nothing; the next new one is posted.
+  await pushNotification(request, { id: 'live-1', title: 'Price alert', message: 'BTC crossed 70000', type: 'alert' });
+  await pushNotification(request, { id: 'live-2', title: 'Deposit arrived', message: '10 USDT' });
+  await expect.poll(() => posted(page)).toEqual(['Price alert', 'Deposit arrived']);
+  await expect(badge).toHaveText('5');
+
+  // The announcements feed the home strip, and a new list replaces it at once (no device notification).
+  const strip = page.getByTestId('announcement-strip');
+  await expect(strip).toHaveAccessibleName('Trading competition starts Monday');
+  await request.post('/__sim/announcements', { data: { announcements: [{ id: 'ann-2', type: 'UPDATE', title: 'New coins listed', message: 'Three new pairs.' }] } });
+  await expect(strip).toHaveAccessibleName('New coins listed');
+  await request.post('/__sim/announcements', { data: { announcements: [] } });
+  await expect(strip).toHaveCount(0);
+  expect(await posted(page)).toEqual(['Price alert', 'Deposit arrived']);
+});
+
+test('after a server close the socket reconnects 3 s apart, stops after five failures, and a sign-out cancels a pending one', async ({ page, request }) => {
+  await page.clock.install();
+  await signIn(page);
+  await expect(page.getByTestId('notification-badge')).toHaveText('3');
+  await expect.poll(async () => (await socketState(page)).status).toBe('connected');
+
+  await configureSim(request, { notificationSocket: 'refuse' });
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await request.post('/__sim/close-sockets');
+  await expect.poll(async () => (await socketState(page)).reconnectPending).toBe(true);
+  const refused = async () => (await userFrames(request)).filter((f) => f.direction === 'refused').length;
+  for (let attempt = 1; attempt <= 5; attempt++) {
+    await page.clock.runFor(2_900);
+    expect(await refused()).toBe(attempt - 1);
+    await page.clock.runFor(100);
+    await expect.poll(refused).toBe(attempt);
+    await expect.poll(async () => (await socketState(page)).reconnectAttempts).toBe(attempt);
+  }
+  // The fifth failure schedules nothing more.
+  expect(await socketState(page)).toMatchObject({ reconnectAttempts: 5, reconnectPending: false });
+
+  // Connected again after a restart; then a close leaves a reconnect pending, and the sign-out cancels it.
+  await configureSim(request, { notificationSocket: 'ok' });
+  await page.clock.resume();
+  await page.reload();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect.poll(async () => (await socketState(page)).status).toBe('connected');
+  await configureSim(request, { notificationSocket: 'refuse' });
+  await request.post('/__sim/close-sockets');
+  await expect.poll(async () => (await socketState(page)).reconnectPending).toBe(true);
+  await page.evaluate(() => window.__trvRoot!.pushSignOutPage());
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  const signedOut = { status: 'disconnected', reconnectAttempts: 0, reconnectPending: false, unreadCount: 0 };
+  await expect.poll(() => socketState(page)).toEqual(signedOut);
+  // Nothing fires later: a reconnect would count an attempt and leave the disconnected state.
+  await page.clock.runFor(10_000);
+  expect(await socketState(page)).toEqual(signedOut);
+});
+
+test('the centre: a tap marks an unread notification read and opens its link, a swipe deletes one on the server', async ({ page, context, request }) => {
+  await signIn(page);
+  await expect(page.getByTestId('notification-badge')).toHaveText('3');
+  await page.getByTestId('notification-bell').click();
+  const centre = page.getByTestId('notifications-page');
+  await expect(centre.getByTestId('notification-tile')).toHaveCount(4);
+
+  const filled = centre.getByTestId('notification-tile').filter({ hasText: 'Order filled' });
+  await expect(filled).toHaveAttribute('data-unread', 'true');
+  await filled.getByRole('button').click();
+  const sheet = page.getByTestId('notification-detail-sheet');
+  await expect(sheet).toContainText('Your order for 0.5 BTC is completed.');
+  await expect(filled).toHaveAttribute('data-unread', 'false');
+  await expect.poll(async () => (await simLog(request)).requests.filter((r) => r.method === 'POST' && r.path === '/api/user/notification/ntf-1001/read').length).toBe(1);
+  const [site] = await Promise.all([context.waitForEvent('page'), sheet.getByRole('button', { name: 'Open' }).click()]);
+  expect(new URL(site.url()).pathname).toBe('/finance/history');
+  await site.close();
+  await expect(sheet).toHaveCount(0);
+
+  // Swiped toward the start of the line: gone at once, and deleted on the server (answered 204).
+  const login = centre.getByTestId('notification-tile').filter({ hasText: 'New login' });
+  const box = (await login.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(login).toHaveCount(0);
+  await expect.poll(async () => (await simLog(request)).requests.filter((r) => r.method === 'DELETE' && r.path === '/api/user/notification/ntf-1002').length).toBe(1);
+  const listed = await request.get('/api/user/notification', { headers: { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}` } });
+  expect(((await listed.json()) as { notifications: Array<{ id: string }> }).notifications.map((n) => n.id)).toEqual(['ntf-1001', 'ntf-1003', 'ntf-1000']);
+  await expect(centre.getByTestId('notification-tile')).toHaveCount(3);
+});
+
+test('the settings: switching SMS on and saving sends the three switches and says so', async ({ page, request }) => {
+  // The demo user starts with push off here.
+  await request.put('/api/user/profile', { headers: { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}` }, data: { settings: { push: false } } });
+  await signIn(page);
+  await page.waitForFunction(() => window.__trvProfile !== undefined);
+  await page.evaluate(() => window.__trvProfile!.pushProfileHub());
+  await page.getByRole('button', { name: 'My profile' }).click();
+  await page.getByRole('tab', { name: 'Preferences' }).click();
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  const settings = page.getByTestId('notification-settings-page');
+  await expect(settings.getByRole('switch', { name: 'SMS Notifications' })).toHaveAttribute('aria-checked', 'false');
+  await expect(settings.getByRole('switch', { name: 'Push Notifications' })).toHaveAttribute('aria-checked', 'false');
+  const from = (await simLog(request)).requests.length;
+  await settings.getByTestId('notification-channel').filter({ hasText: 'SMS Notifications' }).click();
+  await expect(settings.getByRole('switch', { name: 'SMS Notifications' })).toHaveAttribute('aria-checked', 'true');
+  await settings.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Notification settings saved!')).toBeVisible();
+  await expect(settings).toHaveCount(0);
+  const puts = (await simLog(request)).requests.slice(from).filter((r) => r.method === 'PUT' && r.path === '/api/user/profile');
+  expect(puts.map((r) => r.body)).toEqual([{ settings: { email: true, sms: true, push: false } }]);
+});

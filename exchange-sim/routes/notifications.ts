@@ -1,0 +1,117 @@
+// The signed-in user's notifications: GET "/api/user/notification" (the list,
+// newest first, with its statistics), POST ".../:id/read" and ".../:id/unread",
+// DELETE ".../:id" (answered 204, no body) and POST ".../mark-all-read".
+// Every call answers 401 without a session and speaks for its own user only.
+// The store also feeds the notification socket's first batch and pushes.
+
+import type { Router, SimRequest, SimResponse } from '../router';
+import { sessionUser } from '../auth/sessions';
+import { notificationRecord, seedAnnouncements, seedNotifications, type SeedNotification } from '../seed/notifications';
+import { DEMO_USER_ID } from '../seed/users';
+
+type Announcement = ReturnType<typeof seedAnnouncements>[number];
+
+let notifications: SeedNotification[] = [];
+let announcements: Announcement[] = [];
+
+export function resetNotifications(): void {
+  notifications = seedNotifications();
+  announcements = seedAnnouncements();
+}
+resetNotifications();
+
+/** The user's notifications, newest first. */
+export function notificationsOf(userId: string): SeedNotification[] {
+  return notifications.filter((n) => n.userId === userId).sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+}
+
+export function currentAnnouncements(): Announcement[] {
+  return announcements;
+}
+
+export function replaceAnnouncements(next: Announcement[]): void {
+  announcements = next;
+}
+
+let nextId = 2000;
+
+/** Adds a notification for the user (a given id that is already there is kept once) and returns it. */
+export function addNotification(userId: string, fields: Partial<SeedNotification>): SeedNotification {
+  const notification = notificationRecord(userId, { title: 'Notification', ...fields, id: fields.id ?? `ntf-${nextId++}` });
+  if (!notifications.some((n) => n.id === notification.id && n.userId === userId)) notifications.push(notification);
+  return notification;
+}
+
+function stats(list: SeedNotification[]) {
+  const count = (type: string) => list.filter((n) => n.type === type).length;
+  return {
+    total: list.length,
+    unread: list.filter((n) => !n.read).length,
+    types: { investment: count('investment'), message: count('message'), alert: count('alert'), system: count('system'), user: count('user') },
+    trend: { percentage: 0, increasing: true },
+  };
+}
+
+const unauthorized: SimResponse = { status: 401, body: { message: 'Unauthorized' } };
+
+function own(req: SimRequest): { userId: string; item?: SeedNotification } | undefined {
+  const user = sessionUser(req);
+  if (!user) return undefined;
+  return { userId: user.id, item: notifications.find((n) => n.userId === user.id && n.id === req.params.id) };
+}
+
+function setRead(read: boolean) {
+  return (req: SimRequest): SimResponse => {
+    const found = own(req);
+    if (!found) return unauthorized;
+    if (!found.item) return { status: 404, body: { message: 'Notification not found' } };
+    found.item.read = read;
+    found.item.updatedAt = new Date().toISOString();
+    return { status: 200, body: { message: read ? 'Notification marked as read' : 'Notification marked as unread' } };
+  };
+}
+
+export function registerNotificationRoutes(router: Router): void {
+  router.get('/api/user/notification', (req) => {
+    const user = sessionUser(req);
+    if (!user) return unauthorized;
+    const list = notificationsOf(user.id);
+    return { status: 200, body: { notifications: list, stats: stats(list) } };
+  });
+  router.post('/api/user/notification/mark-all-read', (req) => {
+    const user = sessionUser(req);
+    if (!user) return unauthorized;
+    for (const n of notificationsOf(user.id)) n.read = true;
+    return { status: 200, body: { message: 'All notifications marked as read' } };
+  });
+  router.post('/api/user/notification/:id/read', setRead(true));
+  router.post('/api/user/notification/:id/unread', setRead(false));
+  router.delete('/api/user/notification/:id', (req) => {
+    const found = own(req);
+    if (!found) return unauthorized;
+    if (!found.item) return { status: 404, body: { message: 'Notification not found' } };
+    notifications = notifications.filter((n) => n !== found.item);
+    return { status: 204 };
+  });
+}
+
+/**
+ * Test controls: POST "/__sim/notifications" {"userId"?, "notification": {...}}
+ * stores a notification (the demo user's by default; an id already stored is
+ * kept once) and pushes it as a "notifications" message; POST
+ * "/__sim/announcements" {"announcements": [...]} replaces the announcements
+ * and pushes them. Both answer how many sockets got the push.
+ */
+export function registerNotificationControls(router: Router, push: { toUser: (userId: string, message: unknown) => number; toAll: (message: unknown) => number }): void {
+  router.post('/__sim/notifications', (req) => {
+    const { userId, notification } = (req.body ?? {}) as { userId?: string; notification?: Partial<SeedNotification> };
+    const owner = userId ?? DEMO_USER_ID;
+    const stored = addNotification(owner, notification ?? {});
+    return { status: 200, body: { notification: stored, sockets: push.toUser(owner, { type: 'notifications', method: 'create', payload: [stored] }) } };
+  });
+  router.post('/__sim/announcements', (req) => {
+    const { announcements: next } = (req.body ?? {}) as { announcements?: Announcement[] };
+    replaceAnnouncements(next ?? []);
+    return { status: 200, body: { sockets: push.toAll({ type: 'announcements', method: 'create', payload: currentAnnouncements() }) } };
+  });
+}

@@ -1,0 +1,173 @@
+// The one notification service of the run. It follows the signed-in user's
+// profile, owns one NotificationWebSocket, keeps the newest 100 notifications
+// (merged by id, so a reconnect's first batch adds nothing twice), the
+// announcements and the unread count, and publishes each change on a stream
+// without replay (listeners read the present values first).
+
+import { Broadcast } from '#/core/bloc/observable';
+import { errorText, log } from '#/core/log';
+import { isJsonMap } from '#/core/models/json';
+import type { Listener } from '#/core/bloc/observable';
+import { AnnouncementModel } from './AnnouncementModel';
+import { NotificationModel } from './NotificationModel';
+import { NotificationSocketStatus, type NotificationWebSocket } from './NotificationWebSocket';
+
+const NAME = 'GlobalNotificationService';
+
+/** What the service reads of the profile service: the signed-in user, and each change of it. */
+export interface SignedInUserSource {
+  readonly currentProfile: { readonly id: string } | undefined;
+  readonly profileStream: { listen(listener: Listener<{ readonly id: string } | undefined>): () => void };
+}
+export const MAX_KEPT_NOTIFICATIONS = 100;
+
+/** Reads the JSON objects of a payload; the ones that fail are logged and skipped. */
+function readEach<T>(payload: readonly unknown[], read: (item: unknown) => T, what: string): T[] {
+  const records: T[] = [];
+  for (const item of payload) {
+    if (!isJsonMap(item)) continue;
+    try {
+      records.push(read(item));
+    } catch (error) {
+      log('⚠️', NAME, `Failed to parse ${what}: ${errorText(error)}`);
+    }
+  }
+  return records;
+}
+
+/** The arrivals first (the first of an id wins), then the kept ones whose id did not arrive again. */
+export function mergeById(arrivals: readonly NotificationModel[], kept: readonly NotificationModel[]): NotificationModel[] {
+  const seen = new Set<string>();
+  const merged: NotificationModel[] = [];
+  for (const notification of [...arrivals, ...kept]) {
+    if (seen.has(notification.id)) continue;
+    seen.add(notification.id);
+    merged.push(notification);
+  }
+  return merged;
+}
+
+export class GlobalNotificationService {
+  readonly notificationsStream = new Broadcast<readonly NotificationModel[]>();
+  readonly announcementsStream = new Broadcast<readonly AnnouncementModel[]>();
+  readonly unreadCountStream = new Broadcast<number>();
+
+  private profileSubscription: (() => void) | undefined;
+  private notificationSubscription: (() => void) | undefined;
+  private announcementSubscription: (() => void) | undefined;
+  private connectedFor: string | undefined;
+  private connecting = false;
+  private kept: readonly NotificationModel[] = [];
+  private keptAnnouncements: readonly AnnouncementModel[] = [];
+  private unread = 0;
+
+  constructor(
+    readonly socket: NotificationWebSocket,
+    private readonly profileService: SignedInUserSource,
+  ) {
+    this.followProfile();
+  }
+
+  get notifications(): readonly NotificationModel[] {
+    return this.kept;
+  }
+
+  get announcements(): readonly AnnouncementModel[] {
+    return this.keptAnnouncements;
+  }
+
+  get unreadCount(): number {
+    return this.unread;
+  }
+
+  get currentUserId(): string | undefined {
+    return this.connectedFor;
+  }
+
+  get isConnecting(): boolean {
+    return this.connecting;
+  }
+
+  /** Completes when the attempt is over; never fails. */
+  async connect(userId: string): Promise<void> {
+    if (userId === this.connectedFor && (this.connecting || this.socket.status === NotificationSocketStatus.connected)) return;
+    this.connecting = true;
+    try {
+      await this.socket.connect(userId);
+      this.connectedFor = userId;
+      this.notificationSubscription?.();
+      this.notificationSubscription = this.socket.notificationPayloads.listen((payload) => this.handleNewNotifications(payload));
+      this.announcementSubscription?.();
+      this.announcementSubscription = this.socket.announcementPayloads.listen((payload) => this.handleAnnouncements(payload));
+      log('🟢', NAME, 'Global notification service connected');
+    } catch (error) {
+      log('🔴', NAME, `Failed to connect global notification service: ${errorText(error)}`);
+    } finally {
+      this.connecting = false;
+    }
+  }
+
+  async disconnect(): Promise<void> {
+    await this.socket.disconnect();
+    this.notificationSubscription?.();
+    this.announcementSubscription?.();
+    this.notificationSubscription = undefined;
+    this.announcementSubscription = undefined;
+    this.connectedFor = undefined;
+    this.connecting = false;
+    this.kept = [];
+    this.keptAnnouncements = [];
+    this.unread = 0;
+    this.notificationsStream.publish([]);
+    this.announcementsStream.publish([]);
+    this.unreadCountStream.publish(0);
+    log('🛑', NAME, 'Global notification service disconnected');
+  }
+
+  dispose(): void {
+    this.profileSubscription?.();
+    this.notificationSubscription?.();
+    this.announcementSubscription?.();
+    this.profileSubscription = this.notificationSubscription = this.announcementSubscription = undefined;
+    this.socket.dispose();
+    this.notificationsStream.close();
+    this.announcementsStream.close();
+    this.unreadCountStream.close();
+  }
+
+  handleNewNotifications(payload: readonly unknown[]): void {
+    try {
+      const arrivals = readEach(payload, (item) => NotificationModel.fromJson(item), 'notification');
+      if (arrivals.length === 0) return;
+      this.kept = mergeById(arrivals, this.kept).slice(0, MAX_KEPT_NOTIFICATIONS);
+      this.recountUnread();
+      this.notificationsStream.publish([...this.kept]);
+      log('🔵', NAME, `Received ${arrivals.length} new notifications`);
+    } catch (error) {
+      log('⚠️', NAME, `Failed to handle new notifications: ${errorText(error)}`);
+    }
+  }
+
+  handleAnnouncements(payload: readonly unknown[]): void {
+    try {
+      this.keptAnnouncements = readEach(payload, (item) => AnnouncementModel.fromJson(item), 'announcement');
+      this.announcementsStream.publish([...this.keptAnnouncements]);
+      log('🔵', NAME, `Received ${this.keptAnnouncements.length} announcements (cache replaced)`);
+    } catch (error) {
+      log('⚠️', NAME, `Failed to handle new announcements: ${errorText(error)}`);
+    }
+  }
+
+  private recountUnread(): void {
+    this.unread = this.kept.filter((notification) => !notification.read).length;
+    this.unreadCountStream.publish(this.unread);
+  }
+
+  private followProfile(): void {
+    this.profileSubscription = this.profileService.profileStream.listen((profile) => {
+      void (profile ? this.connect(profile.id) : this.disconnect());
+    });
+    const current = this.profileService.currentProfile;
+    if (current) void this.connect(current.id);
+  }
+}

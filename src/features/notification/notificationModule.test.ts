@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '#/core/config/AppConfig';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { UnreadCountFeed } from '#/features/home';
+import { AnnouncementFeed } from '#/features/market';
+import { ProfileService } from '#/features/profile';
+import { GlobalNotificationService } from './data/GlobalNotificationService';
+import { NotificationWebSocket } from './data/NotificationWebSocket';
+import { registerNotification, registerNotificationModule } from './notificationModule';
+
+beforeEach(() => AppConfig.resetForTesting({ baseUrl: 'http://sim.test', wsBaseUrl: 'ws://sim.test' }));
+afterEach(() => AppConfig.resetForTesting());
+
+describe('notification registrations', () => {
+  it('puts exactly one notification service in place, disposing one held before, and the home feeds read the new one', () => {
+    const registry = new DependencyRegistry();
+    registry.registerSingleton(ProfileService, new ProfileService());
+    registerNotification(registry);
+    registerNotificationModule(registry);
+    const first = registry.get(GlobalNotificationService);
+    registerNotificationModule(registry);
+    const second = registry.get(GlobalNotificationService);
+    expect(second).not.toBe(first);
+    expect(first.unreadCountStream.isClosed).toBe(true);
+    expect(second.unreadCountStream.isClosed).toBe(false);
+
+    const counts: number[] = [];
+    registry.get(UnreadCountFeed).listenUnreadCount((n) => counts.push(n));
+    second.handleNewNotifications([{ id: 'n1', userId: 'u1' }]);
+    expect([registry.get(UnreadCountFeed).unreadCount, counts]).toEqual([1, [1]]);
+    second.handleAnnouncements([{ id: 'a1', title: 'Hello' }]);
+    expect(registry.get(AnnouncementFeed).announcements).toEqual(second.announcements);
+    second.dispose();
+  });
+
+  it('gives every lookup a socket of its own, none of them the service’s', () => {
+    const registry = new DependencyRegistry();
+    registry.registerSingleton(ProfileService, new ProfileService());
+    registerNotification(registry);
+    registerNotificationModule(registry);
+    const service = registry.get(GlobalNotificationService);
+    expect(registry.get(NotificationWebSocket)).not.toBe(registry.get(NotificationWebSocket));
+    expect(registry.get(NotificationWebSocket)).not.toBe(service.socket);
+    service.dispose();
+  });
+});
