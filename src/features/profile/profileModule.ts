@@ -20,6 +20,7 @@ import {
 } from './domain/profileUseCases';
 import { ProfileBloc } from './presentation/bloc/ProfileBloc';
 import { ProfileService } from './data/ProfileService';
+import { registerLanguagePickerRoute } from './languagePickerRoute';
 
 export function registerProfile(registry: DependencyRegistry): void {
   registry.registerLazySingleton(
@@ -41,6 +42,7 @@ export function registerProfile(registry: DependencyRegistry): void {
   registry.registerLazySingleton(ToggleTwoFactorUseCase, () => useCase().toggleTwoFactor);
   registry.registerLazySingleton(ProfileService, () => ProfileService.instance);
   registry.registerLazySingleton(ProfileBloc, () => ProfileBloc.over(registry.get(ProfileLocalDataSource), useCase()));
+  registerLanguagePickerRoute(registry);
 }
 
 /** The blog author lookup that start-up hands to ProfileService (registered after the API client). */

@@ -1,4 +1,6 @@
 // The support feature's public surface: the only file other features and the app import.
-export * from './data/CmsPageModel';
-export * from './data/LegalPageRepository';
-export * from './supportModule';
+
+export { registerSupport } from './supportModule';
+export type { LegalPageType } from './presentation/pages/legalPageTypes';
+export { CmsPageMeta, CmsPageModel } from './data/CmsPageModel';
+export { LegalPageRepository } from './data/LegalPageRepository';

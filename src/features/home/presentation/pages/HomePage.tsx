@@ -9,7 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { translate } from '#/core/l10n/translate';
 import { asMap, readString, type JsonMap } from '#/core/models/json';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
@@ -213,7 +213,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
   return (
     <div className={styles.page} data-testid="home-page">
       <PullToRefresh onRefresh={refresh} triggerDistance={40} strokeWidth={2.5} className={styles.scroll}>
-        <HomeHeader initials={profileInitials(profile)} onAvatar={openProfileHub} onSearch={notYet} onRewards={openRewardsCenter} onSupport={notYet} />
+        <HomeHeader initials={profileInitials(profile)} onAvatar={openProfileHub} onSearch={notYet} onRewards={openRewardsCenter} onSupport={() => void openRoute(navigator, 'supportCenter')} />
 
         {slot.kind === 'prompt' ? (
           <DepositPromptCard onDeposit={openDeposit} />

@@ -8,7 +8,7 @@ import { useBloc, useBlocState } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { log } from '#/core/log';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AuthAuthenticated, AuthBloc } from '#/features/auth';
@@ -122,7 +122,7 @@ function HubBody({ auth, profileBloc, shortcuts, links }: HubBodyProps) {
   const fixedEntries: HomeShortcut[] = [
     { id: 'security', category: '', icon: SECURITY_ICON, label: translate('Security'), onTap: () => push(<SecurityPage />) },
     { id: 'kyc', category: '', icon: VERIFICATION_ICON, label: translate('Identity verification'), onTap: () => open(links.identityVerification) },
-    { id: 'support', category: '', icon: SUPPORT_ICON, label: translate('Support'), onTap: () => open(links.supportCenter) },
+    { id: 'support', category: '', icon: SUPPORT_ICON, label: translate('Support'), onTap: () => void openRoute(navigator, 'supportCenter') },
   ];
   const tap = (shortcut: HomeShortcut) => {
     // Futures lives in a tab of the shell under the hub.
@@ -138,7 +138,7 @@ function HubBody({ auth, profileBloc, shortcuts, links }: HubBodyProps) {
         titleAlign="start"
         onBack={() => navigator.pop()}
         actions={[
-          { icon: SUPPORT_ICON, label: translate('Support'), onPress: () => open(links.supportCenter) },
+          { icon: SUPPORT_ICON, label: translate('Support'), onPress: () => void openRoute(navigator, 'supportCenter') },
           { icon: MY_PROFILE_ICON, label: translate('profile::My profile'), onPress: () => openMyProfile(2) },
         ]}
       />
