@@ -8,6 +8,7 @@ import { resetProfiles } from './routes/profile';
 import { resetSecurity } from './routes/security';
 import { resetFutures } from './routes/futuresEngine';
 import { resetWalletBook } from './routes/walletBook';
+import { resetSupport } from './routes/support';
 import { defaultSwitches, type MarketSet, type SimSwitches } from './simConfig';
 import { SEED_MARKETS, type SeedMarket } from './seed/markets';
 import { largeMarketSet } from './seed/largeMarkets';
@@ -38,6 +39,7 @@ export class SimState {
     resetSecurity();
     resetFutures(this);
     resetWalletBook(this);
+    resetSupport();
     this.switches = defaultSwitches();
     this.useMarketSet(this.switches.marketSet);
   }
