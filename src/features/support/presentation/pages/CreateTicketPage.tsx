@@ -162,8 +162,8 @@ function CreateTicketForm({ bloc }: { bloc: SupportTicketsBloc }) {
         />
         {errors.message && <p className={styles.fieldError}>{errors.message}</p>}
 
-        <button type="submit" className={styles.submit} disabled={submitting}>
-          {submitting ? <span className={shared.spinner} role="progressbar" aria-label={translate('Create Ticket')} /> : translate('Create Ticket')}
+        <button type="submit" className={styles.submit} disabled={submitting} aria-label={translate('Create Ticket')}>
+          {submitting ? <span className={shared.spinner} role="progressbar" /> : translate('Create Ticket')}
         </button>
       </form>
     </div>
