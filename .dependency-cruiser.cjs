@@ -15,11 +15,12 @@ const path = require('node:path');
 
 /** The features, lowest layer first; a feature imports only features of lower layers. */
 const LAYERS = [
-  ['settings', 'theme', 'support', 'rewards', 'store', 'earn'],
+  ['settings', 'theme', 'rewards', 'store', 'earn'],
   ['market'],
   ['wallet'],
   ['auth', 'deposit', 'transfer'],
   ['profile', 'withdraw'],
+  ['support'],
   ['security', 'trade'],
   ['chart'],
   ['futures'],

@@ -32,6 +32,7 @@ import { registerSpotOrderSocket } from './sockets/spotOrders';
 import { registerStakingRoutes } from './routes/staking';
 import { registerNotificationControls, registerNotificationRoutes } from './routes/notifications';
 import { pushToAll, pushToUser, registerNotificationSocket } from './sockets/notifications';
+import { registerSupportRoutes } from './routes/support';
 
 export function registerRoutes(router: Router, state: SimState, sockets: SocketRegistry): void {
   registerControlRoutes(router, state, sockets);
@@ -59,6 +60,7 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerStakingRoutes(router);
   registerNotificationRoutes(router);
   registerNotificationControls(router, { toUser: pushToUser, toAll: pushToAll });
+  registerSupportRoutes(router);
 }
 
 export function registerSockets(sockets: SocketRegistry, state: SimState): void {

@@ -9,6 +9,7 @@ import { resetSecurity } from './routes/security';
 import { resetFutures } from './routes/futuresEngine';
 import { resetWalletBook } from './routes/walletBook';
 import { resetNotifications } from './routes/notifications';
+import { resetSupport } from './routes/support';
 import { defaultSwitches, type MarketSet, type SimSwitches } from './simConfig';
 import { SEED_MARKETS, type SeedMarket } from './seed/markets';
 import { largeMarketSet } from './seed/largeMarkets';
@@ -45,6 +46,7 @@ export class SimState {
     resetFutures(this);
     resetWalletBook(this);
     resetNotifications();
+    resetSupport();
     this.switches = defaultSwitches();
     this.useMarketSet(this.switches.marketSet);
   }

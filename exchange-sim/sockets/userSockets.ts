@@ -1,11 +1,14 @@
 // The sockets bound to the signed-in user: notifications, spot orders and the
 // support chat. A handshake without a valid session is refused with 401, one
 // asking for another user's stream ("?userId=") with 403. Accepted sockets
-// only record their frames for now; the features fill in the messages.
+// record their frames; the features fill in the messages. The support socket
+// takes {"action":"SUBSCRIBE","payload":{"id":<ticket id>}} for the user's
+// own tickets and then gets their pushes (routes/support.ts).
 
 import type { IncomingMessage } from 'node:http';
 import { sessionUser } from '../auth/sessions';
-import type { SocketRegistry } from './registry';
+import { subscribeToTicket } from '../routes/support';
+import type { SocketContext, SocketRegistry } from './registry';
 
 export const USER_SOCKET_PATHS = ['/api/user', '/api/exchange/order', '/api/user/support/ticket'] as const;
 
@@ -16,8 +19,29 @@ export function authorizeUserSocket(request: IncomingMessage, query: Record<stri
   return undefined;
 }
 
+export const SUPPORT_SOCKET_PATH = '/api/user/support/ticket';
+
+// The tickets each support socket subscribed to.
+const supportSubscriptions = new WeakMap<SocketContext, Map<string, () => void>>();
+
+function onSupportMessage(ctx: SocketContext, message: unknown): void {
+  const { action, payload } = (message ?? {}) as { action?: unknown; payload?: { id?: unknown } };
+  const user = sessionUser(ctx.request);
+  if (action !== 'SUBSCRIBE' || typeof payload?.id !== 'string' || !user) return;
+  let subscriptions = supportSubscriptions.get(ctx);
+  if (!subscriptions) {
+    const created = new Map<string, () => void>();
+    supportSubscriptions.set(ctx, created);
+    ctx.onClose(() => created.forEach((stop) => stop()));
+    subscriptions = created;
+  }
+  if (subscriptions.has(payload.id)) return;
+  const stop = subscribeToTicket(user.id, payload.id, (frame) => ctx.send(frame));
+  if (stop) subscriptions.set(payload.id, stop);
+}
+
 export function registerUserSockets(sockets: SocketRegistry): void {
   for (const path of USER_SOCKET_PATHS) {
-    sockets.add(path, { authorize: authorizeUserSocket, onOpen: () => {} });
+    sockets.add(path, { authorize: authorizeUserSocket, onOpen: () => {}, onMessage: path === SUPPORT_SOCKET_PATH ? onSupportMessage : undefined });
   }
 }

@@ -21,6 +21,7 @@ import {
 import { ProfileBloc } from './presentation/bloc/ProfileBloc';
 import { ProfileService } from './data/ProfileService';
 import { pageRoute, registerRoute } from '#/core/navigation/routes';
+import { registerLanguagePickerRoute } from './languagePickerRoute';
 
 export function registerProfile(registry: DependencyRegistry): void {
   registry.registerLazySingleton(
@@ -45,6 +46,7 @@ export function registerProfile(registry: DependencyRegistry): void {
   // The sign-in's profile fetch, for AuthBloc: the one ProfileService (its own entry disposes it).
   registry.registerLazySingleton(ProfileAutoFetcher, () => registry.get(ProfileService), { dispose: () => {} });
   registerRoute('profileHub', pageRoute(() => import('./presentation/pages/ProfileHubPage').then((m) => m.ProfileHubPage)));
+  registerLanguagePickerRoute(registry);
 }
 
 /** The blog author lookup that start-up hands to ProfileService (registered after the API client). */

@@ -2,3 +2,4 @@
 export { CmsPageMeta, CmsPageModel, type CmsPageJson } from './data/CmsPageModel';
 export { LegalPageRepository, LegalPageRepositoryImpl } from './data/LegalPageRepository';
 export { registerSupport } from './supportModule';
+export type { LegalPageType } from './presentation/pages/legalPageTypes';

@@ -1,11 +1,33 @@
-// The support feature's rows of the registration table: all factories.
+// The support feature's rows of the registration table (all factories: each
+// ticket page gets its own repository and with it its own socket), and the
+// loaders of its routes.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { ApiClient } from '#/core/network/ApiClient';
+import { pageRoute, registerRoute } from '#/core/navigation/routes';
 import { LegalContentRemoteDataSource, LegalContentRemoteDataSourceImpl } from './data/LegalContentRemoteDataSource';
 import { LegalPageRepository, LegalPageRepositoryImpl } from './data/LegalPageRepository';
+import { SupportRemoteDataSource, SupportRemoteDataSourceImpl } from './data/SupportRemoteDataSource';
+import { SupportRepository, SupportRepositoryImpl } from './data/SupportRepository';
+import { SupportWebSocketService } from './data/SupportWebSocketService';
+import { CreateSupportTicketUseCase, GetSupportTicketsUseCase, LiveChatUseCase } from './domain/supportUseCases';
+import { LiveChatBloc } from './presentation/bloc/LiveChatBloc';
+import { SupportTicketDetailBloc } from './presentation/bloc/SupportTicketDetailBloc';
+import { SupportTicketsBloc } from './presentation/bloc/SupportTicketsBloc';
 
 export function registerSupport(registry: DependencyRegistry): void {
   registry.registerFactory(LegalContentRemoteDataSource, () => new LegalContentRemoteDataSourceImpl(registry.get(ApiClient)));
   registry.registerFactory(LegalPageRepository, () => new LegalPageRepositoryImpl(registry.get(LegalContentRemoteDataSource)));
+  registry.registerFactory(SupportWebSocketService, () => new SupportWebSocketService());
+  registry.registerFactory(SupportRemoteDataSource, () => new SupportRemoteDataSourceImpl(registry.get(ApiClient)));
+  registry.registerFactory(SupportRepository, () => new SupportRepositoryImpl(registry.get(SupportRemoteDataSource), registry.get(SupportWebSocketService)));
+  registry.registerFactory(CreateSupportTicketUseCase, () => new CreateSupportTicketUseCase(registry.get(SupportRepository)));
+  registry.registerFactory(LiveChatUseCase, () => new LiveChatUseCase(registry.get(SupportRepository)));
+  registry.registerFactory(GetSupportTicketsUseCase, () => new GetSupportTicketsUseCase(registry.get(SupportRepository)));
+  registry.registerFactory(SupportTicketDetailBloc, () => new SupportTicketDetailBloc(registry.get(SupportRepository)));
+  registry.registerFactory(LiveChatBloc, () => new LiveChatBloc(registry.get(LiveChatUseCase)));
+  registry.registerFactory(SupportTicketsBloc, () => new SupportTicketsBloc(registry.get(GetSupportTicketsUseCase), registry.get(CreateSupportTicketUseCase)));
+
+  registerRoute('supportCenter', pageRoute(() => import('./presentation/pages/SupportCenterPage').then((m) => m.SupportCenterPage)));
+  registerRoute('legalPage', pageRoute(() => import('./presentation/pages/LegalPage').then((m) => m.LegalPage)));
 }

@@ -156,6 +156,22 @@ export const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconG
   [0xf018, glyph('email', 'round')],
   [0xf3ad, glyph('sms', 'round')],
   [0xe4a3, glyph('phone_android', 'round')],
+  // Support: tickets, chat, the agent, the user, the assistant, sending, priorities, the help centre.
+  [0xe638, glyph('confirmation_number', 'outlined')],
+  [0xe192, glyph('schedule', 'round')],
+  [0xe0cb, glyph('chat_bubble_outline', 'round')],
+  [0xf0147, glyph('send', 'round', true)],
+  [0xe093, glyph('arrow_back_ios_new', 'round', true)],
+  [0xe127, glyph('call_end', 'round')],
+  [0xe154, glyph('forum', 'round')],
+  [0xe15a, glyph('mark_chat_read', 'round')],
+  [0xe621, glyph('support_agent', 'round')],
+  [0xe491, glyph('person', 'round')],
+  [0xf06c, glyph('smart_toy', 'round')],
+  [0xe645, glyph('priority_high', 'round')],
+  [0xe894, glyph('language', 'round')],
+  [0xe90f, glyph('lightbulb', 'outlined')],
+  [0xe745, glyph('post_add', 'round')],
 ]);
 
 /** Shown for a code point without a row, so a missing row is visible but harmless. */

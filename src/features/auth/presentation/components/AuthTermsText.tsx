@@ -1,19 +1,9 @@
 // "By continuing you agree to the Terms of Use and the Privacy Policy", with
 // both documents as links to the legal page.
 
-import { lazy } from 'react';
-import { whenFeaturesRegistered } from '#/core/di/featureStage';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
-import type { LegalPageType } from '#/features/auth/presentation/pages/LegalPage';
+import { useOpenRoute } from '#/core/navigation/useOpenRoute';
 import styles from './AuthTermsText.module.css';
-
-// Loaded with its first push: the login page does not carry the HTML renderer.
-// The page's content source is among the feature registrations, so it waits for them too.
-const LegalPage = lazy(async () => {
-  const [page] = await Promise.all([import('#/features/auth/presentation/pages/LegalPage').then((m) => m.LegalPage), whenFeaturesRegistered()]);
-  return { default: page };
-});
 
 export interface AuthTermsTextProps {
   /** Replaces the default lead-in text. */
@@ -23,8 +13,9 @@ export interface AuthTermsTextProps {
 }
 
 export function AuthTermsText({ prefix, disabled = false }: AuthTermsTextProps) {
-  const navigator = useNavigator();
-  const open = (type: LegalPageType) => void navigator.push(<LegalPage type={type} />);
+  // The legal page comes with the support feature's registration (the login page does not carry the HTML renderer).
+  const openRoute = useOpenRoute();
+  const open = (type: 'terms' | 'privacy') => void openRoute('legalPage', { type });
   return (
     <p className={styles.terms}>
       {prefix ?? translate('auth::By continuing you agree to the')}{' '}

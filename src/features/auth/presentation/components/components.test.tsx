@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
 import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
-import { setFeatureStage } from '#/core/di/featureStage';
+import { pageRoute, registerRoute, resetRoutesForTest } from '#/core/navigation/routes';
 import { AuthForm, type AuthFormHandle } from './AuthForm';
 import { AuthOrDivider } from './AuthOrDivider';
 import { AuthPrimaryButton } from './AuthPrimaryButton';
@@ -17,8 +17,8 @@ import { dismissKeyboard } from './dismissKeyboard';
 
 const haptics = vi.hoisted(() => ({ lightImpact: vi.fn(() => Promise.resolve()), mediumImpact: vi.fn(() => Promise.resolve()) }));
 vi.mock('#/core/platform/haptics', () => haptics);
-// The legal page loads from the server; here only what is pushed matters.
-vi.mock('#/features/auth/presentation/pages/LegalPage', () => ({ LegalPage: ({ type }: { type: string }) => <p>legal page: {type}</p> }));
+// The legal page loads from the server; here only what is opened matters.
+const LegalStandIn = ({ type }: { type: string }) => <p>legal page: {type}</p>;
 
 beforeEach(() => AppConfig.resetForTesting({ appName: 'Tervalio' }));
 afterEach(() => {
@@ -200,21 +200,16 @@ describe('AuthTermsText', () => {
     return navigator;
   }
 
-  // First in this block: the page's code loads once per file, and only that first load waits.
-  it('shows a legal page opened early only once the feature registrations, which hold its content, are in', async () => {
-    let registered!: () => void;
-    setFeatureStage(new Promise<void>((resolve) => (registered = resolve)));
-    try {
-      const navigator = renderTerms();
-      fireEvent.click(screen.getByRole('button', { name: 'Terms of Use' }));
-      expect(navigator.pages).toHaveLength(1);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(screen.queryByText('legal page: terms')).toBeNull();
-      await act(async () => registered());
-      expect(await screen.findByText('legal page: terms')).toBeInTheDocument();
-    } finally {
-      setFeatureStage(undefined);
-    }
+  afterEach(() => resetRoutesForTest());
+
+  it('opens a legal page tapped before its feature registered the page once it has', async () => {
+    const navigator = renderTerms();
+    fireEvent.click(screen.getByRole('button', { name: 'Terms of Use' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(navigator.pages).toHaveLength(0);
+    await act(async () => registerRoute('legalPage', pageRoute(async () => LegalStandIn)));
+    expect(await screen.findByText('legal page: terms')).toBeInTheDocument();
+    expect(navigator.pages).toHaveLength(1);
   });
 
   it('reads as one sentence with the default lead-in', () => {
@@ -230,20 +225,22 @@ describe('AuthTermsText', () => {
   it.each([
     ['Terms of Use', 'terms'],
     ['Privacy Policy', 'privacy'],
-  ])('"%s" pushes the legal page for %s', async (link, type) => {
+  ])('"%s" opens the legal page for %s', async (link, type) => {
+    registerRoute('legalPage', pageRoute(async () => LegalStandIn));
     const navigator = renderTerms();
     fireEvent.click(screen.getByRole('button', { name: link }));
-    expect(navigator.pages).toHaveLength(1);
-    // The page's code loads with its first push.
     expect(await screen.findByText(`legal page: ${type}`)).toBeInTheDocument();
+    expect(navigator.pages).toHaveLength(1);
   });
 
-  it('pushes nothing while disabled', () => {
+  it('opens nothing while disabled', async () => {
+    registerRoute('legalPage', pageRoute(async () => LegalStandIn));
     const navigator = renderTerms(undefined, true);
     for (const link of ['Terms of Use', 'Privacy Policy']) {
       expect(screen.getByRole('button', { name: link })).toBeDisabled();
       fireEvent.click(screen.getByRole('button', { name: link }));
     }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(navigator.pages).toHaveLength(0);
   });
 });

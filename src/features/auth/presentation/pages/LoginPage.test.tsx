@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { pageRoute, registerRoute, resetRoutesForTest } from '#/core/navigation/routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { useBloc } from '#/core/bloc';
@@ -28,7 +29,6 @@ vi.mock('./ForgotPasswordPage', () => ({
     return <p>forgot password page</p>;
   },
 }));
-vi.mock('./LegalPage', () => ({ LegalPage: () => <p>legal page</p> }));
 
 let logs: ReturnType<typeof captureLog>;
 
@@ -42,6 +42,7 @@ afterEach(() => {
   AppConfig.resetForTesting();
   resetLanguageForTesting();
   resetTranslationsForTesting();
+  resetRoutesForTest();
   haptics.lightImpact.mockClear();
   haptics.mediumImpact.mockClear();
 });
@@ -252,9 +253,11 @@ describe('LoginPage reactions', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Invalid OTP');
   });
 
-  it('still shows an error over a page that does not show auth errors (a legal page)', () => {
+  it('still shows an error over a page that does not show auth errors (a legal page)', async () => {
+    registerRoute('legalPage', pageRoute(async () => () => <p>legal page</p>));
     const { bloc, navigator } = openLogin();
     fireEvent.click(screen.getByRole('button', { name: 'Terms of Use' }));
+    expect(await screen.findByText('legal page')).toBeInTheDocument();
     expect(navigator.pages).toHaveLength(1);
     act(() => bloc.setState(new AuthLoading()));
     act(() => bloc.setState(new AuthError('Invalid email or password')));

@@ -5,7 +5,7 @@ import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { captureLog } from '#/core/log';
 import { StackNavigator, TRANSITION_MS } from '#/core/navigation';
 import { AppColors } from '#/core/ui/theme/palette';
-import { LegalPageRepository } from '#/features/support';
+import { pageRoute, registerRoute, resetRoutesForTest } from '#/core/navigation/routes';
 import { UserModel } from '#/features/auth/data/UserModel';
 import { AuthGoogleSignInRequested, AuthRegisterRequested } from '#/features/auth/presentation/bloc/authEvents';
 import { AuthAuthenticated, AuthEmailVerificationRequired, AuthError, AuthLoading, AuthUnauthenticated } from '#/features/auth/presentation/bloc/authStates';
@@ -31,13 +31,14 @@ afterEach(() => {
   AppConfig.resetForTesting();
   haptics.lightImpact.mockClear();
   haptics.mediumImpact.mockClear();
+  resetRoutesForTest();
 });
 
 /** The register page pushed above a stand-in login page. */
 function openPage() {
   const registry = new DependencyRegistry();
-  // The legal pages the terms links open: they stay loading.
-  registry.registerFactory(LegalPageRepository, () => ({ getPage: () => new Promise(() => {}) }) as unknown as LegalPageRepository);
+  // The legal pages the terms links open: a stand-in with their title.
+  registerRoute('legalPage', pageRoute(async () => ({ type }: { type: string }) => <h1>{type === 'terms' ? 'Terms of Service' : 'Privacy Policy'}</h1>));
   const bloc = new ScriptedAuthBloc();
   const navigator = new StackNavigator();
   const view = renderAuthPage(<p>login page</p>, { bloc, navigator, registry });
@@ -113,8 +114,8 @@ describe('RegisterPage form', () => {
   it('a terms link opens its document and leaves the box as it is', async () => {
     openPage();
     fireEvent.click(screen.getByRole('button', { name: 'Terms of Use' }));
-    // The legal page's code loads with its first push.
-    await act(() => vi.dynamicImportSettled());
+    // The route's loader settles in a few turns of the microtask queue.
+    for (let turn = 0; turn < 5; turn++) await act(async () => {});
     expect(screen.getByRole('heading', { name: 'Terms of Service' })).toBeInTheDocument();
     // The register page is covered now.
     expect(screen.getByRole('checkbox', { hidden: true })).toHaveAttribute('aria-checked', 'false');

@@ -211,7 +211,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
   return (
     <div className={styles.page} data-testid="home-page">
       <PullToRefresh onRefresh={refresh} triggerDistance={40} strokeWidth={2.5} className={styles.scroll}>
-        <HomeHeader initials={profileInitials(profile)} onAvatar={openProfileHub} onSearch={notYet} onRewards={openRewardsCenter} onSupport={notYet} />
+        <HomeHeader initials={profileInitials(profile)} onAvatar={openProfileHub} onSearch={notYet} onRewards={openRewardsCenter} onSupport={() => void openRoute(navigator, 'supportCenter')} />
 
         {slot.kind === 'prompt' ? (
           <DepositPromptCard onDeposit={openDeposit} />

@@ -121,7 +121,7 @@ function HubBody({ auth, profileBloc, shortcuts, links }: HubBodyProps) {
   const fixedEntries: HomeShortcut[] = [
     { id: 'security', category: '', icon: SECURITY_ICON, label: translate('Security'), onTap: () => void openRoute(navigator, 'security', {}) },
     { id: 'kyc', category: '', icon: VERIFICATION_ICON, label: translate('Identity verification'), onTap: () => open(links.identityVerification) },
-    { id: 'support', category: '', icon: SUPPORT_ICON, label: translate('Support'), onTap: () => open(links.supportCenter) },
+    { id: 'support', category: '', icon: SUPPORT_ICON, label: translate('Support'), onTap: () => void openRoute(navigator, 'supportCenter') },
   ];
   const tap = (shortcut: HomeShortcut) => {
     // Futures lives in a tab of the shell under the hub.
@@ -137,7 +137,7 @@ function HubBody({ auth, profileBloc, shortcuts, links }: HubBodyProps) {
         titleAlign="start"
         onBack={() => navigator.pop()}
         actions={[
-          { icon: SUPPORT_ICON, label: translate('Support'), onPress: () => open(links.supportCenter) },
+          { icon: SUPPORT_ICON, label: translate('Support'), onPress: () => void openRoute(navigator, 'supportCenter') },
           { icon: MY_PROFILE_ICON, label: translate('profile::My profile'), onPress: () => openMyProfile(2) },
         ]}
       />

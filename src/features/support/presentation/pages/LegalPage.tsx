@@ -9,17 +9,12 @@ import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { SafeHtml } from '#/core/ui/html/SafeHtml';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import type { CmsPageModel } from '#/features/support';
-import { LegalPageRepository } from '#/features/support';
+import type { CmsPageModel } from '#/features/support/data/CmsPageModel';
+import { LegalPageRepository } from '#/features/support/data/LegalPageRepository';
+import { LEGAL_PAGE_TYPES, type LegalPageType } from './legalPageTypes';
 import styles from './LegalPage.module.css';
 
-export type LegalPageType = 'privacy' | 'terms';
-
-/** The page id sent to the server and the top bar's title (not translated). */
-export const LEGAL_PAGE_TYPES: Readonly<Record<LegalPageType, { readonly key: string; readonly title: string }>> = {
-  privacy: { key: 'privacy', title: 'Privacy Policy' },
-  terms: { key: 'terms', title: 'Terms of Service' },
-};
+export type { LegalPageType } from './legalPageTypes';
 
 const ERROR_ICON = 0xe238;
 const REFRESH_ICON = 0xe514;
@@ -38,9 +33,9 @@ export function LegalPage({ type }: LegalPageProps) {
   const navigator = useNavigator();
   const registry = useRegistry();
   const [repository] = useState(() => registry.get(LegalPageRepository));
-  const { key, title } = LEGAL_PAGE_TYPES[type];
+  const { id, title } = LEGAL_PAGE_TYPES[type];
   // The latest load wins and none settles after the page closed; the page shown before stays until the new answer.
-  const load = useResult(() => repository.getPage(key), [repository, key]);
+  const load = useResult(() => repository.getPage(id), [repository, id]);
   const state: LegalPageState = { isLoading: load.loading, errorMessage: load.failure?.message, page: load.value };
 
   return (

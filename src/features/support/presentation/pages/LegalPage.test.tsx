@@ -6,7 +6,8 @@ import { StackNavigator } from '#/core/navigation';
 import { NavigatorView } from '#/core/navigation/NavigatorView';
 import { NetworkFailure, ServerFailure, type Failure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
-import { CmsPageModel, LegalPageRepository } from '#/features/support';
+import { CmsPageModel } from '#/features/support/data/CmsPageModel';
+import { LegalPageRepository } from '#/features/support/data/LegalPageRepository';
 import { LegalPage, type LegalPageType } from './LegalPage';
 
 type Answer = { resolve: (value: CmsPageModel | Failure) => void; key: string };

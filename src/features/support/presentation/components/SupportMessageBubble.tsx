@@ -1,0 +1,51 @@
+// One message of a conversation, shared by the live chat and the ticket
+// detail: agent messages at the start with their avatar, the user's at the
+// end; automatic replies carry an "Assistant" label.
+
+import type { CSSProperties } from 'react';
+import { translate } from '#/core/l10n/translate';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import type { SupportMessage } from '#/features/support/data/SupportMessage';
+import { formatMessageTime } from './supportDisplay';
+import { AGENT_ICON, ASSISTANT_ICON, LIVE_CHAT_ICON, USER_ICON } from './supportIcons';
+import styles from './SupportMessageBubble.module.css';
+
+export interface SupportMessageBubbleProps {
+  message: SupportMessage;
+  isAgent: boolean;
+  isSystem: boolean;
+  /** The message's place in its list: later bubbles enter a little later. */
+  index: number;
+  now?: Date;
+}
+
+export function SupportMessageBubble({ message, isAgent, isSystem, index, now }: SupportMessageBubbleProps) {
+  const bubbleClass = isSystem ? styles.systemBubble : isAgent ? styles.agentBubble : styles.userBubble;
+  const entrance = { '--bubble-duration': `${300 + 100 * index}ms`, '--bubble-delay': `${50 * index}ms` } as CSSProperties;
+  return (
+    <div className={`${styles.row} ${isAgent ? styles.agentRow : styles.userRow}`} data-testid={isAgent ? 'agent-message' : 'user-message'}>
+      <span className={`${styles.avatar} ${isAgent ? styles.agentAvatar : styles.userAvatar}`}>
+        <AppIcon icon={isAgent ? AGENT_ICON : USER_ICON} size={18} />
+      </span>
+      <div className={`${styles.bubble} ${bubbleClass} ${styles.enter}`} style={entrance}>
+        {isSystem && (
+          <span className={styles.assistant}>
+            <AppIcon icon={ASSISTANT_ICON} size={12} />
+            {translate('Assistant')}
+          </span>
+        )}
+        {message.text}
+        <span className={styles.time}>{formatMessageTime(message.time, now)}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The tickets list's floating button: opens a live chat. */
+export function LiveChatButton({ onPress }: { onPress: () => void }) {
+  return (
+    <button type="button" className={styles.fab} aria-label={translate('Live Chat')} title={translate('Live Chat')} onClick={onPress} data-testid="live_chat_fab">
+      <AppIcon icon={LIVE_CHAT_ICON} size={26} />
+    </button>
+  );
+}

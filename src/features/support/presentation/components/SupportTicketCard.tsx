@@ -1,0 +1,45 @@
+// One ticket of the list: its kind, status, priority and short id, the
+// subject, the last message and how long ago it changed.
+
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import type { SupportTicket } from '#/features/support/data/SupportTicket';
+import { TicketBadge } from './TicketBadge';
+import { formatTicketAge, labelColorOn, shortId } from './supportDisplay';
+import { CHAT_ICON, CLOCK_ICON, MESSAGES_ICON, TICKET_ICON } from './supportIcons';
+import shared from './support.module.css';
+import styles from './SupportTicketCard.module.css';
+
+const TYPE_CHIPS = {
+  ticket: { icon: TICKET_ICON, label: 'TICKET', color: '#3B82F6' },
+  live: { icon: CHAT_ICON, label: 'LIVE CHAT', color: '#10B981' },
+} as const;
+
+export function SupportTicketCard({ ticket, onTap, now }: { ticket: SupportTicket; onTap: () => void; now?: Date }) {
+  const chip = TYPE_CHIPS[ticket.type];
+  const last = ticket.messages[ticket.messages.length - 1];
+  return (
+    <button type="button" className={styles.card} onClick={onTap} data-testid="ticket-card">
+      <span className={styles.top}>
+        <span className={shared.badge} style={{ background: chip.color, color: labelColorOn(chip.color) }}>
+          <AppIcon icon={chip.icon} size={12} />
+          {chip.label}
+        </span>
+        <TicketBadge badge={{ kind: 'status', value: ticket.status }} look="filled" />
+        <TicketBadge badge={{ kind: 'priority', value: ticket.importance }} look="filled" />
+        <span className={styles.id}>#{shortId(ticket.id, 8)}</span>
+      </span>
+      <p className={styles.subject}>{ticket.subject}</p>
+      {last && <p className={styles.last}>{last.text}</p>}
+      <span className={styles.bottom}>
+        <AppIcon icon={CLOCK_ICON} size={14} />
+        <span>{formatTicketAge(ticket.updatedAt, now)}</span>
+        {ticket.messages.length > 0 && (
+          <span className={styles.count}>
+            <AppIcon icon={MESSAGES_ICON} size={14} />
+            {ticket.messages.length}
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,232 @@
+// The live chat: the header with the agent and the connection status, the
+// conversation, a card while the user waits for an agent, and the input.
+// Opened for a session of the tickets list, or to start or resume one.
+
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useBlocListener, useBlocState } from '#/core/bloc';
+import { AppConfig } from '#/core/config/AppConfig';
+import { useOwnedBloc } from '#/core/di/useOwnedBloc';
+import { translate } from '#/core/l10n/translate';
+import { useNavigator } from '#/core/navigation';
+import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { AppColors } from '#/core/ui/theme/palette';
+import { LiveChatBloc } from '#/features/support/presentation/bloc/LiveChatBloc';
+import { LiveChatEndRequested, LiveChatMessageSent, LiveChatSessionRequested, LiveChatStarted } from '#/features/support/presentation/bloc/liveChatEvents';
+import { LiveChatEnded, LiveChatError, LiveChatLoaded, LiveChatLoading, type LiveChatState } from '#/features/support/presentation/bloc/liveChatStates';
+import { SupportMessageBubble } from '#/features/support/presentation/components/SupportMessageBubble';
+import { AGENT_ICON, BACK_ICON, CHAT_ENDED_ICON, END_CHAT_ICON, ERROR_ICON, SEND_ICON } from '#/features/support/presentation/components/supportIcons';
+import shared from '#/features/support/presentation/components/support.module.css';
+import frame from './supportPages.module.css';
+import styles from './LiveChatPage.module.css';
+
+const ERROR_RED = '#F44336';
+const WAITING_AMBER = '#F7A600';
+
+export interface LiveChatPageProps {
+  /** A known session (a live chat of the tickets list); without it the user's session is started or resumed. */
+  ticketId?: string;
+}
+
+export function LiveChatPage({ ticketId }: LiveChatPageProps) {
+  const bloc = useOwnedBloc(LiveChatBloc, (owned) => void owned.add(ticketId === undefined ? new LiveChatStarted() : new LiveChatSessionRequested(ticketId)));
+  if (!bloc) return <div className={frame.page} />;
+  return <LiveChatView bloc={bloc} />;
+}
+
+function headerTexts(state: LiveChatState): { title: string; subtitle: string } {
+  if (state instanceof LiveChatLoaded) {
+    if (state.chatStatus === 'WAITING') return { title: translate('Connecting...'), subtitle: translate('Please wait for an agent...') };
+    const title = state.session.agentName ?? translate('Support Agent');
+    if (state.isConnected) return { title, subtitle: translate('Online • Ready to help') };
+    return { title, subtitle: `${AppConfig.appName} Support` };
+  }
+  if (state instanceof LiveChatLoading) return { title: translate('Support Agent'), subtitle: translate('Initializing...') };
+  if (state instanceof LiveChatError) return { title: translate('Support Agent'), subtitle: translate('Connection failed') };
+  return { title: translate('Support Agent'), subtitle: `${AppConfig.appName} Support` };
+}
+
+function StatusChip({ state }: { state: LiveChatState }) {
+  let label = translate('Offline');
+  let color = 'var(--trv-text-secondary)';
+  let waiting = false;
+  if (state instanceof LiveChatLoaded && state.isConnected && state.chatStatus === 'CONNECTED') {
+    label = translate('Online');
+    color = AppColors.up;
+  } else if (state instanceof LiveChatLoaded && state.chatStatus === 'WAITING') {
+    label = translate('Waiting');
+    color = WAITING_AMBER;
+    waiting = true;
+  }
+  return (
+    <span className={styles.chip} style={{ color, borderColor: `color-mix(in srgb, ${color} 30%, transparent)`, background: `color-mix(in srgb, ${color} 10%, transparent)` }} data-testid="chat-status">
+      <span className={waiting ? styles.chipSpinner : styles.dot} />
+      {label}
+    </span>
+  );
+}
+
+function LiveChatView({ bloc }: { bloc: LiveChatBloc }) {
+  const navigator = useNavigator();
+  const messenger = useSnackBarMessenger();
+  const state = useBlocState(bloc);
+  useBlocListener(bloc, (next) => {
+    if (next instanceof LiveChatLoaded && next.error !== undefined) messenger.show({ message: next.error, background: ERROR_RED });
+  });
+  const { title, subtitle } = headerTexts(state);
+  const canEnd = state instanceof LiveChatLoaded && state.chatStatus !== 'ENDED';
+
+  const end = () => {
+    void bloc.add(new LiveChatEndRequested());
+    navigator.pop();
+  };
+
+  return (
+    <div className={frame.page} data-testid="live-chat-page">
+      <header className={styles.header}>
+        <button type="button" className={styles.iconButton} aria-label={translate('Back')} onClick={() => navigator.pop()}>
+          <AppIcon icon={BACK_ICON} size={20} />
+        </button>
+        <div className={styles.titles}>
+          <h1 className={styles.title}>{title}</h1>
+          <p className={styles.subtitle}>{subtitle}</p>
+        </div>
+        <StatusChip state={state} />
+        {canEnd && (
+          <button type="button" className={styles.end} aria-label={translate('End Chat')} title={translate('End Chat')} onClick={end}>
+            <AppIcon icon={END_CHAT_ICON} size={20} />
+          </button>
+        )}
+      </header>
+      <ChatBody state={state} onRetry={() => void bloc.add(new LiveChatStarted())} onClose={() => navigator.pop()} onSend={(text) => void bloc.add(new LiveChatMessageSent(text))} />
+    </div>
+  );
+}
+
+function ChatBody({ state, onRetry, onClose, onSend }: { state: LiveChatState; onRetry: () => void; onClose: () => void; onSend: (text: string) => void }) {
+  if (state instanceof LiveChatLoading) {
+    return (
+      <div className={frame.center}>
+        <span className={shared.spinner} style={{ width: 32, height: 32, color: 'var(--trv-main)' }} role="progressbar" />
+      </div>
+    );
+  }
+  if (state instanceof LiveChatError) {
+    return (
+      <div className={frame.center} role="alert">
+        <AppIcon icon={ERROR_ICON} size={64} color="#E53935" className={styles.stateIcon} />
+        <h2 className={styles.stateTitle}>{translate('Failed to connect to live chat')}</h2>
+        <p className={styles.stateText}>{state.message}</p>
+        <button type="button" className={styles.stateButton} onClick={onRetry}>
+          {translate('Retry')}
+        </button>
+      </div>
+    );
+  }
+  if (state instanceof LiveChatEnded) {
+    return (
+      <div className={frame.center}>
+        <AppIcon icon={CHAT_ENDED_ICON} size={64} color="#43A047" className={styles.stateIcon} />
+        <h2 className={styles.stateTitle}>{translate('Chat Ended')}</h2>
+        <p className={styles.stateText}>{translate('Thank you for contacting support')}</p>
+        <button type="button" className={styles.stateButton} onClick={onClose}>
+          {translate('Close')}
+        </button>
+      </div>
+    );
+  }
+  if (!(state instanceof LiveChatLoaded)) return <div className={styles.body} />;
+  return <LoadedChat state={state} onSend={onSend} />;
+}
+
+function LoadedChat({ state, onSend }: { state: LiveChatLoaded; onSend: (text: string) => void }) {
+  const waiting = state.chatStatus === 'WAITING';
+  const showWaitingCard = waiting && !state.messages.some((message) => message.type === 'client');
+  const list = useRef<HTMLDivElement>(null);
+  const [sentCount, setSentCount] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (sentCount === 0 || !element) return;
+    if (typeof element.scrollTo === 'function') element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
+    else element.scrollTop = element.scrollHeight;
+  }, [sentCount, state.messages.length]);
+
+  return (
+    <div className={styles.body}>
+      {showWaitingCard && (
+        <div className={styles.waiting} data-testid="waiting-card">
+          <span className={styles.pulse}>
+            <AppIcon icon={AGENT_ICON} size={22} />
+          </span>
+          <div>
+            <p className={styles.waitingTitle}>
+              {translate('Connecting to agent')}
+              <span className={styles.dots} aria-hidden="true">
+                <span>.</span>
+                <span>.</span>
+                <span>.</span>
+              </span>
+            </p>
+            <p className={styles.waitingText}>{translate('Feel free to describe your issue')}</p>
+          </div>
+        </div>
+      )}
+      {state.messages.length > 0 ? (
+        <div className={styles.list} ref={list} data-testid="chat-messages">
+          {state.messages.map((message, index) => (
+            <SupportMessageBubble key={`${index}:${message.id ?? ''}`} message={message} isAgent={message.type === 'agent'} isSystem={message.userId === 'system'} index={index} />
+          ))}
+        </div>
+      ) : (
+        <div className={frame.center}>
+          <span className={styles.emptyAvatar}>
+            <AppIcon icon={AGENT_ICON} size={40} />
+          </span>
+          <h2 className={styles.stateTitle}>{waiting ? translate('Connecting to an agent...') : translate('Start your conversation')}</h2>
+          <p className={styles.stateText}>{waiting ? translate('Please wait while we connect you with a support agent') : translate('Send a message to get started')}</p>
+        </div>
+      )}
+      <ChatInput
+        onSend={(text) => {
+          onSend(text);
+          setSentCount((n) => n + 1);
+        }}
+      />
+    </div>
+  );
+}
+
+function ChatInput({ onSend }: { onSend: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const hasText = text.trim() !== '';
+  const send = () => {
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    onSend(trimmed);
+    setText('');
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key === 'Enter' && !event.shiftKey) {
+      event.preventDefault();
+      send();
+    }
+  };
+  return (
+    <div className={styles.inputBar}>
+      <textarea
+        className={styles.input}
+        rows={1}
+        enterKeyHint="send"
+        value={text}
+        placeholder={translate('Type your message...')}
+        aria-label={translate('Type your message...')}
+        onChange={(event) => setText(event.target.value)}
+        onKeyDown={onKeyDown}
+      />
+      <button type="button" className={hasText ? `${styles.send} ${styles.sendReady}` : styles.send} aria-label={translate('Send')} disabled={!hasText} onClick={send}>
+        <AppIcon icon={SEND_ICON} size={22} />
+      </button>
+    </div>
+  );
+}

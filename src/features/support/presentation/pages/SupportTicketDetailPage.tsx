@@ -1,0 +1,146 @@
+// One written ticket: its header, the conversation and the reply bar. The
+// reply shows at once and is replaced by the server's copy; pushed changes
+// replace what is shown.
+
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useBlocListener, useBlocState } from '#/core/bloc';
+import { useOwnedBloc } from '#/core/di/useOwnedBloc';
+import { translate } from '#/core/l10n/translate';
+import { useNavigator } from '#/core/navigation';
+import { LoadingView } from '#/core/ui/components/LoadingView';
+import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import type { SupportTicket } from '#/features/support/data/SupportTicket';
+import { SupportTicketDetailBloc } from '#/features/support/presentation/bloc/SupportTicketDetailBloc';
+import { TicketLoadRequested, TicketReplySubmitted } from '#/features/support/presentation/bloc/ticketDetailEvents';
+import { TicketDetailError, TicketDetailLoaded } from '#/features/support/presentation/bloc/ticketDetailStates';
+import { SupportMessageBubble } from '#/features/support/presentation/components/SupportMessageBubble';
+import { TicketBadge } from '#/features/support/presentation/components/TicketBadge';
+import { shortId } from '#/features/support/presentation/components/supportDisplay';
+import { BACK_ICON, SEND_ICON } from '#/features/support/presentation/components/supportIcons';
+import shared from '#/features/support/presentation/components/support.module.css';
+import frame from './supportPages.module.css';
+import styles from './SupportTicketDetailPage.module.css';
+
+const ERROR_RED = '#F44336';
+
+export function SupportTicketDetailPage({ ticketId }: { ticketId: string }) {
+  const bloc = useOwnedBloc(SupportTicketDetailBloc, (owned) => void owned.add(new TicketLoadRequested(ticketId)));
+  if (!bloc) return <div className={styles.page} />;
+  return <TicketDetailView bloc={bloc} />;
+}
+
+function TicketDetailView({ bloc }: { bloc: SupportTicketDetailBloc }) {
+  const navigator = useNavigator();
+  const messenger = useSnackBarMessenger();
+  const state = useBlocState(bloc);
+  useBlocListener(bloc, (next) => {
+    if (next instanceof TicketDetailLoaded && next.error !== undefined) messenger.show({ message: next.error, background: ERROR_RED });
+  });
+
+  let body;
+  if (state instanceof TicketDetailLoaded) {
+    body = <LoadedTicket ticket={state.ticket} isSending={state.isSending} onBack={() => navigator.pop()} onReply={(text) => void bloc.add(new TicketReplySubmitted(text))} />;
+  } else if (state instanceof TicketDetailError) {
+    body = (
+      <>
+        <TicketHeader onBack={() => navigator.pop()} />
+        <div className={frame.center}>
+          <p className={styles.error} role="alert">
+            {state.message}
+          </p>
+        </div>
+      </>
+    );
+  } else {
+    body = (
+      <>
+        <TicketHeader onBack={() => navigator.pop()} />
+        <div className={frame.center}>
+          <LoadingView />
+        </div>
+      </>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="ticket-detail-page">
+      {body}
+    </div>
+  );
+}
+
+function TicketHeader({ ticket, onBack }: { ticket?: SupportTicket; onBack: () => void }) {
+  return (
+    <header className={styles.header}>
+      <button type="button" className={styles.back} aria-label={translate('Back')} onClick={onBack}>
+        <AppIcon icon={BACK_ICON} size={20} />
+      </button>
+      {ticket && (
+        <div className={styles.headerText}>
+          <h1 className={styles.subject}>{ticket.subject}</h1>
+          <div className={styles.meta}>
+            <TicketBadge badge={{ kind: 'status', value: ticket.status }} look="tinted" />
+            <TicketBadge badge={{ kind: 'priority', value: ticket.importance }} look="tinted" />
+            <span className={styles.id}>#{shortId(ticket.id, 6)}</span>
+          </div>
+        </div>
+      )}
+    </header>
+  );
+}
+
+function LoadedTicket({ ticket, isSending, onBack, onReply }: { ticket: SupportTicket; isSending: boolean; onBack: () => void; onReply: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const list = useRef<HTMLDivElement>(null);
+  const [scrollToEnd, setScrollToEnd] = useState(0);
+
+  useLayoutEffect(() => {
+    if (scrollToEnd === 0 || !list.current) return;
+    list.current.scrollTop = list.current.scrollHeight;
+  }, [scrollToEnd]);
+
+  const send = () => {
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    onReply(trimmed);
+    setText('');
+    setScrollToEnd((n) => n + 1);
+  };
+
+  // The keyboard's send works also while a reply is on its way; the button does not.
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key === 'Enter' && !event.shiftKey) {
+      event.preventDefault();
+      send();
+    }
+  };
+
+  return (
+    <>
+      <TicketHeader ticket={ticket} onBack={onBack} />
+      <div className={styles.messages} ref={list} data-testid="ticket-messages">
+        {ticket.messages.map((message, index) => (
+          <SupportMessageBubble key={`${index}:${message.id ?? ""}`} message={message} isAgent={message.type === 'agent'} isSystem={false} index={index} />
+        ))}
+      </div>
+      {ticket.status === 'closed' ? (
+        <p className={styles.closed}>{translate('Ticket is closed. You cannot reply to this ticket.')}</p>
+      ) : (
+        <div className={styles.replyBar}>
+          <textarea
+            className={styles.field}
+            rows={1}
+            value={text}
+            placeholder={translate('Type your reply...')}
+            aria-label={translate('Type your reply...')}
+            onChange={(event) => setText(event.target.value)}
+            onKeyDown={onKeyDown}
+          />
+          <button type="button" className={styles.send} aria-label={translate('Send')} disabled={isSending} onClick={send}>
+            {isSending ? <span className={shared.spinner} role="progressbar" /> : <AppIcon icon={SEND_ICON} size={20} />}
+          </button>
+        </div>
+      )}
+    </>
+  );
+}

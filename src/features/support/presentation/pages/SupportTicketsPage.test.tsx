@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '#/core/config/AppConfig';
+import { ServerFailure } from '#/core/network/failures';
+import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
+import { FakeSupportRepository, ticket, tickets } from '#/features/support/testing/supportFixtures';
+import { renderSupportPage } from '#/features/support/testing/renderSupportPage';
+import { SEARCH_DELAY_MS, SupportTicketsPage } from './SupportTicketsPage';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  AppConfig.resetForTesting({ appName: 'Tervalio' });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetSheetsForTesting();
+  AppConfig.resetForTesting();
+});
+
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 4; turn++) await act(async () => {});
+}
+
+async function openPage(repository = new FakeSupportRepository()) {
+  const view = renderSupportPage(<SupportTicketsPage />, repository);
+  await settle();
+  return view;
+}
+
+const searches = (repository: FakeSupportRepository) => repository.calls.filter((c) => c[0] === 'getTickets').map((c) => c[3]);
+const type = (text: string) => fireEvent.change(screen.getByLabelText('Search tickets...'), { target: { value: text } });
+
+describe('SupportTicketsPage', () => {
+  it('asks for a search only once the text has stood for 500 ms; typed and deleted text sends no search', async () => {
+    const repository = new FakeSupportRepository();
+    repository.tickets = tickets(2);
+    await openPage(repository);
+    for (const text of ['a', 'ab', 'abc', 'ab', 'a', '']) {
+      type(text);
+      await act(async () => void vi.advanceTimersByTime(50));
+    }
+    await act(async () => void vi.advanceTimersByTime(SEARCH_DELAY_MS));
+    expect(searches(repository)).toEqual([undefined, undefined]);
+    type('fee');
+    await act(async () => void vi.advanceTimersByTime(SEARCH_DELAY_MS - 1));
+    expect(searches(repository)).toHaveLength(2);
+    await act(async () => void vi.advanceTimersByTime(1));
+    expect(searches(repository)).toEqual([undefined, undefined, 'fee']);
+  });
+
+  it('loads the next page when the list nears its end, once per page, and stops after a short page', async () => {
+    const repository = new FakeSupportRepository();
+    repository.tickets = tickets(20, 'a');
+    await openPage(repository);
+    const area = screen.getByTestId('ticket-list').parentElement!;
+    Object.defineProperties(area, { scrollHeight: { value: 1000 }, clientHeight: { value: 500 }, scrollTop: { value: 460, writable: true } });
+    repository.tickets = tickets(5, 'b');
+    fireEvent.scroll(area);
+    fireEvent.scroll(area);
+    await settle();
+    fireEvent.scroll(area);
+    await settle();
+    expect(repository.calls.filter((c) => c[0] === 'getTickets').map((c) => c[1])).toEqual([1, 2]);
+    expect(screen.getAllByTestId('ticket-card')).toHaveLength(25);
+  });
+
+  it('applies the filter sheet choice without a search, and the retry after a failed first load has no criteria', async () => {
+    const repository = new FakeSupportRepository();
+    repository.tickets = new ServerFailure('Failed to load tickets');
+    await openPage(repository);
+    expect(screen.getByText('Failed to load tickets')).toBeInTheDocument();
+    repository.tickets = tickets(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Filter Tickets' }));
+    await settle();
+    const sheet = screen.getByTestId('ticket-filter-sheet');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'CLOSED' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'HIGH' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Apply' }));
+    await act(async () => void vi.advanceTimersByTime(300));
+    await settle();
+    expect(repository.calls.filter((c) => c[0] === 'getTickets').map((c) => c.slice(1))).toEqual([
+      [1, 20, undefined, undefined, undefined],
+      [1, 20, undefined, undefined, undefined],
+      [1, 20, undefined, 'closed', 'high'],
+    ]);
+  });
+
+  it('shows the empty view without tickets, and each card with its kind, status, priority and a short id however short the id', async () => {
+    await openPage();
+    expect(screen.getByText('No Support Tickets')).toBeInTheDocument();
+    const repository = new FakeSupportRepository();
+    repository.tickets = [ticket({ id: 'x1', type: 'live', status: 'replied', importance: 'high' })];
+    await openPage(repository);
+    const card = screen.getAllByTestId('ticket-card').at(-1)!;
+    expect(card).toHaveTextContent('LIVE CHAT');
+    expect(card).toHaveTextContent('REPLIED');
+    expect(card).toHaveTextContent('HIGH');
+    expect(card).toHaveTextContent('#x1');
+  });
+});

@@ -1,0 +1,18 @@
+// The support pages other features open, by name.
+
+import type { SecurityPageProps } from '#/features/security';
+import type { AccountStatementPageProps } from '#/features/wallet';
+import type { LegalPageType } from './presentation/pages/legalPageTypes';
+
+declare module '#/core/navigation/routes' {
+  interface AppRoutes {
+    /** The support centre: suggestions, self-service, the FAQ and the ways to reach support. */
+    supportCenter: Route;
+    /** The terms or the privacy policy as the server holds them. */
+    legalPage: Route<{ type: LegalPageType }>;
+    // Opened by the support centre; the owning features register them.
+    security: Route<SecurityPageProps>;
+    accountStatement: Route<AccountStatementPageProps>;
+    kycLevels: Route;
+  }
+}
