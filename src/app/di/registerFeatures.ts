@@ -8,6 +8,7 @@ import { registerEarn } from '#/features/earn';
 import { registerChart } from '#/features/chart';
 import { registerFutures } from '#/features/futures';
 import { registerHome } from '#/features/home';
+import { registerKyc } from '#/features/kyc';
 import { registerMarketFeeds, registerMarketScreens } from '#/features/market';
 import { registerRewards } from '#/features/rewards';
 import { registerSecurity } from '#/features/security';
@@ -32,6 +33,7 @@ export function registerFeatures(registry: DependencyRegistry): void {
   registerRewards(registry);
   registerEarn(registry);
   registerSecurity(registry);
+  registerKyc(registry);
   registerHome(registry);
   // The wallet use cases shared by every wallet screen, after every feature row.
   registerWalletModule(registry);

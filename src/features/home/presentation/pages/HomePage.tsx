@@ -9,7 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { translate } from '#/core/l10n/translate';
 import { asMap, readString, type JsonMap } from '#/core/models/json';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
@@ -247,8 +247,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
         <NewbieTasksSlot
           onboarding={onboarding}
           actions={{
-            // Identity verification comes with the KYC screens.
-            verifyIdentity: notYet,
+            verifyIdentity: () => void openRoute(navigator, 'kycLevels').then(reloadOnboarding),
             deposit: openDeposit,
             firstTrade: () => switchMainTab(shell, 'futures'),
             twoFactor: () => void push(<SecurityPage embedded={false} />).then(reloadOnboarding),

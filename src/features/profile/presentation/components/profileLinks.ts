@@ -8,8 +8,6 @@ import type { HomeShortcut } from './homeShortcuts';
 export interface ProfileLinks {
   /** The support centre, no arguments. */
   readonly supportCenter?: () => ReactNode;
-  /** The identity verification page, no arguments. */
-  readonly identityVerification?: () => ReactNode;
   /** The referral programme page, no arguments. */
   readonly affiliate?: () => ReactNode;
   /** The notification settings page, no arguments. */

@@ -9,7 +9,7 @@ import { useBloc, useBlocState } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { SUPPORTED_LANGUAGES, currentLanguage } from '#/core/l10n/language';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { copyToClipboard } from '#/core/platform/clipboard';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -95,7 +95,7 @@ export function MyProfilePage({ initialTab = 0, links = {}, platform = DEVICE }:
       <div className={styles.divider} />
       <div className={styles.tabs}>
         <div className={styles.tab} hidden={tab !== 0} role="tabpanel" aria-label={labels[0]}>
-          {visited.has(0) && <ProfileTab links={links} />}
+          {visited.has(0) && <ProfileTab />}
         </div>
         <div className={styles.tab} hidden={tab !== 1} role="tabpanel" aria-label={labels[1]}>
           {visited.has(1) && (
@@ -135,7 +135,7 @@ function useCurrentProfile(): UserProfile | undefined {
   return profile;
 }
 
-function ProfileTab({ links }: { links: ProfileLinks }) {
+function ProfileTab() {
   const registry = useRegistry();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
@@ -170,7 +170,7 @@ function ProfileTab({ links }: { links: ProfileLinks }) {
       <Row
         label={translate('Identity verification')}
         value={(profile?.kycLevel ?? 0) >= 1 ? translate('Verified') : translate('Not verified')}
-        onTap={() => links.identityVerification && void navigator.push(links.identityVerification())}
+        onTap={() => void openRoute(navigator, 'kycLevels')}
       />
       <div className={styles.logoutArea}>
         <button

@@ -8,7 +8,7 @@ import { useBloc, useBlocState } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { log } from '#/core/log';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AuthAuthenticated, AuthBloc } from '#/features/auth';
@@ -117,11 +117,12 @@ function HubBody({ auth, profileBloc, shortcuts, links }: HubBodyProps) {
 
   const push = (page: ReactNode) => void navigator.push(page);
   const open = (page: (() => ReactNode) | undefined) => page && push(page());
+  const openVerification = () => void openRoute(navigator, 'kycLevels');
   const openMyProfile = (initialTab: number) => push(<MyProfilePage initialTab={initialTab} links={links} />);
 
   const fixedEntries: HomeShortcut[] = [
     { id: 'security', category: '', icon: SECURITY_ICON, label: translate('Security'), onTap: () => push(<SecurityPage />) },
-    { id: 'kyc', category: '', icon: VERIFICATION_ICON, label: translate('Identity verification'), onTap: () => open(links.identityVerification) },
+    { id: 'kyc', category: '', icon: VERIFICATION_ICON, label: translate('Identity verification'), onTap: openVerification },
     { id: 'support', category: '', icon: SUPPORT_ICON, label: translate('Support'), onTap: () => open(links.supportCenter) },
   ];
   const tap = (shortcut: HomeShortcut) => {
@@ -162,7 +163,7 @@ function HubBody({ auth, profileBloc, shortcuts, links }: HubBodyProps) {
             {verified ? (
               <span className={`${styles.badge} ${styles.verified}`}>{translate('Verified')}</span>
             ) : (
-              <button type="button" className={styles.badge} onClick={() => open(links.identityVerification)}>
+              <button type="button" className={styles.badge} onClick={openVerification}>
                 {translate('Not verified')}
               </button>
             )}
