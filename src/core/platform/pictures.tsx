@@ -7,7 +7,7 @@
 // can put its own in place.
 
 import { createContext, useContext } from 'react';
-import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
+import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { errorText, log } from '#/core/log';
 
@@ -47,16 +47,21 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(errorText(error));
 }
 
-/** Re-encodes a picture as JPEG within the bounds; none when the browser cannot decode it. */
-async function compress(blob: Blob, request: PictureRequest): Promise<Blob | undefined> {
-  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return undefined;
-  let bitmap: ImageBitmap;
+/**
+ * Re-encodes a browser picture as JPEG within the bounds; none when the
+ * browser cannot decode it. The picture is read through an image element:
+ * the page's policy lets images, not requests, reach the picture's address.
+ */
+async function compress(webPath: string, request: PictureRequest): Promise<Blob | undefined> {
+  if (typeof document === 'undefined') return undefined;
+  const image = new Image();
+  image.src = webPath;
   try {
-    bitmap = await createImageBitmap(blob);
+    await image.decode();
   } catch {
     return undefined;
   }
-  const size = fitWithin(bitmap.width, bitmap.height, request.maxWidth, request.maxHeight);
+  const size = fitWithin(image.naturalWidth, image.naturalHeight, request.maxWidth, request.maxHeight);
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;
@@ -65,9 +70,16 @@ async function compress(blob: Blob, request: PictureRequest): Promise<Blob | und
   // JPEG has no transparency: transparent parts become white, not black.
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, size.width, size.height);
-  context.drawImage(bitmap, 0, 0, size.width, size.height);
-  bitmap.close();
+  context.drawImage(image, 0, 0, size.width, size.height);
   return new Promise((resolve) => canvas.toBlob((result) => resolve(result ?? undefined), 'image/jpeg', request.quality / 100));
+}
+
+/**
+ * The picture as the browser handed it over (base64 of the whole file), for
+ * one it cannot decode: its kind is unknown then, and it is sent as such.
+ */
+function originalOf(base64: string): Blob {
+  return new Blob([Uint8Array.from(atob(base64), (char) => char.charCodeAt(0))]);
 }
 
 const EXTENSION_OF_TYPE: Readonly<Record<string, string>> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' };
@@ -86,7 +98,7 @@ class CapacitorPictures implements DevicePictures {
           ? await Camera.takePhoto({ ...size, cameraDirection: CameraDirection.Rear, webUseInput: true })
           : (await Camera.chooseFromGallery({ ...size, mediaType: MediaTypeSelection.Photo, webUseInput: true })).results[0];
       if (Capacitor.isNativePlatform()) return picture?.uri ?? picture?.webPath;
-      return picture?.webPath === undefined ? undefined : await this.hold(picture.webPath, request);
+      return picture?.webPath === undefined ? undefined : await this.hold(picture, picture.webPath, request);
     } catch (error) {
       if (!isCancel(error)) log('⚠️', TAG, `No picture: ${errorText(error)}`);
       return undefined;
@@ -94,10 +106,10 @@ class CapacitorPictures implements DevicePictures {
   }
 
   /** Scales and compresses a browser picture (the plugin does it on the device) and keeps it under a path with its extension. */
-  private async hold(webPath: string, request: PictureRequest): Promise<string> {
-    const original = await (await fetch(webPath)).blob();
+  private async hold(picked: MediaResult, webPath: string, request: PictureRequest): Promise<string> {
+    const compressed = await compress(webPath, request);
     URL.revokeObjectURL(webPath);
-    const picture = (await compress(original, request)) ?? original;
+    const picture = compressed ?? originalOf(picked.thumbnail ?? '');
     const extension = EXTENSION_OF_TYPE[picture.type] ?? 'bin';
     const path = `/picked/picture-${Date.now()}-${++this.count}.${extension}`;
     this.held.set(path, picture);
