@@ -86,9 +86,14 @@ export function validateChoice(field: KycFormField, value: unknown): string | un
 
 const isUpload = (field: KycFormField) => field.type === KycFieldType.file || field.type === KycFieldType.image;
 
-/** The first required upload of the template without a file (conditions are not looked at). */
+/**
+ * The first required upload of the template without a file. One that its
+ * condition hides now is not asked for: the user could never reach it.
+ */
 export function missingUpload(fields: readonly KycFormField[], values: FieldValues): KycFormField | undefined {
-  return fields.find((field) => field.required === true && isUpload(field) && field.hidden !== true && !textOf(values[field.id]));
+  return fields.find(
+    (field) => field.required === true && isUpload(field) && field.hidden !== true && isFieldShown(field, values) && !textOf(values[field.id]),
+  );
 }
 
 /** The parts of an address without sub-fields: composite key suffix, label key, whether the address's `required` applies. */

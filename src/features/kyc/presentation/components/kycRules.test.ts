@@ -65,13 +65,14 @@ describe('text rules', () => {
 describe('required uploads', () => {
   const upload = (id: string, json: JsonMap = {}) => field({ id, type: 'IMAGE', label: id, required: true, ...json });
 
-  it('names the first required upload without a file, skipping hidden ones but not those hidden by a condition', () => {
+  it('names the first required upload without a file, skipping hidden ones and those their condition hides now', () => {
     const fields = [upload('hiddenOne', { hidden: true }), upload('front', { conditional: { field: 'x', operator: 'equals', value: 'y' } }), upload('back')];
-    expect(missingUpload(fields, {})?.id).toBe('front');
-    expect(missingUpload(fields, { front: '/u/1.jpg' })?.id).toBe('back');
+    expect(missingUpload(fields, {})?.id).toBe('back');
+    expect(missingUpload(fields, { x: 'y' })?.id).toBe('front');
+    expect(missingUpload(fields, { x: 'y', front: '/u/1.jpg' })?.id).toBe('back');
     // An upload answered without a URL is no file.
-    expect(missingUpload(fields, { front: '/u/1.jpg', back: '' })?.id).toBe('back');
-    expect(missingUpload(fields, { front: '/u/1.jpg', back: '/u/2.jpg' })).toBeUndefined();
+    expect(missingUpload(fields, { x: 'y', front: '/u/1.jpg', back: '' })?.id).toBe('back');
+    expect(missingUpload(fields, { x: 'y', front: '/u/1.jpg', back: '/u/2.jpg' })).toBeUndefined();
   });
 });
 

@@ -39,7 +39,7 @@ export function KycApplicationPage({ levelId, application }: KycApplicationPageP
   const navigator = useNavigator();
   return (
     <div className={styles.page} data-testid="kyc-application-page">
-      <PageTopBar title={application ? translate('Update KYC Application') : translate('KYC Application')} onBack={() => navigator.pop()} className={styles.bar} />
+      <PageTopBar title={application ? translate('Update KYC Application') : translate('KYC Application')} onBack={() => navigator.pop()} className={`${styles.bar} ${styles.applicationBar}`} />
       <OwnedBloc token={KycBloc} start={(bloc) => void bloc.add(new LoadKycLevelById(levelId))}>
         {(bloc) => <ApplicationBody bloc={bloc} levelId={levelId} application={application} />}
       </OwnedBloc>
