@@ -27,6 +27,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   // Every test resets its worker's simulator first, so tests run in any worker.
   fullyParallel: true,
+  // A committed `test.only` would quietly skip the rest of the suite.
+  forbidOnly: Boolean(process.env.CI),
   workers,
   retries: 0,
   timeout: 30_000,

@@ -38,7 +38,8 @@ async function placeOrder(request: APIRequestContext, body: OrderBody): Promise<
   return answer.json();
 }
 
-const long = (currency: string, amount: number, leverage = 10): OrderBody => ({ currency, pair: 'USDT', type: 'MARKET', side: 'BUY', amount, leverage });
+/** A market long of `size` coins: the order's amount is the margin in the coin, the size divided by the leverage. */
+const long = (currency: string, size: number, leverage = 10): OrderBody => ({ currency, pair: 'USDT', type: 'MARKET', side: 'BUY', amount: size / leverage, leverage });
 
 async function signIn(page: Page, theme: 'dark' | 'light' = 'dark'): Promise<void> {
   await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);

@@ -18,7 +18,9 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-async function openLong(request: APIRequestContext, amount: number): Promise<void> {
+/** Opens a long of `size` BTC at 10×: the order's amount is the margin in BTC, a tenth of the size. */
+async function openLong(request: APIRequestContext, size: number): Promise<void> {
+  const amount = size / 10;
   const answer = await request.post('/api/futures/order', {
     headers: AUTH,
     data: { currency: 'BTC', pair: 'USDT', type: 'MARKET', side: 'BUY', amount, leverage: 10 },

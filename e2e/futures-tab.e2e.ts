@@ -7,8 +7,10 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { configureSim, resetSim, simLog, type RecordedRequest } from './sim';
+import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 
 const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
+const AUTH = { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}`, 'X-E2E': '1' };
 const SHOTS = '/tmp/shots/futures';
 const WIDE = { width: 1024, height: 1200 };
 const UP = 'rgb(1, 180, 126)';
@@ -70,6 +72,11 @@ test.describe('wide order form', () => {
     const postAt = (await simLog(request)).requests.findIndex((r, i) => i >= before && r.method === 'POST' && r.path === '/api/futures/order');
     await expect.poll(async () => refreshReads(request, postAt)).toMatchObject({ wallet: 1, positions: 1, orders: 1 });
     await expect.poll(async () => refreshReads(request, postAt), { timeout: 5_000 }).toMatchObject({ wallet: 2, positions: 2, orders: 2 });
+    // The position opened is the amount times the leverage; its margin is the 100 the form took.
+    const positions = (await (await request.get('/api/futures/position', { headers: AUTH })).json()) as Array<{ amount: number; margin: number }>;
+    expect(positions).toHaveLength(1);
+    expect(positions[0]!.amount).toBeCloseTo(amount * 10, 10);
+    expect(Math.abs(positions[0]!.margin - 100)).toBeLessThan(1.5);
   });
 
   test('a limit order goes at its own price', async ({ page, request }) => {

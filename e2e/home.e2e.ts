@@ -49,7 +49,11 @@ test('the balance is the total of the wallets; the eye masks it and the PnL', as
   await onlyBalances(request, [{ type: 'SPOT', currency: 'USDT', balance: 1234.5 }]);
   await signIn(page);
   await expect(home(page).getByTestId('balance-total')).toHaveText('$1,234.50');
-  await expect(home(page).getByTestId('balance-pnl')).toHaveText(/^\+\$18\.5\d \(\+1\.5\d%\)$/);
+  // Today's PnL is the server's: today's total less yesterday's close.
+  const { pnl, yesterday } = (await (await request.get('/api/finance/wallet?pnl=true', { headers: { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}` } })).json()) as { pnl: number; yesterday: number };
+  const sign = pnl < 0 ? '-' : '+';
+  const expected = `${sign}$${Math.abs(pnl).toFixed(2)} (${sign}${Math.abs((pnl / yesterday) * 100).toFixed(2)}%)`;
+  await expect(home(page).getByTestId('balance-pnl')).toHaveText(expected);
   await home(page).getByRole('button', { name: 'Hide balance' }).click();
   await expect(home(page).getByTestId('balance-total')).toHaveText('******');
   await expect(home(page).getByTestId('balance-pnl')).toHaveText('***');

@@ -193,6 +193,11 @@ test('two-factor set-up verifies the secret shown, copied on request, and a fail
   await expect(page.getByTestId('security-score')).toContainText('Security level: Medium');
   await expect(page.getByTestId('security-score')).toContainText('60');
 
+  // From now on a sign-in asks for the authenticator's code, and takes it.
+  const login = (await (await request.post('/api/auth/login/flutter', { data: { email: DEMO.email, password: DEMO.password } })).json()) as { id: string; twoFactor?: unknown };
+  expect(login.twoFactor).toEqual({ enabled: true, type: 'APP' });
+  expect((await request.post('/api/auth/otp/login', { data: { id: login.id, otp: totpCode(secret) } })).ok()).toBe(true);
+
   // Switching off asks for the password; a wrong one leaves it on and says why.
   await row.click();
   await page.getByRole('dialog', { name: 'Turn off 2FA?' }).getByRole('button', { name: 'Turn off' }).click();

@@ -55,7 +55,8 @@ async function signInThenOutWhileLogoutFails(page: Page, context: BrowserContext
   // The user is signed out at once, whatever the server said.
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
   await expect(page.getByTestId('main-shell')).toHaveCount(0);
-  expect(await logouts(request)).toHaveLength(1);
+  // One logout for the tap (the app tries again on its own after 2 s, and before its next request).
+  expect((await logouts(request)).length).toBeGreaterThanOrEqual(1);
   // The server refused: the session is still live, and the app keeps its logout, sealed.
   expect(await liveSessionIds(request)).toContain(old.sessionId);
   await expect.poll(() => page.evaluate(() => window.__trv!.secureStore().get('pending_logouts'))).toContain(old.accessToken);
@@ -84,8 +85,8 @@ test('a failed server logout is sent again at the next start with the old sessio
   await configureSim(request, { logout: 'ok' });
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
-  await expect.poll(async () => (await logouts(request)).length).toBe(2);
-  const [, resent] = await logouts(request);
+  await expect.poll(async () => (await logouts(request)).length).toBeGreaterThanOrEqual(2);
+  const resent = (await logouts(request)).at(-1)!;
   // The request carries the old session, as the first one did: its headers and its cookies.
   expect(resent.headers.authorization).toBe(`Bearer ${old.accessToken}`);
   expect(resent.headers.sessionid).toBe(old.sessionId);
@@ -99,10 +100,11 @@ test('a failed server logout is sent again at the next start with the old sessio
   await expectOldCookiesOpenNothing(page, context, request, old);
 
   // Sent and accepted: a further start sends nothing.
+  const sent = (await logouts(request)).length;
   await page.reload();
   await page.waitForFunction(() => window.__trv?.ready() === true);
-  await page.waitForTimeout(500);
-  expect(await logouts(request)).toHaveLength(2);
+  await page.evaluate(() => window.__trv!.get('/api/settings'));
+  expect(await logouts(request)).toHaveLength(sent);
 });
 
 test('coming back online sends the pending logout without a restart', async ({ page, context, request }) => {
@@ -110,8 +112,45 @@ test('coming back online sends the pending logout without a restart', async ({ p
   await context.setOffline(true);
   await configureSim(request, { logout: 'ok' });
   await context.setOffline(false);
-  await expect.poll(async () => (await logouts(request)).length).toBe(2);
+  await expect.poll(async () => (await logouts(request)).length).toBeGreaterThanOrEqual(2);
   await expect.poll(() => liveSessionIds(request)).not.toContain(old.sessionId);
   await expect.poll(() => page.evaluate(() => window.__trv!.secureStore().get('pending_logouts'))).toBeUndefined();
   await expectOldCookiesOpenNothing(page, context, request, old);
+});
+
+test('while a logout is pending, the next request sends it first', async ({ page, context, request }) => {
+  const old = await signInThenOutWhileLogoutFails(page, context, request);
+  await configureSim(request, { logout: 'ok' });
+  await page.getByLabel('Email').fill(DEMO.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  const posts = (await simLog(request)).requests.filter((r) => r.method === 'POST' && (r.path === '/api/auth/logout' || r.path === '/api/auth/login/flutter'));
+  const login = posts.findLastIndex((r) => r.path === '/api/auth/login/flutter');
+  // The old session's logout went out, and was taken, right before the new sign-in.
+  const before = posts.slice(0, login);
+  expect(before.length).toBeGreaterThanOrEqual(2);
+  expect(before.at(-1)?.path).toBe('/api/auth/logout');
+  expect(before.at(-1)?.headers.sessionid).toBe(old.sessionId);
+  expect(await liveSessionIds(request)).not.toContain(old.sessionId);
+});
+
+test('a session the server ended signs the user out at the next call, with the reason, and asks nothing more with it', async ({ page, request }) => {
+  await page.goto('/');
+  await page.getByLabel('Email').fill(DEMO.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+
+  // From now on every call with the session is answered 401.
+  await request.delete('/__sim/sessions');
+  await page.getByRole('navigation').getByRole('button', { name: 'Wallet' }).click();
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toHaveCount(0);
+  await expect(page.getByText('Your session has expired. Please log in again.')).toBeVisible();
+  // The local session is gone: a new call carries none.
+  const before = (await simLog(request)).requests.length;
+  await page.evaluate(() => window.__trv!.get('/api/user/profile'));
+  const after = (await simLog(request)).requests.slice(before).filter((r) => r.path === '/api/user/profile');
+  expect(after.at(-1)?.headers.authorization).toBeUndefined();
 });

@@ -35,26 +35,35 @@ const wakeUp = (page: Page) =>
     document.dispatchEvent(new Event('visibilitychange'));
   });
 
-test('a ticker refused for 70 s comes back by itself within 35 s, on exactly one socket', async ({ page, request }) => {
-  test.setTimeout(150_000);
+test('a ticker refused for 70 s backs off 2, 4, 8, 16 and 30 s, then retries every 30 s and is back within 35 s, on exactly one socket', async ({ page, request }) => {
+  // The page's clock is driven, so the outage takes seconds of real time.
+  await page.clock.install();
   const lines = consoleLines(page);
   await startPriced(page);
   await expect.poll(() => openTickerSockets(request)).toBe(1);
 
   await stopTicker(request);
-  const downAt = Date.now();
   await page.evaluate(() => window.__trvMarket!.watch());
-  // The five backed-off attempts (2 + 4 + 8 + 16 + 30 s) are used up within the outage.
-  await expect.poll(() => lines.includes('❌ TICKER_WS: Max reconnection attempts reached'), { timeout: 70_000 }).toBe(true);
+  const schedule = [2, 4, 8, 16, 30];
+  for (const [index, seconds] of schedule.entries()) {
+    await expect.poll(() => lines.includes(`🔄 TICKER_WS: Reconnecting in ${seconds}s (attempt ${index + 1}/5)`)).toBe(true);
+    // Not a moment early: the attempt is still pending just before its delay ends.
+    await page.clock.fastForward(seconds * 1000 - 200);
+    expect(lines.filter((line) => line.startsWith('🔌 TICKER_WS: Connecting to'))).toHaveLength(index + 1);
+    await page.clock.fastForward(200);
+  }
+  // The five backed-off attempts are used up within the outage.
+  await expect.poll(() => lines.includes('❌ TICKER_WS: Max reconnection attempts reached')).toBe(true);
   expect(lines).toContain('🔄 TICKER_WS: Retrying every 30s');
-  await page.waitForTimeout(Math.max(0, downAt + 70_000 - Date.now()));
+  // 60 s down so far; ten more.
+  await page.clock.fastForward(10_000);
   expect(await listUpdates(page)).toBe(0);
   expect(await openTickerSockets(request)).toBe(0);
 
   await configureSim(request, { tickerSocket: 'ok' });
-  const backAt = Date.now();
-  await expect.poll(() => listUpdates(page), { timeout: 35_000, intervals: [250] }).toBeGreaterThanOrEqual(1);
-  expect(Date.now() - backAt).toBeLessThan(35_000);
+  // The steady retry is due 30 s after the last attempt, 20 s from now.
+  await page.clock.fastForward(20_000);
+  await expect.poll(() => listUpdates(page), { intervals: [250] }).toBeGreaterThanOrEqual(1);
   expect(await openTickerSockets(request)).toBe(1);
   // Prices keep moving on that one socket.
   const seen = await listUpdates(page);
@@ -62,16 +71,21 @@ test('a ticker refused for 70 s comes back by itself within 35 s, on exactly one
 
   // Wake-ups while it is up change nothing.
   await wakeUp(page);
-  await page.waitForTimeout(1000);
+  await page.clock.fastForward(1000);
   expect(await openTickerSockets(request)).toBe(1);
 });
 
 test('back online during the back-off: the ticker reconnects at once, on one socket', async ({ page, request }) => {
+  await page.clock.install();
   const lines = consoleLines(page);
   await startPriced(page);
   await stopTicker(request);
   // Down, with the third attempt 8 s away.
-  await expect.poll(() => lines.includes('🔄 TICKER_WS: Reconnecting in 8s (attempt 3/5)'), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => lines.includes('🔄 TICKER_WS: Reconnecting in 2s (attempt 1/5)')).toBe(true);
+  await page.clock.fastForward(2000);
+  await expect.poll(() => lines.includes('🔄 TICKER_WS: Reconnecting in 4s (attempt 2/5)')).toBe(true);
+  await page.clock.fastForward(4000);
+  await expect.poll(() => lines.includes('🔄 TICKER_WS: Reconnecting in 8s (attempt 3/5)')).toBe(true);
   await page.evaluate(() => window.__trvMarket!.watch());
 
   await configureSim(request, { tickerSocket: 'ok' });
@@ -82,16 +96,17 @@ test('back online during the back-off: the ticker reconnects at once, on one soc
   expect(lines).toContain('🔄 TICKER_WS: Reconnecting now');
   expect(await openTickerSockets(request)).toBe(1);
   // The attempt that was pending never opens a second socket.
-  await page.waitForTimeout(9000);
+  await page.clock.fastForward(9000);
   expect(await openTickerSockets(request)).toBe(1);
 });
 
 test('after the app disconnects the ticker, a wake-up does not bring it back', async ({ page, request }) => {
+  await page.clock.install();
   await startPriced(page);
   await page.evaluate(() => window.__trvMarket!.disconnectTicker());
   await expect.poll(() => openTickerSockets(request)).toBe(0);
   await wakeUp(page);
-  await page.waitForTimeout(1500);
+  await page.clock.fastForward(1500);
   expect(await openTickerSockets(request)).toBe(0);
   expect(await page.evaluate(() => window.__trvMarket!.tickerState())).toBe('disconnected');
 });

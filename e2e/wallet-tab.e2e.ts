@@ -198,8 +198,8 @@ test('the wallet list is read about every 5 s while the tab is shown, never unde
 
 test('the coin page of the futures USDT: 100 with 50 of margin and -3.2 of profit shows 146.80, 50.00 and -3.20 in red', async ({ page, request }) => {
   await signInAtBtcPrice(page, request);
-  // A long of 0.01 BTC at 50,000 and 10x ties up 50 USDT; at 49,680 it has lost 3.20.
-  const order = await request.post('/api/futures/order', { headers: AUTH, data: { currency: 'BTC', pair: 'USDT', type: 'MARKET', side: 'BUY', amount: 0.01, leverage: 10 } });
+  // A long of 0.01 BTC at 50,000 and 10x (an order of 0.001 BTC of margin) ties up 50 USDT; at 49,680 it has lost 3.20.
+  const order = await request.post('/api/futures/order', { headers: AUTH, data: { currency: 'BTC', pair: 'USDT', type: 'MARKET', side: 'BUY', amount: 0.001, leverage: 10 } });
   expect(order.ok()).toBe(true);
   await setPrice(request, 'BTC/USDT', 49_680);
   await request.post('/__sim/wallets', { data: { balances: [{ type: 'FUTURES', currency: 'USDT', balance: 100 }] } });

@@ -12,10 +12,15 @@ import { resetWalletBook } from './routes/walletBook';
 import { defaultSwitches, type MarketSet, type SimSwitches } from './simConfig';
 import { SEED_MARKETS, type SeedMarket } from './seed/markets';
 import { largeMarketSet } from './seed/largeMarkets';
+import { dayFigures, liveStepFactor } from './seed/pricePath';
 
 export interface LiveTicker {
   symbol: string;
+  /** The price 24 hours ago: the change is against it. */
   open: number;
+  /** The 24-hour extremes. */
+  high: number;
+  low: number;
   last: number;
   baseVolume: number;
 }
@@ -50,16 +55,20 @@ export class SimState {
     this.tickers = new Map(
       this.markets.map((m) => {
         const symbol = `${m.currency}/${m.pair}`;
-        return [symbol, { symbol, open: m.price, last: m.price, baseVolume: 6000 }];
+        // The seeded price is the live price now; the day before it comes from the pair's price path.
+        return [symbol, { symbol, ...dayFigures(symbol, Date.now(), m.price), last: m.price, baseVolume: 6000 }];
       }),
     );
   }
 
-  /** One random-walk step of every price (at most ±0.3 %). */
+  /** Every price moves by what its coin moves in one ticker interval. */
   stepPrices(random: () => number = Math.random): void {
+    const seconds = Math.max(this.switches.tickerIntervalMs, 100) / 1000;
     for (const ticker of this.tickers.values()) {
-      ticker.last = ticker.last * (1 + (random() - 0.5) * 0.006);
-      ticker.baseVolume += random() * 10;
+      ticker.last = ticker.last * liveStepFactor(ticker.symbol, seconds, random);
+      ticker.high = Math.max(ticker.high, ticker.last);
+      ticker.low = Math.min(ticker.low, ticker.last);
+      ticker.baseVolume += random() * 10 * seconds;
     }
   }
 

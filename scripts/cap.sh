@@ -5,4 +5,4 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-exec npx --yes --package node@22 -- node node_modules/@capacitor/cli/bin/capacitor "$@"
+exec npx --yes --package node@22.24.0 -- node node_modules/@capacitor/cli/bin/capacitor "$@"

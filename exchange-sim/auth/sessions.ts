@@ -65,6 +65,13 @@ export function endSession(session: SimSession): void {
   sessions.delete(session.accessToken);
 }
 
+/** Every session ends at once (the server expired them): each call that carries one is answered 401. */
+export function endAllSessions(): number {
+  const count = sessions.size;
+  sessions.clear();
+  return count;
+}
+
 /** The live sessions, for tests: whose they are and their session ids (no tokens). */
 export function listSessions(): Array<{ userId: string; sessionId: string }> {
   return [...sessions.values()].map(({ userId, sessionId }) => ({ userId, sessionId }));

@@ -4,8 +4,9 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
-import { endSession, issueSession, listSessions, requestSession, sessionCookies, type SimSession } from '../auth/sessions';
+import { endAllSessions, endSession, issueSession, listSessions, requestSession, sessionCookies, type SimSession } from '../auth/sessions';
 import { TWO_FACTOR_CODES, addRegisteredUser, findUserByEmail, publicUser, type SeedUser } from '../seed/users';
+import { authenticatorCodeMatches, enabledTwoFactorOf } from './profile';
 
 const CHALLENGE_TTL_S = 300;
 const TWO_FACTOR_TTL_MS = 5 * 60_000;
@@ -104,9 +105,11 @@ export function registerAuthRoutes(router: Router, state: SimState): void {
     const user = findUserByEmail(email);
     if (!user || user.password !== password) return fail(401, 'Invalid email or password');
     if (!user.emailVerified) return fail(403, 'Please verify your email before logging in');
-    if (user.twoFactor?.enabled) {
+    // Two-factor is on when the seed says so or when the user turned it on in the app.
+    const turnedOn = enabledTwoFactorOf(user.id);
+    if (user.twoFactor?.enabled || turnedOn) {
       pendingTwoFactor.set(user.id, { expiresAt: Date.now() + TWO_FACTOR_TTL_MS, attemptsLeft: TWO_FACTOR_ATTEMPTS });
-      return { status: 200, body: { id: user.id, twoFactor: { enabled: true, type: user.twoFactor.type } } };
+      return { status: 200, body: { id: user.id, twoFactor: { enabled: true, type: turnedOn?.type ?? user.twoFactor!.type } } };
     }
     return sessionAnswer(issueSession(user.id), 'You have been logged in successfully');
   });
@@ -117,7 +120,9 @@ export function registerAuthRoutes(router: Router, state: SimState): void {
     const otp = text(body.otp);
     const pending = userId ? pendingTwoFactor.get(userId) : undefined;
     if (!userId || !pending || pending.expiresAt < Date.now()) return fail(401, 'Two-factor login expired, please log in again');
-    if (otp === undefined || otp !== TWO_FACTOR_CODES[userId]) {
+    const secret = enabledTwoFactorOf(userId)?.secret;
+    const valid = otp !== undefined && (otp === TWO_FACTOR_CODES[userId] || (secret ? authenticatorCodeMatches(secret, otp) : false));
+    if (!valid) {
       pending.attemptsLeft--;
       if (pending.attemptsLeft <= 0) pendingTwoFactor.delete(userId);
       return fail(401, 'Invalid OTP');
@@ -203,6 +208,7 @@ export function registerAuthRoutes(router: Router, state: SimState): void {
 
   // The session table, for tests that check a logout really ended its session.
   router.get('/__sim/sessions', () => ({ status: 200, body: { sessions: listSessions() } }));
+  router.delete('/__sim/sessions', () => ({ status: 200, body: { ended: endAllSessions() } }));
 
   router.post('/api/auth/logout', (req) => {
     if (state.switches.logout === 'error500') return fail(500, 'Internal server error');

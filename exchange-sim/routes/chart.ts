@@ -26,7 +26,7 @@ export function registerChartRoutes(router: Router, state: SimState): void {
     const rows = candleRows(
       symbol,
       intervalMs,
-      { anchor: ticker.open, last: ticker.last },
+      { last: ticker.last },
       {
         now: Date.now(),
         limit: optionalInt(req.query.limit) ?? DEFAULT_LIMIT,

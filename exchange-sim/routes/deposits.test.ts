@@ -55,6 +55,22 @@ describe('the simulated wallets and ledger', () => {
     const btc = await fetchTransactionPage(api, 'BTC', 1, 'SPOT');
     expect(btc.entries.every((e) => e.currency === 'BTC')).toBe(true);
   });
+
+  it('books a market buy in both coins and a wallet transfer on both sides, signed as the wallet reads them', async () => {
+    const post = (path: string, body: unknown) =>
+      fetch(`${sim.url}${path}`, { method: 'POST', headers: { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await post('/api/exchange/order', { currency: 'BTC', pair: 'USDT', type: 'market', side: 'BUY', amount: 0.001 })).ok).toBe(true);
+    expect((await post('/api/finance/transfer', { fromType: 'SPOT', toType: 'FUTURES', fromCurrency: 'USDT', toCurrency: 'USDT', amount: 10, transferType: 'wallet' })).ok).toBe(true);
+    const signed = (entries: Awaited<ReturnType<typeof fetchTransactionPage>>['entries']) => entries.map((e) => `${e.sign > 0 ? '+' : '-'}${e.amount}`);
+    const [btcTop] = (await fetchTransactionPage(api, 'BTC', 1, 'SPOT')).entries;
+    expect([btcTop!.label, btcTop!.sign, btcTop!.amount]).toEqual(['Buy', 1, 0.001]);
+    const usdt = (await fetchTransactionPage(api, 'USDT', 1, 'SPOT')).entries.slice(0, 2);
+    expect(usdt.map((e) => e.label)).toEqual(['Transfer out', 'Buy']);
+    expect(signed(usdt)[0]).toBe('-10');
+    expect(usdt[1]!.sign).toBe(-1);
+    const [futuresTop] = (await fetchTransactionPage(api, 'USDT', 1, 'FUTURES')).entries;
+    expect([futuresTop!.label, futuresTop!.sign, futuresTop!.amount]).toEqual(['Transfer in', 1, 10]);
+  });
 });
 
 describe('the simulated deposits', () => {

@@ -6,6 +6,7 @@
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
+import { INTERVAL_MS, MAX_CANDLES, candleRows, pricePrecision } from '../sockets/marketFeed';
 import {
   FUTURES_FUNDING_INTERVAL_HOURS,
   FUTURES_MAINT_MARGIN_RATE,
@@ -17,7 +18,6 @@ import { FuturesError, futuresEngine, type FuturesAccount, type FuturesEngine, t
 type Json = Record<string, unknown>;
 
 const HOUR_MS = 3_600_000;
-const MAX_CANDLES = 1000;
 
 function fail(status: number, message: string): SimResponse {
   return { status, body: { message } };
@@ -83,45 +83,11 @@ function nextFundingMs(now: number): number {
   return (Math.floor(now / interval) + 1) * interval;
 }
 
-/** A small deterministic wiggle, so repeated reads of history agree. */
+/** A small deterministic wiggle, so repeated reads of the funding history agree. */
 function wiggle(seed: number): number {
   const x = Math.sin(seed * 12.9898) * 43758.5453;
   return x - Math.floor(x) - 0.5;
 }
-
-function candleRows(engine: FuturesEngine, symbol: string, intervalMs: number, from: number, to: number): number[][] {
-  const start = Math.max(Math.floor(from / intervalMs), Math.floor(to / intervalMs) - MAX_CANDLES + 1);
-  const end = Math.floor(to / intervalMs);
-  const rows: number[][] = [];
-  let close = engine.mark(symbol);
-  // Built backwards from the current mark, so the last candle closes at it.
-  for (let slot = end; slot >= start; slot--) {
-    const open = close * (1 + wiggle(slot) * 0.01);
-    const high = Math.max(open, close) * (1 + Math.abs(wiggle(slot + 0.5)) * 0.004);
-    const low = Math.min(open, close) * (1 - Math.abs(wiggle(slot + 0.25)) * 0.004);
-    rows.unshift([slot * intervalMs, open, high, low, close, 50 + Math.abs(wiggle(slot + 0.75)) * 100]);
-    close = open;
-  }
-  return rows;
-}
-
-const INTERVAL_MS: Record<string, number> = {
-  '1m': 60_000,
-  '3m': 180_000,
-  '5m': 300_000,
-  '15m': 900_000,
-  '30m': 1_800_000,
-  '1h': HOUR_MS,
-  '2h': 2 * HOUR_MS,
-  '4h': 4 * HOUR_MS,
-  '6h': 6 * HOUR_MS,
-  '8h': 8 * HOUR_MS,
-  '12h': 12 * HOUR_MS,
-  '1d': 24 * HOUR_MS,
-  '3d': 72 * HOUR_MS,
-  '1w': 168 * HOUR_MS,
-  '1M': 720 * HOUR_MS,
-};
 
 /** The highest funding rate a contract may take, in per cent (the lowest is its negative). */
 const FUNDING_CAP_PCT = 0.75;
@@ -210,7 +176,9 @@ export function registerFuturesRoutes(router: Router, state: SimState): void {
       const from = Number(req.query.from);
       const to = Number(req.query.to);
       if (!intervalMs || !Number.isFinite(from) || !Number.isFinite(to) || from > to) return fail(400, 'Invalid chart query');
-      return { status: 200, body: candleRows(book, symbol, intervalMs, from, to) };
+      // The spot pair's price path, ending at the mark.
+      const rows = candleRows(symbol, intervalMs, { last: book.mark(symbol) }, { now: Date.now(), limit: MAX_CANDLES, from, to, decimals: pricePrecision(state, symbol) });
+      return { status: 200, body: rows };
     }),
   );
 

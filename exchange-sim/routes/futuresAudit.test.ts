@@ -11,7 +11,7 @@ import { ApiClient } from '../../src/core/network/ApiClient';
 import { AppException } from '../../src/core/network/exceptions';
 import { MemorySecureStore } from '../../src/core/storage/SecureStore';
 import { fetchFuturesAudit, sendFuturesAuditAppeal } from '../../src/features/futures/data/futuresAuditRequests';
-import { appealFailureMessage, applyAuditLoad, auditStatRows, FAIR_EXECUTION_START } from '../../src/features/futures/presentation/components/fairExecutionFigures';
+import { appealFailureMessage, applyAuditLoad, auditStatRows, FAIR_EXECUTION_START } from '../../src/features/futures/domain/fairExecutionFigures';
 
 const simulator = inProcessSimulator();
 let logs: ReturnType<typeof captureLog>;

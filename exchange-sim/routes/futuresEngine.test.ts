@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SimState } from '../state';
 import { FUTURES_DEMO_BALANCE, FUTURES_REAL_BALANCE } from '../seed/futures';
+import { DEMO_USER_ID } from '../seed/users';
 import { FuturesEngine, FuturesError, futuresEngine } from './futuresEngine';
 
-const USER = 'user-1';
+const USER = DEMO_USER_ID;
 
 function setup() {
   const state = new SimState();
@@ -20,7 +21,7 @@ const buy = (amount: number, extra: Record<string, unknown> = {}) => ({ symbol: 
 describe('the simulator futures book', () => {
   it('opens at the mark, takes the margin from the balance and gives it back with the profit on close', () => {
     const { engine, setMark, account } = setup();
-    engine.placeOrder(account(), buy(0.1));
+    engine.placeOrder(account(), buy(0.01));
     expect(account().balance).toBe(FUTURES_REAL_BALANCE - 500);
     setMark('BTC/USDT', 51_000);
     const closed = engine.closePosition(account(), 'BTC/USDT', 'LONG', 0.05);
@@ -36,8 +37,8 @@ describe('the simulator futures book', () => {
     const { engine, setMark, account } = setup();
     engine.setMarginMode(account(), 'ETH/USDT', 'CROSS');
     setMark('ETH/USDT', 1000);
-    engine.placeOrder(account(), buy(0.1));
-    engine.placeOrder(account(), { ...buy(1), symbol: 'ETH/USDT' });
+    engine.placeOrder(account(), buy(0.01));
+    engine.placeOrder(account(), { ...buy(0.1), symbol: 'ETH/USDT' });
     setMark('BTC/USDT', 40_000);
     setMark('ETH/USDT', 800);
     engine.closePosition(account(), 'BTC/USDT', 'LONG', undefined);
@@ -48,8 +49,8 @@ describe('the simulator futures book', () => {
 
   it('keeps a limit order open with its margin set aside until the mark reaches it, or until it is cancelled', () => {
     const { engine, setMark, account } = setup();
-    const waiting = engine.placeOrder(account(), buy(0.1, { type: 'LIMIT', price: 45_000 }));
-    const other = engine.placeOrder(account(), buy(0.1, { type: 'LIMIT', price: 40_000 }));
+    const waiting = engine.placeOrder(account(), buy(0.01, { type: 'LIMIT', price: 45_000 }));
+    const other = engine.placeOrder(account(), buy(0.01, { type: 'LIMIT', price: 40_000 }));
     expect([waiting.status, account().balance]).toEqual(['OPEN', FUTURES_REAL_BALANCE - 450 - 400]);
     setMark('BTC/USDT', 44_000);
     expect(account().orders.map((o) => o.status)).toEqual(['CLOSED', 'OPEN']);
@@ -70,8 +71,8 @@ describe('the simulator futures book', () => {
       return 'accepted';
     };
     expect(refusal(() => engine.placeOrder(account(), buy(10)))).toEqual([400, 'Insufficient balance']);
-    expect(refusal(() => engine.placeOrder(account(), buy(0.1, { leverage: 126 })))).toEqual([400, 'Leverage must be between 1 and 125']);
-    expect(refusal(() => engine.placeOrder(account(), buy(0.1, { type: 'LIMIT' })))).toEqual([400, 'Price is required for limit orders']);
+    expect(refusal(() => engine.placeOrder(account(), buy(0.01, { leverage: 126 })))).toEqual([400, 'Leverage must be between 1 and 125']);
+    expect(refusal(() => engine.placeOrder(account(), buy(0.01, { type: 'LIMIT' })))).toEqual([400, 'Price is required for limit orders']);
     expect(refusal(() => engine.closePosition(account(), 'BTC/USDT', 'SHORT', undefined))).toEqual([404, 'Position not found']);
     engine.placeOrder(account(), buy(0.01));
     expect(refusal(() => engine.setMarginMode(account(), 'BTC/USDT', 'CROSS'))).toEqual([400, 'Close the positions and cancel the open orders of this pair first']);
@@ -79,7 +80,7 @@ describe('the simulator futures book', () => {
 
   it('keeps a separate demo account, which a reset fills again', () => {
     const { engine, account } = setup();
-    engine.placeOrder(account(true), buy(0.1));
+    engine.placeOrder(account(true), buy(0.01));
     expect([account(true).positions.length, account().positions.length]).toEqual([1, 0]);
     engine.resetDemo(USER);
     expect([account(true).positions.length, account(true).balance]).toEqual([0, FUTURES_DEMO_BALANCE]);

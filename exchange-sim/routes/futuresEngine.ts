@@ -5,6 +5,7 @@
 // one pair are two positions.
 
 import type { SimState } from '../state';
+import { isSeedUser } from '../seed/users';
 import {
   FUTURES_DEMO_BALANCE,
   FUTURES_MAINT_MARGIN_RATE,
@@ -151,7 +152,8 @@ export class FuturesEngine {
   account(userId: string, demo: boolean): FuturesAccount {
     let book = this.books.get(userId);
     if (!book) {
-      book = { real: new FuturesAccount(FUTURES_REAL_BALANCE, FUTURES_REAL_BALANCE), demo: new FuturesAccount(FUTURES_DEMO_BALANCE, FUTURES_DEMO_BALANCE) };
+      const real = isSeedUser(userId) ? FUTURES_REAL_BALANCE : 0;
+      book = { real: new FuturesAccount(real, real), demo: new FuturesAccount(FUTURES_DEMO_BALANCE, FUTURES_DEMO_BALANCE) };
       this.books.set(userId, book);
     }
     const account = demo ? book.demo : book.real;
@@ -210,7 +212,8 @@ export class FuturesEngine {
       filled: 0,
       stopLossPrice: priceLeg(input.stopLossPrice, 'stop-loss price'),
       takeProfitPrice: priceLeg(input.takeProfitPrice, 'take-profit price'),
-      reserved: (price * amount) / leverage,
+      // The amount is the margin in the base coin; the position is amount × leverage.
+      reserved: price * amount,
       createdAt: this.stamp(),
       updatedAt: this.stamp(),
     };
@@ -234,7 +237,8 @@ export class FuturesEngine {
   }
 
   private fill(account: FuturesAccount, order: SimOrder, mark: number): void {
-    const margin = (mark * order.amount) / order.leverage;
+    const margin = mark * order.amount;
+    const size = order.amount * order.leverage;
     account.balance += order.reserved - margin;
     order.reserved = 0;
     order.status = 'CLOSED';
@@ -243,8 +247,8 @@ export class FuturesEngine {
     const side = positionSideOf(order.side);
     const held = account.positions.find((p) => p.symbol === order.symbol && p.side === side);
     if (held) {
-      const amount = held.amount + order.amount;
-      held.entryPrice = (held.entryPrice * held.amount + mark * order.amount) / amount;
+      const amount = held.amount + size;
+      held.entryPrice = (held.entryPrice * held.amount + mark * size) / amount;
       held.amount = amount;
       held.margin += margin;
       held.leverage = order.leverage;
@@ -257,7 +261,7 @@ export class FuturesEngine {
       id: this.id('FP'),
       symbol: order.symbol,
       side,
-      amount: order.amount,
+      amount: size,
       entryPrice: mark,
       leverage: order.leverage,
       marginMode: this.marginModeOf(account, order.symbol),

@@ -75,6 +75,17 @@ export function resetProfiles(): void {
 }
 resetProfiles();
 
+/** The two-factor set-up the user turned on in the app, if it is on now. */
+export function enabledTwoFactorOf(userId: string): { type: string; secret: string | null } | undefined {
+  const twoFactor = profiles.get(userId)?.twoFactor;
+  return twoFactor?.enabled ? { type: twoFactor.type, secret: twoFactor.secret } : undefined;
+}
+
+/** Whether a code is the authenticator's code of a secret now (or 30 s ago). */
+export function authenticatorCodeMatches(secret: string, code: unknown): boolean {
+  return codeMatches(secret, code);
+}
+
 /** Whether the user has two-factor authentication on now (the security settings report it). */
 export function twoFactorEnabledFor(userId: string): boolean {
   return profiles.get(userId)?.twoFactor?.enabled === true;

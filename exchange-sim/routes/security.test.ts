@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED_SESSIONS } from '../auth/sessions';
 import { startSimServer, type SimServer } from '../server';
 import { SecuritySettings } from '../../src/features/security/data/SecuritySettings';
-import { pngDataUrl } from '../../src/features/security/twoFactor/presentation/components/qrPicture';
+import { pngDataUrl } from '../../src/features/security/presentation/components/qrPicture';
 import { totpCode } from './profile';
 import { PAUSE_MS } from './security';
 

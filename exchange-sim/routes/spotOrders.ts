@@ -14,6 +14,7 @@
 import Decimal from 'decimal.js';
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
+import { recordLedger } from './walletLedger';
 import { sessionUser } from '../auth/sessions';
 import { walletBook, type WalletBook } from './walletBook';
 
@@ -155,9 +156,12 @@ export class SpotOrderBook {
     return order.type === 'market' || (order.side === 'BUY' ? live <= order.price : live >= order.price);
   }
 
-  /** Fills the whole order at `at`; a buy gets back what it set aside above the fill. */
+  /** Fills the whole order at `at`; a buy gets back what it set aside above the fill. Both coins' ledgers get the trade. */
   private fill(order: SpotSimOrder, at: number): void {
     const cost = new Decimal(at).times(order.amount);
+    const description = `${order.side === 'BUY' ? 'Buy' : 'Sell'} order: ${new Decimal(order.amount).toFixed()} ${order.currency} @ ${new Decimal(at).toFixed()} ${order.symbol}`;
+    recordLedger(this.state, order.userId, { type: 'SPOT_ORDER', walletType: 'SPOT', currency: order.currency, amount: order.amount, description });
+    recordLedger(this.state, order.userId, { type: 'SPOT_ORDER', walletType: 'SPOT', currency: order.pair, amount: cost.toNumber(), description });
     if (order.side === 'BUY') {
       this.move(order.userId, order.pair, order.reserved.minus(cost));
       this.move(order.userId, order.currency, new Decimal(order.amount));

@@ -11,6 +11,7 @@ import { sessionUser } from '../auth/sessions';
 import { findUser } from '../seed/users';
 import { ACCEPTED_WALLET_TRANSFERS, isSimWalletType, walletHolds, type SimWalletType } from '../seed/wallets';
 import { addCurrencyAction } from './financeCurrency';
+import { recordLedger } from './walletLedger';
 import { walletBook, type BonusState, type QueuedRefusal, type WalletBook } from './walletBook';
 
 type Json = Record<string, unknown>;
@@ -71,7 +72,7 @@ function leg(userId: string, walletId: string, type: string, amount: number, des
 
 let nextTransferId = 1;
 
-function postTransfer(book: WalletBook, req: SimRequest): SimResponse {
+function postTransfer(state: SimState, book: WalletBook, req: SimRequest): SimResponse {
     const user = sessionUser(req);
     if (!user) return fail(401, 'Unauthorized');
     const body = (req.body ?? {}) as Json;
@@ -107,6 +108,11 @@ function postTransfer(book: WalletBook, req: SimRequest): SimResponse {
     book.setBalance(user.id, fromType, fromCurrency, balance.minus(value));
     book.setBalance(recipient, toType, toCurrency, book.balance(recipient, toType, toCurrency).plus(value));
     if (capped) bonus.transferable = Decimal.max(0, new Decimal(bonus.transferable!).minus(value)).toNumber();
+
+    const toWho = transferType === 'client' ? `user ${recipient.slice(0, 8)}` : `${WALLET_NAMES[toType]} wallet`;
+    const fromWho = transferType === 'client' ? `user ${user.id.slice(0, 8)}` : `${WALLET_NAMES[fromType]} wallet`;
+    recordLedger(state, user.id, { type: 'OUTGOING_TRANSFER', walletType: fromType, currency: fromCurrency, amount, description: `Transfer to ${toWho}` });
+    recordLedger(state, recipient, { type: 'INCOMING_TRANSFER', walletType: toType, currency: toCurrency, amount, description: `Transfer from ${fromWho}` });
 
     const stamp = new Date().toISOString();
     const id = `tr-${nextTransferId++}`;
@@ -145,7 +151,7 @@ export function registerTransferRoutes(router: Router, state: SimState): void {
     return { status: 200, body: { exists: true, message: 'Recipient found', user: { id: target.id, firstName: target.firstName, lastName: target.lastName } } };
   });
 
-  router.post('/api/finance/transfer', (req) => postTransfer(book(), req));
+  router.post('/api/finance/transfer', (req) => postTransfer(state, book(), req));
 
   // {"refusals": [{"fromType"?, "toType"?, "status"?, "message", "inBody"?}]}: the next matching transfers are refused so.
   router.post('/__sim/transfer-refusals', (req) => {

@@ -7,6 +7,7 @@
 import Decimal from 'decimal.js';
 import type { SimState } from '../state';
 import { SEED_BALANCES, SIM_WALLET_TYPES, type SimWalletType } from '../seed/wallets';
+import { isSeedUser } from '../seed/users';
 import { futuresEngine } from './futuresEngine';
 
 export interface BonusState {
@@ -71,7 +72,8 @@ export class WalletBook {
   private own(userId: string): Map<string, Decimal> {
     let own = this.balances.get(userId);
     if (!own) {
-      own = new Map(SEED_BALANCES.map((b) => [key(b.type, b.currency), new Decimal(b.balance)]));
+      // A newly registered account starts with empty wallets; the seeded users keep theirs.
+      own = isSeedUser(userId) ? new Map(SEED_BALANCES.map((b) => [key(b.type, b.currency), new Decimal(b.balance)])) : new Map<string, Decimal>();
       this.balances.set(userId, own);
     }
     return own;

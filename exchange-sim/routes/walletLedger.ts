@@ -10,8 +10,10 @@ import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { seedLedger, type SeedLedgerRecord } from '../seed/ledger';
 import { isSimWalletType } from '../seed/wallets';
+import { isSeedUser } from '../seed/users';
 import { walletBook, type WalletBook } from './walletBook';
 import { usd, walletValuation } from './walletValuation';
+import { DAY_MS, dailyTotals, dayText } from './accountHistory';
 
 type Json = Record<string, unknown>;
 
@@ -62,7 +64,8 @@ export function ledgerOf(state: SimState, userId: string): LedgerRecord[] {
   }
   let records = byUser.get(userId);
   if (!records) {
-    records = seedLedger(Date.now()).map((seed, i) => toRecord(book, userId, seed, `ledger-${i + 1}-${userId.slice(-4)}`));
+    // A newly registered account starts with an empty ledger, as with its empty wallets.
+    records = isSeedUser(userId) ? seedLedger(Date.now()).map((seed, i) => toRecord(book, userId, seed, `ledger-${i + 1}-${userId.slice(-4)}`)) : [];
     byUser.set(userId, records);
   }
   return records;
@@ -140,9 +143,10 @@ export function walletPerformance(state: SimState, userId: string): SimResponse 
   const mode = state.switches.walletPnl;
   if (mode === 'error500') return fail(500, 'Internal server error');
   const today = walletValuation(state, userId).total;
-  const yesterday = today.times(0.985);
-  const day = 86_400_000;
-  const chart = Array.from({ length: 7 }, (_, i) => ({ date: new Date(Date.now() - (6 - i) * day).toISOString().slice(0, 10), value: usd(yesterday.times(0.97 + i * 0.005)) }));
+  // The account's daily history: yesterday's close and a week of closes, oldest first.
+  const closes = dailyTotals(userId, today, 7);
+  const yesterday = closes[1]!;
+  const chart = closes.map((value, back) => ({ date: dayText(Date.now() - back * DAY_MS), value: usd(value) })).reverse();
   const body: Record<string, unknown> = { today: usd(today), yesterday: usd(yesterday), pnl: usd(today.minus(yesterday)), chart };
   if (mode === 'noToday') delete body.today;
   return { status: 200, body };

@@ -32,7 +32,18 @@ describe('the wallet profit figures', () => {
       { type: 'FUTURES', currency: 'USDT', balance: 10 },
     ]);
     const { body } = await get('/api/finance/wallet?pnl=true');
-    expect(body).toMatchObject({ today: 110, yesterday: 108.35, pnl: 1.65 });
+    expect(body.today).toBe(110);
+    expect(body.pnl).toBeCloseTo((body.today as number) - (body.yesterday as number), 2);
+    // One history: the analysis, its calendar's today and its last week say the same.
+    const analysis = (await get('/api/finance/pnl/analysis?days=7')).body as {
+      today: { pnl: number };
+      series: Array<{ total: number }>;
+      calendar: { pnl: number; days: Array<{ day: string; pnl: number }> };
+    };
+    expect(analysis.today.pnl).toBeCloseTo(body.pnl as number, 2);
+    expect(analysis.calendar.days.at(-1)!.pnl).toBeCloseTo(body.pnl as number, 2);
+    expect(analysis.calendar.pnl).toBeCloseTo(analysis.calendar.days.reduce((sum, d) => sum + d.pnl, 0), 1);
+    expect(analysis.series.map((p) => p.total)).toEqual((body.chart as Array<{ value: number }>).map((p) => p.value));
 
     await post('/__sim/config', { walletPnl: 'noToday' });
     expect((await get('/api/finance/wallet?pnl=true')).body).not.toHaveProperty('today');

@@ -88,12 +88,19 @@ export function resetRegisteredUsers(): void {
   registeredUsers.length = 0;
 }
 
+/** Whether a user came with the seed (and its balances); a newly registered one did not. */
+export function isSeedUser(id: string): boolean {
+  return SEED_USERS.some((u) => u.id === id);
+}
+
 export function allUsers(): readonly SeedUser[] {
   return [...SEED_USERS, ...registeredUsers];
 }
 
 export function findUser(id: string): SeedUser | undefined {
-  return allUsers().find((u) => u.id === id);
+  // Ids are UUIDs, which the server compares without regard to case.
+  const wanted = id.trim().toLowerCase();
+  return allUsers().find((u) => u.id.toLowerCase() === wanted);
 }
 
 export function findUserByEmail(email: string): SeedUser | undefined {

@@ -41,7 +41,7 @@ const depthOf = (sub: Subscription, fallback: number) => Math.max(1, Math.min(su
 
 const shared = {
   ticker: ((_sub, ticker, state) => {
-    stepPrice(ticker);
+    stepPrice(ticker, state.switches.marketPushMs / 1000);
     return { stream: 'ticker', data: tickerData(ticker, pricePrecision(state, ticker.symbol)) };
   }) as Feed,
   trades: ((_sub, ticker, state) => ({ stream: 'trades', data: tradesData(ticker, pricePrecision(state, ticker.symbol), Date.now()) })) as Feed,

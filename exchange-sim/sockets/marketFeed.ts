@@ -1,9 +1,10 @@
 // The live market data of the public sockets and the candle history: books
 // around the live price, recent trades, candles of any interval, tickers.
-// Candles come from a fixed pseudo-random walk per pair, interval and time
-// bucket, anchored at the live price, so history and live candles agree.
+// Candles of every interval read one price path per pair, anchored at the
+// live price, so history, live candles and the ticker agree.
 
 import type { LiveTicker, SimState } from '../state';
+import { anchoredPath, liveStepFactor, noiseOf } from '../seed/pricePath';
 
 /** Candle lengths by the interval texts the server knows ("1m" a minute, "1M" a 30-day month). */
 export const INTERVAL_MS: Readonly<Record<string, number>> = {
@@ -25,19 +26,10 @@ export const INTERVAL_MS: Readonly<Record<string, number>> = {
 };
 
 export const MAX_CANDLES = 1000;
-// Candles further back than this are not generated (a walk from now has to reach them).
+// Candles further back than this are not served.
 const MAX_WALK = 5000;
 
 export type CandleRow = [number, number, number, number, number, number];
-
-/** Two numbers in [0, 1) fixed by the text (FNV-1a, then a second round). */
-function noise(text: string): [number, number] {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
-  const a = (h >>> 0) / 2 ** 32;
-  h = Math.imul(h ^ 0x9e3779b9, 0x01000193);
-  return [a, (h >>> 0) / 2 ** 32];
-}
 
 function round(value: number, decimals: number): number {
   return Number(value.toFixed(Math.min(decimals, 12)));
@@ -48,17 +40,20 @@ export function pricePrecision(state: SimState, symbol: string): number {
   return market?.pricePrecision ?? 8;
 }
 
+/** Points of the path read inside each candle for its high and low. */
+const WICK_SAMPLES = 12;
+
 /**
  * Candle rows [timestamp, open, high, low, close, volume] of `intervalMs`,
- * oldest first, ending at the bucket of `now`: that one opens at `anchor`
- * (the pair's seeded price) and closes at `last` (the live price); earlier
- * ones walk back from `anchor`. With `from`/`to` only the buckets they span;
- * at most `limit`.
+ * oldest first, ending at the bucket of `now`, read from the pair's one price
+ * path anchored so that it is at `last` (the live price) now: a bucket opens
+ * where the one before it closed, and the running one closes at `last`. With
+ * `from`/`to` only the buckets they span; at most `limit`.
  */
 export function candleRows(
   symbol: string,
   intervalMs: number,
-  prices: { anchor: number; last: number },
+  prices: { last: number },
   options: { now: number; limit: number; from?: number; to?: number; decimals: number },
 ): CandleRow[] {
   const current = Math.floor(options.now / intervalMs);
@@ -66,30 +61,36 @@ export function candleRows(
   const limit = Math.max(0, Math.min(options.limit, MAX_CANDLES));
   let firstBucket = lastBucket - limit + 1;
   if (options.from !== undefined) firstBucket = Math.max(firstBucket, Math.ceil(options.from / intervalMs));
-  firstBucket = Math.max(firstBucket, current - MAX_WALK);
+  firstBucket = Math.max(firstBucket, current - MAX_WALK, 0);
   if (lastBucket < firstBucket) return [];
-  const rows: CandleRow[] = [];
+  const path = anchoredPath(symbol, options.now, prices.last);
   const d = options.decimals;
-  let close = prices.last;
-  let open = prices.anchor;
-  for (let bucket = current; bucket >= firstBucket; bucket--) {
-    const [move, wick] = noise(`${symbol}|${intervalMs}|${bucket}`);
-    if (bucket <= lastBucket) {
-      const high = Math.max(open, close) * (1 + wick * 0.004);
-      const low = Math.min(open, close) * (1 - (1 - wick) * 0.004);
-      rows.push([bucket * intervalMs, round(open, d), round(high, d), round(low, d), round(close, d), round(50 + move * 100 + wick * 50, 4)]);
+  const rows: CandleRow[] = [];
+  for (let bucket = firstBucket; bucket <= lastBucket; bucket++) {
+    const start = bucket * intervalMs;
+    const end = Math.min(start + intervalMs, options.now);
+    const open = path(start);
+    const close = bucket === current ? prices.last : path(end);
+    let high = Math.max(open, close);
+    let low = Math.min(open, close);
+    for (let i = 1; i < WICK_SAMPLES; i++) {
+      const price = path(start + ((end - start) * i) / WICK_SAMPLES);
+      high = Math.max(high, price);
+      low = Math.min(low, price);
     }
-    // Each bucket's open is the previous bucket's close.
-    close = open;
-    open = close / (1 + (move - 0.5) * 0.016);
+    const activity = noiseOf(`${symbol}|volume|${intervalMs}|${bucket}`);
+    const volume = (intervalMs / 60_000) * (2 + activity * 6);
+    rows.push([start, round(open, d), round(high, d), round(low, d), round(close, d), round(volume, 4)]);
   }
-  return rows.reverse();
+  return rows;
 }
 
-/** One step of a pair's random walk (at most ±0.1 %), for pushes of a followed pair. */
-export function stepPrice(ticker: LiveTicker, random: () => number = Math.random): void {
-  ticker.last = ticker.last * (1 + (random() - 0.5) * 0.002);
-  ticker.baseVolume += random();
+/** One step of a pair's live price over `seconds`, for pushes of a followed pair. */
+export function stepPrice(ticker: LiveTicker, seconds: number, random: () => number = Math.random): void {
+  ticker.last = ticker.last * liveStepFactor(ticker.symbol, seconds, random);
+  ticker.high = Math.max(ticker.high, ticker.last);
+  ticker.low = Math.min(ticker.low, ticker.last);
+  ticker.baseVolume += random() * seconds;
 }
 
 export function tickerData(ticker: LiveTicker, decimals: number): Record<string, unknown> {
@@ -99,8 +100,8 @@ export function tickerData(ticker: LiveTicker, decimals: number): Record<string,
     last: round(ticker.last, decimals),
     close: round(ticker.last, decimals),
     open: round(ticker.open, decimals),
-    high: round(Math.max(ticker.open, ticker.last) * 1.01, decimals),
-    low: round(Math.min(ticker.open, ticker.last) * 0.99, decimals),
+    high: round(Math.max(ticker.high, ticker.last), decimals),
+    low: round(Math.min(ticker.low, ticker.last), decimals),
     bid: round(ticker.last - spread, decimals),
     ask: round(ticker.last + spread, decimals),
     percentage: ((ticker.last - ticker.open) / ticker.open) * 100,
@@ -132,5 +133,5 @@ export function tradesData(ticker: LiveTicker, decimals: number, now: number, ra
 export function liveCandle(ticker: LiveTicker, interval: string, decimals: number, now: number): CandleRow | undefined {
   const intervalMs = INTERVAL_MS[interval];
   if (intervalMs === undefined) return undefined;
-  return candleRows(ticker.symbol, intervalMs, { anchor: ticker.open, last: ticker.last }, { now, limit: 1, decimals })[0];
+  return candleRows(ticker.symbol, intervalMs, { last: ticker.last }, { now, limit: 1, decimals })[0];
 }

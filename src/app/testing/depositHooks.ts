@@ -4,7 +4,8 @@
 
 import { createElement } from 'react';
 import type { StackNavigator } from '#/core/navigation';
-import { balancesChangedCounter, DepositPage } from '#/features/deposit';
+import { DepositPage } from '#/features/deposit';
+import { balancesChangedCounter } from '#/features/wallet';
 
 export interface DepositTestHooks {
   pushDepositPage(): void;

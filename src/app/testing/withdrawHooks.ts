@@ -6,11 +6,11 @@
 
 import { createElement } from 'react';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import type { StackNavigator } from '#/core/navigation';
+import { openRoute, type StackNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
-import { balancesChangedCounter } from '#/features/deposit';
-import { showWithdrawMethodSheet, WithdrawCoinPage } from '#/features/withdraw';
+import { balancesChangedCounter } from '#/features/wallet';
+import { WithdrawCoinPage } from '#/features/withdraw';
 
 export interface WithdrawTestHooks {
   openWithdrawMethodSheet(): void;
@@ -35,10 +35,10 @@ export function installWithdrawHooks(registry: DependencyRegistry, navigator: St
   window.__trvWithdraw = {
     openWithdrawMethodSheet: () =>
       void whenFeaturesRegistered().then(() =>
-        showWithdrawMethodSheet({ navigator, api: registry.get(ApiClient), isShown: () => true, onFiatWithdraw: () => void fiat++ }),
+        openRoute(navigator, 'withdrawMethod', { api: registry.get(ApiClient), isShown: () => true, onFiatWithdraw: () => void fiat++ }),
       ),
     openWithdrawMethodSheetWithWizard: () =>
-      void whenFeaturesRegistered().then(() => showWithdrawMethodSheet({ navigator, api: registry.get(ApiClient), isShown: () => true })),
+      void whenFeaturesRegistered().then(() => openRoute(navigator, 'withdrawMethod', { api: registry.get(ApiClient), isShown: () => true })),
     pushWithdrawCoinPage: () => void whenFeaturesRegistered().then(() => navigator.push(createElement(WithdrawCoinPage))),
     balancesChanged: () => balancesChangedCounter.value - start,
     fiatWithdrawals: () => fiat,

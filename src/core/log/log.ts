@@ -3,8 +3,28 @@
 
 export type LogSink = (line: string) => void;
 
+const EMAIL = /([^\s@"'<>(),;:[\]]+)@([^\s@"'<>(),;:[\]]+\.[A-Za-z]{2,})/g;
+const UUID = /\b([0-9a-fA-F]{8})-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}\b/g;
+// Where a dumped record begins: JSON text, or a record's own text form ("WalletModel(…").
+const RECORD = /\{"|\[\{|\b[A-Z]\w*(?:Model|Entity|Record)\(/;
+
+/**
+ * What a production build may print of a line: no personal data. E-mail
+ * addresses are masked as the profile shows them ("abc***@x.io"), ids cut to
+ * their first 8 characters, and a dumped record is withheld.
+ */
+export function productionLogLine(line: string): string {
+  let text = line.replace(EMAIL, (_, local: string, domain: string) => `${local.slice(0, 3)}***@${domain}`);
+  text = text.replace(UUID, '$1…');
+  const record = RECORD.exec(text);
+  if (record) text = `${text.slice(0, record.index)}[record withheld]`;
+  return text;
+}
+
+const PRODUCTION = import.meta.env?.MODE === 'production';
+
 const defaultSink: LogSink = (line) => {
-  console.log(line);
+  console.log(PRODUCTION ? productionLogLine(line) : line);
 };
 
 let sinks: LogSink[] = [defaultSink];

@@ -1,6 +1,8 @@
+import { render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from './StackNavigator';
-import { openRoute, pageRoute, registerRoute, resetRoutesForTest } from './routes';
+import { openRoute, pageRoute, registerRoute, resetRoutesForTest, routePage } from './routes';
 
 declare module './routes' {
   interface AppRoutes {
@@ -38,5 +40,29 @@ describe('route table', () => {
     });
     await expect(opened).resolves.toBe('picked');
     expect(loaded).toBe(1);
+  });
+
+  it('places a page as the caller asks: wrapped in its providers, or in place of the top page', async () => {
+    const navigator = new StackNavigator();
+    registerRoute('routeTestPage', pageRoute(async () => LabelPage));
+    void navigator.push(<p>first</p>);
+    void navigator.push(<p>second</p>);
+    void openRoute({ navigator, replace: true, wrap: (page) => <section>{page}</section> }, 'routeTestPage', { label: 'ETH/USDT' });
+    const shown = () => navigator.pages.filter((p) => !p.leaving).map((p) => p.element as { type: unknown; props: { children: { props?: { label?: string } } } });
+    await vi.waitFor(() => expect(shown()[1]?.type).toBe('section'));
+    expect(shown()).toHaveLength(2);
+    expect(shown()[1]!.props.children.props?.label).toBe('ETH/USDT');
+  });
+
+  it('draws the page of a page route embedded, once its feature registered it', async () => {
+    const Embedded = routePage('routeTestPage');
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Embedded label="embedded" />
+      </Suspense>,
+    );
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    registerRoute('routeTestPage', pageRoute(async () => LabelPage));
+    expect(await screen.findByText('embedded')).toBeInTheDocument();
   });
 });

@@ -10,7 +10,7 @@
 // so the caller never imports the page's code. A route opened before its
 // feature registered waits for the registration (feature chunks load late).
 
-import { createElement, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { StackNavigator } from './StackNavigator';
 
 /** The parameter and result types of one route. */
@@ -27,9 +27,13 @@ export type RouteName = keyof AppRoutes;
 export type RouteParams<N extends RouteName> = AppRoutes[N] extends Route<infer P, unknown> ? P : never;
 export type RouteResult<N extends RouteName> = AppRoutes[N] extends Route<unknown, infer R> ? R : never;
 
-/** What an opened route may use: the page stack it is opened on. */
+/** What an opened route may use: the page stack it is opened on, and how the caller wants its page placed. */
 export interface RouteContext {
   readonly navigator: StackNavigator;
+  /** Wraps a pushed page in the caller's providers (a page pushed above a screen does not see that screen's context). */
+  readonly wrap?: (page: ReactNode) => ReactNode;
+  /** Replaces the top page instead of pushing above it. */
+  readonly replace?: boolean;
 }
 
 /** Opens a loaded route; settles when its page or sheet is gone (with its result, if any). */
@@ -63,16 +67,23 @@ function loaderOf(name: RouteName): Promise<Loader> {
   });
 }
 
-/** Opens a route on a page stack; settles with the route's result once its page or sheet is gone. */
+/**
+ * Opens a route on a page stack (or with a full context); settles with the
+ * route's result once its page or sheet is gone.
+ */
 export async function openRoute<N extends RouteName>(
-  navigator: StackNavigator,
+  on: StackNavigator | RouteContext,
   name: N,
   ...params: RouteParams<N> extends undefined ? [params?: RouteParams<N>] : [params: RouteParams<N>]
 ): Promise<RouteResult<N> | undefined> {
   const load = await loaderOf(name);
   const open = await load();
-  return (await open(params[0], { navigator })) as RouteResult<N> | undefined;
+  const context = 'navigator' in on ? on : { navigator: on };
+  return (await open(params[0], context)) as RouteResult<N> | undefined;
 }
+
+// The page components of page routes, for screens that show one embedded.
+const pageComponents = new WeakMap<AnyOpener, ComponentType<object>>();
 
 /**
  * The opener of a route that pushes a page whose props are the route's
@@ -81,8 +92,27 @@ export async function openRoute<N extends RouteName>(
 export function pageRoute<N extends RouteName>(load: () => Promise<ComponentType<RouteParams<N> & object>>): () => Promise<RouteOpener<N>> {
   return async () => {
     const Page = await load();
-    return (params, { navigator }) => navigator.push<RouteResult<N>>(createElement(Page, (params ?? {}) as RouteParams<N> & object));
+    const open: RouteOpener<N> = (params, { navigator, wrap, replace }) => {
+      const page = createElement(Page, (params ?? {}) as RouteParams<N> & object);
+      const element = wrap ? wrap(page) : page;
+      return replace ? navigator.replace<RouteResult<N>>(element) : navigator.push<RouteResult<N>>(element);
+    };
+    pageComponents.set(open as unknown as AnyOpener, Page as ComponentType<object>);
+    return open;
   };
+}
+
+/**
+ * The page of a page route as a lazily loaded component, for a screen that
+ * shows it embedded instead of pushing it (render it under a Suspense).
+ */
+export function routePage<N extends RouteName>(name: N): LazyExoticComponent<ComponentType<RouteParams<N> & object>> {
+  return lazy(async () => {
+    const open = await (await loaderOf(name))();
+    const Page = pageComponents.get(open);
+    if (!Page) throw new Error(`Route ${name} is not a page route`);
+    return { default: Page as ComponentType<RouteParams<N> & object> };
+  });
 }
 
 /** For tests: forgets every registration and waiting caller. */

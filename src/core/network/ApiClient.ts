@@ -7,6 +7,8 @@ import { AppConfig } from '#/core/config/AppConfig';
 import type { SecureStore } from '#/core/storage/SecureStore';
 import { currentDeviceId } from './currentDeviceId';
 import { futuresDemoNotifier } from './demoMode';
+import { requestGateInterceptor } from './requestGate';
+import { sessionExpiryInterceptor } from './sessionExpiry';
 import { headerInterceptor, loggingInterceptor, type HeaderSources } from './interceptors';
 import { mapHttpError } from './mapHttpError';
 import type { SessionCredentials } from './sessionKeys';
@@ -72,7 +74,10 @@ export class ApiClient {
     // axios runs request hooks last-registered first: the header hook runs before the logging hook.
     http.interceptors.request.use(loggingInterceptor.onRequest);
     http.interceptors.request.use(headerInterceptor(secureStore, sources));
+    // Registered last, so it runs first: a pending logout goes out before the request.
+    http.interceptors.request.use(requestGateInterceptor);
     http.interceptors.response.use(loggingInterceptor.onResponse, loggingInterceptor.onError);
+    http.interceptors.response.use(undefined, sessionExpiryInterceptor.onError);
   }
 
   get<T = unknown>(path: string, options: GetOptions = {}): Promise<ApiResponse<T>> {

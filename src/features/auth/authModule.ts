@@ -10,9 +10,9 @@ import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from './data/AuthRemot
 import { lazyPowSolver } from './data/pow/lazyPowSolver';
 import { AuthRepository, AuthRepositoryImpl } from './data/AuthRepository';
 import { AUTH_USE_CASES, authUseCases, type AuthUseCaseName, type AuthUseCases } from './domain/authUseCases';
-import { AuthBloc } from './presentation/bloc/AuthBloc';
-import { ProfileService } from '#/features/profile';
+import { AuthBloc, ProfileAutoFetcher } from './presentation/bloc/AuthBloc';
 import { WalletLocalDataSource } from '#/features/wallet';
+import { pageRoute, registerRoute } from '#/core/navigation/routes';
 
 export function registerAuth(registry: DependencyRegistry): void {
   registry.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSourceImpl(registry.get(SecureStore)));
@@ -35,5 +35,6 @@ export function registerAuth(registry: DependencyRegistry): void {
     registry.registerLazySingleton(AUTH_USE_CASES[name], () => shared()[name]);
   }
 
-  registry.addWhenAbsent(AuthBloc, () => registry.registerLazySingleton(AuthBloc, () => new AuthBloc(shared(), registry.get(ProfileService))));
+  registry.addWhenAbsent(AuthBloc, () => registry.registerLazySingleton(AuthBloc, () => new AuthBloc(shared(), registry.get(ProfileAutoFetcher))));
+  registerRoute('passwordReset', pageRoute(() => import('./presentation/pages/ForgotPasswordPage').then((m) => m.ForgotPasswordPage)));
 }

@@ -13,6 +13,7 @@ import { ChartStreamUseCase } from './domain/ChartStreamUseCase';
 import { GetChartHistoryUseCase, GetChartWithVolumeUseCase, chartUseCases } from './domain/chartUseCases';
 import { ChartBloc } from './presentation/bloc/ChartBloc';
 import { TradingChartBloc } from './presentation/bloc/TradingChartBloc';
+import { registerRoute } from '#/core/navigation/routes';
 
 export function registerChart(registry: DependencyRegistry): void {
   // The connectivity check is a shared row; it is added here only when no earlier row holds it.
@@ -25,4 +26,8 @@ export function registerChart(registry: DependencyRegistry): void {
   // A new state holder per screen; the trading socket is the one of the run.
   registry.registerFactory(ChartBloc, () => new ChartBloc(registry.get(ChartStreamUseCase), registry.get(GetChartWithVolumeUseCase), registry.get(TradingWebSocketService)));
   registry.registerFactory(TradingChartBloc, () => new TradingChartBloc(registry.get(GetChartHistoryUseCase), registry.get(TradingWebSocketService)));
+  registerRoute('coinChart', async () => {
+    const { openCoinChart } = await import('./presentation/pages/lazyCoinChartPage');
+    return ({ symbol, item, shell }, { navigator }) => openCoinChart(navigator, shell, symbol, item).then(() => undefined);
+  });
 }

@@ -18,6 +18,7 @@ import { DepositBloc } from './presentation/bloc/DepositBloc';
 import { DepositMonitorBloc } from './presentation/bloc/DepositMonitorBloc';
 import { EcoDepositBloc } from './presentation/bloc/EcoDepositBloc';
 import { SpotDepositBloc } from './presentation/bloc/SpotDepositBloc';
+import { pageRoute, registerRoute } from '#/core/navigation/routes';
 
 export function registerDeposit(registry: DependencyRegistry): void {
   const api = () => registry.get(ApiClient);
@@ -36,4 +37,5 @@ export function registerDeposit(registry: DependencyRegistry): void {
   registry.registerFactory(GetEcoCurrenciesUseCase, () => new GetEcoCurrenciesUseCase(registry.get(EcoDepositRepository)));
   registry.registerFactory(DepositMonitorBloc, () => new DepositMonitorBloc(registry.get(GetFuturesCurrenciesUseCase)));
   registry.registerFactory(EcoDepositBloc, () => new EcoDepositBloc(registry.get(GetEcoCurrenciesUseCase), registry.get(EcoDepositRepository)));
+  registerRoute('deposit', pageRoute(() => import('./presentation/pages/DepositPage').then((m) => m.DepositPage)));
 }

@@ -74,12 +74,14 @@ const buyBtc = (amount: number, leverage = 10) => ({
 
 describe('futures market data against the simulator', () => {
   it('lists the perpetual markets with the ticker figures and the funding rate as a fraction', async () => {
-    simulator.sim.state.stepPrices(() => 0.9);
+    // A day that went up 2 %.
+    const ticker = simulator.sim.state.tickers.get('BTC/USDT')!;
+    ticker.open = ticker.last / 1.02;
     const markets = (await app().useCases.getFuturesMarkets.call())._unsafeUnwrap();
     expect(markets.map((m) => m.symbol)).toEqual(['BTC/USDT', 'ETH/USDT', 'SOL/USDT', 'XRP/USDT']);
     const btc = markets[0];
     expect(btc.price).toBe(spot('BTC/USDT'));
-    expect(btc.changePercent).toBeGreaterThan(0);
+    expect(btc.changePercent).toBeCloseTo(2, 6);
     expect(btc.metadata).toMatchObject({ taker: 0.0006, fundingRate: 0.0001, limits: { leverage: { max: 125 } } });
   });
 
@@ -98,8 +100,9 @@ describe('futures market data against the simulator', () => {
 describe('orders and positions against the simulator', () => {
   it('opens a long at the mark price and closes the whole of it with the pair and the side only', async () => {
     const { useCases, sources } = app();
-    const order = (await useCases.placeOrder.call(buyBtc(0.1)))._unsafeUnwrap();
-    expect(order).toMatchObject({ symbol: 'BTC/USDT', side: 'BUY', status: 'CLOSED', amount: 0.1 });
+    // The amount is the margin in BTC: 0.01 at 10× opens a position of 0.1 BTC.
+    const order = (await useCases.placeOrder.call(buyBtc(0.01)))._unsafeUnwrap();
+    expect(order).toMatchObject({ symbol: 'BTC/USDT', side: 'BUY', status: 'CLOSED', amount: 0.01 });
     expect(requestsTo('POST', '/api/futures/order')).toHaveLength(1);
 
     const [long] = (await useCases.getPositions.call({ symbol: 'BTC/USDT' }))._unsafeUnwrap();
@@ -130,7 +133,7 @@ describe('orders and positions against the simulator', () => {
 
   it('keeps TP/SL on the position, changes its leverage, and refuses a margin-mode change with the server message', async () => {
     const { api, useCases } = app();
-    await useCases.placeOrder.call(buyBtc(0.1));
+    await useCases.placeOrder.call(buyBtc(0.01));
     const mark = spot('BTC/USDT');
     expect((await useCases.setPositionTpSl.call({ symbol: 'BTC/USDT', side: 'LONG', stopLossPrice: mark * 0.9, takeProfitPrice: mark * 1.2 })).isOk()).toBe(true);
     await useCases.setPositionTpSl.call({ symbol: 'BTC/USDT', side: 'LONG', takeProfitPrice: mark * 1.2 });

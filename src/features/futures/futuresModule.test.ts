@@ -13,25 +13,15 @@ import { FuturesOrderRepository } from './data/FuturesOrderRepository';
 import { FuturesPositionRemoteDataSource } from './data/FuturesPositionRemoteDataSource';
 import { FuturesPositionRepository } from './data/FuturesPositionRepository';
 import { FuturesRepository } from './data/FuturesRepository';
-import {
-  CancelFuturesOrderUseCase,
-  CloseFuturesPositionUseCase,
-  GetFuturesFundingRateUseCase,
-  GetFuturesMarketsUseCase,
-  GetFuturesOpenOrdersUseCase,
-  GetFuturesPositionsUseCase,
-  GetMarginModeUseCase,
-  GetPositionHistoryUseCase,
-  PlaceFuturesOrderUseCase,
-  SetMarginModeUseCase,
-  SetPositionTpSlUseCase,
-} from './domain/futuresUseCases';
+import { CancelFuturesOrderUseCase, CloseFuturesPositionUseCase, GetFuturesFundingRateUseCase, GetFuturesOpenOrdersUseCase, GetFuturesPositionsUseCase, GetMarginModeUseCase, GetPositionHistoryUseCase, PlaceFuturesOrderUseCase, SetMarginModeUseCase, SetPositionTpSlUseCase } from './domain/futuresUseCases';
+import { GetFuturesMarketsUseCase } from '#/features/market';
 import { registerFutures } from './futuresModule';
 import { FuturesChartBloc } from './presentation/bloc/FuturesChartBloc';
 import { FuturesHeaderBloc } from './presentation/bloc/FuturesHeaderBloc';
 import { FuturesOpenOrdersBloc } from './presentation/bloc/FuturesOpenOrdersBloc';
 import { FuturesOrderBookBloc } from './presentation/bloc/FuturesOrderBookBloc';
 import { FuturesOrderFormBloc } from './presentation/bloc/FuturesOrderFormBloc';
+import { RealFuturesAccountSource } from '#/features/wallet';
 import { FuturesPositionsBloc } from './presentation/bloc/FuturesPositionsBloc';
 import { MarginModeBloc } from './presentation/bloc/MarginModeBloc';
 
@@ -61,6 +51,7 @@ const ROWS = [
   FuturesHeaderBloc,
   FuturesPositionsBloc,
   FuturesOrderFormBloc,
+  RealFuturesAccountSource,
 ];
 
 describe('registerFutures', () => {

@@ -7,7 +7,8 @@ import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { FuturesWebSocketService } from '#/features/market';
-import { GetWalletBalanceUseCase } from '#/features/wallet';
+import { GetWalletBalanceUseCase, RealFuturesAccountSource } from '#/features/wallet';
+import { RealFuturesAccountSourceImpl, futuresAccountSources } from './domain/futuresAccountSummary';
 import { FuturesChartRemoteDataSource, FuturesChartRemoteDataSourceImpl } from './data/FuturesChartRemoteDataSource';
 import { FuturesMarketRemoteDataSource, FuturesMarketRemoteDataSourceImpl } from './data/FuturesMarketRemoteDataSource';
 import { FuturesOrderRemoteDataSource, FuturesOrderRemoteDataSourceImpl } from './data/FuturesOrderRemoteDataSource';
@@ -15,19 +16,8 @@ import { FuturesOrderRepository, FuturesOrderRepositoryImpl } from './data/Futur
 import { FuturesPositionRemoteDataSource, FuturesPositionRemoteDataSourceImpl } from './data/FuturesPositionRemoteDataSource';
 import { FuturesPositionRepository, FuturesPositionRepositoryImpl } from './data/FuturesPositionRepository';
 import { FuturesRepository, FuturesRepositoryImpl } from './data/FuturesRepository';
-import {
-  CancelFuturesOrderUseCase,
-  CloseFuturesPositionUseCase,
-  GetFuturesFundingRateUseCase,
-  GetFuturesMarketsUseCase,
-  GetFuturesOpenOrdersUseCase,
-  GetFuturesPositionsUseCase,
-  GetMarginModeUseCase,
-  GetPositionHistoryUseCase,
-  PlaceFuturesOrderUseCase,
-  SetMarginModeUseCase,
-  SetPositionTpSlUseCase,
-} from './domain/futuresUseCases';
+import { CancelFuturesOrderUseCase, CloseFuturesPositionUseCase, GetFuturesFundingRateUseCase, GetFuturesOpenOrdersUseCase, GetFuturesPositionsUseCase, GetMarginModeUseCase, GetPositionHistoryUseCase, PlaceFuturesOrderUseCase, SetMarginModeUseCase, SetPositionTpSlUseCase } from './domain/futuresUseCases';
+import { GetFuturesMarketsUseCase } from '#/features/market';
 import { FuturesChartBloc } from './presentation/bloc/FuturesChartBloc';
 import { FuturesHeaderBloc } from './presentation/bloc/FuturesHeaderBloc';
 import { FuturesOpenOrdersBloc } from './presentation/bloc/FuturesOpenOrdersBloc';
@@ -88,4 +78,6 @@ export function registerFutures(registry: DependencyRegistry): void {
   );
   registry.registerFactory(FuturesPositionsBloc, () => new FuturesPositionsBloc(registry.get(GetFuturesPositionsUseCase)));
   registry.registerFactory(FuturesOrderFormBloc, () => new FuturesOrderFormBloc(registry.get(PlaceFuturesOrderUseCase), maintenance()));
+  // The wallet page's futures figures.
+  registry.registerFactory(RealFuturesAccountSource, () => new RealFuturesAccountSourceImpl(futuresAccountSources(registry)));
 }

@@ -15,6 +15,7 @@ import { GetMarketsUseCase, StartMarketUpdatesUseCase, StopMarketUpdatesUseCase 
 import { HomeMarketBloc } from './presentation/bloc/HomeMarketBloc';
 import { MarketsBloc } from './presentation/bloc/MarketsBloc';
 import { TradingPairSelectorBloc } from './presentation/bloc/TradingPairSelectorBloc';
+import { pageRoute, registerRoute } from '#/core/navigation/routes';
 
 /**
  * The public market sockets, built at registration: the futures one waits for
@@ -53,4 +54,9 @@ export function registerMarketScreens(registry: DependencyRegistry): void {
         markets(),
       ),
   );
+  registerRoute('search', pageRoute(() => import('./presentation/pages/SearchPage').then((m) => m.SearchPage)));
+  registerRoute('pairPicker', async () => {
+    const { showPairPickerSheet } = await import('./presentation/components/PairPickerSheet');
+    return (options) => showPairPickerSheet(options);
+  });
 }

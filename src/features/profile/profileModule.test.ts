@@ -3,7 +3,7 @@ import { captureLog } from '#/core/log';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ApiClient as ApiClientToken } from '#/core/network/ApiClient';
 import { MemorySecureStore, SecureStore } from '#/core/storage/SecureStore';
-import { AuthLocalDataSource, AuthLocalDataSourceImpl, USER_DATA_KEY } from '#/features/auth';
+import { AuthLocalDataSource, AuthLocalDataSourceImpl, ProfileAutoFetcher, USER_DATA_KEY } from '#/features/auth';
 import { BlogAuthorService } from './data/BlogAuthorService';
 import { ProfileLocalDataSource } from './data/ProfileLocalDataSource';
 import { ProfileRemoteDataSource } from './data/ProfileRemoteDataSource';
@@ -48,7 +48,7 @@ beforeEach(() => {
 afterEach(() => logs.restore());
 
 describe('registerProfile', () => {
-  it('registers eight once-only entries, in order, built at first lookup', () => {
+  it('registers nine once-only entries, in order, built at first lookup', () => {
     const { registry } = filledRegistry();
     expect(registry.lazy).toEqual([
       ProfileLocalDataSource,
@@ -59,6 +59,7 @@ describe('registerProfile', () => {
       ToggleTwoFactorUseCase,
       ProfileService,
       ProfileBloc,
+      ProfileAutoFetcher,
     ]);
     expect(registry.other).toEqual([]);
     expect(logs.lines).toEqual([]);

@@ -6,7 +6,7 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { errorText, log } from '#/core/log';
 import { ApiClient } from '#/core/network/ApiClient';
 import { SecureStore } from '#/core/storage/SecureStore';
-import { AuthLocalDataSource } from '#/features/auth';
+import { AuthLocalDataSource, ProfileAutoFetcher } from '#/features/auth';
 import { BlogAuthorService } from './data/BlogAuthorService';
 import { ProfileLocalDataSource, ProfileLocalDataSourceImpl } from './data/ProfileLocalDataSource';
 import { ProfileRemoteDataSource, ProfileRemoteDataSourceImpl } from './data/ProfileRemoteDataSource';
@@ -20,6 +20,7 @@ import {
 } from './domain/profileUseCases';
 import { ProfileBloc } from './presentation/bloc/ProfileBloc';
 import { ProfileService } from './data/ProfileService';
+import { pageRoute, registerRoute } from '#/core/navigation/routes';
 
 export function registerProfile(registry: DependencyRegistry): void {
   registry.registerLazySingleton(
@@ -41,6 +42,9 @@ export function registerProfile(registry: DependencyRegistry): void {
   registry.registerLazySingleton(ToggleTwoFactorUseCase, () => useCase().toggleTwoFactor);
   registry.registerLazySingleton(ProfileService, () => ProfileService.instance);
   registry.registerLazySingleton(ProfileBloc, () => ProfileBloc.over(registry.get(ProfileLocalDataSource), useCase()));
+  // The sign-in's profile fetch, for AuthBloc: the one ProfileService (its own entry disposes it).
+  registry.registerLazySingleton(ProfileAutoFetcher, () => registry.get(ProfileService), { dispose: () => {} });
+  registerRoute('profileHub', pageRoute(() => import('./presentation/pages/ProfileHubPage').then((m) => m.ProfileHubPage)));
 }
 
 /** The blog author lookup that start-up hands to ProfileService (registered after the API client). */

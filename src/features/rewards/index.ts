@@ -1,10 +1,10 @@
 // The rewards feature's public surface: the only file other features and the app import.
-export * from './data/RewardTaskModel';
-export * from './data/RewardsResponseModel';
-export * from './data/RewardsRemoteDataSource';
-export * from './data/RewardsRepository';
-export * from './data/rewardReaders';
-export * from './data/ScreenshotService';
-export * from './data/ShareService';
-export * from './domain/rewardsUseCases';
-export * from './rewardsModule';
+export { RewardTaskModel, taskParam, type RewardTaskFields } from './data/RewardTaskModel';
+export { Rewards, RewardsResponseModel, type RewardsFields } from './data/RewardsResponseModel';
+export { REWARDS_PATH, RewardsRemoteDataSource, RewardsRemoteDataSourceImpl } from './data/RewardsRemoteDataSource';
+export { RewardsRepository, RewardsRepositoryImpl } from './data/RewardsRepository';
+export { parseDoubleOrNull, parseRewardDate } from './data/rewardReaders';
+export { DomScreenshotService, ScreenshotService } from './data/ScreenshotService';
+export { ShareService, WebShareService } from './data/ShareService';
+export { GetRewardsUseCase, rewardsUseCases, type RewardsParams } from './domain/rewardsUseCases';
+export { registerRewards } from './rewardsModule';

@@ -2,11 +2,11 @@
 
 import { lazy } from 'react';
 
-export * from './securityModule';
+export { registerSecurity } from './securityModule';
 export type { SecurityPageProps } from './presentation/pages/SecurityPage';
 
 /** The security overview, loaded when first pushed (or shown embedded with `embedded`). */
 export const SecurityPage = lazy(() => import('./presentation/pages/SecurityPage').then((m) => ({ default: m.SecurityPage })));
 
 /** The two-factor set-up wizard, loaded when first pushed; it pops with no result. */
-export const TwoFactorSetupPage = lazy(() => import('./twoFactor/presentation/pages/TwoFactorSetupPage').then((m) => ({ default: m.TwoFactorSetupPage })));
+export const TwoFactorSetupPage = lazy(() => import('./presentation/pages/TwoFactorSetupPage').then((m) => ({ default: m.TwoFactorSetupPage })));

@@ -5,9 +5,9 @@ import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { ok } from '#/core/network/result';
 import { ProfileRepository } from '#/features/profile';
 import { registerSecurity } from './securityModule';
-import { GenerateTwoFactorSecretUseCase } from './twoFactor/domain/twoFactorUseCases';
+import { GenerateTwoFactorSecretUseCase } from './domain/twoFactorUseCases';
 import { SecurityBloc } from './presentation/bloc/SecurityBloc';
-import { TwoFactorBloc } from './twoFactor/presentation/bloc/TwoFactorBloc';
+import { TwoFactorBloc } from './presentation/bloc/TwoFactorBloc';
 
 describe('registerSecurity', () => {
   it('gives every page its own state holders over the one profile repository', async () => {

@@ -11,8 +11,9 @@ import { SecurityRemoteDataSource, SecurityRemoteDataSourceImpl } from './data/S
 import { SecurityRepository, SecurityRepositoryImpl } from './data/SecurityRepository';
 import { GetSecuritySettingsUseCase, RemoveWhitelistAddressUseCase, SaveSecurityChangeUseCase } from './domain/securityUseCases';
 import { SecurityBloc } from './presentation/bloc/SecurityBloc';
-import { GenerateTwoFactorSecretUseCase, TwoFactorSideUseCase, VerifyTwoFactorSetupUseCase } from './twoFactor/domain/twoFactorUseCases';
-import { TwoFactorBloc } from './twoFactor/presentation/bloc/TwoFactorBloc';
+import { GenerateTwoFactorSecretUseCase, TwoFactorSideUseCase, VerifyTwoFactorSetupUseCase } from './domain/twoFactorUseCases';
+import { TwoFactorBloc } from './presentation/bloc/TwoFactorBloc';
+import { pageRoute, registerRoute } from '#/core/navigation/routes';
 
 export function registerSecurity(registry: DependencyRegistry): void {
   registry.registerFactory(TwoFactorSideUseCase, () => {
@@ -35,4 +36,5 @@ export function registerSecurity(registry: DependencyRegistry): void {
     SecurityBloc,
     () => new SecurityBloc(registry.get(GetSecuritySettingsUseCase), registry.get(RemoveWhitelistAddressUseCase), registry.get(SaveSecurityChangeUseCase)),
   );
+  registerRoute('security', pageRoute(() => import('./presentation/pages/SecurityPage').then((m) => m.SecurityPage)));
 }

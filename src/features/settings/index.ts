@@ -1,14 +1,32 @@
 // The settings feature's public surface: the only file other features and the app import.
-export * from './data/EnabledExtensions';
-export * from './data/SettingsLocalDataSource';
-export * from './data/SettingsRemoteDataSource';
-export * from './data/SettingsRepository';
-export * from './data/SiteSettings';
-export * from './data/SiteSettingsService';
-export * from './domain/settingsUseCases';
-export * from './presentation/bloc/SettingsBloc';
-export * from './presentation/bloc/fiatWallets';
-export * from './presentation/bloc/settingsEvents';
-export * from './presentation/bloc/settingsStates';
-export * from './presentation/bloc/useSiteSettingsBloc';
-export * from './settingsModule';
+export { EnabledExtensions, FEATURE_EXTENSIONS, type FeatureKey } from './data/EnabledExtensions';
+export {
+  SETTINGS_CACHE_KEY,
+  SETTINGS_TIMESTAMP_KEY,
+  SettingsLocalDataSource,
+  SettingsLocalDataSourceImpl,
+  type SettingsCacheOptions,
+} from './data/SettingsLocalDataSource';
+export { SETTINGS_PATH, SettingsRemoteDataSource, SettingsRemoteDataSourceImpl } from './data/SettingsRemoteDataSource';
+export { SettingsRepository, SettingsRepositoryImpl } from './data/SettingsRepository';
+export { SiteSettings } from './data/SiteSettings';
+export { SiteSettingsService } from './data/SiteSettingsService';
+export { GetSettingsUseCase, settingsUseCases, type SettingsParams } from './domain/settingsUseCases';
+export { SettingsBloc } from './presentation/bloc/SettingsBloc';
+export { isFiatWalletsEnabled } from './presentation/bloc/fiatWallets';
+export {
+  SettingsBackgroundUpdateRequested,
+  SettingsCacheClearRequested,
+  SettingsLoadRequested,
+  type SettingsEvent,
+} from './presentation/bloc/settingsEvents';
+export {
+  fiatWalletsEnabledIn,
+  SettingsError,
+  SettingsInitial,
+  SettingsLoaded,
+  SettingsLoading,
+  type SettingsState,
+} from './presentation/bloc/settingsStates';
+export { useSiteSettingsBloc } from './presentation/bloc/useSiteSettingsBloc';
+export { registerSettings } from './settingsModule';

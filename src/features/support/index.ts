@@ -1,4 +1,4 @@
 // The support feature's public surface: the only file other features and the app import.
-export * from './data/CmsPageModel';
-export * from './data/LegalPageRepository';
-export * from './supportModule';
+export { CmsPageMeta, CmsPageModel, type CmsPageJson } from './data/CmsPageModel';
+export { LegalPageRepository, LegalPageRepositoryImpl } from './data/LegalPageRepository';
+export { registerSupport } from './supportModule';

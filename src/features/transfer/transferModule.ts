@@ -7,6 +7,7 @@ import { TransferRemoteDataSource, TransferRemoteDataSourceImpl } from './data/T
 import { TransferRepository, TransferRepositoryImpl } from './data/TransferRepository';
 import { CreateTransferUseCase, GetTransferBalanceUseCase, GetTransferCurrenciesUseCase, GetTransferOptionsUseCase } from './domain/transferUseCases';
 import { TransferBloc } from './presentation/bloc/TransferBloc';
+import { pageRoute, registerRoute } from '#/core/navigation/routes';
 
 export function registerTransfer(registry: DependencyRegistry): void {
   registry.registerFactory(TransferRemoteDataSource, () => new TransferRemoteDataSourceImpl(registry.get(ApiClient)));
@@ -26,4 +27,5 @@ export function registerTransfer(registry: DependencyRegistry): void {
         registry.get(TransferRepository),
       ),
   );
+  registerRoute('transfer', pageRoute(() => import('./presentation/pages/TransferPage').then((m) => m.TransferPage)));
 }

@@ -21,6 +21,7 @@ import { GetAllWalletsUseCase, GetWalletBalanceUseCase, GetWalletPerformanceUseC
 import { WalletBalanceBloc } from './presentation/bloc/WalletBalanceBloc';
 import { TransactionBloc } from './presentation/bloc/TransactionBloc';
 import { WalletBloc } from './presentation/bloc/WalletBloc';
+import { pageRoute, registerRoute } from '#/core/navigation/routes';
 
 export function registerWalletData(registry: DependencyRegistry): void {
   registry.registerFactory(TransactionRemoteDataSource, () => new TransactionRemoteDataSourceImpl(registry.get(ApiClient)));
@@ -36,6 +37,8 @@ export function registerWalletData(registry: DependencyRegistry): void {
   registry.registerFactory(GetWalletBalanceUseCase, () => new GetWalletBalanceUseCase(registry.get(CurrencyPriceRepository)));
   registry.registerFactory(WalletBalanceBloc, () => new WalletBalanceBloc(registry.get(GetWalletBalanceUseCase)));
   registry.registerFactory(TransactionBloc, () => new TransactionBloc(registry.get(GetTransactionsUseCase)));
+  registerRoute('accountStatement', pageRoute(() => import('./presentation/pages/AccountStatementPage').then((m) => m.AccountStatementPage)));
+  registerRoute('assetAnalysis', pageRoute(() => import('./presentation/pages/AssetAnalysisPage').then((m) => m.AssetAnalysisPage)));
 }
 
 export function registerWalletModule(registry: DependencyRegistry): void {

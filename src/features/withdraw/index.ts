@@ -1,20 +1,58 @@
 // The withdraw feature's public surface: the only file other features and the app import.
 
-export * from './data/WithdrawMethod';
-export * from './data/WithdrawRequest';
-export * from './data/WithdrawResponse';
-export * from './data/WithdrawRemoteDataSource';
-export * from './data/WithdrawRepository';
+export {
+  decodeWithdrawCustomFields,
+  WithdrawCustomField,
+  WithdrawMethod,
+  WithdrawMethodModel,
+  type WithdrawMethodFields,
+} from './data/WithdrawMethod';
+export {
+  WithdrawRequestModel,
+  type GetWithdrawCurrenciesParams,
+  type GetWithdrawMethodsParams,
+  type WithdrawParams,
+} from './data/WithdrawRequest';
+export {
+  WithdrawResponse,
+  WithdrawResponseModel,
+  WithdrawTransaction,
+  WithdrawTransactionModel,
+  type WithdrawResponseFields,
+  type WithdrawTransactionFields,
+} from './data/WithdrawResponse';
+export {
+  parseWithdrawCurrencyOption,
+  WITHDRAW_CURRENCY_PATH,
+  WITHDRAW_PATHS,
+  withdrawBody,
+  WithdrawRemoteDataSource,
+  WithdrawRemoteDataSourceImpl,
+} from './data/WithdrawRemoteDataSource';
+export { WithdrawRepository, WithdrawRepositoryImpl } from './data/WithdrawRepository';
 export { formatAmount6, floorAmount6 } from './data/formatAmount6';
 export { hasWithdrawCustomFields, readWithdrawNumber } from './data/normalizeWithdrawMethods';
-export * from './domain/withdrawUseCases';
-export * from './domain/withdrawNetworks';
-export { checkKycForWithdraw, showKycRequiredDialog } from './presentation/gate/kycGate';
-export { showWithdrawMethodSheet, type WithdrawMethodSheetOptions } from './presentation/gate/WithdrawMethodSheet';
-export * from './withdrawModule';
+export {
+  GetWithdrawCurrenciesUseCase,
+  GetWithdrawMethodsUseCase,
+  validateWithdrawParams,
+  WithdrawUseCase,
+  withdrawUseCases,
+} from './domain/withdrawUseCases';
+export {
+  addressFitsNetwork,
+  sortWithdrawNetworks,
+  withdrawNetworkCode,
+  withdrawNetworkEtaMinutes,
+  withdrawNetworkLabel,
+  withdrawNetworkRank,
+  withdrawNetworkSupportsMemo,
+  type AddressFit,
+  type NetworkLabel,
+} from './domain/withdrawNetworks';
+export type { WithdrawMethodRouteParams } from './withdrawRoutes';
+export { registerWithdraw } from './withdrawModule';
 
 /** The first page of a crypto withdrawal (no arguments), loaded when first pushed. */
 export { WithdrawCoinPage } from './presentation/pages/withdrawPages';
-/** The guided withdrawal (no arguments), loaded when first pushed, and the push with the caller's settings. */
-export { WithdrawFundsPage, openWithdrawFundsPage } from './presentation/pages/withdrawPages';
 export { WithdrawBloc } from './presentation/bloc/WithdrawBloc';

@@ -19,7 +19,7 @@ import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { WithdrawRemoteDataSourceImpl } from './data/WithdrawRemoteDataSource';
 import { WithdrawRepositoryImpl } from './data/WithdrawRepository';
 import { withdrawUseCases } from './domain/withdrawUseCases';
-import { checkKycForWithdraw } from './presentation/gate/kycGate';
+import { checkKycForWithdraw } from '#/features/wallet';
 
 const simulator = inProcessSimulator();
 let logs: ReturnType<typeof captureLog>;

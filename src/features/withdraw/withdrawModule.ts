@@ -7,6 +7,7 @@ import { WithdrawRemoteDataSource, WithdrawRemoteDataSourceImpl } from './data/W
 import { WithdrawRepository, WithdrawRepositoryImpl } from './data/WithdrawRepository';
 import { GetWithdrawCurrenciesUseCase, GetWithdrawMethodsUseCase, WithdrawUseCase } from './domain/withdrawUseCases';
 import { WithdrawBloc } from './presentation/bloc/WithdrawBloc';
+import { registerRoute } from '#/core/navigation/routes';
 
 export function registerWithdraw(registry: DependencyRegistry): void {
   registry.registerFactory(WithdrawRemoteDataSource, () => new WithdrawRemoteDataSourceImpl(registry.get(ApiClient)));
@@ -18,4 +19,8 @@ export function registerWithdraw(registry: DependencyRegistry): void {
     WithdrawBloc,
     () => new WithdrawBloc(registry.get(GetWithdrawCurrenciesUseCase), registry.get(GetWithdrawMethodsUseCase), registry.get(WithdrawUseCase)),
   );
+  registerRoute('withdrawMethod', async () => {
+    const { showWithdrawMethodSheet } = await import('./presentation/gate/WithdrawMethodSheet');
+    return (options, { navigator }) => showWithdrawMethodSheet({ ...options, navigator });
+  });
 }

@@ -26,6 +26,19 @@ describe('SnackBarHost', () => {
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
+  it('cuts a message of pages to a few lines at a word, with an ellipsis; a short one stays whole', () => {
+    const long = 'The server says '.repeat(400);
+    act(() => messenger.show({ message: long, background: '#EB4D5D' }));
+    const shown = screen.getByRole('status').textContent ?? '';
+    expect(shown.length).toBeLessThanOrEqual(301);
+    // Cut after a whole word, with the ellipsis at the end.
+    expect(shown.endsWith('…')).toBe(true);
+    expect(long.startsWith(shown.slice(0, -1))).toBe(true);
+    expect(long[shown.length - 1]).toBe(' ');
+    act(() => messenger.show({ message: '  Insufficient balance ', background: '#EB4D5D' }));
+    expect(screen.getByRole('status')).toHaveTextContent(/^Insufficient balance$/);
+  });
+
   it('replaces a visible notice at once, and the replacement gets its own 4 seconds', () => {
     act(() => messenger.show({ message: 'first', background: '#EB4D5D' }));
     act(() => vi.advanceTimersByTime(3000));

@@ -10,6 +10,17 @@ import { AppColors } from '#/core/ui/theme/palette';
 import styles from './SnackBar.module.css';
 
 export const SNACK_BAR_DURATION_MS = 4000;
+/** A notice says at most this much (the server's messages can be pages long); the style shows at most four lines. */
+export const SNACK_BAR_MAX_CHARACTERS = 300;
+
+/** The notice's text, cut at a word near the limit with an ellipsis. */
+export function noticeText(message: string): string {
+  const text = message.trim();
+  if (text.length <= SNACK_BAR_MAX_CHARACTERS) return text;
+  const cut = text.slice(0, SNACK_BAR_MAX_CHARACTERS);
+  const space = cut.lastIndexOf(' ');
+  return `${(space > SNACK_BAR_MAX_CHARACTERS * 0.7 ? cut.slice(0, space) : cut).trimEnd()}…`;
+}
 
 export interface SnackBarOptions {
   readonly message: string;
@@ -50,7 +61,7 @@ export class SnackBarMessenger {
     this.hideCurrent();
     const entry: SnackBarEntry = {
       id: this.nextId++,
-      message: options.message,
+      message: noticeText(options.message),
       background: options.background,
       color: options.color ?? AppColors.white,
       icon: options.icon,

@@ -19,6 +19,7 @@ import type { AuthLocalDataSource } from './AuthLocalDataSource';
 import type { AuthRemoteDataSource } from './AuthRemoteDataSource';
 import type { AuthSession, RegistrationResult, SessionTokens } from './AuthSession';
 import type { UserModel } from './UserModel';
+import { pendingLogoutKept } from './pendingLogoutNotice';
 
 const TAG = 'AUTH_REPO';
 
@@ -128,7 +129,10 @@ export class AuthRepositoryImpl extends AuthRepository {
     } catch (error) {
       failure = toFailure(error, overrides('Unexpected error during logout'));
       if (session && !worthResending(error)) await this.dropPendingLogout(session);
-      else if (session) log('🟡', TAG, 'Server logout failed; it will be sent again');
+      else if (session) {
+        log('🟡', TAG, 'Server logout failed; it will be sent again');
+        pendingLogoutKept.publish();
+      }
     }
     // The local session goes whatever the server said.
     const cleared = await Promise.allSettled([this.local.clearUser(), this.local.clearTokens(), this.walletCache.clearCache()]);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { ScriptedApi } from '#/features/deposit/testing/scriptedApi';
-import { balancesChangedCounter, notifyBalancesChanged } from './balancesChanged';
+import { balancesChangedCounter, notifyBalancesChanged } from '#/features/wallet';
 import { clearRecentDepositCoins, fetchDepositCoins, loadRecentDepositCoins, pushRecentDepositCoin, RECENT_DEPOSIT_COINS_KEY } from './depositCoins';
 import { fetchDepositNetworks } from './depositNetworks';
 import { DepositNetwork } from './DepositNetwork';
-import { formatAmount8 } from './formatAmount8';
+import { formatAmount8 } from '#/core/l10n/formatAmount8';
 
 const NETWORKS = '/api/finance/deposit/onchain/networks';
 

@@ -9,7 +9,9 @@ import { err, ok, type FailureOr } from '#/core/network/result';
 import { FuturesAccountSummary } from '#/features/futures/data/FuturesAccountSummary';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
-import { GetFuturesMarketsUseCase, GetFuturesPositionsUseCase } from './futuresUseCases';
+import { GetFuturesPositionsUseCase } from './futuresUseCases';
+import { RealFuturesAccountSource } from '#/features/wallet';
+import { GetFuturesMarketsUseCase } from '#/features/market';
 
 export interface FuturesAccountSources {
   readonly positions: GetFuturesPositionsUseCase;
@@ -60,4 +62,15 @@ export async function computeFuturesAccountSummary(sources: FuturesAccountSource
 /** The real account's summary, also in demo mode: none of its requests carries the demo header. */
 export function loadRealFuturesAccountSummary(sources: FuturesAccountSources): FailureOr<FuturesAccountSummary> {
   return computeFuturesAccountSummary(sources, { noDemo: true });
+}
+
+/** The wallet page's source of the real account's figures. */
+export class RealFuturesAccountSourceImpl extends RealFuturesAccountSource {
+  constructor(private readonly sources: FuturesAccountSources) {
+    super();
+  }
+
+  load(): FailureOr<FuturesAccountSummary> {
+    return loadRealFuturesAccountSummary(this.sources);
+  }
 }

@@ -5,7 +5,6 @@ import type { RequestOptions } from '#/core/network/ApiClient';
 import { ValidationFailure } from '#/core/network/failures';
 import { err, type FailureOr, type NoParams } from '#/core/network/result';
 import type { FuturesFundingRate } from '#/features/futures/data/FuturesFundingRate';
-import type { FuturesMarket } from '#/features/futures/data/FuturesMarket';
 import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';
 import type { FuturesOrderRepository } from '#/features/futures/data/FuturesOrderRepository';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
@@ -23,6 +22,7 @@ import {
   type PlaceFuturesOrderParams,
   type SetPositionTpSlParams,
 } from '#/features/futures/data/futuresParams';
+import { GetFuturesMarketsUseCase } from '#/features/market';
 
 export const MIN_LEVERAGE = 1;
 export const MAX_LEVERAGE = 125;
@@ -43,12 +43,6 @@ function firstFailedCheck(p: PlaceFuturesOrderParams): string | undefined {
 export function validatePlaceFuturesOrderParams(p: PlaceFuturesOrderParams): ValidationFailure | undefined {
   const message = firstFailedCheck(p);
   return message === undefined ? undefined : new ValidationFailure(message);
-}
-
-export class GetFuturesMarketsUseCase {
-  constructor(readonly repository: FuturesRepository) {}
-
-  call = (_params?: NoParams): FailureOr<FuturesMarket[]> => this.repository.getFuturesMarkets();
 }
 
 export class GetFuturesPositionsUseCase {

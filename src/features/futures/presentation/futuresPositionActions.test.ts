@@ -3,7 +3,7 @@ import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n';
 import { futuresDemoNotifier, resetDemoModeForTesting } from '#/core/network/demoMode';
 import { ok } from '#/core/network/result';
 import { FuturesPositionActions, leverageSheetStart, reducePositionFromOrderForm, type ReduceFromFormInput } from './futuresPositionActions';
-import { order, position, RecordingHost, refused, scriptedUseCases } from './components/testing/positionsPanelKit';
+import { order, position, RecordingHost, refused, scriptedUseCases } from '#/features/futures/testing/positionsPanelKit';
 
 let host: RecordingHost;
 let calls: ReturnType<typeof scriptedUseCases>;

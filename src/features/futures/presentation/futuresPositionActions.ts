@@ -31,7 +31,7 @@ import type {
 } from '#/features/futures/data/futuresParams';
 import { isLongSide, splitFuturesSymbol } from '#/features/futures/data/futuresSymbols';
 import { validatePlaceFuturesOrderParams } from '#/features/futures/domain/futuresUseCases';
-import { clampPrecision } from './components/compactFormMath';
+import { clampPrecision } from '#/features/futures/domain/compactFormMath';
 import { formatFuturesQuantity, formatLeverage } from './futuresFormat';
 
 /** What the flows use of the positions panel. */

@@ -8,7 +8,7 @@ import {
   VerifyTwoFactorSetupUseCase,
   type TwoFactorSecretParams,
   type TwoFactorVerifyParams,
-} from '#/features/security/twoFactor/domain/twoFactorUseCases';
+} from '#/features/security/domain/twoFactorUseCases';
 
 export const TEST_PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 

@@ -109,6 +109,8 @@ describe('transfer use cases refuse bad parameters without a request', () => {
 
   it.each<[Partial<TransferParams>, string]>([
     [{ toType: undefined }, 'Target wallet type is required for wallet transfers'],
+    [{ toType: '' }, 'Target wallet type is required for wallet transfers'],
+    [{ fromType: 'MARGIN', toType: '' }, 'Target wallet type is required for wallet transfers'],
     [{ toType: 'SPOT' }, 'Source and target wallet types must be different'],
     [{ fromType: 'FUTURES', toType: 'FIAT' }, 'Invalid transfer: FUTURES cannot transfer to FIAT'],
     [{ fromType: 'MARGIN' }, 'Invalid transfer: MARGIN cannot transfer to FUTURES'],

@@ -59,7 +59,8 @@ export class CreateTransferUseCase implements UseCase<TransferResponse, Transfer
   async call(params: TransferParams): FailureOr<TransferResponse> {
     const { fromType, toType, transferType } = params;
     if (transferType === 'wallet') {
-      if (toType === undefined) return refuse('Target wallet type is required for wallet transfers');
+      // An empty or null target is as absent as a missing one, and is refused before any route check.
+      if (toType === undefined || toType === null || toType === '') return refuse('Target wallet type is required for wallet transfers');
       if (fromType === toType) return refuse('Source and target wallet types must be different');
       if (!isAllowedWalletTransfer(fromType, toType)) return refuse(`Invalid transfer: ${fromType} cannot transfer to ${toType}`);
     }

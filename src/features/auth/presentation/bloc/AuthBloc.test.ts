@@ -1,3 +1,4 @@
+import { reportSessionExpired } from '#/core/network/sessionExpiry';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { captureLog } from '#/core/log';
@@ -30,6 +31,7 @@ import {
   AuthGoogleSignInRequested,
   AuthLoginRequested,
   AuthLogoutRequested,
+  AuthSessionExpired,
   AuthRegisterRequested,
   AuthSecondFactorCheckRequested,
   AuthTwoFactorVerifyRequested,
@@ -85,7 +87,9 @@ class FakeRepository extends AuthRepository {
   async forgotPassword() {
     return this.forgotResult;
   }
+  logoutCount = 0;
   async logout() {
+    this.logoutCount++;
     if (this.logoutResult instanceof Error) throw this.logoutResult;
     return this.logoutResult;
   }
@@ -267,6 +271,32 @@ describe('AuthBloc check and logout', () => {
     await bloc.add(new AuthLogoutRequested());
     expect(states).toEqual([new AuthUnauthenticated()]);
     expect(logs.lines).toContain('🔵 AUTH_BLOC: Emitting AuthUnauthenticated (guaranteed in finally)');
+  });
+});
+
+describe('AuthBloc when the server ends the session', () => {
+  it('signs out as a logout does and says why, once; a new sign-in may end again', async () => {
+    const { bloc, repository, states } = makeBloc();
+    await bloc.add(new AuthLoginRequested('a@b.test', 'pw'));
+    states.length = 0;
+    reportSessionExpired();
+    reportSessionExpired();
+    await bloc.settle();
+    expect(states).toEqual([new AuthUnauthenticated(), new AuthError('Your session has expired. Please log in again.')]);
+    expect(repository.logoutCount).toBe(1);
+
+    await bloc.add(new AuthLoginRequested('a@b.test', 'pw'));
+    reportSessionExpired();
+    await bloc.settle();
+    expect(repository.logoutCount).toBe(2);
+    await bloc.close();
+  });
+
+  it('does nothing while nobody is signed in', async () => {
+    const { bloc, repository, states } = makeBloc();
+    await bloc.add(new AuthSessionExpired());
+    expect(states).toEqual([]);
+    expect(repository.logoutCount).toBe(0);
   });
 });
 

@@ -4,6 +4,8 @@
 import { AppConfig } from '#/core/config/AppConfig';
 import { Bloc, type Emitter, type EventHandler } from '#/core/bloc';
 import { errorText, log } from '#/core/log';
+import { onSessionExpired, sessionStarted } from '#/core/network/sessionExpiry';
+import { translate } from '#/core/l10n';
 import {
   AuthFailure,
   CacheFailure,
@@ -15,7 +17,6 @@ import {
   ValidationFailure,
   type Failure,
 } from '#/core/network/failures';
-import type { ProfileService } from '#/features/profile';
 import type { AuthUseCases } from '#/features/auth/domain/authUseCases';
 import type { GoogleSignInClient, GoogleSignInFactory } from '#/features/auth/presentation/google/GoogleSignInClient';
 import { createGoogleSignIn } from '#/features/auth/presentation/google/createGoogleSignIn';
@@ -26,6 +27,7 @@ import {
   AuthGoogleSignInRequested,
   AuthLoginRequested,
   AuthLogoutRequested,
+  AuthSessionExpired,
   AuthRegisterRequested,
   AuthSecondFactorCheckRequested,
   AuthTwoFactorVerifyRequested,
@@ -45,8 +47,13 @@ import {
 
 const TAG = 'AUTH_BLOC';
 
-/** What AuthBloc needs of the profile service: the full profile fetch after sign-in. */
-export type ProfileAutoFetcher = Pick<ProfileService, 'autoFetchProfile'>;
+/**
+ * What AuthBloc needs of the profile service: the full profile fetch after
+ * sign-in. The profile feature registers its service under this token.
+ */
+export abstract class ProfileAutoFetcher {
+  abstract autoFetchProfile(): Promise<void>;
+}
 
 function fallbackText(failure: Failure): string {
   if (failure instanceof NetworkFailure) return 'Network error. Please check your internet connection.';
@@ -98,6 +105,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(AuthRegisterRequested, this.whileSignedOut((e, emit) => this.onRegister(e, emit)), droppable);
     this.on(AuthGoogleSignInRequested, this.whileSignedOut((_e, emit) => this.onGoogle(emit)), droppable);
     this.on(AuthLogoutRequested, (_e, emit) => this.onLogout(emit), droppable);
+    this.on(AuthSessionExpired, (_e, emit) => this.onSessionExpired(emit), droppable);
+    this.own(onSessionExpired(() => void this.add(new AuthSessionExpired())));
+    // Each new session may end (and be reported) once.
+    this.own(
+      this.subscribe((state) => {
+        if (state instanceof AuthAuthenticated) sessionStarted();
+      }),
+    );
     this.on(AuthForgotPasswordRequested, this.whileSignedOut((e, emit) => this.onForgotPassword(e, emit)), droppable);
     this.on(AuthSecondFactorCheckRequested, (_e, emit) => {
       emit(new AuthLoading());
@@ -269,6 +284,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       log('✅', TAG, 'AuthUnauthenticated emitted successfully');
       log('🟢', TAG, 'Logout process completed');
     }
+  }
+
+  /** Signs out as a logout does (sockets, local session, the server's logout kept for resending), then says why on the login page. */
+  private async onSessionExpired(emit: Emitter<AuthState>): Promise<void> {
+    if (!(this.state instanceof AuthAuthenticated)) return;
+    log('🔴', TAG, 'Session ended by the server; signing out');
+    await this.onLogout(emit);
+    emit(new AuthError(translate('Your session has expired. Please log in again.')));
   }
 
   private async onForgotPassword(event: AuthForgotPasswordRequested, emit: Emitter<AuthState>): Promise<void> {

@@ -35,6 +35,9 @@ export class AuthRegisterRequested extends Equatable {
 
 export class AuthLogoutRequested extends Equatable {}
 
+/** The server ended the session (a 401 no refresh can cure): sign out and say why. */
+export class AuthSessionExpired extends Equatable {}
+
 export class AuthSecondFactorCheckRequested extends Equatable {}
 
 export class AuthTwoFactorVerifyRequested extends Equatable {

@@ -56,7 +56,8 @@ export function buildChartData(symbol: string, candles: readonly Candle[], volum
   if (!first || !last) {
     return new ChartData({ symbol, lastPrice: 0, change: 0, changePercent: 0, high: 0, low: 0, volume: 0, candles: [], volumes: [], bids: [], asks: [], trades: [] });
   }
-  const changePercent = first.open === 0 ? 0 : ((last.close - first.open) / first.open) * 100;
+  const change = last.close - first.open;
+  const changePercent = first.open === 0 ? 0 : (change / first.open) * 100;
   let high = -Infinity;
   let low = Infinity;
   for (const candle of candles) {
@@ -66,7 +67,7 @@ export function buildChartData(symbol: string, candles: readonly Candle[], volum
   return new ChartData({
     symbol,
     lastPrice: last.close,
-    change: changePercent,
+    change,
     changePercent,
     high,
     low,

@@ -15,6 +15,9 @@ import { chartSetup, closeChartSetups } from '#/features/chart/testing/chartFixt
 import { ChartHeader, type ChartHeaderProps } from './ChartHeader';
 import { compactPriceText, compactVolumeText, shareFileName } from './chartHeaderFigures';
 import { offeredTimeframes } from './chartTimeframes';
+import { fakePageRoutes } from '#/core/navigation/routeFakes';
+
+fakePageRoutes('search');
 
 function item(symbol: string, ticker?: Partial<{ last: number; change: number; high: number; low: number; baseVolume: number; quoteVolume: number }>, isEco = false): MarketItem {
   const [currency = symbol, pair = ''] = symbol.split('/');
@@ -154,10 +157,11 @@ describe('ChartHeader, full form', () => {
     const onPairSelected = vi.fn();
     const { navigator } = await mount({ item: item('BTC/USDT', { last: 1 }), onPairSelected });
     await act(async () => fireEvent.click(screen.getByTestId('chart-header-pair')));
-    expect(navigator.pages).toHaveLength(1);
+    await vi.waitFor(() => expect(navigator.pages).toHaveLength(1));
     await act(async () => void navigator.pop(item('BTC/USDT')));
     expect(onPairSelected).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getByTestId('chart-header-pair')));
+    await vi.waitFor(() => expect(navigator.pages).toHaveLength(1));
     await act(async () => void navigator.pop(item('ETH/USDT')));
     expect(onPairSelected.mock.calls.map(([chosen]) => (chosen as MarketItem).market.symbol)).toEqual(['ETH/USDT']);
   });

@@ -14,11 +14,11 @@ import { formatCompact, formatPercentChange } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { errorText, log } from '#/core/log';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { lightImpact, mediumImpact, selectionClick } from '#/core/platform/haptics';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
-import { FavoritesStore, LiveChangeBadge, LiveChangeText, LivePriceText, MarketItem, SearchPage } from '#/features/market';
+import { FavoritesStore, LiveChangeBadge, LiveChangeText, LivePriceText, MarketItem } from '#/features/market';
 import { ScreenshotService, ShareService } from '#/features/rewards';
 import { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
 import { ChartTimeframeChanged } from '#/features/chart/presentation/bloc/chartEvents';
@@ -135,7 +135,7 @@ function FullHeader({ item, onBack, onFavoriteChanged, onShared, screenshotTarge
   };
 
   const selectPair = async () => {
-    const chosen = await navigator.push(<SearchPage />);
+    const chosen = await openRoute(navigator, 'search');
     if (mounted.current && chosen instanceof MarketItem) onPairSelected(chosen);
   };
 

@@ -9,7 +9,7 @@ import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { GetFuturesMarketsUseCase } from '#/features/futures';
+import { GetFuturesMarketsUseCase } from '#/features/market';
 import styles from './CoinChartPage.module.css';
 
 const CONVERT_ICON = 0xe8d4;

@@ -18,7 +18,7 @@ import { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
 import { ChartMainIndicatorChanged, ChartTimeframeChanged, ChartTypeChanged } from '#/features/chart/presentation/bloc/chartEvents';
 import { ChartLoaded } from '#/features/chart/presentation/bloc/chartStates';
 import { chartSetup, closeChartSetups, history } from '#/features/chart/testing/chartFixtures';
-import { GetFuturesMarketsUseCase } from '#/features/futures';
+import { GetFuturesMarketsUseCase } from '#/features/market';
 import { FavoritesStore, LivePriceStore, MarketEntity, MarketItem } from '#/features/market';
 import { ScreenshotService, ShareService } from '#/features/rewards';
 import { resetFuturesSymbolsForTesting } from './CoinChartActionBar';

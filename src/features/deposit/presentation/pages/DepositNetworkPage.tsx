@@ -11,7 +11,7 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { DepositCoin } from '#/features/deposit/data/depositCoins';
 import { fetchDepositNetworks } from '#/features/deposit/data/depositNetworks';
 import type { DepositNetwork } from '#/features/deposit/data/DepositNetwork';
-import { formatAmount8 } from '#/features/deposit/data/formatAmount8';
+import { formatAmount8 } from '#/core/l10n/formatAmount8';
 import { HELP_ICON } from '#/features/deposit/presentation/components/depositIcons';
 import { DepositAddressPage } from './depositPages';
 import styles from './DepositNetworkPage.module.css';

@@ -7,7 +7,7 @@ import { useBlocState } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
@@ -16,7 +16,7 @@ import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { SearchField } from '#/core/ui/components/SearchField';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { SettingsLoaded, useSiteSettingsBloc, type SettingsBloc } from '#/features/settings';
-import { AccountStatementPage, TrvLedgerKind } from '#/features/wallet';
+import { TrvLedgerKind } from '#/features/wallet';
 import {
   clearRecentDepositCoins,
   fetchDepositCoins,
@@ -107,7 +107,7 @@ export function DepositPage() {
           {
             icon: HISTORY_ICON,
             label: translate('deposit::Deposit history'),
-            onPress: () => void navigator.push(<AccountStatementPage walletType="SPOT" initialKind={TrvLedgerKind.deposit} />),
+            onPress: () => void openRoute(navigator, 'accountStatement', { walletType: 'SPOT', initialKind: TrvLedgerKind.deposit }),
           },
         ]}
       />

@@ -9,7 +9,7 @@ import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
-import { formatAmount8 } from '#/features/deposit';
+import { formatAmount8 } from '#/core/l10n/formatAmount8';
 import type { StakingPool } from '#/features/earn/data/StakingPool';
 import { earnTermLabel } from '#/features/earn/presentation/earnFormat';
 import styles from './EarnSubscribePage.module.css';

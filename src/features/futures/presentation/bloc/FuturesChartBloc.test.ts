@@ -6,7 +6,7 @@ import { Candle } from '#/features/chart';
 import { FuturesChartRemoteDataSource, FuturesChartRemoteDataSourceImpl } from '#/features/futures/data/FuturesChartRemoteDataSource';
 import type { FuturesMarket } from '#/features/futures/data/FuturesMarket';
 import { FakeFuturesApi, type RecordedCall } from '#/features/futures/testing/FakeFuturesApi';
-import { futuresMarket, recordStates, socketKit, withBlocTestClock } from '#/features/futures/presentation/testing/futuresBlocKit';
+import { futuresMarket, recordStates, socketKit, withBlocTestClock } from '#/features/futures/testing/futuresBlocKit';
 import { FuturesChartBloc } from './FuturesChartBloc';
 import { FuturesChartIntervalChanged, FuturesChartReset, FuturesChartStarted, FuturesChartToggled } from './futuresChartEvents';
 import { FuturesChartError, FuturesChartInitial, FuturesChartLoaded, FuturesChartLoading, FuturesChartReady } from './futuresChartStates';

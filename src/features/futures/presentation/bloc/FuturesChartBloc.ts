@@ -7,7 +7,7 @@ import { errorText, log } from '#/core/log';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import type { Candle } from '#/features/chart';
 import type { FuturesChartRemoteDataSource } from '#/features/futures/data/FuturesChartRemoteDataSource';
-import type { GetFuturesMarketsUseCase } from '#/features/futures/domain/futuresUseCases';
+import type { GetFuturesMarketsUseCase } from '#/features/market';
 import type { FuturesWebSocketService, MarketTicker } from '#/features/market';
 import {
   FuturesChartDataUpdated,

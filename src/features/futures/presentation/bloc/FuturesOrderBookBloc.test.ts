@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { OrderBookLevel, OrderBookSnapshot } from '#/features/market';
-import { flush, marketFrames, recordStates, socketKit, withBlocTestClock } from '#/features/futures/presentation/testing/futuresBlocKit';
+import { flush, marketFrames, recordStates, socketKit, withBlocTestClock } from '#/features/futures/testing/futuresBlocKit';
 import { FuturesOrderBookBloc } from './FuturesOrderBookBloc';
 import { FuturesOrderBookSubscribeRequested, FuturesOrderBookUnsubscribeRequested } from './futuresOrderBookEvents';
 import {

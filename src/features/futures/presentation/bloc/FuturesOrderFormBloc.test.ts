@@ -5,7 +5,7 @@ import { err, ok, type Result } from '#/core/network/result';
 import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';
 import type { PlaceFuturesOrderParams } from '#/features/futures/data/futuresParams';
 import { orderModel } from '#/features/futures/testing/fakeFuturesData';
-import { recordStates } from '#/features/futures/presentation/testing/futuresBlocKit';
+import { recordStates } from '#/features/futures/testing/futuresBlocKit';
 import { FuturesOrderFormBloc, orderParamsOf } from './FuturesOrderFormBloc';
 import { FuturesOrderAmountChanged, FuturesOrderFormStarted, FuturesOrderLeverageChanged, FuturesOrderSideChanged, FuturesOrderSubmitted } from './futuresOrderFormEvents';
 import {

@@ -7,7 +7,7 @@ import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';
 import { MarginModeInfo, type MarginMode } from '#/features/futures/data/MarginModeInfo';
 import { GetFuturesPositionsUseCase } from '#/features/futures/domain/futuresUseCases';
 import { FakeFuturesPositionRemoteDataSource, SwitchableNetworkInfo, orderModel, positionModel } from '#/features/futures/testing/fakeFuturesData';
-import { flush, recordStates, withBlocTestClock } from '#/features/futures/presentation/testing/futuresBlocKit';
+import { flush, recordStates, withBlocTestClock } from '#/features/futures/testing/futuresBlocKit';
 import { FuturesOpenOrdersBloc } from './FuturesOpenOrdersBloc';
 import { FuturesPositionsBloc } from './FuturesPositionsBloc';
 import { MarginModeBloc } from './MarginModeBloc';

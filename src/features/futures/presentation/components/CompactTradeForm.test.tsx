@@ -11,8 +11,11 @@ import { ok } from '#/core/network/result';
 import { FuturesTradeForm } from './FuturesTradeForm';
 import { SelectedBookPrice } from './futuresSwitches';
 import { marginModeCache } from './MarginMode';
-import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry, type ScreenKitOptions } from './testing/futuresScreenKit';
+import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry, type ScreenKitOptions } from '#/features/futures/testing/futuresScreenKit';
 import type { FuturesHeaderLoadedFields } from '#/features/futures/presentation/bloc/futuresHeaderStates';
+import { fakePageRoutes } from '#/core/navigation/routeFakes';
+
+fakePageRoutes('transfer');
 
 afterEach(() => {
   resetSheetsForTesting();
@@ -130,7 +133,7 @@ describe('compact trade form', () => {
     const navigator = new StackNavigator();
     setup({}, { navigator });
     fireEvent.click(await screen.findByTestId('futures-available'));
-    expect(navigator.pages).toHaveLength(1);
+    await vi.waitFor(() => expect(navigator.pages).toHaveLength(1));
     expect((navigator.pages[0]!.element as ReactElement<Record<string, string>>).props).toEqual({ source: 'SPOT', destination: 'FUTURES', currency: 'USDT' });
   });
 

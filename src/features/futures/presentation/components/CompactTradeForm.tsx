@@ -5,24 +5,23 @@
 // reduce-only, the maximum, margin and liquidation read-outs, and the submit.
 // Its state and actions are the shared FuturesTradeFormController's.
 
-import { showOrderFormLeverageSheet } from './OrderFormLeverageSheet';
+import { showOrderFormLeverageSheet } from '#/features/futures/presentation/sheets/OrderFormLeverageSheet';
 import type { ReactNode } from 'react';
 import { useNotifierValue } from '#/core/bloc';
 import { decimalSeparator, formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate, translationKey } from '#/core/l10n/translate';
 import { futuresDemoNotifier } from '#/core/network/demoMode';
-import { useNavigator, type StackNavigator } from '#/core/navigation';
+import { openRoute, useNavigator, type StackNavigator } from '#/core/navigation';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { PercentSlider } from '#/core/ui/components/PercentSlider';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { TransferPage } from '#/features/transfer';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
-import { estimatedLiquidation, feeRate, maxQuantity, sliderPosition } from './compactFormMath';
+import { estimatedLiquidation, feeRate, maxQuantity, sliderPosition } from '#/features/futures/domain/compactFormMath';
 import type { FuturesTradeFormController, TradeFormFields } from './FuturesTradeFormController';
 import { FuturesSheetFrame } from './FuturesModal';
-import { formatOrderQuantity, lossProfitText, readFieldNumber, type TpSlLeg } from './futuresTradeMath';
+import { formatOrderQuantity, lossProfitText, readFieldNumber, type TpSlLeg } from '#/features/futures/domain/futuresTradeMath';
 import { DropdownChip, MarginModeChip, marginModeCache } from './MarginMode';
 import { NumberField } from './NumberField';
 import { showEstLiqPriceExplanation } from './positionExplanations';
@@ -63,7 +62,7 @@ export function CompactTradeForm({ controller, fields, header, symbol, maintenan
       : undefined;
   const sliderValue = fields.balancePercent ?? sliderPosition(margin, spend);
   const showTrial = (fields.trialFunds ?? 0) > 0 && header.availableBalance > 0;
-  const transfer = navigator && !demo ? () => void navigator.push(<TransferPage source="SPOT" destination="FUTURES" currency="USDT" />) : undefined;
+  const transfer = navigator && !demo ? () => void openRoute(navigator, 'transfer', { source: 'SPOT', destination: 'FUTURES', currency: 'USDT' }) : undefined;
 
   return (
     <div className={styles.form} data-testid="futures-compact-form" data-symbol={symbol}>

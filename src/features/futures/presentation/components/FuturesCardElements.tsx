@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
-import { riskMeterLevel, type RiskTone } from './positionFigures';
+import { riskMeterLevel, type RiskTone } from '#/features/futures/domain/positionFigures';
 import styles from './FuturesCardElements.module.css';
 
 export const RISK_COLORS: Record<RiskTone, string> = { up: 'var(--trv-up)', orange: '#F0883E', down: 'var(--trv-down)' };

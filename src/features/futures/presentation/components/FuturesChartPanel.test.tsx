@@ -6,7 +6,7 @@ import { RegistryProvider } from '#/core/di/registryContext';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { ok } from '#/core/network/result';
 import { Candle } from '#/features/chart';
-import { futuresMarket } from '#/features/futures/presentation/testing/futuresBlocKit';
+import { futuresMarket } from '#/features/futures/testing/futuresBlocKit';
 import { FuturesChartBloc, type FuturesChartTickerSocket } from '#/features/futures/presentation/bloc/FuturesChartBloc';
 import { FuturesChartPanel } from './FuturesChartPanel';
 import { futuresChartVisible } from './futuresSwitches';

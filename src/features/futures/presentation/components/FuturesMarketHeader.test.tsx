@@ -6,7 +6,7 @@ import { FuturesHeaderEmpty, FuturesHeaderError, FuturesHeaderLoading } from '#/
 import { contractInfoRows } from './contractInfo';
 import { FuturesMarketHeader, headerChangeText, headerFundingText } from './FuturesMarketHeader';
 import { futuresChartVisible } from './futuresSwitches';
-import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry } from './testing/futuresScreenKit';
+import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry } from '#/features/futures/testing/futuresScreenKit';
 
 afterEach(() => {
   resetSheetsForTesting();

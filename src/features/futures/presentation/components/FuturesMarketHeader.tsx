@@ -8,14 +8,13 @@ import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { useRegistry } from '#/core/di/registryContext';
-import { useOptionalNavigator } from '#/core/navigation';
+import { openRoute, useOptionalNavigator } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
-import { openCoinChart } from '#/features/chart';
-import { MarketKind, MarketService, showPairPickerSheet } from '#/features/market';
+import { MarketKind, MarketService } from '#/features/market';
 import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
 import { FuturesHeaderSymbolChanged } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
 import { FuturesHeaderEmpty, FuturesHeaderError, FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
-import { showContractInfoSheet } from './ContractInfoSheet';
+import { showContractInfoSheet } from '#/features/futures/presentation/sheets/ContractInfoSheet';
 import { CandleChartIconPainter, MarketIconPainter } from './futuresPainters';
 import { FuturesHeaderSkeleton } from './FuturesSkeletons';
 import { futuresChartVisible } from './futuresSwitches';
@@ -56,15 +55,15 @@ export function FuturesMarketHeader({ showFundingRow }: FuturesMarketHeaderProps
   }
   if (!(state instanceof FuturesHeaderLoaded)) return <FuturesHeaderSkeleton />;
 
-  const openPicker = () =>
-    void showPairPickerSheet({
+  const openPicker = () => {
+    if (!navigator) return;
+    void openRoute(navigator, 'pairPicker', {
       kind: MarketKind.futures,
       onFuturesSelected: (symbol) => void bloc.add(new FuturesHeaderSymbolChanged(symbol)),
       // A spot pair opens its own chart page; the futures pair stays as it was.
-      onSpotSelected: (symbol) => {
-        if (navigator) void openCoinChart(navigator, shell, symbol, registry.get(MarketService).marketsBySymbol.get(symbol));
-      },
+      onSpotSelected: (symbol) => void openRoute(navigator, 'coinChart', { symbol, shell, item: registry.get(MarketService).marketsBySymbol.get(symbol) }),
     });
+  };
   const up = state.changePercent >= 0;
 
   return (

@@ -8,7 +8,7 @@ import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
 import { formatFuturesQuantity, formatLeverage } from '#/features/futures/presentation/futuresFormat';
 import { FuturesCaption, FuturesPairTitle, FuturesTag, FuturesValueRow } from './FuturesCardElements';
-import { formatOrderTime } from './positionFigures';
+import { formatOrderTime } from '#/features/futures/domain/positionFigures';
 import styles from './FuturesOpenOrderCard.module.css';
 
 export interface FuturesOpenOrderCardProps {

@@ -7,7 +7,7 @@ import { OrderBookLevel, OrderBookSnapshot } from '#/features/market';
 import { FuturesOrderBookBloc, type FuturesOrderBookSocket } from '#/features/futures/presentation/bloc/FuturesOrderBookBloc';
 import { FuturesOrderBookPanel } from './FuturesOrderBookPanel';
 import { SelectedBookPrice } from './futuresSwitches';
-import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry } from './testing/futuresScreenKit';
+import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry } from '#/features/futures/testing/futuresScreenKit';
 
 afterEach(() => {
   resetSheetsForTesting();

@@ -23,7 +23,7 @@ import { FuturesOrderBookSubscribeRequested, FuturesOrderBookUnsubscribeRequeste
 import { FuturesOrderBookError, FuturesOrderBookLoaded } from '#/features/futures/presentation/bloc/futuresOrderBookStates';
 import { FuturesSheetFrame } from './FuturesModal';
 import type { SelectedBookPrice } from './futuresSwitches';
-import { GROUPING_STEPS, formatBookAmount, groupingStepLabel, singleColumnRows, twoColumnRows, type BookLevel, type BookSide, type SideMode } from './orderBookMath';
+import { GROUPING_STEPS, formatBookAmount, groupingStepLabel, singleColumnRows, twoColumnRows, type BookLevel, type BookSide, type SideMode } from '#/features/futures/domain/orderBookMath';
 import styles from './FuturesOrderBookPanel.module.css';
 
 const MARK_POLL_MS = 5000;

@@ -18,7 +18,7 @@ import {
   showRiskRatioExplanation,
   showUnrealizedPnlExplanation,
 } from './positionExplanations';
-import { formatDateWithUtcOffset, positionCardFigures } from './positionFigures';
+import { formatDateWithUtcOffset, positionCardFigures } from '#/features/futures/domain/positionFigures';
 import styles from './FuturesPositionCard.module.css';
 
 const LEVERAGE_ICON = 0xe5c5;

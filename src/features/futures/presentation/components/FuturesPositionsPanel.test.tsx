@@ -13,13 +13,8 @@ import { resetSheetsForTesting, SHEET_EXIT_MS } from '#/core/ui/components/sheet
 import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
 import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
-import {
-  CancelFuturesOrderUseCase,
-  CloseFuturesPositionUseCase,
-  GetFuturesMarketsUseCase,
-  PlaceFuturesOrderUseCase,
-  SetPositionTpSlUseCase,
-} from '#/features/futures/domain/futuresUseCases';
+import { CancelFuturesOrderUseCase, CloseFuturesPositionUseCase, PlaceFuturesOrderUseCase, SetPositionTpSlUseCase } from '#/features/futures/domain/futuresUseCases';
+import { GetFuturesMarketsUseCase } from '#/features/market';
 import { FuturesOpenOrdersBloc } from '#/features/futures/presentation/bloc/FuturesOpenOrdersBloc';
 import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/FuturesPositionsBloc';
 import { FuturesWebSocketService, type MarkPrice } from '#/features/market';
@@ -27,11 +22,11 @@ import { GetRewardsUseCase } from '#/features/rewards';
 import { FuturesPageBlocs, FuturesPageBlocsProvider } from './futuresPageBlocs';
 import { FuturesPositionsPanel } from './FuturesPositionsPanel';
 import { hideOtherPairs } from './futuresSwitches';
-import { headerLoaded, ScriptedHeaderBloc } from './testing/futuresScreenKit';
-import { order, position, refused, scriptedUseCases } from './testing/positionsPanelKit';
+import { headerLoaded, ScriptedHeaderBloc } from '#/features/futures/testing/futuresScreenKit';
+import { order, position, refused, scriptedUseCases } from '#/features/futures/testing/positionsPanelKit';
 
 // The per-position sheets have their own tests; here the panel opens none.
-vi.mock('./positionPanelSheets', () => ({ positionPanelSheets: {} }));
+vi.mock('#/features/futures/presentation/sheets/positionPanelSheets', () => ({ positionPanelSheets: {} }));
 
 interface Setup {
   positions?: () => Promise<Result<FuturesPosition[], Failure>>;

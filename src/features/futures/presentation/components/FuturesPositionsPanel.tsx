@@ -19,13 +19,8 @@ import { AppColors } from '#/core/ui/theme/palette';
 import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { fetchFuturesMarkPrices } from '#/features/futures/data/futuresDirectRequests';
-import {
-  CancelFuturesOrderUseCase,
-  CloseFuturesPositionUseCase,
-  GetFuturesMarketsUseCase,
-  PlaceFuturesOrderUseCase,
-  SetPositionTpSlUseCase,
-} from '#/features/futures/domain/futuresUseCases';
+import { CancelFuturesOrderUseCase, CloseFuturesPositionUseCase, PlaceFuturesOrderUseCase, SetPositionTpSlUseCase } from '#/features/futures/domain/futuresUseCases';
+import { GetFuturesMarketsUseCase } from '#/features/market';
 import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
 import { FuturesHeaderLoaded, type FuturesHeaderState } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import { FuturesOpenOrdersBloc } from '#/features/futures/presentation/bloc/FuturesOpenOrdersBloc';
@@ -41,8 +36,8 @@ import { FuturesPositionsPanelController } from './FuturesPositionsPanelControll
 import { showFuturesConfirmDialog, showPositionSortSheet } from './FuturesModal';
 import { useFuturesPageBlocs } from './futuresPageBlocs';
 import { hideOtherPairs } from './futuresSwitches';
-import { positionPanelSheets } from './positionPanelSheets';
-import { DEFAULT_FEE_RATE, positionRoi, unrealizedPnl } from './positionFigures';
+import { positionPanelSheets } from '#/features/futures/presentation/sheets/positionPanelSheets';
+import { DEFAULT_FEE_RATE, positionRoi, unrealizedPnl } from '#/features/futures/domain/positionFigures';
 import styles from './FuturesPositionsPanel.module.css';
 
 const HISTORY_ICON = 0xe889;

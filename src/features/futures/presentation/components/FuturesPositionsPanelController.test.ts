@@ -12,10 +12,10 @@ import type { FuturesPositionsEvent } from '#/features/futures/presentation/bloc
 import { FuturesPositionsInitial, FuturesPositionsLoaded, type FuturesPositionsState } from '#/features/futures/presentation/bloc/futuresPositionsStates';
 import type { MarkPrice } from '#/features/market';
 import { RewardTaskModel, Rewards } from '#/features/rewards';
-import { headerLoaded } from './testing/futuresScreenKit';
+import { headerLoaded } from '#/features/futures/testing/futuresScreenKit';
 import { FuturesPositionsPanelController, marketInfoOf, type PanelDeps } from './FuturesPositionsPanelController';
 import { hideOtherPairs } from './futuresSwitches';
-import { position, scriptedUseCases } from './testing/positionsPanelKit';
+import { position, scriptedUseCases } from '#/features/futures/testing/positionsPanelKit';
 
 const BTC = 'BTC/USDT';
 const ETH = 'ETH/USDT';

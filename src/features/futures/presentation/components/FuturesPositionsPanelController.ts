@@ -28,7 +28,7 @@ import { FuturesPositionActions, type FuturesActionHost, type FuturesActionUseCa
 import type { MarkPrice } from '#/features/market';
 import type { Rewards } from '#/features/rewards';
 import { futuresSymbolFilter, hideOtherPairs } from './futuresSwitches';
-import { closePnlEstimateText, DEFAULT_FEE_RATE, DEFAULT_MAX_LEVERAGE, earliestFutureTime, parseMaxLeverage, staleMarkSymbols } from './positionFigures';
+import { closePnlEstimateText, DEFAULT_FEE_RATE, DEFAULT_MAX_LEVERAGE, earliestFutureTime, parseMaxLeverage, staleMarkSymbols } from '#/features/futures/domain/positionFigures';
 
 export const REFRESH_INTERVAL_MS = 8000;
 export const MARKET_INFO_INTERVAL_MS = 10_000;

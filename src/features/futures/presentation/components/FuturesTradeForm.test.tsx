@@ -8,7 +8,7 @@ import { orderModel } from '#/features/futures/testing/fakeFuturesData';
 import { FuturesHeaderBalanceRefreshRequested } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
 import { FuturesHeaderLoading, FuturesHeaderMaintenance } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import { FuturesTradeForm } from './FuturesTradeForm';
-import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry, type ScreenKitOptions } from './testing/futuresScreenKit';
+import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry, type ScreenKitOptions } from '#/features/futures/testing/futuresScreenKit';
 
 afterEach(() => resetSheetsForTesting());
 

@@ -39,7 +39,7 @@ import {
   riskReward,
   type TpSlLeg,
   type TradeSide,
-} from './futuresTradeMath';
+} from '#/features/futures/domain/futuresTradeMath';
 import {
   feeRate,
   formPrice,
@@ -49,7 +49,7 @@ import {
   steppedMargin,
   steppedPrice,
   steppedQuantity,
-} from './compactFormMath';
+} from '#/features/futures/domain/compactFormMath';
 
 /** How a reduce-only close ended: refused before sending (message translated), failed (server message), or done. */
 export type ReduceOnlyOutcome =

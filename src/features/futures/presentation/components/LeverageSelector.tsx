@@ -4,7 +4,7 @@
 
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { selectionClick } from '#/core/platform/haptics';
-import { leverageAtX, leverageFraction, leverageMarks, SELECTOR_INSET } from './positionSheetMath';
+import { leverageAtX, leverageFraction, leverageMarks, SELECTOR_INSET } from '#/features/futures/domain/positionSheetMath';
 import styles from './LeverageSelector.module.css';
 
 const LABEL_WIDTH = 32;

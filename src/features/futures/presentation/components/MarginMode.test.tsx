@@ -5,7 +5,7 @@ import { ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { MarginModeChip, MarginModeSection, marginModeCache } from './MarginMode';
-import { ScriptedHeaderBloc, marginModeInfo, renderScreen, screenRegistry, type ScreenKitOptions } from './testing/futuresScreenKit';
+import { ScriptedHeaderBloc, marginModeInfo, renderScreen, screenRegistry, type ScreenKitOptions } from '#/features/futures/testing/futuresScreenKit';
 
 beforeEach(() => marginModeCache.clear());
 afterEach(() => resetSheetsForTesting());

@@ -14,7 +14,7 @@ import { MarginModeBloc } from '#/features/futures/presentation/bloc/MarginModeB
 import { MarginModeChangeRequested, MarginModeSymbolSet } from '#/features/futures/presentation/bloc/marginModeEvents';
 import { MarginModeLoaded } from '#/features/futures/presentation/bloc/marginModeStates';
 import { FuturesSheetFrame } from './FuturesModal';
-import { RISK_AMBER, fixedText } from './futuresTradeMath';
+import { RISK_AMBER, fixedText } from '#/features/futures/domain/futuresTradeMath';
 import styles from './MarginMode.module.css';
 
 const INFO_ICON = 0xe88e;

@@ -2,7 +2,7 @@
 // most one "." or "," (an edit that would break that is refused).
 
 import type { ChangeEvent } from 'react';
-import { NUMBER_INPUT } from './futuresTradeMath';
+import { NUMBER_INPUT } from '#/features/futures/domain/futuresTradeMath';
 import styles from './FuturesTradeForm.module.css';
 
 export interface NumberFieldProps {

@@ -9,7 +9,7 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { splitFuturesSymbol } from '#/features/futures/data/futuresSymbols';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import type { FuturesTradeFormController, TradeFormFields } from './FuturesTradeFormController';
-import { STOP_LOSS_PRESETS, TAKE_PROFIT_PRESETS, fixedText, riskLevelOf, summaryRows, type TpSlLeg } from './futuresTradeMath';
+import { STOP_LOSS_PRESETS, TAKE_PROFIT_PRESETS, fixedText, riskLevelOf, summaryRows, type TpSlLeg } from '#/features/futures/domain/futuresTradeMath';
 import { NumberField } from './NumberField';
 import styles from './FuturesTradeForm.module.css';
 

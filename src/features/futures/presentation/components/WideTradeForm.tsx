@@ -7,7 +7,7 @@ import { translate, translationKey } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import type { FuturesTradeFormController, TradeFormFields } from './FuturesTradeFormController';
-import { MARGIN_PRESETS, fixedText, formatMarketPrice, fundingRateText, readFieldNumber } from './futuresTradeMath';
+import { MARGIN_PRESETS, fixedText, formatMarketPrice, fundingRateText, readFieldNumber } from '#/features/futures/domain/futuresTradeMath';
 import { MarginModeSection } from './MarginMode';
 import { NumberField } from './NumberField';
 import { OrderSummary, TpSlSection } from './TpSlSection';

@@ -4,8 +4,8 @@ import { formatPrice } from '#/core/l10n';
 import { translate } from '#/core/l10n/translate';
 import { ExplanationText, LabelValueRow, SheetDivider } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
-import { FundingExplanation, FundingRateHistoryList } from './FundingSheets';
-import styles from './FundingSheets.module.css';
+import { FundingExplanation, FundingRateHistoryList } from '#/features/futures/presentation/sheets/FundingSheets';
+import styles from '#/features/futures/presentation/sheets/FundingSheets.module.css';
 
 /** The mark price ("--" while unknown) and what mark and index prices are. */
 export function showMarkPriceExplanation(markPrice: number | undefined, priceDecimals: number): Promise<void> {

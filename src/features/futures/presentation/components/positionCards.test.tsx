@@ -7,7 +7,7 @@ import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import type { FuturesPositionFields } from '#/features/futures/data/FuturesPosition';
 import { FuturesOpenOrderCard } from './FuturesOpenOrderCard';
 import { FuturesPositionCard, type FuturesPositionCardProps } from './FuturesPositionCard';
-import { order, position } from './testing/positionsPanelKit';
+import { order, position } from '#/features/futures/testing/positionsPanelKit';
 
 const UP = 'var(--trv-up)';
 const DOWN = 'var(--trv-down)';

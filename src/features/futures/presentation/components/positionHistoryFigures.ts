@@ -8,7 +8,7 @@ import { translate } from '#/core/l10n/translate';
 import type { FuturesMarket } from '#/features/futures/data/FuturesMarket';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { marketInfoOf } from './FuturesPositionsPanelController';
-import { direction } from './positionFigures';
+import { direction } from '#/features/futures/domain/positionFigures';
 
 const dec = (x: number): Decimal => new Decimal(Number.isFinite(x) ? x : 0);
 

@@ -9,8 +9,8 @@ import { NavigatorView, StackNavigator } from '#/core/navigation';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
-import { showContractInfoSheet } from '#/features/futures/presentation/components/ContractInfoSheet';
-import { headerLoaded } from '#/features/futures/presentation/components/testing/futuresScreenKit';
+import { showContractInfoSheet } from '#/features/futures/presentation/sheets/ContractInfoSheet';
+import { headerLoaded } from '#/features/futures/testing/futuresScreenKit';
 import { FairExecutionPage } from './FairExecutionPage';
 
 interface Call {

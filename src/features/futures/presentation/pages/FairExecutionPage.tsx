@@ -17,7 +17,7 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import type { FuturesAuditEntry } from '#/features/futures/data/FuturesAuditEntry';
 import { fetchFuturesAudit, sendFuturesAuditAppeal } from '#/features/futures/data/futuresAuditRequests';
-import { showAppealSheet } from '#/features/futures/presentation/components/FairExecutionAppealSheet';
+import { showAppealSheet } from '#/features/futures/presentation/sheets/FairExecutionAppealSheet';
 import {
   appealBody,
   appealFailureMessage,
@@ -27,7 +27,7 @@ import {
   executionRowFigures,
   FAIR_EXECUTION_START,
   type ClaimLine,
-} from '#/features/futures/presentation/components/fairExecutionFigures';
+} from '#/features/futures/domain/fairExecutionFigures';
 import styles from './FairExecutionPage.module.css';
 
 const NO_SPIKES_ICON = 0xe8e8;

@@ -20,7 +20,7 @@ import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/Futur
 import { FuturesPositionsLoadRequested } from '#/features/futures/presentation/bloc/futuresPositionsEvents';
 import { hideOtherPairs } from '#/features/futures/presentation/components/futuresSwitches';
 import { futuresDemoResetCounter } from '#/features/futures/presentation/futuresDemoMode';
-import { ScriptedHeaderBloc, headerLoaded } from '#/features/futures/presentation/components/testing/futuresScreenKit';
+import { ScriptedHeaderBloc, headerLoaded } from '#/features/futures/testing/futuresScreenKit';
 import { FuturesTabGate } from './FuturesTabGate';
 import { FuturesTabPage } from './FuturesTabPage';
 

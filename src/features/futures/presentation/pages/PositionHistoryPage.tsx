@@ -10,9 +10,10 @@ import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
-import { GetFuturesMarketsUseCase, GetPositionHistoryUseCase } from '#/features/futures/domain/futuresUseCases';
+import { GetPositionHistoryUseCase } from '#/features/futures/domain/futuresUseCases';
+import { GetFuturesMarketsUseCase } from '#/features/market';
 import { PositionHistoryCard } from '#/features/futures/presentation/components/PositionHistoryCard';
-import { DEFAULT_FEE_RATE } from '#/features/futures/presentation/components/positionFigures';
+import { DEFAULT_FEE_RATE } from '#/features/futures/domain/positionFigures';
 import { buildFeeRateMap, sortByCloseTimeDesc } from '#/features/futures/presentation/components/positionHistoryFigures';
 import styles from './PositionHistoryPage.module.css';
 

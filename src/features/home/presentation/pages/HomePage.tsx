@@ -15,8 +15,9 @@ import { ApiClient } from '#/core/network/ApiClient';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { CornerDotsIconPainter } from '#/core/ui/painters/painters';
-import { DepositPage, balancesChangedCounter } from '#/features/deposit';
-import { GetFuturesMarketsUseCase, futuresAccountSources, loadRealFuturesAccountSummary, type FuturesMarket } from '#/features/futures';
+import { balancesChangedCounter } from '#/features/wallet';
+import { futuresAccountSources, loadRealFuturesAccountSummary, type FuturesMarket } from '#/features/futures';
+import { GetFuturesMarketsUseCase } from '#/features/market';
 import {
   FavoritesStore,
   HomeMarketError,
@@ -28,12 +29,9 @@ import {
   type HomeMarketBloc,
   type HomeMarketState,
 } from '#/features/market';
-import { ProfileHubPage, ProfileService, resolveHomeShortcuts } from '#/features/profile';
-import { SecurityPage } from '#/features/security';
+import { ProfileService, resolveHomeShortcuts } from '#/features/profile';
 import { SettingsLoaded, useSiteSettingsBloc, type EnabledExtensions, type SettingsBloc } from '#/features/settings';
-import { TransferPage } from '#/features/transfer';
-import { AssetAnalysisPage, RefreshWallets, type WalletBloc } from '#/features/wallet';
-import { showWithdrawMethodSheet } from '#/features/withdraw';
+import { RefreshWallets, type WalletBloc } from '#/features/wallet';
 import { HomeShortcutsStore } from '#/features/home/data/HomeShortcutsStore';
 import { OnboardingRemoteDataSource } from '#/features/home/data/OnboardingRemoteDataSource';
 import { balanceSlot } from '#/features/home/domain/balanceFigures';
@@ -165,12 +163,12 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
   );
 
   const push = (page: ReactNode) => navigator.push(page);
-  const openDeposit = () => void push(<DepositPage />);
+  const openDeposit = () => void openRoute(navigator, 'deposit');
   // The rewards centre comes with the rewards screens.
   const openRewardsCenter = notYet;
   const openFuturesMarket = (market?: FuturesMarket) => shell?.openFuturesWithSymbol(market);
   const openWithdraw = () =>
-    void showWithdrawMethodSheet({ navigator, api: registry.get(ApiClient), isShown: () => mounted.current, settingsBloc });
+    void openRoute(navigator, 'withdrawMethod', { api: registry.get(ApiClient), isShown: () => mounted.current, settingsBloc });
 
   const actions: ShortcutActions = {
     deposit: openDeposit,
@@ -180,7 +178,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
     futures: () => switchMainTab(shell, 'futures'),
     earn: notYet,
     invite: notYet,
-    transfer: () => void push(<TransferPage source="SPOT" destination="FUTURES" currency="USDT" />),
+    transfer: () => void openRoute(navigator, 'transfer', { source: 'SPOT', destination: 'FUTURES', currency: 'USDT' }),
     withdraw: openWithdraw,
     launchpad: notYet,
     news: notYet,
@@ -198,7 +196,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
   const homeRow = savedRow.loaded ? [...resolveHomeShortcuts(catalogue, savedRow.ids), more] : [];
 
   const openProfileHub = () =>
-    void push(<ProfileHubPage shortcuts={catalogue} links={{ services: openServices, savedShortcutIds: () => services.shortcuts.loadSavedHomeShortcuts() }} />);
+    void openRoute(navigator, 'profileHub', { shortcuts: catalogue, links: { services: openServices, savedShortcutIds: () => services.shortcuts.loadSavedHomeShortcuts() } });
 
   const refresh = () => {
     void loadMarketsData();
@@ -225,7 +223,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
             pnlPercent={slot.loading ? undefined : slot.pnlPercent}
             onDeposit={openDeposit}
             onTap={() => switchMainTab(shell, 'wallet')}
-            onPnl={() => void push(<AssetAnalysisPage />)}
+            onPnl={() => void openRoute(navigator, 'assetAnalysis')}
           />
         )}
 
@@ -250,7 +248,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
             verifyIdentity: () => void openRoute(navigator, 'kycLevels').then(reloadOnboarding),
             deposit: openDeposit,
             firstTrade: () => switchMainTab(shell, 'futures'),
-            twoFactor: () => void push(<SecurityPage embedded={false} />).then(reloadOnboarding),
+            twoFactor: () => void openRoute(navigator, 'security', { embedded: false }).then(reloadOnboarding),
             rewards: openRewardsCenter,
           }}
         />

@@ -15,7 +15,7 @@ import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import { TextTabBar } from '#/core/ui/components/TextTabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { GetFuturesMarketsUseCase } from '#/features/futures';
+import { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
 import { FavoritesStore } from '#/features/market/data/FavoritesStore';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import { MarketService } from '#/features/market/data/MarketService';

@@ -5,7 +5,8 @@
 
 import { useEffect, useState } from 'react';
 import { LoadStakingPools, StakingLoaded, type StakingBloc, type StakingPool, type StakingState } from '#/features/earn';
-import type { FuturesMarket, GetFuturesMarketsUseCase } from '#/features/futures';
+import type { FuturesMarket } from '#/features/futures';
+import type { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
 import { activeEarnPools, offeredFuturesMarkets } from './searchResults';
 
 export function useSearchFutures(useCase: GetFuturesMarketsUseCase | undefined): readonly FuturesMarket[] {

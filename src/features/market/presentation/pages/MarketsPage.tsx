@@ -8,13 +8,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocState } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { useOptionalNavigator } from '#/core/navigation';
+import { openRoute, useOptionalNavigator } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { TextTabBar } from '#/core/ui/components/TextTabBar';
-import { openCoinChart } from '#/features/chart';
-import { FuturesMarket, GetFuturesMarketsUseCase } from '#/features/futures';
+import { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
 import { FavoritesStore } from '#/features/market/data/FavoritesStore';
 import { LivePriceStore } from '#/features/market/data/LivePriceStore';
 import { MarketItem } from '#/features/market/data/MarketEntity';
@@ -31,6 +30,8 @@ import { INITIAL_SORT, nextSort, sortFuturesMarkets, sortSpotMarkets, type Marke
 import { useFuturesMarkets } from '#/features/market/presentation/components/useFuturesMarkets';
 import { favoriteSuggestions, YouMayLike } from '#/features/market/presentation/components/YouMayLike';
 import styles from '#/features/market/presentation/components/markets.module.css';
+import type { FuturesMarket } from '#/features/futures';
+import type { SearchPageResult } from './SearchPage';
 
 export const FAVORITES_TAB = 0;
 export const SPOT_TAB = 1;
@@ -53,7 +54,7 @@ const searchNeedle = (text: string): string => text.trim().toLowerCase();
 export interface MarketsPageProps {
   bloc: MarketsBloc;
   /** Opens the search page and settles with its choice; no search entry without it. */
-  searchMarkets?: () => Promise<unknown>;
+  searchMarkets?: () => Promise<SearchPageResult | undefined>;
 }
 
 export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
@@ -120,7 +121,7 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
   // The pair's chart; a favourite may have changed there (its header has a star).
   const openSpot = useCallback(
     (item: MarketItem) => {
-      if (navigator) void openCoinChart(navigator, shell, item.market.symbol, item).then(() => reloadFavorites());
+      if (navigator) void openRoute(navigator, 'coinChart', { symbol: item.market.symbol, item, shell }).then(() => reloadFavorites());
     },
     [navigator, shell, reloadFavorites],
   );
@@ -129,8 +130,9 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
     ? () =>
         void searchMarkets().then((choice) => {
           if (!mounted.current) return;
-          if (choice instanceof FuturesMarket) openFutures(choice.symbol);
-          else if (choice instanceof MarketItem) openSpot(choice);
+          // The search closes with a spot market item or a futures market (a record of its own), or nothing.
+          if (choice instanceof MarketItem) openSpot(choice);
+          else if (choice) openFutures(choice.symbol);
         })
     : undefined;
 

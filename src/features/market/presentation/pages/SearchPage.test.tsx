@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
@@ -9,11 +9,15 @@ import { ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
 import { GetStakingPoolsUseCase, StakingBloc, StakingPool } from '#/features/earn';
-import { FuturesMarket, GetFuturesMarketsUseCase } from '#/features/futures';
+import { FuturesMarket } from '#/features/futures';
+import { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
 import { MarketItem } from '#/features/market/data/MarketEntity';
 import { MarketService } from '#/features/market/data/MarketService';
 import { loadMarkets, testMarketService, type MarketSample } from '#/features/market/testing/marketFixtures';
 import { SearchPage } from './SearchPage';
+import { fakePageRoutes } from '#/core/navigation/routeFakes';
+
+fakePageRoutes('earnSubscribe');
 
 const SPOT: MarketSample[] = [
   { symbol: 'BTC/USDT', last: 65000, change: 2, quoteVolume: 9e6 },
@@ -150,7 +154,7 @@ describe('SearchPage', () => {
     const cards = screen.getAllByTestId('earn-pool');
     expect(cards.map((card) => `${card.dataset.symbol} ${within(card).getByText(/ %$/).textContent}`)).toEqual(['SOL 12.50 %', 'ETH 12 %', 'eth 3 %']);
     await act(async () => fireEvent.click(cards[1]!));
-    expect(navigator.pages).toHaveLength(2);
+    await waitFor(() => expect(navigator.pages).toHaveLength(2));
     const page = navigator.pages[1]!.element as { props: { termOptions: StakingPool[]; initialPool: StakingPool } };
     expect(page.props.termOptions.map((p) => p.id)).toEqual(['e0', 'e30']);
     expect(page.props.initialPool.id).toBe('e30');

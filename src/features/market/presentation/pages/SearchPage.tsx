@@ -7,11 +7,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { EarnSubscribePage, StakingBloc, type StakingPool } from '#/features/earn';
-import { GetFuturesMarketsUseCase, type FuturesMarket } from '#/features/futures';
+import { StakingBloc, type StakingPool } from '#/features/earn';
+import { type FuturesMarket } from '#/features/futures';
+import { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import { MarketService } from '#/features/market/data/MarketService';
 import { CLEAR_ICON, SEARCH_ICON } from '#/features/market/presentation/components/marketIcons';
@@ -69,7 +70,7 @@ export function SearchPage() {
     history.add(market.currency.toUpperCase());
     close(market);
   };
-  const openPool = (pool: StakingPool) => void navigator.push(<EarnSubscribePage termOptions={poolsOfToken(earnPools, pool.symbol)} initialPool={pool} />);
+  const openPool = (pool: StakingPool) => void openRoute(navigator, 'earnSubscribe', { termOptions: poolsOfToken(earnPools, pool.symbol), initialPool: pool });
   const fillFromHistory = (entry: string) => {
     cursorToEnd.current = true;
     setText(entry);

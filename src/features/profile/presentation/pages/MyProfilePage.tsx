@@ -9,7 +9,7 @@ import { useBloc, useBlocState } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { SUPPORTED_LANGUAGES, currentLanguage } from '#/core/l10n/language';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute, routePage, useNavigator } from '#/core/navigation';
 import { copyToClipboard } from '#/core/platform/clipboard';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -17,7 +17,6 @@ import { TextTabBar } from '#/core/ui/components/TextTabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { AuthBloc } from '#/features/auth';
-import { SecurityPage } from '#/features/security';
 import { AppThemeType, ThemeBloc, ThemeLoaded } from '#/features/theme';
 import { ProfileService } from '#/features/profile/data/ProfileService';
 import type { UserProfile } from '#/features/profile/data/UserProfile';
@@ -33,6 +32,9 @@ import type { ProfileLinks } from '#/features/profile/presentation/components/pr
 import { EditProfilePage } from './lazyPages';
 import frame from './profilePage.module.css';
 import styles from './MyProfilePage.module.css';
+
+// The security overview, shown embedded in its tab.
+const SecurityPage = routePage('security');
 
 const SHORT_NOTICE_MS = 1000;
 

@@ -12,7 +12,6 @@ import { openRoute, useNavigator } from '#/core/navigation';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AuthAuthenticated, AuthBloc } from '#/features/auth';
-import { SecurityPage } from '#/features/security';
 import { ProfileService } from '#/features/profile/data/ProfileService';
 import type { UserProfile } from '#/features/profile/data/UserProfile';
 import { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
@@ -121,7 +120,7 @@ function HubBody({ auth, profileBloc, shortcuts, links }: HubBodyProps) {
   const openMyProfile = (initialTab: number) => push(<MyProfilePage initialTab={initialTab} links={links} />);
 
   const fixedEntries: HomeShortcut[] = [
-    { id: 'security', category: '', icon: SECURITY_ICON, label: translate('Security'), onTap: () => push(<SecurityPage />) },
+    { id: 'security', category: '', icon: SECURITY_ICON, label: translate('Security'), onTap: () => void openRoute(navigator, 'security', {}) },
     { id: 'kyc', category: '', icon: VERIFICATION_ICON, label: translate('Identity verification'), onTap: openVerification },
     { id: 'support', category: '', icon: SUPPORT_ICON, label: translate('Support'), onTap: () => open(links.supportCenter) },
   ];

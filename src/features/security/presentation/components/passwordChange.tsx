@@ -5,8 +5,8 @@
 
 import { BlocProvider } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
-import type { StackNavigator } from '#/core/navigation';
-import { AuthLogoutRequested, AuthUnauthenticated, PasswordResetPage, type AuthBloc } from '#/features/auth';
+import { openRoute, type StackNavigator } from '#/core/navigation';
+import { AuthLogoutRequested, AuthUnauthenticated, type AuthBloc } from '#/features/auth';
 import { showSecuritySheet } from './SecurityOverlay';
 import styles from './securityPrompts.module.css';
 
@@ -15,11 +15,7 @@ export function signOutForPasswordReset(authBloc: AuthBloc, navigator: StackNavi
   const openResetPage = () => {
     // After the sign-out clean-up, which clears the page stack on this very state.
     setTimeout(() => {
-      void navigator.push(
-        <BlocProvider blocs={[authBloc]}>
-          <PasswordResetPage />
-        </BlocProvider>,
-      );
+      void openRoute({ navigator, wrap: (page) => <BlocProvider blocs={[authBloc]}>{page}</BlocProvider> }, 'passwordReset');
     }, 0);
   };
   const stop = authBloc.subscribe((state) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pngDataUrl } from '#/features/security/twoFactor/presentation/components/qrPicture';
+import { pngDataUrl } from '#/features/security/presentation/components/qrPicture';
 import { formatSecurityTime, isMobileDevice, pauseReasonText } from './securityFormat';
 import { antiPhishingInput } from './securityPrompts';
 

@@ -11,8 +11,11 @@ import { securityUseCases, SaveSecurityChangeUseCase } from '#/features/security
 import { SecurityBloc } from '#/features/security/presentation/bloc/SecurityBloc';
 import { renderInApp, ScriptedAuthBloc, ScriptedProfileBloc } from '#/features/security/testing/renderSecurity';
 import { FakeSecurityRepository, settingsOf } from '#/features/security/testing/securityFakes';
-import { TwoFactorBloc } from '#/features/security/twoFactor/presentation/bloc/TwoFactorBloc';
+import { TwoFactorBloc } from '#/features/security/presentation/bloc/TwoFactorBloc';
 import { SecurityPage } from './SecurityPage';
+import { fakePageRoutes } from '#/core/navigation/routeFakes';
+
+fakePageRoutes('passwordReset');
 
 beforeEach(() => AppConfig.resetForTesting({}));
 afterEach(() => {

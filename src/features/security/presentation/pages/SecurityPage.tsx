@@ -43,7 +43,7 @@ import styles from './SecurityPages.module.css';
 
 const SecuritySettingsPage = lazy(() => import('./SecuritySettingsPage').then((m) => ({ default: m.SecuritySettingsPage })));
 const TwoFactorSetupPage = lazy(() =>
-  import('#/features/security/twoFactor/presentation/pages/TwoFactorSetupPage').then((m) => ({ default: m.TwoFactorSetupPage })),
+  import('#/features/security/presentation/pages/TwoFactorSetupPage').then((m) => ({ default: m.TwoFactorSetupPage })),
 );
 
 export interface SecurityPageProps {

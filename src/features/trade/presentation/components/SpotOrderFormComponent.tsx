@@ -14,7 +14,7 @@ import { flushSync } from 'react-dom';
 import { useBlocListener } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { lightImpact, selectionClick } from '#/core/platform/haptics';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
@@ -22,7 +22,6 @@ import { PercentSlider } from '#/core/ui/components/PercentSlider';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
-import { DepositPage } from '#/features/deposit';
 import { SpotOrderFormBloc } from '#/features/trade/presentation/bloc/SpotOrderFormBloc';
 import {
   SpotOrderAmountChanged,
@@ -368,7 +367,7 @@ function ReadyForm({ bloc, view }: { bloc: SpotOrderFormBloc; view: SpotOrderFor
         <span className={styles.infoValue} data-testid="available">
           {formatBalanceWithUnit(view.available, isBuy ? quote : base)}
         </span>
-        <button type="button" className={styles.depositButton} aria-label={translate('Deposit')} onClick={() => void navigator.push(<DepositPage />)}>
+        <button type="button" className={styles.depositButton} aria-label={translate('Deposit')} onClick={() => void openRoute(navigator, 'deposit')}>
           <AppIcon icon={DEPOSIT_ICON} size={16} color="var(--trv-up)" />
         </button>
       </div>

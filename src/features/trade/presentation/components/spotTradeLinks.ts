@@ -2,9 +2,8 @@
 // the pair, the convert page and the P2P entry. Those pages belong to their
 // own features; until a feature exports its page, its link opens nothing.
 
-import type { StackNavigator } from '#/core/navigation';
+import { openRoute, type StackNavigator } from '#/core/navigation';
 import type { MainShellState } from '#/core/navigation/mainShellState';
-import { openCoinChart } from '#/features/chart';
 import { MarketEntity, MarketItem, MarketTicker } from '#/features/market';
 import type { SpotHeaderTicker } from '#/features/trade/presentation/bloc/spotTradingStates';
 
@@ -57,7 +56,7 @@ export interface SpotTradeLinks {
 
 /** The convert and P2P features have no page to push yet: their taps do nothing visible. */
 export const spotTradeLinks: SpotTradeLinks = {
-  openCoinChart: (navigator, shell, symbol, item) => void openCoinChart(navigator, shell, symbol, item),
+  openCoinChart: (navigator, shell, symbol, item) => void openRoute(navigator, 'coinChart', { symbol, item, shell }),
   openConvert: () => {},
   openP2pEntry: () => {},
 };

@@ -16,12 +16,12 @@ import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { formatPercentChange, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { TextTabBar } from '#/core/ui/components/TextTabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { FavoritesStore, MarketKind, MarketService, showPairPickerSheet } from '#/features/market';
+import { FavoritesStore, MarketKind, MarketService } from '#/features/market';
 import { ShareService } from '#/features/rewards';
 import { ChangeTradingSymbolUseCase } from '#/features/trade/domain/spotStreamUseCases';
 import { SpotTradingBloc } from '#/features/trade/presentation/bloc/SpotTradingBloc';
@@ -161,7 +161,7 @@ function PairHeader({ bloc, symbol }: { bloc: SpotTradingBloc; symbol: string })
   const header = (): SpotHeaderTicker => (bloc.state instanceof SpotTradingLoaded ? bloc.state.headerTicker : SpotHeaderTicker.placeholder(symbol));
 
   const pickPair = () =>
-    void showPairPickerSheet({
+    void openRoute(navigator, 'pairPicker', {
       kind: MarketKind.spot,
       onSpotSelected: (chosen) => void bloc.add(new ChangeTradingPair(chosen)),
       onFuturesSelected: (chosen) => shell?.openFuturesWithSymbol({ symbol: chosen }),

@@ -229,6 +229,14 @@ describe('TransferBloc: a transfer to another user', () => {
     }
   });
 
+  it('checks and keeps the recipient id without the blanks around it', async () => {
+    const { bloc, repository } = setUp();
+    await toForm(bloc, 'client');
+    await bloc.add(new RecipientSubmitted(`  ${RECIPIENT}\n`));
+    expect(repository.callsOf('validateRecipient').map((c) => c.args[0])).toEqual([RECIPIENT]);
+    expect(stateOf(bloc, TransferRecipientVerifiedState).recipientId).toBe(RECIPIENT);
+  });
+
   it('checks no recipient in a transfer between own wallets', async () => {
     const { bloc, repository } = setUp();
     await toForm(bloc, 'wallet');

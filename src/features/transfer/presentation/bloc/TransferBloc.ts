@@ -201,10 +201,12 @@ export class TransferBloc extends Bloc<TransferEvent, TransferState> {
     const destinations = state instanceof TransferFormState ? state.destinations : destinationsOf(state.fromType);
     const refuse = (recipientError: string) => new TransferFormState({ ...source, destinations, recipientError });
     const round = this.round(emit);
-    const result = await this.repository.validateRecipient(recipientId);
+    // A pasted id often carries blanks around it; the server knows the id without them.
+    const id = recipientId.trim();
+    const result = await this.repository.validateRecipient(id);
     if (result.isErr()) return round.emit(refuse(result.error.message));
     const { exists, message } = result.value;
-    if (exists === true) return round.emit(new TransferRecipientVerifiedState({ ...source, recipientId }));
+    if (exists === true) return round.emit(new TransferRecipientVerifiedState({ ...source, recipientId: id }));
     round.emit(refuse(typeof message === 'string' ? message : translate('Recipient not found')));
   }
 

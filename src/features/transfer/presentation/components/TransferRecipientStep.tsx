@@ -49,7 +49,7 @@ export function TransferRecipientStep({ currency, balance }: TransferRecipientSt
     if (!shown.current || lastQueried.current !== query || field.current !== query) return;
     const state = bloc.state;
     setChecking(false);
-    if (state instanceof TransferRecipientVerifiedState && state.recipientId === query) {
+    if (state instanceof TransferRecipientVerifiedState && state.recipientId === query.trim()) {
       setVerified(true);
       setErrorText(undefined);
     } else if (state instanceof TransferFormState && state.recipientError !== undefined) {

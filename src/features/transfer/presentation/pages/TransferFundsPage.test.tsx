@@ -114,7 +114,8 @@ describe('TransferFundsPage: sending to another user', () => {
     expect(wizard().getByRole('button', { name: 'Enter Valid Recipient' })).toBeDisabled();
     await act(async () => vi.advanceTimersByTime(500));
     await flush();
-    expect(repository.callsOf('validateRecipient').map((c) => c.args[0])).toEqual([RECIPIENT, `${RECIPIENT} `]);
+    // The edited text is checked again, without the blank.
+    expect(repository.callsOf('validateRecipient').map((c) => c.args[0])).toEqual([RECIPIENT, RECIPIENT]);
 
     await tap('Continue to Amount');
     expect(wizard().getByTestId('transfer-amount-step')).toHaveTextContent('Another User');

@@ -23,6 +23,9 @@ import { balancesChangedCounter } from '#/features/transfer/presentation/service
 import { FakeApi, type ApiAnswer, type ApiCall } from '#/features/transfer/testing/FakeApi';
 import { FakeTransferRepository } from '#/features/transfer/testing/FakeTransferRepository';
 import { TransferPage, type TransferPageProps } from './TransferPage';
+import { fakePageRoutes } from '#/core/navigation/routeFakes';
+
+fakePageRoutes('accountStatement');
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -388,7 +391,7 @@ describe('TransferPage', () => {
     const { navigator } = show({ source: 'FUTURES', destination: 'SPOT', currency: 'USDT' });
     await settle();
     act(() => fireEvent.click(page().getByRole('button', { name: 'History' })));
-    expect(navigator.pages).toHaveLength(2);
+    await waitFor(() => expect(navigator.pages).toHaveLength(2));
     const pushed = navigator.pages[1].element as { props: Record<string, unknown> };
     expect(pushed.props).toEqual({ walletType: 'SPOT', initialKind: 'transfer' });
   });

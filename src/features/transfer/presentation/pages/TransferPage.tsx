@@ -9,7 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { decimalSeparator, formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -18,13 +18,13 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { MarketService } from '#/features/market';
 import { GetRewardsUseCase } from '#/features/rewards';
-import { AccountStatementPage, GetWalletsUseCase, parseWalletType, TrvLedgerKind } from '#/features/wallet';
+import { GetWalletsUseCase, parseWalletType, TrvLedgerKind } from '#/features/wallet';
 import { CreateTransferUseCase } from '#/features/transfer/domain/transferUseCases';
 import { availableSourceBalance, parseAmountDecimal, planWalletRoute, walletAccountLabel } from '#/features/transfer/domain/walletRules';
 import { showAccountSheet, showCoinSheet } from '#/features/transfer/presentation/components/TransferSheets';
 import { CHEVRON_ICON, HISTORY_ICON, STEP_ARROW_ICON, SWAP_ICON, walletTypeIcon } from '#/features/transfer/presentation/components/walletTypeIcons';
 import { notifyBalancesChanged } from '#/features/transfer/presentation/services/balancesChanged';
-import { checkKycForWithdraw } from '#/features/withdraw';
+import { checkKycForWithdraw } from '#/features/wallet';
 import { topPageId } from '#/core/navigation/useOwnPage';
 import { TransferFundsRoute } from './TransferFundsRoute';
 import { amountToSend, BALANCE_EPSILON, describeTransferError, maxAmountText, runWalletLegs, usdReferencePrice } from './walletTransferRules';
@@ -224,7 +224,7 @@ export function TransferPage({ source: initialSource, destination: initialDestin
             icon: HISTORY_ICON,
             label: translate('transfer::History'),
             // The transfers of the Spot account, whatever the source chosen here.
-            onPress: () => void navigator.push(<AccountStatementPage walletType="SPOT" initialKind={TrvLedgerKind.transfer} />),
+            onPress: () => void openRoute(navigator, 'accountStatement', { walletType: 'SPOT', initialKind: TrvLedgerKind.transfer }),
           },
         ]}
       />

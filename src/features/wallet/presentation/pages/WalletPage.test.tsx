@@ -8,7 +8,7 @@ import { NavigatorView, StackNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { ServerFailure, type Failure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
-import { notifyBalancesChanged } from '#/features/deposit';
+import { notifyBalancesChanged } from '#/features/wallet/data/balancesChanged';
 import { MarketService, type MarketItem } from '#/features/market';
 import { SettingsBloc, type GetSettingsUseCase } from '#/features/settings';
 import { WalletType } from '#/features/wallet/data/WalletEntity';

@@ -9,17 +9,15 @@ import { createElement, Suspense, useCallback, useEffect, useRef, useState } fro
 import { BlocProvider, useBloc, useBlocState } from '#/core/bloc';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
-import { balancesChangedCounter, DepositPage } from '#/features/deposit';
-import { futuresAccountSources, loadRealFuturesAccountSummary } from '#/features/futures';
+import { balancesChangedCounter } from '#/features/wallet/data/balancesChanged';
 import { MarketService } from '#/features/market';
 import { isFiatWalletsEnabled, SettingsBackgroundUpdateRequested, SettingsBloc } from '#/features/settings';
-import { TransferPage } from '#/features/transfer';
-import { showWithdrawMethodSheet } from '#/features/withdraw';
 import type { WalletEntity } from '#/features/wallet/data/WalletEntity';
+import { RealFuturesAccountSource } from '#/features/wallet/domain/realFuturesAccount';
 import { LoadWallets, RefreshWallets } from '#/features/wallet/presentation/bloc/walletEvents';
 import { WalletBloc } from '#/features/wallet/presentation/bloc/WalletBloc';
 import { WalletInitial, WalletLoaded, WalletLoading } from '#/features/wallet/presentation/bloc/walletStates';
@@ -78,7 +76,7 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
   /** The futures figures; a failure keeps the last ones, without a message. */
   const reload = useCallback(async () => {
     try {
-      const summary = await loadRealFuturesAccountSummary(futuresAccountSources(registry));
+      const summary = await registry.get(RealFuturesAccountSource).load();
       if (!mounted.current) return;
       if (summary.isOk()) setFutures({ equity: summary.value.value, margin: summary.value.margin, unrealizedPnl: summary.value.unrealizedPnl });
       setRedraws((n) => n + 1);
@@ -111,26 +109,25 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
     await reload();
   };
 
-  const openTransfer = () => void navigator.push(createElement(TransferPage, { source: 'SPOT', destination: 'FUTURES', currency: 'USDT' }));
+  const openTransfer = () => void openRoute(navigator, 'transfer', { source: 'SPOT', destination: 'FUTURES', currency: 'USDT' });
 
   const openDeposit = () =>
-    void navigator.push(
-      <BlocProvider blocs={[settingsBloc]}>
-        {/* The deposit page gets a wallet state holder of its own, on which nothing is raised. The page's
-            code loads under a boundary of its own: a suspension must not unmount the owner of that holder. */}
-        <OwnedBloc token={WalletBloc}>
-          {() => (
-            <Suspense fallback={null}>
-              <DepositPage />
-            </Suspense>
-          )}
-        </OwnedBloc>
-      </BlocProvider>,
+    void openRoute(
+      {
+        navigator,
+        wrap: (page) => (
+          <BlocProvider blocs={[settingsBloc]}>
+            {/* The deposit page gets a wallet state holder of its own, on which nothing is raised. The page's
+                code loads under a boundary of its own: a suspension must not unmount the owner of that holder. */}
+            <OwnedBloc token={WalletBloc}>{() => <Suspense fallback={null}>{page}</Suspense>}</OwnedBloc>
+          </BlocProvider>
+        ),
+      },
+      'deposit',
     );
 
   const openWithdraw = () =>
-    void showWithdrawMethodSheet({
-      navigator,
+    void openRoute(navigator, 'withdrawMethod', {
       api: registry.get(ApiClient),
       isShown: () => mounted.current,
       // The bank-transfer choice opens the guided withdrawal over the shell's settings.

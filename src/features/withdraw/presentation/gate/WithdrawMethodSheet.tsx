@@ -13,7 +13,7 @@ import { BANK_ICON, CRYPTO_ICON, P2P_ICON } from '#/features/withdraw/presentati
 import type { SettingsBloc } from '#/features/settings';
 import { openWithdrawFundsPage, WithdrawCoinPage } from '#/features/withdraw/presentation/pages/withdrawPages';
 import styles from '#/features/withdraw/presentation/components/WithdrawSheets.module.css';
-import { checkKycForWithdraw } from './kycGate';
+import { checkKycForWithdraw } from '#/features/wallet';
 
 export interface WithdrawMethodSheetOptions {
   readonly navigator: StackNavigator;

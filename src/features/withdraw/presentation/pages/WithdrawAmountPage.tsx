@@ -9,17 +9,16 @@ import { useNotifierValue } from '#/core/bloc/useObservable';
 import { useRegistry } from '#/core/di/registryContext';
 import { decimalSeparator } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { notifyBalancesChanged } from '#/features/deposit';
-import { TransferPage } from '#/features/transfer';
+import { notifyBalancesChanged } from '#/features/wallet';
 import { GetWalletsUseCase } from '#/features/wallet';
 import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 import { WithdrawUseCase } from '#/features/withdraw/domain/withdrawUseCases';
 import { withdrawNetworkLabel, withdrawNetworkSupportsMemo } from '#/features/withdraw/domain/withdrawNetworks';
 import { BACKSPACE_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
 import { showWithdrawConfirmSheet } from '#/features/withdraw/presentation/components/WithdrawConfirmSheet';
-import { showKycRequiredDialog } from '#/features/withdraw/presentation/gate/kycGate';
+import { showKycRequiredDialog } from '#/features/wallet';
 import { KEYPAD_ROWS, WithdrawAmountState } from '#/features/withdraw/presentation/state/WithdrawAmountState';
 import { formatAmountFloor6, shortenAddress } from '#/features/withdraw/presentation/state/withdrawFormat';
 import { openWithdrawHistory, useShownPage, WithdrawTopBar } from './pageFrame';
@@ -76,7 +75,7 @@ export function WithdrawAmountPage({ currency, method, address }: WithdrawAmount
   const message = view.error ?? problem;
   const receive = state.receive;
   const transfer = async () => {
-    await navigator.push(createElement(TransferPage, { source: 'FUTURES', destination: 'SPOT', currency }));
+    await openRoute(navigator, 'transfer', { source: 'FUTURES', destination: 'SPOT', currency });
     if (page.isShown()) void state.loadBalances();
   };
 

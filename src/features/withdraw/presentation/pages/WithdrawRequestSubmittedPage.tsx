@@ -2,12 +2,11 @@
 // sent, usually within 24 hours. "Done" returns to the tab shell; the
 // withdrawal history replaces this page.
 
-import { createElement } from 'react';
 import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { AccountStatementPage, TrvLedgerKind } from '#/features/wallet';
+import { TrvLedgerKind } from '#/features/wallet';
 import { DONE_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
 import { shortenAddress } from '#/features/withdraw/presentation/state/withdrawFormat';
 import { WithdrawTopBar } from './pageFrame';
@@ -45,7 +44,7 @@ export function WithdrawRequestSubmittedPage({ currency, amount, address }: With
         <button
           type="button"
           className={styles.textButton}
-          onClick={() => void navigator.replace(createElement(AccountStatementPage, { walletType: 'SPOT', initialKind: TrvLedgerKind.withdraw }))}
+          onClick={() => void openRoute({ navigator, replace: true }, 'accountStatement', { walletType: 'SPOT', initialKind: TrvLedgerKind.withdraw })}
         >
           {translate('withdraw::Withdrawal history')}
         </button>

@@ -1,11 +1,11 @@
 // The frame the withdrawal pages share: the title bar with the back arrow
 // and the withdrawal history, and whether the page is still on screen.
 
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator, type StackNavigator } from '#/core/navigation';
+import { openRoute, useNavigator, type StackNavigator } from '#/core/navigation';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
-import { AccountStatementPage, TrvLedgerKind } from '#/features/wallet';
+import { TrvLedgerKind } from '#/features/wallet';
 import { HISTORY_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
 
 const topId = (navigator: StackNavigator) => [...navigator.pages].reverse().find((page) => !page.leaving)?.id;
@@ -40,7 +40,7 @@ export function useShownPage(): ShownPage {
 }
 
 export function openWithdrawHistory(navigator: StackNavigator): void {
-  void navigator.push(createElement(AccountStatementPage, { walletType: 'SPOT', initialKind: TrvLedgerKind.withdraw }));
+  void openRoute(navigator, 'accountStatement', { walletType: 'SPOT', initialKind: TrvLedgerKind.withdraw });
 }
 
 interface TopBarProps {

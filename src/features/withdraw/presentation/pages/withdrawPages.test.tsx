@@ -13,7 +13,7 @@ import { ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
-import { balancesChangedCounter } from '#/features/deposit';
+import { balancesChangedCounter } from '#/features/wallet';
 import { MarketService } from '#/features/market';
 import { GetWalletsUseCase, WalletEntity, WalletType } from '#/features/wallet';
 import { WithdrawRemoteDataSourceImpl } from '#/features/withdraw/data/WithdrawRemoteDataSource';

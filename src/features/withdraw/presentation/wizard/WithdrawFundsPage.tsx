@@ -15,7 +15,7 @@ import { showHelpDialog } from '#/core/ui/components/HelpDialog';
 import { PageTopBar, type PageTopBarAction } from '#/core/ui/components/PageTopBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { isFiatWalletsEnabled, SettingsBackgroundUpdateRequested, useSiteSettingsBloc, type SettingsBloc } from '#/features/settings';
-import { showKycRequiredDialog } from '#/features/withdraw/presentation/gate/kycGate';
+import { showKycRequiredDialog } from '#/features/wallet';
 import { useShownPage } from '#/features/withdraw/presentation/pages/pageFrame';
 import { NO_WITHDRAWABLE_BALANCE, WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc';
 import { LoadWithdrawWalletTypes, ResetWithdraw } from '#/features/withdraw/presentation/bloc/withdrawEvents';

@@ -1,0 +1,71 @@
+// The import order, checked by `npm run lint` (scripts/check-imports.sh, in
+// two runs: the files, then the features):
+// no import cycle between the files of src/, none between the features, and
+// each feature imports only the features of the layers below its own (the
+// order the README's Layout section lists). Runtime imports only: an
+// `import type` vanishes in the build, so it may cross where the runtime
+// graph stays one way. A lazy `import()` loads later, not while the
+// importing file is evaluated, so it closes no cycle. Test files are leaves
+// (nothing imports them) and may use what they exercise.
+
+/** The features, lowest layer first; a feature imports only features of lower layers. */
+const LAYERS = [
+  ['settings', 'theme', 'support', 'rewards', 'store', 'earn', 'kyc'],
+  ['market'],
+  ['wallet'],
+  ['auth', 'deposit', 'transfer'],
+  ['profile', 'withdraw'],
+  ['security', 'trade'],
+  ['chart'],
+  ['futures'],
+  ['home'],
+];
+
+const STATIC = { dependencyTypesNot: ['dynamic-import'] };
+const TESTS = '\\.test\\.tsx?$';
+
+const layerRules = LAYERS.flatMap((layer, index) =>
+  layer.map((feature) => {
+    const notBelow = LAYERS.slice(index).flat().filter((other) => other !== feature);
+    return {
+      name: `feature-order-${feature}`,
+      severity: 'error',
+      comment: `${feature} imports only features of the layers below its own (README, Layout).`,
+      from: { path: `^src/features/${feature}/`, pathNot: TESTS },
+      to: { path: `^src/features/(${notBelow.join('|')})/` },
+    };
+  }),
+);
+
+// The second run (CRUISE_FEATURES=1) collapses each feature to one node and
+// looks for cycles between those nodes.
+const featureRun = process.env.CRUISE_FEATURES === '1';
+
+const fileCycles = {
+  name: 'no-circular',
+  severity: 'error',
+  comment: 'An import cycle between files of src/.',
+  from: { path: '^src/', pathNot: TESTS },
+  to: { circular: true, ...STATIC, viaOnly: STATIC },
+};
+
+const featureCycles = {
+  name: 'no-feature-cycle',
+  severity: 'error',
+  comment: 'An import cycle between features.',
+  from: { path: '^src/features/' },
+  to: { circular: true },
+};
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: featureRun ? [featureCycles] : [fileCycles, ...layerRules],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.(css|json|svg|png|woff2?)$' },
+    tsPreCompilationDeps: false,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js'] },
+    ...(featureRun ? { collapse: '^src/features/[^/]+/' } : {}),
+  },
+};

@@ -1,0 +1,13 @@
+// The page and sheet other features open by name (see core/navigation/routes).
+
+import type { ShowPairPickerSheetOptions } from './presentation/components/PairPickerSheet';
+import type { SearchPageResult } from './presentation/pages/SearchPage';
+
+declare module '#/core/navigation/routes' {
+  interface AppRoutes {
+    /** Closes with the chosen spot or futures market, or nothing. */
+    search: Route<undefined, SearchPageResult>;
+    /** Settles once the sheet has closed. */
+    pairPicker: Route<ShowPairPickerSheetOptions>;
+  }
+}
