@@ -15,7 +15,7 @@ const path = require('node:path');
 
 /** The features, lowest layer first; a feature imports only features of lower layers. */
 const LAYERS = [
-  ['settings', 'theme', 'rewards', 'store', 'earn'],
+  ['settings', 'theme', 'rewards', 'store', 'earn', 'kyc'],
   ['market'],
   ['wallet'],
   ['auth', 'deposit', 'transfer'],

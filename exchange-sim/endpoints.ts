@@ -33,6 +33,7 @@ import { registerStakingRoutes } from './routes/staking';
 import { registerNotificationControls, registerNotificationRoutes } from './routes/notifications';
 import { pushToAll, pushToUser, registerNotificationSocket } from './sockets/notifications';
 import { registerSupportRoutes } from './routes/support';
+import { registerKycRoutes } from './routes/kyc';
 
 export function registerRoutes(router: Router, state: SimState, sockets: SocketRegistry): void {
   registerControlRoutes(router, state, sockets);
@@ -61,6 +62,7 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerNotificationRoutes(router);
   registerNotificationControls(router, { toUser: pushToUser, toAll: pushToAll });
   registerSupportRoutes(router);
+  registerKycRoutes(router);
 }
 
 export function registerSockets(sockets: SocketRegistry, state: SimState): void {

@@ -5,6 +5,7 @@ import { resetSessions } from './auth/sessions';
 import { resetAuthRoutes } from './routes/auth';
 import { resetRegisteredUsers } from './seed/users';
 import { resetProfiles } from './routes/profile';
+import { resetKyc } from './routes/kyc';
 import { resetSecurity } from './routes/security';
 import { resetFutures } from './routes/futuresEngine';
 import { resetWalletBook } from './routes/walletBook';
@@ -42,6 +43,7 @@ export class SimState {
     resetRegisteredUsers();
     resetAuthRoutes();
     resetProfiles();
+    resetKyc();
     resetSecurity();
     resetFutures(this);
     resetWalletBook(this);

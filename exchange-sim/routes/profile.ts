@@ -9,6 +9,7 @@ import type { SimState } from '../state';
 import { bearerSessionUser } from '../auth/sessions';
 import { DEMO_USER_ID, SECOND_USER_ID, SEED_USERS, type SeedUser } from '../seed/users';
 import { pauseWithdrawals } from './security';
+import { approvedKycLevel } from './kyc';
 
 type Json = Record<string, unknown>;
 
@@ -119,7 +120,8 @@ function profileJson(user: SeedUser, record: ProfileRecord): Json {
     twoFactor: record.twoFactor,
     phoneVerified: false,
     featureAccess: ['p2p', 'futures'],
-    kycLevel: record.kycLevel,
+    // An approved application decides the level; without one the stored value stands.
+    kycLevel: approvedKycLevel(user.id) ?? record.kycLevel,
     author: record.author ? { id: record.author.id, status: record.author.status } : null,
   };
 }

@@ -8,6 +8,7 @@ import { registerEarn } from '#/features/earn';
 import { registerChart } from '#/features/chart';
 import { registerFutures } from '#/features/futures';
 import { registerHome } from '#/features/home';
+import { registerKyc } from '#/features/kyc';
 import { registerMarketFeeds, registerMarketScreens } from '#/features/market';
 import { registerNotification, registerNotificationModule } from '#/features/notification';
 import { registerRewards } from '#/features/rewards';
@@ -33,6 +34,7 @@ export function registerFeatures(registry: DependencyRegistry): void {
   registerRewards(registry);
   registerEarn(registry);
   registerSecurity(registry);
+  registerKyc(registry);
   registerNotification(registry);
   registerHome(registry);
   // The wallet use cases shared by every wallet screen, after every feature row.

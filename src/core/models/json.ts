@@ -231,6 +231,39 @@ export function optionalBool(map: JsonMap, key: string): boolean | undefined {
   return value;
 }
 
+/** An integer that JSON gave as a number; numeric text and fractions are refused. */
+export function requireInt(map: JsonMap, key: string): number {
+  const value = map[key];
+  if (!isJsonInt(value)) refuse(key, 'an integer', value);
+  return value;
+}
+
+export function optionalInt(map: JsonMap, key: string): number | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  if (!isJsonInt(value)) refuse(key, 'an integer or null', value);
+  return value;
+}
+
+/** A nested record read by `read` when present; absent and null give none, any other kind fails. */
+export function optionalRecord<T>(map: JsonMap, key: string, read: (json: JsonMap) => T): T | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  return read(requireJsonMap(value, key));
+}
+
+/** A list whose items are records, each read by `read`, in the answer's order; anything else fails. */
+export function requireRecordList<T>(value: unknown, key: string, read: (json: JsonMap) => T): T[] {
+  if (!Array.isArray(value)) refuse(key, 'a list', value);
+  return value.map((item, i) => read(requireJsonMap(item, `${key}[${i}]`)));
+}
+
+export function optionalRecordList<T>(map: JsonMap, key: string, read: (json: JsonMap) => T): T[] | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  return requireRecordList(value, key, read);
+}
+
 export function requireTextList(value: unknown, key: string): string[] {
   if (!Array.isArray(value)) refuse(key, 'a list of texts', value);
   return value.map((item, i) => {

@@ -113,6 +113,16 @@ export const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconG
   [0xe9ba, glyph('logout', 'round', true)],
   [0xe0c8, glyph('location_on', 'outlined')],
   [0xe157, glyph('link', 'round')],
+  // Identity verification: not verified and verified, a level's features, the privacy note, and the form's pickers and upload tiles.
+  [0xf379, glyph('gpp_maybe', 'outlined')],
+  [0xf026f, glyph('verified_user', 'outlined')],
+  [0xf636, glyph('check_circle_outline', 'round')],
+  [0xf888, glyph('lock_outline', 'round')],
+  [0xe3b0, glyph('photo_camera', 'round')],
+  [0xe413, glyph('photo_library', 'round')],
+  [0xe935, glyph('calendar_today', 'outlined')],
+  [0xe3f4, glyph('image', 'outlined')],
+  [0xe24d, glyph('insert_drive_file', 'outlined')],
   // Charts: chart types, volume, order book panel, indicators.
   [0xe770, glyph('area_chart', 'round')],
   [0xf22b, glyph('stacked_line_chart', 'round')],

@@ -7,6 +7,7 @@
 
 import { translate } from '#/core/l10n/translate';
 import { asMap } from '#/core/models/json';
+import { useOpenRoute } from '#/core/navigation';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { closeTopSheet, showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
@@ -15,11 +16,17 @@ import styles from './kycGate.module.css';
 export const SECURITY_PATH = '/api/user/security';
 
 function VerifyIdentityButton() {
-  // The identity verification page comes with the KYC screens; until they
-  // exist the action closes the dialog, and the server keeps refusing.
+  const open = useOpenRoute();
   return (
     <div className={styles.buttonBar}>
-      <button type="button" className={styles.primaryButton} onClick={() => closeTopSheet()}>
+      <button
+        type="button"
+        className={styles.primaryButton}
+        onClick={() => {
+          closeTopSheet();
+          void open('kycLevels');
+        }}
+      >
         {translate('kyc::Verify identity')}
       </button>
     </div>

@@ -245,8 +245,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
         <NewbieTasksSlot
           onboarding={onboarding}
           actions={{
-            // Identity verification comes with the KYC screens.
-            verifyIdentity: notYet,
+            verifyIdentity: () => void openRoute(navigator, 'kycLevels').then(reloadOnboarding),
             deposit: openDeposit,
             firstTrade: () => switchMainTab(shell, 'futures'),
             twoFactor: () => void openRoute(navigator, 'security', { embedded: false }).then(reloadOnboarding),

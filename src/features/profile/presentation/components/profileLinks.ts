@@ -6,8 +6,6 @@ import type { ReactNode } from 'react';
 import type { HomeShortcut } from './homeShortcuts';
 
 export interface ProfileLinks {
-  /** The identity verification page, no arguments. */
-  readonly identityVerification?: () => ReactNode;
   /** The referral programme page, no arguments. */
   readonly affiliate?: () => ReactNode;
   /** The services page over the whole catalogue. */

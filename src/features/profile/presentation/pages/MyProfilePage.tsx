@@ -53,7 +53,7 @@ export interface MyProfilePageProps {
   platform?: MyProfilePlatform;
 }
 
-export function MyProfilePage({ initialTab = 0, links = {}, platform = DEVICE }: MyProfilePageProps) {
+export function MyProfilePage({ initialTab = 0, platform = DEVICE }: MyProfilePageProps) {
   const navigator = useNavigator();
   const [tab, setTab] = useState(initialTab);
   // A tab is built when first shown and then kept, so switching keeps its state.
@@ -97,7 +97,7 @@ export function MyProfilePage({ initialTab = 0, links = {}, platform = DEVICE }:
       <div className={styles.divider} />
       <div className={styles.tabs}>
         <div className={styles.tab} hidden={tab !== 0} role="tabpanel" aria-label={labels[0]}>
-          {visited.has(0) && <ProfileTab links={links} />}
+          {visited.has(0) && <ProfileTab />}
         </div>
         <div className={styles.tab} hidden={tab !== 1} role="tabpanel" aria-label={labels[1]}>
           {visited.has(1) && (
@@ -136,7 +136,7 @@ function useCurrentProfile(): UserProfile | undefined {
   return profile;
 }
 
-function ProfileTab({ links }: { links: ProfileLinks }) {
+function ProfileTab() {
   const registry = useRegistry();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
@@ -171,7 +171,7 @@ function ProfileTab({ links }: { links: ProfileLinks }) {
       <Row
         label={translate('Identity verification')}
         value={(profile?.kycLevel ?? 0) >= 1 ? translate('Verified') : translate('Not verified')}
-        onTap={() => links.identityVerification && void navigator.push(links.identityVerification())}
+        onTap={() => void openRoute(navigator, 'kycLevels')}
       />
       <div className={styles.logoutArea}>
         <button

@@ -116,11 +116,12 @@ function HubBody({ auth, profileBloc, shortcuts, links }: HubBodyProps) {
 
   const push = (page: ReactNode) => void navigator.push(page);
   const open = (page: (() => ReactNode) | undefined) => page && push(page());
+  const openVerification = () => void openRoute(navigator, 'kycLevels');
   const openMyProfile = (initialTab: number) => push(<MyProfilePage initialTab={initialTab} links={links} />);
 
   const fixedEntries: HomeShortcut[] = [
     { id: 'security', category: '', icon: SECURITY_ICON, label: translate('Security'), onTap: () => void openRoute(navigator, 'security', {}) },
-    { id: 'kyc', category: '', icon: VERIFICATION_ICON, label: translate('Identity verification'), onTap: () => open(links.identityVerification) },
+    { id: 'kyc', category: '', icon: VERIFICATION_ICON, label: translate('Identity verification'), onTap: openVerification },
     { id: 'support', category: '', icon: SUPPORT_ICON, label: translate('Support'), onTap: () => void openRoute(navigator, 'supportCenter') },
   ];
   const tap = (shortcut: HomeShortcut) => {
@@ -161,7 +162,7 @@ function HubBody({ auth, profileBloc, shortcuts, links }: HubBodyProps) {
             {verified ? (
               <span className={`${styles.badge} ${styles.verified}`}>{translate('Verified')}</span>
             ) : (
-              <button type="button" className={styles.badge} onClick={() => open(links.identityVerification)}>
+              <button type="button" className={styles.badge} onClick={openVerification}>
                 {translate('Not verified')}
               </button>
             )}

@@ -12,7 +12,7 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import type { TransferResponse } from '#/features/transfer/data/TransferResponse';
 import { TransferFundsRoute } from '#/features/transfer/presentation/pages/TransferFundsRoute';
-import { useOwnPage } from '#/features/transfer/presentation/services/ownPage';
+import { useOwnPage } from '#/core/navigation/useOwnPage';
 import { offeredWalletTypeIcon, WizardIcons } from './walletTypeIcons';
 import { coinAmount } from './wizardFormat';
 import styles from './TransferResultView.module.css';

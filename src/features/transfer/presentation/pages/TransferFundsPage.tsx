@@ -40,7 +40,7 @@ import { TransferResultView } from '#/features/transfer/presentation/components/
 import { TransferStepBar } from '#/features/transfer/presentation/components/TransferStepBar';
 import { TransferTypeStep } from '#/features/transfer/presentation/components/TransferTypeStep';
 import { WizardIcons } from '#/features/transfer/presentation/components/walletTypeIcons';
-import { useOwnPage } from '#/features/transfer/presentation/services/ownPage';
+import { useOwnPage } from '#/core/navigation/useOwnPage';
 import styles from './TransferFundsPage.module.css';
 
 const TOTAL_STEPS = 6;

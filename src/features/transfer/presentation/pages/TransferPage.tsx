@@ -25,7 +25,7 @@ import { showAccountSheet, showCoinSheet } from '#/features/transfer/presentatio
 import { CHEVRON_ICON, HISTORY_ICON, STEP_ARROW_ICON, SWAP_ICON, walletTypeIcon } from '#/features/transfer/presentation/components/walletTypeIcons';
 import { notifyBalancesChanged } from '#/features/transfer/presentation/services/balancesChanged';
 import { checkKycForWithdraw } from '#/features/wallet';
-import { topPageId } from '#/features/transfer/presentation/services/ownPage';
+import { topPageId } from '#/core/navigation/useOwnPage';
 import { TransferFundsRoute } from './TransferFundsRoute';
 import { amountToSend, BALANCE_EPSILON, describeTransferError, maxAmountText, runWalletLegs, usdReferencePrice } from './walletTransferRules';
 import styles from './TransferPage.module.css';

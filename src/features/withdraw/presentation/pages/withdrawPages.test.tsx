@@ -5,6 +5,7 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { registerRoute, resetRoutesForTest } from '#/core/navigation/routes';
 import { ApiClient } from '#/core/network/ApiClient';
 import { BadRequestException, ForbiddenException, ServerException } from '#/core/network/exceptions';
 import { NetworkInfoImpl } from '#/core/network/NetworkInfo';
@@ -80,6 +81,7 @@ beforeEach(() => AppConfig.resetForTesting({ baseUrl: 'http://sim.test' }));
 
 afterEach(() => {
   resetSheetsForTesting();
+  resetRoutesForTest();
   vi.useRealTimers();
 });
 
@@ -124,6 +126,13 @@ describe('the withdraw method sheet and the identity gate', () => {
     const verify = await screen.findByRole('button', { name: 'Verify identity' });
     expect(verify.closest('[data-testid="explanation-sheet"]')).toHaveTextContent('Complete identity verification (KYC) to withdraw.');
     expect(onFiat).not.toHaveBeenCalled();
+    // The action closes the dialog and opens the identity verification page.
+    const opened = vi.fn(async () => {});
+    registerRoute('kycLevels', async () => opened);
+    fireEvent.click(verify);
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    await slide();
+    expect(screen.queryByTestId('explanation-sheet')).toBeNull();
   });
 
   it.each<[string, Answer]>([
