@@ -9,6 +9,7 @@ import { registerChart } from '#/features/chart';
 import { registerFutures } from '#/features/futures';
 import { registerHome } from '#/features/home';
 import { registerMarketFeeds, registerMarketScreens } from '#/features/market';
+import { registerNews } from '#/features/news';
 import { registerRewards } from '#/features/rewards';
 import { registerSecurity } from '#/features/security';
 import { registerSupport } from '#/features/support';
@@ -32,6 +33,7 @@ export function registerFeatures(registry: DependencyRegistry): void {
   registerRewards(registry);
   registerEarn(registry);
   registerSecurity(registry);
+  registerNews(registry);
   registerHome(registry);
   // The wallet use cases shared by every wallet screen, after every feature row.
   registerWalletModule(registry);

@@ -8,6 +8,7 @@ export * from './presentation/bloc/profileEvents';
 export * from './presentation/bloc/profileStates';
 export * from './profileModule';
 export type { UserProfile } from './data/UserProfile';
+export { blogAuthorStatusOf, type BlogAuthorStatus } from './data/profileParts';
 // The profile pages load when first pushed.
 export * from './presentation/pages/lazyPages';
 export type { ProfileHubPageProps } from './presentation/pages/ProfileHubPage';

@@ -143,6 +143,9 @@ export const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconG
   [0xe5d0, glyph('fullscreen', 'round')],
   [0xe5d1, glyph('fullscreen_exit', 'round')],
   [0xe5cb, glyph('chevron_left', 'round', true)],
+  // News: a story's bookmark, saved and not.
+  [0xe866, glyph('bookmark', 'round')],
+  [0xe867, glyph('bookmark_border', 'round')],
 ]);
 
 /** Shown for a code point without a row, so a missing row is visible but harmless. */

@@ -11,19 +11,4 @@ export async function shareText(text: string): Promise<boolean> {
   }
 }
 
-/** A link from the server, only when it is a web address: other schemes could start apps or run script. */
-export function safeExternalUrl(url: string): string | undefined {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-export function openExternal(url: string): boolean {
-  const safe = safeExternalUrl(url);
-  if (safe === undefined) return false;
-  window.open(safe, '_blank', 'noopener,noreferrer');
-  return true;
-}
+export { openExternal, safeExternalUrl } from '#/core/platform/externalLinks';

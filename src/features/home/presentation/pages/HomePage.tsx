@@ -9,7 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { translate } from '#/core/l10n/translate';
 import { asMap, readString, type JsonMap } from '#/core/models/json';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
@@ -169,6 +169,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
   // The rewards centre comes with the rewards screens.
   const openRewardsCenter = notYet;
   const openFuturesMarket = (market?: FuturesMarket) => shell?.openFuturesWithSymbol(market);
+  const openNews = () => void openRoute(navigator, 'news');
   const openWithdraw = () =>
     void showWithdrawMethodSheet({ navigator, api: registry.get(ApiClient), isShown: () => mounted.current, settingsBloc });
 
@@ -183,7 +184,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
     transfer: () => void push(<TransferPage source="SPOT" destination="FUTURES" currency="USDT" />),
     withdraw: openWithdraw,
     launchpad: notYet,
-    news: notYet,
+    news: openNews,
   };
   const catalogue = buildShortcutCatalogue(actions, extensions);
   const openServices = (shortcuts: readonly HomeShortcut[]) => <ServicesPage shortcuts={shortcuts} onChange={reloadSavedRow} />;
@@ -239,10 +240,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
           </Suspense>
         )}
 
-        {announcement !== undefined && (
-          // The news page comes with the news screens.
-          <AnnouncementStrip text={readString(asMap(announcement)?.title, '')} onTap={notYet} />
-        )}
+        {announcement !== undefined && <AnnouncementStrip text={readString(asMap(announcement)?.title, '')} onTap={openNews} />}
 
         <NewbieTasksSlot
           onboarding={onboarding}

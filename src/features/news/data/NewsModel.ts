@@ -1,0 +1,85 @@
+// A news story as read from a feed and kept in the local store. Reading a
+// stored story is strict: every key must be there with its kind.
+
+import { Equatable } from '#/core/models/Equatable';
+import { parseIsoDate, requireJsonMap, requireJsonNumber, requireText, requireTextList } from '#/core/models/json';
+import { NewsArticle, type NewsArticleFields } from './NewsArticle';
+import type { NewsSentiment } from './rssText';
+
+export interface NewsModelJson {
+  id: string;
+  title: string;
+  summary: string;
+  content: string;
+  url: string;
+  imageUrl: string;
+  source: string;
+  published_at: string;
+  categories: string[];
+  sentiment: string;
+  read_time: number;
+}
+
+export class NewsModel extends Equatable {
+  readonly id!: string;
+  readonly title!: string;
+  readonly summary!: string;
+  readonly content!: string;
+  readonly url!: string;
+  readonly imageUrl!: string;
+  readonly source!: string;
+  readonly publishedAt!: Date;
+  readonly categories!: readonly string[];
+  readonly sentiment!: NewsSentiment;
+  readonly readTime!: number;
+
+  constructor(fields: NewsArticleFields) {
+    super();
+    Object.assign(this, fields, { categories: [...fields.categories] });
+  }
+
+  static fromJson(json: unknown): NewsModel {
+    const map = requireJsonMap(json, 'news');
+    return new NewsModel({
+      id: requireText(map, 'id'),
+      title: requireText(map, 'title'),
+      summary: requireText(map, 'summary'),
+      content: requireText(map, 'content'),
+      url: requireText(map, 'url'),
+      imageUrl: requireText(map, 'imageUrl'),
+      source: requireText(map, 'source'),
+      publishedAt: parseIsoDate(requireText(map, 'published_at'), 'published_at'),
+      categories: requireTextList(map.categories, 'categories'),
+      sentiment: requireText(map, 'sentiment') as NewsSentiment,
+      readTime: Math.trunc(requireJsonNumber(map, 'read_time')),
+    });
+  }
+
+  toJson(): NewsModelJson {
+    return {
+      id: this.id,
+      title: this.title,
+      summary: this.summary,
+      content: this.content,
+      url: this.url,
+      imageUrl: this.imageUrl,
+      source: this.source,
+      published_at: this.publishedAt.toISOString(),
+      categories: [...this.categories],
+      sentiment: this.sentiment,
+      read_time: this.readTime,
+    };
+  }
+
+  toEntity(): NewsArticle {
+    return new NewsArticle(this);
+  }
+
+  override toString(): string {
+    return (
+      `NewsModel(id: ${this.id}, title: ${this.title}, summary: ${this.summary}, content: ${this.content}, url: ${this.url}, ` +
+      `imageUrl: ${this.imageUrl}, source: ${this.source}, publishedAt: ${this.publishedAt.toISOString()}, ` +
+      `categories: [${this.categories.join(', ')}], sentiment: ${this.sentiment}, readTime: ${this.readTime})`
+    );
+  }
+}
