@@ -4,7 +4,8 @@ import { ServerException } from '#/core/network/exceptions';
 import { feedXml } from '#sim/routes/news';
 import { FakeFeedHttpClient, type FeedAnswer } from '#/features/news/testing/FakeFeedHttpClient';
 import { numberedFeed, rssDocument } from '#/features/news/testing/newsFixtures';
-import { NEWS_CACHE_TTL_MS, parseFeed, RssFeedStore, RssNewsService } from './RssNewsService';
+import { parseFeed } from './rssFeedParser';
+import { NEWS_CACHE_TTL_MS, RssFeedStore, RssNewsService } from './RssNewsService';
 import { stableHash } from './rssText';
 import { newsFeedAddresses } from './newsFeeds';
 

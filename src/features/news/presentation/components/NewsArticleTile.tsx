@@ -27,7 +27,7 @@ export function NewsArticleTile({ story, saved, onTap, onBookmark }: NewsArticle
   return (
     <div className={styles.tile} data-testid="news-tile">
       <button type="button" className={styles.tileMain} onClick={onTap}>
-        <span className={styles.title}>{story.title}</span>
+        <span className={styles.title} data-testid="news-title">{story.title}</span>
         {summary !== '' && <span className={styles.summary}>{summary}</span>}
       </button>
       <div className={styles.meta}>
