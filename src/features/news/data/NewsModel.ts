@@ -1,9 +1,8 @@
 // A news story as read from a feed and kept in the local store. Reading a
 // stored story is strict: every key must be there with its kind.
 
-import { Equatable } from '#/core/models/Equatable';
 import { parseIsoDate, requireJsonMap, requireJsonNumber, requireText, requireTextList } from '#/core/models/json';
-import { NewsArticle, type NewsArticleFields } from './NewsArticle';
+import { NewsArticle } from './NewsArticle';
 import type { NewsSentiment } from './rssText';
 
 export interface NewsModelJson {
@@ -20,24 +19,13 @@ export interface NewsModelJson {
   read_time: number;
 }
 
-export class NewsModel extends Equatable {
-  readonly id!: string;
-  readonly title!: string;
-  readonly summary!: string;
-  readonly content!: string;
-  readonly url!: string;
-  readonly imageUrl!: string;
-  readonly source!: string;
-  readonly publishedAt!: Date;
-  readonly categories!: readonly string[];
-  readonly sentiment!: NewsSentiment;
-  readonly readTime!: number;
+const SENTIMENTS: readonly string[] = ['positive', 'negative', 'neutral'];
 
-  constructor(fields: NewsArticleFields) {
-    super();
-    Object.assign(this, fields, { categories: [...fields.categories] });
-  }
+/** A stored sentiment; a text that names none reads as neutral. */
+const sentimentOf = (text: string): NewsSentiment => (SENTIMENTS.includes(text) ? (text as NewsSentiment) : 'neutral');
 
+/** The stored and fetched form of a story; `toEntity` gives the screens theirs. */
+export class NewsModel extends NewsArticle {
   static fromJson(json: unknown): NewsModel {
     const map = requireJsonMap(json, 'news');
     return new NewsModel({
@@ -50,7 +38,7 @@ export class NewsModel extends Equatable {
       source: requireText(map, 'source'),
       publishedAt: parseIsoDate(requireText(map, 'published_at'), 'published_at'),
       categories: requireTextList(map.categories, 'categories'),
-      sentiment: requireText(map, 'sentiment') as NewsSentiment,
+      sentiment: sentimentOf(requireText(map, 'sentiment')),
       readTime: Math.trunc(requireJsonNumber(map, 'read_time')),
     });
   }

@@ -33,8 +33,9 @@ import {
   NewsSavedLoaded,
   NewsSearchLoaded,
   NewsTrendingLoaded,
+  type NewsState,
 } from '#/features/news/presentation/bloc/newsStates';
-import { NewsArticleList } from '#/features/news/presentation/components/NewsArticleList';
+import { NewsArticleList, type NewsArticleListProps } from '#/features/news/presentation/components/NewsArticleList';
 import { NewsCategoryBar } from '#/features/news/presentation/components/NewsCategoryBar';
 import { BOOKMARK_ICON, ERROR_ICON, NEWS_ICON } from '#/features/news/presentation/components/newsIcons';
 import { NewsMessage } from '#/features/news/presentation/components/NewsMessage';
@@ -81,7 +82,6 @@ function NewsContent({ bloc }: { bloc: NewsBloc }) {
 function NewsBody({ bloc, tab }: { bloc: NewsBloc; tab: number }) {
   const state = useBlocState(bloc);
   const bookmark = (id: string, saved: boolean) => void bloc.add(saved ? new NewsBookmarkRemoved(id) : new NewsBookmarkAdded(id));
-  const more = () => void bloc.add(new NewsMoreRequested());
   if (state instanceof NewsLoading) {
     return (
       <div className={styles.centre}>
@@ -106,43 +106,23 @@ function NewsBody({ bloc, tab }: { bloc: NewsBloc; tab: number }) {
       <NewsMessage icon={NEWS_ICON} title={state.message} />
     );
   }
+  const list = listOf(bloc, state);
+  if (!list) return null;
+  return <NewsArticleList {...list} onBookmark={bookmark} />;
+}
+
+type ListOf = Pick<NewsArticleListProps, 'stories' | 'savedIds' | 'onRefresh' | 'onLoadMore' | 'hasReachedMax'>;
+
+/** What a list state shows, and what its pull and its "Load more" ask for. */
+function listOf(bloc: NewsBloc, state: NewsState): ListOf | undefined {
+  const more = () => void bloc.add(new NewsMoreRequested());
   if (state instanceof NewsLoaded) {
-    return (
-      <NewsArticleList
-        stories={state.stories}
-        savedIds={state.savedIds}
-        onRefresh={() => bloc.add(new NewsRefreshRequested())}
-        onLoadMore={more}
-        hasReachedMax={state.hasReachedMax}
-        onBookmark={bookmark}
-      />
-    );
+    return { stories: state.stories, savedIds: state.savedIds, onRefresh: () => bloc.add(new NewsRefreshRequested()), onLoadMore: more, hasReachedMax: state.hasReachedMax };
   }
   if (state instanceof NewsSearchLoaded) {
-    return (
-      <NewsArticleList
-        stories={state.results}
-        savedIds={state.savedIds}
-        onRefresh={() => bloc.add(new NewsSearchRequested(state.query))}
-        onLoadMore={more}
-        hasReachedMax={state.hasReachedMax}
-        onBookmark={bookmark}
-      />
-    );
+    return { stories: state.results, savedIds: state.savedIds, onRefresh: () => bloc.add(new NewsSearchRequested(state.query)), onLoadMore: more, hasReachedMax: state.hasReachedMax };
   }
-  if (state instanceof NewsTrendingLoaded) {
-    return (
-      <NewsArticleList
-        stories={state.stories}
-        savedIds={state.savedIds}
-        onRefresh={() => bloc.add(new NewsTrendingRequested())}
-        hasReachedMax
-        onBookmark={bookmark}
-      />
-    );
-  }
-  if (state instanceof NewsSavedLoaded) {
-    return <NewsArticleList stories={state.stories} savedIds={state.savedIds} onRefresh={() => bloc.add(new NewsSavedRequested())} hasReachedMax onBookmark={bookmark} />;
-  }
-  return null;
+  if (state instanceof NewsTrendingLoaded) return { stories: state.stories, savedIds: state.savedIds, onRefresh: () => bloc.add(new NewsTrendingRequested()), hasReachedMax: true };
+  if (state instanceof NewsSavedLoaded) return { stories: state.stories, savedIds: state.savedIds, onRefresh: () => bloc.add(new NewsSavedRequested()), hasReachedMax: true };
+  return undefined;
 }
