@@ -20,7 +20,7 @@ const LAYERS = [
   ['wallet'],
   ['auth', 'deposit', 'transfer'],
   ['profile', 'withdraw'],
-  ['support'],
+  ['support', 'news'],
   ['security', 'trade'],
   ['chart'],
   ['futures'],

@@ -34,6 +34,7 @@ import { registerNotificationControls, registerNotificationRoutes } from './rout
 import { pushToAll, pushToUser, registerNotificationSocket } from './sockets/notifications';
 import { registerSupportRoutes } from './routes/support';
 import { registerKycRoutes } from './routes/kyc';
+import { registerNewsRoutes } from './routes/news';
 
 export function registerRoutes(router: Router, state: SimState, sockets: SocketRegistry): void {
   registerControlRoutes(router, state, sockets);
@@ -63,6 +64,7 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerNotificationControls(router, { toUser: pushToUser, toAll: pushToAll });
   registerSupportRoutes(router);
   registerKycRoutes(router);
+  registerNewsRoutes(router, state);
 }
 
 export function registerSockets(sockets: SocketRegistry, state: SimState): void {

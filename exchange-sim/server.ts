@@ -69,7 +69,8 @@ export async function startSimServer(options: { port: number; distDir?: string }
     const host = req.headers.host ?? `localhost:${options.port}`;
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     try {
-      if (url.pathname.startsWith('/api/')) {
+      // The API, and the news feeds that stand in for the news sites.
+      if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/feeds/')) {
         const body = await readBody(req);
         const query = parseQuery(url);
         state.recorder.request({ method, path: url.pathname, query, headers: req.headers, body });

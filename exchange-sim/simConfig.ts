@@ -13,6 +13,10 @@ export type WalletPnlMode = 'ok' | 'noToday' | 'error500';
 /** `refuse`: the user has no demo trading (GET /api/futures/demo and the reset answer 403). */
 export type FuturesDemoMode = 'ok' | 'refuse';
 
+/** How a news feed answers: its stories, a 500, XML cut off mid-item, or its stories after `newsFeedDelayMs`. */
+export type NewsFeedMode = 'ok' | 'error500' | 'malformed' | 'slow';
+export type NewsFeedSite = 'site1' | 'site2' | 'site3' | 'site4';
+
 export interface SettingEntry {
   key: string;
   value: unknown;
@@ -67,6 +71,12 @@ export interface SimSwitches {
   futuresDemo: FuturesDemoMode;
   /** `refuse` turns the notification socket's handshakes away with 503 (after the session checks). */
   notificationSocket: TickerSocketMode;
+  /** How each news feed answers (absent: `ok`). */
+  newsFeeds: Partial<Record<NewsFeedSite, NewsFeedMode>>;
+  /** How many stories each news feed holds (absent: its seeded count). */
+  newsFeedItems: Partial<Record<NewsFeedSite, number>>;
+  /** Milliseconds a `slow` news feed waits before answering. */
+  newsFeedDelayMs: number;
 }
 
 export function defaultSwitches(): SimSwitches {
@@ -98,5 +108,8 @@ export function defaultSwitches(): SimSwitches {
     futuresMarkSymbols: null,
     futuresDemo: 'ok',
     notificationSocket: 'ok',
+    newsFeeds: {},
+    newsFeedItems: {},
+    newsFeedDelayMs: 3000,
   };
 }

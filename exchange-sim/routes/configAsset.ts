@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { SimState } from '../state';
 import type { SimResponse } from '../router';
+import { newsSiteConfig } from './news';
 
 const packedPath = fileURLToPath(new URL('../../public/assets/config/app_config.json', import.meta.url));
 
@@ -19,7 +20,7 @@ export function configAsset(state: SimState, host: string): SimResponse {
       const packed = JSON.parse(readFileSync(packedPath, 'utf8')) as Record<string, unknown>;
       return {
         status: 200,
-        body: { ...packed, baseUrl: `http://${host}`, wsBaseUrl: `ws://${host}`, ...state.switches.configOverrides },
+        body: { ...packed, baseUrl: `http://${host}`, wsBaseUrl: `ws://${host}`, ...newsSiteConfig(host), ...state.switches.configOverrides },
       };
     }
   }

@@ -3,22 +3,37 @@ import { contentSecurityPolicy, firstScreenChunks, FIRST_SCREEN_MODULES, renamed
 
 const PACKED = { baseUrl: 'http://localhost:4300', wsBaseUrl: 'ws://localhost:4300', stripePublishableKey: '' };
 const STRICT_TAIL = "font-src 'self' data:; style-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'";
+// The news feed sites by default: their feeds, and pictures from them and their subdomains.
+const NEWS_SITES = ['https://cointelegraph.com', 'https://decrypt.co', 'https://forklog.com', 'https://bits.media'];
+const NEWS_CONNECT = NEWS_SITES.map((site) => ` ${site}`).join('');
+const NEWS_IMG = NEWS_SITES.map((site) => ` ${site} ${site.replace('https://', 'https://*.')}`).join('');
 
 describe('content security policy', () => {
   it.each<[string, Record<string, unknown>, string]>([
     [
       'the packed configuration, no payment key',
       PACKED,
-      "default-src 'self'; script-src 'self'; worker-src 'self'; connect-src 'self' http://localhost:4300 ws://localhost:4300; img-src 'self' data: blob: http://localhost:4300; " +
+      "default-src 'self'; script-src 'self'; worker-src 'self'; connect-src 'self' http://localhost:4300 ws://localhost:4300" + NEWS_CONNECT + "; img-src 'self' data: blob: http://localhost:4300" + NEWS_IMG + '; ' +
         STRICT_TAIL,
     ],
     [
       'a production server with paths in its addresses and a blank key',
       { baseUrl: 'https://api.tervalio.example/v1/', wsBaseUrl: 'wss://stream.tervalio.example/ws', stripePublishableKey: '  ' },
-      "default-src 'self'; script-src 'self'; worker-src 'self'; connect-src 'self' https://api.tervalio.example wss://stream.tervalio.example; img-src 'self' data: blob: https://api.tervalio.example; " +
+      "default-src 'self'; script-src 'self'; worker-src 'self'; connect-src 'self' https://api.tervalio.example wss://stream.tervalio.example" + NEWS_CONNECT + "; img-src 'self' data: blob: https://api.tervalio.example" + NEWS_IMG + '; ' +
         STRICT_TAIL,
     ],
-    ['no server addresses', {}, "default-src 'self'; script-src 'self'; worker-src 'self'; connect-src 'self'; img-src 'self' data: blob:; " + STRICT_TAIL],
+    [
+      'no server addresses',
+      {},
+      "default-src 'self'; script-src 'self'; worker-src 'self'; connect-src 'self'" + NEWS_CONNECT + "; img-src 'self' data: blob:" + NEWS_IMG + '; ' + STRICT_TAIL,
+    ],
+    [
+      'news sites of its own, one on the server, one under a path',
+      { ...PACKED, newsSiteUrl1: 'http://localhost:4300/feeds/site1', newsSiteUrl3: 'https://news.example/ru/' },
+      "default-src 'self'; script-src 'self'; worker-src 'self'; connect-src 'self' http://localhost:4300 ws://localhost:4300 https://decrypt.co https://news.example https://bits.media; " +
+        "img-src 'self' data: blob: http://localhost:4300 http://*.localhost:4300 https://decrypt.co https://*.decrypt.co https://news.example https://*.news.example https://bits.media https://*.bits.media; " +
+        STRICT_TAIL,
+    ],
   ])('%s', (_name, config, policy) => {
     expect(contentSecurityPolicy(config)).toBe(policy);
   });
@@ -27,7 +42,7 @@ describe('content security policy', () => {
     const policy = contentSecurityPolicy({ ...PACKED, stripePublishableKey: 'pk_test_1' });
     const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
     expect(directive('script-src')).toBe("script-src 'self' https://js.stripe.com https://*.js.stripe.com");
-    expect(directive('connect-src')).toBe("connect-src 'self' http://localhost:4300 ws://localhost:4300 https://api.stripe.com");
+    expect(directive('connect-src')).toBe("connect-src 'self' http://localhost:4300 ws://localhost:4300 https://api.stripe.com" + NEWS_CONNECT);
     expect(directive('frame-src')).toBe("frame-src 'self' https://js.stripe.com https://*.js.stripe.com https://hooks.stripe.com");
     expect(contentSecurityPolicy(PACKED)).not.toMatch(/stripe|frame-src/);
   });
@@ -36,6 +51,7 @@ describe('content security policy', () => {
     [{ baseUrl: 'not an address' }, /"baseUrl" is no address/],
     [{ baseUrl: 'javascript:alert(1)' }, /"baseUrl" must use http: or https:/],
     [{ wsBaseUrl: 'http://localhost:4300' }, /"wsBaseUrl" must use ws: or wss:/],
+    [{ newsSiteUrl2: 'file:///etc' }, /"newsSiteUrl2" must use http: or https:/],
   ])('refuses to build with an unusable server address %j', (config, message) => {
     expect(() => contentSecurityPolicy(config)).toThrow(message);
   });

@@ -5,6 +5,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
+import { NEWS_SITE_URL_DEFAULTS } from '../../src/core/config/AppConfig.js';
 
 /** The card-payment vendor's hosts, allowed only in a build whose configuration has a key. */
 export const STRIPE_HOSTS = {
@@ -27,25 +28,43 @@ function configuredOrigin(config: Record<string, unknown>, key: string, schemes:
 }
 
 /**
+ * The news feed sites the app reads (the configured ones, else the same
+ * defaults the app falls back to): their origins for the feeds, and those
+ * and their subdomains for the stories' pictures.
+ */
+function newsSiteSources(config: Record<string, unknown>): { connect: string[]; img: string[] } {
+  const origins = (Object.keys(NEWS_SITE_URL_DEFAULTS) as Array<keyof typeof NEWS_SITE_URL_DEFAULTS>).map(
+    (key) => configuredOrigin({ [key]: config[key] ?? NEWS_SITE_URL_DEFAULTS[key] }, key, ['http:', 'https:'])!,
+  );
+  const subdomains = origins.map((origin) => {
+    const url = new URL(origin);
+    return `${url.protocol}//*.${url.host}`;
+  });
+  return { connect: origins, img: origins.flatMap((origin, i) => [origin, subdomains[i]!]) };
+}
+
+/**
  * The policy for a build packed with `config`: scripts, workers and styles
- * only from the app itself, connections only to the app and the configured
- * server, pictures from the app and the server. The payment vendor's hosts
- * are added only when a publishable key is configured. `frame-ancestors`
- * cannot be set from the page; the server sends it as a header.
+ * only from the app itself, connections only to the app, the configured
+ * server and the news feed sites, pictures from the app, the server and the
+ * news sites. The payment vendor's hosts are added only when a publishable
+ * key is configured. `frame-ancestors` cannot be set from the page; the
+ * server sends it as a header.
  */
 export function contentSecurityPolicy(config: Record<string, unknown>): string {
   const server = configuredOrigin(config, 'baseUrl', ['http:', 'https:']);
   const socket = configuredOrigin(config, 'wsBaseUrl', ['ws:', 'wss:']);
   const key = config.stripePublishableKey;
   const payments = typeof key === 'string' && key.trim() !== '';
+  const news = newsSiteSources(config);
   const list = (...sources: Array<string | undefined | readonly string[]>) =>
     [...new Set(sources.flat().filter((s): s is string => s !== undefined))].join(' ');
   const directives: Array<[string, string]> = [
     ['default-src', "'self'"],
     ['script-src', list("'self'", payments ? STRIPE_HOSTS.script : [])],
     ['worker-src', "'self'"],
-    ['connect-src', list("'self'", server, socket, payments ? STRIPE_HOSTS.connect : [])],
-    ['img-src', list("'self'", 'data:', 'blob:', server)],
+    ['connect-src', list("'self'", server, socket, payments ? STRIPE_HOSTS.connect : [], news.connect)],
+    ['img-src', list("'self'", 'data:', 'blob:', server, news.img)],
     ['font-src', "'self' data:"],
     ['style-src', "'self'"],
     ...(payments ? [['frame-src', list("'self'", STRIPE_HOSTS.frame)] as [string, string]] : []),

@@ -11,6 +11,7 @@ import { registerHome } from '#/features/home';
 import { registerKyc } from '#/features/kyc';
 import { registerMarketFeeds, registerMarketScreens } from '#/features/market';
 import { registerNotification, registerNotificationModule } from '#/features/notification';
+import { registerNews } from '#/features/news';
 import { registerRewards } from '#/features/rewards';
 import { registerSecurity } from '#/features/security';
 import { registerSupport } from '#/features/support';
@@ -36,6 +37,7 @@ export function registerFeatures(registry: DependencyRegistry): void {
   registerSecurity(registry);
   registerKyc(registry);
   registerNotification(registry);
+  registerNews(registry);
   registerHome(registry);
   // The wallet use cases shared by every wallet screen, after every feature row.
   registerWalletModule(registry);

@@ -6,6 +6,18 @@ export const NOT_INITIALIZED_MESSAGE = 'AppConfig not initialized. Call AppConfi
 
 type Kind = 'text' | 'bool' | 'int';
 
+/**
+ * The news reader's four feed sites (an address each, a path prefix allowed):
+ * 1 and 2 for most languages, 3 and 4 for Russian and Ukrainian. The build's
+ * content security policy lets the app reach them and show their pictures.
+ */
+export const NEWS_SITE_URL_DEFAULTS = {
+  newsSiteUrl1: 'https://cointelegraph.com',
+  newsSiteUrl2: 'https://decrypt.co',
+  newsSiteUrl3: 'https://forklog.com',
+  newsSiteUrl4: 'https://bits.media',
+} as const;
+
 // Key, type and default, in the order the loader reads them.
 const KEYS = [
   ['baseUrl', 'text', 'https://api.example.invalid'],
@@ -29,6 +41,10 @@ const KEYS = [
   ['defaultShowComingSoon', 'bool', true],
   ['settingsCacheDuration', 'int', 3600],
   ['backgroundUpdateInterval', 'int', 60],
+  ['newsSiteUrl1', 'text', NEWS_SITE_URL_DEFAULTS.newsSiteUrl1],
+  ['newsSiteUrl2', 'text', NEWS_SITE_URL_DEFAULTS.newsSiteUrl2],
+  ['newsSiteUrl3', 'text', NEWS_SITE_URL_DEFAULTS.newsSiteUrl3],
+  ['newsSiteUrl4', 'text', NEWS_SITE_URL_DEFAULTS.newsSiteUrl4],
 ] as const satisfies ReadonlyArray<readonly [string, Kind, string | boolean | number]>;
 
 type KeyRow = (typeof KEYS)[number];
@@ -119,6 +135,10 @@ export class AppConfig {
   static get defaultShowComingSoon(): boolean { return AppConfig.values.defaultShowComingSoon; }
   static get settingsCacheDuration(): number { return AppConfig.values.settingsCacheDuration; }
   static get backgroundUpdateInterval(): number { return AppConfig.values.backgroundUpdateInterval; }
+  static get newsSiteUrl1(): string { return AppConfig.values.newsSiteUrl1; }
+  static get newsSiteUrl2(): string { return AppConfig.values.newsSiteUrl2; }
+  static get newsSiteUrl3(): string { return AppConfig.values.newsSiteUrl3; }
+  static get newsSiteUrl4(): string { return AppConfig.values.newsSiteUrl4; }
 
   /** Test seam: replaces the file reader (undefined puts the asset fetch back). */
   static setLoaderForTesting(loader: ConfigTextLoader | undefined): void {

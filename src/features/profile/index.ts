@@ -34,7 +34,7 @@ export {
 } from './presentation/bloc/profileStates';
 export { initializeProfileService, registerBlogAuthor, registerProfile } from './profileModule';
 export type { UserProfile } from './data/UserProfile';
-export { NotificationPreferences } from './data/profileParts';
+export { NotificationPreferences, blogAuthorStatusOf, type BlogAuthorStatus } from './data/profileParts';
 // The profile pages load when first pushed.
 export { EditProfilePage, MyProfilePage, ProfileHubPage } from './presentation/pages/lazyPages';
 export type { ProfileHubPageProps } from './presentation/pages/ProfileHubPage';

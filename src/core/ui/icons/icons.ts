@@ -182,6 +182,9 @@ export const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconG
   [0xe894, glyph('language', 'round')],
   [0xe90f, glyph('lightbulb', 'outlined')],
   [0xe745, glyph('post_add', 'round')],
+  // News: a story's bookmark, saved and not.
+  [0xe866, glyph('bookmark', 'round')],
+  [0xe867, glyph('bookmark_border', 'round')],
 ]);
 
 /** Shown for a code point without a row, so a missing row is visible but harmless. */

@@ -167,6 +167,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
   // The rewards centre comes with the rewards screens.
   const openRewardsCenter = notYet;
   const openFuturesMarket = (market?: FuturesMarket) => shell?.openFuturesWithSymbol(market);
+  const openNews = () => void openRoute(navigator, 'news');
   const openWithdraw = () =>
     void openRoute(navigator, 'withdrawMethod', { api: registry.get(ApiClient), isShown: () => mounted.current, settingsBloc });
 
@@ -181,7 +182,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
     transfer: () => void openRoute(navigator, 'transfer', { source: 'SPOT', destination: 'FUTURES', currency: 'USDT' }),
     withdraw: openWithdraw,
     launchpad: notYet,
-    news: notYet,
+    news: openNews,
   };
   const catalogue = buildShortcutCatalogue(actions, extensions);
   const openServices = (shortcuts: readonly HomeShortcut[]) => <ServicesPage shortcuts={shortcuts} onChange={reloadSavedRow} />;
@@ -237,10 +238,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
           </Suspense>
         )}
 
-        {announcement !== undefined && (
-          // The news page comes with the news screens.
-          <AnnouncementStrip text={readString(asMap(announcement)?.title, '')} onTap={notYet} />
-        )}
+        {announcement !== undefined && <AnnouncementStrip text={readString(asMap(announcement)?.title, '')} onTap={openNews} />}
 
         <NewbieTasksSlot
           onboarding={onboarding}

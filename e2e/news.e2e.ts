@@ -1,0 +1,143 @@
+// The news page against the simulator's feeds: both feeds merged newest
+// first, a failing, broken or slow feed, both failing with "Retry", tab
+// switches that fetch nothing within three minutes, search with its
+// 500 ms pause, paging by 20, and a bookmark kept over a reload.
+
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { configureSim, resetSim, simLog } from './sim';
+
+const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Email').fill(DEMO.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** Home → More → the services page's "News". */
+async function openNews(page: Page): Promise<void> {
+  await page.getByTestId('home-shortcuts').getByRole('button').last().click();
+  await page.getByTestId('services-section-0').getByRole('button', { name: 'News', exact: true }).click();
+  await expect(news(page).getByRole('heading', { name: 'News' })).toBeVisible();
+}
+
+const news = (page: Page) => page.getByTestId('news-page');
+const tiles = (page: Page) => news(page).getByTestId('news-tile');
+const storyTitles = (page: Page) => tiles(page).getByTestId('news-title');
+
+async function feedRequests(request: APIRequestContext): Promise<string[]> {
+  return (await simLog(request)).requests.filter((r) => r.path.startsWith('/feeds/') && !r.path.includes('/images/')).map((r) => r.path);
+}
+
+test('both feeds newest first; switching tabs within three minutes fetches the feeds once', async ({ page, request }) => {
+  await signIn(page);
+  await openNews(page);
+  await expect(tiles(page)).toHaveCount(15);
+  await expect(storyTitles(page).nth(0)).toHaveText('Bitcoin holds above $67K as ETF inflows return');
+  await expect(storyTitles(page).nth(1)).toHaveText('Stablecoin supply grows for the sixth week in a row');
+  await expect(storyTitles(page).nth(2)).toHaveText('Ethereum developers set a date for the next network upgrade');
+  await expect(tiles(page).first()).toContainText('Ledger Daily · ');
+  await expect(tiles(page).nth(1)).toContainText('Block Street Wire · ');
+  await expect(news(page).getByRole('button', { name: 'Load more' })).toHaveCount(0);
+
+  for (const name of ['Trending', 'Categories', 'Saved', 'Latest']) {
+    await news(page).getByRole('tab', { name }).click();
+    await expect(news(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    if (name === 'Saved') await expect(news(page).getByRole('heading', { name: 'No saved news' })).toBeVisible();
+    else await expect(tiles(page).first()).toBeVisible();
+  }
+  expect((await feedRequests(request)).sort()).toEqual(['/feeds/site1/rss', '/feeds/site2/feed']);
+});
+
+test('one failing feed still shows the other; both failing shows "Couldn\'t load news" with "Retry"', async ({ page, request }) => {
+  await configureSim(request, { newsFeeds: { site2: 'error500' } });
+  await signIn(page);
+  await openNews(page);
+  await expect(tiles(page)).toHaveCount(8);
+  await expect(tiles(page).filter({ hasText: 'Block Street Wire' })).toHaveCount(0);
+  await news(page).getByRole('button', { name: 'Back', exact: true }).click();
+
+  // After a reload nothing is kept in memory: the feeds are asked again.
+  await configureSim(request, { newsFeeds: { site1: 'error500', site2: 'error500' } });
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openNews(page);
+  await expect(news(page).getByRole('heading', { name: "Couldn't load news" })).toBeVisible();
+  await expect(news(page).getByText('Check your connection and try again.')).toBeVisible();
+
+  await configureSim(request, { newsFeeds: {} });
+  await news(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(tiles(page)).toHaveCount(15);
+});
+
+test('a broken feed counts as none and a slow one shows once it answers', async ({ page, request }) => {
+  await configureSim(request, { newsFeeds: { site1: 'malformed', site2: 'slow' }, newsFeedDelayMs: 1500 });
+  await signIn(page);
+  await openNews(page);
+  await expect(news(page).getByRole('progressbar')).toBeVisible();
+  await expect(tiles(page)).toHaveCount(7);
+  await expect(tiles(page).filter({ hasText: 'Ledger Daily' })).toHaveCount(0);
+});
+
+test('search: one letter sends nothing, two filter after 500 ms, no match shows "Nothing found"', async ({ page }) => {
+  await page.clock.install();
+  await signIn(page);
+  await openNews(page);
+  await expect(tiles(page)).toHaveCount(15);
+  await page.clock.pauseAt(Date.now() + 60_000);
+  const field = news(page).getByRole('searchbox', { name: 'Search news' });
+
+  await field.fill('b');
+  await page.clock.runFor(2_000);
+  await expect(tiles(page)).toHaveCount(15);
+
+  await field.fill('bi');
+  await page.clock.runFor(499);
+  await expect(tiles(page)).toHaveCount(15);
+  await page.clock.runFor(1);
+  await expect(storyTitles(page)).toHaveText(['Bitcoin holds above $67K as ETF inflows return', 'Bitcoin options worth $4B expire on Friday']);
+
+  await field.fill('zzzz');
+  await page.clock.runFor(500);
+  await expect(news(page).getByRole('heading', { name: 'Nothing found' })).toBeVisible();
+
+  await news(page).getByRole('button', { name: 'Clear' }).click();
+  await expect(tiles(page)).toHaveCount(15);
+});
+
+test('a feed of 27 stories shows "Load more" after 20', async ({ page, request }) => {
+  await configureSim(request, { newsFeeds: { site2: 'error500' }, newsFeedItems: { site1: 27 } });
+  await signIn(page);
+  await openNews(page);
+  await expect(tiles(page)).toHaveCount(20);
+  await news(page).getByRole('button', { name: 'Load more' }).click();
+  await expect(tiles(page)).toHaveCount(27);
+  await expect(news(page).getByRole('button', { name: 'Load more' })).toHaveCount(0);
+});
+
+test('a bookmark survives a reload and shows under Saved', async ({ page }) => {
+  await signIn(page);
+  await openNews(page);
+  await news(page).getByRole('tab', { name: 'Saved' }).click();
+  await expect(news(page).getByRole('heading', { name: 'No saved news' })).toBeVisible();
+  await expect(news(page).getByText('Tap the bookmark on a story to keep it here.')).toBeVisible();
+
+  await news(page).getByRole('tab', { name: 'Latest' }).click();
+  const story = tiles(page).nth(1);
+  await expect(story).toContainText('Stablecoin supply grows');
+  await story.getByRole('button', { name: 'Bookmark' }).click();
+  await expect(story.getByRole('button', { name: 'Bookmark' })).toHaveAttribute('aria-pressed', 'true');
+
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openNews(page);
+  await news(page).getByRole('tab', { name: 'Saved' }).click();
+  await expect(storyTitles(page)).toHaveText(['Stablecoin supply grows for the sixth week in a row']);
+  await expect(tiles(page).first().getByRole('button', { name: 'Bookmark' })).toHaveAttribute('aria-pressed', 'true');
+});

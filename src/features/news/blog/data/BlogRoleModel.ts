@@ -1,0 +1,17 @@
+import { Equatable } from '#/core/models/Equatable';
+import { blogMap, blogText } from './blogReaders';
+
+/** The role of a blog user. */
+export class BlogRoleModel extends Equatable {
+  constructor(readonly name: string = '') {
+    super();
+  }
+
+  static fromJson(json: unknown): BlogRoleModel {
+    return new BlogRoleModel(blogText(blogMap(json), 'name') ?? '');
+  }
+
+  toJson(): { name: string } {
+    return { name: this.name };
+  }
+}

@@ -1,0 +1,12 @@
+// The blog's second state holder: registered over the blog source, with its
+// three states; nothing sends it an event yet.
+
+import { Bloc } from '#/core/bloc';
+import type { BlogRemoteDataSource } from '#/features/news/blog/data/BlogRemoteDataSource';
+import { BlogSecondaryInitial, type BlogSecondaryState } from './blogStates';
+
+export class BlogSecondaryBloc extends Bloc<object, BlogSecondaryState> {
+  constructor(readonly remote: BlogRemoteDataSource) {
+    super(new BlogSecondaryInitial());
+  }
+}

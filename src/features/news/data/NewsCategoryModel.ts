@@ -1,0 +1,17 @@
+// One of the built-in news categories.
+
+import { NewsCategory } from './NewsCategory';
+
+export class NewsCategoryModel extends NewsCategory {
+  toJson(): { id: string; name: string; icon: string; is_active: boolean } {
+    return { id: this.id, name: this.name, icon: this.icon, is_active: this.isActive };
+  }
+
+  toEntity(): NewsCategory {
+    return new NewsCategory({ id: this.id, name: this.name, icon: this.icon, isActive: true });
+  }
+
+  override toString(): string {
+    return `NewsCategoryModel(id: ${this.id}, name: ${this.name}, icon: ${this.icon}, isActive: ${this.isActive})`;
+  }
+}

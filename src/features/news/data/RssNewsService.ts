@@ -1,0 +1,135 @@
+// The only source of news stories: the RSS feeds of two news sites per
+// language group, merged newest first and kept in memory for three minutes
+// (one list per process, for the language it was fetched in). Every query
+// filters that list. The exchange server is not involved.
+
+import { currentLanguage } from '#/core/l10n/language';
+import { translate } from '#/core/l10n/translate';
+import { errorText, log } from '#/core/log';
+import { ServerException } from '#/core/network/exceptions';
+import { CachedValue } from '#/core/storage/CachedValue';
+import { createFeedHttpClient, type FeedHttpClient } from './FeedHttpClient';
+import { builtInNewsCategories, matchesNewsCategory } from './newsCategories';
+import type { NewsCategoryModel } from './NewsCategoryModel';
+import { newsFeedAddresses } from './newsFeeds';
+import { NewsModel } from './NewsModel';
+import { sliceClamped } from './rssText';
+
+const TAG = 'NEWS';
+export const NEWS_CACHE_TTL_MS = 3 * 60_000;
+const PAGE_SIZE = 20;
+const TRENDING_SIZE = 10;
+const SEARCH_SIZE = 20;
+
+interface FeedSnapshot {
+  readonly language: string;
+  readonly stories: readonly NewsModel[];
+}
+
+export interface RssFeedStoreOptions {
+  /** Made at the first fetch and kept. */
+  readonly client?: () => FeedHttpClient;
+  readonly language?: () => string;
+  readonly feeds?: (language: string) => readonly string[];
+  readonly now?: () => number;
+}
+
+/** The reader's HTTP client and its list of the last merged stories. */
+export class RssFeedStore {
+  private client: FeedHttpClient | undefined;
+  private readonly cache: CachedValue<FeedSnapshot>;
+
+  constructor(private readonly options: RssFeedStoreOptions = {}) {
+    this.cache = new CachedValue({ load: () => this.fetchMerged(), ttlMs: NEWS_CACHE_TTL_MS, now: options.now });
+  }
+
+  private language(): string {
+    return (this.options.language ?? currentLanguage)();
+  }
+
+  private now(): number {
+    return (this.options.now ?? Date.now)();
+  }
+
+  /** The merged stories of the current language: from memory while fresh, else fetched (one fetch shared by callers). */
+  async stories(): Promise<readonly NewsModel[]> {
+    const language = this.language();
+    const fresh = this.cache.value?.language === language && this.cache.isFresh;
+    let snapshot = await this.cache.get({ force: !fresh });
+    // A fetch that was under way for the language before a change.
+    if (snapshot.language !== language) snapshot = await this.cache.get({ force: true });
+    return snapshot.stories;
+  }
+
+  private async fetchMerged(): Promise<FeedSnapshot> {
+    const language = this.language();
+    const addresses = (this.options.feeds ?? newsFeedAddresses)(language);
+    const feeds = await Promise.all(addresses.map((address) => this.fetchFeed(address)));
+    const stories = feeds.flat().sort((a, b) => b.publishedAt.getTime() - a.publishedAt.getTime());
+    if (stories.length === 0) throw new ServerException(translate('Could not load news'));
+    return { language, stories };
+  }
+
+  /** One feed's stories; a feed that fails in any way counts as none. */
+  private async fetchFeed(address: string): Promise<NewsModel[]> {
+    try {
+      const protocol = new URL(address).protocol;
+      if (protocol !== 'https:' && protocol !== 'http:') throw new Error(`not a web address`);
+      this.client ??= (this.options.client ?? createFeedHttpClient)();
+      const body = await this.client.getText(address);
+      // The XML reader loads with the first feed, not with the app.
+      const { parseFeed } = await import('./rssFeedParser');
+      return parseFeed(body, address, new Date(this.now()));
+    } catch (error) {
+      log('📰', TAG, `feed ${address} failed: ${errorText(error)}`);
+      return [];
+    }
+  }
+}
+
+let processStore: RssFeedStore | undefined;
+
+/** The process's one store, made at first use. */
+export function processFeedStore(): RssFeedStore {
+  return (processStore ??= new RssFeedStore());
+}
+
+export class RssNewsService {
+  constructor(private readonly store: RssFeedStore = processFeedStore()) {}
+
+  /** Every story, newest first; `ServerException` when both feeds gave none. */
+  async fetchAllArticles(): Promise<NewsModel[]> {
+    return [...(await this.store.stories())];
+  }
+
+  /** A page of 20 from `offset`, of one category's stories when one is given. */
+  async getLatest(category: string | undefined, _limit: number, offset: number): Promise<NewsModel[]> {
+    const all = await this.fetchAllArticles();
+    const list = category === undefined ? all : all.filter((story) => matchesNewsCategory(story, category));
+    return sliceClamped(list, PAGE_SIZE, offset);
+  }
+
+  /** Market and bitcoin stories first, then the rest: the first 10. */
+  async getTrending(_limit: number, _offset: number): Promise<NewsModel[]> {
+    const all = await this.fetchAllArticles();
+    const hot = (story: NewsModel) => matchesNewsCategory(story, 'MARKET') || matchesNewsCategory(story, 'BTC');
+    return [...all.filter(hot), ...all.filter((story) => !hot(story))].slice(0, TRENDING_SIZE);
+  }
+
+  /** The first 20 stories whose title or summary holds the query. */
+  async search(query: string, _limit: number, _offset: number): Promise<NewsModel[]> {
+    const q = query.trim().toLowerCase();
+    const all = await this.fetchAllArticles();
+    return all.filter((story) => `${story.title} ${story.summary}`.toLowerCase().includes(q)).slice(0, SEARCH_SIZE);
+  }
+
+  async getById(id: string): Promise<NewsModel> {
+    const story = (await this.fetchAllArticles()).find((candidate) => candidate.id === id);
+    if (!story) throw new ServerException(translate('News article not found'));
+    return story;
+  }
+
+  async getCategories(): Promise<NewsCategoryModel[]> {
+    return builtInNewsCategories();
+  }
+}

@@ -1,0 +1,60 @@
+// A feed document as stories: the channel's title as their source, each
+// item's texts, date, categories, picture, sentiment and reading time.
+
+import { NewsModel } from './NewsModel';
+import { decodeHtmlEntities, estimateReadTime, guessSentiment, parseRssDate, stableHash, stripHtml } from './rssText';
+import { children, descendants, parseXml, textOf, type XmlElement } from './xmlTree';
+
+const firstChildText = (element: XmlElement, name: string): string | undefined => {
+  const child = children(element, name)[0];
+  return child === undefined ? undefined : textOf(child);
+};
+
+/** The first image among the item's media, else the first `<img>` of its HTML; "" without one. */
+export function findItemImage(item: XmlElement, html: string): string {
+  for (const name of ['media:content', 'media:thumbnail', 'enclosure']) {
+    for (const child of children(item, name)) {
+      const url = child.attributes.url;
+      if (url === undefined || url === '') continue;
+      const type = child.attributes.type;
+      if (type === undefined || type === '' || type.startsWith('image')) return url;
+    }
+  }
+  return /<img[^>]+src=["']([^"']+)["']/i.exec(html)?.[1] ?? '';
+}
+
+/** One feed item as a story; `now` stands in for a missing or unreadable date. */
+export function parseItem(item: XmlElement, sourceName: string, now: Date): NewsModel {
+  const link = firstChildText(item, 'link')?.trim() ?? '';
+  const description = firstChildText(item, 'description')?.trim() ?? '';
+  const contentHtml = firstChildText(item, 'content:encoded') ?? description;
+  const summary = stripHtml(description);
+  const contentText = stripHtml(contentHtml);
+  const rawTitle = firstChildText(item, 'title')?.trim() ?? '';
+  return new NewsModel({
+    id: String(stableHash(link)),
+    title: decodeHtmlEntities(rawTitle),
+    summary,
+    content: contentText !== '' ? contentText : summary,
+    url: link,
+    imageUrl: findItemImage(item, `${contentHtml} ${description}`),
+    source: decodeHtmlEntities(sourceName),
+    publishedAt: parseRssDate(firstChildText(item, 'pubDate')?.trim() ?? '') ?? now,
+    categories: children(item, 'category')
+      .map((category) => decodeHtmlEntities(textOf(category).trim()))
+      .filter((name) => name !== ''),
+    sentiment: guessSentiment(`${rawTitle} ${summary}`),
+    readTime: estimateReadTime(contentText),
+  });
+}
+
+/** Every item of a feed document with a title and a link, in document order. */
+export function parseFeed(body: string, address: string, now: Date): NewsModel[] {
+  const document = parseXml(body);
+  const channel = descendants(document, 'channel')[0];
+  const title = channel === undefined ? undefined : firstChildText(channel, 'title')?.trim();
+  const source = title !== undefined && title !== '' ? title : new URL(address).host;
+  return descendants(document, 'item')
+    .map((item) => parseItem(item, source, now))
+    .filter((story) => story.title !== '' && story.url !== '');
+}

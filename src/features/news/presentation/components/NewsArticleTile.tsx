@@ -1,0 +1,59 @@
+// One story row: title, summary, source and age, the bookmark button and,
+// when the story has one, its picture. Feed texts are shown as text.
+
+import { useState } from 'react';
+import { translate } from '#/core/l10n/translate';
+import { lightImpact } from '#/core/platform/haptics';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import type { NewsArticle } from '#/features/news/data/NewsArticle';
+import { formatNewsTime } from './formatNewsTime';
+import { BOOKMARK_BORDER_ICON, BOOKMARK_ICON, NEWS_ICON } from './newsIcons';
+import styles from './NewsComponents.module.css';
+
+export interface NewsArticleTileProps {
+  story: NewsArticle;
+  saved: boolean;
+  onTap: () => void;
+  onBookmark: () => void;
+}
+
+export function NewsArticleTile({ story, saved, onTap, onBookmark }: NewsArticleTileProps) {
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const summary = story.summary.trim();
+  const bookmark = () => {
+    void lightImpact();
+    onBookmark();
+  };
+  return (
+    <div className={styles.tile} data-testid="news-tile">
+      <button type="button" className={styles.tileMain} onClick={onTap}>
+        <span className={styles.title} data-testid="news-title">{story.title}</span>
+        {summary !== '' && <span className={styles.summary}>{summary}</span>}
+      </button>
+      <div className={styles.meta}>
+        <span className={styles.metaText}>
+          {story.source !== '' && <span className={styles.source}>{story.source} · </span>}
+          <span>{formatNewsTime(story.publishedAt)}</span>
+        </span>
+        <button
+          type="button"
+          className={saved ? `${styles.bookmark} ${styles.bookmarkSaved}` : styles.bookmark}
+          aria-label={translate('news::Bookmark')}
+          aria-pressed={saved}
+          onClick={bookmark}
+        >
+          <AppIcon icon={saved ? BOOKMARK_ICON : BOOKMARK_BORDER_ICON} size={20} />
+        </button>
+      </div>
+      {story.imageUrl !== '' && (
+        <button type="button" className={styles.picture} onClick={onTap} tabIndex={-1} aria-hidden>
+          {pictureFailed ? (
+            <AppIcon icon={NEWS_ICON} size={32} className={styles.pictureFallback} />
+          ) : (
+            <img src={story.imageUrl} alt="" loading="lazy" referrerPolicy="no-referrer" onError={() => setPictureFailed(true)} />
+          )}
+        </button>
+      )}
+    </div>
+  );
+}
