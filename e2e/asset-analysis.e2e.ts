@@ -4,22 +4,13 @@
 // themes go to /tmp/shots/asset-analysis.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Page } from './fixtures';
+import { expect, signIn, test, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SHOTS = '/tmp/shots/asset-analysis';
 mkdirSync(SHOTS, { recursive: true });
 
 test.beforeEach(async ({ request }) => resetSim(request));
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-}
 
 async function openAnalysis(page: Page): Promise<void> {
   await signIn(page);

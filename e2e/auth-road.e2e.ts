@@ -5,11 +5,10 @@
 
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { expect, test, type Page } from './fixtures';
+import { DEMO, expect, test, type Page } from './fixtures';
 import { presence, recordPresence } from './presence';
 import { configureSim, resetSim, simLog } from './sim';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const TWO_FACTOR = { email: 'twofa@tervalio.test', password: 'Twofa-pass3', code: '246810' };
 const DOWN = 'rgb(235, 77, 93)';
 const UP = 'rgb(1, 180, 126)';

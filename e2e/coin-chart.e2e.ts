@@ -5,23 +5,14 @@
 // shows the error view, whose Retry asks again. Screens in dark and light.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { configureSim, resetSim, simLog } from './sim';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SHOTS = '/tmp/shots/chart';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-}
 
 const marketsPage = (page: Page) => page.getByTestId('markets-page');
 const chartPage = (page: Page) => page.getByTestId('coin-chart-page');

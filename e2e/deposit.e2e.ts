@@ -5,10 +5,9 @@
 
 import { mkdirSync } from 'node:fs';
 import { create } from 'qrcode';
-import { expect, test, type Page } from './fixtures';
+import { expect, signIn, test, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SHOTS = '/tmp/shots/deposit';
 const HISTORY = '/api/finance/deposit/onchain/history';
 
@@ -17,11 +16,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function signInAndOpenDeposit(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await signIn(page);
   await page.waitForFunction(() => window.__trvDeposit !== undefined);
   await page.evaluate(() => window.__trvDeposit!.pushDepositPage());
   await expect(page.getByTestId('deposit-page')).toBeVisible();

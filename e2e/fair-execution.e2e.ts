@@ -6,10 +6,9 @@
 // the appeal sheet in both themes go to /tmp/shots/fair-execution.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SHOTS = '/tmp/shots/fair-execution';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -20,12 +19,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openFairExecution(page: Page, theme: 'dark' | 'light', sheetShot?: string) {
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await signIn(page, theme);
   await page.getByRole('navigation').getByRole('button', { name: 'Futures' }).click();
   await page.getByTestId('futures-contract-info').click();
   if (sheetShot) {

@@ -7,7 +7,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test as base } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 import { startSimServer } from '../exchange-sim/server';
 
 export { expect } from '@playwright/test';
@@ -89,3 +89,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(simUrl);
   },
 });
+
+/** The simulator's demo user. */
+export const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' } as const;
+
+/**
+ * Signs in through the login page (the demo user unless another is given)
+ * and waits for the tab shell. A theme, when given, is stored before the
+ * page loads.
+ */
+export async function signIn(page: Page, theme?: 'dark' | 'light', user: { readonly email: string; readonly password: string } = DEMO): Promise<void> {
+  if (theme) await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
+  await page.goto('/');
+  await page.getByLabel('Email').fill(user.email);
+  await page.getByLabel('Password', { exact: true }).fill(user.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+}

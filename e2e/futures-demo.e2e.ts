@@ -5,7 +5,7 @@
 // themes on a phone.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { configureSim, resetSim, simLog, type RecordedRequest } from './sim';
 
 const DEMO_USER = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
@@ -24,11 +24,7 @@ async function openFutures(page: Page, init?: { theme?: 'dark' | 'light'; demoSt
     if (options?.theme) localStorage.setItem('CapacitorStorage.CACHED_THEME', options.theme);
     if (options?.demoStored) localStorage.setItem('CapacitorStorage.trv_futures_demo', 'true');
   }, init);
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO_USER.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_USER.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await signIn(page, undefined, DEMO_USER);
   await futuresTab(page);
 }
 

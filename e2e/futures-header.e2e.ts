@@ -4,10 +4,9 @@
 // themes.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Page } from './fixtures';
+import { expect, signIn, test, type Page } from './fixtures';
 import { resetSim } from './sim';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SHOTS = '/tmp/shots/futures';
 const UP = 'rgb(1, 180, 126)';
 
@@ -19,12 +18,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openFutures(page: Page, theme: 'dark' | 'light' = 'dark'): Promise<void> {
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await signIn(page, theme);
   await page.getByRole('navigation').getByRole('button', { name: 'Futures' }).click();
 }
 

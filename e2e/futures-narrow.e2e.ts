@@ -3,10 +3,9 @@
 // goes once for a double tap and reports success; the screens in both themes.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SHOTS = '/tmp/shots/futures-narrow';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -17,12 +16,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openFutures(page: Page, theme?: 'dark' | 'light'): Promise<void> {
-  if (theme) await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await signIn(page, theme);
   await page.getByRole('navigation').getByRole('button', { name: 'Futures' }).click();
   await expect(page.getByTestId('futures-body')).toHaveAttribute('data-layout', 'narrow');
 }

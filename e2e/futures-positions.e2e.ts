@@ -7,11 +7,10 @@
 // /tmp/shots/futures-positions.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { configureSim, resetSim, simLog, type RecordedRequest } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SHOTS = '/tmp/shots/futures-positions';
 // The test's own requests are marked, so the app's can be told apart in the log.
 const AUTH = { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}`, 'X-E2E': '1' };
@@ -40,15 +39,6 @@ async function placeOrder(request: APIRequestContext, body: OrderBody): Promise<
 
 /** A market long of `size` coins: the order's amount is the margin in the coin, the size divided by the leverage. */
 const long = (currency: string, size: number, leverage = 10): OrderBody => ({ currency, pair: 'USDT', type: 'MARKET', side: 'BUY', amount: size / leverage, leverage });
-
-async function signIn(page: Page, theme: 'dark' | 'light' = 'dark'): Promise<void> {
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-}
 
 /** Opens the Futures tab and waits for the positions list (or its empty text). */
 async function openPanel(page: Page): Promise<Locator> {

@@ -5,11 +5,10 @@
 // page. Pictures in both themes go to /tmp/shots/futures.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SHOTS = '/tmp/shots/futures';
 const AUTH = { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}`, 'X-E2E': '1' };
 mkdirSync(SHOTS, { recursive: true });
@@ -29,12 +28,7 @@ async function openLong(request: APIRequestContext, size: number): Promise<void>
 }
 
 async function signInToPanel(page: Page, theme: 'dark' | 'light') {
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await signIn(page, theme);
   await page.locator('nav button[data-tab="futures"]').click();
   const panel = page.getByTestId('futures-positions-panel');
   await expect(panel).toBeVisible({ timeout: 15_000 });

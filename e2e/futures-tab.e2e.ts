@@ -5,11 +5,10 @@
 // both themes, on a phone and wide.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { configureSim, resetSim, simLog, type RecordedRequest } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const AUTH = { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}`, 'X-E2E': '1' };
 const SHOTS = '/tmp/shots/futures';
 const WIDE = { width: 1024, height: 1200 };
@@ -20,15 +19,6 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
   mkdirSync(SHOTS, { recursive: true });
 });
-
-async function signIn(page: Page, theme?: 'dark' | 'light'): Promise<void> {
-  if (theme) await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-}
 
 async function openFuturesTab(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Futures' }).click();

@@ -6,11 +6,10 @@
 // page in both themes go to /tmp/shots/home.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { configureSim, resetSim, simLog } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SHOTS = '/tmp/shots/home';
 mkdirSync(SHOTS, { recursive: true });
 
@@ -26,11 +25,8 @@ async function onlyBalances(request: APIRequestContext, balances: Array<{ type: 
   await request.post('/__sim/wallets', { data: { balances: [...zero, ...balances] } });
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+async function signInToHome(page: Page): Promise<void> {
+  await signIn(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
@@ -47,7 +43,7 @@ async function shortcutLabels(page: Page): Promise<string[]> {
 
 test('the balance is the total of the wallets; the eye masks it and the PnL', async ({ page, request }) => {
   await onlyBalances(request, [{ type: 'SPOT', currency: 'USDT', balance: 1234.5 }]);
-  await signIn(page);
+  await signInToHome(page);
   await expect(home(page).getByTestId('balance-total')).toHaveText('$1,234.50');
   // Today's PnL is the server's: today's total less yesterday's close.
   const { pnl, yesterday } = (await (await request.get('/api/finance/wallet?pnl=true', { headers: { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}` } })).json()) as { pnl: number; yesterday: number };
@@ -62,7 +58,7 @@ test('the balance is the total of the wallets; the eye masks it and the PnL', as
 
 test('a total of 9.99 shows the deposit prompt; exactly 10 shows the card', async ({ page, request }) => {
   await onlyBalances(request, [{ type: 'SPOT', currency: 'USDT', balance: 9.99 }]);
-  await signIn(page);
+  await signInToHome(page);
   await expect(home(page).getByTestId('deposit-prompt')).toBeVisible();
   await expect(home(page).getByTestId('balance-card')).toHaveCount(0);
   await home(page).getByRole('button', { name: 'Deposit / buy crypto' }).click();
@@ -77,7 +73,7 @@ test('a total of 9.99 shows the deposit prompt; exactly 10 shows the card', asyn
 test('the market lists show the live prices of the market service', async ({ page, request }) => {
   // One push per subscription: only the price the test sets moves.
   await configureSim(request, { tickerIntervalMs: 0 });
-  await signIn(page);
+  await signInToHome(page);
   const rows = home(page).getByTestId('home-market-rows');
   await expect(rows.getByTestId('market-row')).toHaveCount(6);
   const pair = await rows.locator('[data-pair]').first().getAttribute('data-pair');
@@ -94,7 +90,7 @@ test('the market lists show the live prices of the market service', async ({ pag
 
 test('the shortcut row follows the extensions, is edited on the services page and survives a reload', async ({ page, request }) => {
   await configureSim(request, { extensions: [] });
-  await signIn(page);
+  await signInToHome(page);
   expect(await shortcutLabels(page)).toEqual(['Deposit', 'Convert', 'Rewards Center', 'More']);
 
   await configureSim(request, { extensions: ['p2p', 'futures', 'staking'] });
@@ -136,7 +132,7 @@ test('the shortcut row follows the extensions, is edited on the services page an
 
 test('the quick actions open the deposit and transfer pages; a transfer reloads the balance', async ({ page, request }) => {
   await configureSim(request, { extensions: [] });
-  await signIn(page);
+  await signInToHome(page);
   await rowLabels(page).and(page.getByRole('button', { name: 'Deposit', exact: true })).click();
   await expect(page.getByTestId('deposit-page')).toBeVisible();
   await page.getByTestId('deposit-page').getByRole('button', { name: 'Back' }).first().click();
@@ -169,7 +165,7 @@ for (const theme of ['dark', 'light'] as const) {
   test(`the home page and the services page in the ${theme} theme`, async ({ page, request }) => {
     await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
     await configureSim(request, { tickerIntervalMs: 0 });
-    await signIn(page);
+    await signInToHome(page);
     await expect(home(page).getByTestId('home-market-rows').getByTestId('market-row')).toHaveCount(6);
     await expect(home(page).getByTestId('balance-total')).toHaveText(/^\$/);
     await page.screenshot({ path: `${SHOTS}/home-top-${theme}.png` });

@@ -5,21 +5,16 @@
 // application sent again as an update.
 
 import { toBuffer } from 'qrcode';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
-
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+/** Signed in, with the test hooks of the profile and withdrawal loaded. */
+async function signInWithHooks(page: Page): Promise<void> {
+  await signIn(page);
   await page.waitForFunction(() => window.__trvProfile !== undefined && window.__trvWithdraw !== undefined);
 }
 
@@ -68,7 +63,7 @@ async function uploadProof(page: Page, picture: Buffer): Promise<void> {
 }
 
 test('the levels of a user with level 2 approved, from the profile hub', async ({ page }) => {
-  await signIn(page);
+  await signInWithHooks(page);
   await openLevelsFromHub(page);
   await expect(page.getByTestId('kyc-header-title')).toHaveText('Level 2 verified');
   for (const level of [1, 2]) {
@@ -86,7 +81,7 @@ test('the levels of a user with level 2 approved, from the profile hub', async (
 });
 
 test("the third level's form: rules, a condition, a document through the file chooser, and the submit", async ({ page, request }) => {
-  await signIn(page);
+  await signInWithHooks(page);
   await openLevelsFromHub(page);
   await card(page, 3).getByRole('button', { name: 'Verify' }).click();
   await expect(form(page)).toBeVisible();
@@ -139,7 +134,7 @@ test('a rejected application shows its notes and is sent again as an update', as
       ],
     },
   });
-  await signIn(page);
+  await signInWithHooks(page);
   await openLevelsFromHub(page);
   await expect(card(page, 3).getByText('Rejected')).toBeVisible();
   await expect(card(page, 3).getByText('The bill is older than three months.')).toBeVisible();
@@ -159,7 +154,7 @@ test('a rejected application shows its notes and is sent again as an update', as
 
 test("the withdrawal gate's \"Verify identity\" opens the levels page", async ({ page, request }) => {
   await request.post('/__sim/withdraw', { data: { kyc: { requiredForWithdraw: true, approved: false } } });
-  await signIn(page);
+  await signInWithHooks(page);
   await page.evaluate(() => window.__trvWithdraw!.openWithdrawMethodSheet());
   await page.getByTestId('withdraw-option-crypto').click();
   await page.getByRole('button', { name: 'Verify identity' }).click();

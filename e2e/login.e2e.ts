@@ -3,10 +3,9 @@
 // clipboard, and how both pages look in the dark and the light theme.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Page } from './fixtures';
+import { DEMO, expect, test, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const TWO_FACTOR = { email: 'twofa@tervalio.test', password: 'Twofa-pass3', code: '246810' };
 const SHOTS = '/tmp/shots-login';
 

@@ -3,10 +3,9 @@
 // sub-tab with its 15-second reload, and the screens in both themes.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { configureSim, resetSim, simLog } from './sim';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SHOTS = '/tmp/shots/market';
 const FUTURES_REFRESH_MS = 15_000;
 /** The colour of a rise pushed by the market service (no screen passes its own). */
@@ -18,14 +17,6 @@ type SimTickers = Record<string, { last: number; quoteVolume: number }>;
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-}
 
 const marketsPage = (page: Page) => page.getByTestId('markets-page');
 

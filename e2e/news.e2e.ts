@@ -3,28 +3,18 @@
 // switches that fetch nothing within three minutes, search with its
 // 500 ms pause, paging by 20, and a bookmark kept over a reload.
 
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { configureSim, resetSim, simLog } from './sim';
-
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
-
 /** Home → More → the services page's "News". */
 async function openNews(page: Page): Promise<void> {
   await page.getByTestId('home-shortcuts').getByRole('button').last().click();
   await page.getByTestId('services-section-0').getByRole('button', { name: 'News', exact: true }).click();
-  await expect(news(page).getByRole('heading', { name: 'News' })).toBeVisible();
+  await expect(news(page).getByRole('heading', { name: 'News', exact: true })).toBeVisible();
 }
 
 const news = (page: Page) => page.getByTestId('news-page');

@@ -2,12 +2,10 @@
 // device notifications for new items only, reconnects after a server close,
 // the notification centre (read on tap, delete on swipe) and the settings.
 
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { configureSim, resetSim, simLog } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 import { DEMO_USER_ID } from '../exchange-sim/seed/users';
-
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 
 declare global {
   interface Window {
@@ -34,14 +32,6 @@ async function recordDeviceNotifications(page: Page): Promise<void> {
     }
     Object.defineProperty(window, 'Notification', { value: RecordedNotification, configurable: true });
   });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
 }
 
 const posted = (page: Page) => page.evaluate(() => window.__posted!.map((n) => n.title));

@@ -2,10 +2,8 @@
 // account" and "Send link" each reach the simulator once, and the screen
 // shows the outcome of that one request.
 
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { DEMO, expect, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
-
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);

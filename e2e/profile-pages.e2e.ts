@@ -5,11 +5,10 @@
 // both themes.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { configureSim, resetSim, simLog } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SHOTS = '/tmp/shots/profile';
 
 test.beforeEach(async ({ request }) => {
@@ -23,13 +22,8 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-async function signIn(page: Page, theme?: 'dark' | 'light'): Promise<void> {
-  if (theme) await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+async function signInWithHooks(page: Page, theme?: 'dark' | 'light'): Promise<void> {
+  await signIn(page, theme);
   await page.waitForFunction(() => window.__trvProfile !== undefined && window.__trv !== undefined);
 }
 
@@ -53,7 +47,7 @@ const pageBackground = (page: Page, testId: string) => page.getByTestId(testId).
 
 for (const theme of ['dark', 'light'] as const) {
   test(`the hub, the my-profile tabs and the edit page (${theme})`, async ({ page }) => {
-    await signIn(page, theme);
+    await signInWithHooks(page, theme);
     await openHub(page);
     await expect(page.getByTestId('hub-uid')).toHaveText('UID: 5d1c7a2e…1001');
     await expect(page.getByText('Verified', { exact: true })).toBeVisible();
@@ -84,7 +78,7 @@ for (const theme of ['dark', 'light'] as const) {
 }
 
 test('editing sends the trimmed names and the changed fields once; the server keeps them', async ({ page, request }) => {
-  await signIn(page);
+  await signInWithHooks(page);
   await page.evaluate(() => window.__trvProfile!.pushMyProfilePage(0));
   await expect(page.getByTestId('my-profile-title')).toHaveText('Demo Trader');
   await page.getByRole('button', { name: 'Edit profile' }).click();
@@ -121,7 +115,7 @@ test('editing sends the trimmed names and the changed fields once; the server ke
 });
 
 test('the light theme applies at once and is kept over a reload', async ({ page }) => {
-  await signIn(page);
+  await signInWithHooks(page);
   await openHub(page);
   const dark = await pageBackground(page, 'profile-hub');
   await page.getByRole('button', { name: 'My profile' }).click();
@@ -146,7 +140,7 @@ test('the light theme applies at once and is kept over a reload', async ({ page 
 });
 
 test('"Deutsch" returns to the first page in German and survives a reload', async ({ page }) => {
-  await signIn(page);
+  await signInWithHooks(page);
   await openHub(page);
   await page.getByRole('button', { name: 'My profile' }).click();
   await page.getByRole('button', { name: /Language/ }).click();
@@ -171,7 +165,7 @@ test('"Deutsch" returns to the first page in German and survives a reload', asyn
 for (const logout of ['ok', 'error500'] as const) {
   test(`logging out ends at the login page with the profile cache gone (server logout ${logout})`, async ({ page, request }) => {
     if (logout === 'error500') await configureSim(request, { logout });
-    await signIn(page);
+    await signInWithHooks(page);
     await expect.poll(() => page.evaluate(() => window.__trv!.profileIds())).toEqual({
       current: '5d1c7a2e-3b4f-4e8a-9c61-0a7f2d9e1001',
       cached: '5d1c7a2e-3b4f-4e8a-9c61-0a7f2d9e1001',

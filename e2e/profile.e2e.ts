@@ -2,12 +2,11 @@
 // cache then serves, a slow answer for the previous user that arrives after
 // the next login, and no two-factor secret in a console line or in storage.
 
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { DEMO, expect, test, type APIRequestContext, type Page } from './fixtures';
 import { configureSim, resetSim, simLog, type RecordedRequest } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../exchange-sim/seed/users';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SECOND = { email: 'alex@tervalio.test', password: 'Alex-pass2' };
 // What the simulator sends in the second user's two-factor record.
 const SECRETS = ['SIMSECRETALEXMORGAN2FA', 'sim-rc-alex-'];

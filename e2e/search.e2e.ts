@@ -5,10 +5,9 @@
 // (a spy here: a desktop browser has no share sheet). Screens in both themes.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { expect, test, type Page } from './fixtures';
+import { expect, signIn, test, type Page } from './fixtures';
 import { resetSim } from './sim';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SHOTS = '/tmp/shots/search';
 const HISTORY_KEY = 'CapacitorStorage.trv_search_history';
 
@@ -16,12 +15,8 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+async function signInToMarkets(page: Page): Promise<void> {
+  await signIn(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Market' }).click();
   await expect(page.getByTestId('markets-page')).toBeVisible();
   // The list is in: the search page reads the same market list.
@@ -38,7 +33,7 @@ async function openSearch(page: Page): Promise<void> {
 const results = (page: Page) => searchPage(page).getByTestId('search-result').evaluateAll((rows) => rows.map((row) => `${row.getAttribute('data-kind')}:${row.getAttribute('data-symbol')}`));
 
 test('search from the Market tab finds the ETH pairs, keeps the chosen coin and clears the history', async ({ page }) => {
-  await signIn(page);
+  await signInToMarkets(page);
   await openSearch(page);
   await expect(searchPage(page).getByTestId('search-section-trending-assets')).toBeVisible();
   await expect(searchPage(page).getByTestId('search-section-history')).toHaveCount(0);
@@ -84,7 +79,7 @@ for (const theme of ['dark', 'light'] as const) {
       },
       [theme, HISTORY_KEY] as const,
     );
-    await signIn(page);
+    await signInToMarkets(page);
     await openSearch(page);
     await expect(searchPage(page).getByTestId('search-section-trending-futures')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);

@@ -4,13 +4,12 @@
 // sign-in history and the password change. Screens in both themes.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { DEMO, expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { consoleLines } from './liveApp';
 import { resetSim, simLog } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 import { totpCode } from '../exchange-sim/routes/profile';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SHOTS = '/tmp/shots/security';
 
 test.beforeEach(async ({ request }) => {
@@ -25,12 +24,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 async function signInAndOpenSecurity(page: Page, theme: 'dark' | 'light' = 'dark'): Promise<void> {
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await signIn(page, theme);
   await page.waitForFunction(() => window.__trvSecurity !== undefined);
   await page.evaluate(() => window.__trvSecurity!.pushSecurityPage());
   await expect(page.getByTestId('security-page')).toBeVisible();

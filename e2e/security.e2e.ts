@@ -5,10 +5,9 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from './fixtures';
+import { DEMO, expect, test, type Page } from './fixtures';
 import { resetSim } from './sim';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const TWO_FACTOR = { email: 'twofa@tervalio.test', password: 'Twofa-pass3', code: '246810' };
 
 test.beforeEach(async ({ request }) => {

@@ -5,11 +5,9 @@
 // user's sockets; afterwards they open nothing.
 
 import type { BrowserContext } from '@playwright/test';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { DEMO, expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { configureSim, resetSim, simLog } from './sim';
 import { DEMO_USER_ID } from '../exchange-sim/seed/users';
-
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -38,11 +36,7 @@ async function sessionCookies(context: BrowserContext): Promise<OldSession> {
 
 async function signInThenOutWhileLogoutFails(page: Page, context: BrowserContext, request: APIRequestContext): Promise<OldSession> {
   await configureSim(request, { logout: 'error500' });
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await signIn(page);
   const old = await sessionCookies(context);
   expect(old.sessionId).not.toBe('');
   expect(await liveSessionIds(request)).toContain(old.sessionId);
@@ -146,7 +140,8 @@ test('a session the server ended signs the user out at the next call, with the r
 
   // From now on every call with the session is answered 401.
   await request.delete('/__sim/sessions');
-  await page.getByRole('navigation').getByRole('button', { name: 'Wallet' }).click();
+  await page.waitForFunction(() => window.__trv?.ready() === true);
+  void page.evaluate(() => window.__trv!.get('/api/finance/wallet').catch(() => undefined));
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
   await expect(page.getByTestId('main-shell')).toHaveCount(0);
   await expect(page.getByText('Your session has expired. Please log in again.')).toBeVisible();

@@ -6,10 +6,9 @@
 // both themes (/tmp/shots/spot-trade).
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots/spot-trade';
 mkdirSync(SHOTS, { recursive: true });
 
@@ -19,14 +18,6 @@ const DOWN = 'rgb(235, 77, 93)';
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-}
 
 /** Signs in, opens the Trade tab and waits for a live book and a ready form. */
 async function openTrade(page: Page): Promise<Locator> {

@@ -2,24 +2,15 @@
 // support centre, the tickets list, a ticket kept current by the support
 // socket, a new ticket, and the live chat with its automatic replies.
 
-import { expect, test, type Page } from './fixtures';
+import { expect, signIn, test, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
 import { AGENT_REPLY_TEXT } from '../exchange-sim/routes/support';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const TRADING_REPLY = 'I see you have a question about trading. Our trading experts will help you with orders, market analysis, and trading strategies.';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-}
 
 async function openTickets(page: Page): Promise<void> {
   await signIn(page);

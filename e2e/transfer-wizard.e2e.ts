@@ -5,12 +5,11 @@
 // step in both themes go to /tmp/shots/transfer-wizard.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog, type RecordedRequest } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 import { SECOND_USER_ID } from '../exchange-sim/seed/users';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SHOTS = '/tmp/shots/transfer-wizard';
 mkdirSync(SHOTS, { recursive: true });
 
@@ -18,12 +17,8 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+async function signInWithHooks(page: Page): Promise<void> {
+  await signIn(page);
   await page.waitForFunction(() => window.__trvTransfer !== undefined);
 }
 
@@ -75,7 +70,7 @@ async function verifyRecipient(page: Page): Promise<void> {
 
 test('a transfer to another user moves the balance, with one request for a double tap', async ({ page, request }) => {
   await setBalance(request, 'SPOT', 'USDT', 25.75);
-  await signIn(page);
+  await signInWithHooks(page);
   await openWizard(page);
   await toRecipient(page);
   await expect(stepBar(page)).toHaveAttribute('data-step', '4');
@@ -108,7 +103,7 @@ test('a transfer to another user moves the balance, with one request for a doubl
 
 test('the currency tile shows the balance of its label', async ({ page, request }) => {
   await setBalance(request, 'SPOT', 'USDT', 25.75);
-  await signIn(page);
+  await signInWithHooks(page);
   await openWizard(page);
   await wizard(page).getByRole('button', { name: /Send to Another User/ }).click();
   await wizard(page).getByRole('button', { name: /^Spot/ }).click();
@@ -116,7 +111,7 @@ test('the currency tile shows the balance of its label', async ({ page, request 
 });
 
 test('an unknown recipient is refused, and nine characters send no check', async ({ page, request }) => {
-  await signIn(page);
+  await signInWithHooks(page);
   await openWizard(page);
   await toRecipient(page);
   await recipientField(page).pressSequentially('123456789', { delay: 20 });
@@ -131,7 +126,7 @@ test('an unknown recipient is refused, and nine characters send no check', async
 
 test('the amount step refuses less than 0.01 and cuts a ninth decimal', async ({ page, request }) => {
   await setBalance(request, 'SPOT', 'USDT', 0.005);
-  await signIn(page);
+  await signInWithHooks(page);
   await openWizard(page);
   await toRecipient(page);
   await verifyRecipient(page);
@@ -146,7 +141,7 @@ test('the amount step refuses less than 0.01 and cuts a ninth decimal', async ({
 
 test('a refusal inside a 200 answer shows the error, not success, and "Try Again" starts over', async ({ page, request }) => {
   await request.post('/__sim/transfer-refusals', { data: { refusals: [{ fromType: 'SPOT', toType: 'SPOT', message: 'Insufficient balance', inBody: true }] } });
-  await signIn(page);
+  await signInWithHooks(page);
   await openWizard(page);
   await toRecipient(page);
   await verifyRecipient(page);
@@ -171,7 +166,7 @@ test.describe('screens', () => {
       test.setTimeout(60_000);
       await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
       await setBalance(request, 'SPOT', 'USDT', 25.75);
-      await signIn(page);
+      await signInWithHooks(page);
       await openWizard(page);
       await shot(page, `1-type-${theme}`);
 

@@ -5,11 +5,10 @@
 // themes go to /tmp/shots/transfer.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog, type RecordedRequest } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SHOTS = '/tmp/shots/transfer';
 mkdirSync(SHOTS, { recursive: true });
 
@@ -19,12 +18,8 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+async function signInWithHooks(page: Page): Promise<void> {
+  await signIn(page);
   await page.waitForFunction(() => window.__trvTransfer !== undefined);
 }
 
@@ -55,7 +50,7 @@ const line = (page: Page) => transferPage(page).getByTestId('transfer-line');
 const available = (page: Page) => transferPage(page).getByTestId('transfer-available');
 
 test('ECO to FUTURES goes through the Spot account in two legs and moves the balances', async ({ page, request }) => {
-  await signIn(page);
+  await signInWithHooks(page);
   await openTransferPage(page, 'ECO', 'FUTURES');
   await expect(transferPage(page).getByTestId('transfer-route-note')).toHaveText('Goes through the Spot account in two steps, both free.');
   await expect(available(page)).toHaveText('Available: 250.00');
@@ -80,7 +75,7 @@ test('ECO to FUTURES goes through the Spot account in two legs and moves the bal
 
 test('a refused second leg names the Spot account and reads the wallets again', async ({ page, request }) => {
   await request.post('/__sim/transfer-refusals', { data: { refusals: [{ fromType: 'SPOT', toType: 'FUTURES', message: 'Insufficient balance' }] } });
-  await signIn(page);
+  await signInWithHooks(page);
   await openTransferPage(page, 'ECO', 'FUTURES');
   await expect(available(page)).toHaveText('Available: 250.00');
   await amountField(page).fill('10');
@@ -101,7 +96,7 @@ test('a refused second leg names the Spot account and reads the wallets again', 
 test('the futures bonus caps what leaves FUTURES, and the unlock date shows in local time', async ({ page, request }) => {
   await request.post('/__sim/wallets', { data: { balances: [{ type: 'FUTURES', currency: 'USDT', balance: 150 }] } });
   await request.post('/__sim/rewards', { data: { transferable: 100, refusal: 'unlockDate', unlocksAt: '2025-03-01 14:05' } });
-  await signIn(page);
+  await signInWithHooks(page);
   await openTransferPage(page, 'FUTURES', 'SPOT');
   await expect(available(page)).toHaveText('Available: 100.00');
   await amountField(page).fill('150');
@@ -122,7 +117,7 @@ test.describe('screens', () => {
   for (const theme of ['dark', 'light'] as const) {
     test(`the transfer page and its sheets in the ${theme} theme`, async ({ page }) => {
       await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
-      await signIn(page);
+      await signInWithHooks(page);
       await openTransferPage(page, 'ECO', 'FUTURES');
       await expect(available(page)).toHaveText('Available: 250.00');
       await amountField(page).fill('12,5');

@@ -6,12 +6,11 @@
 // themes go to /tmp/shots/wallet-tab.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { configureSim, resetSim, simLog } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 import { DEFAULT_EXTENSIONS } from '../exchange-sim/simConfig';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SHOTS = '/tmp/shots/wallet-tab';
 mkdirSync(SHOTS, { recursive: true });
 
@@ -39,14 +38,6 @@ async function onlyBalances(request: APIRequestContext, balances: Balance[]): Pr
 
 async function setPrice(request: APIRequestContext, symbol: string, last: number): Promise<void> {
   expect((await request.post('/__sim/tickers', { data: { symbol, last } })).ok()).toBe(true);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
 }
 
 /**

@@ -6,11 +6,10 @@
 // Pictures of every step in both themes go to /tmp/shots/withdraw-wizard.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SHOTS = '/tmp/shots/withdraw-wizard';
 mkdirSync(SHOTS, { recursive: true });
 
@@ -18,12 +17,8 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+async function signInWithHooks(page: Page): Promise<void> {
+  await signIn(page);
   await page.waitForFunction(() => window.__trvWithdraw !== undefined);
 }
 
@@ -58,7 +53,7 @@ async function fiatPosts(request: APIRequestContext) {
 }
 
 test('a FIAT withdrawal through the wizard: required fields gate the amount, a double tap debits once', async ({ page, request }) => {
-  await signIn(page);
+  await signInWithHooks(page);
   await openWizard(page);
   await expect(wizard(page).getByTestId('withdraw-wallet-type-step').getByRole('button')).toHaveText([/Fiat Wallet/, /Spot Wallet/, /Eco Wallet/]);
 
@@ -108,7 +103,7 @@ test('a FIAT withdrawal through the wizard: required fields gate the amount, a d
 
 test('a refusal shows "Error: " with the server’s message, moves nothing, and Retry returns to the wallet types', async ({ page, request }) => {
   await request.post('/__sim/withdraw', { data: { refusals: [{ walletType: 'FIAT', status: 400, message: 'Daily withdrawal limit reached' }] } });
-  await signIn(page);
+  await signInWithHooks(page);
   await openWizard(page);
   await toAmountStep(page);
   await wizard(page).getByLabel('Enter Amount').fill('50');
@@ -125,7 +120,7 @@ test('a refusal shows "Error: " with the server’s message, moves nothing, and 
 });
 
 test('going back from the amount clears the method and its typed values; a KYC refusal opens the identity dialog', async ({ page, request }) => {
-  await signIn(page);
+  await signInWithHooks(page);
   await openWizard(page);
   await toAmountStep(page);
   await wizard(page).getByRole('button', { name: 'Back' }).last().click();
@@ -150,7 +145,7 @@ test('going back from the amount clears the method and its typed values; a KYC r
 for (const theme of ['dark', 'light'] as const) {
   test(`the wizard's steps in the ${theme} theme`, async ({ page }) => {
     await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
-    await signIn(page);
+    await signInWithHooks(page);
     await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
     const shot = async (name: string) => {
       await page.waitForTimeout(700);

@@ -7,11 +7,10 @@
 
 import { mkdirSync } from 'node:fs';
 import { toDataURL } from 'qrcode';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const SHOTS = '/tmp/shots/withdraw';
 const TRON = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
 const EVM = '0x52f0c2e8a1b4d6f3e9c7a5b3d1f2e4c6a8b09a1c';
@@ -21,12 +20,8 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+async function signInWithHooks(page: Page): Promise<void> {
+  await signIn(page);
   await page.waitForFunction(() => window.__trvWithdraw !== undefined);
 }
 
@@ -66,7 +61,7 @@ async function withdrawals(request: APIRequestContext) {
 }
 
 test('coin, address, amount, confirm: a double tap sends one withdrawal and moves the balance once', async ({ page, request }) => {
-  await signIn(page);
+  await signInWithHooks(page);
   await openCoinPageThroughTheSheet(page);
   await toAmountPage(page);
   await typeAmount(page, '25');
@@ -92,7 +87,7 @@ test('coin, address, amount, confirm: a double tap sends one withdrawal and move
 
 test('a refused withdrawal shows the server’s message in red until the next key, and moves nothing', async ({ page, request }) => {
   await request.post('/__sim/withdraw', { data: { refusals: [{ message: 'Insufficient funds' }] } });
-  await signIn(page);
+  await signInWithHooks(page);
   await page.evaluate(() => window.__trvWithdraw!.pushWithdrawCoinPage());
   await toAmountPage(page);
   await typeAmount(page, '30');
@@ -111,7 +106,7 @@ test('a refused withdrawal shows the server’s message in red until the next ke
 });
 
 test('a refusal for missing identity verification opens the identity dialog instead of an error', async ({ page, request }) => {
-  await signIn(page);
+  await signInWithHooks(page);
   await page.evaluate(() => window.__trvWithdraw!.pushWithdrawCoinPage());
   await toAmountPage(page);
   await request.post('/__sim/withdraw', { data: { kyc: { requiredForWithdraw: true, approved: false } } });
@@ -125,7 +120,7 @@ test('a refusal for missing identity verification opens the identity dialog inst
 
 test('the amount page checks minimum and fee against the balance, and Max cuts to six decimals', async ({ page, request }) => {
   await request.post('/__sim/wallets', { data: { balances: [{ type: 'SPOT', currency: 'USDT', balance: '100' }] } });
-  await signIn(page);
+  await signInWithHooks(page);
   await page.evaluate(() => window.__trvWithdraw!.pushWithdrawCoinPage());
   await toAmountPage(page);
   const message = amountPage(page).getByTestId('withdraw-amount-message');
@@ -179,7 +174,7 @@ test('an EVM address greys out TRC20, and a scanned payment link gives the bare 
     },
     { picture, text: `tron:${TRON}?amount=5` },
   );
-  await signIn(page);
+  await signInWithHooks(page);
   await page.evaluate(() => window.__trvWithdraw!.pushWithdrawCoinPage());
   await coinPage(page).getByTestId('withdraw-coin-USDT').first().click();
   await addressPage(page).getByRole('textbox', { name: 'Address' }).fill(EVM);
@@ -204,7 +199,7 @@ test('an EVM address greys out TRC20, and a scanned payment link gives the bare 
 
 test('the identity gate: pending verification stops before the coin page; an unreachable server lets the user through', async ({ page, request }) => {
   await request.post('/__sim/withdraw', { data: { kyc: { requiredForWithdraw: true, approved: false, pending: true } } });
-  await signIn(page);
+  await signInWithHooks(page);
   await page.evaluate(() => window.__trvWithdraw!.openWithdrawMethodSheet());
   await page.getByTestId('withdraw-option-crypto').click();
   const dialog = sheet(page).filter({ hasText: 'Identity verification required' });
@@ -221,7 +216,7 @@ test('the identity gate: pending verification stops before the coin page; an unr
 for (const theme of ['dark', 'light'] as const) {
   test(`the withdrawal screens in the ${theme} theme`, async ({ page, request }) => {
     await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
-    await signIn(page);
+    await signInWithHooks(page);
     await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
     const shoot = async (name: string) => {
       await page.waitForTimeout(400);

@@ -1,5 +1,5 @@
 // Test builds only: lets end-to-end tests read the live market list, the
-// ticker socket and the maintenance flag while no market screen exists yet.
+// ticker socket and the maintenance flag.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';

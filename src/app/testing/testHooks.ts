@@ -1,6 +1,6 @@
 // Test builds only (`vite build --mode test`): lets end-to-end tests put a
 // session into the browser's secure store and send requests and sockets
-// through the real client while no login page exists yet.
+// through the real client.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { AppConfig } from '#/core/config/AppConfig';

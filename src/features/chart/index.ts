@@ -75,6 +75,6 @@ export { decimalsNeeded, formatBookAmount, formatBookPrice, formatSpreadText, fo
 export { ChartHeader, type ChartHeaderProps } from './presentation/components/ChartHeader';
 export { ChartToolbar, MAIN_INDICATORS, type ChartToolbarProps } from './presentation/components/ChartToolbar';
 export { INDICATOR_CATALOGUE, indicatorToggles } from './presentation/components/IndicatorDialog';
-export { compactTimeframeLabel, offeredTimeframes } from './presentation/components/chartTimeframes';
+export { compactTimeframeLabel, offeredTimeframes, timeframeLabel } from './presentation/components/chartTimeframes';
 export { registerChart } from './chartModule';
 export type { CoinChartRouteParams } from './chartRoutes';

@@ -8,8 +8,7 @@ import { BottomNavBar, type BottomNavItem } from './BottomNavBar';
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
 import { LogoStyle, LogoText } from './LogoText';
-import { PillTabBar } from './PillTabBar';
-import { TextTabBar } from './TextTabBar';
+import { PillTabBar, TextTabBar } from './TabBar';
 
 const haptics = vi.hoisted(() => ({ selectionClick: vi.fn(() => Promise.resolve()) }));
 vi.mock('#/core/platform/haptics', () => haptics);

@@ -1,6 +1,7 @@
 // The time frames the configured chart data provider offers, in offer
-// order, and their short labels in the compact header's row.
+// order, and their labels: the chart screens' and the compact header row's.
 
+import { translate } from '#/core/l10n/translate';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 
 const T = ChartTimeframe;
@@ -23,4 +24,22 @@ export function offeredTimeframes(provider: string): readonly ChartTimeframe[] {
 export function compactTimeframeLabel(timeframe: ChartTimeframe): string {
   const { wire } = timeframe;
   return /[dw]$/.test(wire) ? wire.toUpperCase() : wire;
+}
+
+/** "15m", "4h", "1D", "1W", "1M" through the translation tables. */
+export function timeframeLabel(timeframe: ChartTimeframe): string {
+  const { wire } = timeframe;
+  const n = wire.slice(0, -1);
+  switch (wire.at(-1)) {
+    case 'm':
+      return translate('{n}m', { n });
+    case 'h':
+      return translate('{n}h', { n });
+    case 'd':
+      return translate('{n}D', { n });
+    case 'w':
+      return translate('{n}W', { n });
+    default:
+      return translate('{n}M', { n });
+  }
 }

@@ -11,7 +11,8 @@ import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { ChartType } from '#/features/chart/data/ChartType';
-import { timeframeGroups, timeframeLabel } from './coinChartLayout';
+import { timeframeLabel } from '#/features/chart/presentation/components/chartTimeframes';
+import { timeframeGroups } from './coinChartLayout';
 import styles from './CoinChartPage.module.css';
 
 const DROP_DOWN_ICON = 0xe5c5;

@@ -11,7 +11,7 @@ import { translate } from '#/core/l10n/translate';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { useNavigator } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
-import { TextTabBar } from '#/core/ui/components/TextTabBar';
+import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { useAppTheme } from '#/core/ui/theme';
 import { isDarkTheme } from '#/core/ui/theme/colors';

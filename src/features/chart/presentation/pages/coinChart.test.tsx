@@ -22,7 +22,8 @@ import { GetFuturesMarketsUseCase } from '#/features/market';
 import { FavoritesStore, LivePriceStore, MarketEntity, MarketItem } from '#/features/market';
 import { ScreenshotService, ShareService } from '#/features/rewards';
 import { resetFuturesSymbolsForTesting } from './CoinChartActionBar';
-import { chartAreaHeight, fallbackMarketItem, timeframeGroups, timeframeLabel } from './coinChartLayout';
+import { timeframeLabel } from '#/features/chart/presentation/components/chartTimeframes';
+import { chartAreaHeight, fallbackMarketItem, timeframeGroups } from './coinChartLayout';
 import { openCoinChart } from './lazyCoinChartPage';
 
 // The candle surface needs a drawing canvas jsdom has not; the page around it is under test here.

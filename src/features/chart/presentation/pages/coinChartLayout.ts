@@ -2,7 +2,6 @@
 // which go to the "More" sheet, the chips' labels, the chart area's height,
 // and the market item the header shows before the chart has its own ticker.
 
-import { translate } from '#/core/l10n/translate';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { MarketEntity, MarketItem, MarketTicker } from '#/features/market';
 import type { ChartData } from '#/features/chart/presentation/bloc/chartStates';
@@ -20,24 +19,6 @@ export interface TimeframeGroups {
 export function timeframeGroups(provider: string): TimeframeGroups {
   const offered = offeredTimeframes(provider);
   return { quick: QUICK.filter((t) => offered.includes(t)), more: offered.filter((t) => !QUICK.includes(t)) };
-}
-
-/** "15m", "4h", "1D", "1W", "1M" through the translation tables. */
-export function timeframeLabel(timeframe: ChartTimeframe): string {
-  const { wire } = timeframe;
-  const n = wire.slice(0, -1);
-  switch (wire.at(-1)) {
-    case 'm':
-      return translate('{n}m', { n });
-    case 'h':
-      return translate('{n}h', { n });
-    case 'd':
-      return translate('{n}D', { n });
-    case 'w':
-      return translate('{n}W', { n });
-    default:
-      return translate('{n}M', { n });
-  }
 }
 
 const MIN_CHART_HEIGHT = 280;

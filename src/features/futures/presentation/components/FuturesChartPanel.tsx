@@ -10,7 +10,7 @@ import { translate } from '#/core/l10n/translate';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
-import { TradingChartCanvas, type Candle } from '#/features/chart';
+import { TradingChartCanvas, timeframeLabel, type Candle } from '#/features/chart';
 import { FuturesChartBloc } from '#/features/futures/presentation/bloc/FuturesChartBloc';
 import { FuturesChartIntervalChanged, FuturesChartReset, FuturesChartStarted, FuturesChartToggled } from '#/features/futures/presentation/bloc/futuresChartEvents';
 import { FuturesChartError, FuturesChartLoaded, FuturesChartReady, type FuturesChartState } from '#/features/futures/presentation/bloc/futuresChartStates';
@@ -28,23 +28,6 @@ export const FUTURES_CHART_INTERVALS: readonly ChartTimeframe[] = [
   ChartTimeframe.fourHours,
   ChartTimeframe.oneDay,
 ];
-
-/** "5m", "1h", "1D", "1W", "1M": the wire text with the unit as the chart screens show it. */
-export function timeframeLabel(timeframe: ChartTimeframe): string {
-  const n = timeframe.wire.slice(0, -1);
-  switch (timeframe.wire.slice(-1)) {
-    case 'm':
-      return translate('{n}m', { n });
-    case 'h':
-      return translate('{n}h', { n });
-    case 'd':
-      return translate('{n}D', { n });
-    case 'w':
-      return translate('{n}W', { n });
-    default:
-      return translate('{n}M', { n });
-  }
-}
 
 /** The chart of one pair; a new symbol restarts its holder. */
 export function FuturesChartPanel({ symbol }: { symbol: string }) {

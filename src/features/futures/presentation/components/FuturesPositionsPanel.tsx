@@ -13,7 +13,7 @@ import { translate } from '#/core/l10n/translate';
 import { ApiClient } from '#/core/network/ApiClient';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { SNACK_BAR_DURATION_MS, useSnackBarMessenger } from '#/core/ui/components/SnackBar';
-import { TextTabBar } from '#/core/ui/components/TextTabBar';
+import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';

@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { useBlocState } from '#/core/bloc';
 import { translate, translationKey } from '#/core/l10n/translate';
-import { TextTabBar } from '#/core/ui/components/TextTabBar';
+import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { FuturesMarket } from '#/features/futures';
 import { HomeMarketLoaded, type HomeMarketBloc, type HomeMarketState, type LivePriceStore, type MarketItem, type MarketService } from '#/features/market';

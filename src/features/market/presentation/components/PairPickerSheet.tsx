@@ -13,13 +13,14 @@ import { translate } from '#/core/l10n/translate';
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { openSheet } from '#/core/ui/components/sheetStack';
-import { TextTabBar } from '#/core/ui/components/TextTabBar';
+import { TextTabBar } from '#/core/ui/components/TabBar';
+import { SearchField } from '#/core/ui/components/SearchField';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
 import { FavoritesStore } from '#/features/market/data/FavoritesStore';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import { MarketService } from '#/features/market/data/MarketService';
-import { CLEAR_ICON, SEARCH_ICON, SORT_ASCENDING_ICON, SORT_DESCENDING_ICON, SORT_NEUTRAL_ICON } from './marketIcons';
+import { SORT_ASCENDING_ICON, SORT_DESCENDING_ICON, SORT_NEUTRAL_ICON } from './marketIcons';
 import { coinIconPath } from './MarketRows';
 import {
   futuresCache,
@@ -39,8 +40,6 @@ import {
 } from './pairPickerRows';
 import { RowVisibility, RowVisibilityContext } from './rowVisibility';
 import styles from './PairPickerSheet.module.css';
-// The search field's inner parts look as the markets page's do.
-import fieldStyles from './markets.module.css';
 
 const STAR_ICON = 0xe838;
 
@@ -157,7 +156,7 @@ export function PairPickerSheet({ kind, onSpotSelected, onFuturesSelected }: Pai
   return (
     <div className={styles.sheet}>
       <span className={styles.handle} aria-hidden="true" />
-      <SearchField value={search} onChange={setSearch} />
+      <SearchField value={search} onChange={setSearch} label={translate('pairs::Search')} className={styles.search} iconSize={18} clearable />
       <div className={styles.tabs}>
         <TextTabBar
           labels={[translate('pairs::Favorites'), translate('pairs::Spot'), translate('pairs::Futures')]}
@@ -179,31 +178,6 @@ export function PairPickerSheet({ kind, onSpotSelected, onFuturesSelected }: Pai
         {tab !== PickerTab.favorites || search !== '' ? translate('Nothing found') : translate('pairs::No favorites yet')}
       </PickerBody>
     </div>
-  );
-}
-
-function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  const hint = translate('pairs::Search');
-  return (
-    <label className={styles.search}>
-      <AppIcon icon={SEARCH_ICON} size={18} className={fieldStyles.searchIcon} />
-      <input
-        className={fieldStyles.searchInput}
-        type="search"
-        autoComplete="off"
-        autoCorrect="off"
-        spellCheck={false}
-        placeholder={hint}
-        aria-label={hint}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-      />
-      {value !== '' && (
-        <button type="button" className={fieldStyles.clear} onClick={() => onChange('')} aria-label={translate('Clear')}>
-          <AppIcon icon={CLEAR_ICON} size={16} />
-        </button>
-      )}
-    </label>
   );
 }
 

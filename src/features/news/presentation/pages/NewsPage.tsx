@@ -9,7 +9,7 @@ import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { Spinner } from '#/core/ui/components/Spinner';
-import { TextTabBar } from '#/core/ui/components/TextTabBar';
+import { TextTabBar } from '#/core/ui/components/TabBar';
 import { NewsBloc } from '#/features/news/presentation/bloc/NewsBloc';
 import {
   NewsBookmarkAdded,

@@ -13,7 +13,7 @@ import { hasRoute, openRoute } from '#/core/navigation/routes';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
-import { TextTabBar } from '#/core/ui/components/TextTabBar';
+import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { AnnouncementModel } from '#/features/notification/data/AnnouncementModel';
 import type { NotificationModel } from '#/features/notification/data/NotificationModel';

@@ -13,7 +13,7 @@ import { openRoute, routePage, useNavigator } from '#/core/navigation';
 import { copyToClipboard } from '#/core/platform/clipboard';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
-import { TextTabBar } from '#/core/ui/components/TextTabBar';
+import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { AuthBloc } from '#/features/auth';

@@ -11,7 +11,7 @@ import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
-import { TextTabBar } from '#/core/ui/components/TextTabBar';
+import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { GetWalletsUseCase, WalletType } from '#/features/wallet';
 import type { SpotOrder } from '#/features/trade/data/SpotOrder';

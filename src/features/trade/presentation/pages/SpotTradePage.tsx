@@ -19,7 +19,7 @@ import { translate } from '#/core/l10n/translate';
 import { openRoute, useNavigator } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
-import { TextTabBar } from '#/core/ui/components/TextTabBar';
+import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { FavoritesStore, MarketKind, MarketService } from '#/features/market';
 import { ShareService } from '#/features/rewards';

@@ -7,7 +7,7 @@ import type Decimal from 'decimal.js';
 import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
-import { TextTabBar } from '#/core/ui/components/TextTabBar';
+import { TextTabBar } from '#/core/ui/components/TabBar';
 import type { PriceOf, WalletsByName } from '#/features/wallet/presentation/pages/walletPageModel';
 import { accountLabelKey, accountShares, accountValueText, aggregatedCoins, aprText, presentAccounts, usdText } from './assetsOverviewModel';
 import { AccountShareRow, AssetsAccountChip, AssetsActionButton, AssetsEmptyNotice, SectionTitle } from './AssetsRows';
