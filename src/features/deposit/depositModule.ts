@@ -5,6 +5,7 @@
 // start-up registers.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { pageRoute, registerRoute } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { EcoDepositRemoteDataSource, EcoDepositRemoteDataSourceImpl } from './data/EcoDepositRemoteDataSource';
@@ -36,4 +37,5 @@ export function registerDeposit(registry: DependencyRegistry): void {
   registry.registerFactory(GetEcoCurrenciesUseCase, () => new GetEcoCurrenciesUseCase(registry.get(EcoDepositRepository)));
   registry.registerFactory(DepositMonitorBloc, () => new DepositMonitorBloc(registry.get(GetFuturesCurrenciesUseCase)));
   registry.registerFactory(EcoDepositBloc, () => new EcoDepositBloc(registry.get(GetEcoCurrenciesUseCase), registry.get(EcoDepositRepository)));
+  registerRoute('deposit', pageRoute(() => import('./presentation/pages/DepositPage').then((m) => m.DepositPage)));
 }

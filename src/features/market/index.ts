@@ -5,6 +5,8 @@ import { lazy } from 'react';
 export * from './data/LivePriceStore';
 export * from './data/MarketEntity';
 export * from './data/MarketService';
+export { StakingPoolsFeed, watchStakingPools } from './data/StakingPoolsFeed';
+export { poolsOfToken } from './presentation/components/searchResults';
 export * from './data/TickerWebSocketService';
 export * from './data/marketListRequest';
 export * from './marketModule';

@@ -1,6 +1,7 @@
 // The transfer rows of the registration table, in their order; all factories.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { pageRoute, registerRoute } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { TransferRemoteDataSource, TransferRemoteDataSourceImpl } from './data/TransferRemoteDataSource';
@@ -26,4 +27,5 @@ export function registerTransfer(registry: DependencyRegistry): void {
         registry.get(TransferRepository),
       ),
   );
+  registerRoute('transfer', pageRoute(() => import('./presentation/pages/TransferPage').then((m) => m.TransferPage)));
 }

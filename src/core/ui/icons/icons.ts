@@ -143,6 +143,10 @@ export const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconG
   [0xe5d0, glyph('fullscreen', 'round')],
   [0xe5d1, glyph('fullscreen_exit', 'round')],
   [0xe5cb, glyph('chevron_left', 'round', true)],
+  // Earn: the product terms, the flexible mark, the transfer shortcut.
+  [0xf7e4, glyph('description', 'outlined')],
+  [0xf0174, glyph('all_inclusive', 'round')],
+  [0xf52c, glyph('sync_alt', 'round')],
 ]);
 
 /** Shown for a code point without a row, so a missing row is visible but harmless. */

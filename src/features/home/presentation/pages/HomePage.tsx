@@ -9,7 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { translate } from '#/core/l10n/translate';
 import { asMap, readString, type JsonMap } from '#/core/models/json';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
@@ -174,11 +174,11 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
 
   const actions: ShortcutActions = {
     deposit: openDeposit,
-    convert: notYet,
+    convert: () => void openRoute(navigator, 'convert'),
     p2p: notYet,
     rewards: openRewardsCenter,
     futures: () => switchMainTab(shell, 'futures'),
-    earn: notYet,
+    earn: () => void openRoute(navigator, 'simpleEarn'),
     invite: notYet,
     transfer: () => void push(<TransferPage source="SPOT" destination="FUTURES" currency="USDT" />),
     withdraw: openWithdraw,

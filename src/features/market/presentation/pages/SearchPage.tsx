@@ -7,13 +7,14 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { EarnSubscribePage, StakingBloc, type StakingPool } from '#/features/earn';
+import type { StakingPool } from '#/features/earn';
 import { GetFuturesMarketsUseCase, type FuturesMarket } from '#/features/futures';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import { MarketService } from '#/features/market/data/MarketService';
+import { StakingPoolsFeed } from '#/features/market/data/StakingPoolsFeed';
 import { CLEAR_ICON, SEARCH_ICON } from '#/features/market/presentation/components/marketIcons';
 import { SearchDiscovery } from '#/features/market/presentation/components/SearchDiscovery';
 import { PerpetualResultRow, SpotResultRow } from '#/features/market/presentation/components/SearchRows';
@@ -42,7 +43,7 @@ export function SearchPage() {
     markets: registry.get(MarketService),
     // Without futures or staking on this build the page simply has no such parts.
     futures: registry.isRegistered(GetFuturesMarketsUseCase) ? registry.get(GetFuturesMarketsUseCase) : undefined,
-    staking: registry.isRegistered(StakingBloc) ? registry.get(StakingBloc) : undefined,
+    staking: registry.isRegistered(StakingPoolsFeed) ? registry.get(StakingPoolsFeed) : undefined,
   }));
   const history = useSearchHistory(sources.preferences);
   const futuresMarkets = useSearchFutures(sources.futures);
@@ -69,7 +70,7 @@ export function SearchPage() {
     history.add(market.currency.toUpperCase());
     close(market);
   };
-  const openPool = (pool: StakingPool) => void navigator.push(<EarnSubscribePage termOptions={poolsOfToken(earnPools, pool.symbol)} initialPool={pool} />);
+  const openPool = (pool: StakingPool) => void openRoute(navigator, 'earnSubscribe', { termOptions: poolsOfToken(earnPools, pool.symbol), initialPool: pool });
   const fillFromHistory = (entry: string) => {
     cursorToEnd.current = true;
     setText(entry);

@@ -2,7 +2,7 @@
 // the pair, the convert page and the P2P entry. Those pages belong to their
 // own features; until a feature exports its page, its link opens nothing.
 
-import type { StackNavigator } from '#/core/navigation';
+import { openRoute, type StackNavigator } from '#/core/navigation';
 import type { MainShellState } from '#/core/navigation/mainShellState';
 import { openCoinChart } from '#/features/chart';
 import { MarketEntity, MarketItem, MarketTicker } from '#/features/market';
@@ -55,9 +55,9 @@ export interface SpotTradeLinks {
   openP2pEntry(navigator: StackNavigator): void;
 }
 
-/** The convert and P2P features have no page to push yet: their taps do nothing visible. */
+/** The P2P feature has no page to push yet: its tap does nothing visible. */
 export const spotTradeLinks: SpotTradeLinks = {
   openCoinChart: (navigator, shell, symbol, item) => void openCoinChart(navigator, shell, symbol, item),
-  openConvert: () => {},
+  openConvert: (navigator) => void openRoute(navigator, 'convert'),
   openP2pEntry: () => {},
 };

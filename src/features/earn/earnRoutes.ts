@@ -1,0 +1,12 @@
+// The Earn pages other features open by name.
+
+import type { StakingPool } from './data/StakingPool';
+
+declare module '#/core/navigation/routes' {
+  interface AppRoutes {
+    /** The Simple Earn home. */
+    simpleEarn: Route;
+    /** One coin's products (in the order shown) and the one tapped; settles with true after a subscription. */
+    earnSubscribe: Route<{ termOptions: readonly StakingPool[]; initialPool: StakingPool }, boolean>;
+  }
+}
