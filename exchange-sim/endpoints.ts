@@ -30,6 +30,7 @@ import { registerUserSockets } from './sockets/userSockets';
 import { registerSpotOrderRoutes } from './routes/spotOrders';
 import { registerSpotOrderSocket } from './sockets/spotOrders';
 import { registerStakingRoutes } from './routes/staking';
+import { registerConvertRoutes } from './routes/convert';
 
 export function registerRoutes(router: Router, state: SimState, sockets: SocketRegistry): void {
   registerControlRoutes(router, state, sockets);
@@ -54,7 +55,8 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerDepositCurrencyAction();
   registerWithdrawRoutes(router, state);
   registerSpotOrderRoutes(router, state);
-  registerStakingRoutes(router);
+  registerStakingRoutes(router, state);
+  registerConvertRoutes(router, state);
 }
 
 export function registerSockets(sockets: SocketRegistry, state: SimState): void {
