@@ -20,7 +20,7 @@ import { notifyBalancesChanged } from '#/features/deposit';
 import type { EarnPosition } from '#/features/earn/data/EarnPosition';
 import type { StakingPool } from '#/features/earn/data/StakingPool';
 import { earnTermLabel, formatAprPercent } from '#/features/earn/presentation/earnFormat';
-import { positionDateText, positionFigures, redeemedAmount, redeemQuote } from './positionFigures';
+import { positionDateText, positionFigures, redeemedAmount, redeemQuote, type PositionStatus } from './positionFigures';
 import styles from './EarnPositionDetailPage.module.css';
 
 export interface EarnPositionDetailPageProps {
@@ -29,7 +29,10 @@ export interface EarnPositionDetailPageProps {
   pool?: StakingPool;
 }
 
-const STATUS_TEXT = { active: 'earn::Active', pending: 'earn::Pending', redeemed: 'earn::Redeemed' } as const;
+function statusText(status: PositionStatus): string {
+  if (status === 'active') return translate('earn::Active');
+  return status === 'pending' ? translate('earn::Pending') : translate('earn::Redeemed');
+}
 
 /** The server's refusal, in its words; a transport failure or anything else says nothing of its own. */
 function refusalMessage(error: unknown): string {
@@ -108,7 +111,7 @@ export function EarnPositionDetailPage({ position, pool }: EarnPositionDetailPag
     [translate('earn::Interest payout'), flexible ? translate('earn::Daily, to the Spot account') : translate('earn::On the end date')],
   ];
   if (!flexible && figures.penalty > 0) rows.push([translate('earn::Early redemption fee'), formatAprPercent(figures.penalty)]);
-  rows.push([translate('earn::Status'), translate(STATUS_TEXT[figures.status])]);
+  rows.push([translate('earn::Status'), statusText(figures.status)]);
 
   return (
     <div className={styles.page} data-testid="earn-position-page">
