@@ -27,7 +27,8 @@ export interface ConvertView {
 /** Whole seconds left, rounded up (10.2 s shows 11, 0.4 s shows 1); 0 without a quote. */
 export function quoteSecondsLeft(quote: ConvertQuote | undefined, nowMs: number): number {
   if (!quote) return 0;
-  return Math.ceil(Math.trunc(quote.expiresAt.getTime() - nowMs) / 1000);
+  // `|| 0`: no "-0" for a quote just past its expiry.
+  return Math.ceil(Math.trunc(quote.expiresAt.getTime() - nowMs) / 1000) || 0;
 }
 
 export function convertView(
