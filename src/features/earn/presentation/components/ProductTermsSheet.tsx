@@ -4,7 +4,7 @@ import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { ExplanationText, LabelValueRow } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
-import { formatAmount8 } from '#/features/deposit';
+import { formatAmount8 } from '#/features/earn/presentation/walletServices';
 import type { StakingPool } from '#/features/earn/data/StakingPool';
 import { earnTermLabel } from '#/features/earn/presentation/earnFormat';
 

@@ -16,7 +16,7 @@ import { closeTopSheet, showExplanationSheet } from '#/core/ui/components/Explan
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppColors } from '#/core/ui/theme/palette';
-import { notifyBalancesChanged } from '#/features/deposit';
+import { notifyBalancesChanged } from '#/features/earn/presentation/walletServices';
 import type { EarnPosition } from '#/features/earn/data/EarnPosition';
 import type { StakingPool } from '#/features/earn/data/StakingPool';
 import { earnTermLabel, formatAprPercent } from '#/features/earn/presentation/earnFormat';

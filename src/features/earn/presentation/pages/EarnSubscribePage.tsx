@@ -14,7 +14,7 @@ import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
-import { formatAmount8, notifyBalancesChanged } from '#/features/deposit';
+import { formatAmount8, notifyBalancesChanged } from '#/features/earn/presentation/walletServices';
 import { GetWalletsUseCase } from '#/features/wallet';
 import { EarnSubscribeParams } from '#/features/earn/data/EarnSubscribeParams';
 import type { StakingPool } from '#/features/earn/data/StakingPool';

@@ -4,7 +4,7 @@
 // closes them; a failed load simply shows no products or positions, and the
 // pull-down is the way to retry.
 
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useBlocState } from '#/core/bloc';
 import { AppConfig } from '#/core/config/AppConfig';
 import { useRegistry } from '#/core/di/registryContext';
@@ -70,8 +70,10 @@ export function SimpleEarnPage() {
     void services.positions.add(new LoadStakingPositions(force));
   };
 
-  // A load begun elsewhere within the last half second is not repeated.
-  useEffect(() => refresh(false), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // A load begun elsewhere within the last half second is not repeated. Asked
+  // for before the first paint, so lists kept from an earlier session of the
+  // run give way to the loading state before they are seen.
+  useLayoutEffect(() => refresh(false), []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const pools = activePools(poolState);
   const positions = openPositions(positionState);

@@ -9,7 +9,7 @@ import { BadRequestException, NetworkException } from '#/core/network/exceptions
 import { ServerFailure, type Failure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
-import { balancesChangedCounter } from '#/features/deposit';
+import { balancesChangedCounter } from '#/features/earn/presentation/walletServices';
 import { GetWalletsUseCase } from '#/features/wallet';
 import { EarnPosition } from '#/features/earn/data/EarnPosition';
 import type { EarnSubscribeParams } from '#/features/earn/data/EarnSubscribeParams';

@@ -4,7 +4,7 @@
 
 import Decimal from 'decimal.js';
 import { translate } from '#/core/l10n/translate';
-import { formatAmount8 } from '#/features/deposit';
+import { formatAmount8 } from '#/features/earn/presentation/walletServices';
 import { WALLET_TYPES, WalletType } from '#/features/wallet';
 import type { StakingPool } from '#/features/earn/data/StakingPool';
 
