@@ -3,7 +3,8 @@
 // balance cut to 8 decimals, which refuses more than the balance, and whose
 // subscription the server books (the amount leaves the wallet and a
 // position appears); a fixed position redeemed before its end date returns
-// the principal less the penalty.
+// the principal less the penalty; the wallet marks the coins of open
+// products and the mark leads to Simple Earn.
 
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
@@ -81,4 +82,20 @@ test('redeeming a fixed position before its end date returns the principal less 
   const redemptions = (await simLog(request)).requests.filter((r) => r.method === 'POST' && /^\/api\/staking\/position\/[^/]+\/withdraw$/.test(r.path));
   expect(redemptions).toHaveLength(1);
   await expect(page.getByTestId('earn-position')).toHaveCount(0);
+});
+
+test('the wallet marks the Spot coins of open products; the mark opens Simple Earn', async ({ page }) => {
+  await page.goto('/');
+  await page.getByLabel('Email').fill(DEMO.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Wallet' }).click();
+  const overview = page.getByTestId('assets-overview');
+  await overview.getByRole('tab', { name: 'Spot', exact: true }).click();
+  const row = (coin: string) => overview.locator(`[data-testid="coin-row"][data-coin="${coin}"]`);
+  await expect(row('ETH').getByRole('button', { name: /Hold to earn/ })).toBeVisible();
+  // DOGE has no open product.
+  await expect(row('DOGE').getByRole('button', { name: /Hold to earn/ })).toHaveCount(0);
+  await row('ETH').getByRole('button', { name: /Hold to earn/ }).click();
+  await expect(page.getByTestId('simple-earn-page')).toBeVisible();
 });
