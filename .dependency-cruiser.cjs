@@ -15,10 +15,10 @@ const path = require('node:path');
 
 /** The features, lowest layer first; a feature imports only features of lower layers. */
 const LAYERS = [
-  ['settings', 'theme', 'rewards', 'store', 'earn', 'kyc'],
+  ['settings', 'theme', 'rewards', 'store', 'kyc'],
   ['market'],
   ['wallet'],
-  ['auth', 'deposit', 'transfer'],
+  ['auth', 'deposit', 'transfer', 'earn', 'convert'],
   ['profile', 'withdraw'],
   ['support', 'news'],
   ['security', 'trade'],

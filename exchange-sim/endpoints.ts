@@ -35,6 +35,7 @@ import { pushToAll, pushToUser, registerNotificationSocket } from './sockets/not
 import { registerSupportRoutes } from './routes/support';
 import { registerKycRoutes } from './routes/kyc';
 import { registerNewsRoutes } from './routes/news';
+import { registerConvertRoutes } from './routes/convert';
 
 export function registerRoutes(router: Router, state: SimState, sockets: SocketRegistry): void {
   registerControlRoutes(router, state, sockets);
@@ -59,7 +60,8 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerDepositCurrencyAction();
   registerWithdrawRoutes(router, state);
   registerSpotOrderRoutes(router, state);
-  registerStakingRoutes(router);
+  registerStakingRoutes(router, state);
+  registerConvertRoutes(router, state);
   registerNotificationRoutes(router);
   registerNotificationControls(router, { toUser: pushToUser, toAll: pushToAll });
   registerSupportRoutes(router);

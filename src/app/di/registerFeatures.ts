@@ -4,6 +4,7 @@
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { registerDeposit } from '#/features/deposit';
+import { registerConvert } from '#/features/convert';
 import { registerEarn } from '#/features/earn';
 import { registerChart } from '#/features/chart';
 import { registerFutures } from '#/features/futures';
@@ -34,6 +35,7 @@ export function registerFeatures(registry: DependencyRegistry): void {
   registerTransfer(registry);
   registerRewards(registry);
   registerEarn(registry);
+  registerConvert(registry);
   registerSecurity(registry);
   registerKyc(registry);
   registerNotification(registry);

@@ -5,3 +5,4 @@ export type { NavigatorViewProps } from './NavigatorView';
 export { registerRoute, openRoute, hasRoute, pageRoute, routePage } from './routes';
 export type { AppRoutes, Route, RouteName, RouteParams, RouteResult, RouteOpener, RouteContext } from './routes';
 export { useOpenRoute } from './useOpenRoute';
+export { topPageId, useOwnPage, type OwnPage } from './useOwnPage';

@@ -5,6 +5,7 @@
 // start-up registers.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { pageRoute, registerRoute } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { EcoDepositRemoteDataSource, EcoDepositRemoteDataSourceImpl } from './data/EcoDepositRemoteDataSource';
@@ -18,7 +19,6 @@ import { DepositBloc } from './presentation/bloc/DepositBloc';
 import { DepositMonitorBloc } from './presentation/bloc/DepositMonitorBloc';
 import { EcoDepositBloc } from './presentation/bloc/EcoDepositBloc';
 import { SpotDepositBloc } from './presentation/bloc/SpotDepositBloc';
-import { pageRoute, registerRoute } from '#/core/navigation/routes';
 
 export function registerDeposit(registry: DependencyRegistry): void {
   const api = () => registry.get(ApiClient);

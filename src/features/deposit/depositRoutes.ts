@@ -1,6 +1,4 @@
-// The page other features open by name (see core/navigation/routes).
-
-export {};
+// The deposit pages other features open by name.
 
 declare module '#/core/navigation/routes' {
   interface AppRoutes {
@@ -8,3 +6,6 @@ declare module '#/core/navigation/routes' {
     deposit: Route;
   }
 }
+
+// A module, so the declaration above extends the route table instead of replacing it.
+export {};

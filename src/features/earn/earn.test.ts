@@ -6,7 +6,9 @@ import { NetworkFailure, ServerFailure } from '#/core/network/failures';
 import { StakingPoolModel } from './data/StakingPoolModel';
 import { StakingRemoteDataSourceImpl } from './data/StakingRemoteDataSource';
 import { StakingRepositoryImpl } from './data/StakingRepository';
-import { GetStakingPoolsUseCase } from './domain/earnUseCases';
+import { EarnPositionModel } from './data/EarnPositionModel';
+import { EarnSubscribeParams } from './data/EarnSubscribeParams';
+import { GetStakingPoolsUseCase, GetUserStakingPositionsUseCase, StakeUseCase } from './domain/earnUseCases';
 import { StakingBloc } from './presentation/bloc/StakingBloc';
 import { LoadStakingPools } from './presentation/bloc/stakingEvents';
 import { StakingError, StakingLoaded, StakingLoading } from './presentation/bloc/stakingStates';
@@ -17,15 +19,24 @@ afterEach(() => {
   log = captureLog();
 });
 
-function pools(answer: unknown | Error, status = 200) {
+/** A repository over an API that answers every call with `answer` (or throws it), recording what was posted. */
+function staking(answer: unknown | Error, status = 200) {
+  const posted: Array<{ path: string; data: unknown }> = [];
+  const reply = async <T,>(): Promise<ApiResponse<T>> => {
+    if (answer instanceof Error) throw answer;
+    return { status, headers: {}, data: answer as T };
+  };
   const api = {
-    get: async <T,>(): Promise<ApiResponse<T>> => {
-      if (answer instanceof Error) throw answer;
-      return { status, headers: {}, data: answer as T };
+    get: reply,
+    post: <T,>(path: string, options?: { data?: unknown }) => {
+      posted.push({ path, data: options?.data });
+      return reply<T>();
     },
   };
-  return new GetStakingPoolsUseCase(new StakingRepositoryImpl(new StakingRemoteDataSourceImpl(api))).call();
+  return { repository: new StakingRepositoryImpl(new StakingRemoteDataSourceImpl(api)), posted };
 }
+
+const pools = (answer: unknown | Error, status = 200) => new GetStakingPoolsUseCase(staking(answer, status).repository).call();
 
 describe('StakingPoolModel', () => {
   it('reads every field leniently, with the older key names', () => {
@@ -93,6 +104,56 @@ describe('reading the pools', () => {
   ])('turns %s into its failure', async (_, answer, status, failure) => {
     const result = await pools(answer, status);
     expect(result._unsafeUnwrapErr()).toEqual(failure);
+  });
+});
+
+describe('reading the positions', () => {
+  const NOW = new Date('2025-05-01T10:00:00Z');
+
+  it('reads a position leniently: text forms, earnings only from an object, dates that do not parse', () => {
+    const position = EarnPositionModel.fromJson({ id: 12, poolId: 'p', amount: '1.5', earnings: { total: '0.2', unclaimed: 0.1 }, endDate: 'soon', timeRemaining: '3.7' }, () => NOW);
+    expect([position.id, position.poolId, position.status, position.amount, position.earnedTotal, position.earnedUnclaimed, position.timeRemaining]).toEqual(['12', 'p', 'UNKNOWN', 1.5, 0.2, 0.1, 3]);
+    expect(position.createdAt).toEqual(NOW);
+    expect(position.endDate).toBeUndefined();
+    expect(EarnPositionModel.fromJson({ earnings: 5 }).earnedTotal).toBe(0);
+    expect(position.toEntity().earned).toBe(0.2);
+  });
+
+  it('takes the positions under "positions" and skips what is not an object', async () => {
+    const result = await new GetUserStakingPositionsUseCase(staking({ positions: [{ id: 'a', status: 'ACTIVE' }, 'x'] }).repository).call();
+    expect(result._unsafeUnwrap().map((position) => position.id)).toEqual(['a']);
+    expect(log.lines).toContain('🔴 STAKING_REMOTE_DS: Error parsing position at index 1: Position item is not a map');
+    expect(log.lines).toContain('👤 STAKING_REMOTE_DS: Successfully parsed 1 of 2 positions');
+  });
+});
+
+describe('subscribing', () => {
+  const stake = (answer: unknown | Error, status = 200) => {
+    const { repository, posted } = staking(answer, status);
+    return { result: new StakeUseCase(repository).call(new EarnSubscribeParams('pool-1', 0.1)), posted };
+  };
+
+  it('posts the product and the amount as a number', async () => {
+    const { result, posted } = stake({ id: 's1', poolId: 'pool-1', status: 'ACTIVE', amount: 0.1 });
+    expect((await result)._unsafeUnwrap().id).toBe('s1');
+    expect(posted).toEqual([{ path: '/api/staking/position', data: { poolId: 'pool-1', amount: 0.1 } }]);
+  });
+
+  it.each([
+    ['a 201 answer is a subscription too', { position: { id: 'c', poolId: 'pool-1' } }, 201, 'c'],
+    ['the position under "data"', { data: { id: 'd', poolId: 'pool-1' } }, 200, 'd'],
+    ['the position under "data"."position"', { data: { position: { id: 'e', poolId: 'pool-1' } } }, 200, 'e'],
+    ['a bare message, read as the whole body', { message: 'Staked' }, 200, ''],
+  ])('%s', async (_, body, status, id) => {
+    expect((await stake(body, status).result)._unsafeUnwrap().id).toBe(id);
+  });
+
+  it.each([
+    ['a body that is no object', 'ok', new ServerFailure('Unexpected response format from server')],
+    ['a lost connection', new NetworkException('No internet connection'), new NetworkFailure('Network error')],
+    ['a refusal of the server', new ServerException('Insufficient balance', 400), new ServerFailure('Insufficient balance')],
+  ])('turns %s into its failure', async (_, answer, failure) => {
+    expect((await stake(answer).result)._unsafeUnwrapErr()).toEqual(failure);
   });
 });
 

@@ -1,10 +1,12 @@
-// The page other features open by name (see core/navigation/routes).
+// The Earn pages other features open by name.
 
-import type { EarnSubscribePageProps } from './presentation/pages/EarnSubscribePage';
+import type { StakingPool } from './data/StakingPool';
 
 declare module '#/core/navigation/routes' {
   interface AppRoutes {
-    /** One coin's staking product, with its term options and the chosen one. */
-    earnSubscribe: Route<EarnSubscribePageProps>;
+    /** The Simple Earn home. */
+    simpleEarn: Route;
+    /** One coin's products (in the order shown) and the one tapped; settles with true after a subscription. */
+    earnSubscribe: Route<{ termOptions: readonly StakingPool[]; initialPool: StakingPool }, boolean>;
   }
 }

@@ -2,18 +2,35 @@
 
 export { StakingPool, type StakingPoolFields } from './data/StakingPool';
 export { StakingPoolModel, type StakingPoolModelFields } from './data/StakingPoolModel';
+export { EarnPosition } from './data/EarnPosition';
+export { EarnPositionModel } from './data/EarnPositionModel';
+export { EarnSubscribeParams } from './data/EarnSubscribeParams';
 export {
   STAKING_POOL_PATH,
+  STAKING_POSITION_PATH,
   StakingRemoteDataSource,
   StakingRemoteDataSourceImpl,
   type StakingPoolFilters,
+  type StakingPositionFilters,
 } from './data/StakingRemoteDataSource';
 export { StakingRepository, StakingRepositoryImpl } from './data/StakingRepository';
-export { earnUseCases, GetStakingPoolsUseCase } from './domain/earnUseCases';
+export { earnUseCases, GetStakingPoolsUseCase, GetUserStakingPositionsUseCase, StakeUseCase } from './domain/earnUseCases';
 export { STAKING_DEBOUNCE_MS, StakingBloc } from './presentation/bloc/StakingBloc';
-export { LoadStakingPools, type StakingEvent } from './presentation/bloc/stakingEvents';
-export { StakingError, StakingInitial, StakingLoaded, StakingLoading, type StakingState } from './presentation/bloc/stakingStates';
-export { earnTermLabel, formatAprPercent } from './presentation/earnFormat';
+export { StakingPositionBloc } from './presentation/bloc/StakingPositionBloc';
+export { LoadStakingPools, LoadStakingPositions, type StakingEvent, type StakingPositionEvent } from './presentation/bloc/stakingEvents';
+export {
+  StakingError,
+  StakingInitial,
+  StakingLoaded,
+  StakingLoading,
+  StakingPositionsError,
+  StakingPositionsInitial,
+  StakingPositionsLoaded,
+  StakingPositionsLoading,
+  type StakingPositionState,
+  type StakingState,
+} from './presentation/bloc/stakingStates';
+export { earnTermLabel, earnUsdtPrice, formatAprPercent } from './presentation/earnFormat';
 export { registerEarn } from './earnModule';
 
 /** One coin's staking product, pushed with its term options and the chosen one. */

@@ -175,6 +175,8 @@ export {
   type TradingPairSelectorLoadedFields,
   type TradingPairSelectorState,
 } from './presentation/bloc/tradingPairSelectorStates';
+export { StakingPoolsFeed, watchStakingPools } from './data/StakingPoolsFeed';
+export { poolsOfToken } from './presentation/components/searchResults';
 export { LiveChangeBadge, LiveChangeText, LivePriceText, liveChangeText, livePriceText } from './presentation/components/LivePriceCells';
 export { SEARCH_HISTORY_KEY } from './presentation/components/searchHistory';
 export type { SearchPageResult } from './presentation/pages/SearchPage';

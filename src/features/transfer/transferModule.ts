@@ -1,13 +1,13 @@
 // The transfer rows of the registration table, in their order; all factories.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { pageRoute, registerRoute } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { TransferRemoteDataSource, TransferRemoteDataSourceImpl } from './data/TransferRemoteDataSource';
 import { TransferRepository, TransferRepositoryImpl } from './data/TransferRepository';
 import { CreateTransferUseCase, GetTransferBalanceUseCase, GetTransferCurrenciesUseCase, GetTransferOptionsUseCase } from './domain/transferUseCases';
 import { TransferBloc } from './presentation/bloc/TransferBloc';
-import { pageRoute, registerRoute } from '#/core/navigation/routes';
 
 export function registerTransfer(registry: DependencyRegistry): void {
   registry.registerFactory(TransferRemoteDataSource, () => new TransferRemoteDataSourceImpl(registry.get(ApiClient)));

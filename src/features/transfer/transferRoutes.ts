@@ -1,10 +1,10 @@
-// The page other features open by name (see core/navigation/routes).
+// The transfer pages other features open by name.
 
 import type { TransferPageProps } from './presentation/pages/TransferPage';
 
 declare module '#/core/navigation/routes' {
   interface AppRoutes {
-    /** Pops with true after a completed transfer. */
+    /** The wallet-to-wallet page, preset; settles with true after a completed transfer. */
     transfer: Route<TransferPageProps, boolean>;
   }
 }

@@ -185,6 +185,10 @@ export const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconG
   // News: a story's bookmark, saved and not.
   [0xe866, glyph('bookmark', 'round')],
   [0xe867, glyph('bookmark_border', 'round')],
+  // Earn: the product terms, the flexible mark, the transfer shortcut.
+  [0xf7e4, glyph('description', 'outlined')],
+  [0xf0174, glyph('all_inclusive', 'round')],
+  [0xf52c, glyph('sync_alt', 'round')],
 ]);
 
 /** Shown for a code point without a row, so a missing row is visible but harmless. */

@@ -1,4 +1,4 @@
-// The staking reads as either a failure or the pools: a transport failure is
+// The staking calls as either a failure or a value: a transport failure is
 // always "Network error", anything else a server failure with the error's
 // text. No connectivity check comes first.
 
@@ -7,6 +7,7 @@ import { attempt } from '#/core/network/attempt';
 import { NetworkException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure } from '#/core/network/failures';
 import type { FailureOr } from '#/core/network/result';
+import type { EarnPosition } from './EarnPosition';
 import type { StakingPool } from './StakingPool';
 import type { StakingRemoteDataSource } from './StakingRemoteDataSource';
 
@@ -22,6 +23,8 @@ const STAKING_FAILURES = {
 
 export abstract class StakingRepository {
   abstract getPools(): FailureOr<StakingPool[]>;
+  abstract getUserPositions(): FailureOr<EarnPosition[]>;
+  abstract stake(poolId: string, amount: number): FailureOr<EarnPosition>;
 }
 
 export class StakingRepositoryImpl extends StakingRepository {
@@ -31,5 +34,13 @@ export class StakingRepositoryImpl extends StakingRepository {
 
   getPools(): FailureOr<StakingPool[]> {
     return attempt(TAG, async () => (await this.remote.getPools()).map((model) => model.toEntity()), STAKING_FAILURES);
+  }
+
+  getUserPositions(): FailureOr<EarnPosition[]> {
+    return attempt(TAG, async () => (await this.remote.getUserPositions()).map((model) => model.toEntity()), STAKING_FAILURES);
+  }
+
+  stake(poolId: string, amount: number): FailureOr<EarnPosition> {
+    return attempt(TAG, async () => (await this.remote.stake(poolId, amount)).toEntity(), STAKING_FAILURES);
   }
 }

@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { GetFuturesMarketsUseCase } from '#/features/market';
@@ -37,8 +37,7 @@ export function CoinChartActionBar({ symbol }: { symbol: string }) {
   return (
     <div className={styles.actionBar} data-testid="coin-chart-actions">
       <FuturesShortcut symbol={symbol} onTap={openFutures} />
-      {/* No convert page in this build yet: the item is shown and leads nowhere. */}
-      <ActionItem icon={CONVERT_ICON} label={translate('Convert')} onTap={() => undefined} />
+      <ActionItem icon={CONVERT_ICON} label={translate('Convert')} onTap={() => void openRoute(navigator, 'convert')} />
       <span className={styles.actionGap} />
       <button type="button" className={`${styles.tradeButton} ${styles.buyButton}`} onClick={openTrade}>
         {translate('Buy')}

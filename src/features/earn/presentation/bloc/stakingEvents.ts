@@ -1,4 +1,4 @@
-// Events of StakingBloc.
+// Events of StakingBloc and StakingPositionBloc.
 
 import { Equatable } from '#/core/models';
 
@@ -10,3 +10,12 @@ export class LoadStakingPools extends Equatable {
 }
 
 export type StakingEvent = LoadStakingPools;
+
+/** `force` skips only the rapid-call guard; a load under way still blocks it. */
+export class LoadStakingPositions extends Equatable {
+  constructor(readonly force = false) {
+    super();
+  }
+}
+
+export type StakingPositionEvent = LoadStakingPositions;

@@ -1,6 +1,7 @@
-// States of StakingBloc. The loading state carries no list.
+// States of StakingBloc and StakingPositionBloc. The loading states carry no list.
 
 import { Equatable } from '#/core/models';
+import type { EarnPosition } from '#/features/earn/data/EarnPosition';
 import type { StakingPool } from '#/features/earn/data/StakingPool';
 
 export class StakingInitial extends Equatable {}
@@ -20,3 +21,21 @@ export class StakingError extends Equatable {
 }
 
 export type StakingState = StakingInitial | StakingLoading | StakingLoaded | StakingError;
+
+export class StakingPositionsInitial extends Equatable {}
+
+export class StakingPositionsLoading extends Equatable {}
+
+export class StakingPositionsLoaded extends Equatable {
+  constructor(readonly positions: readonly EarnPosition[]) {
+    super();
+  }
+}
+
+export class StakingPositionsError extends Equatable {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export type StakingPositionState = StakingPositionsInitial | StakingPositionsLoading | StakingPositionsLoaded | StakingPositionsError;

@@ -1,17 +1,35 @@
-// The page of one coin's staking product, opened with the coin's term
-// options and the one tapped: the terms side by side (a tap selects one) and
-// the chosen product's conditions. Subscribing an amount is not offered here
-// yet; the page only shows the product.
+// Subscribes an amount of one coin into one of its staking products: the
+// terms side by side, the amount (or the most one may take), the daily
+// income, the timeline, the product terms and their acceptance. One request
+// per confirmation: the guard is held after a success while the page closes.
 
-import { useState } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useRegistry } from '#/core/di/registryContext';
 import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { amountInputText, enteredAmount } from '#/core/models/amountReader';
+import { openRoute, useNavigator, useOwnPage } from '#/core/navigation';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
-import { formatAmount8 } from '#/core/l10n/formatAmount8';
+import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { AppColors } from '#/core/ui/theme/palette';
+import { formatAmount8, notifyBalancesChanged } from '#/features/earn/presentation/walletServices';
+import { GetWalletsUseCase } from '#/features/wallet';
+import { EarnSubscribeParams } from '#/features/earn/data/EarnSubscribeParams';
 import type { StakingPool } from '#/features/earn/data/StakingPool';
+import { StakeUseCase } from '#/features/earn/domain/earnUseCases';
+import { showProductTermsSheet, shownEarlyFee } from '#/features/earn/presentation/components/ProductTermsSheet';
 import { earnTermLabel } from '#/features/earn/presentation/earnFormat';
+import {
+  dailyIncomeText,
+  maxFillText,
+  maximumStake,
+  poolWalletType,
+  subscribeRuleError,
+  subscriptionTimeline,
+  timelineDateText,
+} from './subscribeRules';
 import styles from './EarnSubscribePage.module.css';
 
 export interface EarnSubscribePageProps {
@@ -20,26 +38,98 @@ export interface EarnSubscribePageProps {
   initialPool: StakingPool;
 }
 
-/** The most one may stake: what the product still takes, capped by its own maximum when it has one. */
-export function maximumStake(pool: StakingPool): number {
-  return pool.maxStake !== undefined && pool.maxStake > 0 ? Math.min(pool.availableToStake, pool.maxStake) : pool.availableToStake;
-}
+const TERMS_ICON = 0xf7e4;
+const FLEXIBLE_ICON = 0xf0174;
+const TRANSFER_ICON = 0xf52c;
+const ACCEPTED_ICON = 0xf635;
+const NOT_ACCEPTED_ICON = 0xf00d8;
 
 export function EarnSubscribePage({ termOptions, initialPool }: EarnSubscribePageProps) {
   const navigator = useNavigator();
+  const page = useOwnPage();
+  const messenger = useSnackBarMessenger();
+  const registry = useRegistry();
+  const [useCases] = useState(() => ({ getWallets: registry.get(GetWalletsUseCase), stake: registry.get(StakeUseCase) }));
   const [selected, setSelected] = useState(initialPool);
+  const [amountText, setAmountText] = useState('');
+  const [balance, setBalance] = useState<number | undefined>(undefined);
+  const [accepted, setAccepted] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  // Set synchronously on Subscribe; released only by a failure, so a second tap sends nothing.
+  const inFlight = useRef(false);
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+
   const coin = selected.symbol.toUpperCase();
-  const fee = selected.lockPeriod > 0 && (selected.earlyWithdrawalPenalty ?? 0) > 0 ? selected.earlyWithdrawalPenalty : undefined;
-  const rows: Array<[string, string]> = [
-    [translate('earn::Term'), earnTermLabel(selected)],
-    [translate('earn::Reference APR'), `${formatFixed(selected.apr)}%`],
-    [translate('earn::Min. amount'), `${formatAmount8(selected.minStake)} ${coin}`],
-    [translate('earn::Max. amount'), `${formatPrice(maximumStake(selected))} ${coin}`],
+  const amount = enteredAmount(amountText);
+
+  const loadBalance = () => {
+    const pool = selectedRef.current;
+    void useCases.getWallets.call(poolWalletType(pool)).then((result) => {
+      if (!page.isOpen()) return;
+      const symbol = pool.symbol.toUpperCase();
+      setBalance(result.isOk() ? (result.value.find((wallet) => wallet.currency.toUpperCase() === symbol)?.balance ?? 0) : 0);
+    });
+  };
+
+  useEffect(loadBalance, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const changeAmount = (text: string) => {
+    setAmountText(text);
+    setErrorText(undefined);
+  };
+
+  const chooseTerm = (pool: StakingPool) => {
+    setSelected(pool);
+    setErrorText(undefined);
+  };
+
+  const openTransfer = async () => {
+    // Into the wallet this product takes its stake from; the futures wallet is the usual source.
+    const destination = poolWalletType(selected);
+    const source = destination === 'FUTURES' ? 'SPOT' : 'FUTURES';
+    await openRoute(navigator, 'transfer', { source, destination, currency: coin });
+    if (page.isOpen()) loadBalance();
+  };
+
+  const subscribe = async () => {
+    if (inFlight.current || submitting || !accepted || !(amount > 0)) return;
+    const broken = subscribeRuleError(amount, balance, selected);
+    if (broken !== undefined) {
+      setErrorText(broken);
+      return;
+    }
+    inFlight.current = true;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setSubmitting(true);
+    const sentCoin = coin;
+    const result = await useCases.stake.call(new EarnSubscribeParams(selected.id, amount));
+    if (result.isOk()) {
+      // The balances moved whether or not the page is still there to say so.
+      notifyBalancesChanged();
+      if (!page.isOpen()) return;
+      messenger.show({ message: translate('earn::Subscribed: {v} {c}', { v: formatAmount8(amount), c: sentCoin }), background: AppColors.up });
+      page.close(true);
+      return;
+    }
+    inFlight.current = false;
+    if (!page.isOpen()) return;
+    setSubmitting(false);
+    setErrorText(translate(result.error.message));
+  };
+
+  const { accrual, maturity } = subscriptionTimeline(new Date(), selected.lockPeriod);
+  const fee = shownEarlyFee(selected);
+  const canSubscribe = !submitting && accepted && amount > 0;
+  const timeline: Array<[string, string]> = [
+    [translate('earn::Subscription date'), translate('earn::Now')],
+    [translate('earn::Interest accrual date'), timelineDateText(accrual)],
+    selected.lockPeriod !== 0 ? [translate('earn::Maturity date'), timelineDateText(maturity)] : [translate('earn::Redemption'), translate('earn::Any time')],
   ];
-  if (fee !== undefined) rows.push([translate('earn::Early redemption fee'), `${formatFixed(fee)}%`]);
 
   return (
-    <div className={styles.page} data-testid="earn-product-page">
+    <div className={styles.page} data-testid="earn-subscribe-page">
       <PageTopBar
         title={
           <span className={styles.title}>
@@ -48,36 +138,92 @@ export function EarnSubscribePage({ termOptions, initialPool }: EarnSubscribePag
           </span>
         }
         onBack={() => navigator.pop()}
+        actions={[{ icon: TERMS_ICON, label: translate('earn::Product terms'), onPress: () => void showProductTermsSheet(selected) }]}
       />
-      <div className={styles.body}>
+      <div className={styles.body} onTouchMove={() => (document.activeElement instanceof HTMLInputElement ? document.activeElement.blur() : undefined)}>
         <div className={styles.terms} role="radiogroup">
           {termOptions.map((pool) => (
-            <button
-              key={pool.id}
-              type="button"
-              role="radio"
-              aria-checked={pool.id === selected.id}
-              className={styles.term}
-              onClick={() => setSelected(pool)}
-            >
-              <span className={styles.termLabel}>{earnTermLabel(pool)}</span>
+            <button key={pool.id} type="button" role="radio" aria-checked={pool.id === selected.id} className={styles.term} onClick={() => chooseTerm(pool)}>
+              <span className={styles.termLabel}>
+                {earnTermLabel(pool)}
+                {pool.lockPeriod === 0 && <AppIcon icon={FLEXIBLE_ICON} size={14} className={styles.flexibleMark} />}
+              </span>
               <span className={styles.termApr}>{`${formatFixed(pool.apr)} %`}</span>
             </button>
           ))}
         </div>
-        <section className={styles.conditions}>
-          <h2 className={styles.heading}>{translate('earn::Product terms')}</h2>
-          {selected.description ? <p className={styles.description}>{translate(`earn::${selected.description}`)}</p> : null}
-          <dl className={styles.rows}>
-            {rows.map(([label, value]) => (
-              <div key={label} className={styles.row}>
-                <dt>{label}</dt>
-                <dd>{value}</dd>
-              </div>
-            ))}
-          </dl>
-          <p className={styles.note}>{translate('earn::The APR is a reference rate and may change. Rewards are credited to your Spot account.')}</p>
-        </section>
+
+        <h2 className={styles.heading}>{translate('earn::Amount')}</h2>
+        <div className={errorText !== undefined ? `${styles.amountBox} ${styles.amountBoxError}` : styles.amountBox}>
+          <input
+            className={styles.amountInput}
+            value={amountText}
+            onChange={(event: ChangeEvent<HTMLInputElement>) => changeAmount(amountInputText(event.target.value))}
+            placeholder={translate('earn::Min. amount: {v}', { v: formatAmount8(selected.minStake) })}
+            inputMode="decimal"
+            autoComplete="off"
+            aria-label={translate('earn::Amount')}
+            aria-invalid={errorText !== undefined}
+          />
+          <span className={styles.amountCoin}>{coin}</span>
+          <button type="button" className={styles.maxButton} onClick={() => changeAmount(maxFillText(balance, selected))}>
+            {translate('earn::Max.')}
+          </button>
+        </div>
+        {errorText !== undefined && (
+          <p className={styles.error} role="alert">
+            {errorText}
+          </p>
+        )}
+
+        <div className={styles.row}>
+          <span className={styles.rowLabel}>{translate('earn::Available')}</span>
+          <span className={styles.rowValue} data-testid="earn-available">
+            {balance === undefined ? '--' : `${formatAmount8(balance)} ${coin}`}
+            <button type="button" className={styles.transferButton} aria-label={translate('Transfer')} onClick={() => void openTransfer()}>
+              <AppIcon icon={TRANSFER_ICON} size={18} />
+            </button>
+          </span>
+        </div>
+        <div className={styles.row}>
+          <span className={styles.rowLabel}>{translate('earn::Max. amount')}</span>
+          <span className={styles.rowValue}>{`${formatPrice(maximumStake(selected))} ${coin}`}</span>
+        </div>
+        <div className={styles.row}>
+          <span className={styles.rowLabel}>{translate('earn::Estimated daily income')}</span>
+          <span className={styles.rowValue}>
+            <CryptoIcon symbol={coin} iconUrl={selected.icon} size={22} />
+            <span data-testid="earn-daily-income">{dailyIncomeText(amount, selected.apr, coin)}</span>
+          </span>
+        </div>
+
+        <hr className={styles.divider} />
+        <h2 className={styles.heading}>{translate('earn::How it works')}</h2>
+        <ol className={styles.timeline}>
+          {timeline.map(([title, value]) => (
+            <li key={title} className={styles.step}>
+              <span className={styles.stepTitle}>{title}</span>
+              <span className={styles.stepValue}>{value}</span>
+            </li>
+          ))}
+        </ol>
+        {fee !== undefined && <p className={styles.fee}>{translate('earn::Early redemption fee: {p}%', { p: formatFixed(fee) })}</p>}
+      </div>
+
+      <div className={styles.footer}>
+        <div className={styles.acceptRow}>
+          <button type="button" role="checkbox" aria-checked={accepted} className={styles.acceptToggle} onClick={() => setAccepted((on) => !on)}>
+            <AppIcon icon={accepted ? ACCEPTED_ICON : NOT_ACCEPTED_ICON} size={20} className={accepted ? styles.acceptedIcon : styles.notAcceptedIcon} />
+            <span>{translate('earn::I have read and accept the')}</span>
+          </button>{' '}
+          <button type="button" className={styles.termsLink} onClick={() => void showProductTermsSheet(selected)}>
+            {translate('earn::product terms')}
+          </button>
+          .
+        </div>
+        <button type="button" className={styles.subscribeButton} disabled={!canSubscribe} onClick={() => void subscribe()}>
+          {submitting ? <span className={styles.spinner} role="progressbar" aria-label={translate('earn::Subscribe')} /> : translate('earn::Subscribe')}
+        </button>
       </div>
     </div>
   );

@@ -173,11 +173,11 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
 
   const actions: ShortcutActions = {
     deposit: openDeposit,
-    convert: notYet,
+    convert: () => void openRoute(navigator, 'convert'),
     p2p: notYet,
     rewards: openRewardsCenter,
     futures: () => switchMainTab(shell, 'futures'),
-    earn: notYet,
+    earn: () => void openRoute(navigator, 'simpleEarn'),
     invite: notYet,
     transfer: () => void openRoute(navigator, 'transfer', { source: 'SPOT', destination: 'FUTURES', currency: 'USDT' }),
     withdraw: openWithdraw,

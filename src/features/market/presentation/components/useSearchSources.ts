@@ -4,9 +4,10 @@
 // simply absent from the page.
 
 import { useEffect, useState } from 'react';
-import { LoadStakingPools, StakingLoaded, type StakingBloc, type StakingPool, type StakingState } from '#/features/earn';
+import type { StakingPool } from '#/features/earn';
 import type { FuturesMarket } from '#/features/futures';
 import type { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
+import { type StakingPoolsFeed, watchStakingPools } from '#/features/market/data/StakingPoolsFeed';
 import { activeEarnPools, offeredFuturesMarkets } from './searchResults';
 
 export function useSearchFutures(useCase: GetFuturesMarketsUseCase | undefined): readonly FuturesMarket[] {
@@ -27,23 +28,9 @@ export function useSearchFutures(useCase: GetFuturesMarketsUseCase | undefined):
   return markets;
 }
 
-/** The loaded list at once; otherwise the first list loaded after asking for one (without force). */
-export function useEarnPools(bloc: StakingBloc | undefined): readonly StakingPool[] {
-  const [pools, setPools] = useState<readonly StakingPool[]>(() => (bloc?.state instanceof StakingLoaded ? activeEarnPools(bloc.state.pools) : []));
-  useEffect(() => {
-    if (!bloc || bloc.state instanceof StakingLoaded) return undefined;
-    let waiting = true;
-    const stop = bloc.subscribe((state: StakingState) => {
-      if (!waiting || !(state instanceof StakingLoaded)) return;
-      waiting = false;
-      stop();
-      setPools(activeEarnPools(state.pools));
-    });
-    void bloc.add(new LoadStakingPools(false));
-    return () => {
-      waiting = false;
-      stop();
-    };
-  }, [bloc]);
+/** The open staking products: the loaded list at once, otherwise the first list loaded after asking for one. */
+export function useEarnPools(feed: StakingPoolsFeed | undefined): readonly StakingPool[] {
+  const [pools, setPools] = useState<readonly StakingPool[]>(() => activeEarnPools(feed?.loadedPools ?? []));
+  useEffect(() => (feed ? watchStakingPools(feed, (loaded) => setPools(activeEarnPools(loaded))) : undefined), [feed]);
   return pools;
 }

@@ -1,18 +1,20 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { captureLog } from '#/core/log';
-import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { NavigatorView, registerRoute, StackNavigator, type RouteParams } from '#/core/navigation';
+import { resetRoutesForTest } from '#/core/navigation/routes';
 import { ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
-import { GetStakingPoolsUseCase, StakingBloc, StakingPool } from '#/features/earn';
+import { StakingPool } from '#/features/earn';
 import { FuturesMarket } from '#/features/futures';
 import { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
 import { MarketItem } from '#/features/market/data/MarketEntity';
 import { MarketService } from '#/features/market/data/MarketService';
+import { StakingPoolsFeed } from '#/features/market/data/StakingPoolsFeed';
 import { loadMarkets, testMarketService, type MarketSample } from '#/features/market/testing/marketFixtures';
 import { SearchPage } from './SearchPage';
 import { fakePageRoutes } from '#/core/navigation/routeFakes';
@@ -50,8 +52,21 @@ async function open(setup: Setup = {}) {
   registry.registerSingleton(PreferencesStore, preferences);
   const answer = setup.futures ?? [futures('ETH/USDT', 3401), futures('SOL/USDT', 150, -9), futures('XRP/USDT', 0)];
   registry.registerFactory(GetFuturesMarketsUseCase, () => ({ call: async () => (answer === 'fail' ? err(new ServerFailure('down')) : ok(answer)) }) as unknown as GetFuturesMarketsUseCase);
-  const staking = new StakingBloc({ call: async () => ok(setup.pools ?? []) } as unknown as GetStakingPoolsUseCase);
-  registry.registerSingleton(StakingBloc, staking);
+  // The products arrive after the page asked for them.
+  const listeners: Array<(pools: readonly StakingPool[]) => void> = [];
+  registry.registerSingleton(StakingPoolsFeed, {
+    loadedPools: undefined,
+    listenLoaded: (listener) => {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    },
+    requestLoad: () => queueMicrotask(() => [...listeners].forEach((listener) => listener(setup.pools ?? []))),
+  } satisfies StakingPoolsFeed);
+  const opened: Array<RouteParams<'earnSubscribe'>> = [];
+  registerRoute('earnSubscribe', async () => async (params) => {
+    opened.push(params);
+    return undefined;
+  });
   const navigator = new StackNavigator();
   render(
     <RegistryProvider registry={registry}>
@@ -65,7 +80,7 @@ async function open(setup: Setup = {}) {
     result = navigator.push(<SearchPage />);
   });
   await act(async () => {});
-  return { preferences, navigator, result: result!, staking };
+  return { preferences, navigator, result: result!, opened };
 }
 
 const field = () => screen.getByRole('searchbox');
@@ -81,6 +96,7 @@ beforeEach(() => {
 afterEach(() => {
   capture.restore();
   AppConfig.resetForTesting();
+  resetRoutesForTest();
 });
 
 describe('SearchPage', () => {
@@ -150,14 +166,13 @@ describe('SearchPage', () => {
   });
 
   it('shows the open products by APR and opens one coin\'s products', async () => {
-    const { navigator } = await open({ pools: [pool('e30', 'ETH', 12, 30), pool('s', 'SOL', 12.5, 90), pool('e0', 'eth', 3, 0), pool('x', 'BTC', 40, 10, 'ENDED')] });
+    const { opened } = await open({ pools: [pool('e30', 'ETH', 12, 30), pool('s', 'SOL', 12.5, 90), pool('e0', 'eth', 3, 0), pool('x', 'BTC', 40, 10, 'ENDED')] });
     const cards = screen.getAllByTestId('earn-pool');
     expect(cards.map((card) => `${card.dataset.symbol} ${within(card).getByText(/ %$/).textContent}`)).toEqual(['SOL 12.50 %', 'ETH 12 %', 'eth 3 %']);
     await act(async () => fireEvent.click(cards[1]!));
-    await waitFor(() => expect(navigator.pages).toHaveLength(2));
-    const page = navigator.pages[1]!.element as { props: { termOptions: StakingPool[]; initialPool: StakingPool } };
-    expect(page.props.termOptions.map((p) => p.id)).toEqual(['e0', 'e30']);
-    expect(page.props.initialPool.id).toBe('e30');
+    expect(opened).toHaveLength(1);
+    expect(opened[0]!.termOptions.map((p) => p.id)).toEqual(['e0', 'e30']);
+    expect(opened[0]!.initialPool.id).toBe('e30');
   });
 
   it('hides the earn section when no product is open', async () => {

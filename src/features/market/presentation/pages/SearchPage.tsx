@@ -10,11 +10,12 @@ import { translate } from '#/core/l10n/translate';
 import { openRoute, useNavigator } from '#/core/navigation';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { StakingBloc, type StakingPool } from '#/features/earn';
+import type { StakingPool } from '#/features/earn';
 import { type FuturesMarket } from '#/features/futures';
 import { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import { MarketService } from '#/features/market/data/MarketService';
+import { StakingPoolsFeed } from '#/features/market/data/StakingPoolsFeed';
 import { CLEAR_ICON, SEARCH_ICON } from '#/features/market/presentation/components/marketIcons';
 import { SearchDiscovery } from '#/features/market/presentation/components/SearchDiscovery';
 import { PerpetualResultRow, SpotResultRow } from '#/features/market/presentation/components/SearchRows';
@@ -43,7 +44,7 @@ export function SearchPage() {
     markets: registry.get(MarketService),
     // Without futures or staking on this build the page simply has no such parts.
     futures: registry.isRegistered(GetFuturesMarketsUseCase) ? registry.get(GetFuturesMarketsUseCase) : undefined,
-    staking: registry.isRegistered(StakingBloc) ? registry.get(StakingBloc) : undefined,
+    staking: registry.isRegistered(StakingPoolsFeed) ? registry.get(StakingPoolsFeed) : undefined,
   }));
   const history = useSearchHistory(sources.preferences);
   const futuresMarkets = useSearchFutures(sources.futures);

@@ -54,9 +54,9 @@ export interface SpotTradeLinks {
   openP2pEntry(navigator: StackNavigator): void;
 }
 
-/** The convert and P2P features have no page to push yet: their taps do nothing visible. */
+/** The P2P feature has no page to push yet: its tap does nothing visible. */
 export const spotTradeLinks: SpotTradeLinks = {
   openCoinChart: (navigator, shell, symbol, item) => void openRoute(navigator, 'coinChart', { symbol, item, shell }),
-  openConvert: () => {},
+  openConvert: (navigator) => void openRoute(navigator, 'convert'),
   openP2pEntry: () => {},
 };

@@ -14,7 +14,7 @@ import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
 import { balancesChangedCounter } from '#/features/wallet/data/balancesChanged';
-import { MarketService } from '#/features/market';
+import { MarketService, StakingPoolsFeed, watchStakingPools } from '#/features/market';
 import { isFiatWalletsEnabled, SettingsBackgroundUpdateRequested, SettingsBloc } from '#/features/settings';
 import type { WalletEntity } from '#/features/wallet/data/WalletEntity';
 import { RealFuturesAccountSource } from '#/features/wallet/domain/realFuturesAccount';
@@ -52,9 +52,21 @@ interface FuturesFigures {
 }
 
 const NO_FUTURES: FuturesFigures = { equity: 0, margin: 0, unrealizedPnl: 0 };
-// The staking pools come with the earn subsystem; until then no coin is marked
-// earnable and no APR is shown.
-const EARNABLE_SYMBOLS: ReadonlySet<string> = new Set();
+interface EarnMarks {
+  /** The upper-cased coins of the open staking products. */
+  readonly earnableSymbols: ReadonlySet<string>;
+  /** The best APR of an open flexible product. */
+  readonly bestFlexibleApr?: number;
+}
+
+const NO_EARN_MARKS: EarnMarks = { earnableSymbols: new Set() };
+
+function earnMarks(pools: readonly { symbol: string; apr: number; lockPeriod: number; status: string }[]): EarnMarks {
+  const open = pools.filter((pool) => pool.status.toUpperCase() === 'ACTIVE');
+  const flexible = open.filter((pool) => pool.lockPeriod === 0).map((pool) => pool.apr);
+  return { earnableSymbols: new Set(open.map((pool) => pool.symbol.toUpperCase())), bestFlexibleApr: flexible.length > 0 ? Math.max(...flexible) : undefined };
+}
+
 // Pages of subsystems that are not there yet: their entries do nothing until they are.
 const pageToCome = () => {};
 
@@ -67,6 +79,8 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
   const walletState = useBlocState(walletBloc);
   const [markets] = useState(() => registry.get(MarketService));
   const [futures, setFutures] = useState<FuturesFigures>(NO_FUTURES);
+  // Without the Earn feature no coin is marked earnable and no APR is shown.
+  const [earn, setEarn] = useState<EarnMarks>(NO_EARN_MARKS);
   // Every reload redraws, so prices read from the market list stay fresh between wallet changes.
   const [, setRedraws] = useState(0);
   const mounted = useRef(false);
@@ -94,12 +108,18 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
     // After the first frame: the settings are refreshed in the background.
     const frame = requestAnimationFrame(() => void settingsBloc.add(new SettingsBackgroundUpdateRequested()));
     void reload();
+    const stopWatching = registry.isRegistered(StakingPoolsFeed)
+      ? watchStakingPools(registry.get(StakingPoolsFeed), (pools) => {
+          if (mounted.current) setEarn(earnMarks(pools));
+        })
+      : undefined;
     return () => {
       mounted.current = false;
       stopListening();
+      stopWatching?.();
       cancelAnimationFrame(frame);
     };
-  }, [walletBloc, settingsBloc, reload]);
+  }, [walletBloc, settingsBloc, reload, registry]);
 
   const p2pEnabled = featureCountsEnabled(settingsState, 'p2p');
   const stakingEnabled = featureCountsEnabled(settingsState, 'staking');
@@ -136,12 +156,15 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
 
   const openHistory = () => void showHistoryHubSheet({ navigator, p2pEnabled, earnEnabled: stakingEnabled });
 
+  const openConvert = () => void openRoute(navigator, 'convert');
+  const openEarn = () => void openRoute(navigator, 'simpleEarn');
+
   const actions: WalletActions = {
     openTransfer,
     openDeposit,
     openWithdraw,
-    openConvert: pageToCome,
-    openEarn: pageToCome,
+    openConvert,
+    openEarn,
     openCoinChart: pageToCome,
     goToFuturesTab: () => {
       navigator.pop();
@@ -152,7 +175,7 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
   const openCoinDetail = (wallet: WalletEntity) => {
     const args = coinDetailArguments(
       wallet,
-      { priceOf, stakingEnabled, earnableSymbols: EARNABLE_SYMBOLS, futuresMargin: futures.margin, futuresUnrealizedPnl: futures.unrealizedPnl },
+      { priceOf, stakingEnabled, earnableSymbols: earn.earnableSymbols, futuresMargin: futures.margin, futuresUnrealizedPnl: futures.unrealizedPnl },
       actions,
     );
     void navigator.push(createElement(CoinDetailPage, args));
@@ -176,13 +199,13 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
       onOpenCoin={openCoinDetail}
       onRefresh={refresh}
       onP2P={p2pEnabled ? pageToCome : undefined}
-      onConvert={pageToCome}
-      onEarn={stakingEnabled ? pageToCome : undefined}
-      bestFlexibleApr={undefined}
+      onConvert={openConvert}
+      onEarn={stakingEnabled ? openEarn : undefined}
+      bestFlexibleApr={earn.bestFlexibleApr}
       futuresEquity={futures.equity}
       futuresMargin={futures.margin}
       futuresUnrealizedPnl={futures.unrealizedPnl}
-      earnableSymbols={EARNABLE_SYMBOLS}
+      earnableSymbols={earn.earnableSymbols}
       hasToday={summary?.hasToday ?? false}
     />
   );

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '#/core/config/AppConfig';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { RegistryProvider } from '#/core/di/registryContext';
+import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { ok } from '#/core/network/result';
+import { SheetHost } from '#/core/ui/components/ExplanationSheet';
+import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
+import { SnackBarHost } from '#/core/ui/components/SnackBar';
+import { MarketService } from '#/features/market';
+import { ConvertConfig } from '#/features/convert/data/ConvertConfig';
+import { ConvertQuote } from '#/features/convert/data/ConvertQuote';
+import type { ConvertRepository } from '#/features/convert/data/ConvertRepository';
+import { convertUseCases } from '#/features/convert/domain/convertUseCases';
+import { ConvertBloc } from '#/features/convert/presentation/bloc/ConvertBloc';
+import { ConvertScreen } from './ConvertScreen';
+
+// Coin pictures are addressed on the configured site.
+beforeEach(() => AppConfig.resetForTesting({ baseUrl: 'http://sim' }));
+afterEach(() => {
+  resetSheetsForTesting();
+  AppConfig.resetForTesting();
+});
+
+async function open() {
+  const quotes: Array<[string, string, number]> = [];
+  const repository = {
+    getConvertConfig: async () =>
+      ok(new ConvertConfig({ enabled: true, currencies: ['USDT', 'BTC', 'ETH'], balances: { USDT: 0.123456789, ETH: 2 }, spreadPct: 0.1, minUsdt: 5, maxUsdt: 1000 })),
+    getConvertHistory: async () => ok([]),
+    requestConvertQuote: async (from: string, to: string, amount: number) => {
+      quotes.push([from, to, amount]);
+      return ok(new ConvertQuote({ quoteId: 'q', from, to, amount, receive: 0.000002, rate: 0.00002, inverseRate: 50000, expiresAt: new Date(Date.now() + 8_000) }));
+    },
+  } as unknown as ConvertRepository;
+  const registry = new DependencyRegistry();
+  registry.registerFactory(ConvertBloc, () => {
+    const useCases = convertUseCases(repository);
+    return new ConvertBloc(useCases.getConfig, useCases.getQuote, useCases.execute, useCases.getHistory);
+  });
+  registry.registerSingleton(MarketService, { marketsBySymbol: new Map([['BTC/USDT', { ticker: { last: 50000 } }]]) } as unknown as MarketService);
+  const navigator = new StackNavigator();
+  render(
+    <RegistryProvider registry={registry}>
+      <SnackBarHost>
+        <NavigatorView navigator={navigator} overlay={(stack) => <SheetHost underlay={stack} />}>
+          <p>Below</p>
+        </NavigatorView>
+      </SnackBarHost>
+    </RegistryProvider>,
+  );
+  await act(async () => {
+    void navigator.push(<ConvertScreen />);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return { quotes };
+}
+
+const page = () => within(screen.getByTestId('convert-page'));
+const amount = () => page().getByRole('textbox', { name: 'Pay' });
+const main = () => page().getByTestId('convert-main-button');
+
+describe('ConvertPage', () => {
+  it('starts from USDT to BTC with the button off, and Max never fills above the balance', async () => {
+    await open();
+    expect([page().getByTestId('convert-from-coin').textContent, page().getByTestId('convert-to-coin').textContent]).toEqual(['USDT', 'BTC'].map((c) => expect.stringContaining(c)));
+    expect([main().textContent, (main() as HTMLButtonElement).disabled]).toEqual(['Enter an amount', true]);
+    fireEvent.click(page().getByRole('button', { name: 'Max' }));
+    expect(amount()).toHaveProperty('value', '0.12345678');
+    expect(main().textContent).toBe('Preview conversion');
+  });
+
+  it('drops the quote when the amount changes, and swaps the coins when the other side\'s coin is chosen', async () => {
+    const { quotes } = await open();
+    fireEvent.change(amount(), { target: { value: '0,1' } });
+    await act(async () => {
+      fireEvent.click(main());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(quotes).toEqual([['USDT', 'BTC', 0.1]]);
+    expect(main().textContent).toBe('Convert now');
+    expect(page().getByTestId('convert-countdown').textContent).toBe('8 s');
+    fireEvent.change(amount(), { target: { value: '0.1a' } });
+    await act(async () => {});
+    expect(page().queryByTestId('convert-quote')).toBeNull();
+    expect(main().textContent).toBe('Preview conversion');
+
+    fireEvent.click(page().getByTestId('convert-from-coin'));
+    const sheet = await screen.findByTestId('convert-coin-sheet');
+    // Held coins first.
+    expect(within(sheet).getAllByTestId('convert-coin-row').map((row) => row.textContent)).toEqual([
+      expect.stringMatching(/USDT0\.12345679$/),
+      expect.stringMatching(/ETH2$/),
+      expect.stringMatching(/BTC$/),
+    ]);
+    await act(async () => {
+      fireEvent.click(within(sheet).getByText('BTC'));
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    });
+    expect(page().getByTestId('convert-from-coin').textContent).toContain('BTC');
+    expect(page().getByTestId('convert-to-coin').textContent).toContain('USDT');
+    expect(amount()).toHaveProperty('value', '0.1');
+  });
+});

@@ -1,0 +1,28 @@
+// The shared staking products as the screens outside Earn read them.
+
+import { StakingPoolsFeed } from '#/features/market';
+import type { StakingPool } from '#/features/earn/data/StakingPool';
+import type { StakingBloc } from './StakingBloc';
+import { LoadStakingPools } from './stakingEvents';
+import { StakingLoaded } from './stakingStates';
+
+export class StakingBlocFeed extends StakingPoolsFeed {
+  constructor(private readonly bloc: StakingBloc) {
+    super();
+  }
+
+  get loadedPools(): readonly StakingPool[] | undefined {
+    const state = this.bloc.state;
+    return state instanceof StakingLoaded ? state.pools : undefined;
+  }
+
+  listenLoaded(listener: (pools: readonly StakingPool[]) => void): () => void {
+    return this.bloc.subscribe((state) => {
+      if (state instanceof StakingLoaded) listener(state.pools);
+    });
+  }
+
+  requestLoad(): void {
+    void this.bloc.add(new LoadStakingPools(false));
+  }
+}

@@ -1,0 +1,41 @@
+// The guard of the shared staking state holders: loads are asked for from
+// several places at once (page start, return from another page, pull-down,
+// other screens). A load under way drops the others, forced or not, and one
+// starting less than half a second after the last load's start is dropped
+// unless forced.
+
+import { log } from '#/core/log';
+
+/** A load starting sooner than this after the last one's start is a rapid repeat. */
+export const STAKING_DEBOUNCE_MS = 500;
+
+export class LoadGuard {
+  private loading = false;
+  private lastLoadStart: number | undefined;
+
+  constructor(
+    private readonly tag: string,
+    private readonly now: () => number,
+  ) {}
+
+  /** Runs `load` unless the guard drops it; the loading flag is reset however `load` ends. */
+  async run(force: boolean, load: () => Promise<void>): Promise<void> {
+    const now = this.now();
+    if (this.loading) {
+      log('🚫', this.tag, 'Blocked duplicate call - already loading');
+      return;
+    }
+    if (!force && this.lastLoadStart !== undefined && now - this.lastLoadStart < STAKING_DEBOUNCE_MS) {
+      log('🚫', this.tag, 'Blocked rapid call - debouncing');
+      return;
+    }
+    log('✅', this.tag, 'Proceeding with API call');
+    this.loading = true;
+    this.lastLoadStart = now;
+    try {
+      await load();
+    } finally {
+      this.loading = false;
+    }
+  }
+}

@@ -1,0 +1,261 @@
+// The Simple Earn home: the Earn holdings in USDT, the recommended products,
+// every open product grouped by coin (with the tab and the search), and the
+// open positions. It drives the two shared staking state holders and never
+// closes them; a failed load simply shows no products or positions, and the
+// pull-down is the way to retry.
+
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useBlocState } from '#/core/bloc';
+import { AppConfig } from '#/core/config/AppConfig';
+import { useRegistry } from '#/core/di/registryContext';
+import { formatFixed, formatPrice } from '#/core/l10n/format';
+import { translate } from '#/core/l10n/translate';
+import { openRoute, useNavigator } from '#/core/navigation';
+import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
+import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
+import { PillTabBar } from '#/core/ui/components/TabBar';
+import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
+import { SearchField } from '#/core/ui/components/SearchField';
+import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { MarketService, poolsOfToken } from '#/features/market';
+import type { EarnPosition } from '#/features/earn/data/EarnPosition';
+import type { StakingPool } from '#/features/earn/data/StakingPool';
+import { StakingBloc } from '#/features/earn/presentation/bloc/StakingBloc';
+import { LoadStakingPools, LoadStakingPositions } from '#/features/earn/presentation/bloc/stakingEvents';
+import { StakingPositionBloc } from '#/features/earn/presentation/bloc/StakingPositionBloc';
+import { StakingLoading } from '#/features/earn/presentation/bloc/stakingStates';
+import { earnTermLabel, earnUsdtPrice, formatAprPercent } from '#/features/earn/presentation/earnFormat';
+import {
+  activePools,
+  coinGroups,
+  EARN_TAB_ALL,
+  EARN_TAB_FIXED,
+  EARN_TAB_FLEXIBLE,
+  earnHoldings,
+  listedPools,
+  openPositions,
+  poolsById,
+  type EarnTab,
+} from './simpleEarnModel';
+import styles from './SimpleEarnPage.module.css';
+
+const HIDDEN = '******';
+const SHOWN_ICON = 0xf4a1;
+const HIDDEN_ICON = 0xf4a0;
+const FORWARD_ICON = 0xe5c8;
+const EXPAND_ICON = 0xf82b;
+const COLLAPSE_ICON = 0xf82e;
+const QUICK_ICONS = { simple: 0xe2eb, flexible: 0xf0174, fixed: 0xe897, positions: 0xef6e } as const;
+
+export function SimpleEarnPage() {
+  const registry = useRegistry();
+  const navigator = useNavigator();
+  const [services] = useState(() => ({
+    pools: registry.get(StakingBloc),
+    positions: registry.get(StakingPositionBloc),
+    markets: registry.get(MarketService),
+  }));
+  const poolState = useBlocState(services.pools);
+  const positionState = useBlocState(services.positions);
+  const [search, setSearch] = useState('');
+  const [tab, setTab] = useState<EarnTab>(EARN_TAB_ALL);
+  const [hidden, setHidden] = useState(false);
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
+  const positionsAnchor = useRef<HTMLElement>(null);
+
+  const refresh = (force = false) => {
+    void services.pools.add(new LoadStakingPools(force));
+    void services.positions.add(new LoadStakingPositions(force));
+  };
+
+  // A load begun elsewhere within the last half second is not repeated. Asked
+  // for before the first paint, so lists kept from an earlier session of the
+  // run give way to the loading state before they are seen.
+  useLayoutEffect(() => refresh(false), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const pools = activePools(poolState);
+  const positions = openPositions(positionState);
+  const byId = poolsById(pools);
+  const holdings = earnHoldings(positions, byId, (coin) => earnUsdtPrice(coin, services.markets));
+  const groups = coinGroups(listedPools(pools, tab, search));
+  const recommended = [...pools].sort((a, b) => b.apr - a.apr);
+
+  const scrollToPositions = () => positionsAnchor.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+
+  const openSubscribe = async (candidates: readonly StakingPool[], pool: StakingPool) => {
+    const subscribed = await openRoute(navigator, 'earnSubscribe', { termOptions: poolsOfToken(candidates, pool.symbol), initialPool: pool });
+    if (subscribed === true) refresh(true);
+  };
+
+  const openPosition = async (position: EarnPosition, pool: StakingPool | undefined) => {
+    const { EarnPositionDetailPage } = await import('./EarnPositionDetailPage');
+    await navigator.push(<EarnPositionDetailPage position={position} pool={pool} />);
+    refresh(true);
+  };
+
+  const toggleGroup = (coin: string) =>
+    setExpanded((open) => {
+      const next = new Set(open);
+      if (!next.delete(coin)) next.add(coin);
+      return next;
+    });
+
+  const explainAssets = () =>
+    void showExplanationSheet(
+      [
+        <ExplanationText
+          key="assets"
+          text={translate('explain::The value of your Earn subscriptions in USDT at the current market price. Interest already received is shown in Total income.')}
+        />,
+      ],
+      translate('earn::Assets (USDT)'),
+      { buttonText: translate('Got it'), primaryButton: true },
+    );
+
+  const quickButtons: Array<{ label: string; icon: number; onTap: () => void }> = [
+    { label: translate('earn::Simple Earn'), icon: QUICK_ICONS.simple, onTap: () => setTab(EARN_TAB_ALL) },
+    { label: translate('earn::Flexible'), icon: QUICK_ICONS.flexible, onTap: () => setTab(EARN_TAB_FLEXIBLE) },
+    { label: translate('earn::Fixed'), icon: QUICK_ICONS.fixed, onTap: () => setTab(EARN_TAB_FIXED) },
+    { label: translate('earn::My positions'), icon: QUICK_ICONS.positions, onTap: scrollToPositions },
+  ];
+
+  return (
+    <div className={styles.page} data-testid="simple-earn-page">
+      <PageTopBar title={`${AppConfig.appName} Earn`} onBack={() => navigator.pop()} />
+      <PullToRefresh onRefresh={() => refresh(true)} className={styles.scroll}>
+        <div className={styles.content}>
+          <SearchField value={search} onChange={setSearch} label={translate('earn::Search')} className={styles.search} />
+
+          <section className={styles.assetsCard}>
+            <div className={styles.assetsHead}>
+              <button type="button" className={styles.dottedLink} onClick={explainAssets}>
+                {translate('earn::Assets (USDT)')}
+              </button>
+              <button
+                type="button"
+                className={styles.eye}
+                aria-label={hidden ? translate('Show amounts') : translate('Hide amounts')}
+                aria-pressed={hidden}
+                onClick={() => setHidden((on) => !on)}
+              >
+                <AppIcon icon={hidden ? HIDDEN_ICON : SHOWN_ICON} size={18} />
+              </button>
+            </div>
+            <button type="button" className={styles.assetsValue} onClick={scrollToPositions} data-testid="earn-assets">
+              <span>{hidden ? HIDDEN : formatFixed(holdings.assets, 2)}</span>
+              <AppIcon icon={FORWARD_ICON} size={18} />
+            </button>
+            <div className={styles.income}>
+              <span>{translate('earn::Total income')}</span>
+              <span data-testid="earn-income">{hidden ? HIDDEN : `${formatFixed(holdings.income, 2)} USDT`}</span>
+            </div>
+          </section>
+
+          <div className={styles.quick}>
+            {quickButtons.map((button) => (
+              <button key={button.label} type="button" className={styles.quickButton} onClick={button.onTap}>
+                <span className={styles.quickIcon}>
+                  <AppIcon icon={button.icon} size={22} />
+                </span>
+                <span className={button.label.includes(' ') ? styles.quickLabel : `${styles.quickLabel} ${styles.quickLabelOneLine}`}>{button.label}</span>
+              </button>
+            ))}
+          </div>
+
+          {pools.length > 0 && (
+            <section>
+              <h2 className={styles.sectionTitle}>{translate('earn::Recommended')}</h2>
+              <div className={styles.recommended}>
+                {recommended.map((pool, index) => (
+                  <button key={pool.id} type="button" className={styles.card} onClick={() => void openSubscribe(pools, pool)} data-testid="earn-recommended">
+                    <span className={styles.cardHead}>
+                      <CryptoIcon symbol={pool.symbol.toUpperCase()} iconUrl={pool.icon} size={24} />
+                      <span className={styles.cardCoin}>{pool.symbol.toUpperCase()}</span>
+                    </span>
+                    <span className={styles.cardTerm}>{earnTermLabel(pool)}</span>
+                    {index === 0 && <span className={styles.highProfit}>{translate('earn::High profit')}</span>}
+                    <span className={styles.cardApr}>{formatAprPercent(pool.apr)}</span>
+                    <span className={styles.cardCaption}>{translate('earn::Reference APR')}</span>
+                  </button>
+                ))}
+              </div>
+            </section>
+          )}
+
+          <div className={styles.tabs}>
+            <PillTabBar
+              labels={[translate('earn::All'), translate('earn::Flexible'), translate('earn::Fixed')]}
+              selectedIndex={tab}
+              onTap={(index) => setTab(index as EarnTab)}
+            />
+          </div>
+          <div className={styles.columns}>
+            <span>{translate('earn::Coins')}</span>
+            <span>{translate('earn::APR (est.)')}</span>
+          </div>
+
+          {poolState instanceof StakingLoading && pools.length === 0 ? (
+            <div className={styles.loading} role="progressbar" aria-label={translate('earn::Simple Earn')}>
+              <span className={styles.spinner} />
+            </div>
+          ) : groups.length === 0 ? (
+            <p className={styles.empty}>{translate('earn::No products yet')}</p>
+          ) : (
+            <ul className={styles.groups}>
+              {groups.map((group) => {
+                const open = expanded.has(group.coin);
+                return (
+                  <li key={group.coin} className={styles.group} data-testid="earn-coin-group" data-coin={group.coin}>
+                    <button type="button" className={styles.groupRow} aria-expanded={open} onClick={() => toggleGroup(group.coin)}>
+                      <CryptoIcon symbol={group.coin} iconUrl={group.pools[0]?.icon} size={30} />
+                      <span className={styles.groupCoin}>{group.coin}</span>
+                      <span className={styles.groupApr}>{formatAprPercent(Math.max(...group.pools.map((pool) => pool.apr)))}</span>
+                      <AppIcon icon={open ? COLLAPSE_ICON : EXPAND_ICON} size={20} />
+                    </button>
+                    {open && (
+                      <div className={styles.tiles}>
+                        <span className={styles.tilesCaption}>{translate('earn::Simple Earn')}</span>
+                        {group.pools.map((pool) => (
+                          <button key={pool.id} type="button" className={styles.tile} onClick={() => void openSubscribe(group.pools, pool)} data-testid="earn-pool-tile">
+                            <span className={styles.tileTerm}>{earnTermLabel(pool)}</span>
+                            {pool.isPromoted && <span className={styles.badge}>{translate('earn::Recommended')}</span>}
+                            <span className={styles.tileApr}>{formatAprPercent(pool.apr)}</span>
+                          </button>
+                        ))}
+                      </div>
+                    )}
+                  </li>
+                );
+              })}
+            </ul>
+          )}
+
+          {positions.length > 0 && (
+            <section ref={positionsAnchor} className={styles.positions}>
+              <h2 className={styles.sectionTitle}>{translate('earn::My positions')}</h2>
+              {positions.map((position) => {
+                const pool = byId.get(position.poolId);
+                const coin = pool?.symbol.toUpperCase() ?? '';
+                return (
+                  <button key={position.id} type="button" className={styles.position} onClick={() => void openPosition(position, pool)} data-testid="earn-position">
+                    <CryptoIcon symbol={coin} iconUrl={pool?.icon} size={30} />
+                    <span className={styles.positionMain}>
+                      <span className={styles.positionAmount}>{`${formatPrice(position.amount)} ${coin}`}</span>
+                      <span className={styles.positionTerm}>{pool ? `${earnTermLabel(pool)} · ${formatAprPercent(pool.apr)}` : ''}</span>
+                    </span>
+                    <span className={styles.positionEarned}>
+                      <span className={styles.earnedValue}>{`+${formatPrice(position.earned)} ${coin}`}</span>
+                      <span className={styles.earnedCaption}>{translate('earn::Earned')}</span>
+                    </span>
+                  </button>
+                );
+              })}
+            </section>
+          )}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
