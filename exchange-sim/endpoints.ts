@@ -30,6 +30,8 @@ import { registerUserSockets } from './sockets/userSockets';
 import { registerSpotOrderRoutes } from './routes/spotOrders';
 import { registerSpotOrderSocket } from './sockets/spotOrders';
 import { registerStakingRoutes } from './routes/staking';
+import { registerAiInvestmentRoutes } from './routes/aiInvestment';
+import { registerLaunchpadRoutes } from './routes/launchpad';
 
 export function registerRoutes(router: Router, state: SimState, sockets: SocketRegistry): void {
   registerControlRoutes(router, state, sockets);
@@ -55,6 +57,8 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerWithdrawRoutes(router, state);
   registerSpotOrderRoutes(router, state);
   registerStakingRoutes(router);
+  registerAiInvestmentRoutes(router, state);
+  registerLaunchpadRoutes(router, state);
 }
 
 export function registerSockets(sockets: SocketRegistry, state: SimState): void {

@@ -8,6 +8,8 @@ import { resetProfiles } from './routes/profile';
 import { resetSecurity } from './routes/security';
 import { resetFutures } from './routes/futuresEngine';
 import { resetWalletBook } from './routes/walletBook';
+import { resetAiInvestment } from './routes/aiInvestment';
+import { resetLaunchpad } from './routes/launchpad';
 import { defaultSwitches, type MarketSet, type SimSwitches } from './simConfig';
 import { SEED_MARKETS, type SeedMarket } from './seed/markets';
 import { largeMarketSet } from './seed/largeMarkets';
@@ -38,6 +40,8 @@ export class SimState {
     resetSecurity();
     resetFutures(this);
     resetWalletBook(this);
+    resetAiInvestment(this);
+    resetLaunchpad(this);
     this.switches = defaultSwitches();
     this.useMarketSet(this.switches.marketSet);
   }

@@ -8,6 +8,7 @@ import { registerEarn } from '#/features/earn';
 import { registerChart } from '#/features/chart';
 import { registerFutures } from '#/features/futures';
 import { registerHome } from '#/features/home';
+import { registerLaunchpad } from '#/features/launchpad';
 import { registerMarketFeeds, registerMarketScreens } from '#/features/market';
 import { registerRewards } from '#/features/rewards';
 import { registerSecurity } from '#/features/security';
@@ -31,6 +32,7 @@ export function registerFeatures(registry: DependencyRegistry): void {
   registerTransfer(registry);
   registerRewards(registry);
   registerEarn(registry);
+  registerLaunchpad(registry);
   registerSecurity(registry);
   registerHome(registry);
   // The wallet use cases shared by every wallet screen, after every feature row.

@@ -9,7 +9,7 @@
 // and pushed pages; whenever it comes back into view it points the trading
 // socket at its pair again, since another screen may have moved it.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBlocState } from '#/core/bloc';
 import { AppConfig } from '#/core/config/AppConfig';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
@@ -21,6 +21,7 @@ import { useMainShell } from '#/core/navigation/mainShellState';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { TextTabBar } from '#/core/ui/components/TextTabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { AiInvestmentPage } from '#/features/earn';
 import { FavoritesStore, MarketKind, MarketService, showPairPickerSheet } from '#/features/market';
 import { ShareService } from '#/features/rewards';
 import { ChangeTradingSymbolUseCase } from '#/features/trade/domain/spotStreamUseCases';
@@ -268,9 +269,15 @@ function KeptAlive({ shown, children }: { shown: boolean; children: ReactNode })
   );
 }
 
-/** The earn feature's AI investment view goes here; until it exists the mode shows an empty page. */
+/** The earn feature's AI investment panel, loaded the first time the mode is chosen. */
 function AiInvestmentView() {
-  return <div className={styles.emptyBody} data-testid="ai-investment-view" />;
+  return (
+    <div data-testid="ai-investment-view">
+      <Suspense fallback={null}>
+        <AiInvestmentPage />
+      </Suspense>
+    </div>
+  );
 }
 
 function SpotView({ symbol }: { symbol: string }) {
