@@ -1,15 +1,18 @@
 // The launchpad under /api/ico/ and the creator's investors under
-// /api/ext/ico/: offerings, the signed-in user's purchases, portfolio and
-// its performance, the platform's statistics and the creator's tokens and
-// investors. POST /__sim/ico {"offers": "error500"} makes the offer lists
-// answer 500 until a reset or {"offers": "ok"}.
+// /api/ext/ico/: offerings by status and one by id, the listing plans,
+// joining a sale (which debits the sale's purchase currency), the signed-in
+// user's purchases, portfolio and its performance, the platform's
+// statistics and the creator's tokens and investors. POST /__sim/ico
+// switches the offer lists to 500 or the purchases list to 401.
 
 import Decimal from 'decimal.js';
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
-import { PLATFORM_STATS, seedCreatorInvestors, seedCreatorTokens, seedOfferings, seedTransactions } from '../seed/launchpad';
+import { LISTING_PLANS, PLATFORM_STATS, seedCreatorInvestors, seedCreatorTokens, seedOfferings, seedTransactions } from '../seed/launchpad';
 import { DEMO_USER_ID } from '../seed/users';
+import { isSimWalletType } from '../seed/wallets';
+import { walletBook } from './walletBook';
 
 type Json = Record<string, unknown>;
 
@@ -19,6 +22,8 @@ class LaunchpadBook {
   readonly offerings: Json[];
   readonly transactions: Json[];
   offersMode: 'ok' | 'error500' = 'ok';
+  participationsMode: 'ok' | 'unauthorized' = 'ok';
+  private nextId = 1;
 
   constructor(readonly seededAt = Date.now()) {
     this.offerings = seedOfferings(seededAt);
@@ -35,9 +40,14 @@ class LaunchpadBook {
       .filter((transaction) => transaction.userId === userId)
       .map((transaction) => {
         const offering = this.offering(String(transaction.offeringId));
-        return { ...transaction, offering: offering ? { name: offering.name, symbol: offering.symbol, icon: offering.icon } : null };
+        const shown = offering && { name: offering.name, symbol: offering.symbol, icon: offering.icon, purchaseWalletCurrency: offering.purchaseWalletCurrency };
+        return { ...transaction, offering: shown ?? null };
       })
       .reverse();
+  }
+
+  newId(): string {
+    return `ico-tx-new-${this.nextId++}`;
   }
 }
 
@@ -54,6 +64,40 @@ export function launchpadBook(state: SimState): LaunchpadBook {
 
 export function resetLaunchpad(state: SimState): void {
   books.delete(state);
+}
+
+/** The offerings a list of one status shows; "COMPLETED" stands for every ended sale. */
+function withStatus(offerings: Json[], status: string | undefined): Json[] {
+  if (status === undefined) return offerings;
+  const wanted = status.toUpperCase() === 'COMPLETED' ? ['SUCCESS', 'FAILED'] : [status.toUpperCase()];
+  return offerings.filter((offering) => wanted.includes(String(offering.status)));
+}
+
+function joinSale(book: LaunchpadBook, state: SimState, userId: string, body: Json): SimResponse {
+  const { offeringId, amount, walletAddress } = body;
+  const offering = typeof offeringId === 'string' ? book.offering(offeringId) : undefined;
+  if (!offering) return fail(404, 'Offering not found');
+  if (offering.status !== 'ACTIVE' || offering.isPaused === true) return fail(400, 'This sale does not accept participants');
+  const now = Date.now();
+  if (Date.parse(String(offering.startDate)) > now || Date.parse(String(offering.endDate)) <= now) return fail(400, 'This sale does not accept participants');
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return fail(400, 'Invalid amount');
+  if (typeof walletAddress !== 'string' || walletAddress.trim() === '') return fail(400, 'Wallet address is required');
+  const type = String(offering.purchaseWalletType ?? 'SPOT');
+  const currency = String(offering.purchaseWalletCurrency ?? 'USDT');
+  if (!isSimWalletType(type)) return fail(400, 'Invalid wallet type');
+  const wallets = walletBook(state);
+  const paid = new Decimal(amount);
+  const balance = wallets.balance(userId, type, currency);
+  if (paid.gt(balance)) return fail(400, 'Insufficient balance');
+  wallets.setBalance(userId, type, currency, balance.minus(paid));
+  const phase = offering.currentPhase as Json | null | undefined;
+  const price = Number(phase?.tokenPrice ?? offering.tokenPrice);
+  const stamp = new Date(now).toISOString();
+  const transaction: Json = { id: book.newId(), userId, offeringId, amount, price, status: 'PENDING', releaseUrl: null, walletAddress, notes: null, createdAt: stamp, updatedAt: stamp };
+  book.transactions.push(transaction);
+  offering.currentRaised = new Decimal(Number(offering.currentRaised ?? 0)).plus(paid).toNumber();
+  offering.participants = Number(offering.participants ?? 0) + 1;
+  return { status: 200, body: { message: 'Transaction created successfully', transaction } };
 }
 
 /** The totals of the user's purchases by status. */
@@ -82,10 +126,23 @@ export function registerLaunchpadRoutes(router: Router, state: SimState): void {
   const book = () => launchpadBook(state);
 
   router.get('/api/ico/offer/featured', () => ({ status: 200, body: { projects: book().offerings.filter((offering) => offering.featured === true) } }));
+  router.get('/api/ico/offer/:id', (req) => {
+    const offering = book().offering(req.params.id ?? '');
+    return offering ? { status: 200, body: offering } : fail(404, 'Offering not found');
+  });
+  router.get('/api/ico/offer', (req) => {
+    if (book().offersMode === 'error500') return fail(500, 'Internal server error');
+    const limit = Math.max(1, Number(req.query.limit ?? 10) || 10);
+    const all = withStatus(book().offerings, req.query.status);
+    return { status: 200, body: { items: all.slice(0, limit), pagination: { totalItems: all.length, currentPage: 1, perPage: limit } } };
+  });
+  router.get('/api/ico/plan', () => ({ status: 200, body: LISTING_PLANS }));
   router.get('/api/ico/stats', () => ({ status: 200, body: PLATFORM_STATS }));
+  router.post('/api/ico/transaction', (req) => signedIn(req, (userId) => joinSale(book(), state, userId, (req.body ?? {}) as Json)));
 
   router.get('/api/ico/transaction', (req) =>
     signedIn(req, (userId) => {
+      if (book().participationsMode === 'unauthorized') return fail(401, 'Unauthorized');
       const size = Number(req.query.limit ?? req.query.perPage ?? 10);
       const all = book().purchases(userId);
       const items = all.slice(0, Number.isFinite(size) && size > 0 ? size : 10);
@@ -116,8 +173,9 @@ export function registerLaunchpadRoutes(router: Router, state: SimState): void {
   );
 
   router.post('/__sim/ico', (req) => {
-    const { offers } = (req.body ?? {}) as { offers?: string };
-    book().offersMode = offers === 'error500' ? 'error500' : 'ok';
-    return { status: 200, body: { offers: book().offersMode } };
+    const { offers, participations } = (req.body ?? {}) as { offers?: string; participations?: string };
+    if (offers !== undefined) book().offersMode = offers === 'error500' ? 'error500' : 'ok';
+    if (participations !== undefined) book().participationsMode = participations === 'unauthorized' ? 'unauthorized' : 'ok';
+    return { status: 200, body: { offers: book().offersMode, participations: book().participationsMode } };
   });
 }

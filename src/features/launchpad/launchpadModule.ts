@@ -1,9 +1,10 @@
 // The launchpad's registrations, every one new per lookup, in the order of
-// the registry's table; the creator tokens' state holder is built over its
-// repository alone.
+// the registry's table (the creator tokens' state holder is built over its
+// repository alone), and the loader of the launchpad page's route.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { ApiClient } from '#/core/network/ApiClient';
+import { pageRoute, registerRoute } from '#/core/navigation/routes';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { CreatorInvestorRemoteDataSource, CreatorInvestorRemoteDataSourceImpl } from './data/CreatorInvestorRemoteDataSource';
 import { CreatorInvestorRepository, CreatorInvestorRepositoryImpl } from './data/CreatorInvestorRepository';
@@ -29,4 +30,5 @@ export function registerLaunchpad(registry: DependencyRegistry): void {
   registry.registerFactory(CreatorTokenRepository, () => new CreatorTokenRepositoryImpl(registry.get(CreatorTokenRemoteDataSource), network()));
   registry.registerFactory(LaunchpadBloc, () => new LaunchpadBloc(registry.get(IcoRepository)));
   registry.registerFactory(CreatorTokensBloc, () => new CreatorTokensBloc(registry.get(CreatorTokenRepository)));
+  registerRoute('launchpad', pageRoute(() => import('./presentation/pages/LaunchpadPage').then((m) => m.LaunchpadPage)));
 }

@@ -9,7 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { translate } from '#/core/l10n/translate';
 import { asMap, readString, type JsonMap } from '#/core/models/json';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
@@ -182,7 +182,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
     invite: notYet,
     transfer: () => void push(<TransferPage source="SPOT" destination="FUTURES" currency="USDT" />),
     withdraw: openWithdraw,
-    launchpad: notYet,
+    launchpad: () => void openRoute(navigator, 'launchpad'),
     news: notYet,
   };
   const catalogue = buildShortcutCatalogue(actions, extensions);
