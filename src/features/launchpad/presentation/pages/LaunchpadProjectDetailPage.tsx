@@ -11,7 +11,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator, type StackNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
@@ -45,6 +45,8 @@ export function raisedPercentText(progress: number): string {
   return `${new Decimal(progress).times(100).toFixed(decimals)}%`;
 }
 
+const topEntryId = (navigator: StackNavigator): number | undefined => [...navigator.pages].reverse().find((entry) => !entry.leaving)?.id;
+
 const dateTimeText = (value: unknown): string => {
   const date = readLaunchpadDate(value);
   return date ? formatLaunchpadDate(date, true) : '--';
@@ -70,15 +72,18 @@ export function LaunchpadProjectDetailPage({ offeringId, offering }: LaunchpadPr
     };
   }, [shown, state]);
 
-  // Every way back closes the page with whether the user joined.
+  // Every way back closes the page with whether the user joined; once it is
+  // sliding out (or another page is over it) the back is not its own.
+  const [ownEntry] = useState(() => topEntryId(navigator));
   const close = () => navigator.pop(state.joined);
   useEffect(
     () =>
       navigator.interceptBack(() => {
+        if (topEntryId(navigator) !== ownEntry) return false;
         navigator.pop(state.joined);
         return true;
       }),
-    [navigator, state],
+    [navigator, state, ownEntry],
   );
 
   const symbol = launchpadText(shownOffering?.symbol);
