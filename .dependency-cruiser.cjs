@@ -19,7 +19,7 @@ const LAYERS = [
   ['market'],
   ['wallet'],
   ['auth', 'deposit', 'transfer', 'earn', 'convert'],
-  ['profile', 'withdraw'],
+  ['profile', 'withdraw', 'launchpad'],
   ['support', 'news'],
   ['security', 'trade'],
   ['chart'],

@@ -36,6 +36,8 @@ import { registerSupportRoutes } from './routes/support';
 import { registerKycRoutes } from './routes/kyc';
 import { registerNewsRoutes } from './routes/news';
 import { registerConvertRoutes } from './routes/convert';
+import { registerAiInvestmentRoutes } from './routes/aiInvestment';
+import { registerLaunchpadRoutes } from './routes/launchpad';
 
 export function registerRoutes(router: Router, state: SimState, sockets: SocketRegistry): void {
   registerControlRoutes(router, state, sockets);
@@ -67,6 +69,8 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerSupportRoutes(router);
   registerKycRoutes(router);
   registerNewsRoutes(router, state);
+  registerAiInvestmentRoutes(router, state);
+  registerLaunchpadRoutes(router, state);
 }
 
 export function registerSockets(sockets: SocketRegistry, state: SimState): void {

@@ -11,6 +11,8 @@ import { resetFutures } from './routes/futuresEngine';
 import { resetWalletBook } from './routes/walletBook';
 import { resetNotifications } from './routes/notifications';
 import { resetSupport } from './routes/support';
+import { resetAiInvestment } from './routes/aiInvestment';
+import { resetLaunchpad } from './routes/launchpad';
 import { defaultSwitches, type MarketSet, type SimSwitches } from './simConfig';
 import { SEED_MARKETS, type SeedMarket } from './seed/markets';
 import { largeMarketSet } from './seed/largeMarkets';
@@ -49,6 +51,8 @@ export class SimState {
     resetWalletBook(this);
     resetNotifications();
     resetSupport();
+    resetAiInvestment(this);
+    resetLaunchpad(this);
     this.switches = defaultSwitches();
     this.useMarketSet(this.switches.marketSet);
   }

@@ -10,6 +10,7 @@ import { registerChart } from '#/features/chart';
 import { registerFutures } from '#/features/futures';
 import { registerHome } from '#/features/home';
 import { registerKyc } from '#/features/kyc';
+import { registerLaunchpad } from '#/features/launchpad';
 import { registerMarketFeeds, registerMarketScreens } from '#/features/market';
 import { registerNotification, registerNotificationModule } from '#/features/notification';
 import { registerNews } from '#/features/news';
@@ -35,6 +36,7 @@ export function registerFeatures(registry: DependencyRegistry): void {
   registerTransfer(registry);
   registerRewards(registry);
   registerEarn(registry);
+  registerLaunchpad(registry);
   registerConvert(registry);
   registerSecurity(registry);
   registerKyc(registry);

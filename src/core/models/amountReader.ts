@@ -15,9 +15,10 @@ export function amountInputText(text: string): string {
   return text.replace(NOT_AMOUNT_CHARACTER, '');
 }
 
-/** The amount in a field's text: "," read as ".", blanks ignored; 0 when it is not a plain decimal number. */
+/** The amount in a field's text: "," read as ".", blanks around it ignored; 0 when it is not a plain decimal number. */
 export function enteredAmount(text: string): number {
-  const plain = text.replace(/,/g, '.').replace(/\s+/g, '');
+  // Blanks inside ("1 0") are no number: joining them would make one of another size.
+  const plain = text.replace(/,/g, '.').trim();
   if (!PLAIN_DECIMAL.test(plain)) return 0;
   const value = Number(plain);
   return Number.isFinite(value) ? value : 0;

@@ -1,2 +1,3 @@
 export { Equatable, deepEqual, hashValue } from './Equatable';
 export * from './json';
+export { fieldsText } from './fieldsText';

@@ -293,3 +293,43 @@ export function formatLocalIsoDateTime(date: Date): string {
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
   );
 }
+
+// --- JSON-kind readers ---
+// For records whose server sends exact JSON kinds: a number must be a JSON
+// number (numeric text fails), an integer a JSON integer. Absent and null
+// give none; any other kind fails the read.
+
+export function optionalJsonNumber(map: JsonMap, key: string): number | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) refuse(key, 'a number or null', value);
+  return value;
+}
+
+export function requireJsonInt(map: JsonMap, key: string): number {
+  const value = map[key];
+  if (!isJsonInt(value)) refuse(key, 'an integer', value);
+  return value;
+}
+
+export function optionalJsonInt(map: JsonMap, key: string): number | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  if (!isJsonInt(value)) refuse(key, 'an integer or null', value);
+  return value;
+}
+
+export function optionalJsonMap(map: JsonMap, key: string): JsonMap | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  if (!isJsonMap(value)) refuse(key, 'a map or null', value);
+  return value;
+}
+
+/** A list whose every item is a map read by `read`; absent and null give none. */
+export function optionalJsonList<T>(map: JsonMap, key: string, read: (item: JsonMap) => T): T[] | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  if (!Array.isArray(value)) refuse(key, 'a list or null', value);
+  return value.map((item, i) => read(requireJsonMap(item, `${key}[${i}]`)));
+}

@@ -106,12 +106,15 @@ export function pageRoute<N extends RouteName>(load: () => Promise<ComponentType
  * The page of a page route as a lazily loaded component, for a screen that
  * shows it embedded instead of pushing it (render it under a Suspense).
  */
-export function routePage<N extends RouteName>(name: N): LazyExoticComponent<ComponentType<RouteParams<N> & object>> {
+/** The props of a route's page: its parameters, or none for a route without. */
+type PageProps<N extends RouteName> = RouteParams<N> extends undefined ? object : RouteParams<N> & object;
+
+export function routePage<N extends RouteName>(name: N): LazyExoticComponent<ComponentType<PageProps<N>>> {
   return lazy(async () => {
     const open = await (await loaderOf(name))();
     const Page = pageComponents.get(open);
     if (!Page) throw new Error(`Route ${name} is not a page route`);
-    return { default: Page as ComponentType<RouteParams<N> & object> };
+    return { default: Page as ComponentType<PageProps<N>> };
   });
 }
 

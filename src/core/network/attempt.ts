@@ -2,7 +2,8 @@
 // the feature quotes, and turn whatever it throws into a failure.
 
 import { errorText, log } from '#/core/log';
-import type { Failure } from './failures';
+import { NetworkFailure, type Failure } from './failures';
+import type { NetworkInfo } from './NetworkInfo';
 import { err, ok, type Result } from './result';
 import { toFailure, type FailureOverrides } from './toFailure';
 
@@ -30,4 +31,12 @@ export async function attempt<T>(tag: string, action: () => Promise<T>, options?
     if (lines?.error) log('🔴', tag, `${lines.error}: ${errorText(error)}`);
     return err(toFailure(error, options));
   }
+}
+
+export const NO_CONNECTION_TEXT = 'No internet connection';
+
+/** `attempt` after the connectivity check: offline gives a network failure and calls nothing. */
+export async function attemptOnline<T>(network: NetworkInfo, tag: string, action: () => Promise<T>, options?: AttemptOptions<T>): Promise<Result<T, Failure>> {
+  if (!(await network.isConnected)) return err(new NetworkFailure(NO_CONNECTION_TEXT));
+  return attempt(tag, action, options);
 }

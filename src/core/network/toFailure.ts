@@ -1,6 +1,7 @@
 // The one mapping from data-source exceptions to failures. A feature whose
 // own rules differ passes a small override table; nothing else maps errors.
 
+import { errorText } from '#/core/log';
 import {
   AppException,
   AuthException,
@@ -67,3 +68,17 @@ export function toFailure(error: unknown, overrides?: FailureOverrides): Failure
   if (error instanceof AppException) return new ServerFailure(error.message, error.statusCode);
   return overrides?.unexpected ? overrides.unexpected(error) : new UnknownFailure(UNEXPECTED_ERROR_TEXT);
 }
+
+/**
+ * Overrides of the repositories whose errors keep only two kinds: a server
+ * exception stays a server failure and a transport failure a network
+ * failure, each with its message; every other error is unknown, with its text.
+ */
+export const SERVER_NETWORK_OR_UNKNOWN: FailureOverrides = {
+  rules: [
+    [ServerException, (e: ServerException) => new ServerFailure(e.message, e.statusCode)],
+    [NetworkException, (e: NetworkException) => new NetworkFailure(e.message, e.statusCode)],
+    [Error, (e: Error) => new UnknownFailure(errorText(e))],
+  ],
+  unexpected: (e) => new UnknownFailure(errorText(e)),
+};

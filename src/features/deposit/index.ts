@@ -4,6 +4,7 @@ import { lazy } from 'react';
 
 export { DepositNetwork } from './data/DepositNetwork';
 export { knownDepositCoins, findKnownDepositCoin, type DepositCoin } from './data/depositCoins';
+export { openExternal, safeExternalUrl } from './presentation/deviceActions';
 
 /** The entry of every deposit (no arguments), loaded when first pushed. */
 export const DepositPage = lazy(() => import('./presentation/pages/DepositPage').then((m) => ({ default: m.DepositPage })));

@@ -12,6 +12,11 @@ import { GetStakingPoolsUseCase, GetUserStakingPositionsUseCase, StakeUseCase } 
 import { StakingBloc } from './presentation/bloc/StakingBloc';
 import { StakingBlocFeed } from './presentation/bloc/StakingBlocFeed';
 import { StakingPositionBloc } from './presentation/bloc/StakingPositionBloc';
+import { NetworkInfo } from '#/core/network/NetworkInfo';
+import { AiInvestmentRemoteDataSource, AiInvestmentRemoteDataSourceImpl } from './data/AiInvestmentRemoteDataSource';
+import { AiInvestmentRepository, AiInvestmentRepositoryImpl } from './data/AiInvestmentRepository';
+import { GetAiInvestmentLogUseCase, GetAiInvestmentPlansUseCase } from './domain/aiInvestmentUseCases';
+import { AiInvestmentPlansBloc } from './presentation/bloc/AiInvestmentPlansBloc';
 
 export function registerEarn(registry: DependencyRegistry): void {
   registry.registerFactory(StakingRemoteDataSource, () => new StakingRemoteDataSourceImpl(registry.get(ApiClient)));
@@ -27,4 +32,11 @@ export function registerEarn(registry: DependencyRegistry): void {
   registry.registerSingleton(StakingPoolsFeed, new StakingBlocFeed(staking));
   registerRoute('simpleEarn', pageRoute(() => import('./presentation/pages/SimpleEarnPage').then((m) => m.SimpleEarnPage)));
   registerRoute('earnSubscribe', pageRoute(() => import('./presentation/pages/EarnSubscribePage').then((m) => m.EarnSubscribePage)));
+  // AI investment: everything new per lookup, the page's state holder too.
+  registry.registerFactory(AiInvestmentRemoteDataSource, () => new AiInvestmentRemoteDataSourceImpl(registry.get(ApiClient)));
+  registry.registerFactory(AiInvestmentRepository, () => new AiInvestmentRepositoryImpl(registry.get(AiInvestmentRemoteDataSource), registry.get(NetworkInfo)));
+  registry.registerFactory(GetAiInvestmentPlansUseCase, () => new GetAiInvestmentPlansUseCase(registry.get(AiInvestmentRepository)));
+  registry.registerFactory(GetAiInvestmentLogUseCase, () => new GetAiInvestmentLogUseCase(registry.get(AiInvestmentRepository)));
+  registerRoute('aiInvestment', pageRoute(() => import('./presentation/pages/AiInvestmentPage').then((m) => m.AiInvestmentPage)));
+  registry.registerFactory(AiInvestmentPlansBloc, () => new AiInvestmentPlansBloc(registry.get(GetAiInvestmentPlansUseCase), registry.get(GetAiInvestmentLogUseCase)));
 }

@@ -34,3 +34,24 @@ export { earnTermLabel, earnUsdtPrice, formatAprPercent } from './presentation/e
 export { registerEarn } from './earnModule';
 
 /** One coin's staking product, pushed with its term options and the chosen one. */
+export { AiInvestment } from './data/AiInvestment';
+export { AiInvestmentDuration, investmentTermLabel, planTermLabel } from './data/AiInvestmentDuration';
+export { AiInvestmentDurationModel } from './data/AiInvestmentDurationModel';
+export { AiInvestmentModel } from './data/AiInvestmentModel';
+export { AiInvestmentPlan } from './data/AiInvestmentPlan';
+export { AiInvestmentPlanModel } from './data/AiInvestmentPlanModel';
+export { AiInvestmentRemoteDataSource, AiInvestmentRemoteDataSourceImpl } from './data/AiInvestmentRemoteDataSource';
+export { AiInvestmentRepository, AiInvestmentRepositoryImpl } from './data/AiInvestmentRepository';
+export { GetAiInvestmentLogUseCase, GetAiInvestmentPlansUseCase, aiInvestmentUseCases } from './domain/aiInvestmentUseCases';
+export { AiInvestmentPlansBloc } from './presentation/bloc/AiInvestmentPlansBloc';
+export { LoadAiInvestmentLog, LoadAiInvestmentPlans, LoadAllAiInvestmentData, ResetAiInvestment, type AiInvestmentEvent } from './presentation/bloc/aiInvestmentEvents';
+export {
+  AiInvestmentAllLoaded,
+  AiInvestmentError,
+  AiInvestmentInitial,
+  AiInvestmentListLoaded,
+  AiInvestmentLoading,
+  AiInvestmentLogLoaded,
+  type AiInvestmentState,
+} from './presentation/bloc/aiInvestmentStates';
+

@@ -1,4 +1,4 @@
-// The circular progress indicator of a screen or list that is loading.
+// The circular progress indicator of a screen, list, button or header that is busy.
 
 import type { CSSProperties } from 'react';
 import styles from './Spinner.module.css';
@@ -6,13 +6,16 @@ import styles from './Spinner.module.css';
 export interface SpinnerProps {
   /** Diameter in pixels. */
   size?: number;
+  /** Ring width in pixels; by default a ninth of the size (at least 2). */
+  strokeWidth?: number;
   /** Any CSS colour; the theme's primary colour by default. */
   color?: string;
   /** Read out for assistive technology (already translated). */
   label?: string;
 }
 
-export function Spinner({ size = 36, color = 'var(--trv-main)', label }: SpinnerProps) {
-  const style = { width: size, height: size, borderWidth: Math.max(2, Math.round(size / 9)), borderTopColor: color, borderRightColor: color } as CSSProperties;
-  return <span className={styles.spinner} style={style} role="progressbar" aria-label={label} />;
+export function Spinner({ size = 36, strokeWidth, color = 'var(--trv-main)', label }: SpinnerProps) {
+  const width = strokeWidth ?? Math.max(2, Math.round(size / 9));
+  const style = { width: size, height: size, borderWidth: width, borderTopColor: color, borderRightColor: color } as CSSProperties;
+  return <span className={styles.spinner} style={style} role="progressbar" aria-busy="true" aria-label={label} />;
 }

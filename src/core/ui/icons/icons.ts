@@ -189,6 +189,19 @@ export const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconG
   [0xf7e4, glyph('description', 'outlined')],
   [0xf0174, glyph('all_inclusive', 'round')],
   [0xf52c, glyph('sync_alt', 'round')],
+  // AI investment panel: its header, no plans, no investments, a plan's return.
+  [0xf59b, glyph('auto_graph', 'round')],
+  [0xf815, glyph('info', 'outlined')],
+  [0xf462, glyph('account_balance_wallet', 'outlined')],
+  [0xe67f, glyph('trending_up', 'round')],
+  // Load errors (AI investment, launchpad lists).
+  [0xf02bd, glyph('cloud_off', 'outlined')],
+  // Launchpad: no sales, the launch card's chevron, paste an address, sign in, no participation.
+  [0xf0653, glyph('rocket_launch', 'outlined')],
+  [0xf63b, glyph('chevron_right', 'round', true)],
+  [0xf66f, glyph('content_paste', 'round')],
+  [0xf888, glyph('login', 'round', true)],
+  [0xf2ef, glyph('receipt_long', 'outlined')],
 ]);
 
 /** Shown for a code point without a row, so a missing row is visible but harmless. */

@@ -181,7 +181,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
     invite: notYet,
     transfer: () => void openRoute(navigator, 'transfer', { source: 'SPOT', destination: 'FUTURES', currency: 'USDT' }),
     withdraw: openWithdraw,
-    launchpad: notYet,
+    launchpad: () => void openRoute(navigator, 'launchpad'),
     news: openNews,
   };
   const catalogue = buildShortcutCatalogue(actions, extensions);

@@ -9,14 +9,14 @@
 // and pushed pages; whenever it comes back into view it points the trading
 // socket at its pair again, since another screen may have moved it.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBlocState } from '#/core/bloc';
 import { AppConfig } from '#/core/config/AppConfig';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { formatPercentChange, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute, routePage, useNavigator } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { TextTabBar } from '#/core/ui/components/TabBar';
@@ -34,6 +34,9 @@ import { SpotOrderFormComponent } from '#/features/trade/presentation/components
 import { chartMarketItem, spotTradeLinks } from '#/features/trade/presentation/components/spotTradeLinks';
 import { useShownAgain } from '#/features/trade/presentation/components/useShownAgain';
 import styles from './SpotTradePage.module.css';
+
+// The AI investment panel of the "AI Investment" mode, the earn feature's page shown in place.
+const AiInvestmentPage = routePage('aiInvestment');
 
 const DROP_DOWN_ICON = 0xe5c5;
 const CHART_ICON = 0xf0204;
@@ -268,9 +271,15 @@ function KeptAlive({ shown, children }: { shown: boolean; children: ReactNode })
   );
 }
 
-/** The earn feature's AI investment view goes here; until it exists the mode shows an empty page. */
+/** The earn feature's AI investment panel, loaded the first time the mode is chosen. */
 function AiInvestmentView() {
-  return <div className={styles.emptyBody} data-testid="ai-investment-view" />;
+  return (
+    <div data-testid="ai-investment-view">
+      <Suspense fallback={null}>
+        <AiInvestmentPage />
+      </Suspense>
+    </div>
+  );
 }
 
 function SpotView({ symbol }: { symbol: string }) {

@@ -1,0 +1,86 @@
+// The AI investment plans on offer and the demo user's investments.
+
+import { DEMO_USER_ID } from './users';
+
+const term = (id: string, duration: number, timeframe: string) => ({ id, duration, timeframe });
+
+export const AI_PLANS = [
+  {
+    id: 'ai-plan-trend',
+    title: 'Trend Rider',
+    description: 'Follows the strongest moves of the large coins and closes on reversal signals.',
+    image: null,
+    minAmount: 100,
+    maxAmount: 10000,
+    profitPercentage: 12.5,
+    invested: 184250,
+    trending: true,
+    status: true,
+    durations: [term('ai-d-1d', 1, 'DAY'), term('ai-d-1w', 1, 'WEEK'), term('ai-d-2w', 2, 'WEEK'), term('ai-d-1m', 1, 'MONTH')],
+    createdAt: '2025-01-10T08:00:00.000Z',
+    updatedAt: '2025-02-01T08:00:00.000Z',
+  },
+  {
+    id: 'ai-plan-grid',
+    title: 'Grid Keeper',
+    description: 'Trades a price range with small steps; suits quiet markets.',
+    minAmount: 50,
+    maxAmount: 2500,
+    profitPercentage: 6,
+    invested: 52300.5,
+    status: true,
+    durations: [term('ai-d-12h', 12, 'HOUR'), term('ai-d-3d', 3, 'DAY')],
+    createdAt: '2025-01-12T08:00:00.000Z',
+  },
+];
+
+export const AI_INVESTMENTS: ReadonlyArray<{ userId: string } & Record<string, unknown>> = [
+  {
+    id: 'ai-inv-1',
+    userId: DEMO_USER_ID,
+    planId: 'ai-plan-trend',
+    durationId: 'ai-d-1w',
+    symbol: 'USDT',
+    amount: 500,
+    profit: 42.75,
+    result: 'WIN',
+    status: 'COMPLETED',
+    type: 'SPOT',
+    createdAt: '2025-02-03T09:30:00.000Z',
+    endedAt: '2025-02-10T09:30:00.000Z',
+    profitPercentage: 8.55,
+    plan: { id: 'ai-plan-trend', title: 'Trend Rider' },
+    duration: { id: 'ai-d-1w', duration: 1, timeframe: 'WEEK' },
+  },
+  {
+    id: 'ai-inv-2',
+    userId: DEMO_USER_ID,
+    planId: 'ai-plan-grid',
+    durationId: 'ai-d-3d',
+    symbol: 'USDT',
+    amount: 100,
+    profit: -12.5,
+    result: 'LOSS',
+    status: 'COMPLETED',
+    type: 'SPOT',
+    createdAt: '2025-03-05T11:00:00.000Z',
+    endedAt: '2025-03-08T11:00:00.000Z',
+    plan: { id: 'ai-plan-grid', title: 'Grid Keeper' },
+    duration: { id: 'ai-d-3d', duration: 3, timeframe: 'DAY' },
+  },
+  {
+    id: 'ai-inv-3',
+    userId: DEMO_USER_ID,
+    planId: 'ai-plan-trend',
+    durationId: 'ai-d-1m',
+    symbol: 'USDT',
+    amount: 250,
+    profit: 0,
+    result: 'DRAW',
+    status: 'ACTIVE',
+    type: 'SPOT',
+    createdAt: '2025-03-20T15:45:00.000Z',
+    plan: { id: 'ai-plan-trend', title: 'Trend Rider' },
+    duration: { id: 'ai-d-1m', duration: 1, timeframe: 'MONTH' },
+  },
+];

@@ -1,0 +1,13 @@
+// Events of AiInvestmentPlansBloc.
+
+import { Equatable } from '#/core/models';
+
+export class LoadAiInvestmentPlans extends Equatable {}
+
+export class LoadAiInvestmentLog extends Equatable {}
+
+export class LoadAllAiInvestmentData extends Equatable {}
+
+export class ResetAiInvestment extends Equatable {}
+
+export type AiInvestmentEvent = LoadAiInvestmentPlans | LoadAiInvestmentLog | LoadAllAiInvestmentData | ResetAiInvestment;

@@ -1,0 +1,32 @@
+// An investor of the creator's offerings as the creator state holder publishes it.
+
+import { Equatable } from '#/core/models';
+import type { CreatorInvestorModel } from './CreatorInvestorModel';
+import { InvestorOffering } from './InvestorOffering';
+import { InvestorUser } from './InvestorUser';
+
+export type CreatorInvestorFields = Omit<CreatorInvestor, keyof Equatable>;
+
+export class CreatorInvestor extends Equatable {
+  readonly userId!: string;
+  readonly offeringId!: string;
+  readonly totalCost!: number;
+  readonly rejectedCost!: number;
+  readonly totalTokens!: number;
+  readonly lastTransactionDate!: Date;
+  readonly user!: InvestorUser;
+  readonly offering!: InvestorOffering;
+
+  constructor(fields: CreatorInvestorFields) {
+    super();
+    Object.assign(this, fields);
+  }
+
+  static of(model: CreatorInvestorModel): CreatorInvestor {
+    return new CreatorInvestor({
+      ...model,
+      user: new InvestorUser({ ...model.user }),
+      offering: new InvestorOffering({ ...model.offering }),
+    });
+  }
+}

@@ -1,0 +1,13 @@
+import { Equatable } from '#/core/models';
+
+export type IcoPerformancePointFields = Omit<IcoPerformancePoint, keyof Equatable>;
+
+export class IcoPerformancePoint extends Equatable {
+  readonly date!: Date;
+  readonly value!: number;
+
+  constructor(fields: IcoPerformancePointFields) {
+    super();
+    Object.assign(this, fields);
+  }
+}

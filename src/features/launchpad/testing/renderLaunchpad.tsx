@@ -1,0 +1,30 @@
+// The app frame the launchpad screens expect: the registry with a scripted
+// API client, snack bars, and the page stack with its sheet host.
+
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { RegistryProvider } from '#/core/di/registryContext';
+import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { ApiClient } from '#/core/network/ApiClient';
+import { SheetHost } from '#/core/ui/components/SheetHost';
+import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { ScriptedLaunchpadApi, type Script } from './ScriptedLaunchpadApi';
+
+export function renderLaunchpad(page: ReactNode, script: Script) {
+  const api = new ScriptedLaunchpadApi(script);
+  const registry = new DependencyRegistry();
+  registry.registerSingleton(ApiClient, api as unknown as ApiClient);
+  const navigator = new StackNavigator();
+  const messenger = new SnackBarMessenger();
+  const view = render(
+    <RegistryProvider registry={registry}>
+      <SnackBarHost messenger={messenger}>
+        <NavigatorView navigator={navigator} overlay={(stack) => <SheetHost underlay={stack} />}>
+          {page}
+        </NavigatorView>
+      </SnackBarHost>
+    </RegistryProvider>,
+  );
+  return { api, navigator, messenger, ...view };
+}
