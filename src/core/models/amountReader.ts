@@ -1,25 +1,63 @@
-// The one reading of a typed amount, shared by every money field: the field
-// accepts only digits, "." and ","; a "," counts as the decimal point; and a
-// text that is not one plain decimal number counts as 0, never as another
-// number ("1,000.5" has two points after the replacement and is refused, so
-// the page's own checks stop it instead of guessing what was meant).
+// The one reading of a typed amount, shared by every money field. A field
+// keeps what the user typed or pasted as it stands and reads it here: only a
+// plain decimal number (digits and one "." or ",", blanks around it ignored)
+// is an amount; anything else ("1e3", "0x10", "-1", "1 0", other digits) is
+// refused with a message, never turned into another number by dropping
+// characters. Digits past the field's decimals are cut, never rounded up, so
+// nothing more than what was typed is ever sent.
 
-/** The characters an amount field accepts as they are typed. */
-export const AMOUNT_INPUT_PATTERN = '[0-9.,]';
+import Decimal from 'decimal.js';
 
-const NOT_AMOUNT_CHARACTER = /[^0-9.,]/g;
+/** Shown while the field is empty: nothing to send yet. */
+export const AMOUNT_MISSING_KEY = 'Enter an amount';
+/** Shown for a text that is not a plain decimal number. */
+export const AMOUNT_REFUSED_KEY = 'Enter a plain number, such as 12.5';
+
+export type AmountRefusalKey = typeof AMOUNT_MISSING_KEY | typeof AMOUNT_REFUSED_KEY;
+
+export type AmountReading =
+  | {
+      readonly ok: true;
+      /** The amount, cut to the field's decimals. */
+      readonly value: Decimal;
+      /** The cut amount as plain text with "." (what a request carries). */
+      readonly text: string;
+      /** Whether digits past the field's decimals were dropped. */
+      readonly cut: boolean;
+    }
+  | { readonly ok: false; readonly refusal: AmountRefusalKey };
+
 const PLAIN_DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
 
-/** The typed text without the characters an amount field does not accept. */
-export function amountInputText(text: string): string {
-  return text.replace(NOT_AMOUNT_CHARACTER, '');
+/**
+ * Reads a field's text as an amount with at most `decimals` digits after the
+ * point (no cut without `decimals`). Zero is read as zero: whether it may be
+ * sent is the page's own check.
+ */
+export function readAmount(text: string, decimals?: number): AmountReading {
+  const plain = text.trim().replace(',', '.');
+  if (plain === '') return { ok: false, refusal: AMOUNT_MISSING_KEY };
+  if (!PLAIN_DECIMAL.test(plain)) return { ok: false, refusal: AMOUNT_REFUSED_KEY };
+  const exact = new Decimal(plain);
+  const places = decimals === undefined ? undefined : Math.max(0, Math.trunc(decimals));
+  const value = places === undefined ? exact : exact.toDecimalPlaces(places, Decimal.ROUND_DOWN);
+  return { ok: true, value, text: value.toFixed(), cut: !value.eq(exact) };
 }
 
-/** The amount in a field's text: "," read as ".", blanks around it ignored; 0 when it is not a plain decimal number. */
-export function enteredAmount(text: string): number {
-  // Blanks inside ("1 0") are no number: joining them would make one of another size.
-  const plain = text.replace(/,/g, '.').trim();
-  if (!PLAIN_DECIMAL.test(plain)) return 0;
-  const value = Number(plain);
+/** The refusal key of a text the user has typed something into; none for an amount or an empty field. */
+export function amountRefusal(text: string): AmountRefusalKey | undefined {
+  const reading = readAmount(text);
+  return reading.ok || reading.refusal === AMOUNT_MISSING_KEY ? undefined : reading.refusal;
+}
+
+/** The cut amount of a field's text as an exact decimal; 0 when it is empty or refused. */
+export function amountDecimal(text: string, decimals?: number): Decimal {
+  const reading = readAmount(text, decimals);
+  return reading.ok ? reading.value : new Decimal(0);
+}
+
+/** The amount in a field's text as a number; 0 when it is empty or refused. */
+export function enteredAmount(text: string, decimals?: number): number {
+  const value = amountDecimal(text, decimals).toNumber();
   return Number.isFinite(value) ? value : 0;
 }

@@ -23,8 +23,6 @@ export {
   directWalletRoutes,
   isAllowedWalletTransfer,
   isTransferWalletType,
-  parseAmountDecimal,
-  parseAmountText,
   parseBalanceFromLabel,
   planWalletRoute,
   TRANSFER_WALLET_TYPES,

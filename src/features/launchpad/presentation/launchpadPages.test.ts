@@ -186,16 +186,19 @@ describe('LaunchpadJoinPageState', () => {
     return { api, state, events };
   }
 
-  it('reads "12,5" as 12.5 for 25 tokens, and drops what is no amount as it is typed', () => {
+  it('reads "12,5" as 12.5 for 25 tokens, and keeps what is no amount as typed with a refusal', () => {
     const { state } = join(() => ({}));
+    state.setAmountText('12,5');
+    expect([state.view.value.amountText, state.amount, state.tokens, state.view.value.error]).toEqual(['12,5', 12.5, 25, undefined]);
     state.setAmountText('1a2, 5');
-    expect([state.view.value.amountText, state.amount, state.tokens]).toEqual(['12,5', 12.5, 25]);
+    expect([state.view.value.amountText, state.amount, state.view.value.error]).toEqual(['1a2, 5', 0, 'Enter a plain number, such as 12.5']);
   });
 
   it.each([
     ['', '', 'Enter the amount'],
     ['0.0', '0xabc', 'Enter the amount'],
-    ['1,000.5', '0xabc', 'Enter the amount'],
+    ['1,000.5', '0xabc', 'Enter a plain number, such as 12.5'],
+    ['1e3', '0xabc', 'Enter a plain number, such as 12.5'],
     ['12', '   ', 'Enter your wallet address'],
   ])('refuses amount %j with address %j: %s', async (amount, address, error) => {
     const { state, api } = join(() => ({}));

@@ -6,7 +6,7 @@ import { TransferRemoteDataSourceImpl } from '#/features/transfer/data/TransferR
 import { NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { FakeApi } from '#/features/transfer/testing/FakeApi';
 import { transferUseCases, type TransferParams } from './transferUseCases';
-import { availableSourceBalance, parseAmountText, parseBalanceFromLabel, planWalletRoute, walletAccountLabel } from './walletRules';
+import { availableSourceBalance, parseBalanceFromLabel, planWalletRoute, walletAccountLabel } from './walletRules';
 
 function useCases() {
   const api = new FakeApi(() => ({ data: { from: [], to: [], types: [] } }));
@@ -57,18 +57,6 @@ describe('texts and amounts', () => {
       'Fiat account',
       'Fiat account',
     ]);
-  });
-
-  it.each([
-    ['1,5', 1.5],
-    ['1 000,25', 1000.25],
-    ['0,5', 0.5],
-    ['1.000,25', 0],
-    ['abc', 0],
-    ['', 0],
-    ['.5', 0.5],
-  ])('reads the amount text %j as %d', (text, value) => {
-    expect(parseAmountText(text)).toBe(value);
   });
 
   it.each([

@@ -85,15 +85,6 @@ export function parseBalanceFromLabel(label: string): number {
   return Number.isFinite(balance) ? balance : 0;
 }
 
-/** The exact amount of an amount field's text: "," read as ".", blanks ignored; empty or unreadable text is 0. */
-export function parseAmountDecimal(text: string): Decimal {
-  return parseDecimal(text.replace(/,/g, '.').replace(/\s/g, '')) ?? new Decimal(0);
-}
-
-export function parseAmountText(text: string): number {
-  return parseAmountDecimal(text).toNumber();
-}
-
 /**
  * What may leave the source wallet in `currency`: its balance, capped for
  * USDT in FUTURES by the bonus cap (what the futures bonus lets go; a

@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { amountInputText, enteredAmount } from '#/core/models/amountReader';
+import { amountRefusal, enteredAmount } from '#/core/models/amountReader';
 import { openRoute, useNavigator } from '#/core/navigation';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
@@ -98,6 +98,7 @@ export function ConvertPage() {
 
   const { config, quote, busy, history } = state;
   const amount = enteredAmount(amountText);
+  const refusal = amountRefusal(amountText);
   const prices = { from: convertUsdtPrice(fromCoin, markets), to: convertUsdtPrice(toCoin, markets) };
   const view = convertView(state, fromCoin, amount, prices, Date.now());
   const rangeHint = (price: number | undefined) =>
@@ -176,7 +177,8 @@ export function ConvertPage() {
               <input
                 className={styles.amountInput}
                 value={amountText}
-                onChange={(event) => changeAmount(amountInputText(event.target.value))}
+                onChange={(event) => changeAmount(event.target.value)}
+                aria-invalid={refusal !== undefined}
                 placeholder={rangeHint(prices.from)}
                 inputMode="decimal"
                 autoComplete="off"
@@ -184,7 +186,15 @@ export function ConvertPage() {
               />
             </div>
             <div className={styles.underField}>
-              {view.insufficient ? <span className={styles.insufficient}>{translate('convert::Not enough balance')}</span> : <span />}
+              {refusal !== undefined ? (
+                <span className={styles.insufficient} role="alert">
+                  {translate(refusal)}
+                </span>
+              ) : view.insufficient ? (
+                <span className={styles.insufficient}>{translate('convert::Not enough balance')}</span>
+              ) : (
+                <span />
+              )}
               <button type="button" className={styles.max} onClick={() => changeAmount(convertMaxText(view.available))}>
                 {translate('convert::Max')}
               </button>

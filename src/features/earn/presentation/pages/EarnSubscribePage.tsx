@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { amountInputText, enteredAmount } from '#/core/models/amountReader';
+import { amountRefusal, enteredAmount } from '#/core/models/amountReader';
 import { openRoute, useNavigator, useOwnPage } from '#/core/navigation';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
@@ -62,7 +62,10 @@ export function EarnSubscribePage({ termOptions, initialPool }: EarnSubscribePag
   selectedRef.current = selected;
 
   const coin = selected.symbol.toUpperCase();
-  const amount = enteredAmount(amountText);
+  // Eight decimals: the most a staking amount is shown and sent with.
+  const amount = enteredAmount(amountText, 8);
+  const refusal = amountRefusal(amountText);
+  const shownError = refusal !== undefined ? translate(refusal) : errorText;
 
   const loadBalance = () => {
     const pool = selectedRef.current;
@@ -154,25 +157,25 @@ export function EarnSubscribePage({ termOptions, initialPool }: EarnSubscribePag
         </div>
 
         <h2 className={styles.heading}>{translate('earn::Amount')}</h2>
-        <div className={errorText !== undefined ? `${styles.amountBox} ${styles.amountBoxError}` : styles.amountBox}>
+        <div className={shownError !== undefined ? `${styles.amountBox} ${styles.amountBoxError}` : styles.amountBox}>
           <input
             className={styles.amountInput}
             value={amountText}
-            onChange={(event: ChangeEvent<HTMLInputElement>) => changeAmount(amountInputText(event.target.value))}
+            onChange={(event: ChangeEvent<HTMLInputElement>) => changeAmount(event.target.value)}
             placeholder={translate('earn::Min. amount: {v}', { v: formatAmount8(selected.minStake) })}
             inputMode="decimal"
             autoComplete="off"
             aria-label={translate('earn::Amount')}
-            aria-invalid={errorText !== undefined}
+            aria-invalid={shownError !== undefined}
           />
           <span className={styles.amountCoin}>{coin}</span>
           <button type="button" className={styles.maxButton} onClick={() => changeAmount(maxFillText(balance, selected))}>
             {translate('earn::Max.')}
           </button>
         </div>
-        {errorText !== undefined && (
+        {shownError !== undefined && (
           <p className={styles.error} role="alert">
-            {errorText}
+            {shownError}
           </p>
         )}
 

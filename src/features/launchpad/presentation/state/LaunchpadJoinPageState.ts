@@ -7,14 +7,12 @@
 import Decimal from 'decimal.js';
 import { ValueNotifier } from '#/core/bloc/observable';
 import { translate } from '#/core/l10n/translate';
-import { enteredAmount } from '#/core/models/amountReader';
+import { amountRefusal, enteredAmount } from '#/core/models/amountReader';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { AppException, NetworkException } from '#/core/network/exceptions';
 import type { JoinPageParams } from './LaunchpadProjectDetailPageState';
 
 export const JOIN_PATH = '/api/ico/transaction';
-/** What the amount field takes as it is typed. */
-const AMOUNT_CHARACTERS = /[^0-9.,]/g;
 
 export interface JoinPageView {
   readonly amountText: string;
@@ -96,7 +94,9 @@ export class LaunchpadJoinPageState {
   }
 
   setAmountText(text: string): void {
-    this.update({ amountText: text.replace(AMOUNT_CHARACTERS, '') });
+    // Kept as typed: a text that is no plain number is refused, never trimmed into another one.
+    const refusal = amountRefusal(text);
+    this.update({ amountText: text, error: refusal === undefined ? undefined : translate(refusal) });
   }
 
   setAddressText(text: string): void {
@@ -120,6 +120,11 @@ export class LaunchpadJoinPageState {
   async submit(): Promise<void> {
     if (this.inFlight) return;
     const amount = this.amount;
+    const refusal = amountRefusal(this.view.value.amountText);
+    if (refusal !== undefined) {
+      this.update({ error: translate(refusal) });
+      return;
+    }
     if (!(amount > 0)) {
       this.update({ error: translate('launch::Enter the amount') });
       return;

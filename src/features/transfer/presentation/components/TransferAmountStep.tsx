@@ -8,7 +8,7 @@ import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
 import { mediumImpact } from '#/core/platform/haptics';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { parseAmountDecimal } from '#/features/transfer/domain/walletRules';
+import { AMOUNT_MISSING_KEY, readAmount } from '#/core/models/amountReader';
 import { TransferBloc } from '#/features/transfer/presentation/bloc/TransferBloc';
 import { TransferAmountChanged, TransferConfirmed, TransferReset } from '#/features/transfer/presentation/bloc/transferEvents';
 import { WizardIcons } from './walletTypeIcons';
@@ -27,13 +27,18 @@ export interface TransferAmountStepProps {
 }
 
 const MINIMUM = new Decimal('0.01');
-const AMOUNT_PREFIX = /^\d*\.?\d{0,8}/;
+const DECIMALS = 8;
 
-/** The longest leading part of a typed text that is digits, at most one point and eight decimals. */
-export const filterAmountText = (text: string): string => AMOUNT_PREFIX.exec(text)?.[0] ?? '';
+/** The amount of a typed text (cut to eight decimals) and its refusal (fee 0, so the total is the amount), or none. */
+export function readTransferAmount(text: string, balance: number): { readonly amount: Decimal; readonly refusal: string | undefined } {
+  const reading = readAmount(text, DECIMALS);
+  if (!reading.ok) {
+    return { amount: new Decimal(0), refusal: reading.refusal === AMOUNT_MISSING_KEY ? translationKey('Please enter a valid amount') : reading.refusal };
+  }
+  return { amount: reading.value, refusal: amountRefusal(reading.value, balance) };
+}
 
-/** The refusal of an amount (fee 0, so the total is the amount), or none. */
-export function amountRefusal(amount: Decimal, balance: number): string | undefined {
+function amountRefusal(amount: Decimal, balance: number): string | undefined {
   if (amount.lte(0)) return translationKey('Please enter a valid amount');
   if (amount.gt(balance)) return translationKey('Insufficient balance');
   if (amount.lt(MINIMUM)) return translationKey('Minimum transfer amount is 0.01');
@@ -43,17 +48,16 @@ export function amountRefusal(amount: Decimal, balance: number): string | undefi
 export function TransferAmountStep({ transferType, currency, toCurrency, balance, amount, receiveAmount }: TransferAmountStepProps) {
   const bloc = useBloc(TransferBloc);
   const [text, setText] = useState(() => (amount > 0 ? new Decimal(amount).toFixed() : ''));
-  const entered = parseAmountDecimal(text);
-  const refusal = amountRefusal(entered, balance);
+  const { amount: entered, refusal } = readTransferAmount(text, balance);
   const valid = refusal === undefined;
   const code = currency.toUpperCase();
   const shownReceive = toCurrency !== undefined && toCurrency !== currency;
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = filterAmountText(event.target.value);
+    const next = event.target.value;
     setText(next);
-    const value = parseAmountDecimal(next);
-    if (amountRefusal(value, balance) === undefined) void bloc.add(new TransferAmountChanged(value.toNumber()));
+    const reading = readTransferAmount(next, balance);
+    if (reading.refusal === undefined) void bloc.add(new TransferAmountChanged(reading.amount.toNumber()));
   };
 
   const confirm = () => {

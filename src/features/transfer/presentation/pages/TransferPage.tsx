@@ -20,7 +20,8 @@ import { MarketService } from '#/features/market';
 import { GetRewardsUseCase } from '#/features/rewards';
 import { GetWalletsUseCase, parseWalletType, TrvLedgerKind } from '#/features/wallet';
 import { CreateTransferUseCase } from '#/features/transfer/domain/transferUseCases';
-import { availableSourceBalance, parseAmountDecimal, planWalletRoute, walletAccountLabel } from '#/features/transfer/domain/walletRules';
+import { availableSourceBalance, planWalletRoute, walletAccountLabel } from '#/features/transfer/domain/walletRules';
+import { amountDecimal, amountRefusal } from '#/core/models/amountReader';
 import { showAccountSheet, showCoinSheet } from '#/features/transfer/presentation/components/TransferSheets';
 import { CHEVRON_ICON, HISTORY_ICON, STEP_ARROW_ICON, SWAP_ICON, walletTypeIcon } from '#/features/transfer/presentation/components/walletTypeIcons';
 import { notifyBalancesChanged } from '#/features/transfer/presentation/services/balancesChanged';
@@ -41,6 +42,8 @@ export interface TransferPageProps {
 
 const EMPTY_BALANCES: ReadonlyMap<string, number> = new Map();
 const SNACK_MS = 4000;
+// The smallest amount a transfer carries is 0.00000001.
+const TRANSFER_DECIMALS = 8;
 
 function useDependencies() {
   const registry = useRegistry();
@@ -76,6 +79,7 @@ export function TransferPage({ source: initialSource, destination: initialDestin
   const sourceRef = useRef(initialSource);
   const loadSeq = useRef(0);
   // Set synchronously on Confirm: a second press before the first re-render sends nothing.
+  // Held after a success until the page is gone, so the closing page takes no second tap.
   const inFlight = useRef(false);
 
   const setSource = (next: string) => {
@@ -112,11 +116,12 @@ export function TransferPage({ source: initialSource, destination: initialDestin
     };
   }, [loadSourceBalances]);
 
-  const amount = parseAmountDecimal(amountText);
+  const amount = amountDecimal(amountText, TRANSFER_DECIMALS);
+  const refusal = amountRefusal(amountText);
   const available = availableSourceBalance(balances, source, coin, bonusCap);
   const exceeds = amount.gt(new Decimal(available).plus(BALANCE_EPSILON));
   const route = planWalletRoute(source, destination);
-  const canConfirm = !busy && route.length > 0 && amount.gt(0) && !exceeds;
+  const canConfirm = !busy && refusal === undefined && route.length > 0 && amount.gt(0) && !exceeds;
 
   const clearAmount = () => {
     setAmountText('');
@@ -158,7 +163,7 @@ export function TransferPage({ source: initialSource, destination: initialDestin
   };
 
   const onAmountChange = (event: ChangeEvent<HTMLInputElement>) => {
-    setAmountText(event.target.value.replace(/[^0-9.,]/g, ''));
+    setAmountText(event.target.value);
     setErrorText(undefined);
   };
 
@@ -173,11 +178,9 @@ export function TransferPage({ source: initialSource, destination: initialDestin
     setBusy(true);
     setErrorText(undefined);
     const outcome = await runWalletLegs(createTransfer, legs, sentCoin, sent);
-    inFlight.current = false;
     if (outcome.ok) {
       notifyBalancesChanged();
       if (!isOpen()) return;
-      setBusy(false);
       messenger.show({
         message: translate('transfer::Transferred {v} {c} to the {a}', {
           v: formatPrice(sent),
@@ -187,11 +190,18 @@ export function TransferPage({ source: initialSource, destination: initialDestin
         background: AppColors.up,
         durationMs: SNACK_MS,
       });
-      if (topPageId(navigator) === ownPageId) navigator.pop(true);
+      if (topPageId(navigator) === ownPageId) {
+        navigator.pop(true);
+        return;
+      }
+      // A page pushed over this one stays: back on it, a new confirmation is the user's own.
+      inFlight.current = false;
+      setBusy(false);
       return;
     }
     // A later leg failed: the first leg has moved the money, so the balances changed.
     if (outcome.failedLeg > 0) notifyBalancesChanged();
+    inFlight.current = false;
     if (!isOpen()) return;
     setBusy(false);
     const reason = describeTransferError(outcome.message);
@@ -211,7 +221,8 @@ export function TransferPage({ source: initialSource, destination: initialDestin
   const price = usdReferencePrice(coin, markets.marketsBySymbol);
   const estimate = price === undefined ? 0 : amount.times(price).toNumber();
   let line: { text: string; warning: boolean };
-  if (errorText !== undefined || exceeds) line = { text: errorText ?? translate('withdraw::Not enough balance'), warning: true };
+  if (refusal !== undefined) line = { text: translate(refusal), warning: true };
+  else if (errorText !== undefined || exceeds) line = { text: errorText ?? translate('withdraw::Not enough balance'), warning: true };
   else if (route.length === 0) line = { text: translate('transfer::Choose two different accounts'), warning: true };
   else line = { text: `≈$${formatFixed(estimate)} USD`, warning: false };
 

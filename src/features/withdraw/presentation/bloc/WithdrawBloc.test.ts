@@ -102,6 +102,10 @@ describe('WithdrawBloc amount checks', () => {
     ['TRON decimals on ECO', 'ECO', method({ network: 'TRON' }), '1.1234567', { error: 'Maximum 6 decimal places allowed for this withdrawal method' }],
     ['FIAT decimals', 'FIAT', method(), '1.001', { error: 'Maximum 2 decimal places allowed for this withdrawal method' }],
     ['ECO adds both fees on top', 'ECO', method({ fixedFee: 1 }), '99.5', { error: 'Insufficient balance' }],
+    ['a comma as the point', 'SPOT', spot, '50,0', { fee: 1.05, receive: 49 }],
+    ['an exponent', 'SPOT', spot, '1e1', { error: 'Enter a plain number, such as 12.5' }],
+    ['a sign', 'SPOT', spot, '-10', { error: 'Enter a plain number, such as 12.5' }],
+    ['blanks inside', 'SPOT', spot, '1 0', { error: 'Enter a plain number, such as 12.5' }],
   ])('%s', async (_, walletType, m, text, expected) => {
     const { bloc } = await atAmount(walletType, m);
     await bloc.add(new UpdateWithdrawAmount(text));

@@ -9,6 +9,7 @@
 // its first wait and runs as a droppable handler, so one confirmation sends
 // one withdrawal.
 
+import Decimal from 'decimal.js';
 import { Bloc, type Emitter } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
@@ -17,7 +18,8 @@ import { ServerFailure, ValidationFailure } from '#/core/network/failures';
 import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 import type { WithdrawParams } from '#/features/withdraw/data/WithdrawRequest';
 import type { GetWithdrawCurrenciesUseCase, GetWithdrawMethodsUseCase, WithdrawUseCase } from '#/features/withdraw/domain/withdrawUseCases';
-import { hasTooManyDecimals, parseWithdrawAmount, quoteWithdraw, shortestDecimal, withdrawDecimalPlaces } from './withdrawAmountRules';
+import { AMOUNT_REFUSED_KEY, readAmount } from '#/core/models/amountReader';
+import { hasTooManyDecimals, quoteWithdraw, shortestDecimal, withdrawDecimalPlaces } from './withdrawAmountRules';
 import {
   LoadWithdrawWalletTypes,
   ProceedToWithdrawAmount,
@@ -179,12 +181,14 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
   private checkAmount(amountText: string, emit: Emitter<WithdrawState>): void {
     const { selectedMethod: method, walletType, currency } = this;
     if (!method || walletType === undefined || currency === undefined) return;
-    const amount = parseWithdrawAmount(amountText);
+    const reading = readAmount(amountText);
+    const amount = reading.ok ? reading.value : new Decimal(0);
     const { fee, receive, debit } = quoteWithdraw(walletType, amount, method);
     const decimals = withdrawDecimalPlaces(walletType, method.network);
     let errorMessage: string | undefined;
-    if (amount.lte(0)) errorMessage = translate('Amount must be greater than zero');
-    else if (hasTooManyDecimals(amountText, decimals)) errorMessage = `Maximum ${decimals} decimal places allowed for this withdrawal method`;
+    if (!reading.ok && reading.refusal === AMOUNT_REFUSED_KEY) errorMessage = translate(AMOUNT_REFUSED_KEY);
+    else if (amount.lte(0)) errorMessage = translate('Amount must be greater than zero');
+    else if (reading.ok && hasTooManyDecimals(reading.text, decimals)) errorMessage = `Maximum ${decimals} decimal places allowed for this withdrawal method`;
     else if (debit.gt(this.balance)) errorMessage = translate('Insufficient balance');
     else if (method.minAmount !== undefined && amount.lt(method.minAmount)) errorMessage = `Minimum amount is ${shortestDecimal(method.minAmount)} ${currency}`;
     else if (method.maxAmount !== undefined && amount.gt(method.maxAmount)) errorMessage = `Maximum amount is ${shortestDecimal(method.maxAmount)} ${currency}`;

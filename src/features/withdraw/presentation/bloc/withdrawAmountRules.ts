@@ -45,12 +45,6 @@ export function hasTooManyDecimals(text: string, allowed: number): boolean {
   return text !== '' && point >= 0 && text.length - point - 1 > allowed;
 }
 
-/** The typed amount; 0 for an empty or unreadable text. */
-export function parseWithdrawAmount(text: string): Decimal {
-  if (!/^\d*\.?\d*$/.test(text) || !/\d/.test(text)) return new Decimal(0);
-  return new Decimal(text.startsWith('.') ? `0${text}` : text);
-}
-
 /** The shortest text that reads back as the same number; a whole number keeps ".0" (exponent forms as they come). */
 export function shortestDecimal(x: number): string {
   const text = String(x);

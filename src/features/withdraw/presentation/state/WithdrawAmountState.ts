@@ -9,6 +9,7 @@
 // compared and subtracted exactly.
 
 import Decimal from 'decimal.js';
+import { amountDecimal } from '#/core/models/amountReader';
 import { ValueNotifier } from '#/core/bloc/observable';
 import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
@@ -54,15 +55,6 @@ export interface WithdrawAmountHooks {
   readonly onSubmitted: (receive: number) => void;
 }
 
-function decimalOf(text: string): Decimal {
-  try {
-    const value = new Decimal(text.replace(',', '.'));
-    return value.isFinite() ? value : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
-}
-
 const toDecimal = (value: number | undefined): Decimal => new Decimal(value !== undefined && Number.isFinite(value) ? value : 0);
 
 /** The text after one key press, or the same text when the key is refused. */
@@ -96,7 +88,7 @@ export class WithdrawAmountState {
   }
 
   get amount(): Decimal {
-    return decimalOf(this.view.value.amountText);
+    return amountDecimal(this.view.value.amountText);
   }
 
   get fee(): Decimal {

@@ -17,9 +17,6 @@ import { StepHeader } from './StepHeader';
 import { WizardIcon } from './wizardIcons';
 import styles from './WithdrawWizard.module.css';
 
-/** The longest leading part of the text made of digits with at most one point. */
-export const amountInputText = (text: string): string => /^\d*\.?\d*/.exec(text)?.[0] ?? '';
-
 /** The confirmation; `onConfirm` runs at most once, after the dialog has begun to close. */
 export function showWithdrawConfirmDialog(amount: string, currency: string, onConfirm: () => void): Promise<void> {
   let confirmed = false;
@@ -100,7 +97,7 @@ export function WithdrawAmountStep({ state }: { state: WithdrawAmountValidated }
           inputMode="decimal"
           autoComplete="off"
           aria-label={translate('Enter Amount')}
-          onChange={(event) => change(amountInputText(event.target.value))}
+          onChange={(event) => change(event.target.value)}
         />
         <span className={styles.amountCode}>{currency}</span>
       </div>

@@ -14,7 +14,6 @@ import type { WithdrawRepository } from '#/features/withdraw/data/WithdrawReposi
 import { withdrawUseCases } from '#/features/withdraw/domain/withdrawUseCases';
 import { WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc';
 import { openWithdrawFundsPage } from '#/features/withdraw/presentation/pages/withdrawPages';
-import { amountInputText } from './WithdrawAmountStep';
 import { canContinue } from './WithdrawMethodStep';
 
 class FixedSettingsBloc extends SettingsBloc {
@@ -74,16 +73,6 @@ describe('WithdrawFundsPage', () => {
 });
 
 describe('step rules', () => {
-  it.each([
-    ['12.5abc', '12.5'],
-    ['1.2.3', '1.2'],
-    ['1,5', '1'],
-    ['.5', '.5'],
-    ['abc', ''],
-  ])('the amount input keeps %s as %s', (typed, kept) => {
-    expect(amountInputText(typed)).toBe(kept);
-  });
-
   const required = new WithdrawCustomField('iban', 'IBAN', 'text', true, undefined, 'DE00');
   const optional = new WithdrawCustomField('note', 'Note', 'text', false);
   const method = (fields?: WithdrawCustomField[]) => new WithdrawMethod({ id: 'm', title: 'M', isActive: true, customFields: fields });
