@@ -6,6 +6,7 @@
 import Decimal from 'decimal.js';
 import { formatFixed, formatTinyNumber } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
+import { readAmount } from '#/core/models/amountReader';
 import { AppColors } from '#/core/ui/theme/palette';
 
 /** A market order travels as a limit order one per cent through the price. */
@@ -23,14 +24,10 @@ export const MARGIN_PRESETS: readonly number[] = [100, 500, 1000, 5000];
 export const STOP_LOSS_PRESETS: readonly number[] = [1, 2, 5, 10];
 export const TAKE_PROFIT_PRESETS: readonly number[] = [2, 5, 10, 20];
 
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-/** What a number field lets the user type: digits with at most one "." or ",". */
-export const NUMBER_INPUT = /^\d*[.,]?\d*$/;
-
-/** The field's number: "," reads as "."; none for an empty or unreadable text. */
+/** The field's number, read as every money field reads it; none for an empty or refused text. */
 export function readOptionalNumber(text: string): Decimal | undefined {
-  const plain = text.trim().replace(/,/g, '.');
-  return NUMBER_TEXT.test(plain) ? new Decimal(plain) : undefined;
+  const reading = readAmount(text);
+  return reading.ok ? reading.value : undefined;
 }
 
 /** The field's number, 0 when it does not read. */

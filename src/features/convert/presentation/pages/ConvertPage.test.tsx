@@ -84,6 +84,10 @@ describe('ConvertPage', () => {
     fireEvent.change(amount(), { target: { value: '0.1a' } });
     await act(async () => {});
     expect(page().queryByTestId('convert-quote')).toBeNull();
+    expect(page().getByRole('alert').textContent).toBe('Enter a plain number, such as 12.5');
+    expect(main().textContent).toBe('Enter an amount');
+    fireEvent.change(amount(), { target: { value: '0.1' } });
+    await act(async () => {});
     expect(main().textContent).toBe('Preview conversion');
 
     fireEvent.click(page().getByTestId('convert-from-coin'));

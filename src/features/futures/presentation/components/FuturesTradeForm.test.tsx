@@ -95,12 +95,13 @@ describe('FuturesTradeForm (wide)', () => {
     expect(placement.calls[0]).toMatchObject({ type: 'LIMIT', price: 95.5, amount: 2 });
   });
 
-  it('refuses typed text that is not a number', () => {
-    const { typeMargin } = setup();
-    typeMargin('12');
-    typeMargin('12a');
-    typeMargin('1.2.');
-    expect((screen.getByTestId('futures-margin') as HTMLInputElement).value).toBe('12');
+  it.each(['12a', '1.2.', '1e3', '-5'])('keeps %j as typed and refuses it on submit without an order', async (typed) => {
+    const { typeMargin, submit, placement } = setup();
+    typeMargin(typed);
+    expect((screen.getByTestId('futures-margin') as HTMLInputElement).value).toBe(typed);
+    fireEvent.click(submit());
+    await waitFor(() => expect(screen.getByText('Enter a plain number, such as 12.5')).toBeTruthy());
+    expect(placement.calls).toEqual([]);
   });
 
   it('TP/SL: long at 50000, margin 100 at 10x, SL 49000 and TP 52000 shows Medium Risk and 1:2.00', () => {

@@ -213,6 +213,24 @@ describe('FuturesTradeFormController: submit and outcome', () => {
     expect(deps.refresh).toHaveBeenCalledTimes(2);
   });
 
+  it('drops the rest of a double tap on the emptied form after a fill, and says "Enter an amount" later', () => {
+    const { form, results, submitted } = setup(loaded({ lastPrice: 100 }));
+    form.editAmount('100');
+    form.submitCompactOrder(true);
+    form.onOrderState(new FuturesOrderPlaced(orderModel().toEntity()));
+    vi.advanceTimersByTime(300);
+    form.submitCompactOrder(false);
+    form.submitOrder();
+    expect(results).toEqual([['Order placed successfully', false]]);
+    expect(submitted()).toHaveLength(1);
+    vi.advanceTimersByTime(2000);
+    form.submitCompactOrder(false);
+    expect(results).toEqual([
+      ['Order placed successfully', false],
+      ['Enter an amount', true],
+    ]);
+  });
+
   it('a closed form neither refreshes later nor reports', () => {
     const { form, results, deps } = setup();
     form.onOrderState(new FuturesOrderPlaced(orderModel().toEntity()));

@@ -14,6 +14,7 @@
 import Decimal from 'decimal.js';
 import { ValueNotifier } from '#/core/bloc';
 import type { Failure } from '#/core/network/failures';
+import { amountRefusal } from '#/core/models/amountReader';
 import { translate, translationKey } from '#/core/l10n/translate';
 import { splitFuturesSymbol } from '#/features/futures/data/futuresSymbols';
 import { FuturesHeaderLoaded, type FuturesHeaderState } from '#/features/futures/presentation/bloc/futuresHeaderStates';
@@ -128,6 +129,9 @@ interface StartedFor {
   readonly amountPrecision: number;
 }
 
+/** How long after a fill a tap on the emptied form counts as the rest of the tap that placed it. */
+const AFTER_FILL_QUIET_MS = 1500;
+
 const PRICE_LEG_FIELD = { stopLoss: 'stopLossPriceText', takeProfit: 'takeProfitPriceText' } as const;
 const PERCENT_LEG_FIELD = { stopLoss: 'stopLossPercentText', takeProfit: 'takeProfitPercentText' } as const;
 
@@ -137,6 +141,8 @@ export class FuturesTradeFormController {
   private secondRefresh: ReturnType<typeof setTimeout> | undefined;
   /** The pair of the order on its way to the holder. */
   private placingFor: StartedFor | undefined;
+  /** When the last order was placed: the rest of a double tap finds the emptied form and says nothing. */
+  private placedAt: number | undefined;
 
   constructor(
     /** The pair the form was opened for (its holder was started with it). */
@@ -446,9 +452,21 @@ export class FuturesTradeFormController {
 
   // Submit and outcome.
 
+  /** A tap while an order is on its way, or one on the emptied form right after a fill, is dropped without a message. */
+  private dropsTap(): boolean {
+    if (this.closed || this.state.placing) return true;
+    const recentFill = this.placedAt !== undefined && Date.now() - this.placedAt < AFTER_FILL_QUIET_MS;
+    return recentFill && this.state.amountText.trim() === '';
+  }
+
   submitOrder(): void {
     const header = this.loaded();
-    if (this.closed || this.state.placing || !header) return;
+    if (this.dropsTap() || !header) return;
+    const refusal = amountRefusal(this.state.amountText);
+    if (refusal !== undefined) {
+      this.deps.showResult(translate(refusal), true);
+      return;
+    }
     if (this.state.reduceOnly) {
       this.deps.closeReduceOnly();
       return;
@@ -484,8 +502,8 @@ export class FuturesTradeFormController {
 
   /** The compact submit: without an amount as last drawn it says so and sends nothing. */
   submitCompactOrder(hasAmount: boolean): void {
-    if (this.closed) return;
-    if (!hasAmount) {
+    if (this.dropsTap()) return;
+    if (!hasAmount && amountRefusal(this.state.amountText) === undefined) {
       this.deps.showResult(translate('Enter an amount'), true);
       return;
     }
@@ -505,6 +523,7 @@ export class FuturesTradeFormController {
       this.placingFor = undefined;
       // What is typed now belongs to the pair shown, not to the order that was placed.
       if (pair.symbol === this.symbol) this.clearInputs();
+      this.placedAt = Date.now();
       this.deps.showResult(translate('Order placed successfully'), false);
       this.refreshAfterTrade();
     }

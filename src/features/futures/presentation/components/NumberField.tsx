@@ -1,8 +1,8 @@
-// The order form's number input: a decimal keyboard, and only digits with at
-// most one "." or "," (an edit that would break that is refused).
+// The order form's number input: a decimal keyboard; the text stays as typed
+// and one that is no plain number is marked (the submit says why).
 
 import type { ChangeEvent } from 'react';
-import { NUMBER_INPUT } from '#/features/futures/domain/futuresTradeMath';
+import { amountRefusal } from '#/core/models/amountReader';
 import styles from './FuturesTradeForm.module.css';
 
 export interface NumberFieldProps {
@@ -16,10 +16,7 @@ export interface NumberFieldProps {
 }
 
 export function NumberField({ value, onChange, hint, label, suffix, disabled, testId }: NumberFieldProps) {
-  const onInput = (event: ChangeEvent<HTMLInputElement>) => {
-    const text = event.target.value;
-    if (NUMBER_INPUT.test(text)) onChange(text);
-  };
+  const onInput = (event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value);
   return (
     <span className={styles.field}>
       <input
@@ -30,6 +27,7 @@ export function NumberField({ value, onChange, hint, label, suffix, disabled, te
         value={value}
         placeholder={hint}
         aria-label={label}
+        aria-invalid={amountRefusal(value) !== undefined}
         disabled={disabled}
         onChange={onInput}
         data-testid={testId}

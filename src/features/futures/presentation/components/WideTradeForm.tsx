@@ -7,6 +7,7 @@ import { translate, translationKey } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import type { FuturesTradeFormController, TradeFormFields } from './FuturesTradeFormController';
+import { amountRefusal } from '#/core/models/amountReader';
 import { MARGIN_PRESETS, fixedText, formatMarketPrice, fundingRateText, readFieldNumber } from '#/features/futures/domain/futuresTradeMath';
 import { MarginModeSection } from './MarginMode';
 import { NumberField } from './NumberField';
@@ -37,7 +38,8 @@ export function WideTradeForm({ controller, fields, header, symbol, maintenance 
   const long = fields.sideIndex === 0;
   const maxLeverage = Math.max(1, header.maxLeverage);
   const entryClosed = maintenance !== undefined;
-  const canSubmit = !entryClosed && !fields.placing && readFieldNumber(fields.amountText).gt(0);
+  // A text that is no plain number keeps the button on: the tap says why nothing is sent.
+  const canSubmit = !entryClosed && !fields.placing && (readFieldNumber(fields.amountText).gt(0) || amountRefusal(fields.amountText) !== undefined);
 
   return (
     <div className={styles.card} data-testid="futures-trade-form" data-symbol={symbol}>

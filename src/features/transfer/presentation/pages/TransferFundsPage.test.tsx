@@ -218,14 +218,23 @@ describe('TransferFundsPage: the amount step', () => {
   });
 
   it.each([
-    ['12.123456789', '12.12345678'],
-    ['1,5', '1'],
-    ['1.2.3', '1.2'],
-    ['7a8', '7'],
-  ])('keeps %s as %s', async (typed, kept) => {
+    ['12.123456789', '12.12345678 USDT', undefined],
+    ['1,5', '1.50000000 USDT', undefined],
+    ['1.2.3', undefined, 'Enter a plain number, such as 12.5'],
+    ['7a8', undefined, 'Enter a plain number, such as 12.5'],
+    ['1e3', undefined, 'Enter a plain number, such as 12.5'],
+  ])('keeps %s as typed: sums %s or refuses with %s', async (typed, summed, refusal) => {
     await toAmount('100');
     await typeInto(amountField(), typed);
-    expect(amountField()).toHaveValue(kept);
+    expect(amountField()).toHaveValue(typed);
+    const confirm = wizard().getByRole('button', { name: 'Confirm Transfer' });
+    if (summed !== undefined) {
+      expect(wizard().getByTestId('transfer-amount-step')).toHaveTextContent(summed);
+      expect(confirm).toBeEnabled();
+    } else {
+      expect(wizard().getByRole('alert')).toHaveTextContent(refusal ?? '');
+      expect(confirm).toBeDisabled();
+    }
   });
 
   it('keeps the last valid amount in the bloc and restarts at step 1 on Cancel', async () => {

@@ -210,6 +210,21 @@ describe('TransferPage', () => {
     expect(navigator.pages.filter((p) => !p.leaving)).toHaveLength(0);
   });
 
+  it('takes no second tap while the page closes after a success', async () => {
+    const { posts, navigator } = show({ source: 'SPOT', destination: 'FUTURES', currency: 'USDT' });
+    await settle();
+    await typeAmount('10');
+    await act(async () => fireEvent.click(confirmButton()));
+    await settle();
+    expect(navigator.pages.filter((p) => !p.leaving)).toHaveLength(0);
+    // The page slides out: its Confirm is still on screen and takes a tap.
+    const closingConfirm = screen.getByTestId('transfer-page').querySelector('button[aria-busy]');
+    expect(closingConfirm).not.toBeNull();
+    await act(async () => fireEvent.click(closingConfirm as HTMLButtonElement));
+    await settle();
+    expect(posts()).toHaveLength(1);
+  });
+
   it('names the Spot account when the second leg fails, signals the moved money and reads the wallets again', async () => {
     const counter = balancesChangedCounter.value;
     const { posts, wallets, popped } = show(
@@ -265,14 +280,15 @@ describe('TransferPage', () => {
     expect(line()).toHaveTextContent('Amount must be greater than 0');
   });
 
-  it('keeps only digits and separators and reads "1.000,25" as no amount', async () => {
-    show({ source: 'SPOT', destination: 'ECO', currency: 'USDT' });
+  it.each(['1.000,25', '12a-3', '1e3', ' 1 0 ', '-1'])('keeps %j as typed and refuses it without a request', async (typed) => {
+    const { posts } = show({ source: 'SPOT', destination: 'ECO', currency: 'USDT' });
     await settle();
-    await typeAmount('1.000,25');
+    await typeAmount(typed);
+    expect(amountField()).toHaveValue(typed);
     expect(confirmButton()).toBeDisabled();
-    expect(line()).toHaveTextContent('≈$0.00 USD');
-    await typeAmount('12a-3');
-    expect(amountField()).toHaveValue('123');
+    expect(line()).toHaveTextContent('Enter a plain number, such as 12.5');
+    await act(async () => fireEvent.click(confirmButton()));
+    expect(posts()).toEqual([]);
   });
 
   it('caps USDT leaving FUTURES by the bonus once its answer is in', async () => {

@@ -42,8 +42,6 @@ export interface TransferPageProps {
 
 const EMPTY_BALANCES: ReadonlyMap<string, number> = new Map();
 const SNACK_MS = 4000;
-// The smallest amount a transfer carries is 0.00000001.
-const TRANSFER_DECIMALS = 8;
 
 function useDependencies() {
   const registry = useRegistry();
@@ -116,7 +114,8 @@ export function TransferPage({ source: initialSource, destination: initialDestin
     };
   }, [loadSourceBalances]);
 
-  const amount = amountDecimal(amountText, TRANSFER_DECIMALS);
+  // Cut to eight decimals only as it is sent: a typed amount below the smallest one is refused by the use case.
+  const amount = amountDecimal(amountText);
   const refusal = amountRefusal(amountText);
   const available = availableSourceBalance(balances, source, coin, bonusCap);
   const exceeds = amount.gt(new Decimal(available).plus(BALANCE_EPSILON));
