@@ -34,7 +34,13 @@ export function registerTrade(registry: DependencyRegistry): void {
   registry.registerFactory(PlaceSpotOrderUseCase, () => new PlaceSpotOrderUseCase(registry.get(SpotOrderRepository)));
   registry.registerFactory(
     SpotOrderFormBloc,
-    () => new SpotOrderFormBloc(registry.get(PlaceSpotOrderUseCase), registry.get(TradingWebSocketService), registry.get(GetSymbolBalancesUseCase)),
+    () =>
+      new SpotOrderFormBloc(
+        registry.get(PlaceSpotOrderUseCase),
+        registry.get(TradingWebSocketService),
+        registry.get(GetSymbolBalancesUseCase),
+        (symbol) => registry.get(MarketService).marketsBySymbol.get(symbol)?.market.precision?.amount,
+      ),
   );
   registry.registerFactory(
     SpotTradingBloc,

@@ -29,10 +29,10 @@ afterEach(async () => {
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-function setup(balances = balancesUseCase()) {
+function setup(balances = balancesUseCase(), amountDecimals?: (symbol: string) => number | undefined) {
   const feed = fakeTradingFeed();
   const place = placeUseCase();
-  const bloc = new SpotOrderFormBloc(place, feed, balances);
+  const bloc = new SpotOrderFormBloc(place, feed, balances, amountDecimals);
   blocs.push(bloc);
   const states: SpotOrderFormState[] = [];
   bloc.subscribe((state) => states.push(state));
@@ -42,8 +42,8 @@ function setup(balances = balancesUseCase()) {
 }
 
 /** A form on BTC/USDT: base 2, quote 1000, last price 20000. */
-async function readyForm(balances = balancesUseCase()) {
-  const kit = setup(balances);
+async function readyForm(balances = balancesUseCase(), amountDecimals?: (symbol: string) => number | undefined) {
+  const kit = setup(balances, amountDecimals);
   void kit.bloc.add(new SpotOrderFormStarted('BTC/USDT'));
   await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
   kit.ticker('BTC/USDT', 20000);
@@ -226,6 +226,26 @@ describe('SpotOrderFormBloc: submitting', () => {
     await bloc.add(new SpotOrderAmountChanged(values.amount));
     void bloc.add(new SpotOrderSubmitted());
     expect(place.calls).toEqual([{ currency: 'BTC', pair: 'USDT', side: 'BUY', amount: 0.01, ...expected }]);
+  });
+
+  it.each<[number | undefined, number, number | 'refused']>([
+    [4, 0.5000001, 0.5],
+    [8, 0.1234567890123, 0.12345678],
+    [undefined, 0.12345678901234568, 0.12345678],
+    [2, 0.999, 0.99],
+    [2, 0.009, 'refused'],
+  ])('cuts the amount to the market decimals %s: %d goes as %s', async (decimals, typed, sent) => {
+    const { bloc, place, states } = await readyForm(balancesUseCase(), (symbol) => (symbol === 'BTC/USDT' ? decimals : 3));
+    await bloc.add(new SpotOrderTypeChanged(SpotOrderType.market));
+    await bloc.add(new SpotOrderAmountChanged(typed));
+    void bloc.add(new SpotOrderSubmitted());
+    await flush();
+    if (sent === 'refused') {
+      expect(place.calls).toEqual([]);
+      expect(states.at(-2)).toEqual(new SpotOrderFormMessage('Enter the price and the amount', true));
+    } else {
+      expect(place.calls.map((c) => c.amount)).toEqual([sent]);
+    }
   });
 
   it.each<[string, Record<string, number>]>([

@@ -7,6 +7,7 @@
 // is dropped before anything is sent. A pair whose two currencies cannot be
 // told is never sent (no made-up coin goes out).
 
+import Decimal from 'decimal.js';
 import { Bloc, type Emitter } from '#/core/bloc';
 import { translate } from '#/core/l10n';
 import type { TradingWebSocketService } from '#/features/market';
@@ -58,6 +59,13 @@ function withTotal(s: SpotOrderFormReady): SpotOrderFormReady {
   return price > 0 ? s.copyWith(orderTotal(price, s.amount)) : s;
 }
 
+/** The amount an order carries: cut to the market's decimals (8 when it names none). */
+export function spotOrderAmount(amount: number, decimals: number | undefined): number {
+  if (!Number.isFinite(amount) || amount <= 0) return 0;
+  const places = decimals !== undefined && Number.isInteger(decimals) && decimals >= 0 && decimals <= 18 ? decimals : 8;
+  return new Decimal(amount).toDecimalPlaces(places, Decimal.ROUND_DOWN).toNumber();
+}
+
 function isComplete(s: SpotOrderFormReady): boolean {
   if (!(s.amount > 0)) return false;
   switch (s.orderType) {
@@ -78,6 +86,8 @@ export class SpotOrderFormBloc extends Bloc<SpotOrderFormEvent, SpotOrderFormSta
     private readonly placeSpotOrder: Pick<PlaceSpotOrderUseCase, 'call'>,
     private readonly trading: SpotTradingFeed,
     private readonly getSymbolBalances: Pick<GetSymbolBalancesUseCase, 'call'>,
+    /** The decimals the market takes an amount with ("BASE/QUOTE"); none when it is not known. */
+    private readonly amountDecimals: (symbol: string) => number | undefined = () => undefined,
   ) {
     super(new SpotOrderFormInitial());
     // A newer pair supersedes a load still on its way.
@@ -222,12 +232,20 @@ export class SpotOrderFormBloc extends Bloc<SpotOrderFormEvent, SpotOrderFormSta
       emit(state);
       return;
     }
+    // Cut (never rounded up) to the market's decimals, as the server would take it.
+    const decimals = this.amountDecimals(`${pair.currency}/${pair.pair}`);
+    const amount = spotOrderAmount(state.amount, decimals);
+    if (!(amount > 0)) {
+      emit(new SpotOrderFormMessage(translate('Enter the price and the amount'), true));
+      emit(state);
+      return;
+    }
     const params: PlaceSpotOrderParams = {
       currency: pair.currency,
       pair: pair.pair,
       type: state.orderType.toUpperCase(),
       side: state.isBuy ? 'BUY' : 'SELL',
-      amount: state.amount,
+      amount,
       price: state.orderType === SpotOrderType.market ? undefined : state.price,
       stopPrice: state.orderType === SpotOrderType.stop ? state.stopPrice : undefined,
     };

@@ -1,14 +1,16 @@
 // The order form's number field: a 40-high box whose label is the
 // placeholder while it is empty and unfocused and a small caption above the
-// input otherwise; a decimal keyboard; only digits with at most one "." or
-// "," are kept; an optional unit after the input and minus/plus steppers.
+// input otherwise; a decimal keyboard; the text stays as typed and one that
+// is no plain number is marked; an optional unit after the input and
+// minus/plus steppers.
 
 import { useId, type ChangeEvent, type RefObject } from 'react';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { filterNumberInput } from './spotFormFormat';
+import { amountRefusal } from '#/core/models/amountReader';
 import styles from './SpotOrderForm.module.css';
 
 const MINUS_ICON = 0xe15b;
+const NOT_NUMBER_CHARACTER = /[^\d.,\s\u00a0\u202f]/;
 const PLUS_ICON = 0xe145;
 
 export interface OrderNumberFieldProps {
@@ -17,7 +19,7 @@ export interface OrderNumberFieldProps {
   text: string;
   focused: boolean;
   inputRef?: RefObject<HTMLInputElement | null>;
-  /** Gets the kept part of what was typed. */
+  /** Gets what was typed. */
   onChanged: (text: string) => void;
   onFocusChange: (focused: boolean) => void;
   unit?: string;
@@ -29,13 +31,11 @@ export interface OrderNumberFieldProps {
 export function OrderNumberField({ label, text, focused, inputRef, onChanged, onFocusChange, unit, onMinus, onPlus, testId }: OrderNumberFieldProps) {
   const id = useId();
   const raised = focused || text !== '';
-  const onInput = (event: ChangeEvent<HTMLInputElement>) => {
-    const kept = filterNumberInput(event.target.value);
-    // Refused characters leave the text as it was (React keeps the input on `text`).
-    if (kept !== text) onChanged(kept);
-  };
+  const onInput = (event: ChangeEvent<HTMLInputElement>) => onChanged(event.target.value);
+  // A left price field shows its value grouped ("50,000.00"): only what the user typed or pasted is marked.
+  const refused = amountRefusal(text) !== undefined && (focused || NOT_NUMBER_CHARACTER.test(text));
   return (
-    <div className={focused ? `${styles.field} ${styles.fieldFocused}` : styles.field} data-testid={testId}>
+    <div className={`${styles.field}${focused ? ` ${styles.fieldFocused}` : ''}${refused ? ` ${styles.fieldRefused}` : ''}`} data-testid={testId}>
       <label className={styles.fieldBody} htmlFor={id}>
         <span className={raised ? `${styles.fieldLabel} ${styles.fieldLabelRaised}` : styles.fieldLabel}>{label}</span>
         <span className={raised ? `${styles.fieldLine} ${styles.fieldLineRaised}` : styles.fieldLine}>
@@ -47,6 +47,7 @@ export function OrderNumberField({ label, text, focused, inputRef, onChanged, on
             inputMode="decimal"
             autoComplete="off"
             spellCheck={false}
+            aria-invalid={refused}
             value={text}
             onChange={onInput}
             onFocus={() => onFocusChange(true)}

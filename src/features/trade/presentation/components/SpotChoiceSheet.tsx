@@ -20,7 +20,8 @@ export interface SpotChoice {
   readonly selected?: boolean;
 }
 
-export function showSpotChoiceSheet(choices: readonly SpotChoice[], testId: string): Promise<number | undefined> {
+/** `onChosen` runs at the tap, before the sheet has closed; the promise settles once it has. */
+export function showSpotChoiceSheet(choices: readonly SpotChoice[], testId: string, onChosen?: (index: number) => void): Promise<number | undefined> {
   let chosen: number | undefined;
   return openSheet((controls) => (
     <SpotChoiceSheet
@@ -28,7 +29,9 @@ export function showSpotChoiceSheet(choices: readonly SpotChoice[], testId: stri
       choices={choices}
       testId={testId}
       onChoose={(index) => {
-        chosen ??= index;
+        if (chosen !== undefined) return;
+        chosen = index;
+        onChosen?.(index);
         controls.close();
       }}
     />

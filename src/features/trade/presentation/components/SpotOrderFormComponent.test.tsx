@@ -35,18 +35,36 @@ afterEach(() => {
 });
 
 describe('SpotOrderFormComponent', () => {
-  it('keeps only a number in the amount and reads "," as the decimal point', async () => {
-    const { input, ready, socket } = await mountForm();
+  it('reads "," as the decimal point, and keeps what is no number as typed and refuses it', async () => {
+    const { input, ready, socket, place } = await mountForm();
     await act(async () => socket.tickerStream.publish(ticker(30000)));
     fireEvent.change(input('amount-field'), { target: { value: '1,5' } });
     expect(ready().amount).toBe(1.5);
     expect(input('amount-field').value).toBe('1,5');
     fireEvent.change(input('amount-field'), { target: { value: '1.2' } });
-    fireEvent.change(input('amount-field'), { target: { value: '1.2.3' } });
-    expect(input('amount-field').value).toBe('1.2');
     expect(ready().amount).toBe(1.2);
     // The total follows at the live price, as the form shows it.
     expect(input('total-field').value).toBe('36000');
+    fireEvent.change(input('amount-field'), { target: { value: '1e3' } });
+    expect(input('amount-field').value).toBe('1e3');
+    expect(ready().amount).toBe(0);
+    fireEvent.click(screen.getByTestId('submit-order'));
+    expect(await screen.findByText('Enter a plain number, such as 12.5')).toBeTruthy();
+    expect(place.calls).toHaveLength(0);
+  });
+
+  it('sends the type chosen in the sheet for a Buy tapped while the sheet still closes', async () => {
+    const { input, socket, place } = await mountForm();
+    await act(async () => socket.tickerStream.publish(ticker(30000)));
+    fireEvent.change(input('amount-field'), { target: { value: '0.5' } });
+    fireEvent.click(screen.getByTestId('order-type'));
+    const sheet = await screen.findByTestId('order-type-sheet');
+    act(() => {
+      within(sheet).getByRole('button', { name: 'Market' }).click();
+      screen.getByTestId('submit-order').click();
+    });
+    await waitFor(() => expect(place.calls).toHaveLength(1));
+    expect(place.calls[0]).toMatchObject({ type: 'MARKET', price: undefined, amount: 0.5 });
   });
 
   it('shows the price grouped when left and plain while edited', async () => {

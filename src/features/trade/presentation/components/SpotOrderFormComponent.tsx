@@ -39,6 +39,7 @@ import { OrderNumberField } from './OrderNumberField';
 import { panelCurrencies } from './orderBookPanelLayout';
 import { pickedPrice } from './pickedPrice';
 import { showSpotChoiceSheet } from './SpotChoiceSheet';
+import { amountRefusal } from '#/core/models/amountReader';
 import {
   amountForTotal,
   amountStep,
@@ -273,16 +274,25 @@ function ReadyForm({ bloc, view }: { bloc: SpotOrderFormBloc; view: SpotOrderFor
   const chooseType = async () => {
     void selectionClick();
     const current = latest().orderType;
-    const index = await showSpotChoiceSheet(
+    // The type changes at the tap, not once the sheet has slid away: a Buy right after it sends that type.
+    await showSpotChoiceSheet(
       SPOT_ORDER_TYPES.map((type) => ({ label: orderTypeName(type), selected: type === current })),
       'order-type-sheet',
+      (index) => {
+        if (bloc.isClosed) return;
+        void bloc.add(new SpotOrderTypeChanged(SPOT_ORDER_TYPES[index]));
+        void selectionClick();
+      },
     );
-    if (index === undefined || bloc.isClosed) return;
-    void bloc.add(new SpotOrderTypeChanged(SPOT_ORDER_TYPES[index]));
-    void selectionClick();
   };
 
   const submit = () => {
+    const refusal = amountRefusal(amount.text);
+    if (refusal !== undefined) {
+      messenger.hideCurrent();
+      messenger.show({ message: translate(refusal), background: AppColors.down, durationMs: EMPTY_AMOUNT_NOTICE_MS });
+      return;
+    }
     if (latest().amount > 0) {
       void bloc.add(new SpotOrderSubmitted());
       void lightImpact();

@@ -3,7 +3,6 @@ import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import {
   amountForTotal,
   amountStep,
-  filterNumberInput,
   formatBalanceWithUnit,
   formatPriceInput,
   formatTrimmedDecimals,
@@ -17,20 +16,10 @@ afterEach(() => resetLanguageForTesting());
 
 describe('typed numbers', () => {
   it.each([
-    ['1.2.3', '1.2'],
-    ['1,5', '1,5'],
-    ['12a3', '12'],
-    ['-5', ''],
-    ['.5', '.5'],
-    ['1,2.3', '1,2'],
-    ['', ''],
-  ])('a field keeps %j as %j', (typed, kept) => {
-    expect(filterNumberInput(typed)).toBe(kept);
-  });
-
-  it.each([
     ['1,5', 1.5],
-    [' 2 500 ', 2500],
+    [' 2 500 ', 0],
+    ['1e3', 0],
+    ['12a3', 0],
     ['', 0],
     ['1.', 1],
     ['abc', 0],

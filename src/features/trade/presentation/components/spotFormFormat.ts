@@ -5,22 +5,16 @@
 
 import Decimal from 'decimal.js';
 import { decimalSeparator, formatFixed, formatPrice } from '#/core/l10n/format';
+import { enteredAmount } from '#/core/models/amountReader';
 
-const TYPED_NUMBER = /^\d*[.,]?\d*/;
 const TRAILING_ZEROS = /\.?0+$/;
 const DOLLAR_UNITS: ReadonlySet<string> = new Set(['USDT', 'USDC', 'USD', 'BUSD', 'DAI', 'FDUSD']);
 
 const decimal = (x: number): Decimal => new Decimal(Number.isFinite(x) ? x : 0);
 
-/** The part of a typed text a number field keeps: digits, at most one "." or ",", digits ("1.2.3" keeps "1.2"). */
-export function filterNumberInput(text: string): string {
-  return TYPED_NUMBER.exec(text)?.[0] ?? '';
-}
-
-/** A field's text as a number: blanks dropped, "," read as "."; 0 when it is none. */
+/** A field's text as a number, read as every money field reads it; 0 when it is empty or refused. */
 export function parseNumberInput(text: string): number {
-  const value = Number(text.replace(/\s+/g, '').replace(',', '.'));
-  return Number.isFinite(value) ? value : 0;
+  return enteredAmount(text);
 }
 
 /** x with `decimals` fixed decimals, trailing zeros and a bare point removed, in the locale's separator. */
