@@ -116,7 +116,8 @@ export class SpotOrderBook {
     if (type !== 'market' && !positive(body.price)) throw new SpotOrderError(400, 'Price is required for limit orders');
     if (type === 'stop' && !positive(body.stopPrice)) throw new SpotOrderError(400, 'Stop price is required for stop orders');
     const live = this.live(symbol);
-    const amount = body.amount;
+    // The server takes an amount cut (never rounded up) to the market's precision.
+    const amount = new Decimal(body.amount).toDecimalPlaces(market.amountPrecision, Decimal.ROUND_DOWN).toNumber();
     const price = type === 'market' ? live : (body.price as number);
     const reserved = side === 'BUY' ? new Decimal(price).times(amount) : new Decimal(amount);
     const spend = side === 'BUY' ? pair : currency;

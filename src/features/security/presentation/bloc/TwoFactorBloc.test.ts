@@ -86,6 +86,14 @@ describe('TwoFactorBloc', () => {
     expect(text).not.toContain('123456');
   });
 
+  it('sends one verification for a second tap after the first went through, and shows no error', async () => {
+    const { bloc, verify, states } = setUp();
+    await bloc.add(new TwoFactorVerifyRequested('APP', SECRET, '123456'));
+    await bloc.add(new TwoFactorVerifyRequested('APP', SECRET, '123456'));
+    expect(verify.params).toHaveLength(1);
+    expect(states).toEqual([new TwoFactorVerifying(), new TwoFactorVerified('APP', SECRET)]);
+  });
+
   it('shows a wrong code each time it is refused', async () => {
     const { bloc, verify, states } = setUp();
     verify.answer = err(new ServerFailure('Invalid OTP', 401));

@@ -61,6 +61,8 @@ export class TwoFactorBloc extends Bloc<TwoFactorEvent, TwoFactorState> {
     this.on(
       TwoFactorVerifyRequested,
       async (event, emit) => {
+        // A verified secret is used up: a late second tap must neither send it again nor show the refusal.
+        if (this.state instanceof TwoFactorVerified || this.state instanceof TwoFactorSaving || this.state instanceof TwoFactorCompleted) return;
         log('🔵', TAG, 'Verifying code: ');
         emit(new TwoFactorVerifying());
         const result = await this.verifySetup.call({ secret: event.secret, code: event.code, type: METHOD });
