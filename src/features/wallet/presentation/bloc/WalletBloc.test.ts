@@ -65,6 +65,9 @@ describe('WalletBloc', () => {
     repository.wallets = failing('down');
     await wallets.add(new RefreshWallets());
     expect(states.at(-1)).toEqual(new WalletLoaded(MAP, PERF));
+    // A new load that fails keeps them too: no error, no empty wallet.
+    await wallets.add(new LoadWallets());
+    expect(wallets.state).toEqual(new WalletLoaded(MAP, PERF));
 
     const broken = new ScriptedRepository(failing('down'), answering(PERF));
     const second = bloc(broken);

@@ -23,7 +23,8 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       if (!(this.state instanceof WalletLoaded)) emit(new WalletLoading());
       const result = await this.getAllWallets.call();
       if (result.isErr()) {
-        emit(new WalletError(result.error.message));
+        // Wallets shown already stay: a failed read never turns them into an error or an empty wallet.
+        if (!(this.state instanceof WalletLoaded)) emit(new WalletError(result.error.message));
         return;
       }
       this.walletsLoaded(result.value, emit);

@@ -102,6 +102,16 @@ describe('AssetsOverview', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
+  it('after a failed first read shows the error with Retry, never an empty wallet', () => {
+    let retried = 0;
+    setup({ wallets: new Map(), isLoading: false, todayAssetValue: undefined, loadError: 'Your wallets could not be loaded', onRetry: () => retried++ });
+    expect(figure()[0]).toBe('--');
+    expect(screen.getByRole('alert').textContent).toContain('Your wallets could not be loaded');
+    expect(screen.queryByText('No assets yet?')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(retried).toBe(1);
+  });
+
   it('falls back to the Overview tab when the selected account disappears', () => {
     const withFiat: WalletsByName = new Map([...WALLETS, ['FIAT', [wallet(WalletType.FIAT, 'USD', 5)]]]);
     const { first, rerender } = setup({ wallets: withFiat });

@@ -34,6 +34,7 @@ import {
 } from './assetsOverviewModel';
 import { AssetsBadge, QuickActionButton } from './AssetsRows';
 import { OverviewTabContent } from './OverviewTabContent';
+import { ErrorView } from '#/core/ui/components/ErrorView';
 import {
   CHEVRON_ICON,
   CONVERT_ICON,
@@ -56,6 +57,9 @@ export interface AssetsOverviewProps {
   todayPnl: number | undefined;
   todayPnlPercent: number | undefined;
   isLoading: boolean;
+  /** A read that failed with nothing loaded before: its message, shown with Retry instead of an empty wallet. */
+  loadError?: string;
+  onRetry?: () => void;
   priceOf: PriceOf;
   onDeposit: () => void;
   onWithdraw: () => void;
@@ -161,7 +165,9 @@ export function AssetsOverview(props: AssetsOverviewProps) {
   const funded = isFunded(total);
   const shown = account === undefined ? total : valueOf(account).toNumber();
   const btc = btcEquivalent(shown, priceOf);
-  const header = headerFigure(shown, btc, { loading: isLoading, hidden: hideAmounts, showInBtc });
+  const failed = props.loadError !== undefined && wallets.size === 0;
+  // A failed read is no balance of 0: the header shows no figure.
+  const header = headerFigure(shown, btc, { loading: isLoading || failed, hidden: hideAmounts, showInBtc });
 
   const accountPnlRow = (type: string) => {
     const pnl = accountPnl(accountPnlMap?.get(type), hideAmounts);
@@ -250,6 +256,8 @@ export function AssetsOverview(props: AssetsOverviewProps) {
             <div className={styles.loading}>
               <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
             </div>
+          ) : failed ? (
+            <ErrorView message={props.loadError ?? ''} onRetry={() => props.onRetry?.()} />
           ) : account === undefined ? (
             <OverviewTabContent
               wallets={wallets}

@@ -7,6 +7,7 @@
 
 import { createElement, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '#/core/bloc';
+import { translate } from '#/core/l10n/translate';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { openRoute, useNavigator } from '#/core/navigation';
@@ -20,12 +21,13 @@ import type { WalletEntity } from '#/features/wallet/data/WalletEntity';
 import { RealFuturesAccountSource } from '#/features/wallet/domain/realFuturesAccount';
 import { LoadWallets, RefreshWallets } from '#/features/wallet/presentation/bloc/walletEvents';
 import { WalletBloc } from '#/features/wallet/presentation/bloc/WalletBloc';
-import { WalletInitial, WalletLoaded, WalletLoading } from '#/features/wallet/presentation/bloc/walletStates';
+import { WalletError, WalletInitial, WalletLoaded, WalletLoading } from '#/features/wallet/presentation/bloc/walletStates';
 import { AssetsOverview } from '#/features/wallet/presentation/components/AssetsOverview';
 import styles from '#/features/wallet/presentation/components/AssetsOverview.module.css';
 import { showHistoryHubSheet } from '#/features/wallet/presentation/components/HistoryHubSheet';
 import { CoinDetailPage } from './lazyPages';
 import { coinDetailArguments, featureCountsEnabled, pnlSummary, usdPriceOf, walletsByTypeName, type WalletActions } from './walletPageModel';
+
 
 const startLoading = (bloc: WalletBloc) => {
   void bloc.add(new LoadWallets());
@@ -191,6 +193,9 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
       todayPnl={summary?.todayPnl}
       todayPnlPercent={summary?.todayPnlPercent}
       isLoading={walletState instanceof WalletInitial || walletState instanceof WalletLoading}
+      // A failed first read says so with Retry; the parser's or server's own text is no message for the user.
+      loadError={walletState instanceof WalletError ? translate('Your wallets could not be loaded') : undefined}
+      onRetry={() => startLoading(walletBloc)}
       priceOf={priceOf}
       onDeposit={openDeposit}
       onWithdraw={openWithdraw}
