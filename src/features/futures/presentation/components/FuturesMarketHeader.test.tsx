@@ -76,7 +76,7 @@ describe('FuturesMarketHeader', () => {
   it.each([
     ['loading', new FuturesHeaderLoading(), 'status'],
     ['no markets', new FuturesHeaderEmpty(), 'No futures markets available'],
-    ['an error', new FuturesHeaderError('boom'), 'boom'],
+    ['an error', new FuturesHeaderError('boom'), 'Error loading futures data'],
   ])('with %s shows no bar', (_name, state, shown) => {
     setup(false, state as never);
     expect(screen.queryByTestId('futures-header-bar')).toBeNull();

@@ -49,7 +49,8 @@ export function FuturesMarketHeader({ showFundingRow }: FuturesMarketHeaderProps
     return (
       <div className={styles.notice} data-testid="futures-header-notice">
         <AppIcon icon={empty ? EMPTY_ICON : ERROR_ICON} size={28} color={empty ? 'var(--trv-text-secondary)' : AppColors.down} />
-        <span>{empty ? translate('No futures markets available') : state.message}</span>
+        {/* The body below says what failed, with Retry: the header shows no parser or server text. */}
+        <span>{empty ? translate('No futures markets available') : translate('Error loading futures data')}</span>
       </div>
     );
   }

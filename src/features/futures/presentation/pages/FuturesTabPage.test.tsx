@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '#/core/bloc';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
@@ -137,7 +137,7 @@ describe('FuturesTabPage', () => {
 
   it.each([
     ['no markets', new FuturesHeaderEmpty(), ['No futures markets available']],
-    ['an error', new FuturesHeaderError('Request failed'), ['Error loading futures data', 'Request failed']],
+    ['an error', new FuturesHeaderError('"futures market" must be a map, got null'), ['Error loading futures data', 'Check your connection and try again']],
   ])('shows %s in place of the body', (_name, state, texts) => {
     const { header } = setupPage();
     header().show(headerLoaded());
@@ -148,6 +148,21 @@ describe('FuturesTabPage', () => {
     expect(screen.queryByTestId('futures-header-bar')).toBeNull();
     expect(screen.queryByTestId('chart')).toBeNull();
     expect(screen.getByText('Futures')).toBeTruthy();
+  });
+
+  it('after an error shows no parser text, and loads again on Retry and on coming back to the tab', async () => {
+    const { header } = setupPage();
+    header().show(new FuturesHeaderError('"futures market" must be a map, got null'));
+    expect(screen.queryByText(/must be a map/)).toBeNull();
+    fireEvent.click(within(screen.getByTestId('futures-load-error')).getByRole('button', { name: 'Try Again' }));
+    expect(header().events.at(-1)).toEqual(new FuturesHeaderLoadRequested(undefined));
+    const before = header().events.length;
+    const page = screen.getByTestId('futures-page');
+    page.hidden = true;
+    await act(async () => {});
+    page.hidden = false;
+    await act(async () => {});
+    expect(header().events.slice(before)).toEqual([new FuturesHeaderLoadRequested(undefined)]);
   });
 
   it('hands a pair that becomes pending while open to the header', () => {

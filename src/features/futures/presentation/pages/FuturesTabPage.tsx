@@ -9,6 +9,7 @@
 
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useNotifierValue } from '#/core/bloc';
+import { useShownAgain } from '#/core/navigation/useShownAgain';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { futuresDemoNotifier } from '#/core/network/demoMode';
@@ -95,9 +96,15 @@ function PageContent(props: ContentProps) {
     };
   }, [registry]);
 
+  // Back on the tab after a failed load: try again.
+  const titleRef = useRef<HTMLDivElement>(null);
+  useShownAgain(titleRef, () => {
+    if (holders?.header.state instanceof FuturesHeaderError) void holders.header.add(new FuturesHeaderLoadRequested(props.symbol ?? symbolAtStart.current));
+  });
+
   return (
     <>
-      <div className={styles.titleRow}>
+      <div className={styles.titleRow} ref={titleRef}>
         <h1 className={styles.title}>{translate('Futures')}</h1>
         <FuturesDemoSwitch />
       </div>
@@ -174,11 +181,15 @@ function PageBody({ symbol, onSymbol, selectedBookPrice }: ContentProps) {
     );
   }
   if (state instanceof FuturesHeaderError) {
+    // The server's or the parser's own text is no message for the user; Retry loads the markets again.
     return (
       <div className={styles.notice} role="alert" data-testid="futures-load-error">
         <AppIcon icon={ERROR_ICON} size={48} color={AppColors.down} />
         <span className={styles.noticeTitle}>{translate('Error loading futures data')}</span>
-        <span className={styles.noticeMessage}>{state.message}</span>
+        <span className={styles.noticeMessage}>{translate('Check your connection and try again')}</span>
+        <button type="button" className={styles.retry} onClick={() => void header.add(new FuturesHeaderLoadRequested(symbol))}>
+          {translate('Try Again')}
+        </button>
       </div>
     );
   }

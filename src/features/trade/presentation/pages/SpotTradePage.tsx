@@ -32,7 +32,7 @@ import { showSpotChoiceSheet } from '#/features/trade/presentation/components/Sp
 import { SpotOrderBookPanel } from '#/features/trade/presentation/components/SpotOrderBookPanel';
 import { SpotOrderFormComponent } from '#/features/trade/presentation/components/SpotOrderFormComponent';
 import { chartMarketItem, spotTradeLinks } from '#/features/trade/presentation/components/spotTradeLinks';
-import { useShownAgain } from '#/features/trade/presentation/components/useShownAgain';
+import { useShownAgain } from '#/core/navigation/useShownAgain';
 import styles from './SpotTradePage.module.css';
 
 // The AI investment panel of the "AI Investment" mode, the earn feature's page shown in place.
