@@ -2,7 +2,7 @@
 // account" and "Send link" each reach the simulator once, and the screen
 // shows the outcome of that one request.
 
-import { DEMO, expect, test, type APIRequestContext, type Page } from './fixtures';
+import { DEMO, expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
 
 test.beforeEach(async ({ request }) => {
@@ -80,3 +80,119 @@ test('three clicks on "Send link" send one reset request', async ({ page, reques
   await expect(page.getByRole('heading', { name: 'Check your e-mail' })).toBeVisible({ timeout: 20_000 });
   expect(await requestsTo(request, '/api/auth/reset')).toHaveLength(1);
 });
+
+// One request per money confirmation, whatever the tapping: two taps 16 to
+// 400 ms apart, a double click, and two taps while the server takes 3 s to
+// answer. Each flow fills its form, taps, waits for its outcome and counts
+// the requests the simulator got.
+
+type Tapping = { readonly name: string; readonly gapMs?: number; readonly double?: boolean; readonly serverMs?: number };
+
+const TAPPINGS: readonly Tapping[] = [
+  ...[16, 50, 100, 200, 400].map((gapMs) => ({ name: `two taps ${gapMs} ms apart`, gapMs })),
+  { name: 'a double click', double: true },
+  { name: 'two taps while the server answers after 3 s', gapMs: 1000, serverMs: 3000 },
+];
+
+interface MoneyFlow {
+  readonly name: string;
+  readonly path: string;
+  readonly viewport?: { width: number; height: number };
+  /** Signs in and fills the form; answers the selector of the confirming button. */
+  readonly prepare: (page: Page) => Promise<string>;
+  /** Waits for the outcome of the one request. */
+  readonly settled: (page: Page) => Promise<void>;
+}
+
+const FLOWS: readonly MoneyFlow[] = [
+  {
+    name: 'wallet transfer',
+    path: '/api/finance/transfer',
+    prepare: async (page) => {
+      await signIn(page);
+      await page.waitForFunction(() => window.__trvTransfer !== undefined);
+      await page.evaluate(() => window.__trvTransfer!.pushTransferPage({ source: 'SPOT', destination: 'FUTURES', currency: 'USDT' }));
+      const transfer = page.getByTestId('transfer-page');
+      await expect(transfer.getByTestId('transfer-available')).not.toHaveText('Available: 0.00');
+      await transfer.getByRole('textbox', { name: 'Amount' }).fill('10');
+      return '[data-testid="transfer-page"] button[aria-busy]';
+    },
+    settled: async (page) => {
+      await expect(page.getByRole('status').filter({ hasText: 'Transferred 10.00 USDT' })).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('transfer-page')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'spot order',
+    path: '/api/exchange/order',
+    prepare: async (page) => {
+      await signIn(page);
+      await page.getByRole('navigation').getByRole('button', { name: 'Trade' }).click();
+      const trade = page.getByTestId('spot-trade-page');
+      await expect(trade.getByTestId('available')).toHaveText('1,000.00 USDT');
+      // The first live price fills an empty price field: the price is typed over it.
+      await expect(trade.getByTestId('price-field').getByRole('textbox')).not.toHaveValue('');
+      await trade.getByTestId('price-field').getByRole('textbox').fill('1000');
+      await trade.getByTestId('amount-field').getByRole('textbox').fill('0.01');
+      return '[data-testid="submit-order"]';
+    },
+    settled: async (page) => {
+      // The order rests in the book and holds its 10 USDT.
+      await expect(page.getByTestId('spot-trade-page').getByText('Limit / Buy BTC/USDT')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('spot-trade-page').getByTestId('available')).toHaveText('990.00 USDT');
+    },
+  },
+  {
+    name: 'futures order',
+    path: '/api/futures/order',
+    viewport: { width: 1024, height: 1200 },
+    prepare: async (page) => {
+      await signIn(page);
+      await page.getByRole('navigation').getByRole('button', { name: 'Futures' }).click();
+      const form = page.getByTestId('futures-trade-form');
+      await form.getByTestId('futures-margin').fill('100');
+      return '[data-testid="futures-trade-form"] [data-testid="futures-submit"]';
+    },
+    settled: async (page) => {
+      await expect(page.getByRole('status').filter({ hasText: 'Order placed successfully' })).toBeVisible({ timeout: 10_000 });
+      // The rest of the tapping says nothing over the success.
+      await expect(page.getByText('Enter an amount')).toHaveCount(0);
+    },
+  },
+];
+
+async function tapTwice(page: Page, selector: string, gapMs: number): Promise<void> {
+  // Both taps in the page: the gap is the page's own, whatever the test runner does meanwhile.
+  await page.evaluate(
+    async ({ selector, gapMs }) => {
+      const tap = () => (document.querySelector(selector) as HTMLElement | null)?.click();
+      tap();
+      await new Promise((resolve) => setTimeout(resolve, gapMs));
+      tap();
+    },
+    { selector, gapMs },
+  );
+}
+
+for (const flow of FLOWS) {
+  test.describe(`one ${flow.name} per confirmation`, () => {
+    if (flow.viewport) test.use({ viewport: flow.viewport });
+    for (const tapping of TAPPINGS) {
+      test(tapping.name, async ({ page, request }) => {
+        const selector = await flow.prepare(page);
+        const { serverMs } = tapping;
+        if (serverMs !== undefined) {
+          await page.route(`**${flow.path}`, async (route) => {
+            if (route.request().method() !== 'POST') return route.continue();
+            await new Promise((resolve) => setTimeout(resolve, serverMs));
+            await route.continue();
+          });
+        }
+        if (tapping.double) await page.locator(selector).dblclick();
+        else await tapTwice(page, selector, tapping.gapMs ?? 0);
+        await flow.settled(page);
+        expect(await requestsTo(request, flow.path)).toHaveLength(1);
+      });
+    }
+  });
+}
