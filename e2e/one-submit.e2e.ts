@@ -4,6 +4,7 @@
 
 import { DEMO, expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
+import { totpCode } from '../exchange-sim/routes/profile';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -98,8 +99,8 @@ interface MoneyFlow {
   readonly name: string;
   readonly path: string;
   readonly viewport?: { width: number; height: number };
-  /** Signs in and fills the form; answers the selector of the confirming button. */
-  readonly prepare: (page: Page) => Promise<string>;
+  /** Signs in and fills the form; answers the confirming button: its selector and, where needed, its text. */
+  readonly prepare: (page: Page) => Promise<{ readonly selector: string; readonly text?: string }>;
   /** Waits for the outcome of the one request. */
   readonly settled: (page: Page) => Promise<void>;
 }
@@ -115,7 +116,7 @@ const FLOWS: readonly MoneyFlow[] = [
       const transfer = page.getByTestId('transfer-page');
       await expect(transfer.getByTestId('transfer-available')).not.toHaveText('Available: 0.00');
       await transfer.getByRole('textbox', { name: 'Amount' }).fill('10');
-      return '[data-testid="transfer-page"] button[aria-busy]';
+      return { selector: '[data-testid="transfer-page"] button[aria-busy]' };
     },
     settled: async (page) => {
       await expect(page.getByRole('status').filter({ hasText: 'Transferred 10.00 USDT' })).toBeVisible({ timeout: 10_000 });
@@ -134,7 +135,7 @@ const FLOWS: readonly MoneyFlow[] = [
       await expect(trade.getByTestId('price-field').getByRole('textbox')).not.toHaveValue('');
       await trade.getByTestId('price-field').getByRole('textbox').fill('1000');
       await trade.getByTestId('amount-field').getByRole('textbox').fill('0.01');
-      return '[data-testid="submit-order"]';
+      return { selector: '[data-testid="submit-order"]' };
     },
     settled: async (page) => {
       // The order rests in the book and holds its 10 USDT.
@@ -151,7 +152,7 @@ const FLOWS: readonly MoneyFlow[] = [
       await page.getByRole('navigation').getByRole('button', { name: 'Futures' }).click();
       const form = page.getByTestId('futures-trade-form');
       await form.getByTestId('futures-margin').fill('100');
-      return '[data-testid="futures-trade-form"] [data-testid="futures-submit"]';
+      return { selector: '[data-testid="futures-trade-form"] [data-testid="futures-submit"]' };
     },
     settled: async (page) => {
       await expect(page.getByRole('status').filter({ hasText: 'Order placed successfully' })).toBeVisible({ timeout: 10_000 });
@@ -159,18 +160,40 @@ const FLOWS: readonly MoneyFlow[] = [
       await expect(page.getByText('Enter an amount')).toHaveCount(0);
     },
   },
+  {
+    name: 'two-factor enable',
+    path: '/api/user/profile/otp/verify',
+    prepare: async (page) => {
+      await signIn(page);
+      await page.waitForFunction(() => window.__trvSecurity !== undefined);
+      await page.evaluate(() => window.__trvSecurity!.pushTwoFactorSetupPage());
+      await page.getByTestId('two-factor-step-1').getByRole('button', { name: 'Continue' }).click();
+      const step2 = page.getByTestId('two-factor-step-2');
+      const secret = (await step2.getByTestId('two-factor-secret').textContent()) ?? '';
+      await step2.getByRole('button', { name: "I've Set It Up" }).click();
+      const step3 = page.getByTestId('two-factor-step-3');
+      const code = totpCode(secret);
+      for (let i = 0; i < 6; i++) await step3.getByLabel(`Digit ${i + 1}`).fill(code[i]);
+      return { selector: '[data-testid="two-factor-step-3"] button', text: 'Verify & Enable' };
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('two-factor-step-4').getByRole('heading', { name: 'Two-Factor Authentication Enabled!' })).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByText('Unknown two-factor secret')).toHaveCount(0);
+    },
+  },
 ];
 
-async function tapTwice(page: Page, selector: string, gapMs: number): Promise<void> {
-  // Both taps in the page: the gap is the page's own, whatever the test runner does meanwhile.
+async function tapTwice(page: Page, button: { selector: string; text?: string }, gapMs: number): Promise<void> {
+  // Both taps in the page on the one button: the gap is the page's own, whatever the test runner does meanwhile.
   await page.evaluate(
-    async ({ selector, gapMs }) => {
-      const tap = () => (document.querySelector(selector) as HTMLElement | null)?.click();
-      tap();
+    async ({ selector, text, gapMs }) => {
+      const target = [...document.querySelectorAll<HTMLElement>(selector)].find((element) => text === undefined || element.textContent === text);
+      if (!target) throw new Error(`no button ${selector} ${text ?? ''}`);
+      target.click();
       await new Promise((resolve) => setTimeout(resolve, gapMs));
-      tap();
+      target.click();
     },
-    { selector, gapMs },
+    { ...button, gapMs },
   );
 }
 
@@ -179,7 +202,7 @@ for (const flow of FLOWS) {
     if (flow.viewport) test.use({ viewport: flow.viewport });
     for (const tapping of TAPPINGS) {
       test(tapping.name, async ({ page, request }) => {
-        const selector = await flow.prepare(page);
+        const button = await flow.prepare(page);
         const { serverMs } = tapping;
         if (serverMs !== undefined) {
           await page.route(`**${flow.path}`, async (route) => {
@@ -188,8 +211,8 @@ for (const flow of FLOWS) {
             await route.continue();
           });
         }
-        if (tapping.double) await page.locator(selector).dblclick();
-        else await tapTwice(page, selector, tapping.gapMs ?? 0);
+        if (tapping.double) await page.locator(button.selector).filter(button.text === undefined ? {} : { hasText: button.text }).dblclick();
+        else await tapTwice(page, button, tapping.gapMs ?? 0);
         await flow.settled(page);
         expect(await requestsTo(request, flow.path)).toHaveLength(1);
       });
