@@ -161,6 +161,31 @@ const FLOWS: readonly MoneyFlow[] = [
     },
   },
   {
+    name: 'withdrawal',
+    path: '/api/finance/withdraw/fiat',
+    prepare: async (page) => {
+      await signIn(page);
+      await page.waitForFunction(() => window.__trvWithdraw !== undefined);
+      await page.evaluate(() => window.__trvWithdraw!.openWithdrawMethodSheetWithWizard());
+      await page.getByTestId('withdraw-option-fiat').click();
+      const wizard = page.getByTestId('withdraw-funds-page');
+      await wizard.getByTestId('withdraw-wallet-FIAT').click();
+      await wizard.getByTestId('withdraw-currency-USD').click();
+      await wizard.getByTestId('withdraw-method-bank-transfer').click();
+      await wizard.getByLabel('Account holder').fill('Demo User');
+      await wizard.getByLabel('IBAN').fill('DE89 3704 0044 0532 0130 00');
+      await wizard.getByRole('button', { name: 'Continue to Amount' }).click();
+      const step = wizard.getByTestId('withdraw-amount-step');
+      await step.getByLabel('Enter Amount').fill('100');
+      await step.getByRole('button', { name: 'Confirm Withdrawal' }).click();
+      await expect(page.getByTestId('withdraw-confirm-dialog')).toBeVisible();
+      return { selector: '[data-testid="withdraw-confirm-dialog"] button', text: 'Confirm' };
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('withdraw-submitted')).toContainText('Withdrawal Submitted!', { timeout: 10_000 });
+    },
+  },
+  {
     name: 'two-factor enable',
     path: '/api/user/profile/otp/verify',
     prepare: async (page) => {
