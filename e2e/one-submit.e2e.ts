@@ -186,6 +186,27 @@ const FLOWS: readonly MoneyFlow[] = [
     },
   },
   {
+    name: 'earn subscription',
+    path: '/api/staking/position',
+    prepare: async (page) => {
+      await signIn(page);
+      const shortcuts = page.getByTestId('home-shortcuts').getByRole('button');
+      await shortcuts.filter({ has: page.locator('[data-lines]', { hasText: /^Earn$/ }) }).click();
+      const earn = page.getByTestId('simple-earn-page');
+      await earn.getByTestId('earn-coin-group').filter({ hasText: 'BTC' }).getByRole('button').first().click();
+      await earn.getByTestId('earn-pool-tile').filter({ hasText: 'Flexible' }).click();
+      const subscribe = page.getByTestId('earn-subscribe-page');
+      await expect(subscribe.getByTestId('earn-available')).toContainText(' BTC');
+      await subscribe.getByRole('textbox', { name: 'Amount' }).fill('0.01');
+      await subscribe.getByRole('checkbox').click();
+      return { selector: '[data-testid="earn-subscribe-page"] button', text: 'Subscribe' };
+    },
+    settled: async (page) => {
+      await expect(page.getByText('Subscribed: 0.01 BTC')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('earn-subscribe-page')).toBeHidden();
+    },
+  },
+  {
     name: 'two-factor enable',
     path: '/api/user/profile/otp/verify',
     prepare: async (page) => {
