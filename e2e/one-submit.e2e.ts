@@ -207,6 +207,24 @@ const FLOWS: readonly MoneyFlow[] = [
     },
   },
   {
+    name: 'conversion',
+    path: '/api/convert/execute',
+    prepare: async (page) => {
+      await signIn(page);
+      await page.getByRole('navigation').getByRole('button', { name: 'Trade' }).click();
+      await page.getByTestId('spot-trade-page').getByRole('tab', { name: 'Convert' }).click();
+      const convert = page.getByTestId('convert-page');
+      await expect(convert.getByTestId('convert-available')).toHaveText('Available 1,000 USDT');
+      await convert.getByRole('textbox', { name: 'Pay' }).fill('100');
+      await convert.getByTestId('convert-main-button').click();
+      await expect(convert.getByTestId('convert-main-button')).toHaveText('Convert now');
+      return { selector: '[data-testid="convert-main-button"]' };
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('convert-page').getByTestId('convert-available')).toHaveText('Available 900 USDT', { timeout: 10_000 });
+    },
+  },
+  {
     name: 'two-factor enable',
     path: '/api/user/profile/otp/verify',
     prepare: async (page) => {
