@@ -225,6 +225,28 @@ const FLOWS: readonly MoneyFlow[] = [
     },
   },
   {
+    name: 'launchpad join',
+    path: '/api/ico/transaction',
+    prepare: async (page) => {
+      await signIn(page);
+      await page.getByTestId('home-shortcuts').getByRole('button').last().click();
+      const services = page.getByTestId('services-page');
+      await services.getByRole('tab', { name: 'Trade' }).click();
+      await services.getByTestId('services-section-3').getByRole('button', { name: 'Launchpad' }).click();
+      await page.getByTestId('launchpad-page').getByTestId('launchpad-offering').filter({ hasText: 'NOVA' }).click();
+      await page.getByTestId('launchpad-detail-page').getByRole('button', { name: 'Join the sale' }).click();
+      const join = page.getByTestId('launchpad-join-page');
+      await expect(join.getByTestId('join-available')).toHaveText('Available: 1,000.00 USDT');
+      await join.getByLabel('Amount').fill('12.5');
+      await join.getByLabel('Your Ethereum wallet address for the tokens').fill('0x5fA1c2B3d4E5f60718293a4B5c6D7e8F90a1B2c3');
+      return { selector: '[data-testid="launchpad-join-page"] button', text: 'Confirm' };
+    },
+    settled: async (page) => {
+      await expect(page.getByRole('status')).toHaveText('You joined the sale. The tokens are sent after it ends.', { timeout: 10_000 });
+      await expect(page.getByTestId('launchpad-join-page')).toHaveCount(0);
+    },
+  },
+  {
     name: 'two-factor enable',
     path: '/api/user/profile/otp/verify',
     prepare: async (page) => {
