@@ -5,6 +5,7 @@
 // decimals; only the results become numbers for the formatters.
 
 import Decimal from 'decimal.js';
+import { readAmount } from '#/core/models/amountReader';
 import { translate } from '#/core/l10n/translate';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { direction } from './positionFigures';
@@ -12,9 +13,6 @@ import { direction } from './positionFigures';
 /** A close up to this share of the position is still accepted (and closes it all). */
 const CLOSE_TOLERANCE = '1.0000001';
 const TRAILING_ZEROS = /\.?0+$/;
-
-/** Only digits with at most one "." or "," pass into a number field. */
-export const DECIMAL_INPUT = /^\d*[.,]?\d*$/;
 
 const dec = (x: number): Decimal => new Decimal(Number.isFinite(x) ? x : 0);
 
@@ -25,11 +23,10 @@ export function formatPlainAmount(x: number): string {
   return trimmed === '-0' || trimmed === '' ? '0' : trimmed;
 }
 
-/** Blanks removed, "," read as ".": the number, or none when it does not read. */
+/** The number, read as every money field reads it; none when it is empty or refused. */
 function parseInput(text: string): Decimal | undefined {
-  const plain = text.replace(/\s+/g, '').replace(',', '.');
-  if (!/^\d*\.?\d*$/.test(plain) || !/\d/.test(plain)) return undefined;
-  return new Decimal(plain);
+  const reading = readAmount(text);
+  return reading.ok ? reading.value : undefined;
 }
 
 /** A trigger price: none when it does not read or is not above 0. */

@@ -16,8 +16,8 @@
 // on the other account. Requests already sent are not withdrawn.
 
 import Decimal from 'decimal.js';
+import { amountDecimal } from '#/core/models/amountReader';
 import { translate } from '#/core/l10n/translate';
-import { readNumber } from '#/core/models/json';
 import { futuresDemoNotifier } from '#/core/network/demoMode';
 import type { Failure } from '#/core/network/failures';
 import type { Result } from '#/core/network/result';
@@ -391,7 +391,7 @@ export async function reducePositionFromOrderForm(input: ReduceFromFormInput, de
       message: translate('futures::No {side} position on {pair} to reduce', { side: input.buying ? translate('Short') : translate('Long'), pair: pairText(input.symbol) }),
     };
   }
-  let quantity = new Decimal(readNumber(input.amountText.replace(',', '.'), 0));
+  let quantity = amountDecimal(input.amountText);
   if (!input.orderByQuantity) {
     quantity = input.lastPrice > 0 ? quantity.times(input.leverage).div(input.lastPrice) : new Decimal(0);
   }

@@ -6,6 +6,7 @@
 
 import { useRef, useState } from 'react';
 import { formatFixed, formatPrice } from '#/core/l10n/format';
+import { amountRefusal } from '#/core/models/amountReader';
 import { translate } from '#/core/l10n/translate';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
@@ -13,7 +14,7 @@ import { isLongSide } from '#/features/futures/data/futuresSymbols';
 import { formatFuturesQuantity, formatLeverage } from '#/features/futures/presentation/futuresFormat';
 import { FuturesSheetFrame } from '#/features/futures/presentation/components/FuturesModal';
 import type { PositionSheetContext } from './positionPanelSheets';
-import { closeQuantityOf, closeShareText, DECIMAL_INPUT, formatPlainAmount } from '#/features/futures/domain/positionSheetMath';
+import { closeQuantityOf, closeShareText, formatPlainAmount } from '#/features/futures/domain/positionSheetMath';
 import styles from './positionSheets.module.css';
 
 const SHARES = [25, 50, 75, 100] as const;
@@ -37,6 +38,7 @@ export function ClosePositionSheet({ position, mark, feeRate, onConfirm, closing
   const sent = useRef(false);
   const base = position.symbol.split('/')[0] ?? '';
   const { qty, valid, tooLarge, pnl, fee } = closeQuantityOf(text, position, mark, feeRate);
+  const refusal = amountRefusal(text);
   const pnlColor = pnl.greaterThanOrEqualTo(0) ? 'var(--trv-up)' : 'var(--trv-down)';
   return (
     <div className={styles.content}>
@@ -65,7 +67,7 @@ export function ClosePositionSheet({ position, mark, feeRate, onConfirm, closing
           placeholder={translate('futures::Qty ({c})', { c: base })}
           aria-label={translate('futures::Qty ({c})', { c: base })}
           onChange={(event) => {
-            if (DECIMAL_INPUT.test(event.target.value)) setText(event.target.value);
+            setText(event.target.value);
           }}
           data-testid="close-quantity"
         />
@@ -90,6 +92,7 @@ export function ClosePositionSheet({ position, mark, feeRate, onConfirm, closing
           <span data-testid="close-fee">{valid ? formatFixed(fee.toNumber(), 4) : '--'}</span>
         </div>
       </div>
+      {refusal !== undefined && <div className={styles.warning}>{translate(refusal)}</div>}
       {tooLarge && <div className={styles.warning}>{translate('futures::More than the position size')}</div>}
       <button
         type="button"

@@ -14,7 +14,7 @@ import { isLongSide } from '#/features/futures/data/futuresSymbols';
 import { positionSubtitle } from './ClosePositionSheet';
 import { FuturesSheetFrame } from '#/features/futures/presentation/components/FuturesModal';
 import type { PositionSheetContext } from './positionPanelSheets';
-import { DECIMAL_INPUT, formatPlainAmount, parseDecimalInput, pnlAtTrigger, tpSlRefusal } from '#/features/futures/domain/positionSheetMath';
+import { formatPlainAmount, parseDecimalInput, pnlAtTrigger, tpSlRefusal } from '#/features/futures/domain/positionSheetMath';
 import styles from './positionSheets.module.css';
 
 export interface PositionTpSlSheetProps {
@@ -47,7 +47,7 @@ function TriggerSection({ label, text, onText, pnl, testId }: SectionProps) {
           aria-label={label}
           style={{ fontWeight: 600 }}
           onChange={(event) => {
-            if (DECIMAL_INPUT.test(event.target.value)) onText(event.target.value);
+            onText(event.target.value);
           }}
           data-testid={testId}
         />

@@ -71,8 +71,11 @@ describe('close-position sheet', () => {
     fireEvent.change(field, { target: { value: '0,5' } });
     expect(screen.getByTestId('close-pnl').textContent).toBe('+5.0000');
     expect(screen.getByTestId('close-fee').textContent).toBe('0.0330');
-    fireEvent.change(field, { target: { value: '0.5a' } }); // filtered out
-    expect(field.value).toBe('0,5');
+    // Kept as typed, refused with a message, nothing to confirm.
+    fireEvent.change(field, { target: { value: '0.5a' } });
+    expect(field.value).toBe('0.5a');
+    expect(screen.getByText('Enter a plain number, such as 12.5')).toBeTruthy();
+    expect((confirmButton() as HTMLButtonElement).disabled).toBe(true);
     fireEvent.change(field, { target: { value: '' } });
     expect(screen.getByTestId('close-pnl').textContent).toBe('--');
     expect((confirmButton() as HTMLButtonElement).disabled).toBe(true);
