@@ -5,6 +5,7 @@
 import { DEMO, expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
 import { totpCode } from '../exchange-sim/routes/profile';
+import { SECOND_USER_ID } from '../exchange-sim/seed/users';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -121,6 +122,28 @@ const FLOWS: readonly MoneyFlow[] = [
     settled: async (page) => {
       await expect(page.getByRole('status').filter({ hasText: 'Transferred 10.00 USDT' })).toBeVisible({ timeout: 10_000 });
       await expect(page.getByTestId('transfer-page')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'transfer to another user',
+    path: '/api/finance/transfer',
+    prepare: async (page) => {
+      await signIn(page);
+      await page.waitForFunction(() => window.__trvTransfer !== undefined);
+      await page.evaluate(() => window.__trvTransfer!.pushTransferPage({ source: 'SPOT', destination: 'FUTURES', currency: 'USDT' }));
+      await page.getByTestId('transfer-page').getByRole('button', { name: 'Send to another user' }).click();
+      const wizard = page.getByTestId('transfer-funds-page');
+      await wizard.getByRole('button', { name: /Send to Another User/ }).click();
+      await wizard.getByRole('button', { name: /^Spot/ }).click();
+      await wizard.getByRole('button', { name: /^USDT/ }).click();
+      await wizard.getByRole('textbox', { name: 'Recipient User ID' }).fill(SECOND_USER_ID);
+      await expect(wizard.getByText('Recipient found and verified')).toBeVisible();
+      await wizard.getByRole('button', { name: 'Continue to Amount' }).click();
+      await wizard.getByRole('textbox', { name: 'Transfer Amount' }).fill('5');
+      return { selector: '[data-testid="transfer-funds-page"] button', text: 'Confirm Transfer' };
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('transfer-funds-page').getByText('Transfer Successful!')).toBeVisible({ timeout: 10_000 });
     },
   },
   {

@@ -124,7 +124,7 @@ test('an unknown recipient is refused, and nine characters send no check', async
   expect(await requests(request, 'GET', '/api/finance/transfer/validate')).toHaveLength(1);
 });
 
-test('the amount step refuses less than 0.01 and cuts a ninth decimal', async ({ page, request }) => {
+test('the amount step refuses less than 0.01, reads a ninth decimal cut off and keeps what is typed', async ({ page, request }) => {
   await setBalance(request, 'SPOT', 'USDT', 0.005);
   await signInWithHooks(page);
   await openWizard(page);
@@ -135,8 +135,12 @@ test('the amount step refuses less than 0.01 and cuts a ninth decimal', async ({
   await expect(wizard(page).getByRole('alert')).toContainText('Minimum transfer amount is 0.01');
   await expect(wizard(page).getByRole('button', { name: 'Confirm Transfer' })).toBeDisabled();
   await amountField(page).fill('12.123456789');
-  await expect(amountField(page)).toHaveValue('12.12345678');
+  await expect(amountField(page)).toHaveValue('12.123456789');
   await expect(wizard(page).getByRole('alert')).toContainText('Insufficient balance');
+  await amountField(page).fill('1e3');
+  await expect(amountField(page)).toHaveValue('1e3');
+  await expect(wizard(page).getByRole('alert')).toContainText('Enter a plain number, such as 12.5');
+  await expect(wizard(page).getByRole('button', { name: 'Confirm Transfer' })).toBeDisabled();
 });
 
 test('a refusal inside a 200 answer shows the error, not success, and "Try Again" starts over', async ({ page, request }) => {
