@@ -121,7 +121,7 @@ test('a refused order shows the server’s message and keeps the form', async ({
   await expect(trade.getByText('No open orders')).toBeVisible();
 });
 
-test('the form keeps numbers only, asks for an amount, and takes a tapped bid as a limit price', async ({ page, request }) => {
+test('the form refuses what is no number, asks for an amount, and takes a tapped bid as a limit price', async ({ page, request }) => {
   const trade = await openTrade(page);
   await trade.getByTestId('submit-order').click();
   await expect(notice(page, 'Enter an amount')).toBeVisible();
@@ -133,9 +133,13 @@ test('the form keeps numbers only, asks for an amount, and takes a tapped bid as
   await expect(amount).toHaveValue('1,5');
   await field(trade, 'price-field').fill('100');
   await expect(field(trade, 'total-field')).toHaveValue('150');
-  // Pasted whole: the part up to the second point is kept.
+  // Pasted whole: kept as it stands, and no amount; the tap says why nothing is sent.
   await amount.fill('1.2.3');
-  await expect(amount).toHaveValue('1.2');
+  await expect(amount).toHaveValue('1.2.3');
+  await trade.getByTestId('submit-order').click();
+  await expect(notice(page, 'Enter a plain number, such as 12.5')).toBeVisible();
+  expect(await orderRequests(request, 'POST')).toHaveLength(0);
+  await amount.fill('1.2');
   await expect(field(trade, 'total-field')).toHaveValue('120');
 
   // The price field: plain while edited, grouped once left.
