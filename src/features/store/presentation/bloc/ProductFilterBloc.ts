@@ -25,10 +25,10 @@ export class ProductFilterBloc extends Bloc<ProductFilterEvent, ProductFilterSta
       emit(result.isOk() ? new ProductFilterLoaded(result.value, [], []) : new ProductFilterProductsError(result.error.message));
     });
     this.on(FilterCategoriesLoadRequested, async (_event, emit) => {
-      if (this.state instanceof ProductFilterLoaded) emit(new StoreLoading());
+      const current = this.state;
+      if (current instanceof ProductFilterLoaded) emit(new StoreLoading());
       const result = await getCategories.call(new NoParams());
       if (result.isErr()) return emit(new ProductFilterCategoriesError(result.error.message));
-      const current = this.state;
       emit(
         current instanceof ProductFilterLoaded
           ? new ProductFilterLoaded(current.products, current.filteredProducts, result.value)
