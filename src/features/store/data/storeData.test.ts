@@ -4,7 +4,7 @@ import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import { CacheFailure, NetworkFailure, ServerFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
-import { productJson } from '../testing/storeJson';
+import { productJson } from '#/features/store/testing/storeJson';
 import { Cart } from './Cart';
 import { CART_KEY, CartLocalDataSourceImpl } from './CartLocalDataSource';
 import { ProductModel } from './ProductModel';

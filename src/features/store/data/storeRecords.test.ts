@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { productJson } from '../testing/storeJson';
+import { productJson } from '#/features/store/testing/storeJson';
 import { Order } from './Order';
 import { ProductModel } from './ProductModel';
 import { ProductType, StoreWalletType } from './storeEnums';

@@ -71,6 +71,6 @@ export async function saveWishlist(preferences: PreferencesStore, products: read
   try {
     await preferences.setString(WISHLIST_KEY, JSON.stringify(products.map(wishlistProductToJson)));
   } catch (error) {
-    throw new Error(`Failed to save wishlist to storage: ${errorText(error)}`);
+    throw new Error(`Failed to save wishlist to storage: ${errorText(error)}`, { cause: error });
   }
 }

@@ -1,11 +1,11 @@
 // The store's use cases, each built on the one store repository.
 
 import type { FailureOr, NoParams, UseCase } from '#/core/network/result';
-import type { Cart } from '../data/Cart';
-import type { Order } from '../data/Order';
-import type { Product } from '../data/Product';
-import type { ProductCategory } from '../data/ProductCategory';
-import type { StoreRepository } from '../data/StoreRepository';
+import type { Cart } from '#/features/store/data/Cart';
+import type { Order } from '#/features/store/data/Order';
+import type { Product } from '#/features/store/data/Product';
+import type { ProductCategory } from '#/features/store/data/ProductCategory';
+import type { StoreRepository } from '#/features/store/data/StoreRepository';
 
 export interface ProductsParams {
   readonly page: number;

@@ -2,12 +2,12 @@
 
 import { Failure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
-import { Cart } from '../data/Cart';
-import type { Order } from '../data/Order';
-import type { Product } from '../data/Product';
-import type { ProductCategory } from '../data/ProductCategory';
-import type { ProductQuery } from '../data/StoreRemoteDataSource';
-import { StoreRepository } from '../data/StoreRepository';
+import { Cart } from '#/features/store/data/Cart';
+import type { Order } from '#/features/store/data/Order';
+import type { Product } from '#/features/store/data/Product';
+import type { ProductCategory } from '#/features/store/data/ProductCategory';
+import type { ProductQuery } from '#/features/store/data/StoreRemoteDataSource';
+import { StoreRepository } from '#/features/store/data/StoreRepository';
 
 type Answer<T> = T | Failure;
 

@@ -4,7 +4,7 @@
 import { Bloc } from '#/core/bloc';
 import { errorText, log, print } from '#/core/log';
 import { NoParams } from '#/core/network/result';
-import type { ClearCartUseCase, GetCartUseCase } from '../../domain/storeUseCases';
+import type { ClearCartUseCase, GetCartUseCase } from '#/features/store/domain/storeUseCases';
 import { CartClearRequested, CartLoadRequested, type CartEvent } from './cartEvents';
 import { CartError, CartInitial, CartLoaded, CartLoading, type CartState } from './cartStates';
 

@@ -1,6 +1,6 @@
 import { Bloc } from '#/core/bloc';
 import { NoParams } from '#/core/network/result';
-import type { GetCategoriesUseCase } from '../../domain/storeUseCases';
+import type { GetCategoriesUseCase } from '#/features/store/domain/storeUseCases';
 import { CategoriesLoadRequested } from './storeEvents';
 import { CategoriesError, CategoriesLoaded, StoreInitial, StoreLoading, type CategoriesState } from './storeStates';
 

@@ -1,7 +1,7 @@
 import { Bloc } from '#/core/bloc';
 import { log } from '#/core/log';
 import { NoParams } from '#/core/network/result';
-import type { GetOrdersUseCase } from '../../domain/storeUseCases';
+import type { GetOrdersUseCase } from '#/features/store/domain/storeUseCases';
 import { OrdersLoadRequested } from './storeEvents';
 import { OrdersLoaded, StoreError, StoreInitial, StoreLoading, type OrdersState } from './storeStates';
 

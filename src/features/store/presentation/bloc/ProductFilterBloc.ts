@@ -2,7 +2,7 @@
 
 import { Bloc } from '#/core/bloc';
 import { NoParams } from '#/core/network/result';
-import { FIRST_PAGE, type GetCategoriesUseCase, type GetProductsUseCase } from '../../domain/storeUseCases';
+import { FIRST_PAGE, type GetCategoriesUseCase, type GetProductsUseCase } from '#/features/store/domain/storeUseCases';
 import { FilterCategoriesLoadRequested, FilterProductsLoadRequested } from './storeEvents';
 import {
   ProductFilterCategoriesError,

@@ -2,8 +2,8 @@
 
 import { Bloc } from '#/core/bloc';
 import { NoParams } from '#/core/network/result';
-import type { Product } from '../../data/Product';
-import { FIRST_PAGE, type GetCategoriesUseCase, type GetProductsUseCase } from '../../domain/storeUseCases';
+import type { Product } from '#/features/store/data/Product';
+import { FIRST_PAGE, type GetCategoriesUseCase, type GetProductsUseCase } from '#/features/store/domain/storeUseCases';
 import { ProductsLoadRequested, ProductsRefreshRequested } from './storeEvents';
 import { ProductsLoaded, StoreError, StoreInitial, StoreLoading, type ProductsState } from './storeStates';
 

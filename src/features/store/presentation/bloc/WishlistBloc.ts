@@ -5,8 +5,8 @@
 import { Bloc } from '#/core/bloc';
 import { errorText } from '#/core/log';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
-import type { Product } from '../../data/Product';
-import { loadWishlist, saveWishlist } from '../../data/wishlistStorage';
+import type { Product } from '#/features/store/data/Product';
+import { loadWishlist, saveWishlist } from '#/features/store/data/wishlistStorage';
 import { WishlistClearRequested, WishlistLoadRequested, WishlistProductAdded, WishlistProductRemoved, type WishlistEvent } from './wishlistEvents';
 import { WishlistError, WishlistInitial, WishlistLoaded, WishlistLoading, type WishlistState } from './wishlistStates';
 

@@ -1,5 +1,5 @@
 import { Equatable } from '#/core/models/Equatable';
-import type { Cart } from '../../data/Cart';
+import type { Cart } from '#/features/store/data/Cart';
 
 export class CartInitial extends Equatable {}
 

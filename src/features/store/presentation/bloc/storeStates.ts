@@ -1,8 +1,8 @@
 import { Equatable } from '#/core/models/Equatable';
-import type { Order } from '../../data/Order';
-import type { Product } from '../../data/Product';
-import type { ProductCategory } from '../../data/ProductCategory';
-import { SortOption } from '../../data/storeEnums';
+import type { Order } from '#/features/store/data/Order';
+import type { Product } from '#/features/store/data/Product';
+import type { ProductCategory } from '#/features/store/data/ProductCategory';
+import { SortOption } from '#/features/store/data/storeEnums';
 
 export class StoreInitial extends Equatable {}
 

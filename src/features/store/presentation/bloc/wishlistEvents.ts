@@ -1,5 +1,5 @@
 import { Equatable } from '#/core/models/Equatable';
-import type { Product } from '../../data/Product';
+import type { Product } from '#/features/store/data/Product';
 
 export class WishlistLoadRequested extends Equatable {}
 
