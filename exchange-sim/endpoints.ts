@@ -30,6 +30,7 @@ import { registerUserSockets } from './sockets/userSockets';
 import { registerSpotOrderRoutes } from './routes/spotOrders';
 import { registerSpotOrderSocket } from './sockets/spotOrders';
 import { registerStakingRoutes } from './routes/staking';
+import { registerP2PRoutes } from './routes/p2p';
 
 export function registerRoutes(router: Router, state: SimState, sockets: SocketRegistry): void {
   registerControlRoutes(router, state, sockets);
@@ -55,6 +56,7 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerWithdrawRoutes(router, state);
   registerSpotOrderRoutes(router, state);
   registerStakingRoutes(router);
+  registerP2PRoutes(router, state);
 }
 
 export function registerSockets(sockets: SocketRegistry, state: SimState): void {

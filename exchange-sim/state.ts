@@ -8,6 +8,7 @@ import { resetProfiles } from './routes/profile';
 import { resetSecurity } from './routes/security';
 import { resetFutures } from './routes/futuresEngine';
 import { resetWalletBook } from './routes/walletBook';
+import { resetP2P } from './routes/p2p';
 import { defaultSwitches, type MarketSet, type SimSwitches } from './simConfig';
 import { SEED_MARKETS, type SeedMarket } from './seed/markets';
 import { largeMarketSet } from './seed/largeMarkets';
@@ -38,6 +39,7 @@ export class SimState {
     resetSecurity();
     resetFutures(this);
     resetWalletBook(this);
+    resetP2P(this);
     this.switches = defaultSwitches();
     this.useMarketSet(this.switches.marketSet);
   }

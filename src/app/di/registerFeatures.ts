@@ -9,6 +9,7 @@ import { registerChart } from '#/features/chart';
 import { registerFutures } from '#/features/futures';
 import { registerHome } from '#/features/home';
 import { registerMarketFeeds, registerMarketScreens } from '#/features/market';
+import { registerP2P } from '#/features/p2p';
 import { registerRewards } from '#/features/rewards';
 import { registerSecurity } from '#/features/security';
 import { registerSupport } from '#/features/support';
@@ -29,6 +30,7 @@ export function registerFeatures(registry: DependencyRegistry): void {
   registerDeposit(registry);
   registerWithdraw(registry);
   registerTransfer(registry);
+  registerP2P(registry);
   registerRewards(registry);
   registerEarn(registry);
   registerSecurity(registry);

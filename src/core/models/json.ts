@@ -260,3 +260,37 @@ export function formatLocalIsoDateTime(date: Date): string {
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
   );
 }
+
+/** A map under `key`; a missing key or any other kind fails. */
+export function requireMapField(map: JsonMap, key: string): JsonMap {
+  const value = map[key];
+  if (!isJsonMap(value)) refuse(key, 'a map', value);
+  return value;
+}
+
+/** A map under `key`, or none for absent and null; any other kind fails. */
+export function optionalMapField(map: JsonMap, key: string): JsonMap | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  if (!isJsonMap(value)) refuse(key, 'a map or null', value);
+  return value;
+}
+
+/** A list of maps under `key`, or none for absent and null; a list item of another kind fails. */
+export function optionalMapList(map: JsonMap, key: string): JsonMap[] | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  if (!Array.isArray(value)) refuse(key, 'a list of maps or null', value);
+  return value.map((item, i) => {
+    if (!isJsonMap(item)) refuse(`${key}[${i}]`, 'a map', item);
+    return item;
+  });
+}
+
+/** A JSON number under `key`, or none for absent and null; numeric text and other kinds fail. */
+export function optionalJsonNumber(map: JsonMap, key: string): number | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) refuse(key, 'a number or null', value);
+  return value;
+}
