@@ -3,10 +3,14 @@
 // steer it with POST /__sim/p2p (a refusal of the offer list, an empty
 // market) and read it back through the recorded requests.
 
-import type { Router, SimResponse } from '../router';
+import Decimal from 'decimal.js';
+import { randomUUID } from 'node:crypto';
+import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
+import { findUser } from '../seed/users';
 import { P2P_PAYMENT_METHODS, P2P_SEED_OFFERS, P2P_TRADERS, type SeedOffer } from '../seed/p2p';
+import { walletBook } from './walletBook';
 
 type Json = Record<string, unknown>;
 
@@ -17,11 +21,46 @@ export interface P2PControls {
   offerListFailure?: string;
   /** No offers at all. */
   emptyMarket?: boolean;
+  /** The next initiate-trade requests are refused with these messages, one each. */
+  initiateRefusals?: string[];
+}
+
+export type TradeStatus = 'PENDING' | 'IN_PROGRESS' | 'PAYMENT_SENT' | 'COMPLETED' | 'CANCELLED' | 'DISPUTED' | 'EXPIRED';
+
+export interface SimChatMessage {
+  id: string;
+  senderId: string;
+  message: string;
+  isAdminMessage: boolean;
+  createdAt: string;
+}
+
+export interface SimTrade {
+  id: string;
+  offerId: string;
+  offerType: 'BUY' | 'SELL';
+  buyerId: string;
+  sellerId: string;
+  currency: string;
+  fiat: string;
+  amount: Decimal;
+  price: number;
+  status: TradeStatus;
+  paymentMethod: string;
+  sellerDetails: Record<string, string> | null;
+  autoCancel: number;
+  createdAt: string;
+  updatedAt: string;
+  expiresAt: string;
+  messages: SimChatMessage[];
+  timeline: Array<{ id: string; event: string; createdAt: string }>;
+  dispute: Record<string, unknown> | null;
 }
 
 export class P2PBook {
   controls: P2PControls = {};
   readonly offers: SeedOffer[] = P2P_SEED_OFFERS.map((o) => ({ ...o }));
+  readonly trades: SimTrade[] = [];
   readonly seededAt = Date.now();
 }
 
@@ -95,6 +134,204 @@ function listOffers(book: P2PBook, query: Record<string, string>): SimResponse {
   return { status: 200, body: { items, pagination: { totalItems: all.length, currentPage: page, perPage, totalPages } } };
 }
 
+function partyJson(userId: string): Json {
+  const trader = traderJson(userId);
+  if (trader) return trader;
+  const user = findUser(userId);
+  return { id: userId, firstName: user?.firstName ?? '', lastName: user?.lastName ?? '', completedTrades: 3, completionRate: 100 };
+}
+
+export function tradeJson(trade: SimTrade, viewerId: string): Json {
+  const total = trade.amount.times(trade.price).toDecimalPlaces(2).toNumber();
+  const method = P2P_PAYMENT_METHODS.find((m) => m.name === trade.paymentMethod);
+  return {
+    id: trade.id,
+    offerId: trade.offerId,
+    buyerUserId: trade.buyerId,
+    sellerUserId: trade.sellerId,
+    type: trade.offerType,
+    currency: trade.currency,
+    amount: trade.amount.toNumber(),
+    price: trade.price,
+    total,
+    status: trade.status,
+    paymentMethod: trade.paymentMethod,
+    paymentDetails: {
+      name: trade.paymentMethod,
+      icon: method?.icon ?? 'credit_card',
+      processingTime: method?.processingTime ?? null,
+      instructions: 'Please follow the instructions provided by the trader',
+      ...(trade.sellerDetails ? { sellerDetails: trade.sellerDetails } : {}),
+    },
+    escrowFee: trade.sellerId === viewerId ? trade.amount.times(0.001).toNumber() : 0,
+    createdAt: trade.createdAt,
+    updatedAt: trade.updatedAt,
+    expiresAt: trade.expiresAt,
+    offer: { id: trade.offerId, currency: trade.currency, priceCurrency: trade.fiat, tradeSettings: { autoCancel: trade.autoCancel } },
+    buyer: partyJson(trade.buyerId),
+    seller: partyJson(trade.sellerId),
+    timeline: trade.timeline,
+    dispute: trade.dispute,
+  };
+}
+
+const ACTIVE: readonly TradeStatus[] = ['PENDING', 'IN_PROGRESS', 'PAYMENT_SENT'];
+
+function touch(trade: SimTrade, status: TradeStatus, event: string): void {
+  const now = new Date().toISOString();
+  trade.status = status;
+  trade.updatedAt = now;
+  trade.timeline.push({ id: randomUUID(), event, createdAt: now });
+}
+
+/** Expired unpaid trades return their escrow, as the server's clock does. */
+function expire(state: SimState, trade: SimTrade): void {
+  if ((trade.status === 'PENDING' || trade.status === 'IN_PROGRESS') && Date.parse(trade.expiresAt) <= Date.now()) {
+    returnEscrow(state, trade);
+    touch(trade, 'EXPIRED', 'EXPIRED');
+  }
+}
+
+function returnEscrow(state: SimState, trade: SimTrade): void {
+  const offer = p2pBook(state).offers.find((o) => o.id === trade.offerId);
+  if (trade.offerType === 'SELL') {
+    if (offer) offer.total = new Decimal(offer.total).plus(trade.amount).toNumber();
+  } else {
+    const book = walletBook(state);
+    book.setBalance(trade.sellerId, 'SPOT', trade.currency, book.balance(trade.sellerId, 'SPOT', trade.currency).plus(trade.amount));
+  }
+}
+
+function initiateTrade(state: SimState, req: SimRequest, user: { id: string }): SimResponse {
+  const book = p2pBook(state);
+  const refusal = book.controls.initiateRefusals?.shift();
+  if (refusal) return fail(400, refusal);
+  const offer = book.offers.find((o) => o.id === req.params.id);
+  if (!offer) return fail(404, 'Offer not found');
+  const body = (req.body ?? {}) as Json;
+  const amount = typeof body.amount === 'number' && body.amount > 0 ? new Decimal(body.amount) : undefined;
+  if (!amount) return fail(400, 'Invalid amount');
+  const method = P2P_PAYMENT_METHODS.find((m) => m.id === body.paymentMethodId);
+  if (!method || !offer.methods.some((i) => P2P_PAYMENT_METHODS[i] === method)) return fail(400, 'Selected payment method not allowed for this offer');
+  if (book.trades.some((t) => t.offerId === offer.id && ACTIVE.includes(t.status) && (t.buyerId === user.id || t.sellerId === user.id))) {
+    return fail(400, 'You already have an active trade on this offer');
+  }
+  const fiatTotal = amount.times(offer.price).toNumber();
+  if (fiatTotal + 1e-9 < offer.min || (offer.max > 0 && fiatTotal > offer.max + 1e-9)) {
+    return fail(400, `Amount must be between ${offer.min} and ${offer.max} ${offer.fiat}`);
+  }
+  if (offer.type === 'SELL') {
+    // The owner's coins go to escrow: they leave what the offer still holds.
+    if (amount.greaterThan(offer.total)) return fail(400, `Insufficient offer amount. Available: ${offer.total} ${offer.currency}`);
+    offer.total = new Decimal(offer.total).minus(amount).toNumber();
+  } else {
+    // The user sells: the user's own coins go to escrow.
+    const wallets = walletBook(state);
+    const balance = wallets.balance(user.id, 'SPOT', offer.currency);
+    if (amount.greaterThan(balance)) return fail(400, 'Insufficient balance in your SPOT wallet');
+    wallets.setBalance(user.id, 'SPOT', offer.currency, balance.minus(amount));
+  }
+  const now = new Date();
+  const trade: SimTrade = {
+    id: randomUUID(),
+    offerId: offer.id,
+    offerType: offer.type,
+    buyerId: offer.type === 'SELL' ? user.id : offer.userId,
+    sellerId: offer.type === 'SELL' ? offer.userId : user.id,
+    currency: offer.currency,
+    fiat: offer.fiat,
+    amount,
+    price: offer.price,
+    status: 'PENDING',
+    paymentMethod: method.name,
+    sellerDetails:
+      offer.type === 'SELL' ? { IBAN: 'DE89 3704 0044 0532 0130 00', 'Account holder': 'Alice Moreau' } : ((body.sellerPaymentDetails as Record<string, string>) ?? null),
+    autoCancel: offer.autoCancel,
+    createdAt: now.toISOString(),
+    updatedAt: now.toISOString(),
+    expiresAt: new Date(now.getTime() + offer.autoCancel * 60_000).toISOString(),
+    messages: [],
+    timeline: [{ id: randomUUID(), event: 'CREATED', createdAt: now.toISOString() }],
+    dispute: null,
+  };
+  book.trades.push(trade);
+  return { status: 200, body: { message: 'Trade initiated', trade: { id: trade.id } } };
+}
+
+const REASON_CODES = ['PAYMENT_NOT_RECEIVED', 'PAYMENT_INCORRECT_AMOUNT', 'CRYPTO_NOT_RELEASED', 'SELLER_UNRESPONSIVE', 'BUYER_UNRESPONSIVE', 'FRAUDULENT_ACTIVITY', 'TERMS_VIOLATION', 'OTHER'];
+
+function tradeAction(state: SimState, req: SimRequest, user: { id: string }, action: string): SimResponse {
+  const trade = p2pBook(state).trades.find((t) => t.id === req.params.id);
+  if (!trade || (trade.buyerId !== user.id && trade.sellerId !== user.id)) return fail(404, 'Trade not found');
+  expire(state, trade);
+  const body = (req.body ?? {}) as Json;
+  switch (action) {
+    case 'confirm':
+      if (trade.buyerId !== user.id) return fail(403, 'Only the buyer can confirm payment');
+      if (trade.status === 'EXPIRED') return fail(400, 'Trade has expired: the payment window has closed');
+      if (trade.status !== 'PENDING' && trade.status !== 'IN_PROGRESS') return fail(400, `Cannot confirm payment from status ${trade.status}`);
+      touch(trade, 'PAYMENT_SENT', 'PAYMENT_CONFIRMED');
+      return { status: 200, body: { message: 'Payment confirmed', trade: tradeJson(trade, user.id) } };
+    case 'release': {
+      if (trade.sellerId !== user.id) return fail(403, 'Only the seller can release funds');
+      if (trade.status !== 'PAYMENT_SENT' && trade.status !== 'DISPUTED') return fail(400, `Cannot release funds from status ${trade.status}`);
+      const wallets = walletBook(state);
+      wallets.setBalance(trade.buyerId, 'SPOT', trade.currency, wallets.balance(trade.buyerId, 'SPOT', trade.currency).plus(trade.amount));
+      touch(trade, 'COMPLETED', 'RELEASED');
+      return { status: 200, body: { message: 'Funds released', trade: tradeJson(trade, user.id) } };
+    }
+    case 'cancel': {
+      const reason = typeof body.reason === 'string' ? body.reason : '';
+      if (reason.length < 10) return fail(400, 'Cancellation reason must be at least 10 characters');
+      if (trade.status === 'PAYMENT_SENT' && trade.buyerId === user.id) return fail(400, 'Cannot cancel after payment was confirmed');
+      if (!ACTIVE.includes(trade.status)) return fail(400, `Cannot cancel trade with status ${trade.status}`);
+      returnEscrow(state, trade);
+      touch(trade, 'CANCELLED', 'CANCELLED');
+      return { status: 200, body: { message: 'Trade cancelled' } };
+    }
+    default: {
+      if (trade.status === 'DISPUTED') return fail(400, 'Trade is already under dispute');
+      if (trade.status !== 'PAYMENT_SENT' && trade.status !== 'COMPLETED') return fail(400, `Cannot dispute trade with status ${trade.status}`);
+      const reason = String(body.reason ?? '');
+      if (!REASON_CODES.includes(reason)) return fail(400, 'Invalid dispute reason');
+      const now = new Date().toISOString();
+      trade.dispute = { id: randomUUID(), tradeId: trade.id, reportedById: user.id, reason, description: String(body.description ?? ''), status: 'PENDING', priority: 'MEDIUM', createdAt: now, updatedAt: now };
+      touch(trade, 'DISPUTED', 'DISPUTED');
+      return { status: 200, body: { dispute: trade.dispute } };
+    }
+  }
+}
+
+const STATUSES = ['PENDING', 'IN_PROGRESS', 'PAYMENT_SENT', 'COMPLETED', 'CANCELLED', 'DISPUTED', 'TIMEOUT'];
+
+function listTrades(state: SimState, req: SimRequest, user: { id: string }): SimResponse {
+  const status = req.query.status;
+  if (status !== undefined && !STATUSES.includes(status)) return fail(400, 'Invalid status');
+  const page = Math.max(1, Number.parseInt(req.query.page ?? '1', 10) || 1);
+  const perPage = Math.min(100, Math.max(1, Number.parseInt(req.query.perPage ?? '20', 10) || 20));
+  const own = p2pBook(state).trades.filter((t) => t.buyerId === user.id || t.sellerId === user.id);
+  own.forEach((t) => expire(state, t));
+  const chosen = own.filter((t) => status === undefined || t.status === status).reverse();
+  const data = chosen.slice((page - 1) * perPage, page * perPage).map((t) => tradeJson(t, user.id));
+  const completed = own.filter((t) => t.status === 'COMPLETED');
+  const closed = own.filter((t) => ['COMPLETED', 'CANCELLED', 'EXPIRED'].includes(t.status));
+  const volume = completed.reduce((sum, t) => sum.plus(t.amount.times(t.price)), new Decimal(0));
+  return {
+    status: 200,
+    body: {
+      data,
+      tradeStats: {
+        activeCount: own.filter((t) => ACTIVE.includes(t.status)).length,
+        totalVolume: volume.toDecimalPlaces(2).toNumber(),
+        avgCompletionTime: completed.length > 0 ? '12 min' : null,
+        successRate: closed.length > 0 ? Math.round((completed.length / closed.length) * 100) : 0,
+      },
+      recentActivity: own.slice(-5).map((t) => ({ id: t.id })),
+      pagination: { totalItems: chosen.length, currentPage: page, perPage },
+    },
+  };
+}
+
 export function registerP2PRoutes(router: Router, state: SimState): void {
   const book = () => p2pBook(state);
   const signedIn = (handler: (user: { id: string }) => SimResponse) => (req: { headers: Json }) => {
@@ -108,6 +345,58 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
   });
 
   router.get('/api/p2p/offer', (req) => signedIn(() => listOffers(book(), req.query))(req));
+  router.post('/api/p2p/offer/:id/initiate-trade', (req) => signedIn((user) => initiateTrade(state, req, user))(req));
+  router.get('/api/p2p/trade', (req) => signedIn((user) => listTrades(state, req, user))(req));
+  router.get('/api/p2p/trade/:id', (req) =>
+    signedIn((user) => {
+      const trade = book().trades.find((t) => t.id === req.params.id && (t.buyerId === user.id || t.sellerId === user.id));
+      if (!trade) return fail(404, 'Trade not found');
+      expire(state, trade);
+      return { status: 200, body: tradeJson(trade, user.id) };
+    })(req),
+  );
+  for (const action of ['confirm', 'release', 'cancel', 'dispute']) {
+    router.post(`/api/p2p/trade/:id/${action}`, (req) => signedIn((user) => tradeAction(state, req, user, action))(req));
+  }
+  router.get('/api/p2p/trade/:id/message', (req) =>
+    signedIn((user) => {
+      const trade = book().trades.find((t) => t.id === req.params.id && (t.buyerId === user.id || t.sellerId === user.id));
+      if (!trade) return fail(404, 'Trade not found');
+      return { status: 200, body: { data: trade.messages.map((m) => ({ ...m, isSelf: m.senderId === user.id })) } };
+    })(req),
+  );
+  router.post('/api/p2p/trade/:id/message', (req) =>
+    signedIn((user) => {
+      const trade = book().trades.find((t) => t.id === req.params.id && (t.buyerId === user.id || t.sellerId === user.id));
+      if (!trade) return fail(404, 'Trade not found');
+      const text = String(((req.body ?? {}) as Json).message ?? '').trim();
+      if (text === '') return fail(400, 'Message cannot be empty');
+      if (['COMPLETED', 'CANCELLED', 'EXPIRED'].includes(trade.status)) return fail(400, 'The trade is closed');
+      // Stored escaped, as the server keeps chat texts.
+      const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+      const now = new Date().toISOString();
+      trade.messages.push({ id: randomUUID(), senderId: user.id, message: escaped, isAdminMessage: false, createdAt: now });
+      trade.timeline.push({ id: randomUUID(), event: 'MESSAGE', createdAt: now });
+      return { status: 200, body: { message: 'Message sent' } };
+    })(req),
+  );
+  // Test controls: the counterparty or support acting on a trade.
+  router.post('/__sim/p2p/trade/:id', (req) => {
+    const trade = book().trades.find((t) => t.id === req.params.id);
+    if (!trade) return fail(404, 'Trade not found');
+    const body = (req.body ?? {}) as { status?: TradeStatus; message?: string; fromSupport?: boolean; expiresAt?: string; createdAt?: string };
+    if (body.status) touch(trade, body.status, body.status);
+    if (body.expiresAt) trade.expiresAt = body.expiresAt;
+    if (body.createdAt) trade.createdAt = body.createdAt;
+    if (body.message) {
+      const now = new Date().toISOString();
+      const other = body.fromSupport ? 'support' : P2P_TRADERS.some((t) => t.id === trade.buyerId) ? trade.buyerId : trade.sellerId;
+      trade.messages.push({ id: randomUUID(), senderId: other, message: body.message, isAdminMessage: body.fromSupport === true, createdAt: now });
+      trade.timeline.push({ id: randomUUID(), event: 'MESSAGE', createdAt: now });
+    }
+    return { status: 200, body: tradeJson(trade, trade.buyerId) };
+  });
+  router.get('/__sim/p2p/trades', () => ({ status: 200, body: { trades: book().trades.map((t) => tradeJson(t, t.buyerId)) } }));
   router.get('/api/p2p/offer/popularity', (req) =>
     signedIn(() => ({ status: 200, body: { data: book().offers.slice(0, 5).map((o) => offerJson(book(), o)) } }))(req),
   );

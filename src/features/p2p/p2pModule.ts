@@ -11,6 +11,10 @@ import { P2PLocalDataSource, P2PLocalDataSourceImpl } from './data/P2PLocalDataS
 import { P2POfferRepository, P2POfferRepositoryImpl } from './data/P2POfferRepository';
 import { P2PRemoteDataSource, P2PRemoteDataSourceImpl } from './data/P2PRemoteDataSource';
 import { GetP2POffersUseCase, GetPopularP2POffersUseCase } from './domain/p2pUseCases';
+import { CancelTradeUseCase, ConfirmPaymentUseCase, DisputeTradeUseCase, GetTradeUseCase, InitiateP2PTradeUseCase, ReleaseFundsUseCase } from './domain/p2pTradeUseCases';
+import { P2PTradeRepository, P2PTradeRepositoryImpl } from './data/P2PTradeRepository';
+import { P2PTradeBloc } from './presentation/bloc/P2PTradeBloc';
+import { openP2POrderDetailPage } from './presentation/p2pNavigation';
 import { P2POffersBloc } from './presentation/bloc/P2POffersBloc';
 import './p2pRoutes';
 
@@ -18,14 +22,29 @@ export function registerP2P(registry: DependencyRegistry): void {
   // Shared sources.
   registry.registerFactory(P2PRemoteDataSource, () => new P2PRemoteDataSourceImpl(registry.get(ApiClient)));
   registry.registerFactory(P2PLocalDataSource, () => new P2PLocalDataSourceImpl(registry.get(PreferencesStore)));
+  const sources = () => [registry.get(P2PRemoteDataSource), registry.get(P2PLocalDataSource), registry.get(NetworkInfo)] as const;
+  registry.registerFactory(P2PTradeRepository, () => new P2PTradeRepositoryImpl(...sources()));
   registry.registerFactory(
     P2POfferRepository,
     () => new P2POfferRepositoryImpl(registry.get(P2PRemoteDataSource), registry.get(P2PLocalDataSource), registry.get(NetworkInfo)),
+  );
+  // Trades.
+  const trades = () => registry.get(P2PTradeRepository);
+  registry.registerFactory(ReleaseFundsUseCase, () => new ReleaseFundsUseCase(trades()));
+  registry.registerFactory(ConfirmPaymentUseCase, () => new ConfirmPaymentUseCase(trades()));
+  registry.registerFactory(InitiateP2PTradeUseCase, () => new InitiateP2PTradeUseCase(trades()));
+  registry.registerFactory(CancelTradeUseCase, () => new CancelTradeUseCase(trades()));
+  registry.registerFactory(GetTradeUseCase, () => new GetTradeUseCase(trades()));
+  registry.registerFactory(DisputeTradeUseCase, () => new DisputeTradeUseCase(trades()));
+  registry.registerFactory(
+    P2PTradeBloc,
+    () => new P2PTradeBloc(registry.get(ConfirmPaymentUseCase), registry.get(CancelTradeUseCase), registry.get(ReleaseFundsUseCase), registry.get(DisputeTradeUseCase)),
   );
   // Offers.
   registry.registerFactory(GetP2POffersUseCase, () => new GetP2POffersUseCase(registry.get(P2POfferRepository)));
   registry.registerFactory(GetPopularP2POffersUseCase, () => new GetPopularP2POffersUseCase(registry.get(P2POfferRepository)));
   registry.registerFactory(P2POffersBloc, () => new P2POffersBloc(registry.get(GetP2POffersUseCase), registry.get(GetPopularP2POffersUseCase)));
 
+  registerRoute('p2pOrderDetail', async () => (params, { navigator }) => openP2POrderDetailPage(navigator, params.tradeId, params.replace ?? false));
   registerRoute('p2pHome', pageRoute(() => import('./presentation/pages/P2PHomePage').then((m) => m.P2PHomePage)));
 }

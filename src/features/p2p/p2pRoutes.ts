@@ -4,6 +4,10 @@ declare module '#/core/navigation/routes' {
   interface AppRoutes {
     /** The P2P home with its own offers. */
     p2pHome: Route<undefined>;
+    /** One P2P order; with `replace` it takes the place of the current page. */
+    p2pOrderDetail: Route<{ tradeId: string; replace?: boolean }>;
+    /** The identity verification levels (the KYC feature registers it). */
+    kycLevels: Route<undefined>;
   }
 }
 

@@ -1,13 +1,20 @@
 // How the P2P pages open one another: each page loads with its own chunk.
 
+import { createElement } from 'react';
 import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
 
 /** The place-order page of an offer; settles when that page is closed. */
 export async function openPlaceOrderPage(navigator: StackNavigator, offer: P2POfferEntity, initialAmount?: number): Promise<void> {
-  void navigator;
-  void offer;
-  void initialAmount;
+  const { P2PPlaceOrderPage } = await import('./pages/P2PPlaceOrderPage');
+  await navigator.push(createElement(P2PPlaceOrderPage, { offer, initialAmount }));
+}
+
+/** The order page of a trade; with `replace` it takes the place of the current page. */
+export async function openP2POrderDetailPage(navigator: StackNavigator, tradeId: string, replace = false): Promise<void> {
+  const { P2POrderDetailPage } = await import('./pages/P2POrderDetailPage');
+  const page = createElement(P2POrderDetailPage, { tradeId });
+  await (replace ? navigator.replace(page) : navigator.push(page));
 }
 
 /** My Trades, with a new state holder of its own. */
@@ -19,4 +26,3 @@ export async function openMyTradesPage(navigator: StackNavigator): Promise<void>
 export async function openCreateOfferWizard(navigator: StackNavigator): Promise<void> {
   void navigator;
 }
-
