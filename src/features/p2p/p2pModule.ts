@@ -11,7 +11,19 @@ import { P2PLocalDataSource, P2PLocalDataSourceImpl } from './data/P2PLocalDataS
 import { P2POfferRepository, P2POfferRepositoryImpl } from './data/P2POfferRepository';
 import { P2PRemoteDataSource, P2PRemoteDataSourceImpl } from './data/P2PRemoteDataSource';
 import { GetP2POffersUseCase, GetPopularP2POffersUseCase } from './domain/p2pUseCases';
-import { CancelTradeUseCase, ConfirmPaymentUseCase, DisputeTradeUseCase, GetTradeUseCase, InitiateP2PTradeUseCase, ReleaseFundsUseCase } from './domain/p2pTradeUseCases';
+import {
+  CancelTradeUseCase,
+  ConfirmPaymentUseCase,
+  DisputeTradeUseCase,
+  GetTradeMessagesUseCase,
+  GetTradeUseCase,
+  InitiateP2PTradeUseCase,
+  ReleaseFundsUseCase,
+  SendTradeMessageUseCase,
+} from './domain/p2pTradeUseCases';
+import { P2PChatRepository, P2PChatRepositoryImpl } from './data/P2PChatRepository';
+import { P2PChatBloc } from './presentation/bloc/P2PChatBloc';
+import { P2POrderDetailBloc } from './presentation/bloc/P2POrderDetailBloc';
 import { P2PTradeRepository, P2PTradeRepositoryImpl } from './data/P2PTradeRepository';
 import { P2PTradeBloc } from './presentation/bloc/P2PTradeBloc';
 import { openP2POrderDetailPage } from './presentation/p2pNavigation';
@@ -24,6 +36,7 @@ export function registerP2P(registry: DependencyRegistry): void {
   registry.registerFactory(P2PLocalDataSource, () => new P2PLocalDataSourceImpl(registry.get(PreferencesStore)));
   const sources = () => [registry.get(P2PRemoteDataSource), registry.get(P2PLocalDataSource), registry.get(NetworkInfo)] as const;
   registry.registerFactory(P2PTradeRepository, () => new P2PTradeRepositoryImpl(...sources()));
+  registry.registerFactory(P2PChatRepository, () => new P2PChatRepositoryImpl(registry.get(P2PRemoteDataSource), registry.get(NetworkInfo)));
   registry.registerFactory(
     P2POfferRepository,
     () => new P2POfferRepositoryImpl(registry.get(P2PRemoteDataSource), registry.get(P2PLocalDataSource), registry.get(NetworkInfo)),
@@ -35,11 +48,25 @@ export function registerP2P(registry: DependencyRegistry): void {
   registry.registerFactory(InitiateP2PTradeUseCase, () => new InitiateP2PTradeUseCase(trades()));
   registry.registerFactory(CancelTradeUseCase, () => new CancelTradeUseCase(trades()));
   registry.registerFactory(GetTradeUseCase, () => new GetTradeUseCase(trades()));
+  registry.registerFactory(GetTradeMessagesUseCase, () => new GetTradeMessagesUseCase(registry.get(P2PChatRepository)));
+  registry.registerFactory(SendTradeMessageUseCase, () => new SendTradeMessageUseCase(registry.get(P2PChatRepository)));
   registry.registerFactory(DisputeTradeUseCase, () => new DisputeTradeUseCase(trades()));
   registry.registerFactory(
     P2PTradeBloc,
     () => new P2PTradeBloc(registry.get(ConfirmPaymentUseCase), registry.get(CancelTradeUseCase), registry.get(ReleaseFundsUseCase), registry.get(DisputeTradeUseCase)),
   );
+  registry.registerFactory(
+    P2POrderDetailBloc,
+    () =>
+      new P2POrderDetailBloc(
+        registry.get(GetTradeUseCase),
+        registry.get(ConfirmPaymentUseCase),
+        registry.get(CancelTradeUseCase),
+        registry.get(ReleaseFundsUseCase),
+        registry.get(DisputeTradeUseCase),
+      ),
+  );
+  registry.registerFactory(P2PChatBloc, () => new P2PChatBloc(registry.get(GetTradeMessagesUseCase), registry.get(SendTradeMessageUseCase)));
   // Offers.
   registry.registerFactory(GetP2POffersUseCase, () => new GetP2POffersUseCase(registry.get(P2POfferRepository)));
   registry.registerFactory(GetPopularP2POffersUseCase, () => new GetPopularP2POffersUseCase(registry.get(P2POfferRepository)));

@@ -1,9 +1,11 @@
 // The trade use cases: each checks the trade id (and its own parameters)
 // first and returns a validation failure without any request.
 
+import type { JsonMap } from '#/core/models/json';
 import { ValidationFailure, type Failure } from '#/core/network/failures';
 import { err, type Result } from '#/core/network/result';
 import { disputeReasonCodes } from '#/features/p2p/data/disputeReasons';
+import type { P2PChatRepository } from '#/features/p2p/data/P2PChatRepository';
 import type { P2PDisputeEntity } from '#/features/p2p/data/P2PDisputeEntity';
 import type { P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
 import type { P2PTradeRepository } from '#/features/p2p/data/P2PTradeRepository';
@@ -116,5 +118,23 @@ export class DisputeTradeUseCase {
   call(params: DisputeTradeParams): Promise<Result<P2PDisputeEntity, Failure>> {
     const problem = validateTradeId(params.tradeId) ?? validateDispute(params.reason, params.description);
     return problem ? refuse(problem) : this.repository.disputeTrade(params.tradeId, params.reason, params.description);
+  }
+}
+
+export class GetTradeMessagesUseCase {
+  constructor(private readonly repository: P2PChatRepository) {}
+
+  call(tradeId: string): Promise<Result<JsonMap[], Failure>> {
+    return tradeId === '' ? refuse('Trade ID cannot be empty') : this.repository.getTradeMessages(tradeId);
+  }
+}
+
+export class SendTradeMessageUseCase {
+  constructor(private readonly repository: P2PChatRepository) {}
+
+  call(tradeId: string, message: string): Promise<Result<void, Failure>> {
+    if (tradeId === '') return refuse('Trade ID cannot be empty');
+    if (message.trim() === '') return refuse('Message cannot be empty');
+    return this.repository.sendTradeMessage(tradeId, message);
   }
 }

@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
+import type { P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
 
 /** The place-order page of an offer; settles when that page is closed. */
 export async function openPlaceOrderPage(navigator: StackNavigator, offer: P2POfferEntity, initialAmount?: number): Promise<void> {
@@ -25,4 +26,10 @@ export async function openMyTradesPage(navigator: StackNavigator): Promise<void>
 /** The Create P2P Offer wizard, with new state holders of its own. */
 export async function openCreateOfferWizard(navigator: StackNavigator): Promise<void> {
   void navigator;
+}
+
+/** The chat of an order, with its own chat state holder; settles when the chat is closed. */
+export async function openP2POrderChatPage(navigator: StackNavigator, trade: P2PTradeEntity): Promise<void> {
+  const { P2POrderChatPage } = await import('./pages/P2POrderChatPage');
+  await navigator.push(createElement(P2POrderChatPage, { trade }));
 }

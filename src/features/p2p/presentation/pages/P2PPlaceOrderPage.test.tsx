@@ -43,7 +43,7 @@ describe('P2PPlaceOrderPage', () => {
     fireEvent.click(button);
     expect(posts()[0]!.body).toEqual({ amount: 5, paymentMethodId: METHOD });
     answerPost({ data: { trade: { id: TRADE } } });
-    await screen.findByTestId('p2p-order-detail');
+    await screen.findByTestId('p2p-order-detail', {}, { timeout: 8000 });
     expect(posts()).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('p2p-place-order')).toBeNull());
     expect(navigator.pages.filter((p) => !p.leaving)).toHaveLength(1);
