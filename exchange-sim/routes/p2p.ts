@@ -57,8 +57,20 @@ export interface SimTrade {
   dispute: Record<string, unknown> | null;
 }
 
+export interface SimCustomMethod {
+  id: string;
+  userId: string;
+  name: string;
+  icon: string;
+  description: string | null;
+  instructions: string;
+  processingTime: string | null;
+  available: boolean;
+}
+
 export class P2PBook {
   controls: P2PControls = {};
+  readonly customMethods: SimCustomMethod[] = [];
   readonly offers: SeedOffer[] = P2P_SEED_OFFERS.map((o) => ({ ...o }));
   readonly trades: SimTrade[] = [];
   readonly seededAt = Date.now();
@@ -216,8 +228,9 @@ function initiateTrade(state: SimState, req: SimRequest, user: { id: string }): 
   if (book.trades.some((t) => t.offerId === offer.id && ACTIVE.includes(t.status) && (t.buyerId === user.id || t.sellerId === user.id))) {
     return fail(400, 'You already have an active trade on this offer');
   }
-  const fiatTotal = amount.times(offer.price).toNumber();
-  if (fiatTotal + 1e-9 < offer.min || (offer.max > 0 && fiatTotal > offer.max + 1e-9)) {
+  // Fiat sums are judged in cents: a quantity cut to 8 decimals may land a hair under the minimum.
+  const fiatTotal = amount.times(offer.price).toDecimalPlaces(2).toNumber();
+  if (fiatTotal < offer.min || (offer.max > 0 && fiatTotal > offer.max)) {
     return fail(400, `Amount must be between ${offer.min} and ${offer.max} ${offer.fiat}`);
   }
   if (offer.type === 'SELL') {
@@ -332,6 +345,48 @@ function listTrades(state: SimState, req: SimRequest, user: { id: string }): Sim
   };
 }
 
+function methodJson(i: number): Json {
+  const m = P2P_PAYMENT_METHODS[i]!;
+  return { id: m.id, name: m.name, icon: m.icon, description: m.description, processingTime: m.processingTime, popularityRank: m.popularityRank, isGlobal: true, available: true };
+}
+
+/** Offers that fit a guided search, best first: side, coin, amount within the limits and a shared payment method. */
+function guidedMatches(book: P2PBook, body: Json): SimResponse {
+  const side = String(body.tradeType ?? '').toLowerCase();
+  const coin = String(body.cryptocurrency ?? '').split('/')[0]!.toUpperCase();
+  const amount = typeof body.amount === 'number' ? body.amount : 0;
+  const wanted = Array.isArray(body.paymentMethods) ? body.paymentMethods.map(String) : [];
+  if (wanted.length === 0) return fail(400, 'At least one payment method is required');
+  if (!['best', 'market', 'average', 'flexible'].includes(String(body.pricePreference))) return fail(400, 'Invalid price preference');
+  // Buying looks for sell offers and the other way round.
+  const type = side === 'buy' ? 'SELL' : 'BUY';
+  const fitting = book.offers.filter(
+    (o) => o.type === type && o.currency === coin && o.total > 0 && o.methods.some((i) => wanted.includes(P2P_PAYMENT_METHODS[i]!.id)) && (amount <= 0 || (amount >= o.min && (o.max <= 0 || amount <= o.max))),
+  );
+  const matches = fitting
+    .map((o, i) => {
+      const trader = P2P_TRADERS.find((t) => t.id === o.userId)!;
+      return {
+        offerId: o.id,
+        type: o.type,
+        cryptocurrency: `${o.currency}/USDT`,
+        walletType: o.walletType,
+        price: o.price,
+        minLimit: o.min,
+        maxLimit: o.max,
+        availableAmount: o.total,
+        paymentMethods: o.methods.map((m) => P2P_PAYMENT_METHODS[m]!.name),
+        matchScore: 90 - i * 7,
+        trader: { id: trader.id, name: `${trader.firstName} ${trader.lastName}`.trim(), completedTrades: trader.completedTrades, completionRate: Math.round(trader.completionRate), verified: trader.completedTrades > 100 },
+        benefits: [],
+      };
+    })
+    .slice(0, typeof body.maxResults === 'number' ? body.maxResults : 30);
+  const prices = matches.map((m) => m.price);
+  const best = prices.length === 0 ? 0 : type === 'SELL' ? Math.min(...prices) : Math.max(...prices);
+  return { status: 200, body: { matches, totalMatches: matches.length, bestPrice: best, marketPrice: best, estimatedSavings: matches.length > 1 ? 1.25 : 0 } };
+}
+
 export function registerP2PRoutes(router: Router, state: SimState): void {
   const book = () => p2pBook(state);
   const signedIn = (handler: (user: { id: string }) => SimResponse) => (req: { headers: Json }) => {
@@ -345,6 +400,59 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
   });
 
   router.get('/api/p2p/offer', (req) => signedIn(() => listOffers(book(), req.query))(req));
+  router.get('/api/p2p/offer/popularity', (req) =>
+    signedIn(() => ({ status: 200, body: { data: book().offers.slice(0, 5).map((o) => offerJson(book(), o)) } }))(req),
+  );
+  router.get('/api/p2p/payment-method', (req) =>
+    signedIn((user) => ({
+      status: 200,
+      body: { global: P2P_PAYMENT_METHODS.map((_m, i) => methodJson(i)), custom: book().customMethods.filter((m) => m.userId === user.id) },
+    }))(req),
+  );
+  router.post('/api/p2p/payment-method', (req) =>
+    signedIn((user) => {
+      const body = (req.body ?? {}) as Json;
+      const name = typeof body.name === 'string' ? body.name.trim() : '';
+      const instructions = typeof body.instructions === 'string' ? body.instructions.trim() : '';
+      if (name === '' || instructions === '') return fail(400, 'Name and instructions are required');
+      const method: SimCustomMethod = {
+        id: randomUUID(),
+        userId: user.id,
+        name,
+        icon: String(body.icon ?? 'credit_card'),
+        description: typeof body.description === 'string' ? body.description : null,
+        instructions,
+        processingTime: typeof body.processingTime === 'string' ? body.processingTime : null,
+        available: body.available !== false,
+      };
+      book().customMethods.push(method);
+      return { status: 200, body: { message: 'Payment method created', paymentMethod: method } };
+    })(req),
+  );
+  router.get('/api/p2p/market/stats', (req) =>
+    signedIn(() => ({
+      status: 200,
+      body: { data: { totalTrades: '1,204', totalVolume: '98.5k', avgTradeSize: 81.8, activeTrades: book().trades.filter((t) => ACTIVE.includes(t.status)).length, last24hTrades: 37, last24hVolume: '3,020.40', topCurrencies: [{ currency: 'USDT' }, { symbol: 'BTC' }, 'ETH'] } },
+    }))(req),
+  );
+  router.get('/api/p2p/market/top', (req) =>
+    signedIn(() => ({ status: 200, body: { data: [{ symbol: 'USDT', name: 'Tether', volume24h: 52000, tradeCount: 812, avgPrice: 1.01 }, { currency: 'BTC', trades: '96', totalVolume: '41,000' }] } }))(req),
+  );
+  router.get('/api/p2p/market/highlight', (req) => signedIn(() => ({ status: 200, body: book().offers.slice(0, 3).map((o) => offerJson(book(), o)) }))(req));
+  router.post('/api/p2p/guided-matching', (req) => signedIn(() => guidedMatches(book(), (req.body ?? {}) as Json))(req));
+  router.post('/api/p2p/guided-matching/compare-prices', (req) =>
+    signedIn(() => {
+      const body = (req.body ?? {}) as Json;
+      const price = typeof body.p2pPrice === 'number' ? body.p2pPrice : 0;
+      return { status: 200, body: { marketPrice: price * 1.01, p2pPrice: price, difference: price * 0.01, percentageDifference: 1, estimatedSavings: 0.5, isPremium: false, recommendation: 'Good price', priceInsights: [] } };
+    })(req),
+  );
+  router.get('/api/p2p/offer/:id', (req) =>
+    signedIn(() => {
+      const offer = book().offers.find((o) => o.id === req.params.id);
+      return offer ? { status: 200, body: offerJson(book(), offer) } : fail(404, 'Offer not found');
+    })(req),
+  );
   router.post('/api/p2p/offer/:id/initiate-trade', (req) => signedIn((user) => initiateTrade(state, req, user))(req));
   router.get('/api/p2p/trade', (req) => signedIn((user) => listTrades(state, req, user))(req));
   router.get('/api/p2p/trade/:id', (req) =>
@@ -397,7 +505,4 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
     return { status: 200, body: tradeJson(trade, trade.buyerId) };
   });
   router.get('/__sim/p2p/trades', () => ({ status: 200, body: { trades: book().trades.map((t) => tradeJson(t, t.buyerId)) } }));
-  router.get('/api/p2p/offer/popularity', (req) =>
-    signedIn(() => ({ status: 200, body: { data: book().offers.slice(0, 5).map((o) => offerJson(book(), o)) } }))(req),
-  );
 }

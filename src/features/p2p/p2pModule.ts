@@ -28,12 +28,26 @@ import { P2PTradeRepository, P2PTradeRepositoryImpl } from './data/P2PTradeRepos
 import { P2PTradeBloc } from './presentation/bloc/P2PTradeBloc';
 import { openP2POrderDetailPage } from './presentation/p2pNavigation';
 import { P2POffersBloc } from './presentation/bloc/P2POffersBloc';
+import { GuidedMatchingRepository, GuidedMatchingRepositoryImpl } from './data/GuidedMatchingRepository';
+import { P2PMarketRemoteDataSource, P2PMarketRemoteDataSourceImpl, P2PMarketRepository, P2PMarketRepositoryImpl } from './data/P2PMarketRepository';
+import { PaymentMethodRemoteDataSource, PaymentMethodRemoteDataSourceImpl, PaymentMethodRepository, PaymentMethodRepositoryImpl } from './data/PaymentMethodRepository';
+import {
+  ComparePricesUseCase,
+  GetP2PMarketHighlightsUseCase,
+  GetP2PMarketStatsUseCase,
+  GetP2PTopCryptosUseCase,
+  GetPaymentMethodsUseCase,
+  GuidedMatchingUseCase,
+} from './domain/p2pMarketUseCases';
+import { GuidedMatchingBloc, P2PMarketStatsBloc, PaymentMethodsBloc } from './presentation/bloc/P2PMarketBlocs';
 import './p2pRoutes';
 
 export function registerP2P(registry: DependencyRegistry): void {
   // Shared sources.
   registry.registerFactory(P2PRemoteDataSource, () => new P2PRemoteDataSourceImpl(registry.get(ApiClient)));
   registry.registerFactory(P2PLocalDataSource, () => new P2PLocalDataSourceImpl(registry.get(PreferencesStore)));
+  registry.registerFactory(P2PMarketRemoteDataSource, () => new P2PMarketRemoteDataSourceImpl(registry.get(ApiClient)));
+  registry.registerFactory(PaymentMethodRemoteDataSource, () => new PaymentMethodRemoteDataSourceImpl(registry.get(ApiClient)));
   const sources = () => [registry.get(P2PRemoteDataSource), registry.get(P2PLocalDataSource), registry.get(NetworkInfo)] as const;
   registry.registerFactory(P2PTradeRepository, () => new P2PTradeRepositoryImpl(...sources()));
   registry.registerFactory(P2PChatRepository, () => new P2PChatRepositoryImpl(registry.get(P2PRemoteDataSource), registry.get(NetworkInfo)));
@@ -41,6 +55,12 @@ export function registerP2P(registry: DependencyRegistry): void {
     P2POfferRepository,
     () => new P2POfferRepositoryImpl(registry.get(P2PRemoteDataSource), registry.get(P2PLocalDataSource), registry.get(NetworkInfo)),
   );
+  registry.registerFactory(
+    PaymentMethodRepository,
+    () => new PaymentMethodRepositoryImpl(registry.get(PaymentMethodRemoteDataSource), registry.get(P2PLocalDataSource), registry.get(NetworkInfo)),
+  );
+  registry.registerFactory(GuidedMatchingRepository, () => new GuidedMatchingRepositoryImpl(registry.get(P2PRemoteDataSource), registry.get(NetworkInfo)));
+  registry.registerFactory(P2PMarketRepository, () => new P2PMarketRepositoryImpl(registry.get(P2PMarketRemoteDataSource), registry.get(NetworkInfo)));
   // Trades.
   const trades = () => registry.get(P2PTradeRepository);
   registry.registerFactory(ReleaseFundsUseCase, () => new ReleaseFundsUseCase(trades()));
@@ -72,6 +92,22 @@ export function registerP2P(registry: DependencyRegistry): void {
   registry.registerFactory(GetPopularP2POffersUseCase, () => new GetPopularP2POffersUseCase(registry.get(P2POfferRepository)));
   registry.registerFactory(P2POffersBloc, () => new P2POffersBloc(registry.get(GetP2POffersUseCase), registry.get(GetPopularP2POffersUseCase)));
 
+  // Payment methods.
+  registry.registerFactory(GetPaymentMethodsUseCase, () => new GetPaymentMethodsUseCase(registry.get(PaymentMethodRepository)));
+  registry.registerFactory(PaymentMethodsBloc, () => new PaymentMethodsBloc(registry.get(GetPaymentMethodsUseCase)));
+  // Matching and market statistics.
+  registry.registerFactory(GuidedMatchingUseCase, () => new GuidedMatchingUseCase(registry.get(GuidedMatchingRepository)));
+  registry.registerFactory(ComparePricesUseCase, () => new ComparePricesUseCase(registry.get(GuidedMatchingRepository)));
+  registry.registerFactory(GuidedMatchingBloc, () => new GuidedMatchingBloc(registry.get(GuidedMatchingUseCase), registry.get(ComparePricesUseCase)));
+  registry.registerFactory(GetP2PMarketStatsUseCase, () => new GetP2PMarketStatsUseCase(registry.get(P2PMarketRepository)));
+  registry.registerFactory(GetP2PMarketHighlightsUseCase, () => new GetP2PMarketHighlightsUseCase(registry.get(P2PMarketRepository)));
+  registry.registerFactory(GetP2PTopCryptosUseCase, () => new GetP2PTopCryptosUseCase(registry.get(P2PMarketRepository)));
+  registry.registerFactory(
+    P2PMarketStatsBloc,
+    () => new P2PMarketStatsBloc(registry.get(GetP2PMarketStatsUseCase), registry.get(GetP2PMarketHighlightsUseCase), registry.get(GetP2PTopCryptosUseCase)),
+  );
+
+  registerRoute('p2pEntry', pageRoute(() => import('./presentation/pages/P2PEntryGate').then((m) => m.P2PEntryGate)));
   registerRoute('p2pOrderDetail', async () => (params, { navigator }) => openP2POrderDetailPage(navigator, params.tradeId, params.replace ?? false));
   registerRoute('p2pHome', pageRoute(() => import('./presentation/pages/P2PHomePage').then((m) => m.P2PHomePage)));
 }

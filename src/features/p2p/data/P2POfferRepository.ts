@@ -65,6 +65,7 @@ export function readOffersPagination(body: JsonMap, itemCount: number, params: G
 export abstract class P2POfferRepository {
   abstract getOffers(params: GetP2POffersParams): Promise<Result<P2POffersPage, Failure>>;
   abstract getPopularOffers(): Promise<Result<P2POfferEntity[], Failure>>;
+  abstract getOffer(offerId: string): Promise<Result<P2POfferEntity, Failure>>;
 }
 
 const OFFLINE = 'No internet connection';
@@ -99,6 +100,17 @@ export class P2POfferRepositoryImpl extends P2POfferRepository {
         log('⚠️', 'P2P_OFFER_REPO', errorText(error));
       }
       return ok(page);
+    } catch (error) {
+      return err(mapFailure(error));
+    }
+  }
+
+  async getOffer(offerId: string): Promise<Result<P2POfferEntity, Failure>> {
+    try {
+      if (!(await this.network.isConnected)) return err(new NetworkFailure(OFFLINE));
+      const body = await this.remote.getOffer(offerId);
+      const offer = toOfferEntities([normalizeOfferJson(isJsonMap(body.data) ? body.data : body)])[0];
+      return offer ? ok(offer) : err(new UnknownFailure('Offer not found'));
     } catch (error) {
       return err(mapFailure(error));
     }

@@ -10,7 +10,7 @@ import { asJsonMapList, listOfDataOrBody, normalizeResponseMap, p2pRequest } fro
 export abstract class P2PRemoteDataSource {
   abstract getOffers(page: number, perPage: number, sortField: string, sortOrder: string): Promise<JsonMap>;
   abstract getPopularOffers(): Promise<JsonMap[]>;
-  abstract getPaymentMethods(): Promise<JsonMap[]>;
+  abstract getOffer(offerId: string): Promise<JsonMap>;
   abstract createPaymentMethod(body: JsonMap): Promise<JsonMap>;
   abstract getTrade(tradeId: string): Promise<JsonMap>;
   abstract initiateTrade(offerId: string, paymentMethodId: string, sellerPaymentDetails: Readonly<Record<string, string>> | undefined, amount: number): Promise<JsonMap>;
@@ -52,8 +52,8 @@ export class P2PRemoteDataSourceImpl extends P2PRemoteDataSource {
     return p2pRequest(async () => listOfDataOrBody((await this.api.get('/api/p2p/offer/popularity')).data), 'Failed to get popular offers');
   }
 
-  getPaymentMethods(): Promise<JsonMap[]> {
-    return p2pRequest(async () => paymentMethodItems((await this.api.get('/api/p2p/payment-method')).data), 'Failed to get payment methods');
+  getOffer(offerId: string): Promise<JsonMap> {
+    return this.getMap(apiPath`/api/p2p/offer/${offerId}`, 'Failed to get offer');
   }
 
   createPaymentMethod(body: JsonMap): Promise<JsonMap> {

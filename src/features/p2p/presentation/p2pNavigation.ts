@@ -1,8 +1,11 @@
 // How the P2P pages open one another: each page loads with its own chunk.
 
 import { createElement } from 'react';
+import { translate } from '#/core/l10n/translate';
 import type { StackNavigator } from '#/core/navigation/StackNavigator';
+import type { SnackBarMessenger } from '#/core/ui/components/SnackBar';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
+import type { P2POfferRepository } from '#/features/p2p/data/P2POfferRepository';
 import type { P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
 
 /** The place-order page of an offer; settles when that page is closed. */
@@ -32,4 +35,18 @@ export async function openCreateOfferWizard(navigator: StackNavigator): Promise<
 export async function openP2POrderChatPage(navigator: StackNavigator, trade: P2PTradeEntity): Promise<void> {
   const { P2POrderChatPage } = await import('./pages/P2POrderChatPage');
   await navigator.push(createElement(P2POrderChatPage, { trade }));
+}
+
+/**
+ * The named route "/p2p/offer/" + an offer id: the offer is read from the
+ * server and its place-order page opens; an offer that cannot be read says so.
+ */
+export async function openOfferRoute(navigator: StackNavigator, messenger: SnackBarMessenger, offers: P2POfferRepository, route: string): Promise<void> {
+  const offerId = route.startsWith('/p2p/offer/') ? route.slice('/p2p/offer/'.length) : '';
+  const result = offerId === '' ? undefined : await offers.getOffer(offerId);
+  if (!result || result.isErr()) {
+    messenger.show({ message: translate('p2p::The ad is no longer available.'), background: 'var(--trv-text-primary)', color: 'var(--trv-surface)', durationMs: 4000 });
+    return;
+  }
+  await openPlaceOrderPage(navigator, result.value);
 }

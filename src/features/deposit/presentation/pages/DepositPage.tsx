@@ -8,6 +8,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
@@ -151,9 +152,11 @@ function P2PRowFromSettings({ settings }: { settings: SettingsBloc }) {
 }
 
 function P2PRow() {
+  const navigator = useNavigator();
   return (
     <OptionRow
       icon={P2P_ICON}
+      onPress={() => void openRoute(navigator, 'p2pEntry')}
       title={translate('deposit::P2P')}
       subtitle={translate('deposit::Buy USDT from other users with your local payment methods')}
       testId="deposit-p2p-row"

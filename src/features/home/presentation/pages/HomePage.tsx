@@ -7,6 +7,7 @@ import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore,
 import { useBlocState } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { openRoute } from '#/core/navigation/routes';
 import { translate } from '#/core/l10n/translate';
 import { asMap, readString, type JsonMap } from '#/core/models/json';
 import { useNavigator } from '#/core/navigation';
@@ -175,7 +176,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
   const actions: ShortcutActions = {
     deposit: openDeposit,
     convert: notYet,
-    p2p: notYet,
+    p2p: () => void openRoute(navigator, 'p2pEntry'),
     rewards: openRewardsCenter,
     futures: () => switchMainTab(shell, 'futures'),
     earn: notYet,

@@ -2,7 +2,7 @@
 // amount and payment-method filters, the Express view, the scam warning and
 // the ways to My Trades and to posting an ad.
 
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBlocState } from '#/core/bloc/react';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { formatFixed } from '#/core/l10n/format';
@@ -27,9 +27,12 @@ import styles from './P2PHomePage.module.css';
 export interface P2PHomePageProps {
   /** The offers of a screen above (the entry gate); without one the page makes and loads its own. */
   bloc?: P2POffersBloc;
+  /** The page took the given offers over and closes them when it leaves. */
+  ownsBloc?: boolean;
 }
 
-export function P2PHomePage({ bloc }: P2PHomePageProps) {
+export function P2PHomePage({ bloc, ownsBloc = false }: P2PHomePageProps) {
+  useEffect(() => (bloc && ownsBloc ? () => void bloc.close() : undefined), [bloc, ownsBloc]);
   if (bloc) return <P2PHomeView bloc={bloc} />;
   return (
     <OwnedBloc token={P2POffersBloc} start={(own) => void own.add(firstOffersPage(false))}>

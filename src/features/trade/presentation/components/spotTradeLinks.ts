@@ -4,6 +4,7 @@
 
 import type { StackNavigator } from '#/core/navigation';
 import type { MainShellState } from '#/core/navigation/mainShellState';
+import { openRoute } from '#/core/navigation/routes';
 import { openCoinChart } from '#/features/chart';
 import { MarketEntity, MarketItem, MarketTicker } from '#/features/market';
 import type { SpotHeaderTicker } from '#/features/trade/presentation/bloc/spotTradingStates';
@@ -55,9 +56,9 @@ export interface SpotTradeLinks {
   openP2pEntry(navigator: StackNavigator): void;
 }
 
-/** The convert and P2P features have no page to push yet: their taps do nothing visible. */
+/** The convert feature has no page to push yet: its tap does nothing visible. */
 export const spotTradeLinks: SpotTradeLinks = {
   openCoinChart: (navigator, shell, symbol, item) => void openCoinChart(navigator, shell, symbol, item),
   openConvert: () => {},
-  openP2pEntry: () => {},
+  openP2pEntry: (navigator) => void openRoute(navigator, 'p2pEntry'),
 };

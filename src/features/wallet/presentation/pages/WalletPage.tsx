@@ -10,6 +10,7 @@ import { BlocProvider, useBloc, useBlocState } from '#/core/bloc';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { useNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
 import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
@@ -178,7 +179,7 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
       onHistory={openHistory}
       onOpenCoin={openCoinDetail}
       onRefresh={refresh}
-      onP2P={p2pEnabled ? pageToCome : undefined}
+      onP2P={p2pEnabled ? () => void openRoute(navigator, 'p2pEntry') : undefined}
       onConvert={pageToCome}
       onEarn={stakingEnabled ? pageToCome : undefined}
       bestFlexibleApr={undefined}
