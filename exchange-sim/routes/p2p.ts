@@ -504,5 +504,54 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
     }
     return { status: 200, body: tradeJson(trade, trade.buyerId) };
   });
+  // The currencies an offer may trade per wallet type (ECO answers under FUNDING).
+  router.get('/api/finance/currency/valid', (req) =>
+    signedIn(() => ({
+      status: 200,
+      body: {
+        FIAT: [
+          { value: 'USD', label: 'US Dollar' },
+          { value: 'EUR', label: 'Euro' },
+        ],
+        SPOT: [
+          { value: 'BTC', label: 'Bitcoin' },
+          { value: 'ETH', label: 'Ethereum' },
+          { value: 'USDT', label: 'Tether' },
+        ],
+        FUNDING: [{ value: 'TRV', label: 'Tervalio Token' }],
+      },
+    }))(req),
+  );
+  // Test control: trades of a user bought from the seeded offers, oldest first.
+  router.post('/__sim/p2p/seed-trades', (req) => {
+    const body = (req.body ?? {}) as { userId?: string; count?: number; status?: TradeStatus; currency?: string };
+    const offer = book().offers.find((o) => o.type === 'SELL' && o.currency === (body.currency ?? 'BTC'))!;
+    const base = Date.now() - 3600_000;
+    for (let i = 0; i < (body.count ?? 1); i++) {
+      const at = new Date(base + i * 1000).toISOString();
+      book().trades.push({
+        id: randomUUID(),
+        offerId: offer.id,
+        offerType: 'SELL',
+        buyerId: body.userId ?? '5d1c7a2e-3b4f-4e8a-9c61-0a7f2d9e1001',
+        sellerId: offer.userId,
+        currency: offer.currency,
+        fiat: offer.fiat,
+        amount: new Decimal('0.0025'),
+        price: offer.price,
+        status: body.status ?? 'PENDING',
+        paymentMethod: P2P_PAYMENT_METHODS[offer.methods[0]!]!.name,
+        sellerDetails: null,
+        autoCancel: offer.autoCancel,
+        createdAt: at,
+        updatedAt: at,
+        expiresAt: new Date(Date.now() + 3600_000).toISOString(),
+        messages: [],
+        timeline: [],
+        dispute: null,
+      });
+    }
+    return { status: 200, body: { count: book().trades.length } };
+  });
   router.get('/__sim/p2p/trades', () => ({ status: 200, body: { trades: book().trades.map((t) => tradeJson(t, t.buyerId)) } }));
 }

@@ -23,6 +23,7 @@ export { PageTopBar, type PageTopBarAction, type PageTopBarProps } from './compo
 export { OptionRow, type OptionRowProps } from './components/OptionRow';
 export { showHelpDialog, type HelpDialogOptions } from './components/HelpDialog';
 export { SearchField, type SearchFieldProps } from './components/SearchField';
+export { Spinner, type SpinnerProps } from './components/Spinner';
 export { useKeyboardInset } from './components/useKeyboardInset';
 export * from './painters/painters';
 export { CardSkeleton, DetailSkeleton, ListSkeleton, SkeletonBlock } from './skeletons/Skeletons';

@@ -16,6 +16,7 @@ import {
   ConfirmPaymentUseCase,
   DisputeTradeUseCase,
   GetTradeMessagesUseCase,
+  GetTradesUseCase,
   GetTradeUseCase,
   InitiateP2PTradeUseCase,
   ReleaseFundsUseCase,
@@ -40,6 +41,13 @@ import {
   GuidedMatchingUseCase,
 } from './domain/p2pMarketUseCases';
 import { GuidedMatchingBloc, P2PMarketStatsBloc, PaymentMethodsBloc } from './presentation/bloc/P2PMarketBlocs';
+import { P2PRecommendationLocalDataSource, P2PRecommendationLocalDataSourceImpl, P2PRecommendationRemoteDataSource, P2PRecommendationRemoteDataSourceImpl, P2PRecommendationRepository, P2PRecommendationRepositoryImpl } from './data/P2PRecommendationRepository';
+import { CreatePaymentMethodUseCase } from './domain/createOfferUseCases';
+import { ManageRecommendationsUseCase } from './domain/recommendationUseCases';
+import { CreateOfferBloc } from './presentation/bloc/CreateOfferBloc';
+import { MyTradesBloc } from './presentation/bloc/MyTradesBloc';
+import { P2PRecommendationsBloc } from './presentation/bloc/P2PRecommendationsBloc';
+import { openMyTradesPage } from './presentation/p2pNavigation';
 import './p2pRoutes';
 
 export function registerP2P(registry: DependencyRegistry): void {
@@ -61,8 +69,15 @@ export function registerP2P(registry: DependencyRegistry): void {
   );
   registry.registerFactory(GuidedMatchingRepository, () => new GuidedMatchingRepositoryImpl(registry.get(P2PRemoteDataSource), registry.get(NetworkInfo)));
   registry.registerFactory(P2PMarketRepository, () => new P2PMarketRepositoryImpl(registry.get(P2PMarketRemoteDataSource), registry.get(NetworkInfo)));
+  registry.registerFactory(P2PRecommendationRemoteDataSource, () => new P2PRecommendationRemoteDataSourceImpl(registry.get(ApiClient)));
+  registry.registerFactory(P2PRecommendationLocalDataSource, () => new P2PRecommendationLocalDataSourceImpl(registry.get(PreferencesStore)));
+  registry.registerFactory(
+    P2PRecommendationRepository,
+    () => new P2PRecommendationRepositoryImpl(registry.get(P2PRecommendationRemoteDataSource), registry.get(P2PRecommendationLocalDataSource), registry.get(NetworkInfo)),
+  );
   // Trades.
   const trades = () => registry.get(P2PTradeRepository);
+  registry.registerFactory(GetTradesUseCase, () => new GetTradesUseCase(trades()));
   registry.registerFactory(ReleaseFundsUseCase, () => new ReleaseFundsUseCase(trades()));
   registry.registerFactory(ConfirmPaymentUseCase, () => new ConfirmPaymentUseCase(trades()));
   registry.registerFactory(InitiateP2PTradeUseCase, () => new InitiateP2PTradeUseCase(trades()));
@@ -86,6 +101,7 @@ export function registerP2P(registry: DependencyRegistry): void {
         registry.get(DisputeTradeUseCase),
       ),
   );
+  registry.registerFactory(MyTradesBloc, () => new MyTradesBloc(registry.get(GetTradesUseCase)));
   registry.registerFactory(P2PChatBloc, () => new P2PChatBloc(registry.get(GetTradeMessagesUseCase), registry.get(SendTradeMessageUseCase)));
   // Offers.
   registry.registerFactory(GetP2POffersUseCase, () => new GetP2POffersUseCase(registry.get(P2POfferRepository)));
@@ -95,6 +111,8 @@ export function registerP2P(registry: DependencyRegistry): void {
   // Payment methods.
   registry.registerFactory(GetPaymentMethodsUseCase, () => new GetPaymentMethodsUseCase(registry.get(PaymentMethodRepository)));
   registry.registerFactory(PaymentMethodsBloc, () => new PaymentMethodsBloc(registry.get(GetPaymentMethodsUseCase)));
+  registry.registerFactory(CreatePaymentMethodUseCase, () => new CreatePaymentMethodUseCase(registry.get(P2PRemoteDataSource), registry.get(P2PLocalDataSource), registry.get(NetworkInfo)));
+  registry.registerFactory(CreateOfferBloc, () => new CreateOfferBloc(registry.get(ApiClient), registry.get(CreatePaymentMethodUseCase)));
   // Matching and market statistics.
   registry.registerFactory(GuidedMatchingUseCase, () => new GuidedMatchingUseCase(registry.get(GuidedMatchingRepository)));
   registry.registerFactory(ComparePricesUseCase, () => new ComparePricesUseCase(registry.get(GuidedMatchingRepository)));
@@ -106,8 +124,12 @@ export function registerP2P(registry: DependencyRegistry): void {
     P2PMarketStatsBloc,
     () => new P2PMarketStatsBloc(registry.get(GetP2PMarketStatsUseCase), registry.get(GetP2PMarketHighlightsUseCase), registry.get(GetP2PTopCryptosUseCase)),
   );
+  // Recommendations (no screen shows them yet).
+  registry.registerFactory(ManageRecommendationsUseCase, () => new ManageRecommendationsUseCase(registry.get(P2PRecommendationRepository)));
+  registry.registerFactory(P2PRecommendationsBloc, () => new P2PRecommendationsBloc(registry.get(ManageRecommendationsUseCase)));
 
   registerRoute('p2pEntry', pageRoute(() => import('./presentation/pages/P2PEntryGate').then((m) => m.P2PEntryGate)));
   registerRoute('p2pOrderDetail', async () => (params, { navigator }) => openP2POrderDetailPage(navigator, params.tradeId, params.replace ?? false));
+  registerRoute('p2pMyTrades', async () => (_params, { navigator }) => openMyTradesPage(navigator));
   registerRoute('p2pHome', pageRoute(() => import('./presentation/pages/P2PHomePage').then((m) => m.P2PHomePage)));
 }

@@ -12,6 +12,7 @@ import { disputeFromResponse, type P2PDisputeEntity } from './P2PDisputeEntity';
 import type { P2PLocalDataSource } from './P2PLocalDataSource';
 import type { P2PRemoteDataSource } from './P2PRemoteDataSource';
 import { extractTradeJson, tradeEntityFromJson, type P2PTradeEntity } from './P2PTradeEntity';
+import { tradeDashboardFromJson, type P2PTradeDashboard } from './P2PTradeDashboard';
 
 export const NO_CONNECTION = 'No internet connection';
 
@@ -34,6 +35,15 @@ export function withoutPersonalFields(trade: JsonMap): JsonMap {
   return copy;
 }
 
+/** A trade list as it may be kept on the device: every trade without payment details or personal fields. */
+export function tradesListForDevice(response: JsonMap): JsonMap {
+  const copy: JsonMap = { ...response };
+  for (const [key, value] of Object.entries(copy)) {
+    if (Array.isArray(value)) copy[key] = value.map((item: unknown) => (isJsonMap(item) ? withoutPersonalFields(item) : item));
+  }
+  return copy;
+}
+
 /** Runs a call once the connection check passes; any error is a ServerFailure. */
 export async function guarded<T>(network: NetworkInfo, call: () => Promise<T>): Promise<Result<T, Failure>> {
   try {
@@ -52,6 +62,7 @@ export abstract class P2PTradeRepository {
     amount: number,
   ): Promise<Result<P2PTradeEntity, Failure>>;
   abstract getTrade(tradeId: string): Promise<Result<P2PTradeEntity, Failure>>;
+  abstract getTrades(limit: number, offset: number, status?: string): Promise<Result<P2PTradeDashboard, Failure>>;
   abstract confirmPayment(tradeId: string): Promise<Result<void, Failure>>;
   abstract releaseFunds(tradeId: string): Promise<Result<void, Failure>>;
   abstract cancelTrade(tradeId: string, reason: string): Promise<Result<void, Failure>>;
@@ -98,6 +109,33 @@ export class P2PTradeRepositoryImpl extends P2PTradeRepository {
         // No usable local copy: the server's failure stands.
       }
       return err(serverFailureOf(error));
+    }
+  }
+
+  async getTrades(limit: number, offset: number, status?: string): Promise<Result<P2PTradeDashboard, Failure>> {
+    const page = Math.floor(offset / 20) + 1;
+    // The kept copy answers only for the very list it was: same status, same page, and marked as not live.
+    const cached = async (): Promise<P2PTradeDashboard | undefined> => {
+      try {
+        const stored = await this.local.getCachedTradesList();
+        if (!isJsonMap(stored) || !isJsonMap(stored.response) || stored.page !== page || (stored.status ?? undefined) !== status) return undefined;
+        return tradeDashboardFromJson(stored.response).copyWith({ isStale: true });
+      } catch {
+        return undefined;
+      }
+    };
+    try {
+      if (!(await this.network.isConnected)) {
+        const kept = await cached();
+        return kept ? ok(kept) : err(new NetworkFailure(NO_CONNECTION));
+      }
+      void limit;
+      const response = await this.remote.getTrades(page, status);
+      this.local.cacheTradesList({ status: status ?? null, page, response: tradesListForDevice(response) }).catch(() => undefined);
+      return ok(tradeDashboardFromJson(response));
+    } catch (error) {
+      const kept = await cached();
+      return kept ? ok(kept) : err(serverFailureOf(error));
     }
   }
 

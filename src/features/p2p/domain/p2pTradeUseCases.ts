@@ -8,6 +8,7 @@ import { disputeReasonCodes } from '#/features/p2p/data/disputeReasons';
 import type { P2PChatRepository } from '#/features/p2p/data/P2PChatRepository';
 import type { P2PDisputeEntity } from '#/features/p2p/data/P2PDisputeEntity';
 import type { P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
+import type { P2PTradeDashboard } from '#/features/p2p/data/P2PTradeDashboard';
 import type { P2PTradeRepository } from '#/features/p2p/data/P2PTradeRepository';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[1-5][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
@@ -136,5 +137,24 @@ export class SendTradeMessageUseCase {
     if (tradeId === '') return refuse('Trade ID cannot be empty');
     if (message.trim() === '') return refuse('Message cannot be empty');
     return this.repository.sendTradeMessage(tradeId, message);
+  }
+}
+
+const TRADE_STATUSES = ['PENDING', 'IN_PROGRESS', 'PAYMENT_SENT', 'COMPLETED', 'CANCELLED', 'DISPUTED', 'TIMEOUT'];
+
+export type GetTradesParams = Readonly<{ status?: string; limit: number; offset: number }>;
+
+export function validateP2PTradesParams(params: GetTradesParams): string | undefined {
+  if (params.offset < 0) return 'Offset must be non-negative';
+  if (params.status !== undefined && !TRADE_STATUSES.includes(params.status)) return `Invalid trade status: ${params.status}`;
+  return undefined;
+}
+
+export class GetTradesUseCase {
+  constructor(private readonly repository: P2PTradeRepository) {}
+
+  call(params: GetTradesParams): Promise<Result<P2PTradeDashboard, Failure>> {
+    const problem = validateP2PTradesParams(params);
+    return problem ? refuse(problem) : this.repository.getTrades(20, params.offset, params.status);
   }
 }

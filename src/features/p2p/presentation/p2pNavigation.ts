@@ -23,12 +23,20 @@ export async function openP2POrderDetailPage(navigator: StackNavigator, tradeId:
 
 /** My Trades, with a new state holder of its own. */
 export async function openMyTradesPage(navigator: StackNavigator): Promise<void> {
-  void navigator;
+  const { MyTradesPage } = await import('./pages/MyTradesPage');
+  await navigator.push(createElement(MyTradesPage));
 }
 
 /** The Create P2P Offer wizard, with new state holders of its own. */
 export async function openCreateOfferWizard(navigator: StackNavigator): Promise<void> {
-  void navigator;
+  const { CreateOfferPage } = await import('./pages/CreateOfferPage');
+  await navigator.push(createElement(CreateOfferPage));
+}
+
+/** The chat of a trade as My Trades opens it, with its own chat state holder. */
+export async function openTradeChatPage(navigator: StackNavigator, tradeId: string): Promise<void> {
+  const { TradeChatPage } = await import('./pages/TradeChatPage');
+  await navigator.push(createElement(TradeChatPage, { tradeId }));
 }
 
 /** The chat of an order, with its own chat state holder; settles when the chat is closed. */

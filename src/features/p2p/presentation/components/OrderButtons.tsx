@@ -1,5 +1,6 @@
 // The two button kinds of the order page's action bar and its sheets.
 
+import { Spinner } from '#/core/ui/components/Spinner';
 import styles from './OrderButtons.module.css';
 
 export interface OrderButtonProps {
@@ -23,7 +24,7 @@ export function PrimaryButton({ label, onPress, color, loading = false, flex }: 
       aria-label={label}
       onClick={onPress}
     >
-      {loading ? <span className={styles.spinner} role="progressbar" /> : <span className={styles.label}>{label}</span>}
+      {loading ? <Spinner size={18} strokeWidth={2} /> : <span className={styles.label}>{label}</span>}
     </button>
   );
 }

@@ -12,13 +12,25 @@ import { BOX_OFF_ICON, BOX_ON_ICON, RADIO_OFF_ICON, RADIO_ON_ICON } from '#/feat
 import { PrimaryButton } from './OrderButtons';
 import styles from './OrderSheets.module.css';
 
-/** Presents one sheet; settles once it is gone. */
-export function showOrderActionSheet(testId: string, content: (close: () => void) => ReactNode): Promise<void> {
-  return openSheet((controls) => (
-    <BottomSheetFrame handle maxHeight="92vh" className={styles.sheet} testId={testId} label={testId} {...controls}>
-      <SheetBody>{content(controls.close)}</SheetBody>
-    </BottomSheetFrame>
-  ));
+/**
+ * Presents one sheet; settles once it is gone. The sheet's `close` ends it for
+ * good: a confirmation tapped again while it slides out sends nothing more.
+ */
+export function showOrderActionSheet(testId: string, content: (close: () => boolean) => ReactNode): Promise<void> {
+  let closed = false;
+  return openSheet((controls) => {
+    const closeOnce = () => {
+      if (closed) return false;
+      closed = true;
+      controls.close();
+      return true;
+    };
+    return (
+      <BottomSheetFrame handle maxHeight="92vh" className={styles.sheet} testId={testId} label={testId} {...controls}>
+        <SheetBody>{content(closeOnce)}</SheetBody>
+      </BottomSheetFrame>
+    );
+  });
 }
 
 function SheetBody({ children }: { children: ReactNode }) {
@@ -83,8 +95,7 @@ export function showReleaseSheet(amount: string, coinAmount: string, coin: strin
       button={translate('p2p::Release')}
       color="#01B47E"
       onDone={() => {
-        close();
-        onRelease();
+        if (close()) onRelease();
       }}
     />
   ));
@@ -98,8 +109,7 @@ export function showConfirmPaymentSheet(amount: string, onConfirm: () => void): 
       confirm={translate("p2p::I have transferred {s} using the seller's details", { s: amount })}
       button={translate('p2p::Confirm')}
       onDone={() => {
-        close();
-        onConfirm();
+        if (close()) onConfirm();
       }}
     />
   ));
@@ -180,8 +190,7 @@ export function showAppealSheet(isBuyer: boolean, onAppeal: (code: string, descr
     <AppealBody
       reasons={isBuyer ? buyerAppealReasons : sellerAppealReasons}
       onSubmit={(code, text) => {
-        close();
-        onAppeal(code, text);
+        if (close()) onAppeal(code, text);
       }}
     />
   ));
@@ -208,8 +217,7 @@ export function showCancelSheet(onCancel: (reason: string) => void): Promise<voi
   return showOrderActionSheet('p2p-cancel-sheet', (close) => (
     <CancelBody
       onCancel={(reason) => {
-        close();
-        onCancel(reason);
+        if (close()) onCancel(reason);
       }}
     />
   ));

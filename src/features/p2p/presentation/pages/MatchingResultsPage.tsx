@@ -8,6 +8,7 @@ import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { P2POfferRepository } from '#/features/p2p/data/P2POfferRepository';
 import type { GuidedMatchingBloc } from '#/features/p2p/presentation/bloc/P2PMarketBlocs';
 import { RetryMatching } from '#/features/p2p/presentation/bloc/p2pMarketEvents';
@@ -25,7 +26,7 @@ export function MatchingResultsPage({ bloc }: { bloc: GuidedMatchingBloc }) {
   const open = (offerId: string) => void openOfferRoute(navigator, messenger, registry.get(P2POfferRepository), `/p2p/offer/${offerId}`);
 
   let body = null;
-  if (state instanceof GuidedMatchingLoading) body = <div className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />;
+  if (state instanceof GuidedMatchingLoading) body = <Spinner label={translate('Loading')} className={styles.spinner} />;
   else if (state instanceof GuidedMatchingError) {
     body = (
       <div className={styles.center}>

@@ -11,6 +11,7 @@ import { useNavigator } from '#/core/navigation/NavigatorView';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { Spinner } from '#/core/ui/components/Spinner';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
 import { deriveP2PHome, type P2PHomeChoices } from '#/features/p2p/domain/p2pHomeRules';
 import { P2POffersBloc } from '#/features/p2p/presentation/bloc/P2POffersBloc';
@@ -61,7 +62,7 @@ function P2PHomeView({ bloc }: { bloc: P2POffersBloc }) {
 
   let list;
   if (state instanceof P2POffersLoading) {
-    list = <div className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />;
+    list = <Spinner label={translate('Loading')} className={styles.spinner} />;
   } else if (state instanceof P2POffersError) {
     list = <P2PEmptyState message={translate(state.failure.message)} buttonLabel={translate('Retry')} action={() => void refresh()} />;
   } else if (view.shown.length > 0) {

@@ -13,6 +13,7 @@ import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { formatAmount8 } from '#/features/deposit';
 import { isFinalTradeStatus } from '#/features/p2p/data/p2pEnums';
 import type { P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
@@ -97,7 +98,7 @@ function OrderChatView({ bloc, trade }: { bloc: P2PChatBloc; trade: P2PTradeEnti
       </div>
       <div className={styles.messages} ref={list} data-testid="p2p-chat-messages">
         {state instanceof P2PChatInitial || state instanceof P2PChatLoading ? (
-          <div className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
+          <Spinner label={translate('Loading')} className={styles.spinner} />
         ) : messages.length === 0 ? (
           <p className={styles.empty}>{translate('p2p::No messages yet. Keep all communication about the order here - support sees this chat in an appeal.')}</p>
         ) : (
@@ -144,7 +145,7 @@ function OrderChatView({ bloc, trade }: { bloc: P2PChatBloc; trade: P2PTradeEnti
             }}
           />
           <button type="button" className={styles.send} aria-label={translate('p2p::Send')} disabled={state instanceof P2PChatSending} onClick={send}>
-            {state instanceof P2PChatSending ? <span className={styles.ring} role="progressbar" /> : <AppIcon icon={SEND_ICON} size={22} />}
+            {state instanceof P2PChatSending ? <Spinner size={18} strokeWidth={2} /> : <AppIcon icon={SEND_ICON} size={22} />}
           </button>
         </div>
       )}

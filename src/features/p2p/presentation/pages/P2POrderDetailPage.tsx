@@ -12,6 +12,7 @@ import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { formatAmount8 } from '#/features/deposit';
 import { P2PTradeStatus, isFinalTradeStatus } from '#/features/p2p/data/p2pEnums';
 import type { P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
@@ -169,7 +170,7 @@ function OrderDetailView({ bloc, tradeId }: { bloc: P2POrderDetailBloc; tradeId:
             <SecondaryButton label={translate('p2p::Retry')} onPress={() => void bloc.add(new P2POrderDetailLoadRequested(tradeId, false))} />
           </div>
         ) : (
-          <div className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
+          <Spinner label={translate('Loading')} className={styles.spinner} />
         )}
       </div>
     );

@@ -10,6 +10,7 @@ import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { formatAmount8 } from '#/features/deposit';
 import { P2PTradeType } from '#/features/p2p/data/p2pEnums';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
@@ -230,7 +231,7 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
       </div>
       <div className={styles.footer}>
         <button type="button" className={`${styles.submit} ${userBuys ? styles.submitUp : styles.submitDown}`} disabled={submitting} onClick={() => void submit()}>
-          {submitting ? <span className={styles.ring} role="progressbar" aria-label={translate('Loading')} /> : title}
+          {submitting ? <Spinner size={20} strokeWidth={2} label={translate('Loading')} /> : title}
         </button>
       </div>
     </div>

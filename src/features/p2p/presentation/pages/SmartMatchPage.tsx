@@ -8,6 +8,7 @@ import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { parseAmountDecimal } from '#/features/transfer';
 import { GuidedMatchingBloc, PaymentMethodsBloc } from '#/features/p2p/presentation/bloc/P2PMarketBlocs';
 import { FindMatches, LoadPaymentMethods, UpdateMatchingField } from '#/features/p2p/presentation/bloc/p2pMarketEvents';
@@ -114,7 +115,7 @@ function SmartMatchForm({ matching, methods }: { matching: GuidedMatchingBloc; m
         </label>
         <fieldset className={styles.group}>
           <legend className={styles.heading}>{translate('Payment Methods')}</legend>
-          {methodsState instanceof PaymentMethodsLoading && <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />}
+          {methodsState instanceof PaymentMethodsLoading && <Spinner size={18} strokeWidth={2} label={translate('Loading')} />}
           {methodsState instanceof PaymentMethodsLoaded && (
             <div className={styles.chips}>
               {methodsState.methods.map((method) => {
