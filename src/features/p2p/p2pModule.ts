@@ -40,7 +40,9 @@ import {
   GetPaymentMethodsUseCase,
   GuidedMatchingUseCase,
 } from './domain/p2pMarketUseCases';
-import { GuidedMatchingBloc, P2PMarketStatsBloc, PaymentMethodsBloc } from './presentation/bloc/P2PMarketBlocs';
+import { GuidedMatchingBloc } from './presentation/bloc/GuidedMatchingBloc';
+import { P2PMarketStatsBloc } from './presentation/bloc/P2PMarketStatsBloc';
+import { PaymentMethodsBloc } from './presentation/bloc/PaymentMethodsBloc';
 import { P2PRecommendationLocalDataSource, P2PRecommendationLocalDataSourceImpl, P2PRecommendationRemoteDataSource, P2PRecommendationRemoteDataSourceImpl, P2PRecommendationRepository, P2PRecommendationRepositoryImpl } from './data/P2PRecommendationRepository';
 import { CreatePaymentMethodUseCase } from './domain/createOfferUseCases';
 import { ManageRecommendationsUseCase } from './domain/recommendationUseCases';
@@ -78,12 +80,12 @@ export function registerP2P(registry: DependencyRegistry): void {
   // Trades.
   const trades = () => registry.get(P2PTradeRepository);
   registry.registerFactory(GetTradesUseCase, () => new GetTradesUseCase(trades()));
+  registry.registerFactory(GetTradeMessagesUseCase, () => new GetTradeMessagesUseCase(registry.get(P2PChatRepository)));
   registry.registerFactory(ReleaseFundsUseCase, () => new ReleaseFundsUseCase(trades()));
   registry.registerFactory(ConfirmPaymentUseCase, () => new ConfirmPaymentUseCase(trades()));
   registry.registerFactory(InitiateP2PTradeUseCase, () => new InitiateP2PTradeUseCase(trades()));
   registry.registerFactory(CancelTradeUseCase, () => new CancelTradeUseCase(trades()));
   registry.registerFactory(GetTradeUseCase, () => new GetTradeUseCase(trades()));
-  registry.registerFactory(GetTradeMessagesUseCase, () => new GetTradeMessagesUseCase(registry.get(P2PChatRepository)));
   registry.registerFactory(SendTradeMessageUseCase, () => new SendTradeMessageUseCase(registry.get(P2PChatRepository)));
   registry.registerFactory(DisputeTradeUseCase, () => new DisputeTradeUseCase(trades()));
   registry.registerFactory(
@@ -101,8 +103,8 @@ export function registerP2P(registry: DependencyRegistry): void {
         registry.get(DisputeTradeUseCase),
       ),
   );
-  registry.registerFactory(MyTradesBloc, () => new MyTradesBloc(registry.get(GetTradesUseCase)));
   registry.registerFactory(P2PChatBloc, () => new P2PChatBloc(registry.get(GetTradeMessagesUseCase), registry.get(SendTradeMessageUseCase)));
+  registry.registerFactory(MyTradesBloc, () => new MyTradesBloc(registry.get(GetTradesUseCase)));
   // Offers.
   registry.registerFactory(GetP2POffersUseCase, () => new GetP2POffersUseCase(registry.get(P2POfferRepository)));
   registry.registerFactory(GetPopularP2POffersUseCase, () => new GetPopularP2POffersUseCase(registry.get(P2POfferRepository)));

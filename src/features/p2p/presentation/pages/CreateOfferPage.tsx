@@ -12,7 +12,7 @@ import { CreateOfferBloc, isStepValid } from '#/features/p2p/presentation/bloc/C
 import { InitializeOfferForm, NextOfferStep, PreviousOfferStep } from '#/features/p2p/presentation/bloc/createOfferEvents';
 import { CreateOfferFormState } from '#/features/p2p/presentation/bloc/createOfferStates';
 import { LoadPaymentMethods } from '#/features/p2p/presentation/bloc/p2pMarketEvents';
-import { PaymentMethodsBloc } from '#/features/p2p/presentation/bloc/P2PMarketBlocs';
+import { PaymentMethodsBloc } from '#/features/p2p/presentation/bloc/PaymentMethodsBloc';
 import { TradeTypeStep, WalletTypeStep } from '#/features/p2p/presentation/components/OfferWizardSteps';
 import styles from './CreateOfferPage.module.css';
 

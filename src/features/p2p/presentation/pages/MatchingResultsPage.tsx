@@ -10,7 +10,7 @@ import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { P2POfferRepository } from '#/features/p2p/data/P2POfferRepository';
-import type { GuidedMatchingBloc } from '#/features/p2p/presentation/bloc/P2PMarketBlocs';
+import type { GuidedMatchingBloc } from '#/features/p2p/presentation/bloc/GuidedMatchingBloc';
 import { RetryMatching } from '#/features/p2p/presentation/bloc/p2pMarketEvents';
 import { GuidedMatchingError, GuidedMatchingLoaded, GuidedMatchingLoading } from '#/features/p2p/presentation/bloc/p2pMarketStates';
 import { MatchCard } from '#/features/p2p/presentation/components/MatchComponents';

@@ -5,7 +5,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
-import { P2PMarketStatsBloc } from '#/features/p2p/presentation/bloc/P2PMarketBlocs';
+import { P2PMarketStatsBloc } from '#/features/p2p/presentation/bloc/P2PMarketStatsBloc';
 import { LoadP2PMarketStats } from '#/features/p2p/presentation/bloc/p2pMarketEvents';
 import { P2POffersBloc } from '#/features/p2p/presentation/bloc/P2POffersBloc';
 import { firstOffersPage } from '#/features/p2p/presentation/bloc/p2pOffersEvents';

@@ -3,7 +3,7 @@
 // confirmation that sends one order. On success the order page takes its place.
 
 import Decimal from 'decimal.js';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
@@ -47,6 +47,13 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
   // Held from the tap until the answer; on success the page is gone with it.
   const inFlight = useRef(false);
   const shown = useRef(true);
+  // An answer that arrives after the page has gone is dropped.
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
 
   const userBuys = offer.type === P2PTradeType.sell;
   const coin = offer.currency;

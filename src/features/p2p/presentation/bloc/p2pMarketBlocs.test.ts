@@ -14,7 +14,9 @@ import {
   GetPaymentMethodsUseCase,
   GuidedMatchingUseCase,
 } from '#/features/p2p/domain/p2pMarketUseCases';
-import { GuidedMatchingBloc, P2PMarketStatsBloc, PaymentMethodsBloc } from './P2PMarketBlocs';
+import { GuidedMatchingBloc } from './GuidedMatchingBloc';
+import { P2PMarketStatsBloc } from './P2PMarketStatsBloc';
+import { PaymentMethodsBloc } from './PaymentMethodsBloc';
 import { FindMatches, LoadP2PMarketStats, LoadPaymentMethods, UpdateMatchingField } from './p2pMarketEvents';
 import { GuidedMatchingError, GuidedMatchingLoaded, GuidedMatchingLoading, P2PMarketStatsError, PaymentMethodsLoading } from './p2pMarketStates';
 

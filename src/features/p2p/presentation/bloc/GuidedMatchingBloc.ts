@@ -1,64 +1,12 @@
-// The state holders of payment methods, market statistics and guided
-// matching: each is created afresh for the screen that provides it.
+// Guided matching: collects the form's fields, runs the search and compares
+// the best match's price with the market.
 
 import { Bloc } from '#/core/bloc/Bloc';
 import { ValidationFailure } from '#/core/network/failures';
 import type { GuidedMatchingRequest } from '#/features/p2p/data/guidedMatchingRecords';
-import type {
-  ComparePricesUseCase,
-  GetP2PMarketHighlightsUseCase,
-  GetP2PMarketStatsUseCase,
-  GetP2PTopCryptosUseCase,
-  GetPaymentMethodsUseCase,
-  GuidedMatchingUseCase,
-} from '#/features/p2p/domain/p2pMarketUseCases';
-import { FindMatches, LoadP2PMarketStats, LoadPaymentMethods, RefreshP2PMarketStats, RetryMatching, UpdateMatchingField, type GuidedMatchingEvent, type P2PMarketStatsEvent } from './p2pMarketEvents';
-import {
-  GuidedMatchingError,
-  GuidedMatchingFormUpdated,
-  GuidedMatchingInitial,
-  GuidedMatchingLoaded,
-  GuidedMatchingLoading,
-  P2PMarketStatsError,
-  P2PMarketStatsInitial,
-  P2PMarketStatsLoaded,
-  P2PMarketStatsLoading,
-  PaymentMethodsError,
-  PaymentMethodsInitial,
-  PaymentMethodsLoaded,
-  PaymentMethodsLoading,
-  type GuidedMatchingState,
-  type P2PMarketStatsState,
-  type PaymentMethodsState,
-} from './p2pMarketStates';
-
-export class PaymentMethodsBloc extends Bloc<LoadPaymentMethods, PaymentMethodsState> {
-  constructor(getPaymentMethods: GetPaymentMethodsUseCase) {
-    super(new PaymentMethodsInitial());
-    this.on(LoadPaymentMethods, async (event, emit) => {
-      emit(new PaymentMethodsLoading(event.refresh && this.state instanceof PaymentMethodsLoaded));
-      (await getPaymentMethods.call()).match(
-        (methods) => emit(new PaymentMethodsLoaded(methods)),
-        (failure) => emit(new PaymentMethodsError(failure)),
-      );
-    });
-  }
-}
-
-export class P2PMarketStatsBloc extends Bloc<P2PMarketStatsEvent, P2PMarketStatsState> {
-  constructor(stats: GetP2PMarketStatsUseCase, highlights: GetP2PMarketHighlightsUseCase, topCryptos: GetP2PTopCryptosUseCase) {
-    super(new P2PMarketStatsInitial());
-    this.on(LoadP2PMarketStats, async (_event, emit) => {
-      emit(new P2PMarketStatsLoading(false));
-      const [s, h, t] = await Promise.all([stats.call(), highlights.call(), topCryptos.call()]);
-      if (s.isErr()) return emit(new P2PMarketStatsError(s.error));
-      if (h.isErr()) return emit(new P2PMarketStatsError(h.error));
-      if (t.isErr()) return emit(new P2PMarketStatsError(t.error));
-      emit(new P2PMarketStatsLoaded(s.value, h.value, t.value));
-    });
-    this.on(RefreshP2PMarketStats, () => this.add(new LoadP2PMarketStats(false)));
-  }
-}
+import type { ComparePricesUseCase, GuidedMatchingUseCase } from '#/features/p2p/domain/p2pMarketUseCases';
+import { FindMatches, RetryMatching, UpdateMatchingField, type GuidedMatchingEvent } from './p2pMarketEvents';
+import { GuidedMatchingError, GuidedMatchingFormUpdated, GuidedMatchingInitial, GuidedMatchingLoaded, GuidedMatchingLoading, type GuidedMatchingState } from './p2pMarketStates';
 
 const REQUIRED = ['tradeType', 'cryptocurrency', 'amount', 'paymentMethods', 'pricePreference', 'traderPreference', 'location'] as const;
 
