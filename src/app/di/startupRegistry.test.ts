@@ -10,7 +10,7 @@ import { captureLog } from '#/core/log';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { GlobalNotificationService } from '#/features/notification';
-import { StoreRemoteDataSource } from '#/features/store';
+import { Cart, CartBloc, CartLoaded, CartLoadRequested, StoreRemoteDataSource, WishlistBloc } from '#/features/store';
 import { registerDependencies } from './registerDependencies';
 import { registerFeatures } from './registerFeatures';
 import { registerSiteSettings } from './registerSiteSettings';
@@ -116,6 +116,15 @@ describe('the registry after start-up', () => {
       }
     }
     expect(failures).toEqual([]);
+  });
+
+  it("gives the root its cart and wishlist from the first stage alone, before the features' stages are in", async () => {
+    const registry = new DependencyRegistry();
+    await registerDependencies(registry, stores);
+    const cart = registry.get(CartBloc);
+    await cart.add(new CartLoadRequested());
+    expect(cart.state).toEqual(new CartLoaded(Cart.empty()));
+    expect(registry.get(WishlistBloc)).toBeInstanceOf(WishlistBloc);
   });
 
   it('refuses the store source before the configuration is loaded', async () => {
