@@ -85,7 +85,8 @@ describe('the P2P home lists and Express', () => {
 
   it.each([
     ['1,5', 1.5],
-    ['1 000', 1000],
+    ['1 000', 0],
+    ['1e3', 0],
     ['abc', 0],
   ])('reads the Express amount %s as %d', (text, value) => {
     expect(parseExpressAmount(text)).toBe(value);

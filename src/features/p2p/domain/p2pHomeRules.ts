@@ -50,7 +50,7 @@ export function deriveP2PHome(offers: readonly P2POfferEntity[], choices: P2PHom
 }
 
 /** The Express field's text as a number: "," read as ".", blanks ignored; 0 when it does not read. */
-export { parseAmountText as parseExpressAmount } from '#/features/transfer';
+export { enteredAmount as parseExpressAmount } from '#/core/models/amountReader';
 
 /** The first available shown offer that accepts the amount (any amount when it is 0 or less). */
 export function bestExpressOffer(shown: readonly P2POfferEntity[], amount: number): P2POfferEntity | undefined {

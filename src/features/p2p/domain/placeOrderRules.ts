@@ -4,7 +4,7 @@
 
 import Decimal from 'decimal.js';
 import { translate } from '#/core/l10n/translate';
-import { parseAmountDecimal } from '#/features/transfer';
+import { amountDecimal } from '#/core/models/amountReader';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
 import { maxCoinAmount, maxFiatLimit, minCoinAmount, minFiatLimit, unitPrice } from './offerRules';
 
@@ -27,7 +27,7 @@ export interface OrderFigures {
 }
 
 export function orderFigures(text: string, byAmount: boolean, price: number): OrderFigures {
-  const input = parseAmountDecimal(text);
+  const input = amountDecimal(text);
   const priced = price > 0 ? new Decimal(price) : undefined;
   if (byAmount) return { input, fiat: input, quantity: priced ? input.div(priced) : new Decimal(0) };
   return { input, fiat: priced ? input.times(priced) : new Decimal(0), quantity: input };

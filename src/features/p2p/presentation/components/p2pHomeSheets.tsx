@@ -7,7 +7,7 @@ import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import { useKeyboardInset } from '#/core/ui/components/useKeyboardInset';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { parseAmountDecimal } from '#/features/transfer';
+import { amountDecimal } from '#/core/models/amountReader';
 import { ADD_ICON, CHECK_ICON, ORDERS_ICON, WARNING_ICON } from '#/features/p2p/presentation/p2pIcons';
 import styles from './p2pHomeSheets.module.css';
 
@@ -101,7 +101,7 @@ export function amountFilterText(amount: number | undefined): string {
 
 /** What Apply reports: the number, or -1 when the text is no positive number. */
 export function readAmountFilter(text: string): number {
-  const value = parseAmountDecimal(text).toNumber();
+  const value = amountDecimal(text).toNumber();
   return value > 0 ? value : -1;
 }
 

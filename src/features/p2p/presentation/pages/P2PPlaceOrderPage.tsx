@@ -16,6 +16,7 @@ import { P2PTradeType } from '#/features/p2p/data/p2pEnums';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
 import { currencySymbolOf, offerFiat, offerPaymentMethodLabels } from '#/features/p2p/domain/offerRules';
 import { placeOrderErrorMessage } from '#/features/p2p/domain/p2pMessages';
+import { amountRefusal } from '#/core/models/amountReader';
 import { offerPrice, orderFigures, orderLimits, paymentDetailLabels, quantityToSend } from '#/features/p2p/domain/placeOrderRules';
 import { InitiateP2PTradeUseCase } from '#/features/p2p/domain/p2pTradeUseCases';
 import { showIdentitySheet } from '#/features/p2p/presentation/components/identitySheet';
@@ -31,7 +32,6 @@ export interface P2PPlaceOrderPageProps {
 const TOLERANCE = 0.000000001;
 
 /** Digits, "." and "," only. */
-const acceptedInput = (text: string) => text.replace(/[^0-9.,]/g, '');
 
 export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPageProps) {
   const navigator = useNavigator();
@@ -83,6 +83,8 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
   const submit = async () => {
     if (inFlight.current) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
+    const refusal = amountRefusal(amountText);
+    if (refusal !== undefined) return setErrorText(translate(refusal));
     if (!figures.input.greaterThan(0)) return setErrorText(translate('p2p::Enter an amount'));
     const q = figures.quantity.toNumber();
     if (q + TOLERANCE < limits.minQuantity || q > limits.maxQuantity + TOLERANCE) {
@@ -161,7 +163,7 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
             value={amountText}
             placeholder={hint}
             aria-label={translate('p2p::Amount')}
-            onChange={(event) => edit(() => setAmountText(acceptedInput(event.target.value)))}
+            onChange={(event) => edit(() => setAmountText(event.target.value))}
           />
           <span className={styles.unit}>{byAmount ? fiat : coin}</span>
           <button type="button" className={styles.all} onClick={fillMax}>

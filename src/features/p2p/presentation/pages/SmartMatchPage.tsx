@@ -9,7 +9,7 @@ import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
-import { parseAmountDecimal } from '#/features/transfer';
+import { amountDecimal } from '#/core/models/amountReader';
 import { GuidedMatchingBloc } from '#/features/p2p/presentation/bloc/GuidedMatchingBloc';
 import { PaymentMethodsBloc } from '#/features/p2p/presentation/bloc/PaymentMethodsBloc';
 import { FindMatches, LoadPaymentMethods, UpdateMatchingField } from '#/features/p2p/presentation/bloc/p2pMarketEvents';
@@ -34,7 +34,7 @@ export const FAST_MATCH_PREFERENCE = 'flexible';
 /** The amount field's problem, or none. */
 export function amountProblem(text: string): string | undefined {
   if (text.trim() === '') return translate('Enter amount');
-  return parseAmountDecimal(text).greaterThan(0) ? undefined : translate('Invalid amount');
+  return amountDecimal(text).greaterThan(0) ? undefined : translate('Invalid amount');
 }
 
 function SmartMatchForm({ matching, methods }: { matching: GuidedMatchingBloc; methods: PaymentMethodsBloc }) {
@@ -65,7 +65,7 @@ function SmartMatchForm({ matching, methods }: { matching: GuidedMatchingBloc; m
     const send = (key: string, value: unknown) => void matching.add(new UpdateMatchingField(key, value));
     send('tradeType', tradeType);
     send('cryptocurrency', pair);
-    send('amount', parseAmountDecimal(amount).toNumber());
+    send('amount', amountDecimal(amount).toNumber());
     send('paymentMethods', [...selected]);
     send('pricePreference', pricePreference === 'fast' ? FAST_MATCH_PREFERENCE : pricePreference);
     send('traderPreference', traderPreference);
