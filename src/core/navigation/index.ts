@@ -6,3 +6,4 @@ export { registerRoute, openRoute, hasRoute, pageRoute, routePage } from './rout
 export type { AppRoutes, Route, RouteName, RouteParams, RouteResult, RouteOpener, RouteContext } from './routes';
 export { useOpenRoute } from './useOpenRoute';
 export { topPageId, useOwnPage, type OwnPage } from './useOwnPage';
+export { TabActiveContext, useTabActive } from './tabActive';
