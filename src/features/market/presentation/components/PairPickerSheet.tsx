@@ -237,16 +237,17 @@ function PickerBody({ loading, rows, favorites, onChoose, onToggleFavorite, chil
       ) : rows.length === 0 ? (
         <div className={`${styles.centre} ${styles.message}`}>{children}</div>
       ) : (
-        <VirtualRows
-          className={styles.list}
-          scrollElement={scroller}
-          count={rows.length}
-          rowKey={(index) => `${rows[index]?.isFutures ? 'f' : 's'}:${rows[index]?.symbol ?? index}`}
-          estimateHeight={PICKER_ROW_HEIGHT}
-          renderRow={(index) => (
-            <PickerRow row={rows[index]!} favorite={favorites.has(rows[index]!.symbol)} onChoose={onChoose} onToggleFavorite={onToggleFavorite} />
-          )}
-        />
+        <div className={styles.list}>
+          <VirtualRows
+            scrollElement={scroller}
+            count={rows.length}
+            rowKey={(index) => `${rows[index]?.isFutures ? 'f' : 's'}:${rows[index]?.symbol ?? index}`}
+            estimateHeight={PICKER_ROW_HEIGHT}
+            renderRow={(index) => (
+              <PickerRow row={rows[index]!} favorite={favorites.has(rows[index]!.symbol)} onChoose={onChoose} onToggleFavorite={onToggleFavorite} />
+            )}
+          />
+        </div>
       )}
     </div>
   );
