@@ -35,6 +35,15 @@ const rowOf = (page: Page, pair: string): Locator => marketsPage(page).locator(`
 /** The last-price text of a row (the first line of its price column). */
 const priceOf = (page: Page, pair: string): Locator => rowOf(page, pair).locator('[data-testid="market-row"] > div:nth-of-type(2) > span').first();
 
+/** Scrolls the scroll area around a drawn row. */
+async function scrollListTo(page: Page, pair: string, top: number): Promise<void> {
+  await rowOf(page, pair).evaluate((row, to) => {
+    let area = row.parentElement;
+    while (area && getComputedStyle(area).overflowY !== 'auto' && getComputedStyle(area).overflowY !== 'scroll') area = area.parentElement;
+    area?.scrollTo(0, to);
+  }, top);
+}
+
 async function simTickers(request: APIRequestContext): Promise<SimTickers> {
   return (await request.get('/__sim/tickers')).json();
 }
@@ -66,9 +75,9 @@ test('lists the markets by quote volume, and a raised price shows in the up colo
   const drawn = await rowPairs(page);
   expect(drawn.length).toBeLessThan(30);
   expect(drawn).toEqual(byVolume.slice(0, drawn.length));
-  await rowOf(page, byVolume[0]!).evaluate((row) => row.closest('[data-testid="market-list"]')!.parentElement!.scrollTo(0, 1e6));
+  await scrollListTo(page, byVolume[0]!, 1e6);
   await expect.poll(async () => (await rowPairs(page)).at(-1)).toBe(byVolume[29]);
-  await rowOf(page, byVolume[29]!).evaluate((row) => row.closest('[data-testid="market-list"]')!.parentElement!.scrollTo(0, 0));
+  await scrollListTo(page, byVolume[29]!, 0);
 
   // The first new value a row sees may only set its level; the next rise flashes.
   const start = tickers['BTC/USDT']!.last;

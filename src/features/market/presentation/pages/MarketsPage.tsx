@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocStateWhile } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useOptionalNavigator, useTabActive } from '#/core/navigation';
+import { openRoute, prefetchRoute, useOptionalNavigator, usePrefetchWhenIdle, useTabActive } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -65,8 +65,11 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
   const messenger = useSnackBarMessenger();
   const shell = useMainShell();
   const navigator = useOptionalNavigator();
+  const shown = useTabActive();
   // Hidden behind another tab the list keeps its last state: no ticker batch re-renders it.
-  const state = useBlocStateWhile(bloc, useTabActive());
+  const state = useBlocStateWhile(bloc, shown);
+  // A row's tap opens the chart: its code is fetched while the tab sits idle.
+  usePrefetchWhenIdle('coinChart', shown);
 
   const [tab, setTab] = useState<MarketsTab>(() => (rememberedMarketTab === FUTURES_TAB ? FUTURES_TAB : SPOT_TAB));
   const [sort, setSort] = useState<MarketSort>(INITIAL_SORT);
@@ -262,13 +265,16 @@ function SpotRows({ rows, livePrices, onToggleFavorite, onOpen }: SpotRowsProps)
   );
   const rowKey = useCallback((index: number) => rowsRef.current[index]?.market.symbol ?? index, []);
   return (
-    <VirtualRows
-      count={rows.length}
-      rowKey={rowKey}
-      estimateHeight={MARKET_ROW_HEIGHT}
-      testId="market-list"
-      renderRow={(index) => <SpotMarketRow item={rows[index]!} livePrices={livePrices} onOpen={openSymbol} onToggleFavorite={onToggleFavorite} />}
-    />
+    // A finger on a row: the chart's code starts on its way before the tap ends.
+    <div onPointerDown={() => prefetchRoute('coinChart')}>
+      <VirtualRows
+        count={rows.length}
+        rowKey={rowKey}
+        estimateHeight={MARKET_ROW_HEIGHT}
+        testId="market-list"
+        renderRow={(index) => <SpotMarketRow item={rows[index]!} livePrices={livePrices} onOpen={openSymbol} onToggleFavorite={onToggleFavorite} />}
+      />
+    </div>
   );
 }
 
