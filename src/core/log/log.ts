@@ -55,6 +55,16 @@ export function captureLog(): { lines: string[]; restore: () => void } {
   };
 }
 
+/**
+ * A failure on the console. A production build prints only its text: the
+ * console keeps what it is given, and a thrown value holds on to whatever
+ * it references for the rest of the run.
+ */
+export function printError(message: string, error: unknown): void {
+  if (PRODUCTION) console.error(`${message}: ${errorText(error)}`);
+  else console.error(message, error);
+}
+
 /** Text form of any thrown value, as a log line shows it. */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
