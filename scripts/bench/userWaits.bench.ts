@@ -210,31 +210,37 @@ async function chartOpen(browser: Browser, simUrl: string): Promise<void> {
 
 async function storedStart(browser: Browser, simUrl: string, bareUrl: string): Promise<void> {
   await simConfig(simUrl, { tickerIntervalMs: 1000 });
+  // The session stays in the context's storage: each start is a new page of it.
   const first = await signedIn(browser, simUrl);
-  const storage = await first.context.storageState();
-  await first.context.close();
   const shell: number[] = [];
   const chunks: number[] = [];
   const settingsAt: number[] = [];
   const login: number[] = [];
   const bare: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const session = await open(browser, simUrl + '/', { latency: 150, storage });
-    shell.push(await shownAt(session.page, '[data-testid="main-shell"] nav'));
-    const figures = await session.page.evaluate(() => {
+    const page = await first.context.newPage();
+    const cdp = await first.context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 });
+    await throttle(cdp, CPU);
+    await page.goto(simUrl + '/');
+    shell.push(await shownAt(page, '[data-testid="main-shell"] nav'));
+    const figures = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       return { chunks: entries.filter((e) => e.name.endsWith('.js')).length, settings: entries.find((e) => e.name.includes('/api/settings'))?.startTime ?? NaN };
     });
     chunks.push(figures.chunks);
     settingsAt.push(figures.settings);
-    await session.context.close();
+    await page.close();
     const fresh = await open(browser, simUrl + '/', { latency: 150 });
     login.push(await shownAt(fresh.page, 'input[type="password"]'));
     await fresh.context.close();
-    const page = await open(browser, bareUrl + '/', { latency: 150 });
-    bare.push(await shownAt(page.page, 'h1'));
-    await page.context.close();
+    const barePage = await open(browser, bareUrl + '/', { latency: 150 });
+    bare.push(await shownAt(barePage.page, 'h1'));
+    await barePage.context.close();
   }
+  await first.context.close();
   const at = median(shell);
   line('stored-session start', `150 ms round trip: signed-in shell ${ms(at)}, ${median(chunks)} scripts, /api/settings asked at ${ms(median(settingsAt))}; bare page ${ms(median(bare))}; ${ratio(at, median(bare))}`);
   line('login usable', `150 ms round trip: ${ms(median(login))}; bare page ${ms(median(bare))}; ${ratio(median(login), median(bare))}`);
