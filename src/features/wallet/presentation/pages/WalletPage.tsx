@@ -165,7 +165,7 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
     openWithdraw,
     openConvert,
     openEarn,
-    openCoinChart: pageToCome,
+    openCoinChart: (pair) => void openRoute(navigator, 'coinChart', { symbol: pair, item: markets.marketsBySymbol.get(pair), shell }),
     goToFuturesTab: () => {
       navigator.pop();
       switchMainTab(shell, 'futures');
