@@ -67,9 +67,6 @@ function earnMarks(pools: readonly { symbol: string; apr: number; lockPeriod: nu
   return { earnableSymbols: new Set(open.map((pool) => pool.symbol.toUpperCase())), bestFlexibleApr: flexible.length > 0 ? Math.max(...flexible) : undefined };
 }
 
-// Pages of subsystems that are not there yet: their entries do nothing until they are.
-const pageToCome = () => {};
-
 function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
   const registry = useRegistry();
   const navigator = useNavigator();
