@@ -14,7 +14,7 @@ import { useNavigator, useTabActive } from '#/core/navigation';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { GetWalletsUseCase, WalletType } from '#/features/wallet';
+import { GetWalletsUseCase, useBalancesChanged, WalletType } from '#/features/wallet';
 import type { SpotOrder } from '#/features/trade/data/SpotOrder';
 import { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrdersBloc';
 import { LoadSpotOpenOrders, StartSpotOrderUpdates } from '#/features/trade/presentation/bloc/spotOrdersEvents';
@@ -59,7 +59,6 @@ function PanelBody({ bloc, symbol }: { bloc: SpotOrdersBloc; symbol: string }) {
   const listSymbol = listSymbolOf(symbol, hideOthers);
   const [tab, setTab] = useState(ORDERS_TAB);
   const [openCount, setOpenCount] = useState(0);
-  const [assetsKey, setAssetsKey] = useState(0);
   const [assetsShown, setAssetsShown] = useState(false);
   const assetCount = useAssetCount();
   const reloadAssetCount = assetCount.reload;
@@ -85,11 +84,11 @@ function PanelBody({ bloc, symbol }: { bloc: SpotOrdersBloc; symbol: string }) {
     () =>
       ordersChangedNotifier.listen(() => {
         void bloc.add(new LoadSpotOpenOrders(latest.current.listSymbol));
-        if (latest.current.tab === ASSETS_TAB) setAssetsKey((key) => key + 1);
-        reloadAssetCount();
       }),
-    [bloc, reloadAssetCount],
+    [bloc],
   );
+  // Every order change tells this notice too.
+  useBalancesChanged(reloadAssetCount);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof SpotOpenOrdersLoaded) setOpenCount(state.orders.length);
@@ -159,7 +158,7 @@ function PanelBody({ bloc, symbol }: { bloc: SpotOrdersBloc; symbol: string }) {
             <OpenOrdersList bloc={bloc} onCancel={cancel} />
           </div>
           <div className={styles.pane} aria-hidden={tab !== ASSETS_TAB} inert={tab !== ASSETS_TAB}>
-            {assetsShown && <SpotBalancesPanel key={assetsKey} onCount={assetCount.set} />}
+            {assetsShown && <SpotBalancesPanel onCount={assetCount.set} />}
           </div>
         </div>
       </div>
