@@ -25,7 +25,7 @@ import { amountDecimal, amountRefusal } from '#/core/models/amountReader';
 import { showAccountSheet, showCoinSheet } from '#/features/transfer/presentation/components/TransferSheets';
 import { CHEVRON_ICON, HISTORY_ICON, STEP_ARROW_ICON, SWAP_ICON, walletTypeIcon } from '#/features/transfer/presentation/components/walletTypeIcons';
 import { notifyBalancesChanged } from '#/features/transfer/presentation/services/balancesChanged';
-import { checkKycForWithdraw } from '#/features/wallet';
+import { checkKycForWithdraw, useBalancesChanged } from '#/features/wallet';
 import { topPageId } from '#/core/navigation/useOwnPage';
 import { TransferFundsRoute } from './TransferFundsRoute';
 import { amountToSend, BALANCE_EPSILON, describeTransferError, maxAmountText, runWalletLegs, usdReferencePrice } from './walletTransferRules';
@@ -113,6 +113,8 @@ export function TransferPage({ source: initialSource, destination: initialDestin
       mounted.current = false;
     };
   }, [loadSourceBalances]);
+  // A transfer to another user (or any screen above) moved money: the balance shown here is read again.
+  useBalancesChanged(() => loadSourceBalances(sourceRef.current));
 
   // Cut to eight decimals only as it is sent: a typed amount below the smallest one is refused by the use case.
   const amount = amountDecimal(amountText);
@@ -209,7 +211,8 @@ export function TransferPage({ source: initialSource, destination: initialDestin
         ? translate('transfer::The money reached the {a} but the second step failed: {e}', { a: walletAccountLabel(legs[0].to), e: reason })
         : reason,
     );
-    loadSourceBalances(sourceRef.current);
+    // After a moved first leg the notice above has read them again already.
+    if (outcome.failedLeg === 0) loadSourceBalances(sourceRef.current);
   };
 
   const sendToAnotherUser = async () => {
