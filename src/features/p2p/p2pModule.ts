@@ -44,8 +44,8 @@ import { GuidedMatchingBloc } from './presentation/bloc/GuidedMatchingBloc';
 import { P2PMarketStatsBloc } from './presentation/bloc/P2PMarketStatsBloc';
 import { PaymentMethodsBloc } from './presentation/bloc/PaymentMethodsBloc';
 import { P2PRecommendationLocalDataSource, P2PRecommendationLocalDataSourceImpl, P2PRecommendationRemoteDataSource, P2PRecommendationRemoteDataSourceImpl, P2PRecommendationRepository, P2PRecommendationRepositoryImpl } from './data/P2PRecommendationRepository';
-import { CreateOfferUseCase, CreatePaymentMethodUseCase, GetWalletBalanceUseCase } from './domain/createOfferUseCases';
-import { CurrencyPriceRemoteDataSource, CurrencyPriceRemoteDataSourceImpl, WalletBalanceRepository, WalletBalanceRepositoryImpl } from './data/WalletBalanceRepository';
+import { CurrencyPriceRemoteDataSourceImpl, CurrencyPriceRepositoryImpl, GetWalletBalanceUseCase } from '#/features/wallet';
+import { CreateOfferUseCase, CreatePaymentMethodUseCase } from './domain/createOfferUseCases';
 import { ManageRecommendationsUseCase } from './domain/recommendationUseCases';
 import { CreateOfferBloc } from './presentation/bloc/CreateOfferBloc';
 import { MyTradesBloc } from './presentation/bloc/MyTradesBloc';
@@ -115,9 +115,6 @@ export function registerP2P(registry: DependencyRegistry): void {
   registry.registerFactory(GetPaymentMethodsUseCase, () => new GetPaymentMethodsUseCase(registry.get(PaymentMethodRepository)));
   registry.registerFactory(PaymentMethodsBloc, () => new PaymentMethodsBloc(registry.get(GetPaymentMethodsUseCase)));
   registry.registerFactory(CreatePaymentMethodUseCase, () => new CreatePaymentMethodUseCase(registry.get(P2PRemoteDataSource), registry.get(P2PLocalDataSource), registry.get(NetworkInfo)));
-  registry.registerFactory(CurrencyPriceRemoteDataSource, () => new CurrencyPriceRemoteDataSourceImpl(registry.get(ApiClient)));
-  registry.registerFactory(WalletBalanceRepository, () => new WalletBalanceRepositoryImpl(registry.get(CurrencyPriceRemoteDataSource)));
-  registry.registerFactory(GetWalletBalanceUseCase, () => new GetWalletBalanceUseCase(registry.get(WalletBalanceRepository)));
   registry.registerFactory(CreateOfferUseCase, () => new CreateOfferUseCase(registry.get(P2POfferRepository)));
   registry.registerFactory(
     CreateOfferBloc,
@@ -126,7 +123,8 @@ export function registerP2P(registry: DependencyRegistry): void {
         registry.get(CreateOfferUseCase),
         registry.get(GetPaymentMethodsUseCase),
         registry.get(CreatePaymentMethodUseCase),
-        registry.get(GetWalletBalanceUseCase),
+        // The wallet feature's balance reading, over this registry's client.
+        new GetWalletBalanceUseCase(new CurrencyPriceRepositoryImpl(new CurrencyPriceRemoteDataSourceImpl(registry.get(ApiClient)))),
         registry.get(ApiClient),
       ),
   );

@@ -1,10 +1,11 @@
 // The offer wizard's use cases: a custom payment method (the list's cache is
-// cleared, so the next list has it), the balance a SELL offer may sell, and
-// publishing the offer after its rules pass.
+// cleared, so the next list has it) and publishing the offer after its rules
+// pass. The balance a SELL offer may sell is read by the wallet feature's use
+// case.
 
 import { errorText, log, print } from '#/core/log';
 import { isJsonMap, readNumber, type JsonMap } from '#/core/models/json';
-import { UnknownFailure, ValidationFailure, type Failure } from '#/core/network/failures';
+import { ValidationFailure, type Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type Result } from '#/core/network/result';
 import { guarded } from '#/features/p2p/data/P2PTradeRepository';
@@ -15,7 +16,6 @@ import type { P2PRemoteDataSource } from '#/features/p2p/data/P2PRemoteDataSourc
 import { paymentMethodEntityOf, type PaymentMethodEntity } from '#/features/p2p/data/PaymentMethodEntity';
 import { parsePaymentMethodJson } from '#/features/p2p/data/PaymentMethodModel';
 import { offerParamLines, type CreateOfferParams } from '#/features/p2p/data/offerSubmission';
-import type { WalletBalanceRepository } from '#/features/p2p/data/WalletBalanceRepository';
 
 export type CreatePaymentMethodParams = Readonly<{ name: string; description?: string; instructions: string; processingTime?: string }>;
 
@@ -49,20 +49,6 @@ export class CreatePaymentMethodUseCase {
       await this.local.clearPaymentMethods().catch((error: unknown) => log('⚠️', 'P2P_PAYMENT_METHODS', errorText(error)));
       return paymentMethodEntityOf(parsePaymentMethodJson(created));
     });
-  }
-}
-
-export class GetWalletBalanceUseCase {
-  constructor(private readonly repository: WalletBalanceRepository) {}
-
-  async call(currency: string, walletType: string): Promise<Result<number, Failure>> {
-    if (currency === '') return err(new ValidationFailure('Currency is required'));
-    if (walletType === '') return err(new ValidationFailure('Wallet type is required'));
-    try {
-      return await this.repository.getBalance(currency, walletType);
-    } catch (error) {
-      return err(new UnknownFailure(errorText(error)));
-    }
   }
 }
 

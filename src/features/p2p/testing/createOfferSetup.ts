@@ -7,8 +7,8 @@ import { P2PLocalDataSourceImpl } from '#/features/p2p/data/P2PLocalDataSource';
 import { P2POfferRepositoryImpl } from '#/features/p2p/data/P2POfferRepository';
 import { P2PRemoteDataSourceImpl } from '#/features/p2p/data/P2PRemoteDataSource';
 import { PaymentMethodRemoteDataSourceImpl, PaymentMethodRepositoryImpl } from '#/features/p2p/data/PaymentMethodRepository';
-import { CurrencyPriceRemoteDataSourceImpl, WalletBalanceRepositoryImpl } from '#/features/p2p/data/WalletBalanceRepository';
-import { CreateOfferUseCase, CreatePaymentMethodUseCase, GetWalletBalanceUseCase } from '#/features/p2p/domain/createOfferUseCases';
+import { CurrencyPriceRemoteDataSourceImpl, CurrencyPriceRepositoryImpl, GetWalletBalanceUseCase } from '#/features/wallet';
+import { CreateOfferUseCase, CreatePaymentMethodUseCase } from '#/features/p2p/domain/createOfferUseCases';
 import { GetPaymentMethodsUseCase } from '#/features/p2p/domain/p2pMarketUseCases';
 import { CreateOfferBloc } from '#/features/p2p/presentation/bloc/CreateOfferBloc';
 import { FakeApi, FakeNetworkInfo, type ApiAnswer, type ApiCall } from './FakeApi';
@@ -24,7 +24,7 @@ export function createOfferSetup(answer: (call: ApiCall) => ApiAnswer | Promise<
     new CreateOfferUseCase(new P2POfferRepositoryImpl(remote, local, network)),
     new GetPaymentMethodsUseCase(new PaymentMethodRepositoryImpl(new PaymentMethodRemoteDataSourceImpl(api.client), local, network)),
     new CreatePaymentMethodUseCase(remote, local, network),
-    new GetWalletBalanceUseCase(new WalletBalanceRepositoryImpl(new CurrencyPriceRemoteDataSourceImpl(api.client))),
+    new GetWalletBalanceUseCase(new CurrencyPriceRepositoryImpl(new CurrencyPriceRemoteDataSourceImpl(api.client))),
     api.client,
   );
   return { api, bloc, preferences, network: fakeNetwork };

@@ -11,7 +11,8 @@ import { apiPath } from '#/core/network/apiPath';
 import { CreateOfferStep } from '#/features/p2p/data/p2pEnums';
 import { offerParamLines, type CreateOfferParams } from '#/features/p2p/data/offerSubmission';
 import type { PaymentMethodEntity } from '#/features/p2p/data/PaymentMethodEntity';
-import type { CreateOfferUseCase, CreatePaymentMethodUseCase, GetWalletBalanceUseCase } from '#/features/p2p/domain/createOfferUseCases';
+import type { GetWalletBalanceUseCase } from '#/features/wallet';
+import type { CreateOfferUseCase, CreatePaymentMethodUseCase } from '#/features/p2p/domain/createOfferUseCases';
 import type { GetPaymentMethodsUseCase } from '#/features/p2p/domain/p2pMarketUseCases';
 import {
   CreateCustomPaymentMethod,

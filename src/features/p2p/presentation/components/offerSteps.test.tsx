@@ -5,6 +5,7 @@ import { countryList } from '#/features/p2p/data/countryList';
 import { InitializeOfferForm, UpdateOfferField, UpdateOfferSection } from '#/features/p2p/presentation/bloc/createOfferEvents';
 import { CreateOfferFormState } from '#/features/p2p/presentation/bloc/createOfferStates';
 import { createOfferSetup } from '#/features/p2p/testing/createOfferSetup';
+import type { ApiAnswer } from '#/features/p2p/testing/FakeApi';
 import { AmountPriceStep, marginPrice } from './AmountPriceStep';
 import { LocationStep, SelectCryptoStep, TradeSettingsStep, formatAccountAge } from './OfferDetailSteps';
 import { ReviewStep } from './ReviewStep';
@@ -13,7 +14,7 @@ let logs: ReturnType<typeof captureLog>;
 beforeEach(() => (logs = captureLog()));
 afterEach(() => logs.restore());
 
-async function draft(values: Record<string, unknown> = {}, answer = () => ({ data: { price: 50000 } })) {
+async function draft(values: Record<string, unknown> = {}, answer: () => ApiAnswer = () => ({ data: { price: 50000 } })) {
   const { bloc, api } = createOfferSetup(answer);
   await bloc.add(new InitializeOfferForm());
   for (const [key, value] of Object.entries(values)) {
