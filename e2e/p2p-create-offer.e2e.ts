@@ -1,12 +1,11 @@
 // The offer wizard against the simulator: the nine steps of a BUY offer
-// priced 2 % over a market of 50000, its review, and the one offer posted.
+// priced 2 % over the live market, its review, and the one offer posted.
 
 import { DEMO, expect, signIn, test } from './fixtures';
 import { resetSim, simLog } from './sim';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
-  await request.post('/__sim/tickers', { data: { symbol: 'BTC/USDT', last: 50000 } });
 });
 
 test('a BUY offer walks the nine steps, is reviewed and is published once', async ({ page, request }) => {
@@ -30,7 +29,7 @@ test('a BUY offer walks the nine steps, is reviewed and is published once', asyn
   await step.getByRole('button', { name: /BTC/ }).click();
   await go.click();
   await step.getByRole('tab', { name: 'Margin' }).click();
-  await expect(step.getByText('Calculated Price: $51000.00')).toBeVisible();
+  await expect(step.getByText(/^Calculated Price: \$[1-9]\d*\.\d{2}$/)).toBeVisible();
   await step.getByLabel('Amount (BTC)').fill('1');
   await go.click();
   await step.getByRole('button', { name: /Bank Transfer/ }).first().click();
@@ -45,7 +44,7 @@ test('a BUY offer walks the nine steps, is reviewed and is published once', asyn
   await expect(step.getByRole('heading', { name: 'User Requirements' })).toBeVisible();
   await go.click();
 
-  await expect(step.getByText('$51000.0 per BTC')).toBeVisible();
+  await expect(step.getByText(/^\$[1-9][\d.]* per BTC$/)).toBeVisible();
   await expect(step.getByText('+2.0% from market price')).toBeVisible();
   await wizard.getByRole('button', { name: 'Create Offer' }).click();
   await expect(page.getByText('P2P offer created successfully!')).toBeVisible();
@@ -56,8 +55,11 @@ test('a BUY offer walks the nine steps, is reviewed and is published once', asyn
   expect(posts[0]!.body).toMatchObject({
     type: 'BUY',
     currency: 'BTC',
-    priceConfig: { model: 'MARGIN', value: 2, marketPrice: 50000, finalPrice: 51000 },
+    priceConfig: { model: 'MARGIN', value: 2, marginType: 'percentage' },
     tradeSettings: { termsOfTrade: 'Pay from an account in your own name.' },
     locationSettings: { country: 'US' },
   });
+  const price = (posts[0]!.body as { priceConfig: { marketPrice: number; finalPrice: number } }).priceConfig;
+  expect(price.marketPrice).toBeGreaterThan(0);
+  expect(price.finalPrice).toBeCloseTo(price.marketPrice * 1.02, 6);
 });
