@@ -5,7 +5,8 @@
 
 import Decimal from 'decimal.js';
 import { useEffect, useRef, useState } from 'react';
-import { amountInputText, enteredAmount } from '#/core/models/amountReader';
+import { amountRefusal, enteredAmount } from '#/core/models/amountReader';
+import { translate } from '#/core/l10n/translate';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { PillTabBar } from '#/core/ui/components/TabBar';
 import { LoadOfferMarketPrice, UpdateOfferField, UpdateOfferSection } from '#/features/p2p/presentation/bloc/createOfferEvents';
@@ -130,12 +131,24 @@ export function AmountPriceStep({ bloc }: StepProps) {
   const amount = enteredAmount(fields.amount);
   const price = finalPriceOf(fields, side);
   const errors = Object.values(form.fieldErrors);
-  const input = (label: string, value: string, set: (v: string) => void, placeholder: string) => (
+  const input = (label: string, value: string, set: (v: string) => void, placeholder: string) => {
+    // Kept as typed: a text that is no plain number is refused with a message, never trimmed into another.
+    const refusal = amountRefusal(value);
+    return (
     <label className={styles.field}>
       <span>{label}</span>
-      <input className={styles.input} inputMode="decimal" placeholder={placeholder} value={value} onChange={(e) => set(amountInputText(e.target.value))} />
+      <input
+        className={styles.input}
+        inputMode="decimal"
+        placeholder={placeholder}
+        value={value}
+        aria-invalid={refusal !== undefined}
+        onChange={(e) => set(e.target.value)}
+      />
+      {refusal !== undefined && <span role="alert">{translate(refusal)}</span>}
     </label>
-  );
+    );
+  };
   const limits = (next: Partial<Fields>) => {
     const f = { ...latest.current, ...next };
     void bloc.add(new UpdateOfferField('minLimit', f.minLimit));
