@@ -27,6 +27,12 @@ export interface AppPalette {
   readonly positiveTint: string;
   /** Cursor, indicators. */
   readonly accent: string;
+  /** Rising prices, buy sides, positive amounts. */
+  readonly up: string;
+  /** Falling prices, sell sides, errors. */
+  readonly down: string;
+  /** Text on an `up` or `down` fill. */
+  readonly onPriceFill: string;
 }
 
 export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalette } = {
@@ -44,6 +50,10 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     textTertiary: '#6E6E6E',
     positiveTint: '#111715',
     accent: '#01BC8D',
+    up: '#01B47E',
+    down: '#EB4D5D',
+    // White on these two bright fills stays under 4.5:1.
+    onPriceFill: '#121212',
   },
   light: {
     brightness: 'light',
@@ -59,16 +69,27 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     textTertiary: '#ADADAD',
     positiveTint: '#F6FCFA',
     accent: '#0A0A0A',
+    // The dark theme's green and red darkened (same hue) until they pass
+    // 4.5:1 on the light greys and tints they stand on, and under white text.
+    up: '#017753',
+    down: '#D0172A',
+    onPriceFill: '#FFFFFF',
   },
 };
 
-/** Colours that are the same in both themes. */
+/**
+ * Colours that are the same in both themes. The price colours differ per
+ * theme, so here they are references to the theme's custom properties;
+ * canvas painters, which cannot read those, take `theme.palette.up`/`down`.
+ */
 export const AppColors = {
   brandGreen: '#01BC8D',
   /** Rising prices, buy sides, positive amounts. */
-  up: '#01B47E',
+  up: 'var(--trv-up)',
   /** Falling prices, sell sides, errors. */
-  down: '#EB4D5D',
+  down: 'var(--trv-down)',
+  /** Text on an `up` or `down` fill. */
+  onPriceFill: 'var(--trv-on-price-fill)',
   info: '#2D7CF6',
   transparent: '#00000000',
   white: '#FFFFFF',
@@ -136,9 +157,9 @@ export function buildColorScheme(palette: AppPalette): AppColorScheme {
     main: AppColors.brandGreen,
     onMain: AppColors.white,
     mainContainer: dark ? blendOver(AppColors.brandGreen, 0.16, palette.background) : '#EBFAF6',
-    error: AppColors.down,
-    onError: AppColors.white,
-    errorContainer: blendOver(AppColors.down, 0.16, palette.background),
+    error: palette.down,
+    onError: palette.onPriceFill,
+    errorContainer: blendOver(palette.down, 0.16, palette.background),
     info: AppColors.info,
     infoContainer: blendOver(AppColors.info, 0.16, palette.background),
     surface: palette.background,

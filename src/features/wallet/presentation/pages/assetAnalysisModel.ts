@@ -5,11 +5,12 @@
 import Decimal from 'decimal.js';
 import { asList, asMap, readNumber, type JsonMap } from '#/core/models/json';
 import { decimalSeparator, formatCompact, formatFixed } from '#/core/l10n/format';
+import { AppColors } from '#/core/ui/theme';
 
 export type Analysis = JsonMap;
 
-export const UP_COLOR = '#01B47E';
-export const DOWN_COLOR = '#EB4D5D';
+export const UP_COLOR = AppColors.up;
+export const DOWN_COLOR = AppColors.down;
 export const HIDDEN = '****';
 export const PERIOD_CHOICES = [7, 30, 90, 180] as const;
 export const HOLDING_PALETTE = ['#3D7BF7', '#01BC8D', '#F7A600', '#8A5CF6', '#E5484D'] as const;
