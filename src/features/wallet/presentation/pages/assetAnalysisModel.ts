@@ -130,6 +130,15 @@ export function bottomLabel(v: number, series: readonly JsonMap[]): string | und
   return day.length >= 10 ? `${day.slice(8, 10)}/${day.slice(5, 7)}` : undefined;
 }
 
+/**
+ * The text alternative of a chart: its title, then each labelled point as
+ * the user reads it ("Asset trend: 01/12 +1.20, 02/12 +3.40").
+ */
+export function chartDescription(title: string, points: readonly (readonly [string | undefined, string])[]): string {
+  const read = points.flatMap(([label, value]) => (label === undefined ? [] : [`${label} ${value}`]));
+  return read.length === 0 ? title : `${title}: ${read.join(', ')}`;
+}
+
 /** "dd.mm.yyyy - dd.mm.yyyy" of the period, or none when either end is too short. */
 export function periodText(period: JsonMap): string | undefined {
   const { from, to } = period;
