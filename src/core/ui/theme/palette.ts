@@ -65,8 +65,9 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     divider: '#DADADA',
     scaffold: '#FFFFFF',
     textPrimary: '#0A0A0A',
-    textSecondary: '#737373',
-    textTertiary: '#ADADAD',
+    // Secondary and faint texts stand on #EDEDED too: both keep 4.5:1 there.
+    textSecondary: '#5C5C5C',
+    textTertiary: '#6B6B6B',
     positiveTint: '#F6FCFA',
     accent: '#0A0A0A',
     // The dark theme's green and red darkened (same hue) until they pass
