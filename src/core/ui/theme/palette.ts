@@ -31,7 +31,9 @@ export interface AppPalette {
   readonly up: string;
   /** Falling prices, sell sides, errors. */
   readonly down: string;
-  /** Text on an `up` or `down` fill. */
+  /** The brand's green as the theme's main colour: links, selections, main buttons. */
+  readonly main: string;
+  /** Text on an `up`, `down` or `main` fill. */
   readonly onPriceFill: string;
 }
 
@@ -52,7 +54,8 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     accent: '#01BC8D',
     up: '#01B47E',
     down: '#EB4D5D',
-    // White on these two bright fills stays under 4.5:1.
+    main: '#01BC8D',
+    // White on these bright fills stays under 4.5:1.
     onPriceFill: '#121212',
   },
   light: {
@@ -70,10 +73,11 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     textTertiary: '#6B6B6B',
     positiveTint: '#F6FCFA',
     accent: '#0A0A0A',
-    // The dark theme's green and red darkened (same hue) until they pass
+    // The dark theme's greens and red darkened (same hue) until they pass
     // 4.5:1 on the light greys and tints they stand on, and under white text.
     up: '#017753',
     down: '#D0172A',
+    main: '#01785A',
     onPriceFill: '#FFFFFF',
   },
 };
@@ -155,8 +159,8 @@ export function buildColorScheme(palette: AppPalette): AppColorScheme {
   const dark = palette.brightness === 'dark';
   return {
     brightness: palette.brightness,
-    main: AppColors.brandGreen,
-    onMain: AppColors.white,
+    main: palette.main,
+    onMain: palette.onPriceFill,
     mainContainer: dark ? blendOver(AppColors.brandGreen, 0.16, palette.background) : '#EBFAF6',
     error: palette.down,
     onError: palette.onPriceFill,

@@ -81,6 +81,7 @@ describe('contrast of the themes', () => {
     ['bottom bar label', colors.navLabelColor(theme), [colors.surfaceColor(theme)]],
     ['up', theme.palette.up, pages(theme)],
     ['down', theme.palette.down, pages(theme)],
+    ['main', theme.scheme.main, [...pages(theme), theme.scheme.mainContainer]],
   ];
 
   it.each([
@@ -96,9 +97,10 @@ describe('contrast of the themes', () => {
   it.each([
     ['dark', darkTheme],
     ['light', lightTheme],
-  ] as const)('the text on a price fill of the %s theme reaches 4.5:1', (_name, theme) => {
+  ] as const)('the text on a price or main fill of the %s theme reaches 4.5:1', (_name, theme) => {
     expect(contrast(theme.palette.onPriceFill, theme.palette.up)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(theme.palette.onPriceFill, theme.palette.down)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(theme.scheme.onMain, theme.scheme.main)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('keeps the fixed price colours in the dark theme and darker ones in the light theme', () => {
