@@ -46,7 +46,10 @@ const SCREENS: readonly Screen[] = [
     name: 'Trade',
     open: async (page) => {
       await tab(page, 'Trade');
-      return page.getByTestId('spot-trade-page').getByTestId('pair-button');
+      const trade = page.getByTestId('spot-trade-page');
+      // axe leaves disabled controls out: scan the order button once it can be used.
+      await expect(trade.getByTestId('submit-order')).toBeEnabled();
+      return trade.getByTestId('pair-button');
     },
   },
   {
