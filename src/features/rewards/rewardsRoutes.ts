@@ -6,7 +6,7 @@ import type { PositionShareInput } from './presentation/components/positionShare
 declare module '#/core/navigation/routes' {
   interface AppRoutes {
     /** The bonus programme; the three actions are the opener's (buttons needing a missing one are disabled). */
-    rewardsCenter: Route<RewardActions | undefined>;
+    rewardsCenter: Route<RewardActions>;
     /** The referral page: the user's link, commission rates and totals. */
     referral: Route<undefined>;
     /** The share sheet of one futures position; settles when it is closed. */

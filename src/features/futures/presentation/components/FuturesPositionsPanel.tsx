@@ -12,6 +12,8 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { ApiClient } from '#/core/network/ApiClient';
 import { useNavigator } from '#/core/navigation/NavigatorView';
+import { openRoute } from '#/core/navigation/routes';
+import { isLongSide } from '#/features/futures/data/futuresSymbols';
 import { SNACK_BAR_DURATION_MS, useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -314,6 +316,16 @@ function LivePositionCard({ position, busy, controller, feeRate, trial }: LiveCa
   const sheets = positionPanelSheets;
   const context = { position, markPrice, panel: controller };
   const open = (sheet: ((c: typeof context) => void) | undefined) => (sheet ? () => sheet(context) : undefined);
+  const navigator = useNavigator();
+  const share = () =>
+    void openRoute(navigator, 'positionShare', {
+      symbol: position.symbol,
+      isLong: isLongSide(position.side),
+      leverage: position.leverage,
+      roiPercent: positionRoi(position, markPrice) * 100,
+      entryPrice: position.entryPrice,
+      lastPrice: markPrice,
+    });
   return (
     <FuturesPositionCard
       position={position}
@@ -325,7 +337,7 @@ function LivePositionCard({ position, busy, controller, feeRate, trial }: LiveCa
       onTpSl={open(sheets.openTpSlEditor)}
       onClose={open(sheets.openCloseSheet)}
       onLeverage={open(sheets.openLeverageSheet)}
-      onShare={open(sheets.openShareSheet)}
+      onShare={share}
       onCloseAllAtMarket={() => void actions.closeFuturesPositions([position], false)}
       onReverse={(mark) => void actions.reversePosition(position, mark)}
       onCancelTpSl={(takeProfit) => void actions.cancelPositionTpSlLeg(position, takeProfit)}

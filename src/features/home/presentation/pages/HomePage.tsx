@@ -164,8 +164,17 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
 
   const push = (page: ReactNode) => navigator.push(page);
   const openDeposit = () => void openRoute(navigator, 'deposit');
-  // The rewards centre comes with the rewards screens.
-  const openRewardsCenter = notYet;
+  // The rewards centre's actions close it first, then lead on from the home page.
+  const leaveRewardsThen = (next: () => void) => () => {
+    navigator.pop();
+    next();
+  };
+  const openRewardsCenter = () =>
+    void openRoute(navigator, 'rewardsCenter', {
+      onDeposit: leaveRewardsThen(openDeposit),
+      onFutures: leaveRewardsThen(() => switchMainTab(shell, 'futures')),
+      onSpot: leaveRewardsThen(() => switchMainTab(shell, 'trade')),
+    });
   const openFuturesMarket = (market?: FuturesMarket) => shell?.openFuturesWithSymbol(market);
   const openNews = () => void openRoute(navigator, 'news');
   const openWithdraw = () =>
@@ -178,7 +187,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
     rewards: openRewardsCenter,
     futures: () => switchMainTab(shell, 'futures'),
     earn: () => void openRoute(navigator, 'simpleEarn'),
-    invite: notYet,
+    invite: () => void openRoute(navigator, 'referral'),
     transfer: () => void openRoute(navigator, 'transfer', { source: 'SPOT', destination: 'FUTURES', currency: 'USDT' }),
     withdraw: openWithdraw,
     launchpad: () => void openRoute(navigator, 'launchpad'),
