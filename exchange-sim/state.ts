@@ -17,6 +17,9 @@ import { defaultSwitches, type MarketSet, type SimSwitches } from './simConfig';
 import { SEED_MARKETS, type SeedMarket } from './seed/markets';
 import { largeMarketSet } from './seed/largeMarkets';
 import { dayFigures, liveStepFactor } from './seed/pricePath';
+import { resetRewardsRoutes } from './routes/rewards';
+import { resetAffiliateRoutes } from './routes/affiliate';
+import { resetOnboardingRoutes } from './routes/onboarding';
 
 export interface LiveTicker {
   symbol: string;
@@ -53,6 +56,9 @@ export class SimState {
     resetSupport();
     resetAiInvestment(this);
     resetLaunchpad(this);
+    resetRewardsRoutes();
+    resetAffiliateRoutes();
+    resetOnboardingRoutes();
     this.switches = defaultSwitches();
     this.useMarketSet(this.switches.marketSet);
   }

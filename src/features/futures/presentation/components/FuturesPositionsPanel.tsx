@@ -11,7 +11,7 @@ import { useBloc, useBlocState, useNotifierValue } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { ApiClient } from '#/core/network/ApiClient';
-import { useNavigator } from '#/core/navigation/NavigatorView';
+import { useNavigator, useOptionalNavigator } from '#/core/navigation/NavigatorView';
 import { openRoute } from '#/core/navigation/routes';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
 import { SNACK_BAR_DURATION_MS, useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -316,8 +316,9 @@ function LivePositionCard({ position, busy, controller, feeRate, trial }: LiveCa
   const sheets = positionPanelSheets;
   const context = { position, markPrice, panel: controller };
   const open = (sheet: ((c: typeof context) => void) | undefined) => (sheet ? () => sheet(context) : undefined);
-  const navigator = useNavigator();
+  const navigator = useOptionalNavigator();
   const share = () =>
+    navigator &&
     void openRoute(navigator, 'positionShare', {
       symbol: position.symbol,
       isLong: isLongSide(position.side),
