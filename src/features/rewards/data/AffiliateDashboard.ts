@@ -5,13 +5,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { asList, asMap, readNumber, readString, type JsonMap } from '#/core/models/json';
-
-function wholeCount(map: JsonMap, key: string): number {
-  const value = map[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not a whole number`);
-  return value;
-}
+import { isoDate, wholeNumber } from './affiliateReaders';
 
 export enum MlmSystem {
   direct = 'direct',
@@ -39,9 +33,9 @@ export class ReferralStats extends Equatable {
   static fromJson(json: unknown): ReferralStats {
     const map = asMap(json) ?? {};
     return new ReferralStats(
-      wholeCount(map, 'totalReferrals'),
-      wholeCount(map, 'activeReferrals'),
-      wholeCount(map, 'pendingReferrals'),
+      wholeNumber(map, 'totalReferrals'),
+      wholeNumber(map, 'activeReferrals'),
+      wholeNumber(map, 'pendingReferrals'),
       readNumber(map.conversionRate, 0),
       readNumber(map.totalEarnings, 0),
       readNumber(map.weeklyGrowth, 0),
@@ -66,10 +60,7 @@ export class EarningPoint extends Equatable {
 
 export function parseEarningPoint(json: unknown): EarningPoint {
   const map = asMap(json) ?? {};
-  const text = readString(map.date, '');
-  const date = /^\d{4}-\d{2}-\d{2}/.test(text) ? new Date(text) : new Date(NaN);
-  if (Number.isNaN(date.getTime())) throw new TypeError(`Invalid date format: ${text}`);
-  return new EarningPoint(readString(map.period, ''), readNumber(map.value, 0), date);
+  return new EarningPoint(readString(map.period, ''), readNumber(map.value, 0), isoDate(readString(map.date, '')));
 }
 
 export class NetworkSummary extends Equatable {
@@ -86,14 +77,14 @@ export class NetworkSummary extends Equatable {
 
   static fromJson(json: unknown): NetworkSummary {
     const map = asMap(json) ?? {};
-    const size = wholeCount(map, 'totalNetworkSize');
-    const depth = wholeCount(map, 'networkDepth');
+    const size = wholeNumber(map, 'totalNetworkSize');
+    const depth = wholeNumber(map, 'networkDepth');
     return new NetworkSummary(
       size,
-      wholeCount(map, 'activeMembers'),
+      wholeNumber(map, 'activeMembers'),
       depth,
-      map.totalMembers === undefined || map.totalMembers === null ? size : wholeCount(map, 'totalMembers'),
-      map.maxDepth === undefined || map.maxDepth === null ? depth : wholeCount(map, 'maxDepth'),
+      map.totalMembers === undefined || map.totalMembers === null ? size : wholeNumber(map, 'totalMembers'),
+      map.maxDepth === undefined || map.maxDepth === null ? depth : wholeNumber(map, 'maxDepth'),
       readNumber(map.totalVolume, 0),
     );
   }
