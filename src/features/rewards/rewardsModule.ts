@@ -15,7 +15,8 @@ import { RewardsRemoteDataSource, RewardsRemoteDataSourceImpl } from './data/Rew
 import { RewardsRepository, RewardsRepositoryImpl } from './data/RewardsRepository';
 import { DomScreenshotService, ScreenshotService } from './data/ScreenshotService';
 import { ShareService, WebShareService } from './data/ShareService';
-import { GetAffiliateConditionsUseCase, GetReferralStatsUseCase } from './domain/affiliateUseCases';
+import { GetAffiliateConditionsUseCase, GetAffiliateNetworkUseCase, GetAffiliateRewardsUseCase, GetReferralStatsUseCase } from './domain/affiliateUseCases';
+import { AffiliateNetworkBloc, AffiliateRewardsBloc } from './presentation/bloc/AffiliateBlocs';
 import { GetRewardsUseCase } from './domain/rewardsUseCases';
 import { BonusBloc } from './presentation/bloc/BonusBloc';
 import { ReferralBloc, ReferralStatsBloc } from './presentation/bloc/ReferralBlocs';
@@ -25,8 +26,12 @@ export function registerRewards(registry: DependencyRegistry): void {
   registry.registerFactory(AffiliateRemoteDataSource, () => new AffiliateRemoteDataSourceImpl(registry.get(ApiClient)));
   registry.registerFactory(AffiliateRepository, () => new AffiliateRepositoryImpl(registry.get(AffiliateRemoteDataSource), registry.get(NetworkInfo)));
   registry.registerFactory(GetAffiliateConditionsUseCase, () => new GetAffiliateConditionsUseCase(registry.get(AffiliateRepository)));
+  registry.registerFactory(GetAffiliateRewardsUseCase, () => new GetAffiliateRewardsUseCase(registry.get(AffiliateRepository)));
   registry.registerFactory(GetReferralStatsUseCase, () => new GetReferralStatsUseCase(registry.get(AffiliateRepository)));
+  registry.registerFactory(GetAffiliateNetworkUseCase, () => new GetAffiliateNetworkUseCase(registry.get(AffiliateRepository)));
+  registry.registerFactory(AffiliateRewardsBloc, () => new AffiliateRewardsBloc(registry.get(GetAffiliateRewardsUseCase)));
   registry.registerFactory(ReferralStatsBloc, () => new ReferralStatsBloc(registry.get(GetReferralStatsUseCase)));
+  registry.registerFactory(AffiliateNetworkBloc, () => new AffiliateNetworkBloc(registry.get(GetAffiliateNetworkUseCase)));
   registry.registerFactory(RewardsRemoteDataSource, () => new RewardsRemoteDataSourceImpl(registry.get(ApiClient)));
   registry.registerFactory(RewardsRepository, () => new RewardsRepositoryImpl(registry.get(RewardsRemoteDataSource), registry.get(NetworkInfo)));
   registry.registerFactory(GetRewardsUseCase, () => new GetRewardsUseCase(registry.get(RewardsRepository)));

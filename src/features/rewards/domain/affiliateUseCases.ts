@@ -1,10 +1,12 @@
-// The referral page's reads: the dashboard for a checked period and the
-// commission conditions.
+// The affiliate reads: the dashboard for a checked period, the commission
+// conditions, the network and the user's rewards.
 
 import { ValidationFailure } from '#/core/network/failures';
 import { err, type FailureOr, type NoParams, type UseCase } from '#/core/network/result';
 import type { AffiliateCondition } from '#/features/rewards/data/AffiliateCondition';
 import type { AffiliateDashboard } from '#/features/rewards/data/AffiliateDashboard';
+import type { AffiliateNetwork } from '#/features/rewards/data/AffiliateNetwork';
+import type { AffiliateReward } from '#/features/rewards/data/AffiliateReward';
 import type { AffiliateRepository } from '#/features/rewards/data/AffiliateRepository';
 
 export const REWARD_PERIODS = ['1m', '3m', '6m', '1y'] as const;
@@ -30,7 +32,25 @@ export class GetAffiliateConditionsUseCase implements UseCase<AffiliateCondition
   call = (_params: NoParams): FailureOr<AffiliateCondition[]> => this.repository.getConditions();
 }
 
+export class GetAffiliateNetworkUseCase implements UseCase<AffiliateNetwork, NoParams> {
+  constructor(private readonly repository: AffiliateRepository) {}
+
+  call = (_params: NoParams): FailureOr<AffiliateNetwork> => this.repository.getNetwork();
+}
+
+export type AffiliateRewardsParams = Readonly<{ page: number; perPage: number }>;
+
+export const REWARDS_PAGE_SIZE = 10;
+
+export class GetAffiliateRewardsUseCase implements UseCase<AffiliateReward[], AffiliateRewardsParams> {
+  constructor(private readonly repository: AffiliateRepository) {}
+
+  call = (params: AffiliateRewardsParams): FailureOr<AffiliateReward[]> => this.repository.getRewards(params.page, params.perPage);
+}
+
 export const affiliateUseCases = (repository: AffiliateRepository) => ({
   getReferralStats: new GetReferralStatsUseCase(repository),
   getConditions: new GetAffiliateConditionsUseCase(repository),
+  getNetwork: new GetAffiliateNetworkUseCase(repository),
+  getRewards: new GetAffiliateRewardsUseCase(repository),
 });
