@@ -45,10 +45,10 @@ describe('affiliate network and rewards records', () => {
 describe('affiliate state holders', () => {
   it('keeps the network shown when a refresh fails', async () => {
     const network = AffiliateNetwork.fromJson({});
-    let failure: ServerFailure | undefined;
-    const bloc = new AffiliateNetworkBloc({ call: async () => (failure ? err(failure) : ok(network)) });
+    const answer: { failure?: ServerFailure } = {};
+    const bloc = new AffiliateNetworkBloc({ call: async () => (answer.failure ? err(answer.failure) : ok(network)) });
     await bloc.add(new AffiliateNetworkLoadRequested());
-    failure = new ServerFailure('Down');
+    answer.failure = new ServerFailure('Down');
     await bloc.add(new AffiliateNetworkRefreshRequested());
     expect(bloc.state).toEqual(new AffiliateNetworkError(new ServerFailure('Down'), network));
   });
