@@ -183,7 +183,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
   const actions: ShortcutActions = {
     deposit: openDeposit,
     convert: () => void openRoute(navigator, 'convert'),
-    p2p: notYet,
+    p2p: () => void openRoute(navigator, 'p2pEntry'),
     rewards: openRewardsCenter,
     futures: () => switchMainTab(shell, 'futures'),
     earn: () => void openRoute(navigator, 'simpleEarn'),

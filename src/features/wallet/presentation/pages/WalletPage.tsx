@@ -198,7 +198,7 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
       onHistory={openHistory}
       onOpenCoin={openCoinDetail}
       onRefresh={refresh}
-      onP2P={p2pEnabled ? pageToCome : undefined}
+      onP2P={p2pEnabled ? () => void openRoute(navigator, 'p2pEntry') : undefined}
       onConvert={openConvert}
       onEarn={stakingEnabled ? openEarn : undefined}
       bestFlexibleApr={earn.bestFlexibleApr}
