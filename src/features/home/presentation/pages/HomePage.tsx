@@ -55,9 +55,6 @@ import styles from './HomePage.module.css';
 // Test builds only: the build flag is written here, where the bundler folds it, so no other build carries the tool.
 const HomeTestButton = import.meta.env.MODE === 'test' ? lazy(() => import('#/features/home/presentation/testTool/HomeTestButton').then((m) => ({ default: m.HomeTestButton }))) : undefined;
 
-/** Pages of subsystems that are not there yet: their entries do nothing for now. */
-const notYet = () => {};
-
 function useHomeServices(registry: DependencyRegistry) {
   const [services] = useState(() => ({
     favorites: registry.get(FavoritesStore),
