@@ -265,6 +265,7 @@ const ENTRIES = [
   'GetPaymentMethodsUseCase:factory',
   'PaymentMethodsBloc:factory',
   'CreatePaymentMethodUseCase:factory',
+  'CreateOfferUseCase:factory',
   'CreateOfferBloc:factory',
   'GuidedMatchingUseCase:factory',
   'ComparePricesUseCase:factory',
