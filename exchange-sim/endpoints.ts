@@ -17,6 +17,7 @@ import { registerFinanceCurrencyRoute } from './routes/financeCurrency';
 import { registerWalletRoutes } from './routes/wallets';
 import { registerTransferRoutes } from './routes/transfer';
 import { registerRewardsRoutes } from './routes/rewards';
+import { registerAffiliateRoutes } from './routes/affiliate';
 import { registerOnboardingRoutes } from './routes/onboarding';
 import { registerWalletLedgerRoutes } from './routes/walletLedger';
 import { registerPnlAnalysisRoutes } from './routes/pnlAnalysis';
@@ -57,6 +58,7 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerWalletRoutes(router, state);
   registerTransferRoutes(router, state);
   registerRewardsRoutes(router, state);
+  registerAffiliateRoutes(router);
   registerOnboardingRoutes(router);
   registerWalletLedgerRoutes(router, state);
   registerPnlAnalysisRoutes(router, state);

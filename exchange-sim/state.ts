@@ -18,6 +18,9 @@ import { defaultSwitches, type MarketSet, type SimSwitches } from './simConfig';
 import { SEED_MARKETS, type SeedMarket } from './seed/markets';
 import { HOSTILE_COUNT, largeMarketSet } from './seed/largeMarkets';
 import { dayFigures, liveStepFactor } from './seed/pricePath';
+import { resetRewardsRoutes } from './routes/rewards';
+import { resetAffiliateRoutes } from './routes/affiliate';
+import { resetOnboardingRoutes } from './routes/onboarding';
 
 export interface LiveTicker {
   symbol: string;
@@ -55,6 +58,9 @@ export class SimState {
     resetAiInvestment(this);
     resetLaunchpad(this);
     resetP2P(this);
+    resetRewardsRoutes();
+    resetAffiliateRoutes();
+    resetOnboardingRoutes();
     this.switches = defaultSwitches();
     this.useMarketSet(this.switches.marketSet);
   }

@@ -1,7 +1,7 @@
 // GET /api/rewards: the signed-in user's bonus programme (tasks, the bonus
 // locked in the futures account, the turnover that unlocks its profit, what
 // may leave the futures wallet now and a hold), as the test sets it with
-// POST /__sim/rewards.
+// POST /__sim/rewards (a raw "body" there replaces the whole answer).
 
 import type { Router, SimResponse } from '../router';
 import type { SimState } from '../state';
@@ -11,10 +11,14 @@ import { walletBook, type BonusState } from './walletBook';
 
 const fail = (status: number, message: string): SimResponse => ({ status, body: { message } });
 
-const TASKS = [
-  { id: 'task-futures-volume', kind: 'FUTURES_VOLUME', title: 'Trade futures', params: { volume: 10000, windowDays: 30, reward: 50 }, status: 'AVAILABLE', progress: { current: 0, target: 10000 } },
-  { id: 'task-2fa', kind: 'ENABLE_2FA', title: 'Turn on two-factor authentication', params: { reward: 5 }, status: 'AVAILABLE' },
-];
+import { seedRewardTasks } from '../seed/rewards';
+
+// Raw answers a test set, by user id.
+const rawAnswers = new Map<string, unknown>();
+
+export function resetRewardsRoutes(): void {
+  rawAnswers.clear();
+}
 
 export function registerRewardsRoutes(router: Router, state: SimState): void {
   router.get('/api/rewards', (req) => {
@@ -22,14 +26,16 @@ export function registerRewardsRoutes(router: Router, state: SimState): void {
     if (!user) return fail(401, 'Unauthorized');
     const bonus = walletBook(state).bonus(user.id);
     if (bonus.rewardsMode === 'error500') return fail(500, 'Internal server error');
-    const body: Record<string, unknown> = { tasks: TASKS, lockedBonus: bonus.lockedBonus, turnover: bonus.turnover, hold: bonus.hold };
+    if (rawAnswers.has(user.id)) return { status: 200, body: rawAnswers.get(user.id) };
+    const body: Record<string, unknown> = { tasks: seedRewardTasks(), lockedBonus: bonus.lockedBonus, turnover: bonus.turnover, hold: bonus.hold };
     if (bonus.transferable !== null) body.transferable = bonus.transferable;
     return { status: 200, body };
   });
 
-  // {"userId"?, ...BonusState}: merged into the user's bonus (the demo user's by default).
+  // {"userId"?, "body"?, ...BonusState}: merged into the user's bonus (the demo user's by default).
   router.post('/__sim/rewards', (req) => {
-    const { userId, ...changes } = (req.body ?? {}) as Partial<BonusState> & { userId?: string };
+    const { userId, body, ...changes } = (req.body ?? {}) as Partial<BonusState> & { userId?: string; body?: unknown };
+    if (body !== undefined) rawAnswers.set(userId ?? DEMO_USER_ID, body);
     const bonus = walletBook(state).bonus(userId ?? DEMO_USER_ID);
     Object.assign(bonus, changes);
     return { status: 200, body: bonus };

@@ -14,6 +14,7 @@ import { ProfileService } from './data/ProfileService';
 import { profileOf } from './testing/fakeProfileRepository';
 import { DependencyRegistry, type Token } from '#/core/di/DependencyRegistry';
 import { initializeProfileService, registerProfile } from './profileModule';
+import { ReferralProfile } from '#/features/rewards';
 
 class RecordingRegistry extends DependencyRegistry {
   readonly lazy: Array<Token<unknown>> = [];
@@ -48,7 +49,7 @@ beforeEach(() => {
 afterEach(() => logs.restore());
 
 describe('registerProfile', () => {
-  it('registers nine once-only entries, in order, built at first lookup', () => {
+  it('registers ten once-only entries, in order, built at first lookup', () => {
     const { registry } = filledRegistry();
     expect(registry.lazy).toEqual([
       ProfileLocalDataSource,
@@ -60,6 +61,7 @@ describe('registerProfile', () => {
       ProfileService,
       ProfileBloc,
       ProfileAutoFetcher,
+      ReferralProfile,
     ]);
     expect(registry.other).toEqual([]);
     expect(logs.lines).toEqual([]);

@@ -7,6 +7,7 @@ import { errorText, log } from '#/core/log';
 import { ApiClient } from '#/core/network/ApiClient';
 import { SecureStore } from '#/core/storage/SecureStore';
 import { AuthLocalDataSource, ProfileAutoFetcher } from '#/features/auth';
+import { ReferralProfile } from '#/features/rewards';
 import { BlogAuthorService } from './data/BlogAuthorService';
 import { ProfileLocalDataSource, ProfileLocalDataSourceImpl } from './data/ProfileLocalDataSource';
 import { ProfileRemoteDataSource, ProfileRemoteDataSourceImpl } from './data/ProfileRemoteDataSource';
@@ -45,6 +46,8 @@ export function registerProfile(registry: DependencyRegistry): void {
   registry.registerLazySingleton(ProfileBloc, () => ProfileBloc.over(registry.get(ProfileLocalDataSource), useCase()));
   // The sign-in's profile fetch, for AuthBloc: the one ProfileService (its own entry disposes it).
   registry.registerLazySingleton(ProfileAutoFetcher, () => registry.get(ProfileService), { dispose: () => {} });
+  // The referral link's view of the signed-in user and its code cache, for the rewards screens.
+  registry.registerLazySingleton(ReferralProfile, () => new ProfileReferral(registry.get(ProfileService)), { dispose: () => {} });
   registerRoute('profileHub', pageRoute(() => import('./presentation/pages/ProfileHubPage').then((m) => m.ProfileHubPage)));
   registerLanguagePickerRoute(registry);
 }
@@ -63,5 +66,23 @@ export function initializeProfileService(registry: DependencyRegistry): void {
     log('🟢', 'INJECTION', 'ProfileService initialized successfully');
   } catch (error) {
     log('🔴', 'INJECTION', `Failed to initialize ProfileService: ${errorText(error)}`);
+  }
+}
+
+class ProfileReferral extends ReferralProfile {
+  constructor(private readonly service: ProfileService) {
+    super();
+  }
+
+  get currentUser() {
+    return this.service.currentProfile;
+  }
+
+  get cachedReferralCode() {
+    return this.service.cachedReferralCode;
+  }
+
+  setReferralCode(userId: string, code: string): void {
+    this.service.setReferralCode(userId, code);
   }
 }

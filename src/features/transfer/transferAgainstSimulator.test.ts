@@ -25,6 +25,7 @@ import { TransferRemoteDataSourceImpl } from './data/TransferRemoteDataSource';
 import { TransferRepositoryImpl } from './data/TransferRepository';
 import { transferUseCases } from './domain/transferUseCases';
 import { describeTransferError } from './presentation/pages/walletTransferRules';
+import { seedRewardTasks } from '#sim/seed/rewards';
 
 let sim: SimServer;
 let logs: ReturnType<typeof captureLog>;
@@ -112,6 +113,6 @@ describe('transfers against the simulator', () => {
     const getRewards = new GetRewardsUseCase(new RewardsRepositoryImpl(new RewardsRemoteDataSourceImpl(await signedInApi()), new NetworkInfoImpl()));
     const rewards = (await getRewards.call({ locale: 'en' }))._unsafeUnwrap();
     expect(rewards.transferable).toBe(100);
-    expect(rewards.tasks.map((t) => t.kind)).toEqual(['FUTURES_VOLUME', 'ENABLE_2FA']);
+    expect(rewards.tasks.map((t) => t.kind)).toEqual(seedRewardTasks().map((t) => t.kind));
   });
 });

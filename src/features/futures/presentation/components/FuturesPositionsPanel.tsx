@@ -11,7 +11,9 @@ import { useBloc, useBlocState, useNotifierValue } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { ApiClient } from '#/core/network/ApiClient';
-import { useNavigator } from '#/core/navigation/NavigatorView';
+import { useNavigator, useOptionalNavigator } from '#/core/navigation/NavigatorView';
+import { openRoute } from '#/core/navigation/routes';
+import { isLongSide } from '#/features/futures/data/futuresSymbols';
 import { SNACK_BAR_DURATION_MS, useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { ORDER_CARD_HEIGHT, POSITION_CARD_HEIGHT, positionKey } from './futuresListRows';
@@ -319,6 +321,17 @@ function LivePositionCard({ position, busy, controller, feeRate, trial }: LiveCa
   const sheets = positionPanelSheets;
   const context = { position, markPrice, panel: controller };
   const open = (sheet: ((c: typeof context) => void) | undefined) => (sheet ? () => sheet(context) : undefined);
+  const navigator = useOptionalNavigator();
+  const share = () =>
+    navigator &&
+    void openRoute(navigator, 'positionShare', {
+      symbol: position.symbol,
+      isLong: isLongSide(position.side),
+      leverage: position.leverage,
+      roiPercent: positionRoi(position, markPrice) * 100,
+      entryPrice: position.entryPrice,
+      lastPrice: markPrice,
+    });
   return (
     <FuturesPositionCard
       position={position}
@@ -330,7 +343,7 @@ function LivePositionCard({ position, busy, controller, feeRate, trial }: LiveCa
       onTpSl={open(sheets.openTpSlEditor)}
       onClose={open(sheets.openCloseSheet)}
       onLeverage={open(sheets.openLeverageSheet)}
-      onShare={open(sheets.openShareSheet)}
+      onShare={share}
       onCloseAllAtMarket={() => void actions.closeFuturesPositions([position], false)}
       onReverse={(mark) => void actions.reversePosition(position, mark)}
       onCancelTpSl={(takeProfit) => void actions.cancelPositionTpSlLeg(position, takeProfit)}

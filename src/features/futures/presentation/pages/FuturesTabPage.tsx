@@ -14,6 +14,8 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { futuresDemoNotifier } from '#/core/network/demoMode';
 import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
+import { openRoute } from '#/core/navigation/routes';
+import { useOptionalNavigator } from '#/core/navigation/NavigatorView';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
@@ -107,6 +109,7 @@ function PageContent(props: ContentProps) {
       <div className={styles.titleRow} ref={titleRef}>
         <h1 className={styles.title}>{translate('Futures')}</h1>
         <FuturesDemoSwitch />
+        <RewardsCenterChip />
       </div>
       {demo && <FuturesDemoBanner />}
       {holders && (
@@ -126,6 +129,18 @@ function PageContent(props: ContentProps) {
 }
 
 /** Hands a pair that becomes pending while the page is open to the header holder. */
+const GIFT_ICON = 0xe8f6;
+
+function RewardsCenterChip() {
+  const navigator = useOptionalNavigator();
+  return (
+    <button type="button" className={styles.rewardsChip} onClick={() => navigator && void openRoute(navigator, 'rewardsCenter', {})} data-testid="futures-rewards-chip">
+      <AppIcon icon={GIFT_ICON} size={14} />
+      <span>{translate('Rewards Center')}</span>
+    </button>
+  );
+}
+
 function PendingSymbolListener({ children }: { children: ReactNode }) {
   const header = useBloc(FuturesHeaderBloc);
   useEffect(() => {

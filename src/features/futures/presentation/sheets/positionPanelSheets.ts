@@ -1,8 +1,8 @@
 // The sheets and pages the positions panel opens for one position (close,
-// take-profit/stop-loss, leverage, share) and its history page. Each is
-// filled in here by the screen that provides it; until then the panel keeps
-// the button that would open it inactive (the history and share icons are
-// not shown).
+// take-profit/stop-loss, leverage) and its history page; the share sheet is
+// the rewards feature's route. Each is filled in here by the screen that
+// provides it; until then the panel keeps the button that would open it
+// inactive (the history icon is not shown).
 
 import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
@@ -23,7 +23,6 @@ export interface PositionPanelSheets {
   readonly openTpSlEditor?: (context: PositionSheetContext) => void;
   readonly openCloseSheet?: (context: PositionSheetContext) => void;
   readonly openLeverageSheet?: (context: PositionSheetContext) => void;
-  readonly openShareSheet?: (context: PositionSheetContext) => void;
   readonly openPositionHistory?: (navigator: StackNavigator) => void;
 }
 

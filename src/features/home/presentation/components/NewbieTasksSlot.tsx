@@ -1,8 +1,8 @@
-// Where the newbie-tasks card stands on the home page. The card itself comes
-// with the rewards screens; until then the slot shows nothing, while the
-// page already keeps the card's onboarding data and its five ways out.
+// Where the newbie-tasks card stands on the home page: the rewards card over
+// the page's onboarding data and its five ways out.
 
 import type { JsonMap } from '#/core/models/json';
+import { NewbieTasksCard } from '#/features/rewards';
 
 export interface NewbieTaskActions {
   readonly verifyIdentity: () => void;
@@ -18,6 +18,15 @@ export interface NewbieTasksSlotProps {
   readonly actions: NewbieTaskActions;
 }
 
-export function NewbieTasksSlot(_props: NewbieTasksSlotProps) {
-  return null;
+export function NewbieTasksSlot({ onboarding, actions }: NewbieTasksSlotProps) {
+  return (
+    <NewbieTasksCard
+      onboarding={onboarding}
+      onVerify={actions.verifyIdentity}
+      onDeposit={actions.deposit}
+      onTrade={actions.firstTrade}
+      onEnable2fa={actions.twoFactor}
+      onOpenRewards={actions.rewards}
+    />
+  );
 }

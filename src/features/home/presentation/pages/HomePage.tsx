@@ -55,9 +55,6 @@ import styles from './HomePage.module.css';
 // Test builds only: the build flag is written here, where the bundler folds it, so no other build carries the tool.
 const HomeTestButton = import.meta.env.MODE === 'test' ? lazy(() => import('#/features/home/presentation/testTool/HomeTestButton').then((m) => ({ default: m.HomeTestButton }))) : undefined;
 
-/** Pages of subsystems that are not there yet: their entries do nothing for now. */
-const notYet = () => {};
-
 function useHomeServices(registry: DependencyRegistry) {
   const [services] = useState(() => ({
     favorites: registry.get(FavoritesStore),
@@ -165,8 +162,17 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
 
   const push = (page: ReactNode) => navigator.push(page);
   const openDeposit = () => void openRoute(navigator, 'deposit');
-  // The rewards centre comes with the rewards screens.
-  const openRewardsCenter = notYet;
+  // The rewards centre's actions close it first, then lead on from the home page.
+  const leaveRewardsThen = (next: () => void) => () => {
+    navigator.pop();
+    next();
+  };
+  const openRewardsCenter = () =>
+    void openRoute(navigator, 'rewardsCenter', {
+      onDeposit: leaveRewardsThen(openDeposit),
+      onFutures: leaveRewardsThen(() => switchMainTab(shell, 'futures')),
+      onSpot: leaveRewardsThen(() => switchMainTab(shell, 'trade')),
+    });
   const openFuturesMarket = (market?: FuturesMarket) => shell?.openFuturesWithSymbol(market);
   const openNews = () => void openRoute(navigator, 'news');
   // Favourites may have changed on the chart page (its header has a star).
@@ -193,7 +199,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
     rewards: openRewardsCenter,
     futures: () => switchMainTab(shell, 'futures'),
     earn: () => void openRoute(navigator, 'simpleEarn'),
-    invite: notYet,
+    invite: () => void openRoute(navigator, 'referral'),
     transfer: () => void openRoute(navigator, 'transfer', { source: 'SPOT', destination: 'FUTURES', currency: 'USDT' }),
     withdraw: openWithdraw,
     launchpad: () => void openRoute(navigator, 'launchpad'),

@@ -6,8 +6,6 @@ import type { ReactNode } from 'react';
 import type { HomeShortcut } from './homeShortcuts';
 
 export interface ProfileLinks {
-  /** The referral programme page, no arguments. */
-  readonly affiliate?: () => ReactNode;
   /** The services page over the whole catalogue. */
   readonly services?: (catalogue: readonly HomeShortcut[]) => ReactNode;
   /** The ids of the user's saved home row, or undefined when none is saved. */

@@ -115,7 +115,6 @@ function HubBody({ auth, profileBloc, shortcuts, links }: HubBodyProps) {
   const identity = hubIdentity(current, auth);
 
   const push = (page: ReactNode) => void navigator.push(page);
-  const open = (page: (() => ReactNode) | undefined) => page && push(page());
   const openVerification = () => void openRoute(navigator, 'kycLevels');
   const openMyProfile = (initialTab: number) => push(<MyProfilePage initialTab={initialTab} links={links} />);
 
@@ -170,7 +169,7 @@ function HubBody({ auth, profileBloc, shortcuts, links }: HubBodyProps) {
         </div>
 
         {(shortcuts.length === 0 || shortcuts.some((s) => s.id === 'invite')) && (
-          <button type="button" className={styles.referral} onClick={() => open(links.affiliate)} data-testid="referral-card">
+          <button type="button" className={styles.referral} onClick={() => void openRoute(navigator, 'referral')} data-testid="referral-card">
             <span className={styles.referralTexts}>
               <span className={styles.referralTitle}>
                 {translate('Referral program')}

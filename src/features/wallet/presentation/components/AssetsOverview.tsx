@@ -8,7 +8,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator } from '#/core/navigation';
 import { isDisplayed } from '#/core/navigation/useFirstShown';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
@@ -79,9 +79,6 @@ export interface AssetsOverviewProps {
 }
 
 const TONE_CLASS: Readonly<Record<PnlTone, string>> = { up: styles.up, down: styles.down, neutral: '' };
-
-// The futures bonus tasks come with their own subsystem; until then the entry does nothing.
-const openFuturesBonusTasks = () => {};
 
 /** Both Today's PnL rows open the asset analysis. */
 function useOpenAssetAnalysis(): () => void {
@@ -285,7 +282,7 @@ export function AssetsOverview(props: AssetsOverviewProps) {
               futuresUnrealizedPnl={props.futuresUnrealizedPnl}
               pnlRow={accountPnlRow('FUTURES')}
               onTransfer={props.onTransfer}
-              onBonus={openFuturesBonusTasks}
+              onBonus={() => void openRoute(navigator, 'rewardsCenter', {})}
               onOpenCoin={props.onOpenCoin}
             />
           ) : (

@@ -1,0 +1,22 @@
+// The rewards centre's state holder: one read of the bonus programme in the
+// app language. A refresh keeps what is on screen until the answer comes.
+
+import { Bloc, type Emitter } from '#/core/bloc';
+import { currentLanguage } from '#/core/l10n/language';
+import type { GetRewardsUseCase } from '#/features/rewards/domain/rewardsUseCases';
+import { BonusLoadRequested, BonusRefreshRequested, type BonusEvent } from './bonusEvents';
+import { BonusError, BonusInitial, BonusLoaded, BonusLoading, type BonusState } from './bonusStates';
+
+export class BonusBloc extends Bloc<BonusEvent, BonusState> {
+  constructor(private readonly getRewards: Pick<GetRewardsUseCase, 'call'>) {
+    super(new BonusInitial());
+    this.on(BonusLoadRequested, (event, emit) => this.load(event, emit));
+    this.on(BonusRefreshRequested, (event, emit) => this.load(event, emit));
+  }
+
+  private async load(event: BonusEvent, emit: Emitter<BonusState>): Promise<void> {
+    if (event instanceof BonusLoadRequested) emit(new BonusLoading());
+    const result = await this.getRewards.call({ locale: currentLanguage() });
+    emit(result.isOk() ? new BonusLoaded(result.value) : new BonusError(result.error.message));
+  }
+}
