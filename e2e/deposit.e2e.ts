@@ -138,9 +138,8 @@ test('the deposit history opens the statement of deposits: it fills to 15 over t
   const rows = page.getByTestId('ledger-entry-row');
   await expect(rows).toHaveCount(17);
   await expect(rows.first()).toContainText('Deposit');
-  await page.waitForTimeout(300);
-  const pages = (await simLog(request)).requests.filter((r) => r.path === '/api/finance/transaction').map((r) => r.query);
-  expect(pages).toEqual([
+  const pages = async () => (await simLog(request)).requests.filter((r) => r.path === '/api/finance/transaction').map((r) => r.query);
+  await expect.poll(pages).toEqual([
     { walletType: 'SPOT', page: '1', perPage: '50' },
     { walletType: 'SPOT', page: '2', perPage: '50' },
   ]);

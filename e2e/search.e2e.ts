@@ -19,7 +19,9 @@ async function signInToMarkets(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Market' }).click();
   await expect(page.getByTestId('markets-page')).toBeVisible();
   // The list is in: the search page reads the same market list.
-  await expect(page.locator('[data-pair="ETH/USDT"]')).toBeVisible();
+  // Scoped to the Market tab: the Home tab under it lists the pair too.
+  await expect(page.getByTestId('markets-page').locator('[data-pair="ETH/USDT"]')).toHaveCount(1);
+  await expect(page.getByTestId('markets-page').locator('[data-pair="ETH/USDT"]')).toBeVisible();
 }
 
 const searchPage = (page: Page) => page.getByTestId('search-page');

@@ -210,39 +210,35 @@ for (const theme of THEMES) {
     await field(trade, 'amount-field').fill('0.01');
     await trade.getByTestId('submit-order').click();
     await expect(trade.getByTestId('open-orders').getByTestId('spot-order-row')).toHaveCount(1);
-    await page.waitForTimeout(4200);
+    // The form without the success notices over it.
+    await expect(notice(page, 'Order placed successfully')).toHaveCount(0, { timeout: 10_000 });
     await shoot(page, theme, 'trade');
     await trade.getByTestId('open-orders-panel').scrollIntoViewIfNeeded();
     await shoot(page, theme, 'open-orders');
     await trade.getByRole('tab', { name: /^Assets/ }).click();
     await expect(trade.getByTestId('spot-asset')).toHaveCount(3);
-    await page.waitForTimeout(400);
     await shoot(page, theme, 'assets');
 
     await trade.getByTestId('order-type').click();
     await expect(page.getByTestId('order-type-sheet')).toBeVisible();
-    await page.waitForTimeout(400);
     await shoot(page, theme, 'order-type-sheet');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('order-type-sheet')).toBeHidden();
 
     await trade.getByTestId('pair-menu-button').click();
     await expect(page.getByTestId('pair-menu')).toBeVisible();
-    await page.waitForTimeout(400);
     await shoot(page, theme, 'pair-menu');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('pair-menu')).toBeHidden();
 
     await trade.getByRole('button', { name: 'Max buy' }).click();
     await expect(page.getByTestId('explanation-sheet')).toBeVisible();
-    await page.waitForTimeout(400);
     await shoot(page, theme, 'max-buy');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('explanation-sheet')).toBeHidden();
 
     await trade.getByTestId('order-history-button').click();
     await expect(page.getByTestId('spot-order-history')).toBeVisible();
-    await page.waitForTimeout(400);
     await shoot(page, theme, 'history');
   });
 }
