@@ -20,7 +20,7 @@ const LAYERS = [
   ['wallet'],
   ['auth', 'deposit', 'transfer', 'earn', 'convert'],
   ['profile', 'withdraw', 'launchpad'],
-  ['support', 'news'],
+  ['support', 'news', 'p2p'],
   ['security', 'trade'],
   ['chart'],
   ['futures'],

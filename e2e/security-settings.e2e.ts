@@ -65,6 +65,8 @@ test('the anti-phishing code is sent with the password as typed; a wrong passwor
     await expect(dialog.getByLabel('Anti-phishing code')).toHaveValue('ab-12');
     await dialog.getByRole('button', { name: 'Continue' }).click();
     await confirmPassword(page, 'pw');
+    // The notice of the try before may still be up: wait for this try's request, then its answer.
+    await expect.poll(async () => (await requests(request, 'PUT', '/api/user/security/anti-phishing')).length).toBe(attempt);
     await expect(snackBar(page)).toHaveText('Incorrect password');
     await expect(page.getByTestId('anti-phishing-code')).toHaveCount(0);
     const sent = await requests(request, 'PUT', '/api/user/security/anti-phishing');

@@ -38,6 +38,7 @@ import { registerNewsRoutes } from './routes/news';
 import { registerConvertRoutes } from './routes/convert';
 import { registerAiInvestmentRoutes } from './routes/aiInvestment';
 import { registerLaunchpadRoutes } from './routes/launchpad';
+import { registerP2PRoutes } from './routes/p2p';
 
 export function registerRoutes(router: Router, state: SimState, sockets: SocketRegistry): void {
   registerControlRoutes(router, state, sockets);
@@ -71,6 +72,7 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerNewsRoutes(router, state);
   registerAiInvestmentRoutes(router, state);
   registerLaunchpadRoutes(router, state);
+  registerP2PRoutes(router, state);
 }
 
 export function registerSockets(sockets: SocketRegistry, state: SimState): void {

@@ -13,6 +13,7 @@ import { resetNotifications } from './routes/notifications';
 import { resetSupport } from './routes/support';
 import { resetAiInvestment } from './routes/aiInvestment';
 import { resetLaunchpad } from './routes/launchpad';
+import { resetP2P } from './routes/p2p';
 import { defaultSwitches, type MarketSet, type SimSwitches } from './simConfig';
 import { SEED_MARKETS, type SeedMarket } from './seed/markets';
 import { largeMarketSet } from './seed/largeMarkets';
@@ -53,6 +54,7 @@ export class SimState {
     resetSupport();
     resetAiInvestment(this);
     resetLaunchpad(this);
+    resetP2P(this);
     this.switches = defaultSwitches();
     this.useMarketSet(this.switches.marketSet);
   }

@@ -14,6 +14,7 @@ import { registerLaunchpad } from '#/features/launchpad';
 import { registerMarketFeeds, registerMarketScreens } from '#/features/market';
 import { registerNotification, registerNotificationModule } from '#/features/notification';
 import { registerNews } from '#/features/news';
+import { registerP2P } from '#/features/p2p';
 import { registerRewards } from '#/features/rewards';
 import { registerSecurity } from '#/features/security';
 import { registerSupport } from '#/features/support';
@@ -34,6 +35,7 @@ export function registerFeatures(registry: DependencyRegistry): void {
   registerDeposit(registry);
   registerWithdraw(registry);
   registerTransfer(registry);
+  registerP2P(registry);
   registerRewards(registry);
   registerEarn(registry);
   registerLaunchpad(registry);

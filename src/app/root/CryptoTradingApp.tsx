@@ -45,7 +45,7 @@ export function CryptoTradingApp({ registry, navigator, systemUi = capacitorSyst
               <RootProviders registry={registry}>
                 <SnackBarHost>
                   {/* Sheets float above every page, outside the sliding stack but inside the navigator's context. */}
-                  <NavigatorView navigator={rootNavigator} overlay={(stack) => <SheetHost underlay={stack} />}>
+                  <NavigatorView navigator={rootNavigator} browserHistory overlay={(stack) => <SheetHost underlay={stack} />}>
                     <AuthWrapper systemUi={systemUi} />
                   </NavigatorView>
                 </SnackBarHost>

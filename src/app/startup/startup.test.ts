@@ -85,7 +85,8 @@ function platform(overrides: Partial<StartupPlatform> = {}): StartupPlatform & {
   };
 }
 
-describe('start-up', () => {
+// The first test loads every feature's registration code: on a busy machine that alone can take seconds.
+describe('start-up', { timeout: 30_000 }, () => {
   it('runs its steps in order; against a running server it warns of nothing and stays out of maintenance', async () => {
     AppConfig.setLoaderForTesting(async () => '{"wsBaseUrl":"ws://sim"}');
     serverAnswers(async () => ({ status: 200, body: MARKET_LIST }));

@@ -34,6 +34,16 @@ export class DependencyRegistry {
     return [...this.registrations].map(([token, registration]) => ({ name: tokenName(token), lifetime: registration.lifetime }));
   }
 
+  /** The registered types, in registration order. */
+  tokens(): Array<Token<unknown>> {
+    return [...this.registrations.keys()];
+  }
+
+  /** Whether the once-only instance of a type exists yet; a factory's never does. */
+  isCreated<T>(token: Token<T>): boolean {
+    return this.registrations.get(token)?.created ?? false;
+  }
+
   /** Every lookup runs the factory and returns a new object. */
   registerFactory<T>(token: Token<T>, factory: () => T): void {
     this.add(token, { lifetime: 'factory', factory, created: false });

@@ -326,10 +326,25 @@ export function optionalJsonMap(map: JsonMap, key: string): JsonMap | undefined 
   return value;
 }
 
+/** A map under `key`; a missing key or any other kind fails. */
+export function requireMapField(map: JsonMap, key: string): JsonMap {
+  const value = map[key];
+  if (!isJsonMap(value)) refuse(key, 'a map', value);
+  return value;
+}
+
+/** A map under `key`, or none for absent and null; any other kind fails. */
+export const optionalMapField = optionalJsonMap;
+
 /** A list whose every item is a map read by `read`; absent and null give none. */
 export function optionalJsonList<T>(map: JsonMap, key: string, read: (item: JsonMap) => T): T[] | undefined {
   const value = map[key];
   if (value === null || value === undefined) return undefined;
   if (!Array.isArray(value)) refuse(key, 'a list or null', value);
   return value.map((item, i) => read(requireJsonMap(item, `${key}[${i}]`)));
+}
+
+/** A list of maps under `key`, or none for absent and null; a list item of another kind fails. */
+export function optionalMapList(map: JsonMap, key: string): JsonMap[] | undefined {
+  return optionalJsonList(map, key, (item) => item);
 }

@@ -1,6 +1,7 @@
 import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { syncWithBrowserHistory } from './browserHistory';
 import { StackNavigator } from './StackNavigator';
 import { ScreenErrorBoundary } from '#/core/ui/components/ScreenErrorBoundary';
 import { closeTopSheet } from '#/core/ui/components/sheetStack';
@@ -28,10 +29,12 @@ export interface NavigatorViewProps {
    * sliding pages (the sheet host); it gets the stack's element.
    */
   overlay?: (stack: RefObject<HTMLElement | null>) => ReactNode;
+  /** Outside the native app, pushed pages add browser history entries and the browser's Back pops them (the app's root navigator). */
+  browserHistory?: boolean;
 }
 
 /** Shows the first page with the pushed pages sliding in above it. */
-export function NavigatorView({ navigator, children, overlay }: NavigatorViewProps) {
+export function NavigatorView({ navigator, children, overlay, browserHistory = false }: NavigatorViewProps) {
   const stack = useRef<HTMLDivElement>(null);
   const pages = useSyncExternalStore(
     (onChange) => navigator.changes.listen(onChange),
@@ -49,6 +52,11 @@ export function NavigatorView({ navigator, children, overlay }: NavigatorViewPro
       void handle.then((h) => h.remove());
     };
   }, [navigator]);
+
+  useEffect(() => {
+    if (!browserHistory || Capacitor.isNativePlatform()) return undefined;
+    return syncWithBrowserHistory(navigator, { closeTopSheet });
+  }, [navigator, browserHistory]);
 
   const topId = [...pages].reverse().find((p) => !p.leaving)?.id;
   return (

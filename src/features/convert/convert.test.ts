@@ -97,7 +97,8 @@ describe('ConvertBloc', () => {
       executeConvertQuote: call('execute'),
       getConvertHistory: call('history'),
     } as never);
-    const convert = new ConvertBloc(useCases.getConfig, useCases.getQuote, useCases.execute, useCases.getHistory);
+    const notices = { count: 0 };
+    const convert = new ConvertBloc(useCases.getConfig, useCases.getQuote, useCases.execute, useCases.getHistory, () => void notices.count++);
     const answer = async (name: string, value: unknown) => {
       await Promise.resolve();
       const at = waiting.findIndex((w) => w.call === name);
@@ -106,7 +107,7 @@ describe('ConvertBloc', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     };
     const calls = () => waiting.map((w) => w.call);
-    return { convert, answer, calls };
+    return { convert, answer, calls, notices };
   }
 
   async function loaded() {
@@ -142,19 +143,21 @@ describe('ConvertBloc', () => {
     expect([state(b).quote?.quoteId, state(b).busy]).toEqual(['q1', false]);
   });
 
-  it('says a failed execute and drops its quote; a successful one reloads and says Converted', async () => {
+  it('says a failed execute and drops its quote; a successful one tells the balances notice, reloads and says Converted', async () => {
     const b = await loaded();
     void b.convert.add(new ConvertQuoteRequested('USDT', 'BTC', 10));
     await b.answer('quote', quote());
     void b.convert.add(new ConvertExecuteRequested());
     await b.answer('execute', new ServerFailure('Quote expired'));
     expect([state(b).quote, state(b).message, state(b).messageIsError, state(b).messageSeq]).toEqual([undefined, 'Quote expired', true, 1]);
+    expect(b.notices.count).toBe(0);
 
     void b.convert.add(new ConvertQuoteRequested('USDT', 'BTC', 10));
     await b.answer('quote', quote('q2'));
     void b.convert.add(new ConvertExecuteRequested());
     await b.answer('execute', {});
     expect(state(b).busy).toBe(true);
+    expect(b.notices.count).toBe(1);
     await b.answer('config', config(90));
     await b.answer('history', [new ConversionRecord({ id: 'c', from: 'USDT', to: 'BTC', amount: 10, receive: 0.0001, createdAt: NOW })]);
     expect([state(b).quote, state(b).message, state(b).messageIsError, state(b).messageSeq, state(b).busy]).toEqual([undefined, 'Converted', false, 2, false]);

@@ -4,6 +4,7 @@
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
+import { pageRoute, registerRoute } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { FuturesWebSocketService } from '#/features/market';
@@ -80,4 +81,5 @@ export function registerFutures(registry: DependencyRegistry): void {
   registry.registerFactory(FuturesOrderFormBloc, () => new FuturesOrderFormBloc(registry.get(PlaceFuturesOrderUseCase), maintenance()));
   // The wallet page's futures figures.
   registry.registerFactory(RealFuturesAccountSource, () => new RealFuturesAccountSourceImpl(futuresAccountSources(registry)));
+  registerRoute('futuresPositionHistory', pageRoute(() => import('./presentation/pages/PositionHistoryPage').then((m) => m.PositionHistoryPage)));
 }

@@ -39,6 +39,8 @@ export function registerNotification(registry: DependencyRegistry): void {
       ),
   );
   registry.registerFactory(NotificationsRemoteDataSource, () => new NotificationsRemoteDataSourceImpl(registry.get(ApiClient)));
+  // The table's own service, made now; the start-up step below puts a new one in its place.
+  registerGlobalNotificationService(registry);
   registry.registerFactory(NotificationSettingsCubit, () => new NotificationSettingsCubit(registry.get(UpdateProfileUseCase), registry.get(ProfileService)));
   registry.registerFactory(NotificationsRepository, () => new NotificationsRepositoryImpl(registry.get(NotificationsRemoteDataSource), registry.get(NotificationWebSocket)));
   registry.registerFactory(MarkAllNotificationsAsReadUseCase, () => new MarkAllNotificationsAsReadUseCase(repository()));
@@ -62,6 +64,12 @@ export function registerNotification(registry: DependencyRegistry): void {
   registerRoute('notificationSettings', pageRoute(() => import('./presentation/pages/NotificationSettingsPage').then((m) => m.NotificationSettingsPage)));
 }
 
+function registerGlobalNotificationService(registry: DependencyRegistry): void {
+  registry.registerEagerSingleton(GlobalNotificationService, () => new GlobalNotificationService(registry.get(NotificationWebSocket), registry.get(ProfileService)), {
+    dispose: disposeGlobalNotificationService,
+  });
+}
+
 export function disposeGlobalNotificationService(service: GlobalNotificationService): void {
   service.dispose();
 }
@@ -73,11 +81,7 @@ export function disposeGlobalNotificationService(service: GlobalNotificationServ
  * reads it through its two feeds.
  */
 export function registerNotificationModule(registry: DependencyRegistry): void {
-  registry.replace(GlobalNotificationService, () =>
-    registry.registerEagerSingleton(GlobalNotificationService, () => new GlobalNotificationService(registry.get(NotificationWebSocket), registry.get(ProfileService)), {
-      dispose: disposeGlobalNotificationService,
-    }),
-  );
+  registry.replace(GlobalNotificationService, () => registerGlobalNotificationService(registry));
   const service = () => registry.get(GlobalNotificationService);
   registry.addWhenAbsent(UnreadCountFeed, () => registry.registerLazySingleton(UnreadCountFeed, () => new ServiceUnreadCountFeed(service)));
   registry.addWhenAbsent(AnnouncementFeed, () => registry.registerLazySingleton(AnnouncementFeed, () => new ServiceAnnouncementFeed(service)));

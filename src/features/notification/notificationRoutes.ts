@@ -1,5 +1,5 @@
-// The notification pages other features open, and the P2P trade page that a
-// notification's link opens (registered by the P2P feature).
+// The notification pages other features open (a notification's link into a
+// P2P trade opens the P2P feature's own "p2pOrderDetail").
 
 export {};
 
@@ -7,6 +7,5 @@ declare module '#/core/navigation/routes' {
   interface AppRoutes {
     notificationCentre: Route<undefined>;
     notificationSettings: Route<undefined>;
-    p2pOrderDetail: Route<{ tradeId: string }>;
   }
 }

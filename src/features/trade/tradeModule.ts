@@ -6,6 +6,7 @@
 // holders (one per screen).
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { pageRoute, registerRoute } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { connectAuthenticatedWebSocket } from '#/core/network/socket/authenticatedSocket';
@@ -55,4 +56,5 @@ export function registerTrade(registry: DependencyRegistry): void {
         (url) => connectAuthenticatedWebSocket(url, { registry }),
       ),
   );
+  registerRoute('spotOrderHistory', pageRoute(() => import('./presentation/pages/SpotOrderHistoryPage').then((m) => m.SpotOrderHistoryPage)));
 }

@@ -94,6 +94,7 @@ export { TransactionBloc } from './presentation/bloc/TransactionBloc';
 export { LedgerEntryRow, formatLedgerDate } from './presentation/components/LedgerEntryRow';
 export { LedgerEmptyNotice } from './presentation/components/LedgerEmptyNotice';
 export { loadWalletCurrencyBalance, useWalletCurrencyBalance } from './presentation/useWalletCurrencyBalance';
+export { useBalancesChanged } from './presentation/useBalancesChanged';
 export type { AccountStatementPageProps } from './presentation/pages/AccountStatementPage';
 export { registerWallet } from './walletModule';
 export { registerWalletData, registerWalletModule } from './walletDataModule';

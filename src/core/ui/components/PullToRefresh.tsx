@@ -2,7 +2,7 @@
 // follows the finger and, past the trigger distance, spins while the refresh
 // runs.
 
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent, type UIEvent } from 'react';
 import styles from './PullToRefresh.module.css';
 
 export interface PullToRefreshProps {
@@ -15,11 +15,13 @@ export interface PullToRefreshProps {
   color?: string;
   /** Class of the scroll area. */
   className?: string;
+  /** Scrolling of the area (a list that loads more near its end). */
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
 }
 
 const RING_SIZE = 28;
 
-export function PullToRefresh({ onRefresh, children, triggerDistance = 40, strokeWidth = 2.5, color = 'var(--trv-main)', className }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, triggerDistance = 40, strokeWidth = 2.5, color = 'var(--trv-main)', className, onScroll }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const startY = useRef<number | undefined>(undefined);
@@ -81,6 +83,7 @@ export function PullToRefresh({ onRefresh, children, triggerDistance = 40, strok
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
+      onScroll={onScroll}
     >
       {shown && (
         <div

@@ -12,10 +12,12 @@ export interface SpinnerProps {
   color?: string;
   /** Read out for assistive technology (already translated). */
   label?: string;
+  /** Added to the ring's class (its margins, for one). */
+  className?: string;
 }
 
-export function Spinner({ size = 36, strokeWidth, color = 'var(--trv-main)', label }: SpinnerProps) {
+export function Spinner({ size = 36, strokeWidth, color = 'var(--trv-main)', label, className }: SpinnerProps) {
   const width = strokeWidth ?? Math.max(2, Math.round(size / 9));
   const style = { width: size, height: size, borderWidth: width, borderTopColor: color, borderRightColor: color } as CSSProperties;
-  return <span className={styles.spinner} style={style} role="progressbar" aria-busy="true" aria-label={label} />;
+  return <span className={className ? `${styles.spinner} ${className}` : styles.spinner} style={style} role="progressbar" aria-busy="true" aria-label={label} />;
 }

@@ -191,7 +191,6 @@ export const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconG
   [0xf52c, glyph('sync_alt', 'round')],
   // AI investment panel: its header, no plans, no investments, a plan's return.
   [0xf59b, glyph('auto_graph', 'round')],
-  [0xf815, glyph('info', 'outlined')],
   [0xf462, glyph('account_balance_wallet', 'outlined')],
   [0xe67f, glyph('trending_up', 'round')],
   // Load errors (AI investment, launchpad lists).
@@ -200,8 +199,29 @@ export const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconG
   [0xf0653, glyph('rocket_launch', 'outlined')],
   [0xf63b, glyph('chevron_right', 'round', true)],
   [0xf66f, glyph('content_paste', 'round')],
-  [0xf888, glyph('login', 'round', true)],
+  [0xea77, glyph('login', 'round', true)],
   [0xf2ef, glyph('receipt_long', 'outlined')],
+  // P2P: order chat, order states, copy, safety tip, menus and empty lists.
+  [0xf62f, glyph('chat_bubble_outline', 'round')],
+  [0xf616, glyph('cancel', 'round')],
+  [0xf7ad, glyph('gavel', 'round')],
+  [0xf449, glyph('timer_off', 'round')],
+  [0xf712, glyph('error_outline', 'round')],
+  [0xf66c, glyph('content_copy', 'round')],
+  [0xf815, glyph('warning_amber', 'round')],
+  [0xe8b5, glyph('schedule', 'round')],
+  [0xe5d2, glyph('menu', 'round')],
+  [0xe8e1, glyph('verified', 'round')],
+  [0xe567, glyph('filter_alt', 'round')],
+  [0xe404, glyph('more_vert', 'round')],
+  [0xe325, glyph('hourglass_empty', 'round')],
+  [0xe2e6, glyph('task_alt', 'round')],
+  [0xe2d3, glyph('gavel', 'outlined')],
+  [0xe226, glyph('attach_file', 'round')],
+  [0xe571, glyph('send', 'round', true)],
+  [0xe8f4, glyph('visibility', 'round')],
+  [0xe164, glyph('sort', 'round')],
+  [0xe0c3, glyph('school', 'round')],
 ]);
 
 /** Shown for a code point without a row, so a missing row is visible but harmless. */

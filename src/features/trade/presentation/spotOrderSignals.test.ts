@@ -6,6 +6,7 @@ import { balancesUseCase, fakeProfiles, fakeTradingFeed, heldUseCase, placeUseCa
 import { FORM_READY_DELAY_MS, SpotOrderFormBloc } from './bloc/SpotOrderFormBloc';
 import { SpotOrderAmountChanged, SpotOrderFormStarted, SpotOrderPriceChanged, SpotOrderSubmitted } from './bloc/spotOrderFormEvents';
 import { SpotOrdersBloc } from './bloc/SpotOrdersBloc';
+import { balancesChangedCounter, notifyBalancesChanged } from '#/features/wallet';
 import { CANCEL_SETTLE_MS, cancelSpotOrderThenRefresh, connectFormToOrderChanges } from './spotOrderSignals';
 
 beforeEach(() => {
@@ -51,25 +52,32 @@ describe('the orders-changed counter', () => {
     await close();
   });
 
-  it('is raised by a placed order, never by a refused one', async () => {
+  it('is raised by a placed order, with the app-wide balances notice, never by a refused one', async () => {
     const { form, place, notifier, close } = await screen();
+    const notices = balancesChangedCounter.value;
     await form.add(new SpotOrderPriceChanged(100));
     await form.add(new SpotOrderAmountChanged(1));
     const placed = form.add(new SpotOrderSubmitted());
     place.answer(ok(spotOrder()));
     await placed;
     expect(notifier.value).toBe(1);
+    expect(balancesChangedCounter.value).toBe(notices + 1);
     await form.add(new SpotOrderAmountChanged(0));
     await form.add(new SpotOrderSubmitted());
     expect(notifier.value).toBe(1);
+    expect(balancesChangedCounter.value).toBe(notices + 1);
     await close();
   });
 
-  it('stops asking the form for balances once disconnected', async () => {
-    const { notifier, balances, close } = await screen();
+  it('reads the balances again when another screen moved money, and stops once disconnected', async () => {
+    const { balances, close } = await screen();
+    const before = balances.calls.length;
+    notifyBalancesChanged();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(balances.calls.length).toBe(before + 1);
     await close();
     const asked = balances.calls.length;
-    notifier.value += 1;
+    notifyBalancesChanged();
     await vi.advanceTimersByTimeAsync(0);
     expect(balances.calls.length).toBe(asked);
   });

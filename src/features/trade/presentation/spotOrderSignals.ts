@@ -1,9 +1,12 @@
 // How the parts of the spot screen tell each other that the user's orders
 // changed, without holding each other: one process-wide counter, raised
-// after a placed order and 1.5 s after a cancel. The order form asks for
-// fresh balances on each raise; the open orders panel reloads its list.
+// after a placed order and 1.5 s after a cancel. Each raise also tells the
+// app that balances changed: the order form (like every screen showing a
+// balance) reads them again on that notice; the open orders panel reloads its
+// list on the raise.
 
 import { ValueNotifier } from '#/core/bloc';
+import { balancesChangedCounter, notifyBalancesChanged } from '#/features/wallet';
 import { SpotBalancesRefreshRequested } from './bloc/spotOrderFormEvents';
 import { SpotOrderFormMessage } from './bloc/spotOrderFormStates';
 import type { SpotOrderFormBloc } from './bloc/SpotOrderFormBloc';
@@ -21,14 +24,15 @@ export const CANCEL_SETTLE_MS = 1500;
 
 export function raiseOrdersChanged(notifier: ValueNotifier<number> = ordersChangedNotifier): void {
   notifier.value += 1;
+  notifyBalancesChanged();
 }
 
 /**
- * The order form's side of the counter: each raise refreshes the balances,
- * and a placed order raises it. Returns the disconnect, for when the form goes.
+ * The order form's side: each balances notice refreshes its balances, and a
+ * placed order raises the counter. Returns the disconnect, for when the form goes.
  */
 export function connectFormToOrderChanges(form: SpotOrderFormBloc, notifier: ValueNotifier<number> = ordersChangedNotifier): () => void {
-  const stopRaises = notifier.listen(() => void form.add(new SpotBalancesRefreshRequested()));
+  const stopRaises = balancesChangedCounter.listen(() => void form.add(new SpotBalancesRefreshRequested()));
   const stopPlaced = form.subscribe((state) => {
     if (state instanceof SpotOrderFormMessage && !state.isError) raiseOrdersChanged(notifier);
   });

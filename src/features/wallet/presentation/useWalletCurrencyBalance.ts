@@ -1,8 +1,10 @@
 // The balance of one currency in one wallet type for a screen that shows it
 // (GET "/api/finance/wallet/{type}/{currency}"): 0 while unknown or on any
-// error, and nothing is set once the screen has gone.
+// error, read again whenever balances changed, and nothing is set once the
+// screen has gone.
 
 import { useEffect, useState } from 'react';
+import { balancesChangedCounter } from '#/features/wallet/data/balancesChanged';
 import { useRegistry } from '#/core/di/registryContext';
 import { asMap, readNumber } from '#/core/models/json';
 import { ApiClient } from '#/core/network/ApiClient';
@@ -30,11 +32,19 @@ export function useWalletCurrencyBalance(walletType: string, currency: string): 
   const [balance, setBalance] = useState(0);
   useEffect(() => {
     let shown = true;
-    void loadWalletCurrencyBalance(registry.get(ApiClient), walletType, currency).then((value) => {
-      if (shown) setBalance(value);
-    });
+    // The latest read wins: a slower earlier answer is dropped.
+    let seq = 0;
+    const read = () => {
+      const mine = ++seq;
+      void loadWalletCurrencyBalance(registry.get(ApiClient), walletType, currency).then((value) => {
+        if (shown && mine === seq) setBalance(value);
+      });
+    };
+    read();
+    const stop = balancesChangedCounter.listen(read);
     return () => {
       shown = false;
+      stop();
     };
   }, [registry, walletType, currency]);
   return balance;

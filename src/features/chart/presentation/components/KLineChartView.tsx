@@ -106,7 +106,7 @@ export function KLineChartView({ embedded }: KLineChartViewProps) {
 }
 
 /** Keeps the chart library's surface in step with `apply`'s inputs for the life of the host. */
-function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void) {
+function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, compactLegends = false) {
   const host = useRef<HTMLDivElement>(null);
   const surface = useRef<KLineSurface>(undefined);
   const theme = useAppTheme();
@@ -118,7 +118,7 @@ function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void) {
   useLayoutEffect(() => {
     const node = host.current;
     if (!node) return;
-    const created = new KLineSurface(node, surfaceColors(themeRef.current));
+    const created = new KLineSurface(node, surfaceColors(themeRef.current), compactLegends);
     surface.current = created;
     const disconnect = connectRef.current(new CandleSurfaceSync(created));
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => created.resize());
@@ -129,7 +129,7 @@ function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void) {
       surface.current = undefined;
       created.dispose();
     };
-  }, []);
+  }, [compactLegends]);
 
   useEffect(() => {
     surface.current?.setColors(surfaceColors(theme));
@@ -160,12 +160,13 @@ export interface TradingChartCanvasProps {
 /** The same chart for a bare candle list whose candles carry their own volume. */
 export function TradingChartCanvas({ candles, timeframe }: TradingChartCanvasProps) {
   const syncRef = useRef<CandleSurfaceSync>(undefined);
+  // A small panel: its legends show under the crosshair only, never wrapped over the candles.
   const host = useCandleSurface((sync) => {
     syncRef.current = sync;
     return () => {
       syncRef.current = undefined;
     };
-  });
+  }, true);
   useEffect(() => {
     const sync = syncRef.current;
     if (!sync) return;

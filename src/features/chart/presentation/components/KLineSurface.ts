@@ -41,7 +41,11 @@ const toBar = (entry: ChartEntry): KLineData => ({
   turnover: entry.amount,
 });
 
-export function surfaceStyles(colors: SurfaceColors, presentation: Presentation): DeepPartial<Styles> {
+/**
+ * `compactLegends`: the indicator legends show only under the crosshair (a
+ * small panel where their lines would wrap over the candles and the price marks).
+ */
+export function surfaceStyles(colors: SurfaceColors, presentation: Presentation, compactLegends = false): DeepPartial<Styles> {
   const { up, down, grid, secondaryText, text, background } = colors;
   const axis = { axisLine: { color: grid }, tickLine: { color: grid }, tickText: { color: secondaryText, size: 10, family: FONT } };
   const crosshairText = { color: text, backgroundColor: withAlpha(background, 0.92), borderColor: grid, family: FONT };
@@ -85,7 +89,7 @@ export function surfaceStyles(colors: SurfaceColors, presentation: Presentation)
       ohlc: { upColor: withAlpha(up, 0.7), downColor: withAlpha(down, 0.7), noChangeColor: withAlpha(up, 0.7) },
       bars: [{ upColor: withAlpha(up, 0.7), downColor: withAlpha(down, 0.7), noChangeColor: withAlpha(up, 0.7) }],
       lines: LINE_COLORS.map((color) => ({ color, size: 1 })),
-      tooltip: { title: tooltipText, legend: tooltipText },
+      tooltip: { showRule: compactLegends ? 'follow_cross' : 'always', title: tooltipText, legend: tooltipText },
       lastValueMark: { text: { family: FONT } },
     },
     xAxis: axis,
@@ -116,9 +120,10 @@ export class KLineSurface implements CandleSurface {
   constructor(
     private readonly host: HTMLElement,
     colors: SurfaceColors,
+    private readonly compactLegends = false,
   ) {
     this.colors = colors;
-    const chart = init(host, { locale: 'en-US', styles: surfaceStyles(colors, this.presentation), layout: { pane: { height: PANEL_HEIGHT } } });
+    const chart = init(host, { locale: 'en-US', styles: surfaceStyles(colors, this.presentation, compactLegends), layout: { pane: { height: PANEL_HEIGHT } } });
     if (!chart) throw new Error('The candlestick chart could not be created');
     this.chart = chart;
     chart.setSymbol({ ticker: 'chart', pricePrecision: this.pricePrecision, volumePrecision: 2 });
@@ -175,12 +180,12 @@ export class KLineSurface implements CandleSurface {
   setPresentation(presentation: Presentation): void {
     if (presentation === this.presentation) return;
     this.presentation = presentation;
-    this.chart.setStyles(surfaceStyles(this.colors, presentation));
+    this.chart.setStyles(surfaceStyles(this.colors, presentation, this.compactLegends));
   }
 
   setColors(colors: SurfaceColors): void {
     this.colors = colors;
-    this.chart.setStyles(surfaceStyles(colors, this.presentation));
+    this.chart.setStyles(surfaceStyles(colors, this.presentation, this.compactLegends));
   }
 
   resize(): void {

@@ -15,6 +15,7 @@ import type {
 } from '#/features/convert/domain/convertUseCases';
 import { ConvertExecuteRequested, ConvertLoadRequested, ConvertQuoteCleared, ConvertQuoteRequested, type ConvertEvent } from './convertEvents';
 import { ConvertError, ConvertInitial, ConvertLoaded, ConvertLoading, type ConvertLoadedChanges, type ConvertState } from './convertStates';
+import { notifyBalancesChanged } from '#/features/wallet';
 
 export class ConvertBloc extends Bloc<ConvertEvent, ConvertState> {
   constructor(
@@ -22,6 +23,7 @@ export class ConvertBloc extends Bloc<ConvertEvent, ConvertState> {
     private readonly getQuote: GetConvertQuoteUseCase,
     private readonly execute: ExecuteConvertUseCase,
     private readonly getHistory: GetConvertHistoryUseCase,
+    private readonly onBalancesChanged: () => void = notifyBalancesChanged,
   ) {
     super(new ConvertInitial());
     this.on(ConvertLoadRequested, (_, emit) => this.load(emit));
@@ -70,7 +72,8 @@ export class ConvertBloc extends Bloc<ConvertEvent, ConvertState> {
       this.update(emit, { messageSeq: this.seq() + 1, messageIsError: true, message: result.error.message, clearQuote: true, busy: false });
       return;
     }
-    // The balances and the history changed: read both again before saying so.
+    // The balances and the history changed: read both again before saying so (the other screens on the notice).
+    this.onBalancesChanged();
     const config = await this.getConfig.call();
     const history = await this.getHistory.call();
     this.update(emit, {

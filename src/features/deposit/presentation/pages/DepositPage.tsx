@@ -151,9 +151,11 @@ function P2PRowFromSettings({ settings }: { settings: SettingsBloc }) {
 }
 
 function P2PRow() {
+  const navigator = useNavigator();
   return (
     <OptionRow
       icon={P2P_ICON}
+      onPress={() => void openRoute(navigator, 'p2pEntry')}
       title={translate('deposit::P2P')}
       subtitle={translate('deposit::Buy USDT from other users with your local payment methods')}
       testId="deposit-p2p-row"

@@ -13,6 +13,7 @@ import { mediumImpact, selectionClick } from '#/core/platform/haptics';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppColors } from '#/core/ui/theme/palette';
 import { GetRewardsUseCase } from '#/features/rewards';
+import { notifyBalancesChanged, useBalancesChanged } from '#/features/wallet';
 import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
 import { FuturesHeaderBalanceRefreshRequested } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
 import { FuturesHeaderLoaded, FuturesHeaderMaintenance } from '#/features/futures/presentation/bloc/futuresHeaderStates';
@@ -93,7 +94,8 @@ function useTradeFormController(symbol: string, compact: boolean, orderBloc: Fut
         header: () => header.state,
         showResult: (message, isError) => messenger.show({ message, background: isError ? AppColors.down : AppColors.up, durationMs: RESULT_MS }),
         refresh: () => {
-          void header.add(new FuturesHeaderBalanceRefreshRequested());
+          // The notice reads the header's balance again here and on every other screen showing one.
+          notifyBalancesChanged();
           if (!pageBlocs) return;
           const scope = futuresSymbolFilter(controller.currentSymbol);
           void pageBlocs.get(FuturesPositionsBloc).add(new FuturesPositionsRefreshRequested(scope));
@@ -106,6 +108,7 @@ function useTradeFormController(symbol: string, compact: boolean, orderBloc: Fut
   );
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => controller.followSymbol(symbol), [controller, symbol]);
+  useBalancesChanged(() => void header.add(new FuturesHeaderBalanceRefreshRequested()));
   return controller;
 }
 

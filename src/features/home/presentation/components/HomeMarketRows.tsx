@@ -18,8 +18,8 @@ export interface CoinRowProps {
   item: MarketItem;
   markets: MarketService;
   livePrices: LivePriceStore;
-  /** Given the pair symbol; keep it stable. */
-  onOpen?: (symbol: string) => void;
+  /** Given the row's market item; keep it stable. */
+  onOpen?: (item: MarketItem) => void;
 }
 
 export const CoinRow = memo(
@@ -37,7 +37,7 @@ export const CoinRow = memo(
       });
     }, [livePrices, symbol]);
     const { market, ticker } = live;
-    const onTap = useCallback(() => onOpen?.(symbol), [onOpen, symbol]);
+    const onTap = useCallback(() => onOpen?.(live), [onOpen, live]);
     return (
       <div ref={ref} data-pair={symbol}>
         <MarketRow

@@ -41,7 +41,7 @@ export interface HomeMarketsBlockProps {
   livePrices: LivePriceStore;
   favorites: ReadonlySet<string>;
   futuresMarkets: readonly FuturesMarket[];
-  onOpenCoin?: (symbol: string) => void;
+  onOpenCoin?: (item: MarketItem) => void;
   onOpenFutures: (market: FuturesMarket) => void;
   onViewMore: () => void;
 }

@@ -29,6 +29,7 @@ import {
   type HomeMarketBloc,
   type HomeMarketState,
 } from '#/features/market';
+import { MarketItem } from '#/features/market';
 import { ProfileService, resolveHomeShortcuts } from '#/features/profile';
 import { SettingsLoaded, useSiteSettingsBloc, type EnabledExtensions, type SettingsBloc } from '#/features/settings';
 import { RefreshWallets, type WalletBloc } from '#/features/wallet';
@@ -168,13 +169,27 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
   const openRewardsCenter = notYet;
   const openFuturesMarket = (market?: FuturesMarket) => shell?.openFuturesWithSymbol(market);
   const openNews = () => void openRoute(navigator, 'news');
+  // Favourites may have changed on the chart page (its header has a star).
+  const openCoinMarket = useCallback(
+    (item: MarketItem) =>
+      void openRoute(navigator, 'coinChart', { symbol: item.market.symbol, item, shell }).then(() => {
+        if (mounted.current) void loadMarketsData();
+      }),
+    [navigator, shell, mounted, loadMarketsData],
+  );
+  const openSearch = () =>
+    void openRoute(navigator, 'search').then((choice) => {
+      if (!mounted.current) return;
+      if (choice instanceof MarketItem) openCoinMarket(choice);
+      else if (choice) openFuturesMarket(choice);
+    });
   const openWithdraw = () =>
     void openRoute(navigator, 'withdrawMethod', { api: registry.get(ApiClient), isShown: () => mounted.current, settingsBloc });
 
   const actions: ShortcutActions = {
     deposit: openDeposit,
     convert: () => void openRoute(navigator, 'convert'),
-    p2p: notYet,
+    p2p: () => void openRoute(navigator, 'p2pEntry'),
     rewards: openRewardsCenter,
     futures: () => switchMainTab(shell, 'futures'),
     earn: () => void openRoute(navigator, 'simpleEarn'),
@@ -212,7 +227,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
   return (
     <div className={styles.page} data-testid="home-page">
       <PullToRefresh onRefresh={refresh} triggerDistance={40} strokeWidth={2.5} className={styles.scroll}>
-        <HomeHeader initials={profileInitials(profile)} onAvatar={openProfileHub} onSearch={notYet} onRewards={openRewardsCenter} onSupport={() => void openRoute(navigator, 'supportCenter')} />
+        <HomeHeader initials={profileInitials(profile)} onAvatar={openProfileHub} onSearch={openSearch} onRewards={openRewardsCenter} onSupport={() => void openRoute(navigator, 'supportCenter')} />
 
         {slot.kind === 'prompt' ? (
           <DepositPromptCard onDeposit={openDeposit} />
@@ -260,8 +275,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
             livePrices={services.livePrices}
             favorites={favorites}
             futuresMarkets={futuresMarkets}
-            // The coin chart page comes with the chart screens (and reloads the favourites when it closes).
-            onOpenCoin={undefined}
+            onOpenCoin={openCoinMarket}
             onOpenFutures={openFuturesMarket}
             onViewMore={() => switchMainTab(shell, 'market')}
           />

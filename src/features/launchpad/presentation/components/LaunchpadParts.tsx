@@ -21,7 +21,7 @@ import { offeringStatusLabel, participationStatusLabel } from '#/features/launch
 import { icoTokenAmount } from '#/features/launchpad/data/icoTokenAmount';
 import styles from './LaunchpadParts.module.css';
 
-const SIGN_IN_ICON = 0xf888;
+const SIGN_IN_ICON = 0xea77;
 const NO_PARTICIPATION_ICON = 0xf2ef;
 
 export interface LaunchpadMessageViewProps {

@@ -13,7 +13,7 @@ import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { GetWalletsUseCase, WalletType } from '#/features/wallet';
+import { GetWalletsUseCase, useBalancesChanged, WalletType } from '#/features/wallet';
 import type { SpotOrder } from '#/features/trade/data/SpotOrder';
 import { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrdersBloc';
 import { LoadSpotOpenOrders, StartSpotOrderUpdates } from '#/features/trade/presentation/bloc/spotOrdersEvents';
@@ -58,7 +58,6 @@ function PanelBody({ bloc, symbol }: { bloc: SpotOrdersBloc; symbol: string }) {
   const listSymbol = listSymbolOf(symbol, hideOthers);
   const [tab, setTab] = useState(ORDERS_TAB);
   const [openCount, setOpenCount] = useState(0);
-  const [assetsKey, setAssetsKey] = useState(0);
   const [assetsShown, setAssetsShown] = useState(false);
   const assetCount = useAssetCount();
   const reloadAssetCount = assetCount.reload;
@@ -84,11 +83,11 @@ function PanelBody({ bloc, symbol }: { bloc: SpotOrdersBloc; symbol: string }) {
     () =>
       ordersChangedNotifier.listen(() => {
         void bloc.add(new LoadSpotOpenOrders(latest.current.listSymbol));
-        if (latest.current.tab === ASSETS_TAB) setAssetsKey((key) => key + 1);
-        reloadAssetCount();
       }),
-    [bloc, reloadAssetCount],
+    [bloc],
   );
+  // Every order change tells this notice too.
+  useBalancesChanged(reloadAssetCount);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof SpotOpenOrdersLoaded) setOpenCount(state.orders.length);
@@ -158,7 +157,7 @@ function PanelBody({ bloc, symbol }: { bloc: SpotOrdersBloc; symbol: string }) {
             <OpenOrdersList bloc={bloc} onCancel={cancel} />
           </div>
           <div className={styles.pane} aria-hidden={tab !== ASSETS_TAB} inert={tab !== ASSETS_TAB}>
-            {assetsShown && <SpotBalancesPanel key={assetsKey} onCount={assetCount.set} />}
+            {assetsShown && <SpotBalancesPanel onCount={assetCount.set} />}
           </div>
         </div>
       </div>

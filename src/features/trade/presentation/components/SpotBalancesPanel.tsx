@@ -12,7 +12,7 @@ import { translate } from '#/core/l10n/translate';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { MarketService } from '#/features/market';
-import { GetWalletsUseCase, WalletType, type WalletEntity } from '#/features/wallet';
+import { GetWalletsUseCase, useBalancesChanged, WalletType, type WalletEntity } from '#/features/wallet';
 import { SpotTradingBloc } from '#/features/trade/presentation/bloc/SpotTradingBloc';
 import { ChangeTradingPair } from '#/features/trade/presentation/bloc/spotTradingEvents';
 import { trimmedFixed } from './spotFormFormat';
@@ -57,6 +57,8 @@ export function SpotBalancesPanel({ onCount }: SpotBalancesPanelProps) {
       mounted.current = false;
     };
   }, [load]);
+  // An order, a cancel or another screen moved money.
+  useBalancesChanged(() => void load());
 
   if (!wallets) {
     return (

@@ -54,9 +54,9 @@ export interface SpotTradeLinks {
   openP2pEntry(navigator: StackNavigator): void;
 }
 
-/** The P2P feature has no page to push yet: its tap does nothing visible. */
+/** The trade page's links to the coin chart, convert and P2P pages, opened by route. */
 export const spotTradeLinks: SpotTradeLinks = {
   openCoinChart: (navigator, shell, symbol, item) => void openRoute(navigator, 'coinChart', { symbol, item, shell }),
   openConvert: (navigator) => void openRoute(navigator, 'convert'),
-  openP2pEntry: () => {},
+  openP2pEntry: (navigator) => void openRoute(navigator, 'p2pEntry'),
 };

@@ -21,6 +21,8 @@ export interface TransferAmountStepProps {
   readonly currency: string;
   /** Absent for a transfer to another user. */
   readonly toCurrency?: string;
+  /** The verified recipient of a transfer to another user, named before the confirmation. */
+  readonly recipientId?: string;
   readonly balance: number;
   readonly amount: number;
   readonly receiveAmount: number;
@@ -40,7 +42,7 @@ export function amountRefusal(amount: Decimal, balance: number): string | undefi
   return undefined;
 }
 
-export function TransferAmountStep({ transferType, currency, toCurrency, balance, amount, receiveAmount }: TransferAmountStepProps) {
+export function TransferAmountStep({ transferType, currency, toCurrency, recipientId, balance, amount, receiveAmount }: TransferAmountStepProps) {
   const bloc = useBloc(TransferBloc);
   const [text, setText] = useState(() => (amount > 0 ? new Decimal(amount).toFixed() : ''));
   const entered = parseAmountDecimal(text);
@@ -80,6 +82,13 @@ export function TransferAmountStep({ transferType, currency, toCurrency, balance
             {transferType === 'wallet' ? (toCurrency ?? currency).toUpperCase() : translate('Another User')}
           </span>
         </div>
+        {/* Money to another user is confirmed with the recipient named. */}
+        {transferType !== 'wallet' && recipientId !== undefined && recipientId !== '' && (
+          <div className={styles.routeRow} data-testid="transfer-recipient">
+            <span className={styles.routeLabel}>{translate('Recipient User ID')}</span>
+            <span className={`${styles.routeValue} ${wizard.ellipsis}`}>{recipientId}</span>
+          </div>
+        )}
       </div>
 
       <div className={`${styles.amountBox} ${outline}`}>

@@ -102,6 +102,7 @@ function stepView(state: TransferState): ReactNode {
         transferType={state.transferType}
         currency={state.currency}
         toCurrency={state.toCurrency}
+        recipientId={state.recipientId}
         balance={state.balance}
         amount={state.amount}
         receiveAmount={state.receiveAmount}

@@ -19,7 +19,7 @@ import { TransferRemoteDataSourceImpl } from '#/features/transfer/data/TransferR
 import { TransferRepositoryImpl } from '#/features/transfer/data/TransferRepository';
 import { CreateTransferUseCase, transferUseCases } from '#/features/transfer/domain/transferUseCases';
 import { TransferBloc } from '#/features/transfer/presentation/bloc/TransferBloc';
-import { balancesChangedCounter } from '#/features/transfer/presentation/services/balancesChanged';
+import { balancesChangedCounter, notifyBalancesChanged } from '#/features/transfer/presentation/services/balancesChanged';
 import { FakeApi, type ApiAnswer, type ApiCall } from '#/features/transfer/testing/FakeApi';
 import { FakeTransferRepository } from '#/features/transfer/testing/FakeTransferRepository';
 import { TransferPage, type TransferPageProps } from './TransferPage';
@@ -228,6 +228,17 @@ describe('TransferPage', () => {
     // Typing again clears the message.
     await typeAmount('1');
     expect(line()).toHaveTextContent('≈$1.00 USD');
+  });
+
+  it('shows the balance read again after money moved on another screen (a transfer to another user)', async () => {
+    const { wallets } = show({ source: 'SPOT', destination: 'FUTURES', currency: 'USDT' });
+    await settle();
+    const before = available();
+    wallets.balances.SPOT = { ...wallets.balances.SPOT, USDT: 7 };
+    await act(async () => void notifyBalancesChanged());
+    await settle();
+    expect(available()).toBe('Available: 7.00');
+    expect(available()).not.toBe(before);
   });
 
   it('shows a failed first leg as it is, with no balances signal and no second leg', async () => {

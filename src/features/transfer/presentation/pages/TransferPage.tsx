@@ -24,7 +24,7 @@ import { availableSourceBalance, parseAmountDecimal, planWalletRoute, walletAcco
 import { showAccountSheet, showCoinSheet } from '#/features/transfer/presentation/components/TransferSheets';
 import { CHEVRON_ICON, HISTORY_ICON, STEP_ARROW_ICON, SWAP_ICON, walletTypeIcon } from '#/features/transfer/presentation/components/walletTypeIcons';
 import { notifyBalancesChanged } from '#/features/transfer/presentation/services/balancesChanged';
-import { checkKycForWithdraw } from '#/features/wallet';
+import { checkKycForWithdraw, useBalancesChanged } from '#/features/wallet';
 import { topPageId } from '#/core/navigation/useOwnPage';
 import { TransferFundsRoute } from './TransferFundsRoute';
 import { amountToSend, BALANCE_EPSILON, describeTransferError, maxAmountText, runWalletLegs, usdReferencePrice } from './walletTransferRules';
@@ -111,6 +111,8 @@ export function TransferPage({ source: initialSource, destination: initialDestin
       mounted.current = false;
     };
   }, [loadSourceBalances]);
+  // A transfer to another user (or any screen above) moved money: the balance shown here is read again.
+  useBalancesChanged(() => loadSourceBalances(sourceRef.current));
 
   const amount = parseAmountDecimal(amountText);
   const available = availableSourceBalance(balances, source, coin, bonusCap);
@@ -200,7 +202,8 @@ export function TransferPage({ source: initialSource, destination: initialDestin
         ? translate('transfer::The money reached the {a} but the second step failed: {e}', { a: walletAccountLabel(legs[0].to), e: reason })
         : reason,
     );
-    loadSourceBalances(sourceRef.current);
+    // After a moved first leg the notice above has read them again already.
+    if (outcome.failedLeg === 0) loadSourceBalances(sourceRef.current);
   };
 
   const sendToAnotherUser = async () => {

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { fakePageRoutes } from '#/core/navigation/routeFakes';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { hubEntries, showHistoryHubSheet } from './HistoryHubSheet';
@@ -35,5 +36,22 @@ describe('the history hub', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Withdrawal' })));
     expect(navigator.pages).toHaveLength(1);
     expect(screen.getByTestId('history-hub-sheet').closest('[class*="closing"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['Spot', 'spotOrderHistory'],
+    ['Futures', 'futuresPositionHistory'],
+  ] as const)('the trade entry %s opens its history page by name', async (label, route) => {
+    fakePageRoutes(route);
+    const navigator = new StackNavigator();
+    render(
+      <NavigatorView navigator={navigator} overlay={() => <SheetHost />}>
+        <div />
+      </NavigatorView>,
+    );
+    act(() => void showHistoryHubSheet({ navigator, p2pEnabled: false, earnEnabled: false }));
+    fireEvent.click(screen.getByRole('tab', { name: 'My trades' }));
+    act(() => fireEvent.click(screen.getByRole('button', { name: label })));
+    await waitFor(() => expect(navigator.pages).toHaveLength(1));
   });
 });

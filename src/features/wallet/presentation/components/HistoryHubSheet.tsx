@@ -2,9 +2,9 @@
 // statement narrowed to one kind of movement, and the trade histories. Each
 // entry closes the sheet and opens its page above the screen that opened it.
 
-import { createElement, useState, type ReactNode } from 'react';
+import { createElement, useState } from 'react';
 import { translate } from '#/core/l10n/translate';
-import type { StackNavigator } from '#/core/navigation';
+import { openRoute, type StackNavigator } from '#/core/navigation';
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -22,27 +22,26 @@ export interface HistoryHubSheetOptions {
 
 interface HubEntry {
   readonly label: string;
-  /** The page to open; none while that page's subsystem is not there yet (the entry then does nothing). */
-  readonly page: (() => ReactNode) | undefined;
+  /** Opens the entry's page on the given stack; none while that page's subsystem is not there yet (the entry then does nothing). */
+  readonly open: ((navigator: StackNavigator) => void) | undefined;
 }
 
 /** The account statement of the Spot account, starting on one kind. */
-const statementPage = (kind: TrvLedgerKind): ReactNode => createElement(AccountStatementPage, { walletType: 'SPOT', initialKind: kind });
+const statement = (kind: TrvLedgerKind) => (navigator: StackNavigator) => void navigator.push(createElement(AccountStatementPage, { walletType: 'SPOT', initialKind: kind }));
 
 export function hubEntries({ p2pEnabled, earnEnabled }: Pick<HistoryHubSheetOptions, 'p2pEnabled' | 'earnEnabled'>): readonly (readonly HubEntry[])[] {
-  const statement = (kind: TrvLedgerKind) => () => statementPage(kind);
   const assetHistory: HubEntry[] = [
-    { label: translate('coin::Deposit'), page: statement(TrvLedgerKind.deposit) },
-    { label: translate('coin::Withdrawal'), page: statement(TrvLedgerKind.withdraw) },
-    { label: translate('Transfer'), page: statement(TrvLedgerKind.transfer) },
+    { label: translate('coin::Deposit'), open: statement(TrvLedgerKind.deposit) },
+    { label: translate('coin::Withdrawal'), open: statement(TrvLedgerKind.withdraw) },
+    { label: translate('Transfer'), open: statement(TrvLedgerKind.transfer) },
   ];
-  if (earnEnabled) assetHistory.push({ label: translate('Earn'), page: statement(TrvLedgerKind.earn) });
-  // The spot order history, the futures position history and the P2P trades come with their subsystems.
+  if (earnEnabled) assetHistory.push({ label: translate('Earn'), open: statement(TrvLedgerKind.earn) });
+  // The P2P trades come with their subsystem.
   const myTrades: HubEntry[] = [
-    { label: translate('Spot'), page: undefined },
-    { label: translate('Futures'), page: undefined },
+    { label: translate('Spot'), open: (navigator) => void openRoute(navigator, 'spotOrderHistory') },
+    { label: translate('Futures'), open: (navigator) => void openRoute(navigator, 'futuresPositionHistory') },
   ];
-  if (p2pEnabled) myTrades.push({ label: 'P2P', page: undefined });
+  if (p2pEnabled) myTrades.push({ label: 'P2P', open: undefined });
   return [assetHistory, myTrades];
 }
 
@@ -53,9 +52,9 @@ export function showHistoryHubSheet(options: HistoryHubSheetOptions): Promise<vo
 function HistoryHubSheet({ options, ...controls }: SheetControls & { options: HistoryHubSheetOptions }) {
   const [section, setSection] = useState(0);
   const sections = hubEntries(options);
-  const openFromHub = (page: () => ReactNode) => {
+  const openFromHub = (open: (navigator: StackNavigator) => void) => {
     controls.close();
-    void options.navigator.push(page());
+    open(options.navigator);
   };
   const title = translate('history::History');
 
@@ -67,7 +66,7 @@ function HistoryHubSheet({ options, ...controls }: SheetControls & { options: Hi
           <AppIcon icon={CLOSE_ICON} size={16} />
         </button>
       </div>
-      <button type="button" className={styles.statement} onClick={() => openFromHub(() => statementPage(TrvLedgerKind.all))}>
+      <button type="button" className={styles.statement} onClick={() => openFromHub(statement(TrvLedgerKind.all))}>
         <span>{translate('history::Account statement')}</span>
         <AppIcon icon={ARROW_FORWARD_ICON} size={18} />
       </button>
@@ -89,9 +88,9 @@ function HistoryHubSheet({ options, ...controls }: SheetControls & { options: Hi
         </div>
         <div className={styles.verticalDivider} />
         <ul className={styles.entries} role="tabpanel">
-          {sections[section].map(({ label, page }) => (
+          {sections[section].map(({ label, open }) => (
             <li key={label}>
-              <button type="button" className={styles.entry} onClick={page ? () => openFromHub(page) : undefined}>
+              <button type="button" className={styles.entry} onClick={open ? () => openFromHub(open) : undefined}>
                 {label}
               </button>
             </li>

@@ -1,10 +1,13 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
+import { ok } from '#/core/network/result';
+import { notifyBalancesChanged } from '#/features/wallet/data/balancesChanged';
+import { GetWalletsUseCase } from '#/features/wallet/domain/walletUseCases';
 import { WalletType } from '#/features/wallet/data/WalletEntity';
 import { fakeGetApi, type GetAnswer } from '#/features/wallet/testing/fakeApi';
 import { walletEntity as wallet } from '#/features/wallet/testing/walletEntities';
@@ -13,10 +16,11 @@ import { CoinDetailPage, type CoinDetailPageProps } from './CoinDetailPage';
 beforeEach(() => AppConfig.resetForTesting({ baseUrl: 'http://sim.test' }));
 afterEach(() => AppConfig.resetForTesting());
 
-function show(props: CoinDetailPageProps, answer: GetAnswer = { body: { items: [], pagination: { totalPages: 1 } } }) {
+function show(props: CoinDetailPageProps, answer: GetAnswer = { body: { items: [], pagination: { totalPages: 1 } } }, wallets: GetWalletsUseCase['call'] = async () => ok([])) {
   const api = fakeGetApi(() => answer);
   const registry = new DependencyRegistry();
   registry.registerSingleton(ApiClient, api as unknown as ApiClient);
+  registry.registerSingleton(GetWalletsUseCase, { call: wallets } as unknown as GetWalletsUseCase);
   render(
     <RegistryProvider registry={registry}>
       <NavigatorView navigator={new StackNavigator()}>
@@ -47,5 +51,14 @@ describe('CoinDetailPage', () => {
     expect(screen.getByTestId('coin-total').textContent).toBe('1,205.00');
     expect(screen.queryByText(/^\$/)).toBeNull();
     expect(await screen.findByText('Could not load the analysis')).toBeTruthy();
+  });
+
+  it('reads its wallet again when balances changed (an order placed from its Trade)', async () => {
+    const wallets = vi.fn(async () => ok([wallet(WalletType.SPOT, 'BTC', 0.25, 0.1), wallet(WalletType.SPOT, 'ETH', 9)]));
+    show({ wallet: wallet(WalletType.SPOT, 'BTC', 1), usdPrice: undefined, onTransfer: vi.fn(), onTrade: vi.fn() }, undefined, wallets);
+    expect(screen.getByTestId('coin-total').textContent).toBe('1.00');
+    await act(async () => void notifyBalancesChanged());
+    await waitFor(() => expect(screen.getByTestId('coin-total').textContent).toBe('0.35'));
+    expect(wallets).toHaveBeenCalledWith(WalletType.SPOT);
   });
 });

@@ -18,6 +18,8 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { fetchTransactionPage } from '#/features/wallet/data/fetchTransactionPage';
 import { LEDGER_KINDS, ledgerKindLabel, TrvLedgerKind } from '#/features/wallet/data/LedgerEntry';
 import { WalletType, type WalletEntity } from '#/features/wallet/data/WalletEntity';
+import { GetWalletsUseCase } from '#/features/wallet/domain/walletUseCases';
+import { useBalancesChanged } from '#/features/wallet/presentation/useBalancesChanged';
 import { accountLabelKey, pnlTone, signedFixed } from '#/features/wallet/presentation/components/assetsOverviewModel';
 import { LedgerEmptyNotice } from '#/features/wallet/presentation/components/LedgerEmptyNotice';
 import { LedgerEntryRow } from '#/features/wallet/presentation/components/LedgerEntryRow';
@@ -60,10 +62,34 @@ function ValueRow({ label, children, className }: { label: string; children: Rea
 
 const TONE_CLASS = { up: styles.up, down: styles.down, neutral: undefined } as const;
 
+/** The opened wallet, read again (its balance and what is in orders) whenever balances changed. */
+function useCurrentWallet(opened: WalletEntity): WalletEntity {
+  const registry = useRegistry();
+  const [current, setCurrent] = useState(opened);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  useBalancesChanged(() => {
+    void registry
+      .get(GetWalletsUseCase)
+      .call(opened.type)
+      .then((result) => {
+        const fresh = result.isOk() ? result.value.find((entry) => entry.currency === opened.currency) : undefined;
+        if (fresh && shown.current) setCurrent(fresh);
+      });
+  });
+  return current;
+}
+
 export function CoinDetailPage(props: CoinDetailPageProps) {
-  const { wallet, usdPrice, onTransfer, onDeposit, onWithdraw, onTrade, onConvert, onEarn, positionMargin = 0, unrealizedPnl = 0 } = props;
+  const { wallet: openedWith, usdPrice, onTransfer, onDeposit, onWithdraw, onTrade, onConvert, onEarn, positionMargin = 0, unrealizedPnl = 0 } = props;
   const navigator = useNavigator();
   const registry = useRegistry();
+  const wallet = useCurrentWallet(openedWith);
   const walletType = wallet.type;
   // The API client is looked up on every request, as the other ledger fetches do.
   const [ledger] = useState(

@@ -67,9 +67,6 @@ function earnMarks(pools: readonly { symbol: string; apr: number; lockPeriod: nu
   return { earnableSymbols: new Set(open.map((pool) => pool.symbol.toUpperCase())), bestFlexibleApr: flexible.length > 0 ? Math.max(...flexible) : undefined };
 }
 
-// Pages of subsystems that are not there yet: their entries do nothing until they are.
-const pageToCome = () => {};
-
 function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
   const registry = useRegistry();
   const navigator = useNavigator();
@@ -165,7 +162,7 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
     openWithdraw,
     openConvert,
     openEarn,
-    openCoinChart: pageToCome,
+    openCoinChart: (pair) => void openRoute(navigator, 'coinChart', { symbol: pair, item: markets.marketsBySymbol.get(pair), shell }),
     goToFuturesTab: () => {
       navigator.pop();
       switchMainTab(shell, 'futures');
@@ -198,7 +195,7 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
       onHistory={openHistory}
       onOpenCoin={openCoinDetail}
       onRefresh={refresh}
-      onP2P={p2pEnabled ? pageToCome : undefined}
+      onP2P={p2pEnabled ? () => void openRoute(navigator, 'p2pEntry') : undefined}
       onConvert={openConvert}
       onEarn={stakingEnabled ? openEarn : undefined}
       bestFlexibleApr={earn.bestFlexibleApr}

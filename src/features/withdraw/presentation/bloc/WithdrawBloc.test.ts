@@ -31,6 +31,7 @@ import {
   WithdrawWalletTypesLoaded,
   type WithdrawState,
 } from './withdrawStates';
+import { balancesChangedCounter } from '#/features/wallet';
 
 const method = (fields: Partial<WithdrawMethodFields<readonly WithdrawCustomField[]>> = {}) => new WithdrawMethod({ id: 'm1', title: 'Method', isActive: true, ...fields });
 const option = (value: string, balance: number) => new CurrencyOption({ value, label: value, balance });
@@ -148,7 +149,10 @@ describe('WithdrawBloc submission', () => {
     await bloc.add(new UpdateWithdrawAmount('50'));
     const seen: WithdrawState[] = [];
     bloc.subscribe(() => seen.push(bloc.state));
+    const notices = balancesChangedCounter.value;
     await Promise.all([bloc.add(new SubmitWithdraw()), bloc.add(new SubmitWithdraw())]);
+    // The balances notice once, before the success is shown.
+    expect(balancesChangedCounter.value).toBe(notices + 1);
     expect(repository.sent).toEqual([{ walletType: 'FIAT', currency: 'USDT', amount: 50, methodId: 'bank', customFields: { iban: 'DE89' } }]);
     expect(seen[0]).toBeInstanceOf(WithdrawProcessing);
     expect(bloc.state).toBeInstanceOf(WithdrawSuccessState);
@@ -161,8 +165,10 @@ describe('WithdrawBloc submission', () => {
     expect(repository.sent).toEqual([]);
     repository.answer = err<WithdrawResponse, Failure>(new ServerFailure('Limit reached', 400));
     await bloc.add(new UpdateWithdrawAmount('50'));
+    const notices = balancesChangedCounter.value;
     await bloc.add(new SubmitWithdraw());
     expect(bloc.state).toEqual(new WithdrawErrorState(new ServerFailure('Limit reached', 400)));
+    expect(balancesChangedCounter.value).toBe(notices);
   });
 
   it('trims the address for SPOT, takes a tag as memo, and refuses a blank address before sending', async () => {

@@ -44,6 +44,7 @@ import {
   type WithdrawFieldValues,
   type WithdrawState,
 } from './withdrawStates';
+import { notifyBalancesChanged } from '#/features/wallet';
 
 export const WITHDRAW_WALLET_TYPES = ['FIAT', 'SPOT', 'ECO'] as const;
 export const NO_WITHDRAWABLE_BALANCE = translationKey('No wallets with balance available for withdrawal');
@@ -71,6 +72,7 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
     private readonly getCurrencies: GetWithdrawCurrenciesUseCase,
     private readonly getMethods: GetWithdrawMethodsUseCase,
     private readonly withdraw: WithdrawUseCase,
+    private readonly onBalancesChanged: () => void = notifyBalancesChanged,
   ) {
     super(new WithdrawInitial());
     this.on(LoadWithdrawWalletTypes, (_, emit) => this.loadWalletTypes(this.current(emit)));
@@ -228,7 +230,13 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
     if (!(state instanceof WithdrawAmountValidated) || !state.isValid) return;
     emit(new WithdrawProcessing());
     const result = await this.withdraw.call(this.params(state));
-    emit(result.isErr() ? new WithdrawErrorState(result.error) : new WithdrawSuccessState(result.value));
+    if (result.isErr()) {
+      emit(new WithdrawErrorState(result.error));
+      return;
+    }
+    // The amount has left the wallet: every screen showing a balance reads it again.
+    this.onBalancesChanged();
+    emit(new WithdrawSuccessState(result.value));
   }
 
   private reset(emit: Emitter<WithdrawState>): void {

@@ -1,0 +1,110 @@
+// In a browser the page stack rides on the history: each pushed page adds an
+// entry, and the browser's Back closes an open sheet first, else goes back
+// one page, so Back never leaves the app from a pushed page. A page that
+// takes the back (an interceptor), or a closed sheet, keeps its page: its
+// entry is added again. Forward has no page to bring back and is undone.
+// Each entry carries its depth, so a jump of several entries pops as many.
+
+import type { StackNavigator } from './StackNavigator';
+
+/** The part of `window.history` used here. */
+export interface HistoryPort {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+/** The part of `window` that tells of a traversal. */
+export interface PopStateSource {
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+const DEPTH_KEY = 'trvPageDepth';
+
+function depthOf(state: unknown): number | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const value = (state as Record<string, unknown>)[DEPTH_KEY];
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+}
+
+export interface BrowserHistoryOptions {
+  readonly history?: HistoryPort;
+  readonly events?: PopStateSource;
+  /** Closes the top open sheet; false when none is open. */
+  readonly closeTopSheet?: () => boolean;
+}
+
+/** Keeps the history in step with the navigator's pages; returns the stop. */
+export function syncWithBrowserHistory(navigator: StackNavigator, { history = window.history, events = window, closeTopSheet = () => false }: BrowserHistoryOptions = {}): () => void {
+  // An app reloaded on a later entry counts its pages from there.
+  let base = depthOf(history.state) ?? 0;
+  /** Our entries above `base` that stand for the shown pages. */
+  let depth = 0;
+  /** A traversal of our own is under way: no entry is added until it has arrived. */
+  let traversing = false;
+  let scheduled = false;
+  let stopped = false;
+
+  const shownPages = () => navigator.pages.filter((page) => !page.leaving).length;
+
+  const sync = () => {
+    scheduled = false;
+    if (stopped || traversing) return;
+    const wanted = shownPages();
+    if (wanted < depth) {
+      const steps = depth - wanted;
+      depth = wanted;
+      traversing = true;
+      history.go(-steps);
+      return;
+    }
+    while (depth < wanted) {
+      depth += 1;
+      history.pushState({ [DEPTH_KEY]: base + depth }, '');
+    }
+  };
+
+  // A replace removes and adds a page in one step: the history follows the net change, once.
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    queueMicrotask(sync);
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    if (stopped) return;
+    const at = depthOf(event.state) ?? 0;
+    if (traversing) {
+      traversing = false;
+      schedule();
+      return;
+    }
+    if (at < base) {
+      // Back past the app's first page onto entries of an earlier run: nothing of ours to pop.
+      base = at;
+      depth = 0;
+      return;
+    }
+    const position = at - base;
+    if (position > depth) {
+      // Forward: the page it stood for is gone.
+      traversing = true;
+      history.go(depth - position);
+      return;
+    }
+    const steps = depth - position;
+    depth = position;
+    for (let i = 0; i < steps; i++) if (!closeTopSheet()) navigator.back();
+    schedule();
+  };
+
+  const stopListening = navigator.changes.listen(schedule);
+  events.addEventListener('popstate', onPopState);
+  schedule();
+  return () => {
+    stopped = true;
+    stopListening();
+    events.removeEventListener('popstate', onPopState);
+  };
+}

@@ -1,0 +1,51 @@
+import { errorText } from '#/core/log';
+import { NetworkException, ServerException } from '#/core/network/exceptions';
+import { NetworkFailure, ServerFailure, UnknownFailure, type Failure } from '#/core/network/failures';
+import type { NetworkInfo } from '#/core/network/NetworkInfo';
+import { err, ok, type Result } from '#/core/network/result';
+import { P2PMatchingResult, P2PPriceInsight, type ComparePricesRequest, type GuidedMatchingRequest } from './guidedMatchingRecords';
+import type { P2PRemoteDataSource } from './P2PRemoteDataSource';
+
+export abstract class GuidedMatchingRepository {
+  abstract findMatches(request: GuidedMatchingRequest): Promise<Result<P2PMatchingResult, Failure>>;
+  abstract comparePrices(request: ComparePricesRequest): Promise<Result<P2PPriceInsight, Failure>>;
+}
+
+export class GuidedMatchingRepositoryImpl extends GuidedMatchingRepository {
+  constructor(
+    private readonly remote: P2PRemoteDataSource,
+    private readonly network: NetworkInfo,
+  ) {
+    super();
+  }
+
+  private async run<T>(call: () => Promise<T>): Promise<Result<T, Failure>> {
+    if (!(await this.network.isConnected)) return err(new NetworkFailure('No internet connection'));
+    try {
+      return ok(await call());
+    } catch (error) {
+      if (error instanceof ServerException) return err(new ServerFailure(error.message, error.statusCode));
+      if (error instanceof NetworkException) return err(new NetworkFailure(error.message));
+      return err(new UnknownFailure(errorText(error)));
+    }
+  }
+
+  findMatches(r: GuidedMatchingRequest) {
+    const body = {
+      tradeType: r.tradeType,
+      cryptocurrency: r.cryptocurrency,
+      amount: r.amount,
+      paymentMethods: [...r.paymentMethods],
+      pricePreference: r.pricePreference,
+      traderPreference: r.traderPreference,
+      location: r.location,
+      maxResults: r.maxResults,
+    };
+    return this.run(async () => P2PMatchingResult.fromJson(await this.remote.findGuidedMatches(body)));
+  }
+
+  comparePrices(r: ComparePricesRequest) {
+    const body = { cryptocurrency: r.cryptocurrency, tradeType: r.tradeType, amount: r.amount, p2pPrice: r.p2pPrice };
+    return this.run(async () => P2PPriceInsight.fromJson(await this.remote.comparePrices(body)));
+  }
+}

@@ -1,0 +1,105 @@
+// The one preferences-backed cache of the P2P repositories. Each entry under
+// a key has its write time (ms since the epoch) under "p2p_timestamp_" + key.
+
+import { errorText } from '#/core/log';
+import { isJsonMap, type JsonMap } from '#/core/models/json';
+import { CacheException } from '#/core/network/exceptions';
+import type { PreferencesStore } from '#/core/storage/PreferencesStore';
+
+export const PAYMENT_METHODS_KEY = 'p2p_payment_methods';
+export const TRADES_LIST_KEY = 'trades_list';
+export const timestampKey = (key: string): string => `p2p_timestamp_${key}`;
+export const offersKey = (page: number): string => `offers_all_all_${page}`;
+
+export abstract class P2PLocalDataSource {
+  abstract getCachedOffers(key: string): Promise<JsonMap[] | undefined>;
+  abstract cacheOffers(key: string, offers: readonly JsonMap[]): Promise<void>;
+  abstract setCacheTimestamp(key: string, at: Date): Promise<void>;
+  abstract cachePaymentMethods(methods: readonly JsonMap[]): Promise<void>;
+  abstract getCachedPaymentMethods(): Promise<JsonMap[] | undefined>;
+  abstract clearPaymentMethods(): Promise<void>;
+  abstract getCachedTradesList(): Promise<unknown>;
+  abstract cacheTradesList(response: JsonMap): Promise<void>;
+  abstract getCachedTrade(tradeId: string): Promise<unknown>;
+  abstract cacheTrade(tradeId: string, trade: JsonMap): Promise<void>;
+}
+
+export class P2PLocalDataSourceImpl extends P2PLocalDataSource {
+  constructor(private readonly preferences: PreferencesStore) {
+    super();
+  }
+
+  private async read(key: string, failure: string): Promise<unknown> {
+    try {
+      const text = await this.preferences.getString(key);
+      return text === undefined ? undefined : (JSON.parse(text) as unknown);
+    } catch (error) {
+      throw new CacheException(`${failure}${errorText(error)}`);
+    }
+  }
+
+  private async write(key: string, value: unknown, failure: string): Promise<void> {
+    try {
+      await this.preferences.setString(key, JSON.stringify(value));
+    } catch (error) {
+      throw new CacheException(`${failure}${errorText(error)}`);
+    }
+    await this.setCacheTimestamp(key, new Date());
+  }
+
+  private async mapList(key: string, failure: string): Promise<JsonMap[] | undefined> {
+    const value = await this.read(key, failure);
+    if (value === undefined) return undefined;
+    if (!Array.isArray(value) || !value.every(isJsonMap)) throw new CacheException(`${failure}not a list of maps`);
+    return value;
+  }
+
+  getCachedOffers(key: string): Promise<JsonMap[] | undefined> {
+    return this.mapList(`p2p_offers_${key}`, 'Failed to get cached offers: ');
+  }
+
+  cacheOffers(key: string, offers: readonly JsonMap[]): Promise<void> {
+    return this.write(`p2p_offers_${key}`, offers, 'Failed to cache offers: ');
+  }
+
+  async setCacheTimestamp(key: string, at: Date): Promise<void> {
+    try {
+      await this.preferences.setInt(timestampKey(key), at.getTime());
+    } catch (error) {
+      throw new CacheException(`Failed to set cache timestamp: ${errorText(error)}`);
+    }
+  }
+
+  cachePaymentMethods(methods: readonly JsonMap[]): Promise<void> {
+    return this.write(PAYMENT_METHODS_KEY, methods, 'Failed to cache payment methods: ');
+  }
+
+  getCachedPaymentMethods(): Promise<JsonMap[] | undefined> {
+    return this.mapList(PAYMENT_METHODS_KEY, 'Failed to get cached payment methods: ');
+  }
+
+  async clearPaymentMethods(): Promise<void> {
+    try {
+      await this.preferences.remove(PAYMENT_METHODS_KEY);
+      await this.preferences.remove(timestampKey(PAYMENT_METHODS_KEY));
+    } catch (error) {
+      throw new CacheException(`Failed to clear payment methods cache: ${errorText(error)}`);
+    }
+  }
+
+  getCachedTradesList(): Promise<unknown> {
+    return this.read(TRADES_LIST_KEY, 'Failed to get cached trades list: ');
+  }
+
+  cacheTradesList(response: JsonMap): Promise<void> {
+    return this.write(TRADES_LIST_KEY, response, 'Failed to cache trades list: ');
+  }
+
+  getCachedTrade(tradeId: string): Promise<unknown> {
+    return this.read(`trade_${tradeId}`, 'Failed to get cached trade: ');
+  }
+
+  cacheTrade(tradeId: string, trade: JsonMap): Promise<void> {
+    return this.write(`trade_${tradeId}`, trade, 'Failed to cache trade: ');
+  }
+}

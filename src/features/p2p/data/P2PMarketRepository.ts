@@ -1,0 +1,88 @@
+// Market-wide P2P figures: totals and 24-hour activity, the most traded
+// coins and highlighted offers, read leniently from loose server answers.
+
+import { errorText } from '#/core/log';
+import { Equatable } from '#/core/models/Equatable';
+import type { ApiClient } from '#/core/network/ApiClient';
+import { ServerException } from '#/core/network/exceptions';
+import { NetworkFailure, ServerFailure, UnknownFailure, type Failure } from '#/core/network/failures';
+import type { NetworkInfo } from '#/core/network/NetworkInfo';
+import { err, ok, type Result } from '#/core/network/result';
+import { P2PMarketHighlightModel } from './P2PMarketHighlightModel';
+import { P2PMarketStatsModel } from './P2PMarketStatsModel';
+import { P2PTopCryptoModel } from './P2PTopCryptoModel';
+import { marketItems, normalizeHighlightJson, normalizeStatsJson, normalizeTopCryptoJson } from './p2pMarketValues';
+import { p2pRequest } from './p2pResponse';
+
+export class P2PMarketStatsEntity extends Equatable {}
+
+export class P2PTopCryptoEntity extends Equatable {
+  constructor(readonly name: string) {
+    super();
+  }
+}
+
+export class P2PMarketHighlightEntity extends Equatable {
+  constructor(readonly id: string) {
+    super();
+  }
+}
+
+export abstract class P2PMarketRemoteDataSource {
+  abstract getMarketStats(): Promise<P2PMarketStatsModel>;
+  abstract getTopCryptos(): Promise<P2PTopCryptoModel[]>;
+  abstract getMarketHighlights(): Promise<P2PMarketHighlightModel[]>;
+}
+
+export class P2PMarketRemoteDataSourceImpl extends P2PMarketRemoteDataSource {
+  constructor(private readonly api: ApiClient) {
+    super();
+  }
+
+  private body(path: string, fallback: string): Promise<unknown> {
+    return p2pRequest(async () => (await this.api.get(path)).data, fallback);
+  }
+
+  async getMarketStats(): Promise<P2PMarketStatsModel> {
+    const body = await this.body('/api/p2p/market/stats', 'Failed to get P2P market stats');
+    return P2PMarketStatsModel.fromJson(normalizeStatsJson(body));
+  }
+
+  async getTopCryptos(): Promise<P2PTopCryptoModel[]> {
+    const body = await this.body('/api/p2p/market/top', 'Failed to get top cryptocurrencies');
+    return marketItems(body).map((item) => P2PTopCryptoModel.fromJson(normalizeTopCryptoJson(item)));
+  }
+
+  async getMarketHighlights(): Promise<P2PMarketHighlightModel[]> {
+    const body = await this.body('/api/p2p/market/highlight', 'Failed to get market highlights');
+    return marketItems(body).map((item) => P2PMarketHighlightModel.fromJson(normalizeHighlightJson(item)));
+  }
+}
+
+export abstract class P2PMarketRepository {
+  abstract getMarketStats(): Promise<Result<P2PMarketStatsModel, Failure>>;
+  abstract getTopCryptos(): Promise<Result<P2PTopCryptoModel[], Failure>>;
+  abstract getMarketHighlights(): Promise<Result<P2PMarketHighlightModel[], Failure>>;
+}
+
+export class P2PMarketRepositoryImpl extends P2PMarketRepository {
+  constructor(
+    private readonly remote: P2PMarketRemoteDataSource,
+    private readonly network: NetworkInfo,
+  ) {
+    super();
+  }
+
+  private async run<T>(call: () => Promise<T>): Promise<Result<T, Failure>> {
+    if (!(await this.network.isConnected)) return err(new NetworkFailure('No internet connection'));
+    try {
+      return ok(await call());
+    } catch (error) {
+      return err(error instanceof ServerException ? new ServerFailure(error.message, error.statusCode) : new UnknownFailure(errorText(error)));
+    }
+  }
+
+  getMarketStats = () => this.run(() => this.remote.getMarketStats());
+  getTopCryptos = () => this.run(() => this.remote.getTopCryptos());
+  getMarketHighlights = () => this.run(() => this.remote.getMarketHighlights());
+}

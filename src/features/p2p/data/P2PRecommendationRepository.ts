@@ -1,0 +1,143 @@
+// Recommendations of offers for the signed-in user: the unread counter and
+// the preferences, kept on the device for use without a connection.
+
+import { errorText } from '#/core/log';
+import { isJsonInt, isJsonMap, type JsonMap } from '#/core/models/json';
+import type { ApiClient } from '#/core/network/ApiClient';
+import { UnknownFailure, type Failure } from '#/core/network/failures';
+import type { NetworkInfo } from '#/core/network/NetworkInfo';
+import { err, ok, type Result } from '#/core/network/result';
+import type { PreferencesStore } from '#/core/storage/PreferencesStore';
+import { P2PRecommendationModel } from './P2PRecommendationModel';
+
+const PREFERENCES_KEY = 'p2p_recommendation_preferences';
+const UNREAD_KEY = 'p2p_unread_count';
+const LIST_KEY = 'p2p_recommendations';
+
+export abstract class P2PRecommendationRemoteDataSource {
+  abstract getPreferences(): Promise<JsonMap>;
+  abstract getUnreadCount(): Promise<number>;
+  abstract markAllAsRead(): Promise<void>;
+}
+
+export class P2PRecommendationRemoteDataSourceImpl extends P2PRecommendationRemoteDataSource {
+  constructor(private readonly api: ApiClient) {
+    super();
+  }
+
+  async getPreferences(): Promise<JsonMap> {
+    const body = (await this.api.get('/api/p2p/offer/recommendations/preferences')).data;
+    const data = isJsonMap(body) ? body.data : undefined;
+    if (!isJsonMap(data)) throw new TypeError('"data" must be a map');
+    return data;
+  }
+
+  async getUnreadCount(): Promise<number> {
+    const body = (await this.api.get('/api/p2p/offer/recommendations/unread-count')).data;
+    const count = isJsonMap(body) ? body.count : undefined;
+    if (!isJsonInt(count)) throw new TypeError('"count" must be an integer');
+    return count;
+  }
+
+  async markAllAsRead(): Promise<void> {
+    await this.api.post('/api/p2p/offer/recommendations/read-all');
+  }
+}
+
+export abstract class P2PRecommendationLocalDataSource {
+  abstract getPreferences(): Promise<JsonMap>;
+  abstract setPreferences(preferences: JsonMap): Promise<void>;
+  abstract getUnreadCount(): Promise<number>;
+  abstract setUnreadCount(count: number): Promise<void>;
+  abstract getRecommendations(): Promise<P2PRecommendationModel[]>;
+  abstract setRecommendations(list: readonly P2PRecommendationModel[]): Promise<void>;
+}
+
+export class P2PRecommendationLocalDataSourceImpl extends P2PRecommendationLocalDataSource {
+  constructor(private readonly preferences: PreferencesStore) {
+    super();
+  }
+
+  async getPreferences(): Promise<JsonMap> {
+    const text = await this.preferences.getString(PREFERENCES_KEY);
+    if (text === undefined) return {};
+    const value = JSON.parse(text) as unknown;
+    if (!isJsonMap(value)) throw new TypeError('the stored preferences are not a map');
+    return value;
+  }
+
+  setPreferences(preferences: JsonMap): Promise<void> {
+    return this.preferences.setString(PREFERENCES_KEY, JSON.stringify(preferences));
+  }
+
+  async getUnreadCount(): Promise<number> {
+    return (await this.preferences.getInt(UNREAD_KEY)) ?? 0;
+  }
+
+  setUnreadCount(count: number): Promise<void> {
+    return this.preferences.setInt(UNREAD_KEY, count);
+  }
+
+  async getRecommendations(): Promise<P2PRecommendationModel[]> {
+    const text = await this.preferences.getString(LIST_KEY);
+    if (text === undefined) return [];
+    const value = JSON.parse(text) as unknown;
+    if (!Array.isArray(value)) throw new TypeError('the stored recommendations are not a list');
+    return value.map((item) => P2PRecommendationModel.fromJson(item));
+  }
+
+  setRecommendations(list: readonly P2PRecommendationModel[]): Promise<void> {
+    return this.preferences.setString(LIST_KEY, JSON.stringify(list.map((r) => r.toJson())));
+  }
+}
+
+export abstract class P2PRecommendationRepository {
+  abstract getPreferences(): Promise<Result<JsonMap, Failure>>;
+  abstract getUnreadCount(): Promise<Result<number, Failure>>;
+  abstract markAllAsRead(): Promise<Result<void, Failure>>;
+}
+
+export class P2PRecommendationRepositoryImpl extends P2PRecommendationRepository {
+  constructor(
+    private readonly remote: P2PRecommendationRemoteDataSource,
+    private readonly local: P2PRecommendationLocalDataSource,
+    private readonly network: NetworkInfo,
+  ) {
+    super();
+  }
+
+  private async run<T>(call: () => Promise<T>): Promise<Result<T, Failure>> {
+    try {
+      return ok(await call());
+    } catch (error) {
+      return err(new UnknownFailure(errorText(error)));
+    }
+  }
+
+  getPreferences() {
+    return this.run(async () => {
+      if (!(await this.network.isConnected)) return this.local.getPreferences();
+      const preferences = await this.remote.getPreferences();
+      await this.local.setPreferences(preferences);
+      return preferences;
+    });
+  }
+
+  getUnreadCount() {
+    return this.run(async () => {
+      if (!(await this.network.isConnected)) return this.local.getUnreadCount();
+      const count = await this.remote.getUnreadCount();
+      await this.local.setUnreadCount(count);
+      return count;
+    });
+  }
+
+  markAllAsRead() {
+    return this.run(async () => {
+      if (await this.network.isConnected) await this.remote.markAllAsRead();
+      const list = await this.local.getRecommendations();
+      await this.local.setRecommendations(list.map((r) => r.copyWith({ isRead: true })));
+      await this.local.setUnreadCount(0);
+    });
+  }
+}

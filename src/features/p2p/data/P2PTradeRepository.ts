@@ -1,0 +1,157 @@
+// Trades: opening one on an offer, reading one (with the local copy as the
+// fallback when the server cannot be reached), and the four trade actions.
+// Every exception becomes a ServerFailure with its text.
+
+import { errorText } from '#/core/log';
+import { isJsonMap, type JsonMap } from '#/core/models/json';
+import { AppException } from '#/core/network/exceptions';
+import { NetworkFailure, ServerFailure, type Failure } from '#/core/network/failures';
+import type { NetworkInfo } from '#/core/network/NetworkInfo';
+import { err, ok, type Result } from '#/core/network/result';
+import { disputeFromResponse, type P2PDisputeEntity } from './P2PDisputeEntity';
+import type { P2PLocalDataSource } from './P2PLocalDataSource';
+import type { P2PRemoteDataSource } from './P2PRemoteDataSource';
+import { extractTradeJson, tradeEntityFromJson, type P2PTradeEntity } from './P2PTradeEntity';
+import { tradeDashboardFromJson, type P2PTradeDashboard } from './P2PTradeDashboard';
+
+export const NO_CONNECTION = 'No internet connection';
+
+export function serverFailureOf(error: unknown): ServerFailure {
+  return new ServerFailure(errorText(error), error instanceof AppException ? error.statusCode : undefined);
+}
+
+const PERSONAL_KEYS = ['email', 'phone', 'firstName', 'lastName', 'name', 'avatar', 'profile'];
+
+/** A trade as it may be kept on the device: no payment details, the parties by id and figures only. */
+export function withoutPersonalFields(trade: JsonMap): JsonMap {
+  const copy: JsonMap = { ...trade };
+  delete copy.paymentDetails;
+  delete copy.sellerPaymentDetails;
+  delete copy.paymentMethodDetails;
+  for (const party of ['buyer', 'seller'] as const) {
+    const value = copy[party];
+    if (isJsonMap(value)) copy[party] = Object.fromEntries(Object.entries(value).filter(([key]) => !PERSONAL_KEYS.includes(key)));
+  }
+  return copy;
+}
+
+/** A trade list as it may be kept on the device: every trade without payment details or personal fields. */
+export function tradesListForDevice(response: JsonMap): JsonMap {
+  const copy: JsonMap = { ...response };
+  for (const [key, value] of Object.entries(copy)) {
+    if (Array.isArray(value)) copy[key] = value.map((item: unknown) => (isJsonMap(item) ? withoutPersonalFields(item) : item));
+  }
+  return copy;
+}
+
+/** Runs a call once the connection check passes; any error is a ServerFailure. */
+export async function guarded<T>(network: NetworkInfo, call: () => Promise<T>): Promise<Result<T, Failure>> {
+  try {
+    if (!(await network.isConnected)) return err(new NetworkFailure(NO_CONNECTION));
+    return ok(await call());
+  } catch (error) {
+    return err(serverFailureOf(error));
+  }
+}
+
+export abstract class P2PTradeRepository {
+  abstract initiateTrade(
+    offerId: string,
+    paymentMethodId: string,
+    sellerPaymentDetails: Readonly<Record<string, string>> | undefined,
+    amount: number,
+  ): Promise<Result<P2PTradeEntity, Failure>>;
+  abstract getTrade(tradeId: string): Promise<Result<P2PTradeEntity, Failure>>;
+  abstract getTrades(limit: number, offset: number, status?: string): Promise<Result<P2PTradeDashboard, Failure>>;
+  abstract confirmPayment(tradeId: string): Promise<Result<void, Failure>>;
+  abstract releaseFunds(tradeId: string): Promise<Result<void, Failure>>;
+  abstract cancelTrade(tradeId: string, reason: string): Promise<Result<void, Failure>>;
+  abstract disputeTrade(tradeId: string, reason: string, description: string): Promise<Result<P2PDisputeEntity, Failure>>;
+}
+
+export class P2PTradeRepositoryImpl extends P2PTradeRepository {
+  constructor(
+    protected readonly remote: P2PRemoteDataSource,
+    protected readonly local: P2PLocalDataSource,
+    protected readonly network: NetworkInfo,
+  ) {
+    super();
+  }
+
+  initiateTrade(offerId: string, paymentMethodId: string, details: Readonly<Record<string, string>> | undefined, amount: number) {
+    return guarded(this.network, async () => {
+      const created = extractTradeJson(await this.remote.initiateTrade(offerId, paymentMethodId, details, amount));
+      const id = created.id === null || created.id === undefined ? '' : String(created.id);
+      if (id !== '') {
+        try {
+          return tradeEntityFromJson(extractTradeJson(await this.remote.getTrade(id)));
+        } catch {
+          // The trade exists; what the creation answered stands in for it.
+        }
+      }
+      return tradeEntityFromJson(created, offerId, amount);
+    });
+  }
+
+  async getTrade(tradeId: string): Promise<Result<P2PTradeEntity, Failure>> {
+    if (!(await this.network.isConnected)) return err(new NetworkFailure(NO_CONNECTION));
+    try {
+      const json = extractTradeJson(await this.remote.getTrade(tradeId));
+      const trade = tradeEntityFromJson(json);
+      this.local.cacheTrade(tradeId, withoutPersonalFields(json)).catch(() => undefined);
+      return ok(trade);
+    } catch (error) {
+      try {
+        const cached = await this.local.getCachedTrade(tradeId);
+        // The local copy is the last known state, never the live order.
+        if (isJsonMap(cached)) return ok(tradeEntityFromJson(cached).copyWith({ isStale: true }));
+      } catch {
+        // No usable local copy: the server's failure stands.
+      }
+      return err(serverFailureOf(error));
+    }
+  }
+
+  async getTrades(limit: number, offset: number, status?: string): Promise<Result<P2PTradeDashboard, Failure>> {
+    const page = Math.floor(offset / 20) + 1;
+    // The kept copy answers only for the very list it was: same status, same page, and marked as not live.
+    const cached = async (): Promise<P2PTradeDashboard | undefined> => {
+      try {
+        const stored = await this.local.getCachedTradesList();
+        if (!isJsonMap(stored) || !isJsonMap(stored.response) || stored.page !== page || (stored.status ?? undefined) !== status) return undefined;
+        return tradeDashboardFromJson(stored.response).copyWith({ isStale: true });
+      } catch {
+        return undefined;
+      }
+    };
+    try {
+      if (!(await this.network.isConnected)) {
+        const kept = await cached();
+        return kept ? ok(kept) : err(new NetworkFailure(NO_CONNECTION));
+      }
+      void limit;
+      const response = await this.remote.getTrades(page, status);
+      this.local.cacheTradesList({ status: status ?? null, page, response: tradesListForDevice(response) }).catch(() => undefined);
+      return ok(tradeDashboardFromJson(response));
+    } catch (error) {
+      const kept = await cached();
+      return kept ? ok(kept) : err(serverFailureOf(error));
+    }
+  }
+
+  confirmPayment(tradeId: string) {
+    return guarded(this.network, async () => void (await this.remote.confirmTrade(tradeId)));
+  }
+
+  releaseFunds(tradeId: string) {
+    return guarded(this.network, async () => void (await this.remote.releaseTrade(tradeId)));
+  }
+
+  cancelTrade(tradeId: string, reason: string) {
+    return guarded(this.network, async () => void (await this.remote.cancelTrade(tradeId, reason)));
+  }
+
+  disputeTrade(tradeId: string, reason: string, description: string) {
+    return guarded(this.network, async () => disputeFromResponse(await this.remote.disputeTrade(tradeId, reason, description), { tradeId, reason, description }));
+  }
+}

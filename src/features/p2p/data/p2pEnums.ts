@@ -1,0 +1,174 @@
+// The P2P enumerations with their server spellings. A server text matches a
+// member when both reduce to the same letters and digits, so
+// "PENDING_APPROVAL" meets pendingApproval.
+
+export enum P2PTradeType {
+  buy = 'buy',
+  sell = 'sell',
+}
+
+export enum P2PWalletType {
+  fiat = 'fiat',
+  spot = 'spot',
+  eco = 'eco',
+}
+
+export enum P2PPriceModel {
+  fixed = 'fixed',
+  margin = 'margin',
+}
+
+export enum P2POfferVisibility {
+  public = 'public',
+  private = 'private',
+}
+
+export enum P2POfferStatus {
+  draft = 'draft',
+  pendingApproval = 'pendingApproval',
+  active = 'active',
+  paused = 'paused',
+  completed = 'completed',
+  cancelled = 'cancelled',
+  rejected = 'rejected',
+  expired = 'expired',
+}
+
+export enum P2PTradeStatus {
+  pending = 'pending',
+  inProgress = 'inProgress',
+  paymentSent = 'paymentSent',
+  completed = 'completed',
+  cancelled = 'cancelled',
+  disputed = 'disputed',
+  expired = 'expired',
+}
+
+export enum P2PDisputeStatus {
+  pending = 'pending',
+  inProgress = 'inProgress',
+  resolved = 'resolved',
+  closed = 'closed',
+  escalated = 'escalated',
+}
+
+export enum P2PDisputePriority {
+  low = 'low',
+  medium = 'medium',
+  high = 'high',
+  urgent = 'urgent',
+}
+
+export enum RecommendationOperation {
+  markAsRead = 'markAsRead',
+  markAllAsRead = 'markAllAsRead',
+  delete = 'delete',
+  getUnreadCount = 'getUnreadCount',
+  updatePreferences = 'updatePreferences',
+  getPreferences = 'getPreferences',
+}
+
+/** The nine steps of the offer wizard, in their order. */
+export enum CreateOfferStep {
+  tradeType = 'tradeType',
+  walletType = 'walletType',
+  selectCrypto = 'selectCrypto',
+  amountPrice = 'amountPrice',
+  paymentMethods = 'paymentMethods',
+  tradeSettings = 'tradeSettings',
+  locationSettings = 'locationSettings',
+  userRequirements = 'userRequirements',
+  review = 'review',
+}
+
+/** The wizard's price tabs: 0 fixed, 1 market, 2 margin. */
+export enum PriceModel {
+  fixed = 'fixed',
+  market = 'market',
+  margin = 'margin',
+}
+
+export enum MarginType {
+  percentage = 'percentage',
+  fixed = 'fixed',
+}
+
+/** The text form of a member: "P2PTradeType.buy". */
+export function enumText(enumName: string, member: string): string {
+  return `${enumName}.${member}`;
+}
+
+/** Null is the empty text; otherwise the text form trimmed, only A–Z, a–z and 0–9 kept, lower-cased. */
+export function normalizeAlphanumeric(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return String(value)
+    .trim()
+    .replace(/[^A-Za-z0-9]/g, '')
+    .toLowerCase();
+}
+
+/** The first member whose name reduces like the server text, else the fallback. */
+export function offerEnumFromText<T extends string>(members: Record<string, T>, text: unknown, fallback: T): T {
+  const wanted = normalizeAlphanumeric(text);
+  return Object.values(members).find((member) => normalizeAlphanumeric(member) === wanted) ?? fallback;
+}
+
+/** Trimmed, runs of other characters one "_", upper-cased: "in progress" is "IN_PROGRESS". */
+export function normalizeEnumText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return String(value)
+    .trim()
+    .replace(/[^A-Za-z0-9]+/g, '_')
+    .toUpperCase();
+}
+
+const TRADE_STATUS_TEXTS: Readonly<Record<string, P2PTradeStatus>> = {
+  PENDING: P2PTradeStatus.pending,
+  PENDING_APPROVAL: P2PTradeStatus.pending,
+  PAYMENT_SENT: P2PTradeStatus.paymentSent,
+  COMPLETED: P2PTradeStatus.completed,
+  CANCELLED: P2PTradeStatus.cancelled,
+  CANCELED: P2PTradeStatus.cancelled,
+  DISPUTED: P2PTradeStatus.disputed,
+  EXPIRED: P2PTradeStatus.expired,
+  TIMEOUT: P2PTradeStatus.expired,
+  IN_PROGRESS: P2PTradeStatus.inProgress,
+  ACTIVE: P2PTradeStatus.inProgress,
+};
+
+export function parseTradeStatus(value: unknown): P2PTradeStatus {
+  return TRADE_STATUS_TEXTS[normalizeEnumText(value)] ?? P2PTradeStatus.pending;
+}
+
+export function parseDisputeStatus(value: unknown): P2PDisputeStatus {
+  switch (normalizeEnumText(value)) {
+    case 'IN_PROGRESS':
+      return P2PDisputeStatus.inProgress;
+    case 'RESOLVED':
+      return P2PDisputeStatus.resolved;
+    case 'CLOSED':
+      return P2PDisputeStatus.closed;
+    case 'ESCALATED':
+      return P2PDisputeStatus.escalated;
+    default:
+      return P2PDisputeStatus.pending;
+  }
+}
+
+export function parseDisputePriority(value: unknown): P2PDisputePriority {
+  switch (normalizeEnumText(value)) {
+    case 'LOW':
+      return P2PDisputePriority.low;
+    case 'HIGH':
+      return P2PDisputePriority.high;
+    case 'URGENT':
+      return P2PDisputePriority.urgent;
+    default:
+      return P2PDisputePriority.medium;
+  }
+}
+
+/** Trades whose status can change no more. */
+export function isFinalTradeStatus(status: P2PTradeStatus): boolean {
+  return status === P2PTradeStatus.completed || status === P2PTradeStatus.cancelled || status === P2PTradeStatus.expired;
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { offer } from '#/features/p2p/testing/offerFixtures';
+import { currencySymbolOf, formatOfferPrice, isOfferAvailable, maxFiatLimit, offerPaymentMethodLabels, traderCompletedTrades, traderCompletionRate, traderDisplayName, unitPrice } from './offerRules';
+import { bestExpressOffer, deriveP2PHome, parseExpressAmount } from './p2pHomeRules';
+
+describe('offer display rules', () => {
+  it('takes the final price over the value, and the value when the final price is 0', () => {
+    expect(unitPrice(offer({ price: 63950.5 }))).toBe(63950.5);
+    const byValue = offer().copyWith({ priceConfig: { ...offer().priceConfig, finalPrice: 0, value: 64000 } });
+    expect(unitPrice(byValue)).toBe(64000);
+  });
+
+  it.each([
+    [{ total: 0.5, price: 60000, max: 20000 }, 20000],
+    [{ total: 0.5, price: 60000, max: 0 }, 30000],
+  ])('caps the limit maximum at max: %o gives %d', (shape, expected) => {
+    expect(maxFiatLimit(offer(shape))).toBe(expected);
+  });
+
+  it('makes an offer whose minimum is above what it holds unavailable', () => {
+    expect(isOfferAvailable(offer({ min: 100, total: 0.001, price: 60000, max: 0 }))).toBe(false);
+    expect(isOfferAvailable(offer({ min: 10, total: 0.001, price: 60000, max: 0 }))).toBe(true);
+  });
+
+  it('names the trader, falling back to the start of the owner id', () => {
+    const long = offer({ user: { id: 'x', firstName: '', lastName: '' } }).copyWith({ userId: 'abcdefghijklmnopqrstuvwxyz012345' });
+    expect(traderDisplayName(long)).toBe('Trader abcdefghijklmnop');
+    expect(traderDisplayName(long.copyWith({ userId: '0123456789' }))).toBe('Trader 0123456789');
+    expect(traderDisplayName(offer())).toBe('Alice Moreau');
+  });
+
+  it('reads the trader figures from the owner or its profile', () => {
+    const rated = offer({ user: { id: 'u', completedTrades: 42, completionRate: 97.5 } });
+    expect([traderCompletedTrades(rated), traderCompletionRate(rated)]).toEqual([42, 97.5]);
+    expect(traderCompletedTrades(offer())).toBeUndefined();
+    expect(traderCompletionRate(offer())).toBeUndefined();
+  });
+
+  it('labels payment methods without a name generically', () => {
+    expect(offerPaymentMethodLabels(offer({ methods: [['a', 'SEPA'], ['b', '']] })).map((m) => m.label)).toEqual(['SEPA', 'Payment method']);
+  });
+
+  it.each([
+    ['usd', '$'],
+    ['EUR', '€'],
+    ['NGN', 'NGN '],
+  ])('shows the fiat %s as %s', (fiat, symbol) => {
+    expect(currencySymbolOf(fiat)).toBe(symbol);
+  });
+
+  it('trims trailing zeros of offer prices', () => {
+    expect([formatOfferPrice(12.5), formatOfferPrice(1), formatOfferPrice(64000)]).toEqual(['12.5', '1', '64,000']);
+  });
+});
+
+describe('the P2P home lists and Express', () => {
+  const offers = [
+    offer({ type: 'SELL', price: 1.03, min: 10, max: 500 }),
+    offer({ type: 'SELL', price: 1.01, min: 300, max: 1000 }),
+    offer({ type: 'SELL', price: 1.02, min: 10, max: 500 }),
+    offer({ type: 'BUY', price: 0.99 }),
+    offer({ type: 'SELL', currency: 'BTC', price: 60000, total: 1, min: 100, max: 0 }),
+  ];
+
+  it('shows sell offers to a buyer by rising price and buy offers to a seller by falling price', () => {
+    const buying = deriveP2PHome(offers, { isBuy: true });
+    expect(buying.coin).toBe('USDT');
+    expect(buying.coinOptions).toEqual(['USDT', 'BTC']);
+    expect(buying.shown.map(unitPrice)).toEqual([1.01, 1.02, 1.03]);
+    const priced = [offer({ type: 'BUY', price: 0.9 }), offer({ type: 'BUY', price: 0.95 })];
+    expect(deriveP2PHome(priced, { isBuy: false }).shown.map(unitPrice)).toEqual([0.95, 0.9]);
+  });
+
+  it('keeps only offers whose limits hold the amount filter', () => {
+    const limits = [offer({ min: 100, max: 500 }), offer({ min: 501, max: 1000 }), offer({ min: 100, max: 499.99 })];
+    expect(deriveP2PHome(limits, { isBuy: true, amountFilter: 500 }).shown).toEqual([limits[0]]);
+  });
+
+  it('picks the best offer that accepts the Express amount', () => {
+    const shown = deriveP2PHome(offers, { isBuy: true }).shown;
+    expect(unitPrice(bestExpressOffer(shown, 250)!)).toBe(1.02);
+    expect(unitPrice(bestExpressOffer(shown, 0)!)).toBe(1.01);
+    expect(bestExpressOffer(shown, 5000)).toBeUndefined();
+  });
+
+  it.each([
+    ['1,5', 1.5],
+    ['1 000', 1000],
+    ['abc', 0],
+  ])('reads the Express amount %s as %d', (text, value) => {
+    expect(parseExpressAmount(text)).toBe(value);
+  });
+});

@@ -1,0 +1,60 @@
+import { Equatable } from '#/core/models/Equatable';
+import type { JsonMap } from '#/core/models/json';
+
+export class InitializeOfferForm extends Equatable {}
+
+export class UpdateOfferField extends Equatable {
+  constructor(
+    readonly field: string,
+    readonly value: unknown,
+  ) {
+    super();
+  }
+}
+
+export class UpdateOfferSection extends Equatable {
+  constructor(
+    readonly section: string,
+    readonly value: Readonly<JsonMap>,
+  ) {
+    super();
+  }
+}
+
+export class SelectOfferWalletType extends Equatable {
+  constructor(readonly walletType: string) {
+    super();
+  }
+}
+
+export class LoadOfferCurrencies extends Equatable {
+  constructor(readonly walletType: string) {
+    super();
+  }
+}
+
+export class NextOfferStep extends Equatable {}
+export class PreviousOfferStep extends Equatable {}
+
+export class CreateCustomPaymentMethod extends Equatable {
+  constructor(
+    readonly name: string,
+    readonly icon: string,
+    readonly description: string | undefined,
+    readonly instructions: string,
+    readonly processingTime: string | undefined,
+    readonly available: boolean,
+  ) {
+    super();
+  }
+}
+
+export type CreateOfferEvent =
+  | InitializeOfferForm
+  | UpdateOfferField
+  | UpdateOfferSection
+  | SelectOfferWalletType
+  | LoadOfferCurrencies
+  | NextOfferStep
+  | PreviousOfferStep
+  | CreateCustomPaymentMethod;

@@ -1,0 +1,38 @@
+// The two button kinds of the order page's action bar and its sheets.
+
+import { Spinner } from '#/core/ui/components/Spinner';
+import styles from './OrderButtons.module.css';
+
+export interface OrderButtonProps {
+  label: string;
+  /** Without an action the button is disabled. */
+  onPress?: () => void;
+  /** Filled with this colour and a white label instead of the high-contrast fill. */
+  color?: string;
+  loading?: boolean;
+  flex?: number;
+}
+
+export function PrimaryButton({ label, onPress, color, loading = false, flex }: OrderButtonProps) {
+  return (
+    <button
+      type="button"
+      className={styles.primary}
+      style={{ flex, ...(color ? { background: color, color: '#fff' } : {}) }}
+      disabled={!onPress}
+      aria-busy={loading || undefined}
+      aria-label={label}
+      onClick={onPress}
+    >
+      {loading ? <Spinner size={18} strokeWidth={2} /> : <span className={styles.label}>{label}</span>}
+    </button>
+  );
+}
+
+export function SecondaryButton({ label, onPress, flex }: OrderButtonProps) {
+  return (
+    <button type="button" className={styles.secondary} style={{ flex }} disabled={!onPress} onClick={onPress}>
+      <span className={styles.label}>{label}</span>
+    </button>
+  );
+}

@@ -1,0 +1,52 @@
+// Renders P2P pages over the real P2P registrations, with a fake API client
+// and in-memory preferences, inside a navigator with the sheet and snack-bar
+// hosts, as the app shows them.
+
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppConfig } from '#/core/config/AppConfig';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { RegistryProvider } from '#/core/di/registryContext';
+import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { ApiClient } from '#/core/network/ApiClient';
+import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
+import { SheetHost } from '#/core/ui/components/SheetHost';
+import { SnackBarHost } from '#/core/ui/components/SnackBar';
+import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
+import { registerP2P } from '#/features/p2p/p2pModule';
+import { FakeApi, type ApiAnswer, type ApiCall } from './FakeApi';
+
+export interface P2PHarness {
+  readonly api: FakeApi;
+  readonly navigator: StackNavigator;
+  readonly registry: DependencyRegistry;
+  readonly preferences: MemoryPreferencesStore;
+  push(page: ReactNode): void;
+}
+
+export function renderP2P(answer: (call: ApiCall) => ApiAnswer | Promise<ApiAnswer>, preferences = new MemoryPreferencesStore()): P2PHarness {
+  AppConfig.resetForTesting({ baseUrl: 'http://sim.test' });
+  const api = new FakeApi(answer);
+  const registry = new DependencyRegistry();
+  registry.registerSingleton(ApiClient, api.client);
+  registry.registerSingleton(NetworkInfo, new NetworkInfoImpl());
+  registry.registerSingleton(PreferencesStore, preferences);
+  registerP2P(registry);
+  const navigator = new StackNavigator();
+  render(
+    <RegistryProvider registry={registry}>
+      <SnackBarHost>
+        <NavigatorView navigator={navigator} overlay={(stack) => <SheetHost underlay={stack} />}>
+          <p>Below</p>
+        </NavigatorView>
+      </SnackBarHost>
+    </RegistryProvider>,
+  );
+  return {
+    api,
+    navigator,
+    registry,
+    preferences,
+    push: (page) => act(() => void navigator.push(page)),
+  };
+}

@@ -1,0 +1,26 @@
+import { Bloc } from '#/core/bloc';
+import { log } from '#/core/log';
+import { NoParams } from '#/core/network/result';
+import type { GetOrdersUseCase } from '#/features/store/domain/storeUseCases';
+import { OrdersLoadRequested } from './storeEvents';
+import { OrdersLoaded, StoreError, StoreInitial, StoreLoading, type OrdersState } from './storeStates';
+
+const TAG = 'OrdersBloc';
+
+export class OrdersBloc extends Bloc<OrdersLoadRequested, OrdersState> {
+  constructor(getOrders: GetOrdersUseCase) {
+    super(new StoreInitial());
+    this.on(OrdersLoadRequested, async (_event, emit) => {
+      log('🎯', TAG, 'Starting load orders request');
+      emit(new StoreLoading());
+      const result = await getOrders.call(new NoParams());
+      if (result.isOk()) {
+        log('✅', TAG, `Successfully loaded ${result.value.length} orders`);
+        emit(new OrdersLoaded(result.value, result.value));
+      } else {
+        log('❌', TAG, `Error loading orders - ${result.error.message}`);
+        emit(new StoreError(result.error.message));
+      }
+    });
+  }
+}
