@@ -34,6 +34,15 @@ const rowOf = (page: Page, pair: string): Locator => marketsPage(page).locator(`
 /** The last-price text of a row (the first line of its price column). */
 const priceOf = (page: Page, pair: string): Locator => rowOf(page, pair).locator('[data-testid="market-row"] > div:nth-of-type(2) > span').first();
 
+/** Scrolls the scroll area around a drawn row. */
+async function scrollListTo(page: Page, pair: string, top: number): Promise<void> {
+  await rowOf(page, pair).evaluate((row, to) => {
+    let area = row.parentElement;
+    while (area && getComputedStyle(area).overflowY !== 'auto' && getComputedStyle(area).overflowY !== 'scroll') area = area.parentElement;
+    area?.scrollTo(0, to);
+  }, top);
+}
+
 async function simTickers(request: APIRequestContext): Promise<SimTickers> {
   return (await request.get('/__sim/tickers')).json();
 }
@@ -60,7 +69,14 @@ test('lists the markets by quote volume, and a raised price shows in the up colo
     .sort(([, a], [, b]) => b.quoteVolume - a.quoteVolume)
     .map(([symbol]) => symbol);
   expect(byVolume).toHaveLength(30);
-  await expect.poll(() => rowPairs(page)).toEqual(byVolume);
+  // Only the rows on screen are drawn: the first ones by volume, and the last ones once scrolled to.
+  await expect.poll(async () => (await rowPairs(page))[0]).toBe(byVolume[0]);
+  const drawn = await rowPairs(page);
+  expect(drawn.length).toBeLessThan(30);
+  expect(drawn).toEqual(byVolume.slice(0, drawn.length));
+  await scrollListTo(page, byVolume[0]!, 1e6);
+  await expect.poll(async () => (await rowPairs(page)).at(-1)).toBe(byVolume[29]);
+  await scrollListTo(page, byVolume[29]!, 0);
 
   // The first new value a row sees may only set its level; the next rise flashes.
   const start = tickers['BTC/USDT']!.last;
@@ -134,7 +150,7 @@ test.describe('screens', () => {
       await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
       await signIn(page);
       await openMarketTab(page);
-      await expect.poll(async () => (await rowPairs(page)).length).toBe(30);
+      await expect.poll(async () => (await rowPairs(page)).length).toBeGreaterThan(10);
       await expectScreen(page, theme);
       await picture(page, `market/spot-${theme}`);
       await longPress(page, rowOf(page, 'ETH/USDT'));

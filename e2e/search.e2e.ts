@@ -40,7 +40,8 @@ test('search from the Market tab finds the ETH pairs, keeps the chosen coin and 
   await expect(searchPage(page).getByTestId('search-section-history')).toHaveCount(0);
 
   await searchPage(page).getByRole('searchbox').fill('eth');
-  await expect(searchPage(page).getByTestId('search-result').first()).toBeVisible();
+  // The perpetuals arrive after the spot list.
+  await expect(searchPage(page).locator('[data-kind="perpetual"][data-symbol="ETH/USDT"]')).toBeVisible();
   const shown = await results(page);
   // ETH pairs first (spot), ETC by its name after them, then the perpetual.
   expect(shown.slice(0, 2).sort()).toEqual(['spot:ETH/BTC', 'spot:ETH/USDT']);

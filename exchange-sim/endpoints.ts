@@ -39,6 +39,7 @@ import { registerConvertRoutes } from './routes/convert';
 import { registerAiInvestmentRoutes } from './routes/aiInvestment';
 import { registerLaunchpadRoutes } from './routes/launchpad';
 import { registerP2PRoutes } from './routes/p2p';
+import { registerP2POfferRoutes } from './routes/p2pOffers';
 
 export function registerRoutes(router: Router, state: SimState, sockets: SocketRegistry): void {
   registerControlRoutes(router, state, sockets);
@@ -73,6 +74,7 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerAiInvestmentRoutes(router, state);
   registerLaunchpadRoutes(router, state);
   registerP2PRoutes(router, state);
+  registerP2POfferRoutes(router, state);
 }
 
 export function registerSockets(sockets: SocketRegistry, state: SimState): void {

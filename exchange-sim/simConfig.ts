@@ -3,7 +3,8 @@
 export type ConfigMode = 'valid' | 'missing' | 'malformed' | 'wrongType';
 export type MarketMode = 'ok' | 'error500' | 'error503' | 'nonJson' | 'malformed';
 /** `large`: the seeded markets and made-up ones, 400 in all. */
-export type MarketSet = 'seed' | 'large';
+/** `hostile`: 10,000 markets, and 10,000 open and 10,000 finished spot orders for every user. */
+export type MarketSet = 'seed' | 'large' | 'hostile';
 export type TickerSocketMode = 'ok' | 'refuse';
 export type RegisterMode = 'session' | 'verifyEmail';
 export type FailMode = 'ok' | 'error500';

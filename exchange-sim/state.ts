@@ -16,7 +16,7 @@ import { resetLaunchpad } from './routes/launchpad';
 import { resetP2P } from './routes/p2p';
 import { defaultSwitches, type MarketSet, type SimSwitches } from './simConfig';
 import { SEED_MARKETS, type SeedMarket } from './seed/markets';
-import { largeMarketSet } from './seed/largeMarkets';
+import { HOSTILE_COUNT, largeMarketSet } from './seed/largeMarkets';
 import { dayFigures, liveStepFactor } from './seed/pricePath';
 
 export interface LiveTicker {
@@ -61,7 +61,7 @@ export class SimState {
 
   /** Puts the spot markets of a set in place, each with a fresh ticker at its seeded price. */
   useMarketSet(set: MarketSet): void {
-    this.markets = set === 'large' ? largeMarketSet() : SEED_MARKETS.map((m) => ({ ...m }));
+    this.markets = set === 'large' ? largeMarketSet() : set === 'hostile' ? largeMarketSet(HOSTILE_COUNT) : SEED_MARKETS.map((m) => ({ ...m }));
     this.tickers = new Map(
       this.markets.map((m) => {
         const symbol = `${m.currency}/${m.pair}`;

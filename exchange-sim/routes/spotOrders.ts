@@ -205,7 +205,8 @@ export class SpotOrderBook {
 
   /** Newest first; "" matches every currency or pair; "OPEN" the open ones, "CLOSED" the rest, anything else all. */
   list(userId: string, filter: { currency?: string; pair?: string; status?: string }): SpotSimOrder[] {
-    return this.orders
+    const own = this.state.switches.marketSet === 'hostile' ? [...hostileOrders(this.state, userId), ...this.orders] : this.orders;
+    return own
       .filter(
         (o) =>
           o.userId === userId &&
@@ -215,6 +216,38 @@ export class SpotOrderBook {
       )
       .reverse();
   }
+}
+
+const hostile = new WeakMap<SimState, Map<string, SpotSimOrder[]>>();
+
+/** The hostile set's orders of a user: as many open and finished ones as there are markets, one of each per market. */
+function hostileOrders(state: SimState, userId: string): SpotSimOrder[] {
+  const perUser = hostile.get(state) ?? new Map<string, SpotSimOrder[]>();
+  hostile.set(state, perUser);
+  let orders = perUser.get(userId);
+  if (orders) return orders;
+  const at = new Date(Date.UTC(2026, 0, 1)).toISOString();
+  orders = state.markets.flatMap((m, i) =>
+    (['OPEN', 'CLOSED'] as const).map((status) => ({
+      id: `hostile-${status === 'OPEN' ? 'o' : 'c'}-${i}`,
+      userId,
+      symbol: `${m.currency}/${m.pair}`,
+      currency: m.currency,
+      pair: m.pair,
+      type: 'limit' as const,
+      side: i % 2 === 0 ? ('BUY' as const) : ('SELL' as const),
+      amount: 1 + (i % 7),
+      price: m.price,
+      stopPrice: null,
+      status,
+      triggered: false,
+      reserved: new Decimal(0),
+      createdAt: at,
+      updatedAt: at,
+    })),
+  );
+  perUser.set(userId, orders);
+  return orders;
 }
 
 const books = new WeakMap<WalletBook, SpotOrderBook>();

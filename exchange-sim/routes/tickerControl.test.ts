@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { inProcessSimulator } from '../testing';
+import { HOSTILE_COUNT, largeMarketSet } from '../seed/largeMarkets';
 
 const server = inProcessSimulator();
 
@@ -9,11 +10,15 @@ const post = (path: string, body: unknown) =>
   fetch(server.sim.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
 describe('market set and ticker controls', () => {
-  it('switches to 400 distinct markets and back to the seed on reset', async () => {
-    await post('/__sim/config', { marketSet: 'large', tickerIntervalMs: 0 });
+  it('builds the hostile set of 10,000 distinct markets', () => {
+    expect(new Set(largeMarketSet(HOSTILE_COUNT).map((m) => `${m.currency}/${m.pair}`)).size).toBe(HOSTILE_COUNT);
+  });
+
+  it.each([['large', 400]])('switches to the %s set of %i distinct markets and back to the seed on reset', async (marketSet, count) => {
+    await post('/__sim/config', { marketSet, tickerIntervalMs: 0 });
     const markets = (await (await fetch(`${server.sim.url}/api/exchange/market?eco=true`)).json()) as Array<{ currency: string; pair: string }>;
-    expect(new Set(markets.map((m) => `${m.currency}/${m.pair}`)).size).toBe(400);
-    expect(Object.keys(await (await fetch(`${server.sim.url}/__sim/tickers`)).json())).toHaveLength(400);
+    expect(new Set(markets.map((m) => `${m.currency}/${m.pair}`)).size).toBe(count);
+    expect(Object.keys(await (await fetch(`${server.sim.url}/__sim/tickers`)).json())).toHaveLength(count);
     await post('/__sim/reset', {});
     expect(Object.keys(await (await fetch(`${server.sim.url}/__sim/tickers`)).json())).toHaveLength(30);
   });

@@ -5,6 +5,8 @@
 import { SEED_MARKETS, type SeedMarket } from './markets';
 
 export const LARGE_MARKET_COUNT = 400;
+/** The hostile set: this many markets, and this many open and finished orders per user. */
+export const HOSTILE_COUNT = 10_000;
 
 const QUOTES = ['USDT', 'USDT', 'USDT', 'USDT', 'USDT', 'BTC', 'ETH', 'USDC', 'BNB', 'FDUSD', 'EUR', 'TRY'];
 const LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';

@@ -3,12 +3,12 @@
 // build in dist/ (DIST_DIR names another) and drives the system's Chromium
 // at a phone's viewport; prints a note and returns when either is missing.
 
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { startSimServer } from '../../exchange-sim/server';
+import { findChromium } from './chromium';
 
 const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const MARKETS = 400;
@@ -32,19 +32,6 @@ interface Frames {
   longTasks: number;
   longTaskMs: number;
   listUpdates: number;
-}
-
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
 }
 
 // Scrolls the list down and back up, a few pixels a frame, and records the
@@ -92,7 +79,8 @@ async function measure(browser: Browser, simUrl: string, scenario: Scenario): Pr
   await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await page.getByRole('navigation').getByRole('button', { name: 'Market' }).click();
-  await page.waitForFunction((count) => document.querySelectorAll('[data-testid="market-list"] [data-pair]').length === count, MARKETS, { timeout: 30_000 });
+  // Only the rows on screen are drawn: the list is in once the first are.
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="market-list"] [data-pair]').length > 0, undefined, { timeout: 30_000 });
   // Let the prices arrive and the first flashes pass.
   await page.waitForTimeout(2500);
   const cdp = await context.newCDPSession(page);

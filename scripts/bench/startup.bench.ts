@@ -3,12 +3,12 @@
 // Reads the production build in dist/ (DIST_DIR names another) and drives the
 // system's Chromium; prints a note and returns when either is missing.
 
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { startSimServer } from '../../exchange-sim/server';
+import { findChromium } from './chromium';
 
 const RUNS = 5;
 const LATENCY_MS = 150;
@@ -37,19 +37,6 @@ interface Entry {
 interface Run {
   loginAt: number;
   entries: Entry[];
-}
-
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
 }
 
 // Records when the login page's heading first appears, on the page's own clock.

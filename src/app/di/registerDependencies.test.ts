@@ -264,6 +264,7 @@ const ENTRIES = [
   'GetPaymentMethodsUseCase:factory',
   'PaymentMethodsBloc:factory',
   'CreatePaymentMethodUseCase:factory',
+  'CreateOfferUseCase:factory',
   'CreateOfferBloc:factory',
   'GuidedMatchingUseCase:factory',
   'ComparePricesUseCase:factory',

@@ -11,6 +11,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { SettingsBloc, SettingsInitial, SettingsLoading } from '#/features/settings';
 import { MainShellContext, MainShellState } from '#/core/navigation/mainShellState';
 import { pendingTradePair } from '#/core/navigation/pendingTradePair';
+import { TabActiveContext } from '#/core/navigation/tabActive';
 import { resolveSelectedIndex, visibleNavigationItems, type NavigationItem } from './navItems';
 import { buildTabPage, type ShellStartParams } from './tabPages';
 import styles from './MainShell.module.css';
@@ -87,7 +88,7 @@ export function MainShell({ initialTabId, startParams = NO_PARAMS }: MainShellPr
           <div key={language} className={styles.pages}>
             {pages.map(({ item, page }, at) => (
               <div key={item.id} className={styles.tabPage} hidden={at !== index} data-tab-page={item.id}>
-                {page}
+                <TabActiveContext.Provider value={at === index}>{page}</TabActiveContext.Provider>
               </div>
             ))}
           </div>

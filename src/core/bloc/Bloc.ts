@@ -1,6 +1,7 @@
 // Event-driven state holder: events in, one handler per event class,
 // immutable states out. A state equal to the current one is never emitted.
 
+import { printError } from '#/core/log';
 import { deepEqual } from '#/core/models/Equatable';
 
 export type Emitter<S> = ((state: S) => void) & { readonly isDone: boolean };
@@ -145,7 +146,7 @@ export abstract class Bloc<E extends object, S> {
 
   /** A handler that throws is reported here; the bloc keeps working. */
   protected onError(error: unknown): void {
-    console.error(`${this.constructor.name}: unhandled error in event handler`, error);
+    printError(`${this.constructor.name}: unhandled error in event handler`, error);
   }
 
   subscribe(listener: StateListener<S>): () => void {

@@ -1,6 +1,8 @@
 // Small observable values used for process-wide flags (language, demo mode,
 // maintenance) and broadcast streams of services.
 
+import { printError } from '#/core/log';
+
 export type Listener<T> = (value: T) => void;
 
 /** A broadcast stream: every listener gets each published value; nothing is replayed. */
@@ -23,7 +25,7 @@ export class Broadcast<T> {
       try {
         listener(value);
       } catch (error) {
-        console.error('A stream listener failed', error);
+        printError('A stream listener failed', error);
       }
     }
   }

@@ -83,3 +83,15 @@ export function useBloc<B extends AnyBloc>(blocClass: Ctor<B>): B {
   for (const bloc of map.values()) if (bloc instanceof blocClass) return bloc as B;
   throw new Error(`No ${blocClass.name} provided above this component`);
 }
+
+/**
+ * The bloc's state while `active`; while not, the state last shown, so a
+ * hidden screen re-renders on none of its changes. Active again, it shows
+ * the current state at once.
+ */
+export function useBlocStateWhile<B extends AnyBloc>(bloc: B, active: boolean): StateOf<B> {
+  const activeRef = useRef(active);
+  activeRef.current = active;
+  const state = useBlocState(bloc, () => activeRef.current);
+  return active ? (bloc.state as StateOf<B>) : state;
+}

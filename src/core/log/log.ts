@@ -37,6 +37,15 @@ export function log(emoji: string, tag: string, message: string): void {
   print(formatLogLine(emoji, tag, message));
 }
 
+/**
+ * A line of a live stream's every push (a book, a trade batch): printed by
+ * debug builds only. A production console would keep a line for each push
+ * for as long as the app runs.
+ */
+export function trace(emoji: string, tag: string, message: string): void {
+  if (!PRODUCTION) log(emoji, tag, message);
+}
+
 /** A plain debug-console line (start-up and network-guard warnings). */
 export function print(line: string): void {
   for (const sink of sinks) sink(line);
@@ -53,6 +62,16 @@ export function captureLog(): { lines: string[]; restore: () => void } {
       sinks = previous;
     },
   };
+}
+
+/**
+ * A failure on the console. A production build prints only its text: the
+ * console keeps what it is given, and a thrown value holds on to whatever
+ * it references for the rest of the run.
+ */
+export function printError(message: string, error: unknown): void {
+  if (PRODUCTION) console.error(`${message}: ${errorText(error)}`);
+  else console.error(message, error);
 }
 
 /** Text form of any thrown value, as a log line shows it. */

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from './StackNavigator';
-import { openRoute, pageRoute, registerRoute, resetRoutesForTest, routePage } from './routes';
+import { openRoute, pageRoute, prefetchRoute, registerRoute, resetRoutesForTest, routePage } from './routes';
 
 declare module './routes' {
   interface AppRoutes {
@@ -27,6 +27,16 @@ describe('route table', () => {
     expect(element.props.label).toBe('BTC/USDT');
     navigator.pop(7);
     await expect(opened).resolves.toBe(7);
+  });
+
+  it('fetches a route ahead once it is registered, without opening it; a failed fetch is left to the opening', async () => {
+    const navigator = new StackNavigator();
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(async () => 'picked');
+    prefetchRoute('routeTestSheet');
+    registerRoute('routeTestSheet', load);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(navigator.pages).toHaveLength(0);
+    await expect(openRoute(navigator, 'routeTestSheet')).resolves.toBe('picked');
   });
 
   it('waits for a route registered after it was opened', async () => {

@@ -118,6 +118,17 @@ export function routePage<N extends RouteName>(name: N): LazyExoticComponent<Com
   });
 }
 
+/**
+ * Fetches a route's code ahead of its opening (once its feature registered
+ * it), so a tap later finds it loaded; a failed fetch is tried again on the
+ * opening itself.
+ */
+export function prefetchRoute(name: RouteName): void {
+  void loaderOf(name)
+    .then((load) => load())
+    .catch(() => undefined);
+}
+
 /** For tests: forgets every registration and waiting caller. */
 export function resetRoutesForTest(): void {
   loaders.clear();

@@ -27,7 +27,8 @@ export function registerChart(registry: DependencyRegistry): void {
   registry.registerFactory(ChartBloc, () => new ChartBloc(registry.get(ChartStreamUseCase), registry.get(GetChartWithVolumeUseCase), registry.get(TradingWebSocketService)));
   registry.registerFactory(TradingChartBloc, () => new TradingChartBloc(registry.get(GetChartHistoryUseCase), registry.get(TradingWebSocketService)));
   registerRoute('coinChart', async () => {
-    const { openCoinChart } = await import('./presentation/pages/lazyCoinChartPage');
+    const { openCoinChart, preloadCoinChartCode } = await import('./presentation/pages/lazyCoinChartPage');
+    void preloadCoinChartCode().catch(() => undefined);
     return ({ symbol, item, shell }, { navigator }) => openCoinChart(navigator, shell, symbol, item).then(() => undefined);
   });
 }

@@ -44,7 +44,8 @@ import { GuidedMatchingBloc } from './presentation/bloc/GuidedMatchingBloc';
 import { P2PMarketStatsBloc } from './presentation/bloc/P2PMarketStatsBloc';
 import { PaymentMethodsBloc } from './presentation/bloc/PaymentMethodsBloc';
 import { P2PRecommendationLocalDataSource, P2PRecommendationLocalDataSourceImpl, P2PRecommendationRemoteDataSource, P2PRecommendationRemoteDataSourceImpl, P2PRecommendationRepository, P2PRecommendationRepositoryImpl } from './data/P2PRecommendationRepository';
-import { CreatePaymentMethodUseCase } from './domain/createOfferUseCases';
+import { CurrencyPriceRemoteDataSourceImpl, CurrencyPriceRepositoryImpl, GetWalletBalanceUseCase } from '#/features/wallet';
+import { CreateOfferUseCase, CreatePaymentMethodUseCase } from './domain/createOfferUseCases';
 import { ManageRecommendationsUseCase } from './domain/recommendationUseCases';
 import { CreateOfferBloc } from './presentation/bloc/CreateOfferBloc';
 import { MyTradesBloc } from './presentation/bloc/MyTradesBloc';
@@ -114,7 +115,19 @@ export function registerP2P(registry: DependencyRegistry): void {
   registry.registerFactory(GetPaymentMethodsUseCase, () => new GetPaymentMethodsUseCase(registry.get(PaymentMethodRepository)));
   registry.registerFactory(PaymentMethodsBloc, () => new PaymentMethodsBloc(registry.get(GetPaymentMethodsUseCase)));
   registry.registerFactory(CreatePaymentMethodUseCase, () => new CreatePaymentMethodUseCase(registry.get(P2PRemoteDataSource), registry.get(P2PLocalDataSource), registry.get(NetworkInfo)));
-  registry.registerFactory(CreateOfferBloc, () => new CreateOfferBloc(registry.get(ApiClient), registry.get(CreatePaymentMethodUseCase)));
+  registry.registerFactory(CreateOfferUseCase, () => new CreateOfferUseCase(registry.get(P2POfferRepository)));
+  registry.registerFactory(
+    CreateOfferBloc,
+    () =>
+      new CreateOfferBloc(
+        registry.get(CreateOfferUseCase),
+        registry.get(GetPaymentMethodsUseCase),
+        registry.get(CreatePaymentMethodUseCase),
+        // The wallet feature's balance reading, over this registry's client.
+        new GetWalletBalanceUseCase(new CurrencyPriceRepositoryImpl(new CurrencyPriceRemoteDataSourceImpl(registry.get(ApiClient)))),
+        registry.get(ApiClient),
+      ),
+  );
   // Matching and market statistics.
   registry.registerFactory(GuidedMatchingUseCase, () => new GuidedMatchingUseCase(registry.get(GuidedMatchingRepository)));
   registry.registerFactory(ComparePricesUseCase, () => new ComparePricesUseCase(registry.get(GuidedMatchingRepository)));

@@ -43,6 +43,7 @@ function CryptoIconChain({ sources, letter, size }: { sources: string[]; letter:
           src={source}
           alt=""
           draggable={false}
+          loading="lazy"
           decoding="async"
           onLoad={() => setLoaded(true)}
           onError={() => {

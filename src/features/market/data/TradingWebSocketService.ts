@@ -5,7 +5,7 @@
 
 import { AppConfig } from '#/core/config/AppConfig';
 import { Broadcast } from '#/core/bloc/observable';
-import { errorText, log, print } from '#/core/log';
+import { errorText, log, print, trace } from '#/core/log';
 import { asMap, tryParseJson, type JsonMap } from '#/core/models';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { WebSocketChannel, browserSocketFactory, type PlatformSocketFactory } from '#/core/network/socket/WebSocketChannel';
@@ -445,7 +445,7 @@ export class TradingWebSocketService {
       if (!book) return;
       this.lastOrderBookAt = Date.now();
       this.orderBookStream.publish(book.cut(ORDER_BOOK_DEPTH));
-      log('📊', TAG, `OrderBook - ${book.bids.length} bids, ${book.asks.length} asks, spread: ${book.spread.toFixed(8)}`);
+      trace('📊', TAG, `OrderBook - ${book.bids.length} bids, ${book.asks.length} asks, spread: ${book.spread.toFixed(8)}`);
     } catch (error) {
       log('❌', TAG, `Error handling orderbook data: ${errorText(error)}`);
     }
@@ -455,7 +455,7 @@ export class TradingWebSocketService {
     try {
       for (const message of readOhlcv(data, stream)) {
         this.ohlcvStream.publish(message);
-        if (!('candles' in message)) log('📊', TAG, 'OHLCV data processed');
+        if (!('candles' in message)) trace('📊', TAG, 'OHLCV data processed');
       }
     } catch (error) {
       log('❌', TAG, `Error handling OHLCV data: ${errorText(error)}`);
@@ -467,7 +467,7 @@ export class TradingWebSocketService {
       const own = Array.isArray(data) ? data.filter((trade) => !this.namesOtherPair(asMap(trade)?.symbol)) : data;
       const trades = readTrades(own);
       if (trades.length === 0) return;
-      log('📊', TAG, `Trades - ${trades.length} trades`);
+      trace('📊', TAG, `Trades - ${trades.length} trades`);
       this.tradesStream.publish(trades);
     } catch (error) {
       log('❌', TAG, `Error handling trades data: ${errorText(error)}`);

@@ -4,12 +4,13 @@
 import { errorText, log, print } from '#/core/log';
 import { Equatable } from '#/core/models/Equatable';
 import { asList, isJsonMap, type JsonMap } from '#/core/models/json';
-import { CacheException } from '#/core/network/exceptions';
-import { NetworkFailure, UnknownFailure, type Failure } from '#/core/network/failures';
+import { CacheException, ServerException } from '#/core/network/exceptions';
+import { NetworkFailure, ServerFailure, UnknownFailure, type Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type Result } from '#/core/network/result';
 import { toFailure } from '#/core/network/toFailure';
 import { normalizeOfferJson, toIntOrNull } from './normalizeOfferJson';
+import { createdOffer, offerRequestBody, type CreateOfferParams } from './offerSubmission';
 import type { P2POfferEntity } from './P2POfferEntity';
 import { P2POfferModel } from './P2POfferModel';
 import { offersKey, type P2PLocalDataSource } from './P2PLocalDataSource';
@@ -66,6 +67,7 @@ export abstract class P2POfferRepository {
   abstract getOffers(params: GetP2POffersParams): Promise<Result<P2POffersPage, Failure>>;
   abstract getPopularOffers(): Promise<Result<P2POfferEntity[], Failure>>;
   abstract getOffer(offerId: string): Promise<Result<P2POfferEntity, Failure>>;
+  abstract createOffer(params: CreateOfferParams): Promise<Result<P2POfferEntity, Failure>>;
 }
 
 const OFFLINE = 'No internet connection';
@@ -122,6 +124,37 @@ export class P2POfferRepositoryImpl extends P2POfferRepository {
       return ok(toOfferEntities((await this.remote.getPopularOffers()).map(normalizeOfferJson)));
     } catch (error) {
       return err(mapFailure(error));
+    }
+  }
+
+  async createOffer(params: CreateOfferParams): Promise<Result<P2POfferEntity, Failure>> {
+    log('🏪', 'REPOSITORY', 'createOffer called');
+    try {
+      if (!(await this.network.isConnected)) {
+        log('💥', 'REPOSITORY', 'No internet connection');
+        return err(new NetworkFailure(OFFLINE));
+      }
+      log('🌐', 'REPOSITORY', 'Internet connection available');
+      const body = offerRequestBody(params);
+      log('📦', 'REPOSITORY', 'Final payload created:');
+      print(JSON.stringify(body, null, 2));
+      log('🔄', 'REPOSITORY', 'Calling remote data source...');
+      const answer = await this.remote.createOffer(body);
+      log('📨', 'REPOSITORY', 'Response received:');
+      print(JSON.stringify(answer.body, null, 2));
+      // The status decides: a 2xx answer is the server's confirmation, whatever its message says.
+      const message = typeof answer.body.message === 'string' ? answer.body.message : '';
+      if (answer.status < 200 || answer.status >= 300) throw new ServerException(message || 'Failed to create offer', answer.status);
+      log('🎉', 'REPOSITORY', `API confirms success: ${message}`);
+      return ok(createdOffer(answer.body));
+    } catch (error) {
+      if (error instanceof ServerException) {
+        log('💥', 'REPOSITORY', `ServerException - ${error.message}`);
+        return err(new ServerFailure(error.message, error.statusCode));
+      }
+      log('💥', 'REPOSITORY', `Unexpected error - ${errorText(error)}`);
+      log('🔍', 'REPOSITORY', `Error type: ${error instanceof Error ? error.name : typeof error}`);
+      return err(new UnknownFailure(errorText(error)));
     }
   }
 }

@@ -2,6 +2,7 @@
 // the trade chat and guided matching. Every answer comes back as a map with
 // text keys (or the list the call names); every failure as a ServerException.
 
+import { log, print } from '#/core/log';
 import { apiPath } from '#/core/network/apiPath';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
@@ -12,6 +13,8 @@ export abstract class P2PRemoteDataSource {
   abstract getPopularOffers(): Promise<JsonMap[]>;
   abstract getOffer(offerId: string): Promise<JsonMap>;
   abstract createPaymentMethod(body: JsonMap): Promise<JsonMap>;
+  /** Publishes an offer; the answer's status with its body as a map. */
+  abstract createOffer(body: JsonMap): Promise<{ status: number; body: JsonMap }>;
   abstract getTrade(tradeId: string): Promise<JsonMap>;
   abstract initiateTrade(offerId: string, paymentMethodId: string, sellerPaymentDetails: Readonly<Record<string, string>> | undefined, amount: number): Promise<JsonMap>;
   abstract getTrades(page: number, status?: string): Promise<JsonMap>;
@@ -58,6 +61,17 @@ export class P2PRemoteDataSourceImpl extends P2PRemoteDataSource {
 
   createPaymentMethod(body: JsonMap): Promise<JsonMap> {
     return this.postMap('/api/p2p/payment-method', body, 'Failed to create payment method', '');
+  }
+
+  createOffer(body: JsonMap): Promise<{ status: number; body: JsonMap }> {
+    log('🌐', 'REMOTE DATA SOURCE', 'createOffer called');
+    log('🎯', 'REMOTE DATA SOURCE', 'Endpoint: /api/p2p/offer');
+    log('📦', 'REMOTE DATA SOURCE', 'Payload being sent:');
+    print(JSON.stringify(body, null, 2));
+    return p2pRequest(async () => {
+      const answer = await this.api.post('/api/p2p/offer', { data: body });
+      return { status: answer.status, body: normalizeResponseMap(answer.data) };
+    }, 'Failed to create offer');
   }
 
   getTrade(tradeId: string): Promise<JsonMap> {

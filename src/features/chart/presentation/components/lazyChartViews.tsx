@@ -5,6 +5,9 @@ import { lazy, Suspense } from 'react';
 import type { KLineChartViewProps, TradingChartCanvasProps } from './KLineChartView';
 
 const load = () => import('./KLineChartView');
+
+/** Fetches the views and the chart library ahead of their first showing. */
+export const preloadChartViews = (): Promise<unknown> => load();
 const LazyKLineChartView = lazy(() => load().then((m) => ({ default: m.KLineChartView })));
 const LazyTradingChartCanvas = lazy(() => load().then((m) => ({ default: m.TradingChartCanvas })));
 

@@ -108,12 +108,20 @@ function useAppLifecycle(send: Send) {
   }, [send]);
 }
 
+// The viewport's height is read once and again on each resize, never per
+// render: a read during a render after a style change forces a layout.
+let knownHeight: number | undefined;
+
 function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  const onResize = () => {
+    knownHeight = window.innerHeight;
+    onChange();
+  };
+  window.addEventListener('resize', onResize);
+  return () => window.removeEventListener('resize', onResize);
 }
 
-const viewportHeight = () => window.innerHeight;
+const viewportHeight = () => (knownHeight ??= window.innerHeight);
 
 // The body redraws on the kind of state and on what the rows show, not on every candle or book push.
 const bodyChanged = (previous: ChartState, next: ChartState) =>

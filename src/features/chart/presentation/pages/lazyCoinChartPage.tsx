@@ -6,9 +6,16 @@ import { lazy, type ReactNode } from 'react';
 import type { StackNavigator } from '#/core/navigation';
 import { MainShellContext, type MainShellState } from '#/core/navigation/mainShellState';
 import type { MarketItem } from '#/features/market';
+import { preloadChartViews } from '#/features/chart/presentation/components/lazyChartViews';
 import type { CoinChartPageProps } from './CoinChartPage';
 
-export const CoinChartPage = lazy(() => import('./CoinChartPage').then((m) => ({ default: m.CoinChartPage })));
+const loadPage = () => import('./CoinChartPage');
+export const CoinChartPage = lazy(() => loadPage().then((m) => ({ default: m.CoinChartPage })));
+
+/** The page's code and the chart library's, fetched side by side rather than one after the other. */
+export function preloadCoinChartCode(): Promise<unknown> {
+  return Promise.all([loadPage(), preloadChartViews()]);
+}
 
 export function coinChartRoute(shell: MainShellState | undefined, props: CoinChartPageProps): ReactNode {
   const page = <CoinChartPage {...props} />;

@@ -14,6 +14,8 @@ import { ApiClient } from '#/core/network/ApiClient';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { SNACK_BAR_DURATION_MS, useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { TextTabBar } from '#/core/ui/components/TabBar';
+import { ORDER_CARD_HEIGHT, POSITION_CARD_HEIGHT, positionKey } from './futuresListRows';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';
@@ -261,11 +263,16 @@ function OrdersBody({ state, orders, busy, controller }: OrdersBodyProps) {
   if (!(state instanceof FuturesOpenOrdersLoaded)) return <Spinner />;
   if (orders.length === 0) return <Empty text={translate('No open orders')} />;
   return (
-    <div data-testid="open-orders-list">
-      {orders.map((order) => (
-        <FuturesOpenOrderCard key={order.id} order={order} disabled={busy} onCancel={() => void controller.actions.cancelFuturesOrders([order], false)} />
-      ))}
-    </div>
+    <VirtualRows
+      testId="open-orders-list"
+      count={orders.length}
+      rowKey={(index) => orders[index]!.id}
+      estimateHeight={ORDER_CARD_HEIGHT}
+      renderRow={(index) => {
+        const order = orders[index]!;
+        return <FuturesOpenOrderCard order={order} disabled={busy} onCancel={() => void controller.actions.cancelFuturesOrders([order], false)} />;
+      }}
+    />
   );
 }
 
@@ -283,18 +290,16 @@ function PositionsBody({ state, positions, busy, controller, feeRates, trial }: 
   if (!(state instanceof FuturesPositionsLoaded)) return <Spinner />;
   if (positions.length === 0) return <Empty text={translate('No open positions')} />;
   return (
-    <div data-testid="positions-list">
-      {positions.map((position) => (
-        <LivePositionCard
-          key={`${position.id}|${position.symbol}|${position.side}`}
-          position={position}
-          busy={busy}
-          controller={controller}
-          feeRate={feeRates.get(position.symbol) ?? DEFAULT_FEE_RATE}
-          trial={trial}
-        />
-      ))}
-    </div>
+    <VirtualRows
+      testId="positions-list"
+      count={positions.length}
+      rowKey={(index) => positionKey(positions[index]!)}
+      estimateHeight={POSITION_CARD_HEIGHT}
+      renderRow={(index) => {
+        const position = positions[index]!;
+        return <LivePositionCard position={position} busy={busy} controller={controller} feeRate={feeRates.get(position.symbol) ?? DEFAULT_FEE_RATE} trial={trial} />;
+      }}
+    />
   );
 }
 

@@ -8,7 +8,9 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
+import { POSITION_CARD_HEIGHT, positionKey } from '#/features/futures/presentation/components/futuresListRows';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { GetPositionHistoryUseCase } from '#/features/futures/domain/futuresUseCases';
 import { GetFuturesMarketsUseCase } from '#/features/market';
@@ -57,11 +59,13 @@ export function PositionHistoryPage() {
   } else if (positions !== null && positions.length > 0) {
     body = (
       <PullToRefresh onRefresh={load} className={styles.list}>
-        <div data-testid="position-history-list">
-          {positions.map((p) => (
-            <PositionHistoryCard key={`${p.id}|${p.symbol}|${p.side}`} position={p} feeRate={feeRates.get(p.symbol) ?? DEFAULT_FEE_RATE} />
-          ))}
-        </div>
+        <VirtualRows
+          testId="position-history-list"
+          count={positions.length}
+          rowKey={(index) => positionKey(positions[index]!)}
+          estimateHeight={POSITION_CARD_HEIGHT}
+          renderRow={(index) => <PositionHistoryCard position={positions[index]!} feeRate={feeRates.get(positions[index]!.symbol) ?? DEFAULT_FEE_RATE} />}
+        />
       </PullToRefresh>
     );
   } else if (positions !== null) {

@@ -2,7 +2,7 @@
 // change (pushed straight to the row's element, not through React), and
 // futures rows.
 
-import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { translate } from '#/core/l10n/translate';
 import { readNumber } from '#/core/models';
@@ -10,10 +10,12 @@ import { MarketRow } from '#/core/ui/components/MarketRow';
 import type { FuturesMarket } from '#/features/futures';
 import { NEUTRAL_FLASH, type LivePriceStore } from '#/features/market/data/LivePriceStore';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
-import { RowVisibilityContext } from './rowVisibility';
 
 /** The custom property the row's price colour reads. */
 const FLASH_PROPERTY = '--trv-price-flash';
+
+/** The usual height of a market row, for the lists that draw only the rows on screen. */
+export const MARKET_ROW_HEIGHT = 58;
 
 /** The server's coin picture of a base coin. */
 export const coinIconPath = (base: string): string => `/img/crypto/${base.toLowerCase()}.webp`;
@@ -47,17 +49,7 @@ export interface SpotMarketRowProps {
 
 export const SpotMarketRow = memo(function SpotMarketRow({ item, livePrices, onOpen, onToggleFavorite }: SpotMarketRowProps) {
   const ref = usePriceFlash(livePrices, item.market.symbol);
-  const visibility = useContext(RowVisibilityContext);
-  const [visible, setVisible] = useState(true);
-  useEffect(() => {
-    const element = ref.current;
-    return element && visibility ? visibility.watch(element, setVisible) : undefined;
-  }, [ref, visibility]);
-  // Off screen the row keeps its last figures: the row underneath skips the render.
-  const shown = useRef(item);
-  if (visible) shown.current = item;
-  const { market, ticker } = shown.current;
-  const changePercent = shown.current.changePercent;
+  const { market, ticker, changePercent } = item;
   const onTap = useCallback(() => onOpen?.(market.symbol), [onOpen, market.symbol]);
   const onLongPress = useCallback(() => onToggleFavorite(market.symbol), [onToggleFavorite, market.symbol]);
   return (

@@ -5,7 +5,7 @@
 // 10 seconds while one is open. A row's long press (or context menu) toggles
 // it as a favourite; a tap chooses it.
 
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { formatCompact, formatPercentChange, formatPrice } from '#/core/l10n/format';
@@ -15,6 +15,7 @@ import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { SearchField } from '#/core/ui/components/SearchField';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
 import { FavoritesStore } from '#/features/market/data/FavoritesStore';
@@ -38,10 +39,11 @@ import {
   type PairPickerSort,
   type PairPickerSortKey,
 } from './pairPickerRows';
-import { RowVisibility, RowVisibilityContext } from './rowVisibility';
 import styles from './PairPickerSheet.module.css';
 
 const STAR_ICON = 0xe838;
+// A row: a 30 px icon with two lines of text and 10 px above and below.
+const PICKER_ROW_HEIGHT = 56;
 
 export interface PairPickerSheetProps {
   /** Which list opens first, and which pairs the Favorites tab lists. */
@@ -224,15 +226,10 @@ interface PickerBodyProps {
 }
 
 function PickerBody({ loading, rows, favorites, onChoose, onToggleFavorite, children }: PickerBodyProps) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const [visibility, setVisibility] = useState<RowVisibility>();
-  useEffect(() => {
-    const watcher = new RowVisibility(scroller.current);
-    setVisibility(watcher);
-    return () => watcher.disconnect();
-  }, []);
+  // The scroll area is a state: the rows are drawn once it is in the page.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div ref={scroller} className={styles.body} data-testid="picker-body">
+    <div ref={setScroller} className={styles.body} data-testid="picker-body">
       {loading ? (
         <div className={styles.centre}>
           <span className={styles.spinner} role="progressbar" />
@@ -240,13 +237,17 @@ function PickerBody({ loading, rows, favorites, onChoose, onToggleFavorite, chil
       ) : rows.length === 0 ? (
         <div className={`${styles.centre} ${styles.message}`}>{children}</div>
       ) : (
-        <RowVisibilityContext.Provider value={visibility}>
-          <div className={styles.list}>
-            {rows.map((row) => (
-              <PickerRow key={`${row.isFutures ? 'f' : 's'}:${row.symbol}`} row={row} favorite={favorites.has(row.symbol)} onChoose={onChoose} onToggleFavorite={onToggleFavorite} />
-            ))}
-          </div>
-        </RowVisibilityContext.Provider>
+        <div className={styles.list}>
+          <VirtualRows
+            scrollElement={scroller}
+            count={rows.length}
+            rowKey={(index) => `${rows[index]?.isFutures ? 'f' : 's'}:${rows[index]?.symbol ?? index}`}
+            estimateHeight={PICKER_ROW_HEIGHT}
+            renderRow={(index) => (
+              <PickerRow row={rows[index]!} favorite={favorites.has(rows[index]!.symbol)} onChoose={onChoose} onToggleFavorite={onToggleFavorite} />
+            )}
+          />
+        </div>
       )}
     </div>
   );
@@ -261,26 +262,15 @@ interface PickerRowProps {
 
 const PickerRow = memo(
   function PickerRow({ row, favorite, onChoose, onToggleFavorite }: PickerRowProps) {
-    const element = useRef<HTMLButtonElement>(null);
-    const visibility = useContext(RowVisibilityContext);
-    const [visible, setVisible] = useState(true);
-    useEffect(() => {
-      const target = element.current;
-      return target && visibility ? visibility.watch(target, setVisible) : undefined;
-    }, [visibility]);
-    // Off screen a row keeps its last figures, so a live list re-renders only what is seen.
-    const drawn = useRef(row);
-    if (visible) drawn.current = row;
-    const { symbol, base, quote, price, changePercent, volume, isFutures, priceDecimals } = drawn.current;
+    const { symbol, base, quote, price, changePercent, volume, isFutures, priceDecimals } = row;
     const tone = changePercent > 0 ? styles.up : changePercent < 0 ? styles.down : styles.flat;
     return (
       <button
-        ref={element}
         type="button"
         className={styles.row}
         data-testid="picker-row"
         data-symbol={symbol}
-        onClick={() => onChoose(drawn.current)}
+        onClick={() => onChoose(row)}
         onContextMenu={(event) => {
           event.preventDefault();
           onToggleFavorite(symbol);

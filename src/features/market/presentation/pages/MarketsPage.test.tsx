@@ -4,6 +4,7 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { captureLog } from '#/core/log';
+import { TabActiveContext } from '#/core/navigation/tabActive';
 import { ServerFailure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
@@ -66,9 +67,9 @@ class QueuedFuturesRepository extends FuturesRepository {
   setMarginMode = () => Promise.reject(new Error('not used'));
 }
 
-async function mount(options: { futures?: Array<FuturesMarket[] | ServerFailure>; favorites?: string[] } = {}) {
+async function mount(options: { futures?: Array<FuturesMarket[] | ServerFailure>; favorites?: string[]; samples?: MarketSample[] } = {}) {
   const market = testMarketService();
-  await loadMarkets(market, SAMPLES);
+  await loadMarkets(market, options.samples ?? SAMPLES);
   const preferences = new MemoryPreferencesStore(options.favorites ? { favorite_symbols: JSON.stringify(options.favorites) } : {});
   const futures = new QueuedFuturesRepository(options.futures ?? [[futuresMarket('BTC/USDT', 65010.5), futuresMarket('ETH/USDT', 3401, { baseVolume: 1000 })]]);
   const registry = new DependencyRegistry();
@@ -77,16 +78,20 @@ async function mount(options: { futures?: Array<FuturesMarket[] | ServerFailure>
   registry.registerFactory(GetFuturesMarketsUseCase, () => new GetFuturesMarketsUseCase(futures));
   const bloc = new MarketsBloc(new GetMarketsUseCase(new MarketRepositoryImpl(market.service, new SparklineDataService(market.service))), market.service);
   await bloc.add(new MarketsLoadRequested());
-  const view = render(
+  const tree = (active: boolean) => (
     <RegistryProvider registry={registry}>
       <SnackBarHost>
-        <MarketsPage bloc={bloc} />
+        <TabActiveContext.Provider value={active}>
+          <MarketsPage bloc={bloc} />
+        </TabActiveContext.Provider>
       </SnackBarHost>
-    </RegistryProvider>,
+    </RegistryProvider>
   );
+  const view = render(tree(true));
   // The favourite set (and a futures load) arrive right after the first render.
   await act(async () => {});
-  return { market, preferences, futures, bloc, view };
+  const setTabActive = (active: boolean) => view.rerender(tree(active));
+  return { market, preferences, futures, bloc, view, setTabActive };
 }
 
 const rowSymbols = () => screen.queryAllByTestId('market-row').map((row) => row.closest('[data-pair]')!.getAttribute('data-pair'));
@@ -138,35 +143,23 @@ describe('MarketsPage spot and favourites', () => {
     expect(wrapper().style.getPropertyValue('--trv-price-flash')).toBe('');
   });
 
-  it('leaves rows out of view as they were until they come into view', async () => {
-    const observers: FakeIntersectionObserver[] = [];
-    class FakeIntersectionObserver {
-      readonly targets: Element[] = [];
-      constructor(readonly callback: (entries: Array<{ target: Element; isIntersecting: boolean }>) => void) {
-        observers.push(this);
-      }
-      observe(target: Element) {
-        this.targets.push(target);
-      }
-      unobserve() {}
-      disconnect() {}
-      report(pair: string, isIntersecting: boolean) {
-        const target = this.targets.find((element) => element.getAttribute('data-pair') === pair)!;
-        act(() => this.callback([{ target, isIntersecting }]));
-      }
-    }
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-    try {
-      const { market } = await mount();
-      await waitFor(() => expect(observers[0]?.targets).toHaveLength(SAMPLES.length));
-      observers[0]!.report('TRX/USDT', false);
-      act(() => market.service.mergeTickers(tickerBatch([{ symbol: 'TRX/USDT', last: 0.2, change: 1, quoteVolume: 300_000 }])));
-      expect(within(row('TRX/USDT')).getByText('0.11')).toBeInTheDocument();
-      observers[0]!.report('TRX/USDT', true);
-      expect(within(row('TRX/USDT')).getByText('0.20')).toBeInTheDocument();
-    } finally {
-      vi.unstubAllGlobals();
-    }
+  it('draws only the first screen of a long list', async () => {
+    const samples = Array.from({ length: 500 }, (_, at) => ({ symbol: `C${at}/USDT`, last: 1 + at, change: 0, quoteVolume: 1_000_000 - at }));
+    await mount({ samples });
+    const drawn = rowSymbols();
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(60);
+    expect(drawn[0]).toBe('C0/USDT');
+  });
+
+  it('in a hidden tab draws no rows and takes no ticker batch; shown again it shows the latest figures', async () => {
+    const { market, setTabActive } = await mount();
+    setTabActive(false);
+    expect(rowSymbols()).toEqual([]);
+    act(() => market.service.mergeTickers(tickerBatch([{ symbol: 'TRX/USDT', last: 0.2, change: 1, quoteVolume: 300_000 }])));
+    expect(rowSymbols()).toEqual([]);
+    setTabActive(true);
+    expect(within(row('TRX/USDT')).getByText('0.20')).toBeInTheDocument();
   });
 
   it('adds a pair with a long press and takes it off with another, naming the pair', async () => {

@@ -5,14 +5,15 @@
 // favourite or takes it off the favourites.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useBlocState } from '#/core/bloc';
+import { useBlocStateWhile } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useOptionalNavigator } from '#/core/navigation';
+import { openRoute, prefetchRoute, useOptionalNavigator, usePrefetchWhenIdle, useTabActive } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { TextTabBar } from '#/core/ui/components/TabBar';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
 import { FavoritesStore } from '#/features/market/data/FavoritesStore';
 import { LivePriceStore } from '#/features/market/data/LivePriceStore';
@@ -22,8 +23,7 @@ import { MarketsLoadRequested, MarketsRefreshRequested, MarketsSearchChanged } f
 import { MarketsError, MarketsLoaded, type MarketsState } from '#/features/market/presentation/bloc/marketsStates';
 import { ERROR_ICON, NO_FAVORITES_ICON, NOTHING_FOUND_ICON } from '#/features/market/presentation/components/marketIcons';
 import { MarketListNotice, MarketListSpinner } from '#/features/market/presentation/components/MarketListNotice';
-import { FuturesMarketRow, SpotMarketRow } from '#/features/market/presentation/components/MarketRows';
-import { RowVisibility, RowVisibilityContext } from '#/features/market/presentation/components/rowVisibility';
+import { FuturesMarketRow, MARKET_ROW_HEIGHT, SpotMarketRow } from '#/features/market/presentation/components/MarketRows';
 import { MarketsColumnHeader } from '#/features/market/presentation/components/MarketsColumnHeader';
 import { MarketsSearchField } from '#/features/market/presentation/components/MarketsSearchField';
 import { INITIAL_SORT, nextSort, sortFuturesMarkets, sortSpotMarkets, type MarketSort, type MarketSortColumn } from '#/features/market/presentation/components/marketSort';
@@ -65,7 +65,11 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
   const messenger = useSnackBarMessenger();
   const shell = useMainShell();
   const navigator = useOptionalNavigator();
-  const state = useBlocState(bloc);
+  const shown = useTabActive();
+  // Hidden behind another tab the list keeps its last state: no ticker batch re-renders it.
+  const state = useBlocStateWhile(bloc, shown);
+  // A row's tap opens the chart: its code is fetched while the tab sits idle.
+  usePrefetchWhenIdle('coinChart', shown);
 
   const [tab, setTab] = useState<MarketsTab>(() => (rememberedMarketTab === FUTURES_TAB ? FUTURES_TAB : SPOT_TAB));
   const [sort, setSort] = useState<MarketSort>(INITIAL_SORT);
@@ -259,22 +263,18 @@ function SpotRows({ rows, livePrices, onToggleFavorite, onOpen }: SpotRowsProps)
     },
     [onOpen],
   );
-  const list = useRef<HTMLDivElement>(null);
-  const [visibility, setVisibility] = useState<RowVisibility>();
-  useEffect(() => {
-    // Seen through the scroll area around the list.
-    const watcher = new RowVisibility(list.current?.parentElement ?? null);
-    setVisibility(watcher);
-    return () => watcher.disconnect();
-  }, []);
+  const rowKey = useCallback((index: number) => rowsRef.current[index]?.market.symbol ?? index, []);
   return (
-    <RowVisibilityContext.Provider value={visibility}>
-      <div ref={list} data-testid="market-list">
-        {rows.map((item) => (
-          <SpotMarketRow key={item.market.symbol} item={item} livePrices={livePrices} onOpen={openSymbol} onToggleFavorite={onToggleFavorite} />
-        ))}
-      </div>
-    </RowVisibilityContext.Provider>
+    // A finger on a row: the chart's code starts on its way before the tap ends.
+    <div onPointerDown={() => prefetchRoute('coinChart')}>
+      <VirtualRows
+        count={rows.length}
+        rowKey={rowKey}
+        estimateHeight={MARKET_ROW_HEIGHT}
+        testId="market-list"
+        renderRow={(index) => <SpotMarketRow item={rows[index]!} livePrices={livePrices} onOpen={openSymbol} onToggleFavorite={onToggleFavorite} />}
+      />
+    </div>
   );
 }
 
@@ -296,10 +296,14 @@ function FuturesList({ markets, failed, onRetry, needle, sort, onOpen }: Futures
   if (!markets) return failed ? <MarketListNotice icon={ERROR_ICON} text={translate('Could not load markets')} onRetry={onRetry} /> : <MarketListSpinner />;
   if (rows.length === 0) return <MarketListNotice icon={NOTHING_FOUND_ICON} text={translate('Nothing found')} />;
   return (
-    <div className={styles.list} data-testid="futures-list">
-      {rows.map((market) => (
-        <FuturesMarketRow key={market.symbol} market={market} onOpen={onOpen} />
-      ))}
+    <div className={styles.list}>
+      <VirtualRows
+        count={rows.length}
+        rowKey={(index) => rows[index]?.symbol ?? index}
+        estimateHeight={MARKET_ROW_HEIGHT}
+        testId="futures-list"
+        renderRow={(index) => <FuturesMarketRow market={rows[index]!} onOpen={onOpen} />}
+      />
     </div>
   );
 }

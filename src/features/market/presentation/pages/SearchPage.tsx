@@ -9,6 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { openRoute, useNavigator } from '#/core/navigation';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { StakingPool } from '#/features/earn';
 import { type FuturesMarket } from '#/features/futures';
@@ -17,6 +18,7 @@ import type { MarketItem } from '#/features/market/data/MarketEntity';
 import { MarketService } from '#/features/market/data/MarketService';
 import { StakingPoolsFeed } from '#/features/market/data/StakingPoolsFeed';
 import { CLEAR_ICON, SEARCH_ICON } from '#/features/market/presentation/components/marketIcons';
+import { MARKET_ROW_HEIGHT } from '#/features/market/presentation/components/MarketRows';
 import { SearchDiscovery } from '#/features/market/presentation/components/SearchDiscovery';
 import { PerpetualResultRow, SpotResultRow } from '#/features/market/presentation/components/SearchRows';
 import {
@@ -100,14 +102,20 @@ export function SearchPage() {
       results.length === 0 ? (
         <p className={styles.nothing}>{translate('search::Nothing found')}</p>
       ) : (
-        <div className={styles.results} data-testid="search-results">
-          {results.map((result) =>
-            result.kind === 'spot' ? (
-              <SpotResultRow key={`spot:${result.item.market.symbol}`} item={result.item} onChoose={chooseSpot} />
-            ) : (
-              <PerpetualResultRow key={`perp:${result.market.symbol}`} market={result.market} onChoose={choosePerpetual} />
-            ),
-          )}
+        <div className={styles.results}>
+          <VirtualRows
+            testId="search-results"
+            count={results.length}
+            rowKey={(index) => {
+              const result = results[index]!;
+              return result.kind === 'spot' ? `spot:${result.item.market.symbol}` : `perp:${result.market.symbol}`;
+            }}
+            estimateHeight={MARKET_ROW_HEIGHT}
+            renderRow={(index) => {
+              const result = results[index]!;
+              return result.kind === 'spot' ? <SpotResultRow item={result.item} onChoose={chooseSpot} /> : <PerpetualResultRow market={result.market} onChoose={choosePerpetual} />;
+            }}
+          />
         </div>
       );
   }

@@ -34,6 +34,15 @@ describe('MyTradesBloc', () => {
     expect(asked.map((a) => a.offset)).toEqual([0, 20]);
   });
 
+  it('asks for the next page once while it loads, however many scroll events come', async () => {
+    const { bloc, asked } = setUp([ok(page('a', 20)), ok(page('b', 20)), ok(page('c', 5))]);
+    await bloc.add(new LoadMyTrades(false));
+    await Promise.all([bloc.add(new LoadMoreMyTrades()), bloc.add(new LoadMoreMyTrades()), bloc.add(new LoadMoreMyTrades())]);
+    expect(asked.map((a) => a.offset)).toEqual([0, 20]);
+    await bloc.add(new LoadMoreMyTrades());
+    expect(asked.map((a) => a.offset)).toEqual([0, 20, 40]);
+  });
+
   it('never appends a kept copy as the next page and never pages on a kept copy', async () => {
     const { bloc, asked } = setUp([ok(page('a', 20)), ok(page('a', 20).copyWith({ isStale: true }))]);
     await bloc.add(new LoadMyTrades(false));

@@ -42,7 +42,8 @@ export class MyTradesBloc extends Bloc<MyTradesEvent, MyTradesState> {
       this.offset += PAGE;
       this.hasMore = result.value.pageSize >= PAGE;
       emit(new MyTradesLoaded(loaded.dashboard.mergePage(result.value), this.hasMore));
-    });
+      // One next page at a time: scroll events keep coming while it loads, and each would ask for the same page.
+    }, { transformer: 'droppable' });
 
     this.on(SetMyTradesStatusFilter, (event) => {
       this.statusFilter = event.status;

@@ -25,6 +25,9 @@ class FakeRepository extends P2POfferRepository {
   getOffer() {
     return Promise.resolve(err(new ServerFailure('not used')));
   }
+  createOffer() {
+    return Promise.resolve(err(new ServerFailure('not used')));
+  }
 }
 
 const page = (offers: P2POfferEntity[], current: number, hasMore: boolean) => new P2POffersPage(offers, new P2POffersPagination(40, current, hasMore));

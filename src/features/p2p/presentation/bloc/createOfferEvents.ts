@@ -49,6 +49,49 @@ export class CreateCustomPaymentMethod extends Equatable {
   }
 }
 
+export class ResetOfferForm extends Equatable {}
+
+export class UpdateOfferPaymentMethods extends Equatable {
+  constructor(readonly ids: readonly string[]) {
+    super();
+  }
+}
+
+export class SelectOfferCurrency extends Equatable {
+  constructor(readonly currency: string) {
+    super();
+  }
+}
+
+export class LoadOfferMarketPrice extends Equatable {
+  /** `refresh` asks the server even when the price is cached (the step's periodic refresh). */
+  constructor(
+    readonly currency: string,
+    readonly refresh = false,
+  ) {
+    super();
+  }
+}
+
+export class LoadOfferWalletBalance extends Equatable {
+  constructor(
+    readonly currency: string,
+    readonly walletType: string,
+  ) {
+    super();
+  }
+}
+
+export class LoadOfferPaymentMethods extends Equatable {}
+export class LoadOfferLocations extends Equatable {}
+export class SubmitOffer extends Equatable {}
+
+export class OfferStepEntered extends Equatable {
+  constructor(readonly step: string) {
+    super();
+  }
+}
+
 export type CreateOfferEvent =
   | InitializeOfferForm
   | UpdateOfferField
@@ -57,4 +100,13 @@ export type CreateOfferEvent =
   | LoadOfferCurrencies
   | NextOfferStep
   | PreviousOfferStep
-  | CreateCustomPaymentMethod;
+  | CreateCustomPaymentMethod
+  | ResetOfferForm
+  | UpdateOfferPaymentMethods
+  | SelectOfferCurrency
+  | LoadOfferMarketPrice
+  | LoadOfferWalletBalance
+  | LoadOfferPaymentMethods
+  | LoadOfferLocations
+  | SubmitOffer
+  | OfferStepEntered;

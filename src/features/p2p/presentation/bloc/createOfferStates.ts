@@ -1,5 +1,7 @@
 import { Equatable } from '#/core/models/Equatable';
+import type { Failure } from '#/core/network/failures';
 import { CreateOfferStep } from '#/features/p2p/data/p2pEnums';
+import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
 
 export class CreateOfferInitial extends Equatable {}
 
@@ -29,4 +31,19 @@ export class CreateOfferFormState extends Equatable {
   }
 }
 
-export type CreateOfferState = CreateOfferInitial | CreateOfferFormState;
+/** The offer is being sent. */
+export class CreateOfferSubmitting extends Equatable {}
+
+export class CreateOfferSuccess extends Equatable {
+  constructor(readonly offer: P2POfferEntity) {
+    super();
+  }
+}
+
+export class CreateOfferError extends Equatable {
+  constructor(readonly failure: Failure) {
+    super();
+  }
+}
+
+export type CreateOfferState = CreateOfferInitial | CreateOfferFormState | CreateOfferSubmitting | CreateOfferSuccess | CreateOfferError;

@@ -2,15 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
 import { SnackBarHost } from '#/core/ui/components/SnackBar';
-import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
-import type { NetworkInfo } from '#/core/network/NetworkInfo';
-import { P2PLocalDataSourceImpl } from '#/features/p2p/data/P2PLocalDataSource';
-import { P2PRemoteDataSourceImpl } from '#/features/p2p/data/P2PRemoteDataSource';
-import { CreatePaymentMethodUseCase } from '#/features/p2p/domain/createOfferUseCases';
 import { CreateOfferBloc } from '#/features/p2p/presentation/bloc/CreateOfferBloc';
 import { InitializeOfferForm, UpdateOfferField } from '#/features/p2p/presentation/bloc/createOfferEvents';
 import { CreateOfferFormState } from '#/features/p2p/presentation/bloc/createOfferStates';
-import { FakeApi, FakeNetworkInfo, type ApiAnswer, type ApiCall } from '#/features/p2p/testing/FakeApi';
+import { type ApiAnswer, type ApiCall } from '#/features/p2p/testing/FakeApi';
+import { createOfferSetup } from '#/features/p2p/testing/createOfferSetup';
 import { CustomPaymentMethodForm } from './CustomPaymentMethodForm';
 import { TradeTypeStep, WalletTypeStep } from './OfferWizardSteps';
 
@@ -19,11 +15,7 @@ beforeEach(() => (logs = captureLog()));
 afterEach(() => logs.restore());
 
 async function setUp(answer: (call: ApiCall) => ApiAnswer | Promise<ApiAnswer> = () => ({ data: { SPOT: [{ value: 'BTC', label: 'Bitcoin' }] } })) {
-  const api = new FakeApi(answer);
-  const preferences = new MemoryPreferencesStore({ p2p_payment_methods: '[]' });
-  const network = new FakeNetworkInfo() as unknown as NetworkInfo;
-  const create = new CreatePaymentMethodUseCase(new P2PRemoteDataSourceImpl(api.client), new P2PLocalDataSourceImpl(preferences), network);
-  const bloc = new CreateOfferBloc(api.client, create);
+  const { api, bloc, preferences } = createOfferSetup(answer);
   await bloc.add(new InitializeOfferForm());
   return { api, bloc, preferences };
 }

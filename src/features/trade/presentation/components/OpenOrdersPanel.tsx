@@ -6,12 +6,13 @@
 // reads the list, the coins and their count again.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBlocListener, useBlocState, useNotifierValue } from '#/core/bloc';
+import { useBlocListener, useBlocStateWhile, useNotifierValue } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator, useTabActive } from '#/core/navigation';
 import { TextTabBar } from '#/core/ui/components/TabBar';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { GetWalletsUseCase, useBalancesChanged, WalletType } from '#/features/wallet';
 import type { SpotOrder } from '#/features/trade/data/SpotOrder';
@@ -21,7 +22,7 @@ import { SpotOpenOrdersLoaded, SpotOrdersError, SpotOrdersInitial, SpotOrdersLoa
 import { cancelSpotOrderThenRefresh, hideOtherPairsNotifier, ordersChangedNotifier } from '#/features/trade/presentation/spotOrderSignals';
 import { SpotOrderHistoryPage } from '#/features/trade/presentation/pages/lazyTradePages';
 import { SpotBalancesPanel } from './SpotBalancesPanel';
-import { SpotOrderRow } from './SpotOrderRow';
+import { SPOT_ORDER_ROW_HEIGHT, SpotOrderRow } from './SpotOrderRow';
 import { heldAmount } from './spotWalletValues';
 import styles from './OpenOrdersPanel.module.css';
 
@@ -166,15 +167,22 @@ function PanelBody({ bloc, symbol }: { bloc: SpotOrdersBloc; symbol: string }) {
 }
 
 function OpenOrdersList({ bloc, onCancel }: { bloc: SpotOrdersBloc; onCancel: (order: SpotOrder) => void }) {
-  const state = useBlocState(bloc);
+  // Behind another main tab the list takes no socket update until shown again.
+  const state = useBlocStateWhile(bloc, useTabActive());
   if (state instanceof SpotOpenOrdersLoaded) {
     if (state.orders.length === 0) return <p className={styles.centred}>{translate('No open orders')}</p>;
     return (
-      <div className={styles.list} data-testid="open-orders">
-        {state.orders.map((order) => (
-          <SpotOrderRow key={order.id} order={order} onCancel={onCancel} />
-        ))}
-      </div>
+      <VirtualRows
+        testId="open-orders"
+        count={state.orders.length}
+        rowKey={(index) => state.orders[index]?.id ?? index}
+        estimateHeight={SPOT_ORDER_ROW_HEIGHT}
+        renderRow={(index) => (
+          <div className={index > 0 ? styles.separated : undefined}>
+            <SpotOrderRow order={state.orders[index]!} onCancel={onCancel} />
+          </div>
+        )}
+      />
     );
   }
   if (state instanceof SpotOrdersError) return <p className={`${styles.centred} ${styles.error}`}>{state.message}</p>;

@@ -13,6 +13,9 @@ export interface SpotOrderRowProps {
   onCancel?: (order: SpotOrder) => void;
 }
 
+/** The usual height of an order row, for the lists that draw only the rows on screen. */
+export const SPOT_ORDER_ROW_HEIGHT = 96;
+
 export const SpotOrderRow = memo(function SpotOrderRow({ order, onCancel }: SpotOrderRowProps) {
   const texts = orderRowTexts(order);
   const sideColour = texts.isBuy ? 'var(--trv-up)' : 'var(--trv-down)';

@@ -1,16 +1,16 @@
 // The user's finished spot orders of every pair, newest first, each with its
 // status. Pushed from the open orders panel; it owns its orders state holder.
 
-import { Fragment } from 'react';
 import { useBlocState } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrdersBloc';
 import { LoadSpotClosedOrders } from '#/features/trade/presentation/bloc/spotOrdersEvents';
 import { SpotClosedOrdersLoaded, SpotOrdersError } from '#/features/trade/presentation/bloc/spotOrdersStates';
-import { SpotOrderRow } from '#/features/trade/presentation/components/SpotOrderRow';
+import { SPOT_ORDER_ROW_HEIGHT, SpotOrderRow } from '#/features/trade/presentation/components/SpotOrderRow';
 import styles from './SpotOrderHistoryPage.module.css';
 
 export function SpotOrderHistoryPage() {
@@ -30,12 +30,17 @@ function HistoryBody({ bloc }: { bloc: SpotOrdersBloc }) {
     if (state.orders.length === 0) return <p className={styles.centred}>{translate('No order history')}</p>;
     return (
       <div className={styles.list}>
-        {state.orders.map((order, index) => (
-          <Fragment key={order.id}>
-            {index > 0 && <hr className={styles.divider} />}
-            <SpotOrderRow order={order} />
-          </Fragment>
-        ))}
+        <VirtualRows
+          count={state.orders.length}
+          rowKey={(index) => state.orders[index]?.id ?? index}
+          estimateHeight={SPOT_ORDER_ROW_HEIGHT}
+          renderRow={(index) => (
+            <>
+              {index > 0 && <hr className={styles.divider} />}
+              <SpotOrderRow order={state.orders[index]!} />
+            </>
+          )}
+        />
       </div>
     );
   }

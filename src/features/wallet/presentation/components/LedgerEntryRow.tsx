@@ -20,6 +20,9 @@ export function ledgerAmountText(entry: LedgerEntry, showCurrency: boolean): str
   return `${prefix}${formatPrice(entry.amount)}${showCurrency ? ` ${entry.currency}` : ''}`;
 }
 
+/** The usual height of an entry row, for the lists that draw only the rows on screen. */
+export const LEDGER_ROW_HEIGHT = 64;
+
 export function LedgerEntryRow({ entry, showCurrency }: { entry: LedgerEntry; showCurrency: boolean }) {
   const status = ledgerStatusLabel(entry.status);
   return (

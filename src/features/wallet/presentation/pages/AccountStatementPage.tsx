@@ -10,13 +10,14 @@ import { translate, translationKey } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { fetchTransactionPage } from '#/features/wallet/data/fetchTransactionPage';
 import { LEDGER_KINDS, ledgerKindLabel, TrvLedgerKind, type LedgerSign } from '#/features/wallet/data/LedgerEntry';
 import { LedgerEmptyNotice } from '#/features/wallet/presentation/components/LedgerEmptyNotice';
-import { LedgerEntryRow } from '#/features/wallet/presentation/components/LedgerEntryRow';
+import { LEDGER_ROW_HEIGHT, LedgerEntryRow } from '#/features/wallet/presentation/components/LedgerEntryRow';
 import { DROP_DOWN_ICON } from '#/features/wallet/presentation/components/ledgerIcons';
 import { showOptionChooserSheet } from '#/features/wallet/presentation/components/OptionChooserSheet';
 import { useNearEndScroll } from '#/features/wallet/presentation/components/useNearEndScroll';
@@ -140,9 +141,7 @@ export function AccountStatementPage({ walletType, initialKind }: AccountStateme
         <PullToRefresh onRefresh={() => statement.resetAndReload()} className={styles.list} triggerDistance={40} strokeWidth={2.5}>
           <div className={styles.listContent} data-testid="statement-list">
             {visible.length === 0 && !view.loading && <LedgerEmptyNotice failed={view.failed} />}
-            {visible.map((entry, index) => (
-              <LedgerEntryRow key={index} entry={entry} showCurrency />
-            ))}
+            <VirtualRows count={visible.length} rowKey={(index) => index} estimateHeight={LEDGER_ROW_HEIGHT} renderRow={(index) => <LedgerEntryRow entry={visible[index]!} showCurrency />} />
             {view.loading && (
               <div className={styles.spinnerRow}>
                 <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />

@@ -14,6 +14,7 @@ import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { fetchTransactionPage } from '#/features/wallet/data/fetchTransactionPage';
 import { LEDGER_KINDS, ledgerKindLabel, TrvLedgerKind } from '#/features/wallet/data/LedgerEntry';
@@ -22,7 +23,7 @@ import { GetWalletsUseCase } from '#/features/wallet/domain/walletUseCases';
 import { useBalancesChanged } from '#/features/wallet/presentation/useBalancesChanged';
 import { accountLabelKey, pnlTone, signedFixed } from '#/features/wallet/presentation/components/assetsOverviewModel';
 import { LedgerEmptyNotice } from '#/features/wallet/presentation/components/LedgerEmptyNotice';
-import { LedgerEntryRow } from '#/features/wallet/presentation/components/LedgerEntryRow';
+import { LEDGER_ROW_HEIGHT, LedgerEntryRow } from '#/features/wallet/presentation/components/LedgerEntryRow';
 import { showOptionChooserSheet } from '#/features/wallet/presentation/components/OptionChooserSheet';
 import { useNearEndScroll } from '#/features/wallet/presentation/components/useNearEndScroll';
 import { CONVERT_ICON, EARN_ICON, FILTER_ICON, TRADE_ICON } from '#/features/wallet/presentation/components/walletTabIcons';
@@ -180,9 +181,7 @@ export function CoinDetailPage(props: CoinDetailPageProps) {
           </button>
         </div>
         {visible.length === 0 && !view.loading && <LedgerEmptyNotice failed={view.failed} />}
-        {visible.map((entry, index) => (
-          <LedgerEntryRow key={index} entry={entry} showCurrency={false} />
-        ))}
+        <VirtualRows count={visible.length} rowKey={(index) => index} estimateHeight={LEDGER_ROW_HEIGHT} renderRow={(index) => <LedgerEntryRow entry={visible[index]!} showCurrency={false} />} />
         {view.loading && (
           <div className={frame.spinnerRow}>
             <span className={frame.spinner} role="progressbar" aria-label={translate('Loading')} />

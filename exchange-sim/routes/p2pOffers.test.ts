@@ -1,0 +1,53 @@
+// @vitest-environment node
+// Publishing an offer and the one-market price, as the offer wizard reads them.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEEDED_SESSIONS } from '../auth/sessions';
+import { startSimServer, type SimServer } from '../server';
+
+let sim: SimServer;
+beforeAll(async () => {
+  sim = await startSimServer({ port: 0 });
+});
+afterAll(async () => {
+  await sim.close();
+});
+beforeEach(async () => {
+  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+});
+
+const auth = { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}` };
+const get = async (path: string) => {
+  const r = await fetch(`${sim.url}${path}`, { headers: auth });
+  return { status: r.status, body: (await r.json()) as Record<string, unknown> };
+};
+const post = async (body: unknown) => {
+  const r = await fetch(`${sim.url}/api/p2p/offer`, { method: 'POST', headers: { ...auth, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return { status: r.status, body: (await r.json()) as Record<string, unknown> };
+};
+const offer = (type: string, total: number) => ({
+  type,
+  currency: 'BTC',
+  walletType: 'SPOT',
+  amountConfig: { total },
+  priceConfig: { model: 'FIXED', value: 50000, finalPrice: 50000 },
+  tradeSettings: { autoCancel: 30, termsOfTrade: 'Pay fast' },
+  paymentMethodIds: ['pm-1'],
+});
+
+describe('offer publishing', () => {
+  it('prices a traded market and refuses an unknown one', async () => {
+    const btc = await get('/api/exchange/ticker/BTC/USDT');
+    expect(btc.status).toBe(200);
+    expect(btc.body.price).toEqual(expect.any(Number));
+    expect((await get('/api/exchange/ticker/USDT/USDT')).status).toBe(404);
+  });
+
+  it('publishes a BUY offer and refuses a SELL offer its wallet does not cover', async () => {
+    const bought = await post(offer('BUY', 1));
+    expect(bought.status).toBe(200);
+    expect(bought.body).toMatchObject({ message: 'Offer created successfully', offer: { type: 'BUY', currency: 'BTC', userId: expect.any(String) } });
+    const sold = await post(offer('SELL', 1_000_000));
+    expect(sold).toEqual({ status: 400, body: { message: 'Insufficient balance' } });
+    expect((await post({ ...offer('BUY', 1), paymentMethodIds: [] })).status).toBe(400);
+  });
+});

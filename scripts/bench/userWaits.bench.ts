@@ -1,0 +1,319 @@
+// Where users wait, one line per figure, each beside a bare Vite + React page
+// measured in the same run (as a ratio where one fits): the Market tab's
+// opening and its live ticker, 10,000 markets and orders from a hostile
+// server, the coin chart's opening, a stored session's start over a 150 ms
+// round trip, and the heap over rounds of tab visits and a live book.
+// 4× CPU slowdown unless said. Reads the production build in dist/ (DIST_DIR
+// names another); prints a note and returns without a build or a Chromium.
+// BENCH_RUNS (default 3) runs per opening, BENCH_LIVE_S (default 30) seconds
+// of live ticker and book.
+
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { startSimServer } from '../../exchange-sim/server';
+import { startBarePage } from './barePage';
+import { findChromium } from './chromium';
+
+const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
+const CPU = 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const LIVE_S = Number(process.env.BENCH_LIVE_S ?? 30);
+const MEMORY_ROUNDS = 10;
+const TABS = ['Home', 'Market', 'Trade', 'Futures', 'Wallet'];
+const ROWS = '[data-testid="market-list"] [data-pair]';
+
+// Long tasks from the start, and a frame recorder the benchmark switches on.
+const PROBE = `
+  window.__long = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__long.push(e.duration); }).observe({ type: 'longtask', buffered: true });
+  window.__frames = null;
+  const frame = (now) => { if (window.__frames) { window.__frames.push(now - window.__last); } window.__last = now; requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+`;
+
+interface Session {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function open(browser: Browser, url: string, options: { latency?: number; storage?: Awaited<ReturnType<BrowserContext['storageState']>> } = {}): Promise<Session> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, storageState: options.storage });
+  await context.addInitScript(PROBE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (options.latency) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: options.latency, downloadThroughput: -1, uploadThroughput: -1 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  }
+  await page.goto(url);
+  return { context, page, cdp };
+}
+
+const throttle = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+const clearLongTasks = (page: Page) => page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
+const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+const now = (page: Page) => page.evaluate(() => performance.now());
+/** Waits for the selector, then for the frame that shows it; the page's clock then. */
+const shownAt = (page: Page, selector: string, timeout = 60_000) =>
+  page.waitForFunction((s) => document.querySelector(s) !== null, selector, { timeout, polling: 'raf' }).then(() => page.evaluate(() => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now())))));
+
+async function signIn(session: Session): Promise<void> {
+  const { page } = session;
+  await page.getByLabel('Email').fill(DEMO.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.getByTestId('main-shell').waitFor({ timeout: 60_000 });
+}
+
+const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true });
+
+async function simConfig(simUrl: string, switches: Record<string, unknown>): Promise<void> {
+  await fetch(`${simUrl}/__sim/reset`, { method: 'POST' });
+  await fetch(`${simUrl}/__sim/config`, { method: 'POST', body: JSON.stringify(switches) });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const max = (values: number[]) => values.reduce((a, b) => Math.max(a, b), 0);
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;
+const ratio = (app: number, bare: number) => (bare > 0 ? `${(app / bare).toFixed(2)}×` : '—');
+const tasks = (values: number[]) => `${values.length} long tasks${values.length ? ` (longest ${ms(max(values))}, ${ms(sum(values))} in all)` : ''}`;
+const line = (mode: string, text: string) => console.log(`  ${mode.padEnd(22)} ${text}`);
+
+/** The bare page drawing `rows` rows on a tap: the time to the frame showing them, and its long tasks. */
+async function bareOpen(browser: Browser, bareUrl: string, rows: number): Promise<{ at: number; long: number[] }> {
+  const session = await open(browser, `${bareUrl}/#rows=${rows}`);
+  await session.page.getByRole('button', { name: 'Open' }).waitFor();
+  await throttle(session.cdp, CPU);
+  await clearLongTasks(session.page);
+  const start = await now(session.page);
+  await session.page.getByRole('button', { name: 'Open' }).click();
+  const at = (await shownAt(session.page, '[data-testid="bare-list"] [data-pair]')) - start;
+  const long = await longTasks(session.page);
+  await session.context.close();
+  return { at, long };
+}
+
+async function signedIn(browser: Browser, simUrl: string): Promise<Session> {
+  const session = await open(browser, simUrl + '/');
+  await signIn(session);
+  return session;
+}
+
+async function marketOpen(browser: Browser, simUrl: string, bareUrl: string): Promise<void> {
+  const times: number[] = [];
+  const long: number[][] = [];
+  const icons: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    await simConfig(simUrl, { marketSet: 'large', tickerIntervalMs: 1000 });
+    const session = await signedIn(browser, simUrl);
+    await session.page.waitForTimeout(1000);
+    await throttle(session.cdp, CPU);
+    await clearLongTasks(session.page);
+    const start = await now(session.page);
+    await tab(session.page, 'Market').click();
+    times.push((await shownAt(session.page, ROWS)) - start);
+    await session.page.waitForTimeout(1500);
+    long.push(await longTasks(session.page));
+    icons.push(await session.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/img/crypto/')).length));
+    await session.context.close();
+  }
+  const bare = await bareOpen(browser, bareUrl, 400);
+  const at = median(times);
+  const worst = long[times.indexOf(at)] ?? [];
+  line('market open', `400 markets, tap → rows drawn ${ms(at)}, ${tasks(worst)}, ${median(icons)} coin icons fetched; bare page ${ms(bare.at)} (${tasks(bare.long)}); ${ratio(at, bare.at)}`);
+}
+
+async function recordFrames(page: Page, seconds: number): Promise<{ frames: number[]; long: number[] }> {
+  await clearLongTasks(page);
+  await page.evaluate(() => ((window as unknown as { __frames: number[] }).__frames = []));
+  await page.waitForTimeout(seconds * 1000);
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __long: number[] };
+    const frames = w.__frames.slice(1);
+    w.__frames = null as unknown as number[];
+    return { frames, long: w.__long };
+  });
+}
+
+const p95 = (frames: number[]) => [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)] ?? 0;
+
+async function marketLive(browser: Browser, simUrl: string, bareUrl: string): Promise<void> {
+  await simConfig(simUrl, { marketSet: 'large', tickerIntervalMs: 100 });
+  const session = await signedIn(browser, simUrl);
+  await tab(session.page, 'Market').click();
+  await session.page.waitForSelector(ROWS);
+  await session.page.waitForTimeout(2000);
+  await throttle(session.cdp, CPU);
+  const app = await recordFrames(session.page, LIVE_S);
+  await session.context.close();
+  // The bare page's 400 still rows, for the frame rate of a page that does nothing.
+  const bare = await open(browser, `${bareUrl}/#rows=400`);
+  await bare.page.getByRole('button', { name: 'Open' }).click();
+  await throttle(bare.cdp, CPU);
+  const still = await recordFrames(bare.page, Math.min(LIVE_S, 10));
+  await bare.context.close();
+  line(
+    'market live',
+    `tickers every 100 ms for ${LIVE_S} s: ${tasks(app.long)}, frame p95 ${ms(p95(app.frames))}, max ${ms(max(app.frames))}; bare page at rest p95 ${ms(p95(still.frames))}; ${ratio(p95(app.frames), p95(still.frames))}`,
+  );
+}
+
+async function hostileRows(browser: Browser, simUrl: string, bareUrl: string): Promise<void> {
+  await simConfig(simUrl, { marketSet: 'hostile', tickerIntervalMs: 1000 });
+  const session = await signedIn(browser, simUrl);
+  await session.page.waitForTimeout(1000);
+  await throttle(session.cdp, CPU);
+  const step = async (act: () => Promise<void>, selector: string) => {
+    await clearLongTasks(session.page);
+    const start = await now(session.page);
+    await act();
+    const at = (await shownAt(session.page, selector, 120_000)) - start;
+    await session.page.waitForTimeout(1000);
+    return { at, long: await longTasks(session.page) };
+  };
+  const market = await step(() => tab(session.page, 'Market').click(), ROWS);
+  const trade = await step(() => tab(session.page, 'Trade').click(), '[data-testid="open-orders"] [data-index]');
+  const history = await step(() => session.page.getByTestId('order-history-button').click(), '[data-testid="spot-order-history"] [data-index]');
+  await session.context.close();
+  const bare = await bareOpen(browser, bareUrl, 10_000);
+  const part = (name: string, figures: { at: number; long: number[] }) => `${name} ${ms(figures.at)} (longest task ${ms(max(figures.long))}, ${ratio(max(figures.long), max(bare.long))})`;
+  line('10k rows', `10,000 markets / 10,000 orders: ${part('Market tab', market)}; ${part('Trade tab', trade)}; ${part('history', history)}; bare page drawing 10,000 rows ${ms(bare.at)} (longest task ${ms(max(bare.long))})`);
+}
+
+async function chartOpen(browser: Browser, simUrl: string): Promise<void> {
+  const times: number[] = [];
+  const long: number[][] = [];
+  for (let run = 0; run < RUNS; run++) {
+    await simConfig(simUrl, { marketSet: 'large', tickerIntervalMs: 1000 });
+    const session = await signedIn(browser, simUrl);
+    await tab(session.page, 'Market').click();
+    await session.page.waitForSelector(ROWS);
+    // The tab sits idle a moment, as a user reading the list does.
+    await session.page.waitForTimeout(3000);
+    await throttle(session.cdp, CPU);
+    await clearLongTasks(session.page);
+    const start = await now(session.page);
+    await session.page.locator(ROWS).first().click();
+    times.push((await shownAt(session.page, '[data-testid="coin-chart-view"] canvas')) - start);
+    long.push(await longTasks(session.page));
+    await session.context.close();
+  }
+  const at = median(times);
+  line('chart open', `tap → candles drawn ${ms(at)}, ${tasks(long[times.indexOf(at)] ?? [])} (no bare counterpart)`);
+}
+
+async function storedStart(browser: Browser, simUrl: string, bareUrl: string): Promise<void> {
+  await simConfig(simUrl, { tickerIntervalMs: 1000 });
+  // The session stays in the context's storage: each start is a new page of it.
+  const first = await signedIn(browser, simUrl);
+  const shell: number[] = [];
+  const chunks: number[] = [];
+  const settingsAt: number[] = [];
+  const login: number[] = [];
+  const bare: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await first.context.newPage();
+    const cdp = await first.context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 });
+    await throttle(cdp, CPU);
+    await page.goto(simUrl + '/');
+    shell.push(await shownAt(page, '[data-testid="main-shell"] nav'));
+    const figures = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return { chunks: entries.filter((e) => e.name.endsWith('.js')).length, settings: entries.find((e) => e.name.includes('/api/settings'))?.startTime ?? NaN };
+    });
+    chunks.push(figures.chunks);
+    settingsAt.push(figures.settings);
+    await page.close();
+    const fresh = await open(browser, simUrl + '/', { latency: 150 });
+    login.push(await shownAt(fresh.page, 'input[type="password"]'));
+    await fresh.context.close();
+    const barePage = await open(browser, bareUrl + '/', { latency: 150 });
+    bare.push(await shownAt(barePage.page, 'h1'));
+    await barePage.context.close();
+  }
+  await first.context.close();
+  const at = median(shell);
+  line('stored-session start', `150 ms round trip: signed-in shell ${ms(at)}, ${median(chunks)} scripts, /api/settings asked at ${ms(median(settingsAt))}; bare page ${ms(median(bare))}; ${ratio(at, median(bare))}`);
+  line('login usable', `150 ms round trip: ${ms(median(login))}; bare page ${ms(median(bare))}; ${ratio(median(login), median(bare))}`);
+}
+
+async function heap(session: Session): Promise<number> {
+  await session.cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await session.cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+const growth = (from: number, to: number) => `${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)} %`;
+
+async function memory(browser: Browser, simUrl: string): Promise<void> {
+  await simConfig(simUrl, { tickerIntervalMs: 1000 });
+  const session = await signedIn(browser, simUrl);
+  const rounds: number[] = [];
+  for (let round = 0; round < MEMORY_ROUNDS; round++) {
+    for (const name of [...TABS, 'Home']) {
+      const button = tab(session.page, name);
+      if ((await button.count()) === 0) continue;
+      await button.click();
+      await session.page.waitForTimeout(600);
+    }
+    rounds.push(await heap(session));
+  }
+  await session.context.close();
+  const [first = 0] = rounds;
+  line('memory rounds', `heap on Home after ${MEMORY_ROUNDS} rounds of all tabs ${growth(first, rounds.at(-1) ?? 0)} over round 1 (round 5 ${growth(first, rounds[4] ?? 0)}; rounds 5→10 ${growth(rounds[4] ?? 0, rounds.at(-1) ?? 0)})`);
+
+  await simConfig(simUrl, { tickerIntervalMs: 1000, marketPushMs: 100 });
+  const trade = await signedIn(browser, simUrl);
+  await tab(trade.page, 'Trade').click();
+  await trade.page.waitForTimeout(3000);
+  const start = await heap(trade);
+  await trade.page.waitForTimeout(LIVE_S * 1000);
+  const end = await heap(trade);
+  await trade.context.close();
+  line('memory live book', `Trade page, book every 100 ms for ${LIVE_S} s: heap ${growth(start, end)}`);
+}
+
+export default async function benchUserWaits(): Promise<void> {
+  const distDir = resolve(process.env.DIST_DIR ?? fileURLToPath(new URL('../../dist', import.meta.url)));
+  const executablePath = findChromium();
+  if (!existsSync(join(distDir, 'index.html')) || !executablePath) {
+    console.log(`where users wait: skipped (${executablePath ? `no build in ${distDir}: run "npm run build"` : 'no Chromium found: set CHROMIUM_PATH'})`);
+    return;
+  }
+  const sim = await startSimServer({ port: 0, distDir });
+  const bare = await startBarePage();
+  const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'] });
+  try {
+    console.log(`where users wait, 390×844, ${CPU}× CPU slowdown unless said, medians of ${RUNS} runs, against a bare Vite + React page:`);
+    const only = process.env.BENCH_MODE;
+    const modes: Array<[string, () => Promise<void>]> = [
+      ['market open', () => marketOpen(browser, sim.url, bare.url)],
+      ['market live', () => marketLive(browser, sim.url, bare.url)],
+      ['10k rows', () => hostileRows(browser, sim.url, bare.url)],
+      ['chart open', () => chartOpen(browser, sim.url)],
+      ['stored-session start', () => storedStart(browser, sim.url, bare.url)],
+      ['memory rounds', () => memory(browser, sim.url)],
+    ];
+    for (const [name, run] of modes) {
+      if (only && !name.includes(only)) continue;
+      try {
+        await run();
+      } catch (error) {
+        line(name, `failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await bare.close();
+    await sim.close();
+  }
+}

@@ -1,0 +1,96 @@
+// A long list that draws only the rows on screen (and a few around them) in
+// the nearest scroll area. Rows off screen are not in the page, so they take
+// no live updates; in a hidden main tab no row is drawn at all.
+
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useTabActive } from '#/core/navigation/tabActive';
+
+export interface VirtualRowsProps {
+  count: number;
+  /** A stable key of the row at `index` (the pair symbol, the order id). */
+  rowKey: (index: number) => string | number;
+  /** The usual height of a row in pixels; each drawn row is measured. */
+  estimateHeight: number;
+  renderRow: (index: number) => ReactNode;
+  /** The scrolling element; the nearest scrolling ancestor when absent. */
+  scrollElement?: HTMLElement | null;
+  /** Rows drawn beyond each edge of the screen. */
+  overscan?: number;
+  className?: string;
+  testId?: string;
+}
+
+/** The nearest ancestor that scrolls vertically, else the document's. */
+export function scrollParent(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return typeof document === 'undefined' ? null : ((document.scrollingElement ?? document.documentElement) as HTMLElement);
+}
+
+type Rect = { width: number; height: number };
+
+// Without boxes (a page still being laid out) the window's height stands in,
+// so the first frame already holds the first screen of rows.
+function observeRect(instance: Virtualizer<HTMLElement, Element>, report: (rect: Rect) => void): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  const send = () => {
+    const { width, height } = element.getBoundingClientRect();
+    report(height > 0 ? { width, height } : { width: width || window.innerWidth, height: window.innerHeight });
+  };
+  send();
+  if (typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(send);
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+export function VirtualRows(props: VirtualRowsProps) {
+  // A hidden tab keeps its scroll area but no rows.
+  const active = useTabActive();
+  return <VirtualRowsBody {...props} count={active ? props.count : 0} />;
+}
+
+function VirtualRowsBody({ count, rowKey, estimateHeight, renderRow, scrollElement, overscan = 6, className, testId }: VirtualRowsProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const [found, setFound] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (scrollElement === undefined) setFound(scrollParent(list.current));
+  }, [scrollElement]);
+  const scroller = scrollElement ?? found;
+  // The list's own offset inside the scroll area (a header above it).
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    if (!scroller || !list.current) return;
+    const next = list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setMargin((current) => (Math.abs(current - next) < 1 ? current : Math.max(0, next)));
+  }, [scroller, count]);
+  const getKey = useCallback((index: number) => rowKey(index), [rowKey]);
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateHeight,
+    // A row without a box yet (not laid out) keeps its estimate.
+    measureElement: (element) => element.getBoundingClientRect().height || estimateHeight,
+    getItemKey: getKey,
+    overscan,
+    scrollMargin: margin,
+    observeElementRect: observeRect,
+  });
+  const rows = virtualizer.getVirtualItems();
+  const start = rows[0]?.start ?? margin;
+  return (
+    <div ref={list} className={className} data-testid={testId} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${start - margin}px)` }}>
+        {rows.map((row) => (
+          <div key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
+            {renderRow(row.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
