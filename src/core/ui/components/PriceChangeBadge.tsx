@@ -22,8 +22,8 @@ export function changeTone(change: number): ChangeTone {
 export const NEUTRAL_CONTAINER = 'var(--trv-raised-container, var(--trv-surface-variant))';
 
 const TONE_COLORS: Record<ChangeTone, { background: string; color: string }> = {
-  up: { background: AppColors.up, color: AppColors.white },
-  down: { background: AppColors.down, color: AppColors.white },
+  up: { background: AppColors.up, color: AppColors.onPriceFill },
+  down: { background: AppColors.down, color: AppColors.onPriceFill },
   zero: { background: NEUTRAL_CONTAINER, color: 'var(--trv-text-secondary)' },
 };
 

@@ -63,7 +63,8 @@ export class SnackBarMessenger {
       id: this.nextId++,
       message: noticeText(options.message),
       background: options.background,
-      color: options.color ?? AppColors.white,
+      // White on the bright dark-theme price colours falls short of 4.5:1.
+      color: options.color ?? (options.background === AppColors.up || options.background === AppColors.down ? AppColors.onPriceFill : AppColors.white),
       icon: options.icon,
       iconColor: options.iconColor,
       action: options.action,

@@ -39,8 +39,8 @@ describe('BuySellRatioBar', () => {
 
 describe('PriceChangeBadge', () => {
   it.each([
-    [1.234, '+1.23%', AppColors.up, AppColors.white, 'up'],
-    [-0.505, '-0.51%', AppColors.down, AppColors.white, 'down'],
+    [1.234, '+1.23%', AppColors.up, AppColors.onPriceFill, 'up'],
+    [-0.505, '-0.51%', AppColors.down, AppColors.onPriceFill, 'down'],
     [0, '0.00%', 'var(--trv-raised-container, var(--trv-surface-variant))', 'var(--trv-text-secondary)', 'zero'],
     [Number.NaN, '0.00%', 'var(--trv-raised-container, var(--trv-surface-variant))', 'var(--trv-text-secondary)', 'zero'],
   ])('%s gives %s', (change, text, background, color, tone) => {

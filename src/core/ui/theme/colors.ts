@@ -12,8 +12,10 @@ export function textSecondaryColor(theme: AppTheme): string {
   return withAlpha(theme.scheme.onSurface, 0.7);
 }
 
+// Half of the text colour passes 4.5:1 on every dark surface, but on the
+// light greys it needs 0.6.
 export function textHintColor(theme: AppTheme): string {
-  return withAlpha(theme.scheme.onSurface, 0.5);
+  return withAlpha(theme.scheme.onSurface, isDarkTheme(theme) ? 0.5 : 0.6);
 }
 
 export function surfaceColor(theme: AppTheme): string {

@@ -52,8 +52,9 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--trv-variant-text': scheme.variantText,
     '--trv-shadow': scheme.shadow,
     '--trv-brand-green': AppColors.brandGreen,
-    '--trv-up': AppColors.up,
-    '--trv-down': AppColors.down,
+    '--trv-up': theme.palette.up,
+    '--trv-down': theme.palette.down,
+    '--trv-on-price-fill': theme.palette.onPriceFill,
     '--trv-info-blue': AppColors.info,
   });
   return variables;

@@ -27,6 +27,14 @@ export interface AppPalette {
   readonly positiveTint: string;
   /** Cursor, indicators. */
   readonly accent: string;
+  /** Rising prices, buy sides, positive amounts. */
+  readonly up: string;
+  /** Falling prices, sell sides, errors. */
+  readonly down: string;
+  /** The brand's green as the theme's main colour: links, selections, main buttons. */
+  readonly main: string;
+  /** Text on an `up`, `down` or `main` fill. */
+  readonly onPriceFill: string;
 }
 
 export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalette } = {
@@ -44,6 +52,11 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     textTertiary: '#6E6E6E',
     positiveTint: '#111715',
     accent: '#01BC8D',
+    up: '#01B47E',
+    down: '#EB4D5D',
+    main: '#01BC8D',
+    // White on these bright fills stays under 4.5:1.
+    onPriceFill: '#121212',
   },
   light: {
     brightness: 'light',
@@ -55,20 +68,33 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     divider: '#DADADA',
     scaffold: '#FFFFFF',
     textPrimary: '#0A0A0A',
-    textSecondary: '#737373',
-    textTertiary: '#ADADAD',
+    // Secondary and faint texts stand on #EDEDED too: both keep 4.5:1 there.
+    textSecondary: '#5C5C5C',
+    textTertiary: '#6B6B6B',
     positiveTint: '#F6FCFA',
     accent: '#0A0A0A',
+    // The dark theme's greens and red darkened (same hue) until they pass
+    // 4.5:1 on the light greys and tints they stand on, and under white text.
+    up: '#017753',
+    down: '#D0172A',
+    main: '#01785A',
+    onPriceFill: '#FFFFFF',
   },
 };
 
-/** Colours that are the same in both themes. */
+/**
+ * Colours that are the same in both themes. The price colours differ per
+ * theme, so here they are references to the theme's custom properties;
+ * canvas painters, which cannot read those, take `theme.palette.up`/`down`.
+ */
 export const AppColors = {
   brandGreen: '#01BC8D',
   /** Rising prices, buy sides, positive amounts. */
-  up: '#01B47E',
+  up: 'var(--trv-up)',
   /** Falling prices, sell sides, errors. */
-  down: '#EB4D5D',
+  down: 'var(--trv-down)',
+  /** Text on an `up` or `down` fill. */
+  onPriceFill: 'var(--trv-on-price-fill)',
   info: '#2D7CF6',
   transparent: '#00000000',
   white: '#FFFFFF',
@@ -133,12 +159,12 @@ export function buildColorScheme(palette: AppPalette): AppColorScheme {
   const dark = palette.brightness === 'dark';
   return {
     brightness: palette.brightness,
-    main: AppColors.brandGreen,
-    onMain: AppColors.white,
+    main: palette.main,
+    onMain: palette.onPriceFill,
     mainContainer: dark ? blendOver(AppColors.brandGreen, 0.16, palette.background) : '#EBFAF6',
-    error: AppColors.down,
-    onError: AppColors.white,
-    errorContainer: blendOver(AppColors.down, 0.16, palette.background),
+    error: palette.down,
+    onError: palette.onPriceFill,
+    errorContainer: blendOver(palette.down, 0.16, palette.background),
     info: AppColors.info,
     infoContainer: blendOver(AppColors.info, 0.16, palette.background),
     surface: palette.background,

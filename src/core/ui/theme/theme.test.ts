@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyTheme, appThemeNotifier, resetThemeForTesting } from './applyTheme';
 import * as colors from './colors';
 import { themeCssVariables } from './cssVariables';
-import { blendOver, darkTheme, lightTheme, withAlpha } from './palette';
+import { blendOver, darkTheme, lightTheme, withAlpha, type AppTheme } from './palette';
 import { appTextStyle, styleMedium12Secondary, styleRegular10Hint, styleSemiBold24Primary, themeTextStyles } from './textStyles';
 
 afterEach(() => {
@@ -14,7 +14,7 @@ describe('colour accessors', () => {
   it.each<[string, (theme: typeof darkTheme) => string, string, string]>([
     ['textPrimaryColor', colors.textPrimaryColor, '#F5F5F5', '#0A0A0A'],
     ['textSecondaryColor', colors.textSecondaryColor, '#F5F5F5B3', '#0A0A0AB3'],
-    ['textHintColor', colors.textHintColor, '#F5F5F580', '#0A0A0A80'],
+    ['textHintColor', colors.textHintColor, '#F5F5F580', '#0A0A0A99'],
     ['surfaceColor', colors.surfaceColor, '#121212', '#FFFFFF'],
     ['surfaceContainerColor', colors.surfaceContainerColor, '#1A1A1A', '#F6F6F6'],
     ['surfaceVariantColor', colors.surfaceVariantColor, '#1E1E1E', '#F3F3F3'],
@@ -56,6 +56,60 @@ describe('colour accessors', () => {
   });
 });
 
+/** WCAG 2.1 contrast ratio of `color` (alpha allowed) painted over the opaque `background`. */
+function contrast(color: string, background: string): number {
+  const alpha = color.length === 9 ? parseInt(color.slice(7, 9), 16) / 255 : 1;
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [a, b] = [luminance(blendOver(color.slice(0, 7), alpha, background)), luminance(background)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+describe('contrast of the themes', () => {
+  const pages = (theme: AppTheme) => [colors.surfaceColor(theme), colors.surfaceContainerColor(theme), colors.surfaceVariantColor(theme), colors.homeTileBackgroundColor(theme)];
+  // Each text with the surfaces it stands on: chip labels also on the raised (selected) chip.
+  const texts = (theme: AppTheme): [string, string, string[]][] => [
+    ['primary', colors.textPrimaryColor(theme), [...pages(theme), colors.raisedContainerColor(theme)]],
+    ['secondary', colors.textSecondaryColor(theme), [...pages(theme), colors.raisedContainerColor(theme)]],
+    ['hint', colors.textHintColor(theme), [...pages(theme), colors.raisedContainerColor(theme)]],
+    ['muted', colors.mutedTextColor(theme), pages(theme)],
+    ['bottom bar label', colors.navLabelColor(theme), [colors.surfaceColor(theme)]],
+    ['up', theme.palette.up, pages(theme)],
+    ['down', theme.palette.down, pages(theme)],
+    ['main', theme.scheme.main, [...pages(theme), theme.scheme.mainContainer]],
+  ];
+
+  it.each([
+    ['dark', darkTheme],
+    ['light', lightTheme],
+  ] as const)('every text colour of the %s theme reaches 4.5:1 on the surfaces it stands on', (_name, theme) => {
+    const short = texts(theme).flatMap(([name, color, surfaces]) =>
+      surfaces.filter((surface) => contrast(color, surface) < 4.5).map((surface) => `${name} ${color} on ${surface}: ${contrast(color, surface).toFixed(2)}`),
+    );
+    expect(short).toEqual([]);
+  });
+
+  it.each([
+    ['dark', darkTheme],
+    ['light', lightTheme],
+  ] as const)('the text on a price or main fill of the %s theme reaches 4.5:1', (_name, theme) => {
+    expect(contrast(theme.palette.onPriceFill, theme.palette.up)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(theme.palette.onPriceFill, theme.palette.down)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(theme.scheme.onMain, theme.scheme.main)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the fixed price colours in the dark theme and darker ones in the light theme', () => {
+    expect([darkTheme.palette.up, darkTheme.palette.down]).toEqual(['#01B47E', '#EB4D5D']);
+    expect(themeCssVariables(lightTheme)['--trv-up']).toBe('#017753');
+    expect(themeCssVariables(lightTheme)['--trv-down']).toBe('#D0172A');
+  });
+});
+
 describe('applyTheme', () => {
   it('is dark until a theme is applied', () => {
     expect(appThemeNotifier().value.brightness).toBe('dark');
@@ -71,7 +125,7 @@ describe('applyTheme', () => {
     for (const [name, value] of Object.entries(themeCssVariables(lightTheme))) expect(root.style.getPropertyValue(name)).toBe(value);
     expect(root.style.getPropertyValue('--trv-text-primary')).toBe('#0A0A0A');
     expect(root.style.getPropertyValue('--trv-palette-surface-raised')).toBe('#EDEDED');
-    expect(root.style.getPropertyValue('--trv-up')).toBe('#01B47E');
+    expect(root.style.getPropertyValue('--trv-up')).toBe('#017753');
     expect(root.dataset.theme).toBe('light');
     expect(seen).toEqual(['light']);
 

@@ -36,8 +36,8 @@ describe('LivePriceStore', () => {
   it.each([
     ['a rise without a screen', 101, undefined, UP],
     ['a fall without a screen', 99, undefined, DOWN],
-    ['a rise from a screen', 101, THEME_FLASH_COLORS, '#01B47E'],
-    ['a fall from a screen', 99, THEME_FLASH_COLORS, '#EB4D5D'],
+    ['a rise from a screen', 101, THEME_FLASH_COLORS, 'var(--trv-up)'],
+    ['a fall from a screen', 99, THEME_FLASH_COLORS, 'var(--trv-down)'],
   ])('flashes %s and returns to neutral after 2 s', (_, next, context, color) => {
     const { store, colors } = watched();
     store.updatePrice('BTC/USDT', 100);

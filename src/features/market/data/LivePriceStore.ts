@@ -3,6 +3,7 @@
 // One stream and at most one reset timer per symbol, however many cells watch.
 
 import { Broadcast, type Listener } from '#/core/bloc/observable';
+import { AppColors } from '#/core/ui/theme';
 
 /** A colour as "#RRGGBB" or "#AARRGGBB" text. */
 export type FlashColor = string;
@@ -16,7 +17,7 @@ export interface FlashContext {
   readonly down: FlashColor;
 }
 
-export const THEME_FLASH_COLORS: FlashContext = Object.freeze({ up: '#01B47E', down: '#EB4D5D' });
+export const THEME_FLASH_COLORS: FlashContext = Object.freeze({ up: AppColors.up, down: AppColors.down });
 
 /** Used when the writer has no screen (the market service, the spot state holder). */
 export const PLAIN_FLASH_COLORS: FlashContext = Object.freeze({ up: '#0ECE7A', down: '#FF5A5F' });

@@ -272,14 +272,14 @@ describe('auth notices', () => {
   it('an error notice is red, followed by a medium impact', () => {
     act(() => showErrorNotice(messenger, 'Invalid email or password'));
     expect(screen.getByRole('status')).toHaveTextContent('Invalid email or password');
-    expect(screen.getByRole('status')).toHaveStyle({ background: '#EB4D5D' });
+    expect(screen.getByRole('status')).toHaveStyle({ background: 'var(--trv-down)' });
     expect(haptics.mediumImpact).toHaveBeenCalledTimes(1);
     expect(haptics.lightImpact).not.toHaveBeenCalled();
   });
 
   it('a success notice is green, followed by a light impact', () => {
     act(() => showSuccessNotice(messenger, 'The code has been sent'));
-    expect(screen.getByRole('status')).toHaveStyle({ background: '#01B47E' });
+    expect(screen.getByRole('status')).toHaveStyle({ background: 'var(--trv-up)' });
     expect(haptics.lightImpact).toHaveBeenCalledTimes(1);
     expect(haptics.mediumImpact).not.toHaveBeenCalled();
   });

@@ -207,7 +207,7 @@ describe('LoginPage reactions', () => {
     act(() => bloc.setState(new AuthLoading()));
     act(() => bloc.setState(new AuthError('Invalid email or password')));
     expect(screen.getByRole('status')).toHaveTextContent('Invalid email or password');
-    expect(screen.getByRole('status')).toHaveStyle({ background: '#EB4D5D' });
+    expect(screen.getByRole('status')).toHaveStyle({ background: 'var(--trv-down)' });
     expect(haptics.mediumImpact).toHaveBeenCalledTimes(1);
     expect(logs.lines).toContain('🔴 LOGIN_PAGE: Showing error: Invalid email or password');
 

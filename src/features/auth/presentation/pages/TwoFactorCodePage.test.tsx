@@ -119,7 +119,7 @@ describe('TwoFactorCodePage resend', () => {
     await act(async () => resend.settle!.resolve());
     expect(screen.getByRole('button', { name: /Resend code/ })).toHaveTextContent('Resend code in 60 s');
     expect(screen.getByRole('status')).toHaveTextContent('The code has been sent');
-    expect(screen.getByRole('status')).toHaveStyle({ background: '#01B47E' });
+    expect(screen.getByRole('status')).toHaveStyle({ background: 'var(--trv-up)' });
     expect(haptics.lightImpact).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByRole('button', { name: /Resend code/ })).toHaveTextContent('Resend code in 59 s');
@@ -129,7 +129,7 @@ describe('TwoFactorCodePage resend', () => {
     await countDownAndResend();
     await act(async () => resend.settle!.reject(new AuthException('Failed to resend 2FA code', 400)));
     expect(screen.getByRole('status')).toHaveTextContent('Could not send the code. Try again.');
-    expect(screen.getByRole('status')).toHaveStyle({ background: '#EB4D5D' });
+    expect(screen.getByRole('status')).toHaveStyle({ background: 'var(--trv-down)' });
     expect(screen.queryByText(/Failed to resend/)).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Resend code' })).toBeEnabled();
     expect(haptics.mediumImpact).not.toHaveBeenCalled();

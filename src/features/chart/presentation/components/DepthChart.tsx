@@ -105,7 +105,7 @@ export const DepthChart = memo(function DepthChart({ bids, asks, height, popup }
     if (node.height !== pixelHeight) node.height = pixelHeight;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, width, height);
-    if (geometry) paintDepth(ctx, geometry, width, { bid: AppColors.up, ask: AppColors.down, grid: outlineColor(theme), label: textHintColor(theme) });
+    if (geometry) paintDepth(ctx, geometry, width, { bid: theme.palette.up, ask: theme.palette.down, grid: outlineColor(theme), label: textHintColor(theme) });
   }, [geometry, width, height, theme]);
 
   const point = (event: PointerEvent<HTMLCanvasElement>) => {

@@ -8,7 +8,7 @@ import { useBloc, useBlocState } from '#/core/bloc';
 import { log } from '#/core/log';
 import { translate, translationKey } from '#/core/l10n/translate';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
-import { AppColors, outlineColor, surfaceColor, textPrimaryColor, textSecondaryColor, useAppTheme, type AppTheme } from '#/core/ui/theme';
+import { outlineColor, surfaceColor, textPrimaryColor, textSecondaryColor, useAppTheme, type AppTheme } from '#/core/ui/theme';
 import type { Candle } from '#/features/chart/data/Candle';
 import { ChartType } from '#/features/chart/data/ChartType';
 import { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
@@ -28,8 +28,8 @@ const TYPE_LABELS: Record<string, string> = {
 
 export function surfaceColors(theme: AppTheme): SurfaceColors {
   return {
-    up: AppColors.up,
-    down: AppColors.down,
+    up: theme.palette.up,
+    down: theme.palette.down,
     text: textPrimaryColor(theme),
     secondaryText: textSecondaryColor(theme),
     grid: outlineColor(theme),

@@ -43,12 +43,12 @@ describe('the deposit address page', () => {
   });
 
   it.each([
-    ['CREDITED', 'Credited', '#01B47E'],
+    ['CREDITED', 'Credited', 'var(--trv-up)'],
     ['CONFIRMING', 'Confirming', '#F5A623'],
     ['BELOW_MIN', 'Below the minimum', 'var(--trv-text-secondary)'],
-    ['UNASSIGNED', 'Contact support', '#EB4D5D'],
-    ['REFUNDED', 'Failed', '#EB4D5D'],
-    [undefined, 'Failed', '#EB4D5D'],
+    ['UNASSIGNED', 'Contact support', 'var(--trv-down)'],
+    ['REFUNDED', 'Failed', 'var(--trv-down)'],
+    [undefined, 'Failed', 'var(--trv-down)'],
   ])('labels the status %s "%s"', (status, label, color) => {
     expect(depositStatusLabel(status)).toEqual({ label, color });
   });

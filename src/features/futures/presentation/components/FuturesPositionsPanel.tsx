@@ -227,7 +227,7 @@ function HistoryButton({ open }: { open: NonNullable<typeof positionPanelSheets.
 function Spinner() {
   return (
     <div className={styles.box}>
-      <span className={styles.spinner} role="progressbar" />
+      <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
     </div>
   );
 }

@@ -41,7 +41,7 @@ describe('FuturesTradeForm (wide)', () => {
     });
     await placement.answer(ok(orderModel().toEntity()));
     await waitFor(() => expect(screen.getByText('Order placed successfully')).toBeTruthy());
-    expect(screen.getByText('Order placed successfully').style.background).toBe('rgb(1, 180, 126)');
+    expect(screen.getByText('Order placed successfully').style.background).toBe('var(--trv-up)');
     expect((screen.getByTestId('futures-margin') as HTMLInputElement).value).toBe('');
     expect(header.events.filter((e) => e instanceof FuturesHeaderBalanceRefreshRequested)).toHaveLength(1);
   });
@@ -67,7 +67,7 @@ describe('FuturesTradeForm (wide)', () => {
     await waitFor(() => expect(placement.calls).toHaveLength(1));
     await placement.answer(err(new ServerFailure('Leverage must be between 1 and 50', 400)));
     const message = await screen.findByText('Leverage must be between 1 and 50');
-    expect(message.style.background).toBe('rgb(235, 77, 93)');
+    expect(message.style.background).toBe('var(--trv-down)');
     expect((screen.getByTestId('futures-margin') as HTMLInputElement).value).toBe('100');
   });
 

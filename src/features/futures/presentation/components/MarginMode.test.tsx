@@ -84,9 +84,9 @@ describe('MarginModeSection', () => {
   });
 
   it.each([
-    [49.99, 'rgb(1, 180, 126)'],
+    [49.99, 'var(--trv-up)'],
     [50, 'rgb(255, 193, 7)'],
-    [80, 'rgb(235, 77, 93)'],
+    [80, 'var(--trv-down)'],
   ])('a cross risk of %d shows in %s', async (percent, color) => {
     renderWith(<MarginModeSection symbol="BTC/USDT" />, { marginMode: async () => ok(marginModeInfo({ marginMode: 'CROSS', crossRiskPercent: percent })) });
     const value = await screen.findByText(`${percent.toFixed(2)}%`);

@@ -289,7 +289,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
           </div>
         ) : (
           <div className={styles.marketsLoading}>
-            <span className={styles.spinner} role="progressbar" />
+            <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
           </div>
         )}
         <div className={styles.end} />

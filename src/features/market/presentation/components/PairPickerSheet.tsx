@@ -232,7 +232,7 @@ function PickerBody({ loading, rows, favorites, onChoose, onToggleFavorite, chil
     <div ref={setScroller} className={styles.body} data-testid="picker-body">
       {loading ? (
         <div className={styles.centre}>
-          <span className={styles.spinner} role="progressbar" />
+          <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
         </div>
       ) : rows.length === 0 ? (
         <div className={`${styles.centre} ${styles.message}`}>{children}</div>

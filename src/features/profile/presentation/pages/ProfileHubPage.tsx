@@ -83,7 +83,7 @@ export function ProfileHubPage({ shortcuts, links = {} }: ProfileHubPageProps) {
     return (
       <div className={frame.page} data-testid="profile-hub">
         <div className={frame.centre}>
-          <span className={frame.spinner} role="progressbar" />
+          <span className={frame.spinner} role="progressbar" aria-label={translate('Loading')} />
         </div>
       </div>
     );

@@ -81,7 +81,7 @@ describe('SpotOrderFormComponent', () => {
     const raised = ordersChangedNotifier.value;
     await act(async () => place.answer(err(new ServerFailure('Insufficient balance', 400))));
     const notice = await screen.findByText('Insufficient balance');
-    expect(notice.closest('[role="status"]')?.getAttribute('style')).toContain('rgb(235, 77, 93)');
+    expect(notice.closest('[role="status"]')?.getAttribute('style')).toContain('var(--trv-down)');
     // A refusal changes no orders, and the form keeps what was typed.
     expect(ordersChangedNotifier.value).toBe(raised);
     expect(input('amount-field').value).toBe('2');

@@ -95,4 +95,18 @@ describe('AssetAnalysisPage', () => {
     expect(screen.getByTestId('calendar-bars')).toBeTruthy();
     expect(screen.queryByTestId('calendar-grid')).toBeNull();
   });
+
+  it('gives each chart a text alternative of what it draws, masked with the amounts', async () => {
+    show(() => ({ body: ANALYSIS }));
+    await screen.findByTestId('analysis-total');
+    const label = (testId: string) => screen.getByTestId(testId).getAttribute('aria-label');
+    expect(label('trend-chart')).toBe('PnL: 01/03 0.00, 02/03 -20.00');
+    expect(label('holdings-ring')).toBe('Asset summary: BTC 81.00%, USDT 19.00%');
+    fireEvent.click(screen.getByRole('button', { name: 'Bar view' }));
+    expect(label('calendar-bars')).toMatch(/^PnL calendar: 1 0\.00, 2 0\.00, /);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Hide amounts' }));
+    expect(label('trend-chart')).toBe('PnL: 01/03 ****, 02/03 ****');
+    expect(label('calendar-bars')).not.toMatch(/\d\.\d/);
+  });
 });

@@ -45,8 +45,8 @@ describe('lenient figures and value texts', () => {
     expect(signedAmountText(-12.5, false)).toBe('-12.50');
     expect(signedAmountText(5, true)).toBe('****');
     expect(pnlColor(0.004)).toBe('var(--trv-text-primary)');
-    expect(pnlColor(0.0041)).toBe('#01B47E');
-    expect(pnlColor(-0.0041)).toBe('#EB4D5D');
+    expect(pnlColor(0.0041)).toBe('var(--trv-up)');
+    expect(pnlColor(-0.0041)).toBe('var(--trv-down)');
   });
 });
 

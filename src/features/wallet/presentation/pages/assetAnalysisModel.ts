@@ -5,11 +5,12 @@
 import Decimal from 'decimal.js';
 import { asList, asMap, readNumber, type JsonMap } from '#/core/models/json';
 import { decimalSeparator, formatCompact, formatFixed } from '#/core/l10n/format';
+import { AppColors } from '#/core/ui/theme';
 
 export type Analysis = JsonMap;
 
-export const UP_COLOR = '#01B47E';
-export const DOWN_COLOR = '#EB4D5D';
+export const UP_COLOR = AppColors.up;
+export const DOWN_COLOR = AppColors.down;
 export const HIDDEN = '****';
 export const PERIOD_CHOICES = [7, 30, 90, 180] as const;
 export const HOLDING_PALETTE = ['#3D7BF7', '#01BC8D', '#F7A600', '#8A5CF6', '#E5484D'] as const;
@@ -127,6 +128,15 @@ export function bottomLabel(v: number, series: readonly JsonMap[]): string | und
   if (d < 0 || d >= series.length || Math.abs(v - d) > 1e-6) return undefined;
   const day = typeof series[d]?.day === 'string' ? (series[d].day as string) : '';
   return day.length >= 10 ? `${day.slice(8, 10)}/${day.slice(5, 7)}` : undefined;
+}
+
+/**
+ * The text alternative of a chart: its title, then each labelled point as
+ * the user reads it ("Asset trend: 01/12 +1.20, 02/12 +3.40").
+ */
+export function chartDescription(title: string, points: readonly (readonly [string | undefined, string])[]): string {
+  const read = points.flatMap(([label, value]) => (label === undefined ? [] : [`${label} ${value}`]));
+  return read.length === 0 ? title : `${title}: ${read.join(', ')}`;
 }
 
 /** "dd.mm.yyyy - dd.mm.yyyy" of the period, or none when either end is too short. */

@@ -14,6 +14,8 @@ interface AxisProps {
   readonly lower: number;
   readonly upper: number;
   readonly leftLabel: (v: number, interval: number) => string | undefined;
+  /** What the chart shows, for those who cannot see it. */
+  readonly label: string;
 }
 
 function useAxis({ height, lower, upper }: AxisProps) {
@@ -62,7 +64,7 @@ export function LineChart(props: LineChartProps) {
   const end = points.length === 1 ? x(lastX) : x(points.at(-1)!.x);
   const area = `${line}${one} L${end.toFixed(1)},${plotHeight} L${x(first).toFixed(1)},${plotHeight} Z`;
   return (
-    <svg className={styles.chart} viewBox={`0 0 ${WIDTH} ${height}`} height={height} role="img" data-testid="trend-chart">
+    <svg className={styles.chart} viewBox={`0 0 ${WIDTH} ${height}`} height={height} role="img" aria-label={props.label} data-testid="trend-chart">
       <ValueAxis {...props} y={y} grid={grid} />
       <path className={styles.animated} d={area} fill={color} fillOpacity={0.1} stroke="none" />
       <path className={styles.animated} d={line + one} fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
@@ -90,7 +92,7 @@ export function BarChart(props: BarChartProps) {
   const x = (day: number) => LEFT + 4 + step * (day - 0.5);
   const zero = y(Math.min(Math.max(0, props.lower), props.upper));
   return (
-    <svg className={styles.chart} viewBox={`0 0 ${WIDTH} ${height}`} height={height} role="img" data-testid="calendar-bars">
+    <svg className={styles.chart} viewBox={`0 0 ${WIDTH} ${height}`} height={height} role="img" aria-label={props.label} data-testid="calendar-bars">
       <ValueAxis {...props} y={y} grid={grid} />
       {values.map((v, at) => {
         const top = Math.min(y(v), zero);
@@ -120,13 +122,13 @@ function arc(start: number, end: number): string {
 }
 
 /** A ring 40 thick around a hole of radius 40; 2 of gap between slices, none for one slice. */
-export function RingChart({ slices }: { readonly slices: readonly Slice[] }) {
+export function RingChart({ slices, label }: { readonly slices: readonly Slice[]; readonly label: string }) {
   const drawn = slices.filter((s) => s.value > 0);
   const total = drawn.reduce((sum, s) => sum + s.value, 0);
   const gap = drawn.length >= 2 ? 2 / RING_OUTER : 0;
   let at = 0;
   return (
-    <svg className={styles.ring} viewBox="0 0 190 190" height={190} role="img" data-testid="holdings-ring">
+    <svg className={styles.ring} viewBox="0 0 190 190" height={190} role="img" aria-label={label} data-testid="holdings-ring">
       {drawn.length === 1 ? (
         <circle cx={95} cy={95} r={(RING_OUTER + RING_INNER) / 2} fill="none" stroke={drawn[0]!.color} strokeWidth={RING_OUTER - RING_INNER} />
       ) : (

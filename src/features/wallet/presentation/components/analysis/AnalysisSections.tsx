@@ -6,6 +6,7 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { accountIcon } from '#/features/wallet/presentation/components/walletTabIcons';
 import {
   amountText,
+  chartDescription,
   countOf,
   DOWN_COLOR,
   entries,
@@ -102,7 +103,13 @@ export function HoldingsBreakdown({ analysis }: { readonly analysis: Analysis })
   if (!(total > 0)) return <div className={`${styles.sectionBody} ${styles.hint}`}>{translate('analysis::No data yet')}</div>;
   return (
     <div className={styles.sectionBody}>
-      <RingChart slices={slices} />
+      <RingChart
+        slices={slices}
+        label={chartDescription(
+          translate('analysis::Asset summary'),
+          slices.map((slice) => [slice.name, `${slicePercent(slice.value, total)}%`] as const),
+        )}
+      />
       <div className={styles.legend}>
         {slices.map((slice, at) => (
           <span key={at} className={styles.legendChip} data-testid="legend-chip">

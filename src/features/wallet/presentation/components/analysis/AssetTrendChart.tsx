@@ -7,6 +7,7 @@ import {
   amountText,
   bottomLabel,
   bottomLabelInterval,
+  chartDescription,
   DOWN_COLOR,
   entries,
   lastValue,
@@ -53,6 +54,11 @@ export function AssetTrendChart({ analysis, mode, hidden }: { readonly analysis:
     const text = at % step === 0 ? bottomLabel(at, series) : undefined;
     return text === undefined ? [] : [[at, text] as const];
   });
+  const valueText = (v: number) => (mode === 0 ? signedAmountText(v, hidden) : mode === 1 ? (hidden ? '****' : formatPercentChange(v)) : amountText(v, hidden));
+  const description = chartDescription(
+    translate(MODES[mode][1]),
+    points.map((p) => [bottomLabel(p.x, series), valueText(p.y)] as const),
+  );
   return (
     <div className={styles.sectionBody}>
       {period !== undefined && <div className={styles.hint}>{period}</div>}
@@ -76,6 +82,7 @@ export function AssetTrendChart({ analysis, mode, hidden }: { readonly analysis:
             xCount={series.length}
             bottomLabels={labels}
             leftLabel={(v, i) => leftLabel(v, lower, upper, i, mode === 1)}
+            label={description}
           />
         )}
       </div>

@@ -6,6 +6,7 @@ import { formatPercentChange } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import {
+  chartDescription,
   dayKey,
   dayMap,
   dayValueText,
@@ -49,7 +50,7 @@ export function PnlCalendar({ analysis, month, barView, hidden, onMonthChange }:
       <div className={styles.hint}>{translate('analysis::Monthly PnL (USDT)')}</div>
       <ValueWithUsd text={`${signedAmountText(pnl, hidden)} (${percent})`} x={pnl} color={pnlColor(pnl)} hidden={hidden} />
       {barView ? (
-        <CalendarBars values={dayNumbers.map((d) => figure(days.get(dayKey(month, d))?.pnl))} />
+        <CalendarBars values={dayNumbers.map((d) => figure(days.get(dayKey(month, d))?.pnl))} hidden={hidden} />
       ) : (
         <div className={styles.calendar} data-testid="calendar-grid">
           {WEEK_DAYS.map((key) => (
@@ -86,9 +87,24 @@ function CalendarDayCell({ day, month, entry, hidden }: { day: number; month: st
   );
 }
 
-function CalendarBars({ values }: { values: readonly number[] }) {
+function CalendarBars({ values, hidden }: { values: readonly number[]; hidden: boolean }) {
   const { lower, upper } = valueRange([0, ...values]);
-  return <BarChart height={160} values={values} lower={lower} upper={upper} upColor={UP_COLOR} downColor={DOWN_COLOR} leftLabel={(v, i) => leftLabel(v, lower, upper, i, false)} />;
+  const label = chartDescription(
+    translate('analysis::PnL calendar'),
+    values.map((v, at) => [String(at + 1), signedAmountText(v, hidden)] as const),
+  );
+  return (
+    <BarChart
+      height={160}
+      values={values}
+      lower={lower}
+      upper={upper}
+      upColor={UP_COLOR}
+      downColor={DOWN_COLOR}
+      leftLabel={(v, i) => leftLabel(v, lower, upper, i, false)}
+      label={label}
+    />
+  );
 }
 
 function GridGlyph() {
