@@ -39,6 +39,17 @@ export default tseslint.config(
       ...restrict(noClimbing, noApp, onlyIndexOf()),
     },
   },
+  {
+    // Promise misuse needs the types: a floating promise loses its failure, a
+    // promise handed where a plain callback is expected is never awaited.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    languageOptions: { parserOptions: { project: './tsconfig.json', tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   { files: ['src/core/**'], rules: restrict(noClimbing, noApp, noFeatures) },
   ...features.map((feature) => ({ files: [`src/features/${feature}/**`], rules: restrict(noClimbing, noApp, onlyIndexOf(feature)) })),
   { files: ['src/app/**', 'src/main.tsx'], rules: restrict(noClimbing, onlyIndexOf()) },

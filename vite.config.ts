@@ -55,6 +55,8 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'exchange-sim/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // After-hooks in the order they are registered: the set-up's unmount comes first.
+    sequence: { hooks: 'list' },
     // A committed `.only` would quietly skip the rest of the suite.
     allowOnly: !process.env.CI,
     css: { modules: { classNameStrategy: 'non-scoped' } },

@@ -1,14 +1,11 @@
 // The asset analysis page opened from the Wallet tab's Today's PnL row (and
 // from the home page's balance card), against the simulator: the first request, a period change, the flows'
-// previous month, the hide switch and the calendar's bars. Pictures in both
-// themes go to /tmp/shots/asset-analysis.
+// previous month, the hide switch and the calendar's bars, and the page in both themes.
 
-import { mkdirSync } from 'node:fs';
 import { expect, signIn, test, type Page } from './fixtures';
+import { expectScreen, picture, THEMES } from './screens';
 import { resetSim, simLog } from './sim';
 
-const SHOTS = '/tmp/shots/asset-analysis';
-mkdirSync(SHOTS, { recursive: true });
 
 test.beforeEach(async ({ request }) => resetSim(request));
 
@@ -53,25 +50,24 @@ test("opens from the Today's PnL row of the home page's balance card, and Back r
   await expect(card).toBeVisible();
 });
 
-for (const theme of ['dark', 'light'] as const) {
-  test(`pictures in the ${theme} theme`, async ({ page }) => {
+for (const theme of THEMES) {
+  test(`the page in the ${theme} theme: its sections, the calendar's bars and the asset trend`, async ({ page }) => {
     await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
     await openAnalysis(page);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/top-${theme}.png` });
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/flows-${theme}.png` });
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/calendar-${theme}.png` });
+    await expectScreen(page, theme, ['Asset analysis', 'Total asset value (USDT)', "Today's PnL (USDT)", '7-day PnL (USDT)']);
+    await picture(page, `asset-analysis/top-${theme}`);
+    await page.getByText('Net inflow analysis').scrollIntoViewIfNeeded();
+    await expectScreen(page, theme, ['Net inflow analysis']);
+    await picture(page, `asset-analysis/flows-${theme}`);
+    await page.getByText('PnL calendar').scrollIntoViewIfNeeded();
+    await expectScreen(page, theme, ['PnL calendar']);
+    await picture(page, `asset-analysis/calendar-${theme}`);
     await page.getByRole('button', { name: 'Bar view' }).click();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/bars-${theme}.png` });
+    await expectScreen(page, theme, ['Monthly PnL (USDT)']);
+    await picture(page, `asset-analysis/bars-${theme}`);
     await page.getByRole('button', { name: 'Asset trend' }).click();
-    await page.mouse.wheel(0, -5000);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/asset-trend-${theme}.png` });
+    await expect(page.getByRole('button', { name: 'Asset trend' })).toHaveAttribute('aria-pressed', 'true');
+    await expectScreen(page, theme);
+    await picture(page, `asset-analysis/asset-trend-${theme}`);
   });
 }

@@ -3,16 +3,15 @@
 // signed-in reload, maintenance and offline banners, sign-out from a pushed
 // page, and both themes.
 
-import { copyFileSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { DEMO, expect, test, type Page } from './fixtures';
 import { presence, recordPresence } from './presence';
+import { expectScreen, picture, THEMES } from './screens';
 import { configureSim, resetSim, simLog } from './sim';
 
 const TWO_FACTOR = { email: 'twofa@tervalio.test', password: 'Twofa-pass3', code: '246810' };
 const DOWN = 'rgb(235, 77, 93)';
 const UP = 'rgb(1, 180, 126)';
-const SHOTS = '/tmp/shots7';
 
 test.beforeEach(async ({ page, request }) => {
   await resetSim(request);
@@ -68,13 +67,6 @@ async function closedPort(): Promise<number> {
   const address = server.address();
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return typeof address === 'object' && address ? address.port : 9;
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  const path = test.info().outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  mkdirSync(SHOTS, { recursive: true });
-  copyFileSync(path, `${SHOTS}/${name}.png`);
 }
 
 test('a fresh start waits, shows the login page, and the demo user lands on the tab shell through the settings', async ({ page, request }) => {
@@ -155,7 +147,7 @@ test('a wrong password shows the server message in a red snack bar for 4 s', asy
   await expect(notice).toBeVisible();
   await expect(notice).toHaveCSS('background-color', DOWN);
   await expect(notice).toHaveCSS('opacity', '1');
-  await shoot(page, 'login-error');
+  await picture(page, 'auth/login-error');
   await expect(notice).toBeHidden({ timeout: 6000 });
   const { shownAt, hiddenAt } = await presence(page, 'notice');
   expect(hiddenAt! - shownAt!).toBeGreaterThan(3500);
@@ -220,7 +212,7 @@ test('the market list answering 503 shows the maintenance banner over the login 
   await configureSim(request, { market: 'error503' });
   await openLoginPage(page);
   await expect(page.getByTestId('maintenance-banner')).toHaveText('Server is under maintenance. Using offline mode.');
-  await shoot(page, 'login-maintenance');
+  await picture(page, 'auth/login-maintenance');
 });
 
 test('an unreachable server at start shows the offline banner', async ({ page, request }) => {
@@ -246,21 +238,20 @@ test('signing out from pages pushed above the shell returns to the login page wi
   await expect(page.getByTestId('main-shell')).toHaveCount(0);
 });
 
-for (const theme of ['dark', 'light'] as const) {
+for (const theme of THEMES) {
   test(`the ${theme} theme renders the login page and the shell`, async ({ page }) => {
     await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
     await openLoginPage(page);
     await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
     const background = theme === 'dark' ? 'rgb(18, 18, 18)' : 'rgb(255, 255, 255)';
     await expect(page.getByTestId('root-app')).toHaveCSS('background-color', background);
-    // Let the theme change settle before the picture.
-    await page.waitForTimeout(400);
-    await shoot(page, `login-${theme}`);
+    await expectScreen(page, theme, ['Log in']);
+    await picture(page, `auth/login-${theme}`);
 
     await logIn(page, DEMO.email, DEMO.password);
     await expect(page.getByTestId('main-shell')).toBeVisible();
     await expect(page.getByTestId('main-shell')).toHaveCSS('background-color', background);
-    await page.waitForTimeout(400);
-    await shoot(page, `shell-${theme}`);
+    await expectScreen(page, theme, ['Home', 'Wallet']);
+    await picture(page, `auth/shell-${theme}`);
   });
 }

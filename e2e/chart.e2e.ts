@@ -1,14 +1,12 @@
 // The chart views of the test build's gallery over one chart state holder
 // that follows the simulator's live trading socket: what they show, the
-// depth card's pop-up, screenshots in dark and light to look at (no pixel
-// comparison), and the long tasks of a 500-candle chart with two indicators
+// depth card's pop-up, each view in dark and light, and the long tasks of a 500-candle chart with two indicators
 // while it updates live (printed, never asserted).
 
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures';
+import { expectScreen, picture, THEMES } from './screens';
 import { configureSim, resetSim } from './sim';
 
-const SHOTS = process.env.CHART_SHOTS ?? 'test-results/chart';
 const SECTIONS = ['depth-panel', 'kline', 'full-screen', 'order-book', 'order-book-compact', 'trades', 'market-info'];
 
 async function openLiveCharts(page: Page): Promise<void> {
@@ -32,7 +30,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the chart views show the live pair, in dark and light', async ({ page }) => {
-  mkdirSync(SHOTS, { recursive: true });
   await openLiveCharts(page);
 
   await expect(page.getByTestId('depth-prices')).toHaveText('99.0100.5105.0');
@@ -49,14 +46,15 @@ test('the chart views show the live pair, in dark and light', async ({ page }) =
   await expect(page.getByTestId('info-Maker Fee')).toHaveText('Maker Fee0.1%');
   await expect(page.getByTestId('kline-chart').first()).toHaveAttribute('data-chart-key', 'kchart_flat_1h_candlestick_true_MA');
 
-  for (const theme of ['dark', 'light'] as const) {
+  for (const theme of THEMES) {
     await useTheme(page, theme);
-    await page.waitForTimeout(300);
     for (const section of SECTIONS) {
       const locator = page.getByTestId(`chart-section-${section}`);
       await locator.evaluate((el) => el.scrollIntoView({ block: 'start' }));
       await page.evaluate(() => window.scrollBy(0, -64));
-      await page.screenshot({ path: `${SHOTS}/chart-${section}-${theme}.png`, animations: 'disabled' });
+      await expect(locator).toBeInViewport();
+      await expectScreen(page, theme);
+      await picture(page, `chart/${section}-${theme}`);
     }
   }
 });
@@ -74,7 +72,7 @@ test('the chart follows type, interval and indicators; the depth card pops up pr
   await kline.getByRole('button', { name: 'Area' }).click();
   await expect(kline.getByTestId('kline-chart')).toHaveAttribute('data-chart-key', 'kchart_flat_4h_area_false_BOLL');
   await kline.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.screenshot({ path: `${SHOTS}/chart-area-4h-boll-macd-dark.png` });
+  await picture(page, 'chart/area-4h-boll-macd-dark');
 
   await kline.getByRole('button', { name: 'Depth' }).click();
   const card = kline.getByTestId('depth-card');
@@ -84,7 +82,8 @@ test('the chart follows type, interval and indicators; the depth card pops up pr
   await expect(card.getByRole('status')).toContainText('Price');
   await expect(card.getByRole('status')).toContainText('Amount');
   await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await page.screenshot({ path: `${SHOTS}/chart-depth-card-dark.png` });
+  await expect(card).toBeInViewport();
+  await picture(page, 'chart/depth-card-dark');
 });
 
 test('a 500-candle chart with two indicators updates live without long tasks (figures printed)', async ({ page, request }) => {

@@ -4,11 +4,9 @@
 // inside the same shell; back returns to the market list; a failed history
 // shows the error view, whose Retry asks again. Screens in dark and light.
 
-import { mkdirSync } from 'node:fs';
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
+import { expectScreen, picture, THEMES } from './screens';
 import { configureSim, resetSim, simLog } from './sim';
-
-const SHOTS = '/tmp/shots/chart';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -88,20 +86,21 @@ test('a failed history shows the error view, and Retry asks again', async ({ pag
 });
 
 test.describe('screens', () => {
-  for (const theme of ['dark', 'light'] as const) {
+  for (const theme of THEMES) {
     test(`the coin chart page in the ${theme} theme`, async ({ page }) => {
-      mkdirSync(SHOTS, { recursive: true });
       await page.setViewportSize({ width: 390, height: 844 });
       await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
       await signIn(page);
       await openBtcChart(page);
       await expect(chartPage(page).getByTestId('kline-chart')).toBeVisible();
-      await page.waitForTimeout(1500);
-      await page.screenshot({ animations: 'disabled', path: `${SHOTS}/coin-chart-${theme}.png` });
+      await expect(chartPage(page)).toContainText('BTC/USDT');
+      await expectScreen(page, theme, ['Buy', 'Sell']);
+      await picture(page, `coin-chart/page-${theme}`);
       await chartPage(page).getByTestId('more-timeframes').click();
       await expect(page.getByTestId('timeframe-sheet')).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ animations: 'disabled', path: `${SHOTS}/coin-chart-more-${theme}.png` });
+      await expect(page.getByTestId('timeframe-sheet')).toBeInViewport({ ratio: 1 });
+      await expectScreen(page, theme);
+      await picture(page, `coin-chart/more-${theme}`);
       await page.keyboard.press('Escape');
       await page.mouse.click(195, 100);
       await expect(page.getByTestId('timeframe-sheet')).toHaveCount(0);
@@ -112,8 +111,9 @@ test.describe('screens', () => {
       await expect(page.getByTestId('chart-toolbar')).toBeVisible();
       await page.getByTestId('side-panel-button').click();
       await expect(page.getByTestId('trading-panel')).toBeVisible();
-      await page.waitForTimeout(1500);
-      await page.screenshot({ animations: 'disabled', path: `${SHOTS}/full-screen-${theme}.png` });
+      await expect(page.getByTestId('trading-panel')).toBeInViewport({ ratio: 1 });
+      await expectScreen(page, theme, ['Buy', 'Sell']);
+      await picture(page, `coin-chart/full-screen-${theme}`);
       await page.getByTestId('exit-full-screen').click();
       await expect(page.getByTestId('full-screen-chart')).toHaveCount(0);
       await expect(chartPage(page)).toBeVisible();

@@ -1,9 +1,10 @@
-// The shared components of the test build's gallery: screenshots in dark and
-// light to look at (no pixel comparison), the slider and the explanation
+// The shared components of the test build's gallery: each section in dark and
+// light, the slider and the explanation
 // sheet driven like a user would, and the frame times of a 500-row market
 // list during a programmatic scroll (printed, never asserted).
 
 import { expect, test, type Locator, type Page } from './fixtures';
+import { expectScreen, picture, THEMES } from './screens';
 import { resetSim } from './sim';
 
 const BTC_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
@@ -11,7 +12,6 @@ const BTC_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"
   <text x="32" y="44" font-size="34" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">B</text>
 </svg>`;
 
-const SHOTS = 'test-results';
 const SECTIONS = ['market-rows', 'badges', 'slider', 'painters', 'illustrations', 'skeletons', 'detail-skeleton'];
 
 async function openGallery(page: Page): Promise<void> {
@@ -65,13 +65,15 @@ test('the shared components show their texts, in dark and light', async ({ page 
   await expect(badges.getByRole('img', { name: 'Buy 0%, sell 100%' })).toBeVisible();
   await expect(badges.getByRole('img', { name: 'Buy 100%, sell 0%' })).toBeVisible();
 
-  for (const theme of ['dark', 'light'] as const) {
+  for (const theme of THEMES) {
     await useTheme(page, theme);
     for (const section of SECTIONS) {
       const locator = page.getByTestId(`section-${section}`);
       // Clear of the gallery's sticky header and fixed bottom bar.
       await locator.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-      await locator.screenshot({ path: `${SHOTS}/components-${section}-${theme}.png`, animations: 'disabled' });
+      await expect(locator).toBeInViewport();
+      await expectScreen(page, theme);
+      await picture(page, `components/${section}-${theme}`);
     }
   }
 });
@@ -97,7 +99,7 @@ test('the slider snaps a tap to a mark and shows its bubble only while dragging'
   await page.mouse.move(at(40), y, { steps: 6 });
   await page.mouse.move(at(61), y, { steps: 6 });
   await expect(slider.getByText('61%')).toBeVisible();
-  await page.getByTestId('section-slider').screenshot({ path: `${SHOTS}/components-slider-dragging-dark.png` });
+  await picture(page, 'components/slider-dragging-dark');
   await page.mouse.up();
   await expect(slider.getByText('61%')).toBeHidden();
   await expect(value).toHaveText('61%');
@@ -122,12 +124,13 @@ test('the explanation sheet stays under 86 % of the viewport, scrolls, and settl
   const overflow = await scroll.evaluate((el) => el.scrollHeight - el.clientHeight);
   expect(overflow).toBeGreaterThan(0);
   const handleBefore = (await page.getByTestId('sheet-handle').boundingBox())!;
-  await page.screenshot({ path: `${SHOTS}/components-sheet-long-dark.png` });
+  await expectScreen(page, 'dark', ['Funding']);
+  await picture(page, 'components/sheet-long-dark');
   await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(dialog.getByText('Paragraph 14.', { exact: false })).toBeInViewport();
   expect((await page.getByTestId('sheet-handle').boundingBox())!.y).toBe(handleBefore.y);
   await expect(dialog.getByRole('button', { name: 'Got it' })).toBeInViewport();
-  await page.screenshot({ path: `${SHOTS}/components-sheet-long-scrolled-dark.png` });
+  await picture(page, 'components/sheet-long-scrolled-dark');
 
   await dialog.getByRole('button', { name: 'Got it' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -139,7 +142,8 @@ test('the explanation sheet stays under 86 % of the viewport, scrolls, and settl
   await expect(short).toBeVisible();
   await settled(short);
   expect((await short.boundingBox())!.height).toBeLessThan(viewport.height * 0.6);
-  await page.screenshot({ path: `${SHOTS}/components-sheet-short-dark.png` });
+  await expectScreen(page, 'dark', ['Mark price']);
+  await picture(page, 'components/sheet-short-dark');
   const handle = (await page.getByTestId('sheet-handle').boundingBox())!;
   await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
   await page.mouse.down();
@@ -153,14 +157,16 @@ test('the explanation sheet stays under 86 % of the viewport, scrolls, and settl
   await page.getByRole('button', { name: 'No button' }).click();
   await expect(page.getByRole('dialog', { name: 'No button' })).toBeVisible();
   await settled(page.getByRole('dialog', { name: 'No button' }));
-  await page.screenshot({ path: `${SHOTS}/components-sheet-bare-light.png` });
+  await expectScreen(page, 'light');
+  await picture(page, 'components/sheet-bare-light');
   await page.getByRole('button', { name: 'Close Bottom Sheet' }).click({ position: { x: viewport.width / 2, y: 40 } });
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(closed).toHaveText('Sheets closed: 3');
 
   await page.getByRole('button', { name: 'Long sheet' }).click();
   await settled(page.getByRole('dialog', { name: 'Funding' }));
-  await page.screenshot({ path: `${SHOTS}/components-sheet-long-light.png` });
+  await expectScreen(page, 'light', ['Funding']);
+  await picture(page, 'components/sheet-long-light');
 });
 
 test('keyboard: the slider steps and snaps, and Tab stays inside an open sheet', async ({ page }) => {

@@ -3,12 +3,11 @@
 // the page watches the history; the account statement of deposits behind
 // the page's history icon.
 
-import { mkdirSync } from 'node:fs';
 import { create } from 'qrcode';
 import { expect, signIn, test, type Page } from './fixtures';
+import { expectScreen, picture, THEMES, type Theme } from './screens';
 import { resetSim, simLog } from './sim';
 
-const SHOTS = '/tmp/shots/deposit';
 const HISTORY = '/api/finance/deposit/onchain/history';
 
 test.beforeEach(async ({ request }) => {
@@ -22,11 +21,9 @@ async function signInAndOpenDeposit(page: Page): Promise<void> {
   await expect(page.getByTestId('deposit-page')).toBeVisible();
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  // Let the slide-in and the pictures settle.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+async function checkScreen(page: Page, theme: Theme, name: string, texts: string[] = []): Promise<void> {
+  await expectScreen(page, theme, texts);
+  await picture(page, `deposit/${name}-${theme}`);
 }
 
 /**
@@ -119,7 +116,7 @@ test('a USDT deposit: networks in order, the address as text and QR, one "Copied
   await page.clock.fastForward('00:16');
   await expect(page.getByRole('status')).toHaveText('12.75 USDT credited to your Spot account');
   await expect(page.getByTestId('deposit-history')).not.toContainText('Confirming');
-  await shoot(page, 'deposit-address-credited-dark');
+  await picture(page, 'deposit/address-credited-dark');
   expect(await page.evaluate(() => window.__trvDeposit!.balancesChanged())).toBe(1);
   await page.clock.fastForward('01:01');
   expect(await page.evaluate(() => window.__trvDeposit!.balancesChanged())).toBe(1);
@@ -141,9 +138,8 @@ test('the deposit history opens the statement of deposits: it fills to 15 over t
   const rows = page.getByTestId('ledger-entry-row');
   await expect(rows).toHaveCount(17);
   await expect(rows.first()).toContainText('Deposit');
-  await page.waitForTimeout(300);
-  const pages = (await simLog(request)).requests.filter((r) => r.path === '/api/finance/transaction').map((r) => r.query);
-  expect(pages).toEqual([
+  const pages = async () => (await simLog(request)).requests.filter((r) => r.path === '/api/finance/transaction').map((r) => r.query);
+  await expect.poll(pages).toEqual([
     { walletType: 'SPOT', page: '1', perPage: '50' },
     { walletType: 'SPOT', page: '2', perPage: '50' },
   ]);
@@ -156,30 +152,31 @@ test('the deposit history opens the statement of deposits: it fills to 15 over t
   expect(afterCoin[2]).toEqual({ walletType: 'SPOT', currency: 'BTC', page: '1', perPage: '50' });
 });
 
-for (const theme of ['dark', 'light'] as const) {
+for (const theme of THEMES) {
   test(`the deposit screens in the ${theme} theme`, async ({ page }) => {
     await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
     await signInAndOpenDeposit(page);
     await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
     await expect(page.getByTestId('deposit-coin-ADA')).toBeVisible();
-    await shoot(page, `deposit-${theme}`);
+    await checkScreen(page, theme, 'deposit', ['Crypto', 'Fiat']);
     await page.getByRole('tab', { name: 'Fiat' }).click();
     await expect(page.getByTestId('deposit-p2p-row')).toBeVisible();
-    await shoot(page, `deposit-fiat-${theme}`);
+    await checkScreen(page, theme, 'fiat');
     await page.getByRole('tab', { name: 'Crypto' }).click();
     await page.getByTestId('deposit-coin-XRP').click();
     await expect(page.getByTestId('deposit-network-card')).toHaveCount(1);
-    await shoot(page, `deposit-network-${theme}`);
+    await checkScreen(page, theme, 'network');
     await page.getByTestId('deposit-network-card').click();
     await expect(page.getByTestId('deposit-memo')).toBeVisible();
-    await shoot(page, `deposit-address-${theme}`);
+    await expect(page.getByTestId('deposit-qr')).toBeVisible();
+    await checkScreen(page, theme, 'address');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('button', { name: 'Deposit history' }).click();
     await expect(page.getByTestId('ledger-entry-row').first()).toBeVisible();
-    await shoot(page, `statement-${theme}`);
+    await checkScreen(page, theme, 'statement');
     await page.getByRole('button', { name: 'Deposit', exact: true }).click();
     await expect(page.getByTestId('option-chooser-sheet')).toBeVisible();
-    await shoot(page, `statement-sheet-${theme}`);
+    await checkScreen(page, theme, 'statement-sheet');
   });
 }

@@ -2,31 +2,27 @@
 // contract information sheet, its placeholders until the figures arrive, no
 // Appeal on a liquidation of 31 days ago, an appeal with a blank comment
 // refused by the daily limit, then an accepted one (a double tap, one
-// request) that turns the row to "Under review". Pictures of the page and
-// the appeal sheet in both themes go to /tmp/shots/fair-execution.
+// request) that turns the row to "Under review"; the page and the appeal
+// sheet in both themes.
 
-import { mkdirSync } from 'node:fs';
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
+import { expectScreen, picture, THEMES, type Theme } from './screens';
 import { resetSim, simLog } from './sim';
-
-const SHOTS = '/tmp/shots/fair-execution';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
-  mkdirSync(SHOTS, { recursive: true });
 });
 
-async function openFairExecution(page: Page, theme: 'dark' | 'light', sheetShot?: string) {
+async function openFairExecution(page: Page, theme: Theme, checkSheet = false) {
   await signIn(page, theme);
   await page.getByRole('navigation').getByRole('button', { name: 'Futures' }).click();
   await page.getByTestId('futures-contract-info').click();
-  if (sheetShot) {
+  if (checkSheet) {
     await expect(page.getByTestId('fair-execution-entry')).toBeVisible();
-    await page.evaluate(() => document.fonts.ready);
-    await settle(page);
-    await page.screenshot({ path: sheetShot });
+    await expectScreen(page, theme);
+    await picture(page, `fair-execution/contract-sheet-${theme}`);
   }
   await page.getByTestId('contract-info-sheet').getByTestId('fair-execution-entry').click();
   await expect(page.getByTestId('contract-info-sheet')).toHaveCount(0);
@@ -38,7 +34,6 @@ async function openFairExecution(page: Page, theme: 'dark' | 'light', sheetShot?
 
 const statValues = (page: Page) => page.getByTestId('fair-execution-stat').locator('span:last-child').allTextContents();
 const row = (page: Page, title: string) => page.getByTestId('fair-execution-row').filter({ hasText: title });
-const settle = (page: Page) => page.waitForTimeout(400);
 
 async function appeals(request: APIRequestContext) {
   return (await simLog(request)).requests.filter((r) => r.method === 'POST' && r.path === '/api/futures/audit/appeal');
@@ -78,8 +73,7 @@ test('placeholders, no appeal on an old liquidation, the daily limit, then an ac
   await expect(row(page, 'SOLUSDT · Liquidation')).toHaveCount(1);
   await expect(row(page, 'SOLUSDT · Liquidation').getByRole('button', { name: 'Appeal' })).toHaveCount(0);
   await expect(row(page, 'BTCUSDT · Liquidation').getByRole('button', { name: 'Appeal' })).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/page-dark.png` });
+  await picture(page, 'fair-execution/page-dark');
 
   // A blank comment sends only the id; the daily limit answers 429.
   await request.post('/__sim/futures/audit', { data: { dailyAppealLimit: 0 } });
@@ -104,19 +98,19 @@ test('placeholders, no appeal on an old liquidation, the daily limit, then an ac
   expect(listReads).toHaveLength(2);
 });
 
-for (const theme of ['dark', 'light'] as const) {
-  test(`fair-execution screenshots (${theme})`, async ({ page }) => {
-    await openFairExecution(page, theme, `${SHOTS}/contract-sheet-${theme}.png`);
+for (const theme of THEMES) {
+  test(`the fair-execution page and the appeal sheet in the ${theme} theme`, async ({ page }) => {
+    await openFairExecution(page, theme, true);
     await expect(page.getByTestId('fair-execution-row')).toHaveCount(9);
-    await settle(page);
-    if (theme === 'light') await page.screenshot({ path: `${SHOTS}/page-light.png` });
+    await expectScreen(page, theme, ['SOLUSDT · Liquidation']);
+    if (theme === 'light') await picture(page, 'fair-execution/page-light');
     await page.getByTestId('fair-execution-list').scrollIntoViewIfNeeded();
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/executions-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `fair-execution/executions-${theme}`);
     await row(page, 'BTCUSDT · Liquidation').getByRole('button', { name: 'Appeal' }).click();
     await expect(page.getByTestId('appeal-sheet')).toBeVisible();
     await page.getByTestId('appeal-comment').fill('The mark price never reached the trigger price.');
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/appeal-sheet-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `fair-execution/appeal-sheet-${theme}`);
   });
 }

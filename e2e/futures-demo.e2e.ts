@@ -4,19 +4,17 @@
 // a confirmed reset rebuilds the page with one request; the screens in both
 // themes on a phone.
 
-import { mkdirSync } from 'node:fs';
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
+import { expectScreen, picture, THEMES } from './screens';
 import { configureSim, resetSim, simLog, type RecordedRequest } from './sim';
 
 const DEMO_USER = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
-const SHOTS = '/tmp/shots/demo';
 const MARKET_DATA = ['/api/futures/market', '/api/futures/ticker', '/api/futures/mark', '/api/futures/chart', '/api/futures/funding'];
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
-  mkdirSync(SHOTS, { recursive: true });
 });
 
 async function openFutures(page: Page, init?: { theme?: 'dark' | 'light'; demoStored?: boolean }): Promise<void> {
@@ -143,17 +141,18 @@ test('demo mode: the banner, the demo header on account requests only, a reload,
   expect((await requestsFrom(request, beforeReal)).filter((r) => r.path.startsWith('/api/futures/demo'))).toEqual([]);
 });
 
-for (const theme of ['dark', 'light'] as const) {
+for (const theme of THEMES) {
   test(`the futures tab in demo mode, ${theme}`, async ({ page }) => {
     await openFutures(page, { theme, demoStored: true });
     await expect(banner(page)).toContainText('Demo account · 10,000.00 USDT virtual');
     await expect(page.getByTestId('futures-compact-form')).toBeVisible();
     await expect(page.locator('[data-testid="futures-body"] canvas').first()).toBeVisible();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/futures-demo-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `futures-demo/tab-${theme}`);
     await banner(page).getByRole('button', { name: 'Reset' }).click();
     await expect(page.getByTestId('futures-confirm-dialog')).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/futures-demo-reset-${theme}.png` });
+    await expect(page.getByTestId('futures-confirm-dialog')).toBeInViewport({ ratio: 1 });
+    await expectScreen(page, theme);
+    await picture(page, `futures-demo/reset-${theme}`);
   });
 }

@@ -1,20 +1,18 @@
 // The futures market header against the simulator on a phone: the pair and
 // its change, the funding countdown beside the book, the contract sheet, the
-// chart toggle and a switch of pair through the picker; screenshots in both
-// themes.
+// chart toggle and a switch of pair through the picker; the header and its
+// sheets in both themes.
 
-import { mkdirSync } from 'node:fs';
 import { expect, signIn, test, type Page } from './fixtures';
+import { expectScreen, picture, THEMES } from './screens';
 import { resetSim } from './sim';
 
-const SHOTS = '/tmp/shots/futures';
 const UP = 'rgb(1, 180, 126)';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
-  mkdirSync(SHOTS, { recursive: true });
 });
 
 async function openFutures(page: Page, theme: 'dark' | 'light' = 'dark'): Promise<void> {
@@ -76,26 +74,27 @@ test('the book opens the funding sheet with its countdown and payer sentence, an
   await expect(page.getByTestId('funding-explanation')).toBeAttached();
 });
 
-for (const theme of ['dark', 'light'] as const) {
-  test(`funding sheets screenshots (${theme})`, async ({ page }) => {
+for (const theme of THEMES) {
+  test(`the funding sheets in the ${theme} theme`, async ({ page }) => {
     await openFutures(page, theme);
     await page.getByTestId('book-funding-label').click();
     await expect(page.getByTestId('funding-countdown')).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/funding-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `futures/funding-${theme}`);
     await page.getByTestId('funding-history-button').click();
     await expect(page.getByTestId('funding-history-row').first()).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/funding-history-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `futures/funding-history-${theme}`);
   });
 
-  test(`header and contract sheet screenshots (${theme})`, async ({ page }) => {
+  test(`the header and the contract sheet in the ${theme} theme`, async ({ page }) => {
     await openFutures(page, theme);
     await expect(page.getByTestId('futures-header-symbol')).toHaveText('BTCUSDT');
-    await page.screenshot({ path: `${SHOTS}/header-${theme}.png` });
+    await expectScreen(page, theme, ['BTCUSDT']);
+    await picture(page, `futures/header-${theme}`);
     await page.getByTestId('futures-contract-info').click();
     await expect(page.getByTestId('contract-info-sheet')).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/contract-info-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `futures/contract-info-${theme}`);
   });
 }

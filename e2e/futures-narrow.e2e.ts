@@ -2,17 +2,15 @@
 // compact order form. A tapped bid fills the form's limit price, the order
 // goes once for a double tap and reports success; the screens in both themes.
 
-import { mkdirSync } from 'node:fs';
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
+import { expectScreen, picture, THEMES } from './screens';
 import { resetSim, simLog } from './sim';
 
-const SHOTS = '/tmp/shots/futures-narrow';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
-  mkdirSync(SHOTS, { recursive: true });
 });
 
 async function openFutures(page: Page, theme?: 'dark' | 'light'): Promise<void> {
@@ -54,14 +52,16 @@ test('an empty amount is refused before anything is sent', async ({ page, reques
   expect(await orderPosts(request)).toHaveLength(0);
 });
 
-for (const theme of ['dark', 'light'] as const) {
+for (const theme of THEMES) {
   test(`screens in the ${theme} theme`, async ({ page }) => {
     await openFutures(page, theme);
     await expect(liveBid(page)).toBeVisible();
     await page.getByTestId('futures-order-book').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/narrow-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `futures-narrow/book-${theme}`);
     await page.getByTestId('futures-compact-form').getByTestId('futures-amount').fill('0.01');
     await page.getByTestId('futures-tpsl').click();
-    await page.getByTestId('futures-compact-form').screenshot({ path: `${SHOTS}/form-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `futures-narrow/form-${theme}`);
   });
 }

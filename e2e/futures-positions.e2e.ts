@@ -6,16 +6,14 @@
 // server refuses; a reverse. Pictures in both themes go to
 // /tmp/shots/futures-positions.
 
-import { mkdirSync } from 'node:fs';
 import { expect, signIn, test, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { expectScreen, picture, THEMES } from './screens';
 import { configureSim, resetSim, simLog, type RecordedRequest } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 
-const SHOTS = '/tmp/shots/futures-positions';
 // The test's own requests are marked, so the app's can be told apart in the log.
 const AUTH = { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}`, 'X-E2E': '1' };
 const FUTURES_SOCKET = '/api/futures/market';
-mkdirSync(SHOTS, { recursive: true });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -97,14 +95,13 @@ test('a position opened on the server shows with live PnL and closes with one re
   const mark = number(markText);
   const pnl = number(pnlText.split('$')[0]!);
   expect(Math.abs(pnl - (mark - entry) * 0.01)).toBeLessThan(0.011);
-  await page.screenshot({ path: `${SHOTS}/positions-dark.png` });
+  await picture(page, `futures-positions/positions-dark`);
 
   const before = await lastSeq(request);
   await card.getByRole('button', { name: 'Close all at market' }).click();
   await expect(page.getByTestId('futures-confirm-dialog')).toBeVisible();
   // After its entrance animation.
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/confirm-dark.png` });
+  await picture(page, `futures-positions/confirm-dark`);
   await confirm(page, 'Close');
   await expect(snack(page)).toHaveText(/^Position closed\. PNL ≈ [+-]?\d[\d,]*\.\d{2,4} USDT$/);
   await expect(panel.getByText('No open positions')).toBeVisible();
@@ -123,7 +120,7 @@ test('an open limit order is cancelled with one request', async ({ page, request
   const card = panel.getByTestId('open-order-card');
   await expect(card).toContainText('ETHUSDT Perp');
   await expect(card).toContainText('Open long');
-  await page.screenshot({ path: `${SHOTS}/open-orders-dark.png` });
+  await picture(page, `futures-positions/open-orders-dark`);
 
   const before = await lastSeq(request);
   await card.getByRole('button', { name: 'Cancel' }).dblclick();
@@ -232,7 +229,7 @@ test('reverse closes the long and sends the opposite limit order of the same siz
   expect(body.price! / shownMark).toBeLessThan(0.995);
 });
 
-for (const theme of ['dark', 'light'] as const) {
+for (const theme of THEMES) {
   test(`pictures of the panel, its cards and sheets (${theme})`, async ({ page, request }) => {
     await placeOrder(request, long('BTC', 0.02, 20));
     await placeOrder(request, long('ETH', 0.5, 5));
@@ -242,23 +239,26 @@ for (const theme of ['dark', 'light'] as const) {
     const panel = await openPanel(page);
     await expect(panel.getByTestId('position-card')).toHaveCount(2);
     await panel.getByTestId('position-card').first().scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/panel-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `futures-positions/panel-${theme}`);
     await panel.getByTestId('position-card').nth(1).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/panel-second-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `futures-positions/panel-second-${theme}`);
     await panel.getByTestId('positions-sort').click();
     await expect(page.getByTestId('position-sort-sheet')).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/sort-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `futures-positions/sort-${theme}`);
     await page.getByRole('button', { name: 'By ROI' }).click();
     await expect(page.getByTestId('position-sort-sheet')).toBeHidden();
     await panel.getByRole('button', { name: 'Risk ratio' }).first().click();
     await expect(page.getByRole('dialog', { name: 'Risk ratio' })).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/risk-sheet-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `futures-positions/risk-sheet-${theme}`);
     await page.getByRole('button', { name: 'Got it' }).click();
     await panel.getByRole('tab', { name: 'Open orders (1)' }).click();
     await expect(panel.getByTestId('open-order-card')).toBeVisible();
     await panel.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/orders-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `futures-positions/orders-${theme}`);
   });
 }

@@ -4,14 +4,12 @@
 // raised from the leverage sheet, and its closed part shows on the history
 // page. Pictures in both themes go to /tmp/shots/futures.
 
-import { mkdirSync } from 'node:fs';
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
+import { expectScreen, picture, THEMES } from './screens';
 import { resetSim, simLog } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 
-const SHOTS = '/tmp/shots/futures';
 const AUTH = { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}`, 'X-E2E': '1' };
-mkdirSync(SHOTS, { recursive: true });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -46,9 +44,8 @@ async function appRequests(request: APIRequestContext, method: string, path: str
 }
 
 const snack = (page: Page) => page.getByRole('status');
-const settle = (page: Page) => page.waitForTimeout(350);
 
-for (const theme of ['dark', 'light'] as const) {
+for (const theme of THEMES) {
   test(`position sheets (${theme}): close half, TP/SL, leverage, history`, async ({ page, request }) => {
     await openLong(request, 0.02);
     const { panel, card } = await signInToPanel(page, theme);
@@ -62,8 +59,8 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(closeSheet.getByText('More than the position size')).toBeVisible();
     await expect(closeSheet.getByRole('button', { name: 'Confirm' })).toBeDisabled();
     await closeSheet.getByRole('button', { name: '50%' }).click();
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/close-sheet-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `futures-sheets/close-sheet-${theme}`);
     await closeSheet.getByRole('button', { name: 'Confirm' }).dblclick();
     await expect(snack(page)).toHaveText(/^Closed 0\.01 BTC of the position\. PNL ≈ /);
     const closes = await appRequests(request, 'DELETE', '/api/futures/position');
@@ -76,8 +73,8 @@ for (const theme of ['dark', 'light'] as const) {
     await tpsl.getByTestId('tpsl-take-profit').fill('1');
     await expect(tpsl.getByText('Take profit must be above the mark price')).toBeVisible();
     await expect(tpsl.getByRole('button', { name: 'Confirm' })).toBeDisabled();
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/tpsl-sheet-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `futures-sheets/tpsl-sheet-${theme}`);
     await tpsl.getByTestId('tpsl-take-profit').fill('9999999');
     await expect(tpsl.getByText(/^Est\. PNL: \+/)).toBeVisible();
     await tpsl.getByRole('button', { name: 'Confirm' }).click();
@@ -91,8 +88,8 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(leverage).toBeVisible();
     await expect(leverage.getByRole('button', { name: 'Confirm' })).toBeDisabled();
     await leverage.getByRole('button', { name: '+' }).click();
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/leverage-sheet-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `futures-sheets/leverage-sheet-${theme}`);
     await leverage.getByRole('button', { name: 'Confirm' }).click();
     await expect(leverage).toBeHidden();
     await expect(snack(page)).toHaveText('Leverage changed to 11x');
@@ -104,7 +101,7 @@ for (const theme of ['dark', 'light'] as const) {
     const history = page.getByTestId('position-history-page');
     await expect(history.getByTestId('position-history-card')).toHaveCount(1);
     await expect(history.getByTestId('position-history-card')).toContainText('BTCUSDT Perp');
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/history-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `futures-sheets/history-${theme}`);
   });
 }

@@ -4,20 +4,18 @@
 // stands, a check that refuses before anything is sent, and the screens in
 // both themes, on a phone and wide.
 
-import { mkdirSync } from 'node:fs';
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
+import { expectScreen, picture, THEMES } from './screens';
 import { configureSim, resetSim, simLog, type RecordedRequest } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 
 const AUTH = { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}`, 'X-E2E': '1' };
-const SHOTS = '/tmp/shots/futures';
 const WIDE = { width: 1024, height: 1200 };
 const UP = 'rgb(1, 180, 126)';
 const DOWN = 'rgb(235, 77, 93)';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
-  mkdirSync(SHOTS, { recursive: true });
 });
 
 async function openFuturesTab(page: Page): Promise<void> {
@@ -122,14 +120,14 @@ test('with futures disabled the tab shows Coming Soon', async ({ page, request }
   await expect(page.getByText('Coming Soon', { exact: true })).toBeVisible();
 });
 
-for (const theme of ['dark', 'light'] as const) {
+for (const theme of THEMES) {
   test(`the futures tab on a phone in the ${theme} theme`, async ({ page }) => {
     await signIn(page, theme);
     await openFuturesTab(page);
     await expect(page.getByTestId('futures-body')).toHaveAttribute('data-layout', 'narrow');
     await expect(page.getByTestId('futures-candle-chart')).toBeVisible();
-    await page.waitForTimeout(800);
-    await page.screenshot({ animations: 'disabled', path: `${SHOTS}/tab-narrow-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `futures/tab-narrow-${theme}`);
   });
 
   test(`the wide futures tab and form in the ${theme} theme`, async ({ page }) => {
@@ -138,8 +136,8 @@ for (const theme of ['dark', 'light'] as const) {
     await openFuturesTab(page);
     await expect(page.getByTestId('futures-candle-chart')).toBeVisible();
     await expect(page.getByTestId('margin-mode-body')).toBeVisible();
-    await page.waitForTimeout(800);
-    await page.screenshot({ animations: 'disabled', path: `${SHOTS}/tab-wide-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `futures/tab-wide-${theme}`);
 
     await form(page).getByRole('tab', { name: 'Limit' }).click();
     await form(page).getByTestId('futures-margin').fill('100');
@@ -151,7 +149,8 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(page.getByTestId('margin-mode-body')).toHaveAttribute('data-mode', 'CROSS');
     // Tall enough that the whole form stands above the tab bar.
     await page.setViewportSize({ width: WIDE.width, height: 2200 });
-    await form(page).screenshot({ animations: 'disabled', path: `${SHOTS}/form-wide-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `futures/form-wide-${theme}`);
   });
 
   test(`Coming Soon in the ${theme} theme`, async ({ page, request }) => {
@@ -159,6 +158,7 @@ for (const theme of ['dark', 'light'] as const) {
     await signIn(page, theme);
     await openFuturesTab(page);
     await expect(page.getByTestId('futures-coming-soon')).toBeVisible();
-    await page.screenshot({ animations: 'disabled', path: `${SHOTS}/coming-soon-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `futures/coming-soon-${theme}`);
   });
 }

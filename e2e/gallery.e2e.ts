@@ -2,6 +2,7 @@
 // to look at (no pixel comparison).
 
 import { expect, test, type Page } from './fixtures';
+import { expectScreen, picture } from './screens';
 import { resetSim } from './sim';
 
 // A stand-in BTC picture; the other coins have none and show their letter.
@@ -36,14 +37,12 @@ test('the gallery shows the shared components in dark and light', async ({ page 
   await expect(icons.nth(2)).toHaveAttribute('data-state', 'letter');
   await expect(icons.nth(2)).toHaveText('S');
 
-  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-  await page.screenshot({ path: 'test-results/gallery-dark.png' });
-  await page.screenshot({ path: 'test-results/gallery-dark-full.png', fullPage: true });
+  await expectScreen(page, 'dark', ['Tervalio', '65,432.10']);
+  await picture(page, 'gallery/dark');
 
   await page.getByRole('button', { name: 'Light' }).click();
-  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
-  await page.screenshot({ path: 'test-results/gallery-light.png' });
-  await page.screenshot({ path: 'test-results/gallery-light-full.png', fullPage: true });
+  await expectScreen(page, 'light', ['Tervalio', '65,432.10']);
+  await picture(page, 'gallery/light');
 });
 
 test('the gallery switches language once the new table is loaded', async ({ page }) => {
@@ -53,5 +52,6 @@ test('the gallery switches language once the new table is loaded', async ({ page
   await expect(nav.getByText('Главная', { exact: true })).toBeVisible();
   await expect(nav.getByText('Кошелёк', { exact: true })).toBeVisible();
   await expect(page.getByText('65\u00a0432,10')).toBeVisible();
-  await page.screenshot({ path: 'test-results/gallery-dark-ru.png', fullPage: true });
+  await expectScreen(page, 'dark');
+  await picture(page, 'gallery/dark-ru');
 });

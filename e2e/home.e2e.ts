@@ -5,13 +5,10 @@
 // deposit and transfer pages. Pictures of the home page and the services
 // page in both themes go to /tmp/shots/home.
 
-import { mkdirSync } from 'node:fs';
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
+import { expectScreen, picture, THEMES } from './screens';
 import { configureSim, resetSim, simLog } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
-
-const SHOTS = '/tmp/shots/home';
-mkdirSync(SHOTS, { recursive: true });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -118,7 +115,7 @@ test('the shortcut row follows the extensions, is edited on the services page an
   for (const label of ['Deposit', 'Transfer', 'Withdraw', 'News']) await section.getByRole('button', { name: label, exact: true }).click();
   await section.getByRole('button', { name: /Convert/ }).click();
   await expect(page.getByRole('status')).toHaveText('Up to 7 shortcuts fit on the home screen');
-  await page.screenshot({ path: `${SHOTS}/services-editing-dark.png` });
+  await picture(page, `home/services-editing-dark`);
   await services.getByRole('button', { name: 'Done' }).click();
   await expect(services.getByRole('button', { name: 'Edit' })).toBeVisible();
   await services.getByRole('button', { name: 'Back' }).click();
@@ -161,27 +158,31 @@ test('the quick actions open the deposit and transfer pages; a transfer reloads 
   await expect(page.getByTestId('services-page')).toBeVisible();
 });
 
-for (const theme of ['dark', 'light'] as const) {
+for (const theme of THEMES) {
   test(`the home page and the services page in the ${theme} theme`, async ({ page, request }) => {
     await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
     await configureSim(request, { tickerIntervalMs: 0 });
     await signInToHome(page);
     await expect(home(page).getByTestId('home-market-rows').getByTestId('market-row')).toHaveCount(6);
     await expect(home(page).getByTestId('balance-total')).toHaveText(/^\$/);
-    await page.screenshot({ path: `${SHOTS}/home-top-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `home/home-top-${theme}`);
     await home(page).getByTestId('home-markets').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/home-markets-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `home/home-markets-${theme}`);
     await home(page).getByRole('tab', { name: 'Futures' }).click();
-    await page.screenshot({ path: `${SHOTS}/home-markets-futures-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `home/home-markets-futures-${theme}`);
 
     await rowLabels(page).last().click();
     await expect(page.getByTestId('services-page')).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/services-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `home/services-${theme}`);
 
     await onlyBalances(request, []);
     await page.reload();
     await expect(home(page).getByTestId('deposit-prompt')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/home-deposit-prompt-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `home/home-deposit-prompt-${theme}`);
   });
 }

@@ -2,12 +2,11 @@
 // keyboard road through the form, the six cells with a real keyboard and the
 // clipboard, and how both pages look in the dark and the light theme.
 
-import { mkdirSync } from 'node:fs';
 import { DEMO, expect, test, type Page } from './fixtures';
+import { expectScreen, picture, THEMES } from './screens';
 import { resetSim, simLog } from './sim';
 
 const TWO_FACTOR = { email: 'twofa@tervalio.test', password: 'Twofa-pass3', code: '246810' };
-const SHOTS = '/tmp/shots-login';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -33,9 +32,7 @@ test('the password is sent exactly as typed; only the address is trimmed', async
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   // The simulator compares passwords exactly, so the spaces make it a wrong one.
   await expect(page.getByRole('status')).toHaveText('Invalid email or password');
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/wrong-password.png` });
+  await picture(page, `login/wrong-password`);
   expect(await loginBodies(request)).toEqual([{ email: DEMO.email, password: ` ${DEMO.password} ` }]);
 });
 
@@ -74,9 +71,8 @@ test('the code cells follow the keyboard, and a pasted code signs in', async ({ 
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
 });
 
-for (const theme of ['dark', 'light'] as const) {
+for (const theme of THEMES) {
   test(`the login page and the code step render in the ${theme} theme`, async ({ page }) => {
-    mkdirSync(SHOTS, { recursive: true });
     await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
     await openLoginPage(page);
     await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
@@ -84,16 +80,16 @@ for (const theme of ['dark', 'light'] as const) {
     // An error under each field, so the error borders are in the picture.
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await expect(page.getByText('Enter your email', { exact: true }).last()).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/login-errors-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `login/login-errors-${theme}`);
 
     await emailField(page).fill(TWO_FACTOR.email);
     await passwordField(page).fill(TWO_FACTOR.password);
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Security verification' })).toBeVisible();
     await page.keyboard.type('13579');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/code-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `login/code-${theme}`);
 
     const color = await page.getByRole('heading', { name: 'Security verification' }).evaluate((h) => getComputedStyle(h).color);
     expect(color).toBe(theme === 'dark' ? 'rgb(245, 245, 245)' : 'rgb(10, 10, 10)');

@@ -2,11 +2,10 @@
 // live prices, favourites by long press (kept over a reload), the futures
 // sub-tab with its 15-second reload, and the screens in both themes.
 
-import { mkdirSync } from 'node:fs';
 import { expect, signIn, test, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { expectScreen, picture, THEMES } from './screens';
 import { configureSim, resetSim, simLog } from './sim';
 
-const SHOTS = '/tmp/shots/market';
 const FUTURES_REFRESH_MS = 15_000;
 /** The colour of a rise pushed by the market service (no screen passes its own). */
 const UP_FLASH = 'rgb(14, 206, 122)';
@@ -146,41 +145,42 @@ test('the futures sub-tab shows the perpetual markets, reloads every 15 s while 
 });
 
 test.describe('screens', () => {
-  for (const theme of ['dark', 'light'] as const) {
+  for (const theme of THEMES) {
     test(`the Market tab in the ${theme} theme`, async ({ page }) => {
-      mkdirSync(SHOTS, { recursive: true });
       await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
       await signIn(page);
       await openMarketTab(page);
       await expect.poll(async () => (await rowPairs(page)).length).toBeGreaterThan(10);
-      await page.waitForTimeout(2500);
-      await page.screenshot({ animations: 'disabled', path: `${SHOTS}/spot-${theme}.png` });
+      await expectScreen(page, theme);
+      await picture(page, `market/spot-${theme}`);
       await longPress(page, rowOf(page, 'ETH/USDT'));
       await expect(page.getByText('ETH/USDT added to favorites')).toBeVisible();
-      await page.screenshot({ animations: 'disabled', path: `${SHOTS}/favorite-notice-${theme}.png` });
+      await expectScreen(page, theme);
+      await picture(page, `market/favorite-notice-${theme}`);
       await longPress(page, rowOf(page, 'ETH/USDT'));
       await expect(page.getByText('ETH/USDT removed from favorites')).toBeVisible();
 
       await marketsPage(page).getByRole('tab', { name: 'Favorites' }).click();
       await expect(page.getByTestId('you-may-like')).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ animations: 'disabled', path: `${SHOTS}/favorites-empty-${theme}.png` });
+      await expectScreen(page, theme);
+      await picture(page, `market/favorites-empty-${theme}`);
 
       await page.getByRole('button', { name: /^Add \(/ }).click();
       await expect.poll(async () => (await rowPairs(page)).length).toBe(6);
-      await page.waitForTimeout(300);
-      await page.screenshot({ animations: 'disabled', path: `${SHOTS}/favorites-${theme}.png` });
+      await expectScreen(page, theme);
+      await picture(page, `market/favorites-${theme}`);
 
       await marketsPage(page).getByRole('tab', { name: 'Markets' }).click();
       await marketsPage(page).getByRole('tab', { name: /USDT-/ }).click();
       await expect.poll(async () => (await rowPairs(page)).length).toBe(4);
-      await page.waitForTimeout(300);
-      await page.screenshot({ animations: 'disabled', path: `${SHOTS}/futures-${theme}.png` });
+      await expectScreen(page, theme);
+      await picture(page, `market/futures-${theme}`);
 
       await marketsPage(page).getByRole('tab', { name: 'Spot' }).click();
       await marketsPage(page).getByRole('searchbox').fill('zzz');
       await expect(marketsPage(page).getByText('Nothing found')).toBeVisible();
-      await page.screenshot({ animations: 'disabled', path: `${SHOTS}/nothing-found-${theme}.png` });
+      await expectScreen(page, theme);
+      await picture(page, `market/nothing-found-${theme}`);
     });
   }
 });

@@ -4,22 +4,20 @@
 // server's logout fails) and the legal page's sanitised content. Screens in
 // both themes.
 
-import { mkdirSync } from 'node:fs';
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
+import { expectScreen, picture, THEMES, type Theme } from './screens';
 import { configureSim, resetSim, simLog } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 
-const SHOTS = '/tmp/shots/profile';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  // Let slides and fades end before the picture.
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+/** The screen in `theme` passes its checks; `npm run screens` keeps a picture of it. */
+async function shoot(page: Page, theme: Theme, name: string): Promise<void> {
+  await expectScreen(page, theme);
+  await picture(page, `profile/${name}-${theme}`);
 }
 
 async function signInWithHooks(page: Page, theme?: 'dark' | 'light'): Promise<void> {
@@ -45,35 +43,35 @@ async function profilePuts(request: APIRequestContext) {
 
 const pageBackground = (page: Page, testId: string) => page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
 
-for (const theme of ['dark', 'light'] as const) {
+for (const theme of THEMES) {
   test(`the hub, the my-profile tabs and the edit page (${theme})`, async ({ page }) => {
     await signInWithHooks(page, theme);
     await openHub(page);
     await expect(page.getByTestId('hub-uid')).toHaveText('UID: 5d1c7a2e…1001');
     await expect(page.getByText('Verified', { exact: true })).toBeVisible();
     await expect(page.getByTestId('referral-card')).toBeVisible();
-    await shoot(page, `hub-${theme}`);
+    await shoot(page, theme, 'hub');
 
     // The header row opens the Profile tab; the app bar's button the Preferences tab.
     await page.getByRole('button', { name: 'dem***@tervalio.test' }).click();
     await expect(page.getByTestId('my-profile-page')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('my-profile-title')).toHaveText('Demo Trader');
-    await shoot(page, `my-profile-${theme}`);
+    await shoot(page, theme, 'my-profile');
     await page.getByRole('tab', { name: 'Preferences' }).click();
     await expect(page.getByRole('button', { name: /Theme/ })).toContainText(theme === 'dark' ? 'Dark' : 'Light');
-    await shoot(page, `preferences-${theme}`);
+    await shoot(page, theme, 'preferences');
     await page.getByRole('tab', { name: 'Security' }).click();
     await expect(page.getByTestId('security-page')).toBeVisible();
-    await shoot(page, `my-profile-security-${theme}`);
+    await shoot(page, theme, 'my-profile-security');
 
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Edit profile' }).click();
     await expect(page.getByLabel('First Name')).toHaveValue('Demo');
-    await shoot(page, `edit-profile-${theme}`);
+    await shoot(page, theme, 'edit-profile');
     await page.getByLabel('GitLab').scrollIntoViewIfNeeded();
     await page.getByLabel('Telegram').focus();
-    await shoot(page, `edit-profile-social-${theme}`);
+    await shoot(page, theme, 'edit-profile-social');
   });
 }
 
@@ -89,7 +87,7 @@ test('editing sends the trimmed names and the changed fields once; the server ke
   await edit.getByLabel('First Name').fill('');
   await edit.getByRole('button', { name: 'Save' }).click();
   await expect(edit.getByText('Required')).toBeVisible();
-  await shoot(page, 'edit-profile-required');
+  await shoot(page, 'dark', 'edit-profile-required');
   expect(await profilePuts(request)).toEqual([]);
 
   // Only the city changed: the names and the city alone; a double tap sends one request.
@@ -123,14 +121,14 @@ test('the light theme applies at once and is kept over a reload', async ({ page 
   await page.getByRole('button', { name: /Theme/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Appearance' });
   await expect(sheet.getByRole('button', { name: 'Dark' })).toHaveAttribute('aria-pressed', 'true');
-  await shoot(page, 'theme-picker-dark');
+  await shoot(page, 'dark', 'theme-picker');
   await sheet.getByRole('button', { name: 'Light' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: /Theme/ })).toContainText('Light');
   await expect.poll(() => pageBackground(page, 'my-profile-page')).toBe('rgb(255, 255, 255)');
   expect(dark).toBe('rgb(18, 18, 18)');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.CACHED_THEME'))).toBe('light');
-  await shoot(page, 'preferences-after-light');
+  await shoot(page, 'light', 'preferences-after');
 
   await page.reload();
   await expect(page.getByTestId('main-shell')).toBeVisible();
@@ -146,7 +144,7 @@ test('"Deutsch" returns to the first page in German and survives a reload', asyn
   await page.getByRole('button', { name: /Language/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Language' });
   await expect(sheet.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
-  await shoot(page, 'language-picker-dark');
+  await shoot(page, 'dark', 'language-picker');
   await sheet.getByRole('button', { name: 'Deutsch' }).click();
   await expect(page.getByTestId('my-profile-page')).toHaveCount(0);
   await expect(page.getByTestId('profile-hub')).toHaveCount(0);
@@ -159,7 +157,7 @@ test('"Deutsch" returns to the first page in German and survives a reload', asyn
   await page.evaluate(() => window.__trvProfile!.pushMyProfilePage(2));
   await expect(page.getByRole('heading', { name: 'Mein Profil' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Sprache/ })).toContainText('Deutsch');
-  await shoot(page, 'preferences-german');
+  await shoot(page, 'dark', 'preferences-german');
 });
 
 for (const logout of ['ok', 'error500'] as const) {
@@ -174,7 +172,7 @@ for (const logout of ['ok', 'error500'] as const) {
     await page.getByRole('button', { name: 'Log out' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Logout' });
     await expect(dialog).toContainText('Are you sure you want to logout?');
-    if (logout === 'ok') await shoot(page, 'logout-dialog-dark');
+    if (logout === 'ok') await shoot(page, 'dark', 'logout-dialog');
     await dialog.getByRole('button', { name: 'Logout' }).click();
     await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
     await expect(dialog).toHaveCount(0);
@@ -196,5 +194,5 @@ test('the legal page shows the server content sanitised', async ({ page, request
   await expect(content).toContainText('Plain words');
   expect(await content.locator('script, img, [onclick]').count()).toBe(0);
   expect(await page.evaluate(() => (window as { __pwned?: boolean }).__pwned)).toBeUndefined();
-  await shoot(page, 'legal-privacy-dark');
+  await shoot(page, 'dark', 'legal-privacy');
 });

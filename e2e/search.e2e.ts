@@ -4,11 +4,10 @@
 // gallery shares a PNG picture with the pair's text through the share layer
 // (a spy here: a desktop browser has no share sheet). Screens in both themes.
 
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, signIn, test, type Page } from './fixtures';
+import { expectScreen, picture, THEMES } from './screens';
 import { resetSim } from './sim';
 
-const SHOTS = '/tmp/shots/search';
 const HISTORY_KEY = 'CapacitorStorage.trv_search_history';
 
 test.beforeEach(async ({ request }) => {
@@ -20,7 +19,9 @@ async function signInToMarkets(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Market' }).click();
   await expect(page.getByTestId('markets-page')).toBeVisible();
   // The list is in: the search page reads the same market list.
-  await expect(page.locator('[data-pair="ETH/USDT"]')).toBeVisible();
+  // Scoped to the Market tab: the Home tab under it lists the pair too.
+  await expect(page.getByTestId('markets-page').locator('[data-pair="ETH/USDT"]')).toHaveCount(1);
+  await expect(page.getByTestId('markets-page').locator('[data-pair="ETH/USDT"]')).toBeVisible();
 }
 
 const searchPage = (page: Page) => page.getByTestId('search-page');
@@ -70,9 +71,8 @@ test('search from the Market tab finds the ETH pairs, keeps the chosen coin and 
   expect(await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY)).toBe('["SOL"]');
 });
 
-for (const theme of ['dark', 'light'] as const) {
+for (const theme of THEMES) {
   test(`the search page in the ${theme} theme`, async ({ page }) => {
-    mkdirSync(SHOTS, { recursive: true });
     await page.addInitScript(
       ([themeValue, key]) => {
         localStorage.setItem('CapacitorStorage.CACHED_THEME', themeValue);
@@ -84,14 +84,16 @@ for (const theme of ['dark', 'light'] as const) {
     await openSearch(page);
     await expect(searchPage(page).getByTestId('search-section-trending-futures')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(300);
-    await page.screenshot({ animations: 'disabled', path: `${SHOTS}/discovery-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `search/discovery-${theme}`);
     await searchPage(page).getByRole('searchbox').fill('eth');
     await expect(searchPage(page).getByTestId('search-result').first()).toBeVisible();
-    await page.screenshot({ animations: 'disabled', path: `${SHOTS}/results-eth-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `search/results-eth-${theme}`);
     await searchPage(page).getByRole('searchbox').fill('qqqq');
     await expect(searchPage(page).getByText('Nothing found')).toBeVisible();
-    await page.screenshot({ animations: 'disabled', path: `${SHOTS}/nothing-found-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `search/nothing-found-${theme}`);
   });
 }
 
@@ -130,7 +132,6 @@ async function useTheme(page: Page, theme: 'dark' | 'light'): Promise<void> {
 }
 
 test('the chart header shares a PNG of the chart; the tool strip drives the chart', async ({ page }) => {
-  mkdirSync(SHOTS, { recursive: true });
   await spyOnShare(page);
   await page.goto('/#gallery');
   await expect(page.getByTestId('gallery')).toBeVisible();
@@ -150,8 +151,6 @@ test('the chart header shares a PNG of the chart; the tool strip drives the char
   expect(file!.type).toBe('image/png');
   expect(file!.head).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
   expect(file!.size).toBeGreaterThan(5_000);
-  // The picture itself, to look at beside the region's screenshot.
-  writeFileSync(`${SHOTS}/shared-picture.png`, Buffer.from(file!.base64, 'base64'));
 
   const toolbar = page.getByTestId('chart-toolbar');
   const kline = page.getByTestId('chart-section-kline').getByTestId('kline-chart');
@@ -159,32 +158,33 @@ test('the chart header shares a PNG of the chart; the tool strip drives the char
   const dialog = page.getByTestId('indicator-dialog');
   await dialog.getByText('MACD').click();
   await dialog.getByText('CCI').click();
-  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/indicator-dialog-dark.png` });
+  await picture(page, `search/indicator-dialog-dark`);
   await dialog.getByRole('button', { name: 'Apply' }).click();
   await expect(toolbar.getByTestId('indicators-chip')).toHaveText(/2$/);
   await toolbar.getByRole('button', { name: 'BOLL' }).click();
   await expect(kline).toHaveAttribute('data-chart-key', /_BOLL$/);
   await toolbar.getByTestId('chart-type-button').click();
-  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/chart-type-menu-dark.png` });
+  await picture(page, `search/chart-type-menu-dark`);
   await page.getByTestId('chart-type-menu').getByRole('menuitemradio', { name: 'Line' }).click();
   await expect(toolbar.getByTestId('chart-type-button')).toHaveText(/LINE/);
   await expect(kline).toHaveAttribute('data-chart-key', /_line_/);
 
-  for (const theme of ['dark', 'light'] as const) {
+  for (const theme of THEMES) {
     await useTheme(page, theme);
-    await page.waitForTimeout(300);
     for (const section of ['header', 'header-compact', 'toolbar']) {
       await page.getByTestId(`chart-section-${section}`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
       await page.evaluate(() => window.scrollBy(0, -64));
-      await page.screenshot({ animations: 'disabled', path: `${SHOTS}/chart-${section}-${theme}.png` });
+      // The gallery shows the landscape header at its landscape width.
+      await expectScreen(page, theme, [], { wide: '[data-testid="chart-header-compact"]' });
+      await picture(page, `search/chart-${section}-${theme}`);
     }
   }
   // The compact form as the landscape full-screen chart shows it.
   await page.setViewportSize({ width: 844, height: 390 });
   for (const theme of ['light', 'dark'] as const) {
     await useTheme(page, theme);
-    await page.waitForTimeout(300);
     await page.getByTestId('chart-header-compact').evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await page.getByTestId('chart-header-compact').screenshot({ animations: 'disabled', path: `${SHOTS}/chart-header-compact-landscape-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `search/chart-header-compact-landscape-${theme}`);
   }
 });

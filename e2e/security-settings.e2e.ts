@@ -3,24 +3,22 @@
 // two-factor set-up with the secret the user saw, switching it off, the
 // sign-in history and the password change. Screens in both themes.
 
-import { mkdirSync } from 'node:fs';
 import { DEMO, expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
+import { expectScreen, picture, THEMES, type Theme } from './screens';
 import { consoleLines } from './liveApp';
 import { resetSim, simLog } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 import { totpCode } from '../exchange-sim/routes/profile';
 
-const SHOTS = '/tmp/shots/security';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  // Let slides and fades end before the picture.
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+/** The screen in `theme` passes its checks; `npm run screens` keeps a picture of it. */
+async function shoot(page: Page, theme: Theme, name: string): Promise<void> {
+  await expectScreen(page, theme);
+  await picture(page, `security/${name}-${theme}`);
 }
 
 async function signInAndOpenSecurity(page: Page, theme: 'dark' | 'light' = 'dark'): Promise<void> {
@@ -256,47 +254,47 @@ test('changing the password signs out first, then opens the reset page above the
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
 });
 
-for (const theme of ['dark', 'light'] as const) {
+for (const theme of THEMES) {
   test(`the security screens in the ${theme} theme`, async ({ page, request }) => {
     // A whitelist turned on and off again: the pause shows.
     const headers = { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}` };
     for (const enabled of [true, false]) await request.put('/api/user/security/whitelist', { headers, data: { enabled, password: DEMO.password } });
     await signInAndOpenSecurity(page, theme);
-    await shoot(page, `security-${theme}`);
+    await shoot(page, theme, 'security');
     await page.getByRole('button', { name: /Login password/ }).click();
-    await shoot(page, `password-sheet-${theme}`);
+    await shoot(page, theme, 'password-sheet');
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: /Withdrawal settings/ }).click();
     await page.getByRole('switch', { name: 'Withdrawal address whitelist' }).click();
-    await shoot(page, `password-dialog-${theme}`);
+    await shoot(page, theme, 'password-dialog');
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Add address' }).click();
-    await shoot(page, `add-address-${theme}`);
+    await shoot(page, theme, 'add-address');
     await page.keyboard.press('Escape');
-    await shoot(page, `whitelist-${theme}`);
+    await shoot(page, theme, 'whitelist');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('button', { name: /Anti-phishing code/ }).click();
     await page.getByRole('button', { name: 'Set code' }).click();
-    await shoot(page, `anti-phishing-dialog-${theme}`);
+    await shoot(page, theme, 'anti-phishing-dialog');
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('button', { name: /Login history/ }).click();
-    await shoot(page, `logins-${theme}`);
+    await shoot(page, theme, 'logins');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('button', { name: /Google verification/ }).click();
-    await shoot(page, `two-factor-1-${theme}`);
+    await shoot(page, theme, 'two-factor-1');
     await page.getByTestId('two-factor-step-1').getByRole('button', { name: 'Continue' }).click();
     const secret = (await page.getByTestId('two-factor-secret').textContent()) ?? '';
-    await shoot(page, `two-factor-2-${theme}`);
+    await shoot(page, theme, 'two-factor-2');
     await page.getByRole('button', { name: "I've Set It Up" }).click();
-    await shoot(page, `two-factor-3-${theme}`);
+    await shoot(page, theme, 'two-factor-3');
     await page.getByLabel('Digit 1').focus();
     await page.keyboard.type(totpCode(secret));
     await page.getByRole('button', { name: 'Verify & Enable' }).click();
     await expect(page.getByRole('heading', { name: 'Two-Factor Authentication Enabled!' })).toBeVisible();
-    await shoot(page, `two-factor-4-${theme}`);
+    await shoot(page, theme, 'two-factor-4');
     await page.getByRole('button', { name: 'Complete Setup' }).click();
     await page.getByRole('button', { name: /Google verification/ }).click();
-    await shoot(page, `turn-off-dialog-${theme}`);
+    await shoot(page, theme, 'turn-off-dialog');
   });
 }

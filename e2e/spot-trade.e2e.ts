@@ -5,12 +5,9 @@
 // that stays live across tab switches, and pictures of every screen in
 // both themes (/tmp/shots/spot-trade).
 
-import { mkdirSync } from 'node:fs';
 import { expect, signIn, test, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { expectScreen, picture, THEMES, type Theme } from './screens';
 import { resetSim, simLog } from './sim';
-
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots/spot-trade';
-mkdirSync(SHOTS, { recursive: true });
 
 const UP = 'rgb(1, 180, 126)';
 const DOWN = 'rgb(235, 77, 93)';
@@ -42,9 +39,10 @@ async function orderRequests(request: APIRequestContext, method: string) {
 
 const notice = (page: Page, text: string | RegExp) => page.getByRole('status').filter({ hasText: text });
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+/** The screen in `theme` passes its checks; `npm run screens` keeps a picture of it. */
+async function shoot(page: Page, theme: Theme, name: string): Promise<void> {
+  await expectScreen(page, theme);
+  await picture(page, `spot-trade/${name}-${theme}`);
 }
 
 test('a limit buy rests in the open orders; its cancel removes it and reads the balances again', async ({ page, request }) => {
@@ -198,12 +196,12 @@ test('the book stays live across a visit to the Market tab and to the pair’s c
   await expect(trade.getByTestId('pair-button')).toHaveText(/BTC\/USDT/);
 });
 
-for (const theme of ['dark', 'light'] as const) {
+for (const theme of THEMES) {
   test(`the trade page and its sheets in the ${theme} theme`, async ({ page }) => {
     await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
     const trade = await openTrade(page);
     await expect(trade.getByText('No open orders')).toBeVisible();
-    await shoot(page, `trade-empty-${theme}`);
+    await shoot(page, theme, 'trade-empty');
     // A filled market buy for the history, then a resting limit buy.
     await trade.getByTestId('order-type').click();
     await page.getByTestId('order-type-sheet').getByRole('button', { name: 'Market' }).click();
@@ -216,39 +214,35 @@ for (const theme of ['dark', 'light'] as const) {
     await field(trade, 'amount-field').fill('0.01');
     await trade.getByTestId('submit-order').click();
     await expect(trade.getByTestId('open-orders').getByTestId('spot-order-row')).toHaveCount(1);
-    await page.waitForTimeout(4200);
-    await shoot(page, `trade-${theme}`);
+    // The form without the success notices over it.
+    await expect(notice(page, 'Order placed successfully')).toHaveCount(0, { timeout: 10_000 });
+    await shoot(page, theme, 'trade');
     await trade.getByTestId('open-orders-panel').scrollIntoViewIfNeeded();
-    await shoot(page, `open-orders-${theme}`);
+    await shoot(page, theme, 'open-orders');
     await trade.getByRole('tab', { name: /^Assets/ }).click();
     await expect(trade.getByTestId('spot-asset')).toHaveCount(3);
-    await page.waitForTimeout(400);
-    await shoot(page, `assets-${theme}`);
+    await shoot(page, theme, 'assets');
 
     await trade.getByTestId('order-type').click();
     await expect(page.getByTestId('order-type-sheet')).toBeVisible();
-    await page.waitForTimeout(400);
-    await shoot(page, `order-type-sheet-${theme}`);
+    await shoot(page, theme, 'order-type-sheet');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('order-type-sheet')).toBeHidden();
 
     await trade.getByTestId('pair-menu-button').click();
     await expect(page.getByTestId('pair-menu')).toBeVisible();
-    await page.waitForTimeout(400);
-    await shoot(page, `pair-menu-${theme}`);
+    await shoot(page, theme, 'pair-menu');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('pair-menu')).toBeHidden();
 
     await trade.getByRole('button', { name: 'Max buy' }).click();
     await expect(page.getByTestId('explanation-sheet')).toBeVisible();
-    await page.waitForTimeout(400);
-    await shoot(page, `max-buy-${theme}`);
+    await shoot(page, theme, 'max-buy');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('explanation-sheet')).toBeHidden();
 
     await trade.getByTestId('order-history-button').click();
     await expect(page.getByTestId('spot-order-history')).toBeVisible();
-    await page.waitForTimeout(400);
-    await shoot(page, `history-${theme}`);
+    await shoot(page, theme, 'history');
   });
 }

@@ -4,9 +4,9 @@
 // screenshots in dark and light to look at.
 
 import { expect, test, type Locator, type Page } from './fixtures';
+import { expectScreen, picture } from './screens';
 import { resetSim, simLog } from './sim';
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/trade-state';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -35,7 +35,8 @@ async function shoot(page: Page, name: string, target?: Locator): Promise<void> 
   await target?.scrollIntoViewIfNeeded();
   for (const theme of ['light', 'dark'] as const) {
     await setTheme(page, theme);
-    await page.screenshot({ path: `${SHOTS}/${name}-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `trade-state/${name}-${theme}`);
   }
 }
 
@@ -46,9 +47,8 @@ async function shootSheet(page: Page, name: string, sheet: Locator, open: () => 
     await expect(sheet).toBeHidden();
     await setTheme(page, theme);
     await open();
-    // Past the sheet's slide-in.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/${name}-${theme}.png` });
+    await expectScreen(page, theme);
+    await picture(page, `trade-state/${name}-${theme}`);
   }
 }
 

@@ -4,14 +4,11 @@
 // the amount checks, and a refusal inside a 200 answer. Pictures of every
 // step in both themes go to /tmp/shots/transfer-wizard.
 
-import { mkdirSync } from 'node:fs';
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
+import { expectScreen, picture, THEMES, type Theme } from './screens';
 import { resetSim, simLog, type RecordedRequest } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 import { SECOND_USER_ID } from '../exchange-sim/seed/users';
-
-const SHOTS = '/tmp/shots/transfer-wizard';
-mkdirSync(SHOTS, { recursive: true });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -49,10 +46,10 @@ const recipientField = (page: Page) => wizard(page).getByRole('textbox', { name:
 const amountField = (page: Page) => wizard(page).getByRole('textbox', { name: 'Transfer Amount' });
 const stepBar = (page: Page) => wizard(page).getByRole('group', { name: /^Step/ });
 
-async function shot(page: Page, name: string): Promise<void> {
-  // Entrance animations settle first.
-  await page.waitForTimeout(900);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+/** The screen in `theme` passes its checks; `npm run screens` keeps a picture of it. */
+async function shot(page: Page, theme: Theme, name: string): Promise<void> {
+  await expectScreen(page, theme);
+  await picture(page, `transfer-wizard/${name}-${theme}`);
 }
 
 /** Steps 1 to 3 of a transfer to another user, from the SPOT wallet in USDT. */
@@ -165,35 +162,35 @@ test('a refusal inside a 200 answer shows the error, not success, and "Try Again
 });
 
 test.describe('screens', () => {
-  for (const theme of ['dark', 'light'] as const) {
+  for (const theme of THEMES) {
     test(`every step of the wizard in the ${theme} theme`, async ({ page, request }) => {
       test.setTimeout(60_000);
       await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
       await setBalance(request, 'SPOT', 'USDT', 25.75);
       await signInWithHooks(page);
       await openWizard(page);
-      await shot(page, `1-type-${theme}`);
+      await shot(page, theme, '1-type');
 
       // Between own wallets: source, currency, destination, its currency, amount.
       await wizard(page).getByRole('button', { name: /Between My Wallets/ }).click();
       await expect(wizard(page).getByTestId('transfer-source-step')).toBeVisible();
-      await shot(page, `2-source-${theme}`);
+      await shot(page, theme, '2-source');
       await wizard(page).getByRole('button', { name: /^Spot/ }).click();
       await expect(wizard(page).getByTestId('transfer-currency-step')).toBeVisible();
-      await shot(page, `3-currency-${theme}`);
+      await shot(page, theme, '3-currency');
       await wizard(page).getByRole('button', { name: /^USDT/ }).click();
       await expect(wizard(page).getByTestId('transfer-destination-step')).toBeVisible();
-      await shot(page, `4-destination-${theme}`);
+      await shot(page, theme, '4-destination');
       await wizard(page).getByRole('button', { name: /^ECO/ }).click();
       await expect(wizard(page).getByTestId('transfer-target-currency-step')).toBeVisible();
-      await shot(page, `5-destination-currency-${theme}`);
+      await shot(page, theme, '5-destination-currency');
       await wizard(page).getByRole('button', { name: /^USDT/ }).click();
       await amountField(page).fill('12.5');
-      await shot(page, `6-amount-wallet-${theme}`);
+      await shot(page, theme, '6-amount-wallet');
 
       await wizard(page).getByRole('button', { name: 'Transfer Help' }).click();
       await expect(page.getByTestId('transfer-help')).toBeVisible();
-      await shot(page, `help-${theme}`);
+      await shot(page, theme, 'help');
       await page.getByTestId('transfer-help').getByRole('button', { name: 'Got it' }).click();
       await expect(page.getByTestId('transfer-help')).toHaveCount(0);
 
@@ -202,19 +199,19 @@ test.describe('screens', () => {
       await toRecipient(page);
       await recipientField(page).pressSequentially('00000000-0000', { delay: 10 });
       await expect(wizard(page).getByRole('alert')).toContainText('Recipient not found');
-      await shot(page, `4-recipient-refused-${theme}`);
+      await shot(page, theme, '4-recipient-refused');
       await recipientField(page).fill('');
       await verifyRecipient(page);
-      await shot(page, `4-recipient-verified-${theme}`);
+      await shot(page, theme, '4-recipient-verified');
       await wizard(page).getByRole('button', { name: 'Continue to Amount' }).click();
       await amountField(page).fill('5');
-      await shot(page, `5-amount-client-${theme}`);
+      await shot(page, theme, '5-amount-client');
 
       // Refused first (inside a 200 answer), then sent again slowly enough to see it processing.
       await request.post('/__sim/transfer-refusals', { data: { refusals: [{ message: 'Insufficient balance', inBody: true }] } });
       await wizard(page).getByRole('button', { name: 'Confirm Transfer' }).click();
       await expect(wizard(page).getByRole('button', { name: 'Try Again' })).toBeVisible();
-      await shot(page, `error-${theme}`);
+      await shot(page, theme, 'error');
       await wizard(page).getByRole('button', { name: 'Try Again' }).click();
       await toRecipient(page);
       await verifyRecipient(page);
@@ -228,11 +225,11 @@ test.describe('screens', () => {
       });
       await wizard(page).getByRole('button', { name: 'Confirm Transfer' }).click();
       await expect(wizard(page).getByTestId('transfer-processing')).toBeVisible();
-      await shot(page, `processing-${theme}`);
+      await shot(page, theme, 'processing');
       release();
       await expect(wizard(page).getByTestId('transfer-result')).toBeVisible();
-      await page.waitForTimeout(1500);
-      await page.screenshot({ path: `${SHOTS}/result-${theme}.png` });
+      await expectScreen(page, theme);
+      await picture(page, `transfer-wizard/result-${theme}`);
     });
   }
 });

@@ -4,13 +4,10 @@
 // in the device's time zone. Pictures of the page and its sheets in both
 // themes go to /tmp/shots/transfer.
 
-import { mkdirSync } from 'node:fs';
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
+import { expectScreen, picture, THEMES } from './screens';
 import { resetSim, simLog, type RecordedRequest } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
-
-const SHOTS = '/tmp/shots/transfer';
-mkdirSync(SHOTS, { recursive: true });
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -89,8 +86,7 @@ test('a refused second leg names the Spot account and reads the wallets again', 
   expect([await balance(request, 'ECO', 'USDT'), await balance(request, 'SPOT', 'USDT'), await balance(request, 'FUTURES', 'USDT')]).toEqual([240, 1010, 5000]);
   expect(await transfers(request)).toHaveLength(2);
   expect(await page.evaluate(() => window.__trvTransfer!.result())).toEqual({ closed: false });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/second-leg-failed-dark.png` });
+  await picture(page, `transfer/second-leg-failed-dark`);
 });
 
 test('the futures bonus caps what leaves FUTURES, and the unlock date shows in local time', async ({ page, request }) => {
@@ -114,33 +110,33 @@ test('the futures bonus caps what leaves FUTURES, and the unlock date shows in l
 });
 
 test.describe('screens', () => {
-  for (const theme of ['dark', 'light'] as const) {
+  for (const theme of THEMES) {
     test(`the transfer page and its sheets in the ${theme} theme`, async ({ page }) => {
       await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
       await signInWithHooks(page);
       await openTransferPage(page, 'ECO', 'FUTURES');
       await expect(available(page)).toHaveText('Available: 250.00');
       await amountField(page).fill('12,5');
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `${SHOTS}/page-two-legs-${theme}.png` });
+      await expectScreen(page, theme);
+      await picture(page, `transfer/page-two-legs-${theme}`);
 
       await transferPage(page).getByRole('button', { name: /^From/ }).click();
       await expect(page.getByTestId('picker-sheet')).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/account-sheet-${theme}.png` });
+      await expectScreen(page, theme);
+      await picture(page, `transfer/account-sheet-${theme}`);
       await page.getByTestId('picker-sheet').getByRole('button', { name: 'Spot account' }).click();
       await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
       await expect(available(page)).toHaveText('Available: 1,000.00');
 
       await transferPage(page).getByRole('button', { name: /USDT/ }).first().click();
       await expect(page.getByTestId('picker-sheet')).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/coin-sheet-${theme}.png` });
+      await expectScreen(page, theme);
+      await picture(page, `transfer/coin-sheet-${theme}`);
       await page.getByTestId('picker-sheet').getByRole('button', { name: /^BTC/ }).click();
       await amountField(page).fill('2');
       await expect(line(page)).toHaveText('Not enough balance');
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/page-not-enough-${theme}.png` });
+      await expectScreen(page, theme);
+      await picture(page, `transfer/page-not-enough-${theme}`);
     });
   }
 });

@@ -5,14 +5,11 @@
 // account's USDT, and the history hub. Pictures of every screen in both
 // themes go to /tmp/shots/wallet-tab.
 
-import { mkdirSync } from 'node:fs';
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
+import { expectScreen, picture, THEMES, type Theme } from './screens';
 import { configureSim, resetSim, simLog } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 import { DEFAULT_EXTENSIONS } from '../exchange-sim/simConfig';
-
-const SHOTS = '/tmp/shots/wallet-tab';
-mkdirSync(SHOTS, { recursive: true });
 
 const AUTH = { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}` };
 
@@ -76,9 +73,10 @@ const unit = (page: Page) => overview(page).getByTestId('total-figure-unit');
 const approximate = (page: Page) => overview(page).getByTestId('total-approximate');
 const coinRow = (page: Page, coin: string) => overview(page).locator(`[data-testid="coin-row"][data-coin="${coin}"]`);
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+/** The screen in `theme` passes its checks; `npm run screens` keeps a picture of it. */
+async function shot(page: Page, theme: Theme, name: string): Promise<void> {
+  await expectScreen(page, theme);
+  await picture(page, `wallet/${name}-${theme}`);
 }
 
 test('0.002 BTC at 50,000 without "today" reads 0.00200000 BTC ≈$100.00, 100.00 USD after a tap, stars behind the eye', async ({ page, request }) => {
@@ -158,33 +156,40 @@ test("the simulator's totals and each account's coins; a transfer changes the sh
 });
 
 test('the wallet list is read about every 5 s while the tab is shown, never under the coin page or in the background', async ({ page, request }) => {
-  test.setTimeout(60_000);
+  await page.clock.install();
   await signIn(page);
   await openWalletTab(page);
   await expect(accountTab(page, 'Spot')).toBeVisible();
+  // One tick of the page's clock at a time; each read is in before the next tick.
+  const tick = async (expected: number) => {
+    await page.clock.runFor(5_500);
+    await expect.poll(() => walletListReads(request)).toBe(expected);
+  };
 
   const start = await walletListReads(request);
-  await page.waitForTimeout(11_000);
-  const shown = (await walletListReads(request)) - start;
-  expect(shown).toBeGreaterThanOrEqual(2);
-  expect(shown).toBeLessThanOrEqual(3);
+  await tick(start + 1);
+  await tick(start + 2);
 
   await accountTab(page, 'Spot').click();
   await coinRow(page, 'BTC').click();
   await expect(page.getByTestId('coin-detail-page')).toBeVisible();
   const underPage = await walletListReads(request);
-  await page.waitForTimeout(6_000);
-  expect(await walletListReads(request)).toBe(underPage);
+  await page.clock.runFor(12_000);
   await page.getByTestId('coin-detail-page').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('coin-detail-page')).toHaveCount(0);
+  // Back on the tab, the first read is the only one since the coin page opened.
+  await tick(underPage + 1);
 
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await visibility('hidden');
   const hidden = await walletListReads(request);
-  await page.waitForTimeout(6_000);
-  expect(await walletListReads(request)).toBe(hidden);
+  await page.clock.runFor(12_000);
+  await visibility('visible');
+  await tick(hidden + 1);
 });
 
 test('the coin page of the futures USDT: 100 with 50 of margin and -3.2 of profit shows 146.80, 50.00 and -3.20 in red', async ({ page, request }) => {
@@ -227,7 +232,7 @@ test('the history hub without staking and P2P: Deposit, Withdrawal, Transfer; Sp
 });
 
 test.describe('screens', () => {
-  for (const theme of ['dark', 'light'] as const) {
+  for (const theme of THEMES) {
     test(`the wallet tab, its accounts, the coin page and the history hub in the ${theme} theme`, async ({ page, request }) => {
       test.setTimeout(60_000);
       await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
@@ -236,33 +241,33 @@ test.describe('screens', () => {
       await setPrice(request, 'BTC/USDT', 65_400);
       await openWalletTab(page);
       await expect(overview(page).getByTestId('account-share-row').first()).toBeVisible();
-      await shot(page, `overview-${theme}`);
+      await shot(page, theme, 'overview');
       await overview(page).getByRole('tab', { name: 'Coin', exact: true }).click();
-      await shot(page, `overview-coins-${theme}`);
+      await shot(page, theme, 'overview-coins');
 
       await accountTab(page, 'Spot').click();
       await expect(coinRow(page, 'BTC')).toBeVisible();
-      await shot(page, `spot-${theme}`);
+      await shot(page, theme, 'spot');
       await overview(page).getByRole('button', { name: 'Search' }).click();
       await overview(page).getByRole('searchbox', { name: 'Search' }).fill('eth');
-      await shot(page, `spot-search-${theme}`);
+      await shot(page, theme, 'spot-search');
       await accountTab(page, 'Futures').click();
       await expect(overview(page).getByTestId('futures-card').first()).toBeVisible();
-      await shot(page, `futures-${theme}`);
+      await shot(page, theme, 'futures');
 
       await overview(page).getByTestId('futures-card').first().click();
       await expect(page.getByTestId('coin-detail-page')).toBeVisible();
-      await shot(page, `coin-futures-usdt-${theme}`);
+      await shot(page, theme, 'coin-futures-usdt');
       await page.getByTestId('coin-detail-page').getByRole('button', { name: 'Back' }).click();
       await accountTab(page, 'Spot').click();
       await coinRow(page, 'BTC').click();
       await expect(page.getByTestId('ledger-entry-row').first()).toBeVisible();
-      await shot(page, `coin-spot-btc-${theme}`);
+      await shot(page, theme, 'coin-spot-btc');
       await page.getByTestId('coin-detail-page').getByRole('button', { name: 'Back' }).click();
 
       await overview(page).getByRole('button', { name: 'History' }).first().click();
       await expect(page.getByTestId('history-hub-sheet')).toBeVisible();
-      await shot(page, `history-hub-${theme}`);
+      await shot(page, theme, 'history-hub');
       await page.keyboard.press('Escape');
 
       await request.delete('/api/futures/position', { headers: AUTH, data: { currency: 'BTC', pair: 'USDT', side: 'BUY' } });
@@ -270,7 +275,7 @@ test.describe('screens', () => {
       await page.reload();
       await openWalletTab(page);
       await expect(overview(page).getByTestId('overview-small-total')).toBeVisible();
-      await shot(page, `small-total-${theme}`);
+      await shot(page, theme, 'small-total');
     });
   }
 });

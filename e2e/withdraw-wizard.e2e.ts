@@ -5,13 +5,10 @@
 // refusal shown as an error with the server's message, never as success.
 // Pictures of every step in both themes go to /tmp/shots/withdraw-wizard.
 
-import { mkdirSync } from 'node:fs';
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
+import { expectScreen, picture, THEMES } from './screens';
 import { resetSim, simLog } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
-
-const SHOTS = '/tmp/shots/withdraw-wizard';
-mkdirSync(SHOTS, { recursive: true });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -142,14 +139,14 @@ test('going back from the amount clears the method and its typed values; a KYC r
   expect(await fiatBalance(request, 'USD')).toBe(1000);
 });
 
-for (const theme of ['dark', 'light'] as const) {
+for (const theme of THEMES) {
   test(`the wizard's steps in the ${theme} theme`, async ({ page }) => {
     await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
     await signInWithHooks(page);
     await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
     const shot = async (name: string) => {
-      await page.waitForTimeout(700);
-      await page.screenshot({ path: `${SHOTS}/${name}-${theme}.png` });
+      await expectScreen(page, theme);
+      await picture(page, `withdraw-wizard/${name}-${theme}`);
     };
     await openWizard(page);
     await shot('1-wallet-types');

@@ -5,16 +5,14 @@
 // one withdrawal per confirmation, refusals shown in red. Pictures of every
 // screen in both themes go to /tmp/shots/withdraw.
 
-import { mkdirSync } from 'node:fs';
 import { toDataURL } from 'qrcode';
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
+import { expectScreen, picture, THEMES } from './screens';
 import { resetSim, simLog } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 
-const SHOTS = '/tmp/shots/withdraw';
 const TRON = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
 const EVM = '0x52f0c2e8a1b4d6f3e9c7a5b3d1f2e4c6a8b09a1c';
-mkdirSync(SHOTS, { recursive: true });
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -213,14 +211,14 @@ test('the identity gate: pending verification stops before the coin page; an unr
   await openCoinPageThroughTheSheet(page);
 });
 
-for (const theme of ['dark', 'light'] as const) {
+for (const theme of THEMES) {
   test(`the withdrawal screens in the ${theme} theme`, async ({ page, request }) => {
     await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
     await signInWithHooks(page);
     await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
     const shoot = async (name: string) => {
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `${SHOTS}/${name}-${theme}.png` });
+      await expectScreen(page, theme);
+      await picture(page, `withdraw/${name}-${theme}`);
     };
     await page.evaluate(() => window.__trvWithdraw!.openWithdrawMethodSheet());
     await expect(page.getByTestId('withdraw-option-crypto')).toBeVisible();

@@ -6,7 +6,7 @@ class Count extends Equatable {
   constructor(readonly value: number, readonly label = '') {
     super();
   }
-  get props() {
+  override get props() {
     return [this.value, this.label];
   }
 }

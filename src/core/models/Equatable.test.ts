@@ -5,13 +5,13 @@ class Point extends Equatable {
   constructor(readonly x: number, readonly y?: number, readonly meta?: Record<string, unknown>) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.x, this.y, this.meta];
   }
 }
 class OtherPoint extends Point {}
 class Empty extends Equatable {
-  get props() {
+  override get props() {
     return [];
   }
 }

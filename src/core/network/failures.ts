@@ -13,7 +13,7 @@ export abstract class Failure extends Equatable {
     this.code = code;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.message, this.code];
   }
 

@@ -104,7 +104,7 @@ export class UserAuthor extends Equatable {
   }
 
   // The status as read, not its spelling: "approved" and "APPROVED" are one author.
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.id, this.status, this.bio, this.postCount];
   }
 }

@@ -314,12 +314,16 @@ describe('reduce-only from the order form', () => {
     expect(calls.closePosition.calls).toHaveLength(0);
   });
 
-  it.each<[string, number, number]>([
-    ['precision 3', 3, 33.333],
-    ['precision 0', 0, 33],
-    ['no precision named (8)', 8, 33.33333333],
-  ])('cuts a margin-sized quantity down to the market’s decimals, %s (10 × 10 ÷ 3)', async (_, amountPrecision, quantity) => {
-    const changes = { amountText: '10', leverage: 10, lastPrice: 3, amountPrecision, positions: [position({ id: 'short', side: 'SHORT', amount: 100 })] };
+  // 20 × 10 ÷ 3 = 66.66…: rounding would end in 7, cutting keeps the 6.
+  it.each<[string, string, number, number]>([
+    ['precision 3', '10', 3, 33.333],
+    ['precision 0', '10', 0, 33],
+    ['no precision named (8)', '10', 8, 33.33333333],
+    ['precision 3', '20', 3, 66.666],
+    ['precision 0', '20', 0, 66],
+    ['no precision named (8)', '20', 8, 66.66666666],
+  ])('cuts a margin-sized quantity down to the market’s decimals, %s (%s × 10 ÷ 3)', async (_, amountText, amountPrecision, quantity) => {
+    const changes = { amountText, leverage: 10, lastPrice: 3, amountPrecision, positions: [position({ id: 'short', side: 'SHORT', amount: 100 })] };
     expect(await run(changes)).toEqual({ kind: 'closed', full: false, quantity });
     expect(calls.closePosition.calls[0]?.amount).toBe(quantity);
   });

@@ -133,6 +133,16 @@ describe('FuturesWebSocketService: timers', () => {
     expect(capture.lines.filter((l) => l.startsWith('🔁 FUTURES_WS: reconnect in '))).toEqual(
       [1, 2, 4, 8, 16, 30, 30].map((s) => `🔁 FUTURES_WS: reconnect in ${s}s`),
     );
+    // Accepted at last: a second outage starts the spacing over at 1 s.
+    await advance(30_000);
+    sockets.last().open();
+    await advance(0);
+    sockets.last().serverClose(1006);
+    const before = sockets.sockets.length;
+    await advance(999);
+    expect(sockets.sockets).toHaveLength(before);
+    await advance(1);
+    expect(sockets.sockets).toHaveLength(before + 1);
   });
 
   it('a refused change is passed on and the socket comes back by itself, with the marks', async () => {

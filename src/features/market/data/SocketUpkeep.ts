@@ -3,7 +3,10 @@
 // a silence, and a check when the app comes back from the background.
 
 import { log } from '#/core/log';
-import { reconnectDelayMs } from './socketBackoff';
+import { backoffDelayMs } from '#/core/network/backoff';
+
+/** Seconds before each reconnect of an outage; the last repeats without a limit. */
+export const MARKET_SOCKET_BACKOFF_S = [1, 2, 4, 8, 16, 30] as const;
 
 export interface SocketUpkeepOptions {
   readonly tag: string;
@@ -51,7 +54,7 @@ export class SocketUpkeep {
   scheduleReconnect(): void {
     const { wantedSymbol, isConnected, connect, logsDelay, tag } = this.options;
     if (wantedSymbol() === '' || isConnected() || this.reconnectTimer !== undefined) return;
-    const delay = reconnectDelayMs(this.attempts);
+    const delay = backoffDelayMs(this.attempts, MARKET_SOCKET_BACKOFF_S);
     this.attempts += 1;
     if (logsDelay) log('🔁', tag, `reconnect in ${delay / 1000}s`);
     this.reconnectTimer = setTimeout(() => {

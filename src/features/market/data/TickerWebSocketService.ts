@@ -9,6 +9,7 @@ import { Broadcast } from '#/core/bloc/observable';
 import { errorText, log } from '#/core/log';
 import { asMap, isJsonMap, tryParseJson, type JsonMap } from '#/core/models';
 import { WebSocketChannel, browserSocketFactory, type PlatformSocketFactory, type SocketCloseEvent } from '#/core/network/socket/WebSocketChannel';
+import { backoffDelayMs } from '#/core/network/backoff';
 import { platformWakeUps, type WakeUpSource } from './wakeUps';
 
 const TAG = 'TICKER_WS';
@@ -20,6 +21,8 @@ export const COLLECT_MS = 100;
 export const MAX_RECONNECT_ATTEMPTS = 5;
 /** Seconds between the attempts that follow the backed-off ones. */
 export const RETRY_INTERVAL_S = 30;
+/** Seconds before the backed-off attempts, then the steady interval. */
+const TICKER_BACKOFF_S = [2, 4, 8, 16, RETRY_INTERVAL_S] as const;
 
 export type TickerConnectionState = 'connecting' | 'connected' | 'disconnected' | 'error';
 
@@ -257,10 +260,9 @@ export class TickerWebSocketService {
 
   private scheduleReconnect(): void {
     if (this.reconnectTimer !== undefined || this.manuallyDisconnected) return;
-    let delaySeconds = RETRY_INTERVAL_S;
+    const delaySeconds = backoffDelayMs(this.reconnectAttempts, TICKER_BACKOFF_S) / 1000;
     if (this.reconnectAttempts < MAX_RECONNECT_ATTEMPTS) {
       this.reconnectAttempts += 1;
-      delaySeconds = Math.min(2 ** this.reconnectAttempts, 30);
       log('🔄', TAG, `Reconnecting in ${delaySeconds}s (attempt ${this.reconnectAttempts}/${MAX_RECONNECT_ATTEMPTS})`);
     } else if (!this.steadyRetry) {
       // Said once per outage; the retries themselves log their "Connecting to" line.

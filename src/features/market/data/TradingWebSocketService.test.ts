@@ -153,6 +153,13 @@ describe('TradingWebSocketService: timers', () => {
     sockets.last().open();
     await advance(0);
     expect(sockets.last().sent).toEqual(all('SUBSCRIBE', 'BTC/USDT'));
+    // A second outage starts the spacing over at 1 s.
+    sockets.last().serverClose(1006);
+    const before = sockets.sockets.length;
+    await advance(999);
+    expect(sockets.sockets).toHaveLength(before);
+    await advance(1);
+    expect(sockets.sockets).toHaveLength(before + 1);
   });
 
   it('subscribes on a new connection what was asked for while disconnected', async () => {

@@ -7,12 +7,15 @@
 import { AppConfig } from '#/core/config/AppConfig';
 import { asMap, tryParseJson } from '#/core/models/json';
 import type { WebSocketChannel } from '#/core/network/socket/WebSocketChannel';
+import { backoffDelayMs } from '#/core/network/backoff';
 import { SPOT_ORDER_PATH } from './SpotOrderRemoteDataSource';
 
 export const MAX_ORDER_SOCKET_RECONNECTS = 6;
 
-/** Delay before reconnect n (1-based): 1, 2, 4, 8 s, then 16 s. */
-export const orderSocketReconnectDelayMs = (attempt: number): number => (attempt <= 4 ? 2 ** (attempt - 1) : 16) * 1000;
+/** Seconds before reconnect 1, 2, …; the last repeats. */
+export const ORDER_SOCKET_BACKOFF_S = [1, 2, 4, 8, 16] as const;
+/** Delay before reconnect n (1-based). */
+export const orderSocketReconnectDelayMs = (attempt: number): number => backoffDelayMs(attempt - 1, ORDER_SOCKET_BACKOFF_S);
 
 /** Opens an authenticated channel to a full address (connectAuthenticatedWebSocket). */
 export type OrdersSocketOpener = (url: string) => Promise<WebSocketChannel>;

@@ -31,7 +31,7 @@ export class PowChallenge extends Equatable {
     return new PowChallenge(challenge, difficulty);
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.challenge, this.difficulty];
   }
 }
@@ -49,7 +49,7 @@ export class PowSolution extends Equatable {
     return { challenge: this.challenge, nonce: this.nonce, hash: this.hash };
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.challenge, this.nonce, this.hash];
   }
 }

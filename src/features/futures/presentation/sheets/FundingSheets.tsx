@@ -124,7 +124,8 @@ export function FundingRateHistoryList({ symbol }: { symbol: string }) {
 
   useEffect(() => {
     let shown = true;
-    registry
+    // Cannot fail: a failed read is turned into an empty list.
+    void registry
       .get(ApiClient)
       .get('/api/futures/funding/history', { queryParameters: { symbol, limit: 30 } })
       .then(

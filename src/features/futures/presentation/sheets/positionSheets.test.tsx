@@ -187,6 +187,23 @@ describe('position leverage sheet', () => {
     expect((confirmButton() as HTMLButtonElement).disabled).toBe(false);
   });
 
+  it('two presses before React draws the busy state still send one request', async () => {
+    let answer!: () => void;
+    const submit = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const { onChanged, close } = renderSheet(submit);
+    fireEvent.click(plus());
+    const button = confirmButton();
+    // One batch: the button is still enabled for the second press.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(submit.mock.calls).toEqual([[11]]);
+    await act(async () => answer());
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(onChanged.mock.calls).toEqual([[11]]);
+  });
+
   it('dismissed while the request runs, it announces nothing', async () => {
     let answer!: () => void;
     const { onChanged } = renderSheet(() => new Promise<void>((resolve) => (answer = resolve)));

@@ -176,7 +176,7 @@ export function PairPickerSheet({ kind, onSpotSelected, onFuturesSelected }: Pai
         </button>
       </div>
       <ColumnHeader sort={sort} onSort={(key) => setSort((previous) => nextPickerSort(previous, key))} />
-      <PickerBody loading={loading} rows={list} favorites={favorites} onChoose={choose} onToggleFavorite={toggleFavorite}>
+      <PickerBody loading={loading} rows={list} favorites={favorites} onChoose={choose} onToggleFavorite={(symbol) => void toggleFavorite(symbol)}>
         {tab !== PickerTab.favorites || search !== '' ? translate('Nothing found') : translate('pairs::No favorites yet')}
       </PickerBody>
     </div>

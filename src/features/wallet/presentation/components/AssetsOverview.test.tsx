@@ -42,7 +42,8 @@ function props(overrides: Partial<AssetsOverviewProps> = {}): AssetsOverviewProp
   };
 }
 
-function setup(overrides: Partial<AssetsOverviewProps> = {}) {
+/** Renders the overview and lets its own first reads (the trend) come in. */
+async function setup(overrides: Partial<AssetsOverviewProps> = {}) {
   const api = fakeGetApi((call) => ({ body: call.query.days === 7 ? { series: [{ total: 90 }, { total: 100 }] } : { accounts: [{ type: 'SPOT', pnl: 0.006 }] } }));
   const registry = new DependencyRegistry();
   registry.registerSingleton(ApiClient, api as unknown as ApiClient);
@@ -56,6 +57,7 @@ function setup(overrides: Partial<AssetsOverviewProps> = {}) {
   );
   const first = props(overrides);
   const rendered = render(view(first));
+  await act(async () => {});
   return { api, navigator, first, rerender: (p: AssetsOverviewProps) => rendered.rerender(view(p)) };
 }
 
@@ -66,8 +68,8 @@ beforeEach(() => AppConfig.resetForTesting({ baseUrl: 'http://sim.test' }));
 afterEach(() => AppConfig.resetForTesting());
 
 describe('AssetsOverview', () => {
-  it('shows the total in BTC with its dollar value, and in dollars after a tap', () => {
-    setup();
+  it('shows the total in BTC with its dollar value, and in dollars after a tap', async () => {
+    await setup();
     expect(figure()).toEqual(['0.00200000', 'BTC']);
     expect(screen.getByTestId('total-approximate').textContent).toBe('≈$100.00');
     fireEvent.click(screen.getByTestId('total-figure'));
@@ -78,33 +80,34 @@ describe('AssetsOverview', () => {
   it.each([
     [9.99, false],
     [10, true],
-  ])("a total of %s shows Today's PnL, the quick actions and the band: %s", (total, funded) => {
-    setup({ todayAssetValue: total, hasToday: true });
+  ])("a total of %s shows Today's PnL, the quick actions and the band: %s", async (total, funded) => {
+    await setup({ todayAssetValue: total, hasToday: true });
     expect(screen.queryByTestId('overall-pnl-row') !== null).toBe(funded);
     expect(screen.queryByTestId('quick-actions') !== null).toBe(funded);
     expect(screen.queryByTestId(funded ? 'overview-funded' : 'overview-small-total')).not.toBeNull();
   });
 
-  it('masks the figures behind the eye; an account without PnL data keeps "--"', () => {
-    setup();
+  it('masks the figures behind the eye; an account without PnL data keeps "--"', async () => {
+    await setup();
     fireEvent.click(screen.getByTestId('hide-amounts'));
     expect(figure()[0]).toBe('******');
     expect(screen.getByTestId('total-approximate').textContent).toBe('≈ ****');
     expect(screen.getByTestId('overall-pnl-row').textContent).toContain('***');
-    fireEvent.click(screen.getByRole('tab', { name: 'Futures' }));
+    // Once the accounts' PnL is in, the futures account (not in it) still shows "--".
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Futures' })));
     expect(screen.getByTestId('account-pnl-row').textContent).toContain('--');
   });
 
-  it('while loading shows only the Overview tab, "--" and a spinner', () => {
-    setup({ wallets: new Map(), isLoading: true, todayAssetValue: undefined });
+  it('while loading shows only the Overview tab, "--" and a spinner', async () => {
+    await setup({ wallets: new Map(), isLoading: true, todayAssetValue: undefined });
     expect(tabs()).toEqual(['Overview']);
     expect(figure()[0]).toBe('--');
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
-  it('after a failed first read shows the error with Retry, never an empty wallet', () => {
+  it('after a failed first read shows the error with Retry, never an empty wallet', async () => {
     let retried = 0;
-    setup({ wallets: new Map(), isLoading: false, todayAssetValue: undefined, loadError: 'Your wallets could not be loaded', onRetry: () => retried++ });
+    await setup({ wallets: new Map(), isLoading: false, todayAssetValue: undefined, loadError: 'Your wallets could not be loaded', onRetry: () => retried++ });
     expect(figure()[0]).toBe('--');
     expect(screen.getByRole('alert').textContent).toContain('Your wallets could not be loaded');
     expect(screen.queryByText('No assets yet?')).toBeNull();
@@ -112,9 +115,9 @@ describe('AssetsOverview', () => {
     expect(retried).toBe(1);
   });
 
-  it('falls back to the Overview tab when the selected account disappears', () => {
+  it('falls back to the Overview tab when the selected account disappears', async () => {
     const withFiat: WalletsByName = new Map([...WALLETS, ['FIAT', [wallet(WalletType.FIAT, 'USD', 5)]]]);
-    const { first, rerender } = setup({ wallets: withFiat });
+    const { first, rerender } = await setup({ wallets: withFiat });
     expect(tabs()).toEqual(['Overview', 'Spot', 'Futures', 'Fiat']);
     fireEvent.click(screen.getByRole('tab', { name: 'Fiat' }));
     rerender({ ...first, wallets: WALLETS });
@@ -123,7 +126,7 @@ describe('AssetsOverview', () => {
   });
 
   it("the spot tab shows the account's value and its PnL once loaded", async () => {
-    const { api } = setup();
+    const { api } = await setup();
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Spot' })));
     expect(figure()).toEqual(['0.00200000', 'BTC']);
     expect(within(screen.getByTestId('account-pnl-row')).getByText('+0.01').className).toMatch(/up/);
@@ -135,7 +138,7 @@ describe('the coin search', () => {
   const coins = () => screen.getAllByTestId('coin-row').map((row) => row.getAttribute('data-coin'));
 
   it('keeps the text as typed, filters on it trimmed and upper-cased, and opens empty again', async () => {
-    setup();
+    await setup();
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Spot' })));
     expect(coins()).toEqual(['BTC', 'USDT']);
 
@@ -168,7 +171,7 @@ describe('the refresh tick', () => {
   const tick = () => act(async () => void (await vi.advanceTimersByTimeAsync(REFRESH_TICK_MS)));
 
   it('refreshes every 5 s while on top, and not while a page is over it or the app is in the background', async () => {
-    const { first, navigator } = setup();
+    const { first, navigator } = await setup();
     await tick();
     expect(first.onRefresh).toHaveBeenCalledTimes(1);
 
@@ -188,7 +191,7 @@ describe('the refresh tick', () => {
   });
 
   it('does nothing during the first load, or while its tab is hidden', async () => {
-    const { first, rerender } = setup({ isLoading: true });
+    const { first, rerender } = await setup({ isLoading: true });
     await tick();
     rerender({ ...first, isLoading: false });
     vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([] as unknown as DOMRectList);
@@ -197,7 +200,7 @@ describe('the refresh tick', () => {
   });
 
   it('reloads the account PnL at each tick once it was loaded', async () => {
-    const { api } = setup();
+    const { api } = await setup();
     await tick();
     expect(api.calls.filter((c) => c.query.days === 1)).toHaveLength(0);
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Spot' })));

@@ -48,9 +48,11 @@ function Option({ label, title, subtitle, icon, testId, onTap }: OptionProps) {
 }
 
 export function showWithdrawMethodSheet({ navigator, api, isShown, onFiatWithdraw, settingsBloc }: WithdrawMethodSheetOptions): Promise<void> {
-  const gated = (go: () => void) => async () => {
+  const gated = (go: () => void) => () => {
     closeTopSheet();
-    if ((await checkKycForWithdraw(api, isShown)) && isShown()) go();
+    void checkKycForWithdraw(api, isShown).then((allowed) => {
+      if (allowed && isShown()) go();
+    });
   };
   return showExplanationSheet(
     [

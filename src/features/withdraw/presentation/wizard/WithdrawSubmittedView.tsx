@@ -78,10 +78,15 @@ export function WithdrawSubmittedView({ response, onClose }: { response: Withdra
     const timer = setTimeout(() => setProgress(1), CHECK_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  const copy = (text: string) => async () => {
-    await copyToClipboard(text);
-    void lightImpact();
-    messenger.show({ message: translate('Copied to clipboard'), background: 'var(--trv-main)', color: '#ffffff', durationMs: 2000 });
+  const copy = (text: string) => () => {
+    // Said only once the text is really on the clipboard.
+    copyToClipboard(text).then(
+      () => {
+        void lightImpact();
+        messenger.show({ message: translate('Copied to clipboard'), background: 'var(--trv-main)', color: '#ffffff', durationMs: 2000 });
+      },
+      () => {},
+    );
   };
   const tx = response.transaction;
   const unit = response.currency === undefined ? '' : ` ${response.currency}`;
