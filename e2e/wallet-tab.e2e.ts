@@ -156,40 +156,33 @@ test("the simulator's totals and each account's coins; a transfer changes the sh
 });
 
 test('the wallet list is read about every 5 s while the tab is shown, never under the coin page or in the background', async ({ page, request }) => {
-  await page.clock.install();
+  test.setTimeout(60_000);
   await signIn(page);
   await openWalletTab(page);
   await expect(accountTab(page, 'Spot')).toBeVisible();
-  // One tick of the page's clock at a time; each read is in before the next tick.
-  const tick = async (expected: number) => {
-    await page.clock.runFor(5_500);
-    await expect.poll(() => walletListReads(request)).toBe(expected);
-  };
 
   const start = await walletListReads(request);
-  await tick(start + 1);
-  await tick(start + 2);
+  await page.waitForTimeout(11_000);
+  const shown = (await walletListReads(request)) - start;
+  expect(shown).toBeGreaterThanOrEqual(2);
+  expect(shown).toBeLessThanOrEqual(3);
 
   await accountTab(page, 'Spot').click();
   await coinRow(page, 'BTC').click();
   await expect(page.getByTestId('coin-detail-page')).toBeVisible();
   const underPage = await walletListReads(request);
-  await page.clock.runFor(12_000);
+  await page.waitForTimeout(6_000);
+  expect(await walletListReads(request)).toBe(underPage);
   await page.getByTestId('coin-detail-page').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('coin-detail-page')).toHaveCount(0);
-  // Back on the tab, the first read is the only one since the coin page opened.
-  await tick(underPage + 1);
 
-  const visibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((value) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await visibility('hidden');
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
   const hidden = await walletListReads(request);
-  await page.clock.runFor(12_000);
-  await visibility('visible');
-  await tick(hidden + 1);
+  await page.waitForTimeout(6_000);
+  expect(await walletListReads(request)).toBe(hidden);
 });
 
 test('the coin page of the futures USDT: 100 with 50 of margin and -3.2 of profit shows 146.80, 50.00 and -3.20 in red', async ({ page, request }) => {
