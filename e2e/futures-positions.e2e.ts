@@ -172,7 +172,8 @@ test('marks: the socket prices BTC, ETH is polled every second, and leaving the 
         .sort();
     })
     .toEqual(['BTC/USDT', 'ETH/USDT']);
-  // Hidden, the panel asks for no more marks.
+  // Hidden, the panel asks for no more marks (a poll already under way as it hid may still land first).
+  await page.waitForTimeout(1200);
   const hiddenAt = await lastSeq(request);
   await page.waitForTimeout(2500);
   expect((await appRequests(request, 'GET', '/api/futures/mark', hiddenAt)).filter((r) => r.query.symbols.includes('ETH'))).toEqual([]);
