@@ -210,8 +210,12 @@ for (const theme of THEMES) {
     await expect(notice(page, 'Order placed successfully')).toBeVisible();
     await trade.getByTestId('order-type').click();
     await page.getByTestId('order-type-sheet').getByRole('button', { name: 'Limit' }).click();
+    // The limit form fills in the live price first; type over it once it has.
+    await expect(field(trade, 'price-field')).not.toHaveValue('');
     await field(trade, 'price-field').fill('1000');
     await field(trade, 'amount-field').fill('0.01');
+    await expect(field(trade, 'price-field')).toHaveValue(/^1,?000$/);
+    await expect(field(trade, 'amount-field')).toHaveValue('0.01');
     await trade.getByTestId('submit-order').click();
     await expect(trade.getByTestId('open-orders').getByTestId('spot-order-row')).toHaveCount(1);
     // The form without the success notices over it.
