@@ -2,7 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { classNameGuardPlugin, contentSecurityPolicyPlugin, firstScreenPreloadPlugin, keepMapsOutPlugin } from './scripts/vite/buildPlugins.js';
+import { classNameGuardPlugin, contentSecurityPolicyPlugin, firstScreenPreloadPlugin, keepMapsOutPlugin, FIRST_SCREEN_GROUP, startupChunkGroup } from './scripts/vite/buildPlugins.js';
 
 const sourceDir = fileURLToPath(new URL('./src/', import.meta.url));
 const packedConfig = fileURLToPath(new URL('./public/assets/config/app_config.json', import.meta.url));
@@ -15,7 +15,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(packedConfig),
-    firstScreenPreloadPlugin(),
+    firstScreenPreloadPlugin(undefined, 'assets/config/app_config.json'),
     classNameGuardPlugin(sourceDir),
     keepMapsOutPlugin(MAPS_DIR),
   ],
@@ -46,6 +46,9 @@ export default defineConfig(({ mode }) => ({
           compress: { keepNames: { function: false, class: true } },
           mangle: { keepNames: { function: false, class: true } },
         },
+        // A signed-in start's code in a few chunks, not forty (each group is
+        // closed under its static imports already, the entry's code aside).
+        codeSplitting: { groups: [FIRST_SCREEN_GROUP, { ...startupChunkGroup(), includeDependenciesRecursively: false }] },
       },
     },
   },

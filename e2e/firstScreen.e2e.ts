@@ -1,11 +1,12 @@
 // What the first screen waits for: with a payment key whose script answers
 // late, the login page shows without it; and every code chunk the first
 // screen needs is asked for before the configuration has answered (none is
-// fetched one after another behind it).
+// fetched one after another behind it), but for the signed-in code asked for
+// in the background.
 
 import { expect, test, type Page } from './fixtures';
 import { configureSim, resetSim } from './sim';
-import { contentSecurityPolicy } from '../scripts/vite/buildPlugins';
+import { contentSecurityPolicy, STARTUP_GROUPS } from '../scripts/vite/buildPlugins';
 
 const STRIPE_DELAY_MS = 3000;
 const CONFIG_PATH = '/assets/config/app_config.json';
@@ -52,7 +53,8 @@ test('with a payment key whose script answers after 3 s, the login page shows be
     if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
   });
 
-  await page.goto('/');
+  // The page's load event may wait for the vendor's script tag: the login page does not.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
   loginShown = true;
   expect(scriptAnswered).toBe(false);
@@ -64,6 +66,10 @@ test('with a payment key whose script answers after 3 s, the login page shows be
   expect(violations).toEqual([]);
 });
 
+// Asked for in the background, whichever screen comes first: the signed-in
+// code, and the test build's hooks.
+const BACKGROUND_CHUNK = new RegExp(`/assets/(${STARTUP_GROUPS.slice(0, 3).map((group) => group.name).join('|')}|\\w+Hooks)-[\\w-]+\\.js$`);
+
 test('the first screen needs no code chunk asked for after the configuration has answered', async ({ page }) => {
   let configAnswered = false;
   let loginShown = false;
@@ -72,7 +78,8 @@ test('the first screen needs no code chunk asked for after the configuration has
     if (new URL(r.url()).pathname === CONFIG_PATH) configAnswered = true;
   });
   page.on('request', (r) => {
-    if (configAnswered && !loginShown && r.resourceType() === 'script') late.push(new URL(r.url()).pathname);
+    const path = new URL(r.url()).pathname;
+    if (configAnswered && !loginShown && r.resourceType() === 'script' && !BACKGROUND_CHUNK.test(path)) late.push(path);
   });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, firstScreenChunks, FIRST_SCREEN_MODULES, renamedClasses, withContentSecurityPolicy } from './buildPlugins';
+import { contentSecurityPolicy, firstScreenChunks, FIRST_SCREEN_MODULES, renamedClasses, startupChunkGroup, withContentSecurityPolicy } from './buildPlugins';
 
 const PACKED = { baseUrl: 'http://localhost:4300', wsBaseUrl: 'ws://localhost:4300', stripePublishableKey: '' };
 const STRICT_TAIL = "font-src 'self' data:; style-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'";
@@ -94,6 +94,42 @@ describe('first-screen preloads', () => {
   it('adds nothing when the first screen is all in the entry', () => {
     const all = { 'index.js': chunk('index.js', ['/app/src/features/auth/presentation/pages/LoginPage.tsx', '/app/node_modules/@capacitor/preferences/dist/esm/web.js']) };
     expect(firstScreenChunks(all, 'index.js', FIRST_SCREEN_MODULES)).toEqual({ js: [], css: [] });
+  });
+});
+
+describe('start-up chunk groups', () => {
+  // settings → model; shell → settings, shared, barrel → lazyPage (dynamic); tab → shared, own.
+  const graph: Record<string, { importedIds: string[]; dynamicallyImportedIds?: string[] }> = {
+    '/app/settings.ts': { importedIds: ['/app/model.ts'] },
+    '/app/model.ts': { importedIds: [] },
+    '/app/shell.tsx': { importedIds: ['/app/settings.ts', '/app/shared.ts', '/app/barrel.ts'] },
+    '/app/shared.ts': { importedIds: [] },
+    '/app/barrel.ts': { importedIds: [], dynamicallyImportedIds: ['/app/lazyPage.tsx'] },
+    '/app/lazyPage.tsx': { importedIds: ['/app/shared.ts'] },
+    '/app/tab.tsx': { importedIds: ['/app/shared.ts', '/app/own.ts'] },
+    '/app/own.ts': { importedIds: [] },
+  };
+  const groups = [
+    { name: 'settings', roots: [/settings\.ts$/] },
+    { name: 'shell', roots: [/shell\.tsx$/] },
+    { name: 'tab', roots: [/tab\.tsx$/] },
+  ];
+
+  it('puts each module in the first group that reaches it by static imports, and leaves lazily loaded ones alone', () => {
+    const group = startupChunkGroup(groups);
+    const ids = Object.keys(graph);
+    ids.forEach((id) => expect(group.test(id)).toBe(true));
+    const ctx = { getModuleInfo: (id: string) => graph[id] ?? null };
+    expect(Object.fromEntries(ids.map((id) => [id.slice(5), group.name(id, ctx)]))).toEqual({
+      'settings.ts': 'settings',
+      'model.ts': 'settings',
+      'shell.tsx': 'shell',
+      'shared.ts': 'shell',
+      'barrel.ts': 'shell',
+      'lazyPage.tsx': null,
+      'tab.tsx': 'tab',
+      'own.ts': 'tab',
+    });
   });
 });
 

@@ -147,7 +147,7 @@ export function firstScreenChunks(bundle: Record<string, BundleItem>, entry: str
   return { js, css: [...new Set(css)] };
 }
 
-export function firstScreenPreloadPlugin(modules: readonly RegExp[] = FIRST_SCREEN_MODULES): Plugin {
+export function firstScreenPreloadPlugin(modules: readonly RegExp[] = FIRST_SCREEN_MODULES, configPath?: string): Plugin {
   let base = '/';
   return {
     name: 'trv:first-screen-preload',
@@ -161,6 +161,8 @@ export function firstScreenPreloadPlugin(modules: readonly RegExp[] = FIRST_SCRE
         if (!ctx.bundle || !ctx.chunk) return [];
         const { js, css } = firstScreenChunks(ctx.bundle as unknown as Record<string, BundleItem>, ctx.chunk.fileName, modules);
         return [
+          // Start-up reads the packed configuration before anything else: it is on its way while the entry loads.
+          ...(configPath ? [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: base + configPath }, injectTo: 'head' as const }] : []),
           ...js.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
           ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
         ];
@@ -168,6 +170,84 @@ export function firstScreenPreloadPlugin(modules: readonly RegExp[] = FIRST_SCRE
     },
   };
 }
+
+/** What the chunk grouping reads of a module: the modules it imports statically. */
+export interface GraphModule {
+  importedIds: readonly string[];
+}
+
+/** A chunk of start-up code: the modules its roots import statically (beyond the entry's). */
+export interface StartupGroup {
+  name: string;
+  roots: readonly RegExp[];
+}
+
+/**
+ * The groups a signed-in start loads, in the order it needs them: the site
+ * settings' registrations (small, so the settings read goes out as soon as
+ * the session is known), the settings check with the tab shell, the
+ * features' registrations, then one chunk per main tab. Left to itself the bundler
+ * splits these into some forty shared chunks, which a web view fetches six
+ * at a time, wave after wave, with `/api/settings` queued behind them.
+ */
+export const STARTUP_GROUPS: readonly StartupGroup[] = [
+  { name: 'site-settings', roots: [/\/src\/app\/di\/registerSiteSettings\.ts$/] },
+  { name: 'signed-in', roots: [/\/src\/app\/root\/SettingsCheckWrapper\.tsx$/] },
+  { name: 'features', roots: [/\/src\/app\/di\/registerFeatures\.ts$/] },
+  { name: 'tab-home', roots: [/\/src\/features\/home\/presentation\/pages\/HomeTabRoot\.tsx$/, /\/src\/app\/shell\/EmptyTabPage\.tsx$/] },
+  { name: 'tab-market', roots: [/\/src\/features\/market\/presentation\/pages\/MarketsTabPage\.tsx$/] },
+  { name: 'tab-trade', roots: [/\/src\/features\/trade\/presentation\/pages\/SpotTradePage\.tsx$/] },
+  { name: 'tab-futures', roots: [/\/src\/features\/futures\/presentation\/pages\/FuturesTabGate\.tsx$/] },
+  { name: 'tab-wallet', roots: [/\/src\/features\/wallet\/presentation\/pages\/WalletPage\.tsx$/] },
+];
+
+const normalId = (id: string) => id.replace(/\\/g, '/');
+
+/**
+ * The chunk name of each start-up module outside the first screen's code:
+ * the first group whose roots reach it through static imports. The walk
+ * follows every import of a feature's index, so a group may take a little
+ * more than it needs; it never takes what the first screen loads (a group
+ * of higher priority, `FIRST_SCREEN_GROUP`, holds that), and each group's
+ * modules import only their own group, earlier groups or the first screen's
+ * code, so the chunks never import one another in a circle. `test` sees
+ * every module before `name` is first asked (the bundler's order), which is
+ * how the roots are found.
+ */
+export function startupChunkGroup(groups: readonly StartupGroup[] = STARTUP_GROUPS) {
+  const seen: string[] = [];
+  let names: Map<string, string> | undefined;
+  const place = (info: (id: string) => GraphModule | null) => {
+    const placed = new Map<string, string>();
+    for (const group of groups) {
+      const stack = seen.filter((id) => group.roots.some((root) => root.test(normalId(id))));
+      while (stack.length > 0) {
+        const id = stack.pop()!;
+        if (placed.has(id)) continue;
+        placed.set(id, group.name);
+        stack.push(...(info(id)?.importedIds ?? []));
+      }
+    }
+    return placed;
+  };
+  return {
+    test: (id: string): boolean => {
+      seen.push(id);
+      return true;
+    },
+    name: (moduleId: string, ctx: { getModuleInfo(id: string): GraphModule | null }): string | null => {
+      names ??= place((id) => ctx.getModuleInfo(id));
+      return names.get(moduleId) ?? null;
+    },
+  };
+}
+
+/**
+ * What the entry loads, in one chunk with it: once any group is named, the
+ * bundler would otherwise split what the first screen shares with the groups
+ * into dozens of small chunks.
+ */
+export const FIRST_SCREEN_GROUP = { name: 'index', tags: ['$initial' as const], priority: 1, includeDependenciesRecursively: false };
 
 /** Names of the classes declared in the app's own source files (tests aside). */
 export function declaredClassNames(sourceDir: string): Set<string> {

@@ -12,7 +12,7 @@ import { errorText, log } from '#/core/log';
 
 export { whenFeaturesRegistered } from '#/core/di/featureStage';
 
-let settingsCode: Promise<(registry: DependencyRegistry) => void> | undefined;
+let settingsCode: Promise<(registry: DependencyRegistry, storedSession?: Promise<boolean>) => void> | undefined;
 let code: Promise<typeof import('./registerFeatures')> | undefined;
 let settingsStage: Promise<void> | undefined;
 
@@ -22,9 +22,10 @@ export function preloadFeatureRegistrations(): void {
   code ??= import('./registerFeatures');
 }
 
-export function registerFeaturesInBackground(registry: DependencyRegistry): Promise<void> {
+/** `storedSession` (whether a signed-in user starts) lets the settings read go out as soon as its code is in. */
+export function registerFeaturesInBackground(registry: DependencyRegistry, storedSession?: Promise<boolean>): Promise<void> {
   preloadFeatureRegistrations();
-  const settings = settingsCode!.then((registerSiteSettings) => registerSiteSettings(registry));
+  const settings = settingsCode!.then((registerSiteSettings) => registerSiteSettings(registry, storedSession));
   settingsStage = settings.catch(() => {});
   const stage = Promise.all([settings, code!]).then(
     ([, { registerFeatures }]) => registerFeatures(registry),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { registerDependencies } from '#/app/di/registerDependencies';
@@ -9,7 +9,8 @@ import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/Prefere
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { captureLog } from '#/core/log';
 import { ThemeBloc, ThemeChangeRequested, ThemeLoadRequested, ThemeLoaded, AppThemeType } from '#/features/theme';
-import { SettingsBloc, SiteSettingsService } from '#/features/settings';
+import { SettingsBloc, SettingsLoadRequested, SettingsLoaded, SiteSettingsService } from '#/features/settings';
+import { ApiClient } from '#/core/network/ApiClient';
 
 const stores = {
   preferences: async () => new MemoryPreferencesStore(),
@@ -68,5 +69,22 @@ describe('registration of auth, settings and theme', () => {
     await second.add(new ThemeLoadRequested());
     expect((second.state as ThemeLoaded).themeType).toBe(AppThemeType.light);
     expect(await registry.get(PreferencesStore).getString('CACHED_THEME')).toBe('light');
+  });
+
+  it.each([
+    ['a stored session', true, 1],
+    ['no session', false, 0],
+  ])('with %s, start-up asks for the site settings once their rows are in, and the settings check takes that answer', async (_name, signedIn, early) => {
+    const registry = new DependencyRegistry();
+    const get = vi.fn(async () => ({ status: 200, data: { settings: [], extensions: ['ico'] } }));
+    registry.registerSingleton(ApiClient, { get } as unknown as ApiClient);
+    registry.registerSingleton(PreferencesStore, new MemoryPreferencesStore());
+    registerSiteSettings(registry, Promise.resolve(signedIn));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(get).toHaveBeenCalledTimes(early);
+    const bloc = registry.get(SettingsBloc);
+    await bloc.add(new SettingsLoadRequested(true));
+    expect((bloc.state as SettingsLoaded).settings.extensions.ids).toEqual(['ico']);
+    expect(get).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,7 +11,7 @@ import { errorText, log } from '#/core/log';
 import { initializeMarketStep, initializeStripeStep, initializeTickerStep } from './serviceSteps';
 import { applySavedLanguageStep, establishDeviceIdStep, loadFuturesDemoFlagStep } from './localStateSteps';
 import { initTranslations } from '#/core/l10n/translationTables';
-import { startPendingLogoutResend } from '#/features/auth';
+import { AuthRepository, startPendingLogoutResend } from '#/features/auth';
 
 export interface StartupPlatform {
   /** Resolves once the platform is ready for platform calls. */
@@ -53,8 +53,14 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
 
   log('🚀', 'MAIN', 'Initializing dependencies');
   await registerDependencies(registry);
+  // A stored session means the tab shell comes next, and it waits for the
+  // site settings: their read goes out once this and their code are known.
+  const storedSession = registry
+    .get(AuthRepository)
+    .checkAuthStatus()
+    .then((status) => status.unwrapOr(false));
   // Fetched while the steps below run; no first screen waits for it.
-  const features = registerFeaturesInBackground(registry);
+  const features = registerFeaturesInBackground(registry, storedSession);
 
   await applySavedLanguageStep(registry);
   await establishDeviceIdStep(registry);

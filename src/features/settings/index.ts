@@ -29,4 +29,4 @@ export {
   type SettingsState,
 } from './presentation/bloc/settingsStates';
 export { useSiteSettingsBloc } from './presentation/bloc/useSiteSettingsBloc';
-export { registerSettings } from './settingsModule';
+export { registerSettings, startEarlySettingsRead } from './settingsModule';

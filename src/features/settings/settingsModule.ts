@@ -10,6 +10,15 @@ import { SettingsRepository, SettingsRepositoryImpl } from './data/SettingsRepos
 import { GetSettingsUseCase, settingsUseCases } from './domain/settingsUseCases';
 import { SiteSettingsService } from './data/SiteSettingsService';
 import { SettingsBloc } from './presentation/bloc/SettingsBloc';
+import { EarlySettingsRead } from './data/EarlySettingsRead';
+
+// One per registry, outside its rows (the settings' rows are factories only).
+const earlyReads = new WeakMap<DependencyRegistry, EarlySettingsRead>();
+function earlyReadOf(registry: DependencyRegistry): EarlySettingsRead {
+  let early = earlyReads.get(registry);
+  if (!early) earlyReads.set(registry, (early = new EarlySettingsRead()));
+  return early;
+}
 
 export function registerSettings(registry: DependencyRegistry): void {
   // The connectivity check is a shared row; it is added here only when no earlier row holds it.
@@ -18,9 +27,21 @@ export function registerSettings(registry: DependencyRegistry): void {
   registry.registerFactory(SettingsLocalDataSource, () => new SettingsLocalDataSourceImpl(registry.get(PreferencesStore)));
   registry.registerFactory(
     SettingsRepository,
-    () => new SettingsRepositoryImpl(registry.get(SettingsRemoteDataSource), registry.get(SettingsLocalDataSource), registry.get(NetworkInfo)),
+    () =>
+      new SettingsRepositoryImpl(
+        registry.get(SettingsRemoteDataSource),
+        registry.get(SettingsLocalDataSource),
+        registry.get(NetworkInfo),
+        undefined,
+        earlyReadOf(registry),
+      ),
   );
   registry.registerFactory(GetSettingsUseCase, () => settingsUseCases(registry.get(SettingsRepository)).getSettings);
   registry.registerFactory(SiteSettingsService, () => new SiteSettingsService(registry.get(GetSettingsUseCase), registry.get(SettingsRepository)));
   registry.registerFactory(SettingsBloc, () => new SettingsBloc(registry.get(GetSettingsUseCase)));
+}
+
+/** Asks the server for the site settings now, for the signed-in shell about to read them (see EarlySettingsRead). */
+export function startEarlySettingsRead(registry: DependencyRegistry): void {
+  earlyReadOf(registry).start(() => registry.get(SettingsRemoteDataSource).getSettings());
 }

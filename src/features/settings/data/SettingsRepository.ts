@@ -10,6 +10,7 @@ import { errorText, log } from '#/core/log';
 import type { SettingsLocalDataSource } from './SettingsLocalDataSource';
 import type { SettingsRemoteDataSource } from './SettingsRemoteDataSource';
 import type { SettingsModel } from './SettingsModel';
+import type { EarlySettingsRead } from './EarlySettingsRead';
 import { SiteSettings } from './SiteSettings';
 
 const TAG = 'SETTINGS_REPO';
@@ -31,6 +32,7 @@ export class SettingsRepositoryImpl extends SettingsRepository {
     private readonly local: SettingsLocalDataSource,
     private readonly networkInfo: NetworkInfo,
     private readonly now: () => Date = () => new Date(),
+    private readonly early?: EarlySettingsRead,
   ) {
     super();
   }
@@ -51,7 +53,8 @@ export class SettingsRepositoryImpl extends SettingsRepository {
       log('🔵', TAG, '=== SETTINGS LOADING FROM API ===');
       log('🔵', TAG, `Force refresh: ${forceRefresh}`);
       log('🔵', TAG, `Background update: ${backgroundUpdate}`);
-      const model = await this.remote.getSettings();
+      // A forced read that shows its answer takes over a read start-up began early.
+      const model = await ((forceRefresh && !backgroundUpdate ? this.early?.take() : undefined) ?? this.remote.getSettings());
       await this.store(model);
       const site = this.toSite(model);
       if (!backgroundUpdate) this.settingsStream.publish(site);

@@ -15,6 +15,7 @@ import { SettingsRemoteDataSource, SettingsRemoteDataSourceImpl } from './Settin
 import { SettingsRepositoryImpl } from './SettingsRepository';
 import { settingsUseCases } from '#/features/settings/domain/settingsUseCases';
 import { SiteSettingsService } from './SiteSettingsService';
+import { EARLY_READ_FRESH_MS, EarlySettingsRead } from './EarlySettingsRead';
 import { SettingsBloc } from '#/features/settings/presentation/bloc/SettingsBloc';
 import { SettingsBackgroundUpdateRequested, SettingsCacheClearRequested, SettingsLoadRequested } from '#/features/settings/presentation/bloc/settingsEvents';
 import { fiatWalletsEnabledIn, SettingsError, SettingsInitial, SettingsLoaded, SettingsLoading, type SettingsState } from '#/features/settings/presentation/bloc/settingsStates';
@@ -49,7 +50,7 @@ class Offline extends NetworkInfo {
   }
 }
 
-function setup(options: { cache?: SettingsModel; cachedAt?: Date; now?: Date; duration?: number; remote?: FakeRemote; network?: NetworkInfo } = {}) {
+function setup(options: { cache?: SettingsModel; cachedAt?: Date; now?: Date; duration?: number; remote?: FakeRemote; network?: NetworkInfo; early?: EarlySettingsRead } = {}) {
   let now = options.now ?? T0;
   const prefs = new MemoryPreferencesStore();
   if (options.cache) prefs.values.set(SETTINGS_CACHE_KEY, JSON.stringify(options.cache.toJson()));
@@ -57,7 +58,7 @@ function setup(options: { cache?: SettingsModel; cachedAt?: Date; now?: Date; du
   const clock = () => now;
   const local = new SettingsLocalDataSourceImpl(prefs, { now: clock, cacheDuration: () => options.duration ?? 3600 });
   const remote = options.remote ?? new FakeRemote();
-  const repository = new SettingsRepositoryImpl(remote, local, options.network ?? new NetworkInfoImpl(), clock);
+  const repository = new SettingsRepositoryImpl(remote, local, options.network ?? new NetworkInfoImpl(), clock, options.early);
   return {
     prefs,
     local,
@@ -281,6 +282,54 @@ describe('SettingsRepository', () => {
     expect(withCache.remote.calls).toBe(0);
     const without = setup({ network: new Offline() });
     expect((await without.repository.getSettings(false, false))._unsafeUnwrapErr()).toEqual(new NetworkFailure('No network connection and no cached data'));
+  });
+});
+
+describe('the early settings read', () => {
+  const earlyModel = new SettingsModel([new SettingItemModel('fiatWallets', 'true')], ['ico']);
+
+  function withEarly(answer: SettingsModel | Error = earlyModel) {
+    let now = 0;
+    const early = new EarlySettingsRead(() => now);
+    const earlyRemote = new FakeRemote(answer);
+    early.start(() => earlyRemote.getSettings());
+    return { early, earlyRemote, wait: (ms: number) => (now += ms), ...setup({ early, cache: cachedModel, cachedAt: T0 }) };
+  }
+
+  it('is taken over by the first forced read, which stores and publishes it; later reads ask the server', async () => {
+    const { repository, remote, earlyRemote, prefs } = withEarly();
+    const published: SiteSettings[] = [];
+    repository.settingsStream.listen((s) => published.push(s));
+    expect((await repository.getSettings(true, false))._unsafeUnwrap().extensions.ids).toEqual(['ico']);
+    expect([earlyRemote.calls, remote.calls, published.length]).toEqual([1, 0, 1]);
+    expect(JSON.parse(prefs.values.get(SETTINGS_CACHE_KEY)!)).toEqual(earlyModel.toJson());
+    expect((await repository.getSettings(true, false))._unsafeUnwrap().extensions.ids).toEqual(['futures', 'p2p']);
+    expect(remote.calls).toBe(1);
+  });
+
+  it.each<[string, (repository: SettingsRepositoryImpl) => Promise<unknown>, number]>([
+    ['a background update (which asks the server itself)', (repository) => repository.getSettings(true, true), 1],
+    ['a read the cache serves', (repository) => repository.getSettings(false, false), 0],
+  ])('is left for the forced read by %s', async (_name, read, serverReads) => {
+    const { repository, remote } = withEarly();
+    await read(repository);
+    expect((await repository.getSettings(true, false))._unsafeUnwrap().extensions.ids).toEqual(['ico']);
+    expect(remote.calls).toBe(serverReads);
+  });
+
+  it('is not handed over once stale, nor started twice while one waits', async () => {
+    const { early, earlyRemote, repository, remote, wait } = withEarly();
+    early.start(() => earlyRemote.getSettings());
+    expect(earlyRemote.calls).toBe(1);
+    wait(EARLY_READ_FRESH_MS + 1);
+    expect((await repository.getSettings(true, false))._unsafeUnwrap().extensions.ids).toEqual(['futures', 'p2p']);
+    expect(remote.calls).toBe(1);
+  });
+
+  it('that failed falls back to the cache like any forced read', async () => {
+    const { repository, remote } = withEarly(new ServerException('Failed to fetch settings: Internal server error', 500));
+    expect((await repository.getSettings(true, false))._unsafeUnwrap().extensions.ids).toEqual(['p2p']);
+    expect(remote.calls).toBe(0);
   });
 });
 
