@@ -21,7 +21,7 @@ import {
 } from '#/features/auth';
 import { ProfileBloc, ProfileInitial, ProfileService } from '#/features/profile';
 import { MaintenanceBanner } from '#/app/maintenance/MaintenanceBanner';
-import { afterNextFrame } from './frames';
+import { afterNextFrame } from '#/core/ui/afterNextFrame';
 import { useRegistry } from '#/core/di/registryContext';
 import { SignedInRoot } from './SignedInRoot';
 import { runSignOutCleanup } from './signOutCleanup';

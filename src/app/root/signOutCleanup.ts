@@ -5,7 +5,7 @@
 import { errorText, log } from '#/core/log';
 import type { AppTheme } from '#/core/ui/theme/palette';
 import type { ProfileService } from '#/features/profile';
-import { afterNextFrame } from './frames';
+import { afterNextFrame } from '#/core/ui/afterNextFrame';
 import type { SystemUi } from './systemUi';
 
 export interface SignOutCleanupDeps {

@@ -121,7 +121,18 @@ function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, comp
     const created = new KLineSurface(node, surfaceColors(themeRef.current), compactLegends);
     surface.current = created;
     const disconnect = connectRef.current(new CandleSurfaceSync(created));
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => created.resize());
+    // The observer's first call reports the size the chart was just made at:
+    // only a later change of size lays the chart out and draws it again.
+    let size = `${node.clientWidth}x${node.clientHeight}`;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            const now = `${node.clientWidth}x${node.clientHeight}`;
+            if (now === size) return;
+            size = now;
+            created.resize();
+          });
     observer?.observe(node);
     return () => {
       observer?.disconnect();

@@ -71,7 +71,10 @@ const fake = vi.hoisted(() => {
     setStyles(styles: { candle?: { type?: string } }) {
       this.styles.push(styles);
     }
-    resize() {}
+    resizes = 0;
+    resize() {
+      this.resizes += 1;
+    }
   }
   const charts: FakeChart[] = [];
   return { charts, FakeChart };
@@ -165,6 +168,32 @@ describe('KLineChartView', () => {
     ]);
     expect(screen.getByTestId('kline-chart').dataset.chartKey).toBe('kchart_flat_1h_candlestick_true_MA');
     expect(screen.getByText('TERVALIO')).toBeInTheDocument();
+  });
+
+  it('lays the chart out again only when its box changes size, not on the observer\'s first report', async () => {
+    let report: (() => void) | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      await mounted();
+      const chart = lastChart();
+      act(() => report!());
+      expect(chart.resizes).toBe(0);
+      Object.defineProperty(chart.host, 'clientWidth', { configurable: true, value: 320 });
+      act(() => report!());
+      act(() => report!());
+      expect(chart.resizes).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('pushes live candles into the chart without a render: the same time replaces, a newer one appends', async () => {

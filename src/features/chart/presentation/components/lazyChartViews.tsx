@@ -4,7 +4,14 @@
 import { lazy, Suspense } from 'react';
 import type { KLineChartViewProps, TradingChartCanvasProps } from './KLineChartView';
 
-const load = () => import('./KLineChartView');
+// Once in, the views are drawn as they are: a lazy wrapper would hold back
+// the first candles (React delays what a suspended boundary reveals).
+let loaded: typeof import('./KLineChartView') | undefined;
+const load = () =>
+  import('./KLineChartView').then((m) => {
+    loaded = m;
+    return m;
+  });
 
 /** Fetches the views and the chart library ahead of their first showing. */
 export const preloadChartViews = (): Promise<unknown> => load();
@@ -12,6 +19,7 @@ const LazyKLineChartView = lazy(() => load().then((m) => ({ default: m.KLineChar
 const LazyTradingChartCanvas = lazy(() => load().then((m) => ({ default: m.TradingChartCanvas })));
 
 export function KLineChartView(props: KLineChartViewProps) {
+  if (loaded) return <loaded.KLineChartView {...props} />;
   return (
     <Suspense fallback={null}>
       <LazyKLineChartView {...props} />
@@ -20,6 +28,7 @@ export function KLineChartView(props: KLineChartViewProps) {
 }
 
 export function TradingChartCanvas(props: TradingChartCanvasProps) {
+  if (loaded) return <loaded.TradingChartCanvas {...props} />;
   return (
     <Suspense fallback={null}>
       <LazyTradingChartCanvas {...props} />

@@ -13,6 +13,7 @@ import { useNavigator } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { afterNextFrame } from '#/core/ui/afterNextFrame';
 import { useAppTheme } from '#/core/ui/theme';
 import { isDarkTheme } from '#/core/ui/theme/colors';
 import { ChartType } from '#/features/chart/data/ChartType';
@@ -108,9 +109,11 @@ function useAppLifecycle(send: Send) {
   }, [send]);
 }
 
-// The viewport's height is read once and again on each resize, never per
-// render: a read during a render after a style change forces a layout.
-let knownHeight: number | undefined;
+// The viewport's height is read when this code loads (ahead of the tap, while
+// the page is at rest) and again on each resize, never per render: a read
+// during the page's first render, with its new nodes not laid out yet,
+// forces a layout of the whole document.
+let knownHeight: number | undefined = typeof window === 'undefined' ? undefined : window.innerHeight;
 
 function subscribeToResize(onChange: () => void): () => void {
   const onResize = () => {
@@ -150,6 +153,11 @@ function CoinChartBody({ symbol, item, bloc }: CoinChartPageProps & { bloc: Char
   const screenHeight = useSyncExternalStore(subscribeToResize, viewportHeight);
 
   const loaded = state instanceof ChartLoaded ? state : undefined;
+  // The order book and the trades join once the first candles are on screen:
+  // drawn in the same task, they would hold the candles back.
+  const [lowerShown, setLowerShown] = useState(false);
+  const chartShown = loaded !== undefined;
+  useEffect(() => (chartShown && !lowerShown ? afterNextFrame(() => setLowerShown(true)) : undefined), [chartShown, lowerShown]);
   // Only a page opened without an item needs the market list (for its "Eco" flag).
   const [known] = useState(() => (item ? undefined : registry.get(MarketService).marketsBySymbol.get(symbol)));
   const headerItem = item ?? fallbackMarketItem(symbol, known, loaded?.chartData);
@@ -204,7 +212,7 @@ function CoinChartBody({ symbol, item, bloc }: CoinChartPageProps & { bloc: Char
           <TextTabBar labels={[translate('Order book'), translate('Trade history')]} selectedIndex={tabIndex} fontSize={15} onTap={setTabIndex} />
         </div>
         <div className={styles.divider} />
-        {loaded ? (
+        {loaded && lowerShown ? (
           tabIndex === 0 ? (
             <ChartOrderBookView symbol={loaded.chartData.symbol} compact={false} showDepth />
           ) : (

@@ -2,14 +2,22 @@
 // shell, where the shell's context does not reach: the route carries the
 // shell along, so Buy, Sell and Futures can select the shell's tabs.
 
-import { lazy, type ReactNode } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { StackNavigator } from '#/core/navigation';
 import { MainShellContext, type MainShellState } from '#/core/navigation/mainShellState';
 import type { MarketItem } from '#/features/market';
 import { preloadChartViews } from '#/features/chart/presentation/components/lazyChartViews';
 import type { CoinChartPageProps } from './CoinChartPage';
 
-const loadPage = () => import('./CoinChartPage');
+// Once in, the page is drawn as it is, not through a lazy wrapper: React
+// holds back what a suspended boundary reveals (by up to 300 ms), even for
+// code that is already loaded.
+let loadedPage: ComponentType<CoinChartPageProps> | undefined;
+const loadPage = () =>
+  import('./CoinChartPage').then((m) => {
+    loadedPage = m.CoinChartPage;
+    return m;
+  });
 export const CoinChartPage = lazy(() => loadPage().then((m) => ({ default: m.CoinChartPage })));
 
 /** The page's code and the chart library's, fetched side by side rather than one after the other. */
@@ -18,11 +26,13 @@ export function preloadCoinChartCode(): Promise<unknown> {
 }
 
 export function coinChartRoute(shell: MainShellState | undefined, props: CoinChartPageProps): ReactNode {
-  const page = <CoinChartPage {...props} />;
+  const Page = loadedPage ?? CoinChartPage;
+  const page = <Page {...props} />;
   return shell ? <MainShellContext.Provider value={shell}>{page}</MainShellContext.Provider> : page;
 }
 
-/** Pushes the pair's coin chart page; settles when it closes. */
-export function openCoinChart(navigator: StackNavigator, shell: MainShellState | undefined, symbol: string, item?: MarketItem): Promise<unknown> {
+/** Pushes the pair's coin chart page once its code is in (a failed fetch leaves it to the lazy page, which shows the error); settles when it closes. */
+export async function openCoinChart(navigator: StackNavigator, shell: MainShellState | undefined, symbol: string, item?: MarketItem): Promise<unknown> {
+  await loadPage().catch(() => undefined);
   return navigator.push(coinChartRoute(shell, { symbol, item }));
 }
