@@ -10,6 +10,7 @@ import { startApp } from '#/app/startup/startup';
 import { lockPortrait } from '#/core/platform/orientation';
 import { ConfigErrorApp } from '#/app/configError/ConfigErrorApp';
 import { CryptoTradingApp } from '#/app/root/CryptoTradingApp';
+import { whenFirstScreenShown } from '#/app/root/AuthWrapper';
 import { registry as sharedRegistry } from '#/core/di/DependencyRegistry';
 import { StackNavigator } from '#/core/navigation';
 
@@ -43,6 +44,7 @@ if (import.meta.env.MODE === 'test' && location.hash === '#gallery') {
       : Promise.resolve(),
   lockPortrait,
   runConfigErrorApp: (message) => root.render(<ConfigErrorApp message={message} />),
+  firstScreenShown: whenFirstScreenShown,
   runApp: (registry) =>
     root.render(
       <StrictMode>

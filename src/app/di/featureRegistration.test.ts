@@ -9,13 +9,14 @@ const chunks = vi.hoisted(() => {
     const arrived = new Promise<void>((resolve) => (open = resolve));
     return { arrived, open: () => open() };
   };
-  return { settings: gate(), features: gate(), registered: [] as string[] };
+  return { settings: gate(), features: gate(), wanted: gate(), registered: [] as string[], asked: [] as string[] };
 });
 vi.mock('./registerSiteSettings', async () => {
   await chunks.settings.arrived;
   return { registerSiteSettings: () => void chunks.registered.push('site settings') };
 });
 vi.mock('./registerFeatures', async () => {
+  chunks.asked.push('features');
   await chunks.features.arrived;
   return { registerFeatures: () => void chunks.registered.push('features') };
 });
@@ -23,8 +24,8 @@ vi.mock('./registerFeatures', async () => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('registerFeaturesInBackground', () => {
-  it('registers the site settings as soon as their chunk is in, and the features after them once theirs is', async () => {
-    const done = registerFeaturesInBackground(new DependencyRegistry());
+  it('registers the site settings as soon as their chunk is in, and the features after them once theirs, asked for when wanted, is', async () => {
+    const done = registerFeaturesInBackground(new DependencyRegistry(), undefined, chunks.wanted.arrived);
     let settingsIn = false;
     let featuresIn = false;
     void whenSiteSettingsRegistered().then(() => (settingsIn = true));
@@ -34,8 +35,11 @@ describe('registerFeaturesInBackground', () => {
 
     chunks.settings.open();
     await settle();
-    expect([settingsIn, featuresIn, chunks.registered]).toEqual([true, false, ['site settings']]);
+    expect([settingsIn, featuresIn, chunks.registered, chunks.asked]).toEqual([true, false, ['site settings'], []]);
 
+    chunks.wanted.open();
+    await settle();
+    expect(chunks.asked).toEqual(['features']);
     chunks.features.open();
     await done;
     expect([featuresIn, chunks.registered]).toEqual([true, ['site settings', 'features']]);

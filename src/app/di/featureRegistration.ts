@@ -1,6 +1,7 @@
 // The registrations no first screen needs (the login page and the tab
 // shell's frame need none of them) are loaded in chunks of their own,
-// fetched while start-up goes on and registered once they are in. The site
+// fetched while start-up goes on (the features' once the first screen is
+// known to need them, or is up) and registered once they are in. The site
 // settings come first, from a small chunk registered as soon as it is in: a
 // signed-in start reads them before anything else and waits for
 // `whenSiteSettingsRegistered` alone. The features' screens follow, always
@@ -16,18 +17,23 @@ let settingsCode: Promise<(registry: DependencyRegistry, storedSession?: Promise
 let code: Promise<typeof import('./registerFeatures')> | undefined;
 let settingsStage: Promise<void> | undefined;
 
-/** Asks for the chunks at once, alongside the configuration, so nothing waits on them later. */
-export function preloadFeatureRegistrations(): void {
+/** Asks for the site settings' small chunk at once, alongside the configuration, so nothing waits on it later. */
+export function preloadSiteSettingsRegistration(): void {
   settingsCode ??= import('./registerSiteSettings').then((m) => m.registerSiteSettings);
-  code ??= import('./registerFeatures');
 }
 
-/** `storedSession` (whether a signed-in user starts) lets the settings read go out as soon as its code is in. */
-export function registerFeaturesInBackground(registry: DependencyRegistry, storedSession?: Promise<boolean>): Promise<void> {
-  preloadFeatureRegistrations();
+const loadFeatures = () => (code ??= import('./registerFeatures'));
+
+/**
+ * `storedSession` (whether a signed-in user starts) lets the settings read go
+ * out as soon as its code is in; the features' chunk is asked for once
+ * `wanted` settles (a login page needs none of it until someone signs in).
+ */
+export function registerFeaturesInBackground(registry: DependencyRegistry, storedSession?: Promise<boolean>, wanted: Promise<unknown> = Promise.resolve()): Promise<void> {
+  preloadSiteSettingsRegistration();
   const settings = settingsCode!.then((registerSiteSettings) => registerSiteSettings(registry, storedSession));
   settingsStage = settings.catch(() => {});
-  const stage = Promise.all([settings, code!]).then(
+  const stage = Promise.all([settings, wanted.then(loadFeatures, loadFeatures)]).then(
     ([, { registerFeatures }]) => registerFeatures(registry),
     (error: unknown) => {
       // Without its chunks no feature screen can open; the next start tries again.

@@ -28,6 +28,14 @@ import { runSignOutCleanup } from './signOutCleanup';
 import { capacitorSystemUi, type SystemUi } from './systemUi';
 import { WaitingPage } from './WaitingPage';
 
+let firstScreenShown: () => void = () => {};
+const firstScreen = new Promise<void>((resolve) => (firstScreenShown = resolve));
+
+/** Settles once the first screen after the initial auth check (the login page or the signed-in root) has been painted. */
+export function whenFirstScreenShown(): Promise<void> {
+  return firstScreen;
+}
+
 export function AuthWrapper({ systemUi = capacitorSystemUi }: { systemUi?: SystemUi }) {
   const registry = useRegistry();
   const authBloc = useBloc(AuthBloc);
@@ -129,6 +137,9 @@ function AuthSwitch({ authBloc }: { authBloc: AuthBloc }) {
       void registry.get(ProfileService).autoFetchProfile();
     });
   }, [authenticated, registry]);
+
+  const firstScreenReached = !(isInitialCheck.current && checking);
+  useEffect(() => (firstScreenReached ? afterNextFrame(firstScreenShown) : undefined), [firstScreenReached]);
 
   if (isInitialCheck.current && checking) {
     log('🚀', 'MAIN', 'Showing loading screen for initial auth check');

@@ -5,7 +5,7 @@
 import { AppConfig } from '#/core/config/AppConfig';
 import { registry as sharedRegistry, type DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { registerDependencies } from '#/app/di/registerDependencies';
-import { preloadFeatureRegistrations, registerFeaturesInBackground } from '#/app/di/featureRegistration';
+import { preloadSiteSettingsRegistration, registerFeaturesInBackground } from '#/app/di/featureRegistration';
 import { preloadSignedInRoot } from '#/app/root/SignedInRoot';
 import { errorText, log } from '#/core/log';
 import { initializeMarketStep, initializeStripeStep, initializeTickerStep } from './serviceSteps';
@@ -19,6 +19,8 @@ export interface StartupPlatform {
   lockPortrait(): Promise<void>;
   runApp(registry: DependencyRegistry): void;
   runConfigErrorApp(message: string): void;
+  /** Settles once the app's first screen is painted (at once when not given). */
+  firstScreenShown?(): Promise<void>;
 }
 
 export async function startApp(platform: StartupPlatform, registry: DependencyRegistry = sharedRegistry): Promise<void> {
@@ -37,11 +39,9 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   // Asked for first: the first screen waits for the configuration, and the
   // code chunks asked for beside it would otherwise take the connections first.
   const configuration = AppConfig.initialize();
-  // The signed-in shell and the later registrations come in chunks of their
-  // own: ask for them alongside the configuration, the shell first (a
-  // signed-in start needs it before most of the registrations).
-  preloadSignedInRoot();
-  preloadFeatureRegistrations();
+  // The site settings' registrations come in a small chunk of their own: a
+  // signed-in start reads the settings first.
+  preloadSiteSettingsRegistration();
   try {
     await configuration;
     log('✅', 'MAIN', 'App configuration loaded successfully');
@@ -58,9 +58,17 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   const storedSession = registry
     .get(AuthRepository)
     .checkAuthStatus()
-    .then((status) => status.unwrapOr(false));
-  // Fetched while the steps below run; no first screen waits for it.
-  const features = registerFeaturesInBackground(registry, storedSession);
+    .then(
+      (status) => status.unwrapOr(false),
+      () => false,
+    );
+  // The shell's code and the features' registrations: a stored session's
+  // start needs them next and asks at once; the login page needs none of
+  // them, and their fetching and running would only hold it back, so they
+  // come once it is up.
+  const signedInCode = storedSession.then((signedIn) => (signedIn ? undefined : platform.firstScreenShown?.()));
+  void signedInCode.then(preloadSignedInRoot);
+  const features = registerFeaturesInBackground(registry, storedSession, signedInCode);
 
   await applySavedLanguageStep(registry);
   await establishDeviceIdStep(registry);

@@ -66,12 +66,13 @@ export function headerInterceptor(store: SecureStore, sources: HeaderSources) {
       config.headers.set('X-Trv-Demo', '1');
     }
     const session = config.session;
-    // Read on every request, so the request right after a login carries the new session.
-    const accessToken = session ? session.accessToken : await readHeaderValue(store, ACCESS_TOKEN_KEY);
+    // Read on every request, so the request right after a login carries the
+    // new session; the three reads go side by side (each one decrypts).
+    const [accessToken, csrfToken, sessionId] = session
+      ? [session.accessToken, session.csrfToken, session.sessionId]
+      : await Promise.all([readHeaderValue(store, ACCESS_TOKEN_KEY), readHeaderValue(store, CSRF_TOKEN_KEY), readHeaderValue(store, SESSION_ID_KEY)]);
     if (isPresent(accessToken)) config.headers.set('Authorization', `Bearer ${accessToken}`);
-    const csrfToken = session ? session.csrfToken : await readHeaderValue(store, CSRF_TOKEN_KEY);
     if (isPresent(csrfToken)) config.headers.set('X-CSRF-Token', csrfToken);
-    const sessionId = session ? session.sessionId : await readHeaderValue(store, SESSION_ID_KEY);
     if (isPresent(sessionId)) config.headers.set('sessionid', sessionId);
     return config;
   };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '#/core/log';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { Broadcast } from '#/core/bloc';
@@ -121,6 +121,20 @@ describe('AuthRepository sign-in', () => {
     });
     expect(UserModel.fromJson(JSON.parse(store.values.get('user_data')!))).toEqual(user);
     expect((await repository.checkAuthStatus())._unsafeUnwrap()).toBe(true);
+  });
+
+  it('answers checks asked at the same time with one read of the store, and a later check with a fresh one', async () => {
+    const { store, repository } = setup();
+    await repository.login('ada@example.test', 'pw');
+    const reads = vi.spyOn(store, 'get');
+    await repository.checkAuthStatus();
+    const perCheck = reads.mock.calls.length;
+    reads.mockClear();
+    const together = await Promise.all([repository.checkAuthStatus(), repository.checkAuthStatus()]);
+    expect(together.map((result) => result._unsafeUnwrap())).toEqual([true, true]);
+    expect(reads.mock.calls.length).toBe(perCheck);
+    store.values.delete('access_token');
+    expect((await repository.checkAuthStatus())._unsafeUnwrap()).toBe(false);
   });
 
   it('stores no tokens when the answer had no access token', async () => {

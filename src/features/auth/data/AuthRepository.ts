@@ -59,6 +59,7 @@ function worthResending(error: unknown): boolean {
 export class AuthRepositoryImpl extends AuthRepository {
   // One resend at a time: the start-up and an 'online' event may ask together.
   private resending: FailureOr<number> | undefined;
+  private checking: FailureOr<boolean> | undefined;
 
   constructor(
     private readonly remote: AuthRemoteDataSource,
@@ -145,11 +146,15 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   checkAuthStatus(): FailureOr<boolean> {
-    return attempt(
+    // Start-up and the auth state holder ask at about the same time: one read of the store serves both.
+    this.checking ??= attempt(
       TAG,
       async () => (await this.local.hasValidTokens()) && (await this.local.getCachedUser()) != null,
       { lines: { error: 'Auth status check failed' }, ...overrides('Failed to check authentication status', CacheFailure) },
-    );
+    ).finally(() => {
+      this.checking = undefined;
+    });
+    return this.checking;
   }
 
   getCachedUser(): FailureOr<UserModel | undefined> {
