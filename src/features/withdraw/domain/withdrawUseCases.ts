@@ -8,6 +8,7 @@ import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 import type { WithdrawRepository } from '#/features/withdraw/data/WithdrawRepository';
 import type { GetWithdrawCurrenciesParams, GetWithdrawMethodsParams, WithdrawParams } from '#/features/withdraw/data/WithdrawRequest';
 import type { WithdrawResponse } from '#/features/withdraw/data/WithdrawResponse';
+import { ownValue } from '#/core/models/ownValue';
 
 /** The wallet types money can be withdrawn from, with the decimals an amount may have. */
 const MAX_DECIMALS: Readonly<Record<string, number>> = { FIAT: 2, SPOT: 8, ECO: 8 };
@@ -18,11 +19,11 @@ const isWithdrawWalletType = (type: string): boolean => Object.hasOwn(MAX_DECIMA
 export function validateWithdrawParams(params: WithdrawParams): string | undefined {
   const { amount, walletType } = params;
   if (!(amount > 0)) return 'Amount must be greater than zero';
-  if (!isWithdrawWalletType(walletType)) return `Invalid wallet type: ${walletType}`;
+  const max = ownValue(MAX_DECIMALS, walletType);
+  if (max === undefined) return `Invalid wallet type: ${walletType}`;
   // The shortest text that reads back to the same number; exponent forms have no point.
   const text = String(amount);
   const point = text.indexOf('.');
-  const max = MAX_DECIMALS[walletType];
   if (point >= 0 && text.length - point - 1 > max) return `Amount has too many decimal places. Maximum allowed is ${max}`;
   if (walletType === 'FIAT') {
     if (!params.methodId) return 'Method ID is required for FIAT withdrawals';

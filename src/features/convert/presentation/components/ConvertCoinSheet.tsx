@@ -11,6 +11,7 @@ import type { ConvertConfig } from '#/features/convert/data/ConvertConfig';
 import { formatConvertPlain } from '#/features/convert/presentation/convertFormat';
 import { coinSheetRows } from '#/features/convert/presentation/pages/convertView';
 import styles from './ConvertCoinSheet.module.css';
+import { ownValue } from '#/core/models/ownValue';
 
 /** Settles with the chosen coin, or nothing when dismissed. */
 export function showConvertCoinSheet(config: ConvertConfig): Promise<string | undefined> {
@@ -29,7 +30,7 @@ function ConvertCoinSheet({ config, controls, onChoose }: { config: ConvertConfi
           <p className={styles.empty}>{translate('convert::Nothing found')}</p>
         ) : (
           rows.map((coin) => {
-            const balance = Object.hasOwn(config.balances, coin) ? config.balances[coin] : 0;
+            const balance = ownValue(config.balances, coin) ?? 0;
             return (
               <button key={coin} type="button" className={styles.row} onClick={() => onChoose(coin)} data-testid="convert-coin-row">
                 <CryptoIcon symbol={coin} size={28} />

@@ -53,10 +53,11 @@ import {
   type ChosenSource,
   type TransferState,
 } from './transferStates';
+import { ownValue } from '#/core/models/ownValue';
 
 /** The destinations `allowedWalletTransfers` gives a source, as options (none for an unknown source). */
 function destinationsOf(fromType: string): TransferOption[] {
-  const types = Object.hasOwn(allowedWalletTransfers, fromType) ? allowedWalletTransfers[fromType] : [];
+  const types = ownValue(allowedWalletTransfers, fromType) ?? [];
   return types.map((type) => TransferOption.ofWalletType(type));
 }
 

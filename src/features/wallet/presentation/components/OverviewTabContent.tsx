@@ -13,6 +13,7 @@ import { accountLabelKey, accountShares, accountValueText, aggregatedCoins, aprT
 import { AccountShareRow, AssetsAccountChip, AssetsActionButton, AssetsEmptyNotice, SectionTitle } from './AssetsRows';
 import { accountIcon, CONVERT_ICON, DEPOSIT_ICON, P2P_ICON } from './walletTabIcons';
 import styles from './AssetsOverview.module.css';
+import { ownValue } from '#/core/models/ownValue';
 
 /** The marker colour of each account in the share rows. */
 export const ACCOUNT_COLORS: Readonly<Record<string, string>> = { SPOT: '#01BC8D', FUTURES: '#3D7BF7', ECO: '#F7A600' };
@@ -59,10 +60,10 @@ function FundedLayout({ wallets, priceOf, accountValue, hideAmounts, viewMode, o
         ? accounts.map((type, k) => (
             <AccountShareRow
               key={type}
-              markerColor={Object.hasOwn(ACCOUNT_COLORS, type) ? ACCOUNT_COLORS[type] : OTHER_ACCOUNT_COLOR}
+              markerColor={ownValue(ACCOUNT_COLORS, type) ?? OTHER_ACCOUNT_COLOR}
               label={translate(accountLabelKey(type))}
-              share={shares[k]}
-              valueText={accountValueText(values[k].toNumber(), hideAmounts)}
+              share={shares[k] ?? 0}
+              valueText={accountValueText(values[k]?.toNumber() ?? 0, hideAmounts)}
               hidden={hideAmounts}
               onTap={() => onSelectTab(k + 1)}
             />

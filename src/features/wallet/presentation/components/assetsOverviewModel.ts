@@ -8,6 +8,7 @@ import { formatFixed, formatPercentChange } from '#/core/l10n/format';
 import { translationKey } from '#/core/l10n/translate';
 import type { WalletEntity } from '#/features/wallet/data/WalletEntity';
 import { dec, heldAmount, walletsValue, type PriceOf, type WalletsByName } from '#/features/wallet/presentation/pages/walletPageModel';
+import { ownValue } from '#/core/models/ownValue';
 
 /** The accounts in the order of their tabs. */
 export const ACCOUNT_ORDER = ['SPOT', 'FUTURES', 'ECO', 'FIAT'] as const;
@@ -33,10 +34,10 @@ const ACCOUNT_LABELS: Readonly<Record<string, string>> = {
 };
 
 /** The translation key of an account's tab; a type of any other name is shown by that name. */
-export const accountTabLabelKey = (type: string): string => (Object.hasOwn(TAB_LABELS, type) ? TAB_LABELS[type] : type);
+export const accountTabLabelKey = (type: string): string => ownValue(TAB_LABELS, type) ?? type;
 
 /** The translation key of an account's name; any other name is shown unchanged. */
-export const accountLabelKey = (type: string): string => (Object.hasOwn(ACCOUNT_LABELS, type) ? ACCOUNT_LABELS[type] : type);
+export const accountLabelKey = (type: string): string => ownValue(ACCOUNT_LABELS, type) ?? type;
 
 /** The accounts that hold a list, in tab order. */
 export function presentAccounts(wallets: WalletsByName): string[] {

@@ -12,6 +12,7 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { StepHeader } from './StepHeader';
 import { WizardIcon } from './wizardIcons';
 import styles from './WithdrawWizard.module.css';
+import { ownValue } from '#/core/models/ownValue';
 
 const LABELS: Readonly<Record<string, string>> = {
   SPOT: translationKey('Spot'),
@@ -23,7 +24,8 @@ const LABELS: Readonly<Record<string, string>> = {
 /** The wallet type's name in the currency step's subtitle; an unknown type as it came. */
 export function walletTypeLabel(walletType: string): string {
   const key = walletType.toUpperCase();
-  return Object.hasOwn(LABELS, key) ? translate(LABELS[key]) : walletType;
+  const label = ownValue(LABELS, key);
+  return label !== undefined ? translate(label) : walletType;
 }
 
 export function WithdrawCurrencyStep({ walletType, currencies }: { walletType: string; currencies: readonly CurrencyOption[] }) {

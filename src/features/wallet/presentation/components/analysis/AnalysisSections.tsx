@@ -24,6 +24,7 @@ import type { JsonMap } from '#/core/models/json';
 import { RingChart } from './AnalysisCharts';
 import { MonthSwitcher, ValueWithUsd } from './AnalysisWidgets';
 import styles from './AssetAnalysis.module.css';
+import { ownValue } from '#/core/models/ownValue';
 
 export interface FlowCardProps {
   readonly color: string;
@@ -79,7 +80,7 @@ export function AccountPnlRow({ account, hidden }: { readonly account: JsonMap; 
   return (
     <div className={styles.accountRow} data-testid="account-pnl">
       <AppIcon icon={accountIcon(type)} size={20} />
-      <span className={styles.accountLabel}>{translate(Object.hasOwn(ACCOUNT_LABELS, type) ? ACCOUNT_LABELS[type] : 'analysis::Fiat')}</span>
+      <span className={styles.accountLabel}>{translate(ownValue(ACCOUNT_LABELS, type) ?? 'analysis::Fiat')}</span>
       <span className={styles.accountPnl} style={{ color: pnlColor(pnl) }}>
         {signedAmountText(pnl, hidden)}
       </span>
