@@ -84,7 +84,7 @@ describe('user-bound sockets', () => {
     });
     const frames = sim.state.recorder.frames.map((f) => [f.direction, f.direction === 'in' ? f.data : undefined]);
     expect(frames[0]).toEqual(['refused', undefined]);
-    expect(sim.state.recorder.frames[0].data).toBe(401);
+    expect(sim.state.recorder.frames[0]!.data).toBe(401);
     expect(frames).toContainEqual(['in', { action: 'SUBSCRIBE' }]);
   });
 });

@@ -99,7 +99,7 @@ describe('the Profile tab', () => {
 describe('the Preferences tab', () => {
   it('shows dark until the theme is loaded, and a pick stores and shows the new mode', async () => {
     open(2);
-    const theme = screen.getAllByText('Theme', { selector: 'span' })[0].parentElement!;
+    const theme = screen.getAllByText('Theme', { selector: 'span' })[0]!.parentElement!;
     expect(theme).toHaveTextContent('Dark');
     fireEvent.click(theme);
     const sheet = await screen.findByRole('dialog', { name: 'Appearance' });
