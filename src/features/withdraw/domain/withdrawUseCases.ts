@@ -1,6 +1,7 @@
 // The withdraw use cases. A withdrawal is checked before anything is sent;
 // the first check that fails is the answer (its text is not translated).
 
+import { ownValue } from '#/core/models/ownValue';
 import { ValidationFailure } from '#/core/network/failures';
 import { err, type FailureOr } from '#/core/network/result';
 import type { CurrencyOption } from '#/features/transfer';
@@ -8,7 +9,6 @@ import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 import type { WithdrawRepository } from '#/features/withdraw/data/WithdrawRepository';
 import type { GetWithdrawCurrenciesParams, GetWithdrawMethodsParams, WithdrawParams } from '#/features/withdraw/data/WithdrawRequest';
 import type { WithdrawResponse } from '#/features/withdraw/data/WithdrawResponse';
-import { ownValue } from '#/core/models/ownValue';
 
 /** The wallet types money can be withdrawn from, with the decimals an amount may have. */
 const MAX_DECIMALS: Readonly<Record<string, number>> = { FIAT: 2, SPOT: 8, ECO: 8 };

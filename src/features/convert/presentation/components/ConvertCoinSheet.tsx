@@ -3,6 +3,7 @@
 
 import { useState } from 'react';
 import { translate } from '#/core/l10n/translate';
+import { ownValue } from '#/core/models/ownValue';
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { SearchField } from '#/core/ui/components/SearchField';
@@ -11,7 +12,6 @@ import type { ConvertConfig } from '#/features/convert/data/ConvertConfig';
 import { formatConvertPlain } from '#/features/convert/presentation/convertFormat';
 import { coinSheetRows } from '#/features/convert/presentation/pages/convertView';
 import styles from './ConvertCoinSheet.module.css';
-import { ownValue } from '#/core/models/ownValue';
 
 /** Settles with the chosen coin, or nothing when dismissed. */
 export function showConvertCoinSheet(config: ConvertConfig): Promise<string | undefined> {

@@ -4,9 +4,9 @@
 
 import Decimal from 'decimal.js';
 import { translate } from '#/core/l10n/translate';
+import { ownValue } from '#/core/models/ownValue';
 import type { ConvertQuote } from '#/features/convert/data/ConvertQuote';
 import type { ConvertLoaded } from '#/features/convert/presentation/bloc/convertStates';
-import { ownValue } from '#/core/models/ownValue';
 
 /** An amount may pass the balance by this much (the float noise of a filled balance). */
 const TOLERANCE = new Decimal('1e-12');

@@ -6,6 +6,7 @@
 import type Decimal from 'decimal.js';
 import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
+import { ownValue } from '#/core/models/ownValue';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import type { PriceOf, WalletsByName } from '#/features/wallet/presentation/pages/walletPageModel';
@@ -13,7 +14,6 @@ import { accountLabelKey, accountShares, accountValueText, aggregatedCoins, aprT
 import { AccountShareRow, AssetsAccountChip, AssetsActionButton, AssetsEmptyNotice, SectionTitle } from './AssetsRows';
 import { accountIcon, CONVERT_ICON, DEPOSIT_ICON, P2P_ICON } from './walletTabIcons';
 import styles from './AssetsOverview.module.css';
-import { ownValue } from '#/core/models/ownValue';
 
 /** The marker colour of each account in the share rows. */
 export const ACCOUNT_COLORS: Readonly<Record<string, string>> = { SPOT: '#01BC8D', FUTURES: '#3D7BF7', ECO: '#F7A600' };

@@ -6,9 +6,9 @@ import Decimal from 'decimal.js';
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { formatFixed, formatPercentChange } from '#/core/l10n/format';
 import { translationKey } from '#/core/l10n/translate';
+import { ownValue } from '#/core/models/ownValue';
 import type { WalletEntity } from '#/features/wallet/data/WalletEntity';
 import { dec, heldAmount, walletsValue, type PriceOf, type WalletsByName } from '#/features/wallet/presentation/pages/walletPageModel';
-import { ownValue } from '#/core/models/ownValue';
 
 /** The accounts in the order of their tabs. */
 export const ACCOUNT_ORDER = ['SPOT', 'FUTURES', 'ECO', 'FIAT'] as const;

@@ -3,8 +3,8 @@
 // the largest amount the balance allows. All sums in decimal arithmetic.
 
 import Decimal from 'decimal.js';
-import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 import { ownValue } from '#/core/models/ownValue';
+import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 
 type FeeMethod = Pick<WithdrawMethod, 'fixedFee' | 'percentageFee'>;
 

@@ -3,6 +3,7 @@
 import { useBloc } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
+import { ownValue } from '#/core/models/ownValue';
 import { lightImpact } from '#/core/platform/haptics';
 import type { CurrencyOption } from '#/features/transfer';
 import { eightDecimals } from '#/features/withdraw/presentation/bloc/withdrawAmountRules';
@@ -12,7 +13,6 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { StepHeader } from './StepHeader';
 import { WizardIcon } from './wizardIcons';
 import styles from './WithdrawWizard.module.css';
-import { ownValue } from '#/core/models/ownValue';
 
 const LABELS: Readonly<Record<string, string>> = {
   SPOT: translationKey('Spot'),

@@ -21,10 +21,10 @@ import {
   type Analysis,
 } from '#/features/wallet/presentation/pages/assetAnalysisModel';
 import type { JsonMap } from '#/core/models/json';
+import { ownValue } from '#/core/models/ownValue';
 import { RingChart } from './AnalysisCharts';
 import { MonthSwitcher, ValueWithUsd } from './AnalysisWidgets';
 import styles from './AssetAnalysis.module.css';
-import { ownValue } from '#/core/models/ownValue';
 
 export interface FlowCardProps {
   readonly color: string;
