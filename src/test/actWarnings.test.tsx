@@ -1,8 +1,7 @@
 import { render } from '@testing-library/react';
 import { act, useState } from 'react';
-import { format } from 'node:util';
-import { describe, expect, it, vi } from 'vitest';
-import { actWarnings } from './actWarnings';
+import { describe, expect, it } from 'vitest';
+import { actWarnings, muteConsoleErrors } from './actWarnings';
 
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
@@ -15,9 +14,9 @@ function Counter() {
   return <p>{count}</p>;
 }
 
-/** Runs `provoke` with React's console errors going only to the detector (nothing printed). */
+/** Runs `provoke` with React's console errors muted (nothing printed); returns what the detector noted. */
 function noted(provoke: () => void): string[] {
-  const spy = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => actWarnings.note(format(...args)));
+  const spy = muteConsoleErrors();
   try {
     provoke();
   } finally {

@@ -1,4 +1,5 @@
-import { expect } from 'vitest';
+import { format } from 'node:util';
+import { expect, vi } from 'vitest';
 
 // The texts React prints (console.error) when a state update or a finished
 // suspension escapes act(), an update inside act() finds the environment not
@@ -39,3 +40,11 @@ export class ActWarnings {
 }
 
 export const actWarnings = new ActWarnings();
+
+/**
+ * Mutes console.error for a test whose screen fails on purpose (React reports
+ * the caught error there); act() warnings are still noted and fail the test.
+ */
+export function muteConsoleErrors() {
+  return vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => actWarnings.note(format(...args)));
+}
