@@ -209,7 +209,8 @@ describe('KycApplicationForm', () => {
       send.click();
       send.click();
     });
-    await expect(closed).resolves.toBe(true);
+    // The answer shows a notice and closes the page: awaited inside act.
+    expect(await act(() => closed)).toBe(true);
     expect(repository.calls.filter((call) => call.operation === 'submit')).toEqual([
       {
         operation: 'submit',

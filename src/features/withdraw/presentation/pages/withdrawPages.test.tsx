@@ -206,6 +206,7 @@ describe('the address page', () => {
     ['20 characters', 'a'.repeat(20), true],
   ])('goes on to the networks from 20 characters: %s', async (_, address, enabled) => {
     openAddress();
+    await settle();
     fireEvent.change(addressField(), { target: { value: address } });
     expect((continueButton() as HTMLButtonElement).disabled).toBe(!enabled);
   });
