@@ -13,6 +13,10 @@ import { CryptoTradingApp } from '#/app/root/CryptoTradingApp';
 import { whenFirstScreenShown } from '#/app/root/AuthWrapper';
 import { registry as sharedRegistry } from '#/core/di/DependencyRegistry';
 import { StackNavigator } from '#/core/navigation';
+import { prepareSecureStore } from '#/core/storage/createSecureStore';
+
+// Start-up's first local read (is a session stored?) finds the store's database open.
+prepareSecureStore();
 
 // The page stack above the root page (login page or tab shell).
 const rootNavigator = new StackNavigator();

@@ -32,6 +32,33 @@ function run<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, make: 
   });
 }
 
+function openDatabase(indexedDb: IDBFactory): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDb.open(DB_NAME, 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore(VALUES);
+      open.result.createObjectStore(META);
+    };
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
+  });
+}
+
+let early: { factory: IDBFactory; db: Promise<IDBDatabase> } | undefined;
+
+/**
+ * Begins opening the store's database before the store exists: the open is
+ * a round trip to the browser that start-up's first read (is a session
+ * stored?) would otherwise wait for. The first store over `indexedDb` takes
+ * it over; should it fail, that store opens the database itself.
+ */
+export function openWebSecureStoreEarly(indexedDb: IDBFactory | undefined = globalThis.indexedDB): void {
+  if (!indexedDb || early) return;
+  const db = openDatabase(indexedDb);
+  db.catch(() => {});
+  early = { factory: indexedDb, db };
+}
+
 export class WebSecureStore extends SecureStore {
   private dbPromise: Promise<IDBDatabase> | undefined;
   private keyPromise: Promise<CryptoKey> | undefined;
@@ -44,28 +71,25 @@ export class WebSecureStore extends SecureStore {
   }
 
   private db(): Promise<IDBDatabase> {
-    this.dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const open = this.indexedDb.open(DB_NAME, 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore(VALUES);
-        open.result.createObjectStore(META);
-      };
-      open.onsuccess = () => {
-        const db = open.result;
-        // Let a newer version of the app (another tab) upgrade; reopen on next use.
-        db.onversionchange = () => {
-          db.close();
-          this.dbPromise = undefined;
-        };
-        resolve(db);
-      };
-      open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
-    }).catch((error: unknown) => {
+    this.dbPromise ??= this.openDb().catch((error: unknown) => {
       // A failed open is retried on the next call instead of failing forever.
       this.dbPromise = undefined;
       throw error;
     });
     return this.dbPromise;
+  }
+
+  private async openDb(): Promise<IDBDatabase> {
+    // The open start-up began early, when it was for this store's database factory.
+    const begun = early?.factory === this.indexedDb ? early.db : undefined;
+    if (begun) early = undefined;
+    const db = await (begun ? begun.catch(() => openDatabase(this.indexedDb)) : openDatabase(this.indexedDb));
+    // Let a newer version of the app (another tab) upgrade; reopen on next use.
+    db.onversionchange = () => {
+      db.close();
+      this.dbPromise = undefined;
+    };
+    return db;
   }
 
   private key(): Promise<CryptoKey> {

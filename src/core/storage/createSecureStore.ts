@@ -1,9 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import type { SecureStore } from './SecureStore';
 import { NativeSecureStore } from './NativeSecureStore';
-import { WebSecureStore } from './WebSecureStore';
+import { openWebSecureStoreEarly, WebSecureStore } from './WebSecureStore';
 
 /** The platform's secure store: Keystore on Android, encrypted IndexedDB in a browser. */
 export function createSecureStore(): SecureStore {
   return Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebSecureStore();
+}
+
+/** Begins what the platform's store needs before its first read (in a browser, opening its database). */
+export function prepareSecureStore(): void {
+  if (!Capacitor.isNativePlatform()) openWebSecureStoreEarly();
 }
