@@ -36,8 +36,8 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   }
 
   log('🚀', 'MAIN', 'Loading app configuration');
-  // Asked for first: the first screen waits for the configuration, and the
-  // code chunks asked for beside it would otherwise take the connections first.
+  // Asked for first: the first screen waits for the configuration (the page
+  // preloads its file beside the entry, so it is usually in already).
   const configuration = AppConfig.initialize();
   // The site settings' registrations come in a small chunk of their own: a
   // signed-in start reads the settings first.
