@@ -22,18 +22,7 @@ export interface SpinnerProps {
 }
 
 export function Spinner({ size = 36, strokeWidth, color = 'var(--trv-main)', trackColor = 'transparent', label, decorative = false, className }: SpinnerProps) {
-  const width = strokeWidth ?? Math.max(2, Math.round(size / 9));
-  // Longhands only: React mishandles a border-color shorthand next to its longhands on re-render.
-  const style: CSSProperties = {
-    width: size,
-    height: size,
-    borderWidth: width,
-    borderTopColor: color,
-    borderRightColor: color,
-    borderBottomColor: trackColor,
-    borderLeftColor: trackColor,
-  };
-  const classes = className ? `${styles.spinner} ${className}` : styles.spinner;
-  if (decorative) return <span className={classes} style={style} aria-hidden="true" />;
-  return <span className={classes} style={style} role="progressbar" aria-busy="true" aria-label={label ?? translate('Loading')} />;
+  // The arc is the top and right edges of the ring, the track the other two.
+  const style: CSSProperties = { width: size, height: size, borderWidth: strokeWidth ?? Math.max(2, Math.round(size / 9)), borderColor: `${color} ${color} ${trackColor} ${trackColor}` };
+  return <span className={`${styles.spinner} ${className ?? ''}`} style={style} {...(decorative ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-busy': true, 'aria-label': label ?? translate('Loading') })} />;
 }

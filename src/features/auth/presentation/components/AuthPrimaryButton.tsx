@@ -19,16 +19,12 @@ export function AuthPrimaryButton({ label, onPressed, isLoading = false }: AuthP
       disabled={disabled}
       aria-busy={isLoading || undefined}
       // The button keeps its name while the ring stands in for its text.
-      aria-label={isLoading ? label : undefined}
+      aria-label={label}
       onClick={() => {
         if (!disabled) onPressed();
       }}
     >
-      {isLoading ? (
-        <Spinner size={20} strokeWidth={2} color="currentColor" />
-      ) : (
-        <span className={styles.label}>{label}</span>
-      )}
+      {isLoading ? <Spinner size={20} color="currentColor" /> : label}
     </button>
   );
 }
