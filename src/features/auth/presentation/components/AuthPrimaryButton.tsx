@@ -17,7 +17,7 @@ export function AuthPrimaryButton({ label, onPressed, isLoading = false }: AuthP
       type="button"
       className={styles.button}
       disabled={disabled}
-      aria-busy={isLoading || undefined}
+      aria-busy={isLoading}
       // The button keeps its name while the ring stands in for its text.
       aria-label={label}
       onClick={() => {
