@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { UnreadCountFeed } from '#/features/home';
@@ -42,5 +42,23 @@ describe('notification registrations', () => {
     expect(registry.get(NotificationWebSocket)).not.toBe(registry.get(NotificationWebSocket));
     expect(registry.get(NotificationWebSocket)).not.toBe(service.socket);
     service.dispose();
+  });
+
+  it('with a user already signed in, only the service put in place opens a socket, not the one it replaced', async () => {
+    const connect = vi.spyOn(NotificationWebSocket.prototype, 'connect').mockResolvedValue(undefined);
+    try {
+      const registry = new DependencyRegistry();
+      const signedIn = { currentProfile: { id: 'u1' }, profileStream: { listen: () => () => {} } };
+      registry.registerSingleton(ProfileService, signedIn as unknown as ProfileService);
+      registerNotification(registry);
+      registerNotificationModule(registry);
+      const service = registry.get(GlobalNotificationService);
+      await Promise.resolve();
+      expect(connect.mock.contexts).toEqual([service.socket]);
+      expect(connect).toHaveBeenCalledWith('u1');
+      service.dispose();
+    } finally {
+      connect.mockRestore();
+    }
   });
 });

@@ -57,9 +57,11 @@ export class GlobalNotificationService {
   private announcementSubscription: (() => void) | undefined;
   private connectedFor: string | undefined;
   private connecting = false;
+  private connectingFor: string | undefined;
   private kept: readonly NotificationModel[] = [];
   private keptAnnouncements: readonly AnnouncementModel[] = [];
   private unread = 0;
+  private disposed = false;
 
   constructor(
     readonly socket: NotificationWebSocket,
@@ -90,8 +92,11 @@ export class GlobalNotificationService {
 
   /** Completes when the attempt is over; never fails. */
   async connect(userId: string): Promise<void> {
-    if (userId === this.connectedFor && (this.connecting || this.socket.status === NotificationSocketStatus.connected)) return;
+    // The same user again while the socket is opening for them (the profile
+    // is published again meanwhile) or is open: nothing to do.
+    if (this.connecting ? userId === this.connectingFor : userId === this.connectedFor && this.socket.status === NotificationSocketStatus.connected) return;
     this.connecting = true;
+    this.connectingFor = userId;
     try {
       await this.socket.connect(userId);
       this.connectedFor = userId;
@@ -125,6 +130,7 @@ export class GlobalNotificationService {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.profileSubscription?.();
     this.notificationSubscription?.();
     this.announcementSubscription?.();
@@ -168,6 +174,11 @@ export class GlobalNotificationService {
       void (profile ? this.connect(profile.id) : this.disconnect());
     });
     const current = this.profileService.currentProfile;
-    if (current) void this.connect(current.id);
+    // After the making pass: start-up makes one service and puts another in
+    // its place at once, and the one replaced must open no socket.
+    if (current)
+      queueMicrotask(() => {
+        if (!this.disposed) void this.connect(current.id);
+      });
   }
 }

@@ -60,6 +60,16 @@ describe('notification socket: connecting', () => {
     expect(opened).toEqual(['ws://sim.test/api/user?userId=u1', 'ws://sim.test/api/user?userId=u2']);
     expect(factory.sockets[0]!.closedWith).toBeDefined();
   });
+
+  it('opens once when the profile is published again while the socket is still opening', async () => {
+    const kit = socketKit();
+    const users = fakeUsers('u1');
+    services.push(new GlobalNotificationService(kit.socket, users.source));
+    await Promise.resolve();
+    users.publish({ id: 'u1' });
+    await flush();
+    expect(kit.opened).toEqual(['ws://sim.test/api/user?userId=u1']);
+  });
 });
 
 describe('notification socket: device notifications and the kept list', () => {
