@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useDeferredValue, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Bloc } from './Bloc';
 
 // A bloc's state type sits in listener parameters too, so concrete blocs are
@@ -87,11 +87,13 @@ export function useBloc<B extends AnyBloc>(blocClass: Ctor<B>): B {
 /**
  * The bloc's state while `active`; while not, the state last shown, so a
  * hidden screen re-renders on none of its changes. Active again, it shows
- * the current state at once.
+ * the current state in a render of its own, which React may cut into slices:
+ * the screen shows first, then what changed behind it.
  */
 export function useBlocStateWhile<B extends AnyBloc>(bloc: B, active: boolean): StateOf<B> {
   const activeRef = useRef(active);
   activeRef.current = active;
   const state = useBlocState(bloc, () => activeRef.current);
-  return active ? (bloc.state as StateOf<B>) : state;
+  const caughtUp = useDeferredValue(active);
+  return active && caughtUp ? (bloc.state as StateOf<B>) : state;
 }

@@ -3,7 +3,7 @@
 // no live updates; in a hidden main tab no row is drawn at all.
 
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTabActive } from '#/core/navigation/tabActive';
 
 export interface VirtualRowsProps {
@@ -49,8 +49,9 @@ function observeRect(instance: Virtualizer<HTMLElement, Element>, report: (rect:
 }
 
 export function VirtualRows(props: VirtualRowsProps) {
-  // A hidden tab keeps its scroll area but no rows.
-  const active = useTabActive();
+  // A hidden tab keeps its scroll area but no rows. Shown again, the tab
+  // paints first; its rows follow in a render React may cut into slices.
+  const active = useDeferredValue(useTabActive());
   return <VirtualRowsBody {...props} count={active ? props.count : 0} />;
 }
 
