@@ -27,6 +27,8 @@ import { MarketsError, MarketsInitial, MarketsLoaded, MarketsLoading, type Marke
 const TAG = 'MARKET_BLOC';
 // The live-subscription lines carry no bloc's own tag.
 const LIVE_TAG = 'BLOC';
+/** Lists longer than this are sorted after the tab's first frame. */
+const LONG_LIST = 1000;
 
 export class MarketsBloc extends Bloc<MarketsEvent, MarketsState> {
   private allMarkets: readonly MarketItem[] = [];
@@ -118,8 +120,9 @@ export class MarketsBloc extends Bloc<MarketsEvent, MarketsState> {
     const cached = [...this.marketService.markets];
     if (cached.length > 0) {
       log('✅', TAG, `Found ${cached.length} cached markets`);
-      // The tab's first frame goes out before thousands of markets are sorted.
-      await yieldToMain();
+      // Thousands of markets take longer to sort than a frame: the tab's
+      // first frame goes out before them.
+      if (cached.length > LONG_LIST) await yieldToMain();
       this.store(cached);
       emit(this.loaded());
       return;
