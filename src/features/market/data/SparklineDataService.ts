@@ -33,8 +33,10 @@ export class SparklineHistory extends Equatable {
 
   /** A new history with the point appended, keeping only the last 50 points. */
   withPoint(point: SparklinePoint): SparklineHistory {
-    const points = [...this.points, point];
-    return new SparklineHistory(this.symbol, points.length > SPARKLINE_MAX_POINTS ? points.slice(-SPARKLINE_MAX_POINTS) : points, SPARKLINE_MAX_POINTS);
+    // One copy per point (every market of every ticker batch): the kept tail, then the point.
+    const points = this.points.slice(Math.max(0, this.points.length + 1 - SPARKLINE_MAX_POINTS));
+    points.push(point);
+    return new SparklineHistory(this.symbol, points, SPARKLINE_MAX_POINTS);
   }
 }
 
