@@ -117,13 +117,14 @@ export class MarketsBloc extends Bloc<MarketsEvent, MarketsState> {
   private async load(emit: Emitter<MarketsState>): Promise<void> {
     this.stopMarketListener ??= this.followMarketList();
     log('🎯', TAG, 'Loading markets from global cache');
-    const cached = [...this.marketService.markets];
-    if (cached.length > 0) {
-      log('✅', TAG, `Found ${cached.length} cached markets`);
+    const cachedCount = this.marketService.markets.length;
+    if (cachedCount > 0) {
+      log('✅', TAG, `Found ${cachedCount} cached markets`);
       // Thousands of markets take longer to sort than a frame: the tab's
-      // first frame goes out before them.
-      if (cached.length > LONG_LIST) await yieldToMain();
-      this.store(cached);
+      // first frame goes out before them (and the list is read after it, in
+      // case a live one came in meanwhile).
+      if (cachedCount > LONG_LIST) await yieldToMain();
+      this.store([...this.marketService.markets]);
       emit(this.loaded());
       return;
     }
