@@ -176,7 +176,7 @@ test('marks: the socket prices BTC, ETH is polled every second, and leaving the 
   await page.waitForTimeout(1200);
   const hiddenAt = await lastSeq(request);
   await page.waitForTimeout(2500);
-  expect((await appRequests(request, 'GET', '/api/futures/mark', hiddenAt)).filter((r) => r.query.symbols.includes('ETH'))).toEqual([]);
+  expect((await appRequests(request, 'GET', '/api/futures/mark', hiddenAt)).filter((r) => r.query.symbols!.includes('ETH'))).toEqual([]);
 });
 
 test('close all: a refused second close is reported with the count and both lists are read again', async ({ page, request }) => {

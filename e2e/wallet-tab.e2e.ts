@@ -43,7 +43,7 @@ async function setPrice(request: APIRequestContext, symbol: string, last: number
  */
 async function signInAtBtcPrice(page: Page, request: APIRequestContext, btc = 50_000): Promise<void> {
   await signIn(page);
-  const btcNow = async () => ((await (await request.get('/__sim/tickers')).json()) as Record<string, { last: number }>)['BTC/USDT'].last;
+  const btcNow = async () => ((await (await request.get('/__sim/tickers')).json()) as Record<string, { last: number }>)['BTC/USDT']!.last;
   let last = await btcNow();
   for (let stable = 0; stable < 3; ) {
     await page.waitForTimeout(500);

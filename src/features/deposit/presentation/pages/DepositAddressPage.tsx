@@ -162,7 +162,7 @@ export function DepositAddressPage({ network }: { network: DepositNetwork }) {
 interface CopyFieldProps {
   label: string;
   value: string;
-  valueClass: string;
+  valueClass: string | undefined;
   onCopy: (value: string) => Promise<void>;
   testId: string;
 }

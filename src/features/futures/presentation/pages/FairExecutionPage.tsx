@@ -177,7 +177,7 @@ function ExecutionRow({ entry, now, demo, onAppeal }: { entry: FuturesAuditEntry
   );
 }
 
-const CLAIM_CLASS: Record<Exclude<ClaimLine['kind'], 'none' | 'appeal'>, string> = {
+const CLAIM_CLASS: Record<Exclude<ClaimLine['kind'], 'none' | 'appeal'>, string | undefined> = {
   pending: styles.pending,
   approved: styles.approved,
   rejected: styles.rejected,

@@ -155,7 +155,7 @@ function CentreView({ bloc }: { bloc: NotificationsBloc }) {
         selectedIndex={tabs.indexOf(tab)}
         marked={tabs.map((t) => tabHasUnread(t, notifications))}
         fontSize={15}
-        onTap={(index) => setSelected(tabs[index])}
+        onTap={(index) => setSelected(tabs[index] ?? tab)}
       />
       {loading ? (
         <div className={styles.centre}>

@@ -78,7 +78,7 @@ export interface AssetsOverviewProps {
   hasToday: boolean;
 }
 
-const TONE_CLASS: Readonly<Record<PnlTone, string>> = { up: styles.up, down: styles.down, neutral: '' };
+const TONE_CLASS: Readonly<Record<PnlTone, string | undefined>> = { up: styles.up, down: styles.down, neutral: '' };
 
 /** Both Today's PnL rows open the asset analysis. */
 function useOpenAssetAnalysis(): () => void {

@@ -117,7 +117,10 @@ export function AccountStatementPage({ walletType, initialKind }: AccountStateme
         labels={STATEMENT_WALLET_TYPES.map((type) => translate(ACCOUNT_LABELS[type]))}
         selectedIndex={tab}
         fontSize={15.5}
-        onTap={(index) => void statement.selectWalletType(STATEMENT_WALLET_TYPES[index])}
+        onTap={(index) => {
+          const type = STATEMENT_WALLET_TYPES[index];
+          if (type !== undefined) void statement.selectWalletType(type);
+        }}
       />
       <div className={styles.chips}>
         <Chip label={view.coin ?? translate('history::Coin')} active={view.coin !== undefined} onTap={() => void chooseCoin()} />

@@ -146,11 +146,12 @@ interface NetworkListProps {
 function NetworkList({ currency, address, methods, error }: NetworkListProps) {
   const navigator = useNavigator();
   const fitting = (methods ?? []).filter((method) => addressFitsNetwork(method, address) === 'fits');
+  const only = fitting.length === 1 ? fitting[0] : undefined;
   const notice =
-    fitting.length === 1
+    only !== undefined
       ? translate('withdraw::Only one network fits this {c} address ({n}). Make sure the receiving platform supports it, otherwise you may lose your funds.', {
           c: currency,
-          n: withdrawNetworkLabel(fitting[0]).short,
+          n: withdrawNetworkLabel(only).short,
         })
       : translate('withdraw::Choose the network the receiving platform supports, otherwise you may lose your funds.');
   return (

@@ -3,6 +3,7 @@
 import { useBloc } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
+import { ownValue } from '#/core/models/ownValue';
 import { lightImpact } from '#/core/platform/haptics';
 import type { CurrencyOption } from '#/features/transfer';
 import { eightDecimals } from '#/features/withdraw/presentation/bloc/withdrawAmountRules';
@@ -23,7 +24,8 @@ const LABELS: Readonly<Record<string, string>> = {
 /** The wallet type's name in the currency step's subtitle; an unknown type as it came. */
 export function walletTypeLabel(walletType: string): string {
   const key = walletType.toUpperCase();
-  return Object.hasOwn(LABELS, key) ? translate(LABELS[key]) : walletType;
+  const label = ownValue(LABELS, key);
+  return label !== undefined ? translate(label) : walletType;
 }
 
 export function WithdrawCurrencyStep({ walletType, currencies }: { walletType: string; currencies: readonly CurrencyOption[] }) {
