@@ -187,7 +187,7 @@ describe('RegisterPage form', () => {
     expect(screen.getByRole('button', { name: 'Log in' })).toBeDisabled();
     for (const name of ['Terms of Use', 'Privacy Policy']) expect(screen.getByRole('button', { name })).toBeDisabled();
     expect(createButton()).toHaveAttribute('aria-busy', 'true');
-    expect(screen.getByTestId('button-spinner')).toBeInTheDocument();
+    expect(within(createButton()).getByRole('progressbar')).toBeInTheDocument();
   });
 
   it('has no Google button when the configuration turns Google off', () => {

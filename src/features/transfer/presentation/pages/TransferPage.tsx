@@ -14,6 +14,7 @@ import { ApiClient } from '#/core/network/ApiClient';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { MarketService } from '#/features/market';
@@ -303,7 +304,7 @@ export function TransferPage({ source: initialSource, destination: initialDestin
         </p>
 
         <button type="button" className={styles.confirm} disabled={!canConfirm} onClick={() => void submit()} aria-busy={busy}>
-          {busy ? <span className={styles.spinner} role="progressbar" aria-label={translate('transfer::Confirm')} /> : translate('transfer::Confirm')}
+          {busy ? <Spinner size={20} strokeWidth={2} color="currentColor" label={translate('transfer::Confirm')} /> : translate('transfer::Confirm')}
         </button>
 
         <button type="button" className={styles.textButton} onClick={() => void sendToAnotherUser()}>

@@ -9,6 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 import { GetWithdrawMethodsUseCase } from '#/features/withdraw/domain/withdrawUseCases';
@@ -166,7 +167,7 @@ function NetworkList({ currency, address, methods, error }: NetworkListProps) {
         </p>
       ) : methods === undefined ? (
         <div className={styles.progress}>
-          <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
+          <Spinner size={20} strokeWidth={2} color="currentColor" trackColor="var(--trv-outline)" />
         </div>
       ) : (
         methods.map((method, index) => {
