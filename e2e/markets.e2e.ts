@@ -171,6 +171,7 @@ test('when the simulator kills the ticker socket, prices resume by themselves on
 });
 
 test('an app disconnect closes with 1000 and does not reconnect; a live price flashes and settles', async ({ page, request }) => {
+  await page.clock.install();
   await startApp(page);
   await expect.poll(() => pricedCount(page)).toBe(30);
   await page.evaluate(() => window.__trvMarket!.watch(['BTC/USDT']));
@@ -182,7 +183,9 @@ test('an app disconnect closes with 1000 and does not reconnect; a live price fl
   await expect.poll(async () => (await tickerFrames(request)).find((f) => f.direction === 'close')?.data).toBe(1000);
   // No more pushes: the flash returns to neutral within 2 s.
   await expect.poll(async () => (await page.evaluate(() => window.__trvMarket!.flashes('BTC/USDT'))).at(-1), { timeout: 3000 }).toBe('#FFFFFFFF');
-  await page.waitForTimeout(2500);
-  expect((await tickerFrames(request)).filter((f) => f.direction === 'open')).toHaveLength(1);
+  // A minute on the page's clock, longer than the whole reconnect schedule: a
+  // reconnect would have left the disconnected state.
+  await page.clock.runFor(60_000);
   expect(await page.evaluate(() => window.__trvMarket!.tickerState())).toBe('disconnected');
+  expect((await tickerFrames(request)).filter((f) => f.direction === 'open')).toHaveLength(1);
 });

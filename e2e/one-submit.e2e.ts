@@ -47,8 +47,12 @@ test('three clicks with a wrong password send one login and show its refusal onc
   await page.getByLabel('Password', { exact: true }).fill('Wrong-pass1');
   await tripleClick(page, 'Log in');
   await expect(page.getByRole('status')).toHaveText('Invalid email or password');
-  await page.waitForTimeout(500);
-  expect(await requestsTo(request, '/api/auth/login/flutter')).toHaveLength(1);
+  // One more login with another password: once it is in, a second request of
+  // the three clicks, sent before it, would be too.
+  await page.getByLabel('Password', { exact: true }).fill('Wrong-pass2');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect.poll(async () => (await requestsTo(request, '/api/auth/login/flutter')).some((r) => (r.body as { password: string }).password === 'Wrong-pass2')).toBe(true);
+  expect((await requestsTo(request, '/api/auth/login/flutter')).map((r) => (r.body as { password: string }).password)).toEqual(['Wrong-pass1', 'Wrong-pass2']);
 });
 
 test('three clicks on "Create account" create one account and stay signed in', async ({ page, request }) => {
@@ -64,12 +68,14 @@ test('three clicks on "Create account" create one account and stay signed in', a
   await tripleClick(page, 'Create account');
 
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
+  // The signed-in shell reads the new user's profile: a duplicate sent by the
+  // clicks would have been in before it.
+  await expect.poll(async () => (await simLog(request)).requests.some((r) => r.method === 'GET' && r.path === '/api/user/profile')).toBe(true);
   expect(await requestsTo(request, '/api/auth/register')).toHaveLength(1);
   const challenges = (await simLog(request)).requests.filter((r) => r.path === '/api/auth/pow/challenge');
   expect(challenges).toHaveLength(1);
   // No duplicate came back as "Email already registered" over the new session.
   await expect(page.getByText('Email already registered')).toHaveCount(0);
-  await page.waitForTimeout(1000);
   await expect(page.getByTestId('main-shell')).toBeVisible();
 });
 

@@ -183,7 +183,10 @@ test('the book stays live across a visit to the Market tab and to the pair’s c
   };
   await page.getByRole('navigation').getByRole('button', { name: 'Market' }).click();
   await expect(trade).toBeHidden();
-  await page.waitForTimeout(1500);
+  // A while on the Market tab: long enough for its list to take a new price.
+  const prices = () => page.evaluate(() => JSON.stringify(window.__trvMarket!.markets().map((m) => m.last)));
+  const shownPrices = await prices();
+  await expect.poll(prices, { timeout: 10_000 }).not.toBe(shownPrices);
   await page.getByRole('navigation').getByRole('button', { name: 'Trade' }).click();
   await staysLive();
 
