@@ -66,6 +66,7 @@ async function verifyRecipient(page: Page): Promise<void> {
 }
 
 test('a transfer to another user moves the balance, with one request for a double tap', async ({ page, request }) => {
+  await page.clock.install();
   await setBalance(request, 'SPOT', 'USDT', 25.75);
   await signInWithHooks(page);
   await openWizard(page);
@@ -92,8 +93,11 @@ test('a transfer to another user moves the balance, with one request for a doubl
   expect(await balance(request, SEEDED_SESSIONS.demo, 'SPOT', 'USDT')).toBe(20.75);
   expect(await balance(request, SEEDED_SESSIONS.second, 'SPOT', 'USDT')).toBe(1005);
 
-  // The wizard closes by itself 5 s after the result, back to the wallet-to-wallet page.
-  await expect(wizard(page)).toHaveCount(0, { timeout: 7000 });
+  // The wizard closes by itself 5 s after the result (on the page's clock), back to the wallet-to-wallet page.
+  await page.clock.runFor(3_000);
+  await expect(wizard(page).getByTestId('transfer-result')).toBeVisible();
+  await page.clock.runFor(2_000);
+  await expect(wizard(page)).toHaveCount(0);
   await expect(page.getByRole('status').filter({ hasText: 'Your funds have been transferred successfully' })).toBeVisible();
   await expect(page.getByTestId('transfer-page')).toBeVisible();
 });
