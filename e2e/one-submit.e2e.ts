@@ -90,16 +90,16 @@ test('three clicks on "Send link" send one reset request', async ({ page, reques
 });
 
 // One request per money confirmation, whatever the tapping: two taps 16 to
-// 400 ms apart, a double click, and two taps while the server takes 3 s to
-// answer. Each flow fills its form, taps, waits for its outcome and counts
+// 400 ms apart, a double click, and two taps 1 s apart while the server
+// holds its answer until both are in. Each flow fills its form, taps, waits for its outcome and counts
 // the requests the simulator got.
 
-type Tapping = { readonly name: string; readonly gapMs?: number; readonly double?: boolean; readonly serverMs?: number };
+type Tapping = { readonly name: string; readonly gapMs?: number; readonly double?: boolean; readonly held?: boolean };
 
 const TAPPINGS: readonly Tapping[] = [
   ...[16, 50, 100, 200, 400].map((gapMs) => ({ name: `two taps ${gapMs} ms apart`, gapMs })),
   { name: 'a double click', double: true },
-  { name: 'two taps while the server answers after 3 s', gapMs: 1000, serverMs: 3000 },
+  { name: 'two taps 1 s apart while the server holds its answer', gapMs: 1000, held: true },
 ];
 
 interface MoneyFlow {
@@ -318,16 +318,19 @@ for (const flow of FLOWS) {
     for (const tapping of TAPPINGS) {
       test(tapping.name, async ({ page, request }) => {
         const button = await flow.prepare(page);
-        const { serverMs } = tapping;
-        if (serverMs !== undefined) {
+        let release = () => {};
+        if (tapping.held) {
+          const held = new Promise<void>((resolve) => (release = resolve));
           await page.route(`**${flow.path}`, async (route) => {
             if (route.request().method() !== 'POST') return route.continue();
-            await new Promise((resolve) => setTimeout(resolve, serverMs));
+            await held;
             await route.continue();
           });
         }
         if (tapping.double) await page.locator(button.selector).filter(button.text === undefined ? {} : { hasText: button.text }).dblclick();
         else await tapTwice(page, button, tapping.gapMs ?? 0);
+        // Both taps are in: the server answers now.
+        release();
         await flow.settled(page);
         expect(await requestsTo(request, flow.path)).toHaveLength(1);
       });
