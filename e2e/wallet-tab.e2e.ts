@@ -98,7 +98,7 @@ test('0.002 BTC at 50,000 without "today" reads 0.00200000 BTC ≈$100.00, 100.0
 });
 
 test("a total of 9.99 shows no Today's PnL and no quick actions; at 10 both appear with the next refresh", async ({ page, request }) => {
-  test.setTimeout(45_000);
+  await page.clock.install();
   await onlyBalances(request, [{ type: 'SPOT', currency: 'USDT', balance: 9.99 }]);
   await signIn(page);
   await openWalletTab(page);
@@ -108,7 +108,9 @@ test("a total of 9.99 shows no Today's PnL and no quick actions; at 10 both appe
   await expect(overview(page).getByTestId('overall-pnl-row')).toHaveCount(0);
 
   await request.post('/__sim/wallets', { data: { balances: [{ type: 'SPOT', currency: 'USDT', balance: 10 }] } });
-  await expect(overview(page).getByTestId('quick-actions')).toBeVisible({ timeout: 8_000 });
+  // The next refresh, 5 s on on the page's clock.
+  await page.clock.runFor(5_000);
+  await expect(overview(page).getByTestId('quick-actions')).toBeVisible();
   await expect(overview(page).getByTestId('overall-pnl-row')).toContainText("Today's PnL");
   await expect(overview(page).getByTestId('overview-funded')).toBeVisible();
 
