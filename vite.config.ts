@@ -55,7 +55,8 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'exchange-sim/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    // After-hooks in the order they are registered: the set-up's unmount comes first.
+    // After-hooks of one suite in the order they are registered, so the set-up's
+    // unmount runs before a file's top-level resets (src/test/setup.ts says more).
     sequence: { hooks: 'list' },
     // A committed `.only` would quietly skip the rest of the suite.
     allowOnly: !process.env.CI,

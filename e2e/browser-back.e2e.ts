@@ -34,7 +34,7 @@ test("the browser's Back pops the pushed pages of Home and closes an open sheet 
   await row.click();
   const chart = page.getByTestId('coin-chart-page');
   await expect(chart).toBeVisible();
-  await expect(chart.getByTestId('chart-header')).toContainText(pair!.split('/')[0]);
+  await expect(chart.getByTestId('chart-header')).toContainText(pair!.split('/')[0]!);
   await backTo(page, 'coin-chart-page');
 
   await page.waitForFunction(() => window.__trvTransfer !== undefined);

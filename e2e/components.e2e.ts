@@ -240,7 +240,7 @@ function measureScroll(page: Page, ms: number): Promise<FrameStats> {
     });
     observer.disconnect();
     const sorted = [...deltas].sort((a, b) => a - b);
-    const pick = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    const pick = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
     return {
       frames: deltas.length,
       distance,
@@ -248,7 +248,7 @@ function measureScroll(page: Page, ms: number): Promise<FrameStats> {
       p50: pick(0.5),
       p95: pick(0.95),
       p99: pick(0.99),
-      max: sorted[sorted.length - 1],
+      max: sorted[sorted.length - 1]!,
       over25: deltas.filter((d) => d > 25).length,
       over50: deltas.filter((d) => d > 50).length,
       longTasks,
@@ -269,7 +269,7 @@ test('500 market rows: frame times of a programmatic scroll (printed, not assert
   // A row not drawn yet takes the height of a drawn one, so scrolling does not jump.
   const [drawn, placeholder] = await list.evaluate((el) => {
     const rows = el.querySelectorAll<HTMLElement>('[data-testid="market-row"]');
-    return [rows[0].getBoundingClientRect().height, rows[rows.length - 1].getBoundingClientRect().height];
+    return [rows[0]!.getBoundingClientRect().height, rows[rows.length - 1]!.getBoundingClientRect().height];
   });
   expect(placeholder).toBeCloseTo(drawn, 1);
   // The rows are real: a tap far down the list reaches its own market.

@@ -60,7 +60,7 @@ async function qrMatches(page: Page, text: string): Promise<{ compared: number; 
           const px = Math.round(8 * scale + (x + 0.5) * cell);
           const py = Math.round(8 * scale + (y + 0.5) * cell);
           const at = (py * image.width + px) * 4;
-          const dark = pixels[at] + pixels[at + 1] + pixels[at + 2] < 384;
+          const dark = pixels[at]! + pixels[at + 1]! + pixels[at + 2]! < 384;
           compared++;
           if (dark !== expected[y * size + x]) wrong++;
         }

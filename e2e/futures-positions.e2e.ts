@@ -191,7 +191,7 @@ test('marks: the socket prices BTC, ETH is polled every second, and leaving the 
   await page.evaluate(() => fetch('/api/futures/market?after=hidden', { headers: { 'x-e2e': '1' } }));
   const { requests } = await simLog(request);
   const marker = requests.find((r) => r.path === '/api/futures/market' && r.query.after === 'hidden')!;
-  expect((await appRequests(request, 'GET', '/api/futures/mark', hiddenAt)).filter((r) => r.seq < marker.seq && r.query.symbols.includes('ETH'))).toEqual([]);
+  expect((await appRequests(request, 'GET', '/api/futures/mark', hiddenAt)).filter((r) => r.seq < marker.seq && r.query.symbols!.includes('ETH'))).toEqual([]);
 });
 
 test('close all: a refused second close is reported with the count and both lists are read again', async ({ page, request }) => {

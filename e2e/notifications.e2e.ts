@@ -55,7 +55,7 @@ test('the signed-in user gets a socket of their own; only new notifications reac
   await pushNotification(request, { id: 'live-1', title: 'Price alert', message: 'BTC crossed 70000', type: 'alert' });
   await expect(badge).toHaveText('4');
   await expect.poll(() => posted(page)).toEqual(['Price alert']);
-  expect(await page.evaluate(() => window.__posted![0].body)).toBe('BTC crossed 70000');
+  expect(await page.evaluate(() => window.__posted![0]!.body)).toBe('BTC crossed 70000');
 
   // The same id again posts nothing and counts nothing; the next new one is posted.
   await pushNotification(request, { id: 'live-1', title: 'Price alert', message: 'BTC crossed 70000', type: 'alert' });

@@ -288,7 +288,7 @@ const FLOWS: readonly MoneyFlow[] = [
       await step2.getByRole('button', { name: "I've Set It Up" }).click();
       const step3 = page.getByTestId('two-factor-step-3');
       const code = totpCode(secret);
-      for (let i = 0; i < 6; i++) await step3.getByLabel(`Digit ${i + 1}`).fill(code[i]);
+      for (let i = 0; i < 6; i++) await step3.getByLabel(`Digit ${i + 1}`).fill(code[i]!);
       return { selector: '[data-testid="two-factor-step-3"] button', text: 'Verify & Enable' };
     },
     settled: async (page) => {

@@ -105,7 +105,7 @@ test('editing sends the trimmed names and the changed fields once; the server ke
   await edit.getByLabel('Bio').fill('');
   await edit.getByRole('button', { name: 'Save' }).click();
   await expect(edit).toHaveCount(0);
-  expect((await profilePuts(request))[1].body).toEqual({ firstName: 'Dana', lastName: 'Trader', profile: { bio: '' } });
+  expect((await profilePuts(request))[1]!.body).toEqual({ firstName: 'Dana', lastName: 'Trader', profile: { bio: '' } });
   const saved = await serverProfile(request);
   expect(saved.firstName).toBe('Dana');
   expect(saved.profile).toMatchObject({ bio: '', location: { city: 'Lisbon', country: 'DE' }, social: { github: 'demo-trader' } });

@@ -50,7 +50,7 @@ async function profileFetches(request: APIRequestContext): Promise<RecordedReque
 function requester(r: RecordedRequest): string | undefined {
   const token = /^Bearer (.+)$/.exec(r.headers.authorization ?? '')?.[1];
   if (!token) return undefined;
-  const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as { sub?: { id?: string } };
+  const payload = JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString('utf8')) as { sub?: { id?: string } };
   return payload.sub?.id;
 }
 

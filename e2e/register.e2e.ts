@@ -58,7 +58,7 @@ function ruleMark(page: Page, label: string) {
 function channels(colour: string): number[] {
   const numbers = (colour.match(/[\d.]+/g) ?? []).map(Number);
   const [r, g, b, a = 1] = colour.startsWith('color(') ? numbers.map((n, i) => (i < 3 ? Math.round(n * 255) : n)) : numbers;
-  return [r, g, b, Math.round(a * 100) / 100];
+  return [r!, g!, b!, Math.round(a * 100) / 100];
 }
 
 async function ruleColours(page: Page, label: string): Promise<{ label: number[]; icon: number[] }> {
@@ -105,7 +105,7 @@ test('a new user registers: live rule marks, terms first, trimmed names, the pas
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('heading', { name: 'Create account' })).toBeHidden();
 
-  const [registration] = await requestsTo(request, '/api/auth/register');
+  const registration = (await requestsTo(request, '/api/auth/register'))[0]!;
   const body = registration.body as Record<string, unknown>;
   expect(body).toMatchObject({ firstName: 'Nora', lastName: 'Quill', email: 'nora.quill@tervalio.test', password: NEW_PASSWORD });
   expect(body).not.toHaveProperty('ref');
@@ -160,7 +160,7 @@ test('reset: a valid e-mail shows the link-sent view naming it; the simulator go
   await expect(page.getByRole('heading', { name: 'Check your e-mail' })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('We sent a link to Demo+Reset@Tervalio.test. Open it to set a new password.')).toBeVisible();
 
-  const [reset] = await requestsTo(request, '/api/auth/reset');
+  const reset = (await requestsTo(request, '/api/auth/reset'))[0]!;
   const body = reset.body as Record<string, unknown>;
   expect(body.email).toBe('Demo+Reset@Tervalio.test');
   await expectValidSolution(request, body, 'reset');

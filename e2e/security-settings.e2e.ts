@@ -169,13 +169,13 @@ test('two-factor set-up verifies the secret shown, copied on request, and a fail
   expect(await requests(request, 'POST', '/api/user/profile/otp/secret')).toHaveLength(1);
 
   const code = totpCode(secret);
-  for (let i = 0; i < 5; i++) await step3.getByLabel(`Digit ${i + 1}`).fill(code[i]);
+  for (let i = 0; i < 5; i++) await step3.getByLabel(`Digit ${i + 1}`).fill(code[i]!);
   // Each digit hands the focus on.
   await expect(step3.getByLabel('Digit 6')).toBeFocused();
   await step3.getByRole('button', { name: 'Verify & Enable' }).click();
   // Five digits send nothing: the one verify below, with all six, is the first.
   expect(await requests(request, 'POST', '/api/user/profile/otp/verify')).toHaveLength(0);
-  await step3.getByLabel('Digit 6').fill(code[5]);
+  await step3.getByLabel('Digit 6').fill(code[5]!);
   await step3.getByRole('button', { name: 'Verify & Enable' }).click();
   await expect(page.getByTestId('two-factor-step-4').getByRole('heading', { name: 'Two-Factor Authentication Enabled!' })).toBeVisible();
   expect((await requests(request, 'POST', '/api/user/profile/otp/verify')).map((r) => r.body)).toEqual([{ secret, otp: code, type: 'APP' }]);

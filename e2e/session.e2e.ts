@@ -26,7 +26,7 @@ async function storeDemoSession(page: Page): Promise<void> {
 async function lastRequest(request: Parameters<typeof simLog>[0], path: string): Promise<RecordedRequest> {
   const requests = (await simLog(request)).requests.filter((r) => r.path === path);
   expect(requests.length).toBeGreaterThan(0);
-  return requests[requests.length - 1];
+  return requests[requests.length - 1]!;
 }
 
 test('with stored tokens a request carries the session and a 32-hex device id', async ({ page, request }) => {
@@ -177,5 +177,5 @@ test('user-bound sockets are refused without a session and open with the session
     expect(frame.headers?.cookie).toContain(`session_id=${demo.sessionId}`);
     expect(frame.headers?.authorization).toBeUndefined();
   }
-  expect(opened[0].data).toEqual({ userId: DEMO_USER_ID });
+  expect(opened[0]!.data).toEqual({ userId: DEMO_USER_ID });
 });

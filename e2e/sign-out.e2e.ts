@@ -89,7 +89,7 @@ test('a failed server logout is sent again at the next start with the old sessio
   await expect.poll(() => page.evaluate(() => window.__trv!.secureStore().get('pending_logouts'))).toBeUndefined();
 
   // No user socket opened with the old cookies since the sign-out (the app's own and the test's opened before it), and none can now.
-  const [signOut] = await logouts(request);
+  const signOut = (await logouts(request))[0]!;
   const opened = (await simLog(request)).frames.filter((f) => f.socket === '/api/user' && f.direction === 'open');
   expect(opened.length).toBeGreaterThan(0);
   expect(opened.filter((f) => f.seq > signOut.seq)).toEqual([]);

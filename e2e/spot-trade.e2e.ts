@@ -55,7 +55,7 @@ test('a limit buy rests in the open orders; its cancel removes it and reads the 
   await expect(notice(page, 'Order placed successfully')).toHaveCSS('background-color', UP);
   const posts = await orderRequests(request, 'POST');
   expect(posts).toHaveLength(1);
-  expect(posts[0].body).toEqual({ currency: 'BTC', pair: 'USDT', type: 'limit', side: 'BUY', amount: 0.01, price: 1000 });
+  expect(posts[0]!.body).toEqual({ currency: 'BTC', pair: 'USDT', type: 'limit', side: 'BUY', amount: 0.01, price: 1000 });
 
   const rows = trade.getByTestId('open-orders').getByTestId('spot-order-row');
   await expect(rows).toHaveCount(1);
@@ -71,7 +71,7 @@ test('a limit buy rests in the open orders; its cancel removes it and reads the 
   await expect(trade.getByText('No open orders')).toBeVisible();
   const deletes = await orderRequests(request, 'DELETE');
   expect(deletes).toHaveLength(1);
-  expect(deletes[0].path).toMatch(/^\/api\/exchange\/order\/SO-\d+$/);
+  expect(deletes[0]!.path).toMatch(/^\/api\/exchange\/order\/SO-\d+$/);
   // 1.5 s later the refund is read.
   await expect(trade.getByTestId('available')).toHaveText('1,000.00 USDT');
   expect(await balanceReads()).toBeGreaterThan(readsBefore);
@@ -88,7 +88,7 @@ test('a market buy sends one order for a double tap, moves the balances and show
   await expect(notice(page, 'Order placed successfully')).toBeVisible();
   const posts = await orderRequests(request, 'POST');
   expect(posts).toHaveLength(1);
-  expect(posts[0].body).toEqual({ currency: 'BTC', pair: 'USDT', type: 'market', side: 'BUY', amount: 0.001 });
+  expect(posts[0]!.body).toEqual({ currency: 'BTC', pair: 'USDT', type: 'market', side: 'BUY', amount: 0.001 });
 
   // Paid in USDT, received in BTC.
   await expect(trade.getByTestId('available')).not.toHaveText('1,000.00 USDT');

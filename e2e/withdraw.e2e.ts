@@ -165,7 +165,7 @@ test('an EVM address greys out TRC20, and a scanned payment link gives the bare 
       (window as unknown as { BarcodeDetector: unknown }).BarcodeDetector = class {
         async detect(frame: ImageData) {
           let dark = 0;
-          for (let i = 0; i < frame.data.length; i += 4) if (frame.data[i] < 60) dark++;
+          for (let i = 0; i < frame.data.length; i += 4) if (frame.data[i]! < 60) dark++;
           return dark > frame.width * frame.height * 0.1 ? [{ rawValue: text }] : [];
         }
       };

@@ -58,10 +58,10 @@ export class Router {
       if (route.method !== method || route.segments.length !== parts.length) continue;
       const params: Record<string, string> = {};
       let matched = true;
-      for (let i = 0; i < parts.length; i++) {
-        const seg = route.segments[i];
-        if (seg.startsWith(':')) params[seg.slice(1)] = decodeURIComponent(parts[i]);
-        else if (seg !== parts[i]) {
+      for (const [i, seg] of route.segments.entries()) {
+        const part = parts[i];
+        if (part !== undefined && seg.startsWith(':')) params[seg.slice(1)] = decodeURIComponent(part);
+        else if (seg !== part) {
           matched = false;
           break;
         }

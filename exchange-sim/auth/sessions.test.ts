@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { SEEDED_SESSIONS, issueSession, resetSessions, sessionCookies, sessionUser } from './sessions';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../seed/users';
@@ -75,6 +75,11 @@ describe('user-bound sockets', () => {
   });
 
   it('records refused handshakes and accepted frames', async () => {
+    // The sockets of the earlier tests close first: their closes are no frames of this test.
+    await vi.waitFor(() => {
+      const frames = sim.state.recorder.frames;
+      expect(frames.filter((f) => f.direction === 'close')).toHaveLength(frames.filter((f) => f.direction === 'open').length);
+    });
     sim.state.reset();
     await handshake('/api/user/support/ticket');
     await new Promise<void>((resolve) => {
@@ -84,7 +89,7 @@ describe('user-bound sockets', () => {
     });
     const frames = sim.state.recorder.frames.map((f) => [f.direction, f.direction === 'in' ? f.data : undefined]);
     expect(frames[0]).toEqual(['refused', undefined]);
-    expect(sim.state.recorder.frames[0].data).toBe(401);
+    expect(sim.state.recorder.frames[0]!.data).toBe(401);
     expect(frames).toContainEqual(['in', { action: 'SUBSCRIBE' }]);
   });
 });

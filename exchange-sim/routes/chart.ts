@@ -36,7 +36,8 @@ export function registerChartRoutes(router: Router, state: SimState): void {
       },
     );
     // A row the client must refuse: five values where six are required.
-    if (mode === 'shortRow' && rows.length > 0) return { status: 200, body: [...rows.slice(0, -1), rows[rows.length - 1].slice(0, 5)] };
+    const lastRow = rows.at(-1);
+    if (mode === 'shortRow' && lastRow) return { status: 200, body: [...rows.slice(0, -1), lastRow.slice(0, 5)] };
     return { status: 200, body: rows };
   });
 }

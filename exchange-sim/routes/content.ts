@@ -44,7 +44,7 @@ export const CONTENT_PAGES: Readonly<Record<string, SeedPage>> = {
 export function registerContentRoutes(router: Router, state: SimState): void {
   router.get('/api/content/default-page/:pageId', (req) => {
     if (state.switches.content === 'error500') return { status: 500, body: { message: 'Internal server error' } };
-    const pageId = req.params.pageId;
+    const pageId = req.params.pageId ?? '';
     const seed = Object.hasOwn(CONTENT_PAGES, pageId) ? CONTENT_PAGES[pageId] : undefined;
     if (!seed) return { status: 404, body: { message: 'Page not found' } };
     const override = (state.switches.contentHtml ?? {})[pageId];

@@ -94,7 +94,7 @@ describe('the simulated deposits', () => {
     const before = await usdt();
     await control('/__sim/deposits', { currency: 'USDT', network: 'TRC20', amount: '12.5' });
     await control('/__sim/deposits', { currency: 'USDT', network: 'TRC20', amount: '0.25' });
-    const network = (await fetchDepositNetworks(api, 'USDT'))[0];
+    const network = (await fetchDepositNetworks(api, 'USDT'))[0]!;
     expect((await fetchDepositHistory(api, network)).filter((d) => d.status === 'CONFIRMING')).toHaveLength(2);
     expect((await control('/__sim/deposits/credit', {})).credited).toHaveLength(2);
     expect(await usdt()).toBe(before + 12.75);

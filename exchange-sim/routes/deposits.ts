@@ -43,7 +43,7 @@ function digest(...parts: string[]): Buffer {
 
 function encode(bytes: Buffer, alphabet: string, length: number): string {
   let text = '';
-  for (let i = 0; i < length; i++) text += alphabet[(bytes[i % bytes.length] + i * 7) % alphabet.length];
+  for (let i = 0; i < length; i++) text += alphabet[(bytes.readUInt8(i % bytes.length) + i * 7) % alphabet.length];
   return text;
 }
 

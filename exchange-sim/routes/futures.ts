@@ -225,7 +225,7 @@ export function registerFuturesRoutes(router: Router, state: SimState): void {
 
   router.delete(
     '/api/futures/order/:id',
-    account((acc, req, book) => ({ status: 200, body: orderJson(book.cancelOrder(acc, req.params.id, req.query.timestamp)) })),
+    account((acc, req, book) => ({ status: 200, body: orderJson(book.cancelOrder(acc, req.params.id ?? '', req.query.timestamp)) })),
   );
 
   // Positions.

@@ -103,12 +103,12 @@ function upload(req: SimRequest): SimResponse {
   if (typeof body.filename !== 'string' || body.filename === '') return fail(400, 'filename is required');
   const match = typeof body.file === 'string' ? DATA_URL.exec(body.file) : null;
   if (!match) return fail(400, 'file must be a base64 data URL');
-  const [, mimeType, base64] = match;
+  const [, mimeType = '', base64 = ''] = match;
   if (!DOCUMENT_TYPES.has(mimeType)) return fail(400, `Unsupported file type: ${mimeType}`);
   const size = Buffer.from(base64, 'base64').length;
   if (size === 0) return fail(400, 'The file is empty');
   if (size > MAX_DOCUMENT_BYTES) return fail(413, 'The file is larger than 10 MB');
-  const extension = mimeType === 'application/pdf' ? 'pdf' : mimeType.split('/')[1];
+  const extension = mimeType === 'application/pdf' ? 'pdf' : mimeType.split('/')[1] ?? 'bin';
   const url = `/uploads/kyc/${randomUUID()}.${extension}`;
   documents.set(url, { mimeType, size, filename: body.filename });
   return { status: 200, body: { url } };

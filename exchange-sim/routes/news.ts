@@ -8,7 +8,7 @@ import type { SimState } from '../state';
 import { DEFAULT_FEED_ITEMS, NEWS_SITES, siteStories, type NewsSite, type NewsSeedStory } from '../seed/news';
 
 const SITES = Object.keys(NEWS_SITES) as NewsSite[];
-const isSite = (value: string): value is NewsSite => (SITES as string[]).includes(value);
+const isSite = (value: string | undefined): value is NewsSite => value !== undefined && (SITES as string[]).includes(value);
 
 /** The served configuration's news sites: this simulator's own feeds. */
 export function newsSiteConfig(host: string): Record<string, string> {
@@ -103,7 +103,7 @@ export function registerNewsRoutes(router: Router, state: SimState): void {
     return { status: 200, text, headers: { 'Content-Type': 'application/rss+xml; charset=utf-8' } };
   });
   router.get('/feeds/:site/images/:name', (req) => {
-    const n = Number(/^(\d)\.svg$/.exec(req.params.name)?.[1]);
+    const n = Number(/^(\d)\.svg$/.exec(req.params.name ?? '')?.[1]);
     if (!isSite(req.params.site) || !(n >= 1 && n <= 4)) return { status: 404, text: 'Not found' };
     return { status: 200, text: pictureSvg(n), headers: { 'Content-Type': 'image/svg+xml' } };
   });

@@ -95,6 +95,7 @@ describe('security routes', () => {
     expect(login.status).toBe(200);
     await call('nobody', 'POST', '/api/auth/login/flutter', { email: 'demo@tervalio.test', password: 'wrong' });
     const [latest, next] = (await settings()).logins;
+    if (!latest || !next) throw new Error('two logins expected');
     expect([latest.ip, latest.device, latest.method]).toEqual(['127.0.0.1', 'Android · Chrome', 'password']);
     expect(Date.now() - latest.createdAt.getTime()).toBeLessThan(60_000);
     expect(next.ip).not.toBe('127.0.0.1');

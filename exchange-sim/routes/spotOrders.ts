@@ -323,6 +323,6 @@ export function registerSpotOrderRoutes(router: Router, state: SimState): void {
   );
   router.delete(
     '/api/exchange/order/:id',
-    withBook(state, (req, userId, book) => ({ status: 200, body: spotOrderJson(book.cancel(userId, req.params.id)) })),
+    withBook(state, (req, userId, book) => ({ status: 200, body: spotOrderJson(book.cancel(userId, req.params.id ?? '')) })),
   );
 }

@@ -143,7 +143,7 @@ function createTicket(req: SimRequest): SimResponse {
 function replyToTicket(req: SimRequest): SimResponse {
   const user = sessionUser(req);
   if (!user) return UNAUTHORIZED;
-  const ticket = findTicket(user.id, req.params.id);
+  const ticket = findTicket(user.id, req.params.id ?? '');
   if (!ticket) return fail(404, 'Ticket not found');
   if (ticket.status === 'CLOSED') return fail(400, 'Ticket is closed');
   const body = (req.body ?? {}) as Json;
@@ -230,7 +230,7 @@ export function registerSupportRoutes(router: Router): void {
   router.get('/api/user/support/ticket/:id', (req) => {
     const user = sessionUser(req);
     if (!user) return UNAUTHORIZED;
-    const ticket = findTicket(user.id, req.params.id);
+    const ticket = findTicket(user.id, req.params.id ?? '');
     return ticket ? { status: 200, body: ticket } : fail(404, 'Ticket not found');
   });
   router.post('/api/user/support/ticket/:id', replyToTicket);

@@ -147,7 +147,7 @@ function withdrawMethods(state: SimState, req: SimRequest): SimResponse {
   if (!sessionUser(req)) return fail(401, 'Unauthorized');
   if (req.query.action !== 'withdraw') return fail(400, `Unsupported action: ${req.query.action ?? ''}`);
   const { walletType } = req.params;
-  const currency = req.params.currency.toUpperCase();
+  const currency = (req.params.currency ?? '').toUpperCase();
   if (walletType === 'FIAT') return { status: 200, body: { methods: currency === 'USD' || currency === 'EUR' ? FIAT_WITHDRAW_METHODS.map(fiatEntry) : [] } };
   if (walletType !== 'SPOT' && walletType !== 'ECO') return fail(400, 'Invalid wallet type');
   const entries = (WITHDRAW_NETWORKS[currency] ?? []).map(networkEntry);
@@ -175,10 +175,8 @@ function withdraw(state: SimState, req: SimRequest, walletType: SimWalletType): 
   const sim = withdrawSim(state);
   if (sim.kyc.requiredForWithdraw && !sim.kyc.approved) return fail(403, 'KYC_REQUIRED: complete identity verification to withdraw');
   const queued = sim.refusals.findIndex((r) => (r.walletType ?? walletType) === walletType);
-  if (queued >= 0) {
-    const [refusal] = sim.refusals.splice(queued, 1);
-    return fail(refusal.status, refusal.message);
-  }
+  const [refusal] = queued >= 0 ? sim.refusals.splice(queued, 1) : [];
+  if (refusal) return fail(refusal.status, refusal.message);
   const body = (req.body ?? {}) as Json;
   if (typeof body.currency !== 'string' || body.currency === '') return fail(400, 'currency is required');
   if (typeof body.amount !== 'number' || !Number.isFinite(body.amount) || body.amount <= 0) return fail(400, 'Invalid amount');

@@ -19,7 +19,7 @@ export const LEDGER_STEP_HOURS = 7;
 
 function spotRecord(i: number): SeedLedgerRecord {
   // Deposits take turns: USDT, BTC, ETH.
-  const coin = ['USDT', 'BTC', 'ETH'][(i / 6) % 3];
+  const coin = ['USDT', 'BTC', 'ETH'][(i / 6) % 3] ?? 'USDT';
   if (i % 6 === 0) return { type: 'DEPOSIT', walletType: 'SPOT', currency: coin, amount: coin === 'USDT' ? 250 : 0.01, description: `Deposit of ${coin}`, status: i === 0 ? 'PENDING' : 'COMPLETED' };
   switch (i % 6) {
     case 1:

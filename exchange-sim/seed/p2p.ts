@@ -11,7 +11,7 @@ export interface SeedTrader {
   completionRate: number;
 }
 
-export const P2P_TRADERS: readonly SeedTrader[] = [
+export const P2P_TRADERS: readonly [SeedTrader, SeedTrader, SeedTrader, SeedTrader] = [
   { id: '7a1e3c50-1f2b-4c3d-8e4f-000000000a01', firstName: 'Alice', lastName: 'Moreau', completedTrades: 1204, completionRate: 98.7 },
   { id: '7a1e3c50-1f2b-4c3d-8e4f-000000000a02', firstName: 'Bruno', lastName: 'Keller', completedTrades: 342, completionRate: 95.1 },
   { id: '7a1e3c50-1f2b-4c3d-8e4f-000000000a03', firstName: 'Chen', lastName: 'Wei', completedTrades: 87, completionRate: 91.0 },
@@ -53,7 +53,7 @@ export interface SeedOffer {
 }
 
 const id = (n: number) => `3c8d5e72-3b4c-4e5f-a061-${String(n).padStart(12, '0')}`;
-const [A, B, C, D] = P2P_TRADERS.map((t) => t.id);
+const [{ id: A }, { id: B }, { id: C }, { id: D }] = P2P_TRADERS;
 
 export const P2P_SEED_OFFERS: readonly SeedOffer[] = [
   { id: id(1), userId: A, type: 'SELL', currency: 'USDT', walletType: 'SPOT', fiat: 'USD', total: 5000, min: 50, max: 3000, price: 1.01, autoCancel: 15, methods: [0, 1], terms: 'Pay from an account in your own name.', ageMinutes: 1 },

@@ -1,6 +1,7 @@
 // The registry as start-up leaves it, all three stages in: what exists
 // before any screen, what waits for its first lookup, the one notification
-// service, and every state holder a screen may ask for.
+// service, and that every registered type resolves with its lifetime (the
+// order and lifetimes of the entries are listed in registerDependencies.test).
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
@@ -9,7 +10,9 @@ import { DependencyRegistry, type Token } from '#/core/di/DependencyRegistry';
 import { captureLog } from '#/core/log';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
+import { ProfileAutoFetcher } from '#/features/auth';
 import { GlobalNotificationService } from '#/features/notification';
+import { ProfileService } from '#/features/profile';
 import { Cart, CartBloc, CartLoaded, CartLoadRequested, StoreRemoteDataSource, WishlistBloc } from '#/features/store';
 import { registerDependencies } from './registerDependencies';
 import { registerFeatures } from './registerFeatures';
@@ -96,16 +99,26 @@ describe('the registry after start-up', () => {
     expect(registry.get(GlobalNotificationService)).not.toBe(disposed[0]);
   });
 
-  it('gives every state holder a screen may ask for, new per lookup where it is a factory', async () => {
+  it('leaves every first-lookup entry unbuilt but the profile chain that the profile service is set up with', async () => {
     const registry = await startUp();
-    const holders = registry.entries().filter((e) => /(Bloc|Cubit)$/.test(e.name));
-    expect(holders.length).toBeGreaterThan(0);
+    const made = registry.tokens().filter((token) => registry.entries().find((e) => e.name === nameOf(token))?.lifetime === 'lazySingleton' && registry.isCreated(token));
+    expect(made.map(nameOf)).toEqual(['ProfileLocalDataSource', 'ProfileRemoteDataSource', 'ProfileRepository', 'ProfileService', 'ProfileBloc']);
+  });
+
+  it('resolves every registered type to an object of that type: a new one per lookup for a factory, always the same one otherwise', async () => {
+    const registry = await startUp();
+    // Types a lower feature owns and a higher one fills with one of its own objects.
+    const filledBy = new Map<Token<unknown>, Token<unknown>>([[ProfileAutoFetcher, ProfileService]]);
     const failures: string[] = [];
-    for (const { name, lifetime } of holders) {
+    for (const { name, lifetime } of registry.entries()) {
       const token = named(registry, name);
       try {
         const a = registry.get(token) as { close?: () => unknown };
         const b = registry.get(token) as { close?: () => unknown };
+        const filler = filledBy.get(token);
+        if (filler) {
+          if (a !== registry.get(filler)) failures.push(`${name}: not the ${nameOf(filler)}`);
+        } else if (typeof token !== 'string' && !(a instanceof token)) failures.push(`${name}: a ${String(a?.constructor?.name)}`);
         if (lifetime === 'factory') {
           if (a === b) failures.push(`${name}: one object for two lookups`);
           void a.close?.();

@@ -136,7 +136,7 @@ function mount(): Harness {
     answerSettings: async () => {
       // The signed-in root's code loads on first use: a cold run takes a while.
       await waitFor(() => expect(waiting.length).toBeGreaterThan(0), { timeout: 10_000 });
-      act(() => waiting.splice(0).forEach((answer) => answer()));
+      await act(async () => waiting.splice(0).forEach((answer) => answer()));
     },
   };
 }

@@ -85,6 +85,6 @@ describe('SettingsCheckWrapper', () => {
     await act(() => vi.advanceTimersByTimeAsync(3 * SETTINGS_REFRESH_INTERVAL_MS));
     expect(requests).toHaveLength(3);
     expect(blocs).toHaveLength(1);
-    expect(blocs[0].isClosed).toBe(true);
+    expect(blocs[0]!.isClosed).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { captureLog } from '#/core/log';
 import { SignedInRoot } from './SignedInRoot';
+import { muteConsoleErrors } from '#/test/actWarnings';
 
 // The chunk of the settings check and the shell does not come.
 vi.mock('./SettingsCheckWrapper', () => {
@@ -13,7 +14,7 @@ let logs: ReturnType<typeof captureLog>;
 beforeEach(() => {
   AppConfig.resetForTesting({});
   // React reports the caught error on the console.
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  muteConsoleErrors();
   logs = captureLog();
 });
 afterEach(() => {

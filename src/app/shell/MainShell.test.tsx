@@ -149,7 +149,10 @@ describe('MainShell', () => {
   });
   afterEach(() => {
     logs.restore();
-    translationLanguageNotifier().value = 'en';
+    // This describe's after-hooks run before the set-up's unmount.
+    act(() => {
+      translationLanguageNotifier().value = 'en';
+    });
   });
 
   it('shows an empty page while settings load, then the tabs on the first one', async () => {

@@ -22,10 +22,10 @@ describe('useResult', () => {
     const requests: Pending[] = [];
     render(<Probe id="a" requests={requests} />);
     expect(screen.getByRole('button').textContent).toBe('loading|-|-');
-    await act(async () => requests[0].resolve(ok('A')));
+    await act(async () => requests[0]!.resolve(ok('A')));
     expect(screen.getByRole('button').textContent).toBe('idle|A|-');
     act(() => screen.getByRole('button').click());
-    await act(async () => requests[1].resolve(err('down')));
+    await act(async () => requests[1]!.resolve(err('down')));
     expect(screen.getByRole('button').textContent).toBe('idle|A|down');
   });
 
@@ -33,12 +33,12 @@ describe('useResult', () => {
     const requests: Pending[] = [];
     const { rerender, unmount } = render(<Probe id="a" requests={requests} />);
     rerender(<Probe id="b" requests={requests} />);
-    await act(async () => requests[1].resolve(ok('B')));
-    await act(async () => requests[0].resolve(ok('A late')));
+    await act(async () => requests[1]!.resolve(ok('B')));
+    await act(async () => requests[0]!.resolve(ok('A late')));
     expect(screen.getByRole('button').textContent).toBe('idle|B|-');
     act(() => screen.getByRole('button').click());
     unmount();
-    await act(async () => requests[2].resolve(ok('after unmount')));
+    await act(async () => requests[2]!.resolve(ok('after unmount')));
     expect(requests.map((r) => r.key)).toEqual(['a', 'b', 'b']);
   });
 });

@@ -76,6 +76,6 @@ describe('OwnedBloc with a lazily loaded child', () => {
     await act(async () => release());
     expect(await screen.findByText('count 0')).toBeTruthy();
     expect(CounterBloc.made).toHaveLength(1);
-    expect(CounterBloc.made[0].isClosed).toBe(false);
+    expect(CounterBloc.made[0]!.isClosed).toBe(false);
   });
 });

@@ -77,8 +77,7 @@ export class StackNavigator {
   }
 
   private topActive(): PageEntry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) if (!this.entries[i].leaving) return this.entries[i];
-    return undefined;
+    return this.entries.findLast((entry) => !entry.leaving);
   }
 
   private remove(entry: PageEntry, result: unknown, animate: boolean): void {

@@ -47,7 +47,7 @@ describe('ApiClient', () => {
   it('configures the one instance: base address, 30 s, JSON', async () => {
     const h = harness();
     await h.client.get('/api/settings');
-    const config = h.sent[0];
+    const config = h.sent[0]!;
     expect(config.baseURL).toBe('http://sim.test');
     expect(config.timeout).toBe(30_000);
     expect(header(config, 'Accept')).toBe('application/json');
@@ -61,14 +61,14 @@ describe('ApiClient', () => {
   it('sends the session headers read from the secure store on every request', async () => {
     const h = harness();
     await h.client.get('/api/user/profile');
-    expect(header(h.sent[0], 'Authorization')).toBeUndefined();
-    expect(header(h.sent[0], 'sessionid')).toBeUndefined();
+    expect(header(h.sent[0]!, 'Authorization')).toBeUndefined();
+    expect(header(h.sent[0]!, 'sessionid')).toBeUndefined();
 
     await h.store.set('access_token', 'jwt-1');
     await h.store.set('csrf_token', 'csrf-1');
     await h.store.set('session_id', 'sess-1');
     await h.client.post('/api/user/profile', { data: { a: 1 } });
-    const config = h.sent[1];
+    const config = h.sent[1]!;
     expect(header(config, 'Authorization')).toBe('Bearer jwt-1');
     expect(header(config, 'X-CSRF-Token')).toBe('csrf-1');
     expect(header(config, 'sessionid')).toBe('sess-1');
@@ -82,9 +82,9 @@ describe('ApiClient', () => {
     await h.store.set('csrf_token', 'csrf-new');
     await h.store.set('session_id', 'sess-new');
     await h.client.post('/api/auth/logout', { session: { accessToken: 'jwt-old', sessionId: 'sess-old' } });
-    expect(header(h.sent[0], 'Authorization')).toBe('Bearer jwt-old');
-    expect(header(h.sent[0], 'sessionid')).toBe('sess-old');
-    expect(header(h.sent[0], 'X-CSRF-Token')).toBeUndefined();
+    expect(header(h.sent[0]!, 'Authorization')).toBe('Bearer jwt-old');
+    expect(header(h.sent[0]!, 'sessionid')).toBe('sess-old');
+    expect(header(h.sent[0]!, 'X-CSRF-Token')).toBeUndefined();
   });
 
   it('treats empty stored values and an empty device id as absent', async () => {
@@ -95,7 +95,7 @@ describe('ApiClient', () => {
     await h.store.set('session_id', '');
     await h.client.get('/api/user/profile');
     for (const name of ['Authorization', 'X-CSRF-Token', 'sessionid', 'X-Trv-Device']) {
-      expect(header(h.sent[0], name)).toBeUndefined();
+      expect(header(h.sent[0]!, name)).toBeUndefined();
     }
   });
 
@@ -113,7 +113,7 @@ describe('ApiClient', () => {
     h.sources.demo = demo;
     if (method === 'GET') await h.client.get(path, { queryParameters: query, noDemo });
     else await h.client.post(path, { noDemo });
-    expect(header(h.sent[0], 'X-Trv-Demo')).toBe(expected);
+    expect(header(h.sent[0]!, 'X-Trv-Demo')).toBe(expected);
   });
 
   it('returns status, headers and body, and nothing of the request', async () => {

@@ -137,7 +137,7 @@ describe('login against the simulator', () => {
     const { bloc } = app();
     await bloc.add(new AuthLoginRequested(`  ${DEMO.email} `, `${DEMO.password} `));
     expect(bloc.state).toEqual(new AuthError('Invalid email or password'));
-    expect(requestsTo('/api/auth/login/flutter')[0].body).toEqual({ email: DEMO.email, password: `${DEMO.password} ` });
+    expect(requestsTo('/api/auth/login/flutter')[0]!.body).toEqual({ email: DEMO.email, password: `${DEMO.password} ` });
   });
 
   it('a two-factor user gets the code step, and the right code signs in with the new bearer token on the profile request', async () => {
@@ -149,18 +149,18 @@ describe('login against the simulator', () => {
     await bloc.add(new AuthTwoFactorVerifyRequested(TWO_FACTOR_USER_ID, '000000'));
     expect(bloc.state).toEqual(new AuthError('Invalid OTP'));
 
-    await bloc.add(new AuthTwoFactorVerifyRequested(TWO_FACTOR_USER_ID, TWO_FACTOR_CODES[TWO_FACTOR_USER_ID]));
+    await bloc.add(new AuthTwoFactorVerifyRequested(TWO_FACTOR_USER_ID, TWO_FACTOR_CODES[TWO_FACTOR_USER_ID]!));
     expect(bloc.state).toBeInstanceOf(AuthAuthenticated);
     expect((bloc.state as AuthAuthenticated).user).toMatchObject({ id: TWO_FACTOR_USER_ID, firstName: 'Sam', email: TWO_FACTOR.email });
     const profileRequests = requestsTo('/api/user/profile');
     expect(profileRequests).toHaveLength(1);
-    expect(profileRequests[0].headers.authorization).toBe(`Bearer ${secure.values.get('access_token')}`);
+    expect(profileRequests[0]!.headers.authorization).toBe(`Bearer ${secure.values.get('access_token')}`);
     expect(profileFetches).toHaveLength(1);
   });
 
   it('a code without a password step first is refused', async () => {
     const { bloc } = app();
-    await bloc.add(new AuthTwoFactorVerifyRequested(TWO_FACTOR_USER_ID, TWO_FACTOR_CODES[TWO_FACTOR_USER_ID]));
+    await bloc.add(new AuthTwoFactorVerifyRequested(TWO_FACTOR_USER_ID, TWO_FACTOR_CODES[TWO_FACTOR_USER_ID]!));
     expect(bloc.state).toEqual(new AuthError('Two-factor login expired, please log in again'));
   });
 
@@ -192,7 +192,7 @@ describe('registration and password reset against the simulator', () => {
     expect(bloc.state).toBeInstanceOf(AuthAuthenticated);
     expect((bloc.state as AuthAuthenticated).user).toMatchObject({ firstName: 'Nia', lastName: 'Okafor', email: 'nia@example.test' });
     expect(secure.values.get('access_token')).toBeTruthy();
-    const sent = requestsTo('/api/auth/register')[0].body as Record<string, unknown>;
+    const sent = requestsTo('/api/auth/register')[0]!.body as Record<string, unknown>;
     expect(sent).not.toHaveProperty('ref');
     expect(sent.password).toBe('Strong#Pass9');
 
@@ -234,7 +234,7 @@ describe('registration and password reset against the simulator', () => {
     );
     expect(secure.values.size).toBe(0);
     expect(profileFetches).toHaveLength(0);
-    expect((requestsTo('/api/auth/register')[0].body as Record<string, unknown>).ref).toBe('FRIEND1');
+    expect((requestsTo('/api/auth/register')[0]!.body as Record<string, unknown>).ref).toBe('FRIEND1');
   });
 
   it('a reset whose challenge answer is {"enabled":false} posts only the e-mail', async () => {
@@ -242,14 +242,14 @@ describe('registration and password reset against the simulator', () => {
     const { bloc } = app();
     await bloc.add(new AuthForgotPasswordRequested(DEMO.email));
     expect(bloc.state).toEqual(new AuthPasswordResetSent(DEMO.email));
-    expect(requestsTo('/api/auth/reset')[0].body).toEqual({ email: DEMO.email });
+    expect(requestsTo('/api/auth/reset')[0]!.body).toEqual({ email: DEMO.email });
   });
 
   it('a reset with a challenge sends an accepted solution', async () => {
     const { bloc } = app();
     await bloc.add(new AuthForgotPasswordRequested(DEMO.email));
     expect(bloc.state).toEqual(new AuthPasswordResetSent(DEMO.email));
-    expect(requestsTo('/api/auth/reset')[0].body).toMatchObject({ email: DEMO.email, powSolution: { challenge: expect.any(String) } });
+    expect(requestsTo('/api/auth/reset')[0]!.body).toMatchObject({ email: DEMO.email, powSolution: { challenge: expect.any(String) } });
   });
 });
 

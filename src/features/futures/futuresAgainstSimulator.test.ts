@@ -79,7 +79,7 @@ describe('futures market data against the simulator', () => {
     ticker.open = ticker.last / 1.02;
     const markets = (await app().useCases.getFuturesMarkets.call())._unsafeUnwrap();
     expect(markets.map((m) => m.symbol)).toEqual(['BTC/USDT', 'ETH/USDT', 'SOL/USDT', 'XRP/USDT']);
-    const btc = markets[0];
+    const btc = markets[0]!;
     expect(btc.price).toBe(spot('BTC/USDT'));
     expect(btc.changePercent).toBeCloseTo(2, 6);
     expect(btc.metadata).toMatchObject({ taker: 0.0006, fundingRate: 0.0001, limits: { leverage: { max: 125 } } });
@@ -105,7 +105,7 @@ describe('orders and positions against the simulator', () => {
     expect(order).toMatchObject({ symbol: 'BTC/USDT', side: 'BUY', status: 'CLOSED', amount: 0.01 });
     expect(requestsTo('POST', '/api/futures/order')).toHaveLength(1);
 
-    const [long] = (await useCases.getPositions.call({ symbol: 'BTC/USDT' }))._unsafeUnwrap();
+    const long = (await useCases.getPositions.call({ symbol: 'BTC/USDT' }))._unsafeUnwrap()[0]!;
     expect(long).toMatchObject({ side: 'LONG', amount: 0.1, entryPrice: spot('BTC/USDT'), leverage: 10, marginMode: 'ISOLATED' });
     const summary = (await computeFuturesAccountSummary(sources))._unsafeUnwrap();
     expect(summary.margin).toBeCloseTo((spot('BTC/USDT') * 0.1) / 10, 6);
@@ -126,7 +126,7 @@ describe('orders and positions against the simulator', () => {
 
     const cancelled = (await useCases.cancelOrder.call({ orderId: order.id, createdAt: order.createdAt }))._unsafeUnwrap();
     expect(cancelled.status).toBe('CANCELED');
-    const [cancel] = requestsTo('DELETE', '/api/futures/order/');
+    const cancel = requestsTo('DELETE', '/api/futures/order/')[0]!;
     expect([cancel.path, cancel.query]).toEqual([`/api/futures/order/${order.id}`, { timestamp: String(order.createdAt.getTime()) }]);
     expect((await useCases.getOpenOrders.call({ symbol: 'BTC/USDT' }))._unsafeUnwrap()).toEqual([]);
   });
@@ -138,7 +138,7 @@ describe('orders and positions against the simulator', () => {
     expect((await useCases.setPositionTpSl.call({ symbol: 'BTC/USDT', side: 'LONG', stopLossPrice: mark * 0.9, takeProfitPrice: mark * 1.2 })).isOk()).toBe(true);
     await useCases.setPositionTpSl.call({ symbol: 'BTC/USDT', side: 'LONG', takeProfitPrice: mark * 1.2 });
     await changeFuturesPositionLeverage(api, { symbol: 'BTC/USDT', side: 'LONG' }, 20);
-    const [long] = (await useCases.getPositions.call({ symbol: 'BTC/USDT' }))._unsafeUnwrap();
+    const long = (await useCases.getPositions.call({ symbol: 'BTC/USDT' }))._unsafeUnwrap()[0]!;
     expect([long.stopLossPrice, long.takeProfitPrice, long.leverage]).toEqual([undefined, mark * 1.2, 20]);
     expect(long.margin).toBeCloseTo((mark * 0.1) / 20, 6);
 
@@ -159,7 +159,7 @@ describe('demo mode against the simulator', () => {
     const { mode, useCases, sources } = app();
     mode.demo = true;
     await useCases.placeOrder.call(buyBtc(0.1));
-    expect(requestsTo('POST', '/api/futures/order')[0].headers['x-trv-demo']).toBe('1');
+    expect(requestsTo('POST', '/api/futures/order')[0]!.headers['x-trv-demo']).toBe('1');
     expect((await useCases.getPositions.call({ symbol: '' }))._unsafeUnwrap()).toHaveLength(1);
 
     const before = simulator.sim.state.recorder.requests.length;

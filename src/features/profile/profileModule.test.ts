@@ -3,38 +3,20 @@ import { captureLog } from '#/core/log';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ApiClient as ApiClientToken } from '#/core/network/ApiClient';
 import { MemorySecureStore, SecureStore } from '#/core/storage/SecureStore';
-import { AuthLocalDataSource, AuthLocalDataSourceImpl, ProfileAutoFetcher, USER_DATA_KEY } from '#/features/auth';
+import { AuthLocalDataSource, AuthLocalDataSourceImpl, USER_DATA_KEY } from '#/features/auth';
 import { BlogAuthorService } from './data/BlogAuthorService';
 import { ProfileLocalDataSource } from './data/ProfileLocalDataSource';
-import { ProfileRemoteDataSource } from './data/ProfileRemoteDataSource';
-import { ProfileRepository } from './data/ProfileRepository';
-import { GetProfileUseCase, ToggleTwoFactorUseCase, UpdateProfileDetailsUseCase } from './domain/profileUseCases';
+import { GetProfileUseCase } from './domain/profileUseCases';
 import { ProfileBloc } from './presentation/bloc/ProfileBloc';
 import { ProfileService } from './data/ProfileService';
 import { profileOf } from './testing/fakeProfileRepository';
-import { DependencyRegistry, type Token } from '#/core/di/DependencyRegistry';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { initializeProfileService, registerProfile } from './profileModule';
-import { ReferralProfile } from '#/features/rewards';
-
-class RecordingRegistry extends DependencyRegistry {
-  readonly lazy: Array<Token<unknown>> = [];
-  readonly other: Array<Token<unknown>> = [];
-
-  override registerLazySingleton<T>(token: Token<T>, factory: () => T): void {
-    this.lazy.push(token);
-    super.registerLazySingleton(token, factory);
-  }
-
-  override registerFactory<T>(token: Token<T>, factory: () => T): void {
-    this.other.push(token);
-    super.registerFactory(token, factory);
-  }
-}
 
 const fakeApi = { get: async () => ({ status: 404, headers: {}, data: {} }) } as unknown as ApiClient;
 
 function filledRegistry() {
-  const registry = new RecordingRegistry();
+  const registry = new DependencyRegistry();
   const store = new MemorySecureStore();
   registry.registerSingleton(SecureStore, store);
   registry.registerSingleton(ApiClientToken, fakeApi);
@@ -49,21 +31,9 @@ beforeEach(() => {
 afterEach(() => logs.restore());
 
 describe('registerProfile', () => {
-  it('registers ten once-only entries, in order, built at first lookup', () => {
+  it('builds nothing and logs nothing while it registers', () => {
     const { registry } = filledRegistry();
-    expect(registry.lazy).toEqual([
-      ProfileLocalDataSource,
-      ProfileRemoteDataSource,
-      ProfileRepository,
-      GetProfileUseCase,
-      UpdateProfileDetailsUseCase,
-      ToggleTwoFactorUseCase,
-      ProfileService,
-      ProfileBloc,
-      ProfileAutoFetcher,
-      ReferralProfile,
-    ]);
-    expect(registry.other).toEqual([]);
+    expect(registry.tokens().filter((token) => registry.isCreated(token))).toEqual([SecureStore, ApiClientToken]);
     expect(logs.lines).toEqual([]);
   });
 

@@ -46,9 +46,9 @@ describe('content pages against the simulator', () => {
   it.each(['privacy', 'terms'])('reads the seeded %s page with its meta', async (pageId) => {
     const page = (await repository().getPage(pageId))._unsafeUnwrap();
     expect(page.pageId).toBe(pageId);
-    expect(page.title).toBe(CONTENT_PAGES[pageId].title);
-    expect(page.content).toBe(CONTENT_PAGES[pageId].content);
-    expect(page.meta?.seoTitle).toBe(CONTENT_PAGES[pageId].title);
+    expect(page.title).toBe(CONTENT_PAGES[pageId]!.title);
+    expect(page.content).toBe(CONTENT_PAGES[pageId]!.content);
+    expect(page.meta?.seoTitle).toBe(CONTENT_PAGES[pageId]!.title);
     expect(page.meta?.keywords).toEqual([pageId, 'tervalio']);
     expect(page.status).toBe('active');
     expect(page.pageSource).toBe('default');
@@ -57,7 +57,7 @@ describe('content pages against the simulator', () => {
   it('serves the HTML a test puts in place of a page, as it stands', async () => {
     switches({ contentHtml: { terms: '<p>x</p><script>alert(1)</script>' } });
     expect((await repository().getPage('terms'))._unsafeUnwrap().content).toBe('<p>x</p><script>alert(1)</script>');
-    expect((await repository().getPage('privacy'))._unsafeUnwrap().content).toBe(CONTENT_PAGES.privacy.content);
+    expect((await repository().getPage('privacy'))._unsafeUnwrap().content).toBe(CONTENT_PAGES.privacy!.content);
   });
 
   it('fails with the server message while the switch is at error500, and reads again once it is back', async () => {

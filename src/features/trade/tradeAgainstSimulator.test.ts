@@ -124,9 +124,9 @@ describe('placing spot orders against the simulator', () => {
 
     const posts = requests('POST');
     expect(posts).toHaveLength(1);
-    expect(JSON.stringify(posts[0].body)).toBe('{"currency":"BTC","pair":"USDT","type":"market","side":"BUY","amount":0.01}');
+    expect(JSON.stringify(posts[0]!.body)).toBe('{"currency":"BTC","pair":"USDT","type":"market","side":"BUY","amount":0.01}');
     expect(states).toContainEqual(new SpotOrderFormMessage('Order placed successfully', false));
-    const [filled] = (await app().useCases.getSpotClosedOrders.call('BTC/USDT'))._unsafeUnwrap();
+    const filled = (await app().useCases.getSpotClosedOrders.call('BTC/USDT'))._unsafeUnwrap()[0]!;
     expect(filled).toMatchObject({ type: 'market', side: 'BUY', amount: 0.01, status: 'CLOSED' });
     expect(filled.price).toBeGreaterThan(0);
     const { CURRENCY, PAIR } = await spot('BTC');
@@ -189,7 +189,7 @@ describe('open orders, fills and cancel against the simulator', () => {
     const stopPrice = new Decimal(last).times(1.05).toDecimalPlaces(2).toNumber();
     const price = new Decimal(last).times(1.06).toDecimalPlaces(2).toNumber();
     const placed = (await useCases.placeSpotOrder.call({ currency: 'ETH', pair: 'USDT', type: 'STOP', side: 'BUY', amount: 0.1, price, stopPrice }))._unsafeUnwrap();
-    expect(JSON.stringify(requests('POST')[0].body)).toBe(
+    expect(JSON.stringify(requests('POST')[0]!.body)).toBe(
       `{"currency":"ETH","pair":"USDT","type":"stop","side":"BUY","amount":0.1,"price":${price},"stopPrice":${stopPrice}}`,
     );
     expect(placed.status).toBe('OPEN');

@@ -57,13 +57,13 @@ describe('withdrawals against the simulator', () => {
       ]);
     }
     const xrp = (await getWithdrawMethods.call({ walletType: 'SPOT', currency: 'XRP' }))._unsafeUnwrap();
-    expect(xrp[0].customFields?.map((f) => [f.name, f.required])).toEqual([
+    expect(xrp[0]!.customFields?.map((f) => [f.name, f.required])).toEqual([
       ['address', true],
       ['memo', true],
     ]);
     expect((await getWithdrawMethods.call({ walletType: 'SPOT', currency: 'ADA' }))._unsafeUnwrapErr().message).toBe('No withdrawal methods available for ADA');
     const fiat = (await getWithdrawMethods.call({ walletType: 'FIAT', currency: 'USD' }))._unsafeUnwrap();
-    expect(fiat[0].customFields?.map((f) => f.name)).toEqual(['accountHolder', 'iban', 'speed']);
+    expect(fiat[0]!.customFields?.map((f) => f.name)).toEqual(['accountHolder', 'iban', 'speed']);
   });
 
   it('lists the currencies of a wallet that hold a balance', async () => {

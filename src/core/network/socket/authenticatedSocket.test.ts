@@ -73,16 +73,16 @@ describe('connectAuthenticatedWebSocket', () => {
       return socket;
     };
     const channel = await connectAuthenticatedWebSocket('ws://sim.test/api/user?userId=u-1', { registry, opener });
-    expect(opened[0].url).toBe('ws://sim.test/api/user?userId=u-1');
-    expect(opened[0].headers).toEqual({ ...UA, Authorization: 'Bearer jwt-1', sessionid: 'sess-1' });
-    opened[0].socket.open();
+    expect(opened[0]!.url).toBe('ws://sim.test/api/user?userId=u-1');
+    expect(opened[0]!.headers).toEqual({ ...UA, Authorization: 'Bearer jwt-1', sessionid: 'sess-1' });
+    opened[0]!.socket.open();
     await expect(channel.ready).resolves.toBeUndefined();
 
     // Tokens are read afresh for every connection.
     store.values.delete('access_token');
     const second = await connectAuthenticatedWebSocket('ws://sim.test/api/user/support/ticket', { registry, opener });
-    expect(opened[1].headers).toEqual({ ...UA, sessionid: 'sess-1' });
-    opened[1].socket.fail();
+    expect(opened[1]!.headers).toEqual({ ...UA, sessionid: 'sess-1' });
+    opened[1]!.socket.fail();
     await expect(second.ready).rejects.toThrow('WebSocket connection to ws://sim.test/api/user/support/ticket failed');
   });
 
@@ -128,7 +128,7 @@ describe('user-bound sockets at sign-out', () => {
     await connect(registry, sockets, '/api/exchange/order');
     await connect(registry, sockets, '/api/user/support/ticket');
     sockets.forEach((s) => s.open());
-    sockets[2].serverClose(1006);
+    sockets[2]!.serverClose(1006);
     expect(openUserSocketCount()).toBe(2);
 
     expect(closeUserSockets()).toBe(2);
@@ -152,7 +152,7 @@ describe('user-bound sockets at sign-out', () => {
     closeUserSockets();
     release();
     const channel = await pending;
-    expect(sockets[0].closedWith).toEqual({ code: 1000, reason: 'signed out' });
+    expect(sockets[0]!.closedWith).toEqual({ code: 1000, reason: 'signed out' });
     await expect(channel.ready).rejects.toThrow();
     expect(openUserSocketCount()).toBe(0);
   });

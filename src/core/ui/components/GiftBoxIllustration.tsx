@@ -53,10 +53,10 @@ export function GiftBoxIllustration({ size: L }: GiftBoxIllustrationProps) {
           background: `linear-gradient(180deg, ${GREEN}, ${DARK_GREEN})`,
         })}
       />
-      {[
+      {([
         [L / 2 - v, 0.5],
         [L / 2, -0.5],
-      ].map(([left, angle]) => (
+      ] as const).map(([left, angle]) => (
         <span
           key={angle}
           className={styles.part}

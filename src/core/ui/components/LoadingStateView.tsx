@@ -2,6 +2,7 @@
 // whose content is on its way.
 
 import styles from './LoadingStateView.module.css';
+import { Spinner } from './Spinner';
 
 export interface LoadingStateViewProps {
   /** Already translated; no text without it. */
@@ -11,7 +12,7 @@ export interface LoadingStateViewProps {
 export function LoadingStateView({ message }: LoadingStateViewProps) {
   return (
     <div className={styles.view} role="status" aria-busy="true">
-      <span className={styles.ring} aria-hidden="true" />
+      <Spinner strokeWidth={3} color="var(--trv-text-primary)" trackColor="var(--trv-outline)" decorative />
       {message !== undefined && message !== '' && <p className={styles.message}>{message}</p>}
     </div>
   );

@@ -1,6 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackBarHost, SnackBarMessenger, useSnackBarMessenger } from './SnackBar';
+import { muteConsoleErrors } from '#/test/actWarnings';
 
 describe('SnackBarHost', () => {
   let messenger: SnackBarMessenger;
@@ -71,7 +72,7 @@ describe('SnackBarHost', () => {
 });
 
 it('useSnackBarMessenger needs a host', () => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  muteConsoleErrors();
   expect(() => renderHook(() => useSnackBarMessenger())).toThrow(/outside SnackBarHost/);
   vi.restoreAllMocks();
 });

@@ -11,14 +11,18 @@ export interface SpinnerProps {
   strokeWidth?: number;
   /** Any CSS colour; the theme's primary colour by default. */
   color?: string;
+  /** The faint full ring under the turning arc; none by default. */
+  trackColor?: string;
   /** Read out for assistive technology (already translated); "Loading" by default. */
   label?: string;
+  /** Hidden from assistive technology, where something next to it already says that it is busy. */
+  decorative?: boolean;
   /** Added to the ring's class (its margins, for one). */
   className?: string;
 }
 
-export function Spinner({ size = 36, strokeWidth, color = 'var(--trv-main)', label, className }: SpinnerProps) {
-  const width = strokeWidth ?? Math.max(2, Math.round(size / 9));
-  const style = { width: size, height: size, borderWidth: width, borderTopColor: color, borderRightColor: color } as CSSProperties;
-  return <span className={className ? `${styles.spinner} ${className}` : styles.spinner} style={style} role="progressbar" aria-busy="true" aria-label={label ?? translate('Loading')} />;
+export function Spinner({ size = 36, strokeWidth, color = 'var(--trv-main)', trackColor = 'transparent', label, decorative = false, className }: SpinnerProps) {
+  // The arc is the top and right edges of the ring, the track the other two.
+  const style: CSSProperties = { width: size, height: size, borderWidth: strokeWidth ?? Math.max(2, Math.round(size / 9)), borderColor: `${color} ${color} ${trackColor} ${trackColor}` };
+  return <span className={`${styles.spinner} ${className ?? ''}`} style={style} {...(decorative ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-busy': true, 'aria-label': label ?? translate('Loading') })} />;
 }

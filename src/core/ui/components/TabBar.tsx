@@ -28,7 +28,7 @@ export interface PillTabBarProps extends TabBarProps {
 }
 
 interface TabRowProps extends Omit<TabBarProps, 'fontSize'> {
-  styles: { bar: string; tab: string; selected: string };
+  styles: { bar: string | undefined; tab: string | undefined; selected: string | undefined };
   style: CSSProperties;
   content: (label: string, selected: boolean, index: number) => ReactNode;
 }

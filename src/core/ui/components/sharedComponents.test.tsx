@@ -6,6 +6,7 @@ import { BuySellRatioBar } from './BuySellRatioBar';
 import { ExplanationText, LabelValueRow } from './ExplanationBlocks';
 import { LONG_PRESS_MS, MarketRow, isStableQuote, type MarketRowProps } from './MarketRow';
 import { PriceChangeBadge } from './PriceChangeBadge';
+import { Spinner } from './Spinner';
 
 afterEach(() => {
   resetLanguageForTesting();
@@ -181,5 +182,19 @@ describe('LabelValueRow and ExplanationText', () => {
     );
     expect(screen.getByText('Warning')).toHaveClass('highlighted');
     expect(screen.getByText('Plain')).not.toHaveClass('highlighted');
+  });
+});
+
+describe('Spinner', () => {
+  it('is a named progress bar whose arc and track keep their own colours', () => {
+    render(<Spinner size={22} strokeWidth={2} color="red" trackColor="blue" />);
+    const ring = screen.getByRole('progressbar', { name: 'Loading' });
+    expect(ring.style).toMatchObject({ width: '22px', borderWidth: '2px', borderTopColor: 'red', borderRightColor: 'red', borderBottomColor: 'blue', borderLeftColor: 'blue' });
+  });
+
+  it('is hidden from assistive technology when decorative', () => {
+    const { container } = render(<Spinner decorative />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(container.firstElementChild).toHaveAttribute('aria-hidden', 'true');
   });
 });

@@ -39,8 +39,8 @@ export function sparklinePoints(values: readonly number[], w: number, h: number)
   const finite = values.filter(Number.isFinite);
   const n = finite.length;
   if (n < 2) return [];
-  let min = finite[0];
-  let max = finite[0];
+  let min = Infinity;
+  let max = -Infinity;
   for (const value of finite) {
     if (value < min) min = value;
     if (value > max) max = value;

@@ -55,7 +55,7 @@ describe('check painters', () => {
 describe('hexagon and trend', () => {
   it('points the hexagon up with radius half the shorter side less 2', () => {
     const [top, , , bottom] = hexagonPoints(60, 40);
-    expect(close([top, bottom])).toEqual([
+    expect(close([top!, bottom!])).toEqual([
       [30, 2],
       [30, 38],
     ]);
@@ -67,10 +67,10 @@ describe('hexagon and trend', () => {
   ])('the share card with long = %s trends the right way in %s', (long, color) => {
     const points = trendPoints(long, 300, 200);
     expect(points).toHaveLength(14);
-    expect(points[0][0]).toBeCloseTo(105);
-    expect(points[13][0]).toBeCloseTo(300);
+    expect(points[0]![0]).toBeCloseTo(105);
+    expect(points[13]![0]).toBeCloseTo(300);
     // Screen y grows downwards: a rising line ends higher up.
-    expect(points[13][1] < points[0][1]).toBe(long);
+    expect(points[13]![1] < points[0]![1]).toBe(long);
     render(<TrendCardPainter long={long} width={300} height={200} />);
     expect(document.querySelector('polyline')).toHaveAttribute('stroke', color);
   });

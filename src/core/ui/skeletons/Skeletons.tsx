@@ -17,7 +17,7 @@ export function SkeletonBlock({ width = '100%', height, radius = 4, style }: Blo
   return <span className={styles.block} style={{ width, height, borderRadius: radius, ...style }} />;
 }
 
-function Placeholder({ className, children }: { className: string; children: ReactNode }) {
+function Placeholder({ className, children }: { className: string | undefined; children: ReactNode }) {
   return (
     <div className={className} role="status" aria-busy="true" aria-label={translate('Loading')}>
       {children}

@@ -123,7 +123,7 @@ export function withAlpha(color: string, alpha: number): string {
 export function blendOver(color: string, alpha: number, background: string): string {
   const top = channels(color);
   const bottom = channels(background);
-  const mix = (i: number) => hex2(top[i] * alpha + bottom[i] * (1 - alpha));
+  const mix = (i: 0 | 1 | 2) => hex2(top[i] * alpha + bottom[i] * (1 - alpha));
   return `#${mix(0)}${mix(1)}${mix(2)}`;
 }
 

@@ -89,7 +89,7 @@ describe('login', () => {
   it('sends the password exactly as typed and only the e-mail trimmed', async () => {
     const { api, remote } = remoteWith({ 'POST /api/auth/login/flutter': { data: { message: 'ok', cookies } } });
     await remote.login('  ada@example.test ', ' pa ss ');
-    expect(api.calls[0].data).toEqual({ email: 'ada@example.test', password: ' pa ss ' });
+    expect(api.calls[0]!.data).toEqual({ email: 'ada@example.test', password: ' pa ss ' });
   });
 
   it('builds the user of a session answer from its access token', async () => {
@@ -156,7 +156,7 @@ describe('two-factor login', () => {
   it('posts the id and code and returns the answer\'s tokens', async () => {
     const { api, remote } = remoteWith({ 'POST /api/auth/otp/login': { data: { message: 'ok', cookies } } });
     expect(await remote.verifyTwoFactorLogin('u1', '123456')).toEqual(cookies);
-    expect(api.calls[0].data).toEqual({ id: 'u1', otp: '123456' });
+    expect(api.calls[0]!.data).toEqual({ id: 'u1', otp: '123456' });
   });
 
   it('fetches the profile afterwards, refusing a status other than 200', async () => {
@@ -181,7 +181,7 @@ describe('two-factor login', () => {
   it('resends the code; another status or an odd error is "Failed to resend 2FA code"', async () => {
     const ok = remoteWith({ 'POST /api/auth/otp/resend': { data: {} } });
     await ok.remote.resendTwoFactorCode('u1', 'EMAIL');
-    expect(ok.api.calls[0].data).toEqual({ id: 'u1', type: 'EMAIL' });
+    expect(ok.api.calls[0]!.data).toEqual({ id: 'u1', type: 'EMAIL' });
     const odd = remoteWith({ 'POST /api/auth/otp/resend': { status: 202 } });
     await expect(odd.remote.resendTwoFactorCode('u1', 'EMAIL')).rejects.toEqual(new AuthException('Failed to resend 2FA code', 202));
     const offline = remoteWith({ 'POST /api/auth/otp/resend': new NetworkException('No internet connection') });
@@ -198,7 +198,7 @@ describe('registration', () => {
     const { api, remote } = remoteWith({ 'GET /api/auth/pow/challenge': { data: challenge }, 'POST /api/auth/register': { data: registered } });
     const outcome = await remote.register(' Ada ', ' Lovelace ', ' ada@example.test ', ' Secret#1 ', ' REF42 ');
     expect(api.calls[0]).toEqual({ method: 'GET', path: '/api/auth/pow/challenge', query: { action: 'register' } });
-    const body = api.calls[1].data as Record<string, unknown> & { powSolution: { challenge: string; nonce: number; hash: string } };
+    const body = api.calls[1]!.data as Record<string, unknown> & { powSolution: { challenge: string; nonce: number; hash: string } };
     expect(body).toMatchObject({ firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.test', password: ' Secret#1 ', ref: 'REF42' });
     expect(body.powSolution.challenge).toBe('chal-1');
     expect(leadingZeroBits(sha256(utf8ToBytes(`chal-1:${body.powSolution.nonce}`)))).toBeGreaterThanOrEqual(8);
@@ -213,7 +213,7 @@ describe('registration', () => {
   ])('sends no "ref" for a referral code that is %s', async (_name, ref) => {
     const { api, remote } = remoteWith({ 'GET /api/auth/pow/challenge': { data: challenge }, 'POST /api/auth/register': { data: registered } });
     await remote.register('A', 'B', 'a@b.test', 'Secret#1x', ref);
-    expect(api.calls[1].data).not.toHaveProperty('ref');
+    expect(api.calls[1]!.data).not.toHaveProperty('ref');
   });
 
   it('reports an answer with only a message as a confirmation request, not a sign-in', async () => {
@@ -249,14 +249,14 @@ describe('password reset', () => {
   ])('posts only the e-mail when the challenge is %s', async (_name, data) => {
     const { api, remote } = remoteWith({ 'GET /api/auth/pow/challenge': { data }, 'POST /api/auth/reset': { data: { message: 'sent' } } });
     await remote.requestPasswordReset(' ada@example.test ');
-    expect(api.calls[0].query).toEqual({ action: 'reset' });
-    expect(api.calls[1].data).toEqual({ email: 'ada@example.test' });
+    expect(api.calls[0]!.query).toEqual({ action: 'reset' });
+    expect(api.calls[1]!.data).toEqual({ email: 'ada@example.test' });
   });
 
   it('adds the solution when a challenge is given', async () => {
     const { api, remote } = remoteWith({ 'GET /api/auth/pow/challenge': { data: challenge }, 'POST /api/auth/reset': { data: {} } });
     await remote.requestPasswordReset('ada@example.test');
-    expect(api.calls[1].data).toMatchObject({ email: 'ada@example.test', powSolution: { challenge: 'chal-1' } });
+    expect(api.calls[1]!.data).toMatchObject({ email: 'ada@example.test', powSolution: { challenge: 'chal-1' } });
   });
 
   it('turns an odd error into "Unexpected error during password reset request"', async () => {
@@ -272,7 +272,7 @@ describe('Google login', () => {
   ])('reads %s', async (_name, data, tokens) => {
     const { api, remote } = remoteWith({ 'POST /api/auth/login/google': { data } });
     const session = await remote.googleLogin('id-token');
-    expect(api.calls[0].data).toEqual({ token: 'id-token' });
+    expect(api.calls[0]!.data).toEqual({ token: 'id-token' });
     expect(session).toEqual({ user: UserModel.fromJson(userJson), tokens });
   });
 

@@ -27,8 +27,9 @@ function idText(value: unknown): string | undefined {
 export function tryDecodeJwt(token: string): JwtIdentity | undefined {
   try {
     const parts = token.split('.');
-    if (parts.length !== 3) return undefined;
-    const payload = asMap(JSON.parse(base64UrlDecode(parts[1])));
+    const body = parts.length === 3 ? parts[1] : undefined;
+    if (body === undefined) return undefined;
+    const payload = asMap(JSON.parse(base64UrlDecode(body)));
     if (!payload) return undefined;
     const sub = asMap(payload.sub);
     if (sub) return { id: idText(sub.id) ?? '', role: sub.role ?? 0 };

@@ -89,7 +89,7 @@ describe('the FUTURES deposit currencies', () => {
 
   it('builds each record from its code alone: upper-cased value, the code as label, its icon path', async () => {
     const result = await futures([{ value: 'usdt', label: 'Tether', icon: '/elsewhere.png' }]).getCurrencies();
-    const [usdt] = result._unsafeUnwrap();
+    const usdt = result._unsafeUnwrap()[0]!;
     expect(usdt).toStrictEqual(FuturesDepositCurrency.fromCode('usdt'));
     expect([usdt.value, usdt.label, usdt.icon, usdt.walletType, usdt.status, usdt.active]).toEqual(['USDT', 'usdt', '/img/crypto/usdt.webp', 'FUTURES', 'UNKNOWN', true]);
     expect([usdt.depositLimit.max, usdt.withdrawLimit.min, usdt.fee.fixed, usdt.fee.percentage]).toEqual([999999999, 0, 0, 0]);

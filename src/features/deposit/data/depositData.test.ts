@@ -35,7 +35,7 @@ describe('the deposit networks', () => {
       }),
     });
     const networks = await fetchDepositNetworks(api, 'usdt');
-    expect(api.requests[0].query).toEqual({ currency: 'USDT' });
+    expect(api.requests[0]!.query).toEqual({ currency: 'USDT' });
     expect(networks).toEqual([
       new DepositNetwork({ currency: 'USDT', id: 'TRC20', name: 'Tron (TRC20)', minDeposit: 1.5, confirmations: 19, etaMinutes: 2, memoRequired: false }),
       new DepositNetwork({ currency: 'USDT', id: 'BEP20', name: 'BNB Smart Chain', minDeposit: 1, confirmations: 1, etaMinutes: 3, memoRequired: false }),

@@ -29,7 +29,7 @@ describe('markets and account settings', () => {
       '/api/futures/market': [{ symbol: 'BTC/USDT', price: 50000, changePercent: 2 }],
       '/api/futures/ticker': new ServerException('down', 503),
     });
-    const [btc] = await new FuturesMarketRemoteDataSourceImpl(api).getFuturesMarkets();
+    const btc = (await new FuturesMarketRemoteDataSourceImpl(api).getFuturesMarkets())[0]!;
     expect([btc.price, btc.changePercent]).toEqual([50000, 2]);
   });
 
@@ -57,7 +57,7 @@ describe('markets and account settings', () => {
     for (const body of [{ data: { fundingRatePct: 0.02 } }, { fundingRatePct: 0.02 }]) {
       const api = FakeFuturesApi.byPath({ '/api/futures/funding': body });
       expect((await new FuturesMarketRemoteDataSourceImpl(api).getFundingRate('BTC/USDT')).fundingRatePct).toBe(0.02);
-      expect(api.calls[0].query).toEqual({ symbol: 'BTC/USDT' });
+      expect(api.calls[0]!.query).toEqual({ symbol: 'BTC/USDT' });
     }
   });
 
@@ -105,8 +105,8 @@ describe('orders', () => {
     const order = await source.placeOrder({ currency: 'BTC', pair: 'USDT', type: 'LIMIT', side: 'BUY', amount: 0.5, leverage: 20, price: 150 });
     expect(order.id).toBe('o-9');
     expect(api.calls).toHaveLength(1);
-    expect(api.calls[0].body).toEqual({ currency: 'BTC', pair: 'USDT', type: 'LIMIT', side: 'BUY', amount: 0.5, leverage: 20, price: 150 });
-    expect(Object.keys(api.calls[0].body as object)).toEqual(['currency', 'pair', 'type', 'side', 'amount', 'leverage', 'price']);
+    expect(api.calls[0]!.body).toEqual({ currency: 'BTC', pair: 'USDT', type: 'LIMIT', side: 'BUY', amount: 0.5, leverage: 20, price: 150 });
+    expect(Object.keys(api.calls[0]!.body as object)).toEqual(['currency', 'pair', 'type', 'side', 'amount', 'leverage', 'price']);
   });
 
   it('cancels by the encoded id with the creation time in whole milliseconds', async () => {
@@ -138,7 +138,7 @@ describe('positions', () => {
       [{ type: 'OPEN_POSITIONS' }, undefined],
       [{ currency: 'BTC', pair: 'USDT', type: 'OPEN_POSITIONS' }, true],
     ]);
-    expect(Object.keys(api.calls[1].query ?? {})).toEqual(['currency', 'pair', 'type']);
+    expect(Object.keys(api.calls[1]!.query ?? {})).toEqual(['currency', 'pair', 'type']);
   });
 
   it('fails an open-positions answer {"data": null}, while the history counts it as empty', async () => {
@@ -172,7 +172,7 @@ describe('positions', () => {
   it('reads the history with the single type query', async () => {
     const api = FakeFuturesApi.byPath({ '/api/futures/position': { data: [positionJson({ status: 'CLOSED' })] } });
     expect(await new FuturesPositionRemoteDataSourceImpl(api).getPositionHistory()).toHaveLength(1);
-    expect(api.calls[0].query).toEqual({ type: 'POSITIONS_HISTORY' });
+    expect(api.calls[0]!.query).toEqual({ type: 'POSITIONS_HISTORY' });
   });
 });
 
@@ -187,7 +187,7 @@ describe('candles', () => {
   ])('%s asks for its look-back window in milliseconds', async (timeframe, lookBack) => {
     const api = FakeFuturesApi.byPath({ '/api/futures/chart': [] });
     await new FuturesChartRemoteDataSourceImpl(api, () => NOW).getCandles(timeframe, 'BTC/USDT');
-    expect(api.calls[0].query).toEqual({ symbol: 'BTC/USDT', interval: timeframe.wire, from: NOW - lookBack, to: NOW });
+    expect(api.calls[0]!.query).toEqual({ symbol: 'BTC/USDT', interval: timeframe.wire, from: NOW - lookBack, to: NOW });
   });
 
   it('reads rows leniently and fails a row with fewer than five entries', async () => {
@@ -218,13 +218,13 @@ describe('requests the screens send themselves', () => {
   it('keeps only numeric marks above 0 of several pairs', async () => {
     const api = FakeFuturesApi.byPath({ '/api/futures/mark': { 'BTC/USDT': 50000, 'ETH/USDT': '3000', 'SOL/USDT': 0 } });
     expect([...(await fetchFuturesMarkPrices(api, ['BTC/USDT', 'ETH/USDT', 'SOL/USDT']))]).toEqual([['BTC/USDT', 50000]]);
-    expect(api.calls[0].query).toEqual({ symbols: 'BTC/USDT,ETH/USDT,SOL/USDT' });
+    expect(api.calls[0]!.query).toEqual({ symbols: 'BTC/USDT,ETH/USDT,SOL/USDT' });
   });
 
   it('changes a leverage with the side of the position and a whole number, and fails on an error status in the answer', async () => {
     const api = FakeFuturesApi.byPath({ '/api/futures/leverage': { message: 'ok' } });
     await changeFuturesPositionLeverage(api, { symbol: 'ETH', side: 'long' }, 20.7);
-    expect(api.calls[0].body).toEqual({ currency: 'ETH', pair: 'USDT', side: 'BUY', leverage: 20 });
+    expect(api.calls[0]!.body).toEqual({ currency: 'ETH', pair: 'USDT', side: 'BUY', leverage: 20 });
     const refused = FakeFuturesApi.byPath({ '/api/futures/leverage': { statusCode: 400, message: 'Leverage too high' } });
     await expect(changeFuturesPositionLeverage(refused, { symbol: 'ETH/USDT', side: 'SHORT' }, 200)).rejects.toThrow(BadRequestException);
     expect(refused.calls).toHaveLength(1);

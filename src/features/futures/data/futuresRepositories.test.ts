@@ -62,12 +62,12 @@ describe('futures repositories', () => {
     s.marketsSource.funding = FuturesFundingRateModel.fromJson({ fundingRatePct: 0.01 });
     s.ordersSource.orders = [orderModel()];
     s.positionsSource.positions = [positionModel()];
-    const [market] = (await s.markets.getFuturesMarkets())._unsafeUnwrap();
+    const market = (await s.markets.getFuturesMarkets())._unsafeUnwrap()[0]!;
     expect(market).toBeInstanceOf(FuturesMarket);
     expect(market.metadata?.taker).toBe(0.0006);
     expect((await s.markets.getMarginMode('BTC/USDT'))._unsafeUnwrap().constructor).toBe(MarginModeInfo);
-    expect((await s.orders.getOrders(undefined, ''))._unsafeUnwrap()[0].constructor).toBe(FuturesOrder);
-    expect((await s.positions.getPositions(''))._unsafeUnwrap()[0].constructor).toBe(FuturesPosition);
+    expect((await s.orders.getOrders(undefined, ''))._unsafeUnwrap()[0]!.constructor).toBe(FuturesOrder);
+    expect((await s.positions.getPositions(''))._unsafeUnwrap()[0]!.constructor).toBe(FuturesPosition);
     expect((await s.markets.getFundingRate('BTC/USDT'))._unsafeUnwrap().fundingRatePct).toBe(0.01);
   });
 

@@ -128,7 +128,7 @@ describe('applications', () => {
     };
     const written = KycApplicationModel.fromJson(json).toJson();
     expect(written.status).toBe('ADDITIONAL_INFO_REQUIRED');
-    const field = ((written.level as Record<string, unknown>).fields as Array<Record<string, unknown>>)[0];
+    const field = ((written.level as Record<string, unknown>).fields as Array<Record<string, unknown>>)[0]!;
     expect(field.type).toBe('DATETIME');
     expect(KycApplicationModel.fromJson(written).toJson()).toEqual(written);
   });

@@ -360,7 +360,7 @@ export class TradingWebSocketService {
     const sym = normaliseSymbol(symbol);
     // The candle interval is the one actually subscribed for this pair.
     const ohlcvKey = [...this.activeKeys].find((key) => key.startsWith(`ohlcv:${sym}:`) && key.split(':').length >= 3);
-    const interval = (ohlcvKey && ChartTimeframe.fromWire(ohlcvKey.split(':')[2])?.wire) || ChartTimeframe.oneHour.wire;
+    const interval = (ohlcvKey && ChartTimeframe.fromWire(ohlcvKey.split(':')[2] ?? '')?.wire) || ChartTimeframe.oneHour.wire;
     this.send('UNSUBSCRIBE', payloads.ticker(sym));
     this.send('UNSUBSCRIBE', payloads.ohlcv(sym, interval));
     this.send('UNSUBSCRIBE', payloads.orderbook(sym));
@@ -489,7 +489,7 @@ export class TradingWebSocketService {
   }
 
   private marketItemFor(ticker: MarketTicker): MarketItem {
-    const [base, quote] = ticker.symbol.split('/');
+    const [base = ticker.symbol, quote] = ticker.symbol.split('/');
     return new MarketItem(
       new MarketEntity({
         id: ticker.symbol,

@@ -58,7 +58,7 @@ describe('notification socket: connecting', () => {
     users.publish({ id: 'u2' });
     await flush();
     expect(opened).toEqual(['ws://sim.test/api/user?userId=u1', 'ws://sim.test/api/user?userId=u2']);
-    expect(factory.sockets[0].closedWith).toBeDefined();
+    expect(factory.sockets[0]!.closedWith).toBeDefined();
   });
 });
 
@@ -128,7 +128,7 @@ describe('notification socket: device notifications and the kept list', () => {
     const { push, service } = await signedIn('u1', [...Array.from({ length: 99 }, (_, i) => notificationJson(`r${i}`, { read: true })), notificationJson('oldest')]);
     push('notifications', [notificationJson('newest')]);
     expect(service.notifications).toHaveLength(100);
-    expect(service.notifications[0].id).toBe('newest');
+    expect(service.notifications[0]!.id).toBe('newest');
     expect(service.notifications.some((n) => n.id === 'oldest')).toBe(false);
     expect(service.unreadCount).toBe(1);
   });

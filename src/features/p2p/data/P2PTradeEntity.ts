@@ -5,7 +5,8 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { type JsonMap } from '#/core/models/json';
-import { P2PTradeStatus, P2PTradeType, normalizeEnumText, parseTradeStatus } from './p2pEnums';
+import { normalizeEnumText } from '#/core/models/enumText';
+import { P2PTradeStatus, P2PTradeType, parseTradeStatus } from './p2pEnums';
 import type { FieldsOf } from './P2PRecord';
 import { asJsonMap, asJsonMapOrEmpty, decodeJsonMapList, parseDateTimeValue, parseDoubleValue, parseMapList, parseTextList } from './tradeValues';
 

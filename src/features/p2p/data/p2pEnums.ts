@@ -2,6 +2,8 @@
 // member when both reduce to the same letters and digits, so
 // "PENDING_APPROVAL" meets pendingApproval.
 
+import { enumTextReader } from '#/core/models/enumText';
+
 export enum P2PTradeType {
   buy = 'buy',
   sell = 'sell',
@@ -113,60 +115,32 @@ export function offerEnumFromText<T extends string>(members: Record<string, T>, 
   return Object.values(members).find((member) => normalizeAlphanumeric(member) === wanted) ?? fallback;
 }
 
-/** Trimmed, runs of other characters one "_", upper-cased: "in progress" is "IN_PROGRESS". */
-export function normalizeEnumText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value)
-    .trim()
-    .replace(/[^A-Za-z0-9]+/g, '_')
-    .toUpperCase();
-}
+export const parseTradeStatus = enumTextReader<P2PTradeStatus, P2PTradeStatus>(
+  {
+    PENDING: P2PTradeStatus.pending,
+    PENDING_APPROVAL: P2PTradeStatus.pending,
+    PAYMENT_SENT: P2PTradeStatus.paymentSent,
+    COMPLETED: P2PTradeStatus.completed,
+    CANCELLED: P2PTradeStatus.cancelled,
+    CANCELED: P2PTradeStatus.cancelled,
+    DISPUTED: P2PTradeStatus.disputed,
+    EXPIRED: P2PTradeStatus.expired,
+    TIMEOUT: P2PTradeStatus.expired,
+    IN_PROGRESS: P2PTradeStatus.inProgress,
+    ACTIVE: P2PTradeStatus.inProgress,
+  },
+  P2PTradeStatus.pending,
+);
 
-const TRADE_STATUS_TEXTS: Readonly<Record<string, P2PTradeStatus>> = {
-  PENDING: P2PTradeStatus.pending,
-  PENDING_APPROVAL: P2PTradeStatus.pending,
-  PAYMENT_SENT: P2PTradeStatus.paymentSent,
-  COMPLETED: P2PTradeStatus.completed,
-  CANCELLED: P2PTradeStatus.cancelled,
-  CANCELED: P2PTradeStatus.cancelled,
-  DISPUTED: P2PTradeStatus.disputed,
-  EXPIRED: P2PTradeStatus.expired,
-  TIMEOUT: P2PTradeStatus.expired,
-  IN_PROGRESS: P2PTradeStatus.inProgress,
-  ACTIVE: P2PTradeStatus.inProgress,
-};
+export const parseDisputeStatus = enumTextReader<P2PDisputeStatus, P2PDisputeStatus>(
+  { IN_PROGRESS: P2PDisputeStatus.inProgress, RESOLVED: P2PDisputeStatus.resolved, CLOSED: P2PDisputeStatus.closed, ESCALATED: P2PDisputeStatus.escalated },
+  P2PDisputeStatus.pending,
+);
 
-export function parseTradeStatus(value: unknown): P2PTradeStatus {
-  return TRADE_STATUS_TEXTS[normalizeEnumText(value)] ?? P2PTradeStatus.pending;
-}
-
-export function parseDisputeStatus(value: unknown): P2PDisputeStatus {
-  switch (normalizeEnumText(value)) {
-    case 'IN_PROGRESS':
-      return P2PDisputeStatus.inProgress;
-    case 'RESOLVED':
-      return P2PDisputeStatus.resolved;
-    case 'CLOSED':
-      return P2PDisputeStatus.closed;
-    case 'ESCALATED':
-      return P2PDisputeStatus.escalated;
-    default:
-      return P2PDisputeStatus.pending;
-  }
-}
-
-export function parseDisputePriority(value: unknown): P2PDisputePriority {
-  switch (normalizeEnumText(value)) {
-    case 'LOW':
-      return P2PDisputePriority.low;
-    case 'HIGH':
-      return P2PDisputePriority.high;
-    case 'URGENT':
-      return P2PDisputePriority.urgent;
-    default:
-      return P2PDisputePriority.medium;
-  }
-}
+export const parseDisputePriority = enumTextReader<P2PDisputePriority, P2PDisputePriority>(
+  { LOW: P2PDisputePriority.low, HIGH: P2PDisputePriority.high, URGENT: P2PDisputePriority.urgent },
+  P2PDisputePriority.medium,
+);
 
 /** Trades whose status can change no more. */
 export function isFinalTradeStatus(status: P2PTradeStatus): boolean {

@@ -1,6 +1,7 @@
 // A commission rule of the affiliate programme, with the reward enumerations
 // the affiliate records share. Every field falls back to its default.
 
+import { enumTextReader } from '#/core/models/enumText';
 import { Equatable } from '#/core/models/Equatable';
 import { asMap, readNumber, readString, type JsonMap } from '#/core/models/json';
 
@@ -27,8 +28,8 @@ export enum MlmRewardWalletType {
   futures = 'futures',
 }
 
-export function readMlmRewardType(text: string): MlmRewardType {
-  const table: Record<string, MlmRewardType> = {
+export const readMlmRewardType = enumTextReader(
+  {
     PERCENTAGE: MlmRewardType.percentage,
     FIXED: MlmRewardType.fixed,
     TIERED: MlmRewardType.tiered,
@@ -36,19 +37,19 @@ export function readMlmRewardType(text: string): MlmRewardType {
     BONUS: MlmRewardType.bonus,
     LEVEL_BONUS: MlmRewardType.levelBonus,
     LEVELBONUS: MlmRewardType.levelBonus,
-  };
-  return table[text.toUpperCase()] ?? MlmRewardType.referral;
-}
+  },
+  MlmRewardType.referral,
+);
 
-export function readMlmRewardStatus(text: string): MlmRewardStatus {
-  const table: Record<string, MlmRewardStatus> = { APPROVED: MlmRewardStatus.approved, CLAIMED: MlmRewardStatus.claimed, REJECTED: MlmRewardStatus.rejected };
-  return table[text.toUpperCase()] ?? MlmRewardStatus.pending;
-}
+export const readMlmRewardStatus = enumTextReader(
+  { APPROVED: MlmRewardStatus.approved, CLAIMED: MlmRewardStatus.claimed, REJECTED: MlmRewardStatus.rejected },
+  MlmRewardStatus.pending,
+);
 
-export function readMlmRewardWalletType(text: string | undefined): MlmRewardWalletType | undefined {
-  const table: Record<string, MlmRewardWalletType> = { SPOT: MlmRewardWalletType.spot, ECO: MlmRewardWalletType.eco, FUTURES: MlmRewardWalletType.futures };
-  return text === undefined ? undefined : table[text.toUpperCase()];
-}
+export const readMlmRewardWalletType = enumTextReader(
+  { SPOT: MlmRewardWalletType.spot, ECO: MlmRewardWalletType.eco, FUTURES: MlmRewardWalletType.futures },
+  undefined,
+);
 
 export interface AffiliateConditionFields {
   id: string;

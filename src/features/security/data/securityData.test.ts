@@ -53,7 +53,7 @@ describe('SecuritySettings.fromJson', () => {
   });
 
   it('reads an address id 42 as the text "42" and a missing chain as the empty text', () => {
-    const [address] = read({ addresses: [{ id: 42, currency: 'BTC', address: 'bc1qexampleaddress' }] }).addresses;
+    const address = read({ addresses: [{ id: 42, currency: 'BTC', address: 'bc1qexampleaddress' }] }).addresses[0]!;
     expect([address.id, address.chain, address.memo, address.label]).toEqual(['42', '', undefined, undefined]);
   });
 
@@ -126,13 +126,13 @@ describe('SecurityRepository and the use cases', () => {
     const { useCases, calls } = repositoryWith();
     expect((await useCases.saveChange.call(change(fields))).isOk()).toBe(true);
     expect(calls).toEqual([expected]);
-    expect(Object.keys(calls[0].body as object)).toEqual(Object.keys(expected.body));
+    expect(Object.keys(calls[0]!.body as object)).toEqual(Object.keys(expected.body));
   });
 
   it('sends the password exactly as typed', async () => {
     const { useCases, calls } = repositoryWith();
     await useCases.saveChange.call(change({ kind: SecurityChangeKind.whitelist, enabled: false }, '  pass word '));
-    expect(calls[0].body).toEqual({ enabled: false, password: '  pass word ' });
+    expect(calls[0]!.body).toEqual({ enabled: false, password: '  pass word ' });
   });
 
   it('removes an address by its id as one encoded path segment', async () => {

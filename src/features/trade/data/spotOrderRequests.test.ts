@@ -30,7 +30,7 @@ describe('SpotOrderRemoteDataSource.placeOrder', () => {
     await source(api).placeOrder(params);
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({ method: 'POST', path: '/api/exchange/order' });
-    expect(JSON.stringify(requests[0].body)).toBe(body);
+    expect(JSON.stringify(requests[0]!.body)).toBe(body);
   });
 
   it.each<[string, unknown, Record<string, unknown>]>([
@@ -126,7 +126,7 @@ describe('SpotOrderRepository', () => {
   it('gives entities, not models', async () => {
     const { api } = fakeApi([[{ id: 'a', symbol: 'BTC/USDT' }], { id: 'b' }]);
     const repository = new SpotOrderRepositoryImpl(source(api), online);
-    expect((await repository.getOpenOrders('BTC/USDT'))._unsafeUnwrap()[0].constructor.name).toBe('SpotOrder');
+    expect((await repository.getOpenOrders('BTC/USDT'))._unsafeUnwrap()[0]!.constructor.name).toBe('SpotOrder');
     expect((await repository.placeOrder(market))._unsafeUnwrap().constructor.name).toBe('SpotOrder');
   });
 });

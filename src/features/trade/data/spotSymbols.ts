@@ -15,8 +15,8 @@ export const SPOT_QUOTE_SUFFIXES = ['USDT', 'USDC', 'BUSD', 'BTC', 'ETH'] as con
 
 export function splitSpotSymbol(symbol: string): SpotSymbolParts {
   if (symbol.includes('/')) {
-    const parts = symbol.split('/');
-    return { currency: parts[0], pair: parts[1] ?? '' };
+    const [currency = '', pair = ''] = symbol.split('/');
+    return { currency, pair };
   }
   const s = symbol.trim().toUpperCase();
   const suffix = SPOT_QUOTE_SUFFIXES.find((quote) => s.endsWith(quote) && s.length > quote.length);

@@ -76,7 +76,7 @@ describe('normalizeTransferResponse', () => {
   });
 
   it('builds the missing incoming leg from the outgoing one', () => {
-    const { fromTransfer, toTransfer } = normalizeTransferResponse({ fromTransfer: { id: 7, status: 'COMPLETED' } }, REQUEST, NOW) as Record<string, Record<string, unknown>>;
+    const { fromTransfer, toTransfer } = normalizeTransferResponse({ fromTransfer: { id: 7, status: 'COMPLETED' } }, REQUEST, NOW) as Record<'fromTransfer' | 'toTransfer', Record<string, unknown>>;
     expect([fromTransfer.id, fromTransfer.status, fromTransfer.type, fromTransfer.description]).toEqual(['7', 'COMPLETED', 'OUTGOING_TRANSFER', 'Transfer sent']);
     expect([toTransfer.id, toTransfer.status, toTransfer.type, toTransfer.description]).toEqual(['7', 'COMPLETED', 'INCOMING_TRANSFER', 'Transfer received']);
   });
@@ -92,7 +92,7 @@ describe('normalizeTransferResponse', () => {
     [{ createdAt: '2025-01-02T03:04:05Z' }, 'updatedAt', '2025-01-02T03:04:05Z'],
     [{ userId: 42 }, 'userId', '42'],
   ])('reads the leg %j: %s is %j', (leg, key, value) => {
-    const { fromTransfer } = normalizeTransferResponse({ fromTransfer: leg }, REQUEST, NOW) as Record<string, Record<string, unknown>>;
+    const { fromTransfer } = normalizeTransferResponse({ fromTransfer: leg }, REQUEST, NOW) as Record<'fromTransfer', Record<string, unknown>>;
     expect(fromTransfer[key]).toEqual(value);
   });
 
@@ -173,7 +173,7 @@ describe('TransferRepository over the data source', () => {
   it('sends a wallet transfer with the body keys in order and the destination coin defaulted', async () => {
     const { api, repository: repo } = repository(() => ({ data: { message: 'Transfer completed', fromTransfer: { id: 'tx-1', status: 'COMPLETED' } } }));
     const response = (await repo.createTransfer(walletTransfer({ amount: 1.12345678 })))._unsafeUnwrap();
-    const body = api.calls[0].body as Record<string, unknown>;
+    const body = api.calls[0]!.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['fromType', 'toType', 'fromCurrency', 'toCurrency', 'amount', 'transferType']);
     expect(body).toEqual({ fromType: 'SPOT', toType: 'FUTURES', fromCurrency: 'USDT', toCurrency: 'USDT', amount: 1.12345678, transferType: 'wallet' });
     expect([response.message, response.fromTransfer.id, response.toTransfer.status]).toEqual(['Transfer completed', 'tx-1', 'COMPLETED']);

@@ -4,6 +4,7 @@
 
 import Decimal from 'decimal.js';
 import { translate } from '#/core/l10n/translate';
+import { ownValue } from '#/core/models/ownValue';
 
 /** The wallet types the transfers know, compared case-sensitively. */
 export const TRANSFER_WALLET_TYPES: readonly string[] = ['FIAT', 'SPOT', 'ECO', 'FUTURES'];
@@ -28,7 +29,7 @@ export const directWalletRoutes: Readonly<Record<string, readonly string[]>> = {
 
 /** Whether `allowedWalletTransfers` lets `from` send to `to` (an unknown source sends nowhere). */
 export function isAllowedWalletTransfer(from: string, to: string | undefined): boolean {
-  return to !== undefined && Object.hasOwn(allowedWalletTransfers, from) && allowedWalletTransfers[from].includes(to);
+  return to !== undefined && ownValue(allowedWalletTransfers, from)?.includes(to) === true;
 }
 
 export interface WalletLeg {
@@ -38,7 +39,7 @@ export interface WalletLeg {
 
 const INTERMEDIATE_TYPES = ['SPOT', 'ECO'];
 
-const directTargets = (type: string): readonly string[] => (Object.hasOwn(directWalletRoutes, type) ? directWalletRoutes[type] : []);
+const directTargets = (type: string): readonly string[] => ownValue(directWalletRoutes, type) ?? [];
 
 /** One leg, two legs through SPOT (then ECO), or none (empty) for equal or unknown types. */
 export function planWalletRoute(source: string, destination: string): WalletLeg[] {
@@ -78,9 +79,9 @@ function parseDecimal(text: string): Decimal | undefined {
 
 /** The balance in the second " - " part of a currency label; 0 without one or when it is no number. */
 export function parseBalanceFromLabel(label: string): number {
-  const parts = label.split(' - ');
-  if (parts.length < 2) return 0;
-  const balance = parseDecimal(parts[1].trim())?.toNumber() ?? 0;
+  const second = label.split(' - ')[1];
+  if (second === undefined) return 0;
+  const balance = parseDecimal(second.trim())?.toNumber() ?? 0;
   // A figure too large for a double is no balance to offer.
   return Number.isFinite(balance) ? balance : 0;
 }

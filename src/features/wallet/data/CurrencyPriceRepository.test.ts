@@ -36,7 +36,7 @@ describe('the one-wallet balance', () => {
   it('asks the wallet of the type and currency, and a wallet the server lacks is 0', async () => {
     const found = useCase({ body: { balance: 42 } });
     expect((await found.getBalance.call('USDT', 'FUTURES'))._unsafeUnwrap()).toBe(42);
-    expect(found.api.calls[0].path).toBe('/api/finance/wallet/FUTURES/USDT');
+    expect(found.api.calls[0]!.path).toBe('/api/finance/wallet/FUTURES/USDT');
     expect((await useCase(new NotFoundException('Wallet not found', 404)).getBalance.call('USDT', 'FUTURES'))._unsafeUnwrap()).toBe(0);
   });
 

@@ -87,9 +87,9 @@ describe('fetchTransactionPage', () => {
       { walletType: 'SPOT', page: 2, perPage: 50 },
       { walletType: 'FUTURES', currency: 'BTC', page: 1, perPage: 50 },
     ]);
-    expect(Object.keys(api.calls[0].query)).not.toContain('currency');
+    expect(Object.keys(api.calls[0]!.query)).not.toContain('currency');
     expect(page.totalPages).toBe(4);
-    expect(page.entries[0].kind).toBe(TrvLedgerKind.deposit);
+    expect(page.entries[0]!.kind).toBe(TrvLedgerKind.deposit);
   });
 
   it.each([

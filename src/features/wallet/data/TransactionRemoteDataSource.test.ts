@@ -91,7 +91,7 @@ describe('TransactionModel', () => {
       [TransactionType.DEPOSIT, TransactionStatus.COMPLETED],
       [TransactionType.OTHER, TransactionStatus.PENDING],
     ]);
-    expect(entities[0].wallet).toMatchObject({ id: '', type: WalletType.SPOT, currency: 'USDT', balance: 0 });
+    expect(entities[0]!.wallet).toMatchObject({ id: '', type: WalletType.SPOT, currency: 'USDT', balance: 0 });
   });
 
   it.each([

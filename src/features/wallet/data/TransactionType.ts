@@ -1,6 +1,8 @@
 // The kinds and states of a transaction record. Server texts are matched
 // without case; an unknown kind is OTHER, an unknown state PENDING.
 
+import { enumTextReader, spellingsOf } from '#/core/models/enumText';
+
 export enum TransactionType {
   DEPOSIT = 'DEPOSIT',
   WITHDRAW = 'WITHDRAW',
@@ -37,15 +39,6 @@ export enum TransactionStatus {
   EXPIRED = 'EXPIRED',
 }
 
-const TYPES = new Set<string>(Object.values(TransactionType));
-const STATUSES = new Set<string>(Object.values(TransactionStatus));
+export const parseTransactionType = enumTextReader(spellingsOf(TransactionType), TransactionType.OTHER);
 
-export function parseTransactionType(text: string): TransactionType {
-  const upper = text.toUpperCase();
-  return TYPES.has(upper) ? (upper as TransactionType) : TransactionType.OTHER;
-}
-
-export function parseTransactionStatus(text: string): TransactionStatus {
-  const upper = text.toUpperCase();
-  return STATUSES.has(upper) ? (upper as TransactionStatus) : TransactionStatus.PENDING;
-}
+export const parseTransactionStatus = enumTextReader(spellingsOf(TransactionStatus), TransactionStatus.PENDING);

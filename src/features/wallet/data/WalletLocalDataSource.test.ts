@@ -63,7 +63,7 @@ describe('WalletLocalDataSource', () => {
     const fresh = await quietly(() => cache.getCachedWallets());
     expect([...fresh.result!.keys()]).toEqual(['FIAT', 'SPOT', 'ECO', 'FUTURES']);
     expect(fresh.result!.get('SPOT')!.map((w) => w.currency)).toEqual(['USDT', 'BTC']);
-    expect(fresh.result!.get('SPOT')![0].equals(wallet('w-1', 'SPOT', 'USDT'))).toBe(true);
+    expect(fresh.result!.get('SPOT')![0]!.equals(wallet('w-1', 'SPOT', 'USDT'))).toBe(true);
     expect(fresh.lines).toEqual(['🔵 WALLET_CACHE: Checking cached wallets', '🔵 WALLET_CACHE: Found cached wallets with 4 types']);
 
     clock.now += 1;

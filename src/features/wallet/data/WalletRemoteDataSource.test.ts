@@ -102,7 +102,7 @@ describe('WalletRemoteDataSource.fetchWalletPerformance', () => {
     const body = { today: 12.5, yesterday: 10, pnl: 2.5, chart: [{ t: 1 }, { t: 2 }] };
     const api = fakeGetApi(() => ({ body }));
     expect(await new WalletRemoteDataSourceImpl(api).fetchWalletPerformance()).toEqual(body);
-    expect(api.calls[0].query).toEqual({ pnl: 'true' });
+    expect(api.calls[0]!.query).toEqual({ pnl: 'true' });
     expect(capture.lines.slice(-4)).toEqual(['  - Today: 12.5', '  - Yesterday: 10', '  - PnL: 2.5', '  - Chart points: 2']);
   });
 

@@ -31,6 +31,6 @@ describe("each account's PnL", () => {
     expect(accountPnlOf({ accounts: [{ type: 'SPOT', pnl: '1' }] })).toBeUndefined();
     const api = fakeGetApi(() => ({ body: { accounts: [] } }));
     expect(await loadAccountPnl(api)).toEqual(new Map());
-    expect(api.calls[0].query).toEqual({ days: 1 });
+    expect(api.calls[0]!.query).toEqual({ days: 1 });
   });
 });

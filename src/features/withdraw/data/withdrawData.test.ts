@@ -31,7 +31,7 @@ describe('withdraw methods', () => {
 
   it('normalises a network of other key names and gives it the address field', async () => {
     const { result } = await methodsOf('SPOT', { networks: [{ chain: 'TRC20', fee: ' 1.5 ', limits: { withdraw: { min: 10, max: 5000 } } }] });
-    const [method] = result._unsafeUnwrap();
+    const method = result._unsafeUnwrap()[0]!;
     expect(method).toMatchObject({ id: 'TRC20', title: 'TRC20', network: 'TRC20', fixedFee: 1.5, minAmount: 10, maxAmount: 5000, isActive: true });
     expect(method.customFields).toEqual([new WithdrawCustomField('address', 'Withdrawal Address', 'text', true, 'Enter your TRC20 address')]);
   });
@@ -41,7 +41,7 @@ describe('withdraw methods', () => {
     ['hasMemo only', { hasMemo: true }, false],
   ])('adds the memo field for %s', async (_, flags, required) => {
     const { result } = await methodsOf('SPOT', [{ network: 'XRP', ...flags }]);
-    const fields = result._unsafeUnwrap()[0].customFields ?? [];
+    const fields = result._unsafeUnwrap()[0]!.customFields ?? [];
     expect(fields.map((f) => [f.name, f.required])).toEqual([
       ['address', true],
       ['memo', required],
@@ -53,7 +53,7 @@ describe('withdraw methods', () => {
     for (const body of [[entry], { methods: [entry] }, { networks: [entry] }]) {
       expect((await methodsOf('SPOT', body)).result._unsafeUnwrap().map((m) => m.id)).toEqual(['bank']);
     }
-    expect((await methodsOf('FIAT', { methods: [entry] })).result._unsafeUnwrap()[0].customFields).toBeUndefined();
+    expect((await methodsOf('FIAT', { methods: [entry] })).result._unsafeUnwrap()[0]!.customFields).toBeUndefined();
     expect((await methodsOf('FIAT', [entry])).result._unsafeUnwrapErr()).toEqual(new ValidationFailure('No withdrawal methods available for USDT'));
   });
 
@@ -65,6 +65,7 @@ describe('withdraw methods', () => {
       { id: 'c', customFields: { name: 'x' } },
     ]);
     const [kept, replaced, dropped] = result._unsafeUnwrap();
+    if (!kept || !replaced || !dropped) throw new Error('three methods expected');
     expect(kept.customFields).toEqual([new WithdrawCustomField('tag', 'Tag', 'select', false, undefined, undefined, ['a', 'b'])]);
     expect(replaced.customFields?.map((f) => f.name)).toEqual(['address']);
     expect(dropped.customFields).toBeUndefined();
@@ -113,7 +114,7 @@ describe('withdraw currencies', () => {
   it('logs each step of reading the answer', async () => {
     const { api } = repository(() => [{ value: 'USDT', label: 'USDT - 5' }]);
     await new WithdrawRemoteDataSourceImpl(api).getWithdrawCurrencies('ECO');
-    expect(api.calls[0].query).toEqual({ action: 'withdraw', walletType: 'ECO' });
+    expect(api.calls[0]!.query).toEqual({ action: 'withdraw', walletType: 'ECO' });
     expect(logged.lines).toEqual([
       '📍 Fetching withdraw currencies for wallet type: ECO',
       '✅ Response received',
@@ -135,7 +136,7 @@ describe('sending a withdrawal', () => {
   const sent = async (params: ConstructorParameters<typeof WithdrawRequestModel>[0]) => {
     const { repository: repo, api } = repository(() => ({ message: 'ok' }));
     await repo.withdraw(params);
-    return api.calls[0];
+    return api.calls[0]!;
   };
 
   it('posts a SPOT withdrawal with exactly currency, chain, amount and address, in that order', async () => {

@@ -1,6 +1,7 @@
 // The withdraw use cases. A withdrawal is checked before anything is sent;
 // the first check that fails is the answer (its text is not translated).
 
+import { ownValue } from '#/core/models/ownValue';
 import { ValidationFailure } from '#/core/network/failures';
 import { err, type FailureOr } from '#/core/network/result';
 import type { CurrencyOption } from '#/features/transfer';
@@ -18,11 +19,11 @@ const isWithdrawWalletType = (type: string): boolean => Object.hasOwn(MAX_DECIMA
 export function validateWithdrawParams(params: WithdrawParams): string | undefined {
   const { amount, walletType } = params;
   if (!(amount > 0)) return 'Amount must be greater than zero';
-  if (!isWithdrawWalletType(walletType)) return `Invalid wallet type: ${walletType}`;
+  const max = ownValue(MAX_DECIMALS, walletType);
+  if (max === undefined) return `Invalid wallet type: ${walletType}`;
   // The shortest text that reads back to the same number; exponent forms have no point.
   const text = String(amount);
   const point = text.indexOf('.');
-  const max = MAX_DECIMALS[walletType];
   if (point >= 0 && text.length - point - 1 > max) return `Amount has too many decimal places. Maximum allowed is ${max}`;
   if (walletType === 'FIAT') {
     if (!params.methodId) return 'Method ID is required for FIAT withdrawals';

@@ -1,5 +1,6 @@
 // The full-width strong button of the auth pages, with a busy state.
 
+import { Spinner } from '#/core/ui/components/Spinner';
 import styles from './AuthPrimaryButton.module.css';
 
 export interface AuthPrimaryButtonProps {
@@ -16,28 +17,14 @@ export function AuthPrimaryButton({ label, onPressed, isLoading = false }: AuthP
       type="button"
       className={styles.button}
       disabled={disabled}
-      aria-busy={isLoading || undefined}
+      aria-busy={isLoading}
+      // The button keeps its name while the ring stands in for its text.
+      aria-label={label}
       onClick={() => {
         if (!disabled) onPressed();
       }}
     >
-      {isLoading ? (
-        <>
-          <Spinner />
-          {/* The button keeps its name for assistive technology while busy. */}
-          <span className={styles.hiddenLabel}>{label}</span>
-        </>
-      ) : (
-        <span className={styles.label}>{label}</span>
-      )}
+      {isLoading ? <Spinner size={20} color="currentColor" /> : label}
     </button>
-  );
-}
-
-function Spinner() {
-  return (
-    <svg className={styles.spinner} width={20} height={20} viewBox="0 0 20 20" aria-hidden="true" data-testid="button-spinner">
-      <circle cx={10} cy={10} r={9} fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeDasharray="42 100" />
-    </svg>
   );
 }

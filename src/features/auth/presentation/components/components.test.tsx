@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
@@ -148,7 +148,7 @@ describe('AuthPrimaryButton', () => {
     render(<AuthPrimaryButton label="Log in" onPressed={onPressed} />);
     fireEvent.click(screen.getByRole('button', { name: 'Log in' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('button-spinner')).not.toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 
   it('takes no taps while busy, shows the spinner and keeps its name', () => {
@@ -159,7 +159,7 @@ describe('AuthPrimaryButton', () => {
     expect(onPressed).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
     expect(button).toHaveAttribute('aria-busy', 'true');
-    expect(screen.getByTestId('button-spinner')).toBeInTheDocument();
+    expect(within(button).getByRole('progressbar')).toBeInTheDocument();
   });
 
   it('is disabled without onPressed', () => {

@@ -14,7 +14,7 @@ function setup(errorText?: string) {
   const onCompleted = vi.fn();
   const view = render(<OtpCodeInput autofocus onChanged={onChanged} onCompleted={onCompleted} errorText={errorText} />);
   const cells = screen.getAllByRole('textbox') as HTMLInputElement[];
-  const type = (index: number, value: string) => fireEvent.change(cells[index], { target: { value } });
+  const type = (index: number, value: string) => fireEvent.change(cells[index]!, { target: { value } });
   return { ...view, cells, type, onChanged, onCompleted };
 }
 
@@ -69,7 +69,7 @@ describe('OtpCodeInput', () => {
   it('refuses anything but digits', () => {
     const { cells, type, onChanged } = setup();
     type(0, 'a');
-    expect(cells[0].value).toBe('');
+    expect(cells[0]!.value).toBe('');
     expect(cells[0]).toHaveFocus();
     expect(onChanged).not.toHaveBeenCalled();
   });
@@ -78,7 +78,7 @@ describe('OtpCodeInput', () => {
     const { cells, type } = setup();
     type(0, '3');
     type(0, '37');
-    expect(cells[0].value).toBe('7');
+    expect(cells[0]!.value).toBe('7');
     expect(cells[1]).toHaveFocus();
   });
 
@@ -87,22 +87,22 @@ describe('OtpCodeInput', () => {
     type(0, '1');
     type(1, '2');
     expect(cells[2]).toHaveFocus();
-    fireEvent.keyDown(cells[2], { key: 'Backspace' });
-    expect(cells[1].value).toBe('');
+    fireEvent.keyDown(cells[2]!, { key: 'Backspace' });
+    expect(cells[1]!.value).toBe('');
     expect(cells[1]).toHaveFocus();
     expect(onChanged).toHaveBeenLastCalledWith('1');
   });
 
   it('backspace on the first empty cell or on a full cell does not step back', () => {
     const { cells, type } = setup();
-    fireEvent.keyDown(cells[0], { key: 'Backspace' });
+    fireEvent.keyDown(cells[0]!, { key: 'Backspace' });
     expect(cells[0]).toHaveFocus();
     type(0, '1');
     type(1, '2');
-    cells[1].focus();
-    fireEvent.keyDown(cells[1], { key: 'Backspace' });
+    cells[1]!.focus();
+    fireEvent.keyDown(cells[1]!, { key: 'Backspace' });
     // The browser deletes the cell's own digit; the cell before stays.
-    expect(cells[0].value).toBe('1');
+    expect(cells[0]!.value).toBe('1');
   });
 
   it.each([
@@ -110,7 +110,7 @@ describe('OtpCodeInput', () => {
     ['a later cell', 3, ' 246-810 '],
   ])('a pasted six-digit code into %s fills the row and completes', (_where, index, text) => {
     const { cells, onCompleted } = setup();
-    fireEvent.paste(cells[index], { clipboardData: { getData: () => text } });
+    fireEvent.paste(cells[index]!, { clipboardData: { getData: () => text } });
     expect(cells.map((cell) => cell.value).join('')).toBe('246810');
     expect(onCompleted).toHaveBeenCalledExactlyOnceWith('246810');
   });

@@ -42,7 +42,7 @@ export function OtpCodeInput({ onCompleted, onChanged, autofocus = false, errorT
   const fill = (index: number, digits: string) => {
     const next = [...cells];
     const written = digits.slice(0, OTP_LENGTH - index);
-    for (let k = 0; k < written.length; k++) next[index + k] = written[k];
+    for (const [k, digit] of [...written].entries()) next[index + k] = digit;
     const last = index + written.length - 1;
     apply(next, last >= OTP_LENGTH - 1 ? 'leave' : last + 1);
   };

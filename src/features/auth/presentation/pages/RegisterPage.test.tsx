@@ -90,7 +90,7 @@ describe('RegisterPage password rules', () => {
     const { bloc } = openPage();
     // Seven characters plus two spaces: only the spaces make it long enough.
     fillValidForm(' Abc1!de ');
-    expect(ruleMarks()[0].met).toBe(true);
+    expect(ruleMarks()[0]!.met).toBe(true);
     fireEvent.click(termsBox());
     fireEvent.click(createButton());
     expect(bloc.events).toEqual([new AuthRegisterRequested('Ann', 'Lee', 'ann.lee+1@Example.io', ' Abc1!de ', undefined)]);
@@ -187,7 +187,7 @@ describe('RegisterPage form', () => {
     expect(screen.getByRole('button', { name: 'Log in' })).toBeDisabled();
     for (const name of ['Terms of Use', 'Privacy Policy']) expect(screen.getByRole('button', { name })).toBeDisabled();
     expect(createButton()).toHaveAttribute('aria-busy', 'true');
-    expect(screen.getByTestId('button-spinner')).toBeInTheDocument();
+    expect(within(createButton()).getByRole('progressbar')).toBeInTheDocument();
   });
 
   it('has no Google button when the configuration turns Google off', () => {

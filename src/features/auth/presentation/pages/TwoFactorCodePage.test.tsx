@@ -35,7 +35,7 @@ function openPage(type = 'EMAIL') {
   const view = renderAuthPage(<p>login page</p>, { bloc, navigator, registry });
   act(() => void navigator.push(<TwoFactorCodePage userId={USER_ID} type={type} />));
   const cells = () => screen.getAllByRole('textbox') as HTMLInputElement[];
-  const typeDigits = (digits: string) => digits.split('').forEach((d, i) => fireEvent.change(cells()[i], { target: { value: d } }));
+  const typeDigits = (digits: string) => digits.split('').forEach((d, i) => fireEvent.change(cells()[i]!, { target: { value: d } }));
   return { ...view, cells, typeDigits };
 }
 
@@ -93,7 +93,7 @@ describe('TwoFactorCodePage countdown', () => {
     const setIntervalSpy = vi.spyOn(globalThis, 'setInterval');
     const clearIntervalSpy = vi.spyOn(globalThis, 'clearInterval');
     const { navigator } = openPage('SMS');
-    const countdowns = setIntervalSpy.mock.results.filter((_r, i) => setIntervalSpy.mock.calls[i][1] === 1000).map((r) => r.value);
+    const countdowns = setIntervalSpy.mock.results.filter((_r, i) => setIntervalSpy.mock.calls[i]![1] === 1000).map((r) => r.value);
     expect(countdowns).toHaveLength(1);
     act(() => void navigator.pop());
     act(() => vi.advanceTimersByTime(1000));
@@ -151,7 +151,7 @@ describe('TwoFactorCodePage verification', () => {
     typeDigits('24681');
     expect(confirm).toBeDisabled();
     expect(bloc.events).toEqual([]);
-    fireEvent.change(cells()[5], { target: { value: '0' } });
+    fireEvent.change(cells()[5]!, { target: { value: '0' } });
     expect(bloc.events).toEqual([new AuthTwoFactorVerifyRequested(USER_ID, '246810')]);
     expect(haptics.lightImpact).toHaveBeenCalledTimes(1);
     expect(confirm).toBeEnabled();
@@ -167,7 +167,7 @@ describe('TwoFactorCodePage verification', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Invalid OTP');
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(haptics.mediumImpact).toHaveBeenCalledTimes(1);
-    fireEvent.change(cells()[0], { target: { value: '1' } });
+    fireEvent.change(cells()[0]!, { target: { value: '1' } });
     expect(screen.queryByText('Invalid OTP')).not.toBeInTheDocument();
   });
 

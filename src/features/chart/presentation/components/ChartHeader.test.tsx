@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '#/core/bloc';
@@ -157,11 +157,11 @@ describe('ChartHeader, full form', () => {
     const onPairSelected = vi.fn();
     const { navigator } = await mount({ item: item('BTC/USDT', { last: 1 }), onPairSelected });
     await act(async () => fireEvent.click(screen.getByTestId('chart-header-pair')));
-    await vi.waitFor(() => expect(navigator.pages).toHaveLength(1));
+    await waitFor(() => expect(navigator.pages).toHaveLength(1));
     await act(async () => void navigator.pop(item('BTC/USDT')));
     expect(onPairSelected).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getByTestId('chart-header-pair')));
-    await vi.waitFor(() => expect(navigator.pages).toHaveLength(1));
+    await waitFor(() => expect(navigator.pages).toHaveLength(1));
     await act(async () => void navigator.pop(item('ETH/USDT')));
     expect(onPairSelected.mock.calls.map(([chosen]) => (chosen as MarketItem).market.symbol)).toEqual(['ETH/USDT']);
   });

@@ -1,8 +1,7 @@
 // A small circular busy indicator in the up colour, for the chart surfaces.
 
-import { translate } from '#/core/l10n/translate';
-import styles from './ChartSpinner.module.css';
+import { Spinner } from '#/core/ui/components/Spinner';
 
 export function ChartSpinner({ size = 28 }: { size?: number }) {
-  return <span className={styles.spinner} style={{ width: size, height: size }} role="progressbar" aria-busy="true" aria-label={translate('Loading')} />;
+  return <Spinner size={size} strokeWidth={2} color="var(--trv-up)" trackColor="color-mix(in srgb, var(--trv-up) 25%, transparent)" />;
 }

@@ -142,7 +142,13 @@ describe('FullScreenChartPage', () => {
     const { chart } = await openFullScreen(() => new ServerFailure('Chart history unavailable'));
     expect(await screen.findByText('Failed to load chart')).toBeInTheDocument();
     const add = vi.spyOn(chart.bloc, 'add');
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await chart.flush();
+    });
     expect(add).toHaveBeenCalledWith(new ChartLoadRequested('BTC/USDT'));
+    // The retry fails the same way and says so again.
+    expect(chart.requests).toHaveLength(2);
+    expect(screen.getByText('Failed to load chart')).toBeInTheDocument();
   });
 });

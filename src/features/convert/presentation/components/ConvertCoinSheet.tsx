@@ -3,6 +3,7 @@
 
 import { useState } from 'react';
 import { translate } from '#/core/l10n/translate';
+import { ownValue } from '#/core/models/ownValue';
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { SearchField } from '#/core/ui/components/SearchField';
@@ -29,7 +30,7 @@ function ConvertCoinSheet({ config, controls, onChoose }: { config: ConvertConfi
           <p className={styles.empty}>{translate('convert::Nothing found')}</p>
         ) : (
           rows.map((coin) => {
-            const balance = Object.hasOwn(config.balances, coin) ? config.balances[coin] : 0;
+            const balance = ownValue(config.balances, coin) ?? 0;
             return (
               <button key={coin} type="button" className={styles.row} onClick={() => onChoose(coin)} data-testid="convert-coin-row">
                 <CryptoIcon symbol={coin} size={28} />

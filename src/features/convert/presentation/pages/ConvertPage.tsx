@@ -16,6 +16,7 @@ import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { MarketService } from '#/features/market';
@@ -90,7 +91,7 @@ export function ConvertPage() {
       <div className={styles.page} data-testid="convert-page">
         <PageTopBar title={title} onBack={() => navigator.pop()} />
         <div className={styles.centred}>
-          <span className={styles.spinner} role="progressbar" aria-label={translate('Convert')} />
+          <Spinner size={28} strokeWidth={2} color="var(--trv-text-secondary)" label={translate('Convert')} />
         </div>
       </div>
     );
@@ -259,7 +260,7 @@ export function ConvertPage() {
           )}
 
           <button type="button" className={styles.main} disabled={!view.buttonEnabled} onClick={press} data-testid="convert-main-button">
-            {busy ? <span className={styles.smallSpinner} role="progressbar" aria-label={view.buttonLabel} /> : view.buttonLabel}
+            {busy ? <Spinner size={20} strokeWidth={2} color="currentColor" label={view.buttonLabel} /> : view.buttonLabel}
           </button>
 
           <p className={styles.note}>

@@ -4,6 +4,7 @@
 
 import Decimal from 'decimal.js';
 import { translate } from '#/core/l10n/translate';
+import { ownValue } from '#/core/models/ownValue';
 import type { ConvertQuote } from '#/features/convert/data/ConvertQuote';
 import type { ConvertLoaded } from '#/features/convert/presentation/bloc/convertStates';
 
@@ -39,7 +40,7 @@ export function convertView(
   nowMs: number,
 ): ConvertView {
   const { config, quote, busy } = state;
-  const available = Object.hasOwn(config.balances, fromCoin) ? config.balances[fromCoin] : 0;
+  const available = ownValue(config.balances, fromCoin) ?? 0;
   const indicativeRate = prices.from !== undefined && prices.to !== undefined ? prices.from / prices.to : undefined;
   const estimate = indicativeRate !== undefined && amount > 0 ? amount * indicativeRate * (1 - config.spreadPct / 100) : undefined;
   const secondsLeft = quoteSecondsLeft(quote, nowMs);
@@ -63,7 +64,7 @@ export function convertView(
 /** The coin sheet's rows: the query's coins, those with a balance first (the server's order kept within each part), at most 200. */
 export function coinSheetRows(currencies: readonly string[], balances: Readonly<Record<string, number>>, query: string): string[] {
   const text = query.trim().toUpperCase();
-  const held = (coin: string) => (Object.hasOwn(balances, coin) ? balances[coin] : 0) > 0;
+  const held = (coin: string) => (ownValue(balances, coin) ?? 0) > 0;
   const kept = currencies.filter((coin) => text === '' || coin.includes(text));
   return [...kept.filter(held), ...kept.filter((coin) => !held(coin))].slice(0, 200);
 }

@@ -51,7 +51,7 @@ function record<S>(bloc: Bloc<object, S>): S[] {
 function scripted<T>(...answers: Array<T | Error>): () => FailureOr<T> {
   let next = 0;
   return async () => {
-    const answer = answers[Math.min(next++, answers.length - 1)];
+    const answer = answers[Math.min(next++, answers.length - 1)]!;
     return answer instanceof Error ? err(new ServerFailure(answer.message)) : ok(answer);
   };
 }

@@ -11,6 +11,7 @@ import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { notifyBalancesChanged } from '#/features/wallet';
@@ -102,7 +103,7 @@ export function DepositAddressPage({ network }: { network: DepositNetwork }) {
           </p>
         ) : view.address === undefined ? (
           <div className={styles.progress}>
-            <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
+            <Spinner size={24} strokeWidth={2} color="var(--trv-text-primary)" trackColor="var(--trv-outline)" />
           </div>
         ) : (
           <>
@@ -162,7 +163,7 @@ export function DepositAddressPage({ network }: { network: DepositNetwork }) {
 interface CopyFieldProps {
   label: string;
   value: string;
-  valueClass: string;
+  valueClass: string | undefined;
   onCopy: (value: string) => Promise<void>;
   testId: string;
 }

@@ -7,6 +7,7 @@ import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { DepositCoin } from '#/features/deposit/data/depositCoins';
 import { fetchDepositNetworks } from '#/features/deposit/data/depositNetworks';
@@ -44,7 +45,7 @@ export function DepositNetworkPage({ coin }: { coin: DepositCoin }) {
         </div>
         {networks === undefined ? (
           <div className={styles.progress}>
-            <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
+            <Spinner size={24} strokeWidth={2} color="var(--trv-text-primary)" trackColor="var(--trv-outline)" />
           </div>
         ) : networks.length === 0 ? (
           <p className={styles.unavailable}>

@@ -106,7 +106,7 @@ describe('DepositAddressState, the address', () => {
     await state.loadDepositAddress();
     const { address, memo, error } = state.view.value;
     expect({ address, memo, error }).toEqual({ address: undefined, memo: undefined, error: undefined, ...expected });
-    expect(api.requests[0].query).toEqual({ currency: 'USDT', network: 'TRC20' });
+    expect(api.requests[0]!.query).toEqual({ currency: 'USDT', network: 'TRC20' });
   });
 
   it('a page closed before the answer changes nothing', async () => {

@@ -15,6 +15,7 @@ import { ExplanationText, LabelValueRow, SheetDivider } from '#/core/ui/componen
 import { closeTopSheet, showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppColors } from '#/core/ui/theme/palette';
 import { notifyBalancesChanged } from '#/features/earn/presentation/walletServices';
 import type { EarnPosition } from '#/features/earn/data/EarnPosition';
@@ -139,7 +140,7 @@ export function EarnPositionDetailPage({ position, pool }: EarnPositionDetailPag
       {figures.status === 'active' && (
         <div className={styles.footer}>
           <button type="button" className={styles.redeem} disabled={busy} onClick={openRedeemSheet}>
-            {busy ? <span className={styles.spinner} role="progressbar" aria-label={translate('earn::Redeem')} /> : translate('earn::Redeem')}
+            {busy ? <Spinner size={20} strokeWidth={2} color="currentColor" label={translate('earn::Redeem')} /> : translate('earn::Redeem')}
           </button>
         </div>
       )}

@@ -12,6 +12,7 @@ import { openRoute, useNavigator, useOwnPage } from '#/core/navigation';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { formatAmount8, notifyBalancesChanged } from '#/features/earn/presentation/walletServices';
@@ -225,7 +226,7 @@ export function EarnSubscribePage({ termOptions, initialPool }: EarnSubscribePag
           .
         </div>
         <button type="button" className={styles.subscribeButton} disabled={!canSubscribe} onClick={() => void subscribe()}>
-          {submitting ? <span className={styles.spinner} role="progressbar" aria-label={translate('earn::Subscribe')} /> : translate('earn::Subscribe')}
+          {submitting ? <Spinner size={20} strokeWidth={2} color="currentColor" label={translate('earn::Subscribe')} /> : translate('earn::Subscribe')}
         </button>
       </div>
     </div>

@@ -15,6 +15,7 @@ import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { PillTabBar } from '#/core/ui/components/TabBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { SearchField } from '#/core/ui/components/SearchField';
@@ -197,8 +198,8 @@ export function SimpleEarnPage() {
           </div>
 
           {poolState instanceof StakingLoading && pools.length === 0 ? (
-            <div className={styles.loading} role="progressbar" aria-label={translate('earn::Simple Earn')}>
-              <span className={styles.spinner} />
+            <div className={styles.loading}>
+              <Spinner size={24} strokeWidth={2} color="var(--trv-text-secondary)" label={translate('earn::Simple Earn')} />
             </div>
           ) : groups.length === 0 ? (
             <p className={styles.empty}>{translate('earn::No products yet')}</p>

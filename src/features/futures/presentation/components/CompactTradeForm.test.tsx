@@ -133,7 +133,7 @@ describe('compact trade form', () => {
     const navigator = new StackNavigator();
     setup({}, { navigator });
     fireEvent.click(await screen.findByTestId('futures-available'));
-    await vi.waitFor(() => expect(navigator.pages).toHaveLength(1));
+    await waitFor(() => expect(navigator.pages).toHaveLength(1));
     expect((navigator.pages[0]!.element as ReactElement<Record<string, string>>).props).toEqual({ source: 'SPOT', destination: 'FUTURES', currency: 'USDT' });
   });
 
@@ -143,7 +143,9 @@ describe('compact trade form', () => {
       setup({}, { navigator: new StackNavigator() });
       expect((await screen.findByTestId('futures-available')).tagName).toBe('SPAN');
     } finally {
-      futuresDemoNotifier.value = false;
+      act(() => {
+        futuresDemoNotifier.value = false;
+      });
     }
   });
 

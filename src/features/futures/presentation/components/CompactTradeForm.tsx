@@ -33,7 +33,7 @@ const BOX_ON_ICON = 0xf633;
 const BOX_OFF_ICON = 0xf632;
 const CHEVRON_ICON = 0xe5cc;
 
-const ORDER_TYPES = [translationKey('orderType::Market'), translationKey('orderType::Limit')];
+const ORDER_TYPES = [translationKey('orderType::Market'), translationKey('orderType::Limit')] as const;
 
 export interface CompactTradeFormProps {
   controller: FuturesTradeFormController;

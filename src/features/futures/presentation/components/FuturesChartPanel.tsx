@@ -8,6 +8,7 @@ import { useBlocListener, useBlocState, useNotifierValue } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { TradingChartCanvas, timeframeLabel, type Candle } from '#/features/chart';
@@ -104,7 +105,7 @@ function chartArea(state: FuturesChartState | undefined) {
   }
   return (
     <div className={styles.busy} role="status" aria-busy="true">
-      <span className={styles.spinner} />
+      <Spinner size={22} strokeWidth={2} color="var(--trv-text-primary)" trackColor="var(--trv-outline)" decorative />
     </div>
   );
 }

@@ -43,15 +43,15 @@ describe('contract information rows', () => {
   it('leaves out zero minimums and writes an absent fee as "--"', () => {
     const rows = contractInfoRows(headerLoaded({ takerFee: undefined, makerFee: 0.0005, minOrderSize: 0, minOrderValue: 0 }));
     expect(rows).toHaveLength(6);
-    expect(rows[3].value).toBe('-- / 0.050 %');
+    expect(rows[3]!.value).toBe('-- / 0.050 %');
   });
 
   it('a symbol without "/" is its own base and quote; the rate takes the locale separator', () => {
     setAppLanguage('de');
     const rows = contractInfoRows(headerLoaded({ symbol: 'XYZ', minOrderValue: 0, fundingRate: -0.0025 }));
-    expect(rows[1].value).toBe('XYZ');
-    expect(rows[4].value).toBe('0,001 XYZ');
-    expect(rows[5].value).toBe('-0,0025 %');
+    expect(rows[1]!.value).toBe('XYZ');
+    expect(rows[4]!.value).toBe('0,001 XYZ');
+    expect(rows[5]!.value).toBe('-0,0025 %');
   });
 });
 

@@ -171,12 +171,12 @@ describe('positions panel', () => {
     calls.closePosition.state.hold = true;
     fireEvent.click(within(panel).getAllByRole('button', { name: 'Close all at market' })[0]!);
     await confirmDialog('Close');
-    expect(within(panel).getByTestId('positions-busy')).toBeInTheDocument();
+    expect(within(panel).getByRole('progressbar')).toBeInTheDocument();
     expect(within(panel).queryByRole('button', { name: 'Close all' })).toBeNull();
     expect(within(panel).getAllByRole('button', { name: 'Reverse position' })[1]).toBeDisabled();
     await act(async () => calls.closePosition.release());
     await settle();
-    expect(within(panel).queryByTestId('positions-busy')).toBeNull();
+    expect(within(panel).queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('status')).toHaveTextContent(/^Position closed\. PNL ≈ -6\.00 USDT$/);
   });
 

@@ -13,6 +13,7 @@ import { translate } from '#/core/l10n/translate';
 import { ApiClient } from '#/core/network/ApiClient';
 import { useNavigator, useOptionalNavigator } from '#/core/navigation/NavigatorView';
 import { openRoute } from '#/core/navigation/routes';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
 import { SNACK_BAR_DURATION_MS, useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { TextTabBar } from '#/core/ui/components/TabBar';
@@ -185,7 +186,7 @@ export function FuturesPositionsPanel({ symbol }: { symbol: string }) {
         </button>
         <span className={styles.spacer} />
         {busy ? (
-          <span className={styles.smallSpinner} role="progressbar" data-testid="positions-busy" />
+          <Spinner size={14} strokeWidth={2} color={RING} trackColor={RING_TRACK} />
         ) : tab === POSITIONS_TAB ? (
           <>
             <button
@@ -226,10 +227,13 @@ function HistoryButton({ open }: { open: NonNullable<typeof positionPanelSheets.
   );
 }
 
-function Spinner() {
+const RING = 'var(--trv-text-primary)';
+const RING_TRACK = 'color-mix(in srgb, var(--trv-text-primary) 18%, transparent)';
+
+function PanelLoading() {
   return (
     <div className={styles.box}>
-      <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
+      <Spinner size={28} strokeWidth={2.5} color={RING} trackColor={RING_TRACK} />
     </div>
   );
 }
@@ -262,7 +266,7 @@ interface OrdersBodyProps {
 function OrdersBody({ state, orders, busy, controller }: OrdersBodyProps) {
   // The fixed texts, never the failure's message.
   if (state instanceof FuturesOpenOrdersError) return <ErrorText text={translate('Error loading orders')} controller={controller} />;
-  if (!(state instanceof FuturesOpenOrdersLoaded)) return <Spinner />;
+  if (!(state instanceof FuturesOpenOrdersLoaded)) return <PanelLoading />;
   if (orders.length === 0) return <Empty text={translate('No open orders')} />;
   return (
     <VirtualRows
@@ -289,7 +293,7 @@ interface PositionsBodyProps {
 
 function PositionsBody({ state, positions, busy, controller, feeRates, trial }: PositionsBodyProps) {
   if (state instanceof FuturesPositionsError) return <ErrorText text={translate('Error loading positions')} controller={controller} />;
-  if (!(state instanceof FuturesPositionsLoaded)) return <Spinner />;
+  if (!(state instanceof FuturesPositionsLoaded)) return <PanelLoading />;
   if (positions.length === 0) return <Empty text={translate('No open positions')} />;
   return (
     <VirtualRows

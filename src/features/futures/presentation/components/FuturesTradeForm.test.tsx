@@ -22,6 +22,10 @@ function setup(options: ScreenKitOptions & { lastPrice?: number; availableBalanc
   return { ...kit, ...view, header, form, submit, typeMargin };
 }
 
+// The form reads the pair's margin mode as it opens: a test that looks at
+// once waits for that read to land.
+const marginModeRead = () => screen.findByTestId('margin-mode-body');
+
 describe('FuturesTradeForm (wide)', () => {
   it('places a market long: margin 100 at 10x and price 100 goes as a limit at 101 for 1 BTC', async () => {
     const { typeMargin, submit, placement, header } = setup();
@@ -104,8 +108,9 @@ describe('FuturesTradeForm (wide)', () => {
     expect(placement.calls).toEqual([]);
   });
 
-  it('TP/SL: long at 50000, margin 100 at 10x, SL 49000 and TP 52000 shows Medium Risk and 1:2.00', () => {
+  it('TP/SL: long at 50000, margin 100 at 10x, SL 49000 and TP 52000 shows Medium Risk and 1:2.00', async () => {
     const { typeMargin } = setup({ lastPrice: 50000 });
+    await marginModeRead();
     typeMargin('100');
     fireEvent.click(screen.getByRole('button', { name: /TP\/SL/ }));
     fireEvent.change(screen.getByTestId('futures-stopLoss-price'), { target: { value: '49000' } });
@@ -136,8 +141,9 @@ describe('FuturesTradeForm (wide)', () => {
     expect((submit() as HTMLButtonElement).disabled).toBe(true);
   });
 
-  it('shows the balance, the funding rate and the leverage limits', () => {
+  it('shows the balance, the funding rate and the leverage limits', async () => {
     setup();
+    await marginModeRead();
     const form = within(screen.getByTestId('futures-trade-form'));
     expect(form.getByTestId('futures-available').textContent).toBe('5000.00 USDT');
     expect(form.getByText('+0.0100%')).toBeTruthy();

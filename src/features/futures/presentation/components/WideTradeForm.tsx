@@ -19,7 +19,7 @@ const LONG_ICON = 0xe8e5;
 const SHORT_ICON = 0xe8e3;
 
 const ORDER_TYPE_LABELS = [translationKey('orderType::Market'), translationKey('orderType::Limit')];
-const SIDE_LABELS = [translationKey('futures::Long'), translationKey('futures::Short')];
+const SIDE_LABELS = [translationKey('futures::Long'), translationKey('futures::Short')] as const;
 
 /** Where the slider's thumb stands, in per cent of its track. */
 const leverageShare = (leverage: number, max: number): number => (max > 1 ? ((Math.min(leverage, max) - 1) / (max - 1)) * 100 : 0);

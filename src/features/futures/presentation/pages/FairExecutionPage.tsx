@@ -13,6 +13,7 @@ import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { SNACK_BAR_DURATION_MS, useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import type { FuturesAuditEntry } from '#/features/futures/data/FuturesAuditEntry';
@@ -93,7 +94,7 @@ export function FairExecutionPage() {
   } else if (state.entries === undefined) {
     executions = (
       <div className={styles.progress}>
-        <span className={styles.spinner} role="progressbar" />
+        <Spinner size={26} strokeWidth={2.5} />
       </div>
     );
   } else if (state.entries.length > 0) {
@@ -177,7 +178,7 @@ function ExecutionRow({ entry, now, demo, onAppeal }: { entry: FuturesAuditEntry
   );
 }
 
-const CLAIM_CLASS: Record<Exclude<ClaimLine['kind'], 'none' | 'appeal'>, string> = {
+const CLAIM_CLASS: Record<Exclude<ClaimLine['kind'], 'none' | 'appeal'>, string | undefined> = {
   pending: styles.pending,
   approved: styles.approved,
   rejected: styles.rejected,

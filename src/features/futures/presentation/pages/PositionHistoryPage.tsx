@@ -8,6 +8,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { POSITION_CARD_HEIGHT, positionKey } from '#/features/futures/presentation/components/futuresListRows';
@@ -53,7 +54,7 @@ export function PositionHistoryPage() {
   if (positions === null && error === null) {
     body = (
       <div className={styles.center}>
-        <span className={styles.spinner} role="progressbar" />
+        <Spinner size={28} strokeWidth={2.5} />
       </div>
     );
   } else if (positions !== null && positions.length > 0) {

@@ -7,6 +7,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { ApiClient } from '#/core/network/ApiClient';
 import { ExplanationText, LabelValueRow, SheetDivider } from '#/core/ui/components/ExplanationBlocks';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { fundingCountdownText, fundingTimeText, formatFundingPercent, payerSentence, readFundingHistory, type FundingHistoryEntry } from '#/features/futures/domain/futuresFunding';
 import styles from './FundingSheets.module.css';
 
@@ -20,7 +21,7 @@ const num = (data: Json, key: string): number => {
 function Progress() {
   return (
     <div className={styles.progress} role="status" aria-busy="true" aria-label={translate('Loading')}>
-      <span className={styles.spinner} />
+      <Spinner size={24} strokeWidth={2.5} color="var(--trv-text-primary)" trackColor="var(--trv-outline)" decorative />
     </div>
   );
 }

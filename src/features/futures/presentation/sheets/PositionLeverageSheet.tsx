@@ -10,6 +10,7 @@ import { translate } from '#/core/l10n/translate';
 import { ApiClient } from '#/core/network/ApiClient';
 import { AppException } from '#/core/network/exceptions';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { changeFuturesPositionLeverage } from '#/features/futures/data/futuresDirectRequests';
@@ -148,7 +149,7 @@ export function PositionLeverageSheet({ position, maxLeverage, submit, onChanged
         onClick={() => void confirm()}
         data-testid="leverage-confirm"
       >
-        {busy ? <span className={styles.spinner} role="progressbar" /> : translate('Confirm')}
+        {busy ? <Spinner size={20} strokeWidth={2} color="var(--trv-surface)" /> : translate('Confirm')}
       </button>
     </div>
   );

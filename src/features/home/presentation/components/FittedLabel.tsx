@@ -17,7 +17,7 @@ export function useShrinkToFit(ref: RefObject<HTMLElement | null>, fontSize: num
   }, [ref, fontSize, text, enabled]);
 }
 
-export function FittedLabel({ text, className, fontSize }: { text: string; className: string; fontSize: number }) {
+export function FittedLabel({ text, className, fontSize }: { text: string; className: string | undefined; fontSize: number }) {
   const ref = useRef<HTMLSpanElement>(null);
   const oneWord = !text.includes(' ');
   useShrinkToFit(ref, fontSize, text, oneWord);

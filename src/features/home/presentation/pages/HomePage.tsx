@@ -13,6 +13,7 @@ import { openRoute, useNavigator } from '#/core/navigation';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { CornerDotsIconPainter } from '#/core/ui/painters/painters';
 import { balancesChangedCounter } from '#/features/wallet';
@@ -295,7 +296,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
           </div>
         ) : (
           <div className={styles.marketsLoading}>
-            <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
+            <Spinner size={24} strokeWidth={2.5} trackColor="var(--trv-outline)" />
           </div>
         )}
         <div className={styles.end} />

@@ -155,7 +155,8 @@ export function ServicesPage({ shortcuts, onChange }: ServicesPageProps) {
             </div>
             <div className={styles.slots} data-testid="services-home-row">
               {Array.from({ length: MAX_HOME_SHORTCUTS }, (_, slot) => {
-                const shortcut = row && slot < row.length ? byId.get(row[slot]) : undefined;
+                const id = row?.[slot];
+                const shortcut = id !== undefined ? byId.get(id) : undefined;
                 if (!shortcut) return <span key={slot} className={styles.emptySlot} />;
                 return (
                   <button key={slot} type="button" className={styles.slot} aria-label={shortcut.label} data-shortcut={shortcut.id} onClick={() => tap(shortcut)}>

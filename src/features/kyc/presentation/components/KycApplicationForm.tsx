@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import type { KycApplication } from '#/features/kyc/data/KycApplication';
 import { KycFieldType } from '#/features/kyc/data/KycFormField';
 import type { KycLevel } from '#/features/kyc/data/KycLevel';
@@ -128,7 +129,7 @@ export function KycApplicationForm({ bloc, level, application }: KycApplicationF
           })}
         </div>
         <button type="button" className={styles.submit} disabled={isSubmitting} aria-busy={isSubmitting} aria-label={label} onClick={submit}>
-          {isSubmitting ? <span className={styles.buttonRing} aria-hidden="true" /> : label}
+          {isSubmitting ? <Spinner size={24} strokeWidth={2} color="var(--trv-surface)" trackColor="color-mix(in srgb, var(--trv-surface) 40%, transparent)" decorative /> : label}
         </button>
       </div>
     </KycFormContext.Provider>

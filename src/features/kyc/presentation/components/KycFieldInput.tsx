@@ -73,12 +73,12 @@ function SubFields({ fields }: { fields: readonly KycFormField[] }) {
   );
 }
 
-const part = (address: KycFormField, suffix: string, label: string, required: boolean) =>
+const part = (address: KycFormField, [suffix, label, required]: (typeof ADDRESS_PARTS)[number]) =>
   new KycFormField({ id: `${address.id}_${suffix}`, type: KycFieldType.text, label: translate(label), required: required && address.required === true });
 
 function KycAddressGroup({ field }: { field: KycFormField }) {
   const custom = field.fields !== undefined && field.fields.length > 0;
-  const [street, city, state, zip, country] = ADDRESS_PARTS.map(([suffix, label, required]) => part(field, suffix, label, required));
+  const [street, city, state, zip, country] = ADDRESS_PARTS;
   return (
     <div className={styles.group}>
       <span className={styles.groupTitle}>{field.label}</span>
@@ -86,14 +86,14 @@ function KycAddressGroup({ field }: { field: KycFormField }) {
         <SubFields fields={field.fields!} />
       ) : (
         <div className={styles.subFields}>
-          <KycTextInput field={street} />
+          <KycTextInput field={part(field, street)} />
           <div className={styles.pair}>
-            <KycTextInput field={city} />
-            <KycTextInput field={state} />
+            <KycTextInput field={part(field, city)} />
+            <KycTextInput field={part(field, state)} />
           </div>
           <div className={styles.pair}>
-            <KycTextInput field={zip} />
-            <KycTextInput field={country} />
+            <KycTextInput field={part(field, zip)} />
+            <KycTextInput field={part(field, country)} />
           </div>
         </div>
       )}

@@ -11,7 +11,7 @@ import styles from './KycLevels.module.css';
 
 const FEATURE_ICON = 0xf636;
 
-const BADGES: Readonly<Record<KycLevelBadge, { readonly text: () => string; readonly tone: string }>> = {
+const BADGES: Readonly<Record<KycLevelBadge, { readonly text: () => string; readonly tone: string | undefined }>> = {
   verified: { text: () => translate('kyc::Verified'), tone: styles.toneUp },
   underReview: { text: () => translate('kyc::Under review'), tone: styles.toneAmber },
   moreInformation: { text: () => translate('kyc::More information needed'), tone: styles.toneDown },

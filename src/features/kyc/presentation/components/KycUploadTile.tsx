@@ -7,6 +7,7 @@ import { translate } from '#/core/l10n/translate';
 import { useDevicePictures, type PictureSource } from '#/core/platform/pictures';
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheetForResult } from '#/core/ui/components/sheetStack';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { KycFieldType, type KycFormField } from '#/features/kyc/data/KycFormField';
 import { UploadKycDocument } from '#/features/kyc/presentation/bloc/kycEvents';
@@ -72,7 +73,7 @@ export function KycUploadTile({ field }: { field: KycFormField }) {
       <button type="button" className={boxClass} disabled={uploading} aria-busy={uploading} aria-label={field.label} onClick={() => void tap()}>
         {uploading ? (
           <>
-            <span className={styles.smallRing} aria-hidden="true" />
+            <Spinner size={24} strokeWidth={2} color="var(--trv-text-primary)" trackColor="var(--trv-outline)" decorative />
             <span className={styles.uploadText}>{translate('Uploading...')}</span>
           </>
         ) : hasFile ? (

@@ -184,7 +184,7 @@ describe('KycApplicationForm', () => {
   it('asks for a missing required upload before sending', async () => {
     const { repository } = await openForm();
     type('First name', 'Ada');
-    for (const [label, value] of [['Street Address', 'Main St 1'], ['City', 'Berlin'], ['Postal Code', '10115'], ['Country', 'DE']]) type(label, value);
+    for (const [label, value] of [['Street Address', 'Main St 1'], ['City', 'Berlin'], ['Postal Code', '10115'], ['Country', 'DE']] as const) type(label, value);
     fireEvent.change(screen.getByLabelText('Source of funds'), { target: { value: 'salary' } });
     submit();
     expect(await screen.findByText('Please upload Proof of address')).toBeInTheDocument();
@@ -197,7 +197,7 @@ describe('KycApplicationForm', () => {
     repository.upload = () => '/uploads/kyc/bill.pdf';
     const { closed } = await openForm(repository, pictures);
     type('First name', 'Ada');
-    for (const [label, value] of [['Street Address', 'Main St 1'], ['City', 'Berlin'], ['Postal Code', '10115'], ['Country', 'DE']]) type(label, value);
+    for (const [label, value] of [['Street Address', 'Main St 1'], ['City', 'Berlin'], ['Postal Code', '10115'], ['Country', 'DE']] as const) type(label, value);
     fireEvent.change(screen.getByLabelText('Source of funds'), { target: { value: 'other' } });
     type('Details', 'Sold my car');
     type('Code', 'anything');
@@ -209,7 +209,8 @@ describe('KycApplicationForm', () => {
       send.click();
       send.click();
     });
-    await expect(closed).resolves.toBe(true);
+    // The answer shows a notice and closes the page: awaited inside act.
+    expect(await act(() => closed)).toBe(true);
     expect(repository.calls.filter((call) => call.operation === 'submit')).toEqual([
       {
         operation: 'submit',

@@ -13,7 +13,7 @@ export interface MarketsColumnHeaderProps {
 }
 
 export function MarketsColumnHeader({ sort, onSort }: MarketsColumnHeaderProps) {
-  const column = (id: MarketSortColumn, label: string, className: string) => {
+  const column = (id: MarketSortColumn, label: string, className: string | undefined) => {
     const selected = sort.column === id;
     const icon = !selected ? SORT_NEUTRAL_ICON : sort.ascending ? SORT_ASCENDING_ICON : SORT_DESCENDING_ICON;
     return (

@@ -199,7 +199,7 @@ describe('PairPickerSheet', () => {
     act(() => market.service.mergeTickers({ 'DOGE/USDT': { last: 0.2, change: 5, baseVolume: 1, quoteVolume: 99_000_000 } }));
     expect(rows()[0]).toBe('DOGE/USDT');
 
-    const doge = within(picker()).getAllByTestId('picker-row')[0];
+    const doge = within(picker()).getAllByTestId('picker-row')[0]!;
     await act(async () => {
       fireEvent.contextMenu(doge);
     });
@@ -210,7 +210,7 @@ describe('PairPickerSheet', () => {
   it('a chosen row closes the sheet before its kind’s callback runs, and the sheet leaves no timer or listener', async () => {
     const { open, chosen, market } = await setup();
     const { closed } = await open();
-    fireEvent.click(within(picker()).getAllByTestId('picker-row')[1]);
+    fireEvent.click(within(picker()).getAllByTestId('picker-row')[1]!);
     expect(chosen).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(300));
     await closed;
@@ -221,7 +221,7 @@ describe('PairPickerSheet', () => {
 
     await open();
     fireEvent.click(tab('Futures'));
-    fireEvent.click(within(picker()).getAllByTestId('picker-row')[1]);
+    fireEvent.click(within(picker()).getAllByTestId('picker-row')[1]!);
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(chosen).toEqual(['spot ETH/USDT', 'futures SOL/USDT']);
   });

@@ -1,15 +1,9 @@
 import { Equatable } from '#/core/models/Equatable';
-import { blogDate, blogInt, blogMap, blogText, isoOrNull } from './blogReaders';
+import { blogMap, blogText } from './blogReaders';
+import { blogTermJson, readBlogTermFields, type BlogTermFields } from './BlogTermFields';
 
-export interface BlogCategoryFields {
-  id: string;
-  name: string;
-  slug: string;
-  description?: string;
+export interface BlogCategoryFields extends BlogTermFields {
   image?: string;
-  postCount: number;
-  createdAt?: Date;
-  updatedAt?: Date;
 }
 
 export class BlogCategoryModel extends Equatable {
@@ -29,28 +23,12 @@ export class BlogCategoryModel extends Equatable {
 
   static fromJson(json: unknown): BlogCategoryModel {
     const map = blogMap(json);
-    return new BlogCategoryModel({
-      id: blogText(map, 'id') ?? '',
-      name: blogText(map, 'name') ?? '',
-      slug: blogText(map, 'slug') ?? '',
-      description: blogText(map, 'description'),
-      image: blogText(map, 'image'),
-      postCount: blogInt(map, 'postCount') ?? 0,
-      createdAt: blogDate(map, 'createdAt'),
-      updatedAt: blogDate(map, 'updatedAt'),
-    });
+    return new BlogCategoryModel({ ...readBlogTermFields(map), image: blogText(map, 'image') });
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      name: this.name,
-      slug: this.slug,
-      description: this.description ?? null,
-      image: this.image ?? null,
-      postCount: this.postCount,
-      createdAt: isoOrNull(this.createdAt),
-      updatedAt: isoOrNull(this.updatedAt),
-    };
+    const { postCount, createdAt, updatedAt, ...named } = blogTermJson(this);
+    // The category's keys in its own order: the picture after the description.
+    return { ...named, image: this.image ?? null, postCount, createdAt, updatedAt };
   }
 }

@@ -1,15 +1,8 @@
 import { Equatable } from '#/core/models/Equatable';
-import { blogDate, blogInt, blogMap, blogText, isoOrNull } from './blogReaders';
+import { blogMap } from './blogReaders';
+import { blogTermJson, readBlogTermFields, type BlogTermFields } from './BlogTermFields';
 
-export interface BlogTagFields {
-  id: string;
-  name: string;
-  slug: string;
-  description?: string;
-  postCount: number;
-  createdAt?: Date;
-  updatedAt?: Date;
-}
+export type BlogTagFields = BlogTermFields;
 
 export class BlogTagModel extends Equatable {
   readonly id!: string;
@@ -26,27 +19,10 @@ export class BlogTagModel extends Equatable {
   }
 
   static fromJson(json: unknown): BlogTagModel {
-    const map = blogMap(json);
-    return new BlogTagModel({
-      id: blogText(map, 'id') ?? '',
-      name: blogText(map, 'name') ?? '',
-      slug: blogText(map, 'slug') ?? '',
-      description: blogText(map, 'description'),
-      postCount: blogInt(map, 'postCount') ?? 0,
-      createdAt: blogDate(map, 'createdAt'),
-      updatedAt: blogDate(map, 'updatedAt'),
-    });
+    return new BlogTagModel(readBlogTermFields(blogMap(json)));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      name: this.name,
-      slug: this.slug,
-      description: this.description ?? null,
-      postCount: this.postCount,
-      createdAt: isoOrNull(this.createdAt),
-      updatedAt: isoOrNull(this.updatedAt),
-    };
+    return blogTermJson(this);
   }
 }

@@ -20,19 +20,27 @@ export interface KeptNotifications {
   readonly isLive: boolean;
 }
 
-export class NotificationsLoaded extends NotificationsState {
+/** A state after loading: it keeps the lists the page shows. */
+export abstract class NotificationsWithKept extends NotificationsState implements KeptNotifications {
   readonly notifications: readonly NotificationModel[];
   readonly announcements: readonly AnnouncementModel[];
   readonly stats: NotificationStatsModel;
   readonly isLive: boolean;
-  readonly isRefreshing: boolean;
 
-  constructor(kept: KeptNotifications, isRefreshing: boolean) {
+  constructor(kept: KeptNotifications) {
     super();
     this.notifications = kept.notifications;
     this.announcements = kept.announcements;
     this.stats = kept.stats;
     this.isLive = kept.isLive;
+  }
+}
+
+export class NotificationsLoaded extends NotificationsWithKept {
+  readonly isRefreshing: boolean;
+
+  constructor(kept: KeptNotifications, isRefreshing: boolean) {
+    super(kept);
     this.isRefreshing = isRefreshing;
   }
 
@@ -41,65 +49,36 @@ export class NotificationsLoaded extends NotificationsState {
   }
 }
 
-export class NotificationsActionInProgress extends NotificationsState {
-  readonly notifications: readonly NotificationModel[];
-  readonly announcements: readonly AnnouncementModel[];
-  readonly stats: NotificationStatsModel;
-  readonly isLive: boolean;
+export class NotificationsActionInProgress extends NotificationsWithKept {
   readonly message: string;
 
   constructor(kept: KeptNotifications, message: string) {
-    super();
-    this.notifications = kept.notifications;
-    this.announcements = kept.announcements;
-    this.stats = kept.stats;
-    this.isLive = kept.isLive;
+    super(kept);
     this.message = message;
   }
 }
 
-export class NotificationsActionSuccess extends NotificationsState {
+export class NotificationsActionSuccess extends NotificationsWithKept {
   readonly message: string;
-  readonly notifications: readonly NotificationModel[];
-  readonly announcements: readonly AnnouncementModel[];
-  readonly stats: NotificationStatsModel;
-  readonly isLive: boolean;
 
   constructor(message: string, kept: KeptNotifications) {
-    super();
+    super(kept);
     this.message = message;
-    this.notifications = kept.notifications;
-    this.announcements = kept.announcements;
-    this.stats = kept.stats;
-    this.isLive = kept.isLive;
   }
 }
 
-export class NotificationsError extends NotificationsState {
+export class NotificationsError extends NotificationsWithKept {
   readonly message: string;
-  readonly notifications: readonly NotificationModel[];
-  readonly announcements: readonly AnnouncementModel[];
-  readonly stats: NotificationStatsModel;
-  readonly isLive: boolean;
 
   constructor(message: string, kept: KeptNotifications) {
-    super();
+    super(kept);
     this.message = message;
-    this.notifications = kept.notifications;
-    this.announcements = kept.announcements;
-    this.stats = kept.stats;
-    this.isLive = kept.isLive;
   }
 }
 
 /** The notification list a state carries; none before the first load. */
 export function notificationsOf(state: NotificationsState): readonly NotificationModel[] {
-  return state instanceof NotificationsLoaded ||
-    state instanceof NotificationsActionInProgress ||
-    state instanceof NotificationsActionSuccess ||
-    state instanceof NotificationsError
-    ? state.notifications
-    : [];
+  return state instanceof NotificationsWithKept ? state.notifications : [];
 }
 
 /** The announcements come only with a loaded state. */

@@ -8,6 +8,7 @@ import { translate, translationKey } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { ToggleSwitch } from '#/core/ui/components/ToggleSwitch';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { NotificationSettingsCubit } from '#/features/notification/presentation/bloc/NotificationSettingsCubit';
@@ -80,7 +81,7 @@ function SettingsView({ cubit, onClose }: { cubit: NotificationSettingsCubit; on
 
   const saveButton = (
     <button type="button" className={styles.save} disabled={saving} onClick={() => void cubit.save()} aria-label={translate('Save')}>
-      {saving ? <span className={styles.saveSpinner} role="progressbar" /> : translate('Save')}
+      {saving ? <Spinner size={18} strokeWidth={2} /> : translate('Save')}
     </button>
   );
 
@@ -114,13 +115,13 @@ function SettingsView({ cubit, onClose }: { cubit: NotificationSettingsCubit; on
                 <span className={styles.texts}>
                   <span className={styles.rowTitle}>
                     {title}
-                    {saving && <span className={styles.rowSpinner} role="progressbar" />}
+                    {saving && <Spinner size={16} strokeWidth={2} />}
                   </span>
                   <span className={styles.rowText}>{translate(row.subtitle)}</span>
                 </span>
                 {saving ? (
                   <span className={styles.pill}>
-                    <span className={styles.pillSpinner} />
+                    <Spinner size={12} strokeWidth={1.5} color="var(--trv-text-secondary)" decorative />
                   </span>
                 ) : (
                   // The card takes the tap; the switch is its visible state.

@@ -13,6 +13,7 @@ import { hasRoute, openRoute } from '#/core/navigation/routes';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { AnnouncementModel } from '#/features/notification/data/AnnouncementModel';
@@ -155,11 +156,11 @@ function CentreView({ bloc }: { bloc: NotificationsBloc }) {
         selectedIndex={tabs.indexOf(tab)}
         marked={tabs.map((t) => tabHasUnread(t, notifications))}
         fontSize={15}
-        onTap={(index) => setSelected(tabs[index])}
+        onTap={(index) => setSelected(tabs[index] ?? tab)}
       />
       {loading ? (
         <div className={styles.centre}>
-          <span className={styles.spinner} role="progressbar" />
+          <Spinner size={32} strokeWidth={3} />
         </div>
       ) : (
         <PullToRefresh onRefresh={refresh} className={styles.list}>

@@ -70,12 +70,12 @@ describe('NotificationsPage', () => {
     const { remote } = centre([notificationJson('n1', { title: 'Order filled', message: 'Trade for 1 BTC has expired.', details: 'At 70000', link: '/finance/history' })]);
     await waitFor(() => expect(tiles()).toHaveLength(1));
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
-    tap(within(tiles()[0]).getByRole('button'));
+    tap(within(tiles()[0]!).getByRole('button'));
     const sheet = await screen.findByTestId('notification-detail-sheet');
     expect(sheet).toHaveTextContent('Order filled');
     expect(within(sheet).getByText(/has expired/).textContent).toBe('The order for 1 BTC has expired.\n\nAt 70000');
     await waitFor(() => expect(remote.calls).toEqual(['list', 'read n1']));
-    expect(within(tiles()[0]).queryByTestId('unread-dot')).toBeNull();
+    expect(within(tiles()[0]!).queryByTestId('unread-dot')).toBeNull();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Open' }));
     expect(opened).toHaveBeenCalledWith('http://site.test/finance/history', '_blank', 'noopener,noreferrer');
   });
@@ -83,7 +83,7 @@ describe('NotificationsPage', () => {
   it('a swipe toward the start deletes the notification on the server and takes it off the list', async () => {
     const { remote } = centre([notificationJson('n1'), notificationJson('n2', { createdAt: '2020-01-01T00:00:00Z' })]);
     await waitFor(() => expect(tiles()).toHaveLength(2));
-    const row = within(tiles()[0]).getByRole('button');
+    const row = within(tiles()[0]!).getByRole('button');
     fireEvent.pointerDown(row, { button: 0, clientX: 300, clientY: 10, pointerId: 1 });
     fireEvent.pointerMove(row, { clientX: 200, clientY: 12, pointerId: 1 });
     fireEvent.pointerUp(row, { clientX: 120, clientY: 12, pointerId: 1 });
@@ -101,7 +101,7 @@ describe('NotificationsPage', () => {
       ['Security', true],
       ['System', false],
     ]);
-    fireEvent.click(tabs[2]);
+    fireEvent.click(tabs[2]!);
     expect(tiles()).toHaveLength(1);
   });
 
@@ -149,7 +149,7 @@ describe('NotificationSettingsPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     // While saving, nothing reacts: no second save, no switch.
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    fireEvent.click(screen.getAllByTestId('notification-channel')[0]);
+    fireEvent.click(screen.getAllByTestId('notification-channel')[0]!);
     await act(async () => release());
     expect(sent).toEqual([{ email: true, sms: true, push: false }]);
     expect(profiles.refreshProfile).toHaveBeenCalledTimes(1);
@@ -160,7 +160,7 @@ describe('NotificationSettingsPage', () => {
   it('shows the failure and stays open with the switches as they were', async () => {
     const { release, messenger, navigator } = settingsPage(err(new ServerFailure('Failed to update profile')));
     const pop = vi.spyOn(navigator, 'pop');
-    fireEvent.click(screen.getAllByTestId('notification-channel')[2]);
+    fireEvent.click(screen.getAllByTestId('notification-channel')[2]!);
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await act(async () => release());
     expect(messenger.current.value?.message).toBe('Failed to update profile');

@@ -11,6 +11,7 @@ import { translate } from '#/core/l10n/translate';
 import { DialogFrame } from '#/core/ui/components/BottomSheetFrame';
 import type { SnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { AuthError, AuthLoading, AuthLogoutRequested, AuthUnauthenticated, type AuthBloc, type AuthState } from '#/features/auth';
@@ -128,7 +129,7 @@ function LogoutDialog({ context, ...controls }: { context: LogoutContext } & She
         </h2>
         {loading ? (
           <div className={styles.waiting}>
-            <span className={styles.spinner} role="progressbar" />
+            <Spinner size={32} strokeWidth={3} />
             <p className={styles.centred}>{translate('Signing you out securely...')}</p>
           </div>
         ) : (

@@ -81,7 +81,7 @@ describe('EditProfilePage', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Saving...' })).toBeDisabled());
     fireEvent.click(screen.getByRole('button', { name: 'Saving...' }));
     expect(app.repository.updates).toHaveLength(1);
-    const [update] = app.repository.updates;
+    const update = app.repository.updates[0]!;
     expect(update.firstName).toBe('Ana');
     expect(update.lastName).toBe('Lima');
     expect(update.phone).toBeUndefined();
@@ -106,7 +106,7 @@ describe('EditProfilePage', () => {
     app.repository.updateResult = ok(undefined);
     save();
     await waitFor(() => expect(app.repository.updates).toHaveLength(2));
-    expect(app.repository.updates[1].profile?.bio).toBe('New bio');
+    expect(app.repository.updates[1]!.profile?.bio).toBe('New bio');
   });
 
   it('a success of somebody else\'s save is not this page\'s success', async () => {
@@ -130,7 +130,7 @@ describe('EditProfilePage', () => {
 
     save();
     await waitFor(() => expect(app.repository.updates).toHaveLength(1));
-    expect(app.repository.updates[0].profile?.location?.city).toBe('Lis');
-    expect(app.repository.updates[0].profile?.bio).toBeUndefined();
+    expect(app.repository.updates[0]!.profile?.location?.city).toBe('Lis');
+    expect(app.repository.updates[0]!.profile?.bio).toBeUndefined();
   });
 });

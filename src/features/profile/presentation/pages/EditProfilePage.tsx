@@ -11,6 +11,7 @@ import { log } from '#/core/log';
 import { useNavigator } from '#/core/navigation';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
@@ -152,7 +153,7 @@ function EditProfileForm({ bloc }: { bloc: ProfileBloc }) {
       />
       {waiting ? (
         <div className={frame.centre}>
-          <span className={frame.spinner} role="progressbar" />
+          <Spinner />
         </div>
       ) : (
         <form id="edit-profile-form" className={styles.form} noValidate onSubmit={save}>

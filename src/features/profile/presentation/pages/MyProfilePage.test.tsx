@@ -58,12 +58,16 @@ function open(initialTab = 0, props: Partial<Parameters<typeof MyProfilePage>[0]
   act(() => void app.navigator.push(<MyProfilePage initialTab={initialTab} platform={platform()} {...props} />));
 }
 
+/** Lets the page's own reads as it opens (the cache size, the version) land. */
+const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 const row = (label: string) => screen.getByText(label, { selector: 'span' }).parentElement!;
 
 describe('the Profile tab', () => {
   it('shows the name, the e-mail, the short UID and the verification of the current profile', async () => {
     await withProfile({ firstName: 'Ana', lastName: 'Lima', kycLevel: 2 });
     open(0);
+    await settled();
     expect(screen.getByTestId('my-profile-title')).toHaveTextContent('Ana Lima');
     expect(screen.getByText('ana@x.io')).toBeInTheDocument();
     expect(row('UID')).toHaveTextContent('5d1c7a2e…1001');
@@ -99,7 +103,7 @@ describe('the Profile tab', () => {
 describe('the Preferences tab', () => {
   it('shows dark until the theme is loaded, and a pick stores and shows the new mode', async () => {
     open(2);
-    const theme = screen.getAllByText('Theme', { selector: 'span' })[0].parentElement!;
+    const theme = screen.getAllByText('Theme', { selector: 'span' })[0]!.parentElement!;
     expect(theme).toHaveTextContent('Dark');
     fireEvent.click(theme);
     const sheet = await screen.findByRole('dialog', { name: 'Appearance' });

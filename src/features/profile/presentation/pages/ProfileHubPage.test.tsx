@@ -25,8 +25,11 @@ afterEach(() => {
 
 const shortcut = (id: string, onTap = () => {}): HomeShortcut => ({ id, category: 'trade', icon: 0xe5ca, label: `${id} label`, onTap });
 
+/** Waits for the profile request the hub sends as it opens without one. */
+const profileAsked = () => waitFor(() => expect(app.repository.held).toHaveLength(1));
+
 async function loadProfile(extra: Record<string, unknown> = {}) {
-  await waitFor(() => expect(app.repository.held).toHaveLength(1));
+  await profileAsked();
   await act(async () => app.repository.answerNext(profileOf(UUID, 'alice@example.com', extra)));
 }
 
@@ -44,18 +47,20 @@ describe('ProfileHubPage', () => {
     expect(logs.lines).toContain('🔵 PROFILE_PAGE: User authenticated, showing profile');
   });
 
-  it('without a profile shows the signed-in user, "Not verified" and the initial letter', () => {
+  it('without a profile shows the signed-in user, "Not verified" and the initial letter', async () => {
     app.authBloc.setState(signedIn('short-id', 'zed@x.io'));
     renderInProfileApp(<ProfileHubPage shortcuts={[]} />, app);
+    await profileAsked();
     expect(screen.getByTestId('hub-email')).toHaveTextContent('zed***@x.io');
     expect(screen.getByTestId('hub-uid')).toHaveTextContent('UID: short-id');
     expect(screen.getByRole('button', { name: 'Not verified' })).toBeInTheDocument();
     expect(screen.getByTestId('profile-avatar')).toHaveTextContent('Z');
   });
 
-  it('with an empty catalogue: the referral card, no shortcuts, the three fixed entries and no "More"', () => {
+  it('with an empty catalogue: the referral card, no shortcuts, the three fixed entries and no "More"', async () => {
     app.authBloc.setState(signedIn('u-1', 'a@x.io'));
     renderInProfileApp(<ProfileHubPage shortcuts={[]} />, app);
+    await profileAsked();
     expect(screen.getByTestId('referral-card')).toHaveTextContent('Referral program');
     expect(screen.queryByTestId('hub-shortcuts')).toBeNull();
     expect(within(screen.getByTestId('hub-recommended')).getAllByRole('button').map((b) => b.textContent)).toEqual([
@@ -83,11 +88,12 @@ describe('ProfileHubPage', () => {
     expect(app.navigator.pages).toHaveLength(1);
   });
 
-  it('closes itself before a futures tile runs its action; other tiles run theirs directly', () => {
+  it('closes itself before a futures tile runs its action; other tiles run theirs directly', async () => {
     app.authBloc.setState(signedIn('u-1', 'a@x.io'));
     const order: string[] = [];
     renderInProfileApp(<p>home</p>, app);
     act(() => void app.navigator.push(<ProfileHubPage shortcuts={[shortcut('futures', () => order.push(`futures with ${app.navigator.pages.filter((p) => !p.leaving).length} pages`)), shortcut('invite')]} />));
+    await profileAsked();
     fireEvent.click(within(screen.getByTestId('hub-shortcuts')).getByRole('button', { name: /futures label/ }));
     expect(order).toEqual(['futures with 0 pages']);
     expect(screen.getByTestId('referral-card')).toBeInTheDocument();

@@ -10,6 +10,7 @@ import { translate } from '#/core/l10n/translate';
 import { log } from '#/core/log';
 import { openRoute, useNavigator } from '#/core/navigation';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AuthAuthenticated, AuthBloc } from '#/features/auth';
 import { ProfileService } from '#/features/profile/data/ProfileService';
@@ -83,7 +84,7 @@ export function ProfileHubPage({ shortcuts, links = {} }: ProfileHubPageProps) {
     return (
       <div className={frame.page} data-testid="profile-hub">
         <div className={frame.centre}>
-          <span className={frame.spinner} role="progressbar" aria-label={translate('Loading')} />
+          <Spinner />
         </div>
       </div>
     );

@@ -41,7 +41,7 @@ const SHORT = '#F6465D';
 
 type LastAction = 'save' | 'copy';
 
-const TARGETS: ReadonlyArray<{ network: ShareNetwork; label: string; className: string; mark: string }> = [
+const TARGETS: ReadonlyArray<{ network: ShareNetwork; label: string; className: string | undefined; mark: string }> = [
   { network: 'x', label: 'X', className: styles.x, mark: 'X' },
   { network: 'facebook', label: 'Facebook', className: styles.facebook, mark: 'f' },
   { network: 'telegram', label: 'Telegram', className: styles.telegram, mark: 'T' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '#/core/log';
 import { resetSheetsForTesting, type SheetControls } from '#/core/ui/components/sheetStack';
@@ -67,7 +67,7 @@ describe('PositionShareSheet', () => {
       fireEvent.click(save);
       fireEvent.click(save);
     });
-    await vi.waitFor(() => expect(view.saver.release).toBeDefined());
+    await waitFor(() => expect(view.saver.release).toBeDefined());
     expect(save).toBeDisabled();
     vi.useFakeTimers();
     await act(async () => view.saver.release?.());

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '#/core/log';
 import { fakePageRoutes } from '#/core/navigation/routeFakes';
@@ -99,7 +99,7 @@ describe('RewardsCenterPage', () => {
     expect(within(spot!).getByRole('button', { name: 'Go' })).toBeDisabled();
     const pushed = vi.spyOn(navigator, 'push');
     await act(async () => fireEvent.click(within(kyc!).getByRole('button', { name: 'Verify KYC' })));
-    await vi.waitFor(() => expect(pushed).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(pushed).toHaveBeenCalledTimes(1));
   });
 
   it('lists the granted bonuses in the My rewards sheet', async () => {

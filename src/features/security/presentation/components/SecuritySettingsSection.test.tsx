@@ -54,10 +54,10 @@ describe('login history', () => {
     await showSection(SecurityPart.logins, repository);
     const rows = screen.getAllByTestId('login-row');
     expect(rows.map((row) => row.querySelector('[data-icon]')?.getAttribute('data-icon'))).toEqual(['phone_android', 'computer', 'computer']);
-    expect(rows[0].textContent).toBe('phone_androidTervalio App2FALatest10.0.0.1 · DE02.03.2026 09:05');
+    expect(rows[0]!.textContent).toBe('phone_androidTervalio App2FALatest10.0.0.1 · DE02.03.2026 09:05');
     // "2FA" in capitals is no second-factor mark; an empty country leaves the ip alone.
-    expect(rows[1].textContent).toBe('computerUnknown device10.0.0.201.03.2026 10:00');
-    expect(within(rows[2]).queryByText('Latest')).toBeNull();
+    expect(rows[1]!.textContent).toBe('computerUnknown device10.0.0.201.03.2026 10:00');
+    expect(within(rows[2]!).queryByText('Latest')).toBeNull();
   });
 
   it('offers a retry after a failed load, without the failure text', async () => {

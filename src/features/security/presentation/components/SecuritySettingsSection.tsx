@@ -7,6 +7,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { SecurityChange, SecurityChangeKind, SecurityPart } from '#/features/security/data/SecurityChange';
@@ -27,7 +28,6 @@ import {
 } from './securityIcons';
 import { askSecurityPassword, MIN_ADDRESS_LENGTH, showAddAddressSheet, showAntiPhishingDialog } from './securityPrompts';
 import { confirmSecurityAction } from './SecurityOverlay';
-import { Spinner } from './Spinner';
 import { ToggleSwitch } from '#/core/ui/components/ToggleSwitch';
 import styles from './SecuritySettingsSection.module.css';
 
@@ -71,7 +71,13 @@ export function SecuritySettingsSection({ part }: { part: SecurityPart }) {
       </div>
     );
   }
-  if (!(state instanceof SecurityLoaded)) return <Spinner />;
+  if (!(state instanceof SecurityLoaded)) {
+    return (
+      <div className={styles.loading}>
+        <Spinner size={28} strokeWidth={3} trackColor="color-mix(in srgb, currentColor 20%, transparent)" />
+      </div>
+    );
+  }
 
   switch (part) {
     case SecurityPart.logins:

@@ -9,9 +9,9 @@ import { useBlocListener, useBlocState } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
-import { Spinner } from '#/features/security/presentation/components/Spinner';
 import { AUTHENTICATOR_ICON, COPY_ICON, SELECTED_ICON, SUCCESS_ICON } from '#/features/security/presentation/components/securityIcons';
 import type { TwoFactorBloc } from '#/features/security/presentation/bloc/TwoFactorBloc';
 import { TwoFactorSecretRequested, TwoFactorVerifyRequested } from '#/features/security/presentation/bloc/twoFactorEvents';
@@ -35,6 +35,11 @@ const VERIFY_STEP = 2;
 const DONE_STEP = 3;
 const COPIED_MS = 2000;
 const EMPTY_CODE: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');
+
+/** Stands in for a button's text while its request runs. */
+function ButtonRing() {
+  return <Spinner size={20} strokeWidth={2} color="currentColor" trackColor="color-mix(in srgb, currentColor 20%, transparent)" />;
+}
 
 function StepBar({ step }: { step: number }) {
   return (
@@ -109,7 +114,7 @@ export function TwoFactorSetupWizard({ bloc }: { bloc: TwoFactorBloc }) {
       </button>
       <div className={styles.grow} />
       <button type="button" className={styles.primaryButton} disabled={generating} onClick={requestSecret}>
-        {generating ? <Spinner small /> : translate('Continue')}
+        {generating ? <ButtonRing /> : translate('Continue')}
       </button>
     </>,
     <>
@@ -151,7 +156,7 @@ export function TwoFactorSetupWizard({ bloc }: { bloc: TwoFactorBloc }) {
       <CodeBoxes digits={digits} onChange={setDigits} />
       <div className={styles.grow} />
       <button type="button" className={styles.primaryButton} disabled={verifying} onClick={verify}>
-        {verifying ? <Spinner small /> : translate('Verify & Enable')}
+        {verifying ? <ButtonRing /> : translate('Verify & Enable')}
       </button>
     </>,
     <>

@@ -9,6 +9,7 @@ import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { TICKET_IMPORTANCES, enumWireName, type TicketImportance } from '#/features/support/data/ticketEnums';
 import { SupportTicketsBloc } from '#/features/support/presentation/bloc/SupportTicketsBloc';
@@ -16,7 +17,6 @@ import { TicketCreateRequested } from '#/features/support/presentation/bloc/supp
 import { TicketCreated, TicketsError } from '#/features/support/presentation/bloc/supportTicketsStates';
 import { PRIORITY_COLORS } from '#/features/support/presentation/components/supportDisplay';
 import { ADD_ICON, CLOSE_ICON, PRIORITY_ICONS } from '#/features/support/presentation/components/supportIcons';
-import shared from '#/features/support/presentation/components/support.module.css';
 import frame from './supportPages.module.css';
 import styles from './CreateTicketPage.module.css';
 
@@ -163,7 +163,7 @@ function CreateTicketForm({ bloc }: { bloc: SupportTicketsBloc }) {
         {errors.message && <p className={styles.fieldError}>{errors.message}</p>}
 
         <button type="submit" className={styles.submit} disabled={submitting} aria-label={translate('Create Ticket')}>
-          {submitting ? <span className={shared.spinner} role="progressbar" /> : translate('Create Ticket')}
+          {submitting ? <Spinner size={18} strokeWidth={2} color="currentColor" /> : translate('Create Ticket')}
         </button>
       </form>
     </div>

@@ -7,6 +7,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { useNavigator } from '#/core/navigation';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { SafeHtml } from '#/core/ui/html/SafeHtml';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { CmsPageModel } from '#/features/support/data/CmsPageModel';
@@ -52,7 +53,7 @@ function LegalPageBody({ state, onReload }: { state: LegalPageState; onReload: (
   if (state.isLoading) {
     return (
       <div className={styles.center}>
-        <span className={styles.spinner} role="progressbar" />
+        <Spinner />
       </div>
     );
   }

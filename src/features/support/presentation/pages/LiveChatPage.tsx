@@ -9,6 +9,7 @@ import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { LiveChatBloc } from '#/features/support/presentation/bloc/LiveChatBloc';
@@ -16,7 +17,6 @@ import { LiveChatEndRequested, LiveChatMessageSent, LiveChatSessionRequested, Li
 import { LiveChatEnded, LiveChatError, LiveChatLoaded, LiveChatLoading, type LiveChatState } from '#/features/support/presentation/bloc/liveChatStates';
 import { SupportMessageBubble } from '#/features/support/presentation/components/SupportMessageBubble';
 import { AGENT_ICON, BACK_ICON, CHAT_ENDED_ICON, END_CHAT_ICON, ERROR_ICON, SEND_ICON } from '#/features/support/presentation/components/supportIcons';
-import shared from '#/features/support/presentation/components/support.module.css';
 import frame from './supportPages.module.css';
 import styles from './LiveChatPage.module.css';
 
@@ -60,7 +60,7 @@ function StatusChip({ state }: { state: LiveChatState }) {
   }
   return (
     <span className={styles.chip} style={{ color, borderColor: `color-mix(in srgb, ${color} 30%, transparent)`, background: `color-mix(in srgb, ${color} 10%, transparent)` }} data-testid="chat-status">
-      <span className={waiting ? styles.chipSpinner : styles.dot} />
+      {waiting ? <Spinner size={8} strokeWidth={1.5} color="currentColor" decorative /> : <span className={styles.dot} />}
       {label}
     </span>
   );
@@ -107,7 +107,7 @@ function ChatBody({ state, onRetry, onClose, onSend }: { state: LiveChatState; o
   if (state instanceof LiveChatLoading) {
     return (
       <div className={frame.center}>
-        <span className={shared.spinner} style={{ width: 32, height: 32, color: 'var(--trv-main)' }} role="progressbar" />
+        <Spinner size={32} strokeWidth={2} />
       </div>
     );
   }

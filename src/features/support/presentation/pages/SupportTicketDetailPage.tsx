@@ -9,6 +9,7 @@ import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { LoadingView } from '#/core/ui/components/LoadingView';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { SupportTicket } from '#/features/support/data/SupportTicket';
 import { SupportTicketDetailBloc } from '#/features/support/presentation/bloc/SupportTicketDetailBloc';
@@ -18,7 +19,6 @@ import { SupportMessageBubble } from '#/features/support/presentation/components
 import { TicketBadge } from '#/features/support/presentation/components/TicketBadge';
 import { shortId } from '#/features/support/presentation/components/supportDisplay';
 import { BACK_ICON, SEND_ICON } from '#/features/support/presentation/components/supportIcons';
-import shared from '#/features/support/presentation/components/support.module.css';
 import frame from './supportPages.module.css';
 import styles from './SupportTicketDetailPage.module.css';
 
@@ -137,7 +137,7 @@ function LoadedTicket({ ticket, isSending, onBack, onReply }: { ticket: SupportT
             onKeyDown={onKeyDown}
           />
           <button type="button" className={styles.send} aria-label={translate('Send')} disabled={isSending} onClick={send}>
-            {isSending ? <span className={shared.spinner} role="progressbar" /> : <AppIcon icon={SEND_ICON} size={20} />}
+            {isSending ? <Spinner size={18} strokeWidth={2} color="currentColor" /> : <AppIcon icon={SEND_ICON} size={20} />}
           </button>
         </div>
       )}

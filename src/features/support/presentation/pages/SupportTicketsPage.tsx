@@ -13,6 +13,7 @@ import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { SearchField } from '#/core/ui/components/SearchField';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { SupportTicket } from '#/features/support/data/SupportTicket';
 import { SupportTicketsBloc } from '#/features/support/presentation/bloc/SupportTicketsBloc';
@@ -22,7 +23,6 @@ import { LiveChatButton } from '#/features/support/presentation/components/Suppo
 import { SupportTicketCard } from '#/features/support/presentation/components/SupportTicketCard';
 import { showTicketFilterSheet } from '#/features/support/presentation/components/TicketFilterSheet';
 import { ADD_ICON, CLEAR_ICON, FILTER_ICON, TICKET_ICON } from '#/features/support/presentation/components/supportIcons';
-import shared from '#/features/support/presentation/components/support.module.css';
 import { CreateTicketPage, LiveChatPage, SupportTicketDetailPage } from './lazyPages';
 import frame from './supportPages.module.css';
 import styles from './SupportTicketsPage.module.css';
@@ -131,7 +131,7 @@ function TicketsView({ bloc, onBack }: { bloc: SupportTicketsBloc; onBack: () =>
             ))}
             {state instanceof TicketsLoaded && state.isRefreshing && (
               <div className={styles.more}>
-                <span className={shared.spinner} role="progressbar" />
+                <Spinner size={18} strokeWidth={2} color="currentColor" />
               </div>
             )}
           </div>

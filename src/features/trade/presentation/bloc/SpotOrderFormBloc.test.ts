@@ -223,7 +223,7 @@ describe('SpotOrderFormBloc: submitting', () => {
     await bloc.add(new SpotOrderTypeChanged(type));
     if (values.price) await bloc.add(new SpotOrderPriceChanged(values.price));
     if (values.stopPrice) await bloc.add(new SpotStopPriceChanged(values.stopPrice));
-    await bloc.add(new SpotOrderAmountChanged(values.amount));
+    await bloc.add(new SpotOrderAmountChanged(values.amount!));
     void bloc.add(new SpotOrderSubmitted());
     expect(place.calls).toEqual([{ currency: 'BTC', pair: 'USDT', side: 'BUY', amount: 0.01, ...expected }]);
   });
@@ -254,7 +254,7 @@ describe('SpotOrderFormBloc: submitting', () => {
   ])('stops an incomplete order %s before the use case', async (_name, values) => {
     const { bloc, place, states } = await readyForm();
     if (values.price !== undefined) await bloc.add(new SpotOrderPriceChanged(values.price));
-    if (values.amount) await bloc.add(new SpotOrderAmountChanged(values.amount));
+    if (values.amount) await bloc.add(new SpotOrderAmountChanged(values.amount!));
     const before = bloc.state;
     await bloc.add(new SpotOrderSubmitted());
     expect(place.calls).toEqual([]);

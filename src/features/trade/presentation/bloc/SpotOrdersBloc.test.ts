@@ -233,7 +233,7 @@ describe('SpotOrdersBloc: the orders socket', () => {
     await bloc.add(new StartSpotOrderUpdates('BTC/USDT'));
     await flush();
     // What closeUserSockets does at sign-out.
-    channels[0].close(1000, 'signed out');
+    channels[0]!.close(1000, 'signed out');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(opened).toHaveLength(1);
   });

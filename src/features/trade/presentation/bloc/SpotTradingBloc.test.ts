@@ -20,7 +20,7 @@ import {
 
 /** A market with a ticker (change in per cent), or without one. */
 function market(symbol: string, last?: number, changePercent = 0, baseVolume = 0): MarketItem {
-  const [currency, pair = ''] = symbol.split('/');
+  const [currency = '', pair = ''] = symbol.split('/');
   const entity = new MarketEntity({ id: symbol, symbol, currency, pair, isTrending: false, isHot: false, status: true, isEco: false });
   if (last === undefined) return new MarketItem(entity);
   return new MarketItem(entity, new MarketTicker({ symbol, last, baseVolume, quoteVolume: 0, change: changePercent / 100 }));

@@ -23,7 +23,7 @@ import {
  * its base coin (whose symbol may differ); else zeros under the symbol.
  */
 export function headerTickerFor(symbol: string, markets: readonly MarketItem[]): SpotHeaderTicker {
-  const base = symbol.split('/')[0];
+  const base = symbol.split('/')[0] ?? symbol;
   const item =
     markets.find((m) => m.market.symbol === symbol) ?? markets.find((m) => m.market.symbol.includes(base) || m.market.pair.includes(base));
   return item ? SpotHeaderTicker.of(item.market.symbol, item) : SpotHeaderTicker.placeholder(symbol);

@@ -279,8 +279,9 @@ function ReadyForm({ bloc, view }: { bloc: SpotOrderFormBloc; view: SpotOrderFor
       SPOT_ORDER_TYPES.map((type) => ({ label: orderTypeName(type), selected: type === current })),
       'order-type-sheet',
       (index) => {
-        if (bloc.isClosed) return;
-        void bloc.add(new SpotOrderTypeChanged(SPOT_ORDER_TYPES[index]));
+        const type = SPOT_ORDER_TYPES[index];
+        if (bloc.isClosed || type === undefined) return;
+        void bloc.add(new SpotOrderTypeChanged(type));
         void selectionClick();
       },
     );

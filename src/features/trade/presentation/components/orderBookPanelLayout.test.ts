@@ -43,7 +43,7 @@ describe('grouping', () => {
   });
 
   it('sums totals exactly', () => {
-    expect(groupLevels(levels([1.01, 0.1], [1.02, 0.2]), 'bids', 2, 1)[0].total).toBe(0.3);
+    expect(groupLevels(levels([1.01, 0.1], [1.02, 0.2]), 'bids', 2, 1)[0]!.total).toBe(0.3);
   });
 
   it('keeps r levels a side, the largest kept total and the buy share of the kept totals', () => {

@@ -3,7 +3,7 @@ import { MarketEntity, MarketItem, MarketTicker } from '#/features/market';
 import { heldWalletsByValue, usdValueOfWallet } from './spotWalletValues';
 
 function market(symbol: string, last?: number): [string, MarketItem] {
-  const [currency, pair] = symbol.split('/');
+  const [currency = '', pair = ''] = symbol.split('/');
   const entity = new MarketEntity({ id: symbol, symbol, currency, pair, isTrending: false, isHot: false, status: true, isEco: false });
   const ticker = last === undefined ? undefined : new MarketTicker({ symbol, last, baseVolume: 0, quoteVolume: 0, change: 0 });
   return [symbol, new MarketItem(entity, ticker)];

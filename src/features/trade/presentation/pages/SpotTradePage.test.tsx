@@ -13,7 +13,7 @@ import { renderTradeScreen, tradeScreenRegistry, type TradeScreenFakes } from '#
 import { shareTextFor, SpotTradePage } from './SpotTradePage';
 
 function market(symbol: string, last: number, changePercent = 0): MarketItem {
-  const [currency, pair] = symbol.split('/');
+  const [currency = '', pair = ''] = symbol.split('/');
   const entity = new MarketEntity({ id: symbol, symbol, currency, pair, isTrending: false, isHot: false, status: true, isEco: false, takerFee: 0.002 });
   return new MarketItem(entity, new MarketTicker({ symbol, last, baseVolume: 10, quoteVolume: 0, change: changePercent / 100 }));
 }
@@ -135,8 +135,8 @@ describe('SpotTradePage', () => {
     fireEvent.click(assetsTab);
     const cards = await screen.findAllByTestId('spot-asset');
     expect(cards.map((card) => card.getAttribute('data-currency'))).toEqual(['ETH', 'USDT']);
-    expect(within(cards[0]).getByText('≈$4,000.00')).toBeTruthy();
-    fireEvent.click(cards[0]);
+    expect(within(cards[0]!).getByText('≈$4,000.00')).toBeTruthy();
+    fireEvent.click(cards[0]!);
     await waitFor(() => expect(pairShown()).toContain('ETH/USDT'));
   });
 });

@@ -252,7 +252,7 @@ describe('TransferBloc: a transfer to another user', () => {
     expect([input.recipientId, input.toType, input.toCurrency, input.destinations, input.targetCurrencies]).toEqual([RECIPIENT, undefined, undefined, [], []]);
     await bloc.add(new TransferAmountChanged(5));
     await bloc.add(new TransferConfirmed());
-    expect(repository.callsOf('createTransfer')[0].args[0]).toEqual({
+    expect(repository.callsOf('createTransfer')[0]!.args[0]).toEqual({
       fromType: 'SPOT',
       fromCurrency: 'USDT',
       amount: 5,

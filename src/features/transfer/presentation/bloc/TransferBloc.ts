@@ -9,6 +9,7 @@
 
 import { Bloc, type Emitter } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
+import { ownValue } from '#/core/models/ownValue';
 import { ValidationFailure } from '#/core/network/failures';
 import { NoParams } from '#/core/network/result';
 import { CurrencyOption } from '#/features/transfer/data/CurrencyOption';
@@ -56,7 +57,7 @@ import {
 
 /** The destinations `allowedWalletTransfers` gives a source, as options (none for an unknown source). */
 function destinationsOf(fromType: string): TransferOption[] {
-  const types = Object.hasOwn(allowedWalletTransfers, fromType) ? allowedWalletTransfers[fromType] : [];
+  const types = ownValue(allowedWalletTransfers, fromType) ?? [];
   return types.map((type) => TransferOption.ofWalletType(type));
 }
 

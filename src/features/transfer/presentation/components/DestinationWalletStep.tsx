@@ -3,6 +3,7 @@
 
 import { useBloc } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import type { CurrencyOption } from '#/features/transfer/data/CurrencyOption';
@@ -55,7 +56,7 @@ export function DestinationWalletStep({ destinations, currency, balance, toType,
   } else if (!targetCurrencies || targetCurrencies.length === 0) {
     body = (
       <div className={wizard.centre}>
-        <span className={wizard.spinnerThin} />
+        <Spinner size={28} strokeWidth={2} trackColor="color-mix(in srgb, var(--trv-main) 25%, transparent)" decorative />
         <span className={styles.loadingText}>{translate('Loading destination currencies...')}</span>
       </div>
     );

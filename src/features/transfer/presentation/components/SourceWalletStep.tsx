@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 import { useBloc } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { lightImpact } from '#/core/platform/haptics';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { CurrencyOption } from '#/features/transfer/data/CurrencyOption';
 import type { TransferOption } from '#/features/transfer/data/TransferOption';
@@ -45,7 +46,7 @@ export function SourceWalletStep({ walletTypes, fromType, currencies }: SourceWa
     body = (
       <div className={wizard.centre}>
         <span className={wizard.spinnerHalo}>
-          <span className={wizard.spinner} />
+          <Spinner size={28} strokeWidth={3} trackColor="color-mix(in srgb, var(--trv-main) 25%, transparent)" decorative />
         </span>
         <span className={styles.loadingText}>{translate('Loading currencies...')}</span>
       </div>

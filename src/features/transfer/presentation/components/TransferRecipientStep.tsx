@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useBloc } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { TransferBloc } from '#/features/transfer/presentation/bloc/TransferBloc';
 import { RecipientConfirmed, RecipientSubmitted } from '#/features/transfer/presentation/bloc/transferEvents';
@@ -109,7 +110,7 @@ export function TransferRecipientStep({ currency, balance }: TransferRecipientSt
             aria-invalid={verified === false}
           />
           {checking ? (
-            <span className={styles.ring} role="progressbar" aria-label={translate('Recipient User ID')} />
+            <Spinner size={16} strokeWidth={2} trackColor="color-mix(in srgb, var(--trv-main) 25%, transparent)" label={translate('Recipient User ID')} />
           ) : verified === true ? (
             <AppIcon icon={WizardIcons.checkCircle} size={20} className={styles.upIcon} />
           ) : verified === false ? (

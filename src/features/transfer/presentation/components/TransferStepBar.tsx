@@ -65,11 +65,14 @@ export function TransferStepBar({ currentStep }: TransferStepBarProps) {
         })}
       </div>
       <div className={styles.labels}>
-        {steps.map((d) => (
-          <span key={d} className={[styles.label, d === shown ? styles.labelActive : shown >= d ? styles.labelReached : ''].join(' ')}>
-            {translate(LABELS[d - 1])}
-          </span>
-        ))}
+        {LABELS.map((label, index) => {
+          const d = index + 1;
+          return (
+            <span key={d} className={[styles.label, d === shown ? styles.labelActive : shown >= d ? styles.labelReached : ''].join(' ')}>
+              {translate(label)}
+            </span>
+          );
+        })}
       </div>
     </div>
   );

@@ -1,5 +1,7 @@
 // The icons of the transfer screens: one per wallet type, and the rest.
 
+import { ownValue } from '#/core/models/ownValue';
+
 const WALLET_TYPE_ICONS: Readonly<Record<string, number>> = {
   SPOT: 0xe850,
   FUTURES: 0xe6e1,
@@ -10,10 +12,10 @@ const FIAT_ICON = 0xe84f;
 const GENERIC_WALLET_ICON = 0xf8ff;
 
 /** The wallet-to-wallet page's icon of a type (FIAT for anything else). */
-export const walletTypeIcon = (type: string): number => (Object.hasOwn(WALLET_TYPE_ICONS, type) ? WALLET_TYPE_ICONS[type] : FIAT_ICON);
+export const walletTypeIcon = (type: string): number => ownValue(WALLET_TYPE_ICONS, type) ?? FIAT_ICON;
 
 /** The wizard's icon of a type the server offers (a plain wallet for a type of no known kind). */
-export const offeredWalletTypeIcon = (type: string): number => (Object.hasOwn(WALLET_TYPE_ICONS, type) ? WALLET_TYPE_ICONS[type] : GENERIC_WALLET_ICON);
+export const offeredWalletTypeIcon = (type: string): number => ownValue(WALLET_TYPE_ICONS, type) ?? GENERIC_WALLET_ICON;
 
 /** The types the account sheet offers, in its order. */
 export const ACCOUNT_SHEET_TYPES: readonly string[] = ['SPOT', 'FUTURES', 'ECO', 'FIAT'];

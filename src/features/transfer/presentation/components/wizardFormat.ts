@@ -30,6 +30,5 @@ export const initials = (code: string): string => code.toUpperCase().slice(0, 2)
 
 /** The last " - " part of a currency label, or the whole label without one. */
 export function labelTail(label: string): string {
-  const parts = label.split(' - ');
-  return parts.length >= 2 ? parts[parts.length - 1] : label;
+  return label.split(' - ').at(-1) ?? label;
 }

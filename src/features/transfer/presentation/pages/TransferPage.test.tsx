@@ -307,7 +307,7 @@ describe('TransferPage', () => {
     await settle();
     // Until the bonus answer arrives no cap applies.
     expect(available()).toBe('Available: 150.00');
-    await act(async () => rewardsRepository.answers[0].resolve(rewards(100)));
+    await act(async () => rewardsRepository.answers[0]!.resolve(rewards(100)));
     expect(available()).toBe('Available: 100.00');
     await typeAmount('150');
     expect(line()).toHaveTextContent('Not enough balance');
@@ -324,14 +324,14 @@ describe('TransferPage', () => {
   ])('reads %s into what may leave', async (_, answer, text) => {
     const { rewardsRepository } = show({ source: 'FUTURES', destination: 'SPOT', currency: 'USDT' });
     await settle();
-    await act(async () => rewardsRepository.answers[0].resolve(answer));
+    await act(async () => rewardsRepository.answers[0]!.resolve(answer));
     expect(available()).toBe(text);
   });
 
   it('applies no cap to other coins and asks no bonus for other sources', async () => {
     const { rewardsRepository } = show({ source: 'FUTURES', destination: 'SPOT', currency: 'BTC' }, { balances: { FUTURES: { BTC: 2, USDT: 150 } } });
     await settle();
-    await act(async () => rewardsRepository.answers[0].resolve(rewards(1)));
+    await act(async () => rewardsRepository.answers[0]!.resolve(rewards(1)));
     expect(available()).toBe('Available: 2.00');
     show({ source: 'SPOT', destination: 'FUTURES', currency: 'USDT' });
     await settle();
@@ -367,9 +367,9 @@ describe('TransferPage', () => {
     await settle();
     await act(async () => fireEvent.click(page().getByRole('button', { name: 'Swap' })));
     // The first (SPOT) answer arrives after the swap to ECO: it changes nothing.
-    await act(async () => wallets.held[1].resolve());
+    await act(async () => wallets.held[1]!.resolve());
     expect(available()).toBe('Available: 7.00');
-    await act(async () => wallets.held[0].resolve());
+    await act(async () => wallets.held[0]!.resolve());
     expect(available()).toBe('Available: 7.00');
   });
 
@@ -419,7 +419,7 @@ describe('TransferPage', () => {
     await settle();
     act(() => fireEvent.click(page().getByRole('button', { name: 'History' })));
     await waitFor(() => expect(navigator.pages).toHaveLength(2));
-    const pushed = navigator.pages[1].element as { props: Record<string, unknown> };
+    const pushed = navigator.pages[1]!.element as { props: Record<string, unknown> };
     expect(pushed.props).toEqual({ walletType: 'SPOT', initialKind: 'transfer' });
   });
 

@@ -14,6 +14,7 @@ import { ApiClient } from '#/core/network/ApiClient';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { MarketService } from '#/features/market';
@@ -123,6 +124,7 @@ export function TransferPage({ source: initialSource, destination: initialDestin
   const exceeds = amount.gt(new Decimal(available).plus(BALANCE_EPSILON));
   const route = planWalletRoute(source, destination);
   const canConfirm = !busy && refusal === undefined && route.length > 0 && amount.gt(0) && !exceeds;
+  const through = route.length === 2 ? route[0] : undefined;
 
   const clearAmount = () => {
     setAmountText('');
@@ -169,7 +171,8 @@ export function TransferPage({ source: initialSource, destination: initialDestin
   };
 
   const submit = async () => {
-    if (inFlight.current || !canConfirm) return;
+    const lastLeg = route.at(-1);
+    if (inFlight.current || !canConfirm || lastLeg === undefined) return;
     inFlight.current = true;
     // Route, coin and amount are fixed now, for every leg and the message, whatever the pickers do meanwhile.
     const legs = route;
@@ -186,7 +189,7 @@ export function TransferPage({ source: initialSource, destination: initialDestin
         message: translate('transfer::Transferred {v} {c} to the {a}', {
           v: formatPrice(sent),
           c: sentCoin,
-          a: walletAccountLabel(legs[legs.length - 1].to),
+          a: walletAccountLabel(lastLeg.to),
         }),
         background: AppColors.up,
         durationMs: SNACK_MS,
@@ -206,9 +209,10 @@ export function TransferPage({ source: initialSource, destination: initialDestin
     if (!isOpen()) return;
     setBusy(false);
     const reason = describeTransferError(outcome.message);
+    const firstLeg = legs.length === 2 ? legs[0] : undefined;
     setErrorText(
-      outcome.failedLeg === 1 && legs.length === 2
-        ? translate('transfer::The money reached the {a} but the second step failed: {e}', { a: walletAccountLabel(legs[0].to), e: reason })
+      outcome.failedLeg === 1 && firstLeg !== undefined
+        ? translate('transfer::The money reached the {a} but the second step failed: {e}', { a: walletAccountLabel(firstLeg.to), e: reason })
         : reason,
     );
     // After a moved first leg the notice above has read them again already.
@@ -258,9 +262,9 @@ export function TransferPage({ source: initialSource, destination: initialDestin
           </button>
         </div>
 
-        {route.length === 2 && (
+        {through !== undefined && (
           <p className={styles.note} data-testid="transfer-route-note">
-            {translate('transfer::Goes through the {a} in two steps, both free.', { a: walletAccountLabel(route[0].to) })}
+            {translate('transfer::Goes through the {a} in two steps, both free.', { a: walletAccountLabel(through.to) })}
           </p>
         )}
 
@@ -300,7 +304,7 @@ export function TransferPage({ source: initialSource, destination: initialDestin
         </p>
 
         <button type="button" className={styles.confirm} disabled={!canConfirm} onClick={() => void submit()} aria-busy={busy}>
-          {busy ? <span className={styles.spinner} role="progressbar" aria-label={translate('transfer::Confirm')} /> : translate('transfer::Confirm')}
+          {busy ? <Spinner size={20} strokeWidth={2} color="currentColor" label={translate('transfer::Confirm')} /> : translate('transfer::Confirm')}
         </button>
 
         <button type="button" className={styles.textButton} onClick={() => void sendToAnotherUser()}>

@@ -94,13 +94,11 @@ const BONUS_REFUSALS: readonly Refusal[] = [
   },
   {
     pattern: /^Only ([\d.]+) USDT can be transferred now\. The profit made with the futures bonus unlocks on (\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}) UTC\.$/,
-    explain: ([max, ...moment]) => {
-      const [year, month, day, hour, minute] = moment.map(Number);
-      return translate('transfer::Only {max} USDT can be transferred now. The profit made with the futures bonus unlocks on {date}.', {
+    explain: ([max, year, month, day, hour, minute]) =>
+      translate('transfer::Only {max} USDT can be transferred now. The profit made with the futures bonus unlocks on {date}.', {
         max,
-        date: localUnlockDate(year, month, day, hour, minute),
-      });
-    },
+        date: localUnlockDate(Number(year), Number(month), Number(day), Number(hour), Number(minute)),
+      }),
   },
   {
     pattern: /^Only ([\d.]+) USDT can be transferred now\. The profit made with the futures bonus is on hold for a manual check - please contact support\.$/,

@@ -61,7 +61,7 @@ async function setup(overrides: Partial<AssetsOverviewProps> = {}) {
   return { api, navigator, first, rerender: (p: AssetsOverviewProps) => rendered.rerender(view(p)) };
 }
 
-const tabs = () => within(screen.getAllByRole('tablist')[0]).getAllByRole('tab').map((tab) => tab.textContent);
+const tabs = () => within(screen.getAllByRole('tablist')[0]!).getAllByRole('tab').map((tab) => tab.textContent);
 const figure = () => [screen.getByTestId('total-figure-value').textContent, screen.getByTestId('total-figure-unit').textContent];
 
 beforeEach(() => AppConfig.resetForTesting({ baseUrl: 'http://sim.test' }));

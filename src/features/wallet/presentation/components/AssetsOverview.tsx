@@ -13,6 +13,7 @@ import { isDisplayed } from '#/core/navigation/useFirstShown';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { sheetEntries } from '#/core/ui/components/sheetStack';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { loadAccountPnl, loadOverviewTrend } from '#/features/wallet/data/pnlAnalysis';
@@ -78,7 +79,7 @@ export interface AssetsOverviewProps {
   hasToday: boolean;
 }
 
-const TONE_CLASS: Readonly<Record<PnlTone, string>> = { up: styles.up, down: styles.down, neutral: '' };
+const TONE_CLASS: Readonly<Record<PnlTone, string | undefined>> = { up: styles.up, down: styles.down, neutral: '' };
 
 /** Both Today's PnL rows open the asset analysis. */
 function useOpenAssetAnalysis(): () => void {
@@ -251,7 +252,7 @@ export function AssetsOverview(props: AssetsOverviewProps) {
 
           {isLoading && wallets.size === 0 ? (
             <div className={styles.loading}>
-              <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
+              <Spinner size={28} strokeWidth={2.5} color="var(--trv-text-primary)" trackColor="var(--trv-outline)" />
             </div>
           ) : failed ? (
             <ErrorView message={props.loadError ?? ''} onRetry={() => props.onRetry?.()} />

@@ -88,7 +88,7 @@ function HistoryHubSheet({ options, ...controls }: SheetControls & { options: Hi
         </div>
         <div className={styles.verticalDivider} />
         <ul className={styles.entries} role="tabpanel">
-          {sections[section].map(({ label, open }) => (
+          {(sections[section] ?? []).map(({ label, open }) => (
             <li key={label}>
               <button type="button" className={styles.entry} onClick={open ? () => openFromHub(open) : undefined}>
                 {label}

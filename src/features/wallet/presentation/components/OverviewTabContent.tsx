@@ -6,6 +6,7 @@
 import type Decimal from 'decimal.js';
 import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
+import { ownValue } from '#/core/models/ownValue';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import type { PriceOf, WalletsByName } from '#/features/wallet/presentation/pages/walletPageModel';
@@ -59,10 +60,10 @@ function FundedLayout({ wallets, priceOf, accountValue, hideAmounts, viewMode, o
         ? accounts.map((type, k) => (
             <AccountShareRow
               key={type}
-              markerColor={Object.hasOwn(ACCOUNT_COLORS, type) ? ACCOUNT_COLORS[type] : OTHER_ACCOUNT_COLOR}
+              markerColor={ownValue(ACCOUNT_COLORS, type) ?? OTHER_ACCOUNT_COLOR}
               label={translate(accountLabelKey(type))}
-              share={shares[k]}
-              valueText={accountValueText(values[k].toNumber(), hideAmounts)}
+              share={shares[k] ?? 0}
+              valueText={accountValueText(values[k]?.toNumber() ?? 0, hideAmounts)}
               hidden={hideAmounts}
               onTap={() => onSelectTab(k + 1)}
             />

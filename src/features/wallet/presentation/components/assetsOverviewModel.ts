@@ -6,6 +6,7 @@ import Decimal from 'decimal.js';
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { formatFixed, formatPercentChange } from '#/core/l10n/format';
 import { translationKey } from '#/core/l10n/translate';
+import { ownValue } from '#/core/models/ownValue';
 import type { WalletEntity } from '#/features/wallet/data/WalletEntity';
 import { dec, heldAmount, walletsValue, type PriceOf, type WalletsByName } from '#/features/wallet/presentation/pages/walletPageModel';
 
@@ -33,10 +34,10 @@ const ACCOUNT_LABELS: Readonly<Record<string, string>> = {
 };
 
 /** The translation key of an account's tab; a type of any other name is shown by that name. */
-export const accountTabLabelKey = (type: string): string => (Object.hasOwn(TAB_LABELS, type) ? TAB_LABELS[type] : type);
+export const accountTabLabelKey = (type: string): string => ownValue(TAB_LABELS, type) ?? type;
 
 /** The translation key of an account's name; any other name is shown unchanged. */
-export const accountLabelKey = (type: string): string => (Object.hasOwn(ACCOUNT_LABELS, type) ? ACCOUNT_LABELS[type] : type);
+export const accountLabelKey = (type: string): string => ownValue(ACCOUNT_LABELS, type) ?? type;
 
 /** The accounts that hold a list, in tab order. */
 export function presentAccounts(wallets: WalletsByName): string[] {

@@ -1,5 +1,7 @@
 // Code points of the icons the wallet tab draws (rows in core/ui/icons).
 
+import { ownValue } from '#/core/models/ownValue';
+
 export const HISTORY_ICON = 0xef6e;
 export const EYE_SHOWN_ICON = 0xf4a1;
 export const EYE_HIDDEN_ICON = 0xf4a0;
@@ -28,4 +30,4 @@ const ACCOUNT_ICONS: Readonly<Record<string, number>> = {
 };
 
 /** One icon per account type; any other type (in practice FIAT) gets the bank. */
-export const accountIcon = (type: string): number => (Object.hasOwn(ACCOUNT_ICONS, type) ? ACCOUNT_ICONS[type] : 0xe84f);
+export const accountIcon = (type: string): number => ownValue(ACCOUNT_ICONS, type) ?? 0xe84f;

@@ -10,6 +10,7 @@ import { translate, translationKey } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
@@ -117,7 +118,10 @@ export function AccountStatementPage({ walletType, initialKind }: AccountStateme
         labels={STATEMENT_WALLET_TYPES.map((type) => translate(ACCOUNT_LABELS[type]))}
         selectedIndex={tab}
         fontSize={15.5}
-        onTap={(index) => void statement.selectWalletType(STATEMENT_WALLET_TYPES[index])}
+        onTap={(index) => {
+          const type = STATEMENT_WALLET_TYPES[index];
+          if (type !== undefined) void statement.selectWalletType(type);
+        }}
       />
       <div className={styles.chips}>
         <Chip label={view.coin ?? translate('history::Coin')} active={view.coin !== undefined} onTap={() => void chooseCoin()} />
@@ -144,7 +148,7 @@ export function AccountStatementPage({ walletType, initialKind }: AccountStateme
             <VirtualRows count={visible.length} rowKey={(index) => index} estimateHeight={LEDGER_ROW_HEIGHT} renderRow={(index) => <LedgerEntryRow entry={visible[index]!} showCurrency />} />
             {view.loading && (
               <div className={styles.spinnerRow}>
-                <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
+                <Spinner size={22} strokeWidth={2} color="var(--trv-text-primary)" trackColor="var(--trv-outline)" />
               </div>
             )}
           </div>

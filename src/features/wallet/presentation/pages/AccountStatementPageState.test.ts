@@ -74,9 +74,9 @@ describe('AccountStatementPageState', () => {
     const statement = state(fetch);
     const first = statement.loadNextPage();
     const reload = statement.resetAndReload();
-    requests[1].settle({ entries: [row('DEPOSIT')], totalPages: 1 });
+    requests[1]!.settle({ entries: [row('DEPOSIT')], totalPages: 1 });
     await reload;
-    requests[0].settle({ entries: Array.from({ length: 20 }, () => row('FEE')), totalPages: 1 });
+    requests[0]!.settle({ entries: Array.from({ length: 20 }, () => row('FEE')), totalPages: 1 });
     await first;
     expect(statement.view.value.entries.map((e) => e.kind)).toEqual([TrvLedgerKind.deposit]);
     expect(statement.view.value.generation).toBe(1);
@@ -86,15 +86,15 @@ describe('AccountStatementPageState', () => {
     const { requests, fetch } = ledger();
     const statement = state(fetch);
     const first = statement.loadNextPage();
-    requests[0].settle({ entries: Array.from({ length: 20 }, () => row('FEE')), totalPages: 3 });
+    requests[0]!.settle({ entries: Array.from({ length: 20 }, () => row('FEE')), totalPages: 3 });
     await first;
     const second = statement.loadNextPage();
-    requests[1].settle(new Error('offline'));
+    requests[1]!.settle(new Error('offline'));
     await second;
     expect(statement.view.value).toMatchObject({ failed: true, loading: false, hasMore: true, page: 1 });
     expect(statement.view.value.entries).toHaveLength(20);
     void statement.loadNextPage();
-    expect(requests[2].page).toBe(2);
+    expect(requests[2]!.page).toBe(2);
   });
 
   it('with 7 days, hides undated and older entries and asks for no page after one that ends older', async () => {
@@ -126,7 +126,7 @@ describe('AccountStatementPageState', () => {
     expect(statement.view.value.walletType).toBe('SPOT');
     const first = statement.loadNextPage();
     statement.close();
-    requests[0].settle({ entries: [row('DEPOSIT')], totalPages: 1 });
+    requests[0]!.settle({ entries: [row('DEPOSIT')], totalPages: 1 });
     await first;
     expect(statement.view.value.entries).toEqual([]);
   });

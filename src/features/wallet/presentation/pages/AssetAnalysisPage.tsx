@@ -12,6 +12,7 @@ import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { fetchPnlAnalysis } from '#/features/wallet/data/pnlAnalysis';
 import { AccountPnlSection, HoldingsBreakdown, NetInflowSection } from '#/features/wallet/presentation/components/analysis/AnalysisSections';
@@ -82,7 +83,7 @@ export function AssetAnalysisPage() {
       {page === undefined ? (
         <div className={styles.centre}>
           {view.errorText === undefined ? (
-            <span className={frame.spinner} role="progressbar" aria-label={translate('Loading')} />
+            <Spinner size={22} strokeWidth={2} color="var(--trv-text-primary)" trackColor="var(--trv-outline)" />
           ) : (
             <>
               <span className={styles.hint}>{view.errorText}</span>

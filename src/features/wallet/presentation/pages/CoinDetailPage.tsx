@@ -14,6 +14,7 @@ import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { fetchTransactionPage } from '#/features/wallet/data/fetchTransactionPage';
@@ -184,7 +185,7 @@ export function CoinDetailPage(props: CoinDetailPageProps) {
         <VirtualRows count={visible.length} rowKey={(index) => index} estimateHeight={LEDGER_ROW_HEIGHT} renderRow={(index) => <LedgerEntryRow entry={visible[index]!} showCurrency={false} />} />
         {view.loading && (
           <div className={frame.spinnerRow}>
-            <span className={frame.spinner} role="progressbar" aria-label={translate('Loading')} />
+            <Spinner size={22} strokeWidth={2} color="var(--trv-text-primary)" trackColor="var(--trv-outline)" />
           </div>
         )}
       </div>

@@ -3,6 +3,7 @@
 // the largest amount the balance allows. All sums in decimal arithmetic.
 
 import Decimal from 'decimal.js';
+import { ownValue } from '#/core/models/ownValue';
 import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 
 type FeeMethod = Pick<WithdrawMethod, 'fixedFee' | 'percentageFee'>;
@@ -36,7 +37,7 @@ export function withdrawDecimalPlaces(walletType: string, network: string | unde
   if (walletType === 'FIAT') return 2;
   if (walletType === 'SPOT') return 8;
   const code = (network ?? '').toUpperCase();
-  return Object.hasOwn(NETWORK_DECIMALS, code) ? NETWORK_DECIMALS[code] : 8;
+  return ownValue(NETWORK_DECIMALS, code) ?? 8;
 }
 
 /** The typed text has a point and more digits after it than allowed. */

@@ -9,6 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 import { GetWithdrawMethodsUseCase } from '#/features/withdraw/domain/withdrawUseCases';
@@ -146,11 +147,12 @@ interface NetworkListProps {
 function NetworkList({ currency, address, methods, error }: NetworkListProps) {
   const navigator = useNavigator();
   const fitting = (methods ?? []).filter((method) => addressFitsNetwork(method, address) === 'fits');
+  const only = fitting.length === 1 ? fitting[0] : undefined;
   const notice =
-    fitting.length === 1
+    only !== undefined
       ? translate('withdraw::Only one network fits this {c} address ({n}). Make sure the receiving platform supports it, otherwise you may lose your funds.', {
           c: currency,
-          n: withdrawNetworkLabel(fitting[0]).short,
+          n: withdrawNetworkLabel(only).short,
         })
       : translate('withdraw::Choose the network the receiving platform supports, otherwise you may lose your funds.');
   return (
@@ -165,7 +167,7 @@ function NetworkList({ currency, address, methods, error }: NetworkListProps) {
         </p>
       ) : methods === undefined ? (
         <div className={styles.progress}>
-          <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
+          <Spinner size={20} strokeWidth={2} color="currentColor" trackColor="var(--trv-outline)" />
         </div>
       ) : (
         methods.map((method, index) => {

@@ -10,6 +10,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { decimalSeparator } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { openRoute, useNavigator } from '#/core/navigation';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { notifyBalancesChanged } from '#/features/wallet';
 import { GetWalletsUseCase } from '#/features/wallet';
@@ -138,7 +139,7 @@ export function WithdrawAmountPage({ currency, method, address }: WithdrawAmount
       </div>
       <div className={styles.footer}>
         <button type="button" className={styles.primaryButton} disabled={!state.canContinue} onClick={() => void state.submit()}>
-          {view.submitting ? <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} /> : translate('withdraw::Continue')}
+          {view.submitting ? <Spinner size={20} strokeWidth={2} color="currentColor" trackColor="var(--trv-outline)" /> : translate('withdraw::Continue')}
         </button>
       </div>
       <div className={styles.keypad}>

@@ -206,6 +206,7 @@ describe('the address page', () => {
     ['20 characters', 'a'.repeat(20), true],
   ])('goes on to the networks from 20 characters: %s', async (_, address, enabled) => {
     openAddress();
+    await settle();
     fireEvent.change(addressField(), { target: { value: address } });
     expect((continueButton() as HTMLButtonElement).disabled).toBe(!enabled);
   });
@@ -258,7 +259,7 @@ describe('the amount page to the submitted page', () => {
     const harness = show((navigator) => void navigator.push(createElement(WithdrawAddressPage, { currency: 'USDT' })), { answer });
     fireEvent.change(screen.getByRole('textbox', { name: 'Address' }), { target: { value: TRON } });
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
-    fireEvent.click((await screen.findAllByTestId('withdraw-network-row'))[0]);
+    fireEvent.click((await screen.findAllByTestId('withdraw-network-row'))[0]!);
     await screen.findByTestId('withdraw-amount-page');
     await settle();
     return harness;

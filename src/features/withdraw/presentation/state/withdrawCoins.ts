@@ -22,7 +22,7 @@ export function allWithdrawCoins(balances: ReadonlyMap<string, number>, pairSymb
   const codes = new Set(['USDT', ...balances.keys()]);
   try {
     for (const symbol of pairSymbols()) {
-      const base = symbol.split('/')[0].toUpperCase();
+      const base = (symbol.split('/')[0] ?? symbol).toUpperCase();
       if (base !== '') codes.add(base);
     }
   } catch {

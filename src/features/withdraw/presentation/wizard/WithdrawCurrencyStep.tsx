@@ -3,7 +3,9 @@
 import { useBloc } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
+import { ownValue } from '#/core/models/ownValue';
 import { lightImpact } from '#/core/platform/haptics';
+import { Spinner } from '#/core/ui/components/Spinner';
 import type { CurrencyOption } from '#/features/transfer';
 import { eightDecimals } from '#/features/withdraw/presentation/bloc/withdrawAmountRules';
 import { WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc';
@@ -23,7 +25,8 @@ const LABELS: Readonly<Record<string, string>> = {
 /** The wallet type's name in the currency step's subtitle; an unknown type as it came. */
 export function walletTypeLabel(walletType: string): string {
   const key = walletType.toUpperCase();
-  return Object.hasOwn(LABELS, key) ? translate(LABELS[key]) : walletType;
+  const label = ownValue(LABELS, key);
+  return label !== undefined ? translate(label) : walletType;
 }
 
 export function WithdrawCurrencyStep({ walletType, currencies }: { walletType: string; currencies: readonly CurrencyOption[] }) {
@@ -32,7 +35,7 @@ export function WithdrawCurrencyStep({ walletType, currencies }: { walletType: s
   if (currencies.length === 0) {
     return (
       <div className={styles.centered} data-testid="withdraw-currency-waiting">
-        <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
+        <Spinner strokeWidth={3} trackColor="color-mix(in srgb, var(--trv-main) 20%, transparent)" />
         <p className={styles.stepText}>{translate('Loading available currencies...')}</p>
         <button type="button" className={styles.textButton} onClick={back}>
           {translate('Go Back')}

@@ -13,6 +13,7 @@ import { useNavigator } from '#/core/navigation';
 import { lightImpact } from '#/core/platform/haptics';
 import { showHelpDialog } from '#/core/ui/components/HelpDialog';
 import { PageTopBar, type PageTopBarAction } from '#/core/ui/components/PageTopBar';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { isFiatWalletsEnabled, SettingsBackgroundUpdateRequested, useSiteSettingsBloc, type SettingsBloc } from '#/features/settings';
 import { showKycRequiredDialog } from '#/features/wallet';
@@ -108,7 +109,7 @@ function WizardErrorView({ message, onRetry }: { message: string; onRetry: () =>
 function ProcessingView() {
   return (
     <div className={styles.centered} role="status" data-testid="withdraw-processing">
-      <span className={styles.spinner} />
+      <Spinner strokeWidth={3} trackColor="color-mix(in srgb, var(--trv-main) 20%, transparent)" decorative />
       <h2 className={styles.stepTitle}>{translate('Processing Withdrawal')}</h2>
       <p className={styles.stepText}>{translate('Please wait while we process your withdrawal request')}</p>
     </div>
@@ -171,7 +172,7 @@ export function WithdrawFundsView() {
   if (card.current.key !== cardKey) card.current = { key: cardKey, animate: card.current.key !== undefined && cardKey !== undefined && cardKey !== 'wallets' };
 
   let body: ReactNode = null;
-  if (state instanceof WithdrawLoading) body = <span className={`${styles.spinner} ${styles.pageSpinner}`} role="progressbar" aria-label={translate('Loading')} />;
+  if (state instanceof WithdrawLoading) body = <Spinner strokeWidth={3} trackColor="color-mix(in srgb, var(--trv-main) 20%, transparent)" className={styles.pageSpinner} />;
   else if (state instanceof WithdrawSuccessState) body = <WithdrawSubmittedView response={state.response} onClose={close} />;
   else if (state instanceof WithdrawErrorState) {
     body =

@@ -21,6 +21,7 @@ import {
   type Analysis,
 } from '#/features/wallet/presentation/pages/assetAnalysisModel';
 import type { JsonMap } from '#/core/models/json';
+import { ownValue } from '#/core/models/ownValue';
 import { RingChart } from './AnalysisCharts';
 import { MonthSwitcher, ValueWithUsd } from './AnalysisWidgets';
 import styles from './AssetAnalysis.module.css';
@@ -79,7 +80,7 @@ export function AccountPnlRow({ account, hidden }: { readonly account: JsonMap; 
   return (
     <div className={styles.accountRow} data-testid="account-pnl">
       <AppIcon icon={accountIcon(type)} size={20} />
-      <span className={styles.accountLabel}>{translate(Object.hasOwn(ACCOUNT_LABELS, type) ? ACCOUNT_LABELS[type] : 'analysis::Fiat')}</span>
+      <span className={styles.accountLabel}>{translate(ownValue(ACCOUNT_LABELS, type) ?? 'analysis::Fiat')}</span>
       <span className={styles.accountPnl} style={{ color: pnlColor(pnl) }}>
         {signedAmountText(pnl, hidden)}
       </span>

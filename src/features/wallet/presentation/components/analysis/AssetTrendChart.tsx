@@ -26,11 +26,11 @@ import { LineChart } from './AnalysisCharts';
 import { AnalysisChip, ValueWithUsd } from './AnalysisWidgets';
 import styles from './AssetAnalysis.module.css';
 
-const MODES: readonly (readonly [TrendMode, string])[] = [
+const MODES = [
   [0, 'analysis::PnL'],
   [1, 'analysis::PnL (%)'],
   [2, 'analysis::Asset trend'],
-];
+] as const;
 
 export function TrendModeChips({ mode, onChange }: { readonly mode: TrendMode; readonly onChange: (mode: TrendMode) => void }) {
   return (

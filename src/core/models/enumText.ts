@@ -1,0 +1,28 @@
+// Server texts for enumerations come in many spellings ("in progress",
+// "IN_PROGRESS", "in-progress"); a reader matches them against one table of
+// canonical spellings and falls back where the server says something new.
+
+/** Trimmed, runs of other characters one "_", upper-cased: "in progress" is "IN_PROGRESS". */
+export function normalizeEnumText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return String(value)
+    .trim()
+    .replace(/[^A-Za-z0-9]+/g, '_')
+    .toUpperCase();
+}
+
+/**
+ * A reader of server texts: the table's member for the text's normalised
+ * spelling, else the fallback (also for a missing text).
+ */
+export function enumTextReader<T, F>(table: Readonly<Record<string, T>>, fallback: F): (text: unknown) => T | F {
+  return (text) => {
+    const spelling = normalizeEnumText(text);
+    return Object.hasOwn(table, spelling) ? (table[spelling] as T) : fallback;
+  };
+}
+
+/** The table of an enumeration whose values are their own upper-case server spellings. */
+export function spellingsOf<T extends string>(values: Record<string, T>): Readonly<Record<string, T>> {
+  return Object.fromEntries(Object.values(values).map((value) => [value, value]));
+}
