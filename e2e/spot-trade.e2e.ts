@@ -200,16 +200,15 @@ test('the book stays live across a visit to the Market tab and to the pair’s c
 });
 
 test.describe('screens', () => {
-  // Full motion here: with reduced motion the market buy right after the
-  // type sheet is refused with "Enter the price and the amount".
-  test.use({ reducedMotion: 'no-preference' });
   for (const theme of THEMES) {
     test(`the trade page and its sheets in the ${theme} theme`, async ({ page }) => {
       await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
       const trade = await openTrade(page);
       await expect(trade.getByText('No open orders')).toBeVisible();
       await shoot(page, theme, 'trade-empty');
-      // A filled market buy for the history, then a resting limit buy.
+      // A filled market buy for the history, then a resting limit buy. A
+      // market order waits for the first live price (the limit form shows it).
+      await expect(field(trade, 'price-field')).not.toHaveValue('');
       await trade.getByTestId('order-type').click();
       await page.getByTestId('order-type-sheet').getByRole('button', { name: 'Market' }).click();
       await expect(trade.getByText('Best market price')).toBeVisible();
