@@ -36,6 +36,10 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
+    // The app's styles honour reduced motion by cutting their animations
+    // short, so a road waits for the screen it checks, not for slides and
+    // fades; what a screen ends up showing is the same.
+    reducedMotion: 'reduce',
     browserName: 'chromium',
     launchOptions: {
       executablePath: findChromium(),

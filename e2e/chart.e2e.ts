@@ -5,7 +5,7 @@
 
 import { expect, test, type Page } from './fixtures';
 import { expectScreen, picture, THEMES } from './screens';
-import { configureSim, resetSim } from './sim';
+import { configureSim, resetSim, simLog } from './sim';
 
 const SECTIONS = ['depth-panel', 'kline', 'full-screen', 'order-book', 'order-book-compact', 'trades', 'market-info'];
 
@@ -106,9 +106,12 @@ test('a 500-candle chart with two indicators updates live without long tasks (fi
   await kline.getByRole('button', { name: 'RSI' }).click();
   await kline.evaluate((el) => el.scrollIntoView({ block: 'start' }));
   const duringLoad = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
-  await page.waitForTimeout(5000);
+  // Fifty pushes of the simulator's, about 5 s of live updates.
+  const pushes = async () => (await simLog(request)).frames.filter((f) => f.direction === 'out').length;
+  const pushedBefore = await pushes();
+  await expect.poll(pushes, { timeout: 20_000 }).toBeGreaterThanOrEqual(pushedBefore + 50);
   const live = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
   const describe = (tasks: number[]) => `${tasks.length} long tasks${tasks.length ? `, longest ${Math.max(...tasks).toFixed(0)} ms` : ''}`;
-  console.log(`chart: loaded 500 candles in ${loadMs} ms with ${describe(duringLoad)}; 5 s of live updates (100 ms pushes, MA + MACD + RSI + VOL): ${describe(live)}`);
+  console.log(`chart: loaded 500 candles in ${loadMs} ms with ${describe(duringLoad)}; 50 live pushes (100 ms apart, MA + MACD + RSI + VOL): ${describe(live)}`);
   await expect(kline.getByTestId('kline-chart')).toBeVisible();
 });

@@ -280,8 +280,10 @@ test('500 market rows: frame times of a programmatic scroll (printed, not assert
   const still = await measureScroll(page, 4000);
   console.log(describeStats('500 rows, static', still));
 
+  const shownRows = await list.innerText();
   await page.getByLabel('Live tickers').check();
-  await page.waitForTimeout(500);
+  // The tickers are moving: the drawn rows have changed.
+  await expect.poll(() => list.innerText()).not.toBe(shownRows);
   const live = await measureScroll(page, 4000);
   console.log(describeStats('500 rows, 25 tickers moving every 100 ms', live));
   await page.getByLabel('Live tickers').uncheck();

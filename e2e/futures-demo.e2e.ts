@@ -120,10 +120,8 @@ test('demo mode: the banner, the demo header on account requests only, a reload,
   await expect(banner(page)).toContainText('Demo account · 10,000.00 USDT virtual');
 
   // Demo while in demo sends nothing and rebuilds nothing.
-  const beforeTap = await count(request, 'GET', '/api/futures/demo');
+  const beforeTap = await logLength(request);
   await chip(page, 'Demo').click();
-  await page.waitForTimeout(500);
-  expect(await count(request, 'GET', '/api/futures/demo')).toBe(beforeTap);
   await expect(scopeKey(page)).toHaveAttribute('data-scope', 'demo-true-1');
 
   // Market data never carried the header, in either mode.
@@ -139,6 +137,8 @@ test('demo mode: the banner, the demo header on account requests only, a reload,
   // The rebuilt page reads the real account again (a read of the page before may still have been on its way).
   await accountReads(request, beforeReal, (r) => demoHeader(r) === undefined);
   expect((await requestsFrom(request, beforeReal)).filter((r) => r.path.startsWith('/api/futures/demo'))).toEqual([]);
+  // Nor did the Demo tap before it read the demo account: the real page's reads came after it.
+  expect((await requestsFrom(request, beforeTap)).filter((r) => r.path === '/api/futures/demo')).toEqual([]);
 });
 
 for (const theme of THEMES) {

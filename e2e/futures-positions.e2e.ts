@@ -132,6 +132,15 @@ test('an open limit order is cancelled with one request', async ({ page, request
 });
 
 test('marks: the socket prices BTC, ETH is polled every second, and leaving the tab unsubscribes both', async ({ page, request }) => {
+  await page.clock.install();
+  // The mark reads the page has sent and not yet seen answered.
+  const marksUnderWay = new Set<object>();
+  const isMark = (r: { url(): string }) => new URL(r.url()).pathname === '/api/futures/mark';
+  page.on('request', (r) => {
+    if (isMark(r)) marksUnderWay.add(r);
+  });
+  page.on('requestfinished', (r) => marksUnderWay.delete(r));
+  page.on('requestfailed', (r) => marksUnderWay.delete(r));
   await configureSim(request, { futuresMarkSymbols: ['BTC/USDT'] });
   await placeOrder(request, long('BTC', 0.01));
   await placeOrder(request, long('ETH', 0.2));
@@ -141,7 +150,8 @@ test('marks: the socket prices BTC, ETH is polled every second, and leaving the 
   // The first poll may come before the socket's first BTC frame; from then on only ETH is stale.
   await expect.poll(async () => (await appRequests(request, 'GET', '/api/futures/mark')).some((r) => r.query.symbols === 'ETH/USDT')).toBe(true);
   const start = await lastSeq(request);
-  await page.waitForTimeout(4500);
+  const ethPolls = async () => (await appRequests(request, 'GET', '/api/futures/mark', start)).filter((r) => r.query.symbols === 'ETH/USDT').length;
+  await expect.poll(ethPolls, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
 
   const polls = (await appRequests(request, 'GET', '/api/futures/mark', start)).map((r) => r.query.symbols);
   // ETH every second; BTC never with it (its frames are fresh). A lone BTC read is the order book's own 5-second poll.
@@ -173,10 +183,15 @@ test('marks: the socket prices BTC, ETH is polled every second, and leaving the 
     })
     .toEqual(['BTC/USDT', 'ETH/USDT']);
   // Hidden, the panel asks for no more marks (a poll already under way as it hid may still land first).
-  await page.waitForTimeout(1200);
+  await expect.poll(() => marksUnderWay.size).toBe(0);
   const hiddenAt = await lastSeq(request);
-  await page.waitForTimeout(2500);
-  expect((await appRequests(request, 'GET', '/api/futures/mark', hiddenAt)).filter((r) => r.query.symbols!.includes('ETH'))).toEqual([]);
+  // Three poll periods on the page's clock, then a read of the test's own: a
+  // poll those periods started was sent before it.
+  await page.clock.runFor(3_000);
+  await page.evaluate(() => fetch('/api/futures/market?after=hidden', { headers: { 'x-e2e': '1' } }));
+  const { requests } = await simLog(request);
+  const marker = requests.find((r) => r.path === '/api/futures/market' && r.query.after === 'hidden')!;
+  expect((await appRequests(request, 'GET', '/api/futures/mark', hiddenAt)).filter((r) => r.seq < marker.seq && r.query.symbols!.includes('ETH'))).toEqual([]);
 });
 
 test('close all: a refused second close is reported with the count and both lists are read again', async ({ page, request }) => {

@@ -85,8 +85,12 @@ test.describe('wide order form', () => {
     await form(page).getByTestId('futures-margin').fill('100');
     await form(page).getByTestId('futures-submit').dblclick();
     await expect(snackBar(page, 'Order placed successfully')).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(await orderPosts(request)).toHaveLength(1);
+    // Then one order of another size: a second request of the double tap was sent before it.
+    await form(page).getByTestId('futures-margin').fill('200');
+    await form(page).getByTestId('futures-submit').click();
+    const amounts = async () => (await orderPosts(request)).map((r) => (r.body as { amount: number }).amount);
+    await expect.poll(async () => new Set(await amounts()).size).toBe(2);
+    expect(await amounts()).toHaveLength(2);
   });
 
   test("a refused order shows the server's message, in red", async ({ page, request }) => {

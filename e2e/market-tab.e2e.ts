@@ -47,10 +47,11 @@ async function simTickers(request: APIRequestContext): Promise<SimTickers> {
   return (await request.get('/__sim/tickers')).json();
 }
 
-async function longPress(page: Page, target: Locator): Promise<void> {
+/** Holds a press on `target` until `outcome` shows, as a finger does. */
+async function longPress(page: Page, target: Locator, outcome: Locator): Promise<void> {
   await target.hover();
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect(outcome).toBeVisible();
   await page.mouse.up();
 }
 
@@ -94,8 +95,7 @@ test('lists the markets by quote volume, and a raised price shows in the up colo
 test('a long press makes a pair a favourite, a reload keeps it, and another long press takes it off', async ({ page }) => {
   await signIn(page);
   await openMarketTab(page);
-  await longPress(page, rowOf(page, 'BTC/USDT'));
-  await expect(page.getByText('BTC/USDT added to favorites')).toBeVisible();
+  await longPress(page, rowOf(page, 'BTC/USDT'), page.getByText('BTC/USDT added to favorites'));
 
   await marketsPage(page).getByRole('tab', { name: 'Favorites' }).click();
   await expect.poll(() => rowPairs(page)).toEqual(['BTC/USDT']);
@@ -106,8 +106,7 @@ test('a long press makes a pair a favourite, a reload keeps it, and another long
   await marketsPage(page).getByRole('tab', { name: 'Favorites' }).click();
   await expect.poll(() => rowPairs(page)).toEqual(['BTC/USDT']);
 
-  await longPress(page, rowOf(page, 'BTC/USDT'));
-  await expect(page.getByText('BTC/USDT removed from favorites')).toBeVisible();
+  await longPress(page, rowOf(page, 'BTC/USDT'), page.getByText('BTC/USDT removed from favorites'));
   await expect(page.getByTestId('you-may-like')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.favorite_symbols'))).toBe('[]');
 });
@@ -153,12 +152,10 @@ test.describe('screens', () => {
       await expect.poll(async () => (await rowPairs(page)).length).toBeGreaterThan(10);
       await expectScreen(page, theme);
       await picture(page, `market/spot-${theme}`);
-      await longPress(page, rowOf(page, 'ETH/USDT'));
-      await expect(page.getByText('ETH/USDT added to favorites')).toBeVisible();
+      await longPress(page, rowOf(page, 'ETH/USDT'), page.getByText('ETH/USDT added to favorites'));
       await expectScreen(page, theme);
       await picture(page, `market/favorite-notice-${theme}`);
-      await longPress(page, rowOf(page, 'ETH/USDT'));
-      await expect(page.getByText('ETH/USDT removed from favorites')).toBeVisible();
+      await longPress(page, rowOf(page, 'ETH/USDT'), page.getByText('ETH/USDT removed from favorites'));
 
       await marketsPage(page).getByRole('tab', { name: 'Favorites' }).click();
       await expect(page.getByTestId('you-may-like')).toBeVisible();

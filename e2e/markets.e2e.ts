@@ -148,7 +148,8 @@ test('start-up against a stopped server prints the offline line and switches to 
 });
 
 test('when the simulator kills the ticker socket, prices resume by themselves once it is back', async ({ page, request }) => {
-  test.setTimeout(45_000);
+  // The back-off waits run on the page's clock.
+  await page.clock.install();
   const lines = consoleLines(page);
   await startApp(page);
   await expect.poll(() => pricedCount(page)).toBe(30);
@@ -157,20 +158,23 @@ test('when the simulator kills the ticker socket, prices resume by themselves on
   await configureSim(request, { tickerSocket: 'refuse' });
   await request.post('/__sim/close-sockets', { data: { code: 1000 } });
   await expect.poll(() => lines.includes('🔄 TICKER_WS: Reconnecting in 2s (attempt 1/5)')).toBe(true);
-  await expect.poll(async () => (await tickerFrames(request)).some((f) => f.direction === 'refused'), { timeout: 5000 }).toBe(true);
+  await page.clock.fastForward(2_000);
+  await expect.poll(async () => (await tickerFrames(request)).some((f) => f.direction === 'refused')).toBe(true);
   await page.evaluate(() => window.__trvMarket!.watch());
   await expect.poll(() => lines.includes('🔄 TICKER_WS: Reconnecting in 4s (attempt 2/5)')).toBe(true);
   expect(await listUpdates(page)).toBe(0);
 
   // Back again: the next attempt opens, subscribes and the list moves again.
   await configureSim(request, { tickerSocket: 'ok' });
-  await expect.poll(() => listUpdates(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+  await page.clock.fastForward(4_000);
+  await expect.poll(() => listUpdates(page)).toBeGreaterThanOrEqual(1);
   const frames = await tickerFrames(request);
   expect(frames.filter((f) => f.direction === 'open')).toHaveLength(2);
   expect(JSON.stringify(frames.filter((f) => f.direction === 'in').at(-1)!.data)).toBe(SUBSCRIBE);
 });
 
 test('an app disconnect closes with 1000 and does not reconnect; a live price flashes and settles', async ({ page, request }) => {
+  await page.clock.install();
   await startApp(page);
   await expect.poll(() => pricedCount(page)).toBe(30);
   await page.evaluate(() => window.__trvMarket!.watch(['BTC/USDT']));
@@ -182,7 +186,9 @@ test('an app disconnect closes with 1000 and does not reconnect; a live price fl
   await expect.poll(async () => (await tickerFrames(request)).find((f) => f.direction === 'close')?.data).toBe(1000);
   // No more pushes: the flash returns to neutral within 2 s.
   await expect.poll(async () => (await page.evaluate(() => window.__trvMarket!.flashes('BTC/USDT'))).at(-1), { timeout: 3000 }).toBe('#FFFFFFFF');
-  await page.waitForTimeout(2500);
-  expect((await tickerFrames(request)).filter((f) => f.direction === 'open')).toHaveLength(1);
+  // A minute on the page's clock, longer than the whole reconnect schedule: a
+  // reconnect would have left the disconnected state.
+  await page.clock.runFor(60_000);
   expect(await page.evaluate(() => window.__trvMarket!.tickerState())).toBe('disconnected');
+  expect((await tickerFrames(request)).filter((f) => f.direction === 'open')).toHaveLength(1);
 });

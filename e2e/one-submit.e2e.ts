@@ -47,8 +47,12 @@ test('three clicks with a wrong password send one login and show its refusal onc
   await page.getByLabel('Password', { exact: true }).fill('Wrong-pass1');
   await tripleClick(page, 'Log in');
   await expect(page.getByRole('status')).toHaveText('Invalid email or password');
-  await page.waitForTimeout(500);
-  expect(await requestsTo(request, '/api/auth/login/flutter')).toHaveLength(1);
+  // One more login with another password: once it is in, a second request of
+  // the three clicks, sent before it, would be too.
+  await page.getByLabel('Password', { exact: true }).fill('Wrong-pass2');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect.poll(async () => (await requestsTo(request, '/api/auth/login/flutter')).some((r) => (r.body as { password: string }).password === 'Wrong-pass2')).toBe(true);
+  expect((await requestsTo(request, '/api/auth/login/flutter')).map((r) => (r.body as { password: string }).password)).toEqual(['Wrong-pass1', 'Wrong-pass2']);
 });
 
 test('three clicks on "Create account" create one account and stay signed in', async ({ page, request }) => {
@@ -64,12 +68,14 @@ test('three clicks on "Create account" create one account and stay signed in', a
   await tripleClick(page, 'Create account');
 
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
+  // The signed-in shell reads the new user's profile: a duplicate sent by the
+  // clicks would have been in before it.
+  await expect.poll(async () => (await simLog(request)).requests.some((r) => r.method === 'GET' && r.path === '/api/user/profile')).toBe(true);
   expect(await requestsTo(request, '/api/auth/register')).toHaveLength(1);
   const challenges = (await simLog(request)).requests.filter((r) => r.path === '/api/auth/pow/challenge');
   expect(challenges).toHaveLength(1);
   // No duplicate came back as "Email already registered" over the new session.
   await expect(page.getByText('Email already registered')).toHaveCount(0);
-  await page.waitForTimeout(1000);
   await expect(page.getByTestId('main-shell')).toBeVisible();
 });
 
@@ -84,16 +90,16 @@ test('three clicks on "Send link" send one reset request', async ({ page, reques
 });
 
 // One request per money confirmation, whatever the tapping: two taps 16 to
-// 400 ms apart, a double click, and two taps while the server takes 3 s to
-// answer. Each flow fills its form, taps, waits for its outcome and counts
+// 400 ms apart, a double click, and two taps 1 s apart while the server
+// holds its answer until both are in. Each flow fills its form, taps, waits for its outcome and counts
 // the requests the simulator got.
 
-type Tapping = { readonly name: string; readonly gapMs?: number; readonly double?: boolean; readonly serverMs?: number };
+type Tapping = { readonly name: string; readonly gapMs?: number; readonly double?: boolean; readonly held?: boolean };
 
 const TAPPINGS: readonly Tapping[] = [
   ...[16, 50, 100, 200, 400].map((gapMs) => ({ name: `two taps ${gapMs} ms apart`, gapMs })),
   { name: 'a double click', double: true },
-  { name: 'two taps while the server answers after 3 s', gapMs: 1000, serverMs: 3000 },
+  { name: 'two taps 1 s apart while the server holds its answer', gapMs: 1000, held: true },
 ];
 
 interface MoneyFlow {
@@ -312,16 +318,19 @@ for (const flow of FLOWS) {
     for (const tapping of TAPPINGS) {
       test(tapping.name, async ({ page, request }) => {
         const button = await flow.prepare(page);
-        const { serverMs } = tapping;
-        if (serverMs !== undefined) {
+        let release = () => {};
+        if (tapping.held) {
+          const held = new Promise<void>((resolve) => (release = resolve));
           await page.route(`**${flow.path}`, async (route) => {
             if (route.request().method() !== 'POST') return route.continue();
-            await new Promise((resolve) => setTimeout(resolve, serverMs));
+            await held;
             await route.continue();
           });
         }
         if (tapping.double) await page.locator(button.selector).filter(button.text === undefined ? {} : { hasText: button.text }).dblclick();
         else await tapTwice(page, button, tapping.gapMs ?? 0);
+        // Both taps are in: the server answers now.
+        release();
         await flow.settled(page);
         expect(await requestsTo(request, flow.path)).toHaveLength(1);
       });

@@ -65,8 +65,6 @@ test('a login fetches the profile once; tab switches and a reload within five mi
   // Both post-login asks, the auth flow's and the shell's post-frame one, were made, and no third follows.
   const asks = () => lines.filter((line) => line === '🔵 PROFILE_SERVICE: Adding ProfileAutoFetchRequested event').length;
   await expect.poll(asks).toBe(2);
-  await page.waitForTimeout(1000);
-  expect(asks()).toBe(2);
   expect(lines).toContain('🚀 MAIN: Post-frame callback - triggering profile auto-fetch');
   expect((await profileFetches(request)).map(requester)).toEqual([DEMO_USER_ID]);
 
@@ -77,13 +75,17 @@ test('a login fetches the profile once; tab switches and a reload within five mi
     const shown = { Market: page.getByTestId('markets-page'), Trade: page.getByTestId('spot-trade-page'), Wallet: page.getByTestId('assets-overview') }[tab];
     await expect(shown ?? page.getByRole('heading', { name: tab })).toBeVisible();
   }
+  // Four tabs later, still those two asks and one fetch.
+  expect(asks()).toBe(2);
   expect(await profileFetches(request)).toHaveLength(1);
 
   await page.clock.fastForward('04:30');
+  const cachedBefore = lines.filter((line) => line.includes('Auto-fetch using cached profile data')).length;
   await page.reload();
   await expect(page.getByTestId('main-shell')).toBeVisible();
   await expectProfileOf(page, DEMO_USER_ID);
-  await page.waitForTimeout(1000);
+  // The reloaded shell's ask was answered from the cache, and sent nothing.
+  await expect.poll(() => lines.filter((line) => line.includes('Auto-fetch using cached profile data')).length).toBeGreaterThan(cachedBefore);
   expect(await profileFetches(request)).toHaveLength(1);
 
   // Past five minutes the cache is stale and the next start asks again.
@@ -132,9 +134,8 @@ for (const [variant, routed] of [
 
     // Whatever the order, only the second user's profile is current and cached, also once the slow answer is in.
     await expectProfileOf(page, SECOND_USER_ID);
-    await page.waitForTimeout(500);
+    await expect.poll(() => lines).toContain('🔵 PROFILE_BLOC: Dropped a profile answer that arrived after a reset');
     expect(await profileIds(page)).toEqual({ current: SECOND_USER_ID, cached: SECOND_USER_ID });
-    expect(lines).toContain('🔵 PROFILE_BLOC: Dropped a profile answer that arrived after a reset');
     // The demo user's profile was never taken up, cached or published.
     expect(lines.filter((line) => line.includes(DEMO.email) && /PROFILE_(SERVICE|CACHE|BLOC)/.test(line))).toEqual([]);
 

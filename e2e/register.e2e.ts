@@ -135,6 +135,7 @@ test('when the e-mail must be confirmed, the green notice shows and the login pa
 });
 
 test('a refused registration stays a red notice on the register page', async ({ page, request }) => {
+  await page.clock.install();
   await openRegisterPage(page);
   await fillRegisterForm(page, 'demo@tervalio.test');
   await page.getByRole('checkbox').click();
@@ -143,8 +144,10 @@ test('a refused registration stays a red notice on the register page', async ({ 
   const notice = page.getByRole('status').filter({ hasText: 'Email already registered' });
   await expect(notice).toBeVisible({ timeout: 20_000 });
   await expect(notice).toHaveCSS('background-color', 'rgb(235, 77, 93)');
-  await page.waitForTimeout(2_500);
+  // Past the 2 s after which a confirmed registration returns to the login page.
+  await page.clock.runFor(2_500);
   await expect(page.getByRole('heading', { name: 'Create account' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Log in' })).toHaveCount(0);
 });
 
 test('reset: a valid e-mail shows the link-sent view naming it; the simulator got the address and the solution', async ({ page, request }) => {

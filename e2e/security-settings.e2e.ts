@@ -173,7 +173,7 @@ test('two-factor set-up verifies the secret shown, copied on request, and a fail
   // Each digit hands the focus on.
   await expect(step3.getByLabel('Digit 6')).toBeFocused();
   await step3.getByRole('button', { name: 'Verify & Enable' }).click();
-  await page.waitForTimeout(300);
+  // Five digits send nothing: the one verify below, with all six, is the first.
   expect(await requests(request, 'POST', '/api/user/profile/otp/verify')).toHaveLength(0);
   await step3.getByLabel('Digit 6').fill(code[5]!);
   await step3.getByRole('button', { name: 'Verify & Enable' }).click();

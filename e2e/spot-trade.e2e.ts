@@ -183,7 +183,10 @@ test('the book stays live across a visit to the Market tab and to the pair’s c
   };
   await page.getByRole('navigation').getByRole('button', { name: 'Market' }).click();
   await expect(trade).toBeHidden();
-  await page.waitForTimeout(1500);
+  // A while on the Market tab: long enough for its list to take a new price.
+  const prices = () => page.evaluate(() => JSON.stringify(window.__trvMarket!.markets().map((m) => m.last)));
+  const shownPrices = await prices();
+  await expect.poll(prices, { timeout: 10_000 }).not.toBe(shownPrices);
   await page.getByRole('navigation').getByRole('button', { name: 'Trade' }).click();
   await staysLive();
 
@@ -196,57 +199,62 @@ test('the book stays live across a visit to the Market tab and to the pair’s c
   await expect(trade.getByTestId('pair-button')).toHaveText(/BTC\/USDT/);
 });
 
-for (const theme of THEMES) {
-  test(`the trade page and its sheets in the ${theme} theme`, async ({ page }) => {
-    await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
-    const trade = await openTrade(page);
-    await expect(trade.getByText('No open orders')).toBeVisible();
-    await shoot(page, theme, 'trade-empty');
-    // A filled market buy for the history, then a resting limit buy.
-    await trade.getByTestId('order-type').click();
-    await page.getByTestId('order-type-sheet').getByRole('button', { name: 'Market' }).click();
-    await field(trade, 'amount-field').fill('0.001');
-    await trade.getByTestId('submit-order').click();
-    await expect(notice(page, 'Order placed successfully')).toBeVisible();
-    await trade.getByTestId('order-type').click();
-    await page.getByTestId('order-type-sheet').getByRole('button', { name: 'Limit' }).click();
-    // The limit form fills in the live price first; type over it once it has.
-    await expect(field(trade, 'price-field')).not.toHaveValue('');
-    await field(trade, 'price-field').fill('1000');
-    await field(trade, 'amount-field').fill('0.01');
-    await expect(field(trade, 'price-field')).toHaveValue(/^1,?000$/);
-    await expect(field(trade, 'amount-field')).toHaveValue('0.01');
-    await trade.getByTestId('submit-order').click();
-    await expect(trade.getByTestId('open-orders').getByTestId('spot-order-row')).toHaveCount(1);
-    // The form without the success notices over it.
-    await expect(notice(page, 'Order placed successfully')).toHaveCount(0, { timeout: 10_000 });
-    await shoot(page, theme, 'trade');
-    await trade.getByTestId('open-orders-panel').scrollIntoViewIfNeeded();
-    await shoot(page, theme, 'open-orders');
-    await trade.getByRole('tab', { name: /^Assets/ }).click();
-    await expect(trade.getByTestId('spot-asset')).toHaveCount(3);
-    await shoot(page, theme, 'assets');
+test.describe('screens', () => {
+  for (const theme of THEMES) {
+    test(`the trade page and its sheets in the ${theme} theme`, async ({ page }) => {
+      await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
+      const trade = await openTrade(page);
+      await expect(trade.getByText('No open orders')).toBeVisible();
+      await shoot(page, theme, 'trade-empty');
+      // A filled market buy for the history, then a resting limit buy. A
+      // market order waits for the first live price (the limit form shows it).
+      await expect(field(trade, 'price-field')).not.toHaveValue('');
+      await trade.getByTestId('order-type').click();
+      await page.getByTestId('order-type-sheet').getByRole('button', { name: 'Market' }).click();
+      await expect(trade.getByText('Best market price')).toBeVisible();
+      await field(trade, 'amount-field').fill('0.001');
+      await trade.getByTestId('submit-order').click();
+      await expect(notice(page, 'Order placed successfully')).toBeVisible();
+      await trade.getByTestId('order-type').click();
+      await page.getByTestId('order-type-sheet').getByRole('button', { name: 'Limit' }).click();
+      // The limit form fills in the live price first; type over it once it has.
+      await expect(field(trade, 'price-field')).not.toHaveValue('');
+      await field(trade, 'price-field').fill('1000');
+      await field(trade, 'amount-field').fill('0.01');
+      await expect(field(trade, 'price-field')).toHaveValue(/^1,?000$/);
+      await expect(field(trade, 'amount-field')).toHaveValue('0.01');
+      await trade.getByTestId('submit-order').click();
+      await expect(trade.getByTestId('open-orders').getByTestId('spot-order-row')).toHaveCount(1);
+      // The form without the success notices over it.
+      await expect(notice(page, 'Order placed successfully')).toHaveCount(0, { timeout: 10_000 });
+      await shoot(page, theme, 'trade');
+      await trade.getByTestId('open-orders-panel').scrollIntoViewIfNeeded();
+      await shoot(page, theme, 'open-orders');
+      await trade.getByRole('tab', { name: /^Assets/ }).click();
+      await expect(trade.getByTestId('spot-asset')).toHaveCount(3);
+      await shoot(page, theme, 'assets');
 
-    await trade.getByTestId('order-type').click();
-    await expect(page.getByTestId('order-type-sheet')).toBeVisible();
-    await shoot(page, theme, 'order-type-sheet');
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('order-type-sheet')).toBeHidden();
+      await trade.getByTestId('order-type').click();
+      await expect(page.getByTestId('order-type-sheet')).toBeVisible();
+      await shoot(page, theme, 'order-type-sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('order-type-sheet')).toBeHidden();
 
-    await trade.getByTestId('pair-menu-button').click();
-    await expect(page.getByTestId('pair-menu')).toBeVisible();
-    await shoot(page, theme, 'pair-menu');
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('pair-menu')).toBeHidden();
+      await trade.getByTestId('pair-menu-button').click();
+      await expect(page.getByTestId('pair-menu')).toBeVisible();
+      await shoot(page, theme, 'pair-menu');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('pair-menu')).toBeHidden();
 
-    await trade.getByRole('button', { name: 'Max buy' }).click();
-    await expect(page.getByTestId('explanation-sheet')).toBeVisible();
-    await shoot(page, theme, 'max-buy');
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('explanation-sheet')).toBeHidden();
+      await trade.getByRole('button', { name: 'Max buy' }).click();
+      await expect(page.getByTestId('explanation-sheet')).toBeVisible();
+      await shoot(page, theme, 'max-buy');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('explanation-sheet')).toBeHidden();
 
-    await trade.getByTestId('order-history-button').click();
-    await expect(page.getByTestId('spot-order-history')).toBeVisible();
-    await shoot(page, theme, 'history');
-  });
-}
+      await trade.getByTestId('order-history-button').click();
+      await expect(page.getByTestId('spot-order-history')).toBeVisible();
+      await shoot(page, theme, 'history');
+    });
+  }
+});

@@ -21,9 +21,11 @@ for (const mode of ['missing', 'malformed', 'wrongType'] as const) {
     );
     await expect(page.getByText('Please ensure assets/config/app_config.json exists and is properly configured.')).toBeVisible();
     await expect(page.getByTestId('root-app')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // A read of the test's own from the page: a request the app sent before it is in the log with it.
+    await page.evaluate(() => fetch('/api/settings', { headers: { 'x-e2e': '1' } }));
     const log = await simLog(request);
-    expect(log.requests.filter((r) => r.path.startsWith('/api/'))).toEqual([]);
+    expect(log.requests.filter((r) => r.headers['x-e2e'] === '1').map((r) => r.path)).toEqual(['/api/settings']);
+    expect(log.requests.filter((r) => r.path.startsWith('/api/') && r.headers['x-e2e'] === undefined)).toEqual([]);
     expect(log.frames).toEqual([]);
   });
 }

@@ -66,6 +66,7 @@ async function verifyRecipient(page: Page): Promise<void> {
 }
 
 test('a transfer to another user moves the balance, with one request for a double tap', async ({ page, request }) => {
+  await page.clock.install();
   await setBalance(request, 'SPOT', 'USDT', 25.75);
   await signInWithHooks(page);
   await openWizard(page);
@@ -92,8 +93,11 @@ test('a transfer to another user moves the balance, with one request for a doubl
   expect(await balance(request, SEEDED_SESSIONS.demo, 'SPOT', 'USDT')).toBe(20.75);
   expect(await balance(request, SEEDED_SESSIONS.second, 'SPOT', 'USDT')).toBe(1005);
 
-  // The wizard closes by itself 5 s after the result, back to the wallet-to-wallet page.
-  await expect(wizard(page)).toHaveCount(0, { timeout: 7000 });
+  // The wizard closes by itself 5 s after the result (on the page's clock), back to the wallet-to-wallet page.
+  await page.clock.runFor(3_000);
+  await expect(wizard(page).getByTestId('transfer-result')).toBeVisible();
+  await page.clock.runFor(2_000);
+  await expect(wizard(page)).toHaveCount(0);
   await expect(page.getByRole('status').filter({ hasText: 'Your funds have been transferred successfully' })).toBeVisible();
   await expect(page.getByTestId('transfer-page')).toBeVisible();
 });
@@ -108,17 +112,20 @@ test('the currency tile shows the balance of its label', async ({ page, request 
 });
 
 test('an unknown recipient is refused, and nine characters send no check', async ({ page, request }) => {
+  await page.clock.install();
   await signInWithHooks(page);
   await openWizard(page);
   await toRecipient(page);
   await recipientField(page).pressSequentially('123456789', { delay: 20 });
-  await page.waitForTimeout(800);
-  expect(await requests(request, 'GET', '/api/finance/transfer/validate')).toEqual([]);
+  // Well past the check's delay: a check of the nine characters would be sent now.
+  await page.clock.runFor(2_000);
 
-  await recipientField(page).fill('00000000-0000-4000-8000-000000000000');
+  const unknown = '00000000-0000-4000-8000-000000000000';
+  await recipientField(page).fill(unknown);
   await expect(wizard(page).getByRole('alert')).toContainText('Recipient not found');
   await expect(wizard(page).getByRole('button', { name: 'Enter Valid Recipient' })).toBeDisabled();
-  expect(await requests(request, 'GET', '/api/finance/transfer/validate')).toHaveLength(1);
+  // The one check is the full ID's; one of the nine characters would have come before it.
+  expect((await requests(request, 'GET', '/api/finance/transfer/validate')).map((r) => r.query.uuid)).toEqual([unknown]);
 });
 
 test('the amount step refuses less than 0.01, reads a ninth decimal cut off and keeps what is typed', async ({ page, request }) => {

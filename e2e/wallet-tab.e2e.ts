@@ -7,7 +7,7 @@
 
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { expectScreen, picture, THEMES, type Theme } from './screens';
-import { configureSim, resetSim, simLog } from './sim';
+import { configureSim, resetSim, simLog, type RecordedFrame, type RecordedRequest } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 import { DEFAULT_EXTENSIONS } from '../exchange-sim/simConfig';
 
@@ -38,19 +38,17 @@ async function setPrice(request: APIRequestContext, symbol: string, last: number
 }
 
 /**
- * Signs in, waits until the app's first market subscriptions (each moves its
- * pair's price once) are over and the BTC price keeps still, then fixes it.
+ * Signs in, waits for the app's subscription to the BTC ticker (the
+ * simulator moves a pair's price once as it is subscribed), then fixes the
+ * BTC price.
  */
 async function signInAtBtcPrice(page: Page, request: APIRequestContext, btc = 50_000): Promise<void> {
   await signIn(page);
-  const btcNow = async () => ((await (await request.get('/__sim/tickers')).json()) as Record<string, { last: number }>)['BTC/USDT']!.last;
-  let last = await btcNow();
-  for (let stable = 0; stable < 3; ) {
-    await page.waitForTimeout(500);
-    const now = await btcNow();
-    stable = now === last ? stable + 1 : 0;
-    last = now;
-  }
+  const subscribed = (f: RecordedFrame) => {
+    const message = f.data as { action?: string; payload?: { type?: string; symbol?: string } };
+    return f.socket === '/api/exchange/market' && f.direction === 'in' && message.action === 'SUBSCRIBE' && message.payload?.type === 'ticker' && message.payload.symbol === 'BTC/USDT';
+  };
+  await expect.poll(async () => (await simLog(request)).frames.some(subscribed)).toBe(true);
   await setPrice(request, 'BTC/USDT', btc);
   // The app's market list has the price before any wallet figure is drawn from it.
   await expect.poll(() => page.evaluate(() => window.__trvMarket?.markets().find((m) => m.symbol === 'BTC/USDT')?.last)).toBe(btc);
@@ -63,8 +61,10 @@ async function openWalletTab(page: Page): Promise<void> {
 
 /** The wallet list reads (not the profit reads) the simulator has seen. */
 async function walletListReads(request: APIRequestContext): Promise<number> {
-  return (await simLog(request)).requests.filter((r) => r.method === 'GET' && r.path === '/api/finance/wallet' && r.query.pnl === undefined).length;
+  return (await simLog(request)).requests.filter(isListRead).length;
 }
+
+const isListRead = (r: RecordedRequest) => r.method === 'GET' && r.path === '/api/finance/wallet' && r.query.pnl === undefined;
 
 const overview = (page: Page) => page.getByTestId('assets-overview');
 const accountTab = (page: Page, name: string) => overview(page).getByRole('tab', { name, exact: true });
@@ -98,7 +98,7 @@ test('0.002 BTC at 50,000 without "today" reads 0.00200000 BTC ≈$100.00, 100.0
 });
 
 test("a total of 9.99 shows no Today's PnL and no quick actions; at 10 both appear with the next refresh", async ({ page, request }) => {
-  test.setTimeout(45_000);
+  await page.clock.install();
   await onlyBalances(request, [{ type: 'SPOT', currency: 'USDT', balance: 9.99 }]);
   await signIn(page);
   await openWalletTab(page);
@@ -108,7 +108,9 @@ test("a total of 9.99 shows no Today's PnL and no quick actions; at 10 both appe
   await expect(overview(page).getByTestId('overall-pnl-row')).toHaveCount(0);
 
   await request.post('/__sim/wallets', { data: { balances: [{ type: 'SPOT', currency: 'USDT', balance: 10 }] } });
-  await expect(overview(page).getByTestId('quick-actions')).toBeVisible({ timeout: 8_000 });
+  // The next refresh, 5 s on on the page's clock.
+  await page.clock.runFor(5_000);
+  await expect(overview(page).getByTestId('quick-actions')).toBeVisible();
   await expect(overview(page).getByTestId('overall-pnl-row')).toContainText("Today's PnL");
   await expect(overview(page).getByTestId('overview-funded')).toBeVisible();
 
@@ -155,34 +157,61 @@ test("the simulator's totals and each account's coins; a transfer changes the sh
   await expect(coinRow(page, 'USDT')).toContainText('750.00');
 });
 
-test('the wallet list is read about every 5 s while the tab is shown, never under the coin page or in the background', async ({ page, request }) => {
-  test.setTimeout(60_000);
+test('the wallet list is read every 5 s while the tab is shown, never under the coin page or in the background', async ({ page, request }) => {
+  await page.clock.install();
   await signIn(page);
   await openWalletTab(page);
   await expect(accountTab(page, 'Spot')).toBeVisible();
+  // The count starts once the opening reads are in: the tab's own (ending
+  // with the profit read) and the one the Trade tab, built in the background
+  // at its own moment, makes after its open orders for its held-asset count.
+  await expect
+    .poll(async () => {
+      const { requests } = await simLog(request);
+      const orders = requests.find((r) => r.path === '/api/exchange/order');
+      return requests.some((r) => r.path === '/api/finance/wallet' && r.query.pnl === 'true') && orders !== undefined && requests.some((r) => isListRead(r) && r.seq > orders.seq);
+    })
+    .toBe(true);
+  // From here the page's time moves only when the test moves it, so every
+  // count below is exact: a read too many shows up in the next one.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  const after = async (ms: number, expected: number) => {
+    await page.clock.runFor(ms);
+    await expect.poll(() => walletListReads(request)).toBe(expected);
+  };
 
   const start = await walletListReads(request);
-  await page.waitForTimeout(11_000);
-  const shown = (await walletListReads(request)) - start;
-  expect(shown).toBeGreaterThanOrEqual(2);
-  expect(shown).toBeLessThanOrEqual(3);
+  await after(5_000, start + 1);
+  await after(5_000, start + 2);
+  await after(5_000, start + 3);
 
   await accountTab(page, 'Spot').click();
   await coinRow(page, 'BTC').click();
-  await expect(page.getByTestId('coin-detail-page')).toBeVisible();
+  // The page slides in on the page's clock.
+  await expect.poll(async () => {
+    await page.clock.runFor(100);
+    return page.getByTestId('coin-detail-page').isVisible();
+  }).toBe(true);
   const underPage = await walletListReads(request);
-  await page.waitForTimeout(6_000);
-  expect(await walletListReads(request)).toBe(underPage);
+  await page.clock.runFor(12_000);
   await page.getByTestId('coin-detail-page').getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('coin-detail-page')).toHaveCount(0);
+  await expect.poll(async () => {
+    await page.clock.runFor(100);
+    return page.getByTestId('coin-detail-page').count();
+  }).toBe(0);
+  // Back on the tab, the next tick's read is the first since the coin page opened.
+  await after(5_000, underPage + 1);
 
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await visibility('hidden');
   const hidden = await walletListReads(request);
-  await page.waitForTimeout(6_000);
-  expect(await walletListReads(request)).toBe(hidden);
+  await page.clock.runFor(12_000);
+  await visibility('visible');
+  await after(5_000, hidden + 1);
 });
 
 test('the coin page of the futures USDT: 100 with 50 of margin and -3.2 of profit shows 146.80, 50.00 and -3.20 in red', async ({ page, request }) => {

@@ -203,9 +203,11 @@ test('the identity gate: pending verification stops before the coin page; an unr
   const dialog = sheet(page).filter({ hasText: 'Identity verification required' });
   await expect(dialog).toContainText('Your identity verification is under review. Withdrawals open after approval.');
   await expect(dialog.getByRole('button')).toHaveText(['Got it']);
-  await page.waitForTimeout(300);
   await expect(coinPage(page)).toHaveCount(0);
   await dialog.getByRole('button', { name: 'Got it' }).click();
+  await expect(dialog).toHaveCount(0);
+  // Nor did one open behind it.
+  await expect(coinPage(page)).toHaveCount(0);
 
   await page.route('**/api/user/security', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Internal server error"}' }));
   await openCoinPageThroughTheSheet(page);

@@ -8,8 +8,18 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 cruise() { npx --yes --package node@22.24.0 -- node node_modules/dependency-cruiser/bin/dependency-cruiser.mjs src --config .dependency-cruiser.cjs --output-type err "$@"; }
-# Both runs, so one lint shows every broken rule.
+# Both runs side by side, so one lint shows every broken rule in the time of
+# one run; each keeps its report until it ends, so the two do not interleave.
+files=$(mktemp)
+features=$(mktemp)
+trap 'rm -f "$files" "$features"' EXIT
+cruise >"$files" 2>&1 &
+files_run=$!
+CRUISE_FEATURES=1 cruise >"$features" 2>&1 &
+features_run=$!
 status=0
-cruise || status=$?
-CRUISE_FEATURES=1 cruise || status=$?
+wait "$files_run" || status=$?
+cat "$files"
+wait "$features_run" || status=$?
+cat "$features"
 exit "$status"

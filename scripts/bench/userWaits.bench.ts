@@ -2,7 +2,8 @@
 // measured in the same run (as a ratio where one fits): the Market tab's
 // opening and its live ticker, 10,000 markets and orders from a hostile
 // server, the coin chart's opening, a stored session's start over a 150 ms
-// round trip, and the heap over rounds of tab visits and a live book.
+// round trip, the heap over rounds of tab visits and a live book, and the
+// page's elements on Home once every tab has been shown.
 // 4× CPU slowdown unless said. Reads the production build in dist/ (DIST_DIR
 // names another); prints a note and returns without a build or a Chromium.
 // BENCH_RUNS (default 3) runs per opening, BENCH_LIVE_S (default 30) seconds
@@ -267,9 +268,12 @@ async function memory(browser: Browser, simUrl: string): Promise<void> {
     }
     rounds.push(await heap(session));
   }
+  // Every tab stays mounted behind Home: what they keep in the page counts.
+  const nodes = await session.page.evaluate(() => document.getElementsByTagName('*').length);
   await session.context.close();
   const [first = 0] = rounds;
   line('memory rounds', `heap on Home after ${MEMORY_ROUNDS} rounds of all tabs ${growth(first, rounds.at(-1) ?? 0)} over round 1 (round 5 ${growth(first, rounds[4] ?? 0)}; rounds 5→10 ${growth(rounds[4] ?? 0, rounds.at(-1) ?? 0)})`);
+  line('DOM nodes', `on Home after visiting every tab: ${nodes.toLocaleString('en-US')} elements`);
 
   await simConfig(simUrl, { tickerIntervalMs: 1000, marketPushMs: 100 });
   const trade = await signedIn(browser, simUrl);

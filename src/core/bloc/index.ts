@@ -1,6 +1,7 @@
 export { Bloc, setBlocObserver } from './Bloc';
 export type { BlocObserver, Emitter, EventHandler, EventTransformer, StateListener } from './Bloc';
-export { useBlocState, useBlocStateWhile, useBlocListener, BlocProvider, useBloc } from './react';
+export { useBlocState, useBlocListener, BlocProvider, useBloc } from './react';
+export { useBlocStateWhile } from './useBlocStateWhile';
 export { Broadcast, ValueNotifier } from './observable';
 export type { Listener } from './observable';
 export { useNotifierValue } from './useObservable';

@@ -4,9 +4,9 @@ import type { Bloc } from './Bloc';
 // A bloc's state type sits in listener parameters too, so concrete blocs are
 // not assignable to Bloc<object, unknown>; the hooks accept any bloc.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyBloc = Bloc<any, any>;
+export type AnyBloc = Bloc<any, any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
+export type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 type Ctor<T> = abstract new (...args: never[]) => T;
 
 /**
@@ -82,16 +82,4 @@ export function useBloc<B extends AnyBloc>(blocClass: Ctor<B>): B {
   if (exact) return exact as B;
   for (const bloc of map.values()) if (bloc instanceof blocClass) return bloc as B;
   throw new Error(`No ${blocClass.name} provided above this component`);
-}
-
-/**
- * The bloc's state while `active`; while not, the state last shown, so a
- * hidden screen re-renders on none of its changes. Active again, it shows
- * the current state at once.
- */
-export function useBlocStateWhile<B extends AnyBloc>(bloc: B, active: boolean): StateOf<B> {
-  const activeRef = useRef(active);
-  activeRef.current = active;
-  const state = useBlocState(bloc, () => activeRef.current);
-  return active ? (bloc.state as StateOf<B>) : state;
 }

@@ -43,7 +43,12 @@ export function log(emoji: string, tag: string, message: string): void {
  * for as long as the app runs.
  */
 export function trace(emoji: string, tag: string, message: string): void {
-  if (!PRODUCTION) log(emoji, tag, message);
+  tracePrint(formatLogLine(emoji, tag, message));
+}
+
+/** A plain line of a live stream's every push: debug builds only, as `trace`. */
+export function tracePrint(line: string): void {
+  if (!PRODUCTION) print(line);
 }
 
 /** A plain debug-console line (start-up and network-guard warnings). */

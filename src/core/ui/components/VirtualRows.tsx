@@ -3,7 +3,7 @@
 // no live updates; in a hidden main tab no row is drawn at all.
 
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTabActive } from '#/core/navigation/tabActive';
 
 export interface VirtualRowsProps {
@@ -48,9 +48,12 @@ function observeRect(instance: Virtualizer<HTMLElement, Element>, report: (rect:
   return () => observer.disconnect();
 }
 
+const ROW_STYLE = { contain: 'layout style' } as const;
+
 export function VirtualRows(props: VirtualRowsProps) {
-  // A hidden tab keeps its scroll area but no rows.
-  const active = useTabActive();
+  // A hidden tab keeps its scroll area but no rows. Shown again, the tab
+  // paints first; its rows follow in a render React may cut into slices.
+  const active = useDeferredValue(useTabActive());
   return <VirtualRowsBody {...props} count={active ? props.count : 0} />;
 }
 
@@ -86,7 +89,8 @@ function VirtualRowsBody({ count, rowKey, estimateHeight, renderRow, scrollEleme
     <div ref={list} className={className} data-testid={testId} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${start - margin}px)` }}>
         {rows.map((row) => (
-          <div key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
+          // A row's own changes (a live price) lay out and restyle only the row.
+          <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} style={ROW_STYLE}>
             {renderRow(row.index)}
           </div>
         ))}

@@ -4,7 +4,7 @@
 
 import { AppConfig } from '#/core/config/AppConfig';
 import { Broadcast } from '#/core/bloc/observable';
-import { errorText, log, print } from '#/core/log';
+import { errorText, log, print, tracePrint } from '#/core/log';
 import { asMap, readNumber, readString, tryParseJson, type JsonMap } from '#/core/models';
 import { WebSocketChannel, browserSocketFactory, type PlatformSocketFactory } from '#/core/network/socket/WebSocketChannel';
 import { MarketTicker } from './MarketEntity';
@@ -327,7 +327,8 @@ export class FuturesWebSocketService {
     const book = readOrderBook(map, true);
     if (!book) return;
     this.orderBookStream.publish(book);
-    print(`⬅️ FUTURES_WS orderbook update (${book.bids.length}/${book.asks.length})`);
-    print('⬅️ FUTURES_WS orderbook update');
+    // Every push: a production console would keep each line for the rest of the run.
+    tracePrint(`⬅️ FUTURES_WS orderbook update (${book.bids.length}/${book.asks.length})`);
+    tracePrint('⬅️ FUTURES_WS orderbook update');
   }
 }

@@ -58,6 +58,9 @@ describe('SparklineDataService', () => {
       { symbol: 'BTC/USDT', last: 65000, baseVolume: 12 },
       { symbol: 'ETH/USDT' },
     ]);
+    // Recorded in a task of its own, after the screens have the list.
+    expect(service.current.size).toBe(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect([...service.current.keys()]).toEqual(['BTC/USDT']);
     expect(service.current.get('BTC/USDT')!.points.at(-1)).toMatchObject({ price: 65000, volume: 12 });
   });

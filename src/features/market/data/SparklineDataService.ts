@@ -33,8 +33,10 @@ export class SparklineHistory extends Equatable {
 
   /** A new history with the point appended, keeping only the last 50 points. */
   withPoint(point: SparklinePoint): SparklineHistory {
-    const points = [...this.points, point];
-    return new SparklineHistory(this.symbol, points.length > SPARKLINE_MAX_POINTS ? points.slice(-SPARKLINE_MAX_POINTS) : points, SPARKLINE_MAX_POINTS);
+    // One copy per point (every market of every ticker batch): the kept tail, then the point.
+    const points = this.points.slice(Math.max(0, this.points.length + 1 - SPARKLINE_MAX_POINTS));
+    points.push(point);
+    return new SparklineHistory(this.symbol, points, SPARKLINE_MAX_POINTS);
   }
 }
 
@@ -52,12 +54,19 @@ export class SparklineDataService {
   private readonly histories = new Map<string, SparklineHistory>();
   private readonly now: () => number;
   private readonly random: () => number;
+  /** Lists published since the last recording, oldest first. */
+  private readonly unrecorded: Array<readonly MarketItem[]> = [];
 
   constructor(markets: MarketService, clock: SparklineClock = {}) {
     this.now = clock.now ?? Date.now;
     this.random = clock.random ?? Math.random;
     // For the whole run: the service lives as long as the market service.
-    markets.marketsStream.listen((items) => this.recordMarkets(items));
+    // Recorded in a task of its own: thousands of points are not what the
+    // screens showing the list wait for.
+    markets.marketsStream.listen((items) => {
+      this.unrecorded.push(items);
+      if (this.unrecorded.length === 1) setTimeout(() => this.recordUnrecorded(), 0);
+    });
   }
 
   /** A copy of the histories as they stand. */
@@ -101,6 +110,10 @@ export class SparklineDataService {
       points.push(new SparklinePoint(new Date(reference.getTime() - n * SYNTHETIC_STEP_MS), value, this.random() * 1_000_000));
     }
     return points;
+  }
+
+  private recordUnrecorded(): void {
+    for (const items of this.unrecorded.splice(0)) this.recordMarkets(items);
   }
 
   private recordMarkets(items: readonly MarketItem[]): void {

@@ -480,7 +480,8 @@ export class TradingWebSocketService {
       if (!map) return;
       const ticker = readSpotTicker(map, this.currentSymbol);
       // The record keeps a fraction; the line shows it in per cent, as its sign says.
-      log('📊', TAG, `Ticker - ${ticker.symbol}: ${ticker.last} (${ticker.change * 100}%)`);
+      // A line on every push: debug builds only, as the book's and the trades'.
+      trace('📊', TAG, `Ticker - ${ticker.symbol}: ${ticker.last} (${ticker.change * 100}%)`);
       this.tickerStream.publish(ticker);
       if (ticker.last > 0) this.marketItemStream.publish(this.marketItemFor(ticker));
     } catch (error) {

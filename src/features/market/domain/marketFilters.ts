@@ -2,6 +2,7 @@
 // the Market tab, and the quote-currency lists both market state holders
 // offer. Every function works on a copy of its input.
 
+import { sortedBy } from '#/core/models/ordering';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 
 export const ALL_CATEGORY = 'All';
@@ -39,19 +40,20 @@ export function applyMarketFilters(list: readonly MarketItem[], { searchText, ca
     items = items.filter(({ market }) => [market.symbol, market.currency, market.pair].some((text) => text.toLowerCase().includes(needle)));
   }
   if (category !== ALL_CATEGORY) items = items.filter((item) => item.market.pair === category);
+  const highest = { descending: true };
   switch (filterTitle) {
     case 'Gainers':
-      return items.filter((item) => item.ticker !== undefined && changeOf(item) >= 0).sort(highestFirst(changeOf));
+      return sortedBy(items.filter((item) => item.ticker !== undefined && changeOf(item) >= 0), changeOf, highest);
     case 'Losers':
-      return items.filter((item) => item.ticker !== undefined && changeOf(item) < 0).sort(lowestFirst(changeOf));
+      return sortedBy(items.filter((item) => item.ticker !== undefined && changeOf(item) < 0), changeOf);
     case 'High Vol':
-      return items.filter((item) => quoteVolumeOf(item) > HIGH_VOLUME_THRESHOLD).sort(highestFirst(quoteVolumeOf));
+      return sortedBy(items.filter((item) => quoteVolumeOf(item) > HIGH_VOLUME_THRESHOLD), quoteVolumeOf, highest);
     case 'Trending':
-      return items.filter((item) => item.market.isTrending).sort(highestFirst(quoteVolumeOf));
+      return sortedBy(items.filter((item) => item.market.isTrending), quoteVolumeOf, highest);
     case 'Hot':
-      return items.filter((item) => item.market.isHot).sort(highestFirst((item: MarketItem) => Math.abs(changeOf(item))));
+      return sortedBy(items.filter((item) => item.market.isHot), (item) => Math.abs(changeOf(item)), highest);
     default:
-      return items.sort(highestFirst(quoteVolumeOf));
+      return sortedBy(items, quoteVolumeOf, highest);
   }
 }
 

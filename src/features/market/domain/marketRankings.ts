@@ -1,10 +1,12 @@
 // The home dashboard's market overview: highlighted markets, top gainers and
 // losers, the most traded markets and a few market-wide figures, each from a
-// copy of the market list.
+// copy of the market list. They run on every ticker batch over thousands of
+// markets: each ranking is one pass that keeps its few leaders, not a sort.
 
 import { Equatable } from '#/core/models';
+import { firstBy } from '#/core/models/ordering';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
-import { baseVolumeOf, changeOf, highestFirst, lowestFirst, quoteVolumeOf } from './marketFilters';
+import { baseVolumeOf, changeOf, quoteVolumeOf } from './marketFilters';
 
 const HIGHLIGHTED_COUNT = 3;
 const TOP_COUNT = 10;
@@ -32,12 +34,14 @@ export class HomeMarketStats extends Equatable {
   }
 }
 
+const HIGHEST = { descending: true } as const;
+
 /** Up to three trending or hot markets in list order, topped up with the highest base volumes. */
 export function pickHighlightedMarkets(items: readonly MarketItem[]): MarketItem[] {
   const picked = items.filter(({ market }) => market.isTrending || market.isHot).slice(0, HIGHLIGHTED_COUNT);
   if (picked.length < HIGHLIGHTED_COUNT) {
-    const rest = items.filter((item) => !picked.includes(item)).sort(highestFirst(baseVolumeOf));
-    picked.push(...rest.slice(0, HIGHLIGHTED_COUNT - picked.length));
+    const rest = items.filter((item) => !picked.includes(item));
+    picked.push(...firstBy(rest, baseVolumeOf, HIGHLIGHTED_COUNT - picked.length, HIGHEST));
   }
   return picked;
 }
@@ -45,15 +49,15 @@ export function pickHighlightedMarkets(items: readonly MarketItem[]): MarketItem
 const isMover = (item: MarketItem): boolean => item.ticker !== undefined && quoteVolumeOf(item) >= MOVER_MIN_QUOTE_VOLUME;
 
 export function topGainers(items: readonly MarketItem[]): MarketItem[] {
-  return items.filter((item) => isMover(item) && changeOf(item) >= 0).sort(highestFirst(changeOf)).slice(0, TOP_COUNT);
+  return firstBy(items.filter((item) => isMover(item) && changeOf(item) >= 0), changeOf, TOP_COUNT, HIGHEST);
 }
 
 export function topLosers(items: readonly MarketItem[]): MarketItem[] {
-  return items.filter((item) => isMover(item) && changeOf(item) < 0).sort(lowestFirst(changeOf)).slice(0, TOP_COUNT);
+  return firstBy(items.filter((item) => isMover(item) && changeOf(item) < 0), changeOf, TOP_COUNT);
 }
 
 export function topByVolume(items: readonly MarketItem[]): MarketItem[] {
-  return [...items].sort(highestFirst(quoteVolumeOf)).slice(0, TOP_COUNT);
+  return firstBy(items, quoteVolumeOf, TOP_COUNT, HIGHEST);
 }
 
 export function computeMarketStats(items: readonly MarketItem[]): HomeMarketStats {
@@ -65,8 +69,8 @@ export function computeMarketStats(items: readonly MarketItem[]): HomeMarketStat
     fallingCount: priced.filter((item) => changeOf(item) < 0).length,
     averageChange: count === 0 ? 0 : items.reduce((sum, item) => sum + changeOf(item), 0) / count,
     totalVolume: items.reduce((sum, item) => sum + baseVolumeOf(item), 0),
-    topGainer: [...items].sort(highestFirst(changeOf))[0],
-    topLoser: [...items].sort(lowestFirst(changeOf))[0],
-    mostTraded: [...items].sort(highestFirst(baseVolumeOf))[0],
+    topGainer: firstBy(items, changeOf, 1, HIGHEST)[0],
+    topLoser: firstBy(items, changeOf, 1)[0],
+    mostTraded: firstBy(items, baseVolumeOf, 1, HIGHEST)[0],
   });
 }

@@ -3,6 +3,7 @@
 // request; nothing here retries.
 
 import Decimal from 'decimal.js';
+import { mapInSlices } from '#/core/bloc/scheduling';
 import { asList, asMap, formatLocalIsoDateTime, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { apiPath } from '#/core/network/apiPath';
@@ -94,6 +95,7 @@ export class SpotOrderRemoteDataSourceImpl extends SpotOrderRemoteDataSource {
     const { currency, pair } = splitSpotSymbol(symbol);
     // The list's kind goes in both "status" and "type", as the server reads it.
     const response = await this.api.get(SPOT_ORDER_PATH, { queryParameters: { currency, pair, status, type: status } });
-    return extractOrderList(response.data).map((item) => SpotOrderModel.fromJson(item));
+    // A list of thousands is read in slices, with the screen free between them.
+    return mapInSlices(extractOrderList(response.data), (item) => SpotOrderModel.fromJson(item));
   }
 }

@@ -2,6 +2,7 @@
 // No request leaves without a connection; every error becomes a server
 // failure with its message, so a failure is never mistaken for an order.
 
+import { mapInSlices } from '#/core/bloc/scheduling';
 import { errorText } from '#/core/log';
 import { attempt } from '#/core/network/attempt';
 import { AppException } from '#/core/network/exceptions';
@@ -55,4 +56,5 @@ export class SpotOrderRepositoryImpl extends SpotOrderRepository {
   }
 }
 
-const entities = (models: readonly SpotOrderModel[]): SpotOrder[] => models.map((model) => model.toEntity());
+// Thousands of orders are copied in slices, with the screen free between them.
+const entities = (models: readonly SpotOrderModel[]): Promise<SpotOrder[]> => mapInSlices(models, (model) => model.toEntity());

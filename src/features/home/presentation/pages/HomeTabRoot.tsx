@@ -2,9 +2,10 @@
 // wallet balances), made when the tab is first shown, told to load at once
 // and closed with the tab; the home page below them.
 
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { BlocProvider } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
+import { useTabActive } from '#/core/navigation/tabActive';
 import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { translate } from '#/core/l10n/translate';
 import { HomeMarketBloc, HomeMarketLoadRequested } from '#/features/market';
@@ -29,6 +30,9 @@ export function HomeTabRoot() {
 function HomeBlocs() {
   const marketBloc = useOwnedBloc(HomeMarketBloc, startMarkets);
   const walletBloc = useOwnedBloc(WalletBloc, startWallets);
+  // Behind another tab the market overview ranks no ticker batch.
+  const shown = useTabActive();
+  useEffect(() => marketBloc?.holdLiveUpdates(!shown), [marketBloc, shown]);
   if (!marketBloc || !walletBloc) return null;
   return (
     <BlocProvider blocs={[marketBloc, walletBloc]}>

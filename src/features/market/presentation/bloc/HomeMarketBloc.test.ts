@@ -82,6 +82,19 @@ describe('HomeMarketBloc', () => {
     expect(loaded(bloc).portfolioSummary).toBe(SAMPLE_PORTFOLIO_SUMMARY);
   });
 
+  it('makes one recompute of the latest list from batches that come within one frame', async () => {
+    const { market, bloc, states } = setup();
+    await loadMarkets(market, SAMPLES);
+    await bloc.add(new HomeMarketLoadRequested());
+    states.length = 0;
+    market.service.mergeTickers(tickerBatch([{ symbol: 'ETH/USDT', last: 3500, change: 3, quoteVolume: 4_000_000 }]));
+    market.service.mergeTickers(tickerBatch([{ symbol: 'ETH/USDT', last: 3600, change: 5, quoteVolume: 4_000_000 }]));
+    await bloc.settle();
+    expect(states).toHaveLength(1);
+    expect(symbols(loaded(bloc).gainers)).toEqual(['ETH/USDT', 'BTC/USDT']);
+    expect(loaded(bloc).statistics.topGainer?.ticker?.last).toBe(3600);
+  });
+
   it('refreshes with a fetch, and a failed one replaces the loaded state by the error', async () => {
     const { market, bloc, states } = setup();
     await loadMarkets(market, SAMPLES);

@@ -1,8 +1,11 @@
 // The home dashboard's market overview, kept current: it recomputes its
 // rankings and statistics on every market list of the market service and
-// copies each new announcement list into its loaded state.
+// copies each new announcement list into its loaded state. Ticker batches
+// closer together than a frame make one recompute, of the latest list;
+// behind another tab none runs until the tab is shown again.
 
 import { Bloc, type Emitter } from '#/core/bloc';
+import { LiveHold, nextFrame } from '#/core/bloc/scheduling';
 import { errorText } from '#/core/log';
 import type { AnnouncementFeed } from '#/features/market/data/AnnouncementFeed';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
@@ -33,6 +36,8 @@ export class HomeMarketBloc extends Bloc<HomeMarketEvent, HomeMarketState> {
   static topByVolume = topByVolume;
   static computeMarketStats = computeMarketStats;
 
+  private readonly hold = new LiveHold(() => void this.add(new HomeMarketRefreshRequested()));
+
   constructor(
     private readonly marketService: MarketService,
     private readonly announcementFeed: AnnouncementFeed,
@@ -40,7 +45,15 @@ export class HomeMarketBloc extends Bloc<HomeMarketEvent, HomeMarketState> {
     super(new HomeMarketInitial());
     this.on(HomeMarketLoadRequested, (_, emit) => this.load(emit));
     this.on(HomeMarketRefreshPulled, (_, emit) => this.refresh(emit));
-    this.on(HomeMarketRefreshRequested, (_, emit) => this.recompute(emit));
+    // Requests while one waits for its frame join it: it reads the list then.
+    this.on(
+      HomeMarketRefreshRequested,
+      async (_, emit) => {
+        await nextFrame();
+        if (this.hold.admit()) this.recompute(emit);
+      },
+      { transformer: 'droppable' },
+    );
 
     // Both subscriptions end with the bloc (market list first), so a closed
     // home tab no longer recomputes on every ticker batch.
@@ -55,6 +68,11 @@ export class HomeMarketBloc extends Bloc<HomeMarketEvent, HomeMarketState> {
       stopMarkets();
       stopAnnouncements();
     });
+  }
+
+  /** While held (the page hidden) market lists wait; released, the latest is ranked. */
+  holdLiveUpdates(held: boolean): void {
+    this.hold.set(held);
   }
 
   /** The five rankings of a copy of the market service's current list, in the order the page takes them. */

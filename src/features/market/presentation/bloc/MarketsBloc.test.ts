@@ -108,6 +108,26 @@ describe('MarketsBloc filters and updates', () => {
     expect((bloc.state as MarketsLoaded).isLive).toBe(true);
   });
 
+  it('makes one state of the latest list from lists within one frame, and none while held', async () => {
+    const { market, bloc, states } = setup();
+    await loadMarkets(market, SAMPLES);
+    await bloc.add(new MarketsLoadRequested());
+    states.length = 0;
+    market.service.mergeTickers(tickerBatch([{ symbol: 'SOL/BTC', last: 0.0024, change: 1, quoteVolume: 5_000_000 }]));
+    market.service.mergeTickers(tickerBatch([{ symbol: 'SOL/BTC', last: 0.0025, change: 1, quoteVolume: 10_000_000 }]));
+    await bloc.settle();
+    expect(states.map(shown)).toEqual([['SOL/BTC', 'BTC/USDT', 'ETH/USDT']]);
+
+    bloc.holdLiveUpdates(true);
+    market.service.mergeTickers(tickerBatch([{ symbol: 'ETH/USDT', last: 3500, change: 1, quoteVolume: 20_000_000 }]));
+    await bloc.settle();
+    expect(states).toHaveLength(1);
+    bloc.holdLiveUpdates(false);
+    await bloc.settle();
+    expect(shown(bloc.state)).toEqual(['ETH/USDT', 'SOL/BTC', 'BTC/USDT']);
+    expect(states).toHaveLength(2);
+  });
+
   it('stores a live list that arrives while loading without emitting it', async () => {
     const { market, bloc, states, getMarkets } = setup();
     let release!: () => void;

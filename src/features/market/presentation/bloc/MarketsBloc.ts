@@ -1,8 +1,11 @@
 // The market list of the Market tab: every market, the searched, categorised
 // and sorted list the tab shows, and the quote categories. It starts from the
-// market service's cached list and follows the service's live list.
+// market service's cached list and follows the service's live list: lists
+// closer together than a frame make one state, of the latest list; behind
+// another tab none is filtered until the tab is shown again.
 
 import { Bloc, type Emitter } from '#/core/bloc';
+import { LiveHold, nextFrame, yieldToMain } from '#/core/bloc/scheduling';
 import { errorText, log } from '#/core/log';
 import { NetworkFailure } from '#/core/network/failures';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
@@ -24,6 +27,8 @@ import { MarketsError, MarketsInitial, MarketsLoaded, MarketsLoading, type Marke
 const TAG = 'MARKET_BLOC';
 // The live-subscription lines carry no bloc's own tag.
 const LIVE_TAG = 'BLOC';
+/** Lists longer than this are sorted after the tab's first frame. */
+const LONG_LIST = 1000;
 
 export class MarketsBloc extends Bloc<MarketsEvent, MarketsState> {
   private allMarkets: readonly MarketItem[] = [];
@@ -34,6 +39,9 @@ export class MarketsBloc extends Bloc<MarketsEvent, MarketsState> {
   private categories: readonly string[] = [ALL_CATEGORY];
   private stopMarketListener: (() => void) | undefined;
   private stopLiveSubscription: (() => void) | undefined;
+  /** The newest list of the service, while a `MarketsUpdated` waits for its frame. */
+  private incoming: readonly MarketItem[] | undefined;
+  private readonly hold = new LiveHold(() => void this.add(new MarketsUpdated(this.incoming ?? this.allMarkets)));
 
   constructor(
     private readonly getMarkets: GetMarketsUseCase,
@@ -52,17 +60,30 @@ export class MarketsBloc extends Bloc<MarketsEvent, MarketsState> {
     });
     this.on(MarketsLiveSubscribeRequested, (_, emit) => this.subscribeLive(emit));
     this.on(MarketsLiveUnsubscribeRequested, () => this.unsubscribeLive());
-    this.on(MarketsUpdated, (event, emit) => {
-      this.store(event.markets);
-      const state = this.state;
-      if (state instanceof MarketsLoaded) {
-        emit(state.copyWith({ allMarkets: this.allMarkets, filteredMarkets: this.applyFilters(this.allMarkets), categories: this.categories, isLive: true }));
-      }
-    });
+    this.on(
+      MarketsUpdated,
+      async (event, emit) => {
+        await nextFrame();
+        if (!this.hold.admit()) return;
+        this.store(this.incoming ?? event.markets);
+        this.incoming = undefined;
+        const state = this.state;
+        if (state instanceof MarketsLoaded) {
+          emit(state.copyWith({ allMarkets: this.allMarkets, filteredMarkets: this.applyFilters(this.allMarkets), categories: this.categories, isLive: true }));
+        }
+      },
+      // Lists arriving while one waits join it.
+      { transformer: 'droppable' },
+    );
     this.own(() => {
       this.stopMarketListener?.();
       this.stopLiveSubscription?.();
     });
+  }
+
+  /** While held (the tab hidden) new lists wait; released, the latest is shown. */
+  holdLiveUpdates(held: boolean): void {
+    this.hold.set(held);
   }
 
   /** The list the tab shows for the current search, category and filter. */
@@ -73,7 +94,9 @@ export class MarketsBloc extends Bloc<MarketsEvent, MarketsState> {
   /** Every non-empty list of the market service, while the bloc is open, becomes a `MarketsUpdated`. */
   private followMarketList(): () => void {
     return this.marketService.marketsStream.listen((list) => {
-      if (list.length > 0 && !this.isClosed) void this.add(new MarketsUpdated(list));
+      if (list.length === 0 || this.isClosed) return;
+      this.incoming = list;
+      void this.add(new MarketsUpdated(list));
     });
   }
 
@@ -94,10 +117,14 @@ export class MarketsBloc extends Bloc<MarketsEvent, MarketsState> {
   private async load(emit: Emitter<MarketsState>): Promise<void> {
     this.stopMarketListener ??= this.followMarketList();
     log('🎯', TAG, 'Loading markets from global cache');
-    const cached = [...this.marketService.markets];
-    if (cached.length > 0) {
-      log('✅', TAG, `Found ${cached.length} cached markets`);
-      this.store(cached);
+    const cachedCount = this.marketService.markets.length;
+    if (cachedCount > 0) {
+      log('✅', TAG, `Found ${cachedCount} cached markets`);
+      // Thousands of markets take longer to sort than a frame: the tab's
+      // first frame goes out before them (and the list is read after it, in
+      // case a live one came in meanwhile).
+      if (cachedCount > LONG_LIST) await yieldToMain();
+      this.store([...this.marketService.markets]);
       emit(this.loaded());
       return;
     }

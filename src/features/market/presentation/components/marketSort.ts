@@ -1,5 +1,6 @@
 // The markets page's column sort: volume, price or change, either way.
 
+import { sortedBy } from '#/core/models/ordering';
 import type { FuturesMarket } from '#/features/futures';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import { changeOf, quoteVolumeOf } from '#/features/market/domain/marketFilters';
@@ -32,10 +33,8 @@ const FUTURES_KEYS: Keys<FuturesMarket> = {
   change: (market) => market.changePercent,
 };
 
-function sorted<T>(items: readonly T[], keys: Keys<T>, { column, ascending }: MarketSort): T[] {
-  const key = keys[column];
-  return [...items].sort((a, b) => (ascending ? key(a) - key(b) : key(b) - key(a)));
-}
+// Each key read once: the list is sorted again on every live batch.
+const sorted = <T>(items: readonly T[], keys: Keys<T>, { column, ascending }: MarketSort): T[] => sortedBy(items, keys[column], { descending: !ascending });
 
 export const sortSpotMarkets = (items: readonly MarketItem[], sort: MarketSort): MarketItem[] => sorted(items, SPOT_KEYS, sort);
 export const sortFuturesMarkets = (items: readonly FuturesMarket[], sort: MarketSort): FuturesMarket[] => sorted(items, FUTURES_KEYS, sort);

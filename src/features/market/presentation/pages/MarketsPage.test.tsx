@@ -159,7 +159,8 @@ describe('MarketsPage spot and favourites', () => {
     act(() => market.service.mergeTickers(tickerBatch([{ symbol: 'TRX/USDT', last: 0.2, change: 1, quoteVolume: 300_000 }])));
     expect(rowSymbols()).toEqual([]);
     setTabActive(true);
-    expect(within(row('TRX/USDT')).getByText('0.20')).toBeInTheDocument();
+    // Batches reach the state a frame later.
+    await waitFor(() => expect(within(row('TRX/USDT')).getByText('0.20')).toBeInTheDocument());
   });
 
   it('adds a pair with a long press and takes it off with another, naming the pair', async () => {

@@ -68,6 +68,8 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
   const shown = useTabActive();
   // Hidden behind another tab the list keeps its last state: no ticker batch re-renders it.
   const state = useBlocStateWhile(bloc, shown);
+  // ...nor does the state holder filter and sort them until the tab is back.
+  useEffect(() => bloc.holdLiveUpdates(!shown), [bloc, shown]);
   // A row's tap opens the chart: its code is fetched while the tab sits idle.
   usePrefetchWhenIdle('coinChart', shown);
 

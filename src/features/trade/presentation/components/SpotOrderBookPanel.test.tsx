@@ -5,6 +5,7 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { captureLog } from '#/core/log';
+import { TabActiveContext } from '#/core/navigation/tabActive';
 import { ok } from '#/core/network/result';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
@@ -27,25 +28,30 @@ function fakeSocket(symbol: string) {
 const levels = (...pairs: Array<[number, number]>) => pairs.map(([price, amount]) => new OrderBookLevel(price, amount, amount));
 const ticker = (symbol: string, last: number) => new MarketTicker({ symbol, last, baseVolume: 0, quoteVolume: 0, change: 0 });
 
-function mount(symbol = 'BTC/USDT', height = 0, spotTrading?: SpotTradingBloc) {
+function mount(symbol = 'BTC/USDT', height = 0, spotTrading?: SpotTradingBloc, shown = true) {
   const socket = fakeSocket(symbol);
   const registry = new DependencyRegistry();
   registry.registerFactory(OrderBookBloc, () => new OrderBookBloc(new OrderBookStreamUseCase(socket), socket));
   const panel = (h: number) => <SpotOrderBookPanel symbol={symbol} height={h} />;
+  let active = shown;
   const tree = (h: number) => (
     <RegistryProvider registry={registry}>
-      {spotTrading ? <BlocProvider blocs={[spotTrading]}>{panel(h)}</BlocProvider> : panel(h)}
+      <TabActiveContext.Provider value={active}>{spotTrading ? <BlocProvider blocs={[spotTrading]}>{panel(h)}</BlocProvider> : panel(h)}</TabActiveContext.Provider>
       <SheetHost />
     </RegistryProvider>
   );
   const view = render(tree(height));
+  const setTabActive = (next: boolean) => {
+    active = next;
+    act(() => view.rerender(tree(height)));
+  };
   const push = async (bids: Array<[number, number]>, asks: Array<[number, number]>) => {
     await act(async () => socket.orderBookStream.publish(OrderBookSnapshot.fromLevels(levels(...bids), levels(...asks))));
   };
   const price = async (last: number) => {
     await act(async () => socket.tickerStream.publish(ticker(symbol, last)));
   };
-  return { socket, view, push, price, rerender: (h: number) => view.rerender(tree(h)) };
+  return { socket, view, push, price, setTabActive, rerender: (h: number) => view.rerender(tree(h)) };
 }
 
 const side = (name: 'asks' | 'bids') => screen.getByTestId(name);
@@ -65,6 +71,17 @@ afterEach(() => {
 });
 
 describe('SpotOrderBookPanel', () => {
+  it('behind another main tab draws no push; shown again it draws the latest book', async () => {
+    const { push, setTabActive } = mount();
+    await push([[99, 1]], [[101, 1]]);
+    setTabActive(false);
+    await push([[97, 4]], [[105, 4]]);
+    expect(rowTexts('bids')[0]).toBe('991');
+    setTabActive(true);
+    expect(rowTexts('bids')[0]).toBe('974');
+    expect(rowTexts('asks').at(-1)).toBe('1054');
+  });
+
   it('fills each side to the rows that fit: placeholders above the asks, below the bids', async () => {
     const { push, rerender } = mount();
     await push([[99, 1], [98, 2]], [[101, 1], [102, 2], [103, 3]]);

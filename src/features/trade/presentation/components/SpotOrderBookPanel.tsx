@@ -5,11 +5,12 @@
 // price to the order form through `SpotOrderBookPanel.pickedPrice`.
 
 import { memo, useRef, useState, type CSSProperties } from 'react';
-import { useBloc, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocStateWhile } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { decimalsForPrices, formatPercentChange, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { log } from '#/core/log';
+import { useTabActive } from '#/core/navigation/tabActive';
 import { BuySellRatioBar } from '#/core/ui/components/BuySellRatioBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { OrderBookBloc } from '#/features/trade/presentation/bloc/OrderBookBloc';
@@ -82,7 +83,8 @@ interface BodyProps extends SpotOrderBookPanelProps {
 }
 
 function OrderBookBody({ bloc, symbol, ...rest }: BodyProps) {
-  const state = useBlocState(bloc);
+  // Behind another main tab the book draws none of its pushes until shown again.
+  const state = useBlocStateWhile(bloc, useTabActive());
   const { base, quote } = panelCurrencies(symbol);
   return (
     <div className={styles.panel} data-testid="spot-order-book" data-state={state.constructor.name}>
@@ -256,7 +258,7 @@ function DollarLine({ text }: { text: string }) {
 }
 
 function HeaderChange({ bloc }: { bloc: SpotTradingBloc }) {
-  const state = useBlocState(bloc);
+  const state = useBlocStateWhile(bloc, useTabActive());
   if (!(state instanceof SpotTradingLoaded)) return null;
   const change = state.headerTicker.changePercent;
   return <span style={{ color: change >= 0 ? 'var(--trv-up)' : 'var(--trv-down)' }}>{` ${formatPercentChange(change)}`}</span>;
