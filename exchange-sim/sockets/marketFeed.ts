@@ -4,7 +4,7 @@
 // live price, so history, live candles and the ticker agree.
 
 import type { LiveTicker, SimState } from '../state';
-import { anchoredPath, liveStepFactor, noiseOf } from '../seed/pricePath';
+import { liveStepFactor, logPathAt, noiseOf } from '../seed/pricePath';
 
 /** Candle lengths by the interval texts the server knows ("1m" a minute, "1M" a 30-day month). */
 export const INTERVAL_MS: Readonly<Record<string, number>> = {
@@ -43,6 +43,50 @@ export function pricePrecision(state: SimState, symbol: string): number {
 /** Points of the path read inside each candle for its high and low. */
 const WICK_SAMPLES = 12;
 
+/** A finished bucket's path read in log price: where it opens and closes, its highest and lowest point. */
+interface LogBucket {
+  readonly open: number;
+  readonly close: number;
+  readonly high: number;
+  readonly low: number;
+}
+
+// A finished bucket never changes in log price (only the anchor to the live
+// price does), so each is read from the path once, as a server keeps its
+// candles, instead of on every request of 500 candles.
+const MAX_CACHED_SERIES = 64;
+const finishedBuckets = new Map<string, Map<number, LogBucket>>();
+
+function seriesOf(symbol: string, intervalMs: number): Map<number, LogBucket> {
+  const key = `${symbol}|${intervalMs}`;
+  let series = finishedBuckets.get(key);
+  if (!series) {
+    if (finishedBuckets.size >= MAX_CACHED_SERIES) finishedBuckets.delete(finishedBuckets.keys().next().value!);
+    series = new Map();
+    finishedBuckets.set(key, series);
+  }
+  return series;
+}
+
+/** The path's log price over [start, end]: the ends and WICK_SAMPLES - 1 points between. */
+function readLogBucket(symbol: string, start: number, end: number): LogBucket {
+  const open = logPathAt(symbol, start);
+  const close = logPathAt(symbol, end);
+  let high = Math.max(open, close);
+  let low = Math.min(open, close);
+  for (let i = 1; i < WICK_SAMPLES; i++) {
+    const value = logPathAt(symbol, start + ((end - start) * i) / WICK_SAMPLES);
+    high = Math.max(high, value);
+    low = Math.min(low, value);
+  }
+  return { open, close, high, low };
+}
+
+/** Forgets the finished buckets read so far (for tests). */
+export function clearCandleCache(): void {
+  finishedBuckets.clear();
+}
+
 /**
  * Candle rows [timestamp, open, high, low, close, volume] of `intervalMs`,
  * oldest first, ending at the bucket of `now`, read from the pair's one price
@@ -63,20 +107,36 @@ export function candleRows(
   if (options.from !== undefined) firstBucket = Math.max(firstBucket, Math.ceil(options.from / intervalMs));
   firstBucket = Math.max(firstBucket, current - MAX_WALK, 0);
   if (lastBucket < firstBucket) return [];
-  const path = anchoredPath(symbol, options.now, prices.last);
+  // The anchored path is last × e^(log − log now); e^x grows with x, so a
+  // bucket's highest and lowest price are those of its log extremes.
+  const atNow = logPathAt(symbol, options.now);
+  const price = (logPrice: number) => prices.last * Math.exp(logPrice - atNow);
+  const series = seriesOf(symbol, intervalMs);
   const d = options.decimals;
   const rows: CandleRow[] = [];
   for (let bucket = firstBucket; bucket <= lastBucket; bucket++) {
     const start = bucket * intervalMs;
-    const end = Math.min(start + intervalMs, options.now);
-    const open = path(start);
-    const close = bucket === current ? prices.last : path(end);
-    let high = Math.max(open, close);
-    let low = Math.min(open, close);
-    for (let i = 1; i < WICK_SAMPLES; i++) {
-      const price = path(start + ((end - start) * i) / WICK_SAMPLES);
-      high = Math.max(high, price);
-      low = Math.min(low, price);
+    let open: number;
+    let close: number;
+    let high: number;
+    let low: number;
+    if (bucket === current) {
+      // The running bucket reads the path up to now and closes at the live price.
+      const log = readLogBucket(symbol, start, Math.min(start + intervalMs, options.now));
+      open = price(log.open);
+      close = prices.last;
+      high = Math.max(price(log.high), close);
+      low = Math.min(price(log.low), close);
+    } else {
+      let log = series.get(bucket);
+      if (!log) {
+        log = readLogBucket(symbol, start, start + intervalMs);
+        series.set(bucket, log);
+      }
+      open = price(log.open);
+      close = price(log.close);
+      high = price(log.high);
+      low = price(log.low);
     }
     const activity = noiseOf(`${symbol}|volume|${intervalMs}|${bucket}`);
     const volume = (intervalMs / 60_000) * (2 + activity * 6);
