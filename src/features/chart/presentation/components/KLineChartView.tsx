@@ -19,6 +19,8 @@ import { KLineSurface, type SurfaceColors } from './KLineSurface';
 import { OrderBookDepthCard } from './OrderBookDepthCard';
 import styles from './KLineChartView.module.css';
 
+export { warmChartSurface } from './KLineSurface';
+
 const TYPE_LABELS: Record<string, string> = {
   candlestick: translationKey('Candlestick'),
   line: translationKey('Line'),

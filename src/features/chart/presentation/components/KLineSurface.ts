@@ -102,6 +102,19 @@ export function surfaceStyles(colors: SurfaceColors, presentation: Presentation,
   };
 }
 
+/**
+ * Makes once the date format the chart library makes for each new chart: the
+ * first of its kind costs tens of milliseconds on a phone, so it is made while
+ * the screen is at rest, not in the task that draws the first candles.
+ */
+export function warmChartSurface(): void {
+  try {
+    new Intl.DateTimeFormat('en', { hour12: false, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit' });
+  } catch {
+    // The chart makes its own and copes without.
+  }
+}
+
 /** The panes below the candles, in order: the volume pane first, then the chosen panels. */
 const panelsOf = (plan: IndicatorPlan): string[] => [...(plan.volume ? ['VOL'] : []), ...plan.secondary];
 const paneId = (name: string) => `pane_${name}`;

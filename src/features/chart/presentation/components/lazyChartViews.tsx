@@ -13,8 +13,8 @@ const load = () =>
     return m;
   });
 
-/** Fetches the views and the chart library ahead of their first showing. */
-export const preloadChartViews = (): Promise<unknown> => load();
+/** Fetches the views and the chart library ahead of their first showing, and readies what a new chart makes first. */
+export const preloadChartViews = (): Promise<unknown> => load().then((m) => m.warmChartSurface());
 const LazyKLineChartView = lazy(() => load().then((m) => ({ default: m.KLineChartView })));
 const LazyTradingChartCanvas = lazy(() => load().then((m) => ({ default: m.TradingChartCanvas })));
 

@@ -20,9 +20,22 @@ const loadPage = () =>
   });
 export const CoinChartPage = lazy(() => loadPage().then((m) => ({ default: m.CoinChartPage })));
 
-/** The page's code and the chart library's, fetched side by side rather than one after the other. */
+/**
+ * Font faces the page draws that the tabs before it need not have used: the
+ * filled icons, the watermark's heavy weight, the "≈" of the header's price.
+ * Arriving after the page's first frame, each would lay the page out again.
+ */
+const COIN_CHART_FACES: ReadonlyArray<readonly [font: string, text?: string]> = [['24px "Material Icons"'], ['800 16px Onest'], ['400 16px Onest', '≈']];
+
+function preloadFaces(): Promise<unknown> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts) return Promise.resolve();
+  return Promise.all(COIN_CHART_FACES.map(([font, text]) => fonts.load(font, text).catch(() => [])));
+}
+
+/** The page's code, the chart library's and the page's fonts, fetched side by side rather than one after the other. */
 export function preloadCoinChartCode(): Promise<unknown> {
-  return Promise.all([loadPage(), preloadChartViews()]);
+  return Promise.all([loadPage(), preloadChartViews(), preloadFaces()]);
 }
 
 export function coinChartRoute(shell: MainShellState | undefined, props: CoinChartPageProps): ReactNode {
