@@ -27,6 +27,8 @@ async function openTrade(page: Page): Promise<Locator> {
   await expect(trade.getByTestId('submit-order')).toBeVisible();
   // The balances are in.
   await expect(trade.getByTestId('available')).toHaveText('1,000.00 USDT');
+  // The live price is in (the limit form shows it): a market order needs it.
+  await expect(field(trade, 'price-field')).not.toHaveValue('');
   return trade;
 }
 
@@ -206,9 +208,7 @@ test.describe('screens', () => {
       const trade = await openTrade(page);
       await expect(trade.getByText('No open orders')).toBeVisible();
       await shoot(page, theme, 'trade-empty');
-      // A filled market buy for the history, then a resting limit buy. A
-      // market order waits for the first live price (the limit form shows it).
-      await expect(field(trade, 'price-field')).not.toHaveValue('');
+      // A filled market buy for the history, then a resting limit buy.
       await trade.getByTestId('order-type').click();
       await page.getByTestId('order-type-sheet').getByRole('button', { name: 'Market' }).click();
       await expect(trade.getByText('Best market price')).toBeVisible();
