@@ -12,23 +12,56 @@ import { useRegistry } from './registryContext';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;
 
-/** `start` runs once on the new bloc (its first events); what it returns runs before the bloc closes. */
-export type BlocStart<B> = (bloc: B) => void | (() => void);
+/**
+ * `start` runs once on the owned bloc (its first events; `early` tells that
+ * they were sent ahead, see EarlyBloc); what it returns runs before the bloc closes.
+ */
+export type BlocStart<B> = (bloc: B, early: boolean) => void | (() => void);
 
-export function useOwnedBloc<B extends AnyBloc>(token: Token<B>, start?: BlocStart<B>): B | undefined {
+/**
+ * A bloc made and started ahead of the screen that owns it (on the tap that
+ * opens the screen), so its first request does not wait for the screen's
+ * first frame. The screen takes it over once; whoever made it calls
+ * `release` when the screen is gone, which closes it if it was never taken.
+ */
+export class EarlyBloc<B extends AnyBloc> {
+  private held: B | undefined;
+
+  constructor(bloc: B) {
+    this.held = bloc;
+  }
+
+  /** The bloc, to the first caller only (and only while it is open). */
+  take(): B | undefined {
+    const bloc = this.held;
+    this.held = undefined;
+    return bloc?.isClosed ? undefined : bloc;
+  }
+
+  release(): void {
+    const bloc = this.held;
+    this.held = undefined;
+    if (bloc) void bloc.close();
+  }
+}
+
+export function useOwnedBloc<B extends AnyBloc>(token: Token<B>, start?: BlocStart<B>, early?: EarlyBloc<B>): B | undefined {
   const registry = useRegistry();
   const [bloc, setBloc] = useState<B>();
   const [startOnce] = useState(() => start);
+  const [earlyOnce] = useState(() => early);
   useLayoutEffect(() => {
-    const owned = registry.get(token);
-    const stop = startOnce?.(owned);
+    // A development remount finds the early bloc taken (and closed): it gets a fresh one, started as usual.
+    const taken = earlyOnce?.take();
+    const owned = taken ?? registry.get(token);
+    const stop = startOnce?.(owned, taken !== undefined);
     setBloc(owned);
     return () => {
       setBloc(undefined);
       if (typeof stop === 'function') stop();
       void owned.close();
     };
-  }, [registry, token, startOnce]);
+  }, [registry, token, startOnce, earlyOnce]);
   return bloc;
 }
 
@@ -36,15 +69,18 @@ export function useOwnedBloc<B extends AnyBloc>(token: Token<B>, start?: BlocSta
 export function OwnedBloc<B extends AnyBloc>({
   token,
   start,
+  early,
   fallback = null,
   children,
 }: {
   token: Token<B>;
   start?: BlocStart<B>;
+  /** Taken over instead of a new bloc from the registry. */
+  early?: EarlyBloc<B>;
   fallback?: ReactNode;
   children: (bloc: B) => ReactNode;
 }) {
-  const bloc = useOwnedBloc(token, start);
+  const bloc = useOwnedBloc(token, start, early);
   if (!bloc) return <>{fallback}</>;
   // A lazily loaded child suspends inside this boundary: were it to hide this
   // component, React would run its effects' clean-up, closing the bloc.

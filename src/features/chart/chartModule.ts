@@ -29,6 +29,6 @@ export function registerChart(registry: DependencyRegistry): void {
   registerRoute('coinChart', async () => {
     const { openCoinChart, preloadCoinChartCode } = await import('./presentation/pages/lazyCoinChartPage');
     void preloadCoinChartCode().catch(() => undefined);
-    return ({ symbol, item, shell }, { navigator }) => openCoinChart(navigator, shell, symbol, item).then(() => undefined);
+    return ({ symbol, item, shell }, { navigator }) => openCoinChart(navigator, shell, symbol, item, () => registry.get(ChartBloc)).then(() => undefined);
   });
 }

@@ -5,7 +5,7 @@
 
 import { lazy, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocState } from '#/core/bloc';
-import { OwnedBloc } from '#/core/di/useOwnedBloc';
+import { OwnedBloc, type EarlyBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
@@ -53,16 +53,18 @@ export interface CoinChartPageProps {
   /** "BTC/USDT"; a caller knowing only the coin passes "<coin>/USDT". */
   symbol: string;
   item?: MarketItem;
+  /** The page's holder, made and loading since the tap that opened the page; without it the page makes its own. */
+  early?: EarlyBloc<ChartBloc>;
 }
 
 /** Sends to the page's holder unless the page or the holder has gone; never throws. */
 type Send = (event: ChartEvent) => void;
 
-export function CoinChartPage(props: CoinChartPageProps) {
-  // The holder's first event is the load; the page's lifecycle runs beside it.
+export function CoinChartPage({ early, ...props }: CoinChartPageProps) {
+  // The holder's first event is the load (sent on the tap for an early one); the page's lifecycle runs beside it.
   const start = useCallback(
-    (bloc: ChartBloc) => {
-      void bloc.add(new ChartLoadRequested(props.symbol));
+    (bloc: ChartBloc, started: boolean) => {
+      if (!started) void bloc.add(new ChartLoadRequested(props.symbol));
       return () => {
         if (!bloc.isClosed) void bloc.add(new ChartDisposed()).catch(() => undefined);
       };
@@ -72,7 +74,7 @@ export function CoinChartPage(props: CoinChartPageProps) {
     [],
   );
   return (
-    <OwnedBloc token={ChartBloc} start={start} fallback={<div className={styles.page} />}>
+    <OwnedBloc token={ChartBloc} start={start} early={early} fallback={<div className={styles.page} />}>
       {(bloc) => <CoinChartBody {...props} bloc={bloc} />}
     </OwnedBloc>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
@@ -15,7 +15,7 @@ import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { closeAllSheets, SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { ChartType } from '#/features/chart/data/ChartType';
 import { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
-import { ChartMainIndicatorChanged, ChartTimeframeChanged, ChartTypeChanged } from '#/features/chart/presentation/bloc/chartEvents';
+import { ChartLoadRequested, ChartMainIndicatorChanged, ChartTimeframeChanged, ChartTypeChanged } from '#/features/chart/presentation/bloc/chartEvents';
 import { ChartLoaded } from '#/features/chart/presentation/bloc/chartStates';
 import { chartSetup, closeChartSetups, history } from '#/features/chart/testing/chartFixtures';
 import { GetFuturesMarketsUseCase } from '#/features/market';
@@ -67,7 +67,7 @@ describe('the coin chart page figures', () => {
 
 const btc = new MarketItem(new MarketEntity({ id: 'BTC/USDT', symbol: 'BTC/USDT', currency: 'BTC', pair: 'USDT', isTrending: false, isHot: false, status: true, isEco: false }));
 
-async function openPage(options: { provider?: string; futures?: string[]; fallback?: Parameters<typeof chartSetup>[0] } = {}) {
+async function openPage(options: { provider?: string; futures?: string[]; fallback?: Parameters<typeof chartSetup>[0]; early?: boolean } = {}) {
   AppConfig.resetForTesting({ baseUrl: 'http://sim', wsBaseUrl: 'ws://sim', defaultExchangeProvider: options.provider ?? 'bin' });
   const chart = chartSetup(options.fallback);
   const sent: unknown[] = [];
@@ -98,7 +98,7 @@ async function openPage(options: { provider?: string; futures?: string[]; fallba
   );
   const closed = vi.fn();
   await act(async () => {
-    void openCoinChart(navigator, shell, 'BTC/USDT', btc).then(closed);
+    void openCoinChart(navigator, shell, 'BTC/USDT', btc, options.early ? () => registry.get(ChartBloc) : undefined).then(closed);
   });
   await screen.findByTestId('coin-chart-page');
   await act(async () => {
@@ -218,5 +218,40 @@ describe('CoinChartPage', () => {
     });
     expect(selectTab).toHaveBeenCalledWith('futures');
     expect(pendingFuturesSymbol.value).toBe('BTC/USDT');
+  });
+});
+
+describe('CoinChartPage with its holder started on the tap', () => {
+  it.each([
+    ['made by the page', false],
+    ['started on the tap', true],
+  ])('with a holder %s loads the pair once and closes the holder with the page', async (_, early) => {
+    const { chart, sent, navigator, closed } = await openPage({ early });
+    await screen.findByTestId('coin-chart-view');
+    expect(sent.filter((e) => e instanceof ChartLoadRequested)).toEqual([new ChartLoadRequested('BTC/USDT')]);
+    expect(chart.requests.map((r) => r.symbol)).toEqual(['BTC/USDT']);
+    await act(async () => {
+      navigator.pop();
+    });
+    expect(closed).toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByTestId('coin-chart-page')).toBeNull());
+    expect(chart.bloc.isClosed).toBe(true);
+  });
+
+  it('closes the holder of a page that was gone before it could take it over', async () => {
+    const chart = chartSetup();
+    // No view draws this stack: the pushed page never mounts.
+    const navigator = new StackNavigator();
+    const opening = openCoinChart(navigator, undefined, 'BTC/USDT', btc, () => chart.bloc);
+    await act(async () => {
+      await chart.flush();
+    });
+    expect(chart.requests).toHaveLength(1);
+    expect(chart.bloc.isClosed).toBe(false);
+    await act(async () => {
+      navigator.pop();
+      await opening;
+    });
+    expect(chart.bloc.isClosed).toBe(true);
   });
 });

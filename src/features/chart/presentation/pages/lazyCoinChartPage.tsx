@@ -3,9 +3,12 @@
 // shell along, so Buy, Sell and Futures can select the shell's tabs.
 
 import { lazy, type ComponentType, type ReactNode } from 'react';
+import { EarlyBloc } from '#/core/di/useOwnedBloc';
 import type { StackNavigator } from '#/core/navigation';
 import { MainShellContext, type MainShellState } from '#/core/navigation/mainShellState';
 import type { MarketItem } from '#/features/market';
+import type { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
+import { ChartLoadRequested } from '#/features/chart/presentation/bloc/chartEvents';
 import { preloadChartViews } from '#/features/chart/presentation/components/lazyChartViews';
 import type { CoinChartPageProps } from './CoinChartPage';
 
@@ -44,8 +47,30 @@ export function coinChartRoute(shell: MainShellState | undefined, props: CoinCha
   return shell ? <MainShellContext.Provider value={shell}>{page}</MainShellContext.Provider> : page;
 }
 
-/** Pushes the pair's coin chart page once its code is in (a failed fetch leaves it to the lazy page, which shows the error); settles when it closes. */
-export async function openCoinChart(navigator: StackNavigator, shell: MainShellState | undefined, symbol: string, item?: MarketItem): Promise<unknown> {
+/**
+ * Pushes the pair's coin chart page once its code is in (a failed fetch
+ * leaves it to the lazy page, which shows the error); settles when it closes.
+ * With `makeBloc`, the page's holder starts loading here, on the tap, rather
+ * than after the page's first frame; the page takes it over and closes it,
+ * and one the page never took is closed once the page is gone.
+ */
+export async function openCoinChart(
+  navigator: StackNavigator,
+  shell: MainShellState | undefined,
+  symbol: string,
+  item?: MarketItem,
+  makeBloc?: () => ChartBloc,
+): Promise<unknown> {
   await loadPage().catch(() => undefined);
-  return navigator.push(coinChartRoute(shell, { symbol, item }));
+  const early = makeBloc ? startEarly(makeBloc(), symbol) : undefined;
+  try {
+    return await navigator.push(coinChartRoute(shell, { symbol, item, early }));
+  } finally {
+    early?.release();
+  }
+}
+
+function startEarly(bloc: ChartBloc, symbol: string): EarlyBloc<ChartBloc> {
+  void bloc.add(new ChartLoadRequested(symbol)).catch(() => undefined);
+  return new EarlyBloc(bloc);
 }
