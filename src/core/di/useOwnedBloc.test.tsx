@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { Bloc, useBloc, useBlocState } from '#/core/bloc';
 import { DependencyRegistry } from './DependencyRegistry';
 import { RegistryProvider } from './registryContext';
-import { EarlyBloc, OwnedBloc } from './useOwnedBloc';
+import { EarlyBloc } from './EarlyBloc';
+import { OwnedBloc } from './useOwnedBloc';
 
 class Bump {}
 class CounterBloc extends Bloc<Bump, number> {

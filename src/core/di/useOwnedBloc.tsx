@@ -7,6 +7,7 @@ import { Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
 import { BlocProvider } from '#/core/bloc';
 import type { Bloc } from '#/core/bloc';
 import type { Token } from './DependencyRegistry';
+import type { EarlyBloc } from './EarlyBloc';
 import { useRegistry } from './registryContext';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -17,33 +18,6 @@ type AnyBloc = Bloc<any, any>;
  * they were sent ahead, see EarlyBloc); what it returns runs before the bloc closes.
  */
 export type BlocStart<B> = (bloc: B, early: boolean) => void | (() => void);
-
-/**
- * A bloc made and started ahead of the screen that owns it (on the tap that
- * opens the screen), so its first request does not wait for the screen's
- * first frame. The screen takes it over once; whoever made it calls
- * `release` when the screen is gone, which closes it if it was never taken.
- */
-export class EarlyBloc<B extends AnyBloc> {
-  private held: B | undefined;
-
-  constructor(bloc: B) {
-    this.held = bloc;
-  }
-
-  /** The bloc, to the first caller only (and only while it is open). */
-  take(): B | undefined {
-    const bloc = this.held;
-    this.held = undefined;
-    return bloc?.isClosed ? undefined : bloc;
-  }
-
-  release(): void {
-    const bloc = this.held;
-    this.held = undefined;
-    if (bloc) void bloc.close();
-  }
-}
 
 export function useOwnedBloc<B extends AnyBloc>(token: Token<B>, start?: BlocStart<B>, early?: EarlyBloc<B>): B | undefined {
   const registry = useRegistry();

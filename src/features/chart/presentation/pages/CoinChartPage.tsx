@@ -5,7 +5,8 @@
 
 import { lazy, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocState } from '#/core/bloc';
-import { OwnedBloc, type EarlyBloc } from '#/core/di/useOwnedBloc';
+import type { EarlyBloc } from '#/core/di/EarlyBloc';
+import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';

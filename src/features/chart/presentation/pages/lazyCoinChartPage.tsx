@@ -3,7 +3,7 @@
 // shell along, so Buy, Sell and Futures can select the shell's tabs.
 
 import { lazy, type ComponentType, type ReactNode } from 'react';
-import { EarlyBloc } from '#/core/di/useOwnedBloc';
+import { EarlyBloc } from '#/core/di/EarlyBloc';
 import type { StackNavigator } from '#/core/navigation';
 import { MainShellContext, type MainShellState } from '#/core/navigation/mainShellState';
 import type { MarketItem } from '#/features/market';
