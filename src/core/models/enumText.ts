@@ -2,6 +2,8 @@
 // "IN_PROGRESS", "in-progress"); a reader matches them against one table of
 // canonical spellings and falls back where the server says something new.
 
+import { ownValue } from './ownValue';
+
 /** Trimmed, runs of other characters one "_", upper-cased: "in progress" is "IN_PROGRESS". */
 export function normalizeEnumText(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -16,10 +18,7 @@ export function normalizeEnumText(value: unknown): string {
  * spelling, else the fallback (also for a missing text).
  */
 export function enumTextReader<T, F>(table: Readonly<Record<string, T>>, fallback: F): (text: unknown) => T | F {
-  return (text) => {
-    const spelling = normalizeEnumText(text);
-    return Object.hasOwn(table, spelling) ? (table[spelling] as T) : fallback;
-  };
+  return (text) => ownValue(table, normalizeEnumText(text)) ?? fallback;
 }
 
 /** The table of an enumeration whose values are their own upper-case server spellings. */

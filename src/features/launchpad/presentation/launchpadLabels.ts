@@ -3,6 +3,7 @@
 // project's links.
 
 import { translate } from '#/core/l10n/translate';
+import { ownValue } from '#/core/models/ownValue';
 
 export interface StatusLabel {
   readonly label: string;
@@ -66,5 +67,5 @@ const LINK_NAMES: Readonly<Record<string, string>> = { whitepaper: 'Whitepaper',
 export function projectLinkLabel(name: string): string {
   const key = name.toLowerCase();
   if (key === 'website') return translate('launch::Website');
-  return Object.hasOwn(LINK_NAMES, key) ? LINK_NAMES[key]! : name;
+  return ownValue(LINK_NAMES, key) ?? name;
 }

@@ -4,6 +4,7 @@
 
 import { useBloc } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
+import { ownValue } from '#/core/models/ownValue';
 import { lightImpact } from '#/core/platform/haptics';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { WithdrawCustomField, WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
@@ -91,7 +92,7 @@ function MethodCard({ state, method }: { state: WithdrawFormState; method: Withd
 
 function FieldInput({ field, values }: { field: WithdrawCustomField; values: WithdrawFieldValues }) {
   const bloc = useBloc(WithdrawBloc);
-  const stored = Object.hasOwn(values, field.name) ? values[field.name] : undefined;
+  const stored = ownValue(values, field.name);
   const update = (value: string) => void bloc.add(new UpdateWithdrawCustomField(field.name, value));
   const id = `withdraw-field-${field.name}`;
   if (field.type === 'select' && field.options) {

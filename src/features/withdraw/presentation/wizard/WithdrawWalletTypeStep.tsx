@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { useBloc } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
+import { ownValue } from '#/core/models/ownValue';
 import { lightImpact } from '#/core/platform/haptics';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc';
@@ -26,7 +27,7 @@ const CARDS: Readonly<Record<string, CardInfo>> = {
 
 /** Title, description (translated for the known types), colour and icon of a wallet type's card. */
 export function walletTypeCardInfo(walletType: string): CardInfo {
-  const known = Object.hasOwn(CARDS, walletType) ? CARDS[walletType] : undefined;
+  const known = ownValue(CARDS, walletType);
   if (!known) return { title: walletType, description: `Withdraw from ${walletType} wallet`, color: '#9E9E9E', icon: 0xf8ff };
   return { ...known, title: translate(known.title), description: translate(known.description) };
 }
