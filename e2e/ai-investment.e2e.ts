@@ -2,10 +2,9 @@
 // offer with their return and terms, the user's investments with the profit
 // in its colour, and a server error shown as the connection error.
 
-import { expect, test, type Page } from './fixtures';
+import { expect, signIn, test, type Page } from './fixtures';
 import { resetSim } from './sim';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 
@@ -14,11 +13,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openAiInvestment(page: Page) {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await signIn(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Trade' }).click();
   await page.getByTestId('spot-trade-page').getByRole('tab', { name: 'AI Investment' }).click();
   const panel = page.getByTestId('ai-investment-page');

@@ -5,21 +5,15 @@
 // stays with the server's); "Convert now" executes it, says "Converted",
 // reloads the balances and lists the conversion.
 
-import { expect, test, type Page } from './fixtures';
+import { expect, signIn, test, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
-
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
 async function openConvert(page: Page) {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await signIn(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Trade' }).click();
   await page.getByTestId('spot-trade-page').getByRole('tab', { name: 'Convert' }).click();
   const convert = page.getByTestId('convert-page');

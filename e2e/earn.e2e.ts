@@ -6,21 +6,16 @@
 // the principal less the penalty; the wallet marks the coins of open
 // products and the mark leads to Simple Earn.
 
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
 import { DEMO_USER_ID } from '../exchange-sim/seed/users';
-
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
 async function openEarnHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await signIn(page);
   const shortcuts = page.getByTestId('home-shortcuts').getByRole('button');
   await shortcuts.filter({ has: page.locator('[data-lines]', { hasText: /^Earn$/ }) }).click();
   await expect(page.getByTestId('simple-earn-page')).toBeVisible();
@@ -85,10 +80,7 @@ test('redeeming a fixed position before its end date returns the principal less 
 });
 
 test('the wallet marks the Spot coins of open products; the mark opens Simple Earn', async ({ page }) => {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await signIn(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Wallet' }).click();
   const overview = page.getByTestId('assets-overview');
   await overview.getByRole('tab', { name: 'Spot', exact: true }).click();

@@ -8,7 +8,6 @@ import { expect, signIn, test, type APIRequestContext, type Page } from './fixtu
 import { expectScreen, picture, THEMES } from './screens';
 import { configureSim, resetSim, simLog, type RecordedRequest } from './sim';
 
-const DEMO_USER = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const MARKET_DATA = ['/api/futures/market', '/api/futures/ticker', '/api/futures/mark', '/api/futures/chart', '/api/futures/funding'];
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -22,7 +21,7 @@ async function openFutures(page: Page, init?: { theme?: 'dark' | 'light'; demoSt
     if (options?.theme) localStorage.setItem('CapacitorStorage.CACHED_THEME', options.theme);
     if (options?.demoStored) localStorage.setItem('CapacitorStorage.trv_futures_demo', 'true');
   }, init);
-  await signIn(page, undefined, DEMO_USER);
+  await signIn(page);
   await futuresTab(page);
 }
 

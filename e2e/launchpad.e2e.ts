@@ -4,21 +4,16 @@
 // join that debits the Spot account and shows up in the participations,
 // and the participations of a session the server no longer accepts.
 
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
-
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
 async function openLaunchpad(page: Page) {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await signIn(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByTestId('home-shortcuts').getByRole('button').last().click();
   const services = page.getByTestId('services-page');

@@ -1,11 +1,9 @@
 // My Trades against the simulator: paging and tabs, a trade card, cancelling
 // through its dialog, the trade chat, and the first steps of posting an ad.
 
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog, type RecordedRequest } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
-
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -18,10 +16,7 @@ async function requests(request: APIRequestContext, method: string, path: string
 }
 
 async function p2pHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await signIn(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByTestId('home-shortcuts').getByRole('button', { name: 'P2P' }).click();
   await page.getByRole('button', { name: /I have P2P experience/ }).click();

@@ -3,21 +3,17 @@
 // payment countdown on the browser clock, payment confirmation, a refused
 // release that the next reload settles, and the order chat.
 
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog, type RecordedRequest } from './sim';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const USDT_SELL_OFFER = '3c8d5e72-3b4c-4e5f-a061-000000000001';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+async function signInHome(page: Page): Promise<void> {
+  await signIn(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
@@ -31,7 +27,7 @@ async function requests(request: APIRequestContext, method: string, path: string
 
 /** Signs in, passes the chooser as an experienced user and lands on the P2P home. */
 async function p2pHome(page: Page): Promise<void> {
-  await signIn(page);
+  await signInHome(page);
   await openP2P(page);
   await page.getByRole('button', { name: /I have P2P experience/ }).click();
   await expect(page.getByTestId('p2p-home')).toBeVisible();
@@ -54,7 +50,7 @@ async function tradeId(request: APIRequestContext): Promise<string> {
 }
 
 test('the gate asks first-time users, remembers experienced ones, and the home lists sell offers by price', async ({ page, request }) => {
-  await signIn(page);
+  await signInHome(page);
   await openP2P(page);
   await expect(page.getByText('Have you traded P2P before?')).toBeVisible();
   for (const path of ['/api/p2p/market/stats', '/api/p2p/market/top', '/api/p2p/market/highlight']) {
@@ -94,7 +90,7 @@ test('the gate asks first-time users, remembers experienced ones, and the home l
 });
 
 test('Smart Match checks the amount, sends the search and lists the matches by score', async ({ page, request }) => {
-  await signIn(page);
+  await signInHome(page);
   await openP2P(page);
   await page.getByRole('button', { name: /I'm new to P2P/ }).click();
   const form = page.getByTestId('p2p-smart-match');
