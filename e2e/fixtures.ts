@@ -7,11 +7,30 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect as baseExpect, test as base, type Page } from '@playwright/test';
 import { startSimServer } from '../exchange-sim/server';
 
-export { expect } from '@playwright/test';
 export type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+/**
+ * How often `expect.poll` asks again. Playwright's default waits 100, 250,
+ * 500 ms and then a second between asks, so a condition met 120 ms in is
+ * seen at 350 ms; what the roads poll (the simulator's log, a page value)
+ * is cheap to read, so it is read every 25–100 ms.
+ */
+const POLL_INTERVALS = [25, 25, 50, 50, 100] as const;
+
+type PollOptions = Exclude<Parameters<typeof baseExpect.poll>[1], string | undefined>;
+
+function pollOften(actual: Parameters<typeof baseExpect.poll>[0], messageOrOptions?: string | PollOptions) {
+  const options: PollOptions = typeof messageOrOptions === 'string' ? { message: messageOrOptions } : (messageOrOptions ?? {});
+  return baseExpect.poll(actual, { intervals: [...POLL_INTERVALS], ...options });
+}
+
+/** Playwright's `expect`, with `expect.poll` asking at {@link POLL_INTERVALS}. */
+export const expect: typeof baseExpect = new Proxy(baseExpect, {
+  get: (target, property, receiver) => (property === 'poll' ? pollOften : Reflect.get(target, property, receiver)),
+});
 
 const READY_PATH = '/assets/config/app_config.json';
 const READY_TIMEOUT_MS = 30_000;

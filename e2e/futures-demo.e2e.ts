@@ -98,11 +98,22 @@ test('demo mode: the banner, the demo header on account requests only, a reload,
   const beforeReload = await logLength(request);
   await page.reload();
   await expect(page.getByTestId('main-shell')).toBeVisible();
+  // The Wallet tab, alive behind the others from the start, shows the real
+  // account: its one read of the positions goes without the header.
+  let walletRead: RecordedRequest | undefined;
+  await expect
+    .poll(async () => {
+      const real = (await requestsFrom(request, beforeReload)).filter((r) => r.path === '/api/futures/position' && demoHeader(r) === undefined);
+      walletRead = real[0];
+      return real.length;
+    })
+    .toBe(1);
   await futuresTab(page);
   await expect(banner(page)).toContainText('Demo account · 10,000.00 USDT virtual');
   await expect(chip(page, 'Demo')).toHaveAttribute('aria-pressed', 'true');
-  const reloaded = await accountReads(request, beforeReload);
-  expect(reloaded.map(demoHeader)).toEqual(reloaded.map(() => '1'));
+  const reloaded = await accountReads(request, beforeReload, (r) => r.seq !== walletRead?.seq);
+  const pageReads = reloaded.filter((r) => r.seq !== walletRead?.seq);
+  expect(pageReads.map(demoHeader)).toEqual(pageReads.map(() => '1'));
 
   // A confirmed reset: one request, then the page is built anew under the next key.
   await expect(scopeKey(page)).toHaveAttribute('data-scope', 'demo-true-0');

@@ -28,11 +28,17 @@ const orderPosts = async (request: APIRequestContext): Promise<RecordedRequest[]
 const form = (page: Page) => page.getByTestId('futures-trade-form');
 const snackBar = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
-/** Reads of the balance, the positions and the open orders after the `after`-th request. */
+/**
+ * The futures page's reads of the balance, the positions and the open orders
+ * after the `after`-th request. The Wallet tab, alive behind the others, reads
+ * the real futures positions with each of its reloads (each with one read of
+ * "?pnl=true"): those are not the page's.
+ */
 async function refreshReads(request: APIRequestContext, after: number) {
   const later = (await simLog(request)).requests.slice(after).filter((r) => r.method === 'GET');
   const count = (path: string) => later.filter((r) => r.path === path).length;
-  return { wallet: count('/api/finance/wallet/FUTURES/USDT'), positions: count('/api/futures/position'), orders: count('/api/futures/order') };
+  const walletReloads = later.filter((r) => r.path === '/api/finance/wallet' && r.query.pnl === 'true').length;
+  return { wallet: count('/api/finance/wallet/FUTURES/USDT'), positions: count('/api/futures/position') - walletReloads, orders: count('/api/futures/order') };
 }
 
 test.describe('wide order form', () => {

@@ -114,15 +114,18 @@ test('a long press makes a pair a favourite, a reload keeps it, and another long
 test('the futures sub-tab shows the perpetual markets, reloads every 15 s while chosen, and keeps its rows when a reload fails', async ({ page, request }) => {
   await page.clock.install();
   await signIn(page);
+  // Home reads the futures markets once for its rankings as it starts.
+  await expect.poll(() => futuresFetches(request)).toBe(1);
+  const before = 1;
   await openMarketTab(page);
   await marketsPage(page).getByRole('tab', { name: /USDT-/ }).click();
   await expect.poll(async () => (await rowPairs(page)).sort()).toEqual(['BTC/USDT', 'ETH/USDT', 'SOL/USDT', 'XRP/USDT']);
   await expect(rowOf(page, 'BTC/USDT')).toContainText('BTCUSDT');
   await expect(rowOf(page, 'BTC/USDT')).toContainText('Perp');
-  expect(await futuresFetches(request)).toBe(1);
+  expect(await futuresFetches(request)).toBe(before + 1);
 
   await page.clock.fastForward(FUTURES_REFRESH_MS);
-  await expect.poll(() => futuresFetches(request)).toBe(2);
+  await expect.poll(() => futuresFetches(request)).toBe(before + 2);
 
   // The next reload fails: the rows stay.
   let refused = 0;
@@ -139,7 +142,7 @@ test('the futures sub-tab shows the perpetual markets, reloads every 15 s while 
   await page.unroute('**/api/futures/market');
   await marketsPage(page).getByRole('tab', { name: 'Spot' }).click();
   await page.clock.fastForward(FUTURES_REFRESH_MS * 2);
-  expect(await futuresFetches(request)).toBe(2);
+  expect(await futuresFetches(request)).toBe(before + 2);
   expect(refused).toBe(1);
 });
 

@@ -4,9 +4,10 @@
 // in the packaged app). The tabs' own subsystems replace the empty pages;
 // until then each shows its title.
 
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { AppConfig } from '#/core/config/AppConfig';
 import { log } from '#/core/log';
+import { lazyComponent } from '#/core/navigation/lazyComponent';
 import { translate } from '#/core/l10n/translate';
 import { ScreenErrorBoundary } from '#/core/ui/components/ScreenErrorBoundary';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
@@ -21,13 +22,17 @@ import styles from './MainShell.module.css';
 /** What the shell passes on to its tabs: the trade tab opens the first (a pair symbol). */
 export type ShellStartParams = readonly [pair?: string, second?: unknown, third?: unknown];
 
+function QuietFallback() {
+  return <section className={styles.emptyTab} aria-busy="true" />;
+}
+
 /** A lazily loaded named export of a page module. */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   // A tab's screens use the feature registrations, which arrive in their own chunk.
-  return lazy(async () => {
+  return lazyComponent(async () => {
     await whenFeaturesRegistered();
-    return { default: await load() };
-  });
+    return load();
+  }, <QuietFallback />);
 }
 
 const EmptyTabPage = lazyPage(async () => (await import('./EmptyTabPage')).EmptyTabPage);
@@ -36,10 +41,6 @@ const HomeTabPage = lazyPage(loadHomeTabPage);
 const MarketTabPage = lazyPage(loadMarketsTabPage);
 const WalletTabPage = lazyPage(loadWalletPage);
 const FuturesTabGate = lazyPage(loadFuturesTabGate);
-
-function QuietFallback() {
-  return <section className={styles.emptyTab} aria-busy="true" />;
-}
 
 // A tab that fails shows its error alone; the shell and the other tabs go on.
 const deferred = (page: ReactNode) => (

@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from './StackNavigator';
 import { openRoute, pageRoute, prefetchRoute, registerRoute, resetRoutesForTest, routePage } from './routes';
@@ -66,12 +65,8 @@ describe('route table', () => {
 
   it('draws the page of a page route embedded, once its feature registered it', async () => {
     const Embedded = routePage('routeTestPage');
-    render(
-      <Suspense fallback={<p>loading</p>}>
-        <Embedded label="embedded" />
-      </Suspense>,
-    );
-    expect(screen.getByText('loading')).toBeInTheDocument();
+    const { container } = render(<Embedded label="embedded" />);
+    expect(container).toBeEmptyDOMElement();
     registerRoute('routeTestPage', pageRoute(async () => LabelPage));
     expect(await screen.findByText('embedded')).toBeInTheDocument();
   });

@@ -10,7 +10,8 @@
 // so the caller never imports the page's code. A route opened before its
 // feature registered waits for the registration (feature chunks load late).
 
-import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import { lazyComponent, type LazyComponent } from './lazyComponent';
 import type { StackNavigator } from './StackNavigator';
 
 /** The parameter and result types of one route. */
@@ -102,19 +103,16 @@ export function pageRoute<N extends RouteName>(load: () => Promise<ComponentType
   };
 }
 
-/**
- * The page of a page route as a lazily loaded component, for a screen that
- * shows it embedded instead of pushing it (render it under a Suspense).
- */
 /** The props of a route's page: its parameters, or none for a route without. */
 type PageProps<N extends RouteName> = RouteParams<N> extends undefined ? object : RouteParams<N> & object;
 
-export function routePage<N extends RouteName>(name: N): LazyExoticComponent<ComponentType<PageProps<N>>> {
-  return lazy(async () => {
+/** The page of a page route as a lazily loaded component, for a screen that shows it embedded instead of pushing it. */
+export function routePage<N extends RouteName>(name: N): LazyComponent<PageProps<N>> {
+  return lazyComponent(async () => {
     const open = await (await loaderOf(name))();
     const Page = pageComponents.get(open);
     if (!Page) throw new Error(`Route ${name} is not a page route`);
-    return { default: Page as ComponentType<PageProps<N>> };
+    return Page as ComponentType<PageProps<N>>;
   });
 }
 

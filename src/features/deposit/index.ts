@@ -1,11 +1,12 @@
 // The deposit feature's public surface: the only file other features and the app import.
 
-import { lazy } from 'react';
+import { lazyComponent } from '#/core/navigation/lazyComponent';
+
 
 export { DepositNetwork } from './data/DepositNetwork';
 export { knownDepositCoins, findKnownDepositCoin, type DepositCoin } from './data/depositCoins';
 export { openExternal, safeExternalUrl } from './presentation/deviceActions';
 
 /** The entry of every deposit (no arguments), loaded when first pushed. */
-export const DepositPage = lazy(() => import('./presentation/pages/DepositPage').then((m) => ({ default: m.DepositPage })));
+export const DepositPage = lazyComponent(() => import('./presentation/pages/DepositPage').then((m) => m.DepositPage));
 export { registerDeposit } from './depositModule';

@@ -1,5 +1,6 @@
 // The futures feature's public surface: the only file other features and the app import.
-import { lazy } from 'react';
+
+import { lazyComponent } from '#/core/navigation/lazyComponent';
 
 export { FuturesAccountSummary } from './data/FuturesAccountSummary';
 export {
@@ -182,5 +183,5 @@ export { PosSort } from './presentation/posSort';
 export const loadFuturesTabGate = () => import('./presentation/pages/FuturesTabGate').then((m) => m.FuturesTabGate);
 
 /** The Futures tab's content, loaded when first rendered. */
-export const FuturesTabGate = lazy(() => loadFuturesTabGate().then((page) => ({ default: page })));
+export const FuturesTabGate = lazyComponent(loadFuturesTabGate);
 export { GetFuturesMarketsUseCase } from '#/features/market';

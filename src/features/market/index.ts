@@ -1,6 +1,7 @@
 // The market feature's public surface: the only file other features and the app import.
 
-import { lazy } from 'react';
+import { lazyComponent } from '#/core/navigation/lazyComponent';
+
 
 export {
   FLASH_RESET_MS,
@@ -191,4 +192,4 @@ export { MarketKind, PairPickerRow, type PairPickerSortKey } from './presentatio
 export const loadMarketsTabPage = () => import('./presentation/pages/MarketsTabPage').then((m) => m.MarketsTabPage);
 
 /** The Market tab's page, loaded when first rendered. */
-export const MarketsTabPage = lazy(() => loadMarketsTabPage().then((page) => ({ default: page })));
+export const MarketsTabPage = lazyComponent(loadMarketsTabPage);

@@ -1,6 +1,6 @@
 // The transfer feature's public surface: the only file other features and the app import.
 
-import { lazy } from 'react';
+import { lazyComponent } from '#/core/navigation/lazyComponent';
 
 export { CurrencyOption, CurrencyOptionModel, type CurrencyOptionFields } from './data/CurrencyOption';
 export { TransferOption, TransferOptionModel } from './data/TransferOption';
@@ -33,4 +33,4 @@ export { registerTransfer } from './transferModule';
 export type { TransferPageProps } from './presentation/pages/TransferPage';
 
 /** The wallet-to-wallet transfer page, loaded when first pushed; pops with true after a completed transfer. */
-export const TransferPage = lazy(() => import('./presentation/pages/TransferPage').then((m) => ({ default: m.TransferPage })));
+export const TransferPage = lazyComponent(() => import('./presentation/pages/TransferPage').then((m) => m.TransferPage));

@@ -1,7 +1,7 @@
 // What the root switch shows while nobody is signed in. The page never goes to
 // the app itself: once AuthBloc is authenticated the root switch replaces it.
 
-import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppConfig } from '#/core/config/AppConfig';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
@@ -24,13 +24,14 @@ import { checkAuthForm } from '#/features/auth/presentation/components/checkAuth
 import { dismissKeyboard } from '#/features/auth/presentation/components/dismissKeyboard';
 import layout from './authPage.module.css';
 import styles from './LoginPage.module.css';
+import { lazyComponent } from '#/core/navigation/lazyComponent';
 
 const TAG = 'LOGIN_PAGE';
 
 // The pages this one pushes load with their first push, so the login page's own code stays small.
-const ForgotPasswordPage = lazy(() => import('./ForgotPasswordPage').then((m) => ({ default: m.ForgotPasswordPage })));
-const RegisterPage = lazy(() => import('./RegisterPage').then((m) => ({ default: m.RegisterPage })));
-const TwoFactorCodePage = lazy(() => import('./TwoFactorCodePage').then((m) => ({ default: m.TwoFactorCodePage })));
+const ForgotPasswordPage = lazyComponent(() => import('./ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
+const RegisterPage = lazyComponent(() => import('./RegisterPage').then((m) => m.RegisterPage));
+const TwoFactorCodePage = lazyComponent(() => import('./TwoFactorCodePage').then((m) => m.TwoFactorCodePage));
 
 /** New errors (a new message) and new two-factor steps (a new user id) only. */
 export function loginPageListensTo(previous: AuthState, next: AuthState): boolean {

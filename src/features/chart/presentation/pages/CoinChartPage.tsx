@@ -3,7 +3,7 @@
 // latest trades, and the bar that leads to trading. The page owns one
 // ChartBloc; every part reads it from the context.
 
-import { lazy, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocState } from '#/core/bloc';
 import type { EarlyBloc } from '#/core/di/EarlyBloc';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
@@ -44,11 +44,12 @@ import { CoinChartActionBar } from './CoinChartActionBar';
 import { chartAreaHeight, fallbackMarketItem } from './coinChartLayout';
 import { coinChartRoute } from './lazyCoinChartPage';
 import styles from './CoinChartPage.module.css';
+import { lazyComponent } from '#/core/navigation/lazyComponent';
 
 const ERROR_ICON = 0xe238;
 
 // The full-screen chart comes with its side panel (and the order form): loaded when first opened.
-const FullScreenChartPage = lazy(() => import('./FullScreenChartPage').then((m) => ({ default: m.FullScreenChartPage })));
+const FullScreenChartPage = lazyComponent(() => import('./FullScreenChartPage').then((m) => m.FullScreenChartPage));
 
 export interface CoinChartPageProps {
   /** "BTC/USDT"; a caller knowing only the coin passes "<coin>/USDT". */

@@ -2,7 +2,7 @@
 // shell, where the shell's context does not reach: the route carries the
 // shell along, so Buy, Sell and Futures can select the shell's tabs.
 
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { EarlyBloc } from '#/core/di/EarlyBloc';
 import type { StackNavigator } from '#/core/navigation';
 import { MainShellContext, type MainShellState } from '#/core/navigation/mainShellState';
@@ -10,18 +10,10 @@ import type { MarketItem } from '#/features/market';
 import type { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
 import { ChartLoadRequested } from '#/features/chart/presentation/bloc/chartEvents';
 import { preloadChartViews } from '#/features/chart/presentation/components/lazyChartViews';
+import { lazyComponent } from '#/core/navigation/lazyComponent';
 import type { CoinChartPageProps } from './CoinChartPage';
 
-// Once in, the page is drawn as it is, not through a lazy wrapper: React
-// holds back what a suspended boundary reveals (by up to 300 ms), even for
-// code that is already loaded.
-let loadedPage: ComponentType<CoinChartPageProps> | undefined;
-const loadPage = () =>
-  import('./CoinChartPage').then((m) => {
-    loadedPage = m.CoinChartPage;
-    return m;
-  });
-export const CoinChartPage = lazy(() => loadPage().then((m) => ({ default: m.CoinChartPage })));
+export const CoinChartPage = lazyComponent<CoinChartPageProps>(() => import('./CoinChartPage').then((m) => m.CoinChartPage));
 
 /**
  * Font faces the page draws that the tabs before it need not have used: the
@@ -38,12 +30,11 @@ function preloadFaces(): Promise<unknown> {
 
 /** The page's code, the chart library's and the page's fonts, fetched side by side rather than one after the other. */
 export function preloadCoinChartCode(): Promise<unknown> {
-  return Promise.all([loadPage(), preloadChartViews(), preloadFaces()]);
+  return Promise.all([CoinChartPage.preload(), preloadChartViews(), preloadFaces()]);
 }
 
 export function coinChartRoute(shell: MainShellState | undefined, props: CoinChartPageProps): ReactNode {
-  const Page = loadedPage ?? CoinChartPage;
-  const page = <Page {...props} />;
+  const page = <CoinChartPage {...props} />;
   return shell ? <MainShellContext.Provider value={shell}>{page}</MainShellContext.Provider> : page;
 }
 
@@ -61,7 +52,7 @@ export async function openCoinChart(
   item?: MarketItem,
   makeBloc?: () => ChartBloc,
 ): Promise<unknown> {
-  await loadPage().catch(() => undefined);
+  await CoinChartPage.preload().catch(() => undefined);
   const early = makeBloc ? startEarly(makeBloc(), symbol) : undefined;
   try {
     return await navigator.push(coinChartRoute(shell, { symbol, item, early }));

@@ -1,6 +1,7 @@
 // The deposit flow's own pages, each loaded when first pushed.
 
-import { lazy } from 'react';
+import { lazyComponent } from '#/core/navigation/lazyComponent';
 
-export const DepositNetworkPage = lazy(() => import('./DepositNetworkPage').then((m) => ({ default: m.DepositNetworkPage })));
-export const DepositAddressPage = lazy(() => import('./DepositAddressPage').then((m) => ({ default: m.DepositAddressPage })));
+
+export const DepositNetworkPage = lazyComponent(() => import('./DepositNetworkPage').then((m) => m.DepositNetworkPage));
+export const DepositAddressPage = lazyComponent(() => import('./DepositAddressPage').then((m) => m.DepositAddressPage));

@@ -1,9 +1,9 @@
 // The fair-execution page, loaded when first pushed.
 
-import { lazy } from 'react';
 import type { StackNavigator } from '#/core/navigation/StackNavigator';
+import { lazyComponent } from '#/core/navigation/lazyComponent';
 
-export const FairExecutionPageLazy = lazy(() => import('./FairExecutionPage').then((m) => ({ default: m.FairExecutionPage })));
+export const FairExecutionPageLazy = lazyComponent(() => import('./FairExecutionPage').then((m) => m.FairExecutionPage));
 
 export function openFairExecution(navigator: StackNavigator): void {
   void navigator.push(<FairExecutionPageLazy />);

@@ -1,9 +1,9 @@
 // The position history page, loaded when first pushed.
 
-import { lazy } from 'react';
 import type { StackNavigator } from '#/core/navigation/StackNavigator';
+import { lazyComponent } from '#/core/navigation/lazyComponent';
 
-export const PositionHistoryPageLazy = lazy(() => import('./PositionHistoryPage').then((m) => ({ default: m.PositionHistoryPage })));
+export const PositionHistoryPageLazy = lazyComponent(() => import('./PositionHistoryPage').then((m) => m.PositionHistoryPage));
 
 export function openPositionHistory(navigator: StackNavigator): void {
   void navigator.push(<PositionHistoryPageLazy />);

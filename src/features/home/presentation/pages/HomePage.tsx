@@ -3,7 +3,7 @@
 // futures promotion and the markets, in one pull-to-refresh list. Every load
 // here fails quietly and nothing changes once the page is gone.
 
-import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useBlocState } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
@@ -52,9 +52,10 @@ import { ERROR_ICON } from '#/features/home/presentation/homeIcons';
 import { useMounted } from '#/features/home/presentation/useMounted';
 import { ServicesPage } from './ServicesPage';
 import styles from './HomePage.module.css';
+import { lazyComponent } from '#/core/navigation/lazyComponent';
 
 // Test builds only: the build flag is written here, where the bundler folds it, so no other build carries the tool.
-const HomeTestButton = import.meta.env.MODE === 'test' ? lazy(() => import('#/features/home/presentation/testTool/HomeTestButton').then((m) => ({ default: m.HomeTestButton }))) : undefined;
+const HomeTestButton = import.meta.env.MODE === 'test' ? lazyComponent(() => import('#/features/home/presentation/testTool/HomeTestButton').then((m) => m.HomeTestButton)) : undefined;
 
 function useHomeServices(registry: DependencyRegistry) {
   const [services] = useState(() => ({

@@ -3,7 +3,7 @@
 // loads the levels, then the applications; once levels are shown, later
 // loads and errors leave the list in place (an error only as a red notice).
 
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
@@ -23,8 +23,9 @@ import { applicationFor, highestVerifiedLevel } from '#/features/kyc/presentatio
 import { showKycNotice } from '#/features/kyc/presentation/components/kycNotices';
 import styles from '#/features/kyc/presentation/components/KycLevels.module.css';
 import type { KycApplicationPageProps } from './KycApplicationPage';
+import { lazyComponent } from '#/core/navigation/lazyComponent';
 
-const KycApplicationPage = lazy(() => import('./KycApplicationPage').then((m) => ({ default: m.KycApplicationPage })));
+const KycApplicationPage = lazyComponent(() => import('./KycApplicationPage').then((m) => m.KycApplicationPage));
 
 const NOT_VERIFIED_ICON = 0xf379;
 const VERIFIED_ICON = 0xf026f;

@@ -1,6 +1,7 @@
 // The search page as its own chunk: it loads when first pushed.
 
-import { lazy } from 'react';
+import { lazyComponent } from '#/core/navigation/lazyComponent';
+
 
 /** Pushed without arguments, it closes with the chosen `MarketItem` or `FuturesMarket`, or nothing. */
-export const SearchPage = lazy(() => import('./SearchPage').then((m) => ({ default: m.SearchPage })));
+export const SearchPage = lazyComponent(() => import('./SearchPage').then((m) => m.SearchPage));

@@ -4,7 +4,7 @@
 // profile comes from the app's one ProfileBloc, the settings from this page's
 // own SecurityBloc, which the settings pages pushed from here share.
 
-import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBlocState } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
@@ -40,11 +40,10 @@ import {
   WARNING_ICON,
 } from '#/features/security/presentation/components/securityIcons';
 import styles from './SecurityPages.module.css';
+import { lazyComponent } from '#/core/navigation/lazyComponent';
 
-const SecuritySettingsPage = lazy(() => import('./SecuritySettingsPage').then((m) => ({ default: m.SecuritySettingsPage })));
-const TwoFactorSetupPage = lazy(() =>
-  import('#/features/security/presentation/pages/TwoFactorSetupPage').then((m) => ({ default: m.TwoFactorSetupPage })),
-);
+const SecuritySettingsPage = lazyComponent(() => import('./SecuritySettingsPage').then((m) => m.SecuritySettingsPage));
+const TwoFactorSetupPage = lazyComponent(() => import('#/features/security/presentation/pages/TwoFactorSetupPage').then((m) => m.TwoFactorSetupPage));
 
 export interface SecurityPageProps {
   /** Inside the my-profile page's tab: no app bar of its own. */

@@ -1,8 +1,9 @@
 // The support pages, each loaded when first opened.
 
-import { lazy } from 'react';
+import { lazyComponent } from '#/core/navigation/lazyComponent';
 
-export const SupportTicketsPage = lazy(() => import('./SupportTicketsPage').then((m) => ({ default: m.SupportTicketsPage })));
-export const SupportTicketDetailPage = lazy(() => import('./SupportTicketDetailPage').then((m) => ({ default: m.SupportTicketDetailPage })));
-export const CreateTicketPage = lazy(() => import('./CreateTicketPage').then((m) => ({ default: m.CreateTicketPage })));
-export const LiveChatPage = lazy(() => import('./LiveChatPage').then((m) => ({ default: m.LiveChatPage })));
+
+export const SupportTicketsPage = lazyComponent(() => import('./SupportTicketsPage').then((m) => m.SupportTicketsPage));
+export const SupportTicketDetailPage = lazyComponent(() => import('./SupportTicketDetailPage').then((m) => m.SupportTicketDetailPage));
+export const CreateTicketPage = lazyComponent(() => import('./CreateTicketPage').then((m) => m.CreateTicketPage));
+export const LiveChatPage = lazyComponent(() => import('./LiveChatPage').then((m) => m.LiveChatPage));

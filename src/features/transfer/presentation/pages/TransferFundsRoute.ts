@@ -1,5 +1,6 @@
 // The "Transfer Funds" wizard as a lazily loaded route (it brings its own TransferBloc).
 
-import { lazy } from 'react';
+import { lazyComponent } from '#/core/navigation/lazyComponent';
 
-export const TransferFundsRoute = lazy(() => import('./TransferFundsPage').then((m) => ({ default: m.TransferFundsRoute })));
+
+export const TransferFundsRoute = lazyComponent(() => import('./TransferFundsPage').then((m) => m.TransferFundsRoute));

@@ -1,20 +1,19 @@
 // The withdrawal pages, each loaded when first pushed.
 
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { BlocProvider } from '#/core/bloc';
 import type { StackNavigator } from '#/core/navigation';
 import type { SettingsBloc } from '#/features/settings';
+import { lazyComponent } from '#/core/navigation/lazyComponent';
 
-export const WithdrawCoinPage = lazy(() => import('./WithdrawCoinPage').then((m) => ({ default: m.WithdrawCoinPage })));
-export const WithdrawAddressPage = lazy(() => import('./WithdrawAddressPage').then((m) => ({ default: m.WithdrawAddressPage })));
-export const AddressScanPage = lazy(() => import('./AddressScanPage').then((m) => ({ default: m.AddressScanPage })));
-export const WithdrawAmountPage = lazy(() => import('./WithdrawAmountPage').then((m) => ({ default: m.WithdrawAmountPage })));
-export const WithdrawRequestSubmittedPage = lazy(() =>
-  import('./WithdrawRequestSubmittedPage').then((m) => ({ default: m.WithdrawRequestSubmittedPage })),
-);
+export const WithdrawCoinPage = lazyComponent(() => import('./WithdrawCoinPage').then((m) => m.WithdrawCoinPage));
+export const WithdrawAddressPage = lazyComponent(() => import('./WithdrawAddressPage').then((m) => m.WithdrawAddressPage));
+export const AddressScanPage = lazyComponent(() => import('./AddressScanPage').then((m) => m.AddressScanPage));
+export const WithdrawAmountPage = lazyComponent(() => import('./WithdrawAmountPage').then((m) => m.WithdrawAmountPage));
+export const WithdrawRequestSubmittedPage = lazyComponent(() => import('./WithdrawRequestSubmittedPage').then((m) => m.WithdrawRequestSubmittedPage));
 
 /** The guided withdrawal ("Withdraw Funds"); a fresh state holder per opening. */
-export const WithdrawFundsPage = lazy(() => import('#/features/withdraw/presentation/wizard/WithdrawFundsPage').then((m) => ({ default: m.WithdrawFundsPage })));
+export const WithdrawFundsPage = lazyComponent(() => import('#/features/withdraw/presentation/wizard/WithdrawFundsPage').then((m) => m.WithdrawFundsPage));
 
 /** Pushes the guided withdrawal with the caller's site settings provided to it (none: the page finds its own). */
 export function openWithdrawFundsPage(navigator: StackNavigator, settingsBloc?: SettingsBloc): void {
