@@ -1,25 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-
-// The system's Chromium: CHROMIUM_PATH, else the first one on PATH.
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const path = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
+import { findChromium } from './scripts/chromium';
 
 // Each worker starts its own exchange simulator (e2e/fixtures.ts), so workers
-// share nothing; half the cores leaves room for the browsers they drive.
-const workers = Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2)));
+// share nothing. A road keeps well under a core busy in the headless shell
+// (its page mostly waits): two workers for three cores, at most ten.
+const workers = Math.min(10, Math.max(2, Math.floor((availableParallelism() * 2) / 3)));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,7 +28,7 @@ export default defineConfig({
     reducedMotion: 'reduce',
     browserName: 'chromium',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: findChromium({ headlessShell: true }),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },

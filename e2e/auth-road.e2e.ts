@@ -140,6 +140,8 @@ test('a reload of a signed-in session shows the waiting pages and then the shell
 });
 
 test('a wrong password shows the server message in a red snack bar for 4 s', async ({ page }) => {
+  // The 4 s pass on the page's clock.
+  await page.clock.install();
   await recordPresence(page, 'notice', '[role="status"]', 'Invalid email or password');
   await openLoginPage(page);
   await logIn(page, DEMO.email, 'Wrong-pass1');
@@ -148,7 +150,10 @@ test('a wrong password shows the server message in a red snack bar for 4 s', asy
   await expect(notice).toHaveCSS('background-color', DOWN);
   await expect(notice).toHaveCSS('opacity', '1');
   await picture(page, 'auth/login-error');
-  await expect(notice).toBeHidden({ timeout: 6000 });
+  await page.clock.runFor(3_500);
+  await expect(notice).toBeVisible();
+  await page.clock.runFor(1_000);
+  await expect(notice).toBeHidden();
   const { shownAt, hiddenAt } = await presence(page, 'notice');
   expect(hiddenAt! - shownAt!).toBeGreaterThan(3500);
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();

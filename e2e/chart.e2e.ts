@@ -1,7 +1,7 @@
 // The chart views of the test build's gallery over one chart state holder
 // that follows the simulator's live trading socket: what they show, the
-// depth card's pop-up, each view in dark and light, and the long tasks of a 500-candle chart with two indicators
-// while it updates live (printed, never asserted).
+// depth card's pop-up, each view in dark and light, and a 500-candle chart
+// with two indicators while it updates live.
 
 import { expect, test, type Page } from './fixtures';
 import { expectScreen, picture, THEMES } from './screens';
@@ -86,32 +86,22 @@ test('the chart follows type, interval and indicators; the depth card pops up pr
   await picture(page, 'chart/depth-card-dark');
 });
 
-test('a 500-candle chart with two indicators updates live without long tasks (figures printed)', async ({ page, request }) => {
+// How long the chart takes and what it blocks are the benchmark's figures (npm run bench userWaits).
+test('a 500-candle chart with two indicators takes live pushes and stays drawn', async ({ page, request }) => {
   // Ten pushes a second of every stream: ticker, candle, book and trades.
   await configureSim(request, { marketPushMs: 100 });
   await page.goto('/#gallery');
   await expect(page.getByTestId('gallery')).toBeVisible();
-  expect(await page.evaluate(() => PerformanceObserver.supportedEntryTypes.includes('longtask'))).toBe(true);
-  await page.evaluate(() => {
-    const seen: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = seen;
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.push(entry.duration))).observe({ type: 'longtask', buffered: false });
-  });
-  const started = Date.now();
   await page.getByRole('button', { name: 'Live chart only' }).click();
   await expect(page.getByTestId('chart-state')).toHaveAttribute('data-candles', '500');
-  const loadMs = Date.now() - started;
   const kline = page.getByTestId('chart-section-kline');
   await kline.getByRole('button', { name: 'MACD' }).click();
   await kline.getByRole('button', { name: 'RSI' }).click();
   await kline.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  const duringLoad = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
-  // Fifty pushes of the simulator's, about 5 s of live updates.
+  // Ten pushes of the simulator's, about a second of live updates.
   const pushes = async () => (await simLog(request)).frames.filter((f) => f.direction === 'out').length;
   const pushedBefore = await pushes();
-  await expect.poll(pushes, { timeout: 20_000 }).toBeGreaterThanOrEqual(pushedBefore + 50);
-  const live = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
-  const describe = (tasks: number[]) => `${tasks.length} long tasks${tasks.length ? `, longest ${Math.max(...tasks).toFixed(0)} ms` : ''}`;
-  console.log(`chart: loaded 500 candles in ${loadMs} ms with ${describe(duringLoad)}; 50 live pushes (100 ms apart, MA + MACD + RSI + VOL): ${describe(live)}`);
+  await expect.poll(pushes, { timeout: 20_000 }).toBeGreaterThanOrEqual(pushedBefore + 10);
+  await expect(page.getByTestId('chart-state')).toHaveAttribute('data-candles', /^50\d$/);
   await expect(kline.getByTestId('kline-chart')).toBeVisible();
 });

@@ -1,7 +1,6 @@
 // The shared components of the test build's gallery: each section in dark and
 // light, the slider and the explanation
-// sheet driven like a user would, and the frame times of a 500-row market
-// list during a programmatic scroll (printed, never asserted).
+// sheet driven like a user would, and a 500-row market list.
 
 import { expect, test, type Locator, type Page } from './fixtures';
 import { expectScreen, picture, THEMES } from './screens';
@@ -197,71 +196,8 @@ test('keyboard: the slider steps and snaps, and Tab stays inside an open sheet',
   await expect(opener).toBeFocused();
 });
 
-interface FrameStats {
-  frames: number;
-  distance: number;
-  mean: number;
-  p50: number;
-  p95: number;
-  p99: number;
-  max: number;
-  over25: number;
-  over50: number;
-  /** Main-thread tasks over 50 ms during the scroll. */
-  longTasks: number;
-}
-
-/** Scrolls the list top to bottom in `ms` by setting scrollTop each frame, and collects the frame deltas. */
-function measureScroll(page: Page, ms: number): Promise<FrameStats> {
-  return page.evaluate(async (duration) => {
-    const list = document.querySelector<HTMLElement>('[data-testid="market-list"]')!;
-    list.scrollTop = 0;
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    const distance = list.scrollHeight - list.clientHeight;
-    const deltas: number[] = [];
-    let longTasks = 0;
-    const observer = new PerformanceObserver((entries) => {
-      longTasks += entries.getEntries().length;
-    });
-    observer.observe({ type: 'longtask' });
-    await new Promise<void>((resolve) => {
-      let start = 0;
-      let last = 0;
-      const step = (now: number) => {
-        if (start === 0) start = now;
-        else deltas.push(now - last);
-        last = now;
-        const t = Math.min(1, (now - start) / duration);
-        list.scrollTop = distance * t;
-        if (t < 1) requestAnimationFrame(step);
-        else resolve();
-      };
-      requestAnimationFrame(step);
-    });
-    observer.disconnect();
-    const sorted = [...deltas].sort((a, b) => a - b);
-    const pick = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-    return {
-      frames: deltas.length,
-      distance,
-      mean: deltas.reduce((a, b) => a + b, 0) / deltas.length,
-      p50: pick(0.5),
-      p95: pick(0.95),
-      p99: pick(0.99),
-      max: sorted[sorted.length - 1]!,
-      over25: deltas.filter((d) => d > 25).length,
-      over50: deltas.filter((d) => d > 50).length,
-      longTasks,
-    };
-  }, ms);
-}
-
-function describeStats(label: string, s: FrameStats): string {
-  const f = (x: number) => x.toFixed(1);
-  return `${label}: ${s.frames} frames over ${Math.round(s.distance)} px; frame ms mean ${f(s.mean)}, p50 ${f(s.p50)}, p95 ${f(s.p95)}, p99 ${f(s.p99)}, max ${f(s.max)}; ${s.over25} frames > 25 ms, ${s.over50} > 50 ms; ${s.longTasks} long tasks`;
-}
-
-test('500 market rows: frame times of a programmatic scroll (printed, not asserted)', async ({ page }) => {
+// How smoothly a long live list scrolls is the Market tab benchmark's figure (npm run bench marketTab).
+test('500 market rows: a row not drawn keeps its height, a tap far down reaches its market, live tickers redraw the drawn rows', async ({ page }) => {
   await openGallery(page);
   const list = page.getByTestId('market-list');
   await list.scrollIntoViewIfNeeded();
@@ -277,17 +213,9 @@ test('500 market rows: frame times of a programmatic scroll (printed, not assert
   await list.getByTestId('market-row').last().click();
   await expect(page.getByTestId('tapped-market')).toHaveText('Tapped NOVA/BNB');
 
-  const still = await measureScroll(page, 4000);
-  console.log(describeStats('500 rows, static', still));
-
   const shownRows = await list.innerText();
   await page.getByLabel('Live tickers').check();
   // The tickers are moving: the drawn rows have changed.
   await expect.poll(() => list.innerText()).not.toBe(shownRows);
-  const live = await measureScroll(page, 4000);
-  console.log(describeStats('500 rows, 25 tickers moving every 100 ms', live));
   await page.getByLabel('Live tickers').uncheck();
-
-  expect(still.frames).toBeGreaterThan(0);
-  expect(live.frames).toBeGreaterThan(0);
 });

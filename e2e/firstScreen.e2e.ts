@@ -8,7 +8,6 @@ import { expect, test, type Page } from './fixtures';
 import { configureSim, resetSim } from './sim';
 import { contentSecurityPolicy, STARTUP_GROUPS } from '../scripts/vite/buildPlugins';
 
-const STRIPE_DELAY_MS = 3000;
 const CONFIG_PATH = '/assets/config/app_config.json';
 
 test.beforeEach(async ({ request }) => {
@@ -21,7 +20,7 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-test('with a payment key whose script answers after 3 s, the login page shows before it and payments start once it has', async ({ page, request, simUrl }) => {
+test('with a payment key whose script answers only after the login page is up, the login page shows before it and payments start once it has', async ({ page, request, simUrl }) => {
   const key = 'pk_test_e2e';
   await configureSim(request, { configOverrides: { stripePublishableKey: key } });
   // The page as a build packed with this key serves it: its policy allows the vendor.
@@ -41,7 +40,6 @@ test('with a payment key whose script answers after 3 s, the login page shows be
   const scriptAsked: string[] = [];
   await page.route('https://js.stripe.com/**', async (route) => {
     scriptAsked.push(route.request().url());
-    await new Promise((resolve) => setTimeout(resolve, STRIPE_DELAY_MS));
     // Held on until the login page is up: a first screen that waited for the script would never show.
     await expect.poll(() => loginShown, { timeout: 30_000 }).toBe(true);
     scriptAnswered = true;
@@ -58,7 +56,8 @@ test('with a payment key whose script answers after 3 s, the login page shows be
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
   loginShown = true;
   expect(scriptAnswered).toBe(false);
-  expect(scriptAsked).toHaveLength(1);
+  // Asked for as the code starts; its interception may reach the test a moment after the login page shows.
+  await expect.poll(() => scriptAsked.length).toBe(1);
 
   await expect.poll(() => lines.includes('🟢 STRIPE_SERVICE: Stripe initialized successfully'), { timeout: 15_000 }).toBe(true);
   expect(lines.indexOf('🚀 MAIN: Running app')).toBeLessThan(lines.indexOf('🟢 STRIPE_SERVICE: Stripe initialized successfully'));

@@ -114,6 +114,8 @@ test('a new user registers: live rule marks, terms first, trimmed names, the pas
 
 test('when the e-mail must be confirmed, the green notice shows and the login page returns after 2 s', async ({ page, request }) => {
   await configureSim(request, { registerMode: 'verifyEmail' });
+  // The 2 s pass on the page's clock.
+  await page.clock.install();
   await recordPresence(page, 'notice', '[role="status"]', 'Check your email to confirm the account.');
   await recordPresence(page, 'register page', 'h1', 'Create account');
   await openRegisterPage(page);
@@ -126,7 +128,10 @@ test('when the e-mail must be confirmed, the green notice shows and the login pa
   await expect(notice).toHaveCSS('background-color', UP_GREEN);
   // Still on the register page for a moment, then back on the login page.
   await expect(page.getByRole('heading', { name: 'Create account' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Create account' })).toBeHidden({ timeout: 5_000 });
+  await page.clock.runFor(1_500);
+  await expect(page.getByRole('heading', { name: 'Create account' })).toBeVisible();
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole('heading', { name: 'Create account' })).toBeHidden();
   const { shownAt } = await presence(page, 'notice');
   const { hiddenAt } = await presence(page, 'register page');
   expect(hiddenAt! - shownAt!).toBeGreaterThanOrEqual(1_500);

@@ -205,6 +205,8 @@ test.describe('screens', () => {
   for (const theme of THEMES) {
     test(`the trade page and its sheets in the ${theme} theme`, async ({ page }) => {
       await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.CACHED_THEME', value), theme);
+      // The success notices' 4 s pass on the page's clock.
+      await page.clock.install();
       const trade = await openTrade(page);
       await expect(trade.getByText('No open orders')).toBeVisible();
       await shoot(page, theme, 'trade-empty');
@@ -226,7 +228,8 @@ test.describe('screens', () => {
       await trade.getByTestId('submit-order').click();
       await expect(trade.getByTestId('open-orders').getByTestId('spot-order-row')).toHaveCount(1);
       // The form without the success notices over it.
-      await expect(notice(page, 'Order placed successfully')).toHaveCount(0, { timeout: 10_000 });
+      await page.clock.runFor(4_500);
+      await expect(notice(page, 'Order placed successfully')).toHaveCount(0);
       await shoot(page, theme, 'trade');
       await trade.getByTestId('open-orders-panel').scrollIntoViewIfNeeded();
       await shoot(page, theme, 'open-orders');

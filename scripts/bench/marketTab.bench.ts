@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { startSimServer } from '../../exchange-sim/server';
-import { findChromium } from './chromium';
+import { findChromium } from '../chromium';
 
 const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const MARKETS = 400;

@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { startSimServer } from '../../exchange-sim/server';
 import { startBarePage } from './barePage';
-import { findChromium } from './chromium';
+import { findChromium } from '../chromium';
 
 const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
 const CPU = 4;
