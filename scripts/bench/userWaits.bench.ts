@@ -253,12 +253,49 @@ async function heap(session: Session): Promise<number> {
   return usedSize;
 }
 
+interface HeapParts {
+  /** V8's compiled code: the machine code and type feedback it makes for functions as they run hot. */
+  code: number;
+  /** The browser's own objects: the DOM, styles, fonts, timing entries, the inspector's records. */
+  native: number;
+  /** The page's JavaScript objects, strings and arrays. */
+  js: number;
+}
+
+/** The page's heap by kind, from a snapshot. */
+async function heapParts(session: Session): Promise<HeapParts> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  session.cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await session.cdp.send('HeapProfiler.collectGarbage');
+  await session.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  session.cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const parts: HeapParts = { code: 0, native: 0, js: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const size = snapshot.nodes[i + sizeAt] ?? 0;
+    const type = types[snapshot.nodes[i + typeAt] ?? 0];
+    if (type === 'code') parts.code += size;
+    else if (type === 'native') parts.native += size;
+    else parts.js += size;
+  }
+  return parts;
+}
+
+const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KB`;
+const partsText = (from: HeapParts, to: HeapParts) =>
+  `compiled code ${kb(from.code)} → ${kb(to.code)}, the browser's own objects ${kb(from.native)} → ${kb(to.native)}, the page's JavaScript objects ${kb(from.js)} → ${kb(to.js)} (${growth(from.js, to.js)})`;
+
 const growth = (from: number, to: number) => `${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)} %`;
 
 async function memory(browser: Browser, simUrl: string): Promise<void> {
   await simConfig(simUrl, { tickerIntervalMs: 1000 });
   const session = await signedIn(browser, simUrl);
   const rounds: number[] = [];
+  const parts: HeapParts[] = [];
   for (let round = 0; round < MEMORY_ROUNDS; round++) {
     for (const name of [...TABS, 'Home']) {
       const button = tab(session.page, name);
@@ -267,12 +304,17 @@ async function memory(browser: Browser, simUrl: string): Promise<void> {
       await session.page.waitForTimeout(600);
     }
     rounds.push(await heap(session));
+    if (round === 0 || round === MEMORY_ROUNDS - 1) parts.push(await heapParts(session));
   }
   // Every tab stays mounted behind Home: what they keep in the page counts.
   const nodes = await session.page.evaluate(() => document.getElementsByTagName('*').length);
   await session.context.close();
   const [first = 0] = rounds;
-  line('memory rounds', `heap on Home after ${MEMORY_ROUNDS} rounds of all tabs ${growth(first, rounds.at(-1) ?? 0)} over round 1 (round 5 ${growth(first, rounds[4] ?? 0)}; rounds 5→10 ${growth(rounds[4] ?? 0, rounds.at(-1) ?? 0)})`);
+  const [firstParts, lastParts] = parts;
+  line(
+    'memory rounds',
+    `heap on Home after ${MEMORY_ROUNDS} rounds of all tabs ${growth(first, rounds.at(-1) ?? 0)} over round 1 (round 5 ${growth(first, rounds[4] ?? 0)}; rounds 5→10 ${growth(rounds[4] ?? 0, rounds.at(-1) ?? 0)}); snapshots of round 1 and ${MEMORY_ROUNDS}: ${firstParts && lastParts ? partsText(firstParts, lastParts) : '—'}`,
+  );
   line('DOM nodes', `on Home after visiting every tab: ${nodes.toLocaleString('en-US')} elements`);
 
   await simConfig(simUrl, { tickerIntervalMs: 1000, marketPushMs: 100 });
@@ -280,10 +322,12 @@ async function memory(browser: Browser, simUrl: string): Promise<void> {
   await tab(trade.page, 'Trade').click();
   await trade.page.waitForTimeout(3000);
   const start = await heap(trade);
+  const startParts = await heapParts(trade);
   await trade.page.waitForTimeout(LIVE_S * 1000);
   const end = await heap(trade);
+  const endParts = await heapParts(trade);
   await trade.context.close();
-  line('memory live book', `Trade page, book every 100 ms for ${LIVE_S} s: heap ${growth(start, end)}`);
+  line('memory live book', `Trade page, book every 100 ms for ${LIVE_S} s: heap ${growth(start, end)}; snapshots: ${partsText(startParts, endParts)}`);
 }
 
 export default async function benchUserWaits(): Promise<void> {
