@@ -249,6 +249,18 @@ export function startupChunkGroup(groups: readonly StartupGroup[] = STARTUP_GROU
  */
 export const FIRST_SCREEN_GROUP = { name: 'index', tags: ['$initial' as const], priority: 1, includeDependenciesRecursively: false };
 
+/**
+ * The web versions of the plugins start-up calls, in one chunk: apart, they
+ * made the first screen's seventh request beside the entry, which waits for
+ * one of the browser's six connections to the host (a round trip more).
+ */
+export const FIRST_SCREEN_PLUGINS_GROUP = {
+  name: 'plugins',
+  test: /\/node_modules\/@capacitor\/(screen-orientation|preferences|app)\/dist\/esm\/web\.js$/,
+  priority: 2,
+  includeDependenciesRecursively: false,
+};
+
 /** Names of the classes declared in the app's own source files (tests aside). */
 export function declaredClassNames(sourceDir: string): Set<string> {
   const names = new Set<string>();
