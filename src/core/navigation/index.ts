@@ -3,7 +3,7 @@ export type { PageEntry } from './StackNavigator';
 export { NavigatorView, useNavigator, useOptionalNavigator } from './NavigatorView';
 export type { NavigatorViewProps } from './NavigatorView';
 export { registerRoute, openRoute, hasRoute, pageRoute, routePage, prefetchRoute } from './routes';
-export { usePrefetchWhenIdle } from './usePrefetchWhenIdle';
+export { PrefetchWhileTabShown, usePrefetchWhenIdle } from './usePrefetchWhenIdle';
 export type { AppRoutes, Route, RouteName, RouteParams, RouteResult, RouteOpener, RouteContext } from './routes';
 export { useOpenRoute } from './useOpenRoute';
 export { topPageId, useOwnPage, type OwnPage } from './useOwnPage';

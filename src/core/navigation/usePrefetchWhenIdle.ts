@@ -3,6 +3,7 @@
 
 import { useEffect } from 'react';
 import { prefetchRoute, type RouteName } from './routes';
+import { useTabActive } from './tabActive';
 
 /** How long after the screen is shown the browser is asked for an idle moment. */
 const SETTLE_MS = 1500;
@@ -20,4 +21,13 @@ export function usePrefetchWhenIdle(name: RouteName, shown: boolean): void {
       if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, [name, shown]);
+}
+
+/**
+ * The same for a main tab's page, while its tab is shown. A component of its
+ * own: a tab switch then re-renders only it, not the page around it.
+ */
+export function PrefetchWhileTabShown({ route }: { route: RouteName }): null {
+  usePrefetchWhenIdle(route, useTabActive());
+  return null;
 }

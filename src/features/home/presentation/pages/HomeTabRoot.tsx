@@ -30,13 +30,21 @@ export function HomeTabRoot() {
 function HomeBlocs() {
   const marketBloc = useOwnedBloc(HomeMarketBloc, startMarkets);
   const walletBloc = useOwnedBloc(WalletBloc, startWallets);
-  // Behind another tab the market overview ranks no ticker batch.
-  const shown = useTabActive();
-  useEffect(() => marketBloc?.holdLiveUpdates(!shown), [marketBloc, shown]);
   if (!marketBloc || !walletBloc) return null;
   return (
     <BlocProvider blocs={[marketBloc, walletBloc]}>
+      <HoldWhileHidden bloc={marketBloc} />
       <HomePage marketBloc={marketBloc} walletBloc={walletBloc} />
     </BlocProvider>
   );
+}
+
+/**
+ * Behind another tab the market overview ranks no ticker batch. Its own
+ * component: a tab switch re-renders only it, not the whole home page.
+ */
+function HoldWhileHidden({ bloc }: { bloc: HomeMarketBloc }) {
+  const shown = useTabActive();
+  useEffect(() => bloc.holdLiveUpdates(!shown), [bloc, shown]);
+  return null;
 }

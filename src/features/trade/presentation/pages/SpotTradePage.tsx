@@ -16,7 +16,7 @@ import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { formatPercentChange, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, routePage, useNavigator, usePrefetchWhenIdle, useTabActive } from '#/core/navigation';
+import { openRoute, PrefetchWhileTabShown, routePage, useNavigator } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { TextTabBar } from '#/core/ui/components/TabBar';
@@ -68,8 +68,6 @@ export function SpotTradePage({ pair }: SpotTradePageProps) {
   const bloc = useOwnedBloc(SpotTradingBloc, (owned) => void owned.add(new SpotTradingStarted(symbol)));
   const registry = useRegistry();
   const root = useRef<HTMLElement>(null);
-  // The pair's chart is a tap away: its code is fetched while the tab sits idle.
-  usePrefetchWhenIdle('coinChart', useTabActive());
 
   useShownAgain(root, () => {
     if (bloc && !bloc.isClosed) void registry.get(ChangeTradingSymbolUseCase).call(bloc.currentSymbol);
@@ -85,6 +83,8 @@ export function SpotTradePage({ pair }: SpotTradePageProps) {
 
   return (
     <section ref={root} className={styles.page} data-testid="spot-trade-page">
+      {/* The pair's chart is a tap away: its code is fetched while the tab sits idle. */}
+      <PrefetchWhileTabShown route="coinChart" />
       {bloc && (
         <BlocProvider blocs={[bloc]}>
           <ModeTabs bloc={bloc} />
