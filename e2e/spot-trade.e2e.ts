@@ -237,23 +237,19 @@ test.describe('screens', () => {
       await expect(trade.getByTestId('spot-asset')).toHaveCount(3);
       await shoot(page, theme, 'assets');
 
-      await trade.getByTestId('order-type').click();
-      await expect(page.getByTestId('order-type-sheet')).toBeVisible();
-      await shoot(page, theme, 'order-type-sheet');
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('order-type-sheet')).toBeHidden();
-
-      await trade.getByTestId('pair-menu-button').click();
-      await expect(page.getByTestId('pair-menu')).toBeVisible();
-      await shoot(page, theme, 'pair-menu');
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('pair-menu')).toBeHidden();
-
-      await trade.getByRole('button', { name: 'Max buy' }).click();
-      await expect(page.getByTestId('explanation-sheet')).toBeVisible();
-      await shoot(page, theme, 'max-buy');
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('explanation-sheet')).toBeHidden();
+      // Each sheet opened, checked in the theme, and closed with Escape.
+      const sheets: ReadonlyArray<readonly [opener: Locator, sheet: string, name: string]> = [
+        [trade.getByTestId('order-type'), 'order-type-sheet', 'order-type-sheet'],
+        [trade.getByTestId('pair-menu-button'), 'pair-menu', 'pair-menu'],
+        [trade.getByRole('button', { name: 'Max buy' }), 'explanation-sheet', 'max-buy'],
+      ];
+      for (const [opener, sheet, name] of sheets) {
+        await opener.click();
+        await expect(page.getByTestId(sheet)).toBeVisible();
+        await shoot(page, theme, name);
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId(sheet)).toBeHidden();
+      }
 
       await trade.getByTestId('order-history-button').click();
       await expect(page.getByTestId('spot-order-history')).toBeVisible();

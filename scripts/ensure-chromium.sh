@@ -6,16 +6,19 @@
 # when there is no Chromium at all, before any test has run.
 set -euo pipefail
 
+have_chromium_path() {
+  [ -n "${CHROMIUM_PATH:-}" ] && [ -x "${CHROMIUM_PATH}" ]
+}
+
 have_headless_shell() {
   command -v chromium-headless-shell >/dev/null 2>&1
 }
 
 have_chromium() {
-  [ -n "${CHROMIUM_PATH:-}" ] && [ -x "${CHROMIUM_PATH}" ] && return 0
-  have_headless_shell || command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 || command -v google-chrome >/dev/null 2>&1
+  have_chromium_path || have_headless_shell || command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 || command -v google-chrome >/dev/null 2>&1
 }
 
-{ [ -n "${CHROMIUM_PATH:-}" ] && [ -x "${CHROMIUM_PATH}" ]; } && exit 0
+have_chromium_path && exit 0
 have_headless_shell && exit 0
 
 SUDO=""

@@ -13,7 +13,6 @@ export interface LazyComponent<P extends object> {
   (props: P): ReactNode;
   /** Fetches the code ahead; settles with the component (a failed fetch is tried again on the next use). */
   preload(): Promise<ComponentType<P>>;
-  displayName?: string;
 }
 
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): LazyComponent<P> {
@@ -32,15 +31,15 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
   };
 
   function Lazy(props: P): ReactNode {
-    const [, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
     // Held in a box: a failed load is rethrown while drawing, for the screen's error boundary.
     const [failure, setFailure] = useState<{ readonly error: unknown } | undefined>(undefined);
     useEffect(() => {
-      if (loaded) return undefined;
+      if (component) return undefined;
       let mounted = true;
       preload().then(
-        (component) => {
-          if (mounted) setLoaded(() => component);
+        (arrived) => {
+          if (mounted) setComponent(() => arrived);
         },
         (error: unknown) => {
           if (mounted) setFailure({ error });
@@ -49,9 +48,11 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
       return () => {
         mounted = false;
       };
+      // Once per mount: the component, once in, stays.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     if (failure) throw failure.error;
-    return loaded ? createElement(loaded, props) : fallback;
+    return component ? createElement(component, props) : fallback;
   }
 
   return Object.assign(Lazy, { preload });

@@ -1,7 +1,5 @@
 // The futures feature's public surface: the only file other features and the app import.
 
-import { lazyComponent } from '#/core/navigation/lazyComponent';
-
 export { FuturesAccountSummary } from './data/FuturesAccountSummary';
 export {
   candleFromRow,
@@ -181,7 +179,4 @@ export { PosSort } from './presentation/posSort';
 
 /** Loads the Futures tab's content (the gate before the futures page); for a shell that waits for something else first. */
 export const loadFuturesTabGate = () => import('./presentation/pages/FuturesTabGate').then((m) => m.FuturesTabGate);
-
-/** The Futures tab's content, loaded when first rendered. */
-export const FuturesTabGate = lazyComponent(loadFuturesTabGate);
 export { GetFuturesMarketsUseCase } from '#/features/market';

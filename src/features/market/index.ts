@@ -1,8 +1,5 @@
 // The market feature's public surface: the only file other features and the app import.
 
-import { lazyComponent } from '#/core/navigation/lazyComponent';
-
-
 export {
   FLASH_RESET_MS,
   LivePriceStore,
@@ -190,6 +187,3 @@ export { MarketKind, PairPickerRow, type PairPickerSortKey } from './presentatio
 
 /** Loads the Market tab's page module; for a shell that waits for something else first. */
 export const loadMarketsTabPage = () => import('./presentation/pages/MarketsTabPage').then((m) => m.MarketsTabPage);
-
-/** The Market tab's page, loaded when first rendered. */
-export const MarketsTabPage = lazyComponent(loadMarketsTabPage);

@@ -2,12 +2,8 @@
 
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
-
 /** The Trade tab's page module; for a shell that waits for something else first. */
 export const loadSpotTradePage = () => import('./SpotTradePage').then((m) => m.SpotTradePage);
-
-/** The Trade tab's page, loaded when first rendered. */
-export const SpotTradePage = lazyComponent(loadSpotTradePage);
 
 /** The finished spot orders of every pair, pushed from the open orders panel. */
 export const SpotOrderHistoryPage = lazyComponent(() => import('./SpotOrderHistoryPage').then((m) => m.SpotOrderHistoryPage));
