@@ -106,12 +106,15 @@ for (const [variant, routed] of [
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     if (routed) await page.route('**/api/user/profile', (route) => route.continue());
-    // Whose profile answers reached the page, and when.
+    // Whose profile answers reached the page, and when: the entry is placed as
+    // the answer arrives, its id once the body is read (bodies of answers close
+    // together can be read in either order).
     const answered: { id: string; at: number }[] = [];
     page.on('response', async (response) => {
       if (!response.url().endsWith('/api/user/profile') || response.request().method() !== 'GET') return;
-      const at = Date.now();
-      answered.push({ id: ((await response.json()) as { id: string }).id, at });
+      const entry = { id: '', at: Date.now() };
+      answered.push(entry);
+      entry.id = ((await response.json()) as { id: string }).id;
     });
     const answeredIds = () => answered.map((a) => a.id);
 
@@ -126,7 +129,7 @@ for (const [variant, routed] of [
     const secondSignedInAt = Date.now();
     if (routed) {
       await expectProfileOf(page, SECOND_USER_ID);
-      expect(answeredIds()).toEqual([SECOND_USER_ID]);
+      await expect.poll(answeredIds).toEqual([SECOND_USER_ID]);
     }
     await expect.poll(answeredIds, { timeout: 6000 }).toEqual(routed ? [SECOND_USER_ID, DEMO_USER_ID] : [DEMO_USER_ID, SECOND_USER_ID]);
     expect(answered.find((a) => a.id === DEMO_USER_ID)!.at).toBeGreaterThan(secondSignedInAt);
