@@ -14,9 +14,12 @@ import { whenFirstScreenShown } from '#/app/root/AuthWrapper';
 import { registry as sharedRegistry } from '#/core/di/DependencyRegistry';
 import { StackNavigator } from '#/core/navigation';
 import { prepareSecureStore } from '#/core/storage/createSecureStore';
+import { ACCESS_TOKEN_KEY, CSRF_TOKEN_KEY, SESSION_ID_KEY } from '#/core/network/sessionKeys';
+import { USER_DATA_KEY } from '#/features/auth';
 
-// Start-up's first local read (is a session stored?) finds the store's database open.
-prepareSecureStore();
+// Start-up's first local read (is a session stored?) finds the store's database
+// open, and what it and the first requests' headers read already unsealed.
+prepareSecureStore([ACCESS_TOKEN_KEY, SESSION_ID_KEY, CSRF_TOKEN_KEY, USER_DATA_KEY]);
 
 // The page stack above the root page (login page or tab shell).
 const rootNavigator = new StackNavigator();

@@ -24,6 +24,11 @@ export interface StartupPlatform {
 }
 
 export async function startApp(platform: StartupPlatform, registry: DependencyRegistry = sharedRegistry): Promise<void> {
+  // The site settings' registrations come in a small chunk of their own: a
+  // signed-in start reads the settings first, so it is asked for before the
+  // first step (its fetch and run then overlap the orientation lock and the
+  // configuration instead of the first screen's render).
+  preloadSiteSettingsRegistration();
   await platform.bind();
 
   log('🔒', 'MAIN', 'Setting global portrait orientation lock');
@@ -39,9 +44,6 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   // Asked for first: the first screen waits for the configuration (the page
   // preloads its file beside the entry, so it is usually in already).
   const configuration = AppConfig.initialize();
-  // The site settings' registrations come in a small chunk of their own: a
-  // signed-in start reads the settings first.
-  preloadSiteSettingsRegistration();
   try {
     await configuration;
     log('✅', 'MAIN', 'App configuration loaded successfully');

@@ -69,6 +69,11 @@ export class ApiClient {
     // The browser has no separate connect time-out: one limit covers the request.
     http.defaults.timeout = REQUEST_TIMEOUT_MS;
     http.defaults.responseType = 'json';
+    // The CSRF token comes from the secure store (the header hook below), never
+    // from a cookie: without this, axios reads an "XSRF-TOKEN" cookie before
+    // every same-origin request through the browser's asynchronous cookie store,
+    // a round trip each request waits for.
+    http.defaults.withXSRFToken = false;
     http.defaults.headers.common['Content-Type'] = 'application/json';
     http.defaults.headers.common.Accept = 'application/json';
     // axios runs request hooks last-registered first: the header hook runs before the logging hook.

@@ -5,8 +5,19 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 
-/** Allows only the portrait orientations. */
+/** Whether a browser page may lock the orientation: browsers allow it only in full screen or as an installed app. */
+function browserMayLock(): boolean {
+  if (typeof document !== 'undefined' && document.fullscreenElement) return true;
+  return typeof matchMedia === 'function' && matchMedia('(display-mode: fullscreen), (display-mode: standalone)').matches;
+}
+
+/**
+ * Allows only the portrait orientations. A browser tab that may not lock is
+ * refused at once rather than after asking the browser (a round trip the
+ * start-up would wait for, only to be refused).
+ */
 export async function lockPortrait(): Promise<void> {
+  if (!Capacitor.isNativePlatform() && !browserMayLock()) throw new Error('Orientation lock needs full screen in a browser');
   await ScreenOrientation.lock({ orientation: 'portrait' });
 }
 

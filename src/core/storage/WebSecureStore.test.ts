@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openWebSecureStoreEarly, WebSecureStore } from './WebSecureStore';
 
 // A database factory whose opens succeed (an empty store) or fail, counted.
@@ -56,3 +56,98 @@ describe('opening the browser store early', () => {
     expect(db.opens()).toBe(opens + 1);
   });
 });
+
+// An in-memory database with the store's two object stores, counting its
+// transactions, and a cipher that seals by copying under one known key.
+function memoryStore() {
+  const stores: Record<string, Map<string, unknown>> = { values: new Map(), meta: new Map() };
+  let transactions = 0;
+  const later = (request: { result?: unknown; onsuccess?: () => void }, result: () => unknown) => {
+    queueMicrotask(() => {
+      request.result = result();
+      request.onsuccess?.();
+    });
+    return request;
+  };
+  const db = {
+    transaction: () => {
+      transactions += 1;
+      const tx: { oncomplete?: () => void; objectStore: (name: string) => unknown } = {
+        objectStore: (name: string) => {
+          const map = stores[name]!;
+          return {
+            get: (key: string) => later({}, () => map.get(key)),
+            put: (value: unknown, key: string) => later({}, () => map.set(key, value)),
+            add: (value: unknown, key: string) => later({}, () => map.set(key, value)),
+            delete: (key: string) => later({}, () => map.delete(key)),
+            getAllKeys: () => later({}, () => [...map.keys()]),
+          };
+        },
+      };
+      setTimeout(() => tx.oncomplete?.(), 0);
+      return tx;
+    },
+    close: () => {},
+  };
+  const factory = {
+    open: () => later({}, () => db),
+  } as unknown as IDBFactory;
+  const key = { name: 'the key' } as unknown as CryptoKey;
+  stores.meta!.set('aes_key', key);
+  const subtle = {
+    encrypt: async (_alg: unknown, _key: CryptoKey, data: Uint8Array) => new Uint8Array(data).buffer,
+    decrypt: async (_alg: unknown, used: CryptoKey, data: ArrayBuffer) => {
+      if (used !== key) throw new Error('wrong key');
+      return data;
+    },
+  } as unknown as SubtleCrypto;
+  return { factory, subtle, stores, transactions: () => transactions };
+}
+
+describe('values read ahead at start-up', () => {
+  // Each case starts a fresh copy of the module: the early open is once per page.
+  async function started(values: Record<string, unknown>, keys: string[]) {
+    vi.resetModules();
+    const module = await import('./WebSecureStore');
+    const memory = memoryStore();
+    for (const [key, value] of Object.entries(values)) memory.stores.values!.set(key, value);
+    module.openWebSecureStoreEarly(memory.factory, keys, memory.subtle);
+    return { ...memory, module, store: () => new module.WebSecureStore(memory.factory, memory.subtle) };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('serve repeated reads of their keys without asking the database again', async () => {
+    const s = await started({ access_token: sealed('jwt-1'), session_id: sealed('s-1') }, ['access_token', 'session_id', 'user_data']);
+    const store = s.store();
+    expect(await Promise.all([store.get('access_token'), store.get('session_id'), store.get('user_data')])).toEqual(['jwt-1', 's-1', undefined]);
+    const after = s.transactions();
+    expect(await Promise.all([store.get('access_token'), s.store().get('session_id')])).toEqual(['jwt-1', 's-1']);
+    expect(s.transactions()).toBe(after);
+  });
+
+  it('end for a key once any store writes or deletes it, and for all after a few seconds', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const s = await started({ access_token: sealed('jwt-1'), session_id: sealed('s-1'), csrf_token: sealed('c-1') }, ['access_token', 'session_id', 'csrf_token']);
+    const store = s.store();
+    await s.store().set('access_token', 'jwt-2');
+    await store.delete('session_id');
+    expect(await store.get('access_token')).toBe('jwt-2');
+    expect(await store.get('session_id')).toBeUndefined();
+    // Another tab changed the stored value; once the start-up window is over it is read.
+    s.stores.values!.set('csrf_token', sealed('c-2'));
+    expect(await store.get('csrf_token')).toBe('c-1');
+    vi.setSystemTime(Date.now() + s.module.EARLY_VALUES_MS + 1);
+    expect(await store.get('csrf_token')).toBe('c-2');
+  });
+
+  it('leave a value that cannot be unsealed to the ordinary read, which drops it', async () => {
+    const s = await started({ access_token: { iv: new Uint8Array(12), data: 'not sealed' } }, ['access_token']);
+    expect(await s.store().get('access_token')).toBeUndefined();
+    expect(s.stores.values!.has('access_token')).toBe(false);
+  });
+});
+
+function sealed(text: string) {
+  return { iv: new Uint8Array(12), data: new Uint8Array(new TextEncoder().encode(text)).buffer };
+}

@@ -46,17 +46,74 @@ function openDatabase(indexedDb: IDBFactory): Promise<IDBDatabase> {
 
 let early: { factory: IDBFactory; db: Promise<IDBDatabase> } | undefined;
 
+/** How long values read ahead at start-up serve reads; later reads ask the database again. */
+export const EARLY_VALUES_MS = 5_000;
+
+/** A value read ahead: its text, none stored, or one the ordinary read must look at (unreadable, failed). */
+type EarlyValue = string | undefined | typeof UNSETTLED;
+const UNSETTLED = Symbol('unsettled');
+
+let earlyValues: { factory: IDBFactory; at: number; values: Map<string, Promise<EarlyValue>> } | undefined;
+
+/** Reads the store's key and the sealed values of `keys` in one transaction, then unseals each. */
+function readAhead(db: Promise<IDBDatabase>, subtle: SubtleCrypto, keys: readonly string[]): Map<string, Promise<EarlyValue>> {
+  const sealed = db.then(
+    (open) =>
+      new Promise<{ key: unknown; values: unknown[] }>((resolve, reject) => {
+        const tx = open.transaction([META, VALUES], 'readonly');
+        const key = tx.objectStore(META).get(KEY_ID);
+        const values = keys.map((k) => tx.objectStore(VALUES).get(k));
+        tx.oncomplete = () => resolve({ key: key.result, values: values.map((v) => v.result as unknown) });
+        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+      }),
+  );
+  const unseal = async (index: number): Promise<EarlyValue> => {
+    const { key, values } = await sealed;
+    const value = values[index];
+    if (value === undefined) return undefined;
+    // Anything but a value sealed under the stored key is left to the ordinary read, which drops it.
+    if (!key || !isSealed(value)) return UNSETTLED;
+    const plain = await subtle.decrypt({ name: 'AES-GCM', iv: value.iv as BufferSource }, key as CryptoKey, value.data);
+    return new TextDecoder().decode(plain);
+  };
+  return new Map(keys.map((k, index) => [k, unseal(index).catch((): EarlyValue => UNSETTLED)]));
+}
+
 /**
  * Begins opening the store's database before the store exists: the open is
  * a round trip to the browser that start-up's first read (is a session
  * stored?) would otherwise wait for. The first store over `indexedDb` takes
  * it over; should it fail, that store opens the database itself.
+ * The values of `keys` (those start-up reads first) are read and unsealed
+ * at once too: for a few seconds, reads of them take these instead of a
+ * transaction and an unsealing each, until a store writes or deletes them.
  */
-export function openWebSecureStoreEarly(indexedDb: IDBFactory | undefined = globalThis.indexedDB): void {
+export function openWebSecureStoreEarly(
+  indexedDb: IDBFactory | undefined = globalThis.indexedDB,
+  keys: readonly string[] = [],
+  subtle: SubtleCrypto | undefined = globalThis.crypto?.subtle,
+): void {
   if (!indexedDb || early) return;
   const db = openDatabase(indexedDb);
   db.catch(() => {});
   early = { factory: indexedDb, db };
+  if (keys.length > 0 && subtle) earlyValues = { factory: indexedDb, at: Date.now(), values: readAhead(db, subtle, keys) };
+}
+
+/** The value read ahead for `key` in `indexedDb`'s store, while one serves. */
+function earlyValue(indexedDb: IDBFactory, key: string): Promise<EarlyValue> | undefined {
+  if (!earlyValues || earlyValues.factory !== indexedDb) return undefined;
+  if (Date.now() - earlyValues.at > EARLY_VALUES_MS) {
+    earlyValues = undefined;
+    return undefined;
+  }
+  return earlyValues.values.get(key);
+}
+
+/** A write or delete of `key` ends its value read ahead (for every store over the same database). */
+function forgetEarlyValue(indexedDb: IDBFactory, key: string): void {
+  if (earlyValues?.factory === indexedDb) earlyValues.values.delete(key);
 }
 
 export class WebSecureStore extends SecureStore {
@@ -123,6 +180,11 @@ export class WebSecureStore extends SecureStore {
   }
 
   async get(key: string): Promise<string | undefined> {
+    const ahead = earlyValue(this.indexedDb, key);
+    if (ahead) {
+      const value = await ahead;
+      if (value !== UNSETTLED) return value;
+    }
     const db = await this.db();
     const sealed: unknown = await run(db, VALUES, 'readonly', (s) => s.get(key));
     if (sealed === undefined) return undefined;
@@ -141,12 +203,14 @@ export class WebSecureStore extends SecureStore {
   }
 
   async set(key: string, value: string): Promise<void> {
+    forgetEarlyValue(this.indexedDb, key);
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt({ name: 'AES-GCM', iv }, await this.key(), new TextEncoder().encode(value));
     await run(await this.db(), VALUES, 'readwrite', (s) => s.put({ iv, data } satisfies SealedValue, key));
   }
 
   async delete(key: string): Promise<void> {
+    forgetEarlyValue(this.indexedDb, key);
     await run(await this.db(), VALUES, 'readwrite', (s) => s.delete(key));
   }
 

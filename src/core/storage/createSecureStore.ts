@@ -8,7 +8,10 @@ export function createSecureStore(): SecureStore {
   return Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebSecureStore();
 }
 
-/** Begins what the platform's store needs before its first read (in a browser, opening its database). */
-export function prepareSecureStore(): void {
-  if (!Capacitor.isNativePlatform()) openWebSecureStoreEarly();
+/**
+ * Begins what the platform's store needs before its first read (in a browser,
+ * opening its database and reading `firstReads` ahead, see openWebSecureStoreEarly).
+ */
+export function prepareSecureStore(firstReads: readonly string[] = []): void {
+  if (!Capacitor.isNativePlatform()) openWebSecureStoreEarly(globalThis.indexedDB, firstReads);
 }
