@@ -6,9 +6,15 @@ import type { KLineChartViewProps, TradingChartCanvasProps } from './KLineChartV
 
 const load = () => import('./KLineChartView');
 
-/** Fetches the views and the chart library ahead of their first showing, and readies what a new chart makes first. */
-export const preloadChartViews = (): Promise<unknown> => load().then((m) => m.warmChartSurface());
 export const KLineChartView = lazyComponent<KLineChartViewProps>(() => load().then((m) => m.KLineChartView));
 export const TradingChartCanvas = lazyComponent<TradingChartCanvasProps>(() => load().then((m) => m.TradingChartCanvas));
+
+/**
+ * Fetches the views and the chart library ahead of their first showing (each
+ * view then draws at once, without a first pass that waits for its code), and
+ * readies what a new chart makes first.
+ */
+export const preloadChartViews = (): Promise<unknown> =>
+  Promise.all([KLineChartView.preload(), TradingChartCanvas.preload(), load().then((m) => m.warmChartSurface())]);
 
 export type { KLineChartViewProps, TradingChartCanvasProps };
