@@ -32,7 +32,7 @@ test.beforeEach(async ({ request }) => {
 test('the chart views show the live pair, in dark and light', async ({ page }) => {
   await openLiveCharts(page);
 
-  await expect(page.getByTestId('depth-prices')).toHaveText('99.0100.5105.0');
+  await expect(page.getByTestId('chart-section-depth-panel').getByTestId('depth-prices')).toHaveText('99.0100.5105.0');
   const book = page.getByTestId('order-book-full');
   // The socket keeps 10 levels a side of the simulator's 15.
   await expect(book.getByTestId('book-row')).toHaveCount(10);

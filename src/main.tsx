@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/onest/400.css';
 import '@fontsource/onest/500.css';
@@ -15,11 +15,12 @@ import { registry as sharedRegistry } from '#/core/di/DependencyRegistry';
 import { StackNavigator } from '#/core/navigation';
 import { prepareSecureStore } from '#/core/storage/createSecureStore';
 import { ACCESS_TOKEN_KEY, CSRF_TOKEN_KEY, SESSION_ID_KEY } from '#/core/network/sessionKeys';
-import { USER_DATA_KEY } from '#/features/auth';
+import { PENDING_LOGOUTS_KEY, USER_DATA_KEY } from '#/features/auth';
 
 // Start-up's first local read (is a session stored?) finds the store's database
-// open, and what it and the first requests' headers read already unsealed.
-prepareSecureStore([ACCESS_TOKEN_KEY, SESSION_ID_KEY, CSRF_TOKEN_KEY, USER_DATA_KEY]);
+// open, and what it, the first requests' headers and the check for logouts
+// still to send read already unsealed.
+prepareSecureStore([ACCESS_TOKEN_KEY, SESSION_ID_KEY, CSRF_TOKEN_KEY, USER_DATA_KEY, PENDING_LOGOUTS_KEY]);
 
 // The page stack above the root page (login page or tab shell).
 const rootNavigator = new StackNavigator();
@@ -53,9 +54,11 @@ if (import.meta.env.MODE === 'test' && location.hash === '#gallery') {
   runConfigErrorApp: (message) => root.render(<ConfigErrorApp message={message} />),
   firstScreenShown: whenFirstScreenShown,
   runApp: (registry) =>
-    root.render(
-      <StrictMode>
-        <CryptoTradingApp registry={registry} navigator={rootNavigator} />
-      </StrictMode>,
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <CryptoTradingApp registry={registry} navigator={rootNavigator} />
+        </StrictMode>,
+      ),
     ),
 });

@@ -12,6 +12,8 @@ import { initializeMarketStep, initializeStripeStep, initializeTickerStep } from
 import { applySavedLanguageStep, establishDeviceIdStep, loadFuturesDemoFlagStep } from './localStateSteps';
 import { initTranslations } from '#/core/l10n/translationTables';
 import { AuthRepository, startPendingLogoutResend } from '#/features/auth';
+import { SETTINGS_PATH } from '#/features/settings';
+import { ApiClient } from '#/core/network/ApiClient';
 
 export interface StartupPlatform {
   /** Resolves once the platform is ready for platform calls. */
@@ -69,6 +71,9 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   // them, and their fetching and running would only hold it back, so they
   // come once it is up.
   const signedInCode = storedSession.then((signedIn) => (signedIn ? undefined : platform.firstScreenShown?.()));
+  // The shell's first wait is the site settings: their request goes out now,
+  // its answer taken by their reader once that code is in.
+  void storedSession.then((signedIn) => signedIn && registry.get(ApiClient).getAhead(SETTINGS_PATH));
   void signedInCode.then(preloadSignedInRoot);
   const features = registerFeaturesInBackground(registry, storedSession, signedInCode);
 

@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from './ApiClient';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AHEAD_FRESH_MS, ApiClient } from './ApiClient';
 import { isFuturesRequest } from './interceptors';
 import { DEFAULT_SITE_URL, resolveMediaUrl, siteBaseUrl } from './siteUrls';
 import { NetworkException, NotFoundException, UnauthorizedException } from './exceptions';
@@ -162,6 +162,47 @@ describe('ApiClient', () => {
       '🌐 POST /api/auth/logout',
       '❌ ERR POST /api/auth/logout',
     ]);
+  });
+});
+
+describe('a GET asked for ahead', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is sent once and taken by the next plain GET of its path, answer or failure', async () => {
+    const h = harness();
+    h.reply({ status: 200, data: { site: 'one' } });
+    h.client.getAhead('/api/settings');
+    h.client.getAhead('/api/settings');
+    expect((await h.client.get('/api/settings')).data).toEqual({ site: 'one' });
+    expect(h.sent).toHaveLength(1);
+    // Taken once: the next read asks again.
+    await h.client.get('/api/settings');
+    expect(h.sent).toHaveLength(2);
+
+    h.reply({ fail: AxiosError.ERR_NETWORK });
+    h.client.getAhead('/api/settings');
+    await expect(h.client.get('/api/settings')).rejects.toBeInstanceOf(NetworkException);
+    expect(h.sent).toHaveLength(3);
+  });
+
+  it.each([
+    ['a GET with a query', (client: ApiClient) => client.get('/api/settings', { queryParameters: { a: 1 } })],
+    ['a GET for another session', (client: ApiClient) => client.get('/api/settings', { session: { accessToken: 't', sessionId: 's' } })],
+  ])('is not handed to %s, and left unused after it', async (_name, read) => {
+    const h = harness();
+    h.client.getAhead('/api/settings');
+    await read(h.client);
+    await h.client.get('/api/settings');
+    expect(h.sent).toHaveLength(3);
+  });
+
+  it('is left unused once older than its window', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const h = harness();
+    h.client.getAhead('/api/settings');
+    vi.setSystemTime(Date.now() + AHEAD_FRESH_MS + 1);
+    await h.client.get('/api/settings');
+    expect(h.sent).toHaveLength(2);
   });
 });
 

@@ -58,7 +58,12 @@ function plainHeaders(headers: AxiosResponse['headers']): Record<string, string>
   return out;
 }
 
+/** How long an answer asked for ahead is handed over; an older one is left unused (a later sign-in may have changed the session). */
+export const AHEAD_FRESH_MS = 30_000;
+
 export class ApiClient {
+  private readonly ahead = new Map<string, { answer: Promise<ApiResponse>; at: number }>();
+
   constructor(
     private readonly http: AxiosInstance,
     secureStore: SecureStore,
@@ -85,7 +90,26 @@ export class ApiClient {
     http.interceptors.response.use(undefined, sessionExpiryInterceptor.onError);
   }
 
+  /**
+   * Sends a plain GET of `path` now, before the code that reads it is in:
+   * the next plain GET of `path` takes its answer (or its failure) instead of
+   * asking again, when it comes within AHEAD_FRESH_MS.
+   */
+  getAhead(path: string): void {
+    if (this.ahead.has(path)) return;
+    const answer = this.get(path);
+    // Whoever takes it sees the failure; untaken, it is no error of anyone's.
+    answer.catch(() => {});
+    this.ahead.set(path, { answer, at: Date.now() });
+  }
+
   get<T = unknown>(path: string, options: GetOptions = {}): Promise<ApiResponse<T>> {
+    const ahead = this.ahead.get(path);
+    if (ahead) {
+      this.ahead.delete(path);
+      const plain = options.queryParameters === undefined && options.session === undefined && options.noDemo === undefined;
+      if (plain && Date.now() - ahead.at <= AHEAD_FRESH_MS) return ahead.answer as Promise<ApiResponse<T>>;
+    }
     return this.send<T>({ method: 'GET', url: path, params: options.queryParameters, noDemo: options.noDemo, session: options.session });
   }
 

@@ -7,7 +7,8 @@ export {
   SettingsLocalDataSourceImpl,
   type SettingsCacheOptions,
 } from './data/SettingsLocalDataSource';
-export { SETTINGS_PATH, SettingsRemoteDataSource, SettingsRemoteDataSourceImpl } from './data/SettingsRemoteDataSource';
+export { SettingsRemoteDataSource, SettingsRemoteDataSourceImpl } from './data/SettingsRemoteDataSource';
+export { SETTINGS_PATH } from './data/settingsPath';
 export { SettingsRepository, SettingsRepositoryImpl } from './data/SettingsRepository';
 export { SiteSettings } from './data/SiteSettings';
 export { SiteSettingsService } from './data/SiteSettingsService';

@@ -5,8 +5,7 @@ import { AppException, ServerException } from '#/core/network/exceptions';
 import { unwrapApiResponse } from '#/core/network/mapHttpError';
 import { errorText } from '#/core/log';
 import { SettingsModel } from './SettingsModel';
-
-export const SETTINGS_PATH = '/api/settings';
+import { SETTINGS_PATH } from './settingsPath';
 
 export abstract class SettingsRemoteDataSource {
   abstract getSettings(): Promise<SettingsModel>;
