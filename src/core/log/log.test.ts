@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { productionLogLine } from './log';
+import { productionLogLine, deferredSink } from './log';
 
 describe('what a production build prints', () => {
   it.each([
@@ -11,5 +11,23 @@ describe('what a production build prints', () => {
     ['❌ 500 GET /api/finance/wallet', '❌ 500 GET /api/finance/wallet'],
   ])('%s', (line, printed) => {
     expect(productionLogLine(line)).toBe(printed);
+  });
+});
+
+describe('a deferred sink', () => {
+  it('writes nothing at once, then every line in order, each on its own, in one scheduled task per batch', () => {
+    const written: string[] = [];
+    const tasks: Array<() => void> = [];
+    const sink = deferredSink((line) => written.push(line), (task) => tasks.push(task));
+    sink('🚀 MAIN: one');
+    sink('✅ MAIN: two');
+    expect(written).toEqual([]);
+    expect(tasks).toHaveLength(1);
+    tasks.shift()!();
+    expect(written).toEqual(['🚀 MAIN: one', '✅ MAIN: two']);
+    sink('🔵 MAIN: three');
+    expect(tasks).toHaveLength(1);
+    tasks.shift()!();
+    expect(written).toEqual(['🚀 MAIN: one', '✅ MAIN: two', '🔵 MAIN: three']);
   });
 });

@@ -23,9 +23,33 @@ export function productionLogLine(line: string): string {
 
 const PRODUCTION = import.meta.env?.MODE === 'production';
 
-const defaultSink: LogSink = (line) => {
-  console.log(PRODUCTION ? productionLogLine(line) : line);
-};
+/**
+ * A sink that writes its lines later, each with its own `write` and in order,
+ * in one task `schedule` runs: a production build writes its lines when the
+ * page is idle, as writing a line costs the console's own work (more with an
+ * inspector attached), which start-up and taps need not wait for.
+ */
+export function deferredSink(write: LogSink, schedule: (task: () => void) => void): LogSink {
+  const waiting: string[] = [];
+  let scheduled = false;
+  const writeWaiting = () => {
+    scheduled = false;
+    for (const line of waiting.splice(0)) write(line);
+  };
+  return (line) => {
+    waiting.push(line);
+    if (scheduled) return;
+    scheduled = true;
+    schedule(writeWaiting);
+  };
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 0);
+}
+
+const defaultSink: LogSink = PRODUCTION ? deferredSink((line) => console.log(productionLogLine(line)), whenIdle) : (line) => console.log(line);
 
 let sinks: LogSink[] = [defaultSink];
 
