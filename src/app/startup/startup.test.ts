@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
-import { startApp, type StartupPlatform } from './startup';
+import { FIRST_SCREEN_SESSION_WAIT_MS, startApp, type StartupPlatform } from './startup';
 import { initializeMarketStep } from './serviceSteps';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { AppConfig } from '#/core/config/AppConfig';
@@ -21,6 +21,7 @@ const net = vi.hoisted(() => ({
   httpGet: undefined as unknown as PlainHttpGet,
   sockets: undefined as unknown as ReturnType<typeof fakeSocketFactory>,
   stripeLoader: undefined as unknown as StripeLoader,
+  secure: undefined as undefined | (() => MemorySecureStore),
 }));
 
 vi.mock('#/app/di/registerDependencies', async (original) => {
@@ -34,7 +35,7 @@ vi.mock('#/app/di/registerDependencies', async (original) => {
     registerDependencies: async (registry: DependencyRegistry) => {
       await actual.registerDependencies(registry, {
         preferences: async () => new MemoryPreferencesStore(),
-        secure: () => new MemorySecureStore(),
+        secure: () => net.secure?.() ?? new MemorySecureStore(),
         httpClient: () => axios.create(),
       });
       registry.replace(Market, () =>
@@ -183,6 +184,28 @@ describe('start-up', { timeout: 30_000 }, () => {
     expect(registry.get(MaintenanceService).message).toBe('Server is under maintenance. Using offline mode.');
     expect(registry.get(MarketService).markets).toHaveLength(10);
     expect(capture.lines.filter((l) => /^⚠️ (WebSocket|MarketService) init/.test(l))).toEqual([]);
+  });
+
+  it('starts the app once the stored session is read, and at most a moment later when the read hangs', async () => {
+    AppConfig.setLoaderForTesting(async () => '{}');
+    serverAnswers(async () => ({ status: 200, body: MARKET_LIST }));
+    const hanging = new MemorySecureStore();
+    hanging.get = () => new Promise<string | undefined>(() => {});
+    net.secure = () => hanging;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const p = platform();
+      const registry = new DependencyRegistry();
+      void startApp(p, registry);
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_SESSION_WAIT_MS - 1);
+      expect(p.ran).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(p.ran).toEqual(['app']);
+      await registry.get(TickerWebSocketService).disconnect();
+    } finally {
+      vi.useRealTimers();
+      net.secure = undefined;
+    }
   });
 
   it('a refused orientation lock does not stop start-up', async () => {

@@ -25,6 +25,9 @@ export interface StartupPlatform {
   firstScreenShown?(): Promise<void>;
 }
 
+/** How long the first render waits at most for the stored session's read. */
+export const FIRST_SCREEN_SESSION_WAIT_MS = 300;
+
 export async function startApp(platform: StartupPlatform, registry: DependencyRegistry = sharedRegistry): Promise<void> {
   // The site settings' registrations come in a small chunk of their own: a
   // signed-in start reads the settings first, so it is asked for before the
@@ -91,6 +94,12 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
 
   // The first screen must not flash untranslated: load the current table first.
   await initTranslations();
+  // The first screen waits for the stored session's read (the waiting page
+  // until then): the browser answers that read only between other tasks, and
+  // the first render's would otherwise hold it back. Never longer than this.
+  let waited: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([storedSession, new Promise((resolve) => (waited = setTimeout(resolve, FIRST_SCREEN_SESSION_WAIT_MS)))]);
+  clearTimeout(waited);
 
   log('🚀', 'MAIN', 'Running app');
   platform.runApp(registry);
