@@ -29,11 +29,17 @@ export interface PlatformStores {
   plainHttpClient?: () => AxiosInstance;
 }
 
+// No request of the app carries a token from an "XSRF-TOKEN" cookie (the API
+// client sends the stored CSRF token itself); left on, axios reads that cookie
+// through the browser's asynchronous cookie store before every same-origin
+// request, a round trip each one waits for.
+const plainAxios = () => axios.create({ withXSRFToken: false });
+
 const platformStores: PlatformStores = {
   preferences: async () => new CapacitorPreferencesStore(),
   secure: createSecureStore,
-  httpClient: () => axios.create(),
-  plainHttpClient: () => axios.create(),
+  httpClient: plainAxios,
+  plainHttpClient: plainAxios,
 };
 
 export async function registerDependencies(registry: DependencyRegistry, stores: PlatformStores = platformStores): Promise<void> {
@@ -43,7 +49,7 @@ export async function registerDependencies(registry: DependencyRegistry, stores:
   registry.registerSingleton(PreferencesStore, await stores.preferences());
   registry.registerSingleton(SecureStore, stores.secure());
   registry.registerSingleton<AxiosInstance>(HTTP_CLIENT, stores.httpClient());
-  registry.registerSingleton<AxiosInstance>(PLAIN_HTTP_CLIENT, stores.plainHttpClient?.() ?? axios.create());
+  registry.registerSingleton<AxiosInstance>(PLAIN_HTTP_CLIENT, stores.plainHttpClient?.() ?? plainAxios());
 
   registerProfile(registry);
   registerPayments(registry);
