@@ -98,7 +98,13 @@ export function openWebSecureStoreEarly(
   const db = openDatabase(indexedDb);
   db.catch(() => {});
   early = { factory: indexedDb, db };
-  if (keys.length > 0 && subtle) earlyValues = { factory: indexedDb, at: Date.now(), values: readAhead(db, subtle, keys) };
+  if (keys.length === 0 || !subtle) return;
+  const ahead = { factory: indexedDb, at: Date.now(), values: readAhead(db, subtle, keys) };
+  earlyValues = ahead;
+  // Unsealed copies are not kept past their window, read or not.
+  setTimeout(() => {
+    if (earlyValues === ahead) earlyValues = undefined;
+  }, EARLY_VALUES_MS);
 }
 
 /** The value read ahead for `key` in `indexedDb`'s store, while one serves. */
