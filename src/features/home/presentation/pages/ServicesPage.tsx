@@ -3,7 +3,7 @@
 // The row is stored only when editing ends (Done, or back while editing),
 // and only then is the opener told.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
@@ -82,8 +82,10 @@ export function ServicesPage({ shortcuts, onChange }: ServicesPageProps) {
     if (mounted.current) setEditing(false);
   }, [store, onChange, mounted]);
 
-  // While editing, the system back saves (as Done does) instead of closing the page.
-  useEffect(() => {
+  // While editing, the system back saves (as Done does) instead of closing the
+  // page; taken and given back with the commit that shows the editing, so a
+  // back right after Done closes the page.
+  useLayoutEffect(() => {
     if (!editing) return undefined;
     return navigator.interceptBack(() => {
       void save();
