@@ -80,9 +80,8 @@ export function KLineChartView({ embedded }: KLineChartViewProps) {
     return (
       <div className={styles.embedded} data-testid="kline-chart" data-chart-key={key}>
         {chart}
-        <span className={styles.watermark} aria-hidden="true">
-          TERVALIO
-        </span>
+        {/* The brand drawn by the style sheet: decoration, not text of the page. */}
+        <span className={styles.watermark} aria-hidden="true" data-watermark="TERVALIO" />
         {state.isLoading ? (
           <div className={styles.progress}>
             <ChartSpinner />

@@ -167,7 +167,7 @@ describe('KLineChartView', () => {
       { name: 'VOL', paneId: 'pane_VOL' },
     ]);
     expect(screen.getByTestId('kline-chart').dataset.chartKey).toBe('kchart_flat_1h_candlestick_true_MA');
-    expect(screen.getByText('TERVALIO')).toBeInTheDocument();
+    expect(screen.getByTestId('kline-chart').querySelector('[data-watermark="TERVALIO"]')).not.toBeNull();
   });
 
   it('lays the chart out again only when its box changes size, not on the observer\'s first report', async () => {
@@ -270,7 +270,7 @@ describe('KLineChartView', () => {
     expect(card.dataset.chartKey).toBe('kchart_1h_candlestick_true_MA');
     expect(card).toHaveTextContent('Candlestick');
     expect(card).toHaveTextContent('2 Indicators');
-    expect(card).not.toHaveTextContent('TERVALIO');
+    expect(card.querySelector('[data-watermark]')).toBeNull();
   });
 });
 

@@ -92,7 +92,7 @@ describe('FuturesChartPanel', () => {
   it('says so when there are no candles, under the watermark', async () => {
     setup(async () => []);
     expect(await screen.findByText('No chart data available')).toBeTruthy();
-    expect(screen.getByText('TERVALIO')).toBeTruthy();
+    expect(screen.getByTestId('futures-candle-chart').querySelector('[data-watermark="TERVALIO"]')).not.toBeNull();
   });
 
   it('collapses the chart area while the chart switch is off', async () => {

@@ -122,9 +122,8 @@ export function FuturesCandleChart({ candles, interval }: { candles: readonly Ca
           <span>{translate('No chart data available')}</span>
         </div>
       )}
-      <span className={styles.watermark} aria-hidden="true">
-        TERVALIO
-      </span>
+      {/* The brand drawn by the style sheet: decoration, not text of the page. */}
+      <span className={styles.watermark} aria-hidden="true" data-watermark="TERVALIO" />
     </div>
   );
 }
