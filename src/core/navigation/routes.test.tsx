@@ -38,6 +38,16 @@ describe('route table', () => {
     await expect(openRoute(navigator, 'routeTestSheet')).resolves.toBe('picked');
   });
 
+  it('loads a route once: later openings take the opener already in', async () => {
+    const navigator = new StackNavigator();
+    const load = vi.fn(async () => async () => 'picked');
+    registerRoute('routeTestSheet', load);
+    prefetchRoute('routeTestSheet');
+    await expect(openRoute(navigator, 'routeTestSheet')).resolves.toBe('picked');
+    await expect(openRoute(navigator, 'routeTestSheet')).resolves.toBe('picked');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('waits for a route registered after it was opened', async () => {
     const navigator = new StackNavigator();
     let loaded = 0;
