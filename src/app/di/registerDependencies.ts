@@ -29,16 +29,13 @@ export interface PlatformStores {
   plainHttpClient?: () => AxiosInstance;
 }
 
-// No request of the app carries a token from an "XSRF-TOKEN" cookie (the API
-// client sends the stored CSRF token itself); left on, axios reads that cookie
-// through the browser's asynchronous cookie store before every same-origin
-// request, a round trip each one waits for.
+// No XSRF cookie read before each request, as in ApiClient's own instance (see there).
 const plainAxios = () => axios.create({ withXSRFToken: false });
 
 const platformStores: PlatformStores = {
   preferences: async () => new CapacitorPreferencesStore(),
   secure: createSecureStore,
-  httpClient: plainAxios,
+  httpClient: () => axios.create(),
   plainHttpClient: plainAxios,
 };
 

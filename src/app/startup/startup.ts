@@ -14,6 +14,7 @@ import { initTranslations } from '#/core/l10n/translationTables';
 import { AuthRepository, startPendingLogoutResend } from '#/features/auth';
 import { SETTINGS_PATH } from '#/features/settings';
 import { ApiClient } from '#/core/network/ApiClient';
+import { waitAtMost } from '#/core/bloc/scheduling';
 
 export interface StartupPlatform {
   /** Resolves once the platform is ready for platform calls. */
@@ -97,9 +98,7 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   // The first screen waits for the stored session's read (the waiting page
   // until then): the browser answers that read only between other tasks, and
   // the first render's would otherwise hold it back. Never longer than this.
-  let waited: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([storedSession, new Promise((resolve) => (waited = setTimeout(resolve, FIRST_SCREEN_SESSION_WAIT_MS)))]);
-  clearTimeout(waited);
+  await waitAtMost(storedSession, FIRST_SCREEN_SESSION_WAIT_MS);
 
   log('🚀', 'MAIN', 'Running app');
   platform.runApp(registry);

@@ -5,6 +5,7 @@
 // themselves) pass at once.
 
 import type { InternalAxiosRequestConfig } from 'axios';
+import { waitAtMost } from '#/core/bloc/scheduling';
 
 type Gate = () => Promise<void> | undefined;
 
@@ -24,10 +25,6 @@ export function setRequestGate(next: Gate): () => void {
 export async function requestGateInterceptor(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   if (config.session !== undefined) return config;
   const waiting = gate?.();
-  if (waiting) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([waiting.catch(() => undefined), new Promise<void>((resolve) => (timer = setTimeout(resolve, GATE_TIMEOUT_MS)))]);
-    clearTimeout(timer);
-  }
+  if (waiting) await waitAtMost(waiting, GATE_TIMEOUT_MS);
   return config;
 }
