@@ -14,7 +14,7 @@ import { initTranslations } from '#/core/l10n/translationTables';
 import { AuthRepository, startPendingLogoutResend } from '#/features/auth';
 import { SETTINGS_PATH } from '#/features/settings';
 import { ApiClient } from '#/core/network/ApiClient';
-import { waitAtMost } from '#/core/bloc/scheduling';
+import { waitAtMost } from '#/core/bloc/waitAtMost';
 
 export interface StartupPlatform {
   /** Resolves once the platform is ready for platform calls. */

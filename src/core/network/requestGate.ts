@@ -5,7 +5,7 @@
 // themselves) pass at once.
 
 import type { InternalAxiosRequestConfig } from 'axios';
-import { waitAtMost } from '#/core/bloc/scheduling';
+import { waitAtMost } from '#/core/bloc/waitAtMost';
 
 type Gate = () => Promise<void> | undefined;
 
