@@ -73,6 +73,20 @@ async function signIn(session: Session): Promise<void> {
 
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true });
 
+/**
+ * The centre of each tab button, read once. The memory rounds tap these
+ * points: the test tool's element queries run its own script inside the
+ * page, whose compiled code would count in the heap being measured.
+ */
+async function tabPoints(page: Page): Promise<Map<string, { x: number; y: number }>> {
+  const points = new Map<string, { x: number; y: number }>();
+  for (const name of TABS) {
+    const box = (await tab(page, name).count()) > 0 ? await tab(page, name).boundingBox() : null;
+    if (box) points.set(name, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  return points;
+}
+
 async function simConfig(simUrl: string, switches: Record<string, unknown>): Promise<void> {
   await fetch(`${simUrl}/__sim/reset`, { method: 'POST' });
   await fetch(`${simUrl}/__sim/config`, { method: 'POST', body: JSON.stringify(switches) });
@@ -296,11 +310,12 @@ async function memory(browser: Browser, simUrl: string): Promise<void> {
   const session = await signedIn(browser, simUrl);
   const rounds: number[] = [];
   const parts: HeapParts[] = [];
+  const points = await tabPoints(session.page);
   for (let round = 0; round < MEMORY_ROUNDS; round++) {
     for (const name of [...TABS, 'Home']) {
-      const button = tab(session.page, name);
-      if ((await button.count()) === 0) continue;
-      await button.click();
+      const point = points.get(name);
+      if (!point) continue;
+      await session.page.mouse.click(point.x, point.y);
       await session.page.waitForTimeout(600);
     }
     rounds.push(await heap(session));

@@ -4,7 +4,8 @@
 // chart area, which the page's chart switch can collapse.
 
 import { useEffect, useRef } from 'react';
-import { useBlocListener, useBlocState, useNotifierValue } from '#/core/bloc';
+import { useBlocListener, useBlocStateWhile, useNotifierValue } from '#/core/bloc';
+import { useTabActive } from '#/core/navigation/tabActive';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
@@ -49,7 +50,8 @@ const becameReady = (previous: FuturesChartState, next: FuturesChartState) => ne
 
 /** The interval chips and the chart area over the holder's states. */
 export function FuturesChartSection({ bloc }: { bloc: FuturesChartBloc }) {
-  const state = useBlocState(bloc);
+  // Live candles are not drawn behind another tab; shown again, the chart catches up.
+  const state = useBlocStateWhile(bloc, useTabActive());
   // The chart loads as soon as the pair is ready.
   useBlocListener(bloc, () => void bloc.add(new FuturesChartToggled()), becameReady);
   useEffect(() => {

@@ -2,13 +2,13 @@
 // change, the chart toggle and the contract information button; a tap on
 // the rest of the bar opens the pair picker. Wide screens add a funding line.
 
-import { useBlocState, useBloc, useNotifierValue } from '#/core/bloc';
+import { useBlocStateWhile, useBloc, useNotifierValue } from '#/core/bloc';
 import { formatFixed } from '#/core/l10n';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { useRegistry } from '#/core/di/registryContext';
-import { openRoute, useOptionalNavigator } from '#/core/navigation';
+import { openRoute, useOptionalNavigator, useTabActive } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { MarketKind, MarketService } from '#/features/market';
 import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
@@ -38,7 +38,8 @@ export interface FuturesMarketHeaderProps {
 
 export function FuturesMarketHeader({ showFundingRow }: FuturesMarketHeaderProps) {
   const bloc = useBloc(FuturesHeaderBloc);
-  const state = useBlocState(bloc);
+  // The price and the funding countdown draw nothing behind another tab.
+  const state = useBlocStateWhile(bloc, useTabActive());
   const chartVisible = useNotifierValue(futuresChartVisible);
   const registry = useRegistry();
   const navigator = useOptionalNavigator();

@@ -5,7 +5,8 @@
 // polls the mark price every 5 s. A tapped level hands its price to the form.
 
 import { useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocStateWhile } from '#/core/bloc';
+import { useTabActive } from '#/core/navigation/tabActive';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { decimalSeparator, formatFixed, formatPrice } from '#/core/l10n/format';
@@ -58,27 +59,38 @@ function useBookSubscription(bloc: FuturesOrderBookBloc, symbol: string) {
 }
 
 /** The pair's mark price, polled every 5 s; absent after a pair change until one for the new pair is accepted. */
-function usePolledMarkPrice(symbol: string): number | undefined {
+function usePolledMarkPrice(symbol: string, shown: boolean): number | undefined {
   const registry = useRegistry();
   const [mark, setMark] = useState<{ symbol: string; price: number }>();
+  // The latest answer; behind another tab it waits here and is drawn once shown.
+  const latest = useRef<{ symbol: string; price: number }>(undefined);
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
   useEffect(() => {
     const api = registry.get(ApiClient);
-    let shown = true;
+    let mounted = true;
     const poll = () => {
       void fetchFuturesMarkPrice(api, symbol).then((price) => {
-        if (!shown || price === undefined || !(price > 0)) return;
-        setMark((current) => (current?.symbol === symbol && current.price === price ? current : { symbol, price }));
+        if (!mounted || price === undefined || !(price > 0)) return;
+        latest.current = { symbol, price };
+        if (shownRef.current) setMark((current) => sameMark(current, latest.current));
       });
     };
     poll();
     const timer = setInterval(poll, MARK_POLL_MS);
     return () => {
-      shown = false;
+      mounted = false;
       clearInterval(timer);
     };
   }, [registry, symbol]);
+  useEffect(() => {
+    if (shown) setMark((current) => sameMark(current, latest.current));
+  }, [shown]);
   return mark?.symbol === symbol ? mark.price : undefined;
 }
+
+const sameMark = (current: { symbol: string; price: number } | undefined, next: { symbol: string; price: number } | undefined) =>
+  next === undefined || (current?.symbol === next.symbol && current.price === next.price) ? current : next;
 
 /** The direction of the last change of the shown price; it carries over between draws. */
 function usePriceDirection(displayPrice: number | undefined): boolean {
@@ -97,9 +109,11 @@ function BookPanel(props: FuturesOrderBookPanelProps & { bloc: FuturesOrderBookB
 }
 
 function SingleColumn({ symbol, levelsPerSide, selectedBookPrice, bloc }: FuturesOrderBookPanelProps & { bloc: FuturesOrderBookBloc }) {
-  const bookState = useBlocState(bloc);
-  const headerState = useBlocState(useBloc(FuturesHeaderBloc));
-  const markPrice = usePolledMarkPrice(symbol);
+  // Behind another tab the book and its header draw nothing; shown again, they catch up.
+  const shown = useTabActive();
+  const bookState = useBlocStateWhile(bloc, shown);
+  const headerState = useBlocStateWhile(useBloc(FuturesHeaderBloc), shown);
+  const markPrice = usePolledMarkPrice(symbol, shown);
   const [groupingIndex, setGroupingIndex] = useState(0);
   const [sideMode, setSideMode] = useState<SideMode>(0);
   const decimals = useRef(2);
@@ -269,7 +283,7 @@ function openGroupingSheet(priceDecimals: number, current: number, choose: (inde
 
 /** Asks on the left, bids on the right, with a chooser of 5, 6 or 7 levels; nothing here takes a tap but the chooser. */
 function TwoColumns({ bloc }: { bloc: FuturesOrderBookBloc }) {
-  const state = useBlocState(bloc);
+  const state = useBlocStateWhile(bloc, useTabActive());
   const [levels, setLevels] = useState<number>(5);
   const book = state instanceof FuturesOrderBookLoaded ? state.orderBook : undefined;
   const rows = twoColumnRows(book, levels);

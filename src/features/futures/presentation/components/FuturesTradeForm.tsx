@@ -4,7 +4,8 @@
 // reads the balance, positions and open orders again through the page.
 
 import { useEffect, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState, useNotifierValue } from '#/core/bloc';
+import { useBloc, useBlocListener, useBlocState, useBlocStateWhile, useNotifierValue } from '#/core/bloc';
+import { useTabActive } from '#/core/navigation/tabActive';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { currentLanguage } from '#/core/l10n/language';
@@ -131,7 +132,8 @@ function useTrialFunds(controller: FuturesTradeFormController) {
 
 function TradeForm({ symbol, compact, selectedBookPrice, orderBloc }: FuturesTradeFormProps & { orderBloc: FuturesOrderFormBloc }) {
   const header = useBloc(FuturesHeaderBloc);
-  const headerState = useBlocState(header);
+  // The live price in the form draws nothing behind another tab.
+  const headerState = useBlocStateWhile(header, useTabActive());
   const orderState = useBlocState(orderBloc);
   const controller = useTradeFormController(symbol, compact, orderBloc, header);
   const fields = useNotifierValue(controller.fields);
