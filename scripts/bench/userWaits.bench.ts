@@ -25,8 +25,22 @@ const MEMORY_ROUNDS = 10;
 const TABS = ['Home', 'Market', 'Trade', 'Futures', 'Wallet'];
 const ROWS = '[data-testid="market-list"] [data-pair]';
 
-// Long tasks from the start, and a frame recorder the benchmark switches on.
+// Long tasks from the start, a frame recorder the benchmark switches on, the
+// last tap's pointer-down and a watch for the frame that shows an element.
+// The watch runs in the page: the time is taken in the frame after the one
+// that drew the element, not when a round trip of the test tool gets back.
 const PROBE = `
+  window.__tapAt = undefined;
+  addEventListener('pointerdown', (event) => { window.__tapAt = event.timeStamp; }, { capture: true });
+  window.__frameShowing = (selector, timeout) => new Promise((done, fail) => {
+    const limit = performance.now() + timeout;
+    const check = () => {
+      if (document.querySelector(selector)) requestAnimationFrame(() => done(performance.now()));
+      else if (performance.now() > limit) fail(new Error('not shown in time: ' + selector));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
   window.__long = [];
   new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__long.push(e.duration); }).observe({ type: 'longtask', buffered: true });
   window.__frames = null;
@@ -40,9 +54,13 @@ interface Session {
   cdp: CDPSession;
 }
 
-async function open(browser: Browser, url: string, options: { latency?: number; storage?: Awaited<ReturnType<BrowserContext['storageState']>> } = {}): Promise<Session> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, storageState: options.storage });
+/** Watches, from the start of every page of the context, for the frame that shows `selector`. */
+const watchFromStart = (context: BrowserContext, selector: string) => context.addInitScript(`window.__loadShown = window.__frameShowing(${JSON.stringify(selector)}, 60000);`);
+
+async function open(browser: Browser, url: string, options: { latency?: number; watch?: string } = {}): Promise<Session> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.addInitScript(PROBE);
+  if (options.watch) await watchFromStart(context, options.watch);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (options.latency) {
@@ -58,10 +76,25 @@ async function open(browser: Browser, url: string, options: { latency?: number; 
 const throttle = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 const clearLongTasks = (page: Page) => page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
 const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-const now = (page: Page) => page.evaluate(() => performance.now());
-/** Waits for the selector, then for the frame that shows it; the page's clock then. */
-const shownAt = (page: Page, selector: string, timeout = 60_000) =>
-  page.waitForFunction((s) => document.querySelector(s) !== null, selector, { timeout, polling: 'raf' }).then(() => page.evaluate(() => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now())))));
+type Probed = Window & { __tapAt?: number; __loadShown?: Promise<number>; __frameShowing: (selector: string, timeout: number) => Promise<number> };
+
+/** The page's clock after the frame that showed the selector watched from the page's start. */
+const loadShownAt = (page: Page) => page.evaluate(() => (window as unknown as Probed).__loadShown ?? Promise.reject(new Error('nothing watched')));
+
+/**
+ * From the tap's pointer-down to the frame that shows `selector`. The test
+ * tool's own checks before it taps (finding the element, testing what is
+ * under the point) are not the user's wait and are left out.
+ */
+async function tapToFrame(page: Page, tap: () => Promise<void>, selector: string, timeout = 60_000): Promise<number> {
+  await page.evaluate(() => ((window as unknown as Probed).__tapAt = undefined));
+  const shown = page.evaluate(([s, t]) => (window as unknown as Probed).__frameShowing(s, t), [selector, timeout] as const);
+  await tap();
+  const at = await shown;
+  const tapAt = await page.evaluate(() => (window as unknown as Probed).__tapAt);
+  if (tapAt === undefined) throw new Error('the tap reached no pointer-down');
+  return at - tapAt;
+}
 
 async function signIn(session: Session): Promise<void> {
   const { page } = session;
@@ -106,9 +139,7 @@ async function bareOpen(browser: Browser, bareUrl: string, rows: number): Promis
   await session.page.getByRole('button', { name: 'Open' }).waitFor();
   await throttle(session.cdp, CPU);
   await clearLongTasks(session.page);
-  const start = await now(session.page);
-  await session.page.getByRole('button', { name: 'Open' }).click();
-  const at = (await shownAt(session.page, '[data-testid="bare-list"] [data-pair]')) - start;
+  const at = await tapToFrame(session.page, () => session.page.getByRole('button', { name: 'Open' }).click(), '[data-testid="bare-list"] [data-pair]');
   const long = await longTasks(session.page);
   await session.context.close();
   return { at, long };
@@ -130,9 +161,7 @@ async function marketOpen(browser: Browser, simUrl: string, bareUrl: string): Pr
     await session.page.waitForTimeout(1000);
     await throttle(session.cdp, CPU);
     await clearLongTasks(session.page);
-    const start = await now(session.page);
-    await tab(session.page, 'Market').click();
-    times.push((await shownAt(session.page, ROWS)) - start);
+    times.push(await tapToFrame(session.page, () => tab(session.page, 'Market').click(), ROWS));
     await session.page.waitForTimeout(1500);
     long.push(await longTasks(session.page));
     icons.push(await session.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/img/crypto/')).length));
@@ -186,9 +215,7 @@ async function hostileRows(browser: Browser, simUrl: string, bareUrl: string): P
   await throttle(session.cdp, CPU);
   const step = async (act: () => Promise<void>, selector: string) => {
     await clearLongTasks(session.page);
-    const start = await now(session.page);
-    await act();
-    const at = (await shownAt(session.page, selector, 120_000)) - start;
+    const at = await tapToFrame(session.page, act, selector, 120_000);
     await session.page.waitForTimeout(1000);
     return { at, long: await longTasks(session.page) };
   };
@@ -213,9 +240,7 @@ async function chartOpen(browser: Browser, simUrl: string): Promise<void> {
     await session.page.waitForTimeout(3000);
     await throttle(session.cdp, CPU);
     await clearLongTasks(session.page);
-    const start = await now(session.page);
-    await session.page.locator(ROWS).first().click();
-    times.push((await shownAt(session.page, '[data-testid="coin-chart-view"] canvas')) - start);
+    times.push(await tapToFrame(session.page, () => session.page.locator(ROWS).first().click(), '[data-testid="coin-chart-view"] canvas'));
     long.push(await longTasks(session.page));
     await session.context.close();
   }
@@ -227,6 +252,7 @@ async function storedStart(browser: Browser, simUrl: string, bareUrl: string): P
   await simConfig(simUrl, { tickerIntervalMs: 1000 });
   // The session stays in the context's storage: each start is a new page of it.
   const first = await signedIn(browser, simUrl);
+  await watchFromStart(first.context, '[data-testid="main-shell"] nav');
   const shell: number[] = [];
   const chunks: number[] = [];
   const settingsAt: number[] = [];
@@ -240,7 +266,7 @@ async function storedStart(browser: Browser, simUrl: string, bareUrl: string): P
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 });
     await throttle(cdp, CPU);
     await page.goto(simUrl + '/');
-    shell.push(await shownAt(page, '[data-testid="main-shell"] nav'));
+    shell.push(await loadShownAt(page));
     const figures = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       return { chunks: entries.filter((e) => e.name.endsWith('.js')).length, settings: entries.find((e) => e.name.includes('/api/settings'))?.startTime ?? NaN };
@@ -248,11 +274,11 @@ async function storedStart(browser: Browser, simUrl: string, bareUrl: string): P
     chunks.push(figures.chunks);
     settingsAt.push(figures.settings);
     await page.close();
-    const fresh = await open(browser, simUrl + '/', { latency: 150 });
-    login.push(await shownAt(fresh.page, 'input[type="password"]'));
+    const fresh = await open(browser, simUrl + '/', { latency: 150, watch: 'input[type="password"]' });
+    login.push(await loadShownAt(fresh.page));
     await fresh.context.close();
-    const barePage = await open(browser, bareUrl + '/', { latency: 150 });
-    bare.push(await shownAt(barePage.page, 'h1'));
+    const barePage = await open(browser, bareUrl + '/', { latency: 150, watch: 'h1' });
+    bare.push(await loadShownAt(barePage.page));
     await barePage.context.close();
   }
   await first.context.close();
