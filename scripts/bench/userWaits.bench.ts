@@ -329,7 +329,10 @@ const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US'
 const partsText = (from: HeapParts, to: HeapParts) =>
   `compiled code ${kb(from.code)} → ${kb(to.code)}, the browser's own objects ${kb(from.native)} → ${kb(to.native)}, the page's JavaScript objects ${kb(from.js)} → ${kb(to.js)} (${growth(from.js, to.js)})`;
 
-const growth = (from: number, to: number) => `${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)} %`;
+const signed = (value: number) => `${value >= 0 ? '+' : ''}`;
+const growth = (from: number, to: number) => `${signed(to - from)}${(((to - from) / from) * 100).toFixed(1)} %`;
+/** The growth with its size: a small heap grows by a large share for the same bytes. */
+const growthInBytes = (from: number, to: number) => `${growth(from, to)} (${signed(to - from)}${kb(to - from)})`;
 
 async function memory(browser: Browser, simUrl: string): Promise<void> {
   await simConfig(simUrl, { tickerIntervalMs: 1000 });
@@ -354,7 +357,7 @@ async function memory(browser: Browser, simUrl: string): Promise<void> {
   const [firstParts, lastParts] = parts;
   line(
     'memory rounds',
-    `heap on Home after ${MEMORY_ROUNDS} rounds of all tabs ${growth(first, rounds.at(-1) ?? 0)} over round 1 (round 5 ${growth(first, rounds[4] ?? 0)}; rounds 5→10 ${growth(rounds[4] ?? 0, rounds.at(-1) ?? 0)}); snapshots of round 1 and ${MEMORY_ROUNDS}: ${firstParts && lastParts ? partsText(firstParts, lastParts) : '—'}`,
+    `heap on Home after ${MEMORY_ROUNDS} rounds of all tabs ${growthInBytes(first, rounds.at(-1) ?? 0)} over round 1 (round 5 ${growth(first, rounds[4] ?? 0)}; rounds 5→10 ${growth(rounds[4] ?? 0, rounds.at(-1) ?? 0)}); snapshots of round 1 and ${MEMORY_ROUNDS}: ${firstParts && lastParts ? partsText(firstParts, lastParts) : '—'}`,
   );
   line('DOM nodes', `on Home after visiting every tab: ${nodes.toLocaleString('en-US')} elements`);
 
@@ -368,7 +371,7 @@ async function memory(browser: Browser, simUrl: string): Promise<void> {
   const end = await heap(trade);
   const endParts = await heapParts(trade);
   await trade.context.close();
-  line('memory live book', `Trade page, book every 100 ms for ${LIVE_S} s: heap ${growth(start, end)}; snapshots: ${partsText(startParts, endParts)}`);
+  line('memory live book', `Trade page, book every 100 ms for ${LIVE_S} s: heap ${growthInBytes(start, end)}; snapshots: ${partsText(startParts, endParts)}`);
 }
 
 export default async function benchUserWaits(): Promise<void> {
