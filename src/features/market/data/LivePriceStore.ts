@@ -3,7 +3,7 @@
 // One stream and at most one reset timer per symbol, however many cells watch.
 
 import { Broadcast, type Listener } from '#/core/bloc/observable';
-import { AppColors } from '#/core/ui/theme';
+import { AppColors } from '#/core/ui/theme/palette';
 
 /** A colour as "#RRGGBB" or "#AARRGGBB" text. */
 export type FlashColor = string;
