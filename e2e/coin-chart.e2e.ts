@@ -2,7 +2,8 @@
 // it shows the pair's live price and candles; a time frame moves the live
 // candles and the history to it; Buy selects the Trade tab on the pair
 // inside the same shell; back returns to the market list; a failed history
-// shows the error view, whose Retry asks again. Screens in dark and light.
+// shows the error view, whose Retry asks again; the chart follows a new size
+// of its box. Screens in dark and light.
 
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { expectScreen, picture, THEMES } from './screens';
@@ -119,4 +120,18 @@ test.describe('screens', () => {
       await expect(chartPage(page)).toBeVisible();
     });
   }
+});
+
+test('the chart follows a new size of its box', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signIn(page);
+  await openBtcChart(page);
+  const chart = chartPage(page).getByTestId('kline-chart');
+  await expect(chart.locator('canvas').first()).toBeVisible();
+  /** The chart's width and the widest of its canvases, in CSS pixels. */
+  const widths = () =>
+    chart.evaluate((host) => [host.clientWidth, Math.max(...[...host.querySelectorAll('canvas')].map((c) => c.getBoundingClientRect().right - host.getBoundingClientRect().left))]);
+  await expect.poll(widths).toEqual([360, 360]);
+  await page.setViewportSize({ width: 412, height: 780 });
+  await expect.poll(widths).toEqual([412, 412]);
 });

@@ -39,15 +39,23 @@ test('behind Home the other tabs change nothing while the books are pushed; Futu
   await tab(page, 'Home').click();
   await expect(page.locator('[data-tab-page="dashboard"]')).not.toHaveAttribute('hidden');
 
-  // Every change under a hidden tab page, from now on.
+  // Every change under a hidden tab page, from now on. A hidden canvas has no
+  // pixels, and the chart hands its bitmaps back in the frames after the
+  // switch (their width and height): that is no update drawn.
   await page.evaluate(() => {
     const changes: string[] = [];
     (window as unknown as { __hiddenChanges: string[] }).__hiddenChanges = changes;
+    const bitmapSize = (record: MutationRecord) =>
+      record.target instanceof HTMLCanvasElement && (record.attributeName === 'width' || record.attributeName === 'height');
     new MutationObserver((records) => {
       for (const record of records) {
+        if (bitmapSize(record)) continue;
         const element = record.target instanceof Element ? record.target : record.target.parentElement;
         const tabPage = element?.closest('[data-tab-page]');
-        if (tabPage instanceof HTMLElement && tabPage.hidden) changes.push(`${tabPage.dataset.tabPage}: ${record.type} in ${element?.closest('[data-testid]')?.getAttribute('data-testid') ?? element?.tagName}`);
+        if (tabPage instanceof HTMLElement && tabPage.hidden) {
+          const where = element?.closest('[data-testid]')?.getAttribute('data-testid') ?? element?.tagName;
+          changes.push(`${tabPage.dataset.tabPage}: ${record.type} ${record.attributeName ?? ''} of ${element?.tagName} in ${where}`);
+        }
       }
     }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
   });

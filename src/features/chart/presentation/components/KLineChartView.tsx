@@ -123,12 +123,15 @@ function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, comp
     surface.current = created;
     const disconnect = connectRef.current(new CandleSurfaceSync(created));
     // The observer's first call reports the size the chart was just made at:
-    // only a later change of size lays the chart out and draws it again.
+    // only a later change of size lays the chart out and draws it again. A
+    // box of no size is a hidden one (a tab behind another): the chart keeps
+    // its layout for when it is shown again at the size it had.
     let size = `${node.clientWidth}x${node.clientHeight}`;
     const observer =
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver(() => {
+            if (node.clientWidth === 0 || node.clientHeight === 0) return;
             const now = `${node.clientWidth}x${node.clientHeight}`;
             if (now === size) return;
             size = now;

@@ -119,6 +119,16 @@ export function warmChartSurface(): void {
 const panelsOf = (plan: IndicatorPlan): string[] => [...(plan.volume ? ['VOL'] : []), ...plan.secondary];
 const paneId = (name: string) => `pane_${name}`;
 
+/**
+ * The library lays its chart out again whenever the chart's box changes
+ * size, also to nothing when the tab around it is hidden and back when it is
+ * shown: two layouts and draws for each visit. The surface's owner observes
+ * the host instead and passes on real changes of size only (`resize`).
+ */
+function stopOwnResizing(chart: Chart): void {
+  (chart as unknown as { _resizeObserver?: { disconnect(): void } | null })._resizeObserver?.disconnect();
+}
+
 export class KLineSurface implements CandleSurface {
   private readonly chart: Chart;
   private bars: KLineData[] = [];
@@ -139,6 +149,7 @@ export class KLineSurface implements CandleSurface {
     const chart = init(host, { locale: 'en-US', styles: surfaceStyles(colors, this.presentation, compactLegends), layout: { pane: { height: PANEL_HEIGHT } } });
     if (!chart) throw new Error('The candlestick chart could not be created');
     this.chart = chart;
+    stopOwnResizing(chart);
     chart.setSymbol({ ticker: 'chart', pricePrecision: this.pricePrecision, volumePrecision: 2 });
     chart.setDataLoader({
       getBars: ({ callback }) => callback(this.bars, false),

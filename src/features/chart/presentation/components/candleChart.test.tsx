@@ -170,7 +170,7 @@ describe('KLineChartView', () => {
     expect(screen.getByTestId('kline-chart').querySelector('[data-watermark="TERVALIO"]')).not.toBeNull();
   });
 
-  it('lays the chart out again only when its box changes size, not on the observer\'s first report', async () => {
+  it('lays the chart out again only when its box changes size, not on the observer\'s first report nor while hidden', async () => {
     let report: (() => void) | undefined;
     vi.stubGlobal(
       'ResizeObserver',
@@ -187,8 +187,17 @@ describe('KLineChartView', () => {
       const chart = lastChart();
       act(() => report!());
       expect(chart.resizes).toBe(0);
-      Object.defineProperty(chart.host, 'clientWidth', { configurable: true, value: 320 });
+      const width = (value: number) => Object.defineProperty(chart.host, 'clientWidth', { configurable: true, value });
+      const height = chart.host.clientHeight;
+      Object.defineProperty(chart.host, 'clientHeight', { configurable: true, value: height || 300 });
+      width(320);
       act(() => report!());
+      act(() => report!());
+      expect(chart.resizes).toBe(1);
+      // Hidden behind another tab, then shown again at the same size: nothing to lay out.
+      width(0);
+      act(() => report!());
+      width(320);
       act(() => report!());
       expect(chart.resizes).toBe(1);
     } finally {
