@@ -2,7 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { classNameGuardPlugin, contentSecurityPolicyPlugin, firstScreenPreloadPlugin, keepMapsOutPlugin, FIRST_SCREEN_GROUP, FIRST_SCREEN_PLUGINS_GROUP, startupChunkGroup } from './scripts/vite/buildPlugins.js';
+import { classNameGuardPlugin, contentSecurityPolicyPlugin, entryCompileHintPlugin, firstScreenPreloadPlugin, keepMapsOutPlugin, FIRST_SCREEN_GROUP, FIRST_SCREEN_PLUGINS_GROUP, startupChunkGroup } from './scripts/vite/buildPlugins.js';
 
 const sourceDir = fileURLToPath(new URL('./src/', import.meta.url));
 const packedConfig = fileURLToPath(new URL('./public/assets/config/app_config.json', import.meta.url));
@@ -18,6 +18,7 @@ export default defineConfig(({ mode }) => ({
     firstScreenPreloadPlugin(undefined, 'assets/config/app_config.json'),
     classNameGuardPlugin(sourceDir),
     keepMapsOutPlugin(MAPS_DIR),
+    entryCompileHintPlugin(),
   ],
   resolve: {
     alias: [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, firstScreenChunks, FIRST_SCREEN_MODULES, renamedClasses, startupChunkGroup, withContentSecurityPolicy } from './buildPlugins';
+import { contentSecurityPolicy, ENTRY_COMPILE_HINT, firstScreenChunks, FIRST_SCREEN_MODULES, renamedClasses, startupChunkGroup, withContentSecurityPolicy, withEntryCompileHint } from './buildPlugins';
 
 const PACKED = { baseUrl: 'http://localhost:4300', wsBaseUrl: 'ws://localhost:4300', stripePublishableKey: '' };
 const STRICT_TAIL = "font-src 'self' data:; style-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'";
@@ -130,6 +130,21 @@ describe('start-up chunk groups', () => {
       'tab.tsx': 'tab',
       'own.ts': 'tab',
     });
+  });
+});
+
+describe('entry compile hint', () => {
+  it('puts the hint on the entry\'s first line once, moves its map a line down and leaves other chunks alone', () => {
+    const entry = { type: 'chunk' as const, isEntry: true, fileName: 'assets/index.js', code: 'const a=1;\nrun(a);', map: { mappings: 'AAAA;AACA' } };
+    const lazy = { type: 'chunk' as const, isEntry: false, fileName: 'assets/page.js', code: 'export{};', map: { mappings: 'AAAA' } };
+    const entryMap = { type: 'asset' as const, fileName: 'assets/index.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }) };
+    const bundle = { [entry.fileName]: entry, [lazy.fileName]: lazy, [entryMap.fileName]: entryMap };
+    withEntryCompileHint(bundle);
+    withEntryCompileHint(bundle);
+    expect(entry.code).toBe(`${ENTRY_COMPILE_HINT}\nconst a=1;\nrun(a);`);
+    expect(entry.map.mappings).toBe(';AAAA;AACA');
+    expect(JSON.parse(entryMap.source)).toEqual({ version: 3, mappings: ';AAAA;AACA' });
+    expect(lazy).toMatchObject({ code: 'export{};', map: { mappings: 'AAAA' } });
   });
 });
 

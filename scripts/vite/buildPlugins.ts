@@ -261,6 +261,54 @@ export const FIRST_SCREEN_PLUGINS_GROUP = {
   includeDependenciesRecursively: false,
 };
 
+/**
+ * The first screen's chunk asks the engine to compile all its functions
+ * ahead, on a background thread while the file arrives: nearly all of them
+ * run before the login page is drawn, and compiled one by one as each is
+ * first called they held the main thread 30-70 ms at 4x CPU. The engine
+ * reads the comment only on the file's first line. Other chunks keep its
+ * lazy compiling: most of their functions wait for a tap.
+ */
+export const ENTRY_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+interface EmittedChunk {
+  type: 'chunk';
+  isEntry: boolean;
+  fileName: string;
+  code: string;
+  map?: { mappings: string } | null;
+}
+type EmittedItem = EmittedChunk | { type: 'asset'; fileName: string; source: string | Uint8Array };
+
+/** Puts the hint on the entry's first line; its map's lines move down by one. */
+export function withEntryCompileHint(bundle: Record<string, EmittedItem>): void {
+  for (const item of Object.values(bundle)) {
+    if (item.type !== 'chunk' || !item.isEntry || item.code.startsWith(ENTRY_COMPILE_HINT)) continue;
+    item.code = `${ENTRY_COMPILE_HINT}\n${item.code}`;
+    if (item.map) item.map.mappings = `;${item.map.mappings}`;
+    const mapFile = bundle[`${item.fileName}.map`];
+    if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+      const map = JSON.parse(mapFile.source) as { mappings: string };
+      mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+    }
+  }
+}
+
+/** Last of the bundle's steps: the build's own line (the preload helper's list) comes first otherwise. */
+export function entryCompileHintPlugin(): Plugin {
+  return {
+    name: 'trv:entry-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        withEntryCompileHint(bundle as unknown as Record<string, EmittedItem>);
+      },
+    },
+  };
+}
+
 /** Names of the classes declared in the app's own source files (tests aside). */
 export function declaredClassNames(sourceDir: string): Set<string> {
   const names = new Set<string>();
