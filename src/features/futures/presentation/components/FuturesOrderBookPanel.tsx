@@ -73,7 +73,7 @@ function usePolledMarkPrice(symbol: string, shown: boolean): number | undefined 
       void fetchFuturesMarkPrice(api, symbol).then((price) => {
         if (!mounted || price === undefined || !(price > 0)) return;
         latest.current = { symbol, price };
-        if (shownRef.current) setMark((current) => sameMark(current, latest.current));
+        if (shownRef.current) setMark((current) => nextMark(current, latest.current));
       });
     };
     poll();
@@ -84,12 +84,13 @@ function usePolledMarkPrice(symbol: string, shown: boolean): number | undefined 
     };
   }, [registry, symbol]);
   useEffect(() => {
-    if (shown) setMark((current) => sameMark(current, latest.current));
+    if (shown) setMark((current) => nextMark(current, latest.current));
   }, [shown]);
   return mark?.symbol === symbol ? mark.price : undefined;
 }
 
-const sameMark = (current: { symbol: string; price: number } | undefined, next: { symbol: string; price: number } | undefined) =>
+/** The mark to draw: the current one while the answer brings nothing new. */
+const nextMark = (current: { symbol: string; price: number } | undefined, next: { symbol: string; price: number } | undefined) =>
   next === undefined || (current?.symbol === next.symbol && current.price === next.price) ? current : next;
 
 /** The direction of the last change of the shown price; it carries over between draws. */
