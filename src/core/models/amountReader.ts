@@ -1,9 +1,9 @@
 // The one reading of a typed amount, shared by every money field. A field
 // keeps what the user typed or pasted as it stands and reads it here: only a
-// plain decimal number (digits and one "." or ",", blanks around it ignored)
-// is an amount; anything else ("1e3", "0x10", "-1", "1 0", other digits) is
-// refused with a message, never turned into another number by dropping
-// characters. Digits past the field's decimals are cut, never rounded up, so
+// plain decimal number (digits and one "." or ",", blanks and tabs anywhere
+// read as nothing, so "1 000,25" is 1000.25) is an amount; anything else
+// ("1e3", "0x10", "-1", other digits) is refused with a message, never
+// turned into another number by dropping characters. Digits past the field's decimals are cut, never rounded up, so
 // nothing more than what was typed is ever sent.
 
 import Decimal from 'decimal.js';
@@ -35,7 +35,7 @@ const PLAIN_DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
  * sent is the page's own check.
  */
 export function readAmount(text: string, decimals?: number): AmountReading {
-  const plain = text.trim().replace(',', '.');
+  const plain = text.replace(/\s+/gu, '').replace(',', '.');
   if (plain === '') return { ok: false, refusal: AMOUNT_MISSING_KEY };
   if (!PLAIN_DECIMAL.test(plain)) return { ok: false, refusal: AMOUNT_REFUSED_KEY };
   const exact = new Decimal(plain);
