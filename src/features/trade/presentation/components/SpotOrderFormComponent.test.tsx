@@ -150,6 +150,7 @@ describe('SpotOrderFormComponent', () => {
     ['١٢٣', 'Enter a plain number, such as 12.5'],
     ['12abc', 'Enter a plain number, such as 12.5'],
     ['-1', 'Enter a plain number, such as 12.5'],
+    ['1.2.3', 'Enter a plain number, such as 12.5'],
     ['', 'Enter the price and the amount'],
     ['   ', 'Enter the price and the amount'],
   ])('sends nothing for the price %j and says why, the field keeping it', async (text, message) => {
@@ -166,6 +167,8 @@ describe('SpotOrderFormComponent', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(place.calls).toHaveLength(0);
     expect(input('price-field').value).toBe(text);
+    // Left, a refused text stays marked in the field.
+    expect(input('price-field').getAttribute('aria-invalid')).toBe(String(message === 'Enter a plain number, such as 12.5'));
   });
 
   it('sends a price of 20 decimals as the field shows it once left: cut, never rounded', async () => {

@@ -359,6 +359,7 @@ function ReadyForm({ bloc, view }: { bloc: SpotOrderFormBloc; view: SpotOrderFor
           label={translate('Stop price ({q})', { q: quote })}
           text={stop.text}
           focused={stop.focused}
+          refused={amountRefusal(view.stopPriceText) !== undefined}
           inputRef={stop.ref}
           onChanged={changeStop}
           onFocusChange={stop.setFocused}
@@ -374,6 +375,8 @@ function ReadyForm({ bloc, view }: { bloc: SpotOrderFormBloc; view: SpotOrderFor
           label={view.orderType === SpotOrderType.stop ? translate('Limit price ({q})', { q: quote }) : translate('Limit ({q})', { q: quote })}
           text={price.text}
           focused={price.focused}
+          // The state's text as typed: a left field shows a price grouped ("50,000.00"), which is no refusal.
+          refused={amountRefusal(view.priceText) !== undefined}
           inputRef={price.ref}
           onChanged={changePrice}
           onFocusChange={setPriceFocus}
@@ -387,6 +390,7 @@ function ReadyForm({ bloc, view }: { bloc: SpotOrderFormBloc; view: SpotOrderFor
         label={translate('Amount ({b})', { b: base })}
         text={amount.text}
         focused={amount.focused}
+        refused={amountRefusal(amount.text) !== undefined}
         inputRef={amount.ref}
         onChanged={changeAmount}
         onFocusChange={amount.setFocused}
@@ -458,6 +462,7 @@ function TotalField({ bloc, quote }: { bloc: SpotOrderFormBloc; quote: string })
       label={translate('orders::Total')}
       text={field.text}
       focused={field.focused}
+      refused={amountRefusal(field.text) !== undefined}
       inputRef={field.ref}
       onChanged={change}
       onFocusChange={field.setFocused}
