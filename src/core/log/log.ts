@@ -75,6 +75,22 @@ export function tracePrint(line: string): void {
   if (!PRODUCTION) print(line);
 }
 
+/**
+ * A line that carries the user's own figures (a balance, an amount, an
+ * address, or an error text that may quote one): a debug build prints it as
+ * given; a production build prints `production` instead, made of counts and
+ * kinds only, or nothing without one.
+ */
+export function logPersonal(emoji: string, tag: string, message: string, production?: string): void {
+  printPersonal(formatLogLine(emoji, tag, message), production === undefined ? undefined : formatLogLine(emoji, tag, production));
+}
+
+/** A plain line that carries the user's own figures, as `logPersonal`. */
+export function printPersonal(line: string, production?: string): void {
+  const printed = PRODUCTION ? production : line;
+  if (printed !== undefined) print(printed);
+}
+
 /** A plain debug-console line (start-up and network-guard warnings). */
 export function print(line: string): void {
   for (const sink of sinks) sink(line);

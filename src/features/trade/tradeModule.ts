@@ -40,7 +40,7 @@ export function registerTrade(registry: DependencyRegistry): void {
         registry.get(PlaceSpotOrderUseCase),
         registry.get(TradingWebSocketService),
         registry.get(GetSymbolBalancesUseCase),
-        (symbol) => registry.get(MarketService).marketsBySymbol.get(symbol)?.market.precision?.amount,
+        (symbol) => registry.get(MarketService).marketsBySymbol.get(symbol)?.market.precision,
       ),
   );
   registry.registerFactory(

@@ -2,7 +2,7 @@
 // GET "/api/finance/wallet/{type}/{currency}". A wallet the server does not
 // have is a balance of 0, not a failure.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log, logPersonal } from '#/core/log';
 import { asList, asMap, isJsonMap, readNumber } from '#/core/models/json';
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import { apiPath } from '#/core/network/apiPath';
@@ -47,7 +47,7 @@ export class CurrencyPriceRemoteDataSourceImpl extends CurrencyPriceRemoteDataSo
     const empty = response.data === null || response.data === undefined || response.data === '';
     if (response.status !== 200 || empty) throw new ServerException(`Failed to fetch wallet balance: ${response.status}`, response.status);
     const balance = readWalletBalance(response.data, currency, walletType);
-    log('✅', TAG, `Balance for ${currency}: ${balance}`);
+    logPersonal('✅', TAG, `Balance for ${currency}: ${balance}`, `Balance for ${currency} read`);
     return balance;
   }
 }

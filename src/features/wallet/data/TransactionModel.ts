@@ -2,7 +2,7 @@
 // sees it. Strict on ids, kinds, amounts and dates (a record that can't be
 // read fails its page); "metadata" may come as an object or as JSON text.
 
-import { errorText, print } from '#/core/log';
+import { errorText, print, printPersonal } from '#/core/log';
 import { Equatable } from '#/core/models/Equatable';
 import {
   asMap,
@@ -108,7 +108,8 @@ function decodeMetadata(value: unknown): unknown {
   if (value === '') return undefined;
   const decoded = tryParseJson(value);
   if (decoded === undefined) {
-    print(`⚠️ Warning: Could not parse metadata JSON string: ${value}`);
+    // The metadata holds the transaction's addresses and figures: quoted by debug builds only.
+    printPersonal(`⚠️ Warning: Could not parse metadata JSON string: ${value}`, '⚠️ Warning: Could not parse metadata JSON string');
     return undefined;
   }
   return decoded;
@@ -143,7 +144,7 @@ export class TransactionModel extends TransactionRecord<string, string, Transact
       });
     } catch (error) {
       print(`❌ TransactionModel.fromJson error: ${errorText(error)}`);
-      print(`❌ JSON data causing error: ${JSON.stringify(json)}`);
+      printPersonal(`❌ JSON data causing error: ${JSON.stringify(json)}`);
       const map = asMap(json) ?? {};
       for (const key of REQUIRED_KEYS) {
         if (map[key] === null || map[key] === undefined) print(`❌ NULL FIELD DETECTED: ${key} is null in transaction data`);

@@ -2,7 +2,7 @@
 // keeps it. Lenient where the server is loose (numbers as text, an address
 // as JSON text, unknown wallet types), strict on ids and dates.
 
-import { errorText, log } from '#/core/log';
+import { errorText, logPersonal } from '#/core/log';
 import { isJsonMap, readBool, readNumber, type JsonMap, requireDate, requireJsonMap, requireText } from '#/core/models/json';
 import { WalletEntity, WalletType } from './WalletEntity';
 
@@ -24,7 +24,8 @@ export function parseAddressJson(value: unknown): Record<string, unknown> | unde
     if (!isJsonMap(decoded)) throw new TypeError('address JSON is not an object');
     return decoded;
   } catch (error) {
-    log('🔴', 'WALLET_MODEL', `Error parsing address JSON: ${errorText(error)}`);
+    // The parser's message quotes the text: the address itself, in a debug build only.
+    logPersonal('🔴', 'WALLET_MODEL', `Error parsing address JSON: ${errorText(error)}`, 'Error parsing address JSON');
     return undefined;
   }
 }

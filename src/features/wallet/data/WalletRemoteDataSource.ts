@@ -1,9 +1,11 @@
 // The user's wallets as the server lists them: every page of
 // GET "/api/finance/wallet", grouped by wallet type; the profit-and-loss
 // figures of the same path; and the two balances of one spot pair.
-// Every failure is logged and raised again as a `ServerException`.
+// Every failure is logged and raised again as a `ServerException`. Lines
+// that carry a balance, a figure or a wallet's record are printed by debug
+// builds only: a production console gets counts and kinds.
 
-import { errorText, log, print } from '#/core/log';
+import { errorText, log, logPersonal, print, printPersonal } from '#/core/log';
 import { asList, asMap, isJsonInt, isJsonMap, parseDecimalInt, readNumber, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ServerException } from '#/core/network/exceptions';
@@ -68,18 +70,18 @@ export class WalletRemoteDataSourceImpl extends WalletRemoteDataSource {
       const items = await this.fetchAllPages();
       log('🔵', TAG, `Found ${items.length} wallets`);
       if (items.length > 0) {
-        log('🔵', TAG, 'Sample wallet structure:');
-        print(`  ${itemText(items[0])}`);
+        logPersonal('🔵', TAG, 'Sample wallet structure:');
+        printPersonal(`  ${itemText(items[0])}`);
       }
       const grouped: GroupedWallets = new Map(WALLET_TYPES.map((type) => [type as string, []]));
       for (const item of items) {
         try {
           const wallet = WalletModel.fromJson(item);
           grouped.get(wallet.type)?.push(wallet);
-          log('🔵', TAG, `Added ${wallet.type} wallet: ${wallet.currency} (balance: ${wallet.balance})`);
+          logPersonal('🔵', TAG, `Added ${wallet.type} wallet: ${wallet.currency} (balance: ${wallet.balance})`);
         } catch (error) {
           log('🔴', TAG, `Failed to parse wallet item: ${errorText(error)}`);
-          print(`  Item: ${itemText(item)}`);
+          printPersonal(`  Item: ${itemText(item)}`);
         }
       }
       log('🔵', TAG, 'Grouped wallets successfully');
@@ -139,9 +141,9 @@ export class WalletRemoteDataSourceImpl extends WalletRemoteDataSource {
         throw new ServerException('Invalid PnL response format');
       }
       log('🔵', TAG, 'Successfully fetched PnL data:');
-      print(`  - Today: ${String(body.today)}`);
-      print(`  - Yesterday: ${String(body.yesterday)}`);
-      print(`  - PnL: ${String(body.pnl)}`);
+      printPersonal(`  - Today: ${String(body.today)}`);
+      printPersonal(`  - Yesterday: ${String(body.yesterday)}`);
+      printPersonal(`  - PnL: ${String(body.pnl)}`);
       const chart = body.chart ?? [];
       if (!Array.isArray(chart)) throw new ServerException('Invalid PnL chart format');
       print(`  - Chart points: ${chart.length}`);

@@ -2,7 +2,7 @@
 // answers from a fresh copy as a success; a failed one-type fetch answers
 // from the copy's list of that type. Never throws.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log, logPersonal } from '#/core/log';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { type Failure, NetworkFailure, ServerFailure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
@@ -76,9 +76,10 @@ export class WalletRepositoryImpl extends WalletRepository {
       log('🔵', TAG, `Converted "${name}" to ${type}`);
       const entities: WalletEntity[] = [];
       for (const model of models) {
-        log('🔵', TAG, `Converting model: ${model.currency} (${model.balance})`);
+        // Balances are the user's own: debug builds only (the counts below are for every build).
+        logPersonal('🔵', TAG, `Converting model: ${model.currency} (${model.balance})`);
         entities.push(new WalletEntity({ ...model }));
-        log('🔵', TAG, `Added entity: ${model.currency} (${model.balance})`);
+        logPersonal('🔵', TAG, `Added entity: ${model.currency} (${model.balance})`);
       }
       map.set(type, entities);
       log('🔵', TAG, `Stored ${entities.length} entities for ${type}`);

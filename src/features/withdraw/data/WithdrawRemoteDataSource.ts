@@ -4,7 +4,7 @@
 // through unchanged, except that the currency list raises every failure as
 // a `ServerException` (and reads a 404 as "no wallet with a balance").
 
-import { errorText, print } from '#/core/log';
+import { errorText, print, printPersonal } from '#/core/log';
 import { asMap, readNumber, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { apiPath } from '#/core/network/apiPath';
@@ -51,7 +51,8 @@ export function parseWithdrawCurrencyOption(item: unknown): CurrencyOptionModel 
     const pieces = String(map.label).split(' - ');
     if (pieces.length >= 2) {
       balance = readNumber(pieces[1]);
-      print(`💵 Extracted balance from label: ${String(map.label)} = ${balance ?? 'null'}`);
+      // The label and the figure are the user's balance: debug builds only.
+      printPersonal(`💵 Extracted balance from label: ${String(map.label)} = ${balance ?? 'null'}`);
     }
   }
   return new CurrencyOptionModel({

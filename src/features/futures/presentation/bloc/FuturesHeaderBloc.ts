@@ -4,7 +4,7 @@
 // futures socket at the pair and follows that pair's ticker.
 
 import { Bloc, type Emitter } from '#/core/bloc';
-import { errorText, log } from '#/core/log';
+import { errorText, log, logPersonal } from '#/core/log';
 import type { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import type { FuturesMarket } from '#/features/futures/data/FuturesMarket';
 import type { GetFuturesFundingRateUseCase } from '#/features/futures/domain/futuresUseCases';
@@ -168,7 +168,8 @@ export class FuturesHeaderBloc extends Bloc<FuturesHeaderEvent, FuturesHeaderSta
     if (stale()) return;
     if (balance.isOk()) {
       this.walletBalance = balance.value;
-      log('💰', TAG, `Wallet balance: ${balance.value} USDT`);
+      // The figure is the user's own: debug builds only.
+      logPersonal('💰', TAG, `Wallet balance: ${balance.value} USDT`, 'Wallet balance loaded');
     } else {
       log('⚠️', TAG, 'Failed to load wallet balance');
     }

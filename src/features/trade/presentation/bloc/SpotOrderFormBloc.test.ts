@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure, ValidationFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { MarketTicker } from '#/features/market';
+import { AMOUNT_MISSING_KEY, AMOUNT_REFUSED_KEY } from '#/core/models/amountReader';
 import { balancesUseCase, fakeTradingFeed, placeUseCase, spotOrder } from '#/features/trade/testing/tradeFakes';
 import { BALANCE_REFRESH_MS, FORM_READY_DELAY_MS, SpotOrderFormBloc } from './SpotOrderFormBloc';
+import type { SpotMarketPrecision } from './spotOrderDraft';
 import {
   SpotBalancesRefreshRequested,
   SpotMarketPriceUpdated,
@@ -29,10 +31,12 @@ afterEach(async () => {
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-function setup(balances = balancesUseCase(), amountDecimals?: (symbol: string) => number | undefined) {
+type Precision = (symbol: string) => SpotMarketPrecision | undefined;
+
+function setup(balances = balancesUseCase(), precision?: Precision) {
   const feed = fakeTradingFeed();
   const place = placeUseCase();
-  const bloc = new SpotOrderFormBloc(place, feed, balances, amountDecimals);
+  const bloc = new SpotOrderFormBloc(place, feed, balances, precision);
   blocs.push(bloc);
   const states: SpotOrderFormState[] = [];
   bloc.subscribe((state) => states.push(state));
@@ -42,8 +46,8 @@ function setup(balances = balancesUseCase(), amountDecimals?: (symbol: string) =
 }
 
 /** A form on BTC/USDT: base 2, quote 1000, last price 20000. */
-async function readyForm(balances = balancesUseCase(), amountDecimals?: (symbol: string) => number | undefined) {
-  const kit = setup(balances, amountDecimals);
+async function readyForm(balances = balancesUseCase(), precision?: Precision) {
+  const kit = setup(balances, precision);
   void kit.bloc.add(new SpotOrderFormStarted('BTC/USDT'));
   await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
   kit.ticker('BTC/USDT', 20000);
@@ -67,8 +71,12 @@ describe('SpotOrderFormBloc: loading a pair', () => {
         isBuy: true,
         orderType: SpotOrderType.limit,
         price: 0,
+        priceText: '',
+        priceEntered: false,
         stopPrice: 0,
+        stopPriceText: '',
         amount: 0,
+        amountText: '',
         percent: 0,
         available: 1000,
         total: 0,
@@ -228,21 +236,24 @@ describe('SpotOrderFormBloc: submitting', () => {
     expect(place.calls).toEqual([{ currency: 'BTC', pair: 'USDT', side: 'BUY', amount: 0.01, ...expected }]);
   });
 
-  it.each<[number | undefined, number, number | 'refused']>([
+  it.each<[number | undefined, number | string, number | 'refused']>([
     [4, 0.5000001, 0.5],
     [8, 0.1234567890123, 0.12345678],
     [undefined, 0.12345678901234568, 0.12345678],
     [2, 0.999, 0.99],
     [2, 0.009, 'refused'],
-  ])('cuts the amount to the market decimals %s: %d goes as %s', async (decimals, typed, sent) => {
-    const { bloc, place, states } = await readyForm(balancesUseCase(), (symbol) => (symbol === 'BTC/USDT' ? decimals : 3));
+    // Read from the text as typed: as a double it would be 0.001, more than was typed.
+    [6, '0.00099999999999999999', 0.000999],
+    [2, '1 000,255', 1000.25],
+  ])('cuts the amount to the market decimals %s: %s goes as %s', async (decimals, typed, sent) => {
+    const { bloc, place, states } = await readyForm(balancesUseCase(), (symbol) => ({ amount: symbol === 'BTC/USDT' ? decimals : 3 }));
     await bloc.add(new SpotOrderTypeChanged(SpotOrderType.market));
     await bloc.add(new SpotOrderAmountChanged(typed));
     void bloc.add(new SpotOrderSubmitted());
     await flush();
     if (sent === 'refused') {
       expect(place.calls).toEqual([]);
-      expect(states.at(-2)).toEqual(new SpotOrderFormMessage('Enter the price and the amount', true));
+      expect(states.at(-2)).toEqual(new SpotOrderFormMessage(AMOUNT_MISSING_KEY, true));
     } else {
       expect(place.calls.map((c) => c.amount)).toEqual([sent]);
     }
@@ -328,5 +339,111 @@ describe('SpotOrderFormBloc: submitting', () => {
     await bloc.add(new SpotMarketPriceUpdated(100));
     await bloc.add(new SpotOrderSubmitted());
     expect(states).toEqual([]);
+  });
+});
+
+const INCOMPLETE = 'Enter the price and the amount';
+
+describe('SpotOrderFormBloc: a price the user typed', () => {
+  // The first live price has filled the field; the user types over it, and the tickers go on.
+  it.each([
+    ['1e3', AMOUNT_REFUSED_KEY],
+    ['١٢٣', AMOUNT_REFUSED_KEY],
+    ['12abc', AMOUNT_REFUSED_KEY],
+    ['-1', AMOUNT_REFUSED_KEY],
+    ['', INCOMPLETE],
+    ['   ', INCOMPLETE],
+  ])('%j is kept against live prices and sends nothing: "%s"', async (text, message) => {
+    const { bloc, place, states, form, ticker } = await readyForm();
+    expect(form().price).toBe(20000);
+    await bloc.add(new SpotOrderPriceChanged(text));
+    await bloc.add(new SpotOrderAmountChanged('0.001'));
+    ticker('BTC/USDT', 21000);
+    await flush();
+    expect(form()).toMatchObject({ price: 0, priceText: text, lastPrice: 21000 });
+    await bloc.add(new SpotOrderSubmitted());
+    expect(place.calls).toEqual([]);
+    expect(states.slice(-2)).toEqual([new SpotOrderFormMessage(message, true), form()]);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a refused stop price', '1e3', '19000', AMOUNT_REFUSED_KEY],
+    ['a refused limit price', '19500', '12abc', AMOUNT_REFUSED_KEY],
+    ['no stop price', '', '19000', INCOMPLETE],
+    ['no limit price', '19500', '   ', INCOMPLETE],
+  ])('a stop order with %s sends nothing', async (_name, stopPrice, price, message) => {
+    const { bloc, place, states, ticker } = await readyForm();
+    await bloc.add(new SpotOrderTypeChanged(SpotOrderType.stop));
+    await bloc.add(new SpotStopPriceChanged(stopPrice));
+    await bloc.add(new SpotOrderPriceChanged(price));
+    await bloc.add(new SpotOrderAmountChanged('0.001'));
+    ticker('BTC/USDT', 21000);
+    await flush();
+    await bloc.add(new SpotOrderSubmitted());
+    expect(place.calls).toEqual([]);
+    expect(states.at(-2)).toEqual(new SpotOrderFormMessage(message, true));
+  });
+
+  it('fills an untouched price field with the first live price, never one the user emptied', async () => {
+    const { bloc, form, ticker } = setup();
+    void bloc.add(new SpotOrderFormStarted('BTC/USDT'));
+    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    await bloc.add(new SpotOrderPriceChanged(''));
+    ticker('BTC/USDT', 20000);
+    await flush();
+    expect(form()).toMatchObject({ price: 0, priceText: '', lastPrice: 20000 });
+  });
+
+  it.each<[number | undefined, string, number]>([
+    [8, '0.12345678901234567890', 0.12345678],
+    [2, '0.12345678901234567890', 0.12],
+    // As a double it is 65000.99: cut from the text, never rounded up.
+    [2, '65000.98999999999999999999', 65000.98],
+    [undefined, '0.12345678901234567890', 0.12345678],
+    // Never more decimals than the field shows.
+    [12, '0.12345678901234567890', 0.12345678],
+    [2, '1 000,257', 1000.25],
+  ])("cuts a price to the market's %s decimals: %s is shown and sent as %d", async (decimals, text, sent) => {
+    const { bloc, place, form, ticker } = await readyForm(balancesUseCase(), () => ({ price: decimals, amount: 6 }));
+    await bloc.add(new SpotOrderPriceChanged(text));
+    await bloc.add(new SpotOrderAmountChanged('0.001'));
+    ticker('BTC/USDT', 21000);
+    await flush();
+    expect(form().price).toBe(sent);
+    void bloc.add(new SpotOrderSubmitted());
+    expect(place.calls).toEqual([{ currency: 'BTC', pair: 'USDT', type: 'LIMIT', side: 'BUY', amount: 0.001, price: sent, stopPrice: undefined }]);
+  });
+
+  it('cuts a live price it fills in to the market decimals too', async () => {
+    const { bloc, form, ticker } = setup(balancesUseCase(), () => ({ price: 2 }));
+    void bloc.add(new SpotOrderFormStarted('BTC/USDT'));
+    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    ticker('BTC/USDT', 20000.129);
+    await flush();
+    expect(form()).toMatchObject({ price: 20000.12, priceText: '20000.12', lastPrice: 20000.129 });
+  });
+});
+
+describe('SpotOrderFormBloc: a market order', () => {
+  it('goes out when tapped before any live price has come', async () => {
+    const { bloc, place } = setup();
+    void bloc.add(new SpotOrderFormStarted('BTC/USDT'));
+    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    await bloc.add(new SpotOrderTypeChanged(SpotOrderType.market));
+    await bloc.add(new SpotOrderAmountChanged('0.01'));
+    void bloc.add(new SpotOrderSubmitted());
+    expect(place.calls).toEqual([{ currency: 'BTC', pair: 'USDT', type: 'MARKET', side: 'BUY', amount: 0.01, price: undefined, stopPrice: undefined }]);
+  });
+
+  it.each([
+    ['no amount', '', AMOUNT_MISSING_KEY],
+    ['a refused amount', '1e3', AMOUNT_REFUSED_KEY],
+  ])('with %s asks for the amount, not a price', async (_name, amount, message) => {
+    const { bloc, place, states } = await readyForm();
+    await bloc.add(new SpotOrderTypeChanged(SpotOrderType.market));
+    await bloc.add(new SpotOrderAmountChanged(amount));
+    await bloc.add(new SpotOrderSubmitted());
+    expect(place.calls).toEqual([]);
+    expect(states.at(-2)).toEqual(new SpotOrderFormMessage(message, true));
   });
 });

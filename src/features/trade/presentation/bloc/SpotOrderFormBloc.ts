@@ -5,9 +5,10 @@
 //
 // One order per confirmation: a submit that arrives while one is on its way
 // is dropped before anything is sent. A pair whose two currencies cannot be
-// told is never sent (no made-up coin goes out).
+// told is never sent (no made-up coin goes out). What is sent is read from
+// the texts as entered (spotOrderDraft): a price the user typed is never
+// replaced by a live one, and one that is no price sends nothing.
 
-import Decimal from 'decimal.js';
 import { Bloc, type Emitter } from '#/core/bloc';
 import { translate } from '#/core/l10n';
 import type { TradingWebSocketService } from '#/features/market';
@@ -36,6 +37,7 @@ import {
   SpotOrderType,
   type SpotOrderFormState,
 } from './spotOrderFormStates';
+import { draftOrder, entryOf, priceDecimals, type SpotMarketPrecision } from './spotOrderDraft';
 
 export const BALANCE_REFRESH_MS = 15_000;
 /** The pause between subscribing the pair and showing the form. */
@@ -59,25 +61,6 @@ function withTotal(s: SpotOrderFormReady): SpotOrderFormReady {
   return price > 0 ? s.copyWith(orderTotal(price, s.amount)) : s;
 }
 
-/** The amount an order carries: cut to the market's decimals (8 when it names none). */
-export function spotOrderAmount(amount: number, decimals: number | undefined): number {
-  if (!Number.isFinite(amount) || amount <= 0) return 0;
-  const places = decimals !== undefined && Number.isInteger(decimals) && decimals >= 0 && decimals <= 18 ? decimals : 8;
-  return new Decimal(amount).toDecimalPlaces(places, Decimal.ROUND_DOWN).toNumber();
-}
-
-function isComplete(s: SpotOrderFormReady): boolean {
-  if (!(s.amount > 0)) return false;
-  switch (s.orderType) {
-    case SpotOrderType.limit:
-      return s.price > 0;
-    case SpotOrderType.market:
-      return s.lastPrice > 0;
-    case SpotOrderType.stop:
-      return s.stopPrice > 0 && s.price > 0;
-  }
-}
-
 export class SpotOrderFormBloc extends Bloc<SpotOrderFormEvent, SpotOrderFormState> {
   private balanceTimer: ReturnType<typeof setInterval> | undefined;
   private stopTicker: (() => void) | undefined;
@@ -86,21 +69,21 @@ export class SpotOrderFormBloc extends Bloc<SpotOrderFormEvent, SpotOrderFormSta
     private readonly placeSpotOrder: Pick<PlaceSpotOrderUseCase, 'call'>,
     private readonly trading: SpotTradingFeed,
     private readonly getSymbolBalances: Pick<GetSymbolBalancesUseCase, 'call'>,
-    /** The decimals the market takes an amount with ("BASE/QUOTE"); none when it is not known. */
-    private readonly amountDecimals: (symbol: string) => number | undefined = () => undefined,
+    /** The decimals the market ("BASE/QUOTE") takes prices and amounts with; none when they are not known. */
+    private readonly precision: (symbol: string) => SpotMarketPrecision | undefined = () => undefined,
   ) {
     super(new SpotOrderFormInitial());
     // A newer pair supersedes a load still on its way.
     this.on(SpotOrderFormStarted, ({ symbol }, emit) => this.start(symbol, emit), { transformer: 'restartable' });
     this.on(SpotOrderSideChanged, ({ isBuy }, emit) => this.side(isBuy, emit));
     this.on(SpotOrderTypeChanged, ({ orderType }, emit) => this.type(orderType, emit));
-    this.on(SpotOrderPriceChanged, ({ price }, emit) => this.change(emit, (s) => withTotal(s.copyWith({ price: finiteOrZero(price) }))));
-    this.on(SpotOrderAmountChanged, ({ amount }, emit) => this.change(emit, (s) => this.withAmount(s, finiteOrZero(amount))));
+    this.on(SpotOrderPriceChanged, ({ price }, emit) => this.change(emit, (s) => withTotal(this.withPrice(s, price, true))));
+    this.on(SpotOrderAmountChanged, ({ amount }, emit) => this.change(emit, (s) => this.withAmount(s, amount)));
     this.on(SpotOrderPercentChanged, ({ percent }, emit) => this.change(emit, (s) => this.withPercent(s, finiteOrZero(percent))));
     // Droppable: the in-flight check and the start of a placement happen in one synchronous step.
     this.on(SpotOrderSubmitted, (_event, emit) => this.submit(emit), { transformer: 'droppable' });
     this.on(SpotMarketPriceUpdated, ({ price }, emit) => this.change(emit, (s) => this.withLastPrice(s, finiteOrZero(price))));
-    this.on(SpotStopPriceChanged, ({ stopPrice }, emit) => this.change(emit, (s) => s.copyWith({ stopPrice: finiteOrZero(stopPrice) })));
+    this.on(SpotStopPriceChanged, ({ stopPrice }, emit) => this.change(emit, (s) => this.withStopPrice(s, stopPrice)));
     this.on(SpotBalancesRefreshRequested, (_event, emit) => this.refreshBalances(emit));
   }
 
@@ -142,8 +125,12 @@ export class SpotOrderFormBloc extends Bloc<SpotOrderFormEvent, SpotOrderFormSta
         isBuy: true,
         orderType: SpotOrderType.limit,
         price: 0,
+        priceText: '',
+        priceEntered: false,
         stopPrice: 0,
+        stopPriceText: '',
         amount: 0,
+        amountText: '',
         percent: 0,
         available: balances.quote,
         total: 0,
@@ -182,47 +169,74 @@ export class SpotOrderFormBloc extends Bloc<SpotOrderFormEvent, SpotOrderFormSta
   private side(isBuy: boolean, emit: Emitter<SpotOrderFormState>): void {
     const state = this.ready;
     if (!state) return;
-    emit(withTotal(state.copyWith({ isBuy, available: isBuy ? state.quoteBalance : state.baseBalance, amount: 0, percent: 0 })));
+    emit(withTotal(state.copyWith({ isBuy, available: isBuy ? state.quoteBalance : state.baseBalance, amount: 0, amountText: '', percent: 0 })));
     void this.add(new SpotBalancesRefreshRequested());
   }
 
   private type(orderType: SpotOrderType, emit: Emitter<SpotOrderFormState>): void {
     this.change(emit, (s) => {
+      // The type the form has already: nothing to fill in (a stop price typed stays as typed).
+      if (orderType === s.orderType) return undefined;
       const fromMarket = s.orderType === SpotOrderType.market;
+      // Leaving a market order, the price field starts from the live price: the form's, not the user's.
+      const limit = fromMarket ? this.withPrice(s, s.lastPrice, false) : s;
       switch (orderType) {
         case SpotOrderType.limit:
-          return withTotal(s.copyWith({ orderType, price: fromMarket ? s.lastPrice : s.price, stopPrice: 0 }));
+          return withTotal(this.withStopPrice(limit, 0).copyWith({ orderType }));
         case SpotOrderType.market:
-          return withTotal(s.copyWith({ orderType, price: s.lastPrice, stopPrice: 0 }));
+          return withTotal(this.withStopPrice(this.withPrice(s, s.lastPrice, s.priceEntered), 0).copyWith({ orderType }));
         case SpotOrderType.stop:
-          return withTotal(
-            s.copyWith({ orderType, price: fromMarket ? s.lastPrice : s.price, stopPrice: s.stopPrice > 0 ? s.stopPrice : s.lastPrice }),
-          );
+          return withTotal((s.stopPrice > 0 ? limit : this.withStopPrice(limit, s.lastPrice)).copyWith({ orderType }));
       }
     });
   }
 
-  /** An empty price field takes the first live price; a market order always follows it. */
+  /** An untouched empty price field takes the first live price; a market order always follows it. */
   private withLastPrice(s: SpotOrderFormReady, lastPrice: number): SpotOrderFormReady {
-    const price = s.orderType === SpotOrderType.market ? lastPrice : s.price > 0 ? s.price : lastPrice;
-    return withTotal(s.copyWith({ lastPrice, price }));
+    const follows = s.orderType === SpotOrderType.market || !(s.price > 0 || s.priceEntered);
+    const next = s.copyWith({ lastPrice });
+    return withTotal(follows ? this.withPrice(next, lastPrice, s.priceEntered) : next);
   }
 
-  private withAmount(s: SpotOrderFormReady, amount: number): SpotOrderFormReady {
-    const percent = percentForAmount(s.isBuy, s.available, referencePrice(s), amount);
-    return withTotal(s.copyWith({ amount, percent }));
+  /** The price as entered, its value cut to the market's price decimals. */
+  private withPrice(s: SpotOrderFormReady, input: number | string, entered: boolean): SpotOrderFormReady {
+    const { text, value } = entryOf(input, this.priceDecimals(s.symbol));
+    return s.copyWith({ price: value, priceText: text, priceEntered: entered });
+  }
+
+  private withStopPrice(s: SpotOrderFormReady, input: number | string): SpotOrderFormReady {
+    const { text, value } = entryOf(input, this.priceDecimals(s.symbol));
+    return s.copyWith({ stopPrice: value, stopPriceText: text });
+  }
+
+  /** The amount as entered; cut only when it is sent (the slider's share keeps its 8 decimals). */
+  private withAmount(s: SpotOrderFormReady, input: number | string): SpotOrderFormReady {
+    const { text, value } = entryOf(typeof input === 'number' ? finiteOrZero(input) : input);
+    const percent = percentForAmount(s.isBuy, s.available, referencePrice(s), value);
+    return withTotal(s.copyWith({ amount: value, amountText: text, percent }));
   }
 
   private withPercent(s: SpotOrderFormReady, percent: number): SpotOrderFormReady | undefined {
     const amount = amountForPercent(s.isBuy, s.available, referencePrice(s), percent);
-    return amount === undefined ? undefined : withTotal(s.copyWith({ percent, amount }));
+    return amount === undefined ? undefined : withTotal(s.copyWith({ percent, amount, amountText: entryOf(amount).text }));
+  }
+
+  private marketPrecision(symbol: string): SpotMarketPrecision | undefined {
+    const pair = tradablePair(symbol);
+    return pair ? this.precision(`${pair.currency}/${pair.pair}`) : undefined;
+  }
+
+  private priceDecimals(symbol: string): number {
+    return priceDecimals(this.marketPrecision(symbol));
   }
 
   private async submit(emit: Emitter<SpotOrderFormState>): Promise<void> {
     const state = this.ready;
     if (!state) return;
-    if (!isComplete(state)) {
-      emit(new SpotOrderFormMessage(translate('Enter the price and the amount'), true));
+    // Cut (never rounded up) to the market's decimals, as the server would take it.
+    const draft = draftOrder(state, this.marketPrecision(state.symbol));
+    if (!draft.ok) {
+      emit(new SpotOrderFormMessage(translate(draft.messageKey), true));
       emit(state);
       return;
     }
@@ -232,22 +246,14 @@ export class SpotOrderFormBloc extends Bloc<SpotOrderFormEvent, SpotOrderFormSta
       emit(state);
       return;
     }
-    // Cut (never rounded up) to the market's decimals, as the server would take it.
-    const decimals = this.amountDecimals(`${pair.currency}/${pair.pair}`);
-    const amount = spotOrderAmount(state.amount, decimals);
-    if (!(amount > 0)) {
-      emit(new SpotOrderFormMessage(translate('Enter the price and the amount'), true));
-      emit(state);
-      return;
-    }
     const params: PlaceSpotOrderParams = {
       currency: pair.currency,
       pair: pair.pair,
       type: state.orderType.toUpperCase(),
       side: state.isBuy ? 'BUY' : 'SELL',
-      amount,
-      price: state.orderType === SpotOrderType.market ? undefined : state.price,
-      stopPrice: state.orderType === SpotOrderType.stop ? state.stopPrice : undefined,
+      amount: draft.amount,
+      price: draft.price,
+      stopPrice: draft.stopPrice,
     };
     const result = await this.placeSpotOrder.call(params);
     // The form as it is now (live prices may have moved it); none while another pair loads.
@@ -263,8 +269,8 @@ export class SpotOrderFormBloc extends Bloc<SpotOrderFormEvent, SpotOrderFormSta
       emit(current);
       return;
     }
-    const price = current.orderType === SpotOrderType.market ? current.lastPrice : current.price;
-    emit(current.copyWith({ price, amount: 0, percent: 0, total: 0, fee: 0 }));
+    const placed = current.orderType === SpotOrderType.market ? this.withPrice(current, current.lastPrice, current.priceEntered) : current;
+    emit(placed.copyWith({ amount: 0, amountText: '', percent: 0, total: 0, fee: 0 }));
     void this.add(new SpotBalancesRefreshRequested());
   }
 

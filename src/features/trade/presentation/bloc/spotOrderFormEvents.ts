@@ -1,5 +1,9 @@
 // Events of SpotOrderFormBloc: the pair's start, the form's inputs, the
 // submit, the live last price and the balance refresh.
+//
+// A price, stop price or amount is either a number the form itself sets (a
+// stepper, a book level, the slider's share) or the text the user typed,
+// which the state holder reads through the one amount reader.
 
 import { Equatable } from '#/core/models/Equatable';
 import type { SpotOrderType } from './spotOrderFormStates';
@@ -23,13 +27,13 @@ export class SpotOrderTypeChanged extends Equatable {
 }
 
 export class SpotOrderPriceChanged extends Equatable {
-  constructor(readonly price: number) {
+  constructor(readonly price: number | string) {
     super();
   }
 }
 
 export class SpotOrderAmountChanged extends Equatable {
-  constructor(readonly amount: number) {
+  constructor(readonly amount: number | string) {
     super();
   }
 }
@@ -49,7 +53,7 @@ export class SpotMarketPriceUpdated extends Equatable {
 }
 
 export class SpotStopPriceChanged extends Equatable {
-  constructor(readonly stopPrice: number) {
+  constructor(readonly stopPrice: number | string) {
     super();
   }
 }

@@ -22,11 +22,19 @@ export interface SpotOrderFormFields {
   symbol: string;
   isBuy: boolean;
   orderType: SpotOrderType;
-  /** The limit price; for a stop order the limit that applies once the stop triggers. */
+  /** The limit price; for a stop order the limit that applies once the stop triggers. 0 while its text is no price. */
   price: number;
+  /** The limit price as entered: the user's own text as typed, or the plain text of a price the form set; "" for none. */
+  priceText: string;
+  /** Whether the price was given (typed, stepped, picked in the book); until then the first live price fills an empty one. */
+  priceEntered: boolean;
   stopPrice: number;
+  /** The stop price as entered, as `priceText`. */
+  stopPriceText: string;
   /** In the base currency, for every side and type. */
   amount: number;
+  /** The amount as entered, as `priceText`. */
+  amountText: string;
   /** The slider position, 0..100. */
   percent: number;
   /** What the side can spend: the quote balance buying, the base balance selling. */
@@ -44,8 +52,12 @@ export class SpotOrderFormReady extends Equatable {
   readonly isBuy!: boolean;
   readonly orderType!: SpotOrderType;
   readonly price!: number;
+  readonly priceText!: string;
+  readonly priceEntered!: boolean;
   readonly stopPrice!: number;
+  readonly stopPriceText!: string;
   readonly amount!: number;
+  readonly amountText!: string;
   readonly percent!: number;
   readonly available!: number;
   readonly total!: number;

@@ -1,16 +1,14 @@
 // The order form's number field: a 40-high box whose label is the
 // placeholder while it is empty and unfocused and a small caption above the
-// input otherwise; a decimal keyboard; the text stays as typed and one that
-// is no plain number is marked; an optional unit after the input and
-// minus/plus steppers.
+// input otherwise; a decimal keyboard; the text stays as typed and one its
+// owner refuses is marked; an optional unit after the input and minus/plus
+// steppers.
 
 import { useId, type ChangeEvent, type RefObject } from 'react';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { amountRefusal } from '#/core/models/amountReader';
 import styles from './SpotOrderForm.module.css';
 
 const MINUS_ICON = 0xe15b;
-const NOT_NUMBER_CHARACTER = /[^\d.,\s\u00a0\u202f]/;
 const PLUS_ICON = 0xe145;
 
 export interface OrderNumberFieldProps {
@@ -18,6 +16,8 @@ export interface OrderNumberFieldProps {
   label: string;
   text: string;
   focused: boolean;
+  /** Whether the text the field stands for is refused by the amount reader (marked, and told to assistive technology). */
+  refused: boolean;
   inputRef?: RefObject<HTMLInputElement | null>;
   /** Gets what was typed. */
   onChanged: (text: string) => void;
@@ -28,12 +28,10 @@ export interface OrderNumberFieldProps {
   testId?: string;
 }
 
-export function OrderNumberField({ label, text, focused, inputRef, onChanged, onFocusChange, unit, onMinus, onPlus, testId }: OrderNumberFieldProps) {
+export function OrderNumberField({ label, text, focused, refused, inputRef, onChanged, onFocusChange, unit, onMinus, onPlus, testId }: OrderNumberFieldProps) {
   const id = useId();
   const raised = focused || text !== '';
   const onInput = (event: ChangeEvent<HTMLInputElement>) => onChanged(event.target.value);
-  // A left price field shows its value grouped ("50,000.00"): only what the user typed or pasted is marked.
-  const refused = amountRefusal(text) !== undefined && (focused || NOT_NUMBER_CHARACTER.test(text));
   return (
     <div className={`${styles.field}${focused ? ` ${styles.fieldFocused}` : ''}${refused ? ` ${styles.fieldRefused}` : ''}`} data-testid={testId}>
       <label className={styles.fieldBody} htmlFor={id}>

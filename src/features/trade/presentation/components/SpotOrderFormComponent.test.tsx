@@ -143,4 +143,67 @@ describe('SpotOrderFormComponent', () => {
     expect(ready().amount).toBe(0);
     expect(heights.length).toBeGreaterThan(0);
   });
+
+  // The first live price fills the field; the user types over it, leaves it, the tickers go on, and Buy is tapped.
+  it.each([
+    ['1e3', 'Enter a plain number, such as 12.5'],
+    ['١٢٣', 'Enter a plain number, such as 12.5'],
+    ['12abc', 'Enter a plain number, such as 12.5'],
+    ['-1', 'Enter a plain number, such as 12.5'],
+    ['1.2.3', 'Enter a plain number, such as 12.5'],
+    ['', 'Enter the price and the amount'],
+    ['   ', 'Enter the price and the amount'],
+  ])('sends nothing for the price %j and says why, the field keeping it', async (text, message) => {
+    const { input, socket, place } = await mountForm();
+    await act(async () => socket.tickerStream.publish(ticker(30000)));
+    expect(input('price-field').value).toBe('30,000');
+    await act(async () => input('price-field').focus());
+    fireEvent.change(input('price-field'), { target: { value: text } });
+    await act(async () => input('amount-field').focus());
+    fireEvent.change(input('amount-field'), { target: { value: '0.001' } });
+    await act(async () => socket.tickerStream.publish(ticker(31000)));
+    await act(async () => screen.getByTestId('submit-order').focus());
+    fireEvent.click(screen.getByTestId('submit-order'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(place.calls).toHaveLength(0);
+    expect(input('price-field').value).toBe(text);
+    // Left, a refused text stays marked in the field.
+    expect(input('price-field').getAttribute('aria-invalid')).toBe(String(message === 'Enter a plain number, such as 12.5'));
+  });
+
+  it('sends a price of 20 decimals as the field shows it once left: cut, never rounded', async () => {
+    const { input, socket, place } = await mountForm();
+    await act(async () => socket.tickerStream.publish(ticker(30000)));
+    await act(async () => input('price-field').focus());
+    fireEvent.change(input('price-field'), { target: { value: '0.12345678901234567890' } });
+    await act(async () => input('amount-field').focus());
+    expect(input('price-field').value).toBe('0.12345678');
+    fireEvent.change(input('amount-field'), { target: { value: '0.001' } });
+    await act(async () => socket.tickerStream.publish(ticker(31000)));
+    fireEvent.click(screen.getByTestId('submit-order'));
+    expect(place.calls).toEqual([{ currency: 'BTC', pair: 'USDT', type: 'LIMIT', side: 'BUY', amount: 0.001, price: 0.12345678, stopPrice: undefined }]);
+  });
+
+  it('sends a market order tapped right after the amount, before any live price', async () => {
+    const { input, place } = await mountForm();
+    fireEvent.click(screen.getByTestId('order-type'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Market' }));
+    await waitFor(() => expect(screen.getByText('Best market price')).toBeTruthy());
+    fireEvent.change(input('amount-field'), { target: { value: '0.01' } });
+    fireEvent.click(screen.getByTestId('submit-order'));
+    expect(place.calls).toEqual([{ currency: 'BTC', pair: 'USDT', type: 'MARKET', side: 'BUY', amount: 0.01, price: undefined, stopPrice: undefined }]);
+  });
+
+  it('reads blanks inside a number as nothing and marks a refused total without touching the amount', async () => {
+    const { input, ready, socket } = await mountForm();
+    await act(async () => socket.tickerStream.publish(ticker(2)));
+    fireEvent.change(input('amount-field'), { target: { value: '1 000,25' } });
+    expect(ready().amount).toBe(1000.25);
+    expect(input('total-field').value).toBe('2000.5');
+    await act(async () => input('total-field').focus());
+    fireEvent.change(input('total-field'), { target: { value: '1e3' } });
+    expect(input('total-field').getAttribute('aria-invalid')).toBe('true');
+    expect(ready().amount).toBe(1000.25);
+    expect(input('amount-field').value).toBe('1 000,25');
+  });
 });

@@ -6,8 +6,11 @@
 // The live last price reaches only what shows it: the form itself redraws
 // when what the user composes changes, while the total and the maximum
 // follow the live price on their own. A field being edited is never
-// rewritten under the cursor. The submit goes to the state holder, which
-// sends one order per confirmation however often the button is tapped.
+// rewritten under the cursor. Each field hands the state holder its text as
+// typed; one that is no number stays as typed and marked, and a price the
+// user typed is never replaced by a live one. The submit goes to the state
+// holder, which sends one order per confirmation however often the button
+// is tapped.
 
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
@@ -87,9 +90,11 @@ function sameComposition(a: SpotOrderFormReady, b: SpotOrderFormReady): boolean 
     a.symbol === b.symbol &&
     a.isBuy === b.isBuy &&
     a.orderType === b.orderType &&
-    (a.orderType === SpotOrderType.market || a.price === b.price) &&
+    (a.orderType === SpotOrderType.market || (a.price === b.price && a.priceText === b.priceText)) &&
     a.stopPrice === b.stopPrice &&
+    a.stopPriceText === b.stopPriceText &&
     a.amount === b.amount &&
+    a.amountText === b.amountText &&
     a.percent === b.percent &&
     a.available === b.available &&
     a.baseBalance === b.baseBalance &&
@@ -202,51 +207,74 @@ function useKeptInStep(field: FieldState, value: number, text: (value: number) =
 
 const parsedDiffers = (text: string, value: number): boolean => parseNumberInput(text) !== value;
 
+/**
+ * What a price field shows once left: the price it stands for (as it is sent,
+ * cut to the market's decimals), or, where its text stands for none, the
+ * text as typed, so a refused or cut-away price is never shown as nothing.
+ */
+function leftPriceText(value: number, text: string, format: (value: number) => string): string {
+  return value > 0 ? format(value) : text;
+}
+
+const leftLimitPrice = (s: SpotOrderFormReady): string => leftPriceText(s.price, s.priceText, (v) => formatPriceInput(v, false));
+const leftStopPrice = (s: SpotOrderFormReady): string => leftPriceText(s.stopPrice, s.stopPriceText, (v) => formatTrimmedDecimals(v));
+
+/** After the frame, a price field nobody is editing shows what the state's price stands for. */
+function useLeftPriceInStep(field: FieldState, shown: string): void {
+  const { focused, setText } = field;
+  useEffect(() => {
+    if (!focused) setText(shown);
+  }, [focused, shown, setText]);
+}
+
 function ReadyForm({ bloc, view }: { bloc: SpotOrderFormBloc; view: SpotOrderFormReady }) {
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
   const { base, quote } = panelCurrencies(view.symbol);
   const latest = (): SpotOrderFormReady => (bloc.state instanceof SpotOrderFormReady ? bloc.state : view);
 
-  const price = useField(formatPriceInput(view.price, false));
-  const stop = useField(formatTrimmedDecimals(view.stopPrice));
+  const price = useField(leftLimitPrice(view));
+  const stop = useField(leftStopPrice(view));
   const amount = useField(formatTrimmedDecimals(view.amount, 8));
 
-  useKeptInStep(price, view.price, (v) => formatPriceInput(v, false), (text, v) => text !== formatPriceInput(v, false));
-  useKeptInStep(stop, view.stopPrice, (v) => formatTrimmedDecimals(v), parsedDiffers);
+  useLeftPriceInStep(price, leftLimitPrice(view));
+  useLeftPriceInStep(stop, leftStopPrice(view));
+  // A typed amount is kept as typed ("1,5", or a refused text beside an amount of 0).
   useKeptInStep(amount, view.amount, (v) => formatTrimmedDecimals(v, 8), parsedDiffers);
 
   const setPriceFocus = (focused: boolean) => {
     price.setFocused(focused);
     if (!focused) {
-      price.setText(formatPriceInput(latest().price, false));
+      price.setText(leftLimitPrice(latest()));
       return;
     }
-    // Plain digits to edit. Rewritten once the focus has settled (a select-all that focuses the
-    // field comes first): the new value puts the cursor at its end, and a text that was
-    // selected whole stays selected whole, so typing replaces it.
+    // Plain digits to edit (a text that stands for no price stays as typed). Rewritten once the
+    // focus has settled (a select-all that focuses the field comes first): the new value puts the
+    // cursor at its end, and a text that was selected whole stays selected whole, so typing replaces it.
     queueMicrotask(() => {
       const input = price.ref.current;
-      if (!input || document.activeElement !== input) return;
+      const now = latest().price;
+      if (!input || document.activeElement !== input || !(now > 0)) return;
       const allSelected = input.value !== '' && input.selectionStart === 0 && input.selectionEnd === input.value.length;
-      flushSync(() => price.setText(formatPlainAmount(latest().price)));
+      flushSync(() => price.setText(formatPlainAmount(now)));
       if (allSelected) input.select();
     });
   };
 
   usePickedPrice(bloc, price);
 
+  // The text as typed: the state holder reads it, and keeps one that is no number as it stands.
   const changePrice = (text: string) => {
     price.setText(text);
-    void bloc.add(new SpotOrderPriceChanged(parseNumberInput(text)));
+    void bloc.add(new SpotOrderPriceChanged(text));
   };
   const changeStop = (text: string) => {
     stop.setText(text);
-    void bloc.add(new SpotStopPriceChanged(parseNumberInput(text)));
+    void bloc.add(new SpotStopPriceChanged(text));
   };
   const changeAmount = (text: string) => {
     amount.setText(text);
-    void bloc.add(new SpotOrderAmountChanged(parseNumberInput(text)));
+    void bloc.add(new SpotOrderAmountChanged(text));
   };
 
   const stepPrice = (direction: 1 | -1) => {
@@ -331,6 +359,7 @@ function ReadyForm({ bloc, view }: { bloc: SpotOrderFormBloc; view: SpotOrderFor
           label={translate('Stop price ({q})', { q: quote })}
           text={stop.text}
           focused={stop.focused}
+          refused={amountRefusal(view.stopPriceText) !== undefined}
           inputRef={stop.ref}
           onChanged={changeStop}
           onFocusChange={stop.setFocused}
@@ -346,6 +375,8 @@ function ReadyForm({ bloc, view }: { bloc: SpotOrderFormBloc; view: SpotOrderFor
           label={view.orderType === SpotOrderType.stop ? translate('Limit price ({q})', { q: quote }) : translate('Limit ({q})', { q: quote })}
           text={price.text}
           focused={price.focused}
+          // The state's text as typed: a left field shows a price grouped ("50,000.00"), which is no refusal.
+          refused={amountRefusal(view.priceText) !== undefined}
           inputRef={price.ref}
           onChanged={changePrice}
           onFocusChange={setPriceFocus}
@@ -359,6 +390,7 @@ function ReadyForm({ bloc, view }: { bloc: SpotOrderFormBloc; view: SpotOrderFor
         label={translate('Amount ({b})', { b: base })}
         text={amount.text}
         focused={amount.focused}
+        refused={amountRefusal(amount.text) !== undefined}
         inputRef={amount.ref}
         onChanged={changeAmount}
         onFocusChange={amount.setFocused}
@@ -420,7 +452,8 @@ function TotalField({ bloc, quote }: { bloc: SpotOrderFormBloc; quote: string })
   const change = (text: string) => {
     field.setText(text);
     const state = bloc.state;
-    if (!(state instanceof SpotOrderFormReady)) return;
+    // A refused total stands for no amount: the field marks it, and the amount stays as it is.
+    if (!(state instanceof SpotOrderFormReady) || amountRefusal(text) !== undefined) return;
     const p = referencePrice(state);
     if (p > 0) void bloc.add(new SpotOrderAmountChanged(amountForTotal(parseNumberInput(text), p)));
   };
@@ -429,6 +462,7 @@ function TotalField({ bloc, quote }: { bloc: SpotOrderFormBloc; quote: string })
       label={translate('orders::Total')}
       text={field.text}
       focused={field.focused}
+      refused={amountRefusal(field.text) !== undefined}
       inputRef={field.ref}
       onChanged={change}
       onFocusChange={field.setFocused}

@@ -17,7 +17,10 @@ afterEach(() => resetLanguageForTesting());
 describe('typed numbers', () => {
   it.each([
     ['1,5', 1.5],
-    [' 2 500 ', 0],
+    // Blanks and tabs inside a number are nothing.
+    [' 2 500,75 ', 2500.75],
+    ['1 000,25', 1000.25],
+    ['1\t000.5', 1000.5],
     ['1e3', 0],
     ['12a3', 0],
     ['', 0],

@@ -220,6 +220,7 @@ describe('TransferFundsPage: the amount step', () => {
   it.each([
     ['12.123456789', '12.12345678 USDT', undefined],
     ['1,5', '1.50000000 USDT', undefined],
+    [' 2 5,75 ', '25.75000000 USDT', undefined],
     ['1.2.3', undefined, 'Enter a plain number, such as 12.5'],
     ['7a8', undefined, 'Enter a plain number, such as 12.5'],
     ['1e3', undefined, 'Enter a plain number, such as 12.5'],

@@ -272,6 +272,9 @@ describe('TransferPage', () => {
   it.each([
     ['1.123456789', 1.12345678],
     ['0,5', 0.5],
+    // Blanks and tabs inside a number are nothing.
+    [' 1 0 ', 10],
+    ['1\t0,25', 10.25],
   ])('sends the amount %s as %d', async (text, amount) => {
     const { posts } = show({ source: 'SPOT', destination: 'ECO', currency: 'USDT' });
     await settle();
@@ -291,7 +294,7 @@ describe('TransferPage', () => {
     expect(line()).toHaveTextContent('Amount must be greater than 0');
   });
 
-  it.each(['1.000,25', '12a-3', '1e3', ' 1 0 ', '-1'])('keeps %j as typed and refuses it without a request', async (typed) => {
+  it.each(['1.000,25', '12a-3', '1e3', '١٢', '-1'])('keeps %j as typed and refuses it without a request', async (typed) => {
     const { posts } = show({ source: 'SPOT', destination: 'ECO', currency: 'USDT' });
     await settle();
     await typeAmount(typed);
