@@ -106,7 +106,7 @@ describe('WithdrawBloc amount checks', () => {
     ['a comma as the point', 'SPOT', spot, '50,0', { fee: 1.05, receive: 49 }],
     ['an exponent', 'SPOT', spot, '1e1', { error: 'Enter a plain number, such as 12.5' }],
     ['a sign', 'SPOT', spot, '-10', { error: 'Enter a plain number, such as 12.5' }],
-    ['blanks inside', 'SPOT', spot, '1 0', { error: 'Enter a plain number, such as 12.5' }],
+    ['blanks inside read as nothing', 'SPOT', spot, ' 5 0 ', { fee: 1.05, receive: 49 }],
   ])('%s', async (_, walletType, m, text, expected) => {
     const { bloc } = await atAmount(walletType, m);
     await bloc.add(new UpdateWithdrawAmount(text));
