@@ -226,6 +226,27 @@ describe('LaunchpadJoinPageState', () => {
   });
 
   it.each([
+    ['SPOT', 'USDT', '0.123456789012345', 0.12345678],
+    ['SPOT', 'USDT', ' 1 000,999999999 ', 1000.99999999],
+    ['FIAT', 'USD', '12.3456', 12.34],
+    ['FIAT', 'USD', '0.009', 0],
+  ])('cuts a %s %s amount %j to the currency\'s decimals before sending: %d', async (walletType, currency, typed, sent) => {
+    const api = new ScriptedLaunchpadApi({ 'POST /api/ico/transaction': () => ({}) });
+    const state = new LaunchpadJoinPageState({ ...params, walletType, currency }, api, {
+      isShown: () => true,
+      loadBalance: async () => 0,
+      readClipboard: async () => '',
+      onBalancesChanged: () => {},
+      onJoined: () => {},
+    });
+    state.setAmountText(typed);
+    state.setAddressText('0xabc');
+    await state.submit();
+    if (sent === 0) expect([state.view.value.error, api.calls]).toEqual(['Enter the amount', []]);
+    else expect(api.calls.map((call) => (call.body as { amount: number }).amount)).toEqual([sent]);
+  });
+
+  it.each([
     ['the server message of a refusal', new BadRequestException('Sale is full', 400), 'Sale is full'],
     ['"Error" for a lost connection', new NetworkException('Connection timeout'), 'Error'],
     ['"Error" for a refusal without text', new ServerException('', 500), 'Error'],
