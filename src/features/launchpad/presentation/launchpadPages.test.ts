@@ -209,16 +209,16 @@ describe('LaunchpadJoinPageState', () => {
     expect(api.calls).toEqual([]);
   });
 
-  it('sends one join for two quick confirms, and none after it went through', async () => {
+  it('sends one join for two confirms in one batch, and none after it went through', async () => {
     let release: (value: unknown) => void = () => {};
     const { state, api, events } = join(() => new Promise((resolve) => (release = resolve)));
     state.setAmountText('12,5');
     await state.pasteAddress();
     const first = state.submit();
-    await state.submit();
-    expect(state.view.value.submitting).toBe(true);
+    const second = state.submit();
+    expect([api.calls.length, state.view.value.submitting]).toEqual([1, true]);
     release({ message: 'ok' });
-    await first;
+    await Promise.all([first, second]);
     await state.submit();
     expect(api.calls.map((call) => call.body)).toEqual([{ offeringId: 'ico-nova', amount: 12.5, walletAddress: '0xabc' }]);
     expect(events).toEqual(['balances', 'joined']);
