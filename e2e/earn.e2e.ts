@@ -4,7 +4,8 @@
 // subscription the server books (the amount leaves the wallet and a
 // position appears); a fixed position redeemed before its end date returns
 // the principal less the penalty; the wallet marks the coins of open
-// products and the mark leads to Simple Earn.
+// products and the mark leads to Simple Earn; a long list of positions draws
+// only the rows on screen, and the quick buttons scroll to what they name.
 
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
@@ -90,4 +91,23 @@ test('the wallet marks the Spot coins of open products; the mark opens Simple Ea
   await expect(row('DOGE').getByRole('button', { name: /Hold to earn/ })).toHaveCount(0);
   await row('ETH').getByRole('button', { name: /Hold to earn/ }).click();
   await expect(page.getByTestId('simple-earn-page')).toBeVisible();
+});
+
+test('of 150 positions only those on screen are drawn; "My positions" scrolls to them and "Simple Earn" back to the products', async ({ page, request }) => {
+  const positions = Array.from({ length: 150 }, (_, i) => ({ poolId: 'pool-eth-60', amount: i + 1, earned: 0, daysAgo: 1, daysLeft: 59 }));
+  await request.post('/__sim/staking-positions', { data: { userId: DEMO_USER_ID, positions } });
+  await openEarnHome(page);
+  const earn = page.getByTestId('simple-earn-page');
+  await expect(earn.getByTestId('earn-coin-group').first()).toBeVisible();
+
+  await earn.getByRole('button', { name: 'My positions' }).click();
+  const title = earn.getByRole('heading', { name: 'My positions' });
+  await expect(title).toBeInViewport();
+  await expect(earn.getByTestId('earn-position').first()).toBeInViewport();
+  const drawn = await earn.getByTestId('earn-position').count();
+  expect(drawn).toBeGreaterThan(3);
+  expect(drawn).toBeLessThan(40);
+
+  await earn.getByRole('button', { name: 'Simple Earn' }).click();
+  await expect(earn.getByRole('tab', { name: 'All' })).toBeInViewport();
 });

@@ -2,7 +2,8 @@
 // opened on the server is closed in part from the close sheet, gets a
 // take-profit from the TP/SL editor (after a refused one), has its leverage
 // raised from the leverage sheet, and its closed part shows on the history
-// page. Pictures in both themes go to /tmp/shots/futures.
+// page. Pictures in both themes go to /tmp/shots/futures. The browser's
+// Back closes a sheet over the Futures tab and leaves the app where it was.
 
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { expectScreen, picture, THEMES } from './screens';
@@ -105,3 +106,21 @@ for (const theme of THEMES) {
     await picture(page, `futures-sheets/history-${theme}`);
   });
 }
+
+test("the browser's Back closes the share sheet over the Futures tab and stays in the app", async ({ page, request }) => {
+  await openLong(request, 0.02);
+  const { card } = await signInToPanel(page, 'dark');
+  const appUrl = page.url();
+  for (const [button, sheetId] of [
+    ['Share', 'position-share-sheet'],
+    ['TP/SL', 'position-tpsl-sheet'],
+  ] as const) {
+    await card.getByRole('button', { name: button, exact: true }).click();
+    const sheet = page.getByTestId(sheetId);
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    expect(page.url()).toBe(appUrl);
+    await expect(card).toBeVisible();
+  }
+});

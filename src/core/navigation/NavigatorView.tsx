@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { syncWithBrowserHistory } from './browserHistory';
 import { StackNavigator } from './StackNavigator';
 import { ScreenErrorBoundary } from '#/core/ui/components/ScreenErrorBoundary';
-import { closeTopSheet } from '#/core/ui/components/sheetStack';
+import { closeTopSheet, sheetEntries } from '#/core/ui/components/sheetStack';
 import styles from './NavigatorView.module.css';
 
 const NavigatorContext = createContext<StackNavigator | undefined>(undefined);
@@ -55,7 +55,8 @@ export function NavigatorView({ navigator, children, overlay, browserHistory = f
 
   useEffect(() => {
     if (!browserHistory || Capacitor.isNativePlatform()) return undefined;
-    return syncWithBrowserHistory(navigator, { closeTopSheet });
+    const sheets = { isOpen: () => sheetEntries().value.some((entry) => !entry.closing), listen: (listener: () => void) => sheetEntries().listen(listener) };
+    return syncWithBrowserHistory(navigator, { closeTopSheet, sheets });
   }, [navigator, browserHistory]);
 
   const topId = [...pages].reverse().find((p) => !p.leaving)?.id;

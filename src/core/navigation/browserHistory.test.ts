@@ -47,15 +47,43 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const stops: Array<() => void> = [];
 afterEach(() => stops.splice(0).forEach((stop) => stop()));
 
-function setUp(sheets: { open: number } = { open: 0 }) {
+/** Open sheets, counted, with the changes the history follows. */
+class FakeSheets {
+  private count: number;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(open: number) {
+    this.count = open;
+  }
+
+  get open(): number {
+    return this.count;
+  }
+
+  set open(next: number) {
+    this.count = next;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  readonly port = {
+    isOpen: () => this.count > 0,
+    listen: (listener: () => void) => {
+      this.listeners.add(listener);
+      return () => void this.listeners.delete(listener);
+    },
+  };
+}
+
+function setUp(open = 0) {
   const browser = new FakeBrowser();
   const navigator = new StackNavigator();
+  const sheets = new FakeSheets(open);
   const closeTopSheet = () => {
     if (sheets.open === 0) return false;
     sheets.open -= 1;
     return true;
   };
-  stops.push(syncWithBrowserHistory(navigator, { history: browser, events: browser, closeTopSheet }));
+  stops.push(syncWithBrowserHistory(navigator, { history: browser, events: browser, closeTopSheet, sheets: sheets.port }));
   const shown = () => navigator.pages.filter((page) => !page.leaving).length;
   return { browser, navigator, shown, sheets };
 }
@@ -76,8 +104,9 @@ describe('the page stack on the browser history', () => {
   });
 
   it('closes an open sheet first and keeps its page (its entry comes back)', async () => {
-    const { browser, navigator, shown, sheets } = setUp({ open: 1 });
+    const { browser, navigator, shown, sheets } = setUp();
     void navigator.push('page');
+    sheets.open = 1;
     await settle();
     browser.press(-1);
     await settle();
@@ -85,6 +114,34 @@ describe('the page stack on the browser history', () => {
     browser.press(-1);
     await settle();
     expect([shown(), browser.index]).toEqual([0, 0]);
+  });
+
+  it('holds an entry for a sheet over the first page: Back closes it and the app stays; a sheet closed otherwise gives its entry back', async () => {
+    const { browser, navigator, shown, sheets } = setUp();
+    sheets.open = 1;
+    await settle();
+    expect([browser.entries.length, browser.index]).toEqual([2, 1]);
+    browser.press(-1);
+    await settle();
+    expect([sheets.open, shown(), browser.index]).toEqual([0, 0, 0]);
+
+    sheets.open = 2;
+    await settle();
+    browser.press(-1);
+    await settle();
+    // The lower sheet is still open, so its entry comes back.
+    expect([sheets.open, browser.index]).toEqual([1, 1]);
+    sheets.open = 0;
+    await settle();
+    expect(browser.index).toBe(0);
+
+    // A sheet that leads to a page hands its entry to the page.
+    sheets.open = 1;
+    await settle();
+    void navigator.push('page');
+    sheets.open = 0;
+    await settle();
+    expect([shown(), browser.index, browser.entries.length]).toEqual([1, 1, 2]);
   });
 
   it("follows the app's own pops and replaces without popping a page more", async () => {

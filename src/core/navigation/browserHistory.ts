@@ -1,6 +1,8 @@
 // In a browser the page stack rides on the history: each pushed page adds an
 // entry, and the browser's Back closes an open sheet first, else goes back
-// one page, so Back never leaves the app from a pushed page. A page that
+// one page, so Back never leaves the app from a pushed page. A sheet open
+// over the first page holds an entry of its own, so Back closes it there
+// too instead of leaving the app. A page that
 // takes the back (an interceptor), or a closed sheet, keeps its page: its
 // entry is added again. Forward has no page to bring back and is undone.
 // Each entry carries its depth, so a jump of several entries pops as many.
@@ -33,10 +35,21 @@ export interface BrowserHistoryOptions {
   readonly events?: PopStateSource;
   /** Closes the top open sheet; false when none is open. */
   readonly closeTopSheet?: () => boolean;
+  /** Whether a sheet is open (one sliding out does not count), and its changes. */
+  readonly sheets?: SheetsPort;
+}
+
+export interface SheetsPort {
+  isOpen(): boolean;
+  /** Returns the stop. */
+  listen(listener: () => void): () => void;
 }
 
 /** Keeps the history in step with the navigator's pages; returns the stop. */
-export function syncWithBrowserHistory(navigator: StackNavigator, { history = window.history, events = window, closeTopSheet = () => false }: BrowserHistoryOptions = {}): () => void {
+export function syncWithBrowserHistory(
+  navigator: StackNavigator,
+  { history = window.history, events = window, closeTopSheet = () => false, sheets }: BrowserHistoryOptions = {},
+): () => void {
   // An app reloaded on a later entry counts its pages from there.
   let base = depthOf(history.state) ?? 0;
   /** Our entries above `base` that stand for the shown pages. */
@@ -47,11 +60,16 @@ export function syncWithBrowserHistory(navigator: StackNavigator, { history = wi
   let stopped = false;
 
   const shownPages = () => navigator.pages.filter((page) => !page.leaving).length;
+  // Over a pushed page a sheet shares the page's entry (Back closes it and the entry comes back).
+  const wantedEntries = () => {
+    const pages = shownPages();
+    return pages === 0 && sheets?.isOpen() ? 1 : pages;
+  };
 
   const sync = () => {
     scheduled = false;
     if (stopped || traversing) return;
-    const wanted = shownPages();
+    const wanted = wantedEntries();
     if (wanted < depth) {
       const steps = depth - wanted;
       depth = wanted;
@@ -100,11 +118,13 @@ export function syncWithBrowserHistory(navigator: StackNavigator, { history = wi
   };
 
   const stopListening = navigator.changes.listen(schedule);
+  const stopSheets = sheets?.listen(schedule);
   events.addEventListener('popstate', onPopState);
   schedule();
   return () => {
     stopped = true;
     stopListening();
+    stopSheets?.();
     events.removeEventListener('popstate', onPopState);
   };
 }

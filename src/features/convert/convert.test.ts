@@ -143,6 +143,22 @@ describe('ConvertBloc', () => {
     expect([state(b).quote?.quoteId, state(b).busy]).toEqual(['q1', false]);
   });
 
+  it('sends one execute for two execute events in one batch, and none after it went through', async () => {
+    const b = await loaded();
+    void b.convert.add(new ConvertQuoteRequested('USDT', 'BTC', 10));
+    await b.answer('quote', quote());
+    void b.convert.add(new ConvertExecuteRequested());
+    void b.convert.add(new ConvertExecuteRequested());
+    await Promise.resolve();
+    expect(b.calls()).toEqual(['execute']);
+    await b.answer('execute', {});
+    await b.answer('config', config(90));
+    await b.answer('history', []);
+    void b.convert.add(new ConvertExecuteRequested());
+    await Promise.resolve();
+    expect([b.calls(), b.notices.count, state(b).busy]).toEqual([[], 1, false]);
+  });
+
   it('says a failed execute and drops its quote; a successful one tells the balances notice, reloads and says Converted', async () => {
     const b = await loaded();
     void b.convert.add(new ConvertQuoteRequested('USDT', 'BTC', 10));

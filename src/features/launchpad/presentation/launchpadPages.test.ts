@@ -209,20 +209,41 @@ describe('LaunchpadJoinPageState', () => {
     expect(api.calls).toEqual([]);
   });
 
-  it('sends one join for two quick confirms, and none after it went through', async () => {
+  it('sends one join for two confirms in one batch, and none after it went through', async () => {
     let release: (value: unknown) => void = () => {};
     const { state, api, events } = join(() => new Promise((resolve) => (release = resolve)));
     state.setAmountText('12,5');
     await state.pasteAddress();
     const first = state.submit();
-    await state.submit();
-    expect(state.view.value.submitting).toBe(true);
+    const second = state.submit();
+    expect([api.calls.length, state.view.value.submitting]).toEqual([1, true]);
     release({ message: 'ok' });
-    await first;
+    await Promise.all([first, second]);
     await state.submit();
     expect(api.calls.map((call) => call.body)).toEqual([{ offeringId: 'ico-nova', amount: 12.5, walletAddress: '0xabc' }]);
     expect(events).toEqual(['balances', 'joined']);
     expect(state.view.value.submitting).toBe(true);
+  });
+
+  it.each([
+    ['SPOT', 'USDT', '0.123456789012345', 0.12345678],
+    ['SPOT', 'USDT', ' 1 000,999999999 ', 1000.99999999],
+    ['FIAT', 'USD', '12.3456', 12.34],
+    ['FIAT', 'USD', '0.009', 0],
+  ])('cuts a %s %s amount %j to the currency\'s decimals before sending: %d', async (walletType, currency, typed, sent) => {
+    const api = new ScriptedLaunchpadApi({ 'POST /api/ico/transaction': () => ({}) });
+    const state = new LaunchpadJoinPageState({ ...params, walletType, currency }, api, {
+      isShown: () => true,
+      loadBalance: async () => 0,
+      readClipboard: async () => '',
+      onBalancesChanged: () => {},
+      onJoined: () => {},
+    });
+    state.setAmountText(typed);
+    state.setAddressText('0xabc');
+    await state.submit();
+    if (sent === 0) expect([state.view.value.error, api.calls]).toEqual(['Enter the amount', []]);
+    else expect(api.calls.map((call) => (call.body as { amount: number }).amount)).toEqual([sent]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // The coin chooser of either side of the convert page: the configuration's
-// coins with a search, those the user holds first.
+// coins with a search, those the user holds first; only the rows in view
+// are drawn.
 
 import { useState } from 'react';
 import { translate } from '#/core/l10n/translate';
@@ -8,10 +9,14 @@ import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { SearchField } from '#/core/ui/components/SearchField';
 import { openSheetForResult, type SheetControls } from '#/core/ui/components/sheetStack';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import type { ConvertConfig } from '#/features/convert/data/ConvertConfig';
 import { formatConvertPlain } from '#/features/convert/presentation/convertFormat';
 import { coinSheetRows } from '#/features/convert/presentation/pages/convertView';
 import styles from './ConvertCoinSheet.module.css';
+
+/** The height of a coin row. */
+const COIN_ROW_HEIGHT = 52;
 
 /** Settles with the chosen coin, or nothing when dismissed. */
 export function showConvertCoinSheet(config: ConvertConfig): Promise<string | undefined> {
@@ -29,16 +34,22 @@ function ConvertCoinSheet({ config, controls, onChoose }: { config: ConvertConfi
         {rows.length === 0 ? (
           <p className={styles.empty}>{translate('convert::Nothing found')}</p>
         ) : (
-          rows.map((coin) => {
-            const balance = ownValue(config.balances, coin) ?? 0;
-            return (
-              <button key={coin} type="button" className={styles.row} onClick={() => onChoose(coin)} data-testid="convert-coin-row">
-                <CryptoIcon symbol={coin} size={28} />
-                <span className={styles.coin}>{coin}</span>
-                {balance > 0 && <span className={styles.balance}>{formatConvertPlain(balance)}</span>}
-              </button>
-            );
-          })
+          <VirtualRows
+            count={rows.length}
+            rowKey={(index) => rows[index]!}
+            estimateHeight={COIN_ROW_HEIGHT}
+            renderRow={(index) => {
+              const coin = rows[index]!;
+              const balance = ownValue(config.balances, coin) ?? 0;
+              return (
+                <button type="button" className={styles.row} onClick={() => onChoose(coin)} data-testid="convert-coin-row">
+                  <CryptoIcon symbol={coin} size={28} />
+                  <span className={styles.coin}>{coin}</span>
+                  {balance > 0 && <span className={styles.balance}>{formatConvertPlain(balance)}</span>}
+                </button>
+              );
+            }}
+          />
         )}
       </div>
     </BottomSheetFrame>

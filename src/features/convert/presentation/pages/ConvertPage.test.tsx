@@ -9,6 +9,7 @@ import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { SnackBarHost } from '#/core/ui/components/SnackBar';
 import { MarketService } from '#/features/market';
+import { ConversionRecord } from '#/features/convert/data/ConversionRecord';
 import { ConvertConfig } from '#/features/convert/data/ConvertConfig';
 import { ConvertQuote } from '#/features/convert/data/ConvertQuote';
 import type { ConvertRepository } from '#/features/convert/data/ConvertRepository';
@@ -23,12 +24,11 @@ afterEach(() => {
   AppConfig.resetForTesting();
 });
 
-async function open() {
+async function open({ currencies = ['USDT', 'BTC', 'ETH'], history = [] as ConversionRecord[] } = {}) {
   const quotes: Array<[string, string, number]> = [];
   const repository = {
-    getConvertConfig: async () =>
-      ok(new ConvertConfig({ enabled: true, currencies: ['USDT', 'BTC', 'ETH'], balances: { USDT: 0.123456789, ETH: 2 }, spreadPct: 0.1, minUsdt: 5, maxUsdt: 1000 })),
-    getConvertHistory: async () => ok([]),
+    getConvertConfig: async () => ok(new ConvertConfig({ enabled: true, currencies, balances: { USDT: 0.123456789, ETH: 2 }, spreadPct: 0.1, minUsdt: 5, maxUsdt: 1000 })),
+    getConvertHistory: async () => ok(history),
     requestConvertQuote: async (from: string, to: string, amount: number) => {
       quotes.push([from, to, amount]);
       return ok(new ConvertQuote({ quoteId: 'q', from, to, amount, receive: 0.000002, rate: 0.00002, inverseRate: 50000, expiresAt: new Date(Date.now() + 8_000) }));
@@ -105,5 +105,16 @@ describe('ConvertPage', () => {
     expect(page().getByTestId('convert-from-coin').textContent).toContain('BTC');
     expect(page().getByTestId('convert-to-coin').textContent).toContain('USDT');
     expect(amount()).toHaveProperty('value', '0.1');
+  });
+
+  it('draws only the rows in view of 300 recent conversions and of a coin list of 200', async () => {
+    const history = Array.from({ length: 300 }, (_, i) => new ConversionRecord({ id: `c${i}`, from: 'USDT', to: 'BTC', amount: i + 1, receive: 0.0001, createdAt: new Date() }));
+    await open({ currencies: ['USDT', ...Array.from({ length: 300 }, (_, i) => `C${i}`)], history });
+    expect(page().getAllByTestId('convert-history-row').length).toBeLessThan(40);
+    fireEvent.click(page().getByTestId('convert-from-coin'));
+    const sheet = await screen.findByTestId('convert-coin-sheet');
+    const rows = within(sheet).getAllByTestId('convert-coin-row');
+    expect(rows[0]!.textContent).toMatch(/USDT0\.12345679$/);
+    expect(rows.length).toBeLessThan(40);
   });
 });

@@ -2,7 +2,8 @@
 // rate from the live prices until a quote exists, the server's fixed-price
 // quote with its countdown, one main button (preview, convert, refresh the
 // expired quote), the spread and limits, and the recent conversions. A
-// quote is judged expired here only; nothing refreshes on its own.
+// quote is judged expired here only; nothing refreshes on its own. Only the
+// recent conversions in view are drawn.
 
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '#/core/bloc';
@@ -17,6 +18,7 @@ import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { MarketService } from '#/features/market';
@@ -34,6 +36,8 @@ const TICK_MS = 500;
 const DEPOSIT_ICON = 0xe147;
 const DROP_DOWN_ICON = 0xe5c5;
 const SWAP_ICON = 0xe8d5;
+/** The usual height of a recent conversion; each drawn row is measured. */
+const HISTORY_ROW_HEIGHT = 40;
 
 const isNewMessage = (previous: ConvertState, next: ConvertState): boolean =>
   next instanceof ConvertLoaded && next.message !== undefined && (!(previous instanceof ConvertLoaded) || previous.messageSeq !== next.messageSeq);
@@ -275,14 +279,20 @@ export function ConvertPage() {
           {history.length === 0 ? (
             <p className={styles.noHistory}>{translate('convert::No conversions yet.')}</p>
           ) : (
-            <ul className={styles.history}>
-              {history.map((record, index) => (
-                <li key={`${record.id}:${index}`} className={styles.historyRow} data-testid="convert-history-row">
-                  <span>{`${formatConvertAmount(record.amount)} ${record.from} → ${formatConvertAmount(record.receive)} ${record.to}`}</span>
-                  <span className={styles.historyTime}>{historyTimeText(record.createdAt)}</span>
-                </li>
-              ))}
-            </ul>
+            <VirtualRows
+              count={history.length}
+              rowKey={(index) => `${history[index]!.id}:${index}`}
+              estimateHeight={HISTORY_ROW_HEIGHT}
+              renderRow={(index) => {
+                const record = history[index]!;
+                return (
+                  <div className={styles.historyRow} data-testid="convert-history-row">
+                    <span>{`${formatConvertAmount(record.amount)} ${record.from} → ${formatConvertAmount(record.receive)} ${record.to}`}</span>
+                    <span className={styles.historyTime}>{historyTimeText(record.createdAt)}</span>
+                  </div>
+                );
+              }}
+            />
           )}
         </div>
       </PullToRefresh>

@@ -77,6 +77,18 @@ describe('AiInvestmentPage', () => {
     expect(within(screen.getByTestId('ai-plan-terms')).getAllByText(/./).map((chip) => chip.textContent)).toEqual(['1 Day', '2 Weeks', '1 Month']);
   });
 
+  it('draws only the cards in view of 200 plans and 200 investments', async () => {
+    const reads = renderPanel();
+    const many = <T,>(item: T) => Array.from({ length: 200 }, () => item);
+    await act(async () => reads[0]!.plans(ok(many(plan))));
+    await act(async () => reads[0]!.log(ok(many(running))));
+    const drawn = screen.getAllByTestId('ai-plan-card').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(30);
+    fireEvent.click(tab('My Investments'));
+    expect(screen.getAllByTestId('ai-investment-card').length).toBeLessThan(30);
+  });
+
   it('opens the placeholder dialog of a plan and closes it', async () => {
     const reads = renderPanel();
     await act(async () => reads[0]!.plans(ok([plan])));

@@ -1,7 +1,8 @@
 // The AI investment panel of the trade page: the plans on offer and the
 // user's investments in two tabs, each of which can be pulled down to load
 // both again (the header's ring shows the load). A failed load shows the
-// connection error in both tabs. Fixed English texts.
+// connection error in both tabs. Each list draws only the cards in view.
+// Fixed English texts.
 
 import { useState } from 'react';
 import { useBlocState } from '#/core/bloc';
@@ -10,6 +11,7 @@ import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { Spinner } from '#/core/ui/components/Spinner';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AiInvestmentPlansBloc } from '#/features/earn/presentation/bloc/AiInvestmentPlansBloc';
 import { LoadAllAiInvestmentData } from '#/features/earn/presentation/bloc/aiInvestmentEvents';
 import {
@@ -28,6 +30,9 @@ const NOTICE_ICON = 0xf815;
 const NO_INVESTMENTS_ICON = 0xf462;
 const ERROR_ICON = 0xf02bd;
 const TABS = ['Available Plans', 'My Investments'] as const;
+/** Usual card heights with their gap; each drawn card is measured. */
+const PLAN_CARD_HEIGHT = 190;
+const INVESTMENT_CARD_HEIGHT = 150;
 
 export function AiInvestmentPage() {
   const bloc = useOwnedBloc(AiInvestmentPlansBloc, (owned) => void owned.add(new LoadAllAiInvestmentData()));
@@ -76,13 +81,18 @@ function PlansTab({ state }: { state: AiInvestmentState }) {
       </div>
     );
   }
-  return plans.map((plan, index) => (
-    <AiInvestmentPlanCard
-      key={`${plan.id}:${index}`}
-      plan={plan}
-      onTap={() => void showAiPlaceholderDialog(`Invest in ${plan.title}`, `Investment dialog for ${plan.title} coming soon!`)}
+  return (
+    <VirtualRows
+      count={plans.length}
+      rowKey={(index) => `${plans[index]!.id}:${index}`}
+      estimateHeight={PLAN_CARD_HEIGHT}
+      testId="ai-plans"
+      renderRow={(index) => {
+        const plan = plans[index]!;
+        return <AiInvestmentPlanCard plan={plan} onTap={() => void showAiPlaceholderDialog(`Invest in ${plan.title}`, `Investment dialog for ${plan.title} coming soon!`)} />;
+      }}
     />
-  ));
+  );
 }
 
 function InvestmentsTab({ state }: { state: AiInvestmentState }) {
@@ -97,13 +107,18 @@ function InvestmentsTab({ state }: { state: AiInvestmentState }) {
       </div>
     );
   }
-  return investments.map((investment, index) => (
-    <AiInvestmentCard
-      key={`${investment.id}:${index}`}
-      investment={investment}
-      onTap={() => void showAiPlaceholderDialog('Investment Details', `Details for investment ${investment.id} coming soon!`)}
+  return (
+    <VirtualRows
+      count={investments.length}
+      rowKey={(index) => `${investments[index]!.id}:${index}`}
+      estimateHeight={INVESTMENT_CARD_HEIGHT}
+      testId="ai-investments"
+      renderRow={(index) => {
+        const investment = investments[index]!;
+        return <AiInvestmentCard investment={investment} onTap={() => void showAiPlaceholderDialog('Investment Details', `Details for investment ${investment.id} coming soon!`)} />;
+      }}
     />
-  ));
+  );
 }
 
 function ConnectionError({ message }: { message: string }) {

@@ -2,13 +2,14 @@
 // every open product grouped by coin (with the tab and the search), and the
 // open positions. It drives the two shared staking state holders and never
 // closes them; a failed load simply shows no products or positions, and the
-// pull-down is the way to retry.
+// pull-down is the way to retry. The products and the positions are one long
+// list of which only the rows on screen are drawn.
 
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useBlocState } from '#/core/bloc';
 import { AppConfig } from '#/core/config/AppConfig';
 import { useRegistry } from '#/core/di/registryContext';
-import { formatFixed, formatPrice } from '#/core/l10n/format';
+import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { openRoute, useNavigator } from '#/core/navigation';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
@@ -19,6 +20,7 @@ import { Spinner } from '#/core/ui/components/Spinner';
 import { PillTabBar } from '#/core/ui/components/TabBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { SearchField } from '#/core/ui/components/SearchField';
+import { scrollParent, VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { MarketService, poolsOfToken } from '#/features/market';
 import type { EarnPosition } from '#/features/earn/data/EarnPosition';
@@ -27,6 +29,7 @@ import { StakingBloc } from '#/features/earn/presentation/bloc/StakingBloc';
 import { LoadStakingPools, LoadStakingPositions } from '#/features/earn/presentation/bloc/stakingEvents';
 import { StakingPositionBloc } from '#/features/earn/presentation/bloc/StakingPositionBloc';
 import { StakingLoading } from '#/features/earn/presentation/bloc/stakingStates';
+import { EarnGroupRow, EarnPositionRow, EarnPositionsTitle } from '#/features/earn/presentation/components/EarnListRows';
 import { earnTermLabel, earnUsdtPrice, formatAprPercent } from '#/features/earn/presentation/earnFormat';
 import {
   activePools,
@@ -35,7 +38,10 @@ import {
   EARN_TAB_FIXED,
   EARN_TAB_FLEXIBLE,
   earnHoldings,
+  earnListRows,
   listedPools,
+  type CoinGroup,
+  type EarnListRow,
   openPositions,
   poolsById,
   type EarnTab,
@@ -46,8 +52,8 @@ const HIDDEN = '******';
 const SHOWN_ICON = 0xf4a1;
 const HIDDEN_ICON = 0xf4a0;
 const FORWARD_ICON = 0xe5c8;
-const EXPAND_ICON = 0xf82b;
-const COLLAPSE_ICON = 0xf82e;
+/** The usual height of a collapsed coin row; each drawn row is measured. */
+const ROW_HEIGHT = 57;
 const QUICK_ICONS = { simple: 0xe2eb, flexible: 0xf0174, fixed: 0xe897, positions: 0xef6e } as const;
 
 export function SimpleEarnPage() {
@@ -64,7 +70,8 @@ export function SimpleEarnPage() {
   const [tab, setTab] = useState<EarnTab>(EARN_TAB_ALL);
   const [hidden, setHidden] = useState(false);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
-  const positionsAnchor = useRef<HTMLElement>(null);
+  const listBox = useRef<HTMLDivElement>(null);
+  const tabsBox = useRef<HTMLDivElement>(null);
 
   const refresh = (force = false) => {
     void services.pools.add(new LoadStakingPools(force));
@@ -83,12 +90,38 @@ export function SimpleEarnPage() {
   const groups = coinGroups(listedPools(pools, tab, search));
   const recommended = [...pools].sort((a, b) => b.apr - a.apr);
 
-  const scrollToPositions = () => positionsAnchor.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  const rows = earnListRows(poolState instanceof StakingLoading && pools.length === 0, groups, positions);
+
+  // The title is drawn only near the screen: off it, jump to about where it
+  // lies, then glide onto it once it is drawn.
+  const scrollToPositions = () => {
+    const box = listBox.current;
+    const index = rows.findIndex((row) => row.kind === 'positionsTitle');
+    if (!box || index < 0) return;
+    const title = () => box.querySelector<HTMLElement>('[data-earn-positions]');
+    const glide = () => title()?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+    if (title()) {
+      glide();
+      return;
+    }
+    const scroller = scrollParent(box);
+    if (!scroller) return;
+    scroller.scrollTop += box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + index * ROW_HEIGHT;
+    requestAnimationFrame(() => requestAnimationFrame(glide));
+  };
+
+  // A tab's quick button also brings the product list into view, so its tap always shows what it chose.
+  const showTab = (next: EarnTab) => {
+    setTab(next);
+    tabsBox.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+  };
 
   const openSubscribe = async (candidates: readonly StakingPool[], pool: StakingPool) => {
     const subscribed = await openRoute(navigator, 'earnSubscribe', { termOptions: poolsOfToken(candidates, pool.symbol), initialPool: pool });
     if (subscribed === true) refresh(true);
   };
+
+  const openGroupPool = (group: CoinGroup, pool: StakingPool) => void openSubscribe(group.pools, pool);
 
   const openPosition = async (position: EarnPosition, pool: StakingPool | undefined) => {
     const { EarnPositionDetailPage } = await import('./EarnPositionDetailPage');
@@ -115,10 +148,29 @@ export function SimpleEarnPage() {
       { buttonText: translate('Got it'), primaryButton: true },
     );
 
+  const renderRow = (row: EarnListRow) => {
+    switch (row.kind) {
+      case 'loading':
+        return (
+          <div className={styles.loading}>
+            <Spinner size={24} strokeWidth={2} color="var(--trv-text-secondary)" label={translate('earn::Simple Earn')} />
+          </div>
+        );
+      case 'empty':
+        return <p className={styles.empty}>{translate('earn::No products yet')}</p>;
+      case 'group':
+        return <EarnGroupRow group={row.group} open={expanded.has(row.group.coin)} onToggle={toggleGroup} onOpenPool={openGroupPool} />;
+      case 'positionsTitle':
+        return <EarnPositionsTitle />;
+      case 'position':
+        return <EarnPositionRow position={row.position} pool={byId.get(row.position.poolId)} onOpen={(position, pool) => void openPosition(position, pool)} />;
+    }
+  };
+
   const quickButtons: Array<{ label: string; icon: number; onTap: () => void }> = [
-    { label: translate('earn::Simple Earn'), icon: QUICK_ICONS.simple, onTap: () => setTab(EARN_TAB_ALL) },
-    { label: translate('earn::Flexible'), icon: QUICK_ICONS.flexible, onTap: () => setTab(EARN_TAB_FLEXIBLE) },
-    { label: translate('earn::Fixed'), icon: QUICK_ICONS.fixed, onTap: () => setTab(EARN_TAB_FIXED) },
+    { label: translate('earn::Simple Earn'), icon: QUICK_ICONS.simple, onTap: () => showTab(EARN_TAB_ALL) },
+    { label: translate('earn::Flexible'), icon: QUICK_ICONS.flexible, onTap: () => showTab(EARN_TAB_FLEXIBLE) },
+    { label: translate('earn::Fixed'), icon: QUICK_ICONS.fixed, onTap: () => showTab(EARN_TAB_FIXED) },
     { label: translate('earn::My positions'), icon: QUICK_ICONS.positions, onTap: scrollToPositions },
   ];
 
@@ -185,7 +237,7 @@ export function SimpleEarnPage() {
             </section>
           )}
 
-          <div className={styles.tabs}>
+          <div ref={tabsBox} className={styles.tabs}>
             <PillTabBar
               labels={[translate('earn::All'), translate('earn::Flexible'), translate('earn::Fixed')]}
               selectedIndex={tab}
@@ -197,64 +249,9 @@ export function SimpleEarnPage() {
             <span>{translate('earn::APR (est.)')}</span>
           </div>
 
-          {poolState instanceof StakingLoading && pools.length === 0 ? (
-            <div className={styles.loading}>
-              <Spinner size={24} strokeWidth={2} color="var(--trv-text-secondary)" label={translate('earn::Simple Earn')} />
-            </div>
-          ) : groups.length === 0 ? (
-            <p className={styles.empty}>{translate('earn::No products yet')}</p>
-          ) : (
-            <ul className={styles.groups}>
-              {groups.map((group) => {
-                const open = expanded.has(group.coin);
-                return (
-                  <li key={group.coin} className={styles.group} data-testid="earn-coin-group" data-coin={group.coin}>
-                    <button type="button" className={styles.groupRow} aria-expanded={open} onClick={() => toggleGroup(group.coin)}>
-                      <CryptoIcon symbol={group.coin} iconUrl={group.pools[0]?.icon} size={30} />
-                      <span className={styles.groupCoin}>{group.coin}</span>
-                      <span className={styles.groupApr}>{formatAprPercent(Math.max(...group.pools.map((pool) => pool.apr)))}</span>
-                      <AppIcon icon={open ? COLLAPSE_ICON : EXPAND_ICON} size={20} />
-                    </button>
-                    {open && (
-                      <div className={styles.tiles}>
-                        <span className={styles.tilesCaption}>{translate('earn::Simple Earn')}</span>
-                        {group.pools.map((pool) => (
-                          <button key={pool.id} type="button" className={styles.tile} onClick={() => void openSubscribe(group.pools, pool)} data-testid="earn-pool-tile">
-                            <span className={styles.tileTerm}>{earnTermLabel(pool)}</span>
-                            {pool.isPromoted && <span className={styles.badge}>{translate('earn::Recommended')}</span>}
-                            <span className={styles.tileApr}>{formatAprPercent(pool.apr)}</span>
-                          </button>
-                        ))}
-                      </div>
-                    )}
-                  </li>
-                );
-              })}
-            </ul>
-          )}
-
-          {positions.length > 0 && (
-            <section ref={positionsAnchor} className={styles.positions}>
-              <h2 className={styles.sectionTitle}>{translate('earn::My positions')}</h2>
-              {positions.map((position) => {
-                const pool = byId.get(position.poolId);
-                const coin = pool?.symbol.toUpperCase() ?? '';
-                return (
-                  <button key={position.id} type="button" className={styles.position} onClick={() => void openPosition(position, pool)} data-testid="earn-position">
-                    <CryptoIcon symbol={coin} iconUrl={pool?.icon} size={30} />
-                    <span className={styles.positionMain}>
-                      <span className={styles.positionAmount}>{`${formatPrice(position.amount)} ${coin}`}</span>
-                      <span className={styles.positionTerm}>{pool ? `${earnTermLabel(pool)} · ${formatAprPercent(pool.apr)}` : ''}</span>
-                    </span>
-                    <span className={styles.positionEarned}>
-                      <span className={styles.earnedValue}>{`+${formatPrice(position.earned)} ${coin}`}</span>
-                      <span className={styles.earnedCaption}>{translate('earn::Earned')}</span>
-                    </span>
-                  </button>
-                );
-              })}
-            </section>
-          )}
+          <div ref={listBox}>
+            <VirtualRows count={rows.length} rowKey={(index) => rows[index]!.key} estimateHeight={ROW_HEIGHT} renderRow={(index) => renderRow(rows[index]!)} testId="earn-list" />
+          </div>
         </div>
       </PullToRefresh>
     </div>

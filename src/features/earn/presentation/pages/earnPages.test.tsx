@@ -70,15 +70,17 @@ describe('EarnSubscribePage', () => {
     expect(page().queryByRole('alert')).toBeNull();
   });
 
-  it('sends one subscription however often it is pressed, then says so, tells the wallets and closes with true', async () => {
+  it.each([
+    ['one after the other', (button: HTMLElement) => [fireEvent.click(button), fireEvent.click(button)]],
+    // No render between the taps: the disabled button cannot help, only the page's own guard.
+    ['in one batch', (button: HTMLElement) => act(() => [button.click(), button.click()])],
+  ])('sends one subscription for two presses %s, then says so, tells the wallets and closes with true', async (_, pressTwice) => {
     const { stakes, popped } = open();
     await settle();
     type('0.1');
     fireEvent.click(page().getByRole('checkbox'));
     const before = balancesChangedCounter.value;
-    const button = subscribe();
-    fireEvent.click(button);
-    fireEvent.click(button);
+    pressTwice(subscribe());
     expect(stakes.map((s) => [s.params.poolId, s.params.amount])).toEqual([['btc-flex', 0.1]]);
     await act(async () => stakes[0]!.answer.resolve(undefined));
     await settle();
@@ -127,13 +129,28 @@ describe('EarnPositionDetailPage', () => {
     registry.registerSingleton(ApiClient, {
       post: async (path: string) => {
         posts.push(path);
-        const value = answer();
+        const value = await answer();
         if (value instanceof Error) throw value;
         return { status: 200, headers: {}, data: value };
       },
     } as unknown as ApiClient);
     return { ...showPage(registry, <EarnPositionDetailPage position={held(status)} pool={fixed} />), posts };
   }
+
+  it('sends one redemption for two Confirm presses in one batch, then closes with true', async () => {
+    const answer = deferred<unknown>();
+    const { posts, popped } = open('ACTIVE', () => answer.promise);
+    fireEvent.click(screen.getByRole('button', { name: 'Redeem' }));
+    const confirm = within(await screen.findByRole('dialog', { name: 'Redeem' })).getByRole('button', { name: 'Confirm' });
+    // No render between the presses: only the page's own guard can hold the second.
+    act(() => [confirm.click(), confirm.click()]);
+    await settle();
+    expect(posts).toHaveLength(1);
+    await act(async () => answer.resolve({ principal: 1 }));
+    await settle();
+    expect(posts).toHaveLength(1);
+    expect(popped()).toEqual({ value: true });
+  });
 
   it('labels a pending position as pending and offers no redemption', () => {
     open('PENDING', () => ({}));

@@ -72,3 +72,35 @@ export function coinGroups(pools: readonly StakingPool[]): CoinGroup[] {
   }
   return [...groups].map(([coin, list]) => ({ coin, pools: list }));
 }
+
+/** One row of the page's long list, with its key. */
+export type EarnListRow = { readonly key: string } & (
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'group'; readonly group: CoinGroup }
+  | { readonly kind: 'positionsTitle' }
+  | { readonly kind: 'position'; readonly position: EarnPosition }
+);
+
+/**
+ * The products (or the line that stands for them while they load or when
+ * none is listed), then the open positions under their title: one list, so
+ * only the rows on screen are drawn however long either grows.
+ */
+export function earnListRows(productsLoading: boolean, groups: readonly CoinGroup[], positions: readonly EarnPosition[]): EarnListRow[] {
+  const rows: EarnListRow[] = productsLoading
+    ? [{ key: 'loading', kind: 'loading' }]
+    : groups.length === 0
+      ? [{ key: 'empty', kind: 'empty' }]
+      : groups.map((group) => ({ key: `group:${group.coin}`, kind: 'group', group }));
+  if (positions.length === 0) return rows;
+  rows.push({ key: 'positions', kind: 'positionsTitle' });
+  // An id the server sends twice still gets a key of its own.
+  const seen = new Map<string, number>();
+  for (const position of positions) {
+    const count = seen.get(position.id) ?? 0;
+    seen.set(position.id, count + 1);
+    rows.push({ key: count === 0 ? `position:${position.id}` : `position:${position.id}#${count}`, kind: 'position', position });
+  }
+  return rows;
+}

@@ -1,5 +1,6 @@
 // The pieces of the launchpad page: the message view of empty and failed
-// lists, the card of one offering, the participations tab and its rows.
+// lists, the card of one offering, the participations tab and its rows
+// (only those in view are drawn).
 
 import type { CSSProperties, ReactNode } from 'react';
 import { formatFixed, formatPrice } from '#/core/l10n/format';
@@ -8,6 +9,7 @@ import type { JsonMap } from '#/core/models/json';
 import { isJsonMap } from '#/core/models/json';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { Spinner } from '#/core/ui/components/Spinner';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import {
   formatLaunchpadDate,
@@ -23,6 +25,8 @@ import styles from './LaunchpadParts.module.css';
 
 const SIGN_IN_ICON = 0xea77;
 const NO_PARTICIPATION_ICON = 0xf2ef;
+/** The usual height of a participation row with its divider; each drawn row is measured. */
+const PARTICIPATION_ROW_HEIGHT = 110;
 
 export interface LaunchpadMessageViewProps {
   icon: number;
@@ -127,10 +131,18 @@ export function LaunchpadParticipations({ participations, signInNeeded }: { part
   if (participations === undefined) return <LaunchpadSpinner />;
   if (signInNeeded) return <LaunchpadMessageView icon={SIGN_IN_ICON} title={translate('launch::Sign in to see your participations')} />;
   if (participations.length === 0) return <LaunchpadMessageView icon={NO_PARTICIPATION_ICON} title={translate("launch::You haven't joined a sale yet")} />;
-  return participations.map((participation, index) => (
-    <div key={`${launchpadText(participation.id)}:${index}`}>
-      <LaunchpadParticipationRow participation={participation} />
-      <LaunchpadDivider />
-    </div>
-  ));
+  return (
+    <VirtualRows
+      count={participations.length}
+      rowKey={(index) => `${launchpadText(participations[index]!.id)}:${index}`}
+      estimateHeight={PARTICIPATION_ROW_HEIGHT}
+      testId="launchpad-participations"
+      renderRow={(index) => (
+        <>
+          <LaunchpadParticipationRow participation={participations[index]!} />
+          <LaunchpadDivider />
+        </>
+      )}
+    />
+  );
 }

@@ -1,7 +1,7 @@
 // The token launchpad: what it is, how taking part works, the sales in three
 // tabs (live, upcoming, completed) and the user's own participations, and
 // the way to run a sale of one's own. Each tab loads once; a pull or
-// "Retry" loads it again.
+// "Retry" loads it again. A tab's list draws only the rows in view.
 
 import { createElement, useEffect, useState } from 'react';
 import { useNotifierValue } from '#/core/bloc/useObservable';
@@ -13,6 +13,7 @@ import { ApiClient } from '#/core/network/ApiClient';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { TextTabBar } from '#/core/ui/components/TabBar';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { showLaunchProjectSheet } from '#/features/launchpad/presentation/components/launchProjectSheet';
 import {
@@ -30,7 +31,8 @@ import styles from './LaunchpadPage.module.css';
 const LOAD_ERROR_ICON = 0xf02bd;
 const EMPTY_ICON = 0xf0653;
 const CHEVRON_ICON = 0xf63b;
-
+/** The usual height of an offering card with its divider; each drawn card is measured. */
+const OFFERING_ROW_HEIGHT = 150;
 
 function emptyTab(tab: number) {
   switch (tab) {
@@ -121,10 +123,18 @@ function OffersList({ view, tab, onRetry, onOpen }: OffersListProps) {
     const empty = emptyTab(tab);
     return <LaunchpadMessageView icon={EMPTY_ICON} title={empty.title} line={empty.line} />;
   }
-  return offers.map((offering, index) => (
-    <div key={`${launchpadText(offering.id)}:${index}`}>
-      <LaunchpadOfferingCard offering={offering} onTap={() => onOpen(offering)} />
-      <LaunchpadDivider />
-    </div>
-  ));
+  return (
+    <VirtualRows
+      count={offers.length}
+      rowKey={(index) => `${launchpadText(offers[index]!.id)}:${index}`}
+      estimateHeight={OFFERING_ROW_HEIGHT}
+      testId="launchpad-offers"
+      renderRow={(index) => (
+        <>
+          <LaunchpadOfferingCard offering={offers[index]!} onTap={() => onOpen(offers[index]!)} />
+          <LaunchpadDivider />
+        </>
+      )}
+    />
+  );
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { LaunchpadParticipations } from '#/features/launchpad/presentation/components/LaunchpadParts';
 import { renderLaunchpad } from '#/features/launchpad/testing/renderLaunchpad';
+import { LaunchpadPage } from './LaunchpadPage';
 import { LaunchpadProjectDetailPage } from './LaunchpadProjectDetailPage';
 
 const nova = {
@@ -42,6 +43,23 @@ describe('launchpad participations', () => {
   it('asks a signed-out user to sign in', () => {
     renderLaunchpad(<LaunchpadParticipations participations={[]} signInNeeded />, {});
     expect(screen.getByTestId('launchpad-message').textContent).toBe('loginSign in to see your participations');
+  });
+});
+
+describe('LaunchpadPage', () => {
+  it('draws only the rows in view of 50 sales and 50 participations', async () => {
+    const many = (make: (i: number) => Record<string, unknown>) => ({ items: Array.from({ length: 50 }, (_, i) => make(i)) });
+    renderLaunchpad(<LaunchpadPage />, {
+      'GET /api/ico/plan': () => [],
+      'GET /api/ico/offer': () => many((i) => ({ ...nova, id: `ico-${i}`, symbol: `T${i}` })),
+      'GET /api/ico/transaction': () => many((i) => ({ id: `t${i}`, amount: 10, price: 2, status: 'PENDING', offering: { symbol: `T${i}` } })),
+    });
+    await waitFor(() => expect(screen.getAllByTestId('launchpad-offering').length).toBeGreaterThan(0));
+    expect(screen.getAllByTestId('launchpad-offering')[0]!.textContent).toContain('T0');
+    expect(screen.getAllByTestId('launchpad-offering').length).toBeLessThan(25);
+    fireEvent.click(screen.getByRole('tab', { name: 'My sales' }));
+    await waitFor(() => expect(screen.getAllByTestId('launchpad-participation').length).toBeGreaterThan(0));
+    expect(screen.getAllByTestId('launchpad-participation').length).toBeLessThan(25);
   });
 });
 

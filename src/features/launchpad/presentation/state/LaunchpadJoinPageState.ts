@@ -32,6 +32,14 @@ export interface JoinPageHooks {
   readonly onJoined: () => void;
 }
 
+/**
+ * The decimals an amount of the purchase currency may carry: cents in a FIAT
+ * wallet, eight decimals in the coin wallets, as the account books them.
+ */
+export function purchaseDecimals(walletType: string): number {
+  return walletType.trim().toUpperCase() === 'FIAT' ? 2 : 8;
+}
+
 /** The decimals the balance is shown with (as the price formatter picks them by size). */
 function shownDecimals(balance: Decimal): number {
   if (balance.gte(1000)) return 2;
@@ -73,8 +81,9 @@ export class LaunchpadJoinPageState {
     if (this.hooks.isShown()) this.view.value = { ...this.view.value, ...changes };
   }
 
+  /** The typed amount, cut (never rounded up) to the purchase currency's decimals: what a join sends. */
   get amount(): number {
-    return enteredAmount(this.view.value.amountText);
+    return enteredAmount(this.view.value.amountText, purchaseDecimals(this.params.walletType));
   }
 
   /** Tokens for the typed amount at the sale price; 0 without a price. */
