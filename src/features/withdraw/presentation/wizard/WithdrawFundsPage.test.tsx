@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
@@ -67,8 +67,7 @@ describe('WithdrawFundsPage', () => {
     await settle();
     expect((await screen.findByTestId('withdraw-no-balance')).textContent).toContain('No Withdrawable Balance');
     fireEvent.click(screen.getByRole('button', { name: /Go Back/ }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(navigator.pages.filter((page) => !page.leaving)).toHaveLength(0);
+    await waitFor(() => expect(navigator.pages.filter((page) => !page.leaving)).toHaveLength(0));
   });
 });
 
