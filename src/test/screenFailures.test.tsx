@@ -29,7 +29,7 @@ describe('the failed-screen detector', () => {
   it('fails with what it noted, unless the test expects a failure, and forgets both after a look', () => {
     const failures = new ScreenFailures();
     failures.note(new TypeError('price.toFixed is not a function'), '\n    at OddPage');
-    expect(() => failures.failIfAny()).toThrow(/A screen failed to draw:[\s\S]*TypeError: price.toFixed is not a function[\s\S]*drawn in:\n    at OddPage/);
+    expect(() => failures.failIfAny()).toThrow(/A screen failed to draw:[\s\S]*TypeError: price.toFixed is not a function[\s\S]*drawn in:\n {4}at OddPage/);
     expect(() => failures.failIfAny()).not.toThrow();
 
     failures.allow();
