@@ -21,7 +21,7 @@ const onlyIndexOf = (own) => ({
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', 'android', 'node_modules', 'test-results', 'playwright-report', '**/*.worker.ts'] },
+  { ignores: ['dist', 'dist-test', 'android', 'node_modules', 'test-results', 'playwright-report', 'coverage', '**/*.worker.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -65,5 +65,16 @@ export default defineConfig(({ mode }) => ({
     // A committed `.only` would quietly skip the rest of the suite.
     allowOnly: !process.env.CI,
     css: { modules: { classNameStrategy: 'non-scoped' } },
+    // `npm run coverage` only: which lines of the client no unit test runs
+    // (coverage/index.html, and a line per file in the terminal). No threshold.
+    coverage: {
+      provider: 'v8',
+      include: ['src/**/*.{ts,tsx}'],
+      exclude: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing/**', 'src/**/*.d.ts'],
+      reporter: ['text', 'html', 'json-summary'],
+      reportsDirectory: 'coverage',
+      // A failing test still leaves the report of the rest.
+      reportOnFailure: true,
+    },
   },
 }));

@@ -1,11 +1,14 @@
 // One request per submit: three clicks within one task on "Log in", "Create
 // account" and "Send link" each reach the simulator once, and the screen
-// shows the outcome of that one request.
+// shows the outcome of that one request. Then one request per money (and
+// support) confirmation, for every kind of tapping.
 
 import { DEMO, expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
+import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 import { totpCode } from '../exchange-sim/routes/profile';
-import { SECOND_USER_ID } from '../exchange-sim/seed/users';
+import { P2P_PAYMENT_METHODS, P2P_SEED_OFFERS } from '../exchange-sim/seed/p2p';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../exchange-sim/seed/users';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -89,9 +92,9 @@ test('three clicks on "Send link" send one reset request', async ({ page, reques
   expect(await requestsTo(request, '/api/auth/reset')).toHaveLength(1);
 });
 
-// One request per money confirmation, whatever the tapping: two taps 16 to
-// 400 ms apart, a double click, and two taps 1 s apart while the server
-// holds its answer until both are in. Each flow fills its form, taps, waits for its outcome and counts
+// One request per money confirmation (and per new support ticket), whatever
+// the tapping: two taps 16 to 400 ms apart, a double click, and two taps 1 s
+// apart while the server holds its answer until both are in. Each flow fills its form, taps, waits for its outcome and counts
 // the requests the simulator got.
 
 type Tapping = { readonly name: string; readonly gapMs?: number; readonly double?: boolean; readonly held?: boolean };
@@ -104,12 +107,74 @@ const TAPPINGS: readonly Tapping[] = [
 
 interface MoneyFlow {
   readonly name: string;
-  readonly path: string;
+  /** The confirmed request: its path (a pattern where it names a record made in the flow) and method (POST by default). */
+  readonly path: string | RegExp;
+  readonly method?: 'POST' | 'PUT' | 'DELETE';
   readonly viewport?: { width: number; height: number };
   /** Signs in and fills the form; answers the confirming button: its selector and, where needed, its text. */
-  readonly prepare: (page: Page) => Promise<{ readonly selector: string; readonly text?: string }>;
+  readonly prepare: (page: Page, request: APIRequestContext) => Promise<{ readonly selector: string; readonly text?: string }>;
   /** Waits for the outcome of the one request. */
   readonly settled: (page: Page) => Promise<void>;
+}
+
+// The test's own requests (the records a flow starts from) are marked, so the app's can be told apart in the log.
+const TEST_AUTH = { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}`, 'X-E2E': '1' };
+
+const pathOf = (flow: MoneyFlow) => (path: string) => (typeof flow.path === 'string' ? path === flow.path : flow.path.test(path));
+
+/** The app's requests of the flow's confirmation. */
+async function flowRequests(request: APIRequestContext, flow: MoneyFlow) {
+  const matches = pathOf(flow);
+  return (await simLog(request)).requests.filter((r) => r.method === (flow.method ?? 'POST') && matches(r.path) && r.headers['x-e2e'] === undefined);
+}
+
+/** Signs in and opens the P2P home as an experienced user. */
+async function p2pHome(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('home-shortcuts').getByRole('button', { name: 'P2P' }).click();
+  await page.getByRole('button', { name: /I have P2P experience/ }).click();
+  await expect(page.getByTestId('p2p-home')).toBeVisible();
+}
+
+/** Opens the order page of the user's one trade from My Trades (a pending one is on its own tab) and waits for its banner. */
+async function openP2POrder(page: Page, banner: string, tab?: 'Pending'): Promise<void> {
+  await p2pHome(page);
+  await page.getByTestId('p2p-home').getByRole('button', { name: 'Orders' }).click();
+  if (tab) await page.getByTestId('p2p-my-trades').getByRole('tab', { name: new RegExp(tab) }).click();
+  await page.getByTestId('p2p-my-trades').getByTestId('p2p-trade-card').getByRole('button', { name: 'View Details' }).click();
+  await expect(page.getByTestId('p2p-status-banner')).toContainText(banner);
+}
+
+/** A trade in which the demo user buys from a seeded seller, in the given state. */
+async function seedBuyerTrade(request: APIRequestContext, status: 'PENDING' | 'PAYMENT_SENT'): Promise<void> {
+  await request.post('/__sim/p2p/seed-trades', { data: { userId: DEMO_USER_ID, count: 1, status } });
+}
+
+/** A trade in which the demo user sells 101 USDT on a seeded buy offer, and the buyer has marked the payment. */
+async function seedSellerTradePaid(request: APIRequestContext): Promise<void> {
+  const offer = P2P_SEED_OFFERS.find((o) => o.type === 'BUY' && o.currency === 'USDT' && o.fiat === 'USD')!;
+  const method = P2P_PAYMENT_METHODS[offer.methods[0]!]!;
+  const placed = await request.post(`/api/p2p/offer/${offer.id}/initiate-trade`, {
+    headers: TEST_AUTH,
+    data: { amount: 101, paymentMethodId: method.id, sellerPaymentDetails: { Account: 'LT12 3456 7890' } },
+  });
+  expect(placed.ok(), await placed.text()).toBe(true);
+  const { trades } = (await (await request.get('/__sim/p2p/trades')).json()) as { trades: Array<{ id: string }> };
+  await request.post(`/__sim/p2p/trade/${trades.at(-1)!.id}`, { data: { status: 'PAYMENT_SENT' } });
+}
+
+/** A long of 0.02 BTC at 10x opened on the server, and the Futures tab with its card. */
+async function futuresPosition(page: Page, request: APIRequestContext) {
+  const opened = await request.post('/api/futures/order', { headers: TEST_AUTH, data: { currency: 'BTC', pair: 'USDT', type: 'MARKET', side: 'BUY', amount: 0.002, leverage: 10 } });
+  expect(opened.ok(), await opened.text()).toBe(true);
+  await signIn(page);
+  await page.locator('nav button[data-tab="futures"]').click();
+  const panel = page.getByTestId('futures-positions-panel');
+  await expect(panel).toBeVisible({ timeout: 15_000 });
+  await panel.scrollIntoViewIfNeeded();
+  const card = panel.getByTestId('position-card');
+  await expect(card).toHaveCount(1);
+  return { panel, card };
 }
 
 const FLOWS: readonly MoneyFlow[] = [
@@ -296,6 +361,147 @@ const FLOWS: readonly MoneyFlow[] = [
       await expect(page.getByText('Unknown two-factor secret')).toHaveCount(0);
     },
   },
+  {
+    name: 'earn redemption',
+    path: /^\/api\/staking\/position\/[^/]+\/withdraw$/,
+    prepare: async (page, request) => {
+      await request.post('/__sim/staking-positions', { data: { userId: DEMO_USER_ID, positions: [{ poolId: 'pool-eth-60', amount: 1, earned: 0.01, daysAgo: 10, daysLeft: 50 }] } });
+      await signIn(page);
+      const shortcuts = page.getByTestId('home-shortcuts').getByRole('button');
+      await shortcuts.filter({ has: page.locator('[data-lines]', { hasText: /^Earn$/ }) }).click();
+      await page.getByTestId('simple-earn-page').getByTestId('earn-position').click();
+      await page.getByTestId('earn-position-page').getByRole('button', { name: 'Redeem' }).click();
+      await expect(page.getByRole('dialog', { name: 'Redeem' })).toContainText('0.98 ETH');
+      return { selector: '[data-testid="explanation-sheet"] button', text: 'Confirm' };
+    },
+    settled: async (page) => {
+      await expect(page.getByText('Redeemed: 0.98 ETH')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('earn-position-page')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'P2P order',
+    path: /^\/api\/p2p\/offer\/[^/]+\/initiate-trade$/,
+    prepare: async (page) => {
+      await p2pHome(page);
+      await page.getByTestId('p2p-offer-card').first().getByRole('button', { name: 'Buy' }).click();
+      const form = page.getByTestId('p2p-place-order');
+      await form.getByLabel('Amount').fill('100');
+      await form.getByRole('radio', { name: 'Bank Transfer' }).click();
+      return { selector: '[data-testid="p2p-place-order"] button', text: 'Buy USDT' };
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('p2p-status-banner')).toContainText('Pay the seller', { timeout: 10_000 });
+    },
+  },
+  {
+    name: 'P2P payment mark',
+    path: /^\/api\/p2p\/trade\/[^/]+\/confirm$/,
+    prepare: async (page, request) => {
+      await seedBuyerTrade(request, 'PENDING');
+      await openP2POrder(page, 'Pay the seller', 'Pending');
+      await page.getByRole('button', { name: 'I have paid' }).click();
+      await page.getByTestId('p2p-confirm-sheet').getByRole('checkbox').click();
+      return { selector: '[data-testid="p2p-confirm-sheet"] button', text: 'Confirm' };
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('p2p-status-banner')).toContainText('Waiting for the seller to release', { timeout: 10_000 });
+    },
+  },
+  {
+    name: 'P2P release',
+    path: /^\/api\/p2p\/trade\/[^/]+\/release$/,
+    prepare: async (page, request) => {
+      await seedSellerTradePaid(request);
+      await openP2POrder(page, 'The buyer has marked the payment');
+      await page.getByRole('button', { name: 'Payment received, release' }).click();
+      await page.getByTestId('p2p-release-sheet').getByRole('checkbox').click();
+      return { selector: '[data-testid="p2p-release-sheet"] button', text: 'Release' };
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('p2p-status-banner')).toContainText('Order completed', { timeout: 10_000 });
+    },
+  },
+  {
+    name: 'P2P cancellation',
+    path: /^\/api\/p2p\/trade\/[^/]+\/cancel$/,
+    prepare: async (page, request) => {
+      await seedBuyerTrade(request, 'PENDING');
+      await openP2POrder(page, 'Pay the seller', 'Pending');
+      await page.getByTestId('p2p-order-detail').getByRole('button', { name: 'Cancel order' }).click();
+      await page.getByTestId('p2p-cancel-sheet').getByRole('radio', { name: 'I no longer want to trade' }).click();
+      return { selector: '[data-testid="p2p-cancel-sheet"] button', text: 'Cancel order' };
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('p2p-status-banner')).toContainText('Order cancelled', { timeout: 10_000 });
+    },
+  },
+  {
+    name: 'P2P appeal',
+    path: /^\/api\/p2p\/trade\/[^/]+\/dispute$/,
+    prepare: async (page, request) => {
+      await seedBuyerTrade(request, 'PAYMENT_SENT');
+      await openP2POrder(page, 'Waiting for the seller to release');
+      await page.getByTestId('p2p-order-detail').getByRole('button', { name: 'Appeal' }).click();
+      const sheet = page.getByTestId('p2p-appeal-sheet');
+      await sheet.getByRole('radio', { name: 'I paid, but the seller does not release the crypto' }).click();
+      await sheet.getByRole('textbox').fill('I paid an hour ago and the seller does not answer.');
+      return { selector: '[data-testid="p2p-appeal-sheet"] button', text: 'Submit appeal' };
+    },
+    settled: async (page) => {
+      await expect(page.getByRole('status').filter({ hasText: 'Appeal submitted.' })).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('p2p-status-banner')).toContainText('Appeal in progress');
+    },
+  },
+  {
+    name: 'futures position close',
+    path: '/api/futures/position',
+    method: 'DELETE',
+    prepare: async (page, request) => {
+      const { card } = await futuresPosition(page, request);
+      await card.getByRole('button', { name: 'Close position', exact: true }).click();
+      await expect(page.getByTestId('close-position-sheet').getByTestId('close-quantity')).toHaveValue('0.02');
+      return { selector: '[data-testid="close-position-sheet"] button', text: 'Confirm' };
+    },
+    settled: async (page) => {
+      await expect(page.getByTestId('futures-positions-panel').getByText('No open positions')).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'futures TP/SL',
+    path: '/api/futures/position',
+    method: 'PUT',
+    prepare: async (page, request) => {
+      const { card } = await futuresPosition(page, request);
+      await card.getByRole('button', { name: 'TP/SL', exact: true }).click();
+      const sheet = page.getByTestId('position-tpsl-sheet');
+      await sheet.getByTestId('tpsl-take-profit').fill('9999999');
+      await expect(sheet.getByText(/^Est\. PNL: \+/)).toBeVisible();
+      return { selector: '[data-testid="position-tpsl-sheet"] button', text: 'Confirm' };
+    },
+    settled: async (page) => {
+      await expect(page.getByRole('status')).toHaveText('TP/SL saved', { timeout: 10_000 });
+    },
+  },
+  {
+    name: 'support ticket',
+    path: '/api/user/support/ticket',
+    prepare: async (page) => {
+      await signIn(page);
+      await page.getByTestId('home-page').getByRole('button', { name: 'Support' }).click();
+      await page.getByTestId('support-center-page').getByRole('button', { name: 'My tickets' }).click();
+      await expect(page.getByTestId('ticket-card')).toHaveCount(4);
+      await page.getByRole('button', { name: 'Create New Ticket' }).click();
+      const form = page.getByTestId('create-ticket-page');
+      await form.getByLabel('Subject').fill('Chart not loading');
+      await form.getByLabel('Message').fill('The chart does not load on my phone.');
+      return { selector: '[data-testid="create-ticket-page"] button[type="submit"]' };
+    },
+    settled: async (page) => {
+      await expect(page.getByText('Ticket created successfully: Chart not loading')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('create-ticket-page')).toHaveCount(0);
+    },
+  },
 ];
 
 async function tapTwice(page: Page, button: { selector: string; text?: string }, gapMs: number): Promise<void> {
@@ -317,12 +523,13 @@ for (const flow of FLOWS) {
     if (flow.viewport) test.use({ viewport: flow.viewport });
     for (const tapping of TAPPINGS) {
       test(tapping.name, async ({ page, request }) => {
-        const button = await flow.prepare(page);
+        const button = await flow.prepare(page, request);
         let release = () => {};
         if (tapping.held) {
           const held = new Promise<void>((resolve) => (release = resolve));
-          await page.route(`**${flow.path}`, async (route) => {
-            if (route.request().method() !== 'POST') return route.continue();
+          const matches = pathOf(flow);
+          await page.route((url) => matches(url.pathname), async (route) => {
+            if (route.request().method() !== (flow.method ?? 'POST')) return route.continue();
             await held;
             await route.continue();
           });
@@ -332,7 +539,7 @@ for (const flow of FLOWS) {
         // Both taps are in: the server answers now.
         release();
         await flow.settled(page);
-        expect(await requestsTo(request, flow.path)).toHaveLength(1);
+        expect(await flowRequests(request, flow)).toHaveLength(1);
       });
     }
   });

@@ -84,7 +84,9 @@ describe('user-bound sockets', () => {
     await handshake('/api/user/support/ticket');
     await new Promise<void>((resolve) => {
       const ws = new WebSocket(`ws://localhost:${sim.port}/api/user/support/ticket`, { headers: { authorization: `Bearer ${demo.accessToken}` } });
-      ws.on('open', () => ws.send(JSON.stringify({ action: 'SUBSCRIBE' }), () => setTimeout(() => ws.close(), 50)));
+      // Closed once the server has taken the message in.
+      const taken = () => sim.state.recorder.frames.some((f) => f.direction === 'in');
+      ws.on('open', () => ws.send(JSON.stringify({ action: 'SUBSCRIBE' }), () => void vi.waitFor(() => expect(taken()).toBe(true)).finally(() => ws.close())));
       ws.on('close', () => resolve());
     });
     const frames = sim.state.recorder.frames.map((f) => [f.direction, f.direction === 'in' ? f.data : undefined]);

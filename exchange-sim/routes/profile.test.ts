@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_SESSIONS } from '../auth/sessions';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../seed/users';
 import { startSimServer, type SimServer } from '../server';
@@ -93,7 +93,8 @@ describe('profile routes', () => {
     await fetch(`${sim.url}/__sim/config`, { method: 'POST', body: JSON.stringify({ profileDelayMs: 400 }) });
     const started = Date.now();
     const slow = call('demo', 'GET', '/api/user/profile');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The route reads the switch as the request arrives, which the recorder notes first.
+    await vi.waitFor(() => expect(sim.state.recorder.requests.some((r) => r.method === 'GET' && r.path === '/api/user/profile')).toBe(true));
     await fetch(`${sim.url}/__sim/config`, { method: 'POST', body: JSON.stringify({ profileDelayMs: 0 }) });
     const fast = await call('second', 'GET', '/api/user/profile');
     expect(fast.body.id).toBe(SECOND_USER_ID);

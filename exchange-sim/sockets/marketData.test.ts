@@ -33,7 +33,6 @@ const until = async (check: () => boolean, ms = 2000) => {
     await new Promise((r) => setTimeout(r, 10));
   }
 };
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('the spot trading socket', () => {
   it('answers each subscription of a seeded pair with its stream, candles named by their interval', async () => {
@@ -66,11 +65,16 @@ describe('the spot trading socket', () => {
     send('SUBSCRIBE', { type: 'trades', symbol: 'ETH/USDT' });
     await until(() => received.filter((m) => m.stream === 'ticker').length >= 2);
     send('UNSUBSCRIBE', { type: 'ticker', symbol: 'ETH/USDT' });
-    await pause(100);
-    const tickers = received.filter((m) => m.stream === 'ticker').length;
-    await pause(200);
-    expect(received.filter((m) => m.stream === 'ticker').length).toBe(tickers);
-    expect(received.filter((m) => m.stream === 'trades').length).toBeGreaterThan(2);
+    // The socket takes its messages in order and answers a subscription at
+    // once: with the other pair's first ticker in, the UNSUBSCRIBE was handled.
+    send('SUBSCRIBE', { type: 'ticker', symbol: 'BTC/USDT' });
+    const ethTickers = () => received.filter((m) => m.stream === 'ticker' && (m.data as { symbol?: string }).symbol === 'ETH/USDT').length;
+    await until(() => received.some((m) => m.stream === 'ticker' && (m.data as { symbol?: string }).symbol === 'BTC/USDT'));
+    const tickers = ethTickers();
+    // Three more rounds of the stream kept, on the same period.
+    const trades = received.filter((m) => m.stream === 'trades').length;
+    await until(() => received.filter((m) => m.stream === 'trades').length >= trades + 3);
+    expect(ethTickers()).toBe(tickers);
     const closed = new Promise((resolve) => ws.once('close', resolve));
     await fetch(`${server.sim.url}/__sim/reset`, { method: 'POST' });
     await closed;
@@ -83,8 +87,8 @@ describe('the spot trading socket', () => {
     send('SUBSCRIBE', { type: 'orderbook', limit: 15, symbol: 'BTC/USDT' });
     send('SUBSCRIBE', { type: 'orderbook', limit: 15, symbol: 'BTC/USDT' });
     send('SUBSCRIBE', { type: 'ticker', symbol: 'BTC/USDT' });
-    await until(() => received.some((m) => m.stream === 'ticker'));
-    await pause(150);
+    // A book is pushed at once on its subscription and then each period: three tickers span both.
+    await until(() => received.filter((m) => m.stream === 'ticker').length >= 3);
     expect(received.some((m) => m.stream === 'orderbook')).toBe(false);
     const asked = server.sim.state.recorder.frames.filter((f) => f.socket === TRADING_MARKET_PATH && f.direction === 'in');
     expect(asked.filter((f) => (f.data as { payload: { type: string } }).payload.type === 'orderbook')).toHaveLength(2);

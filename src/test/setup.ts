@@ -2,7 +2,9 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { format } from 'node:util';
 import { afterAll, afterEach } from 'vitest';
+import { watchScreenFailures } from '#/core/ui/components/screenFailureWatch';
 import { actWarnings } from './actWarnings';
+import { screenFailures } from './screenFailures';
 
 // Unmount first (after-hooks of one suite run in the order they are
 // registered): a test file's own top-level after-hooks that reset a shared
@@ -21,5 +23,26 @@ for (const channel of ['error', 'warn'] as const) {
     print(...args);
   };
 }
-afterEach(() => actWarnings.failIfAny());
-afterAll(() => actWarnings.failIfAny());
+
+// A screen that fails to draw shows the error view and logs one line: the app
+// goes on, and so would its test. It fails the test that drew it instead (or,
+// caught after the last one, the file), unless the test expects it
+// (`expectScreenFailure`).
+watchScreenFailures((error, componentStack) => screenFailures.note(error, componentStack));
+
+// Both looks in one hook: a hook that throws ends the after-hooks, and what
+// the other would have reported must not be left for the next test.
+function failOnWarningsOrFailures(): void {
+  const reports = [actWarnings, screenFailures].flatMap((detector) => {
+    try {
+      detector.failIfAny();
+      return [];
+    } catch (error) {
+      return [error as Error];
+    }
+  });
+  if (reports.length === 1) throw reports[0];
+  if (reports.length > 1) throw new Error(reports.map((r) => r.message).join('\n\n'));
+}
+afterEach(failOnWarningsOrFailures);
+afterAll(failOnWarningsOrFailures);

@@ -6,7 +6,7 @@ import { ok } from '#/core/network/result';
 import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
 import { useNavigator } from '#/core/navigation';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
-import { SHEET_EXIT_MS, closeTopSheet, resetSheetsForTesting } from '#/core/ui/components/sheetStack';
+import { closeTopSheet, resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { resetThemeForTesting } from '#/core/ui/theme/applyTheme';
 import type { AuthRepository } from '#/features/auth';
 import { CheckAuthStatusUseCase, AuthBloc, type AuthUseCases, FakeGoogleSignIn } from '#/features/auth';
@@ -176,8 +176,7 @@ describe('CryptoTradingApp', () => {
 
     act(() => void closeTopSheet());
     expect(stack).not.toHaveAttribute('inert');
-    await act(() => new Promise((resolve) => setTimeout(resolve, SHEET_EXIT_MS + 10)));
-    expect(closed).toBe(true);
+    await waitFor(() => expect(closed).toBe(true));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

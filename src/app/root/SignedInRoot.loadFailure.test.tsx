@@ -4,6 +4,7 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { captureLog } from '#/core/log';
 import { SignedInRoot } from './SignedInRoot';
 import { muteConsoleErrors } from '#/test/actWarnings';
+import { expectScreenFailure } from '#/test/screenFailures';
 
 // The chunk of the settings check and the shell does not come.
 vi.mock('./SettingsCheckWrapper', () => {
@@ -15,6 +16,7 @@ beforeEach(() => {
   AppConfig.resetForTesting({});
   // React reports the caught error on the console.
   muteConsoleErrors();
+  expectScreenFailure();
   logs = captureLog();
 });
 afterEach(() => {

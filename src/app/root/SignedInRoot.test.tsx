@@ -52,7 +52,7 @@ describe('SignedInRoot', () => {
     // Its code is in long before the registrations here: it still waits, and looks nothing up early.
     await act(async () => {
       await import('./SettingsCheckWrapper');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(screen.getByTestId('waiting-page')).toHaveAttribute('data-indicator-size', '32');
     expect(logs.lines.filter((line) => line.startsWith('❌'))).toEqual([]);

@@ -12,14 +12,22 @@ class Count extends Equatable {
 }
 
 class Set_ {
-  constructor(readonly value: number, readonly delayMs = 0) {}
+  /** The handler holds until `held` settles (the event is still running while it waits). */
+  constructor(readonly value: number, readonly held?: Promise<void>) {}
 }
 class Label {
   constructor(readonly label: string) {}
 }
 type Ev = Set_ | Label;
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** A handler held until the test lets it go on. */
+function hold(): { held: Promise<void>; release: () => void } {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { held, release };
+}
 
 class CounterBloc extends Bloc<Ev, Count> {
   order: number[] = [];
@@ -28,7 +36,7 @@ class CounterBloc extends Bloc<Ev, Count> {
     this.on(
       Set_,
       async (event, emit) => {
-        await wait(event.delayMs);
+        await event.held;
         this.order.push(event.value);
         emit(new Count(event.value, this.state.label));
       },
@@ -51,8 +59,10 @@ describe('Bloc', () => {
 
   it('runs sequential handlers one at a time in arrival order', async () => {
     const bloc = new CounterBloc('sequential');
-    void bloc.add(new Set_(1, 30));
-    void bloc.add(new Set_(2, 0));
+    const first = hold();
+    void bloc.add(new Set_(1, first.held));
+    void bloc.add(new Set_(2));
+    first.release();
     await bloc.settle();
     expect(bloc.order).toEqual([1, 2]);
     expect(bloc.state.value).toBe(2);
@@ -60,14 +70,19 @@ describe('Bloc', () => {
 
   it('drops events while one runs (droppable) and cancels the old emitter (restartable)', async () => {
     const droppable = new CounterBloc('droppable');
-    void droppable.add(new Set_(1, 20));
-    void droppable.add(new Set_(2, 0));
+    const dropping = hold();
+    void droppable.add(new Set_(1, dropping.held));
+    void droppable.add(new Set_(2));
+    dropping.release();
     await droppable.settle();
     expect(droppable.order).toEqual([1]);
 
     const restartable = new CounterBloc('restartable');
-    void restartable.add(new Set_(1, 30));
-    void restartable.add(new Set_(2, 0));
+    const restarted = hold();
+    void restartable.add(new Set_(1, restarted.held));
+    await restartable.add(new Set_(2));
+    // The first handler goes on after the second emitted: its old emitter is cut off.
+    restarted.release();
     await restartable.settle();
     expect(restartable.state.value).toBe(2);
   });
@@ -85,8 +100,10 @@ describe('Bloc', () => {
     const bloc = new Owning();
     const seen: number[] = [];
     bloc.subscribe((s) => seen.push(s.value));
-    const pending = bloc.add(new Set_(5, 20));
+    const running = hold();
+    const pending = bloc.add(new Set_(5, running.held));
     await bloc.close();
+    running.release();
     await pending;
     expect(seen).toEqual([]);
     expect(released).toBe(true);

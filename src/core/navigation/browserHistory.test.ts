@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { syncWithBrowserHistory, type HistoryPort, type PopStateSource } from './browserHistory';
 import { StackNavigator } from './StackNavigator';
 
@@ -43,9 +43,15 @@ class FakeBrowser implements HistoryPort, PopStateSource {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+// On fake timers: settling runs every traversal that is under way, and the
+// ones they start, to the end.
+const settle = () => vi.runAllTimersAsync();
 const stops: Array<() => void> = [];
-afterEach(() => stops.splice(0).forEach((stop) => stop()));
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  stops.splice(0).forEach((stop) => stop());
+  vi.useRealTimers();
+});
 
 /** Open sheets, counted, with the changes the history follows. */
 class FakeSheets {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ScreenErrorBoundary } from '#/core/ui/components/ScreenErrorBoundary';
 import { muteConsoleErrors } from '#/test/actWarnings';
+import { expectScreenFailure } from '#/test/screenFailures';
 import { lazyComponent } from './lazyComponent';
 
 function Label({ text }: { text: string }) {
@@ -33,6 +34,7 @@ describe('a lazily loaded component', () => {
 
   it('shows a failed fetch through the screen error boundary, and Try Again fetches again', async () => {
     muteConsoleErrors();
+    expectScreenFailure();
     let fail = true;
     const Lazy = lazyComponent(async () => {
       if (fail) throw new TypeError('Failed to fetch dynamically imported module');

@@ -208,8 +208,12 @@ describe('open orders, fills and cancel against the simulator', () => {
     const price = new Decimal(live('ETH/USDT')).times(0.9).toDecimalPlaces(2).toNumber();
     await useCases.placeSpotOrder.call({ currency: 'ETH', pair: 'USDT', type: 'LIMIT', side: 'BUY', amount: 0.1, price });
     await until(() => ordersFrames().some((f) => f.direction === 'out'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(requests('GET').length).toBe(reads);
+    // A push about the shown pair comes after it on the same socket: once its
+    // re-read is on screen, the first push has been handled too.
+    const btcPrice = new Decimal(live('BTC/USDT')).times(0.9).toDecimalPlaces(2).toNumber();
+    const btc = (await useCases.placeSpotOrder.call({ currency: 'BTC', pair: 'USDT', type: 'LIMIT', side: 'BUY', amount: 0.001, price: btcPrice }))._unsafeUnwrap();
+    await until(() => bloc.state instanceof SpotOpenOrdersLoaded && bloc.state.orders.some((order) => order.id === btc.id));
+    expect(requests('GET').length).toBe(reads + 1);
   });
 
   it('cancels an open order: one request, the list read again, the funds back', async () => {

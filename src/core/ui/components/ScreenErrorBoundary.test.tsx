@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
 import { muteConsoleErrors } from '#/test/actWarnings';
+import { expectScreenFailure } from '#/test/screenFailures';
 
 describe('a screen that throws while it is drawn', () => {
   it('shows its error alone, keeps the page under it, and draws anew on Try Again', () => {
     muteConsoleErrors();
+    expectScreenFailure();
     let broken = true;
     function OddPage() {
       if (broken) throw new TypeError('price.toFixed is not a function');

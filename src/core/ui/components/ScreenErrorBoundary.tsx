@@ -7,6 +7,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { log } from '#/core/log';
 import { ErrorView } from './ErrorView';
+import { reportScreenFailure } from './screenFailureWatch';
 
 interface ScreenErrorBoundaryProps {
   readonly children: ReactNode;
@@ -25,11 +26,12 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Scr
     return { failed: true };
   }
 
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
     // The kind and message only: a screen's data stays out of the log.
     const kind = error instanceof Error ? error.name : typeof error;
     const message = error instanceof Error ? error.message : '';
     log('❌', 'SCREEN', `A screen failed to draw: ${kind}${message ? `: ${message}` : ''}`);
+    reportScreenFailure(error, info.componentStack ?? '');
   }
 
   private readonly retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));

@@ -77,8 +77,8 @@ describe('the trading socket against the simulator', () => {
     expect(sentTexts(PATH).slice(4)).toEqual([...spot('UNSUBSCRIBE', 'BTC/USDT'), ...spot('SUBSCRIBE', 'ETH/USDT')]);
     // The server honours them: nothing more of the old pair, the new pair's ticker instead.
     const lastUnsubscribe = framesOf(PATH, 'in')[7]!.seq;
-    await until(() => tickers.some((t) => t.symbol === 'ETH/USDT'));
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    // Two more push rounds after the new pair's first ticker: an old stream still running would show in them.
+    await until(() => tickers.filter((t) => t.symbol === 'ETH/USDT').length >= 3);
     const laterOut = framesOf(PATH, 'out').filter((f) => f.seq > lastUnsubscribe);
     expect(laterOut.length).toBeGreaterThan(0);
     expect(laterOut.some((f) => JSON.stringify(f.data).includes('BTC/USDT'))).toBe(false);

@@ -205,7 +205,8 @@ describe('AuthTermsText', () => {
   it('opens a legal page tapped before its feature registered the page once it has', async () => {
     const navigator = renderTerms();
     fireEvent.click(screen.getByRole('button', { name: 'Terms of Use' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Opening waits on a promise of the route table: the task queue's turn lets it run as far as it can.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(navigator.pages).toHaveLength(0);
     await act(async () => registerRoute('legalPage', pageRoute(async () => LegalStandIn)));
     expect(await screen.findByText('legal page: terms')).toBeInTheDocument();
@@ -240,7 +241,7 @@ describe('AuthTermsText', () => {
       expect(screen.getByRole('button', { name: link })).toBeDisabled();
       fireEvent.click(screen.getByRole('button', { name: link }));
     }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(navigator.pages).toHaveLength(0);
   });
 });

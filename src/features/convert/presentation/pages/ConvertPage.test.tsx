@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
@@ -98,10 +98,8 @@ describe('ConvertPage', () => {
       expect.stringMatching(/ETH2$/),
       expect.stringMatching(/BTC$/),
     ]);
-    await act(async () => {
-      fireEvent.click(within(sheet).getByText('BTC'));
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    });
+    fireEvent.click(within(sheet).getByText('BTC'));
+    await waitFor(() => expect(screen.queryByTestId('convert-coin-sheet')).toBeNull());
     expect(page().getByTestId('convert-from-coin').textContent).toContain('BTC');
     expect(page().getByTestId('convert-to-coin').textContent).toContain('USDT');
     expect(amount()).toHaveProperty('value', '0.1');

@@ -263,16 +263,25 @@ describe('FairExecutionPage appeal', () => {
 });
 
 describe('the contract sheet entry', () => {
-  it('closes the contract sheet and pushes the page', async () => {
+  it('closes the contract sheet and pushes the page, which draws', async () => {
+    const { api } = auditApi(serving(() => ENTRIES));
+    const registry = new DependencyRegistry();
+    registry.registerSingleton(ApiClient, api as unknown as ApiClient);
     const navigator = new StackNavigator();
+    // As in the app: the pushed page draws under the notice host.
     render(
-      <NavigatorView navigator={navigator} overlay={() => <SheetHost />}>
-        <div />
-      </NavigatorView>,
+      <RegistryProvider registry={registry}>
+        <SnackBarHost messenger={new SnackBarMessenger()}>
+          <NavigatorView navigator={navigator} overlay={() => <SheetHost />}>
+            <div />
+          </NavigatorView>
+        </SnackBarHost>
+      </RegistryProvider>,
     );
     act(() => showContractInfoSheet(headerLoaded()));
     fireEvent.click(await screen.findByTestId('fair-execution-entry'));
     expect(navigator.pages).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('contract-info-sheet')).toBeNull());
+    await waitFor(() => expect(rows()).toHaveLength(2));
   });
 });

@@ -8,6 +8,7 @@ import { TabActiveContext } from '#/core/navigation/tabActive';
 import { ServerFailure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
+import { LONG_PRESS_MS } from '#/core/ui/components/MarketRow';
 import { SnackBarHost } from '#/core/ui/components/SnackBar';
 import { FuturesMarket, FuturesMarketMetadata, FuturesRepository } from '#/features/futures';
 import { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
@@ -98,9 +99,10 @@ const rowSymbols = () => screen.queryAllByTestId('market-row').map((row) => row.
 const row = (pair: string) => within(document.querySelector(`[data-pair="${pair}"]`) as HTMLElement).getByTestId('market-row');
 const storedFavorites = (preferences: MemoryPreferencesStore) => JSON.parse(preferences.values.get('favorite_symbols') ?? '[]') as string[];
 
+/** Holds the pointer down for the long-press time (the test runs on fake timers). */
 async function longPress(element: HTMLElement): Promise<void> {
   fireEvent.pointerDown(element, { pointerId: 1, clientX: 10, clientY: 10 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+  await act(() => vi.advanceTimersByTimeAsync(LONG_PRESS_MS));
   fireEvent.pointerUp(element, { pointerId: 1 });
 }
 
@@ -164,6 +166,7 @@ describe('MarketsPage spot and favourites', () => {
   });
 
   it('adds a pair with a long press and takes it off with another, naming the pair', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const { preferences } = await mount();
     await longPress(row('SOL/USDT'));
     expect(await screen.findByText('SOL/USDT added to favorites')).toBeInTheDocument();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { currentLanguage, resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { captureLog } from '#/core/log';
-import { resetSheetsForTesting, SHEET_EXIT_MS } from '#/core/ui/components/sheetStack';
+import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { CACHED_THEME_KEY } from '#/features/theme';
 import { ProfileLoadRequested } from '#/features/profile/presentation/bloc/profileEvents';
 import type { AppCachePlatform, CacheEntry } from '#/features/profile/presentation/components/appCache';
@@ -120,8 +120,7 @@ describe('the Preferences tab', () => {
     let sheet = await screen.findByRole('dialog', { name: 'Language' });
     expect(within(sheet).getAllByRole('button')).toHaveLength(20);
     fireEvent.click(within(sheet).getByRole('button', { name: /English/ }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, SHEET_EXIT_MS + 20)));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(app.navigator.pages.filter((page) => !page.leaving)).toHaveLength(1);
 
     fireEvent.click(row('Language'));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Broadcast } from '#/core/bloc/observable';
 import { AppConfig } from '#/core/config/AppConfig';
@@ -93,9 +93,8 @@ describe('SupportCenterPage', () => {
       'Create a ticket',
     ]);
     fireEvent.click(rows[4]!);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 260)));
+    await waitFor(() => expect(screen.queryByTestId('self-service-sheet')).toBeNull());
     await settle();
-    expect(screen.queryByTestId('self-service-sheet')).toBeNull();
     expect(opened).toEqual([['accountStatement', { walletType: 'SPOT', initialKind: 'withdraw' }]]);
   });
 

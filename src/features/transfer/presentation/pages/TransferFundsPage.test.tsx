@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
@@ -289,7 +289,6 @@ describe('TransferFundsPage: errors and settings', () => {
     await act(async () => {
       fireEvent.click(within(help).getByRole('button', { name: 'Got it' }));
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 250)));
-    expect(screen.queryByTestId('transfer-help')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('transfer-help')).toBeNull());
   });
 });

@@ -25,6 +25,7 @@ import { recordingApi, type Answer, type RecordedCall } from '#/features/withdra
 import { AddressScanPage } from './AddressScanPage';
 import { WithdrawAddressPage } from './WithdrawAddressPage';
 import { WithdrawCoinPage } from './WithdrawCoinPage';
+import { sheetsSettled } from '#/test/sheets';
 
 const TRON = 'TXYZabcdefghijkmnopqrstuvwxyz12345';
 const EVM = `0x${'ab12'.repeat(10)}`;
@@ -91,11 +92,6 @@ async function settle(): Promise<void> {
   });
 }
 
-/** Waits out the sheets' slide (they settle after it). */
-async function slide(): Promise<void> {
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 260)));
-}
-
 describe('the withdraw method sheet and the identity gate', () => {
   function openSheet(answer: Answer, onFiat = () => {}) {
     const harness = show(() => {}, { answer });
@@ -131,8 +127,7 @@ describe('the withdraw method sheet and the identity gate', () => {
     registerRoute('kycLevels', async () => opened);
     fireEvent.click(verify);
     await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
-    await slide();
-    expect(screen.queryByTestId('explanation-sheet')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('explanation-sheet')).toBeNull());
   });
 
   it.each<[string, Answer]>([
@@ -149,7 +144,7 @@ describe('the withdraw method sheet and the identity gate', () => {
   it('asks the server nothing for P2P', async () => {
     const { api } = openSheet(() => ({}));
     fireEvent.click(screen.getByTestId('withdraw-option-p2p'));
-    await slide();
+    await waitFor(() => expect(screen.queryByTestId('explanation-sheet')).toBeNull());
     expect(api.calls).toEqual([]);
   });
 });
@@ -242,8 +237,7 @@ describe('the scan page', () => {
       result = nav.push(createElement(AddressScanPage, { scanner }));
     });
     await expect(result).resolves.toBe(`tron:${TRON}?amount=5`);
-    await slide();
-    expect(navigator.pages).toHaveLength(0);
+    await waitFor(() => expect(navigator.pages).toHaveLength(0));
     expect(stop).toHaveBeenCalled();
   });
 
@@ -285,7 +279,7 @@ describe('the amount page to the submitted page', () => {
     fireEvent.click(confirm);
     fireEvent.click(confirm);
     fireEvent.click(amountContinue());
-    await slide();
+    await sheetsSettled();
     await settle();
     expect(await screen.findByTestId('withdraw-submitted-page')).toHaveTextContent(`24.00 USDT will be sent to TXYZabcd…z12345 after a manual check`);
     expect(posts(api.calls).map((call) => JSON.stringify(call.body))).toEqual([`{"currency":"USDT","chain":"TRC20","amount":25,"toAddress":"${TRON}"}`]);
@@ -308,7 +302,7 @@ describe('the amount page to the submitted page', () => {
     expect(screen.queryByTestId('withdraw-amount-message')).toBeNull();
     refusal = new ForbiddenException('KYC_REQUIRED', 403);
     fireEvent.click(amountContinue());
-    await slide();
+    await sheetsSettled();
     fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
     expect(await screen.findByRole('button', { name: 'Verify identity' })).toBeInTheDocument();
     expect(screen.queryByTestId('withdraw-amount-message')).toBeNull();

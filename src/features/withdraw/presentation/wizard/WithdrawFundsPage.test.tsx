@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
@@ -14,6 +14,7 @@ import type { WithdrawRepository } from '#/features/withdraw/data/WithdrawReposi
 import { withdrawUseCases } from '#/features/withdraw/domain/withdrawUseCases';
 import { WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc';
 import { openWithdrawFundsPage } from '#/features/withdraw/presentation/pages/withdrawPages';
+import { showWithdrawConfirmDialog } from './WithdrawAmountStep';
 import { canContinue } from './WithdrawMethodStep';
 
 class FixedSettingsBloc extends SettingsBloc {
@@ -67,8 +68,40 @@ describe('WithdrawFundsPage', () => {
     await settle();
     expect((await screen.findByTestId('withdraw-no-balance')).textContent).toContain('No Withdrawable Balance');
     fireEvent.click(screen.getByRole('button', { name: /Go Back/ }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(navigator.pages.filter((page) => !page.leaving)).toHaveLength(0);
+    await waitFor(() => expect(navigator.pages.filter((page) => !page.leaving)).toHaveLength(0));
+  });
+});
+
+describe('the withdrawal confirmation', () => {
+  async function answer(press: (dialog: HTMLElement) => void) {
+    const onConfirm = vi.fn();
+    render(
+      <NavigatorView navigator={new StackNavigator()} overlay={(stack) => <SheetHost underlay={stack} />}>
+        <p>Wizard</p>
+      </NavigatorView>,
+    );
+    let closed = false;
+    act(() => void showWithdrawConfirmDialog('100', 'USD', onConfirm).then(() => (closed = true)));
+    const dialog = screen.getByTestId('withdraw-confirm-dialog');
+    expect(dialog).toHaveTextContent('Are you sure you want to withdraw 100 USD?');
+    act(() => press(dialog));
+    await waitFor(() => expect(closed).toBe(true));
+    return onConfirm;
+  }
+
+  it.each<[string, (dialog: HTMLElement) => void, number]>([
+    [
+      'two presses of Confirm in one batch send one withdrawal',
+      (dialog) => {
+        const confirm = within(dialog).getByRole('button', { name: 'Confirm' });
+        confirm.click();
+        confirm.click();
+      },
+      1,
+    ],
+    ['Cancel sends none', (dialog) => within(dialog).getByRole('button', { name: 'Cancel' }).click(), 0],
+  ])('%s, and the dialog closes', async (_, press, withdrawals) => {
+    expect(await answer(press)).toHaveBeenCalledTimes(withdrawals);
   });
 });
 
