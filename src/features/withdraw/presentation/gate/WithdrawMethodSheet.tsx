@@ -6,6 +6,7 @@
 import { createElement } from 'react';
 import { translate } from '#/core/l10n/translate';
 import type { StackNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { closeTopSheet, showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { OptionRow } from '#/core/ui/components/OptionRow';
@@ -63,8 +64,11 @@ export function showWithdrawMethodSheet({ navigator, api, isShown, onFiatWithdra
         subtitle={translate('withdraw::Sell your crypto to verified users for fiat')}
         icon={P2P_ICON}
         testId="withdraw-option-p2p"
-        // The P2P home comes with the P2P screens; until then the option only closes the sheet.
-        onTap={() => closeTopSheet()}
+        // No identity gate: selling through P2P moves no money off the exchange.
+        onTap={() => {
+          closeTopSheet();
+          void openRoute(navigator, 'p2pHome');
+        }}
       />,
       <Option
         key="crypto"

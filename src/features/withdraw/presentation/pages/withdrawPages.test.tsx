@@ -141,10 +141,13 @@ describe('the withdraw method sheet and the identity gate', () => {
     await waitFor(() => expect(onFiat).toHaveBeenCalledTimes(1));
   });
 
-  it('asks the server nothing for P2P', async () => {
+  it('opens the P2P home without asking the server', async () => {
+    const opened = vi.fn();
+    registerRoute('p2pHome', async () => async () => void opened());
     const { api } = openSheet(() => ({}));
     fireEvent.click(screen.getByTestId('withdraw-option-p2p'));
     await waitFor(() => expect(screen.queryByTestId('explanation-sheet')).toBeNull());
+    expect(opened).toHaveBeenCalledTimes(1);
     expect(api.calls).toEqual([]);
   });
 });
