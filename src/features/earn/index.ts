@@ -1,6 +1,5 @@
 // The earn feature's public surface: the only file other features and the app import.
 
-export { StakingPool, type StakingPoolFields } from './data/StakingPool';
 export { StakingPoolModel, type StakingPoolModelFields } from './data/StakingPoolModel';
 export { EarnPosition } from './data/EarnPosition';
 export { EarnPositionModel } from './data/EarnPositionModel';

@@ -1,6 +1,5 @@
 // The futures feature's public surface: the only file other features and the app import.
 
-export { FuturesAccountSummary } from './data/FuturesAccountSummary';
 export {
   candleFromRow,
   candleLookBackMs,
@@ -8,17 +7,6 @@ export {
   FuturesChartRemoteDataSourceImpl,
 } from './data/FuturesChartRemoteDataSource';
 export { FuturesFundingRate, FuturesFundingRateModel, type FuturesFundingRateFields } from './data/FuturesFundingRate';
-export {
-  FuturesMarket,
-  FuturesMarketMetadata,
-  FuturesMarketModel,
-  mergeFuturesMarketWithTicker,
-  type FuturesMarketFields,
-  type FuturesMarketFieldsOf,
-  type FuturesMarketMetadataFields,
-  type FuturesMarketModelFields,
-  type FuturesTickerMap,
-} from './data/FuturesMarket';
 export { FuturesMarketRemoteDataSource, FuturesMarketRemoteDataSourceImpl } from './data/FuturesMarketRemoteDataSource';
 export { FuturesOrder, FuturesOrderModel, type FuturesOrderFields } from './data/FuturesOrder';
 export { FuturesOrderRemoteDataSource, FuturesOrderRemoteDataSourceImpl, symbolQuery } from './data/FuturesOrderRemoteDataSource';
@@ -179,4 +167,3 @@ export { PosSort } from './presentation/posSort';
 
 /** Loads the Futures tab's content (the gate before the futures page); for a shell that waits for something else first. */
 export const loadFuturesTabGate = () => import('./presentation/pages/FuturesTabGate').then((m) => m.FuturesTabGate);
-export { GetFuturesMarketsUseCase } from '#/features/market';

@@ -117,6 +117,18 @@ export {
 } from './domain/marketRankings';
 export { GetMarketsUseCase, marketUseCases, StartMarketUpdatesUseCase, StopMarketUpdatesUseCase } from './domain/marketUseCases';
 export { GetFuturesMarketsUseCase } from './domain/futuresMarketsUseCase';
+export {
+  FuturesMarket,
+  FuturesMarketMetadata,
+  FuturesMarketModel,
+  mergeFuturesMarketWithTicker,
+  type FuturesMarketFields,
+  type FuturesMarketFieldsOf,
+  type FuturesMarketMetadataFields,
+  type FuturesMarketModelFields,
+  type FuturesTickerMap,
+} from './data/FuturesMarket';
+export { FuturesMarketRepository } from './data/FuturesMarketRepository';
 export { HomeMarketBloc } from './presentation/bloc/HomeMarketBloc';
 export {
   HomeMarketLoadRequested,
@@ -173,6 +185,7 @@ export {
   type TradingPairSelectorLoadedFields,
   type TradingPairSelectorState,
 } from './presentation/bloc/tradingPairSelectorStates';
+export { StakingPool, type StakingPoolFields } from './data/StakingPool';
 export { StakingPoolsFeed, watchStakingPools } from './data/StakingPoolsFeed';
 export { poolsOfToken } from './presentation/components/searchResults';
 export { LiveChangeBadge, LiveChangeText, LivePriceText, liveChangeText, livePriceText } from './presentation/components/LivePriceCells';

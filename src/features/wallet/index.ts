@@ -56,6 +56,7 @@ export {
   type WalletsOfType,
 } from './domain/walletUseCases';
 export { GetTransactionsUseCase, MAX_TRANSACTION_PAGE_SIZE } from './domain/transactionUseCases';
+export { FuturesAccountSummary } from './domain/FuturesAccountSummary';
 export { RealFuturesAccountSource } from './domain/realFuturesAccount';
 export { LoadWalletPerformance, LoadWallets, RefreshWallets, ShowCurrentWallets, type WalletEvent } from './presentation/bloc/walletEvents';
 export { WalletError, WalletInitial, WalletLoaded, WalletLoading, type WalletState } from './presentation/bloc/walletStates';

@@ -1,8 +1,7 @@
 // Records for the home dashboard's tests: spot and futures markets, wallets
 // and shortcuts built directly.
 
-import { FuturesMarket, FuturesMarketMetadata } from '#/features/futures';
-import { MarketEntity, MarketItem, MarketTicker } from '#/features/market';
+import { MarketEntity, MarketItem, MarketTicker, FuturesMarket, FuturesMarketMetadata } from '#/features/market';
 import { WalletEntity, WalletType } from '#/features/wallet';
 import type { HomeShortcut } from '#/features/home/domain/shortcutCatalogue';
 

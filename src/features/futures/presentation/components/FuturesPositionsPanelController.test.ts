@@ -3,7 +3,7 @@ import { Broadcast } from '#/core/bloc';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n';
 import { ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
-import { FuturesMarket, FuturesMarketMetadata } from '#/features/futures/data/FuturesMarket';
+import { FuturesMarket, FuturesMarketMetadata } from '#/features/market';
 import type { FuturesHeaderEvent } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
 import type { FuturesHeaderState } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import { FuturesHeaderInitial } from '#/features/futures/presentation/bloc/futuresHeaderStates';
