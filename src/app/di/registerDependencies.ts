@@ -10,6 +10,7 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { HTTP_CLIENT, PLAIN_HTTP_CLIENT } from '#/core/di/tokens';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { ApiClient } from '#/core/network/ApiClient';
+import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { CapacitorPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
 import { SecureStore } from '#/core/storage/SecureStore';
 import { createSecureStore } from '#/core/storage/createSecureStore';
@@ -53,6 +54,7 @@ export async function registerDependencies(registry: DependencyRegistry, stores:
   registerMaintenance(registry);
   registerMarket(registry);
   registerApiClient(registry);
+  registerNetworkInfo(registry);
   registerMarketSockets(registry);
   registerBlogAuthor(registry);
   registerTheme(registry);
@@ -68,6 +70,11 @@ function registerPayments(registry: DependencyRegistry): void {
 
 function registerMaintenance(registry: DependencyRegistry): void {
   registry.registerEagerSingleton(MaintenanceService, () => new MaintenanceService());
+}
+
+/** The connectivity check every repository reads, registered once for the whole app. */
+function registerNetworkInfo(registry: DependencyRegistry): void {
+  registry.registerFactory(NetworkInfo, () => new NetworkInfoImpl());
 }
 
 /** Once-only, built now over the HTTP client with interceptors and the secure store. */

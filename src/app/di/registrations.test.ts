@@ -11,6 +11,7 @@ import { captureLog } from '#/core/log';
 import { ThemeBloc, ThemeChangeRequested, ThemeLoadRequested, ThemeLoaded, AppThemeType } from '#/features/theme';
 import { SettingsBloc, SettingsLoadRequested, SettingsLoaded, SiteSettingsService } from '#/features/settings';
 import { ApiClient } from '#/core/network/ApiClient';
+import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 
 const stores = {
   preferences: async () => new MemoryPreferencesStore(),
@@ -79,6 +80,7 @@ describe('registration of auth, settings and theme', () => {
     const get = vi.fn(async () => ({ status: 200, data: { settings: [], extensions: ['ico'] } }));
     registry.registerSingleton(ApiClient, { get } as unknown as ApiClient);
     registry.registerSingleton(PreferencesStore, new MemoryPreferencesStore());
+    registry.registerFactory(NetworkInfo, () => new NetworkInfoImpl());
     registerSiteSettings(registry, Promise.resolve(signedIn));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(get).toHaveBeenCalledTimes(early);

@@ -208,6 +208,26 @@ describe('start-up', { timeout: 30_000 }, () => {
     }
   });
 
+  it('registers the state holders no screen shows only after the first screen is shown', async () => {
+    AppConfig.setLoaderForTesting(async () => '{}');
+    serverAnswers(async () => ({ status: 200, body: MARKET_LIST }));
+    const capture = captureLog();
+    const shown = held<void>();
+    let ran!: () => void;
+    const appRunning = new Promise<void>((resolve) => (ran = resolve));
+    const registry = new DependencyRegistry();
+    const started = startApp(platform({ runApp: () => ran(), firstScreenShown: () => shown.promise }), registry);
+    await appRunning;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(registry.isRegistered(TickerWebSocketService)).toBe(true);
+    expect(registry.entries().some((e) => e.name === 'BlogBloc')).toBe(false);
+    shown.release();
+    await started;
+    await registry.get(TickerWebSocketService).disconnect();
+    capture.restore();
+    expect(registry.entries().some((e) => e.name === 'BlogBloc')).toBe(true);
+  });
+
   it('a refused orientation lock does not stop start-up', async () => {
     AppConfig.setLoaderForTesting(async () => '{}');
     serverAnswers(async () => ({ status: 200, body: MARKET_LIST }));

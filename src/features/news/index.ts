@@ -1,7 +1,7 @@
 // The news feature's public surface: the only file other features and the app import.
 // Its page opens through the route table ("news").
 
-export { registerNews } from './newsModule';
+export { registerBlog, registerNews } from './newsModule';
 export { BlogRemoteDataSource } from './blog/data/BlogRemoteDataSource';
 export { BlogAuthorModel } from './blog/data/BlogAuthorModel';
 export { BlogCategoryModel } from './blog/data/BlogCategoryModel';

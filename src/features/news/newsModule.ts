@@ -1,7 +1,9 @@
 // The news and blog rows of the registration table, in their row order; all
 // factories, so each news page gets its own state holder over its own
 // repository. The feed reader's HTTP client and story list are the
-// process's own (RssNewsService), whatever instance is looked up.
+// process's own (RssNewsService), whatever instance is looked up. The blog's
+// state holders, which no screen shows, are registered apart, on demand
+// (registerBlog).
 
 import type { AxiosInstance } from 'axios';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
@@ -20,15 +22,12 @@ import { NewsBloc } from './presentation/bloc/NewsBloc';
 import './newsRoutes';
 
 export function registerNews(registry: DependencyRegistry): void {
-  registry.registerFactory(BlogRemoteDataSource, () => new BlogRemoteDataSourceImpl(registry.get<AxiosInstance>(HTTP_CLIENT)));
   registry.registerFactory(RssNewsService, () => new RssNewsService());
   registry.registerFactory(NewsLocalDataSource, () => new NewsLocalDataSourceImpl(registry.get(PreferencesStore)));
-  registry.registerFactory(BlogSecondaryBloc, () => new BlogSecondaryBloc(registry.get(BlogRemoteDataSource)));
   registry.registerFactory(
     NewsRepository,
     () => new NewsRepositoryImpl(registry.get(RssNewsService), registry.get(NewsLocalDataSource), registry.get(NetworkInfo)),
   );
-  registry.registerFactory(BlogBloc, () => new BlogBloc(registry.get(BlogRemoteDataSource)));
   registry.registerFactory(GetNewsCategoriesUseCase, () => new GetNewsCategoriesUseCase(registry.get(NewsRepository)));
   registry.registerFactory(GetLatestNewsUseCase, () => new GetLatestNewsUseCase(registry.get(NewsRepository)));
   registry.registerFactory(SearchNewsUseCase, () => new SearchNewsUseCase(registry.get(NewsRepository)));
@@ -45,4 +44,11 @@ export function registerNews(registry: DependencyRegistry): void {
       ),
   );
   registerRoute('news', pageRoute(() => import('./presentation/pages/NewsPage').then((m) => m.NewsPage)));
+}
+
+/** The server's blog: its source and its two state holders. */
+export function registerBlog(registry: DependencyRegistry): void {
+  registry.registerFactory(BlogRemoteDataSource, () => new BlogRemoteDataSourceImpl(registry.get<AxiosInstance>(HTTP_CLIENT)));
+  registry.registerFactory(BlogSecondaryBloc, () => new BlogSecondaryBloc(registry.get(BlogRemoteDataSource)));
+  registry.registerFactory(BlogBloc, () => new BlogBloc(registry.get(BlogRemoteDataSource)));
 }

@@ -13,4 +13,4 @@ export { GetRewardsUseCase, rewardsUseCases, type RewardsParams } from './domain
 export { NewbieTasksCard, type NewbieTasksCardProps } from './presentation/components/NewbieTasksCard';
 export type { RewardActions } from './presentation/components/RewardTaskCards';
 export type { PositionShareInput } from './presentation/components/positionShare';
-export { registerRewards } from './rewardsModule';
+export { registerAffiliate, registerRewards } from './rewardsModule';

@@ -2,7 +2,9 @@
 // the registration table's order: the affiliate reads and the referral
 // state holders around the rewards read and its state holder, then the
 // referral link and the picture capture, share sheet and picture saving of
-// the share sheets. Then the routes.
+// the share sheets. Then the routes. The affiliate rewards and network state
+// holders, which no screen shows, are registered apart, on demand
+// (registerAffiliate).
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { pageRoute, registerRoute } from '#/core/navigation';
@@ -26,12 +28,8 @@ export function registerRewards(registry: DependencyRegistry): void {
   registry.registerFactory(AffiliateRemoteDataSource, () => new AffiliateRemoteDataSourceImpl(registry.get(ApiClient)));
   registry.registerFactory(AffiliateRepository, () => new AffiliateRepositoryImpl(registry.get(AffiliateRemoteDataSource), registry.get(NetworkInfo)));
   registry.registerFactory(GetAffiliateConditionsUseCase, () => new GetAffiliateConditionsUseCase(registry.get(AffiliateRepository)));
-  registry.registerFactory(GetAffiliateRewardsUseCase, () => new GetAffiliateRewardsUseCase(registry.get(AffiliateRepository)));
   registry.registerFactory(GetReferralStatsUseCase, () => new GetReferralStatsUseCase(registry.get(AffiliateRepository)));
-  registry.registerFactory(GetAffiliateNetworkUseCase, () => new GetAffiliateNetworkUseCase(registry.get(AffiliateRepository)));
-  registry.registerFactory(AffiliateRewardsBloc, () => new AffiliateRewardsBloc(registry.get(GetAffiliateRewardsUseCase)));
   registry.registerFactory(ReferralStatsBloc, () => new ReferralStatsBloc(registry.get(GetReferralStatsUseCase)));
-  registry.registerFactory(AffiliateNetworkBloc, () => new AffiliateNetworkBloc(registry.get(GetAffiliateNetworkUseCase)));
   registry.registerFactory(RewardsRemoteDataSource, () => new RewardsRemoteDataSourceImpl(registry.get(ApiClient)));
   registry.registerFactory(RewardsRepository, () => new RewardsRepositoryImpl(registry.get(RewardsRemoteDataSource), registry.get(NetworkInfo)));
   registry.registerFactory(GetRewardsUseCase, () => new GetRewardsUseCase(registry.get(RewardsRepository)));
@@ -48,4 +46,12 @@ export function registerRewards(registry: DependencyRegistry): void {
     const { openPositionShareSheet } = await import('./presentation/components/openPositionShareSheet');
     return (input) => openPositionShareSheet(input);
   });
+}
+
+/** The affiliate rewards and network reads and their state holders, over the repository registerRewards holds. */
+export function registerAffiliate(registry: DependencyRegistry): void {
+  registry.registerFactory(GetAffiliateRewardsUseCase, () => new GetAffiliateRewardsUseCase(registry.get(AffiliateRepository)));
+  registry.registerFactory(GetAffiliateNetworkUseCase, () => new GetAffiliateNetworkUseCase(registry.get(AffiliateRepository)));
+  registry.registerFactory(AffiliateRewardsBloc, () => new AffiliateRewardsBloc(registry.get(GetAffiliateRewardsUseCase)));
+  registry.registerFactory(AffiliateNetworkBloc, () => new AffiliateNetworkBloc(registry.get(GetAffiliateNetworkUseCase)));
 }

@@ -15,4 +15,4 @@ export { StoreRepository } from './data/StoreRepository';
 export { StoreRemoteDataSource } from './data/StoreRemoteDataSource';
 export { ClearCartUseCase, GetCartUseCase } from './domain/storeUseCases';
 export { FakeStoreRepository } from './testing/FakeStoreRepository';
-export { registerStore } from './storeModule';
+export { registerStore, registerStoreCatalogue } from './storeModule';
