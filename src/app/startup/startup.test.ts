@@ -6,7 +6,7 @@ import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { AppConfig } from '#/core/config/AppConfig';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { MarketService, LivePriceStore, TickerWebSocketService } from '#/features/market';
-import type { PlainHttpGet } from '#/features/market';
+import type { PlainHttpGet } from '#/features/market/testing/marketTestParts';
 import { NetworkException, ServerException } from '#/core/network/exceptions';
 import { captureLog } from '#/core/log';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';

@@ -1,7 +1,8 @@
 // Records for the home dashboard's tests: spot and futures markets, wallets
 // and shortcuts built directly.
 
-import { MarketEntity, MarketItem, MarketTicker, FuturesMarket, FuturesMarketMetadata } from '#/features/market';
+import { FuturesMarketMetadata } from '#/features/market/testing/marketTestParts';
+import { MarketEntity, MarketItem, MarketTicker, FuturesMarket } from '#/features/market';
 import { WalletEntity, WalletType } from '#/features/wallet';
 import type { HomeShortcut } from '#/features/home/domain/shortcutCatalogue';
 
