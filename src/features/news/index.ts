@@ -1,4 +1,5 @@
 // The news feature's public surface: the only file other features and the app import.
 // Its page opens through the route table ("news").
 
-export { registerBlog, registerNews } from './newsModule';
+export { registerNews } from './newsModule';
+export { registerBlog } from './blogModule';

@@ -8,7 +8,8 @@ import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/Prefere
 import { BlogBloc } from './blog/presentation/bloc/BlogBloc';
 import { BlogSecondaryBloc } from './blog/presentation/bloc/BlogSecondaryBloc';
 import { NewsBloc } from './presentation/bloc/NewsBloc';
-import { registerBlog, registerNews } from './newsModule';
+import { registerBlog } from './blogModule';
+import { registerNews } from './newsModule';
 
 describe('registerNews', () => {
   it('builds a new state holder per lookup from what the app registered, and the news route; the blog comes apart', async () => {

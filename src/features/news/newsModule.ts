@@ -2,18 +2,12 @@
 // factories, so each news page gets its own state holder over its own
 // repository. The feed reader's HTTP client and story list are the
 // process's own (RssNewsService), whatever instance is looked up. The blog's
-// state holders, which no screen shows, are registered apart, on demand
-// (registerBlog).
+// state holders, which no screen shows, are registered apart (blogModule.ts).
 
-import type { AxiosInstance } from 'axios';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { HTTP_CLIENT } from '#/core/di/tokens';
 import { pageRoute, registerRoute } from '#/core/navigation/routes';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
-import { BlogRemoteDataSource, BlogRemoteDataSourceImpl } from './blog/data/BlogRemoteDataSource';
-import { BlogBloc } from './blog/presentation/bloc/BlogBloc';
-import { BlogSecondaryBloc } from './blog/presentation/bloc/BlogSecondaryBloc';
 import { NewsLocalDataSource, NewsLocalDataSourceImpl } from './data/NewsLocalDataSource';
 import { NewsRepository, NewsRepositoryImpl } from './data/NewsRepository';
 import { RssNewsService } from './data/RssNewsService';
@@ -44,11 +38,4 @@ export function registerNews(registry: DependencyRegistry): void {
       ),
   );
   registerRoute('news', pageRoute(() => import('./presentation/pages/NewsPage').then((m) => m.NewsPage)));
-}
-
-/** The server's blog: its source and its two state holders. */
-export function registerBlog(registry: DependencyRegistry): void {
-  registry.registerFactory(BlogRemoteDataSource, () => new BlogRemoteDataSourceImpl(registry.get<AxiosInstance>(HTTP_CLIENT)));
-  registry.registerFactory(BlogSecondaryBloc, () => new BlogSecondaryBloc(registry.get(BlogRemoteDataSource)));
-  registry.registerFactory(BlogBloc, () => new BlogBloc(registry.get(BlogRemoteDataSource)));
 }

@@ -7,4 +7,5 @@ export { ShareService, WebShareService } from './data/ShareService';
 export { ReferralProfile } from './data/ReferralLinks';
 export { GetRewardsUseCase } from './domain/rewardsUseCases';
 export { NewbieTasksCard } from './presentation/components/NewbieTasksCard';
-export { registerAffiliate, registerRewards } from './rewardsModule';
+export { registerRewards } from './rewardsModule';
+export { registerAffiliate } from './affiliateModule';

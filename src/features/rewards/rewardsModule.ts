@@ -3,8 +3,7 @@
 // state holders around the rewards read and its state holder, then the
 // referral link and the picture capture, share sheet and picture saving of
 // the share sheets. Then the routes. The affiliate rewards and network state
-// holders, which no screen shows, are registered apart, on demand
-// (registerAffiliate).
+// holders, which no screen shows, are registered apart (affiliateModule.ts).
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { pageRoute, registerRoute } from '#/core/navigation';
@@ -17,8 +16,7 @@ import { RewardsRemoteDataSource, RewardsRemoteDataSourceImpl } from './data/Rew
 import { RewardsRepository, RewardsRepositoryImpl } from './data/RewardsRepository';
 import { DomScreenshotService, ScreenshotService } from './data/ScreenshotService';
 import { ShareService, WebShareService } from './data/ShareService';
-import { GetAffiliateConditionsUseCase, GetAffiliateNetworkUseCase, GetAffiliateRewardsUseCase, GetReferralStatsUseCase } from './domain/affiliateUseCases';
-import { AffiliateNetworkBloc, AffiliateRewardsBloc } from './presentation/bloc/AffiliateBlocs';
+import { GetAffiliateConditionsUseCase, GetReferralStatsUseCase } from './domain/affiliateUseCases';
 import { GetRewardsUseCase } from './domain/rewardsUseCases';
 import { BonusBloc } from './presentation/bloc/BonusBloc';
 import { ReferralBloc, ReferralStatsBloc } from './presentation/bloc/ReferralBlocs';
@@ -46,12 +44,4 @@ export function registerRewards(registry: DependencyRegistry): void {
     const { openPositionShareSheet } = await import('./presentation/components/openPositionShareSheet');
     return (input) => openPositionShareSheet(input);
   });
-}
-
-/** The affiliate rewards and network reads and their state holders, over the repository registerRewards holds. */
-export function registerAffiliate(registry: DependencyRegistry): void {
-  registry.registerFactory(GetAffiliateRewardsUseCase, () => new GetAffiliateRewardsUseCase(registry.get(AffiliateRepository)));
-  registry.registerFactory(GetAffiliateNetworkUseCase, () => new GetAffiliateNetworkUseCase(registry.get(AffiliateRepository)));
-  registry.registerFactory(AffiliateRewardsBloc, () => new AffiliateRewardsBloc(registry.get(GetAffiliateRewardsUseCase)));
-  registry.registerFactory(AffiliateNetworkBloc, () => new AffiliateNetworkBloc(registry.get(GetAffiliateNetworkUseCase)));
 }

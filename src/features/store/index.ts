@@ -1,4 +1,5 @@
 // The store feature's public surface: the only file other features and the app import.
 export { CartBloc } from './presentation/bloc/CartBloc';
 export { WishlistBloc } from './presentation/bloc/WishlistBloc';
-export { registerStore, registerStoreCatalogue } from './storeModule';
+export { registerStore } from './storeModule';
+export { registerStoreCatalogue } from './storeCatalogueModule';
