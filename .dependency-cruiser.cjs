@@ -2,11 +2,12 @@
 // two runs: the files, then the features):
 // no import cycle between the files of src/, none between the features, and
 // each feature imports only the features of the layers below its own (the
-// order the README's Layout section lists). Runtime imports only: an
-// `import type` vanishes in the build, so it may cross where the runtime
-// graph stays one way. A lazy `import()` loads later, not while the
-// importing file is evaluated, so it closes no cycle. Test files are leaves
-// (nothing imports them) and may use what they exercise.
+// order the README's Layout section lists). The order counts every import,
+// types alone included: a record lives in the lowest feature that reads it.
+// A file cycle counts only what the built code loads as it is evaluated: an
+// `import type` vanishes in the build, and a lazy `import()` loads later, so
+// neither closes one. Test files are leaves (nothing imports them) and may
+// use what they exercise.
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS configuration file
 const fs = require('node:fs');
@@ -36,7 +37,10 @@ const unlisted = fs
   .map((entry) => entry.name);
 if (unlisted.length > 0) throw new Error(`Features missing from the import order in .dependency-cruiser.cjs: ${unlisted.join(', ')}`);
 
-const STATIC = { dependencyTypesNot: ['dynamic-import'] };
+// What the built code still loads as it is evaluated: no lazy `import()`, no
+// import of types alone (`import type`, `import('…').T`, or names used only
+// as types, which the compiler drops).
+const STATIC = { dependencyTypesNot: ['dynamic-import', 'type-only', 'type-import', 'pre-compilation-only'] };
 const TESTS = '\\.test\\.tsx?$';
 
 const layerRules = LAYERS.flatMap((layer, index) =>
@@ -78,7 +82,7 @@ module.exports = {
   options: {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '\\.(css|json|svg|png|woff2?)$' },
-    tsPreCompilationDeps: false,
+    tsPreCompilationDeps: 'specify',
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js'] },
     ...(featureRun ? { collapse: '^src/features/[^/]+/' } : {}),

@@ -1,6 +1,7 @@
 // Lint: typescript-eslint, the React hooks rules, and the one-way import
 // layout (app -> features -> core; a feature reaches another only through
-// its index; no relative import climbs a folder).
+// its index, a test also through its testing/; no relative import climbs a
+// folder).
 import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
@@ -18,7 +19,13 @@ const onlyIndexOf = (own) => ({
   regex: own ? `^#/features/(?!${own}/)[^/]+/` : '^#/features/[^/]+/',
   message: 'Import another feature only through its public surface, #/features/<f>.',
 });
+// Tests and the shared fakes they use may also take another feature's shared fakes from its testing/.
+const onlyIndexOrTestingOf = (own) => ({
+  regex: own ? `^#/features/(?!${own}/)[^/]+/(?!testing/)` : '^#/features/[^/]+/(?!testing/)',
+  message: 'Import another feature only through its public surface, #/features/<f>, or (in a test) its shared fakes, #/features/<f>/testing/.',
+});
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const TEST_FILES = ['**/*.test.{ts,tsx}', '**/testing/**'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-test', 'android', 'node_modules', 'test-results', 'playwright-report', 'coverage', '**/*.worker.ts'] },
@@ -53,4 +60,9 @@ export default tseslint.config(
   { files: ['src/core/**'], rules: restrict(noClimbing, noApp, noFeatures) },
   ...features.map((feature) => ({ files: [`src/features/${feature}/**`], rules: restrict(noClimbing, noApp, onlyIndexOf(feature)) })),
   { files: ['src/app/**', 'src/main.tsx'], rules: restrict(noClimbing, onlyIndexOf()) },
+  ...features.map((feature) => ({
+    files: TEST_FILES.map((glob) => `src/features/${feature}/${glob}`),
+    rules: restrict(noClimbing, noApp, onlyIndexOrTestingOf(feature)),
+  })),
+  { files: ['src/app/**/*.test.{ts,tsx}'], rules: restrict(noClimbing, onlyIndexOrTestingOf()) },
 );

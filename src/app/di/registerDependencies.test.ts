@@ -3,6 +3,7 @@ import axios from 'axios';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { registerDependencies } from './registerDependencies';
 import { registerFeatures } from './registerFeatures';
+import { registerScreenless } from './registerScreenless';
 import { registerSiteSettings } from './registerSiteSettings';
 import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
@@ -26,9 +27,10 @@ describe('registerDependencies', () => {
       secure: () => new MemorySecureStore(),
       httpClient: () => axios.create(),
     });
-    // The later stages in start-up's order: the site settings, then the features.
+    // The later stages in start-up's order: the site settings, the features, then what no screen shows.
     registerSiteSettings(registry);
     registerFeatures(registry);
+    registerScreenless(registry);
     expect(registry.entries().map(({ name, lifetime }) => `${name}:${lifetime}`)).toEqual(ENTRIES);
   });
 
@@ -88,6 +90,7 @@ const ENTRIES = [
   'MarketService:singleton',
   'LivePriceStore:singleton',
   'ApiClient:singleton',
+  'NetworkInfo:factory',
   'SparklineDataService:singleton',
   'TickerWebSocketService:lazySingleton',
   'BlogAuthorService:factory',
@@ -99,17 +102,9 @@ const ENTRIES = [
   'ThemeBloc:factory',
   'StoreRemoteDataSource:factory',
   'CartLocalDataSource:factory',
-  'NetworkInfo:factory',
   'StoreRepository:factory',
-  'GetProductsUseCase:factory',
-  'GetCategoriesUseCase:factory',
-  'CategoriesBloc:factory',
-  'ProductsBloc:factory',
   'GetCartUseCase:factory',
   'ClearCartUseCase:factory',
-  'GetOrdersUseCase:factory',
-  'ProductFilterBloc:factory',
-  'OrdersBloc:factory',
   'CartBloc:factory',
   'WishlistBloc:factory',
   'WalletLocalDataSource:lazySingleton',
@@ -279,12 +274,8 @@ const ENTRIES = [
   'AffiliateRemoteDataSource:factory',
   'AffiliateRepository:factory',
   'GetAffiliateConditionsUseCase:factory',
-  'GetAffiliateRewardsUseCase:factory',
   'GetReferralStatsUseCase:factory',
-  'GetAffiliateNetworkUseCase:factory',
-  'AffiliateRewardsBloc:factory',
   'ReferralStatsBloc:factory',
-  'AffiliateNetworkBloc:factory',
   'RewardsRemoteDataSource:factory',
   'RewardsRepository:factory',
   'GetRewardsUseCase:factory',
@@ -355,12 +346,9 @@ const ENTRIES = [
   'NotificationsBloc:factory',
   'LocalNotificationPlatform:lazySingleton',
   'LocalNotificationService:lazySingleton',
-  'BlogRemoteDataSource:factory',
   'RssNewsService:factory',
   'NewsLocalDataSource:factory',
-  'BlogSecondaryBloc:factory',
   'NewsRepository:factory',
-  'BlogBloc:factory',
   'GetNewsCategoriesUseCase:factory',
   'GetLatestNewsUseCase:factory',
   'SearchNewsUseCase:factory',
@@ -375,4 +363,19 @@ const ENTRIES = [
   'GlobalNotificationService:singleton',
   'UnreadCountFeed:lazySingleton',
   'AnnouncementFeed:lazySingleton',
+  // Registered once the first screen is up: the state holders no screen shows.
+  'GetProductsUseCase:factory',
+  'GetCategoriesUseCase:factory',
+  'CategoriesBloc:factory',
+  'ProductsBloc:factory',
+  'GetOrdersUseCase:factory',
+  'ProductFilterBloc:factory',
+  'OrdersBloc:factory',
+  'BlogRemoteDataSource:factory',
+  'BlogSecondaryBloc:factory',
+  'BlogBloc:factory',
+  'GetAffiliateRewardsUseCase:factory',
+  'GetAffiliateNetworkUseCase:factory',
+  'AffiliateRewardsBloc:factory',
+  'AffiliateNetworkBloc:factory',
 ];

@@ -4,12 +4,15 @@
 // registerFeatures, loaded apart (featureRegistration.ts), and so do the legal
 // pages' content (the login page's legal links wait for it) and the site
 // settings (registerSiteSettings: only a signed-in user's shell reads them).
+// The state holders no screen shows come last, once the first screen is
+// shown (registerScreenless).
 
 import axios, { type AxiosInstance } from 'axios';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { HTTP_CLIENT, PLAIN_HTTP_CLIENT } from '#/core/di/tokens';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { ApiClient } from '#/core/network/ApiClient';
+import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { CapacitorPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
 import { SecureStore } from '#/core/storage/SecureStore';
 import { createSecureStore } from '#/core/storage/createSecureStore';
@@ -53,6 +56,7 @@ export async function registerDependencies(registry: DependencyRegistry, stores:
   registerMaintenance(registry);
   registerMarket(registry);
   registerApiClient(registry);
+  registerNetworkInfo(registry);
   registerMarketSockets(registry);
   registerBlogAuthor(registry);
   registerTheme(registry);
@@ -68,6 +72,11 @@ function registerPayments(registry: DependencyRegistry): void {
 
 function registerMaintenance(registry: DependencyRegistry): void {
   registry.registerEagerSingleton(MaintenanceService, () => new MaintenanceService());
+}
+
+/** The connectivity check every repository reads, registered once for the whole app. */
+function registerNetworkInfo(registry: DependencyRegistry): void {
+  registry.registerFactory(NetworkInfo, () => new NetworkInfoImpl());
 }
 
 /** Once-only, built now over the HTTP client with interceptors and the secure store. */

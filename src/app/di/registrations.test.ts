@@ -3,7 +3,8 @@ import axios from 'axios';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { registerDependencies } from '#/app/di/registerDependencies';
 import { registerSiteSettings } from '#/app/di/registerSiteSettings';
-import { registerAuth, AuthBloc, AuthRepository, LoginUseCase } from '#/features/auth';
+import { LoginUseCase } from '#/features/auth/testing/authTestParts';
+import { registerAuth, AuthBloc, AuthRepository } from '#/features/auth';
 import { AppConfig } from '#/core/config/AppConfig';
 import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
@@ -11,6 +12,7 @@ import { captureLog } from '#/core/log';
 import { ThemeBloc, ThemeChangeRequested, ThemeLoadRequested, ThemeLoaded, AppThemeType } from '#/features/theme';
 import { SettingsBloc, SettingsLoadRequested, SettingsLoaded, SiteSettingsService } from '#/features/settings';
 import { ApiClient } from '#/core/network/ApiClient';
+import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 
 const stores = {
   preferences: async () => new MemoryPreferencesStore(),
@@ -79,6 +81,7 @@ describe('registration of auth, settings and theme', () => {
     const get = vi.fn(async () => ({ status: 200, data: { settings: [], extensions: ['ico'] } }));
     registry.registerSingleton(ApiClient, { get } as unknown as ApiClient);
     registry.registerSingleton(PreferencesStore, new MemoryPreferencesStore());
+    registry.registerFactory(NetworkInfo, () => new NetworkInfoImpl());
     registerSiteSettings(registry, Promise.resolve(signedIn));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(get).toHaveBeenCalledTimes(early);

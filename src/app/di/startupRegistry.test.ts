@@ -1,7 +1,8 @@
-// The registry as start-up leaves it, all three stages in: what exists
-// before any screen, what waits for its first lookup, the one notification
-// service, and that every registered type resolves with its lifetime (the
-// order and lifetimes of the entries are listed in registerDependencies.test).
+// The registry as start-up leaves it, every stage in (the last, what no
+// screen shows, once the first screen is up): what exists before any screen,
+// what waits for its first lookup, the one notification service, and that
+// every registered type resolves with its lifetime (the order and lifetimes
+// of the entries are listed in registerDependencies.test).
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
@@ -13,9 +14,11 @@ import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { ProfileAutoFetcher } from '#/features/auth';
 import { GlobalNotificationService } from '#/features/notification';
 import { ProfileService } from '#/features/profile';
-import { Cart, CartBloc, CartLoaded, CartLoadRequested, StoreRemoteDataSource, WishlistBloc } from '#/features/store';
+import { Cart, CartLoaded, CartLoadRequested, StoreRemoteDataSource } from '#/features/store/testing/storeTestParts';
+import { CartBloc, WishlistBloc } from '#/features/store';
 import { registerDependencies } from './registerDependencies';
 import { registerFeatures } from './registerFeatures';
+import { registerScreenless } from './registerScreenless';
 import { registerSiteSettings } from './registerSiteSettings';
 
 const stores = {
@@ -25,11 +28,18 @@ const stores = {
   httpClient: () => axios.create({ adapter: () => Promise.reject(new Error('offline')) }),
 };
 
-async function startUp(): Promise<DependencyRegistry> {
+/** The stages a first screen can wait for. */
+async function upToFirstScreen(): Promise<DependencyRegistry> {
   const registry = new DependencyRegistry();
   await registerDependencies(registry, stores);
   registerSiteSettings(registry);
   registerFeatures(registry);
+  return registry;
+}
+
+async function startUp(): Promise<DependencyRegistry> {
+  const registry = await upToFirstScreen();
+  registerScreenless(registry);
   return registry;
 }
 
@@ -138,6 +148,14 @@ describe('the registry after start-up', () => {
     await cart.add(new CartLoadRequested());
     expect(cart.state).toEqual(new CartLoaded(Cart.empty()));
     expect(registry.get(WishlistBloc)).toBeInstanceOf(WishlistBloc);
+  });
+
+  it('leaves the state holders no screen shows out of every stage a first screen waits for', async () => {
+    const screenless = ['ProductsBloc', 'CategoriesBloc', 'ProductFilterBloc', 'OrdersBloc', 'BlogBloc', 'BlogSecondaryBloc', 'AffiliateRewardsBloc', 'AffiliateNetworkBloc'];
+    const early = (await upToFirstScreen()).entries().map((e) => e.name);
+    expect(screenless.filter((name) => early.includes(name))).toEqual([]);
+    const all = (await startUp()).entries().map((e) => e.name);
+    expect(screenless.filter((name) => !all.includes(name))).toEqual([]);
   });
 
   it('refuses the store source before the configuration is loaded', async () => {

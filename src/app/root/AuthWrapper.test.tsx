@@ -7,23 +7,16 @@ import { ok, type FailureOr } from '#/core/network/result';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { resetSheetsForTesting, sheetEntries } from '#/core/ui/components/sheetStack';
-import { AuthBloc, type AuthUseCases, UserModel, FakeGoogleSignIn } from '#/features/auth';
-import {
-  AuthAuthenticated,
-  AuthError,
-  AuthInitial,
-  AuthLoading,
-  AuthPasswordResetSent,
-  AuthTwoFactorRequired,
-  AuthUnauthenticated,
-  type AuthState,
-} from '#/features/auth';
-import { ProfileBloc, ProfileInitial, ProfileLoading, type ProfileState, ProfileService } from '#/features/profile';
+import { AuthPasswordResetSent, AuthTwoFactorRequired, type AuthUseCases, FakeGoogleSignIn, UserModel } from '#/features/auth/testing/authTestParts';
+import { AuthBloc } from '#/features/auth';
+import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from '#/features/auth';
+import { ProfileLoading, type ProfileState } from '#/features/profile/testing/profileTestParts';
+import { ProfileBloc, ProfileInitial, ProfileService } from '#/features/profile';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
-import { EnabledExtensions, SiteSettings, SiteSettingsService, SettingsBloc } from '#/features/settings';
-import type { GetSettingsUseCase } from '#/features/settings';
+import { type GetSettingsUseCase, SiteSettings } from '#/features/settings/testing/settingsTestParts';
+import { EnabledExtensions, SiteSettingsService, SettingsBloc } from '#/features/settings';
 import { AuthWrapper } from './AuthWrapper';
 import { RegistryProvider } from '#/core/di/registryContext';
 import type { SystemUi } from './systemUi';

@@ -9,9 +9,12 @@ import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { closeTopSheet, resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { resetThemeForTesting } from '#/core/ui/theme/applyTheme';
 import type { AuthRepository } from '#/features/auth';
-import { CheckAuthStatusUseCase, AuthBloc, type AuthUseCases, FakeGoogleSignIn } from '#/features/auth';
+import { type AuthUseCases, CheckAuthStatusUseCase, FakeGoogleSignIn } from '#/features/auth/testing/authTestParts';
+import { AuthBloc } from '#/features/auth';
 import { ProfileBloc, ProfileService } from '#/features/profile';
-import { CartBloc, ClearCartUseCase, FakeStoreRepository, GetCartUseCase, WishlistBloc } from '#/features/store';
+import { ClearCartUseCase, GetCartUseCase } from '#/features/store/testing/storeTestParts';
+import { FakeStoreRepository } from '#/features/store/testing/FakeStoreRepository';
+import { CartBloc, WishlistBloc } from '#/features/store';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
@@ -138,7 +141,7 @@ describe('CryptoTradingApp', () => {
     await act(() => themeBloc!.settle());
 
     vi.useFakeTimers();
-    const { ThemeToggleRequested } = await import('#/features/theme');
+    const { ThemeToggleRequested } = await import('#/features/theme/testing/themeTestParts');
     await act(async () => {
       await themeBloc!.add(new ThemeToggleRequested());
     });

@@ -7,8 +7,8 @@ import { ProfileBloc } from '#/features/profile';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
-import { EnabledExtensions, SiteSettings, SiteSettingsService, SettingsBloc } from '#/features/settings';
-import type { GetSettingsUseCase, SettingsParams } from '#/features/settings';
+import { type GetSettingsUseCase, type SettingsParams, SiteSettings } from '#/features/settings/testing/settingsTestParts';
+import { EnabledExtensions, SiteSettingsService, SettingsBloc } from '#/features/settings';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { SETTINGS_REFRESH_INTERVAL_MS, SettingsCheckWrapper } from './SettingsCheckWrapper';
 

@@ -8,8 +8,8 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
-import { EnabledExtensions, SiteSettings, SiteSettingsService, SettingsBloc } from '#/features/settings';
-import type { GetSettingsUseCase } from '#/features/settings';
+import { type GetSettingsUseCase, SiteSettings } from '#/features/settings/testing/settingsTestParts';
+import { EnabledExtensions, SiteSettingsService, SettingsBloc } from '#/features/settings';
 import { SignedInRoot } from './SignedInRoot';
 
 // The site settings' registration stage, held by each test.

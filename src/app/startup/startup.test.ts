@@ -6,7 +6,7 @@ import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { AppConfig } from '#/core/config/AppConfig';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { MarketService, LivePriceStore, TickerWebSocketService } from '#/features/market';
-import type { PlainHttpGet } from '#/features/market';
+import type { PlainHttpGet } from '#/features/market/testing/marketTestParts';
 import { NetworkException, ServerException } from '#/core/network/exceptions';
 import { captureLog } from '#/core/log';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
@@ -206,6 +206,26 @@ describe('start-up', { timeout: 30_000 }, () => {
       vi.useRealTimers();
       net.secure = undefined;
     }
+  });
+
+  it('registers the state holders no screen shows only after the first screen is shown', async () => {
+    AppConfig.setLoaderForTesting(async () => '{}');
+    serverAnswers(async () => ({ status: 200, body: MARKET_LIST }));
+    const capture = captureLog();
+    const shown = held<void>();
+    let ran!: () => void;
+    const appRunning = new Promise<void>((resolve) => (ran = resolve));
+    const registry = new DependencyRegistry();
+    const started = startApp(platform({ runApp: () => ran(), firstScreenShown: () => shown.promise }), registry);
+    await appRunning;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(registry.isRegistered(TickerWebSocketService)).toBe(true);
+    expect(registry.entries().some((e) => e.name === 'BlogBloc')).toBe(false);
+    shown.release();
+    await started;
+    await registry.get(TickerWebSocketService).disconnect();
+    capture.restore();
+    expect(registry.entries().some((e) => e.name === 'BlogBloc')).toBe(true);
   });
 
   it('a refused orientation lock does not stop start-up', async () => {

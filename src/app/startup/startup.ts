@@ -6,6 +6,7 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { registry as sharedRegistry, type DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { registerDependencies } from '#/app/di/registerDependencies';
 import { preloadSiteSettingsRegistration, registerFeaturesInBackground } from '#/app/di/featureRegistration';
+import { registerScreenlessLater } from '#/app/di/screenlessRegistration';
 import { preloadSignedInRoot } from '#/app/root/SignedInRoot';
 import { errorText, log } from '#/core/log';
 import { initializeMarketStep, initializeStripeStep, initializeTickerStep } from './serviceSteps';
@@ -80,6 +81,8 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   void storedSession.then((signedIn) => signedIn && registry.get(ApiClient).getAhead(SETTINGS_PATH));
   void signedInCode.then(preloadSignedInRoot);
   const features = registerFeaturesInBackground(registry, storedSession, signedInCode);
+  // What no screen shows comes last, once the first screen is up.
+  const screenless = registerScreenlessLater(registry, Promise.all([features, platform.firstScreenShown?.()]));
 
   await applySavedLanguageStep(registry);
   await establishDeviceIdStep(registry);
@@ -104,5 +107,5 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   platform.runApp(registry);
 
   // Resolves once the background steps are done too (each guards itself).
-  await Promise.all([...background, features]);
+  await Promise.all([...background, features, screenless]);
 }

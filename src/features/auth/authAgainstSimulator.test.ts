@@ -12,7 +12,7 @@ import { NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { ServerFailure } from '#/core/network/failures';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
-import { SettingsLocalDataSourceImpl, SettingsRemoteDataSourceImpl, SettingsRepositoryImpl } from '#/features/settings';
+import { SettingsLocalDataSourceImpl, SettingsRemoteDataSourceImpl, SettingsRepositoryImpl } from '#/features/settings/testing/settingsTestParts';
 import { AuthLocalDataSourceImpl } from './data/AuthLocalDataSource';
 import { AuthRemoteDataSourceImpl } from './data/AuthRemoteDataSource';
 import { AuthRepositoryImpl } from './data/AuthRepository';
@@ -39,7 +39,7 @@ import {
   AuthUnauthenticated,
   type AuthState,
 } from './presentation/bloc/authStates';
-import { WalletLocalDataSourceImpl } from '#/features/wallet';
+import { WalletLocalDataSourceImpl } from '#/features/wallet/testing/walletTestParts';
 import { TWO_FACTOR_CODES, TWO_FACTOR_USER_ID } from '#sim/seed/users';
 import type { SimSwitches } from '#sim/simConfig';
 

@@ -12,6 +12,7 @@ import { PLAIN_HTTP_CLIENT } from '#/core/di/tokens';
 import { captureLog } from '#/core/log';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { ServerFailure } from '#/core/network/failures';
+import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { registerChart } from './chartModule';
 import { GetChartHistoryUseCase, GetChartWithVolumeUseCase } from './domain/chartUseCases';
 
@@ -24,6 +25,7 @@ beforeEach(() => {
   capture = captureLog();
   registry = new DependencyRegistry();
   registry.registerSingleton(PLAIN_HTTP_CLIENT, axios.create());
+  registry.registerFactory(NetworkInfo, () => new NetworkInfoImpl());
   registerChart(registry);
 });
 afterEach(() => {

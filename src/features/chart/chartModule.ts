@@ -5,7 +5,7 @@
 import type { AxiosInstance } from 'axios';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { PLAIN_HTTP_CLIENT } from '#/core/di/tokens';
-import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
+import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { TradingWebSocketService } from '#/features/market';
 import { ChartRemoteDataSource, ChartRemoteDataSourceImpl } from './data/ChartRemoteDataSource';
 import { ChartRepository, ChartRepositoryImpl } from './data/ChartRepository';
@@ -16,8 +16,6 @@ import { TradingChartBloc } from './presentation/bloc/TradingChartBloc';
 import { registerRoute } from '#/core/navigation/routes';
 
 export function registerChart(registry: DependencyRegistry): void {
-  // The connectivity check is a shared row; it is added here only when no earlier row holds it.
-  registry.addWhenAbsent(NetworkInfo, () => registry.registerFactory(NetworkInfo, () => new NetworkInfoImpl()));
   registry.registerFactory(ChartRemoteDataSource, () => new ChartRemoteDataSourceImpl(registry.get<AxiosInstance>(PLAIN_HTTP_CLIENT)));
   registry.registerFactory(ChartRepository, () => new ChartRepositoryImpl(registry.get(ChartRemoteDataSource), registry.get(NetworkInfo)));
   registry.registerFactory(ChartStreamUseCase, () => new ChartStreamUseCase(registry.get(TradingWebSocketService)));

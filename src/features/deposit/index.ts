@@ -2,9 +2,6 @@
 
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
-
-export { DepositNetwork } from './data/DepositNetwork';
-export { knownDepositCoins, findKnownDepositCoin, type DepositCoin } from './data/depositCoins';
 export { openExternal, safeExternalUrl } from './presentation/deviceActions';
 
 /** The entry of every deposit (no arguments), loaded when first pushed. */

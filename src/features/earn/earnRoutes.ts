@@ -1,6 +1,6 @@
 // The Earn pages other features open by name.
 
-import type { StakingPool } from './data/StakingPool';
+import type { StakingPool } from '#/features/market';
 
 declare module '#/core/navigation/routes' {
   interface AppRoutes {

@@ -14,7 +14,7 @@ import { ApiClient } from '#/core/network/ApiClient';
 import { ServerFailure } from '#/core/network/failures';
 import { NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
-import { FuturesAccountSummary } from './data/FuturesAccountSummary';
+import { FuturesAccountSummary } from '#/features/wallet';
 import { FuturesChartRemoteDataSourceImpl } from './data/FuturesChartRemoteDataSource';
 import { FuturesMarketRemoteDataSourceImpl } from './data/FuturesMarketRemoteDataSource';
 import { FuturesOrderRemoteDataSourceImpl } from './data/FuturesOrderRemoteDataSource';

@@ -6,7 +6,7 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { pageRoute, registerRoute } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
-import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
+import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { FuturesWebSocketService } from '#/features/market';
 import { GetWalletBalanceUseCase, RealFuturesAccountSource } from '#/features/wallet';
 import { RealFuturesAccountSourceImpl, futuresAccountSources } from './domain/futuresAccountSummary';
@@ -28,8 +28,6 @@ import { FuturesPositionsBloc } from './presentation/bloc/FuturesPositionsBloc';
 import { MarginModeBloc } from './presentation/bloc/MarginModeBloc';
 
 export function registerFutures(registry: DependencyRegistry): void {
-  // The connectivity check is a shared row; it is added here only when no earlier row holds it.
-  registry.addWhenAbsent(NetworkInfo, () => registry.registerFactory(NetworkInfo, () => new NetworkInfoImpl()));
   const api = () => registry.get(ApiClient);
   const network = () => registry.get(NetworkInfo);
   const markets = () => registry.get(FuturesRepository);

@@ -13,7 +13,7 @@ import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { ACCESS_TOKEN_KEY } from '#/core/network/sessionKeys';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
-import { aiInvestmentUseCases, AiInvestmentRemoteDataSourceImpl, AiInvestmentRepositoryImpl } from '#/features/earn';
+import { AiInvestmentRemoteDataSourceImpl, AiInvestmentRepositoryImpl, aiInvestmentUseCases } from '#/features/earn/testing/earnTestParts';
 import { CreatorInvestorRemoteDataSourceImpl } from './data/CreatorInvestorRemoteDataSource';
 import { CreatorInvestorRepositoryImpl } from './data/CreatorInvestorRepository';
 import { CreatorTokenRemoteDataSourceImpl } from './data/CreatorTokenRemoteDataSource';

@@ -8,15 +8,18 @@ import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/Prefere
 import { BlogBloc } from './blog/presentation/bloc/BlogBloc';
 import { BlogSecondaryBloc } from './blog/presentation/bloc/BlogSecondaryBloc';
 import { NewsBloc } from './presentation/bloc/NewsBloc';
+import { registerBlog } from './blogModule';
 import { registerNews } from './newsModule';
 
 describe('registerNews', () => {
-  it('builds a new state holder per lookup from what the app registered, and the news route', async () => {
+  it('builds a new state holder per lookup from what the app registered, and the news route; the blog comes apart', async () => {
     const registry = new DependencyRegistry();
     registry.registerSingleton(PreferencesStore, new MemoryPreferencesStore());
     registry.registerFactory(NetworkInfo, () => new NetworkInfoImpl());
     registry.registerSingleton(HTTP_CLIENT, axios.create());
     registerNews(registry);
+    expect(registry.isRegistered(BlogBloc)).toBe(false);
+    registerBlog(registry);
     const [first, second] = [registry.get(NewsBloc), registry.get(NewsBloc)];
     expect(first).not.toBe(second);
     expect(registry.get(BlogBloc)).not.toBe(registry.get(BlogBloc));

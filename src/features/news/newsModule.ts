@@ -1,17 +1,13 @@
 // The news and blog rows of the registration table, in their row order; all
 // factories, so each news page gets its own state holder over its own
 // repository. The feed reader's HTTP client and story list are the
-// process's own (RssNewsService), whatever instance is looked up.
+// process's own (RssNewsService), whatever instance is looked up. The blog's
+// state holders, which no screen shows, are registered apart (blogModule.ts).
 
-import type { AxiosInstance } from 'axios';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { HTTP_CLIENT } from '#/core/di/tokens';
 import { pageRoute, registerRoute } from '#/core/navigation/routes';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
-import { BlogRemoteDataSource, BlogRemoteDataSourceImpl } from './blog/data/BlogRemoteDataSource';
-import { BlogBloc } from './blog/presentation/bloc/BlogBloc';
-import { BlogSecondaryBloc } from './blog/presentation/bloc/BlogSecondaryBloc';
 import { NewsLocalDataSource, NewsLocalDataSourceImpl } from './data/NewsLocalDataSource';
 import { NewsRepository, NewsRepositoryImpl } from './data/NewsRepository';
 import { RssNewsService } from './data/RssNewsService';
@@ -20,15 +16,12 @@ import { NewsBloc } from './presentation/bloc/NewsBloc';
 import './newsRoutes';
 
 export function registerNews(registry: DependencyRegistry): void {
-  registry.registerFactory(BlogRemoteDataSource, () => new BlogRemoteDataSourceImpl(registry.get<AxiosInstance>(HTTP_CLIENT)));
   registry.registerFactory(RssNewsService, () => new RssNewsService());
   registry.registerFactory(NewsLocalDataSource, () => new NewsLocalDataSourceImpl(registry.get(PreferencesStore)));
-  registry.registerFactory(BlogSecondaryBloc, () => new BlogSecondaryBloc(registry.get(BlogRemoteDataSource)));
   registry.registerFactory(
     NewsRepository,
     () => new NewsRepositoryImpl(registry.get(RssNewsService), registry.get(NewsLocalDataSource), registry.get(NetworkInfo)),
   );
-  registry.registerFactory(BlogBloc, () => new BlogBloc(registry.get(BlogRemoteDataSource)));
   registry.registerFactory(GetNewsCategoriesUseCase, () => new GetNewsCategoriesUseCase(registry.get(NewsRepository)));
   registry.registerFactory(GetLatestNewsUseCase, () => new GetLatestNewsUseCase(registry.get(NewsRepository)));
   registry.registerFactory(SearchNewsUseCase, () => new SearchNewsUseCase(registry.get(NewsRepository)));

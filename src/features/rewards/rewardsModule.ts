@@ -2,7 +2,8 @@
 // the registration table's order: the affiliate reads and the referral
 // state holders around the rewards read and its state holder, then the
 // referral link and the picture capture, share sheet and picture saving of
-// the share sheets. Then the routes.
+// the share sheets. Then the routes. The affiliate rewards and network state
+// holders, which no screen shows, are registered apart (affiliateModule.ts).
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { pageRoute, registerRoute } from '#/core/navigation';
@@ -15,8 +16,7 @@ import { RewardsRemoteDataSource, RewardsRemoteDataSourceImpl } from './data/Rew
 import { RewardsRepository, RewardsRepositoryImpl } from './data/RewardsRepository';
 import { DomScreenshotService, ScreenshotService } from './data/ScreenshotService';
 import { ShareService, WebShareService } from './data/ShareService';
-import { GetAffiliateConditionsUseCase, GetAffiliateNetworkUseCase, GetAffiliateRewardsUseCase, GetReferralStatsUseCase } from './domain/affiliateUseCases';
-import { AffiliateNetworkBloc, AffiliateRewardsBloc } from './presentation/bloc/AffiliateBlocs';
+import { GetAffiliateConditionsUseCase, GetReferralStatsUseCase } from './domain/affiliateUseCases';
 import { GetRewardsUseCase } from './domain/rewardsUseCases';
 import { BonusBloc } from './presentation/bloc/BonusBloc';
 import { ReferralBloc, ReferralStatsBloc } from './presentation/bloc/ReferralBlocs';
@@ -26,12 +26,8 @@ export function registerRewards(registry: DependencyRegistry): void {
   registry.registerFactory(AffiliateRemoteDataSource, () => new AffiliateRemoteDataSourceImpl(registry.get(ApiClient)));
   registry.registerFactory(AffiliateRepository, () => new AffiliateRepositoryImpl(registry.get(AffiliateRemoteDataSource), registry.get(NetworkInfo)));
   registry.registerFactory(GetAffiliateConditionsUseCase, () => new GetAffiliateConditionsUseCase(registry.get(AffiliateRepository)));
-  registry.registerFactory(GetAffiliateRewardsUseCase, () => new GetAffiliateRewardsUseCase(registry.get(AffiliateRepository)));
   registry.registerFactory(GetReferralStatsUseCase, () => new GetReferralStatsUseCase(registry.get(AffiliateRepository)));
-  registry.registerFactory(GetAffiliateNetworkUseCase, () => new GetAffiliateNetworkUseCase(registry.get(AffiliateRepository)));
-  registry.registerFactory(AffiliateRewardsBloc, () => new AffiliateRewardsBloc(registry.get(GetAffiliateRewardsUseCase)));
   registry.registerFactory(ReferralStatsBloc, () => new ReferralStatsBloc(registry.get(GetReferralStatsUseCase)));
-  registry.registerFactory(AffiliateNetworkBloc, () => new AffiliateNetworkBloc(registry.get(GetAffiliateNetworkUseCase)));
   registry.registerFactory(RewardsRemoteDataSource, () => new RewardsRemoteDataSourceImpl(registry.get(ApiClient)));
   registry.registerFactory(RewardsRepository, () => new RewardsRepositoryImpl(registry.get(RewardsRemoteDataSource), registry.get(NetworkInfo)));
   registry.registerFactory(GetRewardsUseCase, () => new GetRewardsUseCase(registry.get(RewardsRepository)));

@@ -2,9 +2,7 @@
 
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
-
 export { registerSecurity } from './securityModule';
-export type { SecurityPageProps } from './presentation/pages/SecurityPage';
 
 /** The security overview, loaded when first pushed (or shown embedded with `embedded`). */
 export const SecurityPage = lazyComponent(() => import('./presentation/pages/SecurityPage').then((m) => m.SecurityPage));

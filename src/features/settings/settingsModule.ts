@@ -2,7 +2,7 @@
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { ApiClient } from '#/core/network/ApiClient';
-import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
+import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { SettingsRemoteDataSource, SettingsRemoteDataSourceImpl } from './data/SettingsRemoteDataSource';
 import { SettingsLocalDataSource, SettingsLocalDataSourceImpl } from './data/SettingsLocalDataSource';
@@ -21,8 +21,6 @@ function earlyReadOf(registry: DependencyRegistry): EarlySettingsRead {
 }
 
 export function registerSettings(registry: DependencyRegistry): void {
-  // The connectivity check is a shared row; it is added here only when no earlier row holds it.
-  registry.addWhenAbsent(NetworkInfo, () => registry.registerFactory(NetworkInfo, () => new NetworkInfoImpl()));
   registry.registerFactory(SettingsRemoteDataSource, () => new SettingsRemoteDataSourceImpl(registry.get(ApiClient)));
   registry.registerFactory(SettingsLocalDataSource, () => new SettingsLocalDataSourceImpl(registry.get(PreferencesStore)));
   registry.registerFactory(

@@ -1,7 +1,5 @@
 // The support pages other features open, by name.
 
-import type { SecurityPageProps } from '#/features/security';
-import type { AccountStatementPageProps } from '#/features/wallet';
 import type { LegalPageType } from './presentation/pages/legalPageTypes';
 
 declare module '#/core/navigation/routes' {
@@ -10,9 +8,5 @@ declare module '#/core/navigation/routes' {
     supportCenter: Route;
     /** The terms or the privacy policy as the server holds them. */
     legalPage: Route<{ type: LegalPageType }>;
-    // Opened by the support centre; the owning features register them.
-    security: Route<SecurityPageProps>;
-    accountStatement: Route<AccountStatementPageProps>;
-    kycLevels: Route;
   }
 }

@@ -21,7 +21,7 @@ import { connectAuthenticatedWebSocket } from '#/core/network/socket/authenticat
 import type { PlatformSocket } from '#/core/network/socket/WebSocketChannel';
 import { MemorySecureStore, SecureStore } from '#/core/storage/SecureStore';
 import { TradingWebSocketService } from '#/features/market';
-import { WalletLocalDataSourceImpl, WalletRemoteDataSourceImpl, WalletRepositoryImpl } from '#/features/wallet';
+import { WalletLocalDataSourceImpl, WalletRemoteDataSourceImpl, WalletRepositoryImpl } from '#/features/wallet/testing/walletTestParts';
 import { SpotOrderRemoteDataSourceImpl } from './data/SpotOrderRemoteDataSource';
 import { SpotOrderRepositoryImpl } from './data/SpotOrderRepository';
 import { tradeUseCases } from './domain/tradeUseCases';

@@ -2,33 +2,7 @@
 
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
-export { CurrencyOption, CurrencyOptionModel, type CurrencyOptionFields } from './data/CurrencyOption';
-export { TransferOption, TransferOptionModel } from './data/TransferOption';
-export { TransferRepository, TransferRepositoryImpl } from './data/TransferRepository';
-export { TransferResponse, TransferResponseModel, type TransferResponseFields } from './data/TransferResponse';
-export { TransferTransaction, TransferTransactionModel, type TransferTransactionFields } from './data/TransferTransaction';
-export {
-  CreateTransferUseCase,
-  GetTransferBalanceUseCase,
-  GetTransferCurrenciesUseCase,
-  GetTransferOptionsUseCase,
-  transferUseCases,
-  type TransferBalanceParams,
-  type TransferCurrenciesParams,
-  type TransferParams,
-} from './domain/transferUseCases';
-export {
-  allowedWalletTransfers,
-  availableSourceBalance,
-  directWalletRoutes,
-  isAllowedWalletTransfer,
-  isTransferWalletType,
-  parseBalanceFromLabel,
-  planWalletRoute,
-  TRANSFER_WALLET_TYPES,
-  walletAccountLabel,
-  type WalletLeg,
-} from './domain/walletRules';
+export { CurrencyOption, CurrencyOptionModel } from './data/CurrencyOption';
 export { registerTransfer } from './transferModule';
 export type { TransferPageProps } from './presentation/pages/TransferPage';
 

@@ -11,6 +11,7 @@ import { PLAIN_HTTP_CLIENT } from '#/core/di/tokens';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { formatPrice } from '#/core/l10n/format';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
+import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import {
   ChartBloc,
   ChartIndicatorToggled,
@@ -61,6 +62,7 @@ function useChartRegistry(): DependencyRegistry | undefined {
   useEffect(() => {
     const made = new DependencyRegistry();
     made.registerSingleton(PLAIN_HTTP_CLIENT, axios.create());
+    made.registerFactory(NetworkInfo, () => new NetworkInfoImpl());
     const socket = made.registerSingleton(TradingWebSocketService, new TradingWebSocketService());
     registerChart(made);
     // What the chart header uses besides the chart; favourites last as long as the section.

@@ -29,7 +29,7 @@ import {
 } from '#/core/network/failures';
 import { AuthLocalDataSourceImpl } from './AuthLocalDataSource';
 import { AuthRemoteDataSource } from './AuthRemoteDataSource';
-import { WalletLocalDataSourceImpl, WalletModel } from '#/features/wallet';
+import { WalletLocalDataSourceImpl, WalletModel } from '#/features/wallet/testing/walletTestParts';
 import { UserModel } from './UserModel';
 import type { AuthSession, RegistrationOutcome, SessionTokens } from './AuthSession';
 import { AuthRepositoryImpl } from './AuthRepository';

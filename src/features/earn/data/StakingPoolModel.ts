@@ -5,7 +5,7 @@
 
 import { Equatable } from '#/core/models';
 import { isJsonMap, readInt, readNumber, readString, readIsoDateTime, type JsonMap } from '#/core/models/json';
-import { StakingPool } from './StakingPool';
+import { StakingPool } from '#/features/market';
 
 export type StakingPoolModelFields = Omit<StakingPoolModel, keyof Equatable | 'toEntity' | 'toJson'>;
 

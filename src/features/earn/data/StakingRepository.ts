@@ -8,7 +8,7 @@ import { NetworkException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure } from '#/core/network/failures';
 import type { FailureOr } from '#/core/network/result';
 import type { EarnPosition } from './EarnPosition';
-import type { StakingPool } from './StakingPool';
+import type { StakingPool } from '#/features/market';
 import type { StakingRemoteDataSource } from './StakingRemoteDataSource';
 
 const TAG = 'STAKING_REPO';

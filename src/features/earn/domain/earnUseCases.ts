@@ -3,7 +3,7 @@
 import type { FailureOr, NoParams, UseCase } from '#/core/network/result';
 import type { EarnPosition } from '#/features/earn/data/EarnPosition';
 import type { EarnSubscribeParams } from '#/features/earn/data/EarnSubscribeParams';
-import type { StakingPool } from '#/features/earn/data/StakingPool';
+import type { StakingPool } from '#/features/market';
 import type { StakingRepository } from '#/features/earn/data/StakingRepository';
 
 export class GetStakingPoolsUseCase implements UseCase<StakingPool[], NoParams | undefined> {

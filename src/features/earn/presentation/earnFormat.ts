@@ -2,8 +2,7 @@
 
 import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import type { StakingPool } from '#/features/earn/data/StakingPool';
-import type { MarketService } from '#/features/market';
+import type { MarketService, StakingPool } from '#/features/market';
 
 /** "Flexible" for a product without a lock, else "{n} days". */
 export function earnTermLabel(pool: Pick<StakingPool, 'lockPeriod'>): string {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EarnPosition } from '#/features/earn/data/EarnPosition';
-import { StakingPool, type StakingPoolFields } from '#/features/earn/data/StakingPool';
+import type { StakingPoolFields } from '#/features/market/testing/marketTestParts';
+import { StakingPool } from '#/features/market';
 import { StakingLoaded, StakingPositionsLoaded } from './bloc/stakingStates';
 import { earnUsdtPrice, formatAprPercent } from './earnFormat';
 import { positionFigures, redeemedAmount, redeemQuote } from './pages/positionFigures';

@@ -4,7 +4,7 @@
 import { asMap, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { FuturesFundingRateModel } from './FuturesFundingRate';
-import { FuturesMarketModel, mergeFuturesMarketWithTicker, type FuturesTickerMap } from './FuturesMarket';
+import { FuturesMarketModel, type FuturesTickerMap, mergeFuturesMarketWithTicker } from '#/features/market';
 import { MarginModeModel } from './MarginModeInfo';
 import { listAnswer, objectAnswer } from './futuresAnswers';
 import { splitFuturesSymbol } from './futuresSymbols';

@@ -1,16 +1,16 @@
-// Markets and account settings: the market list, the funding figures and
-// the margin mode (read and change) of a symbol.
+// Markets and account settings: the market list (the half the market
+// feature reads by its token), the funding figures and the margin mode (read
+// and change) of a symbol.
 
 import type { FailureOr } from '#/core/network/result';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
+import { FuturesMarketRepository, type FuturesMarket } from '#/features/market';
 import type { FuturesFundingRate } from './FuturesFundingRate';
-import type { FuturesMarket } from './FuturesMarket';
 import type { FuturesMarketRemoteDataSource } from './FuturesMarketRemoteDataSource';
 import type { MarginModeInfo, MarginModeModel } from './MarginModeInfo';
 import { APP_ERROR_AS_SERVER, SERVER_OR_UNKNOWN, runWhenOnline } from './futuresRepositoryRun';
 
-export abstract class FuturesRepository {
-  abstract getFuturesMarkets(): FailureOr<FuturesMarket[]>;
+export abstract class FuturesRepository extends FuturesMarketRepository {
   abstract getFundingRate(symbol: string): FailureOr<FuturesFundingRate>;
   abstract getMarginMode(symbol: string): FailureOr<MarginModeInfo>;
   abstract setMarginMode(symbol: string, mode: string): FailureOr<MarginModeInfo>;

@@ -12,7 +12,7 @@ import {
   positionModel,
 } from '#/features/futures/testing/fakeFuturesData';
 import { FuturesFundingRateModel } from './FuturesFundingRate';
-import { FuturesMarket, FuturesMarketModel } from './FuturesMarket';
+import { FuturesMarket, FuturesMarketModel } from '#/features/market';
 import { FuturesOrder } from './FuturesOrder';
 import { FuturesOrderRepositoryImpl } from './FuturesOrderRepository';
 import { FuturesPosition } from './FuturesPosition';

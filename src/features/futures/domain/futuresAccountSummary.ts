@@ -6,11 +6,10 @@ import Decimal from 'decimal.js';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import type { RequestOptions } from '#/core/network/ApiClient';
 import { err, ok, type FailureOr } from '#/core/network/result';
-import { FuturesAccountSummary } from '#/features/futures/data/FuturesAccountSummary';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
 import { GetFuturesPositionsUseCase } from './futuresUseCases';
-import { RealFuturesAccountSource } from '#/features/wallet';
+import { RealFuturesAccountSource, FuturesAccountSummary } from '#/features/wallet';
 import { GetFuturesMarketsUseCase } from '#/features/market';
 
 export interface FuturesAccountSources {

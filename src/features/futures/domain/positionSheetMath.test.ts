@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FuturesMarket } from '#/features/futures/data/FuturesMarket';
+import { FuturesMarket } from '#/features/market';
 import { position } from '#/features/futures/testing/positionsPanelKit';
 import { buildFeeRateMap, formatPositionDuration, historyFigures, sortByCloseTimeDesc } from '#/features/futures/presentation/components/positionHistoryFigures';
 import {

@@ -6,7 +6,7 @@ import type { RequestOptions } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import type { JsonMap } from '#/core/models/json';
 import type { FuturesFundingRateModel } from '#/features/futures/data/FuturesFundingRate';
-import type { FuturesMarketModel, FuturesTickerMap } from '#/features/futures/data/FuturesMarket';
+import type { FuturesMarketModel, FuturesTickerMap } from '#/features/market';
 import { FuturesMarketRemoteDataSource } from '#/features/futures/data/FuturesMarketRemoteDataSource';
 import { FuturesOrderModel } from '#/features/futures/data/FuturesOrder';
 import { FuturesOrderRemoteDataSource } from '#/features/futures/data/FuturesOrderRemoteDataSource';

@@ -8,8 +8,7 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { captureLog } from '#/core/log';
 import type { JsonMap } from '#/core/models/json';
 import { FakeSocket } from '#/core/network/socket/FakeSocket';
-import { FuturesMarketModel } from '#/features/futures/data/FuturesMarket';
-import { FuturesWebSocketService, MarketTicker } from '#/features/market';
+import { FuturesWebSocketService, MarketTicker, FuturesMarketModel } from '#/features/market';
 
 /** Every state the holder emits from now on. */
 export function recordStates<S>(bloc: Bloc<object, S>): S[] {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WalletError, WalletInitial, WalletLoaded, WalletLoading, WalletType, type WalletEntity, type WalletState } from '#/features/wallet';
+import { WalletError } from '#/features/wallet/testing/walletTestParts';
+import { WalletInitial, WalletLoaded, WalletLoading, WalletType, type WalletEntity, type WalletState } from '#/features/wallet';
 import { marketMap, spotMarket, wallet } from '#/features/home/testing/homeFixtures';
 import { balanceSlot, pnlSummary, usdPriceOf } from './balanceFigures';
 

@@ -2,8 +2,7 @@
 // Coin lists keep the home market state's order; futures lists are ordered
 // here, from the page's own futures markets.
 
-import type { FuturesMarket } from '#/features/futures';
-import { highestFirst, lowestFirst, quoteVolumeOf, type HomeMarketLoaded, type MarketItem } from '#/features/market';
+import { highestFirst, lowestFirst, quoteVolumeOf, type HomeMarketLoaded, type MarketItem, type FuturesMarket } from '#/features/market';
 
 /** Rows of one tab. */
 export const HOME_MARKET_ROWS = 6;

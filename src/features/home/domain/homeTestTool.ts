@@ -7,8 +7,8 @@
 import Decimal from 'decimal.js';
 import { errorText } from '#/core/log';
 import { asMap, readNumber } from '#/core/models/json';
-import type { FuturesMarket, PlaceFuturesOrderUseCase } from '#/features/futures';
-import type { GetFuturesMarketsUseCase } from '#/features/market';
+import type { PlaceFuturesOrderUseCase } from '#/features/futures';
+import type { GetFuturesMarketsUseCase, FuturesMarket } from '#/features/market';
 
 /** Test builds only (`vite build --mode test`). */
 export const TEST_TOOL_BUILD = import.meta.env.MODE === 'test';

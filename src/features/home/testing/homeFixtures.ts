@@ -1,8 +1,8 @@
 // Records for the home dashboard's tests: spot and futures markets, wallets
 // and shortcuts built directly.
 
-import { FuturesMarket, FuturesMarketMetadata } from '#/features/futures';
-import { MarketEntity, MarketItem, MarketTicker } from '#/features/market';
+import { FuturesMarketMetadata } from '#/features/market/testing/marketTestParts';
+import { MarketEntity, MarketItem, MarketTicker, FuturesMarket } from '#/features/market';
 import { WalletEntity, WalletType } from '#/features/wallet';
 import type { HomeShortcut } from '#/features/home/domain/shortcutCatalogue';
 

@@ -2,10 +2,11 @@
 // pages alike. The futures feature registers it over its repository.
 
 import type { FailureOr, NoParams } from '#/core/network/result';
-import type { FuturesMarket, FuturesRepository } from '#/features/futures';
+import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
+import type { FuturesMarketRepository } from '#/features/market/data/FuturesMarketRepository';
 
 export class GetFuturesMarketsUseCase {
-  constructor(readonly repository: FuturesRepository) {}
+  constructor(readonly repository: FuturesMarketRepository) {}
 
   call = (_params?: NoParams): FailureOr<FuturesMarket[]> => this.repository.getFuturesMarkets();
 }

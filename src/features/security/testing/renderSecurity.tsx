@@ -9,8 +9,10 @@ import { RegistryProvider } from '#/core/di/registryContext';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
-import { AuthBloc, FakeGoogleSignIn, type AuthEvent, type AuthState, type AuthUseCases } from '#/features/auth';
-import { ProfileBloc, type ProfileEvent, type ProfileState } from '#/features/profile';
+import { type AuthEvent, type AuthUseCases, FakeGoogleSignIn } from '#/features/auth/testing/authTestParts';
+import { AuthBloc, type AuthState } from '#/features/auth';
+import type { ProfileEvent, ProfileState } from '#/features/profile/testing/profileTestParts';
+import { ProfileBloc } from '#/features/profile';
 
 /** Needs AppConfig (AppConfig.resetForTesting) like the real one. */
 export class ScriptedAuthBloc extends AuthBloc {

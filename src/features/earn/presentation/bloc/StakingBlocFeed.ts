@@ -1,7 +1,6 @@
 // The shared staking products as the screens outside Earn read them.
 
-import { StakingPoolsFeed } from '#/features/market';
-import type { StakingPool } from '#/features/earn/data/StakingPool';
+import { StakingPoolsFeed, type StakingPool } from '#/features/market';
 import type { StakingBloc } from './StakingBloc';
 import { LoadStakingPools } from './stakingEvents';
 import { StakingLoaded } from './stakingStates';

@@ -2,7 +2,7 @@
 
 import { Equatable } from '#/core/models';
 import type { EarnPosition } from '#/features/earn/data/EarnPosition';
-import type { StakingPool } from '#/features/earn/data/StakingPool';
+import type { StakingPool } from '#/features/market';
 
 export class StakingInitial extends Equatable {}
 

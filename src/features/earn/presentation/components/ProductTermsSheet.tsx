@@ -5,7 +5,7 @@ import { translate } from '#/core/l10n/translate';
 import { ExplanationText, LabelValueRow } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { formatAmount8 } from '#/features/earn/presentation/walletServices';
-import type { StakingPool } from '#/features/earn/data/StakingPool';
+import type { StakingPool } from '#/features/market';
 import { earnTermLabel } from '#/features/earn/presentation/earnFormat';
 
 /** The early redemption fee a fixed product shows; none for a flexible one or without a fee. */

@@ -19,7 +19,7 @@ import { Spinner } from '#/core/ui/components/Spinner';
 import { AppColors } from '#/core/ui/theme/palette';
 import { notifyBalancesChanged } from '#/features/earn/presentation/walletServices';
 import type { EarnPosition } from '#/features/earn/data/EarnPosition';
-import type { StakingPool } from '#/features/earn/data/StakingPool';
+import type { StakingPool } from '#/features/market';
 import { earnTermLabel, formatAprPercent } from '#/features/earn/presentation/earnFormat';
 import { positionDateText, positionFigures, redeemedAmount, redeemQuote, type PositionStatus } from './positionFigures';
 import styles from './EarnPositionDetailPage.module.css';

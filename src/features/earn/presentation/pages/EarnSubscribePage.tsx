@@ -18,7 +18,7 @@ import { AppColors } from '#/core/ui/theme/palette';
 import { formatAmount8, notifyBalancesChanged } from '#/features/earn/presentation/walletServices';
 import { GetWalletsUseCase } from '#/features/wallet';
 import { EarnSubscribeParams } from '#/features/earn/data/EarnSubscribeParams';
-import type { StakingPool } from '#/features/earn/data/StakingPool';
+import type { StakingPool } from '#/features/market';
 import { StakeUseCase } from '#/features/earn/domain/earnUseCases';
 import { showProductTermsSheet, shownEarlyFee } from '#/features/earn/presentation/components/ProductTermsSheet';
 import { earnTermLabel } from '#/features/earn/presentation/earnFormat';

@@ -13,7 +13,8 @@ import { balancesChangedCounter } from '#/features/earn/presentation/walletServi
 import { GetWalletsUseCase } from '#/features/wallet';
 import { EarnPosition } from '#/features/earn/data/EarnPosition';
 import type { EarnSubscribeParams } from '#/features/earn/data/EarnSubscribeParams';
-import { StakingPool, type StakingPoolFields } from '#/features/earn/data/StakingPool';
+import type { StakingPoolFields } from '#/features/market/testing/marketTestParts';
+import { StakingPool } from '#/features/market';
 import { StakeUseCase } from '#/features/earn/domain/earnUseCases';
 import { deferred, settle, showPage, type Deferred } from '#/features/earn/testing/earnPageHarness';
 import { EarnPositionDetailPage } from './EarnPositionDetailPage';

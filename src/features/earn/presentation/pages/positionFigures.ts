@@ -6,7 +6,7 @@
 import Decimal from 'decimal.js';
 import { readNumber, type JsonMap } from '#/core/models/json';
 import type { EarnPosition } from '#/features/earn/data/EarnPosition';
-import type { StakingPool } from '#/features/earn/data/StakingPool';
+import type { StakingPool } from '#/features/market';
 
 export type PositionStatus = 'active' | 'pending' | 'redeemed';
 

@@ -4,7 +4,7 @@
 
 import Decimal from 'decimal.js';
 import type { EarnPosition } from '#/features/earn/data/EarnPosition';
-import type { StakingPool } from '#/features/earn/data/StakingPool';
+import type { StakingPool } from '#/features/market';
 import { StakingLoaded, StakingPositionsLoaded, type StakingPositionState, type StakingState } from '#/features/earn/presentation/bloc/stakingStates';
 
 export type EarnTab = 0 | 1 | 2;

@@ -6,7 +6,7 @@ import Decimal from 'decimal.js';
 import { translate } from '#/core/l10n/translate';
 import { formatAmount8 } from '#/features/earn/presentation/walletServices';
 import { WALLET_TYPES, WalletType } from '#/features/wallet';
-import type { StakingPool } from '#/features/earn/data/StakingPool';
+import type { StakingPool } from '#/features/market';
 
 /** An amount may pass the balance and the maximum by this much (the float noise of a filled maximum). */
 const TOLERANCE = new Decimal('1e-12');

@@ -4,7 +4,7 @@ import { ServerFailure, type Failure } from '#/core/network/failures';
 import { err, ok, type Result } from '#/core/network/result';
 import { Candle } from '#/features/chart';
 import { FuturesChartRemoteDataSource, FuturesChartRemoteDataSourceImpl } from '#/features/futures/data/FuturesChartRemoteDataSource';
-import type { FuturesMarket } from '#/features/futures/data/FuturesMarket';
+import type { FuturesMarket } from '#/features/market';
 import { FakeFuturesApi, type RecordedCall } from '#/features/futures/testing/FakeFuturesApi';
 import { futuresMarket, recordStates, socketKit, withBlocTestClock } from '#/features/futures/testing/futuresBlocKit';
 import { FuturesChartBloc } from './FuturesChartBloc';

@@ -3,7 +3,7 @@ import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { ServerFailure, type Failure } from '#/core/network/failures';
 import { err, ok, type Result } from '#/core/network/result';
 import { FuturesFundingRate, type FuturesFundingRateFields } from '#/features/futures/data/FuturesFundingRate';
-import type { FuturesMarket } from '#/features/futures/data/FuturesMarket';
+import type { FuturesMarket } from '#/features/market';
 import { flush, futuresMarket, marketFrames, recordStates, socketKit, withBlocTestClock } from '#/features/futures/testing/futuresBlocKit';
 import { FuturesHeaderBloc } from './FuturesHeaderBloc';
 import { FuturesHeaderBalanceRefreshRequested, FuturesHeaderLoadRequested, FuturesHeaderSymbolChanged } from './futuresHeaderEvents';

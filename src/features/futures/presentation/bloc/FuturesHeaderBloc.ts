@@ -6,9 +6,8 @@
 import { Bloc, type Emitter } from '#/core/bloc';
 import { errorText, log, logPersonal } from '#/core/log';
 import type { MaintenanceService } from '#/core/maintenance/MaintenanceService';
-import type { FuturesMarket } from '#/features/futures/data/FuturesMarket';
 import type { GetFuturesFundingRateUseCase } from '#/features/futures/domain/futuresUseCases';
-import type { GetFuturesMarketsUseCase } from '#/features/market';
+import type { GetFuturesMarketsUseCase, FuturesMarket } from '#/features/market';
 import type { FuturesWebSocketService, MarketTicker } from '#/features/market';
 import type { GetWalletBalanceUseCase } from '#/features/wallet';
 import {

@@ -14,7 +14,6 @@ import { currentLanguage } from '#/core/l10n/language';
 import { translate } from '#/core/l10n/translate';
 import type { Failure } from '#/core/network/failures';
 import type { Result } from '#/core/network/result';
-import type { FuturesMarket } from '#/features/futures/data/FuturesMarket';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import type { FuturesHeaderEvent } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
 import { FuturesHeaderBalanceRefreshRequested } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
@@ -25,7 +24,7 @@ import type { FuturesPositionsEvent } from '#/features/futures/presentation/bloc
 import { FuturesPositionsLoadRequested, FuturesPositionsRefreshRequested } from '#/features/futures/presentation/bloc/futuresPositionsEvents';
 import { FuturesPositionsLoaded, type FuturesPositionsState } from '#/features/futures/presentation/bloc/futuresPositionsStates';
 import { FuturesPositionActions, type FuturesActionHost, type FuturesActionUseCases } from '#/features/futures/presentation/futuresPositionActions';
-import type { MarkPrice } from '#/features/market';
+import type { MarkPrice, FuturesMarket } from '#/features/market';
 import type { Rewards } from '#/features/rewards';
 import { futuresSymbolFilter, hideOtherPairs } from './futuresSwitches';
 import { closePnlEstimateText, DEFAULT_FEE_RATE, DEFAULT_MAX_LEVERAGE, earliestFutureTime, parseMaxLeverage, staleMarkSymbols } from '#/features/futures/domain/positionFigures';

@@ -5,7 +5,7 @@
 
 import Decimal from 'decimal.js';
 import { translate } from '#/core/l10n/translate';
-import type { FuturesMarket } from '#/features/futures/data/FuturesMarket';
+import type { FuturesMarket } from '#/features/market';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { marketInfoOf } from './FuturesPositionsPanelController';
 import { direction } from '#/features/futures/domain/positionFigures';

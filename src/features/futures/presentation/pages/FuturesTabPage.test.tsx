@@ -8,7 +8,8 @@ import { futuresDemoNotifier, resetDemoModeForTesting } from '#/core/network/dem
 import { ServerFailure } from '#/core/network/failures';
 import { ok } from '#/core/network/result';
 import { SnackBarHost } from '#/core/ui/components/SnackBar';
-import { EnabledExtensions, SettingsBloc, SettingsError, SettingsLoaded, SettingsLoading, SiteSettings, type GetSettingsUseCase, type SettingsState } from '#/features/settings';
+import { type GetSettingsUseCase, SettingsError, SiteSettings } from '#/features/settings/testing/settingsTestParts';
+import { EnabledExtensions, SettingsBloc, SettingsLoaded, SettingsLoading, type SettingsState } from '#/features/settings';
 import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
 import { FuturesHeaderLoadRequested, FuturesHeaderSymbolChanged } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
 import { FuturesHeaderEmpty, FuturesHeaderError, FuturesHeaderLoading } from '#/features/futures/presentation/bloc/futuresHeaderStates';

@@ -6,7 +6,7 @@ import { useRef } from 'react';
 import { formatPercentChange, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import type { FuturesMarket } from '#/features/futures';
+import type { FuturesMarket } from '#/features/market';
 import { REWARDS_ICON } from '#/features/home/presentation/homeIcons';
 import { useShrinkToFit } from './FittedLabel';
 import styles from './PromoCards.module.css';

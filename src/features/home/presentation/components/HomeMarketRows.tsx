@@ -6,8 +6,7 @@ import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from 'reac
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { translate } from '#/core/l10n/translate';
 import { MarketRow } from '#/core/ui/components/MarketRow';
-import type { FuturesMarket } from '#/features/futures';
-import { NEUTRAL_FLASH, type LivePriceStore, type MarketItem, type MarketService } from '#/features/market';
+import { NEUTRAL_FLASH, type LivePriceStore, type MarketItem, type MarketService, type FuturesMarket } from '#/features/market';
 
 const FLASH_PROPERTY = '--trv-price-flash';
 

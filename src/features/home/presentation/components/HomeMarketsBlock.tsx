@@ -8,8 +8,7 @@ import { useBlocState } from '#/core/bloc';
 import { translate, translationKey } from '#/core/l10n/translate';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import type { FuturesMarket } from '#/features/futures';
-import { HomeMarketLoaded, type HomeMarketBloc, type HomeMarketState, type LivePriceStore, type MarketItem, type MarketService } from '#/features/market';
+import { HomeMarketLoaded, type HomeMarketBloc, type HomeMarketState, type LivePriceStore, type MarketItem, type MarketService, type FuturesMarket } from '#/features/market';
 import {
   FAVORITES_TAB,
   HOME_MARKET_ROWS,

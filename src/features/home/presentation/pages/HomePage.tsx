@@ -17,8 +17,8 @@ import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { CornerDotsIconPainter } from '#/core/ui/painters/painters';
 import { balancesChangedCounter } from '#/features/wallet';
-import { futuresAccountSources, loadRealFuturesAccountSummary, type FuturesMarket } from '#/features/futures';
-import { GetFuturesMarketsUseCase } from '#/features/market';
+import { futuresAccountSources, loadRealFuturesAccountSummary } from '#/features/futures';
+import { GetFuturesMarketsUseCase, type FuturesMarket } from '#/features/market';
 import {
   FavoritesStore,
   HomeMarketError,

@@ -5,7 +5,7 @@ import { formatFixed, formatPercentChange, formatPrice } from '#/core/l10n/forma
 import { translate } from '#/core/l10n/translate';
 import { BottomSheetFrame, DialogFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet, openSheetForResult } from '#/core/ui/components/sheetStack';
-import type { FuturesMarket } from '#/features/futures';
+import type { FuturesMarket } from '#/features/market';
 import { TEST_ORDER_USDT, compactSymbol, type TestShortResult } from '#/features/home/domain/homeTestTool';
 import styles from './TestTool.module.css';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ok } from '#/core/network/result';
-import type { FuturesMarket, FuturesOrder } from '#/features/futures';
+import type { FuturesMarket } from '#/features/market';
+import type { FuturesOrder } from '#/features/futures/testing/futuresTestParts';
 import { futuresMarket } from '#/features/home/testing/homeFixtures';
 import { NO_CANDIDATES_MS, OPENING_MS, runTestShortTool, type TestToolContext } from './runTestShortTool';
 

@@ -4,8 +4,8 @@
 
 import { translate } from '#/core/l10n/translate';
 import type { SnackBarMessenger } from '#/core/ui/components/SnackBar';
-import type { FuturesMarket, PlaceFuturesOrderUseCase } from '#/features/futures';
-import type { GetFuturesMarketsUseCase } from '#/features/market';
+import type { PlaceFuturesOrderUseCase } from '#/features/futures';
+import type { GetFuturesMarketsUseCase, FuturesMarket } from '#/features/market';
 import { loadTestShortCandidates, placeTestShorts, type TestShortResult } from '#/features/home/domain/homeTestTool';
 
 export const NO_CANDIDATES_MS = 4000;

@@ -7,7 +7,7 @@ import { coinDisplayName } from '#/core/l10n/coinNames';
 import { translate } from '#/core/l10n/translate';
 import { readNumber } from '#/core/models';
 import { MarketRow } from '#/core/ui/components/MarketRow';
-import type { FuturesMarket } from '#/features/futures';
+import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import { NEUTRAL_FLASH, type LivePriceStore } from '#/features/market/data/LivePriceStore';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 

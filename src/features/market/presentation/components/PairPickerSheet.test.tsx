@@ -9,7 +9,8 @@ import { err, ok, type FailureOr } from '#/core/network/result';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
-import { FuturesMarket, FuturesMarketMetadata, FuturesRepository } from '#/features/futures';
+import { FuturesMarket, FuturesMarketMetadata } from '#/features/market/data/FuturesMarket';
+import { FuturesMarketRepository } from '#/features/market/data/FuturesMarketRepository';
 import { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
 import { FavoritesStore } from '#/features/market/data/FavoritesStore';
 import { MarketService } from '#/features/market/data/MarketService';
@@ -42,7 +43,7 @@ function futuresMarket(symbol: string, price: number, status = true): FuturesMar
 }
 
 /** Futures markets from a queue of answers; the last one repeats. */
-class QueuedFuturesRepository extends FuturesRepository {
+class QueuedFuturesRepository extends FuturesMarketRepository {
   calls = 0;
   constructor(readonly answers: Array<FuturesMarket[] | ServerFailure>) {
     super();
@@ -52,9 +53,6 @@ class QueuedFuturesRepository extends FuturesRepository {
     const answer = this.answers.length > 1 ? this.answers.shift()! : this.answers[0]!;
     return answer instanceof ServerFailure ? err(answer) : ok(answer);
   }
-  getFundingRate = () => Promise.reject(new Error('not used'));
-  getMarginMode = () => Promise.reject(new Error('not used'));
-  setMarginMode = () => Promise.reject(new Error('not used'));
 }
 
 const FUTURES = [futuresMarket('BTC/USDT', 65010.5), futuresMarket('SOL/USDT', 150.2), futuresMarket('OLD/USDT', 1, false)];

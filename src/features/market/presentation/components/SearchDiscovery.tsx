@@ -5,8 +5,8 @@
 import type { ReactNode } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import type { StakingPool } from '#/features/earn';
-import type { FuturesMarket } from '#/features/futures';
+import type { StakingPool } from '#/features/market/data/StakingPool';
+import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import { EarnPoolCard, TrendingAssetRow, TrendingFuturesCard } from './SearchRows';
 import marketStyles from './markets.module.css';

@@ -1,7 +1,7 @@
 // The markets page's column sort: volume, price or change, either way.
 
 import { sortedBy } from '#/core/models/ordering';
-import type { FuturesMarket } from '#/features/futures';
+import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import { changeOf, quoteVolumeOf } from '#/features/market/domain/marketFilters';
 

@@ -4,7 +4,7 @@
 
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { Equatable, readNumber } from '#/core/models';
-import type { FuturesMarket } from '#/features/futures';
+import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 
 export const MarketKind = { spot: 'spot', futures: 'futures' } as const;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
-import { StakingPool } from '#/features/earn';
-import { FuturesMarket } from '#/features/futures';
+import { StakingPool } from '#/features/market/data/StakingPool';
+import { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import { marketItem, type MarketSample } from '#/features/market/testing/marketFixtures';
 import { clearSearchHistory, loadSearchHistory, SEARCH_HISTORY_KEY, saveSearchHistory, withHistoryEntry } from './searchHistory';
 import { activeEarnPools, earnAprText, matchRank, normalizeQuery, perpetualMatches, poolsOfToken, shownResults, spotMatches, trendingAssets } from './searchResults';

@@ -5,8 +5,8 @@
 
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { formatFixed } from '#/core/l10n/format';
-import type { StakingPool } from '#/features/earn';
-import type { FuturesMarket } from '#/features/futures';
+import type { StakingPool } from '#/features/market/data/StakingPool';
+import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 
 /** The rank of a candidate that does not match. */

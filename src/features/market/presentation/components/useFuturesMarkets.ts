@@ -4,7 +4,7 @@
 // ever arrived.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { FuturesMarket } from '#/features/futures';
+import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import type { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
 
 export const FUTURES_REFRESH_MS = 15_000;

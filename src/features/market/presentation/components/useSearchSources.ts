@@ -4,8 +4,8 @@
 // simply absent from the page.
 
 import { useEffect, useState } from 'react';
-import type { StakingPool } from '#/features/earn';
-import type { FuturesMarket } from '#/features/futures';
+import type { StakingPool } from '#/features/market/data/StakingPool';
+import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import type { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
 import { type StakingPoolsFeed, watchStakingPools } from '#/features/market/data/StakingPoolsFeed';
 import { activeEarnPools, offeredFuturesMarkets } from './searchResults';

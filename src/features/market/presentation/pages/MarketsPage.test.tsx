@@ -10,7 +10,8 @@ import { err, ok, type FailureOr } from '#/core/network/result';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { LONG_PRESS_MS } from '#/core/ui/components/MarketRow';
 import { SnackBarHost } from '#/core/ui/components/SnackBar';
-import { FuturesMarket, FuturesMarketMetadata, FuturesRepository } from '#/features/futures';
+import { FuturesMarket, FuturesMarketMetadata } from '#/features/market/data/FuturesMarket';
+import { FuturesMarketRepository } from '#/features/market/data/FuturesMarketRepository';
 import { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
 import { FavoritesStore } from '#/features/market/data/FavoritesStore';
 import { FLASH_RESET_MS, LivePriceStore, PLAIN_FLASH_COLORS } from '#/features/market/data/LivePriceStore';
@@ -53,7 +54,7 @@ function futuresMarket(symbol: string, price: number, extra: Partial<{ status: b
 }
 
 /** Futures markets answered from a queue; the last answer repeats. */
-class QueuedFuturesRepository extends FuturesRepository {
+class QueuedFuturesRepository extends FuturesMarketRepository {
   calls = 0;
   constructor(readonly answers: Array<FuturesMarket[] | ServerFailure>) {
     super();
@@ -63,9 +64,6 @@ class QueuedFuturesRepository extends FuturesRepository {
     const answer = this.answers.length > 1 ? this.answers.shift()! : this.answers[0]!;
     return answer instanceof ServerFailure ? err(answer) : ok(answer);
   }
-  getFundingRate = () => Promise.reject(new Error('not used'));
-  getMarginMode = () => Promise.reject(new Error('not used'));
-  setMarginMode = () => Promise.reject(new Error('not used'));
 }
 
 async function mount(options: { futures?: Array<FuturesMarket[] | ServerFailure>; favorites?: string[]; samples?: MarketSample[] } = {}) {

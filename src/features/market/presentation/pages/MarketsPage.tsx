@@ -30,7 +30,7 @@ import { INITIAL_SORT, nextSort, sortFuturesMarkets, sortSpotMarkets, type Marke
 import { useFuturesMarkets } from '#/features/market/presentation/components/useFuturesMarkets';
 import { favoriteSuggestions, YouMayLike } from '#/features/market/presentation/components/YouMayLike';
 import styles from '#/features/market/presentation/components/markets.module.css';
-import type { FuturesMarket } from '#/features/futures';
+import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import type { SearchPageResult } from './SearchPage';
 
 export const FAVORITES_TAB = 0;

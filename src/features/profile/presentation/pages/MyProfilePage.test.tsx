@@ -4,7 +4,7 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { currentLanguage, resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { captureLog } from '#/core/log';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
-import { CACHED_THEME_KEY } from '#/features/theme';
+import { CACHED_THEME_KEY } from '#/features/theme/testing/themeTestParts';
 import { ProfileLoadRequested } from '#/features/profile/presentation/bloc/profileEvents';
 import type { AppCachePlatform, CacheEntry } from '#/features/profile/presentation/components/appCache';
 import { APP_LANGUAGE_KEY } from '#/features/profile/presentation/components/languageChoice';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MarketItem } from '#/features/market';
-import { EnabledExtensions, SettingsInitial, SettingsLoaded, SiteSettings } from '#/features/settings';
+import { SiteSettings } from '#/features/settings/testing/settingsTestParts';
+import { EnabledExtensions, SettingsInitial, SettingsLoaded } from '#/features/settings';
 import { WalletType } from '#/features/wallet/data/WalletEntity';
 import { walletEntity } from '#/features/wallet/testing/walletEntities';
 import { WalletError, WalletLoaded } from '#/features/wallet/presentation/bloc/walletStates';

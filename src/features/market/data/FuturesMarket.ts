@@ -4,13 +4,27 @@
 
 import Decimal from 'decimal.js';
 import { Equatable } from '#/core/models';
-import { asMap, type JsonMap, optionalBool, optionalText, requireJsonMap } from '#/core/models/json';
-import { jsonNumberOr, optionalJsonMap, optionalJsonNumber, parseDoubleOrZero, textOf } from './futuresValues';
+import { asMap, type JsonMap, optionalBool, optionalJsonMap, optionalJsonNumber, optionalText, readNumber, readString, requireJsonMap } from '#/core/models/json';
 
 /** Symbol → that symbol's entry of GET "/api/futures/ticker" (its "fundingRate" is in per cent). */
 export type FuturesTickerMap = ReadonlyMap<string, JsonMap>;
 
 const DEFAULT_FUNDING_RATE = 0.0001;
+
+/** None gives 0; a number its value; a decimal text its value; anything else 0. */
+function numberOrZero(value: unknown): number {
+  return readNumber(value, 0);
+}
+
+/** A number the server sent as a JSON number, else the fallback (absent included). */
+function jsonNumberOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+/** The text form of a value; the empty text when absent. */
+function textOf(value: unknown): string {
+  return readString(value) ?? (value === undefined || value === null ? '' : JSON.stringify(value));
+}
 
 export interface FuturesMarketMetadataFields {
   /** The server's object as it stands; its keys are read where they are used. */
@@ -108,10 +122,10 @@ export class FuturesMarketModel extends FuturesMarketRecord<JsonMap> {
       symbol: optionalText(map, 'symbol') ?? derivedSymbol(map),
       currency: textOf(map.currency),
       pair: textOf(map.pair),
-      price: parseDoubleOrZero(map.price),
-      change: parseDoubleOrZero(map.change),
-      changePercent: parseDoubleOrZero(map.changePercent),
-      baseVolume: parseDoubleOrZero(map.baseVolume),
+      price: numberOrZero(map.price),
+      change: numberOrZero(map.change),
+      changePercent: numberOrZero(map.changePercent),
+      baseVolume: numberOrZero(map.baseVolume),
       metadata,
       isTrending: optionalBool(map, 'isTrending') ?? false,
       isHot: optionalBool(map, 'isHot') ?? false,

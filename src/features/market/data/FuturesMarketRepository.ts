@@ -1,0 +1,10 @@
+// The futures market list as the market screens, the chart and the futures
+// pages read it. The futures feature, which holds the futures requests,
+// registers its implementation.
+
+import type { FailureOr } from '#/core/network/result';
+import type { FuturesMarket } from './FuturesMarket';
+
+export abstract class FuturesMarketRepository {
+  abstract getFuturesMarkets(): FailureOr<FuturesMarket[]>;
+}

@@ -1,0 +1,16 @@
+// The server's blog: its source and its two state holders, factories over
+// the app's HTTP client. No screen shows them, so the app registers them
+// once the first screen is shown (registerScreenless).
+
+import type { AxiosInstance } from 'axios';
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { HTTP_CLIENT } from '#/core/di/tokens';
+import { BlogRemoteDataSource, BlogRemoteDataSourceImpl } from './blog/data/BlogRemoteDataSource';
+import { BlogBloc } from './blog/presentation/bloc/BlogBloc';
+import { BlogSecondaryBloc } from './blog/presentation/bloc/BlogSecondaryBloc';
+
+export function registerBlog(registry: DependencyRegistry): void {
+  registry.registerFactory(BlogRemoteDataSource, () => new BlogRemoteDataSourceImpl(registry.get<AxiosInstance>(HTTP_CLIENT)));
+  registry.registerFactory(BlogSecondaryBloc, () => new BlogSecondaryBloc(registry.get(BlogRemoteDataSource)));
+  registry.registerFactory(BlogBloc, () => new BlogBloc(registry.get(BlogRemoteDataSource)));
+}

@@ -1,0 +1,16 @@
+// The affiliate rewards and network reads and their state holders:
+// factories over the affiliate repository the rewards module registers. No
+// screen shows them, so the app registers them once the first screen is
+// shown (registerScreenless).
+
+import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { AffiliateRepository } from './data/AffiliateRepository';
+import { GetAffiliateNetworkUseCase, GetAffiliateRewardsUseCase } from './domain/affiliateUseCases';
+import { AffiliateNetworkBloc, AffiliateRewardsBloc } from './presentation/bloc/AffiliateBlocs';
+
+export function registerAffiliate(registry: DependencyRegistry): void {
+  registry.registerFactory(GetAffiliateRewardsUseCase, () => new GetAffiliateRewardsUseCase(registry.get(AffiliateRepository)));
+  registry.registerFactory(GetAffiliateNetworkUseCase, () => new GetAffiliateNetworkUseCase(registry.get(AffiliateRepository)));
+  registry.registerFactory(AffiliateRewardsBloc, () => new AffiliateRewardsBloc(registry.get(GetAffiliateRewardsUseCase)));
+  registry.registerFactory(AffiliateNetworkBloc, () => new AffiliateNetworkBloc(registry.get(GetAffiliateNetworkUseCase)));
+}
