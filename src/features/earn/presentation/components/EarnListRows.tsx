@@ -6,7 +6,7 @@ import { translate } from '#/core/l10n/translate';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { EarnPosition } from '#/features/earn/data/EarnPosition';
-import type { StakingPool } from '#/features/earn/data/StakingPool';
+import type { StakingPool } from '#/features/market';
 import { earnTermLabel, formatAprPercent } from '#/features/earn/presentation/earnFormat';
 import type { CoinGroup } from '#/features/earn/presentation/pages/simpleEarnModel';
 import styles from './EarnListRows.module.css';

@@ -7,7 +7,7 @@ import { ok } from '#/core/network/result';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { MarketService } from '#/features/market';
 import { EarnPosition } from '#/features/earn/data/EarnPosition';
-import { StakingPool } from '#/features/earn/data/StakingPool';
+import { StakingPool } from '#/features/market';
 import type { GetStakingPoolsUseCase, GetUserStakingPositionsUseCase } from '#/features/earn/domain/earnUseCases';
 import { StakingBloc } from '#/features/earn/presentation/bloc/StakingBloc';
 import { StakingPositionBloc } from '#/features/earn/presentation/bloc/StakingPositionBloc';
