@@ -1,8 +1,9 @@
 // The import order, checked by `npm run lint` (scripts/check-imports.sh, in
-// two runs: the files, then the features):
-// no import cycle between the files of src/, none between the features, and
+// three runs: the files, the features, the exchange simulator):
+// no import cycle between the files of src/, none between the features,
 // each feature imports only the features of the layers below its own (the
-// order the README's Layout section lists). Runtime imports only: an
+// order the README's Layout section lists), and no import cycle between the
+// files of exchange-sim/. Runtime imports only: an
 // `import type` vanishes in the build, so it may cross where the runtime
 // graph stays one way. A lazy `import()` loads later, not while the
 // importing file is evaluated, so it closes no cycle. Test files are leaves
@@ -55,6 +56,8 @@ const layerRules = LAYERS.flatMap((layer, index) =>
 // The second run (CRUISE_FEATURES=1) collapses each feature to one node and
 // looks for cycles between those nodes.
 const featureRun = process.env.CRUISE_FEATURES === '1';
+// The third run (CRUISE_SIM=1) cruises exchange-sim/ for cycles between its files.
+const simRun = process.env.CRUISE_SIM === '1';
 
 const fileCycles = {
   name: 'no-circular',
@@ -72,12 +75,21 @@ const featureCycles = {
   to: { circular: true },
 };
 
+const simFileCycles = {
+  name: 'no-circular-sim',
+  severity: 'error',
+  comment: 'An import cycle between files of exchange-sim/.',
+  from: { path: '^exchange-sim/' },
+  to: { circular: true, ...STATIC, viaOnly: STATIC },
+};
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
-  forbidden: featureRun ? [featureCycles] : [fileCycles, ...layerRules],
+  forbidden: simRun ? [simFileCycles] : featureRun ? [featureCycles] : [fileCycles, ...layerRules],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '\\.(css|json|svg|png|woff2?)$' },
+    // The simulator's tests read the app's records; they are leaves and stay out of its run.
+    exclude: { path: simRun ? `\\.(css|json|svg|png|woff2?)$|${TESTS}` : '\\.(css|json|svg|png|woff2?)$' },
     tsPreCompilationDeps: false,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js'] },

@@ -59,7 +59,7 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerTransferRoutes(router, state);
   registerRewardsRoutes(router, state);
   registerAffiliateRoutes(router);
-  registerOnboardingRoutes(router);
+  registerOnboardingRoutes(router, state);
   registerWalletLedgerRoutes(router, state);
   registerPnlAnalysisRoutes(router, state);
   registerDepositRoutes(router, state);

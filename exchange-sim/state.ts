@@ -6,7 +6,7 @@ import { resetAuthRoutes } from './routes/auth';
 import { resetRegisteredUsers } from './seed/users';
 import { resetProfiles } from './routes/profile';
 import { resetKyc } from './routes/kyc';
-import { resetSecurity } from './routes/security';
+import { resetSecurityRecords } from './records/securityRecords';
 import { resetFutures } from './routes/futuresEngine';
 import { resetWalletBook } from './routes/walletBook';
 import { resetNotifications } from './routes/notifications';
@@ -50,7 +50,7 @@ export class SimState {
     resetAuthRoutes();
     resetProfiles();
     resetKyc();
-    resetSecurity();
+    resetSecurityRecords();
     resetFutures(this);
     resetWalletBook(this);
     resetNotifications();
