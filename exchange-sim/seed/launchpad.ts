@@ -27,7 +27,8 @@ export function seedOfferings(now: number): Json[] {
       status: 'ACTIVE',
       purchaseWalletCurrency: 'USDT',
       purchaseWalletType: 'SPOT',
-      tokenPrice: 0.45,
+      // The running phase's price, as the list shows it beside the detail's phase.
+      tokenPrice: novaPhases[1]!.tokenPrice,
       targetAmount: 500000,
       currentRaised: 2000,
       startDate: at(now, -5),
