@@ -13,7 +13,7 @@ import { resetNotifications } from './routes/notifications';
 import { resetSupport } from './routes/support';
 import { resetAiInvestment } from './routes/aiInvestment';
 import { resetLaunchpad } from './routes/launchpad';
-import { resetP2P } from './routes/p2p';
+import { resetP2P } from './routes/p2pBook';
 import { defaultSwitches, type MarketSet, type SimSwitches } from './simConfig';
 import { SEED_MARKETS, type SeedMarket } from './seed/markets';
 import { HOSTILE_COUNT, largeMarketSet } from './seed/largeMarkets';
