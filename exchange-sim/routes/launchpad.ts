@@ -15,6 +15,7 @@ import { DEMO_USER_ID } from '../seed/users';
 import { isSimWalletType } from '../seed/wallets';
 import { walletBook } from './walletBook';
 import { recordLedger } from './walletLedger';
+import { originOf, withOrigin } from './outsidePages';
 
 type Json = Record<string, unknown>;
 
@@ -132,16 +133,18 @@ function signedIn(req: SimRequest, answer: (userId: string) => SimResponse): Sim
 export function registerLaunchpadRoutes(router: Router, state: SimState): void {
   const book = () => launchpadBook(state);
 
-  router.get('/api/ico/offer/featured', () => ({ status: 200, body: { projects: book().offerings.filter((offering) => offering.featured === true) } }));
+  // The offerings' links lead to the simulator's own pages, at the address the request came to.
+  const offers = (req: SimRequest, body: unknown): SimResponse => ({ status: 200, body: withOrigin(body, originOf(req)) });
+  router.get('/api/ico/offer/featured', (req) => offers(req, { projects: book().offerings.filter((offering) => offering.featured === true) }));
   router.get('/api/ico/offer/:id', (req) => {
     const offering = book().offering(req.params.id ?? '');
-    return offering ? { status: 200, body: offering } : fail(404, 'Offering not found');
+    return offering ? offers(req, offering) : fail(404, 'Offering not found');
   });
   router.get('/api/ico/offer', (req) => {
     if (book().offersMode === 'error500') return fail(500, 'Internal server error');
     const limit = Math.max(1, Number(req.query.limit ?? 10) || 10);
     const all = withStatus(book().offerings, req.query.status);
-    return { status: 200, body: { items: all.slice(0, limit), pagination: { totalItems: all.length, currentPage: 1, perPage: limit } } };
+    return offers(req, { items: all.slice(0, limit), pagination: { totalItems: all.length, currentPage: 1, perPage: limit } });
   });
   router.get('/api/ico/plan', () => ({ status: 200, body: LISTING_PLANS }));
   router.get('/api/ico/stats', () => ({ status: 200, body: PLATFORM_STATS }));
