@@ -1,8 +1,9 @@
 // The import order, checked by `npm run lint` (scripts/check-imports.sh, in
-// two runs: the files, then the features):
-// no import cycle between the files of src/, none between the features, and
+// three runs: the files, the features, the exchange simulator):
+// no import cycle between the files of src/, none between the features,
 // each feature imports only the features of the layers below its own (the
-// order the README's Layout section lists). The order counts every import,
+// order the README's Layout section lists), and no import cycle between the
+// files of exchange-sim/. The order counts every import,
 // types alone included: a record lives in the lowest feature that reads it.
 // A file cycle counts only what the built code loads as it is evaluated: an
 // `import type` vanishes in the build, and a lazy `import()` loads later, so
@@ -59,6 +60,8 @@ const layerRules = LAYERS.flatMap((layer, index) =>
 // The second run (CRUISE_FEATURES=1) collapses each feature to one node and
 // looks for cycles between those nodes.
 const featureRun = process.env.CRUISE_FEATURES === '1';
+// The third run (CRUISE_SIM=1) cruises exchange-sim/ for cycles between its files.
+const simRun = process.env.CRUISE_SIM === '1';
 
 const fileCycles = {
   name: 'no-circular',
@@ -76,13 +79,22 @@ const featureCycles = {
   to: { circular: true },
 };
 
+const simFileCycles = {
+  name: 'no-circular-sim',
+  severity: 'error',
+  comment: 'An import cycle between files of exchange-sim/.',
+  from: { path: '^exchange-sim/' },
+  to: { circular: true, ...STATIC, viaOnly: STATIC },
+};
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
-  forbidden: featureRun ? [featureCycles] : [fileCycles, ...layerRules],
+  forbidden: simRun ? [simFileCycles] : featureRun ? [featureCycles] : [fileCycles, ...layerRules],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '\\.(css|json|svg|png|woff2?)$' },
-    tsPreCompilationDeps: 'specify',
+    // The simulator's tests read the app's records; they are leaves and stay out of its run.
+    exclude: { path: simRun ? `\\.(css|json|svg|png|woff2?)$|${TESTS}` : '\\.(css|json|svg|png|woff2?)$' },
+    tsPreCompilationDeps: simRun ? false : 'specify',
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js'] },
     ...(featureRun ? { collapse: '^src/features/[^/]+/' } : {}),

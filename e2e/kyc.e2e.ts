@@ -160,5 +160,6 @@ test("the withdrawal gate's \"Verify identity\" opens the levels page", async ({
   await page.getByRole('button', { name: 'Verify identity' }).click();
   await expect(levelsPage(page)).toBeVisible();
   await expect(page.getByTestId('explanation-sheet')).toHaveCount(0);
-  await expect(page.getByTestId('kyc-header-title')).toHaveText('Level 2 verified');
+  // The gate and the levels page read the same applications: the approval is gone on both.
+  await expect(page.getByTestId('kyc-header-title')).toHaveText('Not verified');
 });

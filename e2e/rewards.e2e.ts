@@ -44,7 +44,9 @@ test('the rewards centre shows the locked bonus of the answer, asks in the app l
   await expect(rewardsPage(page).getByText('Verify your identity (KYC)')).toBeVisible();
 });
 
-test('a processing task has no button, and a task that needs KYC opens the identity verification', async ({ page }) => {
+test('a processing task has no button, and a task that needs KYC opens the identity verification', async ({ page, request }) => {
+  // A task waits for verification only for a user who is not verified.
+  await request.post('/__sim/kyc', { data: { applications: [] } });
   await signIn(page);
   await openRewardsFromHome(page);
   const processing = rewardsPage(page).locator('[data-testid="reward-task-card"][data-kind="FIRST_FUTURES_TRADE"]');
@@ -57,7 +59,8 @@ test('a processing task has no button, and a task that needs KYC opens the ident
 });
 
 test('the referral page shows the link on the code, copies it and lists only the active fee shares', async ({ page, request, baseURL }) => {
-  await request.post('/__sim/affiliate', { data: { code: 'ABC' } });
+  // The income is what the friends who joined with the code earned the user.
+  await request.post('/__sim/affiliate', { data: { code: 'ABC', referrals: [{ firstName: 'Ola', earnings: 30 }, { firstName: 'Ben', earnings: 12.5 }] } });
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page);
   await openRewardsFromHome(page);

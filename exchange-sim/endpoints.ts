@@ -39,6 +39,7 @@ import { registerNewsRoutes } from './routes/news';
 import { registerConvertRoutes } from './routes/convert';
 import { registerAiInvestmentRoutes } from './routes/aiInvestment';
 import { registerLaunchpadRoutes } from './routes/launchpad';
+import { registerOutsidePages } from './routes/outsidePages';
 import { registerP2PRoutes } from './routes/p2p';
 import { registerP2POfferRoutes } from './routes/p2pOffers';
 
@@ -59,7 +60,7 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerTransferRoutes(router, state);
   registerRewardsRoutes(router, state);
   registerAffiliateRoutes(router);
-  registerOnboardingRoutes(router);
+  registerOnboardingRoutes(router, state);
   registerWalletLedgerRoutes(router, state);
   registerPnlAnalysisRoutes(router, state);
   registerDepositRoutes(router, state);
@@ -75,6 +76,7 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerNewsRoutes(router, state);
   registerAiInvestmentRoutes(router, state);
   registerLaunchpadRoutes(router, state);
+  registerOutsidePages(router);
   registerP2PRoutes(router, state);
   registerP2POfferRoutes(router, state);
 }

@@ -69,8 +69,8 @@ export async function startSimServer(options: { port: number; distDir?: string }
     const host = req.headers.host ?? `localhost:${options.port}`;
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     try {
-      // The API, and the news feeds that stand in for the news sites.
-      if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/feeds/')) {
+      // The API, and the news feeds and project sites that stand in for the pages outside.
+      if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/feeds/') || url.pathname.startsWith('/sites/')) {
         const body = await readBody(req);
         const query = parseQuery(url);
         state.recorder.request({ method, path: url.pathname, query, headers: req.headers, body });

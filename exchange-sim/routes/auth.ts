@@ -6,7 +6,9 @@ import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { endAllSessions, endSession, issueSession, listSessions, requestSession, sessionCookies, type SimSession } from '../auth/sessions';
 import { TWO_FACTOR_CODES, addRegisteredUser, findUserByEmail, publicUser, type SeedUser } from '../seed/users';
-import { authenticatorCodeMatches, enabledTwoFactorOf } from './profile';
+import { authenticatorCodeMatches } from './profile';
+import { enabledTwoFactorOf, recordSignIn } from '../records/securityRecords';
+import { addReferralBySignUp } from './affiliate';
 
 const CHALLENGE_TTL_S = 300;
 const TWO_FACTOR_TTL_MS = 5 * 60_000;
@@ -105,12 +107,13 @@ export function registerAuthRoutes(router: Router, state: SimState): void {
     const user = findUserByEmail(email);
     if (!user || user.password !== password) return fail(401, 'Invalid email or password');
     if (!user.emailVerified) return fail(403, 'Please verify your email before logging in');
-    // Two-factor is on when the seed says so or when the user turned it on in the app.
-    const turnedOn = enabledTwoFactorOf(user.id);
-    if (user.twoFactor?.enabled || turnedOn) {
+    // The user's security record says whether two-factor is on now (seeded on, or turned on in the app).
+    const twoFactor = enabledTwoFactorOf(user.id);
+    if (twoFactor) {
       pendingTwoFactor.set(user.id, { expiresAt: Date.now() + TWO_FACTOR_TTL_MS, attemptsLeft: TWO_FACTOR_ATTEMPTS });
-      return { status: 200, body: { id: user.id, twoFactor: { enabled: true, type: turnedOn?.type ?? user.twoFactor!.type } } };
+      return { status: 200, body: { id: user.id, twoFactor: { enabled: true, type: twoFactor.type } } };
     }
+    recordSignIn(user.id, 'password', req.headers['user-agent']);
     return sessionAnswer(issueSession(user.id), 'You have been logged in successfully');
   });
 
@@ -128,6 +131,7 @@ export function registerAuthRoutes(router: Router, state: SimState): void {
       return fail(401, 'Invalid OTP');
     }
     pendingTwoFactor.delete(userId);
+    recordSignIn(userId, '2fa', req.headers['user-agent']);
     return sessionAnswer(issueSession(userId), 'You have been logged in successfully');
   });
 
@@ -182,6 +186,7 @@ export function registerAuthRoutes(router: Router, state: SimState): void {
       twoFactor: null,
     };
     addRegisteredUser(user);
+    if (typeof body.ref === 'string' && body.ref !== '') addReferralBySignUp(body.ref, user);
     if (verifyFirst) return { status: 200, body: { message: 'Registration successful. Please check your email to confirm your account.' } };
     return sessionAnswer(issueSession(user.id), 'You have been registered successfully');
   });

@@ -1,8 +1,9 @@
 // Convert: the configuration with the user's Spot balances, quotes at the
 // live prices less the spread that stay valid for QUOTE_TTL_MS (a test may
 // shorten it with POST /__sim/convert-quote-ttl), execution
-// that moves the Spot balances (an expired, used or unknown quote is
-// refused), and the user's history, newest first. Quotes and history live
+// that moves the Spot balances and books both legs in the ledger (an
+// expired, used or unknown quote is refused), and the user's history,
+// newest first. Quotes and history live
 // as long as the simulator's wallets.
 
 import Decimal from 'decimal.js';
@@ -10,6 +11,7 @@ import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { walletBook, type WalletBook } from './walletBook';
+import { recordLedger } from './walletLedger';
 
 export const CONVERT_CURRENCIES = ['USDT', 'BTC', 'ETH', 'DOGE', 'SOL', 'TRV'];
 export const CONVERT_SPREAD_PCT = 0.1;
@@ -128,6 +130,9 @@ function execute(state: SimState, req: SimRequest): SimResponse {
   entry.used = true;
   book.setBalance(user.id, 'SPOT', entry.from, balance.minus(entry.amount));
   book.setBalance(user.id, 'SPOT', entry.to, book.balance(user.id, 'SPOT', entry.to).plus(entry.receive));
+  const description = `Convert ${entry.amount.toFixed()} ${entry.from} to ${entry.receive.toFixed()} ${entry.to}`;
+  recordLedger(state, user.id, { type: 'TRADE', walletType: 'SPOT', currency: entry.from, amount: entry.amount.toNumber(), description, operationType: 'DEBIT' });
+  recordLedger(state, user.id, { type: 'TRADE', walletType: 'SPOT', currency: entry.to, amount: entry.receive.toNumber(), description, operationType: 'CREDIT' });
   const record: Conversion = {
     id: `cv-${nextId++}`,
     userId: user.id,

@@ -63,6 +63,31 @@ export function approvedKycLevel(userId: string): number | undefined {
   return highest;
 }
 
+/** The user's verification as every other record reads it: the highest approved level (0: none) and whether one is under review. */
+export function kycStanding(userId: string): { level: number; pending: boolean } {
+  return { level: approvedKycLevel(userId) ?? 0, pending: (applications.get(userId) ?? []).some((app) => app.status === 'PENDING') };
+}
+
+const LEVEL_IDS = SEED_KYC_LEVELS.map((l) => ({ id: l.id, level: l.level }));
+
+/**
+ * A test's shortcut to a verification standing, made in the user's
+ * applications so every record follows: `approved` false withdraws the
+ * approvals, true approves level 2 where nothing is approved; `pending`
+ * true puts the next level under review, false drops what is under review.
+ */
+export function setKycStanding(userId: string, change: { approved?: boolean; pending?: boolean }): void {
+  let own = applications.get(userId) ?? [];
+  if (change.approved === false) own = own.filter((app) => app.status !== 'APPROVED');
+  if (change.approved === true && !own.some((app) => app.status === 'APPROVED')) own = [application(userId, 'kyc-level-2', 'APPROVED'), ...own];
+  if (change.pending === false) own = own.filter((app) => app.status !== 'PENDING');
+  applications.set(userId, own);
+  if (change.pending === true && !kycStanding(userId).pending) {
+    const next = LEVEL_IDS.find((l) => l.level === Math.min(kycStanding(userId).level + 1, 3));
+    if (next) applications.set(userId, [application(userId, next.id, 'PENDING'), ...own.filter((app) => app.levelId !== next.id)]);
+  }
+}
+
 const fail = (status: number, message: string, extra: Json = {}): SimResponse => ({ status, body: { statusCode: status, message, ...extra } });
 const unauthorized = fail(401, 'Unauthorized');
 

@@ -1,6 +1,7 @@
 // The launchpad under /api/ico/ and the creator's investors under
 // /api/ext/ico/: offerings by status and one by id, the listing plans,
-// joining a sale (which debits the sale's purchase currency), the signed-in
+// joining a sale (which debits the sale's purchase currency, books it in
+// the ledger and takes the tokens off the running phase), the signed-in
 // user's purchases, portfolio and its performance, the platform's
 // statistics and the creator's tokens and investors. POST /__sim/ico
 // switches the offer lists to 500 or the purchases list to 401.
@@ -13,6 +14,8 @@ import { LISTING_PLANS, PLATFORM_STATS, seedCreatorInvestors, seedCreatorTokens,
 import { DEMO_USER_ID } from '../seed/users';
 import { isSimWalletType } from '../seed/wallets';
 import { walletBook } from './walletBook';
+import { recordLedger } from './walletLedger';
+import { originOf, withOrigin } from './outsidePages';
 
 type Json = Record<string, unknown>;
 
@@ -89,9 +92,14 @@ function joinSale(book: LaunchpadBook, state: SimState, userId: string, body: Js
   const paid = new Decimal(amount);
   const balance = wallets.balance(userId, type, currency);
   if (paid.gt(balance)) return fail(400, 'Insufficient balance');
-  wallets.setBalance(userId, type, currency, balance.minus(paid));
   const phase = offering.currentPhase as Json | null | undefined;
   const price = Number(phase?.tokenPrice ?? offering.tokenPrice);
+  const tokens = paid.div(price);
+  if (phase && tokens.gt(Number(phase.remaining ?? 0))) return fail(400, 'Not enough tokens left in this phase');
+  wallets.setBalance(userId, type, currency, balance.minus(paid));
+  recordLedger(state, userId, { type: 'ICO_CONTRIBUTION', walletType: type, currency, amount: paid.toNumber(), description: `Token sale: ${String(offering.name)} (${String(offering.symbol)})`, operationType: 'DEBIT' });
+  // The phase is one record, listed in "phases" and as "currentPhase": its remaining tokens follow the purchase.
+  if (phase) phase.remaining = new Decimal(Number(phase.remaining)).minus(tokens).toNumber();
   const stamp = new Date(now).toISOString();
   const transaction: Json = { id: book.newId(), userId, offeringId, amount, price, status: 'PENDING', releaseUrl: null, walletAddress, notes: null, createdAt: stamp, updatedAt: stamp };
   book.transactions.push(transaction);
@@ -125,16 +133,18 @@ function signedIn(req: SimRequest, answer: (userId: string) => SimResponse): Sim
 export function registerLaunchpadRoutes(router: Router, state: SimState): void {
   const book = () => launchpadBook(state);
 
-  router.get('/api/ico/offer/featured', () => ({ status: 200, body: { projects: book().offerings.filter((offering) => offering.featured === true) } }));
+  // The offerings' links lead to the simulator's own pages, at the address the request came to.
+  const offers = (req: SimRequest, body: unknown): SimResponse => ({ status: 200, body: withOrigin(body, originOf(req)) });
+  router.get('/api/ico/offer/featured', (req) => offers(req, { projects: book().offerings.filter((offering) => offering.featured === true) }));
   router.get('/api/ico/offer/:id', (req) => {
     const offering = book().offering(req.params.id ?? '');
-    return offering ? { status: 200, body: offering } : fail(404, 'Offering not found');
+    return offering ? offers(req, offering) : fail(404, 'Offering not found');
   });
   router.get('/api/ico/offer', (req) => {
     if (book().offersMode === 'error500') return fail(500, 'Internal server error');
     const limit = Math.max(1, Number(req.query.limit ?? 10) || 10);
     const all = withStatus(book().offerings, req.query.status);
-    return { status: 200, body: { items: all.slice(0, limit), pagination: { totalItems: all.length, currentPage: 1, perPage: limit } } };
+    return offers(req, { items: all.slice(0, limit), pagination: { totalItems: all.length, currentPage: 1, perPage: limit } });
   });
   router.get('/api/ico/plan', () => ({ status: 200, body: LISTING_PLANS }));
   router.get('/api/ico/stats', () => ({ status: 200, body: PLATFORM_STATS }));

@@ -1,11 +1,13 @@
 // The four news sites' RSS feeds, served under "/feeds/<site>/<feed path>"
 // (the served configuration points the app's news sites here), with their
-// pictures. Each feed can be switched to fail (500), to answer broken XML,
-// to answer late, or to hold another number of stories.
+// pictures and each story's page (its link). Each feed can be switched to
+// fail (500), to answer broken XML, to answer late, or to hold another
+// number of stories.
 
 import type { Router, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { DEFAULT_FEED_ITEMS, NEWS_SITES, siteStories, type NewsSite, type NewsSeedStory } from '../seed/news';
+import { htmlPage, originOf } from './outsidePages';
 
 const SITES = Object.keys(NEWS_SITES) as NewsSite[];
 const isSite = (value: string | undefined): value is NewsSite => value !== undefined && (SITES as string[]).includes(value);
@@ -33,7 +35,7 @@ function itemXml(site: NewsSite, story: NewsSeedStory, index: number, origin: st
   const time = new Date(now - offset - index * 47 * MINUTE - 2 * MINUTE);
   // The English sites write GMT, the Russian ones their own zone.
   const published = NEWS_SITES[site].language === 'ru' ? rfc822(time, 180) : time.toUTCString();
-  const link = `https://${site}.news.test/articles/${story.slug}`;
+  const link = `${origin}/feeds/${site}/articles/${story.slug}`;
   const picture = `${origin}/feeds/${site}/images/${(index % 4) + 1}.svg`;
   // The pictures come the ways feeds give them: media content, a thumbnail, an enclosure, an image in the body, or none.
   const media = [
@@ -69,7 +71,7 @@ export function feedXml(site: NewsSite, count: number, origin: string, now = Dat
     '<rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/" xmlns:dc="http://purl.org/dc/elements/1.1/" xmlns:media="http://search.yahoo.com/mrss/" xmlns:atom="http://www.w3.org/2005/Atom">',
     '  <channel>',
     `    <title>${escapeXml(title)}</title>`,
-    `    <link>https://${site}.news.test/</link>`,
+    `    <link>${origin}/feeds/${site}/articles</link>`,
     `    <atom:link href="${origin}/feeds/${site}/${NEWS_SITES[site].path}" rel="self" type="application/rss+xml"/>`,
     `    <description>Crypto news &amp; analysis</description>`,
     `    <language>${language}</language>`,
@@ -90,14 +92,26 @@ function pictureSvg(n: number): string {
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function registerNewsRoutes(router: Router, state: SimState): void {
+  const storiesOf = (site: NewsSite) => siteStories(site, state.switches.newsFeedItems[site] ?? DEFAULT_FEED_ITEMS[site]);
+  // The site's front page and each story's page, as the feed links them.
+  router.get('/feeds/:site/articles', (req) => {
+    const site = req.params.site;
+    if (!isSite(site)) return { status: 404, text: 'Not found' };
+    return htmlPage(NEWS_SITES[site].title, storiesOf(site).map((story) => story.title), NEWS_SITES[site].language);
+  });
+  router.get('/feeds/:site/articles/:slug', (req) => {
+    const site = req.params.site;
+    const story = isSite(site) ? storiesOf(site).find((s) => s.slug === req.params.slug) : undefined;
+    if (!isSite(site) || !story) return { status: 404, text: 'Not found' };
+    return htmlPage(story.title, [story.summary, story.body], NEWS_SITES[site].language);
+  });
   router.get('/feeds/:site/:feed', async (req): Promise<SimResponse> => {
     const { site, feed } = req.params;
     if (!isSite(site) || NEWS_SITES[site].path !== feed) return { status: 404, text: 'Not found' };
     const mode = state.switches.newsFeeds[site] ?? 'ok';
     if (mode === 'error500') return { status: 500, text: 'Internal Server Error' };
     if (mode === 'slow') await wait(state.switches.newsFeedDelayMs);
-    const origin = `http://${req.headers.host ?? 'localhost'}`;
-    const xml = feedXml(site, state.switches.newsFeedItems[site] ?? DEFAULT_FEED_ITEMS[site], origin);
+    const xml = feedXml(site, state.switches.newsFeedItems[site] ?? DEFAULT_FEED_ITEMS[site], originOf(req));
     // Cut off inside an item: no closing tags.
     const text = mode === 'malformed' ? xml.slice(0, xml.indexOf('</item>') + 40) : xml;
     return { status: 200, text, headers: { 'Content-Type': 'application/rss+xml; charset=utf-8' } };

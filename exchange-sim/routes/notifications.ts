@@ -6,7 +6,7 @@
 
 import type { Router, SimRequest, SimResponse } from '../router';
 import { sessionUser } from '../auth/sessions';
-import { notificationRecord, seedAnnouncements, seedNotifications, type SeedNotification } from '../seed/notifications';
+import { fillerNotifications, notificationRecord, seedAnnouncements, seedNotifications, type SeedNotification } from '../seed/notifications';
 import { DEMO_USER_ID } from '../seed/users';
 
 type Announcement = ReturnType<typeof seedAnnouncements>[number];
@@ -100,7 +100,9 @@ export function registerNotificationRoutes(router: Router): void {
  * stores a notification (the demo user's by default; an id already stored is
  * kept once) and pushes it as a "notifications" message; POST
  * "/__sim/announcements" {"announcements": [...]} replaces the announcements
- * and pushes them. Both answer how many sockets got the push.
+ * and pushes them. Both answer how many sockets got the push. POST
+ * "/__sim/notifications/fill" {"userId"?, "count"} adds `count` older
+ * notifications (the benchmarks' long list), pushed to no socket.
  */
 export function registerNotificationControls(router: Router, push: { toUser: (userId: string, message: unknown) => number; toAll: (message: unknown) => number }): void {
   router.post('/__sim/notifications', (req) => {
@@ -108,6 +110,14 @@ export function registerNotificationControls(router: Router, push: { toUser: (us
     const owner = userId ?? DEMO_USER_ID;
     const stored = addNotification(owner, notification ?? {});
     return { status: 200, body: { notification: stored, sockets: push.toUser(owner, { type: 'notifications', method: 'create', payload: [stored] }) } };
+  });
+  router.post('/__sim/notifications/fill', (req) => {
+    const { userId, count } = (req.body ?? {}) as { userId?: string; count?: number };
+    const owner = userId ?? DEMO_USER_ID;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return { status: 400, body: { message: 'count must be a whole number' } };
+    const known = new Set(notifications.filter((n) => n.userId === owner).map((n) => n.id));
+    notifications.push(...fillerNotifications(owner, count).filter((n) => !known.has(n.id)));
+    return { status: 200, body: { count: notificationsOf(owner).length } };
   });
   router.post('/__sim/announcements', (req) => {
     const { announcements: next } = (req.body ?? {}) as { announcements?: Announcement[] };

@@ -1,17 +1,24 @@
 // GET /api/user/onboarding: the signed-in user's first steps (the home
-// page's newbie tasks) with their bonuses. Every user starts with the same
-// four steps; nothing here moves them on, but a test may set them with
-// POST /__sim/onboarding.
+// page's newbie tasks) with their bonuses, each done or under review as the
+// user's records say (identity verification, a deposit, a spot trade,
+// two-factor). A test may replace the answer with POST /__sim/onboarding.
 
 import type { Router } from '../router';
+import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
+import { accountFacts } from '../records/accountStanding';
 
-export const ONBOARDING_STEPS = [
-  { key: 'kyc', done: false, pending: false, reward: 5 },
-  { key: 'deposit', done: true, pending: false, reward: 10 },
-  { key: 'trade', done: false, pending: false, reward: 10 },
-  { key: '2fa', done: false, pending: false, reward: 5 },
-];
+const REWARDS = { kyc: 5, deposit: 10, trade: 10, '2fa': 5 } as const;
+
+export function onboardingSteps(state: SimState, userId: string) {
+  const facts = accountFacts(state, userId);
+  return [
+    { key: 'kyc', done: facts.kycLevel >= 1, pending: facts.kycLevel < 1 && facts.kycPending, reward: REWARDS.kyc },
+    { key: 'deposit', done: facts.deposited, pending: !facts.deposited && facts.depositPending, reward: REWARDS.deposit },
+    { key: 'trade', done: facts.traded, pending: false, reward: REWARDS.trade },
+    { key: '2fa', done: facts.twoFactor, pending: false, reward: REWARDS['2fa'] },
+  ];
+}
 
 let override: unknown;
 
@@ -19,11 +26,13 @@ export function resetOnboardingRoutes(): void {
   override = undefined;
 }
 
-export function registerOnboardingRoutes(router: Router): void {
+export function registerOnboardingRoutes(router: Router, state: SimState): void {
   router.get('/api/user/onboarding', (req) => {
-    if (!sessionUser(req)) return { status: 401, body: { message: 'Unauthorized' } };
+    const user = sessionUser(req);
+    if (!user) return { status: 401, body: { message: 'Unauthorized' } };
     if (override !== undefined) return { status: 200, body: override };
-    return { status: 200, body: { steps: ONBOARDING_STEPS, rewardTotal: ONBOARDING_STEPS.reduce((sum, step) => sum + step.reward, 0) } };
+    const steps = onboardingSteps(state, user.id);
+    return { status: 200, body: { steps, rewardTotal: steps.reduce((sum, step) => sum + step.reward, 0) } };
   });
   // The answer every user gets from now on ({"steps", "rewardTotal"}).
   router.post('/__sim/onboarding', (req) => {

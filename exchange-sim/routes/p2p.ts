@@ -1,137 +1,43 @@
-// The P2P market: public offers of seeded traders with paging and sorting,
-// popular offers, payment methods, and (below) trades with escrow. Tests
-// steer it with POST /__sim/p2p (a refusal of the offer list, an empty
-// market) and read it back through the recorded requests.
+// The P2P market: the listed offers with paging and sorting, popular
+// offers, payment methods, guided matching, and trades with escrow and
+// chat. The records live in p2pBook.ts, the money of a trade in
+// p2pEscrow.ts. Tests steer it with POST /__sim/p2p (a refusal of the offer
+// list, an empty market, an approval delay) and read it back through the
+// recorded requests.
 
 import Decimal from 'decimal.js';
 import { randomUUID } from 'node:crypto';
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
-import { findUser } from '../seed/users';
-import { P2P_PAYMENT_METHODS, P2P_SEED_OFFERS, P2P_TRADERS, type SeedOffer } from '../seed/p2p';
-import { walletBook } from './walletBook';
+import { DEMO_USER_ID, findUser } from '../seed/users';
+import { P2P_PAYMENT_METHODS, P2P_TRADERS } from '../seed/p2p';
+import {
+  P2P_ESCROW_FEE_RATE,
+  offerJson,
+  offerLimits,
+  p2pBook,
+  traderJson,
+  type BookOffer,
+  type P2PBook,
+  type P2PControls,
+  type SimCustomMethod,
+  type SimTrade,
+  type TradeStatus,
+} from './p2pBook';
+import { releaseEscrow, returnEscrow, takeEscrow } from './p2pEscrow';
 
 type Json = Record<string, unknown>;
 
 const fail = (status: number, message: string): SimResponse => ({ status, body: { message } });
 
-export interface P2PControls {
-  /** The next offer lists answer 500 with this message. */
-  offerListFailure?: string;
-  /** No offers at all. */
-  emptyMarket?: boolean;
-  /** The next initiate-trade requests are refused with these messages, one each. */
-  initiateRefusals?: string[];
-}
-
-export type TradeStatus = 'PENDING' | 'IN_PROGRESS' | 'PAYMENT_SENT' | 'COMPLETED' | 'CANCELLED' | 'DISPUTED' | 'EXPIRED';
-
-export interface SimChatMessage {
-  id: string;
-  senderId: string;
-  message: string;
-  isAdminMessage: boolean;
-  createdAt: string;
-}
-
-export interface SimTrade {
-  id: string;
-  offerId: string;
-  offerType: 'BUY' | 'SELL';
-  buyerId: string;
-  sellerId: string;
-  currency: string;
-  fiat: string;
-  amount: Decimal;
-  price: number;
-  status: TradeStatus;
-  paymentMethod: string;
-  sellerDetails: Record<string, string> | null;
-  autoCancel: number;
-  createdAt: string;
-  updatedAt: string;
-  expiresAt: string;
-  messages: SimChatMessage[];
-  timeline: Array<{ id: string; event: string; createdAt: string }>;
-  dispute: Record<string, unknown> | null;
-}
-
-export interface SimCustomMethod {
-  id: string;
-  userId: string;
-  name: string;
-  icon: string;
-  description: string | null;
-  instructions: string;
-  processingTime: string | null;
-  available: boolean;
-}
-
-export class P2PBook {
-  controls: P2PControls = {};
-  readonly customMethods: SimCustomMethod[] = [];
-  readonly offers: SeedOffer[] = P2P_SEED_OFFERS.map((o) => ({ ...o }));
-  readonly trades: SimTrade[] = [];
-  readonly seededAt = Date.now();
-}
-
-const books = new WeakMap<SimState, P2PBook>();
-
-export function p2pBook(state: SimState): P2PBook {
-  let book = books.get(state);
-  if (!book) {
-    book = new P2PBook();
-    books.set(state, book);
-  }
-  return book;
-}
-
-export function resetP2P(state: SimState): void {
-  books.delete(state);
-}
-
-function traderJson(userId: string): Json | null {
-  const trader = P2P_TRADERS.find((t) => t.id === userId);
-  if (!trader) return null;
-  return { id: trader.id, firstName: trader.firstName, lastName: trader.lastName, avatar: null, completedTrades: trader.completedTrades, completionRate: trader.completionRate };
-}
-
-export function offerJson(book: P2PBook, offer: SeedOffer): Json {
-  const created = new Date(book.seededAt - offer.ageMinutes * 60_000).toISOString();
-  const priceConfig = { model: 'FIXED', value: offer.price, finalPrice: offer.price, currency: offer.fiat };
-  return {
-    id: offer.id,
-    userId: offer.userId,
-    type: offer.type,
-    currency: offer.currency,
-    walletType: offer.walletType,
-    amountConfig: { total: offer.total, min: offer.min, max: offer.max, availableBalance: offer.total },
-    // Some offers carry their price section as JSON text, as the server does.
-    priceConfig: Number(offer.id.slice(-1)) % 3 === 0 ? JSON.stringify(priceConfig) : priceConfig,
-    tradeSettings: { autoCancel: offer.autoCancel, kycRequired: false, visibility: 'PUBLIC', termsOfTrade: offer.terms ?? null },
-    locationSettings: { country: 'Global' },
-    userRequirements: null,
-    status: 'ACTIVE',
-    views: 10 + offer.ageMinutes,
-    systemTags: [],
-    priceCurrency: offer.fiat,
-    createdAt: created,
-    updatedAt: created,
-    user: traderJson(offer.userId),
-    paymentMethods: offer.methods.map((i) => {
-      const m = P2P_PAYMENT_METHODS[i]!;
-      return { id: m.id, name: m.name, icon: m.icon, description: m.description, available: true };
-    }),
-  };
-}
-
-const SORTERS: Readonly<Record<string, (o: SeedOffer) => number>> = {
-  createdAt: (o) => -o.ageMinutes,
-  updatedAt: (o) => -o.ageMinutes,
+const SORTERS: Readonly<Record<string, (o: BookOffer) => number>> = {
+  createdAt: (o) => o.createdAt,
+  updatedAt: (o) => Math.max(o.createdAt, o.approvedAt),
   'priceConfig.finalPrice': (o) => o.price,
   'amountConfig.total': (o) => o.total,
-  views: (o) => o.ageMinutes,
+  // Older offers have been seen more.
+  views: (o) => -o.createdAt,
 };
 
 function listOffers(book: P2PBook, query: Record<string, string>): SimResponse {
@@ -140,22 +46,15 @@ function listOffers(book: P2PBook, query: Record<string, string>): SimResponse {
   const perPage = Math.min(100, Math.max(1, Number.parseInt(query.perPage ?? '20', 10) || 20));
   const key = SORTERS[query.sortField ?? 'createdAt'] ?? SORTERS.createdAt!;
   const direction = query.sortOrder === 'asc' ? 1 : -1;
-  const all = book.controls.emptyMarket ? [] : [...book.offers].filter((o) => o.total > 0).sort((a, b) => direction * (key(a) - key(b)));
+  const all = book.listed().sort((a, b) => direction * (key(a) - key(b)));
   const items = all.slice((page - 1) * perPage, page * perPage).map((o) => offerJson(book, o));
   const totalPages = Math.max(1, Math.ceil(all.length / perPage));
   return { status: 200, body: { items, pagination: { totalItems: all.length, currentPage: page, perPage, totalPages } } };
 }
 
-function partyJson(userId: string): Json {
-  const trader = traderJson(userId);
-  if (trader) return trader;
-  const user = findUser(userId);
-  return { id: userId, firstName: user?.firstName ?? '', lastName: user?.lastName ?? '', completedTrades: 3, completionRate: 100 };
-}
-
-export function tradeJson(trade: SimTrade, viewerId: string): Json {
+export function tradeJson(book: P2PBook, trade: SimTrade, viewerId: string): Json {
   const total = trade.amount.times(trade.price).toDecimalPlaces(2).toNumber();
-  const method = P2P_PAYMENT_METHODS.find((m) => m.name === trade.paymentMethod);
+  const method = book.methodByName(trade.paymentMethod);
   return {
     id: trade.id,
     offerId: trade.offerId,
@@ -172,16 +71,17 @@ export function tradeJson(trade: SimTrade, viewerId: string): Json {
       name: trade.paymentMethod,
       icon: method?.icon ?? 'credit_card',
       processingTime: method?.processingTime ?? null,
-      instructions: 'Please follow the instructions provided by the trader',
+      instructions: method && 'instructions' in method ? method.instructions : 'Please follow the instructions provided by the trader',
       ...(trade.sellerDetails ? { sellerDetails: trade.sellerDetails } : {}),
     },
-    escrowFee: trade.sellerId === viewerId ? trade.amount.times(0.001).toNumber() : 0,
+    // The seller sees the fee the escrow carries; the buyer receives the amount less it.
+    escrowFee: trade.sellerId === viewerId ? trade.fee.toNumber() : 0,
     createdAt: trade.createdAt,
     updatedAt: trade.updatedAt,
     expiresAt: trade.expiresAt,
     offer: { id: trade.offerId, currency: trade.currency, priceCurrency: trade.fiat, tradeSettings: { autoCancel: trade.autoCancel } },
-    buyer: partyJson(trade.buyerId),
-    seller: partyJson(trade.sellerId),
+    buyer: traderJson(book, trade.buyerId),
+    seller: traderJson(book, trade.sellerId),
     timeline: trade.timeline,
     dispute: trade.dispute,
   };
@@ -199,66 +99,59 @@ function touch(trade: SimTrade, status: TradeStatus, event: string): void {
 /** Expired unpaid trades return their escrow, as the server's clock does. */
 function expire(state: SimState, trade: SimTrade): void {
   if ((trade.status === 'PENDING' || trade.status === 'IN_PROGRESS') && Date.parse(trade.expiresAt) <= Date.now()) {
-    returnEscrow(state, trade);
+    returnEscrow(state, p2pBook(state).offer(trade.offerId), trade);
     touch(trade, 'EXPIRED', 'EXPIRED');
   }
 }
 
-function returnEscrow(state: SimState, trade: SimTrade): void {
-  const offer = p2pBook(state).offers.find((o) => o.id === trade.offerId);
-  if (trade.offerType === 'SELL') {
-    if (offer) offer.total = new Decimal(offer.total).plus(trade.amount).toNumber();
-  } else {
-    const book = walletBook(state);
-    book.setBalance(trade.sellerId, 'SPOT', trade.currency, book.balance(trade.sellerId, 'SPOT', trade.currency).plus(trade.amount));
-  }
+/** The payment details a buyer pays to: the seeded trader's account, or the selling user's name on one. */
+function sellerDetailsOf(offer: BookOffer, body: Json): Record<string, string> | null {
+  if (offer.type === 'BUY') return (body.sellerPaymentDetails as Record<string, string>) ?? null;
+  const owner = findUser(offer.userId);
+  return { IBAN: 'DE89 3704 0044 0532 0130 00', 'Account holder': owner ? `${owner.firstName} ${owner.lastName}` : 'Alice Moreau' };
 }
 
 function initiateTrade(state: SimState, req: SimRequest, user: { id: string }): SimResponse {
   const book = p2pBook(state);
   const refusal = book.controls.initiateRefusals?.shift();
   if (refusal) return fail(400, refusal);
-  const offer = book.offers.find((o) => o.id === req.params.id);
-  if (!offer) return fail(404, 'Offer not found');
+  const offer = book.offer(req.params.id);
+  if (!offer || offer.approvedAt > Date.now()) return fail(404, 'Offer not found');
+  if (offer.userId === user.id) return fail(400, 'You cannot trade on your own offer');
   const body = (req.body ?? {}) as Json;
   const amount = typeof body.amount === 'number' && body.amount > 0 ? new Decimal(body.amount) : undefined;
   if (!amount) return fail(400, 'Invalid amount');
-  const method = P2P_PAYMENT_METHODS.find((m) => m.id === body.paymentMethodId);
-  if (!method || !offer.methods.some((i) => P2P_PAYMENT_METHODS[i] === method)) return fail(400, 'Selected payment method not allowed for this offer');
+  const method = book.method(body.paymentMethodId);
+  if (!method || !offer.methodIds.includes(method.id)) return fail(400, 'Selected payment method not allowed for this offer');
   if (book.trades.some((t) => t.offerId === offer.id && ACTIVE.includes(t.status) && (t.buyerId === user.id || t.sellerId === user.id))) {
     return fail(400, 'You already have an active trade on this offer');
   }
   // Fiat sums are judged in cents: a quantity cut to 8 decimals may land a hair under the minimum.
   const fiatTotal = amount.times(offer.price).toDecimalPlaces(2).toNumber();
-  if (fiatTotal < offer.min || (offer.max > 0 && fiatTotal > offer.max)) {
-    return fail(400, `Amount must be between ${offer.min} and ${offer.max} ${offer.fiat}`);
+  const limits = offerLimits(offer);
+  if (fiatTotal < limits.min || (limits.max > 0 && fiatTotal > limits.max)) {
+    return fail(400, `Amount must be between ${limits.min} and ${limits.max} ${offer.fiat}`);
   }
-  if (offer.type === 'SELL') {
-    // The owner's coins go to escrow: they leave what the offer still holds.
-    if (amount.greaterThan(offer.total)) return fail(400, `Insufficient offer amount. Available: ${offer.total} ${offer.currency}`);
-    offer.total = new Decimal(offer.total).minus(amount).toNumber();
-  } else {
-    // The user sells: the user's own coins go to escrow.
-    const wallets = walletBook(state);
-    const balance = wallets.balance(user.id, 'SPOT', offer.currency);
-    if (amount.greaterThan(balance)) return fail(400, 'Insufficient balance in your SPOT wallet');
-    wallets.setBalance(user.id, 'SPOT', offer.currency, balance.minus(amount));
-  }
+  if (amount.greaterThan(offer.total)) return fail(400, `Insufficient offer amount. Available: ${offer.total} ${offer.currency}`);
   const now = new Date();
+  // The owner trades from the offer's wallet, the one who takes it from Spot.
+  const ownerSells = offer.type === 'SELL';
   const trade: SimTrade = {
     id: randomUUID(),
     offerId: offer.id,
     offerType: offer.type,
-    buyerId: offer.type === 'SELL' ? user.id : offer.userId,
-    sellerId: offer.type === 'SELL' ? offer.userId : user.id,
+    buyerId: ownerSells ? user.id : offer.userId,
+    sellerId: ownerSells ? offer.userId : user.id,
     currency: offer.currency,
     fiat: offer.fiat,
     amount,
+    fee: amount.times(P2P_ESCROW_FEE_RATE).toDecimalPlaces(8, Decimal.ROUND_DOWN),
     price: offer.price,
+    sellerWallet: ownerSells ? offer.walletType : 'SPOT',
+    buyerWallet: ownerSells ? 'SPOT' : offer.walletType,
     status: 'PENDING',
     paymentMethod: method.name,
-    sellerDetails:
-      offer.type === 'SELL' ? { IBAN: 'DE89 3704 0044 0532 0130 00', 'Account holder': 'Alice Moreau' } : ((body.sellerPaymentDetails as Record<string, string>) ?? null),
+    sellerDetails: sellerDetailsOf(offer, body),
     autoCancel: offer.autoCancel,
     createdAt: now.toISOString(),
     updatedAt: now.toISOString(),
@@ -267,6 +160,8 @@ function initiateTrade(state: SimState, req: SimRequest, user: { id: string }): 
     timeline: [{ id: randomUUID(), event: 'CREATED', createdAt: now.toISOString() }],
     dispute: null,
   };
+  const short = takeEscrow(state, offer, trade);
+  if (short) return fail(400, short);
   book.trades.push(trade);
   return { status: 200, body: { message: 'Trade initiated', trade: { id: trade.id } } };
 }
@@ -274,7 +169,8 @@ function initiateTrade(state: SimState, req: SimRequest, user: { id: string }): 
 const REASON_CODES = ['PAYMENT_NOT_RECEIVED', 'PAYMENT_INCORRECT_AMOUNT', 'CRYPTO_NOT_RELEASED', 'SELLER_UNRESPONSIVE', 'BUYER_UNRESPONSIVE', 'FRAUDULENT_ACTIVITY', 'TERMS_VIOLATION', 'OTHER'];
 
 function tradeAction(state: SimState, req: SimRequest, user: { id: string }, action: string): SimResponse {
-  const trade = p2pBook(state).trades.find((t) => t.id === req.params.id);
+  const book = p2pBook(state);
+  const trade = book.trades.find((t) => t.id === req.params.id);
   if (!trade || (trade.buyerId !== user.id && trade.sellerId !== user.id)) return fail(404, 'Trade not found');
   expire(state, trade);
   const body = (req.body ?? {}) as Json;
@@ -284,21 +180,20 @@ function tradeAction(state: SimState, req: SimRequest, user: { id: string }, act
       if (trade.status === 'EXPIRED') return fail(400, 'Trade has expired: the payment window has closed');
       if (trade.status !== 'PENDING' && trade.status !== 'IN_PROGRESS') return fail(400, `Cannot confirm payment from status ${trade.status}`);
       touch(trade, 'PAYMENT_SENT', 'PAYMENT_CONFIRMED');
-      return { status: 200, body: { message: 'Payment confirmed', trade: tradeJson(trade, user.id) } };
+      return { status: 200, body: { message: 'Payment confirmed', trade: tradeJson(book, trade, user.id) } };
     case 'release': {
       if (trade.sellerId !== user.id) return fail(403, 'Only the seller can release funds');
       if (trade.status !== 'PAYMENT_SENT' && trade.status !== 'DISPUTED') return fail(400, `Cannot release funds from status ${trade.status}`);
-      const wallets = walletBook(state);
-      wallets.setBalance(trade.buyerId, 'SPOT', trade.currency, wallets.balance(trade.buyerId, 'SPOT', trade.currency).plus(trade.amount));
+      releaseEscrow(state, trade);
       touch(trade, 'COMPLETED', 'RELEASED');
-      return { status: 200, body: { message: 'Funds released', trade: tradeJson(trade, user.id) } };
+      return { status: 200, body: { message: 'Funds released', trade: tradeJson(book, trade, user.id) } };
     }
     case 'cancel': {
       const reason = typeof body.reason === 'string' ? body.reason : '';
       if (reason.length < 10) return fail(400, 'Cancellation reason must be at least 10 characters');
       if (trade.status === 'PAYMENT_SENT' && trade.buyerId === user.id) return fail(400, 'Cannot cancel after payment was confirmed');
       if (!ACTIVE.includes(trade.status)) return fail(400, `Cannot cancel trade with status ${trade.status}`);
-      returnEscrow(state, trade);
+      returnEscrow(state, book.offer(trade.offerId), trade);
       touch(trade, 'CANCELLED', 'CANCELLED');
       return { status: 200, body: { message: 'Trade cancelled' } };
     }
@@ -318,14 +213,15 @@ function tradeAction(state: SimState, req: SimRequest, user: { id: string }, act
 const STATUSES = ['PENDING', 'IN_PROGRESS', 'PAYMENT_SENT', 'COMPLETED', 'CANCELLED', 'DISPUTED', 'TIMEOUT'];
 
 function listTrades(state: SimState, req: SimRequest, user: { id: string }): SimResponse {
+  const book = p2pBook(state);
   const status = req.query.status;
   if (status !== undefined && !STATUSES.includes(status)) return fail(400, 'Invalid status');
   const page = Math.max(1, Number.parseInt(req.query.page ?? '1', 10) || 1);
   const perPage = Math.min(100, Math.max(1, Number.parseInt(req.query.perPage ?? '20', 10) || 20));
-  const own = p2pBook(state).trades.filter((t) => t.buyerId === user.id || t.sellerId === user.id);
+  const own = book.tradesOf(user.id);
   own.forEach((t) => expire(state, t));
   const chosen = own.filter((t) => status === undefined || t.status === status).reverse();
-  const data = chosen.slice((page - 1) * perPage, page * perPage).map((t) => tradeJson(t, user.id));
+  const data = chosen.slice((page - 1) * perPage, page * perPage).map((t) => tradeJson(book, t, user.id));
   const completed = own.filter((t) => t.status === 'COMPLETED');
   const closed = own.filter((t) => ['COMPLETED', 'CANCELLED', 'EXPIRED'].includes(t.status));
   const volume = completed.reduce((sum, t) => sum.plus(t.amount.times(t.price)), new Decimal(0));
@@ -345,7 +241,7 @@ function listTrades(state: SimState, req: SimRequest, user: { id: string }): Sim
   };
 }
 
-function methodJson(i: number): Json {
+function globalMethodJson(i: number): Json {
   const m = P2P_PAYMENT_METHODS[i]!;
   return { id: m.id, name: m.name, icon: m.icon, description: m.description, processingTime: m.processingTime, popularityRank: m.popularityRank, isGlobal: true, available: true };
 }
@@ -360,24 +256,27 @@ function guidedMatches(book: P2PBook, body: Json): SimResponse {
   if (!['best', 'market', 'average', 'flexible'].includes(String(body.pricePreference))) return fail(400, 'Invalid price preference');
   // Buying looks for sell offers and the other way round.
   const type = side === 'buy' ? 'SELL' : 'BUY';
-  const fitting = book.offers.filter(
-    (o) => o.type === type && o.currency === coin && o.total > 0 && o.methods.some((i) => wanted.includes(P2P_PAYMENT_METHODS[i]!.id)) && (amount <= 0 || (amount >= o.min && (o.max <= 0 || amount <= o.max))),
-  );
+  const fitting = book.listed().filter((o) => {
+    const limits = offerLimits(o);
+    return o.type === type && o.currency === coin && o.methodIds.some((id) => wanted.includes(id)) && (amount <= 0 || (amount >= limits.min && (limits.max <= 0 || amount <= limits.max)));
+  });
   const matches = fitting
     .map((o, i) => {
-      const trader = P2P_TRADERS.find((t) => t.id === o.userId)!;
+      const trader = traderJson(book, o.userId);
+      const limits = offerLimits(o);
+      const completedTrades = Number(trader.completedTrades);
       return {
         offerId: o.id,
         type: o.type,
         cryptocurrency: `${o.currency}/USDT`,
         walletType: o.walletType,
         price: o.price,
-        minLimit: o.min,
-        maxLimit: o.max,
+        minLimit: limits.min,
+        maxLimit: limits.max,
         availableAmount: o.total,
-        paymentMethods: o.methods.map((m) => P2P_PAYMENT_METHODS[m]!.name),
+        paymentMethods: o.methodIds.map((id) => book.method(id)?.name ?? ''),
         matchScore: 90 - i * 7,
-        trader: { id: trader.id, name: `${trader.firstName} ${trader.lastName}`.trim(), completedTrades: trader.completedTrades, completionRate: Math.round(trader.completionRate), verified: trader.completedTrades > 100 },
+        trader: { id: o.userId, name: `${String(trader.firstName)} ${String(trader.lastName)}`.trim(), completedTrades, completionRate: Math.round(Number(trader.completionRate)), verified: completedTrades > 100 },
         benefits: [],
       };
     })
@@ -385,6 +284,18 @@ function guidedMatches(book: P2PBook, body: Json): SimResponse {
   const prices = matches.map((m) => m.price);
   const best = prices.length === 0 ? 0 : type === 'SELL' ? Math.min(...prices) : Math.max(...prices);
   return { status: 200, body: { matches, totalMatches: matches.length, bestPrice: best, marketPrice: best, estimatedSavings: matches.length > 1 ? 1.25 : 0 } };
+}
+
+/** A chat of `count` messages after the trade opened, taking turns between the two sides, a second apart. */
+function chatMessages(trade: SimTrade, count: number): SimTrade['messages'] {
+  const opened = Date.parse(trade.createdAt);
+  return Array.from({ length: count }, (_, i) => ({
+    id: randomUUID(),
+    senderId: i % 2 === 0 ? trade.sellerId : trade.buyerId,
+    message: `Message ${i + 1} about order ${trade.id.slice(0, 8)}`,
+    isAdminMessage: false,
+    createdAt: new Date(opened + (i + 1) * 1000).toISOString(),
+  }));
 }
 
 export function registerP2PRoutes(router: Router, state: SimState): void {
@@ -401,12 +312,12 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
 
   router.get('/api/p2p/offer', (req) => signedIn(() => listOffers(book(), req.query))(req));
   router.get('/api/p2p/offer/popularity', (req) =>
-    signedIn(() => ({ status: 200, body: { data: book().offers.slice(0, 5).map((o) => offerJson(book(), o)) } }))(req),
+    signedIn(() => ({ status: 200, body: { data: book().listed().slice(0, 5).map((o) => offerJson(book(), o)) } }))(req),
   );
   router.get('/api/p2p/payment-method', (req) =>
     signedIn((user) => ({
       status: 200,
-      body: { global: P2P_PAYMENT_METHODS.map((_m, i) => methodJson(i)), custom: book().customMethods.filter((m) => m.userId === user.id) },
+      body: { global: P2P_PAYMENT_METHODS.map((_m, i) => globalMethodJson(i)), custom: book().customMethods.filter((m) => m.userId === user.id) },
     }))(req),
   );
   router.post('/api/p2p/payment-method', (req) =>
@@ -438,7 +349,7 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
   router.get('/api/p2p/market/top', (req) =>
     signedIn(() => ({ status: 200, body: { data: [{ symbol: 'USDT', name: 'Tether', volume24h: 52000, tradeCount: 812, avgPrice: 1.01 }, { currency: 'BTC', trades: '96', totalVolume: '41,000' }] } }))(req),
   );
-  router.get('/api/p2p/market/highlight', (req) => signedIn(() => ({ status: 200, body: book().offers.slice(0, 3).map((o) => offerJson(book(), o)) }))(req));
+  router.get('/api/p2p/market/highlight', (req) => signedIn(() => ({ status: 200, body: book().listed().slice(0, 3).map((o) => offerJson(book(), o)) }))(req));
   router.post('/api/p2p/guided-matching', (req) => signedIn(() => guidedMatches(book(), (req.body ?? {}) as Json))(req));
   router.post('/api/p2p/guided-matching/compare-prices', (req) =>
     signedIn(() => {
@@ -448,9 +359,11 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
     })(req),
   );
   router.get('/api/p2p/offer/:id', (req) =>
-    signedIn(() => {
-      const offer = book().offers.find((o) => o.id === req.params.id);
-      return offer ? { status: 200, body: offerJson(book(), offer) } : fail(404, 'Offer not found');
+    signedIn((user) => {
+      const offer = book().offer(req.params.id);
+      // An offer waiting for approval is its owner's to see only.
+      const visible = offer && (offer.approvedAt <= Date.now() || offer.userId === user.id);
+      return offer && visible ? { status: 200, body: offerJson(book(), offer) } : fail(404, 'Offer not found');
     })(req),
   );
   router.post('/api/p2p/offer/:id/initiate-trade', (req) => signedIn((user) => initiateTrade(state, req, user))(req));
@@ -460,7 +373,7 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
       const trade = book().trades.find((t) => t.id === req.params.id && (t.buyerId === user.id || t.sellerId === user.id));
       if (!trade) return fail(404, 'Trade not found');
       expire(state, trade);
-      return { status: 200, body: tradeJson(trade, user.id) };
+      return { status: 200, body: tradeJson(book(), trade, user.id) };
     })(req),
   );
   for (const action of ['confirm', 'release', 'cancel', 'dispute']) {
@@ -502,7 +415,7 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
       trade.messages.push({ id: randomUUID(), senderId: other, message: body.message, isAdminMessage: body.fromSupport === true, createdAt: now });
       trade.timeline.push({ id: randomUUID(), event: 'MESSAGE', createdAt: now });
     }
-    return { status: 200, body: tradeJson(trade, trade.buyerId) };
+    return { status: 200, body: tradeJson(book(), trade, trade.buyerId) };
   });
   // The currencies an offer may trade per wallet type (ECO answers under FUNDING).
   router.get('/api/finance/currency/valid', (req) =>
@@ -522,25 +435,32 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
       },
     }))(req),
   );
-  // Test control: trades of a user bought from the seeded offers, oldest first.
+  // Test control: trades of a user bought from a seeded trader's sell offer, oldest first, with `messages` chat
+  // messages each; `statuses` takes turns over the trades (else every one has `status`). No money moves.
   router.post('/__sim/p2p/seed-trades', (req) => {
-    const body = (req.body ?? {}) as { userId?: string; count?: number; status?: TradeStatus; currency?: string };
-    const offer = book().offers.find((o) => o.type === 'SELL' && o.currency === (body.currency ?? 'BTC'))!;
+    const body = (req.body ?? {}) as { userId?: string; count?: number; status?: TradeStatus; statuses?: TradeStatus[]; currency?: string; messages?: number };
+    const offer = book().offers.find((o) => o.type === 'SELL' && o.currency === (body.currency ?? 'BTC') && !findUser(o.userId))!;
+    const statuses = body.statuses && body.statuses.length > 0 ? body.statuses : [body.status ?? 'PENDING'];
     const base = Date.now() - 3600_000;
+    const ids: string[] = [];
     for (let i = 0; i < (body.count ?? 1); i++) {
       const at = new Date(base + i * 1000).toISOString();
-      book().trades.push({
+      const amount = new Decimal('0.0025');
+      const trade: SimTrade = {
         id: randomUUID(),
         offerId: offer.id,
         offerType: 'SELL',
-        buyerId: body.userId ?? '5d1c7a2e-3b4f-4e8a-9c61-0a7f2d9e1001',
+        buyerId: body.userId ?? DEMO_USER_ID,
         sellerId: offer.userId,
         currency: offer.currency,
         fiat: offer.fiat,
-        amount: new Decimal('0.0025'),
+        amount,
+        fee: amount.times(P2P_ESCROW_FEE_RATE),
         price: offer.price,
-        status: body.status ?? 'PENDING',
-        paymentMethod: P2P_PAYMENT_METHODS[offer.methods[0]!]!.name,
+        sellerWallet: 'SPOT',
+        buyerWallet: 'SPOT',
+        status: statuses[i % statuses.length]!,
+        paymentMethod: book().method(offer.methodIds[0])!.name,
         sellerDetails: null,
         autoCancel: offer.autoCancel,
         createdAt: at,
@@ -549,9 +469,12 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
         messages: [],
         timeline: [],
         dispute: null,
-      });
+      };
+      trade.messages = chatMessages(trade, body.messages ?? 0);
+      book().trades.push(trade);
+      ids.push(trade.id);
     }
-    return { status: 200, body: { count: book().trades.length } };
+    return { status: 200, body: { count: book().trades.length, ids } };
   });
-  router.get('/__sim/p2p/trades', () => ({ status: 200, body: { trades: book().trades.map((t) => tradeJson(t, t.buyerId)) } }));
+  router.get('/__sim/p2p/trades', () => ({ status: 200, body: { trades: book().trades.map((t) => tradeJson(book(), t, t.buyerId)) } }));
 }

@@ -31,7 +31,7 @@ const offer = (type: string, total: number) => ({
   amountConfig: { total },
   priceConfig: { model: 'FIXED', value: 50000, finalPrice: 50000 },
   tradeSettings: { autoCancel: 30, termsOfTrade: 'Pay fast' },
-  paymentMethodIds: ['pm-1'],
+  paymentMethodIds: ['9b2f4d61-2a3b-4d4e-9f50-000000000b01'],
 });
 
 describe('offer publishing', () => {

@@ -1,5 +1,8 @@
 // Publishing a P2P offer, and the REST price of one market that the offer
-// wizard asks for. A SELL offer must be covered by the wallet it sells from.
+// wizard asks for. A SELL offer must be covered by the wallet it sells from
+// (its coins go to escrow trade by trade). A published offer is approved at
+// once, or after the test switch `offerApprovalMs` of POST /__sim/p2p, and
+// from then on listed for every user.
 
 import Decimal from 'decimal.js';
 import { randomUUID } from 'node:crypto';
@@ -8,19 +11,14 @@ import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { isSimWalletType } from '../seed/wallets';
 import { walletBook } from './walletBook';
+import { offerJson, p2pBook, type BookOffer } from './p2pBook';
 
 type Json = Record<string, unknown>;
 
 const fail = (status: number, message: string): SimResponse => ({ status, body: { message } });
 const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
-const positive = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value) && value > 0;
-
-const created = new WeakMap<SimState, Json[]>();
-const createdOffers = (state: SimState): Json[] => {
-  let list = created.get(state);
-  if (!list) created.set(state, (list = []));
-  return list;
-};
+const positive = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
+const limit = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0);
 
 export function registerP2POfferRoutes(router: Router, state: SimState): void {
   router.get('/api/exchange/ticker/:base/:quote', (req) => {
@@ -42,12 +40,38 @@ export function registerP2POfferRoutes(router: Router, state: SimState): void {
     if (!positive(price.finalPrice)) return fail(400, 'Final price must be greater than 0');
     if (typeof settings.termsOfTrade !== 'string' || settings.termsOfTrade.trim() === '') return fail(400, 'Terms of trade are required');
     if (!Array.isArray(body.paymentMethodIds) || body.paymentMethodIds.length === 0) return fail(400, 'At least one payment method is required');
-    if (body.type === 'SELL' && walletBook(state).balance(user.id, body.walletType, body.currency).lessThan(new Decimal(amount.total as number))) {
+    const book = p2pBook(state);
+    const methodIds = body.paymentMethodIds.map(String);
+    if (methodIds.some((id) => !book.method(id))) return fail(400, 'Unknown payment method');
+    if (body.type === 'SELL' && walletBook(state).balance(user.id, body.walletType, body.currency).lessThan(new Decimal(amount.total))) {
       return fail(400, 'Insufficient balance');
     }
-    const now = new Date().toISOString();
-    const offer: Json = { id: randomUUID(), userId: user.id, ...body, status: 'PENDING_APPROVAL', views: 0, systemTags: [], createdAt: now, updatedAt: now };
-    createdOffers(state).push(offer);
-    return { status: 200, body: { message: 'Offer created successfully', offer } };
+    const now = Date.now();
+    const offer: BookOffer = {
+      id: randomUUID(),
+      userId: user.id,
+      type: body.type,
+      currency: body.currency,
+      walletType: body.walletType,
+      fiat: typeof price.currency === 'string' && price.currency !== '' ? price.currency : typeof body.priceCurrency === 'string' && body.priceCurrency !== '' ? body.priceCurrency : 'USD',
+      total: amount.total,
+      min: limit(amount.min),
+      max: limit(amount.max),
+      price: price.finalPrice,
+      autoCancel: positive(settings.autoCancel) ? settings.autoCancel : 30,
+      methodIds,
+      terms: settings.termsOfTrade.trim(),
+      createdAt: now,
+      approvedAt: now + Math.max(0, book.controls.offerApprovalMs ?? 0),
+      published: {
+        priceConfig: price,
+        locationSettings: isMap(body.locationSettings) ? body.locationSettings : null,
+        userRequirements: isMap(body.userRequirements) ? body.userRequirements : null,
+        kycRequired: settings.kycRequired === true,
+        visibility: typeof settings.visibility === 'string' ? settings.visibility : 'PUBLIC',
+      },
+    };
+    book.offers.push(offer);
+    return { status: 200, body: { message: 'Offer created successfully', offer: offerJson(book, offer, now) } };
   });
 }

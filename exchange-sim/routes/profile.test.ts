@@ -61,7 +61,8 @@ describe('profile routes', () => {
     expect(typeof second.body.profile).toBe('string');
     expect(secondProfile.profile?.location?.city).toBe('Lisbon');
     expect(demoProfile.author?.status).toBe('approved');
-    expect(secondProfile.kycLevel).toBe(1);
+    // No approved application: level 0, sent as text as the second user's record keeps its fields.
+    expect(secondProfile.kycLevel).toBe(0);
     expect(secondProfile.twoFactor?.secret).toBe('SIMSECRETALEXMORGAN2FA');
     // The two-factor login reads the same answer as a user record.
     expect(UserModel.fromJson(demo.body).id).toBe(DEMO_USER_ID);

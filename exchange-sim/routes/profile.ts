@@ -7,8 +7,8 @@ import QRCode from 'qrcode';
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { bearerSessionUser } from '../auth/sessions';
-import { DEMO_USER_ID, SECOND_USER_ID, SEED_USERS, type SeedUser } from '../seed/users';
-import { pauseWithdrawals } from './security';
+import { SECOND_USER_ID, SEED_USERS, type SeedUser } from '../seed/users';
+import { pauseWithdrawals, securityRecordOf } from '../records/securityRecords';
 import { approvedKycLevel } from './kyc';
 
 type Json = Record<string, unknown>;
@@ -22,10 +22,6 @@ interface ProfileRecord {
   profile: Json;
   settings: Json;
   asText: boolean;
-  twoFactor: { id: string; userId: string; type: string; enabled: boolean; secret: string | null; recoveryCodes: string[] | null } | null;
-  /** A secret handed out by the set-up and not verified yet. */
-  pendingSecret: { secret: string; type: string } | null;
-  kycLevel: number | string | null;
   author: { id: string; status: string; bio: string | null; posts: Json[] } | null;
 }
 
@@ -35,7 +31,6 @@ function seedProfile(user: SeedUser): ProfileRecord {
     lastName: user.lastName,
     phone: user.phone,
     updatedAt: user.updatedAt,
-    pendingSecret: null,
   };
   if (user.id === SECOND_USER_ID) {
     return {
@@ -43,16 +38,6 @@ function seedProfile(user: SeedUser): ProfileRecord {
       profile: { bio: 'Second test account', location: { city: 'Lisbon', country: 'PT' } },
       settings: { email: true, sms: true, push: false },
       asText: true,
-      // The server sends the stored secret back in the profile; the client must never keep it.
-      twoFactor: {
-        id: user.twoFactor?.id ?? `tf-${user.id.slice(-4)}`,
-        userId: user.id,
-        type: user.twoFactor?.type ?? 'EMAIL',
-        enabled: false,
-        secret: 'SIMSECRETALEXMORGAN2FA',
-        recoveryCodes: ['sim-rc-alex-1', 'sim-rc-alex-2'],
-      },
-      kycLevel: '1',
       author: null,
     };
   }
@@ -61,8 +46,6 @@ function seedProfile(user: SeedUser): ProfileRecord {
     profile: { bio: 'Demo account of the simulator', location: { city: 'Berlin', country: 'DE' }, social: { github: 'demo-trader' } },
     settings: { email: true, sms: false, push: true },
     asText: false,
-    twoFactor: null,
-    kycLevel: user.id === DEMO_USER_ID ? 2 : 0,
     author: { id: `author-${user.id.slice(-4)}`, status: 'APPROVED', bio: 'Market notes', posts: [{ id: 'post-1' }, { id: 'post-2' }] },
   };
 }
@@ -75,20 +58,9 @@ export function resetProfiles(): void {
 }
 resetProfiles();
 
-/** The two-factor set-up the user turned on in the app, if it is on now. */
-export function enabledTwoFactorOf(userId: string): { type: string; secret: string | null } | undefined {
-  const twoFactor = profiles.get(userId)?.twoFactor;
-  return twoFactor?.enabled ? { type: twoFactor.type, secret: twoFactor.secret } : undefined;
-}
-
 /** Whether a code is the authenticator's code of a secret now (or 30 s ago). */
 export function authenticatorCodeMatches(secret: string, code: unknown): boolean {
   return codeMatches(secret, code);
-}
-
-/** Whether the user has two-factor authentication on now (the security settings report it). */
-export function twoFactorEnabledFor(userId: string): boolean {
-  return profiles.get(userId)?.twoFactor?.enabled === true;
 }
 
 function recordOf(user: SeedUser): ProfileRecord {
@@ -117,11 +89,12 @@ function profileJson(user: SeedUser, record: ProfileRecord): Json {
     updatedAt: record.updatedAt,
     profile: record.asText ? JSON.stringify(record.profile) : record.profile,
     settings: record.asText ? JSON.stringify(record.settings) : record.settings,
-    twoFactor: record.twoFactor,
+    // The server sends the stored secret back in the profile; the client must never keep it.
+    twoFactor: securityRecordOf(user.id).twoFactor,
     phoneVerified: false,
     featureAccess: ['p2p', 'futures'],
-    // An approved application decides the level; without one the stored value stands.
-    kycLevel: approvedKycLevel(user.id) ?? record.kycLevel,
+    // The highest approved application, 0 without one (as text where the record keeps its maps as text).
+    kycLevel: record.asText ? String(approvedKycLevel(user.id) ?? 0) : (approvedKycLevel(user.id) ?? 0),
     author: record.author ? { id: record.author.id, status: record.author.status } : null,
   };
 }
@@ -243,26 +216,27 @@ export function registerProfileRoutes(router: Router, state: SimState): void {
 
   router.post(
     '/api/user/profile/otp/status',
-    signedIn((user, record, req) => {
+    signedIn((user, _record, req) => {
+      const security = securityRecordOf(user.id);
       const status = isMap(req.body) ? req.body.status : undefined;
       const password = isMap(req.body) ? req.body.password : undefined;
       if (typeof status !== 'boolean') return badRequest('status must be a boolean');
       // The security page sends the account password with a switch-off; a wrong one is refused.
       if (password !== undefined && password !== user.password) return badRequest('Incorrect password');
-      if (status && !record.twoFactor?.secret) return badRequest('Two-factor authentication is not set up');
-      if (!status && record.twoFactor?.enabled) pauseWithdrawals(user.id, '2fa_disabled');
-      if (record.twoFactor) record.twoFactor = { ...record.twoFactor, enabled: status };
+      if (status && !security.twoFactor?.secret) return badRequest('Two-factor authentication is not set up');
+      if (!status && security.twoFactor?.enabled) pauseWithdrawals(user.id, '2fa_disabled');
+      if (security.twoFactor) security.twoFactor = { ...security.twoFactor, enabled: status };
       return { status: 200, body: { message: `Two-factor authentication ${status ? 'enabled' : 'disabled'}` } };
     }),
   );
 
   router.post(
     '/api/user/profile/otp/secret',
-    signedIn(async (user, record, req) => {
+    signedIn(async (user, _record, req) => {
       const type = isMap(req.body) ? req.body.type : undefined;
       if (type !== 'APP' && type !== 'SMS' && type !== 'EMAIL') return badRequest('type must be APP, SMS or EMAIL');
       const secret = newSecret();
-      record.pendingSecret = { secret, type };
+      securityRecordOf(user.id).pendingSecret = { secret, type };
       const label = encodeURIComponent(`Tervalio:${user.email}`);
       const otpauthUrl = `otpauth://totp/${label}?secret=${secret}&issuer=Tervalio`;
       // The authenticator app's picture, drawn here as the server does: a PNG data URL.
@@ -273,20 +247,21 @@ export function registerProfileRoutes(router: Router, state: SimState): void {
 
   router.post(
     '/api/user/profile/otp/verify',
-    signedIn((user, record, req) => {
+    signedIn((user, _record, req) => {
       const body = isMap(req.body) ? req.body : {};
-      const pending = record.pendingSecret;
+      const security = securityRecordOf(user.id);
+      const pending = security.pendingSecret;
       if (!pending || body.secret !== pending.secret) return badRequest('Unknown two-factor secret');
       if (!codeMatches(pending.secret, body.otp)) return { status: 401, body: { statusCode: 401, message: 'Invalid OTP' } };
-      record.twoFactor = {
-        id: record.twoFactor?.id ?? `tf-${user.id.slice(-4)}`,
+      security.twoFactor = {
+        id: security.twoFactor?.id ?? `tf-${user.id.slice(-4)}`,
         userId: user.id,
         type: typeof body.type === 'string' ? body.type : pending.type,
         enabled: true,
         secret: pending.secret,
         recoveryCodes: null,
       };
-      record.pendingSecret = null;
+      security.pendingSecret = null;
       return { status: 200, body: { message: 'Two-factor authentication set up' } };
     }),
   );

@@ -5,7 +5,7 @@ import { startSimServer, type SimServer } from '../server';
 import { SecuritySettings } from '../../src/features/security/data/SecuritySettings';
 import { pngDataUrl } from '../../src/features/security/presentation/components/qrPicture';
 import { totpCode } from './profile';
-import { PAUSE_MS } from './security';
+import { PAUSE_MS } from '../records/securityRecords';
 
 let sim: SimServer;
 beforeAll(async () => {
@@ -44,7 +44,7 @@ describe('security routes', () => {
 
   it("answers each user's own settings in a form the app reads", async () => {
     const answer = await call('demo', 'GET', '/api/user/security');
-    expect(answer.body).toMatchObject({ twoFactor: { enabled: false }, kyc: { requiredForWithdraw: false } });
+    expect(answer.body).toMatchObject({ twoFactor: { enabled: false }, kyc: { requiredForWithdraw: true, approved: true, pending: false } });
     const demo = await settings('demo');
     expect(demo.addresses.map((a) => [a.id, a.currency, a.chain, a.label])).toEqual([['41', 'USDT', 'TRC20', 'Cold wallet']]);
     expect(demo.logins.length).toBeGreaterThan(0);

@@ -6,32 +6,15 @@
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
-import { DEMO_USER_ID, SECOND_USER_ID, TWO_FACTOR_CODES, TWO_FACTOR_USER_ID, findUserByEmail, type SeedUser } from '../seed/users';
-import { twoFactorEnabledFor } from './profile';
+import { DEMO_USER_ID, SECOND_USER_ID, TWO_FACTOR_USER_ID, type SeedUser } from '../seed/users';
+import { newAddressId, pauseWithdrawals, securityRecordOf, twoFactorEnabledFor, type SecurityRecord } from '../records/securityRecords';
 import { withdrawKyc } from './withdraw';
 
 type Json = Record<string, unknown>;
 
-export const PAUSE_MS = 24 * 60 * 60_000;
 const ANTI_PHISHING_CODE = /^[A-Za-z0-9_-]{4,20}$/;
 const MIN_ADDRESS_LENGTH = 10;
 const MAX_LABEL_LENGTH = 64;
-
-interface SavedAddress {
-  id: number;
-  currency: string;
-  chain: string;
-  address: string;
-  memo: string | null;
-  label: string | null;
-}
-
-interface SecurityRecord {
-  antiPhishingCode: string | null;
-  whitelistOnly: boolean;
-  addresses: SavedAddress[];
-  withdrawLock: { until: string; reason: string } | null;
-}
 
 /** Sign-ins before the simulator started, newest first; those through the simulator come on top. */
 const SEEDED_LOGINS: Readonly<Record<string, readonly Json[]>> = {
@@ -44,80 +27,7 @@ const SEEDED_LOGINS: Readonly<Record<string, readonly Json[]>> = {
   [TWO_FACTOR_USER_ID]: [{ ip: '203.0.113.80', country: 'NL', device: 'iOS 18 · Tervalio app', method: '2fa', createdAt: '2025-06-01T12:30:00.000Z' }],
 };
 
-function seedRecord(userId: string): SecurityRecord {
-  if (userId === DEMO_USER_ID) {
-    return {
-      antiPhishingCode: null,
-      whitelistOnly: false,
-      addresses: [{ id: 41, currency: 'USDT', chain: 'TRC20', address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE', memo: null, label: 'Cold wallet' }],
-      withdrawLock: null,
-    };
-  }
-  return { antiPhishingCode: null, whitelistOnly: false, addresses: [], withdrawLock: null };
-}
-
-let records = new Map<string, SecurityRecord>();
-let nextAddressId = 100;
-
-/** Back to the seeded settings (the simulator's reset). */
-export function resetSecurity(): void {
-  records = new Map();
-  nextAddressId = 100;
-}
-
-function recordOf(userId: string): SecurityRecord {
-  let record = records.get(userId);
-  if (!record) {
-    record = seedRecord(userId);
-    records.set(userId, record);
-  }
-  return record;
-}
-
-/** A security change pauses withdrawals and transfers to other users for 24 hours. */
-export function pauseWithdrawals(userId: string, reason: string, now: number = Date.now()): void {
-  recordOf(userId).withdrawLock = { until: new Date(now + PAUSE_MS).toISOString(), reason };
-}
-
-/** A platform name from the browser's or app's user agent. */
-function deviceName(userAgent: unknown): string | null {
-  if (typeof userAgent !== 'string' || userAgent === '') return null;
-  const system = /Android/.test(userAgent)
-    ? 'Android'
-    : /iPhone|iPad/.test(userAgent)
-      ? 'iOS'
-      : /Windows/.test(userAgent)
-        ? 'Windows'
-        : /Mac OS/.test(userAgent)
-          ? 'macOS'
-          : /Linux/.test(userAgent)
-            ? 'Linux'
-            : 'Web';
-  const browser = /Edg\//.test(userAgent) ? 'Edge' : /Chrome\//.test(userAgent) ? 'Chrome' : /Firefox\//.test(userAgent) ? 'Firefox' : /Safari\//.test(userAgent) ? 'Safari' : null;
-  return browser ? `${system} · ${browser}` : system;
-}
-
 const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** The sign-ins the simulator let through for `user` since its last reset, newest first. */
-function recordedLogins(state: SimState, user: SeedUser): Json[] {
-  const logins: Json[] = [];
-  for (const request of state.recorder.requests) {
-    if (request.method !== 'POST' || !isMap(request.body)) continue;
-    const body = request.body;
-    let method: string | undefined;
-    if (request.path === '/api/auth/login/flutter' && !user.twoFactor?.enabled) {
-      const named = typeof body.email === 'string' ? findUserByEmail(body.email) : undefined;
-      if (named?.id === user.id && body.password === user.password && user.emailVerified) method = 'password';
-    } else if (request.path === '/api/auth/otp/login' && body.id === user.id && body.otp === TWO_FACTOR_CODES[user.id]) {
-      method = '2fa';
-    }
-    if (method) {
-      logins.push({ ip: '127.0.0.1', country: null, device: deviceName(request.headers['user-agent']), method, createdAt: new Date(request.time).toISOString() });
-    }
-  }
-  return logins.reverse();
-}
 
 const fail = (status: number, message: string): SimResponse => ({ status, body: { statusCode: status, message } });
 const done = (message: string, extra: Json = {}): SimResponse => ({ status: 200, body: { message, ...extra } });
@@ -138,7 +48,7 @@ export function registerSecurityRoutes(router: Router, state: SimState): void {
     (req: SimRequest): SimResponse => {
       const user = sessionUser(req);
       if (!user) return fail(401, 'Unauthorized');
-      return handler(user, recordOf(user.id), isMap(req.body) ? req.body : {}, req);
+      return handler(user, securityRecordOf(user.id), isMap(req.body) ? req.body : {}, req);
     };
 
   router.get(
@@ -151,8 +61,8 @@ export function registerSecurityRoutes(router: Router, state: SimState): void {
         whitelistOnly: record.whitelistOnly,
         withdrawLock: record.withdrawLock,
         addresses: record.addresses,
-        logins: [...recordedLogins(state, user), ...(SEEDED_LOGINS[user.id] ?? [])],
-        kyc: withdrawKyc(state),
+        logins: [...record.logins, ...(SEEDED_LOGINS[user.id] ?? [])],
+        kyc: withdrawKyc(state, user.id),
       },
     })),
   );
@@ -202,7 +112,7 @@ export function registerSecurityRoutes(router: Router, state: SimState): void {
       if (record.addresses.some((a) => a.currency === saved.currency && a.chain === saved.chain && a.address === saved.address)) {
         return fail(409, 'This address is already saved');
       }
-      const id = nextAddressId++;
+      const id = newAddressId();
       record.addresses.push({ id, ...saved, memo, label });
       return done('Address saved', { id });
     }),

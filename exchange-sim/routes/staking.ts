@@ -2,7 +2,7 @@
 // the user's positions, subscriptions that take the amount from the
 // product's wallet, and redemptions that return it: a fixed term redeemed
 // before its end keeps the penalty on the principal, a matured one adds the
-// term's interest. Positions live as long as the simulator's wallets (a
+// term's interest; each movement is booked in the ledger. Positions live as long as the simulator's wallets (a
 // reset starts from none). POST /__sim/staking-positions seeds positions
 // (with an end date in the past or the future) for tests.
 
@@ -12,6 +12,7 @@ import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { isSimWalletType, type SimWalletType } from '../seed/wallets';
 import { walletBook, type WalletBook } from './walletBook';
+import { recordLedger } from './walletLedger';
 
 export const STAKING_POOLS = [
   { id: 'pool-usdt-flex', name: 'USDT Flexible', symbol: 'USDT', apr: 5.5, minStake: 10, maxStake: 100000, lockPeriod: 0, availableToStake: 2500000, totalStaked: 1200000, status: 'ACTIVE', walletType: 'SPOT', order: 1 },
@@ -72,7 +73,8 @@ function positionJson(position: Position): Json {
   };
 }
 
-function subscribe(book: WalletBook, req: SimRequest): SimResponse {
+function subscribe(state: SimState, req: SimRequest): SimResponse {
+  const book = walletBook(state);
   const user = sessionUser(req);
   if (!user) return fail(401, 'Unauthorized');
   const { poolId, amount } = (req.body ?? {}) as Json;
@@ -87,6 +89,7 @@ function subscribe(book: WalletBook, req: SimRequest): SimResponse {
   const balance = book.balance(user.id, wallet, pool.symbol);
   if (value.gt(balance)) return fail(400, 'Insufficient balance');
   book.setBalance(user.id, wallet, pool.symbol, balance.minus(value));
+  recordLedger(state, user.id, { type: 'STAKING_STAKE', walletType: wallet, currency: pool.symbol, amount: value.toNumber(), description: `Earn subscription: ${pool.name}` });
   const now = Date.now();
   const position: Position = {
     id: `pos-${nextPositionId++}`,
@@ -103,7 +106,8 @@ function subscribe(book: WalletBook, req: SimRequest): SimResponse {
   return { status: 201, body: { message: 'Staked successfully', position: positionJson(position) } };
 }
 
-function redeem(book: WalletBook, req: SimRequest): SimResponse {
+function redeem(state: SimState, req: SimRequest): SimResponse {
+  const book = walletBook(state);
   const user = sessionUser(req);
   if (!user) return fail(401, 'Unauthorized');
   const position = positionsOf(book).find((p) => p.id === req.params.id && p.userId === user.id);
@@ -117,6 +121,11 @@ function redeem(book: WalletBook, req: SimRequest): SimResponse {
   const principal = position.amount.minus(fee);
   const wallet = poolWallet(pool);
   book.setBalance(user.id, wallet, pool.symbol, book.balance(user.id, wallet, pool.symbol).plus(principal).plus(interest));
+  // The whole principal comes back, less the penalty as a fee of its own; the interest is the reward.
+  const booked = { walletType: wallet, currency: pool.symbol };
+  recordLedger(state, user.id, { ...booked, type: 'STAKING_UNSTAKE', amount: position.amount.toNumber(), description: `Earn redemption: ${pool.name}` });
+  if (fee.gt(0)) recordLedger(state, user.id, { ...booked, type: 'FEE', amount: fee.toNumber(), description: `Early redemption fee: ${pool.name}` });
+  if (interest.gt(0)) recordLedger(state, user.id, { ...booked, type: 'STAKING_REWARD', amount: interest.toNumber(), description: `Earn interest: ${pool.name}` });
   position.status = 'COMPLETED';
   return { status: 200, body: { message: 'Position redeemed', principal: principal.toString(), interest: interest.toNumber() } };
 }
@@ -132,9 +141,9 @@ export function registerStakingRoutes(router: Router, state: SimState): void {
     return { status: 200, body: positionsOf(book()).filter((p) => p.userId === user.id).map(positionJson) };
   });
 
-  router.post('/api/staking/position', (req) => subscribe(book(), req));
+  router.post('/api/staking/position', (req) => subscribe(state, req));
 
-  router.post('/api/staking/position/:id/withdraw', (req) => redeem(book(), req));
+  router.post('/api/staking/position/:id/withdraw', (req) => redeem(state, req));
 
   // {"userId", "positions": [{"poolId", "amount", "earned"?, "daysAgo"?, "daysLeft"?}]}: positions the user holds already.
   router.post('/__sim/staking-positions', (req) => {

@@ -4,18 +4,22 @@
 // itself, which debits the wallet, books a PENDING entry in the ledger and
 // answers with the transaction, or refuses with the server's message
 // (identity verification, limits, missing balance, a refusal a test queued).
-// The identity-verification block of the security answer lives here too.
+// The identity-verification gate reads the user's KYC applications: the
+// security answer's "kyc" block, the refusal of an unverified user and the
+// daily limit of each verification level all come from them.
 
 import Decimal from 'decimal.js';
 import { randomUUID } from 'node:crypto';
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
-import type { SeedUser } from '../seed/users';
+import { DEMO_USER_ID, type SeedUser } from '../seed/users';
 import type { SimWalletType } from '../seed/wallets';
 import { addCurrencyAction } from './financeCurrency';
 import { walletBook, type WalletBook } from './walletBook';
-import { recordLedger } from './walletLedger';
+import { ledgerOf, recordLedger } from './walletLedger';
+import { kycStanding, setKycStanding } from './kyc';
+import { usdPrice } from './walletValuation';
 
 type Json = Record<string, unknown>;
 
@@ -36,7 +40,8 @@ export interface QueuedWithdrawRefusal {
 export type MethodsShape = 'networks' | 'list' | 'methods';
 
 interface WithdrawSim {
-  kyc: WithdrawKyc;
+  /** Whether the site asks for identity verification before a withdrawal. */
+  requiredForWithdraw: boolean;
   refusals: QueuedWithdrawRefusal[];
   methodsShape: MethodsShape;
 }
@@ -110,7 +115,11 @@ export const FIAT_WITHDRAW_METHODS: readonly FiatMethod[] = [
 
 const fail = (status: number, message: string): SimResponse => ({ status, body: { message } });
 
-const defaults = (): WithdrawSim => ({ kyc: { requiredForWithdraw: false, approved: true, pending: false }, refusals: [], methodsShape: 'networks' });
+const defaults = (): WithdrawSim => ({ requiredForWithdraw: true, refusals: [], methodsShape: 'networks' });
+
+/** What each verification level may withdraw in a day, in US dollars (the levels' own promise); none: no limit. */
+export const DAILY_WITHDRAW_LIMIT_USD: Readonly<Record<number, number | undefined>> = { 1: 1000, 2: 50000 };
+const DAY_MS = 86_400_000;
 
 // Kept beside the wallet book, so a simulator reset starts from the defaults.
 const sims = new WeakMap<WalletBook, WithdrawSim>();
@@ -125,9 +134,29 @@ function withdrawSim(state: SimState): WithdrawSim {
   return sim;
 }
 
-/** The "kyc" block of GET /api/user/security. */
-export function withdrawKyc(state: SimState): WithdrawKyc {
-  return { ...withdrawSim(state).kyc };
+/** The "kyc" block of GET /api/user/security: the site's rule and the user's applications. */
+export function withdrawKyc(state: SimState, userId: string): WithdrawKyc {
+  const { level, pending } = kycStanding(userId);
+  return { requiredForWithdraw: withdrawSim(state).requiredForWithdraw, approved: level >= 1, pending };
+}
+
+/** What the user withdrew in the last 24 hours, in US dollars at today's prices (the ledger's withdrawals). */
+function withdrawnTodayUsd(state: SimState, userId: string, now: number): Decimal {
+  return ledgerOf(state, userId)
+    .filter((r) => r.type === 'WITHDRAW' && !['FAILED', 'CANCELLED', 'REJECTED'].includes(r.status) && now - Date.parse(r.createdAt) < DAY_MS)
+    .reduce((sum, r) => sum.plus(new Decimal(r.amount).times(usdPrice(state, r.wallet.currency))), new Decimal(0));
+}
+
+/** The refusal of a withdrawal above what the user's verification level may take out today; none when it may go. */
+function dailyLimitRefusal(state: SimState, userId: string, currency: string, amount: Decimal): SimResponse | undefined {
+  if (!withdrawSim(state).requiredForWithdraw) return undefined;
+  const limit = DAILY_WITHDRAW_LIMIT_USD[kycStanding(userId).level];
+  if (limit === undefined) return undefined;
+  const left = Decimal.max(0, new Decimal(limit).minus(withdrawnTodayUsd(state, userId, Date.now())));
+  if (amount.times(usdPrice(state, currency)).gt(left)) {
+    return fail(400, `Withdrawals are limited to ${limit} USD a day at your verification level (${left.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2)} USD left today)`);
+  }
+  return undefined;
 }
 
 function networkEntry(network: SimNetwork): Json {
@@ -173,7 +202,7 @@ function withdraw(state: SimState, req: SimRequest, walletType: SimWalletType): 
   const user = sessionUser(req);
   if (!user) return fail(401, 'Unauthorized');
   const sim = withdrawSim(state);
-  if (sim.kyc.requiredForWithdraw && !sim.kyc.approved) return fail(403, 'KYC_REQUIRED: complete identity verification to withdraw');
+  if (sim.requiredForWithdraw && kycStanding(user.id).level < 1) return fail(403, 'KYC_REQUIRED: complete identity verification to withdraw');
   const queued = sim.refusals.findIndex((r) => (r.walletType ?? walletType) === walletType);
   const [refusal] = queued >= 0 ? sim.refusals.splice(queued, 1) : [];
   if (refusal) return fail(refusal.status, refusal.message);
@@ -208,6 +237,8 @@ function withdraw(state: SimState, req: SimRequest, walletType: SimWalletType): 
   if (amount.lt(min)) return fail(400, `Minimum withdrawal is ${min} ${currency}`);
   if (amount.gt(max)) return fail(400, `Maximum withdrawal is ${max} ${currency}`);
   if (amount.lte(fee)) return fail(400, 'The amount must be larger than the fee');
+  const limited = dailyLimitRefusal(state, user.id, currency, amount);
+  if (limited) return limited;
   const book = walletBook(state);
   const balance = book.balance(user.id, walletType, currency);
   if (balance.lt(amount)) return fail(400, 'Insufficient funds');
@@ -255,16 +286,19 @@ export function registerWithdrawRoutes(router: Router, state: SimState): void {
   router.post('/api/ecosystem/withdraw', (req) => withdraw(state, req, 'ECO'));
   router.post('/api/finance/withdraw/fiat', (req) => withdraw(state, req, 'FIAT'));
 
-  // {"kyc"?: {...}, "refusals"?: [{"walletType"?, "status"?, "message"}], "methodsShape"?}: merged into the withdraw switches.
+  // {"userId"?, "kyc"?: {...}, "refusals"?: [{"walletType"?, "status"?, "message"}], "methodsShape"?}: merged into the
+  // withdraw switches; "approved" and "pending" change the user's KYC applications (the demo user's by default).
   router.post('/__sim/withdraw', (req) => {
     const sim = withdrawSim(state);
-    const body = (req.body ?? {}) as { kyc?: Partial<WithdrawKyc>; refusals?: Array<Partial<QueuedWithdrawRefusal>>; methodsShape?: MethodsShape };
-    if (body.kyc) sim.kyc = { ...sim.kyc, ...body.kyc };
+    const body = (req.body ?? {}) as { userId?: string; kyc?: Partial<WithdrawKyc>; refusals?: Array<Partial<QueuedWithdrawRefusal>>; methodsShape?: MethodsShape };
+    const userId = body.userId ?? DEMO_USER_ID;
+    if (body.kyc?.requiredForWithdraw !== undefined) sim.requiredForWithdraw = body.kyc.requiredForWithdraw;
+    if (body.kyc) setKycStanding(userId, { approved: body.kyc.approved, pending: body.kyc.pending });
     for (const refusal of body.refusals ?? []) {
       if (typeof refusal.message !== 'string') return fail(400, 'A refusal needs a message');
       sim.refusals.push({ walletType: refusal.walletType, status: refusal.status ?? 400, message: refusal.message });
     }
     if (body.methodsShape !== undefined) sim.methodsShape = body.methodsShape;
-    return { status: 200, body: { kyc: sim.kyc, refusals: sim.refusals, methodsShape: sim.methodsShape } };
+    return { status: 200, body: { kyc: withdrawKyc(state, userId), refusals: sim.refusals, methodsShape: sim.methodsShape } };
   });
 }

@@ -1,9 +1,11 @@
 // The launchpad's seed: offerings in every status (with phases and token
 // details), the listing plans, the demo user's purchases and the creator
 // data of the demo user. Dates are relative to the moment of seeding, so a
-// running sale is always running.
+// running sale is always running; the projects' links lead to the
+// simulator's own pages (ORIGIN is its address).
 
 import { DEMO_USER_ID, SECOND_USER_ID } from './users';
+import { ORIGIN } from './origin';
 
 type Json = Record<string, unknown>;
 
@@ -27,7 +29,8 @@ export function seedOfferings(now: number): Json[] {
       status: 'ACTIVE',
       purchaseWalletCurrency: 'USDT',
       purchaseWalletType: 'SPOT',
-      tokenPrice: 0.45,
+      // The running phase's price, as the list shows it beside the detail's phase.
+      tokenPrice: novaPhases[1]!.tokenPrice,
       targetAmount: 500000,
       currentRaised: 2000,
       startDate: at(now, -5),
@@ -35,7 +38,7 @@ export function seedOfferings(now: number): Json[] {
       participants: 12,
       isPaused: false,
       featured: true,
-      website: 'https://nova.example',
+      website: `${ORIGIN}/sites/nova`,
       phases: novaPhases,
       currentPhase: novaPhases[1],
       nextPhase: null,
@@ -50,7 +53,7 @@ export function seedOfferings(now: number): Json[] {
         description: 'A settlement layer for payments between exchanges, with fees paid in NOVA.',
         useOfFunds: { development: 60, marketing: 25, reserve: 15 },
         // As some projects fill it in: a JSON-like text, one link of another scheme.
-        links: '{"website": "https://nova.example", "whitepaper": "ftp://files.nova.example/whitepaper.pdf"}',
+        links: `{"website": "${ORIGIN}/sites/nova", "whitepaper": "ftp://files.nova.example/whitepaper.pdf"}`,
       },
       teamMembers: [{ id: 'tm-nova-1', offeringId: nova, name: 'Mira Holt', role: 'Founder', avatar: '/img/team/mira.png', bio: null, linkedin: null, twitter: null }],
       roadmapItems: [{ id: 'rm-nova-1', offeringId: nova, title: 'Main network', description: 'Launch of the main network', date: '2025-Q4', completed: false }],
@@ -73,7 +76,7 @@ export function seedOfferings(now: number): Json[] {
       isPaused: true,
       featured: false,
       phases: [],
-      tokenDetail: { id: 'td-orbit', offeringId: 'ico-orbit', blockchain: 'BNB Chain', totalSupply: 50000000, tokensForSale: 750000, description: 'Card payments settled in stable coins.', links: { website: 'https://orbit.example', telegram: 'https://t.me/orbitpay' } },
+      tokenDetail: { id: 'td-orbit', offeringId: 'ico-orbit', blockchain: 'BNB Chain', totalSupply: 50000000, tokensForSale: 750000, description: 'Card payments settled in stable coins.', links: { website: `${ORIGIN}/sites/orbit`, telegram: `${ORIGIN}/sites/orbit/telegram` } },
     },
     {
       id: 'ico-lumen',

@@ -76,6 +76,25 @@ export function seedNotifications(now: number = Date.now()): SeedNotification[] 
   ];
 }
 
+const FILL_TYPES = ['investment', 'message', 'alert', 'system', 'user'] as const;
+
+/** `count` more notifications of the user, older than the seeded ones, three minutes apart; every third one read. */
+export function fillerNotifications(userId: string, count: number, now: number = Date.now()): SeedNotification[] {
+  return Array.from({ length: count }, (_, i) =>
+    notificationRecord(
+      userId,
+      {
+        id: `ntf-fill-${i + 1}`,
+        title: `Update ${i + 1}`,
+        type: FILL_TYPES[i % FILL_TYPES.length]!,
+        message: `Notification ${i + 1} of ${count}: something changed in your account.`,
+        read: i % 3 === 2,
+      },
+      at(now, 120 + i * 3),
+    ),
+  );
+}
+
 export function seedAnnouncements(now: number = Date.now()) {
   return [
     {

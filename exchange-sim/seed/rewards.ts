@@ -1,9 +1,21 @@
 // The seeded bonus programme (one task of every kind, in every status the
-// client tells apart) and the affiliate programme of the demo user.
+// client tells apart; the tasks a user's records decide follow them) and
+// the affiliate programme's commission conditions.
 
 const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
 
-export const seedRewardTasks = () => [
+export interface SeedRewardTask {
+  id: string;
+  kind: string;
+  title: string;
+  params: Readonly<Record<string, number>>;
+  status: string;
+  progress?: { current: number; target: number; endsAt?: string };
+  grant?: { amount: number; status: string; expiresAt: string };
+  reason?: string;
+}
+
+export const seedRewardTasks = (): SeedRewardTask[] => [
   { id: 't-volume', kind: 'FUTURES_VOLUME', title: 'Trade futures', params: { volume: 10000, windowDays: 30, reward: 50, turnoverX: 100, minHoldMin: 10, bonusDays: 7 }, status: 'AVAILABLE', progress: { current: 2500, target: 10000, endsAt: inDays(20) } },
   { id: 't-deposit', kind: 'FIRST_DEPOSIT_MATCH', title: 'First deposit', params: { matchPct: 100, cap: 100, reward: 20, minDeposit: 50, bonusDays: 7 }, status: 'AVAILABLE' },
   { id: 't-kyc', kind: 'KYC_VERIFIED', title: 'Verify identity', params: { reward: 10, bonusDays: 7 }, status: 'AVAILABLE' },
@@ -24,15 +36,3 @@ export const seedAffiliateConditions = () => [
   { id: 'c-old', title: 'Spot fee share', description: 'An old rule', reward: 40, rewardType: 'PERCENTAGE', rewardCurrency: 'USDT', isActive: false, createdAt: '2024-01-01T00:00:00Z' },
   { id: 'c-deposit', title: 'Deposit bonus', description: 'Paid on a friend first deposit', reward: 5, rewardType: 'FIXED', rewardCurrency: 'USD', status: true, createdAt: '2025-01-01T00:00:00Z' },
 ];
-
-export const seedAffiliateDashboard = () => ({
-  userProfile: {},
-  stats: { totalReferrals: 3, activeReferrals: 2, pendingReferrals: 1, conversionRate: 66.7, totalEarnings: 42.5, weeklyGrowth: 5 },
-  previousStats: { totalReferrals: 1, activeReferrals: 1, pendingReferrals: 0, conversionRate: 100, totalEarnings: 10, weeklyGrowth: 0 },
-  mlmSystem: 'DIRECT',
-  recentReferrals: [],
-  recentRewards: [],
-  earningsChart: [{ period: 'Jan', value: 10, date: '2025-01-31' }],
-  referralChart: [],
-  networkSummary: { totalNetworkSize: 3, activeMembers: 2, networkDepth: 1 },
-});

@@ -1,0 +1,115 @@
+// @vitest-environment node
+// A P2P offer one user publishes is approved and traded by another: the
+// escrow leaves the seller's wallet, the release pays the buyer the amount
+// less the fee shown, a cancel gives it back, each movement is in the
+// ledger, and an offer's limits stay consistent with what it still holds.
+import { describe, expect, it } from 'vitest';
+import { SEEDED_SESSIONS } from '../auth/sessions';
+import { P2P_PAYMENT_METHODS } from '../seed/p2p';
+import { inProcessSimulator } from '../testing';
+import { LedgerEntry } from '../../src/features/wallet/data/LedgerEntry';
+
+const simulator = inProcessSimulator();
+type Json = Record<string, unknown>;
+type Who = 'demo' | 'second';
+
+async function call(who: Who | undefined, method: string, path: string, body?: unknown): Promise<{ status: number; body: Json }> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (who) headers.Authorization = `Bearer ${SEEDED_SESSIONS[who].accessToken}`;
+  const response = await fetch(`${simulator.sim.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : {} };
+}
+
+const BANK = P2P_PAYMENT_METHODS[0]!.id;
+const sellOffer = {
+  type: 'SELL',
+  currency: 'USDT',
+  walletType: 'SPOT',
+  amountConfig: { total: 200, min: 100, max: 5000, availableBalance: 1000 },
+  priceConfig: { model: 'FIXED', value: 1, marketPrice: 1, finalPrice: 1, marginType: 'percentage' },
+  tradeSettings: { autoCancel: 30, kycRequired: false, visibility: 'PUBLIC', termsOfTrade: 'Pay from your own account.' },
+  locationSettings: { country: 'DE' },
+  paymentMethodIds: [BANK],
+};
+
+const usdt = async (who: Who) => (await call(who, 'GET', '/api/finance/wallet/SPOT/USDT')).body.balance as number;
+const listed = async (who: Who) => ((await call(who, 'GET', '/api/p2p/offer?perPage=100')).body.items as Json[]);
+async function history(who: Who, count: number): Promise<Array<[string, number, number]>> {
+  const { items } = (await call(who, 'GET', `/api/finance/transaction?walletType=SPOT&currency=USDT&perPage=${count}`)).body as { items: unknown[] };
+  return items.map((item) => LedgerEntry.fromJson(item)).map((e) => [e.label, e.sign, e.amount]);
+}
+
+async function publish(): Promise<string> {
+  const created = await call('demo', 'POST', '/api/p2p/offer', sellOffer);
+  expect(created.status).toBe(200);
+  return (created.body.offer as { id: string }).id;
+}
+
+async function take(offerId: string, amount: number): Promise<string> {
+  const taken = await call('second', 'POST', `/api/p2p/offer/${offerId}/initiate-trade`, { amount, paymentMethodId: BANK });
+  expect(taken.status, JSON.stringify(taken.body)).toBe(200);
+  return (taken.body.trade as { id: string }).id;
+}
+
+describe('a published offer', () => {
+  it('is listed for another user at once, with its owner and limits, and not tradeable by its owner', async () => {
+    const id = await publish();
+    const offer = (await listed('second')).find((o) => o.id === id);
+    expect(offer).toMatchObject({ status: 'ACTIVE', type: 'SELL', currency: 'USDT', priceCurrency: 'USD', amountConfig: { total: 200, min: 100, max: 200 }, user: { firstName: 'Demo', lastName: 'Trader' } });
+    expect(offer!.paymentMethods).toEqual([expect.objectContaining({ id: BANK, name: 'Bank Transfer' })]);
+    expect((await call('demo', 'POST', `/api/p2p/offer/${id}/initiate-trade`, { amount: 150, paymentMethodId: BANK })).body.message).toBe('You cannot trade on your own offer');
+  });
+
+  it('waits for approval while the test switch delays it, seen by its owner only', async () => {
+    await call(undefined, 'POST', '/__sim/p2p', { offerApprovalMs: 60_000 });
+    const id = await publish();
+    expect((await call('demo', 'GET', `/api/p2p/offer/${id}`)).body.status).toBe('PENDING_APPROVAL');
+    expect((await listed('second')).some((o) => o.id === id)).toBe(false);
+    expect((await call('second', 'GET', `/api/p2p/offer/${id}`)).status).toBe(404);
+    expect((await call('second', 'POST', `/api/p2p/offer/${id}/initiate-trade`, { amount: 150, paymentMethodId: BANK })).status).toBe(404);
+  });
+});
+
+describe('a trade on it', () => {
+  it('escrows the seller\'s coins, pays the buyer the amount less the fee shown, and books both sides', async () => {
+    const id = await publish();
+    const trade = await take(id, 150);
+    expect(await usdt('demo')).toBe(850);
+    expect(await history('demo', 2)).toEqual([
+      ['Fee', -1, 0.15],
+      ['P2P trade', -1, 149.85],
+    ]);
+    // What the offer still holds bounds its limits: 50 USDT left, so one order of 50.
+    expect((await listed('second')).find((o) => o.id === id)!.amountConfig).toMatchObject({ total: 50, min: 50, max: 50 });
+    expect((await call('demo', 'GET', `/api/p2p/trade/${trade}`)).body.escrowFee).toBe(0.15);
+    expect((await call('second', 'GET', `/api/p2p/trade/${trade}`)).body.escrowFee).toBe(0);
+
+    expect((await call('second', 'POST', `/api/p2p/trade/${trade}/confirm`)).status).toBe(200);
+    expect((await call('demo', 'POST', `/api/p2p/trade/${trade}/release`)).status).toBe(200);
+    expect(await usdt('second')).toBe(1149.85);
+    expect(await history('second', 1)).toEqual([['P2P trade', 1, 149.85]]);
+    expect(await usdt('demo')).toBe(850);
+  });
+
+  it('gives the whole escrow back when cancelled', async () => {
+    const id = await publish();
+    const trade = await take(id, 150);
+    expect((await call('second', 'POST', `/api/p2p/trade/${trade}/cancel`, { reason: 'Changed my mind, sorry' })).status).toBe(200);
+    expect(await usdt('demo')).toBe(1000);
+    expect((await history('demo', 1))[0]).toEqual(['P2P trade', 1, 150]);
+    expect((await listed('second')).find((o) => o.id === id)!.amountConfig).toMatchObject({ total: 200, min: 100, max: 200 });
+  });
+});
+
+describe("an offer's limits", () => {
+  it('never show a minimum above the maximum once a trade has taken most of it', async () => {
+    // The seeded offer of 600 USDT at 1.015 with a minimum of 501: after 500 USDT, 100 are left (101.50 USD).
+    const offerId = '3c8d5e72-3b4c-4e5f-a061-000000000012';
+    await take(offerId, 500);
+    const { amountConfig } = (await call('second', 'GET', `/api/p2p/offer/${offerId}`)).body as { amountConfig: { min: number; max: number } };
+    expect(amountConfig).toEqual(expect.objectContaining({ min: 101.5, max: 101.5 }));
+    // And the rest can be bought in one order.
+    expect((await call('demo', 'POST', `/api/p2p/offer/${offerId}/initiate-trade`, { amount: 100, paymentMethodId: BANK })).status).toBe(200);
+  });
+});
