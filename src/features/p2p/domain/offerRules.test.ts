@@ -85,10 +85,13 @@ describe('the P2P home lists and Express', () => {
 
   it.each([
     ['1,5', 1.5],
-    ['1 000', 0],
+    ['1 000', 1000],
+    ['1 000,25', 1000.25],
+    [' 2 500,75 ', 2500.75],
+    ['1\t000.5', 1000.5],
     ['1e3', 0],
     ['abc', 0],
-  ])('reads the Express amount %s as %d', (text, value) => {
+  ])('reads the Express amount %j as %d', (text, value) => {
     expect(parseExpressAmount(text)).toBe(value);
   });
 });

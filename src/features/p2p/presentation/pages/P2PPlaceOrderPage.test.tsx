@@ -59,6 +59,31 @@ describe('P2PPlaceOrderPage', () => {
   });
 
   it.each([
+    ['1 000', 20],
+    ['1 000,25', 20.005],
+    [' 2 500,75 ', 50.015],
+    ['1\t000.5', 20.01],
+  ])('reads %j with its blanks dropped and sends %d coins at price 50', async (text, coins) => {
+    const { posts } = open(() => ({ data: { trade: { id: TRADE } } }), { total: 100, max: 5000 });
+    type(text);
+    expect(screen.queryByTestId('p2p-order-error')).toBeNull();
+    submit();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect((posts()[0]!.body as { amount: number }).amount).toBe(coins);
+  });
+
+  it('says a refused text under the field as it is typed, and sends nothing', () => {
+    const { posts } = open(() => ({ data: {} }));
+    type('1e3');
+    expect(screen.getByTestId('p2p-order-error').textContent).toBe('Enter a plain number, such as 12.5');
+    expect(screen.getByLabelText('Amount').getAttribute('aria-invalid')).toBe('true');
+    submit();
+    expect(posts()).toHaveLength(0);
+    type('100');
+    expect(screen.queryByTestId('p2p-order-error')).toBeNull();
+  });
+
+  it.each([
     ['99.99', 'Limit: 100.00 – 500.00 USD'],
     ['500.01', 'Limit: 100.00 – 500.00 USD'],
     ['', 'Enter an amount'],
