@@ -5,6 +5,7 @@
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
+import { createElement } from 'react';
 import { pageRoute, registerRoute } from '#/core/navigation/routes';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { P2PLocalDataSource, P2PLocalDataSourceImpl } from './data/P2PLocalDataSource';
@@ -27,7 +28,6 @@ import { P2PChatBloc } from './presentation/bloc/P2PChatBloc';
 import { P2POrderDetailBloc } from './presentation/bloc/P2POrderDetailBloc';
 import { P2PTradeRepository, P2PTradeRepositoryImpl } from './data/P2PTradeRepository';
 import { P2PTradeBloc } from './presentation/bloc/P2PTradeBloc';
-import { openP2POrderDetailPage } from './presentation/p2pNavigation';
 import { P2POffersBloc } from './presentation/bloc/P2POffersBloc';
 import { GuidedMatchingRepository, GuidedMatchingRepositoryImpl } from './data/GuidedMatchingRepository';
 import { P2PMarketRemoteDataSource, P2PMarketRemoteDataSourceImpl, P2PMarketRepository, P2PMarketRepositoryImpl } from './data/P2PMarketRepository';
@@ -50,7 +50,6 @@ import { ManageRecommendationsUseCase } from './domain/recommendationUseCases';
 import { CreateOfferBloc } from './presentation/bloc/CreateOfferBloc';
 import { MyTradesBloc } from './presentation/bloc/MyTradesBloc';
 import { P2PRecommendationsBloc } from './presentation/bloc/P2PRecommendationsBloc';
-import { openMyTradesPage } from './presentation/p2pNavigation';
 import './p2pRoutes';
 
 export function registerP2P(registry: DependencyRegistry): void {
@@ -143,8 +142,19 @@ export function registerP2P(registry: DependencyRegistry): void {
   registry.registerFactory(ManageRecommendationsUseCase, () => new ManageRecommendationsUseCase(registry.get(P2PRecommendationRepository)));
   registry.registerFactory(P2PRecommendationsBloc, () => new P2PRecommendationsBloc(registry.get(ManageRecommendationsUseCase)));
 
+  // Every P2P page, each in its own chunk.
   registerRoute('p2pEntry', pageRoute(() => import('./presentation/pages/P2PEntryGate').then((m) => m.P2PEntryGate)));
-  registerRoute('p2pOrderDetail', async () => (params, { navigator }) => openP2POrderDetailPage(navigator, params.tradeId, params.replace ?? false));
-  registerRoute('p2pMyTrades', async () => (_params, { navigator }) => openMyTradesPage(navigator));
+  registerRoute('p2pOrderDetail', async () => {
+    const { P2POrderDetailPage } = await import('./presentation/pages/P2POrderDetailPage');
+    return ({ tradeId, replace }, { navigator }) => {
+      const page = createElement(P2POrderDetailPage, { tradeId });
+      return replace ? navigator.replace(page) : navigator.push(page);
+    };
+  });
+  registerRoute('p2pMyTrades', pageRoute(() => import('./presentation/pages/MyTradesPage').then((m) => m.MyTradesPage)));
   registerRoute('p2pHome', pageRoute(() => import('./presentation/pages/P2PHomePage').then((m) => m.P2PHomePage)));
+  registerRoute('p2pPlaceOrder', pageRoute(() => import('./presentation/pages/P2PPlaceOrderPage').then((m) => m.P2PPlaceOrderPage)));
+  registerRoute('p2pOrderChat', pageRoute(() => import('./presentation/pages/P2POrderChatPage').then((m) => m.P2POrderChatPage)));
+  registerRoute('p2pTradeChat', pageRoute(() => import('./presentation/pages/TradeChatPage').then((m) => m.TradeChatPage)));
+  registerRoute('p2pCreateOffer', pageRoute(() => import('./presentation/pages/CreateOfferPage').then((m) => m.CreateOfferPage)));
 }

@@ -6,16 +6,31 @@ import { useBlocState } from '#/core/bloc/react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
+import { openRoute } from '#/core/navigation/routes';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
-import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { useSnackBarMessenger, type SnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { P2POfferRepository } from '#/features/p2p/data/P2POfferRepository';
 import type { GuidedMatchingBloc } from '#/features/p2p/presentation/bloc/GuidedMatchingBloc';
 import { RetryMatching } from '#/features/p2p/presentation/bloc/p2pMarketEvents';
 import { GuidedMatchingError, GuidedMatchingLoaded, GuidedMatchingLoading } from '#/features/p2p/presentation/bloc/p2pMarketStates';
 import { MatchCard } from '#/features/p2p/presentation/components/MatchComponents';
-import { openOfferRoute } from '#/features/p2p/presentation/p2pNavigation';
 import styles from './MatchingResultsPage.module.css';
+
+/**
+ * The named route "/p2p/offer/" + an offer id: the offer is read from the
+ * server and its place-order page opens; an offer that cannot be read says so.
+ */
+async function openOfferRoute(navigator: StackNavigator, messenger: SnackBarMessenger, offers: P2POfferRepository, route: string): Promise<void> {
+  const offerId = route.startsWith('/p2p/offer/') ? route.slice('/p2p/offer/'.length) : '';
+  const result = offerId === '' ? undefined : await offers.getOffer(offerId);
+  if (!result || result.isErr()) {
+    messenger.show({ message: translate('p2p::The ad is no longer available.'), background: 'var(--trv-text-primary)', color: 'var(--trv-surface)', durationMs: 4000 });
+    return;
+  }
+  await openRoute(navigator, 'p2pPlaceOrder', { offer: result.value });
+}
 
 export function MatchingResultsPage({ bloc }: { bloc: GuidedMatchingBloc }) {
   const navigator = useNavigator();

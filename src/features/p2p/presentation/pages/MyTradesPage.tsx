@@ -24,7 +24,6 @@ import { MyTradesSortBar } from '#/features/p2p/presentation/components/MyTrades
 import { P2PTradeCard, type TradeAction } from '#/features/p2p/presentation/components/P2PTradeCard';
 import { showCancelTradeDialog, showConfirmPaymentDialog, showFileDisputeDialog, showReleaseEscrowDialog } from '#/features/p2p/presentation/components/TradeActionDialogs';
 import { currentUserId } from '#/features/p2p/presentation/currentUser';
-import { openP2POrderDetailPage, openTradeChatPage } from '#/features/p2p/presentation/p2pNavigation';
 import styles from './MyTradesPage.module.css';
 
 const TABS = [
@@ -72,7 +71,7 @@ function MyTradesView({ trades, actions }: { trades: MyTradesBloc; actions: P2PT
       case 'release':
         return void showReleaseEscrowDialog(trade, () => void actions.add(new P2PTradeReleaseRequested(trade.id)));
       case 'chat':
-        return void openTradeChatPage(navigator, trade.id);
+        return void openRoute(navigator, 'p2pTradeChat', { tradeId: trade.id });
     }
   };
 
@@ -140,7 +139,7 @@ function MyTradesView({ trades, actions }: { trades: MyTradesBloc; actions: P2PT
                   key={trade.id}
                   trade={trade}
                   isBuyer={trade.isCurrentUserBuyer(userId)}
-                  onTap={() => void openP2POrderDetailPage(navigator, trade.id)}
+                  onTap={() => void openRoute(navigator, 'p2pOrderDetail', { tradeId: trade.id })}
                   onAction={(action) => onTradeAction(trade, action)}
                 />
               ))}

@@ -8,6 +8,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
+import { openRoute } from '#/core/navigation/routes';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { Spinner } from '#/core/ui/components/Spinner';
@@ -21,7 +22,6 @@ import { offerPrice, orderFigures, orderLimits, paymentDetailLabels, quantityToS
 import { InitiateP2PTradeUseCase } from '#/features/p2p/domain/p2pTradeUseCases';
 import { showIdentitySheet } from '#/features/p2p/presentation/components/identitySheet';
 import { RADIO_OFF_ICON, RADIO_ON_ICON } from '#/features/p2p/presentation/p2pIcons';
-import { openP2POrderDetailPage } from '#/features/p2p/presentation/p2pNavigation';
 import styles from './P2PPlaceOrderPage.module.css';
 
 export interface P2PPlaceOrderPageProps {
@@ -113,7 +113,7 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
           return;
         }
         shown.current = false;
-        void openP2POrderDetailPage(navigator, trade.id, true);
+        void openRoute(navigator, 'p2pOrderDetail', { tradeId: trade.id, replace: true });
       },
       (failure) => {
         inFlight.current = false;
