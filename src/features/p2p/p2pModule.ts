@@ -8,7 +8,9 @@ import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { createElement } from 'react';
 import { pageRoute, registerRoute } from '#/core/navigation/routes';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
+import { ProfileService } from '#/features/profile';
 import { P2PLocalDataSource, P2PLocalDataSourceImpl } from './data/P2PLocalDataSource';
+import { clearP2PUserDataAtSignOut } from './data/P2PUserStore';
 import { P2POfferRepository, P2POfferRepositoryImpl } from './data/P2POfferRepository';
 import { P2PRemoteDataSource, P2PRemoteDataSourceImpl } from './data/P2PRemoteDataSource';
 import { GetP2POffersUseCase, GetPopularP2POffersUseCase } from './domain/p2pUseCases';
@@ -55,7 +57,10 @@ import './p2pRoutes';
 export function registerP2P(registry: DependencyRegistry): void {
   // Shared sources.
   registry.registerFactory(P2PRemoteDataSource, () => new P2PRemoteDataSourceImpl(registry.get(ApiClient)));
-  registry.registerFactory(P2PLocalDataSource, () => new P2PLocalDataSourceImpl(registry.get(PreferencesStore)));
+  // The caches are the signed-in user's; the sign-out (or the 401 that ends the session) drops them.
+  const owner = () => registry.get(ProfileService).currentProfile?.id || undefined;
+  clearP2PUserDataAtSignOut(registry.get(ProfileService).profileStream, () => registry.get(PreferencesStore));
+  registry.registerFactory(P2PLocalDataSource, () => new P2PLocalDataSourceImpl(registry.get(PreferencesStore), owner));
   registry.registerFactory(P2PMarketRemoteDataSource, () => new P2PMarketRemoteDataSourceImpl(registry.get(ApiClient)));
   registry.registerFactory(PaymentMethodRemoteDataSource, () => new PaymentMethodRemoteDataSourceImpl(registry.get(ApiClient)));
   const sources = () => [registry.get(P2PRemoteDataSource), registry.get(P2PLocalDataSource), registry.get(NetworkInfo)] as const;
@@ -72,7 +77,7 @@ export function registerP2P(registry: DependencyRegistry): void {
   registry.registerFactory(GuidedMatchingRepository, () => new GuidedMatchingRepositoryImpl(registry.get(P2PRemoteDataSource), registry.get(NetworkInfo)));
   registry.registerFactory(P2PMarketRepository, () => new P2PMarketRepositoryImpl(registry.get(P2PMarketRemoteDataSource), registry.get(NetworkInfo)));
   registry.registerFactory(P2PRecommendationRemoteDataSource, () => new P2PRecommendationRemoteDataSourceImpl(registry.get(ApiClient)));
-  registry.registerFactory(P2PRecommendationLocalDataSource, () => new P2PRecommendationLocalDataSourceImpl(registry.get(PreferencesStore)));
+  registry.registerFactory(P2PRecommendationLocalDataSource, () => new P2PRecommendationLocalDataSourceImpl(registry.get(PreferencesStore), owner));
   registry.registerFactory(
     P2PRecommendationRepository,
     () => new P2PRecommendationRepositoryImpl(registry.get(P2PRecommendationRemoteDataSource), registry.get(P2PRecommendationLocalDataSource), registry.get(NetworkInfo)),
