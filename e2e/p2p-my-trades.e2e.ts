@@ -44,7 +44,9 @@ test('My Trades pages through the trades, filters by tab and shows each trade', 
     area.scrollTop = area.scrollHeight;
   });
   await expect.poll(async () => (await requests(request, 'GET', '/api/p2p/trade')).map((r) => r.query.page)).toEqual(['1', '2']);
-  await expect(cards).toHaveCount(25);
+  // All 25 are in the tab; only the cards on screen are drawn.
+  await expect(page.getByRole('tab', { name: /Active/ })).toContainText('25');
+  expect(await cards.count()).toBeLessThan(25);
 
   await page.getByRole('tab', { name: /Completed/ }).click();
   await expect(page.getByTestId('p2p-empty-completed')).toContainText('No Completed Trades');

@@ -13,6 +13,7 @@ import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { Spinner } from '#/core/ui/components/Spinner';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
 import { deriveP2PHome, type P2PHomeChoices } from '#/features/p2p/domain/p2pHomeRules';
 import { P2POffersBloc } from '#/features/p2p/presentation/bloc/P2POffersBloc';
@@ -68,9 +69,16 @@ function P2PHomeView({ bloc }: { bloc: P2POffersBloc }) {
   } else if (view.shown.length > 0) {
     list = (
       <PullToRefresh onRefresh={refresh} triggerDistance={40} strokeWidth={2.5} className={styles.list}>
-        {view.shown.map((offer) => (
-          <P2POfferCard key={offer.id} offer={offer} onOpen={(o) => openOffer(o)} />
-        ))}
+        <VirtualRows
+          count={view.shown.length}
+          rowKey={(i) => view.shown[i]!.id}
+          estimateHeight={170}
+          renderRow={(i) => (
+            <div className={i > 0 ? styles.divided : undefined}>
+              <P2POfferCard offer={view.shown[i]!} onOpen={(o) => openOffer(o)} />
+            </div>
+          )}
+        />
         <div className={styles.listEnd} />
       </PullToRefresh>
     );

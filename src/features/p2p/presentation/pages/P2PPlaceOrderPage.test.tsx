@@ -84,6 +84,19 @@ describe('P2PPlaceOrderPage', () => {
   });
 
   it.each([
+    ['exactly the minimum', {}, '100', 2],
+    ['exactly the maximum', {}, '500', 10],
+    ['the one amount of an offer whose minimum is its maximum', { min: 250, max: 250 }, '250', 5],
+    ['the whole offer, its maximum capped by what it holds', { total: 4, max: 0 }, '200', 4],
+  ])('sends %s', async (_case, shape, text, coins) => {
+    const { posts } = open(() => ({ data: { trade: { id: TRADE } } }), shape);
+    type(text);
+    submit();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect((posts()[0]!.body as { amount: number }).amount).toBe(coins);
+  });
+
+  it.each([
     ['99.99', 'Limit: 100.00 – 500.00 USD'],
     ['500.01', 'Limit: 100.00 – 500.00 USD'],
     ['', 'Enter an amount'],

@@ -1,13 +1,16 @@
-// The order chat and the trade chat over a long conversation: only the rows
-// on screen are in the page, and a message cannot turn its text around with
-// direction controls.
+// The P2P lists that grow past a screen draw only the rows on screen: the
+// order and trade chats (where a message cannot turn its text around with
+// direction controls), the offer list, My Trades and the payment methods.
 
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
 import { tradeEntityFromJson } from '#/features/p2p/data/P2PTradeEntity';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
+import { rawOffer } from '#/features/p2p/testing/offerFixtures';
 import { renderP2P } from '#/features/p2p/testing/renderP2P';
+import { MyTradesPage } from './MyTradesPage';
+import { P2PHomePage } from './P2PHomePage';
 import { P2POrderChatPage } from './P2POrderChatPage';
 import { TradeChatPage } from './TradeChatPage';
 
@@ -35,5 +38,24 @@ describe.each([
     const drawn = within(chat).getAllByTestId(rowId).length;
     expect(drawn).toBeGreaterThan(5);
     expect(drawn).toBeLessThan(60);
+  });
+});
+
+describe.each([
+  ['the offer list of the P2P home', () => <P2PHomePage />, { items: Array.from({ length: 200 }, () => rawOffer()) }, 'p2p-offer-card'],
+  [
+    "My Trades' active tab",
+    () => <MyTradesPage />,
+    { data: Array.from({ length: 200 }, (_, i) => ({ id: `3f2a9c1e-77b0-4c55-9d1e-${String(i).padStart(12, '0')}`, status: 'IN_PROGRESS', amount: 1, total: 10 })) },
+    'p2p-trade-card',
+  ],
+])('%s', (_name, page, answer, rowId) => {
+  it('draws only the rows on screen of 200', async () => {
+    const { push } = renderP2P(() => ({ data: answer }));
+    push(page());
+    await screen.findAllByTestId(rowId);
+    const drawn = screen.getAllByTestId(rowId).length;
+    expect(drawn).toBeGreaterThan(2);
+    expect(drawn).toBeLessThan(40);
   });
 });
