@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { useBlocState } from '#/core/bloc/react';
 import { useRegistry } from '#/core/di/registryContext';
+import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { openRoute } from '#/core/navigation/routes';
@@ -15,7 +16,7 @@ import { P2POfferRepository } from '#/features/p2p/data/P2POfferRepository';
 import type { GuidedMatchingBloc } from '#/features/p2p/presentation/bloc/GuidedMatchingBloc';
 import { RetryMatching } from '#/features/p2p/presentation/bloc/p2pMarketEvents';
 import { GuidedMatchingError, GuidedMatchingLoaded, GuidedMatchingLoading } from '#/features/p2p/presentation/bloc/p2pMarketStates';
-import { MatchCard } from '#/features/p2p/presentation/components/MatchComponents';
+import { MatchCard, dollarText } from '#/features/p2p/presentation/components/MatchComponents';
 import styles from './MatchingResultsPage.module.css';
 
 /**
@@ -63,8 +64,8 @@ export function MatchingResultsPage({ bloc }: { bloc: GuidedMatchingBloc }) {
             <span className={styles.strong}>{`${result.totalMatches}${translate(' matches found')}`}</span>
             <span>
               {translate('Best price: ')}
-              <span className={styles.strong}>{`$${result.bestPrice.toFixed(2)}`}</span>
-              {result.estimatedSavings > 0 && ` ${translate('• Est. savings $')}${result.estimatedSavings.toFixed(2)}`}
+              <span className={styles.strong}>{dollarText(result.bestPrice)}</span>
+              {result.estimatedSavings > 0 && ` ${translate('• Est. savings $')}${formatFixed(result.estimatedSavings)}`}
             </span>
           </div>
           <label className={styles.sort}>
