@@ -261,7 +261,7 @@ function OrderDetailView({ bloc, tradeId }: { bloc: P2POrderDetailBloc; tradeId:
         <CounterpartyCard trade={trade} userId={userId} onChat={chat} />
         <SafetyTip status={trade.status} isBuyer={isBuyer} />
       </PullToRefresh>
-      <div className={styles.actionBar}>
+      <div className={styles.actionBar} data-testid="p2p-action-bar">
         {secondary && <SecondaryButton label={secondary.label} onPress={secondary.onPress} flex={4} />}
         <PrimaryButton label={primary.label} onPress={primary.onPress} color={primary.color} loading={primary.loading} flex={primary.flex} />
       </div>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
 import { BadRequestException } from '#/core/network/exceptions';
@@ -47,6 +47,19 @@ describe('P2PPlaceOrderPage', () => {
     expect(posts()).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('p2p-place-order')).toBeNull());
     expect(navigator.pages.filter((p) => !p.leaving)).toHaveLength(1);
+  });
+
+  it('sends one order for two presses in one batch, before the button can turn disabled', async () => {
+    const { posts } = open(() => new Promise(() => {}));
+    type('250');
+    const button = screen.getByRole('button', { name: 'Buy USDT' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    await act(async () => {});
+    expect(posts()).toHaveLength(1);
   });
 
   it('sends a typed quantity on its exact decimal', async () => {
