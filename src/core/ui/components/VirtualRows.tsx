@@ -31,7 +31,7 @@ export interface VirtualRowsProps {
 }
 
 /** How near the end a reader counts as being at the end, for a chat to follow new rows. */
-export const END_SLACK_PX = 24;
+const END_SLACK_PX = 24;
 
 /** The nearest ancestor that scrolls vertically, else the document's. */
 export function scrollParent(element: HTMLElement | null): HTMLElement | null {
