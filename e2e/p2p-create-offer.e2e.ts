@@ -1,5 +1,6 @@
 // The offer wizard against the simulator: the nine steps of a BUY offer
-// priced 2 % over the live market, its review, and the one offer posted.
+// priced 2 % over the live market, its review, the one offer posted, and the
+// success message on the page the wizard closes to.
 
 import { DEMO, expect, signIn, test } from './fixtures';
 import { resetSim, simLog } from './sim';
@@ -31,6 +32,12 @@ test('a BUY offer walks the nine steps, is reviewed and is published once', asyn
   await step.getByRole('tab', { name: 'Margin' }).click();
   await expect(step.getByText(/^Calculated Price: \$[1-9]\d*\.\d{2}$/)).toBeVisible();
   await step.getByLabel('Amount (BTC)').fill('1');
+  // Both limit fields fit the 390 px screen.
+  for (const label of ['Minimum Limit (USD)', 'Maximum Limit (USD)']) {
+    const box = (await step.getByLabel(label).boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+  }
   await go.click();
   await step.getByRole('button', { name: /Bank Transfer/ }).first().click();
   await go.click();
@@ -38,6 +45,11 @@ test('a BUY offer walks the nine steps, is reviewed and is published once', asyn
   await step.getByLabel('Terms of Trade').fill('x'.repeat(500));
   await expect(go).toBeEnabled();
   await step.getByLabel('Terms of Trade').fill('  Pay from an account in your own name.  ');
+  // The drop-down shows the time the draft holds and sends.
+  const duration = step.getByLabel('Auto-Cancel Duration');
+  await expect(duration).toHaveValue('60');
+  await duration.selectOption({ label: '2 hours' });
+  await expect(duration).toHaveValue('120');
   await go.click();
   await step.getByRole('combobox').selectOption('US');
   await go.click();
@@ -46,9 +58,11 @@ test('a BUY offer walks the nine steps, is reviewed and is published once', asyn
 
   await expect(step.getByText(/^\$[1-9][\d.]* per BTC$/)).toBeVisible();
   await expect(step.getByText('+2.0% from market price')).toBeVisible();
+  await expect(step.getByText('120 minutes')).toBeVisible();
   await wizard.getByRole('button', { name: 'Create Offer' }).click();
-  await expect(page.getByText('P2P offer created successfully!')).toBeVisible();
   await expect(wizard).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByText('P2P offer created successfully!')).toBeVisible();
 
   const posts = (await simLog(request)).requests.filter((r) => r.method === 'POST' && r.path === '/api/p2p/offer');
   expect(posts).toHaveLength(1);
@@ -56,7 +70,7 @@ test('a BUY offer walks the nine steps, is reviewed and is published once', asyn
     type: 'BUY',
     currency: 'BTC',
     priceConfig: { model: 'MARGIN', value: 2, marginType: 'percentage' },
-    tradeSettings: { termsOfTrade: 'Pay from an account in your own name.' },
+    tradeSettings: { termsOfTrade: 'Pay from an account in your own name.', autoCancel: 120 },
     locationSettings: { country: 'US' },
   });
   const price = (posts[0]!.body as { priceConfig: { marketPrice: number; finalPrice: number } }).priceConfig;

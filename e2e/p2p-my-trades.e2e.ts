@@ -44,7 +44,9 @@ test('My Trades pages through the trades, filters by tab and shows each trade', 
     area.scrollTop = area.scrollHeight;
   });
   await expect.poll(async () => (await requests(request, 'GET', '/api/p2p/trade')).map((r) => r.query.page)).toEqual(['1', '2']);
-  await expect(cards).toHaveCount(25);
+  // All 25 are in the tab; only the cards on screen are drawn.
+  await expect(page.getByRole('tab', { name: /Active/ })).toContainText('25');
+  expect(await cards.count()).toBeLessThan(25);
 
   await page.getByRole('tab', { name: /Completed/ }).click();
   await expect(page.getByTestId('p2p-empty-completed')).toContainText('No Completed Trades');
@@ -108,4 +110,47 @@ test('"Post an ad" opens the trade-type step and a wallet choice asks for its cu
   await wizard.getByRole('button', { name: /Spot Wallet/ }).click();
   await expect.poll(async () => (await requests(request, 'GET', '/api/finance/currency/valid')).length).toBe(1);
   await expect(wizard.getByText('About Spot Wallet')).toBeVisible();
+});
+
+test('a long trade chat opens at its newest message, draws only what is on screen and keeps the reader in place', async ({ page, request }) => {
+  await page.clock.install();
+  await request.post('/__sim/p2p/seed-trades', { data: { count: 1, status: 'PENDING' } });
+  const { trades } = (await (await request.get('/__sim/p2p/trades')).json()) as { trades: Array<{ id: string }> };
+  const id = trades[0]!.id;
+  // A right-to-left override would show "invoice_fdp.exe" as "invoice_exe.pdf".
+  await request.post(`/__sim/p2p/trade/${id}`, { data: { message: 'invoice_\u202Efdp.exe' } });
+  for (let i = 1; i < 300; i += 50) {
+    await Promise.all(Array.from({ length: 50 }, (_, k) => i + k).filter((n) => n < 300).map((n) => request.post(`/__sim/p2p/trade/${id}`, { data: { message: `message ${String(n).padStart(3, '0')}` } })));
+  }
+  await p2pHome(page);
+  await myTrades(page);
+  await page.getByRole('tab', { name: /Pending/ }).click();
+  await page.getByTestId('p2p-trade-card').getByRole('button', { name: 'Chat' }).click();
+  const chat = page.getByTestId('p2p-trade-chat');
+  const rows = chat.getByTestId('p2p-trade-chat-other');
+  const newest = chat.getByText('message 299');
+  await expect(newest).toBeInViewport();
+  expect(await rows.count()).toBeLessThan(60);
+
+  // Read from the top: the first message, its direction control dropped.
+  const area = chat.locator('[class*="messages"]');
+  await area.evaluate((el) => (el.scrollTop = 0));
+  const first = chat.getByText('invoice_fdp.exe', { exact: true });
+  await expect(first).toBeInViewport();
+  expect(await first.textContent()).not.toContain('\u202E');
+  // A new message while reading the top: the reader stays where they are.
+  const height = await area.evaluate((el) => el.scrollHeight);
+  await request.post(`/__sim/p2p/trade/${id}`, { data: { message: 'message 300' } });
+  await page.clock.runFor(10_000);
+  // The list has grown by the new row below, out of sight.
+  await expect.poll(() => area.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height);
+  await expect(first).toBeInViewport();
+  expect(await area.evaluate((el) => el.scrollTop)).toBe(0);
+
+  // Back at the end, the next message is followed.
+  await area.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(chat.getByText('message 300')).toBeInViewport();
+  await request.post(`/__sim/p2p/trade/${id}`, { data: { message: 'message 301' } });
+  await page.clock.runFor(10_000);
+  await expect(chat.getByText('message 301')).toBeInViewport();
 });

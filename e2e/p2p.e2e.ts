@@ -1,7 +1,8 @@
 // The P2P road against the simulator: the entry gate and its chooser, the
 // home's offers and Smart Match, placing an order, the order page with its
 // payment countdown on the browser clock, payment confirmation, a refused
-// release that the next reload settles, and the order chat.
+// release that the next reload settles, the order chat, and two users in
+// turn on one device.
 
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog, type RecordedRequest } from './sim';
@@ -206,4 +207,30 @@ test('the order chat refreshes every 10 s, sends trimmed text, unescapes once an
   await expect(page.getByTestId('p2p-status-banner')).toContainText('Order completed');
   await page.getByRole('button', { name: 'Chat', exact: true }).first().click();
   await expect(page.getByText('The order is closed, the chat is read-only.')).toBeVisible();
+});
+
+test("one user's P2P trades are gone with his sign-out and never shown to the next user, even when his reads fail", async ({ page, request }) => {
+  await p2pHome(page);
+  await buyOnFirstOffer(page);
+  const id = await tradeId(request);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('p2p-home').getByRole('button', { name: 'Orders' }).click();
+  await page.getByRole('tab', { name: /Pending/ }).click();
+  await expect(page.getByTestId('p2p-trade-card')).toHaveCount(1);
+  const kept = () => page.evaluate((trade) => Object.entries(localStorage).filter(([key, value]) => `${key}=${value}`.includes(trade)).length, id);
+  await expect.poll(kept).toBeGreaterThan(0);
+
+  await page.evaluate(() => window.__trvRoot!.pushSignOutPage());
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  await expect.poll(kept).toBe(0);
+
+  // The next user's trade list cannot be read: what the last one left would be the fallback.
+  await page.route('**/api/p2p/trade?**', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ message: 'Service unavailable' }) }));
+  await signIn(page, undefined, { email: 'alex@tervalio.test', password: 'Alex-pass2' });
+  await openP2P(page);
+  await page.getByTestId('p2p-home').getByRole('button', { name: 'Orders' }).click();
+  await expect(page.getByTestId('p2p-my-trades').getByText('Service unavailable')).toBeVisible();
+  await expect(page.getByTestId('p2p-trade-card')).toHaveCount(0);
+  expect(await kept()).toBe(0);
 });

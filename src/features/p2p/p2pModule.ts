@@ -5,9 +5,12 @@
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
+import { createElement } from 'react';
 import { pageRoute, registerRoute } from '#/core/navigation/routes';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
+import { ProfileService } from '#/features/profile';
 import { P2PLocalDataSource, P2PLocalDataSourceImpl } from './data/P2PLocalDataSource';
+import { clearP2PUserDataAtSignOut } from './data/P2PUserStore';
 import { P2POfferRepository, P2POfferRepositoryImpl } from './data/P2POfferRepository';
 import { P2PRemoteDataSource, P2PRemoteDataSourceImpl } from './data/P2PRemoteDataSource';
 import { GetP2POffersUseCase, GetPopularP2POffersUseCase } from './domain/p2pUseCases';
@@ -27,7 +30,6 @@ import { P2PChatBloc } from './presentation/bloc/P2PChatBloc';
 import { P2POrderDetailBloc } from './presentation/bloc/P2POrderDetailBloc';
 import { P2PTradeRepository, P2PTradeRepositoryImpl } from './data/P2PTradeRepository';
 import { P2PTradeBloc } from './presentation/bloc/P2PTradeBloc';
-import { openP2POrderDetailPage } from './presentation/p2pNavigation';
 import { P2POffersBloc } from './presentation/bloc/P2POffersBloc';
 import { GuidedMatchingRepository, GuidedMatchingRepositoryImpl } from './data/GuidedMatchingRepository';
 import { P2PMarketRemoteDataSource, P2PMarketRemoteDataSourceImpl, P2PMarketRepository, P2PMarketRepositoryImpl } from './data/P2PMarketRepository';
@@ -50,13 +52,15 @@ import { ManageRecommendationsUseCase } from './domain/recommendationUseCases';
 import { CreateOfferBloc } from './presentation/bloc/CreateOfferBloc';
 import { MyTradesBloc } from './presentation/bloc/MyTradesBloc';
 import { P2PRecommendationsBloc } from './presentation/bloc/P2PRecommendationsBloc';
-import { openMyTradesPage } from './presentation/p2pNavigation';
 import './p2pRoutes';
 
 export function registerP2P(registry: DependencyRegistry): void {
   // Shared sources.
   registry.registerFactory(P2PRemoteDataSource, () => new P2PRemoteDataSourceImpl(registry.get(ApiClient)));
-  registry.registerFactory(P2PLocalDataSource, () => new P2PLocalDataSourceImpl(registry.get(PreferencesStore)));
+  // The caches are the signed-in user's; the sign-out (or the 401 that ends the session) drops them.
+  const owner = () => registry.get(ProfileService).currentProfile?.id || undefined;
+  clearP2PUserDataAtSignOut(registry.get(ProfileService).profileStream, () => registry.get(PreferencesStore));
+  registry.registerFactory(P2PLocalDataSource, () => new P2PLocalDataSourceImpl(registry.get(PreferencesStore), owner));
   registry.registerFactory(P2PMarketRemoteDataSource, () => new P2PMarketRemoteDataSourceImpl(registry.get(ApiClient)));
   registry.registerFactory(PaymentMethodRemoteDataSource, () => new PaymentMethodRemoteDataSourceImpl(registry.get(ApiClient)));
   const sources = () => [registry.get(P2PRemoteDataSource), registry.get(P2PLocalDataSource), registry.get(NetworkInfo)] as const;
@@ -73,7 +77,7 @@ export function registerP2P(registry: DependencyRegistry): void {
   registry.registerFactory(GuidedMatchingRepository, () => new GuidedMatchingRepositoryImpl(registry.get(P2PRemoteDataSource), registry.get(NetworkInfo)));
   registry.registerFactory(P2PMarketRepository, () => new P2PMarketRepositoryImpl(registry.get(P2PMarketRemoteDataSource), registry.get(NetworkInfo)));
   registry.registerFactory(P2PRecommendationRemoteDataSource, () => new P2PRecommendationRemoteDataSourceImpl(registry.get(ApiClient)));
-  registry.registerFactory(P2PRecommendationLocalDataSource, () => new P2PRecommendationLocalDataSourceImpl(registry.get(PreferencesStore)));
+  registry.registerFactory(P2PRecommendationLocalDataSource, () => new P2PRecommendationLocalDataSourceImpl(registry.get(PreferencesStore), owner));
   registry.registerFactory(
     P2PRecommendationRepository,
     () => new P2PRecommendationRepositoryImpl(registry.get(P2PRecommendationRemoteDataSource), registry.get(P2PRecommendationLocalDataSource), registry.get(NetworkInfo)),
@@ -143,8 +147,19 @@ export function registerP2P(registry: DependencyRegistry): void {
   registry.registerFactory(ManageRecommendationsUseCase, () => new ManageRecommendationsUseCase(registry.get(P2PRecommendationRepository)));
   registry.registerFactory(P2PRecommendationsBloc, () => new P2PRecommendationsBloc(registry.get(ManageRecommendationsUseCase)));
 
+  // Every P2P page, each in its own chunk.
   registerRoute('p2pEntry', pageRoute(() => import('./presentation/pages/P2PEntryGate').then((m) => m.P2PEntryGate)));
-  registerRoute('p2pOrderDetail', async () => (params, { navigator }) => openP2POrderDetailPage(navigator, params.tradeId, params.replace ?? false));
-  registerRoute('p2pMyTrades', async () => (_params, { navigator }) => openMyTradesPage(navigator));
+  registerRoute('p2pOrderDetail', async () => {
+    const { P2POrderDetailPage } = await import('./presentation/pages/P2POrderDetailPage');
+    return ({ tradeId, replace }, { navigator }) => {
+      const page = createElement(P2POrderDetailPage, { tradeId });
+      return replace ? navigator.replace(page) : navigator.push(page);
+    };
+  });
+  registerRoute('p2pMyTrades', pageRoute(() => import('./presentation/pages/MyTradesPage').then((m) => m.MyTradesPage)));
   registerRoute('p2pHome', pageRoute(() => import('./presentation/pages/P2PHomePage').then((m) => m.P2PHomePage)));
+  registerRoute('p2pPlaceOrder', pageRoute(() => import('./presentation/pages/P2PPlaceOrderPage').then((m) => m.P2PPlaceOrderPage)));
+  registerRoute('p2pOrderChat', pageRoute(() => import('./presentation/pages/P2POrderChatPage').then((m) => m.P2POrderChatPage)));
+  registerRoute('p2pTradeChat', pageRoute(() => import('./presentation/pages/TradeChatPage').then((m) => m.TradeChatPage)));
+  registerRoute('p2pCreateOffer', pageRoute(() => import('./presentation/pages/CreateOfferPage').then((m) => m.CreateOfferPage)));
 }

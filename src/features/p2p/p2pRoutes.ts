@@ -1,4 +1,8 @@
-// The P2P pages other features open by name.
+// The P2P pages by name: other features open the first four, and P2P's own
+// pages open one another through the same table.
+
+import type { P2POfferEntity } from './data/P2POfferEntity';
+import type { P2PTradeEntity } from './data/P2PTradeEntity';
 
 declare module '#/core/navigation/routes' {
   interface AppRoutes {
@@ -10,8 +14,14 @@ declare module '#/core/navigation/routes' {
     p2pHome: Route<undefined>;
     /** One P2P order; with `replace` it takes the place of the current page. */
     p2pOrderDetail: Route<{ tradeId: string; replace?: boolean }>;
-    /** The identity verification levels (the KYC feature registers it). */
-    kycLevels: Route<undefined>;
+    /** Placing an order on an offer, with the amount already typed (Express). */
+    p2pPlaceOrder: Route<{ offer: P2POfferEntity; initialAmount?: number }>;
+    /** The chat of an order, opened from its order page. */
+    p2pOrderChat: Route<{ trade: P2PTradeEntity }>;
+    /** The chat of a trade as My Trades opens it. */
+    p2pTradeChat: Route<{ tradeId: string }>;
+    /** The Create P2P Offer wizard. */
+    p2pCreateOffer: Route<undefined>;
   }
 }
 

@@ -1,6 +1,9 @@
 // A long list that draws only the rows on screen (and a few around them) in
 // the nearest scroll area. Rows off screen are not in the page, so they take
-// no live updates; in a hidden main tab no row is drawn at all.
+// no live updates; in a hidden main tab no row is drawn at all. A chat
+// (`startAtEnd`) opens at its newest row, follows rows added at the end while
+// the reader is there, and keeps the reader's row in place when rows come
+// above it (older ones loaded) or below it.
 
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -19,7 +22,16 @@ export interface VirtualRowsProps {
   overscan?: number;
   className?: string;
   testId?: string;
+  /**
+   * A chat, newest row last: it opens at its end, follows rows added at the
+   * end while the reader is at the end (within `END_SLACK_PX`), and keeps the
+   * row the reader is on in place otherwise. Rows need stable keys.
+   */
+  startAtEnd?: boolean;
 }
+
+/** How near the end a reader counts as being at the end, for a chat to follow new rows. */
+const END_SLACK_PX = 24;
 
 /** The nearest ancestor that scrolls vertically, else the document's. */
 export function scrollParent(element: HTMLElement | null): HTMLElement | null {
@@ -57,7 +69,7 @@ export function VirtualRows(props: VirtualRowsProps) {
   return <VirtualRowsBody {...props} count={active ? props.count : 0} />;
 }
 
-function VirtualRowsBody({ count, rowKey, estimateHeight, renderRow, scrollElement, overscan = 6, className, testId }: VirtualRowsProps) {
+function VirtualRowsBody({ count, rowKey, estimateHeight, renderRow, scrollElement, overscan = 6, className, testId, startAtEnd = false }: VirtualRowsProps) {
   const list = useRef<HTMLDivElement>(null);
   const [found, setFound] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
@@ -82,7 +94,18 @@ function VirtualRowsBody({ count, rowKey, estimateHeight, renderRow, scrollEleme
     overscan,
     scrollMargin: margin,
     observeElementRect: observeRect,
+    // Unset for other lists: the library's own defaults (anchored to the start, no following).
+    anchorTo: startAtEnd ? 'end' : undefined,
+    followOnAppend: startAtEnd ? true : undefined,
+    scrollEndThreshold: startAtEnd ? END_SLACK_PX : undefined,
   });
+  // A chat opens at its newest row, once its scroll area is known and it has rows.
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (!startAtEnd || opened.current || !scroller || count === 0) return;
+    opened.current = true;
+    virtualizer.scrollToEnd();
+  }, [startAtEnd, scroller, count, virtualizer]);
   const rows = virtualizer.getVirtualItems();
   const start = rows[0]?.start ?? margin;
   return (

@@ -1,10 +1,13 @@
 // The one preferences-backed cache of the P2P repositories. Each entry under
 // a key has its write time (ms since the epoch) under "p2p_timestamp_" + key.
+// Every entry is the signed-in user's own (P2PUserStore): another user reads
+// none of it.
 
 import { errorText } from '#/core/log';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import { CacheException } from '#/core/network/exceptions';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
+import { P2PUserStore, type P2PCacheOwner } from './P2PUserStore';
 
 export const PAYMENT_METHODS_KEY = 'p2p_payment_methods';
 export const TRADES_LIST_KEY = 'trades_list';
@@ -25,8 +28,11 @@ export abstract class P2PLocalDataSource {
 }
 
 export class P2PLocalDataSourceImpl extends P2PLocalDataSource {
-  constructor(private readonly preferences: PreferencesStore) {
+  private readonly preferences: P2PUserStore;
+
+  constructor(preferences: PreferencesStore, owner: P2PCacheOwner) {
     super();
+    this.preferences = new P2PUserStore(preferences, owner);
   }
 
   private async read(key: string, failure: string): Promise<unknown> {

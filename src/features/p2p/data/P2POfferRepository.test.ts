@@ -16,7 +16,7 @@ const PARAMS = { page: 2, perPage: 50, sortField: 'createdAt', sortOrder: 'desc'
 function setUp(answer: ConstructorParameters<typeof FakeApi>[0], preferences = new MemoryPreferencesStore()) {
   const api = new FakeApi(answer);
   const network = new FakeNetworkInfo();
-  const repository = new P2POfferRepositoryImpl(new P2PRemoteDataSourceImpl(api.client), new P2PLocalDataSourceImpl(preferences), network as unknown as NetworkInfo);
+  const repository = new P2POfferRepositoryImpl(new P2PRemoteDataSourceImpl(api.client), new P2PLocalDataSourceImpl(preferences, () => 'u-1'), network as unknown as NetworkInfo);
   return { api, network, repository, preferences };
 }
 

@@ -12,7 +12,7 @@ function setUp(connected: boolean, stored: Record<string, string> = {}) {
   const preferences = new MemoryPreferencesStore(stored);
   const network = new FakeNetworkInfo();
   network.connected = connected;
-  const repository = new P2PRecommendationRepositoryImpl(new P2PRecommendationRemoteDataSourceImpl(api.client), new P2PRecommendationLocalDataSourceImpl(preferences), network as unknown as NetworkInfo);
+  const repository = new P2PRecommendationRepositoryImpl(new P2PRecommendationRemoteDataSourceImpl(api.client), new P2PRecommendationLocalDataSourceImpl(preferences, () => 'u-1'), network as unknown as NetworkInfo);
   return { api, preferences, manage: new ManageRecommendationsUseCase(repository) };
 }
 
@@ -30,7 +30,7 @@ describe('ManageRecommendationsUseCase', () => {
     const online = setUp(true);
     expect((await online.manage.call({ operation: RecommendationOperation.getUnreadCount }))._unsafeUnwrap()).toBe(4);
     expect(online.preferences.values.get('p2p_unread_count')).toBe('4');
-    const offline = setUp(false, { p2p_recommendations: JSON.stringify([RECOMMENDATION]), p2p_unread_count: '1' });
+    const offline = setUp(false, { p2p_cache_owner: 'u-1', p2p_recommendations: JSON.stringify([RECOMMENDATION]), p2p_unread_count: '1' });
     await offline.manage.call({ operation: RecommendationOperation.markAllAsRead });
     expect(JSON.parse(offline.preferences.values.get('p2p_recommendations')!)[0].isRead).toBe(true);
     expect(offline.preferences.values.get('p2p_unread_count')).toBe('0');

@@ -9,6 +9,7 @@ import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type Result } from '#/core/network/result';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { P2PRecommendationModel } from './P2PRecommendationModel';
+import { P2PUserStore, type P2PCacheOwner } from './P2PUserStore';
 
 const PREFERENCES_KEY = 'p2p_recommendation_preferences';
 const UNREAD_KEY = 'p2p_unread_count';
@@ -53,9 +54,13 @@ export abstract class P2PRecommendationLocalDataSource {
   abstract setRecommendations(list: readonly P2PRecommendationModel[]): Promise<void>;
 }
 
+/** Kept for the signed-in user only (P2PUserStore). */
 export class P2PRecommendationLocalDataSourceImpl extends P2PRecommendationLocalDataSource {
-  constructor(private readonly preferences: PreferencesStore) {
+  private readonly preferences: P2PUserStore;
+
+  constructor(preferences: PreferencesStore, owner: P2PCacheOwner) {
     super();
+    this.preferences = new P2PUserStore(preferences, owner);
   }
 
   async getPreferences(): Promise<JsonMap> {

@@ -32,7 +32,7 @@ describe('P2PTradeRepository.getTrades', () => {
     const api = new FakeApi(answer);
     const preferences = new MemoryPreferencesStore();
     const network = new FakeNetworkInfo();
-    const repository = new P2PTradeRepositoryImpl(new P2PRemoteDataSourceImpl(api.client), new P2PLocalDataSourceImpl(preferences), network as unknown as NetworkInfo);
+    const repository = new P2PTradeRepositoryImpl(new P2PRemoteDataSourceImpl(api.client), new P2PLocalDataSourceImpl(preferences, () => 'u-1'), network as unknown as NetworkInfo);
     return { api, preferences, network, repository };
   }
 

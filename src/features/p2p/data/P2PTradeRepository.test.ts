@@ -15,7 +15,7 @@ function setUp(answer: (call: ApiCall) => ApiAnswer) {
   const api = new FakeApi(answer);
   const preferences = new MemoryPreferencesStore();
   const network = new FakeNetworkInfo();
-  const repository = new P2PTradeRepositoryImpl(new P2PRemoteDataSourceImpl(api.client), new P2PLocalDataSourceImpl(preferences), network as unknown as NetworkInfo);
+  const repository = new P2PTradeRepositoryImpl(new P2PRemoteDataSourceImpl(api.client), new P2PLocalDataSourceImpl(preferences, () => 'u-1'), network as unknown as NetworkInfo);
   return { api, preferences, network, repository };
 }
 

@@ -46,7 +46,7 @@ describe('payment methods', () => {
     const preferences = new MemoryPreferencesStore();
     const network = new FakeNetworkInfo();
     const api = new FakeApi(() => ({ data: { global: [A], custom: [C] } }));
-    const local = new P2PLocalDataSourceImpl(preferences);
+    const local = new P2PLocalDataSourceImpl(preferences, () => 'u-1');
     const repository = new PaymentMethodRepositoryImpl(new PaymentMethodRemoteDataSourceImpl(api.client), local, network as unknown as NetworkInfo);
     const useCase = new GetPaymentMethodsUseCase(repository);
     expect((await useCase.call())._unsafeUnwrap().map((m) => [m.id, m.userId, m.icon])).toEqual([

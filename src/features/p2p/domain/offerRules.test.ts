@@ -76,6 +76,19 @@ describe('the P2P home lists and Express', () => {
     expect(deriveP2PHome(limits, { isBuy: true, amountFilter: 500 }).shown).toEqual([limits[0]]);
   });
 
+  it.each([
+    ['exactly at the minimum', { min: 100, max: 500 }, 100, true],
+    ['exactly at the maximum', { min: 100, max: 500 }, 500, true],
+    ['a cent under the minimum', { min: 100, max: 500 }, 99.99, false],
+    ['a cent over the maximum', { min: 100, max: 500 }, 500.01, false],
+    ['the one amount of an offer whose minimum is its maximum', { min: 250, max: 250 }, 250, true],
+    ['the whole offer, its maximum capped by what it holds', { min: 10, max: 0, total: 400 }, 400, true],
+  ])('lets Express and the amount filter take an amount %s', (_case, limits, amount, accepted) => {
+    const shown = [offer({ price: 1, ...limits })];
+    expect(bestExpressOffer(shown, amount) !== undefined).toBe(accepted);
+    expect(deriveP2PHome(shown, { isBuy: true, amountFilter: amount }).shown.length === 1).toBe(accepted);
+  });
+
   it('picks the best offer that accepts the Express amount', () => {
     const shown = deriveP2PHome(offers, { isBuy: true }).shown;
     expect(unitPrice(bestExpressOffer(shown, 250)!)).toBe(1.02);
@@ -85,10 +98,13 @@ describe('the P2P home lists and Express', () => {
 
   it.each([
     ['1,5', 1.5],
-    ['1 000', 0],
+    ['1 000', 1000],
+    ['1 000,25', 1000.25],
+    [' 2 500,75 ', 2500.75],
+    ['1\t000.5', 1000.5],
     ['1e3', 0],
     ['abc', 0],
-  ])('reads the Express amount %s as %d', (text, value) => {
+  ])('reads the Express amount %j as %d', (text, value) => {
     expect(parseExpressAmount(text)).toBe(value);
   });
 });

@@ -15,11 +15,11 @@ import { FakeApi, FakeNetworkInfo, type ApiAnswer, type ApiCall } from './FakeAp
 
 export function createOfferSetup(answer: (call: ApiCall) => ApiAnswer | Promise<ApiAnswer> = () => ({ data: {} })) {
   const api = new FakeApi(answer);
-  const preferences = new MemoryPreferencesStore({ p2p_payment_methods: '[]' });
+  const preferences = new MemoryPreferencesStore({ p2p_cache_owner: 'u-1', p2p_payment_methods: '[]' });
   const fakeNetwork = new FakeNetworkInfo();
   const network = fakeNetwork as unknown as NetworkInfo;
   const remote = new P2PRemoteDataSourceImpl(api.client);
-  const local = new P2PLocalDataSourceImpl(preferences);
+  const local = new P2PLocalDataSourceImpl(preferences, () => 'u-1');
   const bloc = new CreateOfferBloc(
     new CreateOfferUseCase(new P2POfferRepositoryImpl(remote, local, network)),
     new GetPaymentMethodsUseCase(new PaymentMethodRepositoryImpl(new PaymentMethodRemoteDataSourceImpl(api.client), local, network)),

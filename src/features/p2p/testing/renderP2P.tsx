@@ -13,24 +13,33 @@ import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { SheetHost } from '#/core/ui/components/SheetHost';
 import { SnackBarHost } from '#/core/ui/components/SnackBar';
 import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
+import { ProfileService } from '#/features/profile';
 import { registerP2P } from '#/features/p2p/p2pModule';
 import { FakeApi, type ApiAnswer, type ApiCall } from './FakeApi';
+import { FakeP2PUsers } from './FakeP2PUsers';
 
 export interface P2PHarness {
   readonly api: FakeApi;
   readonly navigator: StackNavigator;
   readonly registry: DependencyRegistry;
   readonly preferences: MemoryPreferencesStore;
+  /** The signed-in user whose caches P2P keeps ("u-me" unless the test gives its own). */
+  readonly users: FakeP2PUsers;
   push(page: ReactNode): void;
 }
 
-export function renderP2P(answer: (call: ApiCall) => ApiAnswer | Promise<ApiAnswer>, preferences = new MemoryPreferencesStore()): P2PHarness {
+export function renderP2P(
+  answer: (call: ApiCall) => ApiAnswer | Promise<ApiAnswer>,
+  preferences = new MemoryPreferencesStore(),
+  users = new FakeP2PUsers('u-me'),
+): P2PHarness {
   AppConfig.resetForTesting({ baseUrl: 'http://sim.test' });
   const api = new FakeApi(answer);
   const registry = new DependencyRegistry();
   registry.registerSingleton(ApiClient, api.client);
   registry.registerSingleton(NetworkInfo, new NetworkInfoImpl());
   registry.registerSingleton(PreferencesStore, preferences);
+  registry.registerSingleton(ProfileService, users.service);
   registerP2P(registry);
   const navigator = new StackNavigator();
   render(
@@ -47,6 +56,7 @@ export function renderP2P(answer: (call: ApiCall) => ApiAnswer | Promise<ApiAnsw
     navigator,
     registry,
     preferences,
+    users,
     push: (page) => act(() => void navigator.push(page)),
   };
 }

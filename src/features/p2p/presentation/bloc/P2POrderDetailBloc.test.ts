@@ -6,7 +6,7 @@ import { tradeEntityFromJson, type P2PTradeEntity } from '#/features/p2p/data/P2
 import type { P2PTradeRepository } from '#/features/p2p/data/P2PTradeRepository';
 import { CancelTradeUseCase, ConfirmPaymentUseCase, DisputeTradeUseCase, GetTradeUseCase, ReleaseFundsUseCase } from '#/features/p2p/domain/p2pTradeUseCases';
 import { P2POrderDetailBloc } from './P2POrderDetailBloc';
-import { P2POrderAppealRequested, P2POrderDetailLoadRequested, P2POrderPaymentConfirmRequested, P2POrderReleaseRequested } from './p2pOrderDetailEvents';
+import { P2POrderAppealRequested, P2POrderCancelRequested, P2POrderDetailLoadRequested, P2POrderPaymentConfirmRequested, P2POrderReleaseRequested } from './p2pOrderDetailEvents';
 import { P2POrderActionFailed, P2POrderActionInProgress, P2POrderAppealSubmitted, P2POrderDetailError, P2POrderDetailLoaded, P2POrderDetailLoading } from './p2pOrderDetailStates';
 
 const ID = '3f2a9c1e-77b0-4c55-9d1e-0a1b2c3d4e5f';
@@ -28,6 +28,10 @@ function setUp() {
     },
     releaseFunds: () => {
       calls.push('release');
+      return Promise.resolve(ok(undefined));
+    },
+    cancelTrade: () => {
+      calls.push('cancel');
       return Promise.resolve(ok(undefined));
     },
     disputeTrade: () => {
@@ -97,6 +101,19 @@ describe('P2POrderDetailBloc', () => {
     await bloc.add(new P2POrderDetailLoadRequested(ID, true));
     await bloc.add(new P2POrderReleaseRequested());
     expect(calls.filter((c) => c === 'release')).toHaveLength(1);
+  });
+
+  it.each([
+    ['confirm', () => new P2POrderPaymentConfirmRequested()],
+    ['release', () => new P2POrderReleaseRequested()],
+    ['cancel', () => new P2POrderCancelRequested('I no longer want to trade')],
+    ['dispute', () => new P2POrderAppealRequested('OTHER', 'The seller never answered my messages.')],
+  ])('sends one %s request for two events in one batch', async (action, event) => {
+    const { bloc, calls } = setUp();
+    await bloc.add(new P2POrderDetailLoadRequested(ID, false));
+    await Promise.all([bloc.add(event()), bloc.add(event())]);
+    await bloc.settle();
+    expect(calls.filter((c) => c === action)).toHaveLength(1);
   });
 
   it('reports a successful appeal with its dispute and does not reload by itself', async () => {

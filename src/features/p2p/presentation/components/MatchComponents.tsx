@@ -1,11 +1,23 @@
 // Small P2P components: one guided-matching result, the trade overview of My
 // Trades with its tiles, and the labelled dropdown of the My Trades bars.
 
+import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { P2PMatchModel } from '#/features/p2p/data/guidedMatchingRecords';
 import { VERIFIED_ICON } from '#/features/p2p/presentation/p2pIcons';
 import styles from './MatchComponents.module.css';
+
+/** A dollar figure in the app's number format: grouped, two decimals, the sign before the "$". */
+export function dollarText(value: number): string {
+  return `${value < 0 ? '-' : ''}$${formatFixed(Math.abs(value))}`;
+}
+
+/** The most one order on a match may be: its limit, capped by what the offer holds (all it holds without a limit). */
+export function matchMaxLimit(match: P2PMatchModel): number {
+  const held = match.availableAmount * match.price;
+  return match.maxLimit > 0 ? Math.min(match.maxLimit, held) : held;
+}
 
 export function MatchCard({ match, onTap, onAction }: { match: P2PMatchModel; onTap: () => void; onAction: () => void }) {
   const isBuy = match.type.toLowerCase() === 'buy';
@@ -18,8 +30,8 @@ export function MatchCard({ match, onTap, onAction }: { match: P2PMatchModel; on
         <span className={styles.score}>{`Score ${match.matchScore}`}</span>
       </div>
       <div className={styles.matchRow}>
-        <span className={styles.bold}>{`$${match.price.toFixed(2)}`}</span>
-        <span className={styles.muted}>{`• Limits ${match.minLimit.toFixed(2)} - ${match.maxLimit.toFixed(2)}`}</span>
+        <span className={styles.bold}>{dollarText(match.price)}</span>
+        <span className={styles.muted}>{`• Limits ${formatFixed(match.minLimit)} - ${formatFixed(matchMaxLimit(match))}`}</span>
       </div>
       <div className={styles.matchRow}>
         {match.trader.avatar ? (
@@ -68,8 +80,8 @@ export function TradeOverviewCard({ stats }: { stats: TradeOverview }) {
     <section className={styles.overview} data-testid="p2p-trade-overview">
       <h2 className={styles.overviewTitle}>Trade Overview</h2>
       <div className={styles.tiles}>
-        <StatTile label="Total Volume" value={`$${stats.totalVolume.toFixed(2)}`} accent="var(--trv-up)" />
-        <StatTile label="Completion Rate" value={`${stats.successRate.toFixed(1)}%`} accent="var(--trv-info-blue)" />
+        <StatTile label="Total Volume" value={dollarText(stats.totalVolume)} accent="var(--trv-up)" />
+        <StatTile label="Completion Rate" value={`${formatFixed(stats.successRate, 1)}%`} accent="var(--trv-info-blue)" />
         <StatTile label="Active Trades" value={String(stats.activeCount)} accent="#F7A600" />
         <StatTile label="Avg. Time" value={stats.avgCompletionTime ?? 'N/A'} accent="var(--trv-text-primary)" />
       </div>

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SearchField } from '#/core/ui/components/SearchField';
 import { Spinner } from '#/core/ui/components/Spinner';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { countryList } from '#/features/p2p/data/countryList';
 import {
   LoadOfferCurrencies,
@@ -122,24 +123,33 @@ export function PaymentMethodsStep({ bloc }: StepProps) {
         {available.length === 0 ? (
           <p className={styles.caption}>No available payment methods found.</p>
         ) : (
-          <div className={styles.grid}>
-            {available.map((m) => (
-              <button
-                key={text(m.id)}
-                type="button"
-                className={styles.option}
-                onClick={() => {
-                  if (!ids.includes(text(m.id))) void bloc.add(new UpdateOfferPaymentMethods([...ids, text(m.id)]));
-                }}
-              >
-                <span className={styles.field}>
-                  <span className={styles.value}>{text(m.name)}</span>
-                  {text(m.description) !== '' && <span className={styles.caption}>{text(m.description)}</span>}
-                  <span className={styles.label}>+ Add</span>
-                </span>
-              </button>
-            ))}
-          </div>
+          // Two methods a row; only the rows on screen are drawn.
+          <VirtualRows
+            count={Math.ceil(available.length / 2)}
+            rowKey={(row) => text(available[row * 2]!.id)}
+            estimateHeight={96}
+            testId="p2p-available-methods"
+            renderRow={(row) => (
+              <div className={`${styles.grid} ${styles.gridRow}`}>
+                {available.slice(row * 2, row * 2 + 2).map((m) => (
+                  <button
+                    key={text(m.id)}
+                    type="button"
+                    className={styles.option}
+                    onClick={() => {
+                      if (!ids.includes(text(m.id))) void bloc.add(new UpdateOfferPaymentMethods([...ids, text(m.id)]));
+                    }}
+                  >
+                    <span className={styles.field}>
+                      <span className={styles.value}>{text(m.name)}</span>
+                      {text(m.description) !== '' && <span className={styles.caption}>{text(m.description)}</span>}
+                      <span className={styles.label}>+ Add</span>
+                    </span>
+                  </button>
+                ))}
+              </div>
+            )}
+          />
         )}
       </Card>
       {formOpen ? (
@@ -172,6 +182,7 @@ export const AUTO_CANCEL_OPTIONS: ReadonlyArray<readonly [number, string]> = [
   [2880, '2 days'],
 ];
 export const MAX_AUTO_CANCEL_MINUTES = 2880;
+const DEFAULT_AUTO_CANCEL_MINUTES = 60;
 const TERMS_LIMIT = 500;
 const NOTES_LIMIT = 300;
 
@@ -181,10 +192,9 @@ export function TradeSettingsStep({ bloc }: StepProps) {
   const [terms, setTerms] = useState(() => text(stored?.termsOfTrade));
   const [notes, setNotes] = useState(() => text(stored?.additionalNotes));
   // An offer always auto-cancels: the server refuses one without a time, so there is no off switch.
-  const [minutes, setMinutes] = useState(() => {
-    const value = Number(stored?.autoCancel);
-    return AUTO_CANCEL_OPTIONS.some(([m]) => m === value) ? value : 60;
-  });
+  // The drop-down shows what the draft holds (one hour until it holds a choice), never a copy of its own.
+  const held = Number(stored?.autoCancel);
+  const minutes = AUTO_CANCEL_OPTIONS.some(([m]) => m === held) ? held : DEFAULT_AUTO_CANCEL_MINUTES;
   const [isPrivate, setPrivate] = useState(() => stored?.visibility === 'PRIVATE');
   const kycRequired = stored?.kycRequired === false ? false : true;
   const send = (next: Partial<{ terms: string; notes: string; minutes: number; isPrivate: boolean }>) => {
@@ -224,11 +234,7 @@ export function TradeSettingsStep({ bloc }: StepProps) {
           <select
             className={styles.input}
             value={minutes}
-            onChange={(e) => {
-              const value = Number(e.target.value);
-              setMinutes(value);
-              send({ minutes: value });
-            }}
+            onChange={(e) => send({ minutes: Number(e.target.value) })}
           >
             {AUTO_CANCEL_OPTIONS.map(([m, label]) => (
               <option key={m} value={m}>

@@ -4,6 +4,7 @@
 
 import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
+import { amountRefusal } from '#/core/models/amountReader';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
 import { maxFiatLimit, unitPrice } from '#/features/p2p/domain/offerRules';
@@ -25,6 +26,8 @@ export interface P2PExpressPanelProps {
 
 export function P2PExpressPanel({ isBuy, coin, fiat, shown, amountText, onAmountText, onSide, onFiatTap, onOpenOffer }: P2PExpressPanelProps) {
   const amount = parseExpressAmount(amountText);
+  // A text the reader refuses is said under the field, never read as a silent 0.
+  const refusal = amountRefusal(amountText);
   const best = bestExpressOffer(shown, amount);
   const coinAmount = best && amount > 0 && unitPrice(best) > 0 ? amount / unitPrice(best) : 0;
   const enabled = best !== undefined && amount > 0;
@@ -36,17 +39,23 @@ export function P2PExpressPanel({ isBuy, coin, fiat, shown, amountText, onAmount
         <P2PFiatSelector fiat={fiat} onTap={onFiatTap} />
       </div>
       <p className={styles.label}>{(isBuy ? translate('p2p::I want to pay') : translate('p2p::I want to receive'))}</p>
-      <label className={styles.box}>
+      <label className={refusal ? `${styles.box} ${styles.boxRefused}` : styles.box}>
         <input
           className={styles.input}
           inputMode="decimal"
           value={amountText}
           placeholder={hint}
+          aria-invalid={refusal !== undefined}
           aria-label={(isBuy ? translate('p2p::I want to pay') : translate('p2p::I want to receive'))}
           onChange={(event) => onAmountText(event.target.value)}
         />
         <span className={styles.unit}>{fiat}</span>
       </label>
+      {refusal && (
+        <p className={styles.refusal} role="alert" data-testid="p2p-express-refusal">
+          {translate(refusal)}
+        </p>
+      )}
       <p className={styles.label}>{(isBuy ? translate('p2p::I will receive ≈') : translate('p2p::I will sell ≈'))}</p>
       <div className={styles.box}>
         <span className={styles.result} data-testid="p2p-express-result">

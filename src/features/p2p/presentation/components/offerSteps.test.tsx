@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
 import { countryList } from '#/features/p2p/data/countryList';
@@ -7,7 +7,7 @@ import { CreateOfferFormState } from '#/features/p2p/presentation/bloc/createOff
 import { createOfferSetup } from '#/features/p2p/testing/createOfferSetup';
 import type { ApiAnswer } from '#/features/p2p/testing/FakeApi';
 import { AmountPriceStep, marginPrice } from './AmountPriceStep';
-import { LocationStep, SelectCryptoStep, TradeSettingsStep, formatAccountAge } from './OfferDetailSteps';
+import { LocationStep, PaymentMethodsStep, SelectCryptoStep, TradeSettingsStep, formatAccountAge } from './OfferDetailSteps';
 import { ReviewStep } from './ReviewStep';
 
 let logs: ReturnType<typeof captureLog>;
@@ -98,6 +98,21 @@ describe('the amount and price step', () => {
   });
 });
 
+describe('the payment methods step', () => {
+  it('draws only the rows of methods on screen, two a row, and adds the one tapped', async () => {
+    const global = Array.from({ length: 120 }, (_, i) => ({ id: `pm-${i}`, name: `Method ${i}`, available: true }));
+    const { bloc, data } = await draft({}, () => ({ data: { global, custom: [] } }));
+    render(<PaymentMethodsStep bloc={bloc} />);
+    const list = await screen.findByTestId('p2p-available-methods');
+    await within(list).findByText('Method 0');
+    const drawn = within(list).getAllByRole('button').length;
+    expect(drawn).toBeGreaterThan(4);
+    expect(drawn).toBeLessThan(60);
+    fireEvent.click(within(list).getByText('Method 1'));
+    await waitFor(() => expect(data().paymentMethodIds).toEqual(['pm-1']));
+  });
+});
+
 describe('the trade settings step', () => {
   it('sends the trimmed terms, while its counter counts what was typed', async () => {
     const { bloc, data } = await draft();
@@ -105,6 +120,19 @@ describe('the trade settings step', () => {
     fireEvent.change(screen.getByLabelText('Terms of Trade'), { target: { value: '  12345678  ' } });
     expect(screen.getByText('12/500 characters')).toBeTruthy();
     await waitFor(() => expect(data().tradeSettings).toEqual({ autoCancel: 60, kycRequired: true, termsOfTrade: '12345678', visibility: 'PUBLIC', additionalNotes: '' }));
+  });
+
+  it('shows in its duration drop-down the time the draft holds, and what is chosen is what is held', async () => {
+    const { bloc, data } = await draft({ tradeSettings: { autoCancel: 120, termsOfTrade: 'Pay fast' } });
+    render(<TradeSettingsStep bloc={bloc} />);
+    const duration = () => screen.getByLabelText('Auto-Cancel Duration') as HTMLSelectElement;
+    expect(duration().selectedOptions[0]!.textContent).toBe('2 hours');
+    // The draft changed by another way (the wizard's Back and a retry keep the step mounted).
+    await act(() => bloc.add(new UpdateOfferSection('tradeSettings', { ...(data().tradeSettings as object), autoCancel: 15 })));
+    await waitFor(() => expect(duration().selectedOptions[0]!.textContent).toBe('15 minutes'));
+    fireEvent.change(duration(), { target: { value: '360' } });
+    await waitFor(() => expect((data().tradeSettings as { autoCancel: number }).autoCancel).toBe(360));
+    expect(duration().selectedOptions[0]!.textContent).toBe('6 hours');
   });
 });
 

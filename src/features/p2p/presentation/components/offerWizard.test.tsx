@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '#/core/log';
 import { SnackBarHost } from '#/core/ui/components/SnackBar';
 import { CreateOfferBloc } from '#/features/p2p/presentation/bloc/CreateOfferBloc';
@@ -74,14 +74,20 @@ describe('the custom payment method form', () => {
     save();
     await waitFor(() => expect(api.calls).toHaveLength(1));
     expect(api.calls[0]!.body).toEqual({ name: 'Monzo', icon: 'credit_card', instructions: 'Send to my sort code', available: true });
+    // A minute without an answer, on the fake clock: the form still waits for it.
+    vi.useFakeTimers();
+    try {
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(screen.getByRole('button', { name: 'Saving…' })).toHaveProperty('disabled', true);
-    await act(() => new Promise((r) => setTimeout(r, 3200)));
     answer({ data: { paymentMethod: { id: 'pm-9', name: 'Monzo', userId: 'u' } } });
     expect(await screen.findByText('Custom payment method created successfully!')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Save Payment Method' })).toHaveProperty('disabled', false);
     expect((bloc.state as CreateOfferFormState).formData.paymentMethodIds).toEqual(['pm-9']);
     expect(preferences.values.has('p2p_payment_methods')).toBe(false);
-  }, 10_000);
+  });
 
   it('shows the refusal and is usable again', async () => {
     const { bloc } = await setUp(() => new Error('Server down'));

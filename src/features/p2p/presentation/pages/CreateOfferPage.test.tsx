@@ -93,6 +93,9 @@ describe('the Create P2P Offer wizard', () => {
       paymentMethodIds: ['pm-1'],
     });
     await waitFor(() => expect(harness.navigator.pages).toHaveLength(0));
+    // Shown where the pops land, not on the wizard that closed.
+    expect(screen.getByText('Below')).toBeTruthy();
+    expect(screen.getByText('P2P offer created successfully!')).toBeTruthy();
   }, 20_000);
 
   it('asks before leaving and stays on Cancel', async () => {
@@ -129,6 +132,12 @@ describe('the page checks', () => {
   it.each<[string, Record<string, unknown>, boolean]>([
     ['a default sell offer of 2.5 BTC', sell({ total: 0.25, min: 100, max: 5000, availableBalance: 2.5 }), true],
     ['a sell offer above its balance', sell({ total: 3, min: 100, max: 5000, availableBalance: 2.5 }), false],
+    // The boundaries: the whole balance, one limit for every order, a limit of exactly the offer's value.
+    ['a sell offer of the whole balance', sell({ total: 2.5, min: 100, max: 5000, availableBalance: 2.5 }), true],
+    ['a sell offer a satoshi above the balance', sell({ total: 2.50000001, min: 100, max: 5000, availableBalance: 2.5 }), false],
+    ['min equal to max', sell({ total: 1, min: 500, max: 500, availableBalance: 2.5 }), true],
+    ['a sell limit of exactly the offer value', sell({ total: 0.1, min: 100, max: 5000, availableBalance: 2.5 }), true],
+    ['a sell limit a cent above the offer value', sell({ total: 0.1, min: 100, max: 5000.01, availableBalance: 2.5 }), false],
     ['a sell limit above the offer value', sell({ total: 0.01, min: 100, max: 5000 }), false],
     ['min above max', { type: 'BUY', amountConfig: { total: 1, min: 600, max: 500 }, priceConfig: { finalPrice: 1 } }, false],
     ['no price', { type: 'BUY', amountConfig: { total: 1 }, priceConfig: { finalPrice: 0 } }, false],

@@ -15,6 +15,7 @@ import { openSheetForResult } from '#/core/ui/components/sheetStack';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { AppColors } from '#/core/ui/theme/palette';
 import { CLOSE_ICON } from '#/features/p2p/presentation/p2pIcons';
 import { CreateOfferStep } from '#/features/p2p/data/p2pEnums';
 import { CreateOfferBloc } from '#/features/p2p/presentation/bloc/CreateOfferBloc';
@@ -199,14 +200,14 @@ function Wizard({ bloc }: { bloc: CreateOfferBloc }) {
         if (s instanceof CreateOfferSuccess) {
           log('🎉', 'UI SUCCESS', 'P2P offer created successfully!');
           log('📋', 'UI SUCCESS', `Offer data: ${s.offer.id}`);
-          messenger.show({ message: 'P2P offer created successfully!', background: 'var(--trv-up)', color: '#fff', durationMs: 3000 });
+          // The messenger lives above the page stack: the message stays on the first page the pops land on.
+          messenger.show({ message: 'P2P offer created successfully!', background: AppColors.up, durationMs: 3000 });
           navigator.popToFirst();
         } else if (s instanceof CreateOfferError) {
           sending.current = false;
           messenger.show({
             message: `Failed to create offer: ${s.failure.message}`,
-            background: 'var(--trv-down)',
-            color: '#fff',
+            background: AppColors.down,
             durationMs: 5000,
             action: { label: 'Retry', onPress: () => submit() },
           });

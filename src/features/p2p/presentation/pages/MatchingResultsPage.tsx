@@ -4,18 +4,34 @@
 import { useState } from 'react';
 import { useBlocState } from '#/core/bloc/react';
 import { useRegistry } from '#/core/di/registryContext';
+import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
+import { openRoute } from '#/core/navigation/routes';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
-import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { useSnackBarMessenger, type SnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { P2POfferRepository } from '#/features/p2p/data/P2POfferRepository';
 import type { GuidedMatchingBloc } from '#/features/p2p/presentation/bloc/GuidedMatchingBloc';
 import { RetryMatching } from '#/features/p2p/presentation/bloc/p2pMarketEvents';
 import { GuidedMatchingError, GuidedMatchingLoaded, GuidedMatchingLoading } from '#/features/p2p/presentation/bloc/p2pMarketStates';
-import { MatchCard } from '#/features/p2p/presentation/components/MatchComponents';
-import { openOfferRoute } from '#/features/p2p/presentation/p2pNavigation';
+import { MatchCard, dollarText } from '#/features/p2p/presentation/components/MatchComponents';
 import styles from './MatchingResultsPage.module.css';
+
+/**
+ * The named route "/p2p/offer/" + an offer id: the offer is read from the
+ * server and its place-order page opens; an offer that cannot be read says so.
+ */
+async function openOfferRoute(navigator: StackNavigator, messenger: SnackBarMessenger, offers: P2POfferRepository, route: string): Promise<void> {
+  const offerId = route.startsWith('/p2p/offer/') ? route.slice('/p2p/offer/'.length) : '';
+  const result = offerId === '' ? undefined : await offers.getOffer(offerId);
+  if (!result || result.isErr()) {
+    messenger.show({ message: translate('p2p::The ad is no longer available.'), background: 'var(--trv-text-primary)', color: 'var(--trv-surface)', durationMs: 4000 });
+    return;
+  }
+  await openRoute(navigator, 'p2pPlaceOrder', { offer: result.value });
+}
 
 export function MatchingResultsPage({ bloc }: { bloc: GuidedMatchingBloc }) {
   const navigator = useNavigator();
@@ -48,8 +64,8 @@ export function MatchingResultsPage({ bloc }: { bloc: GuidedMatchingBloc }) {
             <span className={styles.strong}>{`${result.totalMatches}${translate(' matches found')}`}</span>
             <span>
               {translate('Best price: ')}
-              <span className={styles.strong}>{`$${result.bestPrice.toFixed(2)}`}</span>
-              {result.estimatedSavings > 0 && ` ${translate('• Est. savings $')}${result.estimatedSavings.toFixed(2)}`}
+              <span className={styles.strong}>{dollarText(result.bestPrice)}</span>
+              {result.estimatedSavings > 0 && ` ${translate('• Est. savings $')}${formatFixed(result.estimatedSavings)}`}
             </span>
           </div>
           <label className={styles.sort}>

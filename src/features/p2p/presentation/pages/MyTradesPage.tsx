@@ -1,6 +1,7 @@
 // The user's P2P trades in four tabs (Active, Pending, Completed, Disputed)
 // under the trade overview. A trade opens its order page, its chat, or one of
 // the trade actions, whose outcome shows in a snack bar and reloads the lists.
+// A tab draws only the cards on screen.
 
 import { useState, type UIEvent } from 'react';
 import { useBlocListener, useBlocState } from '#/core/bloc/react';
@@ -12,6 +13,7 @@ import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { Spinner } from '#/core/ui/components/Spinner';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import type { P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
 import { MyTradesBloc } from '#/features/p2p/presentation/bloc/MyTradesBloc';
 import { LoadMoreMyTrades, LoadMyTrades, SetMyTradesStatusFilter } from '#/features/p2p/presentation/bloc/myTradesEvents';
@@ -24,7 +26,6 @@ import { MyTradesSortBar } from '#/features/p2p/presentation/components/MyTrades
 import { P2PTradeCard, type TradeAction } from '#/features/p2p/presentation/components/P2PTradeCard';
 import { showCancelTradeDialog, showConfirmPaymentDialog, showFileDisputeDialog, showReleaseEscrowDialog } from '#/features/p2p/presentation/components/TradeActionDialogs';
 import { currentUserId } from '#/features/p2p/presentation/currentUser';
-import { openP2POrderDetailPage, openTradeChatPage } from '#/features/p2p/presentation/p2pNavigation';
 import styles from './MyTradesPage.module.css';
 
 const TABS = [
@@ -72,7 +73,7 @@ function MyTradesView({ trades, actions }: { trades: MyTradesBloc; actions: P2PT
       case 'release':
         return void showReleaseEscrowDialog(trade, () => void actions.add(new P2PTradeReleaseRequested(trade.id)));
       case 'chat':
-        return void openTradeChatPage(navigator, trade.id);
+        return void openRoute(navigator, 'p2pTradeChat', { tradeId: trade.id });
     }
   };
 
@@ -135,15 +136,22 @@ function MyTradesView({ trades, actions }: { trades: MyTradesBloc; actions: P2PT
             </div>
           ) : (
             <div className={styles.list}>
-              {shown.map((trade) => (
-                <P2PTradeCard
-                  key={trade.id}
-                  trade={trade}
-                  isBuyer={trade.isCurrentUserBuyer(userId)}
-                  onTap={() => void openP2POrderDetailPage(navigator, trade.id)}
-                  onAction={(action) => onTradeAction(trade, action)}
-                />
-              ))}
+              <VirtualRows
+                count={shown.length}
+                rowKey={(i) => shown[i]!.id}
+                estimateHeight={170}
+                renderRow={(i) => {
+                  const trade = shown[i]!;
+                  return (
+                    <P2PTradeCard
+                      trade={trade}
+                      isBuyer={trade.isCurrentUserBuyer(userId)}
+                      onTap={() => void openRoute(navigator, 'p2pOrderDetail', { tradeId: trade.id })}
+                      onAction={(action) => onTradeAction(trade, action)}
+                    />
+                  );
+                }}
+              />
               {state.hasMore && <Spinner size={24} color="var(--trv-main)" label="Loading" className={styles.spinner} />}
             </div>
           )}

@@ -8,10 +8,12 @@ import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
+import { openRoute } from '#/core/navigation/routes';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { Spinner } from '#/core/ui/components/Spinner';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
 import { deriveP2PHome, type P2PHomeChoices } from '#/features/p2p/domain/p2pHomeRules';
 import { P2POffersBloc } from '#/features/p2p/presentation/bloc/P2POffersBloc';
@@ -22,7 +24,6 @@ import { P2PEmptyState, P2PFiatSelector, P2PFilterChip, P2PSideSwitch } from '#/
 import { P2POfferCard } from '#/features/p2p/presentation/components/P2POfferCard';
 import { showP2PAmountFilterSheet, showP2POptionSheet, showP2PProfileSheet, showP2PScamWarningSheet } from '#/features/p2p/presentation/components/p2pHomeSheets';
 import { CHAT_ICON, CLOSE_ICON, MENU_ICON, ORDERS_ICON, PEOPLE_ICON, PERSON_ICON, REFRESH_ICON, WARNING_ICON } from '#/features/p2p/presentation/p2pIcons';
-import { openCreateOfferWizard, openMyTradesPage, openPlaceOrderPage } from '#/features/p2p/presentation/p2pNavigation';
 import styles from './P2PHomePage.module.css';
 
 export interface P2PHomePageProps {
@@ -52,9 +53,9 @@ function P2PHomeView({ bloc }: { bloc: P2POffersBloc }) {
   const view = deriveP2PHome(offers, choices);
   const choose = (changes: Partial<P2PHomeChoices>) => setChoices((current) => ({ ...current, ...changes }));
   const refresh = () => bloc.add(firstOffersPage(true));
-  const openOffer = (offer: P2POfferEntity, amount?: number) => void openPlaceOrderPage(navigator, offer, amount);
-  const myTrades = () => void openMyTradesPage(navigator);
-  const postAd = () => void openCreateOfferWizard(navigator);
+  const openOffer = (offer: P2POfferEntity, amount?: number) => void openRoute(navigator, 'p2pPlaceOrder', { offer, initialAmount: amount });
+  const myTrades = () => void openRoute(navigator, 'p2pMyTrades');
+  const postAd = () => void openRoute(navigator, 'p2pCreateOffer');
   const profileSheet = () => void showP2PProfileSheet({ openMyTrades: myTrades, openCreateOffer: postAd });
   const optionSheet = (title: string, options: readonly string[], current: string | undefined, set: (value: string | undefined) => void) =>
     void showP2POptionSheet(title, options, current, (value) => set(value === '' ? undefined : value));
@@ -68,9 +69,16 @@ function P2PHomeView({ bloc }: { bloc: P2POffersBloc }) {
   } else if (view.shown.length > 0) {
     list = (
       <PullToRefresh onRefresh={refresh} triggerDistance={40} strokeWidth={2.5} className={styles.list}>
-        {view.shown.map((offer) => (
-          <P2POfferCard key={offer.id} offer={offer} onOpen={(o) => openOffer(o)} />
-        ))}
+        <VirtualRows
+          count={view.shown.length}
+          rowKey={(i) => view.shown[i]!.id}
+          estimateHeight={170}
+          renderRow={(i) => (
+            <div className={i > 0 ? styles.divided : undefined}>
+              <P2POfferCard offer={view.shown[i]!} onOpen={(o) => openOffer(o)} />
+            </div>
+          )}
+        />
         <div className={styles.listEnd} />
       </PullToRefresh>
     );

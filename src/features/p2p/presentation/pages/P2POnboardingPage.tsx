@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
+import { openRoute } from '#/core/navigation/routes';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -12,7 +13,6 @@ import type { P2POffersBloc } from '#/features/p2p/presentation/bloc/P2POffersBl
 import { firstOffersPage } from '#/features/p2p/presentation/bloc/p2pOffersEvents';
 import { markP2PExperienced } from '#/features/p2p/presentation/p2pExperience';
 import { ADD_ICON, PEOPLE_ICON, SCHOOL_ICON } from '#/features/p2p/presentation/p2pIcons';
-import { openCreateOfferWizard } from '#/features/p2p/presentation/p2pNavigation';
 import { P2PHomePage } from './P2PHomePage';
 import styles from './P2POnboardingPage.module.css';
 
@@ -54,7 +54,7 @@ export function P2POnboardingPage({ offers, onHandOver }: P2POnboardingPageProps
         <h1 className={styles.title}>{translate('Have you traded P2P before?')}</h1>
         {buildOption(SCHOOL_ICON, translate("I'm new to P2P"), translate('We will match you with offers that suit you'), chooseNew)}
         {buildOption(PEOPLE_ICON, translate('I have P2P experience'), translate('Pick the offers you prefer yourself'), chooseExperienced)}
-        <button type="button" className={styles.create} onClick={() => void openCreateOfferWizard(navigator)}>
+        <button type="button" className={styles.create} onClick={() => void openRoute(navigator, 'p2pCreateOffer')}>
           <AppIcon icon={ADD_ICON} size={20} />
           {translate('Create offer')}
         </button>

@@ -3,17 +3,19 @@
 // order's chat is read-only. A text that fails to send goes back into the
 // input, so nothing typed is lost.
 
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBlocListener, useBlocState } from '#/core/bloc/react';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { readIsoDateTime, type JsonMap } from '#/core/models/json';
+import { visibleText } from '#/core/models/visibleText';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { Spinner } from '#/core/ui/components/Spinner';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { formatAmount8 } from '#/core/l10n/formatAmount8';
 import { isFinalTradeStatus } from '#/features/p2p/data/p2pEnums';
 import type { P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
@@ -23,6 +25,7 @@ import { p2pActionErrorMessage } from '#/features/p2p/domain/p2pMessages';
 import { P2PChatBloc } from '#/features/p2p/presentation/bloc/P2PChatBloc';
 import { LoadTradeMessages, SendTradeMessage } from '#/features/p2p/presentation/bloc/p2pChatEvents';
 import { P2PChatError, P2PChatInitial, P2PChatLoading, P2PChatSending, messagesOf } from '#/features/p2p/presentation/bloc/p2pChatStates';
+import { chatMessageKey } from '#/features/p2p/presentation/chatMessageKey';
 import { currentUserId } from '#/features/p2p/presentation/currentUser';
 import { SEND_ICON } from '#/features/p2p/presentation/p2pIcons';
 import styles from './P2POrderChatPage.module.css';
@@ -52,15 +55,9 @@ function OrderChatView({ bloc, trade }: { bloc: P2PChatBloc; trade: P2PTradeEnti
   const state = useBlocState(bloc);
   const [userId] = useState(currentUserId);
   const [text, setText] = useState('');
-  const list = useRef<HTMLDivElement>(null);
   const messages = messagesOf(state);
   const isBuyer = trade.isCurrentUserBuyer(userId);
   const closed = isFinalTradeStatus(trade.status);
-
-  useLayoutEffect(() => {
-    const element = list.current;
-    if (element) element.scrollTop = element.scrollHeight;
-  }, [messages.length]);
 
   useBlocListener(bloc, (next) => {
     if (!(next instanceof P2PChatError)) return;
@@ -85,7 +82,7 @@ function OrderChatView({ bloc, trade }: { bloc: P2PChatBloc; trade: P2PTradeEnti
       <PageTopBar
         title={
           <span className={styles.header}>
-            <span className={styles.name}>{trade.counterpartyName(userId)}</span>
+            <span className={styles.name}>{visibleText(trade.counterpartyName(userId))}</span>
             <span className={styles.role}>{isBuyer ? translate('p2p::Seller') : translate('p2p::Buyer')}</span>
           </span>
         }
@@ -96,32 +93,20 @@ function OrderChatView({ bloc, trade }: { bloc: P2PChatBloc; trade: P2PTradeEnti
         <span className={styles.stripText}>{strip}</span>
         <span className={styles.number}>{`#${trade.orderNumber.slice(0, 8)}`}</span>
       </div>
-      <div className={styles.messages} ref={list} data-testid="p2p-chat-messages">
+      <div className={styles.messages} data-testid="p2p-chat-messages">
         {state instanceof P2PChatInitial || state instanceof P2PChatLoading ? (
           <Spinner label={translate('Loading')} className={styles.spinner} />
         ) : messages.length === 0 ? (
           <p className={styles.empty}>{translate('p2p::No messages yet. Keep all communication about the order here - support sees this chat in an appeal.')}</p>
         ) : (
-          messages.map((message, i) => {
-            const body = unescapeHtmlEntities(message.message === null || message.message === undefined ? '' : String(message.message));
-            const time = messageTime(message);
-            if (message.isAdminMessage === true) {
-              return (
-                <div key={i} className={styles.support} data-testid="p2p-chat-support">
-                  <span className={styles.supportLabel}>{translate('p2p::Support')}</span>
-                  <span>{body}</span>
-                  {time && <span className={styles.time}>{time}</span>}
-                </div>
-              );
-            }
-            const own = userId !== undefined && String(message.senderId) === userId;
-            return (
-              <div key={i} className={own ? `${styles.bubble} ${styles.own}` : `${styles.bubble} ${styles.other}`} data-testid={own ? 'p2p-chat-own' : 'p2p-chat-other'}>
-                <span className={styles.text}>{body}</span>
-                {time && <span className={styles.time}>{time}</span>}
-              </div>
-            );
-          })
+          <VirtualRows
+            startAtEnd
+            count={messages.length}
+            rowKey={(i) => chatMessageKey(messages[i]!, i)}
+            estimateHeight={64}
+            className={styles.rows}
+            renderRow={(i) => <ChatMessage message={messages[i]!} userId={userId} />}
+          />
         )}
       </div>
       {closed ? (
@@ -149,6 +134,33 @@ function OrderChatView({ bloc, trade }: { bloc: P2PChatBloc; trade: P2PTradeEnti
           </button>
         </div>
       )}
+    </div>
+  );
+}
+
+/** One message: support's centred, the user's own on the right, the counterparty's on the left. */
+function ChatMessage({ message, userId }: { message: JsonMap; userId: string | undefined }) {
+  // Direction controls are dropped, so a message cannot disguise a file name or an address.
+  const body = visibleText(unescapeHtmlEntities(message.message === null || message.message === undefined ? '' : String(message.message)));
+  const time = messageTime(message);
+  if (message.isAdminMessage === true) {
+    return (
+      <div className={styles.row}>
+        <div className={styles.support} data-testid="p2p-chat-support">
+          <span className={styles.supportLabel}>{translate('p2p::Support')}</span>
+          <span>{body}</span>
+          {time && <span className={styles.time}>{time}</span>}
+        </div>
+      </div>
+    );
+  }
+  const own = userId !== undefined && String(message.senderId) === userId;
+  return (
+    <div className={styles.row}>
+      <div className={own ? `${styles.bubble} ${styles.own}` : `${styles.bubble} ${styles.other}`} data-testid={own ? 'p2p-chat-own' : 'p2p-chat-other'}>
+        <span className={styles.text}>{body}</span>
+        {time && <span className={styles.time}>{time}</span>}
+      </div>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
+import { openRoute } from '#/core/navigation/routes';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -33,7 +34,6 @@ import { BuyerSteps, CounterpartyCard, OrderSummaryCard, PaymentDetailsCard, Saf
 import { showAppealSheet, showCancelSheet, showConfirmPaymentSheet, showReleaseSheet } from '#/features/p2p/presentation/components/OrderSheets';
 import { currentUserId } from '#/features/p2p/presentation/currentUser';
 import { APPEAL_ICON, CANCELLED_ICON, CHAT_ICON, COMPLETED_ICON, EXPIRED_ICON, ORDER_ERROR_ICON } from '#/features/p2p/presentation/p2pIcons';
-import { openP2POrderChatPage } from '#/features/p2p/presentation/p2pNavigation';
 import styles from './P2POrderDetailPage.module.css';
 
 export interface P2POrderDetailPageProps {
@@ -155,7 +155,7 @@ function OrderDetailView({ bloc, tradeId }: { bloc: P2POrderDetailBloc; tradeId:
 
   const openChatAndRefresh = async (target: P2PTradeEntity) => {
     setSeenMessages(countTimelineMessages(target));
-    await openP2POrderChatPage(navigator, target);
+    await openRoute(navigator, 'p2pOrderChat', { trade: target });
     if (mounted.current) reloadTrade();
   };
 
@@ -261,7 +261,7 @@ function OrderDetailView({ bloc, tradeId }: { bloc: P2POrderDetailBloc; tradeId:
         <CounterpartyCard trade={trade} userId={userId} onChat={chat} />
         <SafetyTip status={trade.status} isBuyer={isBuyer} />
       </PullToRefresh>
-      <div className={styles.actionBar}>
+      <div className={styles.actionBar} data-testid="p2p-action-bar">
         {secondary && <SecondaryButton label={secondary.label} onPress={secondary.onPress} flex={4} />}
         <PrimaryButton label={primary.label} onPress={primary.onPress} color={primary.color} loading={primary.loading} flex={primary.flex} />
       </div>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
 import { BadRequestException } from '#/core/network/exceptions';
@@ -49,6 +49,19 @@ describe('P2PPlaceOrderPage', () => {
     expect(navigator.pages.filter((p) => !p.leaving)).toHaveLength(1);
   });
 
+  it('sends one order for two presses in one batch, before the button can turn disabled', async () => {
+    const { posts } = open(() => new Promise(() => {}));
+    type('250');
+    const button = screen.getByRole('button', { name: 'Buy USDT' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    await act(async () => {});
+    expect(posts()).toHaveLength(1);
+  });
+
   it('sends a typed quantity on its exact decimal', async () => {
     const { posts } = open(() => ({ data: { trade: { id: TRADE } } }));
     fireEvent.click(screen.getByRole('tab', { name: 'By quantity' }));
@@ -56,6 +69,44 @@ describe('P2PPlaceOrderPage', () => {
     submit();
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect((posts()[0]!.body as { amount: number }).amount).toBe(2.29);
+  });
+
+  it.each([
+    ['1 000', 20],
+    ['1 000,25', 20.005],
+    [' 2 500,75 ', 50.015],
+    ['1\t000.5', 20.01],
+  ])('reads %j with its blanks dropped and sends %d coins at price 50', async (text, coins) => {
+    const { posts } = open(() => ({ data: { trade: { id: TRADE } } }), { total: 100, max: 5000 });
+    type(text);
+    expect(screen.queryByTestId('p2p-order-error')).toBeNull();
+    submit();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect((posts()[0]!.body as { amount: number }).amount).toBe(coins);
+  });
+
+  it('says a refused text under the field as it is typed, and sends nothing', () => {
+    const { posts } = open(() => ({ data: {} }));
+    type('1e3');
+    expect(screen.getByTestId('p2p-order-error').textContent).toBe('Enter a plain number, such as 12.5');
+    expect(screen.getByLabelText('Amount').getAttribute('aria-invalid')).toBe('true');
+    submit();
+    expect(posts()).toHaveLength(0);
+    type('100');
+    expect(screen.queryByTestId('p2p-order-error')).toBeNull();
+  });
+
+  it.each([
+    ['exactly the minimum', {}, '100', 2],
+    ['exactly the maximum', {}, '500', 10],
+    ['the one amount of an offer whose minimum is its maximum', { min: 250, max: 250 }, '250', 5],
+    ['the whole offer, its maximum capped by what it holds', { total: 4, max: 0 }, '200', 4],
+  ])('sends %s', async (_case, shape, text, coins) => {
+    const { posts } = open(() => ({ data: { trade: { id: TRADE } } }), shape);
+    type(text);
+    submit();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect((posts()[0]!.body as { amount: number }).amount).toBe(coins);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
+import { openRoute } from '#/core/navigation/routes';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { Spinner } from '#/core/ui/components/Spinner';
@@ -21,7 +22,6 @@ import { offerPrice, orderFigures, orderLimits, paymentDetailLabels, quantityToS
 import { InitiateP2PTradeUseCase } from '#/features/p2p/domain/p2pTradeUseCases';
 import { showIdentitySheet } from '#/features/p2p/presentation/components/identitySheet';
 import { RADIO_OFF_ICON, RADIO_ON_ICON } from '#/features/p2p/presentation/p2pIcons';
-import { openP2POrderDetailPage } from '#/features/p2p/presentation/p2pNavigation';
 import styles from './P2PPlaceOrderPage.module.css';
 
 export interface P2PPlaceOrderPageProps {
@@ -30,8 +30,6 @@ export interface P2PPlaceOrderPageProps {
 }
 
 const TOLERANCE = 0.000000001;
-
-/** Digits, "." and "," only. */
 
 export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPageProps) {
   const navigator = useNavigator();
@@ -66,6 +64,9 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
   const method = methods.find((m) => m.id === methodId);
   const labels = userBuys ? [] : paymentDetailLabels(method?.label);
   const terms = offer.tradeSettings.termsOfTrade?.trim() ?? '';
+  // A text the reader refuses is said under the field as it is typed, not only on submit.
+  const refusal = amountRefusal(amountText);
+  const shownError = errorText ?? (refusal ? translate(refusal) : undefined);
 
   const edit = (change: () => void) => {
     change();
@@ -83,7 +84,6 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
   const submit = async () => {
     if (inFlight.current) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const refusal = amountRefusal(amountText);
     if (refusal !== undefined) return setErrorText(translate(refusal));
     if (!figures.input.greaterThan(0)) return setErrorText(translate('p2p::Enter an amount'));
     const q = figures.quantity.toNumber();
@@ -113,7 +113,7 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
           return;
         }
         shown.current = false;
-        void openP2POrderDetailPage(navigator, trade.id, true);
+        void openRoute(navigator, 'p2pOrderDetail', { tradeId: trade.id, replace: true });
       },
       (failure) => {
         inFlight.current = false;
@@ -156,13 +156,14 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
             </button>
           ))}
         </div>
-        <label className={errorText ? `${styles.inputBox} ${styles.inputError}` : styles.inputBox}>
+        <label className={shownError ? `${styles.inputBox} ${styles.inputError}` : styles.inputBox}>
           <input
             className={styles.input}
             inputMode="decimal"
             value={amountText}
             placeholder={hint}
             aria-label={translate('p2p::Amount')}
+            aria-invalid={refusal !== undefined}
             onChange={(event) => edit(() => setAmountText(event.target.value))}
           />
           <span className={styles.unit}>{byAmount ? fiat : coin}</span>
@@ -170,9 +171,9 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
             {translate('p2p::All')}
           </button>
         </label>
-        {errorText && (
+        {shownError && (
           <p className={styles.error} role="alert" data-testid="p2p-order-error">
-            {errorText}
+            {shownError}
           </p>
         )}
         <dl className={styles.figures}>

@@ -1,19 +1,23 @@
 // The chat of one trade as My Trades opens it. Messages arrive by the chat's
 // 10-second refresh; times show as the server wrote them. A text that fails
-// to send goes back into the input.
+// to send goes back into the input. Only the messages on screen are drawn;
+// the list opens at the newest and follows new ones while the reader is there.
 
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBlocListener, useBlocState } from '#/core/bloc/react';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import type { JsonMap } from '#/core/models/json';
+import { visibleText } from '#/core/models/visibleText';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { Spinner } from '#/core/ui/components/Spinner';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { P2PChatBloc } from '#/features/p2p/presentation/bloc/P2PChatBloc';
 import { LoadTradeMessages, SendTradeMessage } from '#/features/p2p/presentation/bloc/p2pChatEvents';
 import { P2PChatError, P2PChatLoading, P2PChatSending, messagesOf } from '#/features/p2p/presentation/bloc/p2pChatStates';
 import { SEND_ICON } from '#/features/p2p/presentation/p2pIcons';
+import { chatMessageKey } from '#/features/p2p/presentation/chatMessageKey';
 import styles from './TradeChatPage.module.css';
 
 export function TradeChatPage({ tradeId }: { tradeId: string }) {
@@ -26,9 +30,9 @@ export function TradeChatPage({ tradeId }: { tradeId: string }) {
 
 const text = (value: unknown): string | undefined => (value === null || value === undefined ? undefined : String(value));
 
-/** The message text: "message", else "note", else "event". */
+/** The message text: "message", else "note", else "event"; without direction controls, so it cannot disguise a file name or an address. */
 export function tradeChatText(message: JsonMap): string {
-  return text(message.message) ?? text(message.note) ?? text(message.event) ?? '';
+  return visibleText(text(message.message) ?? text(message.note) ?? text(message.event) ?? '');
 }
 
 /** The hour and minute as the server wrote them (no time-zone conversion), or none. */
@@ -44,13 +48,9 @@ function TradeChatView({ bloc }: { bloc: P2PChatBloc }) {
   const navigator = useNavigator();
   const state = useBlocState(bloc);
   const [input, setInput] = useState('');
-  const list = useRef<HTMLDivElement>(null);
   const messages = state instanceof P2PChatLoading ? [] : messagesOf(state);
   const busy = state instanceof P2PChatSending || state instanceof P2PChatLoading;
 
-  useLayoutEffect(() => {
-    list.current?.scrollTo?.({ top: list.current.scrollHeight, behavior: 'smooth' });
-  });
   useBlocListener(bloc, (next) => {
     if (next instanceof P2PChatError && next.unsent !== undefined) setInput((current) => (current === '' ? next.unsent! : current));
   });
@@ -65,18 +65,16 @@ function TradeChatView({ bloc }: { bloc: P2PChatBloc }) {
   return (
     <div className={styles.page} data-testid="p2p-trade-chat">
       <PageTopBar title="Trade Chat" onBack={() => navigator.pop()} />
-      <div className={styles.messages} ref={list}>
+      <div className={styles.messages}>
         {busy && <Spinner size={16} strokeWidth={2} color="var(--trv-main)" label="Loading" className={styles.ring} />}
-        {messages.map((message, i) => {
-          const own = message.isSelf === true || message.sender === 'self';
-          const time = tradeChatTime(message);
-          return (
-            <div key={i} className={own ? `${styles.bubble} ${styles.own}` : `${styles.bubble} ${styles.other}`} data-testid={own ? 'p2p-trade-chat-own' : 'p2p-trade-chat-other'}>
-              <span>{tradeChatText(message)}</span>
-              {time && <span className={styles.time}>{time}</span>}
-            </div>
-          );
-        })}
+        <VirtualRows
+          startAtEnd
+          count={messages.length}
+          rowKey={(i) => chatMessageKey(messages[i]!, i)}
+          estimateHeight={56}
+          className={styles.rows}
+          renderRow={(i) => <TradeChatMessage message={messages[i]!} />}
+        />
       </div>
       <div className={styles.footer}>
         <input
@@ -93,6 +91,19 @@ function TradeChatView({ bloc }: { bloc: P2PChatBloc }) {
         <button type="button" className={styles.send} aria-label="Send" onClick={send}>
           <AppIcon icon={SEND_ICON} size={22} />
         </button>
+      </div>
+    </div>
+  );
+}
+
+function TradeChatMessage({ message }: { message: JsonMap }) {
+  const own = message.isSelf === true || message.sender === 'self';
+  const time = tradeChatTime(message);
+  return (
+    <div className={styles.row}>
+      <div className={own ? `${styles.bubble} ${styles.own}` : `${styles.bubble} ${styles.other}`} data-testid={own ? 'p2p-trade-chat-own' : 'p2p-trade-chat-other'}>
+        <span>{tradeChatText(message)}</span>
+        {time && <span className={styles.time}>{time}</span>}
       </div>
     </div>
   );
