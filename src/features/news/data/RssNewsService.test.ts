@@ -51,11 +51,22 @@ describe('parseFeed', () => {
     ['a thumbnail without a type', '<media:thumbnail url="https://img.test/thumb.png"/>', 'https://img.test/thumb.png'],
     ['an image enclosure', '<enclosure url="https://img.test/e.png" type="image/png"/>', 'https://img.test/e.png'],
     ['an image type in capitals is not an image', '<media:content url="https://img.test/m.png" type="Image/png"/>', 'https://img.test/first.png'],
+    // Only web addresses become pictures: the page would never load another kind.
+    ['a data: picture, skipped for the next one', '<media:content url="data:image/png;base64,AAAA" type="image/png"/><media:thumbnail url="https://img.test/thumb.png"/>', 'https://img.test/thumb.png'],
+    ['a javascript: thumbnail', '<media:thumbnail url="javascript:alert(1)"/>', 'https://img.test/first.png'],
+    ['a relative enclosure', '<enclosure url="/pic.png" type="image/png"/>', 'https://img.test/first.png'],
   ])('picture from %s', (_name, media, picture) => {
     const xml = rssDocument([
       { title: 'T', link: 'https://a.test/1', description: '<p>x</p><img alt="a" src="https://img.test/first.png"><img src="https://img.test/second.png">', extra: media },
     ]);
     expect(parseFeed(xml, FEED_A, NOW)[0]!.imageUrl).toBe(picture);
+  });
+
+  it('takes no picture from HTML whose images are not web addresses', () => {
+    const xml = rssDocument([{ title: 'T', link: 'https://a.test/1', description: '<img src="data:image/gif;base64,R0lGOD"><img src=\'blob:x\'><img src="http://img.test/ok.png">' }]);
+    expect(parseFeed(xml, FEED_A, NOW)[0]!.imageUrl).toBe('http://img.test/ok.png');
+    const none = rssDocument([{ title: 'T', link: 'https://a.test/1', description: '<img src="data:image/gif;base64,R0lGOD">' }]);
+    expect(parseFeed(none, FEED_A, NOW)[0]!.imageUrl).toBe('');
   });
 
   it('drops items without a title or a link, and dates what it cannot read now', () => {

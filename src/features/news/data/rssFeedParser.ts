@@ -2,6 +2,7 @@
 // item's texts, date, categories, picture, sentiment and reading time.
 
 import { NewsModel } from './NewsModel';
+import { isPictureAddress } from './pictureAddress';
 import { decodeHtmlEntities, estimateReadTime, guessSentiment, parseRssDate, stableHash, stripHtml } from './rssText';
 import { children, descendants, parseXml, textOf, type XmlElement } from './xmlTree';
 
@@ -10,17 +11,24 @@ const firstChildText = (element: XmlElement, name: string): string | undefined =
   return child === undefined ? undefined : textOf(child);
 };
 
-/** The first image among the item's media, else the first `<img>` of its HTML; "" without one. */
+/**
+ * The first image among the item's media, else the first `<img>` of its
+ * HTML; "" without one. Only web addresses count: any other kind ("data:",
+ * "javascript:", a path relative to nothing) is passed over.
+ */
 export function findItemImage(item: XmlElement, html: string): string {
   for (const name of ['media:content', 'media:thumbnail', 'enclosure']) {
     for (const child of children(item, name)) {
       const url = child.attributes.url;
-      if (url === undefined || url === '') continue;
+      if (url === undefined || !isPictureAddress(url)) continue;
       const type = child.attributes.type;
       if (type === undefined || type === '' || type.startsWith('image')) return url;
     }
   }
-  return /<img[^>]+src=["']([^"']+)["']/i.exec(html)?.[1] ?? '';
+  for (const match of html.matchAll(/<img[^>]+src=["']([^"']+)["']/gi)) {
+    if (isPictureAddress(match[1]!)) return match[1]!;
+  }
+  return '';
 }
 
 /** One feed item as a story; `now` stands in for a missing or unreadable date. */

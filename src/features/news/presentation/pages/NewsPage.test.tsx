@@ -164,6 +164,14 @@ describe('NewsPage', () => {
     expect(open).toHaveBeenCalledWith('https://news.test/fine', '_blank', 'noopener,noreferrer');
   });
 
+  it('draws no picture whose address is not a web address (a story kept from before)', async () => {
+    repository.stories = [newsStory(1, { imageUrl: 'data:image/svg+xml,<svg onload=alert(1)>' }).toEntity(), newsStory(2, { imageUrl: 'https://img.test/ok.png' }).toEntity()];
+    await openPage();
+    const [first, second] = screen.getAllByTestId('news-tile');
+    expect(first!.querySelector('img')).toBeNull();
+    expect(second!.querySelector('img')?.getAttribute('src')).toBe('https://img.test/ok.png');
+  });
+
   it('shows a news icon in place of a picture that fails to load', async () => {
     repository.stories = [newsStory(1, { imageUrl: 'https://img.test/missing.png' }).toEntity()];
     await openPage();
