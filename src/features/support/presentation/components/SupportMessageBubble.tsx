@@ -1,9 +1,11 @@
 // One message of a conversation, shared by the live chat and the ticket
 // detail: agent messages at the start with their avatar, the user's at the
-// end; automatic replies carry an "Assistant" label.
+// end; automatic replies carry an "Assistant" label. Bidirectional
+// controls are dropped, so a message cannot make "gnp.exe" read "exe.png".
 
 import type { CSSProperties } from 'react';
 import { translate } from '#/core/l10n/translate';
+import { withoutBidiControls } from '#/core/models/bidiControls';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { SupportMessage } from '#/features/support/data/SupportMessage';
 import { formatMessageTime } from './supportDisplay';
@@ -34,7 +36,7 @@ export function SupportMessageBubble({ message, isAgent, isSystem, index, now }:
             {translate('Assistant')}
           </span>
         )}
-        {message.text}
+        {withoutBidiControls(message.text)}
         <span className={styles.time}>{formatMessageTime(message.time, now)}</span>
       </div>
     </div>

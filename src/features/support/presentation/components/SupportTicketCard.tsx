@@ -1,6 +1,7 @@
 // One ticket of the list: its kind, status, priority and short id, the
 // subject, the last message and how long ago it changed.
 
+import { withoutBidiControls } from '#/core/models/bidiControls';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { SupportTicket } from '#/features/support/data/SupportTicket';
 import { TicketBadge } from './TicketBadge';
@@ -28,8 +29,8 @@ export function SupportTicketCard({ ticket, onTap, now }: { ticket: SupportTicke
         <TicketBadge badge={{ kind: 'priority', value: ticket.importance }} look="filled" />
         <span className={styles.id}>#{shortId(ticket.id, 8)}</span>
       </span>
-      <p className={styles.subject}>{ticket.subject}</p>
-      {last && <p className={styles.last}>{last.text}</p>}
+      <p className={styles.subject}>{withoutBidiControls(ticket.subject)}</p>
+      {last && <p className={styles.last}>{withoutBidiControls(last.text)}</p>}
       <span className={styles.bottom}>
         <AppIcon icon={CLOCK_ICON} size={14} />
         <span>{formatTicketAge(ticket.updatedAt, now)}</span>

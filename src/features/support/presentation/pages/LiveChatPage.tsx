@@ -36,7 +36,11 @@ export function LiveChatPage({ ticketId }: LiveChatPageProps) {
 
 function headerTexts(state: LiveChatState): { title: string; subtitle: string } {
   if (state instanceof LiveChatLoaded) {
-    if (state.chatStatus === 'WAITING') return { title: translate('Connecting...'), subtitle: translate('Please wait for an agent...') };
+    // Waiting for an agent: "Connecting..." only until the user's first message has gone through.
+    if (state.chatStatus === 'WAITING') {
+      const talking = state.messages.some((message) => message.type === 'client');
+      return { title: talking ? translate('Support Agent') : translate('Connecting...'), subtitle: translate('Please wait for an agent...') };
+    }
     const title = state.session.agentName ?? translate('Support Agent');
     if (state.isConnected) return { title, subtitle: translate('Online • Ready to help') };
     return { title, subtitle: `${AppConfig.appName} Support` };

@@ -6,6 +6,7 @@ import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useBlocListener, useBlocState } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
+import { withoutBidiControls } from '#/core/models/bidiControls';
 import { useNavigator } from '#/core/navigation';
 import { LoadingView } from '#/core/ui/components/LoadingView';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -77,7 +78,7 @@ function TicketHeader({ ticket, onBack }: { ticket?: SupportTicket; onBack: () =
       </button>
       {ticket && (
         <div className={styles.headerText}>
-          <h1 className={styles.subject}>{ticket.subject}</h1>
+          <h1 className={styles.subject}>{withoutBidiControls(ticket.subject)}</h1>
           <div className={styles.meta}>
             <TicketBadge badge={{ kind: 'status', value: ticket.status }} look="tinted" />
             <TicketBadge badge={{ kind: 'priority', value: ticket.importance }} look="tinted" />

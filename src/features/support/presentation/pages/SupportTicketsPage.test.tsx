@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { ServerFailure } from '#/core/network/failures';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
-import { FakeSupportRepository, ticket, tickets } from '#/features/support/testing/supportFixtures';
+import { FakeSupportRepository, message, ticket, tickets } from '#/features/support/testing/supportFixtures';
 import { renderSupportPage } from '#/features/support/testing/renderSupportPage';
 import { SEARCH_DELAY_MS, SupportTicketsPage } from './SupportTicketsPage';
 
@@ -98,5 +98,15 @@ describe('SupportTicketsPage', () => {
     expect(card).toHaveTextContent('REPLIED');
     expect(card).toHaveTextContent('HIGH');
     expect(card).toHaveTextContent('#x1');
+  });
+
+  it('shows subjects and last messages without bidirectional controls', async () => {
+    const repository = new FakeSupportRepository();
+    repository.tickets = [ticket({ subject: 'Photo \u202Egnp.exe', messages: [message('m-1', 'agent', 'See \u2067file\u2069\u200F.txt')] })];
+    await openPage(repository);
+    const card = screen.getByTestId('ticket-card');
+    expect(card).toHaveTextContent('Photo gnp.exe');
+    expect(card).toHaveTextContent('See file.txt');
+    expect(card.textContent).not.toMatch(/[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/);
   });
 });
