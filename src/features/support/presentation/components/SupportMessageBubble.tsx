@@ -18,18 +18,24 @@ export interface SupportMessageBubbleProps {
   isSystem: boolean;
   /** The message's place in its list: later bubbles enter a little later. */
   index: number;
+  /** False for a bubble drawn again (scrolled back into view): it does not enter again. */
+  enter?: boolean;
   now?: Date;
 }
 
-export function SupportMessageBubble({ message, isAgent, isSystem, index, now }: SupportMessageBubbleProps) {
+/** The stagger stops growing here: in a long conversation the last bubbles would otherwise wait for seconds. */
+const LAST_STAGGERED = 10;
+
+export function SupportMessageBubble({ message, isAgent, isSystem, index, enter = true, now }: SupportMessageBubbleProps) {
   const bubbleClass = isSystem ? styles.systemBubble : isAgent ? styles.agentBubble : styles.userBubble;
-  const entrance = { '--bubble-duration': `${300 + 100 * index}ms`, '--bubble-delay': `${50 * index}ms` } as CSSProperties;
+  const step = Math.min(index, LAST_STAGGERED);
+  const entrance = enter ? ({ '--bubble-duration': `${300 + 100 * step}ms`, '--bubble-delay': `${50 * step}ms` } as CSSProperties) : undefined;
   return (
     <div className={`${styles.row} ${isAgent ? styles.agentRow : styles.userRow}`} data-testid={isAgent ? 'agent-message' : 'user-message'}>
       <span className={`${styles.avatar} ${isAgent ? styles.agentAvatar : styles.userAvatar}`}>
         <AppIcon icon={isAgent ? AGENT_ICON : USER_ICON} size={18} />
       </span>
-      <div className={`${styles.bubble} ${bubbleClass} ${styles.enter}`} style={entrance}>
+      <div className={`${styles.bubble} ${bubbleClass} ${enter ? styles.enter : ''}`} style={entrance}>
         {isSystem && (
           <span className={styles.assistant}>
             <AppIcon icon={ASSISTANT_ICON} size={12} />

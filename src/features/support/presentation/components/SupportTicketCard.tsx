@@ -10,6 +10,9 @@ import { CHAT_ICON, CLOCK_ICON, MESSAGES_ICON, TICKET_ICON } from './supportIcon
 import shared from './support.module.css';
 import styles from './SupportTicketCard.module.css';
 
+/** The usual height of a card with the space below it, for the list's first layout. */
+export const TICKET_CARD_HEIGHT = 150;
+
 const TYPE_CHIPS = {
   ticket: { icon: TICKET_ICON, label: 'TICKET', color: '#3B82F6' },
   live: { icon: CHAT_ICON, label: 'LIVE CHAT', color: '#10B981' },
