@@ -7,7 +7,7 @@ export { REWARDS_PATH, RewardsRemoteDataSource, RewardsRemoteDataSourceImpl } fr
 export { RewardsRepository, RewardsRepositoryImpl } from './data/RewardsRepository';
 export { parseDoubleOrNull, parseRewardDate } from './data/rewardReaders';
 export { DomScreenshotService, ScreenshotService } from './data/ScreenshotService';
-export { ShareService, WebShareService } from './data/ShareService';
+export { PlatformShareService, ShareService } from './data/ShareService';
 export { ReferralLinks, ReferralProfile } from './data/ReferralLinks';
 export { GetRewardsUseCase, rewardsUseCases, type RewardsParams } from './domain/rewardsUseCases';
 export { NewbieTasksCard, type NewbieTasksCardProps } from './presentation/components/NewbieTasksCard';

@@ -14,7 +14,7 @@ import { ReferralLinks, ReferralProfile } from './data/ReferralLinks';
 import { RewardsRemoteDataSource, RewardsRemoteDataSourceImpl } from './data/RewardsRemoteDataSource';
 import { RewardsRepository, RewardsRepositoryImpl } from './data/RewardsRepository';
 import { DomScreenshotService, ScreenshotService } from './data/ScreenshotService';
-import { ShareService, WebShareService } from './data/ShareService';
+import { PlatformShareService, ShareService } from './data/ShareService';
 import { GetAffiliateConditionsUseCase, GetAffiliateNetworkUseCase, GetAffiliateRewardsUseCase, GetReferralStatsUseCase } from './domain/affiliateUseCases';
 import { AffiliateNetworkBloc, AffiliateRewardsBloc } from './presentation/bloc/AffiliateBlocs';
 import { GetRewardsUseCase } from './domain/rewardsUseCases';
@@ -39,7 +39,7 @@ export function registerRewards(registry: DependencyRegistry): void {
   registry.registerFactory(ReferralBloc, () => new ReferralBloc(registry.get(GetAffiliateConditionsUseCase)));
   registry.registerFactory(ReferralLinks, () => new ReferralLinks(registry.get(ApiClient), registry.get(ReferralProfile)));
   registry.registerFactory(ScreenshotService, () => new DomScreenshotService());
-  registry.registerFactory(ShareService, () => new WebShareService());
+  registry.registerFactory(ShareService, () => new PlatformShareService());
   registry.registerFactory(PictureSaver, () => new DownloadPictureSaver());
 
   registerRoute('rewardsCenter', pageRoute(() => import('./presentation/pages/RewardsCenterPage').then((m) => m.RewardsCenterPage)));
