@@ -136,6 +136,14 @@ describe('NotificationsPage', () => {
     expect(screen.getByRole('menuitem', { name: 'Delete all' })).toBeEnabled();
   });
 
+  it('draws only the tiles on screen of a thousand notifications', async () => {
+    const base = Date.UTC(2025, 0, 1);
+    centre(Array.from({ length: 1000 }, (_, i) => notificationJson(`n${i}`, { createdAt: new Date(base - i * 60_000).toISOString() })));
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    expect(tiles().length).toBeLessThan(40);
+    expect(within(tiles()[0]!).getByTestId('notification-title')).toHaveTextContent('Title n0');
+  });
+
   it('shows the empty text when a tab has nothing', async () => {
     centre([]);
     expect(await screen.findByText('No notifications yet')).toBeInTheDocument();
