@@ -5,7 +5,8 @@ import { feedXml } from '#sim/routes/news';
 import { FakeFeedHttpClient, type FeedAnswer } from '#/features/news/testing/FakeFeedHttpClient';
 import { numberedFeed, rssDocument } from '#/features/news/testing/newsFixtures';
 import { parseFeed } from './rssFeedParser';
-import { NEWS_CACHE_TTL_MS, RssFeedStore, RssNewsService } from './RssNewsService';
+import { FeedTooLargeError, feedCharset, WebFeedHttpClient } from './FeedHttpClient';
+import { MAX_FEED_BYTES, MAX_FEED_STORIES, NEWS_CACHE_TTL_MS, RssFeedStore, RssNewsService } from './RssNewsService';
 import { stableHash } from './rssText';
 import { newsFeedAddresses } from './newsFeeds';
 
@@ -149,6 +150,33 @@ describe('RssNewsService', () => {
     expect((error as Error).message).toBe('Could not load news');
   });
 
+  describe('what a feed may be', () => {
+    it('refuses a feed above the byte limit unread, shows the other and names the refused one', async () => {
+      const huge = numberedFeed('A', 1, new Date(now)).replace('</channel>', `<x>${'y'.repeat(MAX_FEED_BYTES)}</x></channel>`);
+      const { rss } = service({ [FEED_A]: huge, [FEED_B]: numberedFeed('B', 2, new Date(now)) });
+      expect(titles(await rss.fetchAllArticles())).toEqual(['B 1', 'B 2']);
+      expect(rss.oversizedFeeds).toEqual(['a.test']);
+      expect(log.lines).toContain(`📰 NEWS: feed ${FEED_A} failed: larger than ${MAX_FEED_BYTES} bytes`);
+    });
+
+    it('keeps the first stories of a feed with too many and says it was cut', async () => {
+      const { rss } = service({ [FEED_A]: numberedFeed('A', MAX_FEED_STORIES + 40, new Date(now)), [FEED_B]: numberedFeed('B', 3, new Date(now - 60_000)) });
+      const stories = await rss.fetchAllArticles();
+      expect(stories.filter((story) => story.title.startsWith('A '))).toHaveLength(MAX_FEED_STORIES);
+      expect(stories.some((story) => story.title === `A ${MAX_FEED_STORIES + 1}`)).toBe(false);
+      expect(rss.oversizedFeeds).toEqual(['a.test']);
+      expect(log.lines).toContain(`📰 NEWS: feed ${FEED_A} holds ${MAX_FEED_STORIES + 40} items: kept the first ${MAX_FEED_STORIES} stories`);
+    });
+
+    it('raises "Could not load news" when both feeds are too large, and names none when both are fine', async () => {
+      const huge = 'x'.repeat(MAX_FEED_BYTES + 1);
+      await expect(service({ [FEED_A]: huge, [FEED_B]: huge }).rss.fetchAllArticles()).rejects.toThrow('Could not load news');
+      const { rss } = service({ [FEED_A]: numberedFeed('A', 1, new Date(now)), [FEED_B]: numberedFeed('B', 1, new Date(now)) });
+      await rss.fetchAllArticles();
+      expect(rss.oversizedFeeds).toEqual([]);
+    });
+  });
+
   it('fetches once in three minutes, again after, and again for another language', async () => {
     const { rss, client } = service({
       [FEED_A]: numberedFeed('A', 3, new Date(now)),
@@ -249,5 +277,49 @@ describe('newsFeedAddresses', () => {
     ['uk', ['https://three.test/ru/feed', 'https://four.test/rss2/']],
   ])('%s reads %j', (language, addresses) => {
     expect(newsFeedAddresses(language, sites)).toEqual(addresses);
+  });
+});
+
+describe('WebFeedHttpClient', () => {
+  /** A reply whose body comes in chunks; `cancelled` tells whether the reading was stopped. */
+  function streamed(chunks: Uint8Array[], headers: Record<string, string> = {}) {
+    const state = { pulled: 0, cancelled: false };
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        const chunk = chunks[state.pulled++];
+        if (chunk) controller.enqueue(chunk);
+        else controller.close();
+      },
+      cancel() {
+        state.cancelled = true;
+      },
+    });
+    const fetcher = (async () => new Response(body, { status: 200, headers })) as typeof fetch;
+    return { client: new WebFeedHttpClient(fetcher), state };
+  }
+
+  it('stops reading a body once it passes the limit, and refuses it', async () => {
+    const chunk = new Uint8Array(1024).fill(0x41);
+    const { client, state } = streamed(Array.from({ length: 100 }, () => chunk));
+    await expect(client.getText('https://a.test/rss', 4096)).rejects.toBeInstanceOf(FeedTooLargeError);
+    expect(state.cancelled).toBe(true);
+    expect(state.pulled).toBeLessThan(10);
+  });
+
+  it('refuses a body whose declared length is above the limit before reading it', async () => {
+    const { client, state } = streamed([new Uint8Array(10)], { 'content-length': '999999' });
+    await expect(client.getText('https://a.test/rss', 4096)).rejects.toBeInstanceOf(FeedTooLargeError);
+    // The stream may have queued its first chunk; nothing was read on.
+    expect(state.pulled).toBeLessThanOrEqual(1);
+  });
+
+  it('reads the text in the charset of the reply, else of the XML declaration', async () => {
+    // "Привет" in windows-1251.
+    const cp1251 = Uint8Array.from([0xcf, 0xf0, 0xe8, 0xe2, 0xe5, 0xf2]);
+    const declaration = new TextEncoder().encode('<?xml version="1.0" encoding="windows-1251"?><t>');
+    const { client } = streamed([declaration, cp1251]);
+    expect(await client.getText('https://a.test/rss', 4096)).toBe('<?xml version="1.0" encoding="windows-1251"?><t>Привет');
+    expect(feedCharset('application/rss+xml; charset=ISO-8859-1', new Uint8Array())).toBe('ISO-8859-1');
+    expect(feedCharset(null, new TextEncoder().encode('<rss>'))).toBe('utf-8');
   });
 });

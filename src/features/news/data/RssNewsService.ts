@@ -2,17 +2,23 @@
 // language group, merged newest first and kept in memory for three minutes
 // (one list per process, for the language it was fetched in). Every query
 // filters that list. The exchange server is not involved.
+//
+// A feed is outside input: one above MAX_FEED_BYTES is refused unread, one
+// with more than MAX_FEED_STORIES stories is cut to its first ones, and the
+// list remembers which feeds were refused or cut for the page to say so.
+// Feeds are parsed off the page's thread.
 
 import { currentLanguage } from '#/core/l10n/language';
 import { translate } from '#/core/l10n/translate';
 import { errorText, log } from '#/core/log';
 import { ServerException } from '#/core/network/exceptions';
 import { CachedValue } from '#/core/storage/CachedValue';
-import { createFeedHttpClient, type FeedHttpClient } from './FeedHttpClient';
+import { createFeedHttpClient, FeedTooLargeError, type FeedHttpClient } from './FeedHttpClient';
 import { builtInNewsCategories, matchesNewsCategory } from './newsCategories';
 import type { NewsCategoryModel } from './NewsCategoryModel';
 import { newsFeedAddresses } from './newsFeeds';
 import { NewsModel } from './NewsModel';
+import { parseFeedOffThread } from './offThreadFeedParser';
 import { sliceClamped } from './rssText';
 
 const TAG = 'NEWS';
@@ -20,10 +26,21 @@ export const NEWS_CACHE_TTL_MS = 3 * 60_000;
 const PAGE_SIZE = 20;
 const TRENDING_SIZE = 10;
 const SEARCH_SIZE = 20;
+/** The most of one feed that is read: real feeds are far smaller. */
+export const MAX_FEED_BYTES = 4 * 1024 * 1024;
+/** The most stories one feed gives; the page pages through them by 20. */
+export const MAX_FEED_STORIES = 500;
 
 interface FeedSnapshot {
   readonly language: string;
   readonly stories: readonly NewsModel[];
+  /** The hosts of the feeds refused or cut for their size. */
+  readonly oversized: readonly string[];
+}
+
+interface FeedResult {
+  readonly stories: readonly NewsModel[];
+  readonly oversized: boolean;
 }
 
 export interface RssFeedStoreOptions {
@@ -61,31 +78,40 @@ export class RssFeedStore {
     return snapshot.stories;
   }
 
+  /** The hosts of the feeds that the list on hand left out or cut for their size. */
+  get oversizedFeeds(): readonly string[] {
+    return this.cache.value?.oversized ?? [];
+  }
+
   private async fetchMerged(): Promise<FeedSnapshot> {
     const language = this.language();
     const addresses = (this.options.feeds ?? newsFeedAddresses)(language);
     const feeds = await Promise.all(addresses.map((address) => this.fetchFeed(address)));
-    const stories = feeds.flat().sort((a, b) => b.publishedAt.getTime() - a.publishedAt.getTime());
+    const stories = feeds.flatMap((feed) => feed.stories).sort((a, b) => b.publishedAt.getTime() - a.publishedAt.getTime());
     if (stories.length === 0) throw new ServerException(translate('Could not load news'));
-    return { language, stories };
+    const oversized = addresses.filter((_, i) => feeds[i]!.oversized).map(hostOf);
+    return { language, stories, oversized };
   }
 
   /** One feed's stories; a feed that fails in any way counts as none. */
-  private async fetchFeed(address: string): Promise<NewsModel[]> {
+  private async fetchFeed(address: string): Promise<FeedResult> {
     try {
       const protocol = new URL(address).protocol;
       if (protocol !== 'https:' && protocol !== 'http:') throw new Error(`not a web address`);
       this.client ??= (this.options.client ?? createFeedHttpClient)();
-      const body = await this.client.getText(address);
-      // The XML reader loads with the first feed, not with the app.
-      const { parseFeed } = await import('./rssFeedParser');
-      return parseFeed(body, address, new Date(this.now()));
+      const body = await this.client.getText(address, MAX_FEED_BYTES);
+      const parsed = await parseFeedOffThread({ body, address, now: this.now(), maxStories: MAX_FEED_STORIES });
+      const cut = parsed.stories.length >= MAX_FEED_STORIES && parsed.items > MAX_FEED_STORIES;
+      if (cut) log('📰', TAG, `feed ${address} holds ${parsed.items} items: kept the first ${MAX_FEED_STORIES} stories`);
+      return { stories: parsed.stories, oversized: cut };
     } catch (error) {
       log('📰', TAG, `feed ${address} failed: ${errorText(error)}`);
-      return [];
+      return { stories: [], oversized: error instanceof FeedTooLargeError };
     }
   }
 }
+
+const hostOf = (address: string) => new URL(address).host;
 
 let processStore: RssFeedStore | undefined;
 
@@ -131,5 +157,10 @@ export class RssNewsService {
 
   async getCategories(): Promise<NewsCategoryModel[]> {
     return builtInNewsCategories();
+  }
+
+  /** The hosts of the feeds left out or cut for their size in the stories on hand. */
+  get oversizedFeeds(): readonly string[] {
+    return this.store.oversizedFeeds;
   }
 }

@@ -56,13 +56,30 @@ export function parseItem(item: XmlElement, sourceName: string, now: Date): News
   });
 }
 
-/** Every item of a feed document with a title and a link, in document order. */
-export function parseFeed(body: string, address: string, now: Date): NewsModel[] {
+/** What a feed gave: its stories (at most the number asked for) and how many items it held. */
+export interface ParsedFeed {
+  readonly stories: NewsModel[];
+  readonly items: number;
+}
+
+/** The first `maxStories` items of a feed document with a title and a link, in document order. */
+export function parseFeedCapped(body: string, address: string, now: Date, maxStories: number): ParsedFeed {
   const document = parseXml(body);
   const channel = descendants(document, 'channel')[0];
   const title = channel === undefined ? undefined : firstChildText(channel, 'title')?.trim();
   const source = title !== undefined && title !== '' ? title : new URL(address).host;
-  return descendants(document, 'item')
-    .map((item) => parseItem(item, source, now))
-    .filter((story) => story.title !== '' && story.url !== '');
+  const items = descendants(document, 'item');
+  const stories: NewsModel[] = [];
+  // Items past the cap are not read at all.
+  for (const item of items) {
+    if (stories.length >= maxStories) break;
+    const story = parseItem(item, source, now);
+    if (story.title !== '' && story.url !== '') stories.push(story);
+  }
+  return { stories, items: items.length };
+}
+
+/** Every item of a feed document with a title and a link, in document order. */
+export function parseFeed(body: string, address: string, now: Date): NewsModel[] {
+  return parseFeedCapped(body, address, now, Number.POSITIVE_INFINITY).stories;
 }
