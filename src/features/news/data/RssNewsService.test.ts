@@ -4,7 +4,7 @@ import { ServerException } from '#/core/network/exceptions';
 import { feedXml } from '#sim/routes/news';
 import { FakeFeedHttpClient, type FeedAnswer } from '#/features/news/testing/FakeFeedHttpClient';
 import { numberedFeed, rssDocument } from '#/features/news/testing/newsFixtures';
-import { parseFeed } from './rssFeedParser';
+import { feedHead, parseFeed } from './rssFeedParser';
 import { FeedTooLargeError, feedCharset, WebFeedHttpClient } from './FeedHttpClient';
 import { MAX_FEED_BYTES, MAX_FEED_STORIES, NEWS_CACHE_TTL_MS, RssFeedStore, RssNewsService } from './RssNewsService';
 import { stableHash } from './rssText';
@@ -104,6 +104,28 @@ describe('parseFeed', () => {
     expect(stories.every((s) => !/<|track\(\)/.test(s.content))).toBe(true);
     expect(stories.slice(0, 5).map((s) => s.imageUrl !== '')).toEqual([true, true, true, true, false]);
     expect(stories[0]!.publishedAt.getTime()).toBeGreaterThan(stories[1]!.publishedAt.getTime());
+  });
+});
+
+describe('feedHead', () => {
+  it('cuts a long feed after its first items and keeps the closing tags, so the head reads as a feed', () => {
+    const body = numberedFeed('A', 5, NOW);
+    const head = feedHead(body, 2)!;
+    expect(parseFeed(head, FEED_A, NOW).map((story) => [story.title, story.source])).toEqual([
+      ['A 1', 'A'],
+      ['A 2', 'A'],
+    ]);
+    expect(parseFeed(body, FEED_A, NOW).slice(0, 2)).toEqual(parseFeed(head, FEED_A, NOW));
+  });
+
+  it('gives none for a feed with no more items than that', () => {
+    expect(feedHead(numberedFeed('A', 2, NOW), 2)).toBeUndefined();
+    expect(feedHead(numberedFeed('A', 1, NOW), 2)).toBeUndefined();
+  });
+
+  it('keeps the wrapper of items that stand beside the channel', () => {
+    const rdf = '<rdf:RDF xmlns:rdf="r"><channel><title>R</title></channel><item><title>1</title><link>https://r.test/1</link></item><item><title>2</title><link>https://r.test/2</link></item></rdf:RDF>';
+    expect(parseFeed(feedHead(rdf, 1)!, FEED_A, NOW).map((story) => story.title)).toEqual(['1']);
   });
 });
 

@@ -38,10 +38,23 @@ interface FeedSnapshot {
   readonly oversized: readonly string[];
 }
 
+/** The stories that open the list: as many as the first page shows. */
+export const FIRST_STORIES = 20;
+
 interface FeedResult {
   readonly stories: readonly NewsModel[];
   readonly oversized: boolean;
 }
+
+/** The fetch last started: its feeds' first stories as they come, and the feeds known to be too large. */
+interface FetchProgress {
+  readonly language: string;
+  readonly oversized: Set<string>;
+  /** The newest stories of all feeds once each gave its first ones (or all of them); none when none came. */
+  readonly first: Promise<readonly NewsModel[] | undefined>;
+}
+
+const newestFirst = (stories: readonly NewsModel[]) => [...stories].sort((a, b) => b.publishedAt.getTime() - a.publishedAt.getTime());
 
 export interface RssFeedStoreOptions {
   /** Made at the first fetch and kept. */
@@ -55,6 +68,7 @@ export interface RssFeedStoreOptions {
 export class RssFeedStore {
   private client: FeedHttpClient | undefined;
   private readonly cache: CachedValue<FeedSnapshot>;
+  private progress: FetchProgress | undefined;
 
   constructor(private readonly options: RssFeedStoreOptions = {}) {
     this.cache = new CachedValue({ load: () => this.fetchMerged(), ttlMs: NEWS_CACHE_TTL_MS, now: options.now });
@@ -78,40 +92,88 @@ export class RssFeedStore {
     return snapshot.stories;
   }
 
-  /** The hosts of the feeds that the list on hand left out or cut for their size. */
+  /**
+   * The newest stories, enough for a first page: while the feeds are still
+   * being read, those of their first items (a long feed's first stories come
+   * before the rest of it is read); else the whole list.
+   */
+  async firstStories(): Promise<readonly NewsModel[]> {
+    const language = this.language();
+    const all = this.stories();
+    const progress = this.progress;
+    if (this.cache.isFresh && this.cache.value?.language === language) return all;
+    if (progress?.language !== language) return all;
+    const first = await Promise.race([all.then(noFirst, noFirst), progress.first]);
+    return first ?? all;
+  }
+
+  /** The hosts of the feeds that the stories on hand (or coming) left out or cut for their size. */
   get oversizedFeeds(): readonly string[] {
+    if (this.progress?.language === this.language()) return [...this.progress.oversized];
     return this.cache.value?.oversized ?? [];
   }
 
   private async fetchMerged(): Promise<FeedSnapshot> {
     const language = this.language();
     const addresses = (this.options.feeds ?? newsFeedAddresses)(language);
-    const feeds = await Promise.all(addresses.map((address) => this.fetchFeed(address)));
-    const stories = feeds.flatMap((feed) => feed.stories).sort((a, b) => b.publishedAt.getTime() - a.publishedAt.getTime());
-    if (stories.length === 0) throw new ServerException(translate('Could not load news'));
-    const oversized = addresses.filter((_, i) => feeds[i]!.oversized).map(hostOf);
-    return { language, stories, oversized };
+    const firsts: Array<readonly NewsModel[] | undefined> = addresses.map(() => undefined);
+    let settleFirst!: (stories: readonly NewsModel[] | undefined) => void;
+    const progress: FetchProgress = { language, oversized: new Set(), first: new Promise((resolve) => (settleFirst = resolve)) };
+    this.progress = progress;
+    const firstOf = (index: number, stories: readonly NewsModel[]) => {
+      if (firsts[index] !== undefined) return;
+      firsts[index] = stories;
+      if (firsts.every((given) => given !== undefined)) {
+        const merged = newestFirst(firsts.flatMap((given) => given ?? []));
+        settleFirst(merged.length > 0 ? merged : undefined);
+      }
+    };
+    try {
+      const feeds = await Promise.all(
+        addresses.map(async (address, index) => {
+          const result = await this.fetchFeed(address, progress, (stories) => firstOf(index, stories));
+          firstOf(index, result.stories);
+          return result;
+        }),
+      );
+      const stories = newestFirst(feeds.flatMap((feed) => feed.stories));
+      if (stories.length === 0) throw new ServerException(translate('Could not load news'));
+      return { language, stories, oversized: addresses.filter((_, i) => feeds[i]!.oversized).map(hostOf) };
+    } finally {
+      settleFirst(undefined);
+    }
   }
 
-  /** One feed's stories; a feed that fails in any way counts as none. */
-  private async fetchFeed(address: string): Promise<FeedResult> {
+  /** One feed's stories; a feed that fails in any way counts as none. Its first stories may come ahead (`onFirst`). */
+  private async fetchFeed(address: string, progress: FetchProgress, onFirst: (stories: readonly NewsModel[]) => void): Promise<FeedResult> {
+    const tooLarge = () => progress.oversized.add(hostOf(address));
     try {
       const protocol = new URL(address).protocol;
       if (protocol !== 'https:' && protocol !== 'http:') throw new Error(`not a web address`);
       this.client ??= (this.options.client ?? createFeedHttpClient)();
       const body = await this.client.getText(address, MAX_FEED_BYTES);
-      const parsed = await parseFeedOffThread({ body, address, now: this.now(), maxStories: MAX_FEED_STORIES });
+      const request = { body, address, now: this.now(), maxStories: MAX_FEED_STORIES, headStories: FIRST_STORIES };
+      const parsed = await parseFeedOffThread(request, (head) => {
+        // Known before the rest is read: the page says so with the first stories.
+        if (head.items > MAX_FEED_STORIES) tooLarge();
+        onFirst(head.stories);
+      });
       const cut = parsed.stories.length >= MAX_FEED_STORIES && parsed.items > MAX_FEED_STORIES;
-      if (cut) log('📰', TAG, `feed ${address} holds ${parsed.items} items: kept the first ${MAX_FEED_STORIES} stories`);
+      if (cut) {
+        tooLarge();
+        log('📰', TAG, `feed ${address} holds ${parsed.items} items: kept the first ${MAX_FEED_STORIES} stories`);
+      }
       return { stories: parsed.stories, oversized: cut };
     } catch (error) {
       log('📰', TAG, `feed ${address} failed: ${errorText(error)}`);
+      if (error instanceof FeedTooLargeError) tooLarge();
       return { stories: [], oversized: error instanceof FeedTooLargeError };
     }
   }
 }
 
 const hostOf = (address: string) => new URL(address).host;
+const noFirst = (): undefined => undefined;
 
 let processStore: RssFeedStore | undefined;
 
@@ -128,8 +190,9 @@ export class RssNewsService {
     return [...(await this.store.stories())];
   }
 
-  /** A page of 20 from `offset`, of one category's stories when one is given. */
+  /** A page of 20 from `offset`, of one category's stories when one is given; the first page of all stories as soon as it can be shown. */
   async getLatest(category: string | undefined, _limit: number, offset: number): Promise<NewsModel[]> {
+    if (category === undefined && offset === 0) return sliceClamped([...(await this.store.firstStories())], PAGE_SIZE, 0);
     const all = await this.fetchAllArticles();
     const list = category === undefined ? all : all.filter((story) => matchesNewsCategory(story, category));
     return sliceClamped(list, PAGE_SIZE, offset);

@@ -83,3 +83,21 @@ export function parseFeedCapped(body: string, address: string, now: Date, maxSto
 export function parseFeed(body: string, address: string, now: Date): NewsModel[] {
   return parseFeedCapped(body, address, now, Number.POSITIVE_INFINITY).stories;
 }
+
+/**
+ * The document cut after its `count`-th item, with what follows its last
+ * item (the closing tags) put back: a small well-formed document of the
+ * first stories, read before the rest. None when the feed has no more
+ * items than that.
+ */
+export function feedHead(body: string, count: number): string | undefined {
+  let end = 0;
+  for (let found = 0; found < count; found++) {
+    const at = body.indexOf('</item>', end);
+    if (at < 0) return undefined;
+    end = at + '</item>'.length;
+  }
+  const last = body.lastIndexOf('</item>');
+  if (last + '</item>'.length <= end) return undefined;
+  return body.slice(0, end) + body.slice(last + '</item>'.length);
+}
