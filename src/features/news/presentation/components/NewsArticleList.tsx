@@ -47,7 +47,7 @@ export function NewsArticleList({ stories, savedIds, onRefresh, onLoadMore, hasR
       {stories.length === 0 ? (
         <NewsMessage icon={NEWS_ICON} title={translate('news::No news yet')} text={translate('news::Pull down to refresh.')} />
       ) : (
-        <div className={styles.list} role="list" data-testid="news-list" data-count={stories.length}>
+        <div className={styles.list} data-testid="news-list" data-count={stories.length}>
           <VirtualRows
             count={stories.length}
             rowKey={(index) => `${index}:${stories[index]!.id}`}
@@ -56,7 +56,7 @@ export function NewsArticleList({ stories, savedIds, onRefresh, onLoadMore, hasR
               const story = stories[index]!;
               const saved = savedIds.includes(story.id);
               return (
-                <div role="listitem" className={index === 0 ? `${styles.row} ${styles.first}` : styles.row}>
+                <div className={index === 0 ? `${styles.row} ${styles.first}` : styles.row}>
                   <NewsArticleTile story={story} saved={saved} onTap={() => openNewsStory(story)} onBookmark={() => onBookmark(story.id, saved)} />
                 </div>
               );
