@@ -163,3 +163,35 @@ test("the withdrawal gate's \"Verify identity\" opens the levels page", async ({
   // The gate and the levels page read the same applications: the approval is gone on both.
   await expect(page.getByTestId('kyc-header-title')).toHaveText('Not verified');
 });
+
+test('a chosen file that is not a picture is refused with the reason, and nothing is uploaded', async ({ page, request }) => {
+  await page.clock.install();
+  await signInWithHooks(page);
+  await openLevelsFromHub(page);
+  await card(page, 3).getByRole('button', { name: 'Verify' }).click();
+  await expect(form(page)).toBeVisible();
+  const refusal = page.getByText('This file is not a picture. Choose a photo (JPEG, PNG, WebP or HEIC).');
+  for (const [source, file] of [
+    ['Camera', { name: 'scan.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') }],
+    ['Gallery', { name: 'page.html', mimeType: 'text/html', buffer: Buffer.from('<!doctype html><script>alert(1)</script>') }],
+  ] as const) {
+    const chooser = page.waitForEvent('filechooser');
+    await form(page).getByRole('button', { name: 'Proof of address' }).click();
+    await page.getByTestId('kyc-source-sheet').getByRole('button', { name: source }).click();
+    await (await chooser).setFiles(file);
+    await expect(refusal).toBeVisible();
+    await expect(form(page).getByText('Tap to upload file')).toBeVisible();
+    // The notice's four seconds, on the page's clock.
+    await page.clock.runFor(5_000);
+    await expect(refusal).toHaveCount(0);
+  }
+  expect(await requests(request, 'POST', '/api/upload/kyc-document')).toHaveLength(0);
+});
+
+test('a user whose first level is under review is told so in the header', async ({ page, request }) => {
+  await request.post('/__sim/kyc', { data: { applications: [{ levelId: 'kyc-level-1', status: 'PENDING' }] } });
+  await signInWithHooks(page);
+  await openLevelsFromHub(page);
+  await expect(page.getByTestId('kyc-header-title')).toHaveText('Under review');
+  await expect(card(page, 1).getByText('Under review')).toBeVisible();
+});

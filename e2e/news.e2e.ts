@@ -19,6 +19,8 @@ async function openNews(page: Page): Promise<void> {
 
 const news = (page: Page) => page.getByTestId('news-page');
 const tiles = (page: Page) => news(page).getByTestId('news-tile');
+/** The story list: it holds `data-count` stories and draws only the tiles near the screen. */
+const list = (page: Page) => news(page).getByTestId('news-list');
 const storyTitles = (page: Page) => tiles(page).getByTestId('news-title');
 
 async function feedRequests(request: APIRequestContext): Promise<string[]> {
@@ -28,7 +30,7 @@ async function feedRequests(request: APIRequestContext): Promise<string[]> {
 test('both feeds newest first; switching tabs within three minutes fetches the feeds once', async ({ page, request }) => {
   await signIn(page);
   await openNews(page);
-  await expect(tiles(page)).toHaveCount(15);
+  await expect(list(page)).toHaveAttribute('data-count', '15');
   await expect(storyTitles(page).nth(0)).toHaveText('Bitcoin holds above $67K as ETF inflows return');
   await expect(storyTitles(page).nth(1)).toHaveText('Stablecoin supply grows for the sixth week in a row');
   await expect(storyTitles(page).nth(2)).toHaveText('Ethereum developers set a date for the next network upgrade');
@@ -49,7 +51,7 @@ test('one failing feed still shows the other; both failing shows "Couldn\'t load
   await configureSim(request, { newsFeeds: { site2: 'error500' } });
   await signIn(page);
   await openNews(page);
-  await expect(tiles(page)).toHaveCount(8);
+  await expect(list(page)).toHaveAttribute('data-count', '8');
   await expect(tiles(page).filter({ hasText: 'Block Street Wire' })).toHaveCount(0);
   await news(page).getByRole('button', { name: 'Back', exact: true }).click();
 
@@ -63,7 +65,7 @@ test('one failing feed still shows the other; both failing shows "Couldn\'t load
 
   await configureSim(request, { newsFeeds: {} });
   await news(page).getByRole('button', { name: 'Retry' }).click();
-  await expect(tiles(page)).toHaveCount(15);
+  await expect(list(page)).toHaveAttribute('data-count', '15');
 });
 
 test('a broken feed counts as none and a slow one shows once it answers', async ({ page, request }) => {
@@ -71,7 +73,7 @@ test('a broken feed counts as none and a slow one shows once it answers', async 
   await signIn(page);
   await openNews(page);
   await expect(news(page).getByRole('progressbar')).toBeVisible();
-  await expect(tiles(page)).toHaveCount(7);
+  await expect(list(page)).toHaveAttribute('data-count', '7');
   await expect(tiles(page).filter({ hasText: 'Ledger Daily' })).toHaveCount(0);
 });
 
@@ -79,17 +81,17 @@ test('search: one letter sends nothing, two filter after 500 ms, no match shows 
   await page.clock.install();
   await signIn(page);
   await openNews(page);
-  await expect(tiles(page)).toHaveCount(15);
+  await expect(list(page)).toHaveAttribute('data-count', '15');
   await page.clock.pauseAt(Date.now() + 60_000);
   const field = news(page).getByRole('searchbox', { name: 'Search news' });
 
   await field.fill('b');
   await page.clock.runFor(2_000);
-  await expect(tiles(page)).toHaveCount(15);
+  await expect(list(page)).toHaveAttribute('data-count', '15');
 
   await field.fill('bi');
   await page.clock.runFor(499);
-  await expect(tiles(page)).toHaveCount(15);
+  await expect(list(page)).toHaveAttribute('data-count', '15');
   await page.clock.runFor(1);
   await expect(storyTitles(page)).toHaveText(['Bitcoin holds above $67K as ETF inflows return', 'Bitcoin options worth $4B expire on Friday']);
 
@@ -98,16 +100,16 @@ test('search: one letter sends nothing, two filter after 500 ms, no match shows 
   await expect(news(page).getByRole('heading', { name: 'Nothing found' })).toBeVisible();
 
   await news(page).getByRole('button', { name: 'Clear' }).click();
-  await expect(tiles(page)).toHaveCount(15);
+  await expect(list(page)).toHaveAttribute('data-count', '15');
 });
 
 test('a feed of 27 stories shows "Load more" after 20', async ({ page, request }) => {
   await configureSim(request, { newsFeeds: { site2: 'error500' }, newsFeedItems: { site1: 27 } });
   await signIn(page);
   await openNews(page);
-  await expect(tiles(page)).toHaveCount(20);
+  await expect(list(page)).toHaveAttribute('data-count', '20');
   await news(page).getByRole('button', { name: 'Load more' }).click();
-  await expect(tiles(page)).toHaveCount(27);
+  await expect(list(page)).toHaveAttribute('data-count', '27');
   await expect(news(page).getByRole('button', { name: 'Load more' })).toHaveCount(0);
 });
 
@@ -130,4 +132,36 @@ test('a bookmark survives a reload and shows under Saved', async ({ page }) => {
   await news(page).getByRole('tab', { name: 'Saved' }).click();
   await expect(storyTitles(page)).toHaveText(['Stablecoin supply grows for the sixth week in a row']);
   await expect(tiles(page).first().getByRole('button', { name: 'Bookmark' })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a feed too large to read is refused and one with too many stories is cut, both said on the page; the page stays drawn', async ({ page, request }) => {
+  // About 19 MB: refused unread.
+  await configureSim(request, { newsFeedItems: { site1: 20_000 } });
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  await signIn(page);
+  await openNews(page);
+  const notice = news(page).getByRole('note');
+  await expect(notice).toHaveText('A news feed was too large: not all of its news is shown.');
+  await expect(tiles(page).filter({ hasText: 'Ledger Daily' })).toHaveCount(0);
+  await expect(tiles(page).first()).toContainText('Block Street Wire');
+  // The feed that was read went to a worker, off the page's thread.
+  expect(workers.filter((url) => url.includes('feedParser.worker'))).toHaveLength(1);
+  await news(page).getByRole('button', { name: 'Back', exact: true }).click();
+
+  // 600 stories: the first 500 are kept, after the other feed's 7 newest ones.
+  await configureSim(request, { newsFeedItems: { site1: 600 } });
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openNews(page);
+  await expect(notice).toBeVisible();
+  await expect(tiles(page).filter({ hasText: 'Ledger Daily' }).first()).toBeVisible();
+  expect(Number(await list(page).getAttribute('data-count'))).toBe(20);
+
+  // Both too large: nothing to show, and the page says it could not load the news.
+  await configureSim(request, { newsFeedItems: { site1: 20_000, site2: 20_000 } });
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openNews(page);
+  await expect(news(page).getByRole('heading', { name: "Couldn't load news" })).toBeVisible();
 });

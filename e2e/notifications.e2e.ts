@@ -147,6 +147,44 @@ test('the centre: a tap marks an unread notification read and opens its link, a 
   await expect(centre.getByTestId('notification-tile')).toHaveCount(3);
 });
 
+test('the bell follows what the user reads in the centre, without a reload; read and unread tiles look apart', async ({ page }) => {
+  await signIn(page);
+  const badge = page.getByTestId('notification-badge');
+  await expect(badge).toHaveText('3');
+  await page.getByTestId('notification-bell').click();
+  const centre = page.getByTestId('notifications-page');
+  const tile = (text: string) => centre.getByTestId('notification-tile').filter({ hasText: text });
+  await expect(centre.getByTestId('notification-tile')).toHaveCount(4);
+
+  // Read and unread titles differ in weight and colour.
+  const look = (text: string) =>
+    tile(text)
+      .getByTestId('notification-title')
+      .evaluate((title) => [getComputedStyle(title).fontWeight, getComputedStyle(title).color]);
+  const unreadLook = await look('Order filled');
+  const readLook = await look('Deposit received');
+  expect(unreadLook[0]).not.toBe(readLook[0]);
+  expect(unreadLook[1]).not.toBe(readLook[1]);
+
+  // Two opened: the bell shows one left once the centre is closed.
+  for (const title of ['Order filled', 'New login']) {
+    await tile(title).getByRole('button').click();
+    await expect(tile(title)).toHaveAttribute('data-unread', 'false');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('notification-detail-sheet')).toHaveCount(0);
+  }
+  await page.getByTestId('notifications-page').getByRole('button', { name: 'Back' }).click();
+  await expect(badge).toHaveText('1');
+
+  // "Mark all as read": no badge at all.
+  await page.getByTestId('notification-bell').click();
+  await centre.getByRole('button', { name: 'Mark all as read' }).click();
+  await expect(centre.locator('[data-unread="true"]')).toHaveCount(0);
+  await centre.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('notification-bell')).toBeVisible();
+  await expect(badge).toHaveCount(0);
+});
+
 test('the settings: switching SMS on and saving sends the three switches and says so', async ({ page, request }) => {
   // The demo user starts with push off here.
   await request.put('/api/user/profile', { headers: { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}` }, data: { settings: { push: false } } });

@@ -76,6 +76,26 @@ test('the referral page shows the link on the code, copies it and lists only the
   await expect(referral.getByTestId('referral-income')).toContainText('42.50');
 });
 
+test('where the browser has no share sheet, "Invite" and the header\'s Share copy the link and say so', async ({ page, request, baseURL }) => {
+  await request.post('/__sim/affiliate', { data: { code: 'ABC' } });
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  // As in the Android WebView: no share sheet.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }));
+  await signIn(page);
+  await openRewardsFromHome(page);
+  await rewardsPage(page).locator('[data-testid="reward-task-card"][data-kind="INVITE_FRIEND"]').getByRole('button', { name: 'Go' }).click();
+  const referral = page.getByTestId('referral-page');
+  await expect(referral.getByTestId('referral-link')).toHaveText(`${baseURL}/register?ref=ABC`);
+  const notice = page.getByText('No share sheet here: the link is copied.');
+  await referral.getByRole('button', { name: 'Invite' }).click();
+  await expect(notice).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${baseURL}/register?ref=ABC`);
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await referral.getByRole('button', { name: 'Share' }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`${baseURL}/register?ref=ABC`);
+  await expect(notice).toBeVisible();
+});
+
 test('the share sheet of a futures position links to X with the text and the link, and saves the picture as a download', async ({ page, request, baseURL }) => {
   const order = await request.post('/api/futures/order', { headers: AUTH, data: { currency: 'BTC', pair: 'USDT', type: 'MARKET', side: 'BUY', amount: 0.001, leverage: 10 } });
   expect(order.ok(), await order.text()).toBe(true);

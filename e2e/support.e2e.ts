@@ -42,6 +42,28 @@ test('a ticket takes a reply at once, gets the agent answer and a closed status 
   await request.post('/__sim/support/push', { data: { ticketId: 'tkt-7f3a91c2-deposit', status: 'CLOSED' } });
   await expect(detail.getByText('Ticket is closed. You cannot reply to this ticket.')).toBeVisible();
   await expect(detail.getByLabel('Type your reply...')).toHaveCount(0);
+
+  // Back on "My tickets", the card shows what happened on the ticket's page.
+  const card = page.getByTestId('ticket-card').filter({ hasText: 'USDT deposit not credited' });
+  const before = (await card.textContent()) ?? '';
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(card).toContainText('CLOSED');
+  await expect(card).toContainText(AGENT_REPLY_TEXT.slice(0, 30));
+  expect(before).not.toContain('CLOSED');
+});
+
+test('the ticket page follows the light theme', async ({ page }) => {
+  await signIn(page, 'light');
+  await page.getByTestId('home-page').getByRole('button', { name: 'Support' }).click();
+  await page.getByRole('button', { name: 'My tickets' }).click();
+  await page.getByTestId('ticket-card').filter({ hasText: 'USDT deposit not credited' }).click();
+  const detail = page.getByTestId('ticket-detail-page');
+  await expect(detail.getByRole('heading', { name: 'USDT deposit not credited' })).toBeVisible();
+  const colours = await detail.evaluate((element) => {
+    const field = element.querySelector('textarea')!;
+    return [getComputedStyle(element).backgroundColor, getComputedStyle(element).color, getComputedStyle(field).color];
+  });
+  expect(colours).toEqual(['rgb(255, 255, 255)', 'rgb(10, 10, 10)', 'rgb(10, 10, 10)']);
 });
 
 test('a new ticket is checked on the device, posted, and heads the list', async ({ page, request }) => {
@@ -76,6 +98,16 @@ test('the live chat waits for an agent, answers a trading question, ignores a gr
   await input.press('Enter');
   await expect(chat.getByTestId('agent-message')).toHaveCount(1);
   await expect(chat.getByTestId('agent-message')).toContainText(TRADING_REPLY);
+  // Messages go through: the header no longer says it is connecting.
+  await expect(chat.getByRole('heading', { level: 1 })).toHaveText('Support Agent');
+  await expect(chat.getByTestId('chat-status')).toHaveText('Waiting');
+
+  // Closed and opened again: the same session, the assistant's reply still there.
+  await chat.getByRole('button', { name: 'Back' }).click();
+  await expect(chat).toHaveCount(0);
+  await page.getByTestId('live_chat_fab').click();
+  await expect(chat.getByTestId('user-message')).toHaveCount(1);
+  await expect(chat.getByTestId('agent-message')).toContainText(TRADING_REPLY);
   await input.fill('hello');
   await input.press('Enter');
   await expect(chat.getByTestId('user-message')).toHaveCount(2);
@@ -86,7 +118,7 @@ test('the live chat waits for an agent, answers a trading question, ignores a gr
   await expect.poll(async () => (await simLog(request)).requests.filter((r) => r.method === 'DELETE' && r.path === '/api/user/support/chat').map((r) => r.body)).toEqual([
     { sessionId: expect.stringMatching(/^live-/) },
   ]);
-  // The ended session is gone: the next chat is a new one.
+  // The same session both times; the ended session is gone, so the next chat would be a new one.
   const started = (await simLog(request)).requests.filter((r) => r.method === 'GET' && r.path === '/api/user/support/chat');
-  expect(started).toHaveLength(1);
+  expect(started).toHaveLength(2);
 });

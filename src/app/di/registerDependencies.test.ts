@@ -135,6 +135,7 @@ const ENTRIES = [
   'LiveChatUseCase:factory',
   'GetSupportTicketsUseCase:factory',
   'SupportTicketDetailBloc:factory',
+  'LiveChatReplies:lazySingleton',
   'LiveChatBloc:factory',
   'SupportTicketsBloc:factory',
   'FuturesWebSocketService:singleton',

@@ -1,7 +1,20 @@
-// The system clipboard as the web view offers it.
+// The system clipboard: on Android through the clipboard plugin (the
+// WebView's own clipboard needs a secure origin and a permission), in a
+// browser as the browser offers it.
+
+import { Capacitor } from '@capacitor/core';
 
 /** Puts a text on the clipboard; false when the platform refused. */
 export async function copyToClipboard(text: string): Promise<boolean> {
+  if (Capacitor.isNativePlatform()) {
+    try {
+      const { Clipboard } = await import('@capacitor/clipboard');
+      await Clipboard.write({ string: text });
+      return true;
+    } catch {
+      return false;
+    }
+  }
   try {
     if (typeof navigator === 'undefined' || !navigator.clipboard) return copyThroughSelection(text);
     await navigator.clipboard.writeText(text);
@@ -14,6 +27,10 @@ export async function copyToClipboard(text: string): Promise<boolean> {
 /** The clipboard's plain text; empty when there is none or the platform refuses to read it. */
 export async function readClipboardText(): Promise<string> {
   try {
+    if (Capacitor.isNativePlatform()) {
+      const { Clipboard } = await import('@capacitor/clipboard');
+      return (await Clipboard.read()).value ?? '';
+    }
     return (await navigator.clipboard.readText()) ?? '';
   } catch {
     return '';

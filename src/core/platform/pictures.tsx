@@ -7,7 +7,7 @@
 // can put its own in place.
 
 import { createContext, useContext } from 'react';
-import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { errorText, log } from '#/core/log';
 
@@ -22,9 +22,15 @@ export interface PictureRequest {
   readonly quality: number;
 }
 
+/**
+ * What a pick gave: the local path of the picture; a refusal when the file
+ * chosen is not a picture the app can read (a browser lets any file be
+ * chosen); none when the user gave up (or the device refused).
+ */
+export type PickedPicture = { readonly path: string } | { readonly refused: 'notPicture' } | undefined;
+
 export interface DevicePictures {
-  /** The local path of the picture, or none when the user gave up (or the device refused). */
-  pick(request: PictureRequest): Promise<string | undefined>;
+  pick(request: PictureRequest): Promise<PickedPicture>;
   /** The whole file at a path that `pick` gave. */
   read(path: string): Promise<Uint8Array>;
 }
@@ -74,13 +80,7 @@ async function compress(webPath: string, request: PictureRequest): Promise<Blob 
   return new Promise((resolve) => canvas.toBlob((result) => resolve(result ?? undefined), 'image/jpeg', request.quality / 100));
 }
 
-/**
- * The picture as the browser handed it over (base64 of the whole file), for
- * one it cannot decode: its kind is unknown then, and it is sent as such.
- */
-function originalOf(base64: string): Blob {
-  return new Blob([Uint8Array.from(atob(base64), (char) => char.charCodeAt(0))]);
-}
+const NOT_A_PICTURE = { refused: 'notPicture' } as const;
 
 const EXTENSION_OF_TYPE: Readonly<Record<string, string>> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' };
 
@@ -89,7 +89,7 @@ class CapacitorPictures implements DevicePictures {
   private readonly held = new Map<string, Blob>();
   private count = 0;
 
-  async pick(request: PictureRequest): Promise<string | undefined> {
+  async pick(request: PictureRequest): Promise<PickedPicture> {
     const size = { quality: request.quality, targetWidth: request.maxWidth, targetHeight: request.maxHeight, correctOrientation: true };
     try {
       // In a browser both open the file chooser (no camera element is bundled).
@@ -97,23 +97,32 @@ class CapacitorPictures implements DevicePictures {
         request.source === 'camera'
           ? await Camera.takePhoto({ ...size, cameraDirection: CameraDirection.Rear, webUseInput: true })
           : (await Camera.chooseFromGallery({ ...size, mediaType: MediaTypeSelection.Photo, webUseInput: true })).results[0];
-      if (Capacitor.isNativePlatform()) return picture?.uri ?? picture?.webPath;
-      return picture?.webPath === undefined ? undefined : await this.hold(picture, picture.webPath, request);
+      if (Capacitor.isNativePlatform()) {
+        const path = picture?.uri ?? picture?.webPath;
+        return path === undefined ? undefined : { path };
+      }
+      // A browser's gallery passes over a chosen file that is not a picture (a cancel rejects instead).
+      if (picture?.webPath === undefined) return NOT_A_PICTURE;
+      return await this.hold(picture.webPath, request);
     } catch (error) {
       if (!isCancel(error)) log('⚠️', TAG, `No picture: ${errorText(error)}`);
       return undefined;
     }
   }
 
-  /** Scales and compresses a browser picture (the plugin does it on the device) and keeps it under a path with its extension. */
-  private async hold(picked: MediaResult, webPath: string, request: PictureRequest): Promise<string> {
-    const compressed = await compress(webPath, request);
+  /**
+   * Scales and compresses a browser picture (the plugin does it on the
+   * device) and keeps it under a path with its extension; a file the browser
+   * cannot decode as a picture is refused (whatever its name says).
+   */
+  private async hold(webPath: string, request: PictureRequest): Promise<PickedPicture> {
+    const picture = await compress(webPath, request);
     URL.revokeObjectURL(webPath);
-    const picture = compressed ?? originalOf(picked.thumbnail ?? '');
-    const extension = EXTENSION_OF_TYPE[picture.type] ?? 'bin';
+    if (!picture) return NOT_A_PICTURE;
+    const extension = EXTENSION_OF_TYPE[picture.type] ?? 'jpg';
     const path = `/picked/picture-${Date.now()}-${++this.count}.${extension}`;
     this.held.set(path, picture);
-    return path;
+    return { path };
   }
 
   async read(path: string): Promise<Uint8Array> {

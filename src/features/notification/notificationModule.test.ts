@@ -5,7 +5,11 @@ import { UnreadCountFeed } from '#/features/home';
 import { AnnouncementFeed } from '#/features/market';
 import { ProfileService } from '#/features/profile';
 import { GlobalNotificationService } from './data/GlobalNotificationService';
+import { NotificationsRemoteDataSource } from './data/NotificationsRemoteDataSource';
 import { NotificationWebSocket } from './data/NotificationWebSocket';
+import { NotificationsBloc } from './presentation/bloc/NotificationsBloc';
+import { LoadNotifications, MarkAllNotificationsAsRead, MarkNotificationAsRead } from './presentation/bloc/notificationsEvents';
+import { notificationJson, RecordingNotificationsRemote } from './testing/notificationFakes';
 import { registerNotification, registerNotificationModule } from './notificationModule';
 
 beforeEach(() => AppConfig.resetForTesting({ baseUrl: 'http://sim.test', wsBaseUrl: 'ws://sim.test' }));
@@ -56,6 +60,39 @@ describe('notification registrations', () => {
       await Promise.resolve();
       expect(connect.mock.contexts).toEqual([service.socket]);
       expect(connect).toHaveBeenCalledWith('u1');
+      service.dispose();
+    } finally {
+      connect.mockRestore();
+    }
+  });
+
+  it("the centre's reading lowers the home bell's count, with no reload", async () => {
+    const connect = vi.spyOn(NotificationWebSocket.prototype, 'connect').mockResolvedValue(undefined);
+    try {
+      const registry = new DependencyRegistry();
+      const signedIn = { currentProfile: { id: 'u1' }, profileStream: { listen: () => () => {} } };
+      registry.registerSingleton(ProfileService, signedIn as unknown as ProfileService);
+      registerNotification(registry);
+      registerNotificationModule(registry);
+      const remote = new RecordingNotificationsRemote();
+      const list = [notificationJson('n1'), notificationJson('n2'), notificationJson('n3')];
+      remote.list = { notifications: list, stats: {} };
+      registry.replace(NotificationsRemoteDataSource, () => registry.registerFactory(NotificationsRemoteDataSource, () => remote));
+      const service = registry.get(GlobalNotificationService);
+      await Promise.resolve();
+      service.handleNewNotifications(list);
+      const bell = registry.get(UnreadCountFeed);
+      const counts: number[] = [];
+      bell.listenUnreadCount((n) => counts.push(n));
+
+      const bloc = registry.get(NotificationsBloc);
+      await bloc.add(new LoadNotifications());
+      await bloc.add(new MarkNotificationAsRead('n1'));
+      await bloc.add(new MarkNotificationAsRead('n2'));
+      expect(bell.unreadCount).toBe(1);
+      await bloc.add(new MarkAllNotificationsAsRead());
+      expect([bell.unreadCount, counts]).toEqual([0, [2, 1, 0]]);
+      await bloc.close();
       service.dispose();
     } finally {
       connect.mockRestore();

@@ -56,6 +56,8 @@ export function registerNotification(registry: DependencyRegistry): void {
         registry.get(MarkNotificationAsReadUseCase),
         registry.get(MarkAllNotificationsAsReadUseCase),
         registry.get(DeleteNotificationUseCase),
+        // The bell reads the service: it follows what the user reads here.
+        registry.get(GlobalNotificationService),
       ),
   );
   registry.registerLazySingleton(LocalNotificationPlatform, () => new CapacitorLocalNotificationPlatform());

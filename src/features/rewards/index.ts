@@ -3,7 +3,7 @@ import './rewardsRoutes';
 
 export { Rewards } from './data/RewardsResponseModel';
 export { DomScreenshotService, ScreenshotService } from './data/ScreenshotService';
-export { ShareService, WebShareService } from './data/ShareService';
+export { PlatformShareService, ShareService } from './data/ShareService';
 export { ReferralProfile } from './data/ReferralLinks';
 export { GetRewardsUseCase } from './domain/rewardsUseCases';
 export { NewbieTasksCard } from './presentation/components/NewbieTasksCard';

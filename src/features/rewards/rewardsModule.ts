@@ -15,7 +15,7 @@ import { ReferralLinks, ReferralProfile } from './data/ReferralLinks';
 import { RewardsRemoteDataSource, RewardsRemoteDataSourceImpl } from './data/RewardsRemoteDataSource';
 import { RewardsRepository, RewardsRepositoryImpl } from './data/RewardsRepository';
 import { DomScreenshotService, ScreenshotService } from './data/ScreenshotService';
-import { ShareService, WebShareService } from './data/ShareService';
+import { PlatformShareService, ShareService } from './data/ShareService';
 import { GetAffiliateConditionsUseCase, GetReferralStatsUseCase } from './domain/affiliateUseCases';
 import { GetRewardsUseCase } from './domain/rewardsUseCases';
 import { BonusBloc } from './presentation/bloc/BonusBloc';
@@ -35,7 +35,7 @@ export function registerRewards(registry: DependencyRegistry): void {
   registry.registerFactory(ReferralBloc, () => new ReferralBloc(registry.get(GetAffiliateConditionsUseCase)));
   registry.registerFactory(ReferralLinks, () => new ReferralLinks(registry.get(ApiClient), registry.get(ReferralProfile)));
   registry.registerFactory(ScreenshotService, () => new DomScreenshotService());
-  registry.registerFactory(ShareService, () => new WebShareService());
+  registry.registerFactory(ShareService, () => new PlatformShareService());
   registry.registerFactory(PictureSaver, () => new DownloadPictureSaver());
 
   registerRoute('rewardsCenter', pageRoute(() => import('./presentation/pages/RewardsCenterPage').then((m) => m.RewardsCenterPage)));

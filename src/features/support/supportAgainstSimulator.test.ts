@@ -129,7 +129,9 @@ describe('live chat against the simulator', () => {
     await bloc.add(new LiveChatStarted());
     const resumed = bloc.state as LiveChatLoaded;
     expect(resumed.session.id).toBe(first.session.id);
-    expect(resumed.messages.map((m) => m.text)).toEqual(['How do I place a stop order?']);
+    // The server kept the user's message; the assistant's reply is the app's own, kept for the session.
+    expect(resumed.messages.map((m) => m.userId)).toEqual([first.session.userId, 'system']);
+    expect(resumed.messages[0]!.text).toBe('How do I place a stop order?');
     await bloc.add(new LiveChatEndRequested());
     expect(bloc.state).toBeInstanceOf(LiveChatEnded);
     await bloc.add(new LiveChatStarted());

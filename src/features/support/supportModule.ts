@@ -5,8 +5,10 @@
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { ApiClient } from '#/core/network/ApiClient';
 import { pageRoute, registerRoute } from '#/core/navigation/routes';
+import { ProfileService } from '#/features/profile';
 import { LegalContentRemoteDataSource, LegalContentRemoteDataSourceImpl } from './data/LegalContentRemoteDataSource';
 import { LegalPageRepository, LegalPageRepositoryImpl } from './data/LegalPageRepository';
+import { LiveChatReplies } from './data/LiveChatReplies';
 import { SupportRemoteDataSource, SupportRemoteDataSourceImpl } from './data/SupportRemoteDataSource';
 import { SupportRepository, SupportRepositoryImpl } from './data/SupportRepository';
 import { SupportWebSocketService } from './data/SupportWebSocketService';
@@ -25,9 +27,17 @@ export function registerSupport(registry: DependencyRegistry): void {
   registry.registerFactory(LiveChatUseCase, () => new LiveChatUseCase(registry.get(SupportRepository)));
   registry.registerFactory(GetSupportTicketsUseCase, () => new GetSupportTicketsUseCase(registry.get(SupportRepository)));
   registry.registerFactory(SupportTicketDetailBloc, () => new SupportTicketDetailBloc(registry.get(SupportRepository)));
-  registry.registerFactory(LiveChatBloc, () => new LiveChatBloc(registry.get(LiveChatUseCase)));
+  registry.registerLazySingleton(LiveChatReplies, () => followingSignedInUser(new LiveChatReplies(), registry.get(ProfileService)));
+  registry.registerFactory(LiveChatBloc, () => new LiveChatBloc(registry.get(LiveChatUseCase), registry.get(LiveChatReplies)));
   registry.registerFactory(SupportTicketsBloc, () => new SupportTicketsBloc(registry.get(GetSupportTicketsUseCase), registry.get(CreateSupportTicketUseCase)));
 
   registerRoute('supportCenter', pageRoute(() => import('./presentation/pages/SupportCenterPage').then((m) => m.SupportCenterPage)));
   registerRoute('legalPage', pageRoute(() => import('./presentation/pages/LegalPage').then((m) => m.LegalPage)));
+}
+
+/** The replies kept for the signed-in user only: a sign-out (or a 401 that ends the session) forgets them. */
+function followingSignedInUser(replies: LiveChatReplies, profiles: ProfileService): LiveChatReplies {
+  replies.signedIn(profiles.currentProfile?.id);
+  profiles.profileStream.listen((profile) => replies.signedIn(profile?.id));
+  return replies;
 }

@@ -33,7 +33,7 @@ import {
 import { TradingWebSocketService } from '#/features/market';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { FavoritesStore, LivePriceStore } from '#/features/market';
-import { DomScreenshotService, ScreenshotService, ShareService, WebShareService } from '#/features/rewards';
+import { DomScreenshotService, PlatformShareService, ScreenshotService, ShareService } from '#/features/rewards';
 import { ChartToolsGallery } from './ChartToolsGallery';
 import styles from './ChartGallery.module.css';
 
@@ -70,7 +70,7 @@ function useChartRegistry(): DependencyRegistry | undefined {
     made.registerFactory(FavoritesStore, () => new FavoritesStore(preferences));
     made.registerSingleton(LivePriceStore, new LivePriceStore());
     made.registerFactory(ScreenshotService, () => new DomScreenshotService());
-    made.registerFactory(ShareService, () => new WebShareService());
+    made.registerFactory(ShareService, () => new PlatformShareService());
     setRegistry(made);
     return () => {
       setRegistry(undefined);

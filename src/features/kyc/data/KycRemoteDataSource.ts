@@ -1,8 +1,9 @@
 // The server's identity-verification interface: levels with their form
 // templates, the user's applications, submitting and updating one, and
-// uploading a document picture as a base64 data URL. Answers come bare or
-// wrapped ("data", "items", "result", "application"); each call logs its
-// start, the arrival of the answer (before it is read) and any error.
+// uploading a document picture as a base64 data URL (only a file whose bytes
+// are a picture: anything else is refused before the request). Answers come
+// bare or wrapped ("data", "items", "result", "application"); each call logs
+// its start, the arrival of the answer (before it is read) and any error.
 
 import { errorText, log } from '#/core/log';
 import { isJsonMap, JsonFormatError, optionalText, type JsonMap } from '#/core/models/json';
@@ -12,6 +13,7 @@ import { devicePictures, type DevicePictures } from '#/core/platform/pictures';
 import { KycApplicationModel } from './KycApplication';
 import { KycLevelModel } from './KycLevel';
 import { documentDataUrl, fileNameOf } from './documentDataUrl';
+import { isPictureContent, NotAPictureException } from './pictureContent';
 
 export const KYC_LEVEL_PATH = '/api/user/kyc/level';
 export const KYC_APPLICATION_PATH = '/api/user/kyc/application';
@@ -138,6 +140,7 @@ export class KycRemoteDataSourceImpl extends KycRemoteDataSource {
       { start: `Uploading KYC document: ${filePath}`, answered: 'Uploaded KYC document', error: 'Error uploading KYC document' },
       async () => {
         const bytes = await this.files.read(filePath);
+        if (!isPictureContent(bytes)) throw new NotAPictureException();
         return this.api.post(KYC_DOCUMENT_UPLOAD_PATH, { data: { dir: 'kyc', file: documentDataUrl(filePath, bytes), filename: fileNameOf(filePath) } });
       },
       (body) => (isJsonMap(body) ? (optionalText(body, 'url') ?? '') : ''),

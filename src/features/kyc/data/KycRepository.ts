@@ -31,6 +31,7 @@ import type { FailureRule } from '#/core/network/toFailure';
 import type { KycApplication } from './KycApplication';
 import type { KycLevel } from './KycLevel';
 import type { KycRemoteDataSource } from './KycRemoteDataSource';
+import { NotAPictureException } from './pictureContent';
 
 const TAG = 'KYC_REPO';
 
@@ -66,7 +67,9 @@ const SEND_RULES = [
   network,
   server,
 ];
-const UPLOAD_RULES = [unauthorized, refusedForm, network, server];
+// A chosen file that is not a picture is refused on the device, with its reason.
+const notAPicture = rule(NotAPictureException, (m) => new ValidationFailure(m));
+const UPLOAD_RULES = [unauthorized, refusedForm, notAPicture, network, server];
 
 /** The text form of a thrown value: an app exception is its message, another error its kind and message. */
 const textForm = (error: unknown): string => String(error);

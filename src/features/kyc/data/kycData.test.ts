@@ -48,8 +48,14 @@ class ScriptedApi {
 }
 
 const bytes = (text: string) => new TextEncoder().encode(text);
+/** The start of a JPEG file, then some bytes. */
+const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const withHead = (head: readonly number[] | string, rest = 'picture') => {
+  const start = typeof head === 'string' ? bytes(head) : Uint8Array.from(head);
+  return Uint8Array.from([...start, ...bytes(rest)]);
+};
 
-function setUp(answer: (call: Call) => unknown, read: (path: string) => Promise<Uint8Array> = async () => bytes('picture')) {
+function setUp(answer: (call: Call) => unknown, read: (path: string) => Promise<Uint8Array> = async () => JPEG) {
   const api = new ScriptedApi(answer);
   const repository = new KycRepositoryImpl(new KycRemoteDataSourceImpl(api, { read }));
   return { api, repository };
@@ -198,7 +204,7 @@ describe('document upload', () => {
     expect(api.calls[0]).toEqual({
       method: 'POST',
       path: '/api/upload/kyc-document',
-      body: { dir: 'kyc', file: `data:image/jpeg;base64,${btoa('picture')}`, filename: 'IMG_0001.JPG' },
+      body: { dir: 'kyc', file: `data:image/jpeg;base64,${Buffer.from(JPEG).toString('base64')}`, filename: 'IMG_0001.JPG' },
     });
     expect(lines).toContain('🔵 KYC_REMOTE: Uploading KYC document: /data/user/0/cache/IMG_0001.JPG/');
     expect(lines).toContain('🟢 KYC_REMOTE: Uploaded KYC document');
@@ -217,6 +223,38 @@ describe('document upload', () => {
   ])('answers the empty URL for %s', async (_, body) => {
     const { repository } = setUp(() => body);
     expect((await repository.uploadKycDocument('/a.png'))._unsafeUnwrap()).toBe('');
+  });
+
+  it.each<[string, Uint8Array]>([
+    ['a text named .jpg', bytes('just some text, not a photo')],
+    ['a web page named .jpg', bytes('<!doctype html><script>alert(1)</script>')],
+    ['a program named .jpg', withHead('MZ\x90\x00')],
+    ['an empty file', new Uint8Array()],
+  ])('refuses %s before any request, saying why', async (_, content) => {
+    const { repository, api } = setUp(
+      () => ({ url: 'u' }),
+      async () => content,
+    );
+    const { value } = await withLog(() => repository.uploadKycDocument('/picked/photo.jpg'));
+    const failure = value._unsafeUnwrapErr();
+    expect(failure).toBeInstanceOf(ValidationFailure);
+    expect(failure.message).toBe('This file is not a picture. Choose a photo (JPEG, PNG, WebP or HEIC).');
+    expect(api.calls).toEqual([]);
+  });
+
+  it.each<[string, Uint8Array]>([
+    ['JPEG', JPEG],
+    ['PNG', withHead([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])],
+    ['WebP', withHead('RIFF\x10\x00\x00\x00WEBPVP8 ')],
+    ['HEIC', withHead('\x00\x00\x00\x18ftypheic')],
+    ['GIF', withHead('GIF89a')],
+  ])('sends a %s picture', async (_, content) => {
+    const { repository, api } = setUp(
+      () => ({ url: 'u' }),
+      async () => content,
+    );
+    expect((await repository.uploadKycDocument('/picked/photo.jpg')).isOk()).toBe(true);
+    expect(api.calls).toHaveLength(1);
   });
 
   it('fails before any request when the file cannot be read', async () => {

@@ -7,20 +7,21 @@ import type { ReactNode } from 'react';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
-import { DevicePicturesProvider, type DevicePictures, type PictureRequest } from '#/core/platform/pictures';
+import { DevicePicturesProvider, type DevicePictures, type PickedPicture, type PictureRequest } from '#/core/platform/pictures';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { KycBloc } from '#/features/kyc/presentation/bloc/KycBloc';
 import { blocOver, FakeKycRepository } from './FakeKycRepository';
 
-/** Hands out the next queued path for each pick (none when the queue is empty: the user gave up). */
+/** Hands out the next queued path (or refusal) for each pick; none when the queue is empty: the user gave up. */
 export class FakeDevicePictures implements DevicePictures {
   readonly requests: PictureRequest[] = [];
-  readonly paths: string[] = [];
+  readonly paths: Array<string | Exclude<PickedPicture, undefined>> = [];
 
-  async pick(request: PictureRequest): Promise<string | undefined> {
+  async pick(request: PictureRequest): Promise<PickedPicture> {
     this.requests.push(request);
-    return this.paths.shift();
+    const next = this.paths.shift();
+    return typeof next === 'string' ? { path: next } : next;
   }
 
   async read(): Promise<Uint8Array> {

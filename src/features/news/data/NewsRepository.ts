@@ -25,6 +25,8 @@ export abstract class NewsRepository {
   abstract getSavedArticles(): FailureOr<NewsArticle[]>;
   abstract bookmarkArticle(id: string): FailureOr<void>;
   abstract removeBookmark(id: string): FailureOr<void>;
+  /** The hosts of the feeds that the stories on hand left out or cut for their size. */
+  abstract oversizedFeeds(): readonly string[];
 }
 
 // Server and cache exceptions keep their message; anything else becomes an UnknownFailure with its text.
@@ -89,6 +91,10 @@ export class NewsRepositoryImpl extends NewsRepository {
 
   removeBookmark(id: string): FailureOr<void> {
     return attempt(TAG, () => this.local.removeBookmark(id), failures);
+  }
+
+  oversizedFeeds(): readonly string[] {
+    return this.rss.oversizedFeeds;
   }
 
   /** Online: the page, stored under its key before it is returned. Offline: the stored page, if any. */

@@ -4,8 +4,9 @@ import { ServerException } from '#/core/network/exceptions';
 import { feedXml } from '#sim/routes/news';
 import { FakeFeedHttpClient, type FeedAnswer } from '#/features/news/testing/FakeFeedHttpClient';
 import { numberedFeed, rssDocument } from '#/features/news/testing/newsFixtures';
-import { parseFeed } from './rssFeedParser';
-import { NEWS_CACHE_TTL_MS, RssFeedStore, RssNewsService } from './RssNewsService';
+import { feedHead, parseFeed } from './rssFeedParser';
+import { FeedTooLargeError, feedCharset, WebFeedHttpClient } from './FeedHttpClient';
+import { MAX_FEED_BYTES, MAX_FEED_STORIES, NEWS_CACHE_TTL_MS, RssFeedStore, RssNewsService } from './RssNewsService';
 import { stableHash } from './rssText';
 import { newsFeedAddresses } from './newsFeeds';
 
@@ -51,11 +52,22 @@ describe('parseFeed', () => {
     ['a thumbnail without a type', '<media:thumbnail url="https://img.test/thumb.png"/>', 'https://img.test/thumb.png'],
     ['an image enclosure', '<enclosure url="https://img.test/e.png" type="image/png"/>', 'https://img.test/e.png'],
     ['an image type in capitals is not an image', '<media:content url="https://img.test/m.png" type="Image/png"/>', 'https://img.test/first.png'],
+    // Only web addresses become pictures: the page would never load another kind.
+    ['a data: picture, skipped for the next one', '<media:content url="data:image/png;base64,AAAA" type="image/png"/><media:thumbnail url="https://img.test/thumb.png"/>', 'https://img.test/thumb.png'],
+    ['a javascript: thumbnail', '<media:thumbnail url="javascript:alert(1)"/>', 'https://img.test/first.png'],
+    ['a relative enclosure', '<enclosure url="/pic.png" type="image/png"/>', 'https://img.test/first.png'],
   ])('picture from %s', (_name, media, picture) => {
     const xml = rssDocument([
       { title: 'T', link: 'https://a.test/1', description: '<p>x</p><img alt="a" src="https://img.test/first.png"><img src="https://img.test/second.png">', extra: media },
     ]);
     expect(parseFeed(xml, FEED_A, NOW)[0]!.imageUrl).toBe(picture);
+  });
+
+  it('takes no picture from HTML whose images are not web addresses', () => {
+    const xml = rssDocument([{ title: 'T', link: 'https://a.test/1', description: '<img src="data:image/gif;base64,R0lGOD"><img src=\'blob:x\'><img src="http://img.test/ok.png">' }]);
+    expect(parseFeed(xml, FEED_A, NOW)[0]!.imageUrl).toBe('http://img.test/ok.png');
+    const none = rssDocument([{ title: 'T', link: 'https://a.test/1', description: '<img src="data:image/gif;base64,R0lGOD">' }]);
+    expect(parseFeed(none, FEED_A, NOW)[0]!.imageUrl).toBe('');
   });
 
   it('drops items without a title or a link, and dates what it cannot read now', () => {
@@ -92,6 +104,28 @@ describe('parseFeed', () => {
     expect(stories.every((s) => !/<|track\(\)/.test(s.content))).toBe(true);
     expect(stories.slice(0, 5).map((s) => s.imageUrl !== '')).toEqual([true, true, true, true, false]);
     expect(stories[0]!.publishedAt.getTime()).toBeGreaterThan(stories[1]!.publishedAt.getTime());
+  });
+});
+
+describe('feedHead', () => {
+  it('cuts a long feed after its first items and keeps the closing tags, so the head reads as a feed', () => {
+    const body = numberedFeed('A', 5, NOW);
+    const head = feedHead(body, 2)!;
+    expect(parseFeed(head, FEED_A, NOW).map((story) => [story.title, story.source])).toEqual([
+      ['A 1', 'A'],
+      ['A 2', 'A'],
+    ]);
+    expect(parseFeed(body, FEED_A, NOW).slice(0, 2)).toEqual(parseFeed(head, FEED_A, NOW));
+  });
+
+  it('gives none for a feed with no more items than that', () => {
+    expect(feedHead(numberedFeed('A', 2, NOW), 2)).toBeUndefined();
+    expect(feedHead(numberedFeed('A', 1, NOW), 2)).toBeUndefined();
+  });
+
+  it('keeps the wrapper of items that stand beside the channel', () => {
+    const rdf = '<rdf:RDF xmlns:rdf="r"><channel><title>R</title></channel><item><title>1</title><link>https://r.test/1</link></item><item><title>2</title><link>https://r.test/2</link></item></rdf:RDF>';
+    expect(parseFeed(feedHead(rdf, 1)!, FEED_A, NOW).map((story) => story.title)).toEqual(['1']);
   });
 });
 
@@ -136,6 +170,33 @@ describe('RssNewsService', () => {
     const error = await rss.fetchAllArticles().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ServerException);
     expect((error as Error).message).toBe('Could not load news');
+  });
+
+  describe('what a feed may be', () => {
+    it('refuses a feed above the byte limit unread, shows the other and names the refused one', async () => {
+      const huge = numberedFeed('A', 1, new Date(now)).replace('</channel>', `<x>${'y'.repeat(MAX_FEED_BYTES)}</x></channel>`);
+      const { rss } = service({ [FEED_A]: huge, [FEED_B]: numberedFeed('B', 2, new Date(now)) });
+      expect(titles(await rss.fetchAllArticles())).toEqual(['B 1', 'B 2']);
+      expect(rss.oversizedFeeds).toEqual(['a.test']);
+      expect(log.lines).toContain(`📰 NEWS: feed ${FEED_A} failed: larger than ${MAX_FEED_BYTES} bytes`);
+    });
+
+    it('keeps the first stories of a feed with too many and says it was cut', async () => {
+      const { rss } = service({ [FEED_A]: numberedFeed('A', MAX_FEED_STORIES + 40, new Date(now)), [FEED_B]: numberedFeed('B', 3, new Date(now - 60_000)) });
+      const stories = await rss.fetchAllArticles();
+      expect(stories.filter((story) => story.title.startsWith('A '))).toHaveLength(MAX_FEED_STORIES);
+      expect(stories.some((story) => story.title === `A ${MAX_FEED_STORIES + 1}`)).toBe(false);
+      expect(rss.oversizedFeeds).toEqual(['a.test']);
+      expect(log.lines).toContain(`📰 NEWS: feed ${FEED_A} holds ${MAX_FEED_STORIES + 40} items: kept the first ${MAX_FEED_STORIES} stories`);
+    });
+
+    it('raises "Could not load news" when both feeds are too large, and names none when both are fine', async () => {
+      const huge = 'x'.repeat(MAX_FEED_BYTES + 1);
+      await expect(service({ [FEED_A]: huge, [FEED_B]: huge }).rss.fetchAllArticles()).rejects.toThrow('Could not load news');
+      const { rss } = service({ [FEED_A]: numberedFeed('A', 1, new Date(now)), [FEED_B]: numberedFeed('B', 1, new Date(now)) });
+      await rss.fetchAllArticles();
+      expect(rss.oversizedFeeds).toEqual([]);
+    });
   });
 
   it('fetches once in three minutes, again after, and again for another language', async () => {
@@ -238,5 +299,49 @@ describe('newsFeedAddresses', () => {
     ['uk', ['https://three.test/ru/feed', 'https://four.test/rss2/']],
   ])('%s reads %j', (language, addresses) => {
     expect(newsFeedAddresses(language, sites)).toEqual(addresses);
+  });
+});
+
+describe('WebFeedHttpClient', () => {
+  /** A reply whose body comes in chunks; `cancelled` tells whether the reading was stopped. */
+  function streamed(chunks: Uint8Array[], headers: Record<string, string> = {}) {
+    const state = { pulled: 0, cancelled: false };
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        const chunk = chunks[state.pulled++];
+        if (chunk) controller.enqueue(chunk);
+        else controller.close();
+      },
+      cancel() {
+        state.cancelled = true;
+      },
+    });
+    const fetcher = (async () => new Response(body, { status: 200, headers })) as typeof fetch;
+    return { client: new WebFeedHttpClient(fetcher), state };
+  }
+
+  it('stops reading a body once it passes the limit, and refuses it', async () => {
+    const chunk = new Uint8Array(1024).fill(0x41);
+    const { client, state } = streamed(Array.from({ length: 100 }, () => chunk));
+    await expect(client.getText('https://a.test/rss', 4096)).rejects.toBeInstanceOf(FeedTooLargeError);
+    expect(state.cancelled).toBe(true);
+    expect(state.pulled).toBeLessThan(10);
+  });
+
+  it('refuses a body whose declared length is above the limit before reading it', async () => {
+    const { client, state } = streamed([new Uint8Array(10)], { 'content-length': '999999' });
+    await expect(client.getText('https://a.test/rss', 4096)).rejects.toBeInstanceOf(FeedTooLargeError);
+    // The stream may have queued its first chunk; nothing was read on.
+    expect(state.pulled).toBeLessThanOrEqual(1);
+  });
+
+  it('reads the text in the charset of the reply, else of the XML declaration', async () => {
+    // "Привет" in windows-1251.
+    const cp1251 = Uint8Array.from([0xcf, 0xf0, 0xe8, 0xe2, 0xe5, 0xf2]);
+    const declaration = new TextEncoder().encode('<?xml version="1.0" encoding="windows-1251"?><t>');
+    const { client } = streamed([declaration, cp1251]);
+    expect(await client.getText('https://a.test/rss', 4096)).toBe('<?xml version="1.0" encoding="windows-1251"?><t>Привет');
+    expect(feedCharset('application/rss+xml; charset=ISO-8859-1', new Uint8Array())).toBe('ISO-8859-1');
+    expect(feedCharset(null, new TextEncoder().encode('<rss>'))).toBe('utf-8');
   });
 });

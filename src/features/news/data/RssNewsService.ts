@@ -2,17 +2,23 @@
 // language group, merged newest first and kept in memory for three minutes
 // (one list per process, for the language it was fetched in). Every query
 // filters that list. The exchange server is not involved.
+//
+// A feed is outside input: one above MAX_FEED_BYTES is refused unread, one
+// with more than MAX_FEED_STORIES stories is cut to its first ones, and the
+// list remembers which feeds were refused or cut for the page to say so.
+// Feeds are parsed off the page's thread.
 
 import { currentLanguage } from '#/core/l10n/language';
 import { translate } from '#/core/l10n/translate';
 import { errorText, log } from '#/core/log';
 import { ServerException } from '#/core/network/exceptions';
 import { CachedValue } from '#/core/storage/CachedValue';
-import { createFeedHttpClient, type FeedHttpClient } from './FeedHttpClient';
+import { createFeedHttpClient, FeedTooLargeError, type FeedHttpClient } from './FeedHttpClient';
 import { builtInNewsCategories, matchesNewsCategory } from './newsCategories';
 import type { NewsCategoryModel } from './NewsCategoryModel';
 import { newsFeedAddresses } from './newsFeeds';
 import { NewsModel } from './NewsModel';
+import { parseFeedOffThread } from './offThreadFeedParser';
 import { sliceClamped } from './rssText';
 
 const TAG = 'NEWS';
@@ -20,11 +26,35 @@ export const NEWS_CACHE_TTL_MS = 3 * 60_000;
 const PAGE_SIZE = 20;
 const TRENDING_SIZE = 10;
 const SEARCH_SIZE = 20;
+/** The most of one feed that is read: real feeds are far smaller. */
+export const MAX_FEED_BYTES = 4 * 1024 * 1024;
+/** The most stories one feed gives; the page pages through them by 20. */
+export const MAX_FEED_STORIES = 500;
 
 interface FeedSnapshot {
   readonly language: string;
   readonly stories: readonly NewsModel[];
+  /** The hosts of the feeds refused or cut for their size. */
+  readonly oversized: readonly string[];
 }
+
+/** The stories that open the list: as many as the first page shows. */
+export const FIRST_STORIES = 20;
+
+interface FeedResult {
+  readonly stories: readonly NewsModel[];
+  readonly oversized: boolean;
+}
+
+/** The fetch last started: its feeds' first stories as they come, and the feeds known to be too large. */
+interface FetchProgress {
+  readonly language: string;
+  readonly oversized: Set<string>;
+  /** The newest stories of all feeds once each gave its first ones (or all of them); none when none came. */
+  readonly first: Promise<readonly NewsModel[] | undefined>;
+}
+
+const newestFirst = (stories: readonly NewsModel[]) => [...stories].sort((a, b) => b.publishedAt.getTime() - a.publishedAt.getTime());
 
 export interface RssFeedStoreOptions {
   /** Made at the first fetch and kept. */
@@ -38,6 +68,7 @@ export interface RssFeedStoreOptions {
 export class RssFeedStore {
   private client: FeedHttpClient | undefined;
   private readonly cache: CachedValue<FeedSnapshot>;
+  private progress: FetchProgress | undefined;
 
   constructor(private readonly options: RssFeedStoreOptions = {}) {
     this.cache = new CachedValue({ load: () => this.fetchMerged(), ttlMs: NEWS_CACHE_TTL_MS, now: options.now });
@@ -61,31 +92,88 @@ export class RssFeedStore {
     return snapshot.stories;
   }
 
+  /**
+   * The newest stories, enough for a first page: while the feeds are still
+   * being read, those of their first items (a long feed's first stories come
+   * before the rest of it is read); else the whole list.
+   */
+  async firstStories(): Promise<readonly NewsModel[]> {
+    const language = this.language();
+    const all = this.stories();
+    const progress = this.progress;
+    if (this.cache.isFresh && this.cache.value?.language === language) return all;
+    if (progress?.language !== language) return all;
+    const first = await Promise.race([all.then(noFirst, noFirst), progress.first]);
+    return first ?? all;
+  }
+
+  /** The hosts of the feeds that the stories on hand (or coming) left out or cut for their size. */
+  get oversizedFeeds(): readonly string[] {
+    if (this.progress?.language === this.language()) return [...this.progress.oversized];
+    return this.cache.value?.oversized ?? [];
+  }
+
   private async fetchMerged(): Promise<FeedSnapshot> {
     const language = this.language();
     const addresses = (this.options.feeds ?? newsFeedAddresses)(language);
-    const feeds = await Promise.all(addresses.map((address) => this.fetchFeed(address)));
-    const stories = feeds.flat().sort((a, b) => b.publishedAt.getTime() - a.publishedAt.getTime());
-    if (stories.length === 0) throw new ServerException(translate('Could not load news'));
-    return { language, stories };
+    const firsts: Array<readonly NewsModel[] | undefined> = addresses.map(() => undefined);
+    let settleFirst!: (stories: readonly NewsModel[] | undefined) => void;
+    const progress: FetchProgress = { language, oversized: new Set(), first: new Promise((resolve) => (settleFirst = resolve)) };
+    this.progress = progress;
+    const firstOf = (index: number, stories: readonly NewsModel[]) => {
+      if (firsts[index] !== undefined) return;
+      firsts[index] = stories;
+      if (firsts.every((given) => given !== undefined)) {
+        const merged = newestFirst(firsts.flatMap((given) => given ?? []));
+        settleFirst(merged.length > 0 ? merged : undefined);
+      }
+    };
+    try {
+      const feeds = await Promise.all(
+        addresses.map(async (address, index) => {
+          const result = await this.fetchFeed(address, progress, (stories) => firstOf(index, stories));
+          firstOf(index, result.stories);
+          return result;
+        }),
+      );
+      const stories = newestFirst(feeds.flatMap((feed) => feed.stories));
+      if (stories.length === 0) throw new ServerException(translate('Could not load news'));
+      return { language, stories, oversized: addresses.filter((_, i) => feeds[i]!.oversized).map(hostOf) };
+    } finally {
+      settleFirst(undefined);
+    }
   }
 
-  /** One feed's stories; a feed that fails in any way counts as none. */
-  private async fetchFeed(address: string): Promise<NewsModel[]> {
+  /** One feed's stories; a feed that fails in any way counts as none. Its first stories may come ahead (`onFirst`). */
+  private async fetchFeed(address: string, progress: FetchProgress, onFirst: (stories: readonly NewsModel[]) => void): Promise<FeedResult> {
+    const tooLarge = () => progress.oversized.add(hostOf(address));
     try {
       const protocol = new URL(address).protocol;
       if (protocol !== 'https:' && protocol !== 'http:') throw new Error(`not a web address`);
       this.client ??= (this.options.client ?? createFeedHttpClient)();
-      const body = await this.client.getText(address);
-      // The XML reader loads with the first feed, not with the app.
-      const { parseFeed } = await import('./rssFeedParser');
-      return parseFeed(body, address, new Date(this.now()));
+      const body = await this.client.getText(address, MAX_FEED_BYTES);
+      const request = { body, address, now: this.now(), maxStories: MAX_FEED_STORIES, headStories: FIRST_STORIES };
+      const parsed = await parseFeedOffThread(request, (head) => {
+        // Known before the rest is read: the page says so with the first stories.
+        if (head.items > MAX_FEED_STORIES) tooLarge();
+        onFirst(head.stories);
+      });
+      const cut = parsed.stories.length >= MAX_FEED_STORIES && parsed.items > MAX_FEED_STORIES;
+      if (cut) {
+        tooLarge();
+        log('📰', TAG, `feed ${address} holds ${parsed.items} items: kept the first ${MAX_FEED_STORIES} stories`);
+      }
+      return { stories: parsed.stories, oversized: cut };
     } catch (error) {
       log('📰', TAG, `feed ${address} failed: ${errorText(error)}`);
-      return [];
+      if (error instanceof FeedTooLargeError) tooLarge();
+      return { stories: [], oversized: error instanceof FeedTooLargeError };
     }
   }
 }
+
+const hostOf = (address: string) => new URL(address).host;
+const noFirst = (): undefined => undefined;
 
 let processStore: RssFeedStore | undefined;
 
@@ -102,8 +190,9 @@ export class RssNewsService {
     return [...(await this.store.stories())];
   }
 
-  /** A page of 20 from `offset`, of one category's stories when one is given. */
+  /** A page of 20 from `offset`, of one category's stories when one is given; the first page of all stories as soon as it can be shown. */
   async getLatest(category: string | undefined, _limit: number, offset: number): Promise<NewsModel[]> {
+    if (category === undefined && offset === 0) return sliceClamped([...(await this.store.firstStories())], PAGE_SIZE, 0);
     const all = await this.fetchAllArticles();
     const list = category === undefined ? all : all.filter((story) => matchesNewsCategory(story, category));
     return sliceClamped(list, PAGE_SIZE, offset);
@@ -131,5 +220,10 @@ export class RssNewsService {
 
   async getCategories(): Promise<NewsCategoryModel[]> {
     return builtInNewsCategories();
+  }
+
+  /** The hosts of the feeds left out or cut for their size in the stories on hand. */
+  get oversizedFeeds(): readonly string[] {
+    return this.store.oversizedFeeds;
   }
 }

@@ -2,6 +2,7 @@
 // item's texts, date, categories, picture, sentiment and reading time.
 
 import { NewsModel } from './NewsModel';
+import { isPictureAddress } from './pictureAddress';
 import { decodeHtmlEntities, estimateReadTime, guessSentiment, parseRssDate, stableHash, stripHtml } from './rssText';
 import { children, descendants, parseXml, textOf, type XmlElement } from './xmlTree';
 
@@ -10,17 +11,24 @@ const firstChildText = (element: XmlElement, name: string): string | undefined =
   return child === undefined ? undefined : textOf(child);
 };
 
-/** The first image among the item's media, else the first `<img>` of its HTML; "" without one. */
+/**
+ * The first image among the item's media, else the first `<img>` of its
+ * HTML; "" without one. Only web addresses count: any other kind ("data:",
+ * "javascript:", a path relative to nothing) is passed over.
+ */
 export function findItemImage(item: XmlElement, html: string): string {
   for (const name of ['media:content', 'media:thumbnail', 'enclosure']) {
     for (const child of children(item, name)) {
       const url = child.attributes.url;
-      if (url === undefined || url === '') continue;
+      if (url === undefined || !isPictureAddress(url)) continue;
       const type = child.attributes.type;
       if (type === undefined || type === '' || type.startsWith('image')) return url;
     }
   }
-  return /<img[^>]+src=["']([^"']+)["']/i.exec(html)?.[1] ?? '';
+  for (const match of html.matchAll(/<img[^>]+src=["']([^"']+)["']/gi)) {
+    if (isPictureAddress(match[1]!)) return match[1]!;
+  }
+  return '';
 }
 
 /** One feed item as a story; `now` stands in for a missing or unreadable date. */
@@ -48,13 +56,48 @@ export function parseItem(item: XmlElement, sourceName: string, now: Date): News
   });
 }
 
-/** Every item of a feed document with a title and a link, in document order. */
-export function parseFeed(body: string, address: string, now: Date): NewsModel[] {
+/** What a feed gave: its stories (at most the number asked for) and how many items it held. */
+export interface ParsedFeed {
+  readonly stories: NewsModel[];
+  readonly items: number;
+}
+
+/** The first `maxStories` items of a feed document with a title and a link, in document order. */
+export function parseFeedCapped(body: string, address: string, now: Date, maxStories: number): ParsedFeed {
   const document = parseXml(body);
   const channel = descendants(document, 'channel')[0];
   const title = channel === undefined ? undefined : firstChildText(channel, 'title')?.trim();
   const source = title !== undefined && title !== '' ? title : new URL(address).host;
-  return descendants(document, 'item')
-    .map((item) => parseItem(item, source, now))
-    .filter((story) => story.title !== '' && story.url !== '');
+  const items = descendants(document, 'item');
+  const stories: NewsModel[] = [];
+  // Items past the cap are not read at all.
+  for (const item of items) {
+    if (stories.length >= maxStories) break;
+    const story = parseItem(item, source, now);
+    if (story.title !== '' && story.url !== '') stories.push(story);
+  }
+  return { stories, items: items.length };
+}
+
+/** Every item of a feed document with a title and a link, in document order. */
+export function parseFeed(body: string, address: string, now: Date): NewsModel[] {
+  return parseFeedCapped(body, address, now, Number.POSITIVE_INFINITY).stories;
+}
+
+/**
+ * The document cut after its `count`-th item, with what follows its last
+ * item (the closing tags) put back: a small well-formed document of the
+ * first stories, read before the rest. None when the feed has no more
+ * items than that.
+ */
+export function feedHead(body: string, count: number): string | undefined {
+  let end = 0;
+  for (let found = 0; found < count; found++) {
+    const at = body.indexOf('</item>', end);
+    if (at < 0) return undefined;
+    end = at + '</item>'.length;
+  }
+  const last = body.lastIndexOf('</item>');
+  if (last + '</item>'.length <= end) return undefined;
+  return body.slice(0, end) + body.slice(last + '</item>'.length);
 }

@@ -1,6 +1,6 @@
 // Feed bodies by address for the reader's tests; every request is counted.
 
-import { FeedHttpClient } from '#/features/news/data/FeedHttpClient';
+import { FeedHttpClient, FeedTooLargeError } from '#/features/news/data/FeedHttpClient';
 
 export type FeedAnswer = string | Error | (() => Promise<string>);
 
@@ -11,11 +11,13 @@ export class FakeFeedHttpClient extends FeedHttpClient {
     super();
   }
 
-  async getText(url: string): Promise<string> {
+  async getText(url: string, maxBytes: number): Promise<string> {
     this.requests.push(url);
     const answer = this.answers[url];
     if (answer === undefined) throw new Error('HTTP 404');
     if (answer instanceof Error) throw answer;
-    return typeof answer === 'function' ? answer() : answer;
+    const text = typeof answer === 'function' ? await answer() : answer;
+    if (text.length > maxBytes) throw new FeedTooLargeError(maxBytes);
+    return text;
   }
 }

@@ -25,6 +25,8 @@ export class FakeNewsRepository extends NewsRepository {
   bookmarks: string[] = [];
   /** When set, every call fails with it. */
   failure: Failure | undefined;
+  /** The hosts of feeds left out or cut for their size. */
+  oversized: string[] = [];
   /** When set, the next call waits for this promise before answering. */
   private hold: Promise<void> | undefined;
 
@@ -90,5 +92,9 @@ export class FakeNewsRepository extends NewsRepository {
     return this.answer({ kind: 'unbookmark', id }, () => {
       this.bookmarks = this.bookmarks.filter((saved) => saved !== id);
     });
+  }
+
+  oversizedFeeds(): readonly string[] {
+    return this.oversized;
   }
 }

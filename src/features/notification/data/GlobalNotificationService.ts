@@ -47,7 +47,20 @@ export function mergeById(arrivals: readonly NotificationModel[], kept: readonly
   return merged;
 }
 
-export class GlobalNotificationService {
+/**
+ * What the notification centre tells the app's notification service of the
+ * user's reading (each after the server took it), so that the home bell
+ * follows it without a reload.
+ */
+export interface NotificationReadingFollower {
+  readChanged(id: string, read: boolean): void;
+  allRead(): void;
+  removed(ids: readonly string[]): void;
+  /** The user's list as the server answered it. */
+  listLoaded(list: readonly NotificationModel[]): void;
+}
+
+export class GlobalNotificationService implements NotificationReadingFollower {
   readonly notificationsStream = new Broadcast<readonly NotificationModel[]>();
   readonly announcementsStream = new Broadcast<readonly AnnouncementModel[]>();
   readonly unreadCountStream = new Broadcast<number>();
@@ -162,6 +175,37 @@ export class GlobalNotificationService {
     } catch (error) {
       log('⚠️', NAME, `Failed to handle new announcements: ${errorText(error)}`);
     }
+  }
+
+  readChanged(id: string, read: boolean): void {
+    this.change((kept) => kept.map((n) => (n.id === id && n.read !== read ? n.copyWithRead(read) : n)));
+  }
+
+  allRead(): void {
+    this.change((kept) => kept.map((n) => (n.read ? n : n.copyWithRead(true))));
+  }
+
+  removed(ids: readonly string[]): void {
+    const gone = new Set(ids);
+    this.change((kept) => kept.filter((n) => !gone.has(n.id)));
+  }
+
+  listLoaded(list: readonly NotificationModel[]): void {
+    const newestFirst = [...list].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+    this.change(() => mergeById(newestFirst, []).slice(0, MAX_KEPT_NOTIFICATIONS));
+  }
+
+  /** Applies a change of the kept list made in the app; publishes only when something changed. Signed out, nothing is kept. */
+  private change(next: (kept: readonly NotificationModel[]) => readonly NotificationModel[]): void {
+    if (this.disposed || (this.connectedFor === undefined && !this.connecting)) return;
+    const changed = next(this.kept);
+    const same = changed.length === this.kept.length && changed.every((n, i) => n === this.kept[i]);
+    if (same) return;
+    this.kept = changed;
+    this.notificationsStream.publish([...this.kept]);
+    const before = this.unread;
+    this.unread = this.kept.filter((notification) => !notification.read).length;
+    if (this.unread !== before) this.unreadCountStream.publish(this.unread);
   }
 
   private recountUnread(): void {

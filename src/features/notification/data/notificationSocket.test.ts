@@ -4,6 +4,7 @@ import { captureLog } from '#/core/log';
 import { closeUserSockets } from '#/core/network/socket/userSockets';
 import { fakeUsers, notificationJson, socketKit } from '#/features/notification/testing/notificationFakes';
 import { GlobalNotificationService } from './GlobalNotificationService';
+import { NotificationModel } from './NotificationModel';
 import { MAX_SEEN_KEYS, NotificationSocketStatus } from './NotificationWebSocket';
 
 let logs: ReturnType<typeof captureLog>;
@@ -221,5 +222,46 @@ describe('notification socket: reconnecting and signing out', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(opened).toHaveLength(1);
     expect(socket.status).toBe(NotificationSocketStatus.disconnected);
+  });
+});
+
+describe('notification service: following what the user reads in the app', () => {
+  it('lowers and raises the unread count as the centre reads, unreads, reads all and deletes, publishing only changes', async () => {
+    const { service, counts } = await signedIn('u1', items('n1', 'n2', 'n3'));
+    const lists: number[] = [];
+    service.notificationsStream.listen((list) => lists.push(list.length));
+    service.readChanged('n1', true);
+    service.readChanged('n1', true);
+    service.readChanged('unknown', true);
+    service.removed(['n2', 'unknown']);
+    service.readChanged('n1', false);
+    service.allRead();
+    service.allRead();
+    expect(counts).toEqual([3, 2, 1, 2, 0]);
+    expect(service.notifications.map((n) => [n.id, n.read])).toEqual([
+      ['n1', true],
+      ['n3', true],
+    ]);
+    expect(lists).toEqual([3, 2, 2, 2]);
+  });
+
+  it("takes a list the centre loaded from the server as the truth: its read states, without what the server no longer has", async () => {
+    const { service, counts } = await signedIn('u1', items('n1', 'n2', 'n3'));
+    const older = new Date(Date.now() - 60_000).toISOString();
+    service.listLoaded([NotificationModel.fromJson(notificationJson('n4')), NotificationModel.fromJson(notificationJson('n1', { read: true, createdAt: older }))]);
+    expect(service.notifications.map((n) => [n.id, n.read])).toEqual([
+      ['n4', false],
+      ['n1', true],
+    ]);
+    expect(counts).toEqual([3, 1]);
+  });
+
+  it('is not told anything after a sign-out: the lists stay empty', async () => {
+    const { service, users } = await signedIn('u1', items('n1'));
+    users.publish(undefined);
+    await flush();
+    service.listLoaded([NotificationModel.fromJson(notificationJson('n1'))]);
+    service.readChanged('n1', false);
+    expect([service.notifications, service.unreadCount]).toEqual([[], 0]);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '#/core/log';
 import { DomScreenshotService } from './ScreenshotService';
-import { WebShareService } from './ShareService';
+import { PlatformShareService, ShareUnavailableError } from './ShareService';
 
 const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
 
@@ -31,7 +31,7 @@ describe('DomScreenshotService', () => {
   });
 });
 
-describe('WebShareService', () => {
+describe('PlatformShareService', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it.each([
@@ -40,13 +40,17 @@ describe('WebShareService', () => {
   ])('shares the files and the text where the sheet %s, else the text alone', async (_, takesFiles, names) => {
     const share = vi.fn(async () => undefined);
     vi.stubGlobal('navigator', { share, canShare: () => takesFiles });
-    await new WebShareService().shareFiles([new File([png], 'picture.png')], 'BTC/USDT · Tervalio');
+    await new PlatformShareService().shareFiles([new File([png], 'picture.png')], 'BTC/USDT · Tervalio');
     const data = (share.mock.calls[0] as unknown as [ShareData])[0];
     expect([data.text, data.files?.map((file) => file.name)]).toEqual(['BTC/USDT · Tervalio', names]);
   });
 
-  it('fails where there is no share sheet', async () => {
+  it('fails where there is no share sheet, or the browser refuses it; a closed sheet is no failure', async () => {
     vi.stubGlobal('navigator', {});
-    await expect(new WebShareService().shareFiles([], 'x')).rejects.toThrow('No share sheet on this device');
+    await expect(new PlatformShareService().shareFiles([], 'x')).rejects.toBeInstanceOf(ShareUnavailableError);
+    vi.stubGlobal('navigator', { share: async () => Promise.reject(new DOMException('Must be handling a user gesture', 'NotAllowedError')) });
+    await expect(new PlatformShareService().shareFiles([], 'x')).rejects.toBeInstanceOf(ShareUnavailableError);
+    vi.stubGlobal('navigator', { share: async () => Promise.reject(new DOMException('Share canceled', 'AbortError')) });
+    await expect(new PlatformShareService().shareFiles([], 'x')).resolves.toBeUndefined();
   });
 });

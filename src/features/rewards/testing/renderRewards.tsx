@@ -17,7 +17,7 @@ import { PictureSaver } from '#/features/rewards/data/PictureSaver';
 import { ReferralLinks, ReferralProfile } from '#/features/rewards/data/ReferralLinks';
 import { Rewards, RewardsResponseModel } from '#/features/rewards/data/RewardsResponseModel';
 import { ScreenshotService } from '#/features/rewards/data/ScreenshotService';
-import { ShareService } from '#/features/rewards/data/ShareService';
+import { ShareService, ShareUnavailableError } from '#/features/rewards/data/ShareService';
 import { BonusBloc } from '#/features/rewards/presentation/bloc/BonusBloc';
 
 export const BASE_URL = 'https://ex.test';
@@ -58,7 +58,10 @@ export class FakeApi {
 
 export class FakeShare extends ShareService {
   readonly shared: Array<{ files: string[]; text: string }> = [];
+  /** A device without a share sheet. */
+  unavailable = false;
   async shareFiles(files: readonly File[], text: string): Promise<void> {
+    if (this.unavailable) throw new ShareUnavailableError();
     this.shared.push({ files: files.map((file) => file.name), text });
   }
 }

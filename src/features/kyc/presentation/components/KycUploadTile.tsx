@@ -1,17 +1,20 @@
 // The upload tile of file and image fields: a tap asks camera or gallery,
 // takes the picture (at most 2048 px a side, JPEG quality 85) and hands it
-// to `KycBloc`; the form shows the upload running, done or missing.
+// to `KycBloc`; the form shows the upload running, done or missing. A file
+// chosen that is not a picture is refused with the reason.
 
 import { useRef } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { useDevicePictures, type PictureSource } from '#/core/platform/pictures';
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheetForResult } from '#/core/ui/components/sheetStack';
+import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { KycFieldType, type KycFormField } from '#/features/kyc/data/KycFormField';
 import { UploadKycDocument } from '#/features/kyc/presentation/bloc/kycEvents';
 import { useKycForm } from './kycFormContext';
+import { showKycNotice } from './kycNotices';
 import { textOf } from './kycFormRules';
 import styles from './KycForm.module.css';
 
@@ -44,6 +47,7 @@ export function choosePictureSource(label: string): Promise<PictureSource | unde
 
 export function KycUploadTile({ field }: { field: KycFormField }) {
   const form = useKycForm();
+  const messenger = useSnackBarMessenger();
   const pictures = useDevicePictures();
   const picking = useRef(false);
   const uploading = form.uploadingFields[field.id] === true;
@@ -58,8 +62,11 @@ export function KycUploadTile({ field }: { field: KycFormField }) {
     try {
       const source = await choosePictureSource(field.label);
       if (source === undefined) return;
-      const path = await pictures.pick({ source, ...PICTURE_LIMITS });
-      if (path !== undefined && form.isMounted()) void form.bloc.add(new UploadKycDocument(path, field.id));
+      const picked = await pictures.pick({ source, ...PICTURE_LIMITS });
+      if (picked === undefined || !form.isMounted()) return;
+      // The same words as the upload's own refusal of a file that is not a picture.
+      if ('refused' in picked) showKycNotice(messenger, translate('This file is not a picture. Choose a photo (JPEG, PNG, WebP or HEIC).'), 'error');
+      else void form.bloc.add(new UploadKycDocument(picked.path, field.id));
     } finally {
       picking.current = false;
     }

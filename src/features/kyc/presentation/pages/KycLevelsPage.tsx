@@ -19,7 +19,7 @@ import { KycBloc } from '#/features/kyc/presentation/bloc/KycBloc';
 import { LoadKycApplications, LoadKycLevels } from '#/features/kyc/presentation/bloc/kycEvents';
 import { KycApplicationsLoaded, KycError, KycLevelsLoaded, KycLoading, type KycState } from '#/features/kyc/presentation/bloc/kycStates';
 import { KycLevelCard } from '#/features/kyc/presentation/components/KycLevelCard';
-import { applicationFor, highestVerifiedLevel } from '#/features/kyc/presentation/components/kycLevelRules';
+import { applicationFor, highestVerifiedLevel, levelCardState } from '#/features/kyc/presentation/components/kycLevelRules';
 import { showKycNotice } from '#/features/kyc/presentation/components/kycNotices';
 import styles from '#/features/kyc/presentation/components/KycLevels.module.css';
 import type { KycApplicationPageProps } from './KycApplicationPage';
@@ -30,6 +30,7 @@ const KycApplicationPage = lazyComponent(() => import('./KycApplicationPage').th
 const NOT_VERIFIED_ICON = 0xf379;
 const VERIFIED_ICON = 0xf026f;
 const PRIVACY_ICON = 0xf888;
+const UNDER_REVIEW_ICON = 0xe8b5;
 
 export function KycLevelsPage() {
   const navigator = useNavigator();
@@ -103,17 +104,19 @@ function KycLevelsView({ bloc }: { bloc: KycBloc }) {
 
   const highest = highestVerifiedLevel(levels, applications);
   const verified = highest >= 1;
+  // Not verified yet, but a level is with the reviewers: the header says so, as that level's card does.
+  const underReview = !verified && levels.some((level) => levelCardState(level, applicationFor(level, applications), highest).badge === 'underReview');
   const sorted = [...levels].sort((a, b) => a.level - b.level);
   return (
     <PullToRefresh onRefresh={reload} className={styles.scroll}>
       <div className={styles.list}>
         <header className={styles.header}>
-          <span className={`${styles.headerCircle} ${verified ? styles.toneUp : styles.toneHint}`}>
-            <AppIcon icon={verified ? VERIFIED_ICON : NOT_VERIFIED_ICON} size={26} />
+          <span className={`${styles.headerCircle} ${verified ? styles.toneUp : underReview ? styles.toneAmber : styles.toneHint}`}>
+            <AppIcon icon={verified ? VERIFIED_ICON : underReview ? UNDER_REVIEW_ICON : NOT_VERIFIED_ICON} size={26} />
           </span>
           <span className={styles.headerTexts}>
             <span className={styles.headerTitle} data-testid="kyc-header-title">
-              {verified ? translate('kyc::Level {n} verified', { n: highest }) : translate('kyc::Not verified')}
+              {verified ? translate('kyc::Level {n} verified', { n: highest }) : underReview ? translate('kyc::Under review') : translate('kyc::Not verified')}
             </span>
             <span className={styles.headerSubtitle}>{translate('kyc::Verify your identity to unlock higher limits, P2P and futures.')}</span>
           </span>

@@ -37,6 +37,20 @@ describe('KycLevelsPage', () => {
     expect(within(card(3)).getByText('Reduced fees')).toBeInTheDocument();
   });
 
+  it.each<[string, Array<ReturnType<typeof application>>, string]>([
+    ['a first level under review', [application('level-1', 'PENDING')], 'Under review'],
+    ['nothing sent yet', [], 'Not verified'],
+    ['a rejected first level', [application('level-1', 'REJECTED')], 'Not verified'],
+    ['a level verified and the next under review', [application('level-1', 'APPROVED'), application('level-2', 'PENDING')], 'Level 1 verified'],
+  ])('heads the page by the user state: %s', async (_, applications, title) => {
+    const repository = new FakeKycRepository();
+    repository.levels = () => [level(1), level(2)];
+    repository.applications = () => applications;
+    renderKyc(<KycLevelsPage />, repository);
+    await waitFor(() => expect(repository.count('applications')).toBe(1));
+    await waitFor(() => expect(screen.getByTestId('kyc-header-title')).toHaveTextContent(title));
+  });
+
   it('shows "Not verified" and that verification is not there yet without levels', async () => {
     renderKyc(<KycLevelsPage />);
     expect(await screen.findByText('Not verified')).toBeInTheDocument();
@@ -179,6 +193,18 @@ describe('KycApplicationForm', () => {
     expect(await screen.findByText('Tap to upload file')).toBeInTheDocument();
     expect(screen.getByText('Required')).toBeInTheDocument();
     if (!notice) expect(repository.count('upload')).toBe(0);
+  });
+
+  it('says why a chosen file that is not a picture is refused, and uploads nothing', async () => {
+    const pictures = new FakeDevicePictures();
+    const repository = new FakeKycRepository();
+    await openForm(repository, pictures);
+    pictures.paths.push({ refused: 'notPicture' });
+    fireEvent.click(screen.getByRole('button', { name: 'Proof of address' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
+    expect(await screen.findByText('This file is not a picture. Choose a photo (JPEG, PNG, WebP or HEIC).')).toBeInTheDocument();
+    expect(repository.count('upload')).toBe(0);
+    expect(screen.getByText('Tap to upload file')).toBeInTheDocument();
   });
 
   it('asks for a missing required upload before sending', async () => {

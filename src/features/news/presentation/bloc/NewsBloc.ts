@@ -120,7 +120,7 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
   }
 
   private loaded(stories: readonly NewsArticle[], hasReachedMax: boolean): NewsLoaded {
-    return new NewsLoaded(stories, this.categories, this.selectedCategory, hasReachedMax, false, this.savedIds);
+    return new NewsLoaded(stories, this.categories, this.selectedCategory, hasReachedMax, false, this.savedIds, this.repository.oversizedFeeds().length > 0);
   }
 
   private setLatest(stories: readonly NewsArticle[]): void {

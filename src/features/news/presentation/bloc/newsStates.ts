@@ -18,6 +18,8 @@ export class NewsLoaded extends Equatable {
     readonly hasReachedMax: boolean,
     readonly isRefreshing: boolean,
     readonly savedIds: readonly string[],
+    /** A feed of the list was too large and was left out or cut: the page says so. */
+    readonly feedTooLarge = false,
   ) {
     super();
   }
@@ -30,6 +32,7 @@ export class NewsLoaded extends Equatable {
       this.hasReachedMax,
       changes.isRefreshing ?? this.isRefreshing,
       changes.savedIds ?? this.savedIds,
+      this.feedTooLarge,
     );
   }
 }

@@ -1,9 +1,11 @@
 // The stories under pull-to-refresh, with "Load more" after the last one
-// while more may come. Empty, it still pulls.
+// while more may come. Only the tiles on screen are drawn, so a list grown
+// to hundreds of stories costs what a screenful does. Empty, it still pulls.
 
 import { translate } from '#/core/l10n/translate';
 import { openExternal } from '#/core/platform/externalLinks';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import type { NewsArticle } from '#/features/news/data/NewsArticle';
 import { NewsArticleTile } from './NewsArticleTile';
 import { NEWS_ICON } from './newsIcons';
@@ -18,7 +20,12 @@ export interface NewsArticleListProps {
   onLoadMore?: () => void;
   hasReachedMax: boolean;
   onBookmark: (id: string, saved: boolean) => void;
+  /** A line above the stories (a feed that was too large). */
+  notice?: string;
 }
+
+/** The usual height of a story tile with a two-line title and summary. */
+const TILE_HEIGHT = 132;
 
 /** A story's link opens in the browser, and only a web address does. */
 export function openNewsStory(story: NewsArticle): void {
@@ -29,29 +36,40 @@ export function openNewsStory(story: NewsArticle): void {
   }
 }
 
-export function NewsArticleList({ stories, savedIds, onRefresh, onLoadMore, hasReachedMax, onBookmark }: NewsArticleListProps) {
+export function NewsArticleList({ stories, savedIds, onRefresh, onLoadMore, hasReachedMax, onBookmark, notice }: NewsArticleListProps) {
   return (
     <PullToRefresh onRefresh={onRefresh} className={styles.scroll}>
+      {notice !== undefined && (
+        <p className={styles.notice} role="note">
+          {notice}
+        </p>
+      )}
       {stories.length === 0 ? (
         <NewsMessage icon={NEWS_ICON} title={translate('news::No news yet')} text={translate('news::Pull down to refresh.')} />
       ) : (
-        <ul className={styles.list} data-testid="news-list">
-          {stories.map((story, index) => {
-            const saved = savedIds.includes(story.id);
-            return (
-              <li key={`${index}:${story.id}`} className={styles.row}>
-                <NewsArticleTile story={story} saved={saved} onTap={() => openNewsStory(story)} onBookmark={() => onBookmark(story.id, saved)} />
-              </li>
-            );
-          })}
+        <div className={styles.list} data-testid="news-list" data-count={stories.length}>
+          <VirtualRows
+            count={stories.length}
+            rowKey={(index) => `${index}:${stories[index]!.id}`}
+            estimateHeight={TILE_HEIGHT}
+            renderRow={(index) => {
+              const story = stories[index]!;
+              const saved = savedIds.includes(story.id);
+              return (
+                <div className={index === 0 ? `${styles.row} ${styles.first}` : styles.row}>
+                  <NewsArticleTile story={story} saved={saved} onTap={() => openNewsStory(story)} onBookmark={() => onBookmark(story.id, saved)} />
+                </div>
+              );
+            }}
+          />
           {!hasReachedMax && onLoadMore && (
-            <li className={styles.moreRow}>
+            <div className={styles.moreRow}>
               <button type="button" className={styles.more} onClick={onLoadMore}>
                 {translate('news::Load more')}
               </button>
-            </li>
+            </div>
           )}
-        </ul>
+        </div>
       )}
     </PullToRefresh>
   );

@@ -6,6 +6,7 @@ import { translate } from '#/core/l10n/translate';
 import { lightImpact } from '#/core/platform/haptics';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { NewsArticle } from '#/features/news/data/NewsArticle';
+import { isPictureAddress } from '#/features/news/data/pictureAddress';
 import { formatNewsTime } from './formatNewsTime';
 import { BOOKMARK_BORDER_ICON, BOOKMARK_ICON, NEWS_ICON } from './newsIcons';
 import styles from './NewsComponents.module.css';
@@ -45,7 +46,8 @@ export function NewsArticleTile({ story, saved, onTap, onBookmark }: NewsArticle
           <AppIcon icon={saved ? BOOKMARK_ICON : BOOKMARK_BORDER_ICON} size={20} />
         </button>
       </div>
-      {story.imageUrl !== '' && (
+      {/* A story kept on the device from before may still hold another kind of address. */}
+      {isPictureAddress(story.imageUrl) && (
         <button type="button" className={styles.picture} onClick={onTap} tabIndex={-1} aria-hidden>
           {pictureFailed ? (
             <AppIcon icon={NEWS_ICON} size={32} className={styles.pictureFallback} />

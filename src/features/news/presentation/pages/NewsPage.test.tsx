@@ -44,7 +44,10 @@ async function openPage() {
   await settle();
 }
 
+/** The titles of the tiles drawn (the first screenfuls: the list draws only what is near the screen). */
 const titles = () => screen.queryAllByTestId('news-tile').map((tile) => within(tile).getByTestId('news-title').textContent);
+/** How many stories the list holds, drawn or not. */
+const listed = () => Number(screen.queryByTestId('news-list')?.dataset.count ?? 0);
 const tab = (name: string) => screen.getByRole('tab', { name });
 const search = () => screen.getByRole('searchbox', { name: 'Search news' });
 
@@ -53,10 +56,12 @@ describe('NewsPage', () => {
     await openPage();
     expect(repository.calls.map((call) => call.kind)).toEqual(['saved', 'latest', 'categories']);
     expect(screen.getByRole('heading', { name: 'News' })).toBeInTheDocument();
-    expect(titles()).toHaveLength(20);
+    expect(listed()).toBe(20);
     fireEvent.click(screen.getByRole('button', { name: 'Load more' }));
     await settle();
-    expect(titles()).toHaveLength(27);
+    expect(listed()).toBe(27);
+    // Only the tiles near the screen are drawn.
+    expect(titles().length).toBeLessThan(27);
     expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
   });
 
@@ -85,7 +90,7 @@ describe('NewsPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     await settle();
     expect(search()).toHaveValue('');
-    expect(titles()).toHaveLength(20);
+    expect(listed()).toBe(20);
   });
 
   it('shows a failure with fixed texts and loads again on "Retry"', async () => {
@@ -97,7 +102,7 @@ describe('NewsPage', () => {
     repository.failure = undefined;
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await settle();
-    expect(titles()).toHaveLength(20);
+    expect(listed()).toBe(20);
   });
 
   it('keeps a bookmarked story under Saved, and says so when there is none', async () => {
@@ -140,11 +145,11 @@ describe('NewsPage', () => {
     fireEvent.click(within(chips).getByRole('button', { name: 'Bitcoin' }));
     await settle();
     expect(repository.callsOf('latest').at(-1)).toEqual({ kind: 'latest', category: 'BTC', offset: 0 });
-    expect(titles()).toHaveLength(9);
+    expect(listed()).toBe(9);
     fireEvent.change(search(), { target: { value: 'story' } });
     fireEvent.keyDown(search(), { key: 'Enter' });
     await settle();
-    expect(titles()).toHaveLength(18);
+    expect(listed()).toBe(18);
     expect(within(chips).getByRole('button', { name: 'Bitcoin' })).toHaveAttribute('aria-pressed', 'true');
   });
 
@@ -162,6 +167,21 @@ describe('NewsPage', () => {
     expect(open).not.toHaveBeenCalled();
     fireEvent.click(within(good!).getByText('Fine'));
     expect(open).toHaveBeenCalledWith('https://news.test/fine', '_blank', 'noopener,noreferrer');
+  });
+
+  it('says so above the latest stories when a news feed was too large to show whole', async () => {
+    repository.oversized = ['a.test'];
+    await openPage();
+    expect(screen.getByRole('note')).toHaveTextContent('A news feed was too large: not all of its news is shown.');
+    expect(listed()).toBe(20);
+  });
+
+  it('draws no picture whose address is not a web address (a story kept from before)', async () => {
+    repository.stories = [newsStory(1, { imageUrl: 'data:image/svg+xml,<svg onload=alert(1)>' }).toEntity(), newsStory(2, { imageUrl: 'https://img.test/ok.png' }).toEntity()];
+    await openPage();
+    const [first, second] = screen.getAllByTestId('news-tile');
+    expect(first!.querySelector('img')).toBeNull();
+    expect(second!.querySelector('img')?.getAttribute('src')).toBe('https://img.test/ok.png');
   });
 
   it('shows a news icon in place of a picture that fails to load', async () => {

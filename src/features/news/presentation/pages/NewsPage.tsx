@@ -111,13 +111,20 @@ function NewsBody({ bloc, tab }: { bloc: NewsBloc; tab: number }) {
   return <NewsArticleList {...list} onBookmark={bookmark} />;
 }
 
-type ListOf = Pick<NewsArticleListProps, 'stories' | 'savedIds' | 'onRefresh' | 'onLoadMore' | 'hasReachedMax'>;
+type ListOf = Pick<NewsArticleListProps, 'stories' | 'savedIds' | 'onRefresh' | 'onLoadMore' | 'hasReachedMax' | 'notice'>;
 
 /** What a list state shows, and what its pull and its "Load more" ask for. */
 function listOf(bloc: NewsBloc, state: NewsState): ListOf | undefined {
   const more = () => void bloc.add(new NewsMoreRequested());
   if (state instanceof NewsLoaded) {
-    return { stories: state.stories, savedIds: state.savedIds, onRefresh: () => bloc.add(new NewsRefreshRequested()), onLoadMore: more, hasReachedMax: state.hasReachedMax };
+    return {
+      stories: state.stories,
+      savedIds: state.savedIds,
+      onRefresh: () => bloc.add(new NewsRefreshRequested()),
+      onLoadMore: more,
+      hasReachedMax: state.hasReachedMax,
+      notice: state.feedTooLarge ? translate('news::A news feed was too large: not all of its news is shown.') : undefined,
+    };
   }
   if (state instanceof NewsSearchLoaded) {
     return { stories: state.results, savedIds: state.savedIds, onRefresh: () => bloc.add(new NewsSearchRequested(state.query)), onLoadMore: more, hasReachedMax: state.hasReachedMax };

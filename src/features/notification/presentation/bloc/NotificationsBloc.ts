@@ -1,6 +1,8 @@
 // The notification centre's state holder. It loads the list over REST and
 // changes its kept copy locally after each action (no reload). Events run
 // concurrently: each action changes the list as it is when its answer comes.
+// What the server took is also told to the app's notification service, so
+// the home bell follows the user's reading.
 
 import { Bloc, type Emitter } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
@@ -8,6 +10,7 @@ import { NoParams } from '#/core/network/result';
 import type { Failure } from '#/core/network/failures';
 import type { Result } from '#/core/network/result';
 import { AnnouncementModel } from '#/features/notification/data/AnnouncementModel';
+import type { NotificationReadingFollower } from '#/features/notification/data/GlobalNotificationService';
 import { NotificationModel } from '#/features/notification/data/NotificationModel';
 import type { NotificationListResult } from '#/features/notification/data/NotificationListResult';
 import { NotificationStatsModel } from '#/features/notification/data/NotificationStatsModel';
@@ -59,6 +62,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     private readonly markAsRead: MarkNotificationAsReadUseCase,
     private readonly markAllAsRead: MarkAllNotificationsAsReadUseCase,
     private readonly deleteNotification: DeleteNotificationUseCase,
+    private readonly reading?: NotificationReadingFollower,
   ) {
     super(new NotificationsInitial());
     this.on(LoadNotifications, async (_event, emit) => {
@@ -72,6 +76,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     this.on(MarkNotificationAsRead, (event, emit) =>
       this.act(emit, translate('Marking notification as read...'), () => this.markAsRead.call({ notificationId: event.notificationId }), () => {
         this.setRead(event.notificationId, true);
+        this.reading?.readChanged(event.notificationId, true);
         return translate('Notification marked as read');
       }),
     );
@@ -80,6 +85,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
         // Only a notification that was read adds to the unread count.
         const wasRead = this.notifications.some((n) => n.id === event.notificationId && n.read);
         this.setRead(event.notificationId, false);
+        this.reading?.readChanged(event.notificationId, false);
         if (wasRead) this.stats = this.stats.copyWithUnread(this.stats.unread + 1);
         return translate('Notification marked as unread');
       }),
@@ -87,12 +93,14 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     this.on(MarkAllNotificationsAsRead, (_event, emit) =>
       this.act(emit, translate('Marking all notifications as read...'), () => this.markAllAsRead.call(new NoParams()), () => {
         this.notifications = this.notifications.map((n) => (n.read ? n : n.copyWithRead(true)));
+        this.reading?.allRead();
         return translate('All notifications marked as read');
       }),
     );
     this.on(DeleteNotification, (event, emit) =>
       this.act(emit, translate('Deleting notification...'), () => this.deleteNotification.call({ notificationId: event.notificationId }), () => {
         this.notifications = this.notifications.filter((n) => n.id !== event.notificationId);
+        this.reading?.removed([event.notificationId]);
         return translate('Notification deleted');
       }),
     );
@@ -140,6 +148,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     }
     this.notifications = result.value.notifications;
     this.stats = result.value.stats;
+    this.reading?.listLoaded(this.notifications);
     emit(new NotificationsLoaded(this.kept(), false));
   }
 
@@ -165,6 +174,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     const results = await Promise.all(ids.map((id) => this.deleteNotification.call({ notificationId: id }).then((result) => ({ id, result }))));
     const deleted = new Set(results.filter(({ result }) => result.isOk()).map(({ id }) => id));
     this.notifications = this.notifications.filter((n) => !deleted.has(n.id));
+    if (deleted.size > 0) this.reading?.removed([...deleted]);
     const refused = results.find(({ result }) => result.isErr())?.result;
     if (refused?.isErr()) {
       emit(new NotificationsError(refused.error.message, this.kept()));

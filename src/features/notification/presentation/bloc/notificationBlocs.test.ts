@@ -10,7 +10,15 @@ import { notificationJson, RecordingNotificationsRemote, socketKit } from '#/fea
 import { NotificationsBloc } from './NotificationsBloc';
 import { NotificationSettingsCubit } from './NotificationSettingsCubit';
 import { NotificationSettingsStatus } from './notificationSettingsState';
-import { DeleteAllNotifications, DeleteNotification, LoadNotifications, MarkNotificationAsRead, MarkNotificationAsUnread, RefreshNotifications } from './notificationsEvents';
+import {
+  DeleteAllNotifications,
+  DeleteNotification,
+  LoadNotifications,
+  MarkAllNotificationsAsRead,
+  MarkNotificationAsRead,
+  MarkNotificationAsUnread,
+  RefreshNotifications,
+} from './notificationsEvents';
 import { NotificationsActionInProgress, NotificationsActionSuccess, NotificationsError, NotificationsLoaded, NotificationsLoading, type NotificationsState } from './notificationsStates';
 
 const blocs: Array<{ close(): Promise<void> }> = [];
@@ -18,16 +26,29 @@ afterEach(async () => {
   for (const bloc of blocs.splice(0)) await bloc.close();
 });
 
+/** Records what the centre tells the app's notification service of the user's reading. */
+function readingFollower() {
+  const told: string[] = [];
+  return {
+    told,
+    readChanged: (id: string, read: boolean) => told.push(`${read ? 'read' : 'unread'} ${id}`),
+    allRead: () => told.push('all read'),
+    removed: (ids: readonly string[]) => told.push(`removed ${ids.join(',')}`),
+    listLoaded: (list: readonly { id: string }[]) => told.push(`loaded ${list.map((n) => n.id).join(',')}`),
+  };
+}
+
 function centre(list: unknown[] = [], stats: unknown = { total: list.length, unread: 1 }) {
   const remote = new RecordingNotificationsRemote();
   remote.list = { notifications: list, stats };
   const repository = new NotificationsRepositoryImpl(remote, socketKit().socket);
   const u = notificationUseCases(repository);
-  const bloc = new NotificationsBloc(repository, u.getNotifications, u.markAsRead, u.markAllAsRead, u.deleteNotification);
+  const follower = readingFollower();
+  const bloc = new NotificationsBloc(repository, u.getNotifications, u.markAsRead, u.markAllAsRead, u.deleteNotification, follower);
   blocs.push(bloc);
   const states: NotificationsState[] = [];
   bloc.subscribe((state) => states.push(state));
-  return { bloc, remote, states };
+  return { bloc, remote, states, told: follower.told };
 }
 
 const ids = (state: NotificationsState) => ('notifications' in state ? (state.notifications as Array<{ id: string; read: boolean }>).map((n) => `${n.id}${n.read ? '' : '*'}`) : []);
@@ -55,6 +76,31 @@ describe('NotificationsBloc', () => {
     remote.fail['delete a'] = new ServerException('Resource not found', 404);
     await bloc.add(new DeleteNotification('a'));
     expect([bloc.state.constructor, ids(bloc.state)]).toEqual([NotificationsError, ['a']]);
+  });
+
+  it('"Mark all as read" marks every kept notification read once the server took it; a refusal changes none', async () => {
+    const { bloc, remote } = centre([notificationJson('a'), notificationJson('b', { read: true }), notificationJson('c')]);
+    await bloc.add(new LoadNotifications());
+    remote.fail['read all'] = new ServerException('Internal server error', 500);
+    await bloc.add(new MarkAllNotificationsAsRead());
+    expect([bloc.state.constructor, ids(bloc.state)]).toEqual([NotificationsError, ['a*', 'b', 'c*']]);
+    delete remote.fail['read all'];
+    await bloc.add(new MarkAllNotificationsAsRead());
+    expect(remote.calls).toEqual(['list', 'read all', 'read all']);
+    expect([bloc.state.constructor, ids(bloc.state)]).toEqual([NotificationsActionSuccess, ['a', 'b', 'c']]);
+  });
+
+  it("tells the app's notification service what the user read and deleted, only once the server took it", async () => {
+    const { bloc, remote, told } = centre([notificationJson('a'), notificationJson('b')]);
+    await bloc.add(new LoadNotifications());
+    await bloc.add(new MarkNotificationAsRead('a'));
+    await bloc.add(new MarkNotificationAsUnread('a'));
+    remote.fail['read b'] = new ServerException('Internal server error', 500);
+    await bloc.add(new MarkNotificationAsRead('b'));
+    await bloc.add(new MarkAllNotificationsAsRead());
+    await bloc.add(new DeleteNotification('a'));
+    await bloc.add(new DeleteAllNotifications());
+    expect(told).toEqual(['loaded a,b', 'read a', 'unread a', 'all read', 'removed a', 'removed b']);
   });
 
   it('adds to the unread count only when the notification was read', async () => {

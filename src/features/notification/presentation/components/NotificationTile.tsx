@@ -137,7 +137,7 @@ export function NotificationTile({ notification, onOpen, onActions, onDismiss }:
         </span>
         <span className={styles.texts}>
           <span className={styles.titleLine}>
-            <span className={unread ? `${styles.title} ${styles.unread}` : styles.title}>{translate(`notif::${notification.title}`)}</span>
+            <span className={unread ? `${styles.title} ${styles.unread}` : styles.title} data-testid="notification-title">{translate(`notif::${notification.title}`)}</span>
             {unread && <span className={styles.dot} data-testid="unread-dot" />}
           </span>
           <span className={styles.message}>{translateServerMessage(notification.message)}</span>

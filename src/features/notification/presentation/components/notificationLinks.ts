@@ -1,5 +1,6 @@
-// Where a notification's link leads: a P2P trade opens in the app, anything
-// else in the browser (relative links on the exchange's site).
+// Where a notification's link leads: a P2P trade opens in the app, a web
+// address or a path on the exchange's site in the browser. A link with a
+// scheme of its own ("javascript:", "data:", "intent:") opens nowhere.
 
 import { AppConfig } from '#/core/config/AppConfig';
 import { openExternal } from '#/core/platform/externalLinks';
@@ -17,7 +18,12 @@ export function absoluteNotificationLink(link: string): string {
   return `${AppConfig.baseUrl}${link.startsWith('/') ? '' : '/'}${link}`;
 }
 
+// "scheme:" at the start, as a URL parser reads it.
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
 /** Opens the link outside the app; false when it cannot be opened (the caller says so). */
 export function openNotificationLink(link: string): boolean {
-  return openExternal(absoluteNotificationLink(link));
+  const trimmed = link.trim();
+  if (!trimmed.startsWith('http') && SCHEME.test(trimmed)) return false;
+  return openExternal(absoluteNotificationLink(trimmed));
 }

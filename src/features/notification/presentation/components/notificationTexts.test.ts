@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
-import { absoluteNotificationLink, p2pTradeIdOf } from './notificationLinks';
+import { absoluteNotificationLink, openNotificationLink, p2pTradeIdOf } from './notificationLinks';
 import { notificationTimeLabel } from './notificationTimeLabel';
 import { translateServerMessage } from './serverMessages';
 
-afterEach(() => AppConfig.resetForTesting());
+afterEach(() => {
+  AppConfig.resetForTesting();
+  vi.restoreAllMocks();
+});
 
 describe('notificationTimeLabel', () => {
   const now = new Date(2025, 2, 7, 8, 0, 0);
@@ -50,5 +53,27 @@ describe('notification links', () => {
   ])('makes %s absolute on the site', (link, url) => {
     AppConfig.resetForTesting({ baseUrl: 'http://site.test' });
     expect(absoluteNotificationLink(link)).toBe(url);
+  });
+
+  // A link with a scheme of its own is never read as a path on the site:
+  // "javascript:…" once opened a tab at the site's "/javascript:…".
+  it.each([['javascript:alert(document.cookie)'], ['JavaScript:alert(1)'], ['data:text/html,<script>alert(1)</script>'], ['vbscript:msgbox'], ['file:///etc/passwd'], ['intent://scan#Intent;end'], ['httpx:evil']])(
+    'does not open %s',
+    (link) => {
+      AppConfig.resetForTesting({ baseUrl: 'http://site.test' });
+      const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+      expect(openNotificationLink(link)).toBe(false);
+      expect(opened).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['/finance/history', 'http://site.test/finance/history'],
+    ['https://other.test/a?b=c:d', 'https://other.test/a?b=c:d'],
+  ])('opens %s', (link, url) => {
+    AppConfig.resetForTesting({ baseUrl: 'http://site.test' });
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(openNotificationLink(link)).toBe(true);
+    expect(opened).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
   });
 });

@@ -15,6 +15,7 @@ import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { TextTabBar } from '#/core/ui/components/TabBar';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { AnnouncementModel } from '#/features/notification/data/AnnouncementModel';
 import type { NotificationModel } from '#/features/notification/data/NotificationModel';
@@ -45,6 +46,10 @@ const MARK_ALL_ICON = 0xe877;
 const SETTINGS_ICON = 0xe8b8;
 const MENU_ICON = 0xe5d4;
 const EMPTY_ICON = 0xe7f5;
+/** The usual height of a tile (two lines of message) with its divider. */
+const TILE_HEIGHT = 92;
+
+const rowClass = (index: number) => (index === 0 ? `${styles.row} ${styles.first}` : styles.row);
 
 export function NotificationsPage() {
   const navigator = useNavigator();
@@ -165,22 +170,41 @@ function CentreView({ bloc }: { bloc: NotificationsBloc }) {
       ) : (
         <PullToRefresh onRefresh={refresh} className={styles.list}>
           {tab === 'news' ? (
-            announcements.map((announcement) => <AnnouncementTile key={announcement.id} announcement={announcement} onOpen={() => openAnnouncement(announcement)} />)
+            <VirtualRows
+              count={announcements.length}
+              rowKey={(index) => announcements[index]?.id ?? index}
+              estimateHeight={TILE_HEIGHT}
+              renderRow={(index) => (
+                <div className={rowClass(index)}>
+                  <AnnouncementTile announcement={announcements[index]!} onOpen={() => openAnnouncement(announcements[index]!)} />
+                </div>
+              )}
+            />
           ) : listed.length === 0 ? (
             <div className={styles.empty}>
               <AppIcon icon={EMPTY_ICON} size={64} className={styles.emptyIcon} />
               <span>{translate('notif::No notifications yet')}</span>
             </div>
           ) : (
-            listed.map((notification) => (
-              <NotificationTile
-                key={notification.id}
-                notification={notification}
-                onOpen={() => openNotification(notification)}
-                onActions={() => void openActions(notification)}
-                onDismiss={() => dismiss(notification)}
-              />
-            ))
+            // Only the tiles on screen are drawn: a thousand notifications cost what a screenful does.
+            <VirtualRows
+              count={listed.length}
+              rowKey={(index) => listed[index]?.id ?? index}
+              estimateHeight={TILE_HEIGHT}
+              renderRow={(index) => {
+                const notification = listed[index]!;
+                return (
+                  <div className={rowClass(index)}>
+                    <NotificationTile
+                      notification={notification}
+                      onOpen={() => openNotification(notification)}
+                      onActions={() => void openActions(notification)}
+                      onDismiss={() => dismiss(notification)}
+                    />
+                  </div>
+                );
+              }}
+            />
           )}
         </PullToRefresh>
       )}

@@ -55,8 +55,8 @@ function centre(list: unknown[]) {
     const u = notificationUseCases(repository);
     return new NotificationsBloc(repository, u.getNotifications, u.markAsRead, u.markAllAsRead, u.deleteNotification);
   });
-  renderPage(<NotificationsPage />, registry);
-  return { remote };
+  const { messenger } = renderPage(<NotificationsPage />, registry);
+  return { remote, messenger };
 }
 
 const tiles = () => screen.queryAllByTestId('notification-tile');
@@ -105,12 +105,43 @@ describe('NotificationsPage', () => {
     expect(tiles()).toHaveLength(1);
   });
 
+  it('"Mark all as read" takes every unread mark off the screen and then stands disabled', async () => {
+    const { remote } = centre([notificationJson('a', { type: 'alert' }), notificationJson('b', { read: true }), notificationJson('c', { createdAt: '2020-01-01T00:00:00Z' })]);
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    const markAll = screen.getByRole('button', { name: 'Mark all as read' });
+    expect(tiles().map((tile) => tile.dataset.unread)).toEqual(['true', 'false', 'true']);
+    fireEvent.click(markAll);
+    await waitFor(() => expect(tiles().map((tile) => tile.dataset.unread)).toEqual(['false', 'false', 'false']));
+    expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
+    expect(screen.getAllByRole('tab').filter((tab) => within(tab).queryByTestId('tab-mark') !== null)).toHaveLength(0);
+    expect(markAll).toBeDisabled();
+    expect(remote.calls).toEqual(['list', 'read all']);
+  });
+
+  it('says "Could not open link" for a link that is not a web address or a path on the site, and opens nothing', async () => {
+    const { messenger } = centre([notificationJson('n1', { link: 'javascript:alert(1)' })]);
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    tap(within(tiles()[0]!).getByRole('button'));
+    fireEvent.click(within(await screen.findByTestId('notification-detail-sheet')).getByRole('button', { name: 'Open' }));
+    await waitFor(() => expect(messenger.current.value?.message).toBe('Could not open link'));
+    expect(opened).not.toHaveBeenCalled();
+  });
+
   it('offers "Delete all" only with notifications, and mark-all-read only with an unread one', async () => {
     centre([notificationJson('r', { read: true })]);
     await waitFor(() => expect(tiles()).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Mark all as read' })).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
     expect(screen.getByRole('menuitem', { name: 'Delete all' })).toBeEnabled();
+  });
+
+  it('draws only the tiles on screen of a thousand notifications', async () => {
+    const base = Date.UTC(2025, 0, 1);
+    centre(Array.from({ length: 1000 }, (_, i) => notificationJson(`n${i}`, { createdAt: new Date(base - i * 60_000).toISOString() })));
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    expect(tiles().length).toBeLessThan(40);
+    expect(within(tiles()[0]!).getByTestId('notification-title')).toHaveTextContent('Title n0');
   });
 
   it('shows the empty text when a tab has nothing', async () => {

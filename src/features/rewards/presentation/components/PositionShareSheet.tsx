@@ -29,6 +29,7 @@ import {
   type PositionShareInput,
   type ShareNetwork,
 } from './positionShare';
+import { shareOrCopyLink, showCopyFailed } from './shareOrCopy';
 import styles from './PositionShare.module.css';
 
 const GIFT_ICON = 0xe8f6;
@@ -89,7 +90,7 @@ export function PositionShareSheet({ controls, input }: { controls: SheetControl
   const shareCard = async () => {
     const file = await capture().catch(() => undefined);
     const text = `${texts.text}\n${texts.link}`;
-    await services.share.shareFiles(file ? [file] : [], text).catch(() => undefined);
+    await shareOrCopyLink(services.share, messenger, file ? [file] : [], text, texts.link);
   };
 
   const openTarget = (network: ShareNetwork) => {
@@ -116,8 +117,11 @@ export function PositionShareSheet({ controls, input }: { controls: SheetControl
   };
 
   const copy = async () => {
-    await copyToClipboard(texts.link);
-    if (open.current) showFeedback('copy');
+    // "Copied" only once the link is really there.
+    const copied = await copyToClipboard(texts.link);
+    if (!open.current) return;
+    if (copied) showFeedback('copy');
+    else showCopyFailed(messenger);
   };
 
   const roiColor = input.roiPercent >= 0 ? LONG : SHORT;

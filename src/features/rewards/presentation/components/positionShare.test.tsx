@@ -100,4 +100,18 @@ describe('PositionShareSheet', () => {
     await act(async () => fireEvent.click(screen.getByTestId('share-more')));
     expect(view.share.shared).toEqual([{ files: [], text: `BTCUSDT Long 10x 0.00% on Tervalio Futures\nhttps://ex.test/register?ref=u1` }]);
   });
+
+  it('without a share sheet "More" copies the link and says so; a copy that fails never says "Copied"', async () => {
+    const writeText = vi.fn(async () => undefined);
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    const view = renderRewards(<PositionShareSheet controls={controls} input={input} />);
+    view.share.unavailable = true;
+    await act(async () => fireEvent.click(screen.getByTestId('share-more')));
+    expect(writeText).toHaveBeenCalledWith('https://ex.test/register?ref=u1');
+    expect(view.messenger.current.value?.message).toBe('No share sheet here: the link is copied.');
+    writeText.mockRejectedValue(new Error('denied'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Copy link' })));
+    expect(screen.queryByText('Copied')).toBeNull();
+    expect(view.messenger.current.value?.message).toBe('Could not copy the link');
+  });
 });

@@ -161,4 +161,26 @@ describe('ReferralPage', () => {
     const sheet = await screen.findByTestId('referral-qr-sheet');
     expect(within(sheet).getByRole('img', { name: 'Referral link' })).toBeInTheDocument();
   });
+
+  it.each<[string, () => void]>([
+    ['"Invite"', () => fireEvent.click(screen.getByRole('button', { name: 'Invite' }))],
+    ['the header\'s Share', () => fireEvent.click(screen.getByRole('button', { name: 'Share' }))],
+  ])('without a share sheet, %s copies the link and says so', async (_, press) => {
+    const writeText = vi.fn(async () => undefined);
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    const { share, messenger } = renderPage();
+    share.unavailable = true;
+    await screen.findByText(`${BASE_URL}/register?ref=ABC`);
+    await act(async () => press());
+    expect(writeText).toHaveBeenCalledWith(`${BASE_URL}/register?ref=ABC`);
+    expect(messenger.current.value?.message).toBe('No share sheet here: the link is copied.');
+  });
+
+  it('says so when the link cannot be copied', async () => {
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: async () => Promise.reject(new Error('denied')) }, configurable: true });
+    const { messenger } = renderPage();
+    await screen.findByText(`${BASE_URL}/register?ref=ABC`);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Copy' })));
+    expect(messenger.current.value?.message).toBe('Could not copy the link');
+  });
 });

@@ -1,6 +1,7 @@
 // The referral page: the user's link with copy, QR and share, the best
 // commission rate, the spot and futures fee shares, and the user's totals.
 // Failed reads show no error: the totals stay at zero, the rates hidden.
+// Without a share sheet, sharing copies the link and says so.
 
 import { useEffect, useState } from 'react';
 import { useBlocState } from '#/core/bloc';
@@ -23,6 +24,7 @@ import { ReferralConditionsLoadRequested, ReferralStatsLoadRequested } from '#/f
 import { ReferralLoaded, ReferralStatsLoaded } from '#/features/rewards/presentation/bloc/referralStates';
 import { ReferralQrSheet } from '#/features/rewards/presentation/components/ReferralQrSheet';
 import { bestPercentRate, conditionRate, shownConditions } from '#/features/rewards/presentation/components/referralRates';
+import { shareOrCopyLink, showCopyFailed } from '#/features/rewards/presentation/components/shareOrCopy';
 import styles from '#/features/rewards/presentation/components/Referral.module.css';
 
 const SHARE_ICON = 0xe80d;
@@ -64,10 +66,11 @@ function ReferralView({ statsBloc, referralBloc }: { statsBloc: ReferralStatsBlo
   const invitations = statsState instanceof ReferralStatsLoaded ? statsState.dashboard.recentReferrals : [];
   const best = bestPercentRate(conditions);
 
-  const shareInvite = () => void share.shareFiles([], translate('referral::Join me on Tervalio: {link}', { link })).catch(() => undefined);
+  const shareInvite = () => void shareOrCopyLink(share, messenger, [], translate('referral::Join me on Tervalio: {link}', { link }), link);
   const copyLink = async () => {
     messenger.hideCurrent();
     if (await copyToClipboard(link)) messenger.show({ message: translate('referral::Link copied'), background: 'var(--trv-surface-variant)', color: 'var(--trv-text-primary)', durationMs: 1000 });
+    else showCopyFailed(messenger);
   };
   const refresh = () => {
     void statsBloc.add(new ReferralStatsLoadRequested(PERIOD, true));

@@ -50,6 +50,13 @@ describe('RewardsCenterPage', () => {
     expect(screen.getByTestId('rules-card')).toHaveTextContent('100x the bonus within 7 days');
   });
 
+  it('draws only the task cards on screen of a long list', async () => {
+    const tasks = Array.from({ length: 80 }, (_, i) => task('KYC_VERIFIED', 'AVAILABLE', { id: `t${i}` }));
+    renderRewards(<RewardsCenterPage />, withBonusBloc(rewardsAnswer({ tasks })));
+    await waitFor(() => expect(screen.getAllByTestId('reward-task-card').length).toBeGreaterThan(0));
+    expect(screen.getAllByTestId('reward-task-card').length).toBeLessThan(30);
+  });
+
   it('shows "--", the message and a working "Retry" after a failed load, with the default rules', async () => {
     const read = rewardsAnswer({ tasks: [task('KYC_VERIFIED', 'AVAILABLE')] });
     read.failure = new ServerFailure('Internal server error', 500);

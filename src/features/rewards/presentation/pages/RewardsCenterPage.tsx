@@ -12,6 +12,7 @@ import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { openSheet } from '#/core/ui/components/sheetStack';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { Rewards } from '#/features/rewards/data/RewardsResponseModel';
 import { BonusBloc } from '#/features/rewards/presentation/bloc/BonusBloc';
@@ -37,6 +38,9 @@ export function RewardsCenterPage(actions: RewardActions) {
     </div>
   );
 }
+
+/** The usual height of a task card with the space below it. */
+const TASK_CARD_HEIGHT = 150;
 
 function RewardsCenterView({ bloc, actions }: { bloc: BonusBloc; actions: RewardActions }) {
   const state = useBlocState(bloc);
@@ -103,9 +107,17 @@ function RewardsCenterView({ bloc, actions }: { bloc: BonusBloc; actions: Reward
                 </button>
               ))}
             </div>
-            {shown.map((task) => (
-              <RewardTaskCard key={task.id} task={task} actions={actions} />
-            ))}
+            {/* Only the cards on screen are drawn. */}
+            <VirtualRows
+              count={shown.length}
+              rowKey={(index) => shown[index]?.id ?? index}
+              estimateHeight={TASK_CARD_HEIGHT}
+              renderRow={(index) => (
+                <div className={styles.taskRow}>
+                  <RewardTaskCard task={shown[index]!} actions={actions} />
+                </div>
+              )}
+            />
             {shown.length === 0 && (
               <p className={styles.empty}>{completedTab ? translate('rewards::Completed tasks will appear here') : translate('rewards::All tasks are completed')}</p>
             )}

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '#/core/network/failures';
 import { LiveChatUseCase } from '#/features/support/domain/supportUseCases';
 import type { TicketStatus } from '#/features/support/data/ticketEnums';
+import { SupportMessage } from '#/features/support/data/SupportMessage';
 import { deferred, FakeSupportRepository, message, ticket } from '#/features/support/testing/supportFixtures';
+import { LiveChatReplies } from '#/features/support/data/LiveChatReplies';
 import { LiveChatBloc } from './LiveChatBloc';
 import { autoReplyFor } from './liveChatReplies';
 import { LiveChatEndRequested, LiveChatMessageSent, LiveChatSessionRequested, LiveChatStarted } from './liveChatEvents';
@@ -127,5 +129,49 @@ describe('LiveChatBloc', () => {
     await bloc.add(new LiveChatEndRequested());
     expect(bloc.state).toEqual(new LiveChatError('Failed to start live chat'));
     expect(repository.calls.map((c) => c[0])).toEqual(['startLiveChat']);
+  });
+
+  it("keeps the assistant's replies for the session: reopening the chat shows them where they were", async () => {
+    const replies = new LiveChatReplies();
+    const repository = new FakeSupportRepository();
+    const open = async () => {
+      const bloc = new LiveChatBloc(new LiveChatUseCase(repository), replies);
+      await bloc.add(new LiveChatStarted());
+      return bloc;
+    };
+    repository.chat = ticket({ id: 'live-1', type: 'live', status: 'pending', messages: [] });
+    const first = await open();
+    await first.add(new LiveChatMessageSent('How do I place an order?'));
+    await first.close();
+    // The server kept the user's message; the reply was the app's own.
+    const sentAt = (first.state as LiveChatLoaded).messages[0]!.time;
+    repository.chat = ticket({ id: 'live-1', type: 'live', status: 'pending', messages: [new SupportMessage({ id: 'm-9', type: 'client', text: 'How do I place an order?', time: new Date(sentAt).toISOString(), userId: 'user-1' })] });
+    const again = await open();
+    expect(texts(again)).toEqual([
+      ['user-1', 'How do I place an order?'],
+      ['system', TRADING],
+    ]);
+    // Another session, or another user's, shows none of them.
+    repository.chat = ticket({ id: 'live-2', type: 'live', status: 'pending', messages: [] });
+    expect(texts(await open())).toEqual([]);
+    repository.chat = ticket({ id: 'live-1', userId: 'user-2', type: 'live', status: 'pending', messages: [] });
+    expect(texts(await open())).toEqual([]);
+  });
+});
+
+describe('LiveChatReplies', () => {
+  it('forgets every reply when the user signs out or another user signs in', () => {
+    const replies = new LiveChatReplies();
+    const reply = new SupportMessage({ id: 'system_1', type: 'agent', text: 'Hi', time: '2025-03-01T10:00:00.000', userId: 'system' });
+    replies.signedIn('user-1');
+    replies.remember('user-1', 'live-1', reply);
+    expect(replies.of('user-1', 'live-1')).toEqual([reply]);
+    replies.signedIn('user-1');
+    expect(replies.of('user-1', 'live-1')).toEqual([reply]);
+    replies.signedIn(undefined);
+    expect(replies.of('user-1', 'live-1')).toEqual([]);
+    replies.remember('user-1', 'live-1', reply);
+    replies.signedIn('user-2');
+    expect(replies.of('user-1', 'live-1')).toEqual([]);
   });
 });

@@ -1,10 +1,12 @@
 // The live chat: start or resume the user's session (or load one by id),
 // send messages that show at once, add the automatic reply while the session
 // still waits for an agent, and end the session. Nothing is pushed: the
-// conversation changes only through these events.
+// conversation changes only through these events. The automatic replies are
+// kept for the run (per user and session), so a chat opened again shows them.
 
 import { Bloc } from '#/core/bloc/Bloc';
 import { formatLocalIsoDateTime } from '#/core/models/json';
+import { LiveChatReplies, withKeptReplies } from '#/features/support/data/LiveChatReplies';
 import { SupportMessage } from '#/features/support/data/SupportMessage';
 import type { SupportTicket } from '#/features/support/data/SupportTicket';
 import type { LiveChatUseCase } from '#/features/support/domain/supportUseCases';
@@ -12,20 +14,24 @@ import { autoReplyFor } from './liveChatReplies';
 import { LiveChatEndRequested, LiveChatMessageSent, LiveChatSessionRequested, LiveChatStarted, type LiveChatEvent } from './liveChatEvents';
 import { LiveChatEnded, LiveChatError, LiveChatInitial, LiveChatLoaded, LiveChatLoading, type LiveChatState } from './liveChatStates';
 
-function loadedFrom(session: SupportTicket): LiveChatLoaded {
+function loadedFrom(session: SupportTicket, replies: LiveChatReplies): LiveChatLoaded {
   const loadTime = String(Date.now());
   const messages = session.messages.map((message) => (message.id === undefined ? new SupportMessage({ ...message, id: loadTime }) : message));
-  return new LiveChatLoaded(session, messages, session.status === 'open' || session.status === 'replied');
+  const shown = withKeptReplies(messages, replies.of(session.userId, session.id));
+  return new LiveChatLoaded(session, shown, session.status === 'open' || session.status === 'replied');
 }
 
 export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
-  constructor(private readonly useCase: LiveChatUseCase) {
+  constructor(
+    private readonly useCase: LiveChatUseCase,
+    private readonly replies: LiveChatReplies = new LiveChatReplies(),
+  ) {
     super(new LiveChatInitial());
 
     const load = async (request: () => ReturnType<LiveChatUseCase['startChat']>, emit: (state: LiveChatState) => void) => {
       emit(new LiveChatLoading());
       const result = await request();
-      emit(result.isErr() ? new LiveChatError(result.error.message) : loadedFrom(result.value));
+      emit(result.isErr() ? new LiveChatError(result.error.message) : loadedFrom(result.value, this.replies));
     };
     this.on(LiveChatStarted, (_event, emit) => load(() => this.useCase.startChat(), emit));
     this.on(LiveChatSessionRequested, (event, emit) => load(() => this.useCase.getSession(event.ticketId), emit));
@@ -65,6 +71,7 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
         time: formatLocalIsoDateTime(replyTime),
         userId: 'system',
       });
+      this.replies.remember(snapshot.session.userId, snapshot.session.id, system);
       const at = shown.indexOf(local) + 1;
       emit(current.copyWith({ messages: [...shown.slice(0, at), system, ...shown.slice(at)] }));
     });

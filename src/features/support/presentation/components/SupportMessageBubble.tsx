@@ -1,9 +1,11 @@
 // One message of a conversation, shared by the live chat and the ticket
 // detail: agent messages at the start with their avatar, the user's at the
-// end; automatic replies carry an "Assistant" label.
+// end; automatic replies carry an "Assistant" label. Bidirectional
+// controls are dropped, so a message cannot make "gnp.exe" read "exe.png".
 
 import type { CSSProperties } from 'react';
 import { translate } from '#/core/l10n/translate';
+import { visibleText } from '#/core/models/visibleText';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { SupportMessage } from '#/features/support/data/SupportMessage';
 import { formatMessageTime } from './supportDisplay';
@@ -16,25 +18,31 @@ export interface SupportMessageBubbleProps {
   isSystem: boolean;
   /** The message's place in its list: later bubbles enter a little later. */
   index: number;
+  /** False for a bubble drawn again (scrolled back into view): it does not enter again. */
+  enter?: boolean;
   now?: Date;
 }
 
-export function SupportMessageBubble({ message, isAgent, isSystem, index, now }: SupportMessageBubbleProps) {
+/** The stagger stops growing here: in a long conversation the last bubbles would otherwise wait for seconds. */
+const LAST_STAGGERED = 10;
+
+export function SupportMessageBubble({ message, isAgent, isSystem, index, enter = true, now }: SupportMessageBubbleProps) {
   const bubbleClass = isSystem ? styles.systemBubble : isAgent ? styles.agentBubble : styles.userBubble;
-  const entrance = { '--bubble-duration': `${300 + 100 * index}ms`, '--bubble-delay': `${50 * index}ms` } as CSSProperties;
+  const step = Math.min(index, LAST_STAGGERED);
+  const entrance = enter ? ({ '--bubble-duration': `${300 + 100 * step}ms`, '--bubble-delay': `${50 * step}ms` } as CSSProperties) : undefined;
   return (
     <div className={`${styles.row} ${isAgent ? styles.agentRow : styles.userRow}`} data-testid={isAgent ? 'agent-message' : 'user-message'}>
       <span className={`${styles.avatar} ${isAgent ? styles.agentAvatar : styles.userAvatar}`}>
         <AppIcon icon={isAgent ? AGENT_ICON : USER_ICON} size={18} />
       </span>
-      <div className={`${styles.bubble} ${bubbleClass} ${styles.enter}`} style={entrance}>
+      <div className={`${styles.bubble} ${bubbleClass} ${enter ? styles.enter : ''}`} style={entrance}>
         {isSystem && (
           <span className={styles.assistant}>
             <AppIcon icon={ASSISTANT_ICON} size={12} />
             {translate('Assistant')}
           </span>
         )}
-        {message.text}
+        {visibleText(message.text)}
         <span className={styles.time}>{formatMessageTime(message.time, now)}</span>
       </div>
     </div>

@@ -1,6 +1,7 @@
 // One ticket of the list: its kind, status, priority and short id, the
 // subject, the last message and how long ago it changed.
 
+import { visibleText } from '#/core/models/visibleText';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { SupportTicket } from '#/features/support/data/SupportTicket';
 import { TicketBadge } from './TicketBadge';
@@ -8,6 +9,9 @@ import { formatTicketAge, labelColorOn, shortId } from './supportDisplay';
 import { CHAT_ICON, CLOCK_ICON, MESSAGES_ICON, TICKET_ICON } from './supportIcons';
 import shared from './support.module.css';
 import styles from './SupportTicketCard.module.css';
+
+/** The usual height of a card with the space below it, for the list's first layout. */
+export const TICKET_CARD_HEIGHT = 150;
 
 const TYPE_CHIPS = {
   ticket: { icon: TICKET_ICON, label: 'TICKET', color: '#3B82F6' },
@@ -28,8 +32,8 @@ export function SupportTicketCard({ ticket, onTap, now }: { ticket: SupportTicke
         <TicketBadge badge={{ kind: 'priority', value: ticket.importance }} look="filled" />
         <span className={styles.id}>#{shortId(ticket.id, 8)}</span>
       </span>
-      <p className={styles.subject}>{ticket.subject}</p>
-      {last && <p className={styles.last}>{last.text}</p>}
+      <p className={styles.subject}>{visibleText(ticket.subject)}</p>
+      {last && <p className={styles.last}>{visibleText(last.text)}</p>}
       <span className={styles.bottom}>
         <AppIcon icon={CLOCK_ICON} size={14} />
         <span>{formatTicketAge(ticket.updatedAt, now)}</span>

@@ -60,6 +60,21 @@ describe('CreateTicketPage', () => {
     expect(navigator.canPop).toBe(false);
   });
 
+  it('sends one ticket for two presses that land in one batch, before the page redraws', async () => {
+    const repository = new FakeSupportRepository();
+    const answer = deferred<SupportTicket>();
+    repository.created = () => answer.promise;
+    openForm(repository);
+    const button = screen.getByRole('button', { name: 'Create Ticket' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(creations(repository)).toHaveLength(1);
+    await act(async () => answer.resolve(ticket({ subject: 'Withdrawal stuck' })));
+    expect(creations(repository)).toHaveLength(1);
+  });
+
   it('after a refusal shows the error, keeps the form and lets the same form be sent again', async () => {
     const repository = new FakeSupportRepository();
     repository.created = new ServerFailure('Too many tickets', 429);

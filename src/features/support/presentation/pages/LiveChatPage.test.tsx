@@ -32,6 +32,14 @@ describe('LiveChatPage', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send' })));
     expect(screen.queryByTestId('waiting-card')).toBeNull();
     expect(screen.getByTestId('chat-status')).toHaveTextContent('Waiting');
+    // Messages go through now: the header no longer says it is connecting.
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Support Agent');
+    expect(header()).toHaveTextContent('Please wait for an agent...');
+  });
+
+  it('shows chat messages without bidirectional controls', async () => {
+    await openChat('open', { messages: [message('m-1', 'agent', 'Download report\u202Efdp.exe')] });
+    expect(screen.getByTestId('agent-message')).toHaveTextContent('Download reportfdp.exe');
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // conversation, a card while the user waits for an agent, and the input.
 // Opened for a session of the tickets list, or to start or resume one.
 
-import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { useBlocListener, useBlocState } from '#/core/bloc';
 import { AppConfig } from '#/core/config/AppConfig';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
@@ -12,15 +12,18 @@ import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
+import type { SupportMessage } from '#/features/support/data/SupportMessage';
 import { LiveChatBloc } from '#/features/support/presentation/bloc/LiveChatBloc';
 import { LiveChatEndRequested, LiveChatMessageSent, LiveChatSessionRequested, LiveChatStarted } from '#/features/support/presentation/bloc/liveChatEvents';
 import { LiveChatEnded, LiveChatError, LiveChatLoaded, LiveChatLoading, type LiveChatState } from '#/features/support/presentation/bloc/liveChatStates';
-import { SupportMessageBubble } from '#/features/support/presentation/components/SupportMessageBubble';
+import { ConversationRows } from '#/features/support/presentation/components/ConversationRows';
 import { AGENT_ICON, BACK_ICON, CHAT_ENDED_ICON, END_CHAT_ICON, ERROR_ICON, SEND_ICON } from '#/features/support/presentation/components/supportIcons';
 import frame from './supportPages.module.css';
 import styles from './LiveChatPage.module.css';
 
 const ERROR_RED = '#F44336';
+
+const isAutomaticReply = (message: SupportMessage) => message.userId === 'system';
 const WAITING_AMBER = '#F7A600';
 
 export interface LiveChatPageProps {
@@ -36,7 +39,11 @@ export function LiveChatPage({ ticketId }: LiveChatPageProps) {
 
 function headerTexts(state: LiveChatState): { title: string; subtitle: string } {
   if (state instanceof LiveChatLoaded) {
-    if (state.chatStatus === 'WAITING') return { title: translate('Connecting...'), subtitle: translate('Please wait for an agent...') };
+    // Waiting for an agent: "Connecting..." only until the user's first message has gone through.
+    if (state.chatStatus === 'WAITING') {
+      const talking = state.messages.some((message) => message.type === 'client');
+      return { title: talking ? translate('Support Agent') : translate('Connecting...'), subtitle: translate('Please wait for an agent...') };
+    }
     const title = state.session.agentName ?? translate('Support Agent');
     if (state.isConnected) return { title, subtitle: translate('Online • Ready to help') };
     return { title, subtitle: `${AppConfig.appName} Support` };
@@ -142,15 +149,7 @@ function ChatBody({ state, onRetry, onClose, onSend }: { state: LiveChatState; o
 function LoadedChat({ state, onSend }: { state: LiveChatLoaded; onSend: (text: string) => void }) {
   const waiting = state.chatStatus === 'WAITING';
   const showWaitingCard = waiting && !state.messages.some((message) => message.type === 'client');
-  const list = useRef<HTMLDivElement>(null);
   const [sentCount, setSentCount] = useState(0);
-
-  useLayoutEffect(() => {
-    const element = list.current;
-    if (sentCount === 0 || !element) return;
-    if (typeof element.scrollTo === 'function') element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
-    else element.scrollTop = element.scrollHeight;
-  }, [sentCount, state.messages.length]);
 
   return (
     <div className={styles.body}>
@@ -173,11 +172,7 @@ function LoadedChat({ state, onSend }: { state: LiveChatLoaded; onSend: (text: s
         </div>
       )}
       {state.messages.length > 0 ? (
-        <div className={styles.list} ref={list} data-testid="chat-messages">
-          {state.messages.map((message, index) => (
-            <SupportMessageBubble key={`${index}:${message.id ?? ''}`} message={message} isAgent={message.type === 'agent'} isSystem={message.userId === 'system'} index={index} />
-          ))}
-        </div>
+        <ConversationRows messages={state.messages} isSystem={isAutomaticReply} followEnd endRequest={sentCount} className={styles.list} testId="chat-messages" />
       ) : (
         <div className={frame.center}>
           <span className={styles.emptyAvatar}>

@@ -30,6 +30,14 @@ describe('SupportTicketDetailPage', () => {
     expect(screen.getByTestId('agent-message')).toHaveTextContent('Checking');
   });
 
+  it('drops bidirectional controls, so a message cannot disguise a file name or an address', async () => {
+    // U+202E makes "invoice\u202Egnp.exe" read as "invoiceexe.png".
+    await openTicket(ticket({ subject: 'Refund \u202Eeno\u202C', messages: [message('m-1', 'agent', 'Open invoice\u202Egnp.exe'), message('m-2', 'client', 'Send to 0x\u2066ab\u2069\u200Ecd')] }));
+    expect(screen.getByTestId('agent-message')).toHaveTextContent('Open invoicegnp.exe');
+    expect(screen.getByTestId('user-message')).toHaveTextContent('Send to 0xabcd');
+    expect(screen.getByRole('heading').textContent).toBe('Refund eno');
+  });
+
   it('a closed ticket has no reply field, only the closed text', async () => {
     await openTicket(ticket({ status: 'closed' }));
     expect(screen.getByText(CLOSED)).toBeInTheDocument();

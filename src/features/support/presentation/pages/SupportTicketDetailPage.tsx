@@ -2,10 +2,11 @@
 // reply shows at once and is replaced by the server's copy; pushed changes
 // replace what is shown.
 
-import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { useBlocListener, useBlocState } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
+import { visibleText } from '#/core/models/visibleText';
 import { useNavigator } from '#/core/navigation';
 import { LoadingView } from '#/core/ui/components/LoadingView';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -15,7 +16,7 @@ import type { SupportTicket } from '#/features/support/data/SupportTicket';
 import { SupportTicketDetailBloc } from '#/features/support/presentation/bloc/SupportTicketDetailBloc';
 import { TicketLoadRequested, TicketReplySubmitted } from '#/features/support/presentation/bloc/ticketDetailEvents';
 import { TicketDetailError, TicketDetailLoaded } from '#/features/support/presentation/bloc/ticketDetailStates';
-import { SupportMessageBubble } from '#/features/support/presentation/components/SupportMessageBubble';
+import { ConversationRows } from '#/features/support/presentation/components/ConversationRows';
 import { TicketBadge } from '#/features/support/presentation/components/TicketBadge';
 import { shortId } from '#/features/support/presentation/components/supportDisplay';
 import { BACK_ICON, SEND_ICON } from '#/features/support/presentation/components/supportIcons';
@@ -23,6 +24,7 @@ import frame from './supportPages.module.css';
 import styles from './SupportTicketDetailPage.module.css';
 
 const ERROR_RED = '#F44336';
+const never = () => false;
 
 export function SupportTicketDetailPage({ ticketId }: { ticketId: string }) {
   const bloc = useOwnedBloc(SupportTicketDetailBloc, (owned) => void owned.add(new TicketLoadRequested(ticketId)));
@@ -77,7 +79,7 @@ function TicketHeader({ ticket, onBack }: { ticket?: SupportTicket; onBack: () =
       </button>
       {ticket && (
         <div className={styles.headerText}>
-          <h1 className={styles.subject}>{ticket.subject}</h1>
+          <h1 className={styles.subject}>{visibleText(ticket.subject)}</h1>
           <div className={styles.meta}>
             <TicketBadge badge={{ kind: 'status', value: ticket.status }} look="tinted" />
             <TicketBadge badge={{ kind: 'priority', value: ticket.importance }} look="tinted" />
@@ -91,13 +93,7 @@ function TicketHeader({ ticket, onBack }: { ticket?: SupportTicket; onBack: () =
 
 function LoadedTicket({ ticket, isSending, onBack, onReply }: { ticket: SupportTicket; isSending: boolean; onBack: () => void; onReply: (text: string) => void }) {
   const [text, setText] = useState('');
-  const list = useRef<HTMLDivElement>(null);
   const [scrollToEnd, setScrollToEnd] = useState(0);
-
-  useLayoutEffect(() => {
-    if (scrollToEnd === 0 || !list.current) return;
-    list.current.scrollTop = list.current.scrollHeight;
-  }, [scrollToEnd]);
 
   const send = () => {
     const trimmed = text.trim();
@@ -118,11 +114,8 @@ function LoadedTicket({ ticket, isSending, onBack, onReply }: { ticket: SupportT
   return (
     <>
       <TicketHeader ticket={ticket} onBack={onBack} />
-      <div className={styles.messages} ref={list} data-testid="ticket-messages">
-        {ticket.messages.map((message, index) => (
-          <SupportMessageBubble key={`${index}:${message.id ?? ""}`} message={message} isAgent={message.type === 'agent'} isSystem={false} index={index} />
-        ))}
-      </div>
+      {/* Oldest first, from the top; after a reply the end comes into view. */}
+      <ConversationRows messages={ticket.messages} isSystem={never} followEnd={false} endRequest={scrollToEnd} className={styles.messages} testId="ticket-messages" />
       {ticket.status === 'closed' ? (
         <p className={styles.closed}>{translate('Ticket is closed. You cannot reply to this ticket.')}</p>
       ) : (

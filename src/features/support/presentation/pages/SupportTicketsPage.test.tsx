@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { ServerFailure } from '#/core/network/failures';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
-import { FakeSupportRepository, ticket, tickets } from '#/features/support/testing/supportFixtures';
+import { FakeSupportRepository, message, ticket, tickets } from '#/features/support/testing/supportFixtures';
 import { renderSupportPage } from '#/features/support/testing/renderSupportPage';
+import { TICKET_CARD_HEIGHT } from '#/features/support/presentation/components/SupportTicketCard';
 import { SEARCH_DELAY_MS, SupportTicketsPage } from './SupportTicketsPage';
 
 beforeEach(() => {
@@ -61,7 +62,31 @@ describe('SupportTicketsPage', () => {
     fireEvent.scroll(area);
     await settle();
     expect(repository.calls.filter((c) => c[0] === 'getTickets').map((c) => c[1])).toEqual([1, 2]);
-    expect(screen.getAllByTestId('ticket-card')).toHaveLength(25);
+    // The list holds 25 cards' room but draws only those on screen.
+    expect(screen.getByTestId('ticket-list').firstElementChild).toHaveStyle({ height: `${25 * TICKET_CARD_HEIGHT}px` });
+    expect(screen.getAllByTestId('ticket-card').length).toBeLessThan(25);
+  });
+
+  it('loads the list again when a ticket or a chat opened from it is closed, keeping the search', async () => {
+    const repository = new FakeSupportRepository();
+    repository.tickets = [ticket({ id: 'tkt-00000001' }), ticket({ id: 'live-0000001', type: 'live' })];
+    repository.ticket = ticket();
+    repository.chat = ticket({ id: 'live-0000001', type: 'live' });
+    const { navigator } = await openPage(repository);
+    type('fee');
+    await act(async () => void vi.advanceTimersByTime(SEARCH_DELAY_MS));
+    await settle();
+    repository.tickets = [ticket({ id: 'tkt-00000001' })];
+    fireEvent.click(screen.getAllByTestId('ticket-card')[0]!);
+    await settle();
+    act(() => void navigator.pop());
+    await settle();
+    expect(searches(repository)).toEqual([undefined, 'fee', 'fee']);
+    fireEvent.click(screen.getByTestId('live_chat_fab'));
+    await settle();
+    act(() => void navigator.pop());
+    await settle();
+    expect(searches(repository)).toEqual([undefined, 'fee', 'fee', 'fee']);
   });
 
   it('applies the filter sheet choice without a search, and the retry after a failed first load has no criteria', async () => {
@@ -98,5 +123,15 @@ describe('SupportTicketsPage', () => {
     expect(card).toHaveTextContent('REPLIED');
     expect(card).toHaveTextContent('HIGH');
     expect(card).toHaveTextContent('#x1');
+  });
+
+  it('shows subjects and last messages without bidirectional controls', async () => {
+    const repository = new FakeSupportRepository();
+    repository.tickets = [ticket({ subject: 'Photo \u202Egnp.exe', messages: [message('m-1', 'agent', 'See \u2067file\u2069\u200F.txt')] })];
+    await openPage(repository);
+    const card = screen.getByTestId('ticket-card');
+    expect(card).toHaveTextContent('Photo gnp.exe');
+    expect(card).toHaveTextContent('See file.txt');
+    expect(card.textContent).not.toMatch(/[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/);
   });
 });

@@ -1,6 +1,7 @@
 // "Support Tickets": the user's tickets and live chats, more pages as the
-// list scrolls, a search field, the filter sheet, pull to refresh and the
-// way to a new ticket or a live chat.
+// list scrolls (only the cards on screen are drawn), a search field, the
+// filter sheet, pull to refresh and the way to a new ticket or a live chat.
+// Back from a ticket or a chat, the list is loaded again.
 
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { useBlocListener, useBlocState } from '#/core/bloc';
@@ -14,13 +15,14 @@ import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { SearchField } from '#/core/ui/components/SearchField';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
+import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { SupportTicket } from '#/features/support/data/SupportTicket';
 import { SupportTicketsBloc } from '#/features/support/presentation/bloc/SupportTicketsBloc';
 import { TicketsFilterChanged, TicketsLoadRequested, TicketsRefreshRequested } from '#/features/support/presentation/bloc/supportTicketsEvents';
 import { TicketCreated, TicketsError, TicketsLoaded, TicketsLoading } from '#/features/support/presentation/bloc/supportTicketsStates';
 import { LiveChatButton } from '#/features/support/presentation/components/SupportMessageBubble';
-import { SupportTicketCard } from '#/features/support/presentation/components/SupportTicketCard';
+import { SupportTicketCard, TICKET_CARD_HEIGHT } from '#/features/support/presentation/components/SupportTicketCard';
 import { showTicketFilterSheet } from '#/features/support/presentation/components/TicketFilterSheet';
 import { ADD_ICON, CLEAR_ICON, FILTER_ICON, TICKET_ICON } from '#/features/support/presentation/components/supportIcons';
 import { CreateTicketPage, LiveChatPage, SupportTicketDetailPage } from './lazyPages';
@@ -90,8 +92,16 @@ function TicketsView({ bloc, onBack }: { bloc: SupportTicketsBloc; onBack: () =>
     if (created === true && shown.current) void bloc.add(new TicketsRefreshRequested());
   };
 
-  const openTicket = (ticket: SupportTicket) =>
-    void navigator.push(ticket.type === 'live' ? <LiveChatPage ticketId={ticket.id} /> : <SupportTicketDetailPage ticketId={ticket.id} />);
+  // Back from a ticket or a chat, the list is loaded again: its status and messages may have changed there.
+  const openTicket = async (ticket: SupportTicket) => {
+    await navigator.push(ticket.type === 'live' ? <LiveChatPage ticketId={ticket.id} /> : <SupportTicketDetailPage ticketId={ticket.id} />);
+    if (shown.current) void bloc.add(new TicketsRefreshRequested());
+  };
+
+  const openLiveChat = async () => {
+    await navigator.push(<LiveChatPage />);
+    if (shown.current) void bloc.add(new TicketsRefreshRequested());
+  };
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const area = event.target as HTMLElement;
@@ -126,9 +136,16 @@ function TicketsView({ bloc, onBack }: { bloc: SupportTicketsBloc; onBack: () =>
       <div className={frame.body} onScrollCapture={onScroll}>
         <PullToRefresh onRefresh={() => bloc.add(new TicketsRefreshRequested())} className={frame.scroll}>
           <div className={styles.list} data-testid="ticket-list">
-            {tickets.map((ticket) => (
-              <SupportTicketCard key={ticket.id} ticket={ticket} onTap={() => openTicket(ticket)} />
-            ))}
+            <VirtualRows
+              count={tickets.length}
+              rowKey={(index) => tickets[index]?.id ?? index}
+              estimateHeight={TICKET_CARD_HEIGHT}
+              renderRow={(index) => (
+                <div className={styles.row}>
+                  <SupportTicketCard ticket={tickets[index]!} onTap={() => void openTicket(tickets[index]!)} />
+                </div>
+              )}
+            />
             {state instanceof TicketsLoaded && state.isRefreshing && (
               <div className={styles.more}>
                 <Spinner size={18} strokeWidth={2} color="currentColor" />
@@ -157,7 +174,7 @@ function TicketsView({ bloc, onBack }: { bloc: SupportTicketsBloc; onBack: () =>
         </button>
       </div>
       {body}
-      <LiveChatButton onPress={() => void navigator.push(<LiveChatPage />)} />
+      <LiveChatButton onPress={() => void openLiveChat()} />
     </div>
   );
 }
