@@ -80,7 +80,15 @@ test('lang and dir follow the language; Arabic lays home, wallet and P2P out fro
   expect(deposit.left).toBeGreaterThanOrEqual(withdraw.right);
   expect((await margins(page.getByTestId('total-figure'))).end).toBeLessThan(40);
 
+  // Trade: the second pane of the orders panel slides in from the left, fully on screen.
+  await page.getByRole('navigation').getByRole('button', { name: ar('Trade') }).click();
+  await page.getByRole('tab', { name: new RegExp(ar('spot::Assets ({n})').split(' (')[0]!) }).click();
+  const asset = page.getByTestId('spot-asset').first();
+  await expect(asset).toBeVisible();
+  await expect.poll(async () => (await margins(asset)).start >= 0 && (await margins(asset)).end >= 0).toBe(true);
+
   // A pushed page: its back button at the right edge, the arrow turned to point right.
+  await page.getByRole('navigation').getByRole('button', { name: ar('Wallet') }).click();
   await actions.getByRole('button', { name: ar('Earn') }).click();
   const back = page.getByRole('button', { name: ar('Back') }).last();
   await expect(back).toBeVisible();
