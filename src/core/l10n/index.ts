@@ -1,4 +1,5 @@
 export * from './language';
+export { languageTag, textDirection, type TextDirection } from './documentLanguage';
 export { translate, translationKey, shortKey, type TranslationParams } from './translate';
 export {
   TABLE_LANGUAGES,

@@ -5,6 +5,7 @@
 
 import { ValueNotifier } from '#/core/bloc/observable';
 import { errorText, log } from '#/core/log';
+import { applyDocumentLanguage } from './documentLanguage';
 import { currentLanguage, languageNotifier, type LanguageCode } from './language';
 
 export { TABLE_LANGUAGES } from './translationKeys';
@@ -39,6 +40,8 @@ function toTable(json: Record<string, unknown>): TranslationTable {
 
 function activate(code: LanguageCode, table: TranslationTable | undefined): void {
   active = { code, table };
+  // The page speaks the language its texts are in: English where a table is missing.
+  applyDocumentLanguage(table || code === 'en' ? code : 'en');
   translationLanguageNotifier().value = code;
 }
 
@@ -106,6 +109,7 @@ export function setTableImporterForTesting(next: TableImporter | undefined): voi
 /** Test seam: back to English with no table and the bundled importer. */
 export function resetTranslationsForTesting(): void {
   active = { code: 'en', table: undefined };
+  applyDocumentLanguage('en');
   notifier = undefined;
   pending.clear();
   importer = importBundledTable;

@@ -63,7 +63,7 @@ export function EarnPositionRow({ position, pool, onOpen }: EarnPositionRowProps
         <span className={styles.positionTerm}>{pool ? `${earnTermLabel(pool)} · ${formatAprPercent(pool.apr)}` : ''}</span>
       </span>
       <span className={styles.positionEarned}>
-        <span className={styles.earnedValue}>{`+${formatPrice(position.earned)} ${coin}`}</span>
+        <span className={styles.earnedValue} data-figure>{`+${formatPrice(position.earned)} ${coin}`}</span>
         <span className={styles.earnedCaption}>{translate('earn::Earned')}</span>
       </span>
     </button>

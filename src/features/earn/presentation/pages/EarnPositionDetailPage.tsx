@@ -125,7 +125,7 @@ export function EarnPositionDetailPage({ position, pool }: EarnPositionDetailPag
         <p className={styles.amount}>{formatPrice(position.amount)}</p>
         <p className={styles.earned}>
           <span>{translate('earn::Total earned')}</span>
-          <span className={earnedUp ? styles.up : undefined}>{`${earnedUp ? '+' : ''}${formatPrice(position.earned)} ${coin}`}</span>
+          <span className={earnedUp ? styles.up : undefined} data-figure>{`${earnedUp ? '+' : ''}${formatPrice(position.earned)} ${coin}`}</span>
         </p>
         <hr className={styles.divider} />
         <dl className={styles.rows}>

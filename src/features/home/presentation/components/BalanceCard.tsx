@@ -70,7 +70,7 @@ export function BalanceCard({ total, pnl, pnlPercent, loading, onDeposit, onTap,
           }}
         >
           <span className={styles.pnlLabel}>{translate("Today's PnL")}</span>
-          <span className={styles.pnlValue} data-tone={tone} data-testid="balance-pnl">
+          <span className={styles.pnlValue} data-tone={tone} data-testid="balance-pnl" data-figure>
             {pnlValue}
           </span>
           <AppIcon icon={CHEVRON_ICON} size={16} className={styles.chevron} />

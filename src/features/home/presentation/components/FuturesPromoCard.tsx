@@ -39,10 +39,10 @@ export function FuturesPromoCard({ market, onOpenFutures, onOpenRewards }: Futur
         <span className={styles.flex} />
         {market ? (
           <>
-            <span className={styles.change} data-tone={market.changePercent >= 0 ? 'up' : 'down'}>
+            <span className={styles.change} data-tone={market.changePercent >= 0 ? 'up' : 'down'} data-figure>
               {formatPercentChange(market.changePercent)}
             </span>
-            <span className={styles.hint}>{`${formatPrice(market.price)} USDT`}</span>
+            <span className={styles.hint} data-figure>{`${formatPrice(market.price)} USDT`}</span>
           </>
         ) : (
           <span className={styles.pitch}>{translate('Up to 125x leverage')}</span>

@@ -64,7 +64,7 @@ export interface LiveChangeProps {
 export function LiveChangeText({ symbol, change, className }: LiveChangeProps) {
   const flash = useFlash(symbol, change, reportChange);
   return (
-    <span className={`${styles.cell} ${className ?? ''}`} style={{ color: changeColor(flash, change) }} data-testid="live-change">
+    <span className={`${styles.cell} ${className ?? ''}`} style={{ color: changeColor(flash, change) }} data-testid="live-change" data-figure>
       {liveChangeText(change)}
     </span>
   );

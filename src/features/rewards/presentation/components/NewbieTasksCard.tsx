@@ -72,7 +72,7 @@ export function NewbieTasksCard(props: NewbieTasksCardProps) {
           <button key={`${step.key}:${index}`} type="button" className={styles.row} disabled={!active} onClick={active ? action : undefined} data-testid="newbie-step">
             <AppIcon icon={step.done ? CHECK_ICON : OPEN_CIRCLE_ICON} size={20} color={step.done ? 'var(--trv-up)' : 'var(--trv-text-hint)'} />
             <span className={step.done ? styles.doneTitle : styles.stepTitle}>{title}</span>
-            {!step.done && step.reward !== undefined && <span className={styles.chip}>+{formatFixedTrimmed(step.reward)} USDT</span>}
+            {!step.done && step.reward !== undefined && <span className={styles.chip} data-figure>+{formatFixedTrimmed(step.reward)} USDT</span>}
             {!step.done && (step.pending ? <span className={styles.review}>{translate('newbie::Under review')}</span> : <AppIcon icon={ARROW_ICON} size={18} color="var(--trv-text-hint)" />)}
           </button>
         );

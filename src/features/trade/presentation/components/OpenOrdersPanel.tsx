@@ -153,7 +153,8 @@ function PanelBody({ bloc, symbol }: { bloc: SpotOrdersBloc; symbol: string }) {
         </button>
       )}
       <div className={styles.viewport}>
-        <div className={styles.track} style={{ transform: `translateX(${tab === ORDERS_TAB ? 0 : -50}%)` }}>
+        {/* The second pane lies at the end side: to the left in right-to-left languages. */}
+        <div className={styles.track} style={{ transform: `translateX(calc(${tab === ORDERS_TAB ? 0 : -50}% * var(--trv-inline-sign, 1)))` }}>
           <div className={styles.pane} aria-hidden={tab !== ORDERS_TAB} inert={tab !== ORDERS_TAB}>
             <OpenOrdersList bloc={bloc} onCancel={cancel} />
           </div>

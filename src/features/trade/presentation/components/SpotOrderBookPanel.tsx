@@ -250,7 +250,7 @@ function useOptionalSpotTrading(): SpotTradingBloc | undefined {
 function DollarLine({ text }: { text: string }) {
   const spotTrading = useOptionalSpotTrading();
   return (
-    <span className={styles.dollar} data-testid="dollar-line">
+    <span className={styles.dollar} data-testid="dollar-line" data-figure>
       {text}
       {spotTrading && <HeaderChange bloc={spotTrading} />}
     </span>

@@ -173,7 +173,7 @@ export function AssetsOverview(props: AssetsOverviewProps) {
       <button type="button" className={styles.accountPnlRow} onClick={openAssetAnalysis} data-testid="account-pnl-row">
         <span className={styles.dashedLabel}>{translate("Today's PnL")}</span>
         <span className={styles.accountPnlValueLine}>
-          <span className={`${styles.accountPnlValue} ${TONE_CLASS[pnl.tone]}`}>{pnl.text}</span>
+          <span className={`${styles.accountPnlValue} ${TONE_CLASS[pnl.tone]}`} data-figure>{pnl.text}</span>
           <AppIcon icon={CHEVRON_ICON} size={18} className={styles.hint} />
         </span>
       </button>
@@ -219,7 +219,7 @@ export function AssetsOverview(props: AssetsOverviewProps) {
                 </span>
                 <AppIcon icon={DROP_DOWN_ICON} size={20} />
               </button>
-              <span className={styles.approximate} data-testid="total-approximate">
+              <span className={styles.approximate} data-testid="total-approximate" data-figure>
                 {header.approximate}
               </span>
               {account === 'SPOT' && accountPnlRow('SPOT')}
@@ -319,7 +319,7 @@ function OverallPnlRow({ todayPnl, todayPnlPercent, masked }: AssetsOverviewProp
   return (
     <button type="button" className={styles.overallPnlRow} onClick={openAssetAnalysis} data-testid="overall-pnl-row">
       <span className={styles.overallPnlLabel}>{translate("Today's PnL")}</span>
-      <span className={`${styles.overallPnlValue} ${tone}`}>{pnl.text}</span>
+      <span className={`${styles.overallPnlValue} ${tone}`} data-figure>{pnl.text}</span>
       <AppIcon icon={CHEVRON_ICON} size={16} className={styles.hint} />
     </button>
   );

@@ -32,7 +32,7 @@ export function LedgerEntryRow({ entry, showCurrency }: { entry: LedgerEntry; sh
         <span className={styles.date}>{entry.createdAt === undefined ? '\u00a0' : formatLedgerDate(entry.createdAt)}</span>
       </div>
       <div className={styles.right}>
-        <span className={entry.sign === 1 ? `${styles.amount} ${styles.incoming}` : styles.amount}>{ledgerAmountText(entry, showCurrency)}</span>
+        <span className={entry.sign === 1 ? `${styles.amount} ${styles.incoming}` : styles.amount} data-figure>{ledgerAmountText(entry, showCurrency)}</span>
         {status !== '' && <span className={styles.status}>{status}</span>}
       </div>
     </div>
