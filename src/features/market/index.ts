@@ -2,6 +2,7 @@
 
 export {
   FLASH_RESET_MS,
+  flashPaint,
   LivePriceStore,
   NEUTRAL_FLASH,
   PLAIN_FLASH_COLORS,
