@@ -254,6 +254,10 @@ export const AppColors = {
   /** The APR badge of the earn offer: bright mint with dark green text. */
   aprBadge: '#3EE0A8',
   aprBadgeText: '#0A2A1F',
+  /** The configuration-error app, dark in every theme: its page, its details box, its error icon. */
+  configErrorPage: '#212121',
+  configErrorBox: '#424242',
+  configErrorIcon: '#F44336',
   /** The security score card: a near-black card in both themes. */
   scoreCard: '#0B0D0F',
 } as const;
