@@ -70,6 +70,8 @@ export interface AppPalette {
   readonly cardLowerTo: string;
   readonly cardUpperFrom: string;
   readonly cardUpperTo: string;
+  /** The resting outline of the transfer wizard's cards and fields. */
+  readonly wizardOutline: string;
 }
 
 export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalette } = {
@@ -115,6 +117,7 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     cardLowerTo: '#2C3034',
     cardUpperFrom: '#6E757B',
     cardUpperTo: '#363A3E',
+    wizardOutline: '#3A455380',
   },
   light: {
     brightness: 'light',
@@ -162,6 +165,7 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     cardLowerTo: '#AEB5BA',
     cardUpperFrom: '#F8FAFB',
     cardUpperTo: '#C3C9CD',
+    wizardOutline: '#E5E7EB',
   },
 };
 
