@@ -190,9 +190,9 @@ export const AppColors = {
   black: '#000000',
   /** Opaque white as a price flash: no flash is shown. */
   neutralFlash: '#FFFFFFFF',
-  /** The dark theme's up and down, for state that carries a colour text rather than a theme. */
-  darkUp: '#01B47E',
-  darkDown: '#EB4D5D',
+  /** The dark theme's up and down kept in every theme: a state that carries a colour text, a fill whose text is fixed black. */
+  fixedUp: '#01B47E',
+  fixedDown: '#EB4D5D',
   /** The bright green and red of a flash pushed without a screen; painted as the theme's flashUp/flashDown. */
   plainFlashUp: '#0ECE7A',
   plainFlashDown: '#FF5A5F',

@@ -5,7 +5,7 @@ import { AppColors } from '#/core/ui/theme/palette';
 import { OrderBookSnapshot } from '#/features/market';
 
 /** White: no move (or nothing to compare); green: a rise; red: a fall. */
-export const OrderBookPriceColor = { neutral: AppColors.white, up: AppColors.darkUp, down: AppColors.darkDown } as const;
+export const OrderBookPriceColor = { neutral: AppColors.white, up: AppColors.fixedUp, down: AppColors.fixedDown } as const;
 export type OrderBookPriceColor = (typeof OrderBookPriceColor)[keyof typeof OrderBookPriceColor];
 
 export function priceColorOf(last: number | undefined, previous: number | undefined): OrderBookPriceColor {
