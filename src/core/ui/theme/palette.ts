@@ -106,7 +106,9 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     orange: '#F97316',
     referral: '#C8963E',
     statusGreen: '#4CAF50',
-    statusRed: '#F44336',
+    // The material red #F44336 lightened a little: on its own 10 % tint over
+    // the cards it read 4.1–4.5:1.
+    statusRed: '#F55A4E',
     statusOrange: '#FF9800',
     statusBlue: '#2196F3',
     statusGrey: '#9E9E9E',
@@ -144,19 +146,20 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     flashUp: '#017753',
     flashDown: '#D0172A',
     // The dark theme's ambers, oranges, blue and greens darkened (same hue)
-    // until they keep 4.5:1 as text on the light surfaces and the raised grey.
-    warning: '#916100',
-    demo: '#945F06',
-    gold: '#896500',
-    caution: '#866500',
-    confirming: '#945F07',
-    highlight: '#A95408',
-    orange: '#B44C05',
-    referral: '#886527',
-    statusGreen: '#2D7931',
-    statusRed: '#C62828',
+    // until they keep 4.5:1 as text on the light surfaces, the raised grey and
+    // their own 10 % tint (badges, notices).
+    warning: '#8B5D00',
+    demo: '#8E5B06',
+    gold: '#826000',
+    caution: '#826200',
+    confirming: '#8E5B07',
+    highlight: '#A15008',
+    orange: '#A94705',
+    referral: '#816025',
+    statusGreen: '#2B742F',
+    statusRed: '#C02727',
     statusOrange: '#A84300',
-    statusBlue: '#0A6EBD',
+    statusBlue: '#0967B2',
     statusGrey: '#616161',
     switchTrack: '#6B6B6B',
     skeletonBase: '#E6E6E6',

@@ -90,8 +90,9 @@ describe('contrast of the themes', () => {
     ['main', theme.scheme.main, [...pages(theme), theme.scheme.mainContainer]],
     ['flash up', theme.palette.flashUp, pages(theme)],
     ['flash down', theme.palette.flashDown, pages(theme)],
+    // Status texts stand on the pages and on their own 10 % tint (badges, notices).
     ...(['warning', 'demo', 'gold', 'caution', 'confirming', 'highlight', 'orange', 'referral', 'statusGreen', 'statusRed', 'statusOrange', 'statusBlue', 'statusGrey'] as const).map(
-      (role): [string, string, string[]] => [role, theme.palette[role], pages(theme)],
+      (role): [string, string, string[]] => [role, theme.palette[role], [...pages(theme), ...pages(theme).map((page) => blendOver(theme.palette[role], 0.1, page))]],
     ),
   ];
 
