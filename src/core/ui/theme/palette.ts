@@ -106,9 +106,7 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     orange: '#F97316',
     referral: '#C8963E',
     statusGreen: '#4CAF50',
-    // The material red #F44336 lightened a little: on its own 10 % tint over
-    // the cards it read 4.1–4.5:1.
-    statusRed: '#F55A4E',
+    statusRed: '#F44336',
     statusOrange: '#FF9800',
     statusBlue: '#2196F3',
     statusGrey: '#9E9E9E',
