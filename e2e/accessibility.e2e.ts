@@ -4,6 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, signIn, test, type Locator, type Page } from './fixtures';
 import { resetSim } from './sim';
+import { SECOND_USER_ID } from '../exchange-sim/seed/users';
 
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -14,6 +15,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
+
+/** A market row whose price flashes (the simulator's tickers move every second), so its flash colour is scanned too. */
+const flashingRow = (page: Page, list: string) => page.getByTestId(list).locator('[style*="--trv-price-flash"]').first();
 
 async function whenHook(page: Page, hook: string): Promise<void> {
   await page.waitForFunction((name) => (window as unknown as Record<string, unknown>)[name] !== undefined, hook);
@@ -26,12 +30,19 @@ interface Screen {
 }
 
 const SCREENS: readonly Screen[] = [
-  { name: 'Home', open: async (page) => page.getByTestId('home-page').getByTestId('balance-total') },
+  {
+    name: 'Home',
+    open: async (page) => {
+      await expect(page.getByTestId('home-page').getByTestId('balance-total')).toBeVisible();
+      return flashingRow(page, 'home-page');
+    },
+  },
   {
     name: 'Market',
     open: async (page) => {
       await tab(page, 'Market');
-      return page.getByTestId('markets-page').locator('[data-pair="BTC/USDT"]');
+      await expect(page.getByTestId('markets-page').locator('[data-pair="BTC/USDT"]')).toBeVisible();
+      return flashingRow(page, 'markets-page');
     },
   },
   {
@@ -105,6 +116,43 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'Transfer Funds wizard',
+    open: async (page) => {
+      await whenHook(page, '__trvTransfer');
+      await page.evaluate(() => window.__trvTransfer!.pushTransferPage({ source: 'SPOT', destination: 'FUTURES', currency: 'USDT' }));
+      await page.getByTestId('transfer-page').getByRole('button', { name: 'Send to another user' }).click();
+      const wizard = page.getByTestId('transfer-funds-page');
+      await wizard.getByRole('button', { name: /Send to Another User/ }).click();
+      await wizard.getByRole('button', { name: /^Spot/ }).click();
+      await wizard.getByRole('button', { name: /^USDT/ }).click();
+      await wizard.getByRole('textbox', { name: 'Recipient User ID' }).fill(SECOND_USER_ID);
+      await expect(wizard.getByText('Recipient found and verified')).toBeVisible();
+      // Enabled, so axe checks its label on the green fill.
+      const next = wizard.getByRole('button', { name: 'Continue to Amount' });
+      await expect(next).toBeEnabled();
+      return next;
+    },
+  },
+  {
+    name: 'guided withdrawal',
+    open: async (page) => {
+      await whenHook(page, '__trvWithdraw');
+      await page.evaluate(() => window.__trvWithdraw!.openWithdrawMethodSheetWithWizard());
+      await page.getByTestId('withdraw-option-fiat').click();
+      const wizard = page.getByTestId('withdraw-funds-page');
+      await wizard.getByTestId('withdraw-wallet-FIAT').click();
+      await wizard.getByTestId('withdraw-currency-USD').click();
+      await wizard.getByTestId('withdraw-method-bank-transfer').click();
+      await wizard.getByLabel('Account holder').fill('Demo User');
+      await wizard.getByLabel('IBAN').fill('DE89 3704 0044 0532 0130 00');
+      await wizard.getByRole('button', { name: 'Continue to Amount' }).click();
+      await wizard.getByTestId('withdraw-amount-step').getByLabel('Enter Amount').fill('100');
+      const confirm = wizard.getByRole('button', { name: 'Confirm Withdrawal' });
+      await expect(confirm).toBeEnabled();
+      return confirm;
+    },
+  },
+  {
     name: 'profile hub',
     open: async (page) => {
       await page.getByTestId('home-page').getByTestId('home-avatar').click();
@@ -117,6 +165,14 @@ const SCREENS: readonly Screen[] = [
       await whenHook(page, '__trvSecurity');
       await page.evaluate(() => window.__trvSecurity!.pushSecurityPage());
       return page.getByTestId('security-score');
+    },
+  },
+  {
+    name: 'two-factor set-up',
+    open: async (page) => {
+      await whenHook(page, '__trvSecurity');
+      await page.evaluate(() => window.__trvSecurity!.pushTwoFactorSetupPage());
+      return page.getByTestId('two-factor-step-1');
     },
   },
 ];

@@ -1,5 +1,7 @@
 // Shown alone when the packed configuration cannot be loaded; the user must close the app.
 
+// The fixed colours come as custom properties of the theme module.
+import '#/core/ui/theme/applyTheme';
 import styles from './ConfigErrorApp.module.css';
 
 export function ConfigErrorApp({ message }: { message: string }) {

@@ -3,7 +3,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import type { AppTheme } from '#/core/ui/theme/palette';
+import { AppColors, type AppTheme } from '#/core/ui/theme/palette';
 
 export interface SystemUi {
   /** Status bar in `color` with icons that contrast with the theme. */
@@ -24,4 +24,4 @@ export const capacitorSystemUi: SystemUi = {
   },
 };
 
-export const TRANSPARENT = '#00000000';
+export const TRANSPARENT = AppColors.transparent;

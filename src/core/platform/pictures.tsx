@@ -10,6 +10,7 @@ import { createContext, useContext } from 'react';
 import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { errorText, log } from '#/core/log';
+import { AppColors } from '#/core/ui/theme/palette';
 
 export type PictureSource = 'camera' | 'gallery';
 
@@ -74,7 +75,7 @@ async function compress(webPath: string, request: PictureRequest): Promise<Blob 
   const context = canvas.getContext('2d');
   if (!context) return undefined;
   // JPEG has no transparency: transparent parts become white, not black.
-  context.fillStyle = '#ffffff';
+  context.fillStyle = AppColors.white;
   context.fillRect(0, 0, size.width, size.height);
   context.drawImage(image, 0, 0, size.width, size.height);
   return new Promise((resolve) => canvas.toBlob((result) => resolve(result ?? undefined), 'image/jpeg', request.quality / 100));

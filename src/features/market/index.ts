@@ -1,6 +1,6 @@
 // The market feature's public surface: the only file other features and the app import.
 
-export { LivePriceStore, NEUTRAL_FLASH } from './data/LivePriceStore';
+export { flashPaint, LivePriceStore, NEUTRAL_FLASH } from './data/LivePriceStore';
 export { MarketEntity, MarketItem, MarketTicker } from './data/MarketEntity';
 export { MarketService } from './data/MarketService';
 export { TickerWebSocketService } from './data/TickerWebSocketService';

@@ -284,8 +284,8 @@ export function SharedComponentsGallery() {
 
       <Section title="Illustrations" id="illustrations">
         <div className={styles.illustrations}>
-          <DollarCoinDisc colors={dark ? ['#4A5056', '#24282C'] : ['#F4F6F7', '#C9CFD3']} dark={dark} diameter={56} />
-          <DollarCoinDisc colors={dark ? ['#5B6166', '#2C3034'] : ['#EFF2F4', '#AEB5BA']} dark={dark} diameter={40} />
+          <DollarCoinDisc colors={[theme.palette.cardUpperFrom, theme.palette.cardUpperTo]} dark={dark} diameter={56} />
+          <DollarCoinDisc colors={[theme.palette.cardLowerFrom, theme.palette.cardLowerTo]} dark={dark} diameter={40} />
           <GiftBoxIllustration size={96} />
           <PopInAnimation key={popKey}>
             <button type="button" className={styles.button} onClick={() => setPopKey((k) => k + 1)}>

@@ -1,5 +1,6 @@
 // A coin with a dollar sign: a gradient disc with a light rim and a shadow.
 
+import { AppColors, withAlpha } from '#/core/ui/theme/palette';
 import styles from './DollarCoinDisc.module.css';
 
 export interface DollarCoinDiscProps {
@@ -18,9 +19,9 @@ export function DollarCoinDisc({ colors, dark, diameter }: DollarCoinDiscProps) 
         width: diameter,
         height: diameter,
         background: `linear-gradient(135deg, ${colors[0]}, ${colors[1]})`,
-        borderColor: dark ? 'rgb(255 255 255 / 0.22)' : 'rgb(255 255 255 / 0.7)',
+        borderColor: withAlpha(AppColors.white, dark ? 0.22 : 0.7),
         fontSize: diameter * 0.46,
-        color: dark ? '#C5CACE' : '#7D858B',
+        color: dark ? AppColors.coinDollarOnDark : AppColors.coinDollarOnLight,
       }}
     >
       $

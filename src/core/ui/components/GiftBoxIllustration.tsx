@@ -2,6 +2,7 @@
 // Everything is laid out in fractions of the edge length.
 
 import type { CSSProperties } from 'react';
+import { AppColors } from '#/core/ui/theme/palette';
 import styles from './GiftBoxIllustration.module.css';
 
 export interface GiftBoxIllustrationProps {
@@ -9,8 +10,8 @@ export interface GiftBoxIllustrationProps {
   size: number;
 }
 
-const GREEN = '#16C784';
-const DARK_GREEN = '#0E9F68';
+const GREEN = AppColors.giftRibbon;
+const DARK_GREEN = AppColors.giftRibbonDark;
 
 export function GiftBoxIllustration({ size: L }: GiftBoxIllustrationProps) {
   const o = 0.78 * L;
@@ -25,9 +26,9 @@ export function GiftBoxIllustration({ size: L }: GiftBoxIllustrationProps) {
     ...style,
   });
   const coins: Array<[string, number, string, string, number, number]> = [
-    ['T', 0.26 * L, '#F7D774', '#D9A520', t + 0.1 * o, v + 0.42 * w],
-    ['T', 0.24 * L, '#5FE3B0', '#16A86F', t + 0.44 * o, v + 0.5 * w],
-    ['$', 0.22 * L, '#E9EDF0', '#AAB3B9', t + 0.28 * o, v + 0.22 * w],
+    ['T', 0.26 * L, AppColors.coinGoldFrom, AppColors.coinGoldTo, t + 0.1 * o, v + 0.42 * w],
+    ['T', 0.24 * L, AppColors.coinMintFrom, AppColors.coinMintTo, t + 0.44 * o, v + 0.5 * w],
+    ['$', 0.22 * L, AppColors.coinSilverFrom, AppColors.coinSilverTo, t + 0.28 * o, v + 0.22 * w],
   ];
 
   return (

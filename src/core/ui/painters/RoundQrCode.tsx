@@ -3,6 +3,7 @@
 
 import { useMemo } from 'react';
 import { create } from 'qrcode';
+import { AppColors } from '#/core/ui/theme/palette';
 
 export interface QrDrawing {
   /** Modules per side. */
@@ -43,12 +44,12 @@ export function RoundQrCode({ text, level, label, className }: { text: string; l
     <svg className={className} viewBox={`0 0 ${size} ${size}`} role="img" aria-label={label} shapeRendering="geometricPrecision">
       {finders.map(([x, y]) => (
         <g key={`${x}:${y}`}>
-          <circle cx={x + 3.5} cy={y + 3.5} r={3} fill="none" stroke="#000" strokeWidth={1} />
-          <circle cx={x + 3.5} cy={y + 3.5} r={1.5} fill="#000" />
+          <circle cx={x + 3.5} cy={y + 3.5} r={3} fill="none" stroke={AppColors.black} strokeWidth={1} />
+          <circle cx={x + 3.5} cy={y + 3.5} r={1.5} fill={AppColors.black} />
         </g>
       ))}
       <path
-        fill="#000"
+        fill={AppColors.black}
         d={dots.map(([x, y]) => `M${x - DOT_RADIUS} ${y}a${DOT_RADIUS} ${DOT_RADIUS} 0 1 0 ${2 * DOT_RADIUS} 0a${DOT_RADIUS} ${DOT_RADIUS} 0 1 0 ${-2 * DOT_RADIUS} 0`).join('')}
       />
     </svg>

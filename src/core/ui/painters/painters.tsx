@@ -3,7 +3,7 @@
 // the progress, the list object).
 
 import { memo, useId, type ReactNode } from 'react';
-import { AppColors } from '#/core/ui/theme/palette';
+import { AppColors, withAlpha } from '#/core/ui/theme/palette';
 import { checkCirclePoints, checkMarkPoints, hexagonPoints, pointsText, sparklinePoints, trendPoints } from './geometry';
 import styles from './painters.module.css';
 
@@ -35,8 +35,8 @@ export const CornerDotsIconPainter = memo(function CornerDotsIconPainter({ color
   );
 });
 
-export const TREND_LONG_COLOR = '#01BC8D';
-export const TREND_SHORT_COLOR = '#F6465D';
+export const TREND_LONG_COLOR = AppColors.trendLong;
+export const TREND_SHORT_COLOR = AppColors.trendShort;
 
 export interface TrendCardPainterProps {
   /** PnL >= 0. */
@@ -56,8 +56,8 @@ export const TrendCardPainter = memo(function TrendCardPainter({ long, width: w,
     <svg className={`${styles.svg} ${styles.clipped}`} width={w} height={h} viewBox={`0 0 ${w} ${h}`} aria-hidden="true" data-painter="trend-card" data-long={long}>
       <defs>
         <linearGradient id={`${id}bg`} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={w} y2={h}>
-          <stop offset="0" stopColor="#15181D" />
-          <stop offset="1" stopColor="#0B0D10" />
+          <stop offset="0" stopColor={AppColors.trendCardFrom} />
+          <stop offset="1" stopColor={AppColors.trendCardTo} />
         </linearGradient>
         <radialGradient id={`${id}glow`} gradientUnits="userSpaceOnUse" cx={0.85 * w} cy={0.32 * h} r={0.45 * w}>
           <stop offset="0" stopColor={accent} stopOpacity={0.22} />
@@ -102,7 +102,7 @@ export const HexagonBadgePainter = memo(function HexagonBadgePainter({ size, chi
   return (
     <span className={styles.badge} style={{ width: size, height: size }} data-painter="hexagon-badge">
       <svg className={styles.svg} width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-        <polygon points={pointsText(hexagonPoints(size, size))} fill="#3A3A3A" stroke="rgb(255 255 255 / 0.55)" strokeWidth={2.5} />
+        <polygon points={pointsText(hexagonPoints(size, size))} fill={AppColors.hexagonBadge} stroke={withAlpha(AppColors.white, 0.55)} strokeWidth={2.5} />
       </svg>
       {children !== undefined && <span className={styles.badgeText}>{children}</span>}
     </span>

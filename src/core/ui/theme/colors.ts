@@ -2,7 +2,7 @@
 // with the theme in use (`useAppTheme()`), or use the CSS custom property of
 // the same accessor (`var(--trv-text-primary)`, see cssVariables.ts).
 
-import { withAlpha, type AppTheme } from './palette';
+import { AppColors, withAlpha, type AppTheme } from './palette';
 
 export function textPrimaryColor(theme: AppTheme): string {
   return theme.scheme.onSurface;
@@ -75,6 +75,29 @@ export function navIconColor(theme: AppTheme): string {
 
 export function navLabelColor(theme: AppTheme): string {
   return isDarkTheme(theme) ? '#8A8A8A' : '#646464';
+}
+
+/** The home page behind its blocks. */
+export function homePageBackgroundColor(theme: AppTheme): string {
+  return isDarkTheme(theme) ? surfaceColor(theme) : '#F1F1F1';
+}
+
+export function homeSearchFieldColor(theme: AppTheme): string {
+  return isDarkTheme(theme) ? surfaceVariantColor(theme) : raisedContainerColor(theme);
+}
+
+/** The separating band of the wallet overview. */
+export function bandColor(theme: AppTheme): string {
+  return isDarkTheme(theme) ? surfaceContainerColor(theme) : '#F5F5F5';
+}
+
+/** The deposit address page: a grey page with white cards in the light theme. */
+export function depositPageBackgroundColor(theme: AppTheme): string {
+  return isDarkTheme(theme) ? surfaceColor(theme) : '#F5F5F5';
+}
+
+export function depositCardColor(theme: AppTheme): string {
+  return isDarkTheme(theme) ? surfaceContainerColor(theme) : AppColors.white;
 }
 
 /** Under a coin picture: a light grey disc in the dark theme, the card colour in the light one. */

@@ -25,6 +25,11 @@ const ACCESSOR_VARIABLES: ReadonlyArray<readonly [string, Accessor]> = [
   ['nav-icon', colors.navIconColor],
   ['nav-label', colors.navLabelColor],
   ['coin-picture-background', colors.coinPictureBackgroundColor],
+  ['home-page-background', colors.homePageBackgroundColor],
+  ['home-search-field', colors.homeSearchFieldColor],
+  ['band', colors.bandColor],
+  ['deposit-page-background', colors.depositPageBackgroundColor],
+  ['deposit-card', colors.depositCardColor],
 ];
 
 function kebab(name: string): string {
@@ -57,5 +62,9 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--trv-on-price-fill': theme.palette.onPriceFill,
     '--trv-info-blue': AppColors.info,
   });
+  // The fixed colours; the price references among them are theme variables already.
+  for (const [name, value] of Object.entries(AppColors)) {
+    if (value.startsWith('#')) variables[`--trv-color-${kebab(name)}`] = value;
+  }
   return variables;
 }

@@ -33,8 +33,45 @@ export interface AppPalette {
   readonly down: string;
   /** The brand's green as the theme's main colour: links, selections, main buttons. */
   readonly main: string;
-  /** Text on an `up`, `down` or `main` fill. */
+  /** Text on an `up`, `down`, `main` or `demo` fill. */
   readonly onPriceFill: string;
+  /** A price flash pushed without a screen (the market service, the spot state holder). */
+  readonly flashUp: string;
+  readonly flashDown: string;
+  /** Warnings, pending statuses, amber notices and their tinted boxes. */
+  readonly warning: string;
+  /** The futures demo mode: its chip, banner and pending marks. */
+  readonly demo: string;
+  /** Favourite stars and the trial-funds note. */
+  readonly gold: string;
+  /** Medium risk. */
+  readonly caution: string;
+  /** A deposit still confirming. */
+  readonly confirming: string;
+  /** Highlighted explanation paragraphs (warnings such as liquidation thresholds). */
+  readonly highlight: string;
+  /** Orange marks: the second trending rank, the change button. */
+  readonly orange: string;
+  /** The referral shortcut. */
+  readonly referral: string;
+  /** Status marks and tones: done, failed, waiting, open, closed. */
+  readonly statusGreen: string;
+  readonly statusRed: string;
+  readonly statusOrange: string;
+  readonly statusBlue: string;
+  readonly statusGrey: string;
+  /** The track of a switch that is off. */
+  readonly switchTrack: string;
+  /** The skeleton sweep: its base and its lighter highlight. */
+  readonly skeletonBase: string;
+  readonly skeletonHighlight: string;
+  /** The stacked-cards illustration: gradients of the lower and the upper card. */
+  readonly cardLowerFrom: string;
+  readonly cardLowerTo: string;
+  readonly cardUpperFrom: string;
+  readonly cardUpperTo: string;
+  /** The resting outline of the transfer wizard's cards and fields. */
+  readonly wizardOutline: string;
 }
 
 export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalette } = {
@@ -49,7 +86,8 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     scaffold: '#121212',
     textPrimary: '#F5F5F5',
     textSecondary: '#A3A3A3',
-    textTertiary: '#6E6E6E',
+    // Lighter than a hint needs on the page, so faint text keeps 4.5:1 on a raised chip too.
+    textTertiary: '#8B8B8B',
     positiveTint: '#111715',
     accent: '#01BC8D',
     up: '#01B47E',
@@ -57,6 +95,29 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     main: '#01BC8D',
     // White on these bright fills stays under 4.5:1.
     onPriceFill: '#121212',
+    flashUp: '#0ECE7A',
+    flashDown: '#FF5A5F',
+    warning: '#F7A600',
+    demo: '#F59E0B',
+    gold: '#F7B500',
+    caution: '#FFC107',
+    confirming: '#F5A623',
+    highlight: '#F5841F',
+    orange: '#F97316',
+    referral: '#C8963E',
+    statusGreen: '#4CAF50',
+    statusRed: '#F44336',
+    statusOrange: '#FF9800',
+    statusBlue: '#2196F3',
+    statusGrey: '#9E9E9E',
+    switchTrack: '#6E6E6E',
+    skeletonBase: '#2A2A2A',
+    skeletonHighlight: '#3A3A3A',
+    cardLowerFrom: '#5B6166',
+    cardLowerTo: '#2C3034',
+    cardUpperFrom: '#6E757B',
+    cardUpperTo: '#363A3E',
+    wizardOutline: '#3A455380',
   },
   light: {
     brightness: 'light',
@@ -79,13 +140,42 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     down: '#D0172A',
     main: '#01785A',
     onPriceFill: '#FFFFFF',
+    // The bright flash colours fall to 2–3:1 on white: the theme's own up and down.
+    flashUp: '#017753',
+    flashDown: '#D0172A',
+    // The dark theme's ambers, oranges, blue and greens darkened (same hue)
+    // until they keep 4.5:1 as text on the light surfaces, the raised grey and
+    // their own 10 % tint (badges, notices).
+    warning: '#8B5D00',
+    demo: '#8E5B06',
+    gold: '#826000',
+    caution: '#826200',
+    confirming: '#8E5B07',
+    highlight: '#A15008',
+    orange: '#A94705',
+    referral: '#816025',
+    statusGreen: '#2B742F',
+    statusRed: '#C02727',
+    statusOrange: '#A84300',
+    statusBlue: '#0967B2',
+    statusGrey: '#616161',
+    switchTrack: '#6B6B6B',
+    skeletonBase: '#E6E6E6',
+    skeletonHighlight: '#F7F7F7',
+    cardLowerFrom: '#EFF2F4',
+    cardLowerTo: '#AEB5BA',
+    cardUpperFrom: '#F8FAFB',
+    cardUpperTo: '#C3C9CD',
+    wizardOutline: '#E5E7EB',
   },
 };
 
 /**
- * Colours that are the same in both themes. The price colours differ per
+ * Colours that are the same in both themes; CSS reads each hex entry as
+ * `var(--trv-color-<name>)` (see cssVariables.ts). The price colours differ per
  * theme, so here they are references to the theme's custom properties;
  * canvas painters, which cannot read those, take `theme.palette.up`/`down`.
+ * None of the fixed ones is text on a theme surface.
  */
 export const AppColors = {
   brandGreen: '#01BC8D',
@@ -99,6 +189,82 @@ export const AppColors = {
   transparent: '#00000000',
   white: '#FFFFFF',
   black: '#000000',
+  /** Opaque white as a price flash: no flash is shown. */
+  neutralFlash: '#FFFFFFFF',
+  /** The dark theme's up and down kept in every theme: a state that carries a colour text, a fill whose text is fixed black. */
+  fixedUp: '#01B47E',
+  fixedDown: '#EB4D5D',
+  /** The bright green and red of a flash pushed without a screen; painted as the theme's flashUp/flashDown. */
+  plainFlashUp: '#0ECE7A',
+  plainFlashDown: '#FF5A5F',
+
+  /** The grey of a loading shimmer and of skeleton card borders. */
+  shimmerGrey: '#9E9E9E',
+
+  // Other makers' marks.
+  googleBlue: '#4285F4',
+  googleGreen: '#34A853',
+  googleYellow: '#FBBC05',
+  googleRed: '#EA4335',
+  twitter: '#1DA1F2',
+  instagram: '#E4405F',
+  github: '#333333',
+  telegram: '#0088CC',
+  dribbble: '#EA4C89',
+  gitlab: '#FC6D26',
+
+  // Chart series: account markers, holding slices, indicator lines.
+  seriesGreen: '#01BC8D',
+  seriesBlue: '#3D7BF7',
+  seriesAmber: '#F7A600',
+  seriesViolet: '#8A5CF6',
+  seriesRed: '#E5484D',
+  seriesGrey: '#9AA0A6',
+  indicatorGold: '#F0B90B',
+  indicatorViolet: '#C77DFF',
+  indicatorBlue: '#2D7CF6',
+  indicatorTeal: '#01BC8D',
+  indicatorOrange: '#FF8A50',
+  /** The lit bars of a risk meter between low and high. */
+  riskOrange: '#F0883E',
+
+  // Pictures and painted cards.
+  trendLong: '#01BC8D',
+  trendShort: '#F6465D',
+  trendCardFrom: '#15181D',
+  trendCardTo: '#0B0D10',
+  hexagonBadge: '#3A3A3A',
+  giftRibbon: '#16C784',
+  giftRibbonDark: '#0E9F68',
+  giftBoxTint: '#DDE7E3',
+  coinGoldFrom: '#F7D774',
+  coinGoldTo: '#D9A520',
+  coinMintFrom: '#5FE3B0',
+  coinMintTo: '#16A86F',
+  coinSilverFrom: '#E9EDF0',
+  coinSilverTo: '#AAB3B9',
+  /** The dollar sign of a dark and of a light coin disc. */
+  coinDollarOnDark: '#C5CACE',
+  coinDollarOnLight: '#7D858B',
+  promptCoinGreenFrom: '#3DDC97',
+  promptCoinGreenTo: '#0E9F68',
+  promptCoinGoldFrom: '#FFE08A',
+  promptCoinGoldTo: '#F2A93B',
+  comingSoonFrom: '#3498DB',
+  comingSoonTo: '#2980B9',
+  /** The badge over a quick action: a light green gradient with dark text. */
+  actionBadgeFrom: '#A0FE93',
+  actionBadgeTo: '#82FCA5',
+  actionBadgeText: '#1D1D1D',
+  /** The APR badge of the earn offer: bright mint with dark green text. */
+  aprBadge: '#3EE0A8',
+  aprBadgeText: '#0A2A1F',
+  /** The configuration-error app, dark in every theme: its page, its details box, its error icon. */
+  configErrorPage: '#212121',
+  configErrorBox: '#424242',
+  configErrorIcon: '#F44336',
+  /** The security score card: a near-black card in both themes. */
+  scoreCard: '#0B0D0F',
 } as const;
 
 function channels(color: string): [number, number, number, number] {

@@ -28,6 +28,11 @@ describe('colour accessors', () => {
     ['raisedContainerColor', colors.raisedContainerColor, '#242424', '#EDEDED'],
     ['navIconColor', colors.navIconColor, '#5C5C5C', '#B8B8B8'],
     ['navLabelColor', colors.navLabelColor, '#8A8A8A', '#646464'],
+    ['homePageBackgroundColor', colors.homePageBackgroundColor, '#121212', '#F1F1F1'],
+    ['homeSearchFieldColor', colors.homeSearchFieldColor, '#1E1E1E', '#EDEDED'],
+    ['bandColor', colors.bandColor, '#1A1A1A', '#F5F5F5'],
+    ['depositPageBackgroundColor', colors.depositPageBackgroundColor, '#121212', '#F5F5F5'],
+    ['depositCardColor', colors.depositCardColor, '#1A1A1A', '#FFFFFF'],
   ])('%s is %s dark and %s light', (_name, accessor, dark, light) => {
     expect(accessor(darkTheme)).toBe(dark);
     expect(accessor(lightTheme)).toBe(light);
@@ -77,11 +82,24 @@ describe('contrast of the themes', () => {
     ['primary', colors.textPrimaryColor(theme), [...pages(theme), colors.raisedContainerColor(theme)]],
     ['secondary', colors.textSecondaryColor(theme), [...pages(theme), colors.raisedContainerColor(theme)]],
     ['hint', colors.textHintColor(theme), [...pages(theme), colors.raisedContainerColor(theme)]],
+    ['faint', theme.palette.textTertiary, [...pages(theme), colors.raisedContainerColor(theme)]],
     ['muted', colors.mutedTextColor(theme), pages(theme)],
     ['bottom bar label', colors.navLabelColor(theme), [colors.surfaceColor(theme)]],
     ['up', theme.palette.up, pages(theme)],
     ['down', theme.palette.down, pages(theme)],
     ['main', theme.scheme.main, [...pages(theme), theme.scheme.mainContainer]],
+    ['flash up', theme.palette.flashUp, pages(theme)],
+    ['flash down', theme.palette.flashDown, pages(theme)],
+    // Status texts stand on the pages and on their own 10 % tint (badges, notices). The dark
+    // theme keeps the fixed colours (checked on the pages); the light theme's shades are ours
+    // and pass on their tints too.
+    ...(['warning', 'demo', 'gold', 'caution', 'confirming', 'highlight', 'orange', 'referral', 'statusGreen', 'statusRed', 'statusOrange', 'statusBlue', 'statusGrey'] as const).map(
+      (role): [string, string, string[]] => [
+        role,
+        theme.palette[role],
+        [...pages(theme), ...(colors.isDarkTheme(theme) ? [] : pages(theme).map((page) => blendOver(theme.palette[role], 0.1, page)))],
+      ],
+    ),
   ];
 
   it.each([
@@ -101,6 +119,12 @@ describe('contrast of the themes', () => {
     expect(contrast(theme.palette.onPriceFill, theme.palette.up)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(theme.palette.onPriceFill, theme.palette.down)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(theme.scheme.onMain, theme.scheme.main)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(theme.palette.onPriceFill, theme.palette.demo)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the plain flash colours in the dark theme and flashes in the light theme’s own up and down', () => {
+    expect([darkTheme.palette.flashUp, darkTheme.palette.flashDown]).toEqual(['#0ECE7A', '#FF5A5F']);
+    expect([lightTheme.palette.flashUp, lightTheme.palette.flashDown]).toEqual([lightTheme.palette.up, lightTheme.palette.down]);
   });
 
   it('keeps the fixed price colours in the dark theme and darker ones in the light theme', () => {
@@ -126,6 +150,10 @@ describe('applyTheme', () => {
     expect(root.style.getPropertyValue('--trv-text-primary')).toBe('#0A0A0A');
     expect(root.style.getPropertyValue('--trv-palette-surface-raised')).toBe('#EDEDED');
     expect(root.style.getPropertyValue('--trv-up')).toBe('#017753');
+    expect(root.style.getPropertyValue('--trv-palette-flash-up')).toBe('#017753');
+    expect(root.style.getPropertyValue('--trv-color-white')).toBe('#FFFFFF');
+    // A reference to a theme variable is no fixed colour of its own.
+    expect(root.style.getPropertyValue('--trv-color-up')).toBe('');
     expect(root.dataset.theme).toBe('light');
     expect(seen).toEqual(['light']);
 
@@ -173,6 +201,6 @@ describe('text styles', () => {
     expect(styleRegular10Hint(darkTheme)).toMatchObject({ fontSize: '10px', fontWeight: 400, color: '#F5F5F580' });
     expect(styleMedium12Secondary(lightTheme)).toMatchObject({ fontSize: '12px', fontWeight: 500, letterSpacing: '0.1px', color: '#0A0A0AB3' });
     expect(styleSemiBold24Primary(lightTheme)).toMatchObject({ fontSize: '24px', fontWeight: 600, letterSpacing: '-0.2px', color: '#0A0A0A' });
-    expect(themeTextStyles(darkTheme).caption).toMatchObject({ fontSize: '12px', fontWeight: 400, color: '#6E6E6E' });
+    expect(themeTextStyles(darkTheme).caption).toMatchObject({ fontSize: '12px', fontWeight: 400, color: '#8B8B8B' });
   });
 });

@@ -220,7 +220,7 @@ export interface RiskLevel {
   readonly color: string;
 }
 
-export const RISK_AMBER = '#FFC107';
+export const RISK_AMBER = 'var(--trv-palette-caution)';
 
 /**
  * The level of a ratio as it is shown (two decimals), so "1:2.00" never

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LivePriceStore, NEUTRAL_FLASH, PLAIN_FLASH_COLORS, THEME_FLASH_COLORS } from './LivePriceStore';
+import { flashPaint, LivePriceStore, NEUTRAL_FLASH, PLAIN_FLASH_COLORS, THEME_FLASH_COLORS } from './LivePriceStore';
 
 const { up: UP, down: DOWN } = PLAIN_FLASH_COLORS;
 
@@ -82,5 +82,21 @@ describe('LivePriceStore', () => {
     store.updateChange('BTC/USDT', 2.4);
     expect(colors).toEqual([NEUTRAL_FLASH, NEUTRAL_FLASH, UP, DOWN]);
     expect(store.lastValues('BTC/USDT')).toEqual({ price: 101, change: 2.4 });
+  });
+});
+
+describe('flashPaint', () => {
+  it.each([
+    ['the plain rise', UP, 'var(--trv-palette-flash-up)'],
+    ['the plain fall', DOWN, 'var(--trv-palette-flash-down)'],
+    ['a screen’s rise', THEME_FLASH_COLORS.up, 'var(--trv-up)'],
+    ['neutral', NEUTRAL_FLASH, NEUTRAL_FLASH],
+  ])('paints %s in the theme’s own shade', (_name, flash, painted) => {
+    expect(flashPaint(flash)).toBe(painted);
+  });
+
+  it('keeps the published plain colours fixed', () => {
+    expect(PLAIN_FLASH_COLORS).toEqual({ up: '#0ECE7A', down: '#FF5A5F' });
+    expect(NEUTRAL_FLASH).toBe('#FFFFFFFF');
   });
 });

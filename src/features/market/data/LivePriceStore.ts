@@ -9,7 +9,7 @@ import { AppColors } from '#/core/ui/theme/palette';
 export type FlashColor = string;
 
 /** Opaque white: no flash is shown. */
-export const NEUTRAL_FLASH: FlashColor = '#FFFFFFFF';
+export const NEUTRAL_FLASH: FlashColor = AppColors.neutralFlash;
 
 /** The up and down colours a writer with a screen passes (the theme's). */
 export interface FlashContext {
@@ -20,7 +20,17 @@ export interface FlashContext {
 export const THEME_FLASH_COLORS: FlashContext = Object.freeze({ up: AppColors.up, down: AppColors.down });
 
 /** Used when the writer has no screen (the market service, the spot state holder). */
-export const PLAIN_FLASH_COLORS: FlashContext = Object.freeze({ up: '#0ECE7A', down: '#FF5A5F' });
+export const PLAIN_FLASH_COLORS: FlashContext = Object.freeze({ up: AppColors.plainFlashUp, down: AppColors.plainFlashDown });
+
+/**
+ * The colour a cell paints for a flash. The plain colours are bright for the
+ * dark theme; the theme's flash shades keep them readable on the light one.
+ */
+export function flashPaint(color: FlashColor): string {
+  if (color === PLAIN_FLASH_COLORS.up) return 'var(--trv-palette-flash-up)';
+  if (color === PLAIN_FLASH_COLORS.down) return 'var(--trv-palette-flash-down)';
+  return color;
+}
 
 export const FLASH_RESET_MS = 2000;
 

@@ -1,6 +1,7 @@
 // "Continue with Google", with the four-colour "G" drawn here (bundled, never fetched).
 
 import { translate } from '#/core/l10n/translate';
+import { AppColors } from '#/core/ui/theme/palette';
 import styles from './GoogleSignInButton.module.css';
 
 export interface GoogleSignInButtonProps {
@@ -34,10 +35,10 @@ function arc(from: number, to: number): string {
 
 // Clockwise from the bar: blue, green, yellow, red, leaving the opening at the upper right.
 const SEGMENTS: ReadonlyArray<readonly [string, number, number]> = [
-  ['#4285F4', 0, 46],
-  ['#34A853', 45, 151],
-  ['#FBBC05', 150, 211],
-  ['#EA4335', 210, 318],
+  [AppColors.googleBlue, 0, 46],
+  [AppColors.googleGreen, 45, 151],
+  [AppColors.googleYellow, 150, 211],
+  [AppColors.googleRed, 210, 318],
 ];
 
 function GoogleLogo() {
@@ -46,7 +47,7 @@ function GoogleLogo() {
       {SEGMENTS.map(([color, from, to]) => (
         <path key={color} d={arc(from, to)} fill="none" stroke={color} strokeWidth={STROKE} />
       ))}
-      <rect x={CENTRE} y={CENTRE - STROKE / 2} width={RADIUS + STROKE / 2} height={STROKE} fill="#4285F4" />
+      <rect x={CENTRE} y={CENTRE - STROKE / 2} width={RADIUS + STROKE / 2} height={STROKE} fill={AppColors.googleBlue} />
     </svg>
   );
 }

@@ -187,7 +187,7 @@ function FullHeader({ item, onBack, onFavoriteChanged, onShared, screenshotTarge
           <span className={styles.coinName}>{name}</span>
         </button>
         <button type="button" className={styles.iconButton} onClick={() => void toggleFavorite()} aria-pressed={favorite} aria-label={translate('Favorites')} data-testid="chart-header-favorite">
-          <AppIcon icon={favorite ? STAR_ICON : STAR_BORDER_ICON} size={26} color={favorite ? '#F7A600' : undefined} />
+          <AppIcon icon={favorite ? STAR_ICON : STAR_BORDER_ICON} size={26} color={favorite ? 'var(--trv-palette-gold)' : undefined} />
         </button>
         <button type="button" className={styles.iconButton} onClick={() => void share()} aria-label={translate('Share')} data-testid="chart-header-share">
           <AppIcon icon={SHARE_ICON} size={22} />

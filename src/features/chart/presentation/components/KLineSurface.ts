@@ -5,7 +5,7 @@
 import { dispose, init, type Chart, type DeepPartial, type KLineData, type Period, type PeriodType, type Styles } from 'klinecharts';
 import { decimalsForPrices } from '#/core/l10n/format';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
-import { withAlpha } from '#/core/ui/theme';
+import { AppColors, withAlpha } from '#/core/ui/theme';
 import { MA_PERIODS, type CandleSurface, type ChartEntry, type IndicatorPlan, type Presentation } from './klineBridge';
 
 export interface SurfaceColors {
@@ -21,7 +21,7 @@ const CANDLE_PANE = 'candle_pane';
 const PANEL_HEIGHT = 80;
 const FONT = 'Onest, sans-serif';
 // Indicator lines: gold, violet, blue, teal, orange.
-const LINE_COLORS = ['#F0B90B', '#C77DFF', '#2D7CF6', '#01BC8D', '#FF8A50'];
+const LINE_COLORS = [AppColors.indicatorGold, AppColors.indicatorViolet, AppColors.indicatorBlue, AppColors.indicatorTeal, AppColors.indicatorOrange];
 
 const PERIOD_TYPES: Record<string, PeriodType> = { m: 'minute', h: 'hour', d: 'day', w: 'week', M: 'month' };
 

@@ -15,7 +15,7 @@ import { useMainShell } from '#/core/navigation/mainShellState';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { afterNextFrame } from '#/core/ui/afterNextFrame';
-import { useAppTheme } from '#/core/ui/theme';
+import { AppColors, useAppTheme } from '#/core/ui/theme';
 import { isDarkTheme } from '#/core/ui/theme/colors';
 import { ChartType } from '#/features/chart/data/ChartType';
 import { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
@@ -265,7 +265,7 @@ function ChartErrorView({ message, onRetry }: { message: string; onRetry: () => 
       <AppIcon icon={ERROR_ICON} size={48} className={styles.errorIcon} />
       <span className={styles.errorTitle}>{translate('Failed to load chart')}</span>
       <span className={styles.errorMessage}>{message}</span>
-      <button type="button" className={styles.retry} style={{ color: dark ? '#000' : '#fff' }} onClick={onRetry}>
+      <button type="button" className={styles.retry} style={{ color: dark ? AppColors.black : AppColors.white }} onClick={onRetry}>
         {translate('Retry')}
       </button>
     </div>

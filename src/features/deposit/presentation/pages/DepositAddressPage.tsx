@@ -34,7 +34,7 @@ export function depositStatusLabel(status: unknown): { label: string; color: str
     case 'CREDITED':
       return { label: translate('deposit::Credited'), color: AppColors.up };
     case 'CONFIRMING':
-      return { label: translate('deposit::Confirming'), color: '#F5A623' };
+      return { label: translate('deposit::Confirming'), color: 'var(--trv-palette-confirming)' };
     case 'BELOW_MIN':
       return { label: translate('deposit::Below the minimum'), color: 'var(--trv-text-secondary)' };
     case 'UNASSIGNED':

@@ -44,7 +44,7 @@ describe('the deposit address page', () => {
 
   it.each([
     ['CREDITED', 'Credited', 'var(--trv-up)'],
-    ['CONFIRMING', 'Confirming', '#F5A623'],
+    ['CONFIRMING', 'Confirming', 'var(--trv-palette-confirming)'],
     ['BELOW_MIN', 'Below the minimum', 'var(--trv-text-secondary)'],
     ['UNASSIGNED', 'Contact support', 'var(--trv-down)'],
     ['REFUNDED', 'Failed', 'var(--trv-down)'],

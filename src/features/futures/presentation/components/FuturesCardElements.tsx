@@ -6,10 +6,11 @@
 import type { ReactNode } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
+import { AppColors } from '#/core/ui/theme/palette';
 import { riskMeterLevel, type RiskTone } from '#/features/futures/domain/positionFigures';
 import styles from './FuturesCardElements.module.css';
 
-export const RISK_COLORS: Record<RiskTone, string> = { up: 'var(--trv-up)', orange: '#F0883E', down: 'var(--trv-down)' };
+export const RISK_COLORS: Record<RiskTone, string> = { up: 'var(--trv-up)', orange: AppColors.riskOrange, down: 'var(--trv-down)' };
 
 /** "BTCUSDT Perp"; a tap hands the pair (with its "/") to the futures page. */
 export function FuturesPairTitle({ symbol }: { symbol: string }) {

@@ -16,7 +16,7 @@ import { showFuturesConfirmDialog } from './FuturesModal';
 import styles from './FuturesDemoBanner.module.css';
 
 const INFO_ICON = 0xe88e;
-const AMBER = '#F59E0B';
+const AMBER = 'var(--trv-palette-demo)';
 
 /** The reset question; true only when confirmed. */
 export function confirmDemoReset(startBalance: number): Promise<boolean> {

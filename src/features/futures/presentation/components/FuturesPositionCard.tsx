@@ -27,7 +27,7 @@ const CANCEL_ICON = 0xe5cd;
 const TRIAL_ICON = 0xe8f6;
 const UP = 'var(--trv-up)';
 const DOWN = 'var(--trv-down)';
-const AMBER = '#F7B500';
+const AMBER = 'var(--trv-palette-gold)';
 
 export interface FuturesPositionCardProps {
   position: FuturesPosition;

@@ -85,7 +85,7 @@ describe('MarginModeSection', () => {
 
   it.each([
     [49.99, 'var(--trv-up)'],
-    [50, 'rgb(255, 193, 7)'],
+    [50, 'var(--trv-palette-caution)'],
     [80, 'var(--trv-down)'],
   ])('a cross risk of %d shows in %s', async (percent, color) => {
     renderWith(<MarginModeSection symbol="BTC/USDT" />, { marginMode: async () => ok(marginModeInfo({ marginMode: 'CROSS', crossRiskPercent: percent })) });

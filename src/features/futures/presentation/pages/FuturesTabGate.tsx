@@ -8,6 +8,7 @@ import { useRef, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '#/core/bloc';
 import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { AppColors } from '#/core/ui/theme/palette';
 import { SettingsBloc, SettingsLoaded } from '#/features/settings';
 import { FuturesTabPage } from './FuturesTabPage';
 import styles from './FuturesTabGate.module.css';
@@ -50,7 +51,7 @@ export function ComingSoonPage() {
     <section className={styles.page} data-testid="futures-coming-soon">
       <div className={styles.column}>
         <span className={styles.circle}>
-          <AppIcon icon={COMING_SOON_ICON} size={60} color="#FFFFFF" />
+          <AppIcon icon={COMING_SOON_ICON} size={60} color={AppColors.white} />
         </span>
         <h1 className={styles.title}>Futures Trading</h1>
         <p className={styles.comingSoon}>Coming Soon</p>

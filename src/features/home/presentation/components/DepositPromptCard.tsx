@@ -3,6 +3,7 @@
 
 import { translate } from '#/core/l10n/translate';
 import { DollarCoinDisc } from '#/core/ui/components/DollarCoinDisc';
+import { AppColors } from '#/core/ui/theme/palette';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { FORWARD_ICON } from '#/features/home/presentation/homeIcons';
 import styles from './DepositPromptCard.module.css';
@@ -17,10 +18,10 @@ export function DepositPromptCard({ onDeposit }: { onDeposit: () => void }) {
         </div>
         <div className={styles.picture} aria-hidden="true">
           <span className={styles.backCoin}>
-            <DollarCoinDisc colors={['#3DDC97', '#0E9F68']} dark diameter={54} />
+            <DollarCoinDisc colors={[AppColors.promptCoinGreenFrom, AppColors.promptCoinGreenTo]} dark diameter={54} />
           </span>
           <span className={styles.frontCoin}>
-            <DollarCoinDisc colors={['#FFE08A', '#F2A93B']} dark={false} diameter={68} />
+            <DollarCoinDisc colors={[AppColors.promptCoinGoldFrom, AppColors.promptCoinGoldTo]} dark={false} diameter={68} />
           </span>
         </div>
       </div>

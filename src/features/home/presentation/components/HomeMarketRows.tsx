@@ -6,7 +6,7 @@ import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from 'reac
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { translate } from '#/core/l10n/translate';
 import { MarketRow } from '#/core/ui/components/MarketRow';
-import { NEUTRAL_FLASH, type LivePriceStore, type MarketItem, type MarketService, type FuturesMarket } from '#/features/market';
+import { flashPaint, NEUTRAL_FLASH, type LivePriceStore, type MarketItem, type MarketService, type FuturesMarket } from '#/features/market';
 
 const FLASH_PROPERTY = '--trv-price-flash';
 
@@ -32,7 +32,7 @@ export const CoinRow = memo(
       if (!element) return undefined;
       return livePrices.flashStream(symbol).listen((color) => {
         if (color === NEUTRAL_FLASH) element.style.removeProperty(FLASH_PROPERTY);
-        else element.style.setProperty(FLASH_PROPERTY, color);
+        else element.style.setProperty(FLASH_PROPERTY, flashPaint(color));
       });
     }, [livePrices, symbol]);
     const { market, ticker } = live;

@@ -6,7 +6,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { formatTinyNumber } from '#/core/l10n/format';
 import { AppColors } from '#/core/ui/theme/palette';
-import { LivePriceStore, NEUTRAL_FLASH, THEME_FLASH_COLORS, type FlashColor } from '#/features/market/data/LivePriceStore';
+import { flashPaint, LivePriceStore, NEUTRAL_FLASH, THEME_FLASH_COLORS, type FlashColor } from '#/features/market/data/LivePriceStore';
 import styles from './LivePriceCells.module.css';
 
 type Report = (store: LivePriceStore, symbol: string, value: number) => void;
@@ -25,7 +25,7 @@ function useFlash(symbol: string, value: number, report?: Report): FlashColor {
   return flash;
 }
 
-const changeColor = (flash: FlashColor, change: number): string => (flash !== NEUTRAL_FLASH ? flash : change >= 0 ? AppColors.up : AppColors.down);
+const changeColor = (flash: FlashColor, change: number): string => (flash !== NEUTRAL_FLASH ? flashPaint(flash) : change >= 0 ? AppColors.up : AppColors.down);
 
 /** "$" and the price: the small-number form below 0.0001, else `decimals` (0 to 10) in US form. */
 export function livePriceText(price: number, decimals: number): string {
@@ -46,7 +46,7 @@ export interface LivePriceTextProps {
 
 export function LivePriceText({ symbol, price, decimals, className }: LivePriceTextProps) {
   const flash = useFlash(symbol, price, reportPrice);
-  const style: CSSProperties | undefined = flash === NEUTRAL_FLASH ? undefined : { color: flash };
+  const style: CSSProperties | undefined = flash === NEUTRAL_FLASH ? undefined : { color: flashPaint(flash) };
   return (
     <span className={`${styles.cell} ${className ?? ''}`} style={style} data-testid="live-price" data-flash={flash === NEUTRAL_FLASH ? undefined : flash}>
       {livePriceText(price, decimals)}

@@ -8,7 +8,7 @@ import { translate } from '#/core/l10n/translate';
 import { readNumber } from '#/core/models';
 import { MarketRow } from '#/core/ui/components/MarketRow';
 import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
-import { NEUTRAL_FLASH, type LivePriceStore } from '#/features/market/data/LivePriceStore';
+import { flashPaint, NEUTRAL_FLASH, type LivePriceStore } from '#/features/market/data/LivePriceStore';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 
 /** The custom property the row's price colour reads. */
@@ -31,7 +31,7 @@ function usePriceFlash(livePrices: LivePriceStore, symbol: string) {
         element.style.removeProperty(FLASH_PROPERTY);
         delete element.dataset.flash;
       } else {
-        element.style.setProperty(FLASH_PROPERTY, color);
+        element.style.setProperty(FLASH_PROPERTY, flashPaint(color));
         element.dataset.flash = color;
       }
     });

@@ -284,7 +284,7 @@ const PickerRow = memo(
               {!isFutures && <span className={styles.quote}>/{quote}</span>}
             </span>
             {isFutures && <span className={styles.perp}>{translate('futures::Perp')}</span>}
-            {favorite && <AppIcon icon={STAR_ICON} size={13} color="#F7B500" className={styles.star} />}
+            {favorite && <AppIcon icon={STAR_ICON} size={13} color="var(--trv-palette-gold)" className={styles.star} />}
           </span>
           <span className={styles.subtitle}>{`${coinDisplayName(base) ?? base}  |  $${formatCompact(volume)}`}</span>
         </span>

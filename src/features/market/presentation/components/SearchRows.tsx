@@ -15,7 +15,7 @@ import styles from './search.module.css';
 const changeColor = (change: number) => (change >= 0 ? AppColors.up : AppColors.down);
 
 /** Rank colours of the first three trending assets. */
-const RANK_COLORS = ['#EB4D5D', '#F97316', '#01B47E'];
+const RANK_COLORS = [AppColors.down, 'var(--trv-palette-orange)', AppColors.up];
 
 function Tag({ text }: { text: string }) {
   return <span className={styles.tag}>{text}</span>;

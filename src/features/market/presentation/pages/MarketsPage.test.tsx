@@ -128,7 +128,7 @@ describe('MarketsPage spot and favourites', () => {
     expect(change).toHaveAttribute('data-sort', 'ascending');
   });
 
-  it('colours a raised price up until the flash resets, and shows the new price', async () => {
+  it('colours a raised price in the theme’s flash shade until the flash resets, and shows the new price', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { market } = await mount();
     const wrapper = () => document.querySelector('[data-pair="BTC/USDT"]') as HTMLElement;
@@ -137,7 +137,8 @@ describe('MarketsPage spot and favourites', () => {
     act(() => market.service.mergeTickers(tickerBatch([{ symbol: 'BTC/USDT', last: 65200, change: 2.2, quoteVolume: 9_000_000 }])));
     await waitFor(() => expect(within(row('BTC/USDT')).getByText('65,200.00')).toBeInTheDocument());
     expect(wrapper().dataset.flash).toBe(PLAIN_FLASH_COLORS.up);
-    expect(wrapper().style.getPropertyValue('--trv-price-flash')).toBe(PLAIN_FLASH_COLORS.up);
+    // Painted in the theme's own shade: the fixed bright green is 2:1 on the light theme's white.
+    expect(wrapper().style.getPropertyValue('--trv-price-flash')).toBe('var(--trv-palette-flash-up)');
     await act(() => vi.advanceTimersByTimeAsync(FLASH_RESET_MS));
     expect(wrapper().dataset.flash).toBeUndefined();
     expect(wrapper().style.getPropertyValue('--trv-price-flash')).toBe('');

@@ -21,7 +21,7 @@ import styles from './LogoutDialog.module.css';
 const TAG = 'PROFILE_PAGE';
 export const LOGOUT_TIMEOUT_MS = 5000;
 const FAILURE_DURATION_MS = 4000;
-const AMBER = '#F7A600';
+const AMBER = 'var(--trv-palette-warning)';
 
 export interface LogoutContext {
   /** The app's one AuthBloc (the registry's once-only instance). */

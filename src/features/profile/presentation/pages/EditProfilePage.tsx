@@ -42,12 +42,12 @@ const TAG = 'EDIT_PROFILE_PAGE';
 
 /** The six services in the order of the form, with their brand colour and profile address pattern. */
 const SOCIAL_SERVICES: ReadonlyArray<{ field: ProfileField; name: string; color: string; hint: string }> = [
-  { field: 'twitter', name: 'Twitter', color: '#1DA1F2', hint: 'https://twitter.com/username' },
-  { field: 'instagram', name: 'Instagram', color: '#E4405F', hint: 'https://instagram.com/username' },
-  { field: 'github', name: 'GitHub', color: '#333333', hint: 'https://github.com/username' },
-  { field: 'telegram', name: 'Telegram', color: '#0088CC', hint: '@username' },
-  { field: 'dribbble', name: 'Dribbble', color: '#EA4C89', hint: 'https://dribbble.com/username' },
-  { field: 'gitlab', name: 'GitLab', color: '#FC6D26', hint: 'https://gitlab.com/username' },
+  { field: 'twitter', name: 'Twitter', color: AppColors.twitter, hint: 'https://twitter.com/username' },
+  { field: 'instagram', name: 'Instagram', color: AppColors.instagram, hint: 'https://instagram.com/username' },
+  { field: 'github', name: 'GitHub', color: AppColors.github, hint: 'https://github.com/username' },
+  { field: 'telegram', name: 'Telegram', color: AppColors.telegram, hint: '@username' },
+  { field: 'dribbble', name: 'Dribbble', color: AppColors.dribbble, hint: 'https://dribbble.com/username' },
+  { field: 'gitlab', name: 'GitLab', color: AppColors.gitlab, hint: 'https://gitlab.com/username' },
 ];
 
 export function EditProfilePage() {

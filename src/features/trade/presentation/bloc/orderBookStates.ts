@@ -1,10 +1,11 @@
 // States of OrderBookBloc and the colour of its last price.
 
 import { Equatable } from '#/core/models';
+import { AppColors } from '#/core/ui/theme/palette';
 import { OrderBookSnapshot } from '#/features/market';
 
 /** White: no move (or nothing to compare); green: a rise; red: a fall. */
-export const OrderBookPriceColor = { neutral: '#FFFFFF', up: '#01B47E', down: '#EB4D5D' } as const;
+export const OrderBookPriceColor = { neutral: AppColors.white, up: AppColors.fixedUp, down: AppColors.fixedDown } as const;
 export type OrderBookPriceColor = (typeof OrderBookPriceColor)[keyof typeof OrderBookPriceColor];
 
 export function priceColorOf(last: number | undefined, previous: number | undefined): OrderBookPriceColor {

@@ -5,7 +5,6 @@
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { useAppTheme } from '#/core/ui/theme';
 import { GROUPING_LEVELS, groupingLabel } from './orderBookPanelLayout';
 import styles from './SpotOrderBookPanel.module.css';
 
@@ -33,7 +32,6 @@ interface GroupingLevelSheetProps extends SheetControls {
 }
 
 function GroupingLevelSheet({ decimals, current, onChoose, ...controls }: GroupingLevelSheetProps) {
-  const dark = useAppTheme().brightness === 'dark';
   return (
     <BottomSheetFrame {...controls} testId="grouping-sheet">
       {GROUPING_LEVELS.map((level) => {
@@ -41,7 +39,7 @@ function GroupingLevelSheet({ decimals, current, onChoose, ...controls }: Groupi
         return (
           <button key={level} type="button" className={selected ? `${styles.sheetEntry} ${styles.sheetSelected}` : styles.sheetEntry} onClick={() => onChoose(level)}>
             <span>{groupingLabel(decimals, level)}</span>
-            {selected && <AppIcon icon={CHECK_ICON} size={20} color={dark ? '#FEFEFE' : '#0A0A0A'} />}
+            {selected && <AppIcon icon={CHECK_ICON} size={20} color="var(--trv-high-contrast)" />}
           </button>
         );
       })}

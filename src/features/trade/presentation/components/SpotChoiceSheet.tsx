@@ -5,7 +5,6 @@
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { useAppTheme } from '#/core/ui/theme';
 import styles from './SpotChoiceSheet.module.css';
 
 const CHECK_ICON = 0xe5ca;
@@ -45,7 +44,6 @@ interface SpotChoiceSheetProps extends SheetControls {
 }
 
 function SpotChoiceSheet({ choices, testId, onChoose, ...controls }: SpotChoiceSheetProps) {
-  const dark = useAppTheme().brightness === 'dark';
   const marked = choices.some((choice) => choice.selected !== undefined);
   return (
     <BottomSheetFrame {...controls} className={styles.sheet} testId={testId}>
@@ -59,7 +57,7 @@ function SpotChoiceSheet({ choices, testId, onChoose, ...controls }: SpotChoiceS
         >
           {choice.icon !== undefined && <AppIcon icon={choice.icon} size={22} color={choice.iconColor} />}
           <span className={choice.selected ? `${styles.label} ${styles.selected}` : styles.label}>{choice.label}</span>
-          {choice.selected && <AppIcon icon={CHECK_ICON} size={20} color={dark ? '#FEFEFE' : '#0A0A0A'} />}
+          {choice.selected && <AppIcon icon={CHECK_ICON} size={20} color="var(--trv-high-contrast)" />}
         </button>
       ))}
     </BottomSheetFrame>

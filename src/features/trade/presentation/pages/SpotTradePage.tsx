@@ -44,7 +44,7 @@ const MENU_ICON = 0xe5d3;
 const ERROR_ICON = 0xe238;
 const STAR_ICON = 0xe838;
 const SHARE_ICON = 0xe80d;
-const FAVORITE_COLOUR = '#F7B500';
+const FAVORITE_COLOUR = 'var(--trv-palette-gold)';
 export const FAVORITE_NOTICE_MS = 4000;
 
 const MODE_SPOT = 0;

@@ -71,7 +71,7 @@ export function DestinationWalletStep({ destinations, currency, balance, toType,
           tint={AppColors.up}
           solid
           // Back to step 4 with the same source currency: the destination is chosen again.
-          action={{ icon: WizardIcons.change, label: translate('Change'), color: '#F97316', onTap: () => void bloc.add(new TransferCurrencySelected(currency)) }}
+          action={{ icon: WizardIcons.change, label: translate('Change'), color: 'var(--trv-palette-orange)', onTap: () => void bloc.add(new TransferCurrencySelected(currency)) }}
         />
         <h3 className={wizard.heading}>{translate('Select Destination Currency')}</h3>
         <div className={wizard.listTight}>

@@ -62,7 +62,7 @@ export function SourceWalletStep({ walletTypes, fromType, currencies }: SourceWa
           name={name}
           tint="var(--trv-main)"
           // Not one step back: the whole wizard starts over.
-          action={{ icon: WizardIcons.close, label: translate('Start over'), color: '#F44336', onTap: () => tapped(new TransferReset()) }}
+          action={{ icon: WizardIcons.close, label: translate('Start over'), color: 'var(--trv-palette-status-red)', onTap: () => tapped(new TransferReset()) }}
         />
         <div className={wizard.list}>
           {currencies.map((option, i) => (

@@ -9,6 +9,7 @@ import { translate } from '#/core/l10n/translate';
 import { ownValue } from '#/core/models/ownValue';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { TextTabBar } from '#/core/ui/components/TabBar';
+import { AppColors } from '#/core/ui/theme/palette';
 import type { PriceOf, WalletsByName } from '#/features/wallet/presentation/pages/walletPageModel';
 import { accountLabelKey, accountShares, accountValueText, aggregatedCoins, aprText, presentAccounts, usdText } from './assetsOverviewModel';
 import { AccountShareRow, AssetsAccountChip, AssetsActionButton, AssetsEmptyNotice, SectionTitle } from './AssetsRows';
@@ -16,8 +17,8 @@ import { accountIcon, CONVERT_ICON, DEPOSIT_ICON, P2P_ICON } from './walletTabIc
 import styles from './AssetsOverview.module.css';
 
 /** The marker colour of each account in the share rows. */
-export const ACCOUNT_COLORS: Readonly<Record<string, string>> = { SPOT: '#01BC8D', FUTURES: '#3D7BF7', ECO: '#F7A600' };
-const OTHER_ACCOUNT_COLOR = '#8A5CF6';
+export const ACCOUNT_COLORS: Readonly<Record<string, string>> = { SPOT: AppColors.seriesGreen, FUTURES: AppColors.seriesBlue, ECO: AppColors.seriesAmber };
+const OTHER_ACCOUNT_COLOR = AppColors.seriesViolet;
 
 export interface OverviewTabContentProps {
   wallets: WalletsByName;

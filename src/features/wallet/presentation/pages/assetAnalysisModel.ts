@@ -13,8 +13,8 @@ export const UP_COLOR = AppColors.up;
 export const DOWN_COLOR = AppColors.down;
 export const HIDDEN = '****';
 export const PERIOD_CHOICES = [7, 30, 90, 180] as const;
-export const HOLDING_PALETTE = ['#3D7BF7', '#01BC8D', '#F7A600', '#8A5CF6', '#E5484D'] as const;
-export const OTHERS_COLOR = '#9AA0A6';
+export const HOLDING_PALETTE = [AppColors.seriesBlue, AppColors.seriesGreen, AppColors.seriesAmber, AppColors.seriesViolet, AppColors.seriesRed] as const;
+export const OTHERS_COLOR = AppColors.seriesGrey;
 
 /** A figure: a number as is, a numeric text parsed, anything else 0. */
 export const figure = (value: unknown): number => readNumber(value, 0);

@@ -9,6 +9,7 @@ import { copyToClipboard } from '#/core/platform/clipboard';
 import { lightImpact } from '#/core/platform/haptics';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { AppColors } from '#/core/ui/theme/palette';
 import type { WithdrawResponse } from '#/features/withdraw/data/WithdrawResponse';
 import { shortestDecimal } from '#/features/withdraw/presentation/bloc/withdrawAmountRules';
 import { WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc';
@@ -22,13 +23,13 @@ export function withdrawStatusColor(status: string): string {
   switch (status.toLowerCase()) {
     case 'completed':
     case 'success':
-      return '#01B47E';
+      return AppColors.up;
     case 'pending':
     case 'processing':
-      return '#F7A600';
+      return 'var(--trv-palette-warning)';
     case 'failed':
     case 'rejected':
-      return '#EB4D5D';
+      return AppColors.down;
     default:
       return 'var(--trv-text-primary)';
   }
@@ -83,7 +84,7 @@ export function WithdrawSubmittedView({ response, onClose }: { response: Withdra
     copyToClipboard(text).then(
       () => {
         void lightImpact();
-        messenger.show({ message: translate('Copied to clipboard'), background: 'var(--trv-main)', color: '#ffffff', durationMs: 2000 });
+        messenger.show({ message: translate('Copied to clipboard'), background: 'var(--trv-main)', color: 'var(--trv-on-main)', durationMs: 2000 });
       },
       () => {},
     );
@@ -93,7 +94,7 @@ export function WithdrawSubmittedView({ response, onClose }: { response: Withdra
   return (
     <div className={styles.submitted} data-testid="withdraw-submitted">
       <div className={styles.checkCircle}>
-        <CheckMarkPainter progress={progress} color="#01B47E" />
+        <CheckMarkPainter progress={progress} color={AppColors.up} />
       </div>
       <h2 className={styles.submittedTitle}>{translate('Withdrawal Submitted!')}</h2>
       <p className={styles.submittedMessage}>{response.message}</p>

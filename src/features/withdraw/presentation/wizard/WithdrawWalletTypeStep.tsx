@@ -20,15 +20,15 @@ interface CardInfo {
 }
 
 const CARDS: Readonly<Record<string, CardInfo>> = {
-  FIAT: { title: translationKey('Fiat Wallet'), description: translationKey('Withdraw traditional currencies (USD, EUR, etc.)'), color: '#4CAF50', icon: 0xe84f },
-  SPOT: { title: translationKey('Spot Wallet'), description: translationKey('Withdraw cryptocurrencies from your spot wallet'), color: '#FF9800', icon: 0xe850 },
-  ECO: { title: translationKey('Eco Wallet'), description: translationKey('Withdraw from your Eco wallet'), color: '#2196F3', icon: 0xe9f4 },
+  FIAT: { title: translationKey('Fiat Wallet'), description: translationKey('Withdraw traditional currencies (USD, EUR, etc.)'), color: 'var(--trv-palette-status-green)', icon: 0xe84f },
+  SPOT: { title: translationKey('Spot Wallet'), description: translationKey('Withdraw cryptocurrencies from your spot wallet'), color: 'var(--trv-palette-status-orange)', icon: 0xe850 },
+  ECO: { title: translationKey('Eco Wallet'), description: translationKey('Withdraw from your Eco wallet'), color: 'var(--trv-palette-status-blue)', icon: 0xe9f4 },
 };
 
 /** Title, description (translated for the known types), colour and icon of a wallet type's card. */
 export function walletTypeCardInfo(walletType: string): CardInfo {
   const known = ownValue(CARDS, walletType);
-  if (!known) return { title: walletType, description: `Withdraw from ${walletType} wallet`, color: '#9E9E9E', icon: 0xf8ff };
+  if (!known) return { title: walletType, description: `Withdraw from ${walletType} wallet`, color: 'var(--trv-palette-status-grey)', icon: 0xf8ff };
   return { ...known, title: translate(known.title), description: translate(known.description) };
 }
 
