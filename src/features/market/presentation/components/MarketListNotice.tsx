@@ -2,13 +2,14 @@
 // line of text and, after a failure, a retry button.
 
 import { translate } from '#/core/l10n/translate';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import styles from './markets.module.css';
 
 export function MarketListSpinner() {
   return (
     <div className={styles.notice} role="status" aria-busy="true">
-      <span className={styles.spinner} />
+      <Spinner size={28} strokeWidth={2.5} decorative />
     </div>
   );
 }

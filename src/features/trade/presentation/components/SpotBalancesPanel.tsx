@@ -11,6 +11,7 @@ import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { MarketService } from '#/features/market';
 import { GetWalletsUseCase, useBalancesChanged, WalletType, type WalletEntity } from '#/features/wallet';
 import { SpotTradingBloc } from '#/features/trade/presentation/bloc/SpotTradingBloc';
@@ -68,7 +69,7 @@ export function SpotBalancesPanel({ onCount }: SpotBalancesPanelProps) {
             {translate('Retry')}
           </button>
         ) : (
-          <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
+          <Spinner size={22} strokeWidth={2} color="var(--trv-up)" trackColor="var(--trv-outline)" label={translate('Loading')} />
         )}
       </div>
     );
