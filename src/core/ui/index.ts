@@ -4,7 +4,7 @@ export { ICON_GLYPHS, iconGlyph, tabIcons, type IconGlyph, type IconFont } from 
 export { CryptoIcon, type CryptoIconProps } from './components/CryptoIcon';
 export { baseSymbol, cryptoIconSources, defaultCryptoIconUrl } from './components/cryptoIconAddress';
 export { LogoText, LogoStyle, type LogoTextProps } from './components/LogoText';
-export { PillTabBar, TextTabBar, type PillTabBarProps, type TextTabBarProps } from './components/TabBar';
+export { PillTabBar, TabBar, TextTabBar, type PillTabBarProps, type TabBarProps, type TextTabBarProps } from './components/TabBar';
 export { BottomNavBar, type BottomNavBarProps, type BottomNavItem } from './components/BottomNavBar';
 export { LoadingView, type LoadingViewProps } from './components/LoadingView';
 export { ErrorView, type ErrorViewProps } from './components/ErrorView';

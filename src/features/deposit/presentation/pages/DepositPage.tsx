@@ -14,6 +14,7 @@ import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { OptionRow } from '#/core/ui/components/OptionRow';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { SearchField } from '#/core/ui/components/SearchField';
+import { TabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { SettingsLoaded, useSiteSettingsBloc, type SettingsBloc } from '#/features/settings';
 import { TrvLedgerKind } from '#/features/wallet';
@@ -111,20 +112,14 @@ export function DepositPage() {
           },
         ]}
       />
-      <div className={styles.tabs} role="tablist">
-        {[translate('deposit::Crypto'), translate('deposit::Fiat')].map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === index}
-            className={tab === index ? `${styles.tab} ${styles.selectedTab}` : styles.tab}
-            onClick={() => setTab(index)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        labels={[translate('deposit::Crypto'), translate('deposit::Fiat')]}
+        selectedIndex={tab}
+        onTap={setTab}
+        className={styles.tabs}
+        tabClassName={styles.tab}
+        selectedClassName={styles.selectedTab}
+      />
       {tab === 0 ? (
         <CryptoTab coins={coins} recent={recent.filter((code) => coins.includes(code))} query={query} onQuery={setQuery} onChoose={choose} onClearRecent={clearRecent} />
       ) : (

@@ -11,6 +11,7 @@ import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { Spinner } from '#/core/ui/components/Spinner';
+import { TabBar } from '#/core/ui/components/TabBar';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AiInvestmentPlansBloc } from '#/features/earn/presentation/bloc/AiInvestmentPlansBloc';
 import { LoadAllAiInvestmentData } from '#/features/earn/presentation/bloc/aiInvestmentEvents';
@@ -51,13 +52,7 @@ function AiInvestmentPanel({ bloc }: { bloc: AiInvestmentPlansBloc }) {
         <h2 className={styles.headerTitle}>AI Investment</h2>
         {state instanceof AiInvestmentLoading && <Spinner size={16} strokeWidth={2} label={translate('Loading')} />}
       </header>
-      <div className={styles.tabs} role="tablist">
-        {TABS.map((label, index) => (
-          <button key={label} type="button" role="tab" aria-selected={tab === index} className={styles.tab} onClick={() => setTab(index)}>
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabBar labels={TABS} selectedIndex={tab} onTap={setTab} className={styles.tabs} tabClassName={styles.tab} />
       <div className={styles.view} role="tabpanel" aria-label={TABS[tab]}>
         <PullToRefresh onRefresh={reload} className={styles.scroll}>
           {tab === 0 ? <PlansTab state={state} /> : <InvestmentsTab state={state} />}

@@ -10,6 +10,7 @@ import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { Spinner } from '#/core/ui/components/Spinner';
+import { TabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { TradingChartCanvas, timeframeLabel, type Candle } from '#/features/chart';
@@ -73,20 +74,14 @@ function FuturesChartFrame({ state, selected = ChartTimeframe.fifteenMinutes, on
   const visible = useNotifierValue(futuresChartVisible);
   return (
     <section className={styles.panel} data-testid="futures-chart">
-      <div className={styles.chips} role="tablist">
-        {FUTURES_CHART_INTERVALS.map((interval) => (
-          <button
-            key={interval.wire}
-            type="button"
-            role="tab"
-            aria-selected={interval === selected}
-            className={interval === selected ? `${styles.chip} ${styles.selected}` : styles.chip}
-            onClick={() => onInterval?.(interval)}
-          >
-            {timeframeLabel(interval)}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        labels={FUTURES_CHART_INTERVALS.map(timeframeLabel)}
+        selectedIndex={FUTURES_CHART_INTERVALS.indexOf(selected)}
+        onTap={(index) => onInterval?.(FUTURES_CHART_INTERVALS[index]!)}
+        className={styles.chips}
+        tabClassName={styles.chip}
+        selectedClassName={styles.selected}
+      />
       {visible && <div className={styles.area}>{chartArea(state)}</div>}
     </section>
   );

@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { useBlocState } from '#/core/bloc';
 import { translate, translationKey } from '#/core/l10n/translate';
-import { TextTabBar } from '#/core/ui/components/TabBar';
+import { TabBar, TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { FuturesMarket } from '#/features/futures';
 import { HomeMarketLoaded, type HomeMarketBloc, type HomeMarketState, type LivePriceStore, type MarketItem, type MarketService } from '#/features/market';
@@ -67,13 +67,7 @@ export function HomeMarketsBlock({ bloc, markets, livePrices, favorites, futures
       <div className={styles.tabs}>
         <TextTabBar labels={TAB_LABELS.map((label) => translate(label))} selectedIndex={tab} fontSize={16} onTap={(index) => setTab(index as HomeMarketTab)} />
       </div>
-      <div className={styles.kinds} role="tablist">
-        {[translate('Coin'), translate('Futures')].map((label, index) => (
-          <button key={index} type="button" role="tab" aria-selected={kind === index} className={styles.kind} onClick={() => setKind(index)}>
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabBar labels={[translate('Coin'), translate('Futures')]} selectedIndex={kind} onTap={setKind} className={styles.kinds} tabClassName={styles.kind} />
       <div className={styles.columns}>
         <span className={styles.pairColumn}>{translate('Pair')}</span>
         <span className={styles.priceColumn}>{translate('Price')}</span>
