@@ -7,6 +7,7 @@ export { LogoText, LogoStyle, type LogoTextProps } from './components/LogoText';
 export { PillTabBar, TabBar, TextTabBar, type PillTabBarProps, type TabBarProps, type TextTabBarProps } from './components/TabBar';
 export { BottomNavBar, type BottomNavBarProps, type BottomNavItem } from './components/BottomNavBar';
 export { LoadingView, type LoadingViewProps } from './components/LoadingView';
+export { EmptyState, type EmptyStateProps } from './components/EmptyState';
 export { ErrorView, type ErrorViewProps } from './components/ErrorView';
 export { StackedCardsIllustration } from './components/StackedCardsIllustration';
 export { BuySellRatioBar, buySellShares, type BuySellRatioBarProps, type BuySellShares } from './components/BuySellRatioBar';

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { AppColors } from '#/core/ui/theme/palette';
 import { BuySellRatioBar } from './BuySellRatioBar';
+import { EmptyState } from './EmptyState';
 import { ExplanationText, LabelValueRow } from './ExplanationBlocks';
 import { LONG_PRESS_MS, MarketRow, isStableQuote, type MarketRowProps } from './MarketRow';
 import { PriceChangeBadge } from './PriceChangeBadge';
@@ -182,6 +183,38 @@ describe('LabelValueRow and ExplanationText', () => {
     );
     expect(screen.getByText('Warning')).toHaveClass('highlighted');
     expect(screen.getByText('Plain')).not.toHaveClass('highlighted');
+  });
+});
+
+describe('EmptyState', () => {
+  it('stacks icon, title, message and action in that order, each with its class, and leaves out what is not given', () => {
+    const { rerender } = render(
+      <EmptyState
+        icon={<span data-testid="icon" />}
+        title="No orders"
+        message="Orders you place show up here."
+        action={<button type="button">Retry</button>}
+        role="alert"
+        className="own"
+        titleClassName="ownTitle"
+        messageClassName="ownLine"
+        testId="empty"
+      />,
+    );
+    const block = screen.getByTestId('empty');
+    expect(block).toHaveClass('empty', 'own');
+    expect(block).toHaveAttribute('role', 'alert');
+    expect([...block.children].map((child) => child.getAttribute('data-testid') ?? child.textContent)).toEqual([
+      'icon',
+      'No orders',
+      'Orders you place show up here.',
+      'Retry',
+    ]);
+    expect(screen.getByText('No orders')).toHaveClass('title', 'ownTitle');
+    expect(screen.getByText('Orders you place show up here.')).toHaveClass('message', 'ownLine');
+    rerender(<EmptyState title="No completed sales yet" testId="empty" />);
+    expect(screen.getByTestId('empty').children).toHaveLength(1);
+    expect(screen.getByTestId('empty')).not.toHaveAttribute('role');
   });
 });
 

@@ -11,6 +11,7 @@ import { openRoute, useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { OptionRow } from '#/core/ui/components/OptionRow';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { SearchField } from '#/core/ui/components/SearchField';
@@ -178,7 +179,7 @@ function CryptoTab({ coins, recent, query, onQuery, onChoose, onClearRecent }: C
       <SearchField value={query} onChange={onQuery} label={translate('deposit::Search')} />
       {searching ? (
         listed.length === 0 ? (
-          <p className={styles.nothing}>{translate('deposit::Nothing found')}</p>
+          <EmptyState message={translate('deposit::Nothing found')} className={styles.nothing} />
         ) : (
           listed.map((entry) => <CoinRow key={entry.code} entry={entry} onChoose={onChoose} />)
         )

@@ -9,6 +9,7 @@ import { useBlocState } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { TabBar } from '#/core/ui/components/TabBar';
@@ -95,11 +96,14 @@ function InvestmentsTab({ state }: { state: AiInvestmentState }) {
   const investments = state instanceof AiInvestmentLogLoaded || state instanceof AiInvestmentAllLoaded ? state.investments : [];
   if (investments.length === 0) {
     return (
-      <div className={styles.empty} data-testid="ai-no-investments">
-        <AppIcon icon={NO_INVESTMENTS_ICON} size={48} />
-        <p className={styles.emptyTitle}>No investments yet</p>
-        <p className={styles.emptyLine}>Start your AI investment journey by selecting a plan from the Available Plans tab.</p>
-      </div>
+      <EmptyState
+        icon={<AppIcon icon={NO_INVESTMENTS_ICON} size={48} />}
+        title="No investments yet"
+        message="Start your AI investment journey by selecting a plan from the Available Plans tab."
+        className={styles.empty}
+        messageClassName={styles.emptyLine}
+        testId="ai-no-investments"
+      />
     );
   }
   return (

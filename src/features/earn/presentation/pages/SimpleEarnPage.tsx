@@ -13,6 +13,7 @@ import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { openRoute, useNavigator } from '#/core/navigation';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
@@ -157,7 +158,7 @@ export function SimpleEarnPage() {
           </div>
         );
       case 'empty':
-        return <p className={styles.empty}>{translate('earn::No products yet')}</p>;
+        return <EmptyState message={translate('earn::No products yet')} className={styles.empty} />;
       case 'group':
         return <EarnGroupRow group={row.group} open={expanded.has(row.group.coin)} onToggle={toggleGroup} onOpenPool={openGroupPool} />;
       case 'positionsTitle':

@@ -9,6 +9,7 @@ import { useTabActive } from '#/core/navigation/tabActive';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { TabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -114,10 +115,7 @@ export function FuturesCandleChart({ candles, interval }: { candles: readonly Ca
       {candles.length > 0 ? (
         <TradingChartCanvas candles={candles} timeframe={interval} />
       ) : (
-        <div className={styles.empty}>
-          <AppIcon icon={NO_DATA_ICON} size={32} color="var(--trv-text-hint)" />
-          <span>{translate('No chart data available')}</span>
-        </div>
+        <EmptyState icon={<AppIcon icon={NO_DATA_ICON} size={32} color="var(--trv-text-hint)" />} message={translate('No chart data available')} className={styles.empty} />
       )}
       {/* The brand drawn by the style sheet: decoration, not text of the page. */}
       <span className={styles.watermark} aria-hidden="true" data-watermark="TERVALIO" />

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
@@ -72,7 +73,7 @@ export function PositionHistoryPage() {
   } else if (positions !== null) {
     body = (
       <div className={styles.center}>
-        <span className={styles.empty}>{translate('futures::No closed positions yet')}</span>
+        <EmptyState message={translate('futures::No closed positions yet')} />
       </div>
     );
   } else {

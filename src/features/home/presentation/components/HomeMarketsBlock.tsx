@@ -6,6 +6,7 @@
 import { useState } from 'react';
 import { useBlocState } from '#/core/bloc';
 import { translate, translationKey } from '#/core/l10n/translate';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { TabBar, TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { FuturesMarket } from '#/features/futures';
@@ -81,11 +82,12 @@ export function HomeMarketsBlock({ bloc, markets, livePrices, favorites, futures
           <FuturesRow key={market.symbol} market={market} onOpen={onOpenFutures} />
         ))}
         {empty && (
-          <p className={styles.empty}>
-            {tab === FAVORITES_TAB && kind === COIN
-              ? translate('No favorites yet. Long-press a pair or tap the star on its chart to add it.')
-              : translate('No data yet')}
-          </p>
+          <EmptyState
+            message={
+              tab === FAVORITES_TAB && kind === COIN ? translate('No favorites yet. Long-press a pair or tap the star on its chart to add it.') : translate('No data yet')
+            }
+            className={styles.empty}
+          />
         )}
       </div>
       <button type="button" className={styles.viewMore} onClick={onViewMore}>

@@ -9,6 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { openRoute, useNavigator } from '#/core/navigation';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { SearchField } from '#/core/ui/components/SearchField';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import type { StakingPool } from '#/features/earn';
@@ -97,7 +98,7 @@ export function SearchPage() {
     const results = shownResults(spotMatches(spotItems, query), perpetualMatches(futuresMarkets, query));
     body =
       results.length === 0 ? (
-        <p className={styles.nothing}>{translate('search::Nothing found')}</p>
+        <EmptyState message={translate('search::Nothing found')} className={styles.nothing} />
       ) : (
         <div className={styles.results}>
           <VirtualRows

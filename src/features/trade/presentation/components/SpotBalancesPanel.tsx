@@ -10,6 +10,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { MarketService } from '#/features/market';
@@ -77,7 +78,7 @@ export function SpotBalancesPanel({ onCount }: SpotBalancesPanelProps) {
   if (wallets.length === 0) {
     return (
       <div className={styles.centred} data-testid="spot-assets">
-        <span className={styles.empty}>{translate('spot::No spot assets yet')}</span>
+        <EmptyState message={translate('spot::No spot assets yet')} className={styles.empty} />
       </div>
     );
   }
