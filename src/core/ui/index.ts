@@ -19,6 +19,7 @@ export { GiftBoxIllustration, type GiftBoxIllustrationProps } from './components
 export { PercentSlider, PERCENT_MARKS, percentAt, snapPercent, type PercentSliderProps } from './components/PercentSlider';
 export { showExplanationSheet, SheetHost, closeTopSheet, type ExplanationSheetOptions } from './components/ExplanationSheet';
 export { BottomSheetFrame, DialogFrame, type BottomSheetFrameProps, type DialogFrameProps, type ModalFrameProps } from './components/BottomSheetFrame';
+export { PageFrame, type PageFrameProps } from './components/PageFrame';
 export { PageTopBar, type PageTopBarAction, type PageTopBarProps } from './components/PageTopBar';
 export { OptionRow, type OptionRowProps } from './components/OptionRow';
 export { showHelpDialog, type HelpDialogOptions } from './components/HelpDialog';

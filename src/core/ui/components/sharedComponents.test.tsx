@@ -1,3 +1,4 @@
+import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
@@ -6,6 +7,7 @@ import { BuySellRatioBar } from './BuySellRatioBar';
 import { EmptyState } from './EmptyState';
 import { ExplanationText, LabelValueRow } from './ExplanationBlocks';
 import { LONG_PRESS_MS, MarketRow, isStableQuote, type MarketRowProps } from './MarketRow';
+import { PageFrame } from './PageFrame';
 import { PriceChangeBadge } from './PriceChangeBadge';
 import { Spinner } from './Spinner';
 
@@ -215,6 +217,28 @@ describe('EmptyState', () => {
     rerender(<EmptyState title="No completed sales yet" testId="empty" />);
     expect(screen.getByTestId('empty').children).toHaveLength(1);
     expect(screen.getByTestId('empty')).not.toHaveAttribute('role');
+  });
+});
+
+describe('PageFrame', () => {
+  it.each([
+    [{}, ['frame', 'background']],
+    [{ ground: 'surface', safeArea: true }, ['frame', 'surface', 'safeArea']],
+    [{ ground: 'none', className: 'own' }, ['frame', 'own']],
+  ] as const)('with %o has the classes %o', (props, classes) => {
+    render(<PageFrame {...props} testId="page" />);
+    expect(screen.getByTestId('page').className.split(' ')).toEqual(classes);
+  });
+
+  it('hands its element to the page', () => {
+    const ref = createRef<HTMLDivElement>();
+    render(
+      <PageFrame ref={ref} testId="page">
+        <p>Body</p>
+      </PageFrame>,
+    );
+    expect(ref.current).toBe(screen.getByTestId('page'));
+    expect(ref.current).toContainElement(screen.getByText('Body'));
   });
 });
 

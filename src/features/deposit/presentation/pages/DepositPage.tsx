@@ -10,6 +10,7 @@ import { translate } from '#/core/l10n/translate';
 import { openRoute, useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { EmptyState } from '#/core/ui/components/EmptyState';
 import { OptionRow } from '#/core/ui/components/OptionRow';
@@ -101,7 +102,7 @@ export function DepositPage() {
   const clearRecent = () => void clearRecentDepositCoins(preferences).then(reloadRecent);
 
   return (
-    <div className={styles.page} data-testid="deposit-page">
+    <PageFrame ground="surface" testId="deposit-page">
       <PageTopBar
         title={translate('deposit::Deposit')}
         onBack={() => navigator.pop()}
@@ -126,7 +127,7 @@ export function DepositPage() {
       ) : (
         <FiatTab settings={settings} onCrypto={() => setTab(0)} />
       )}
-    </div>
+    </PageFrame>
   );
 }
 

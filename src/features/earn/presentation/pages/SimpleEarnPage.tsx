@@ -12,6 +12,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { openRoute, useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { EmptyState } from '#/core/ui/components/EmptyState';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
@@ -176,7 +177,7 @@ export function SimpleEarnPage() {
   ];
 
   return (
-    <div className={styles.page} data-testid="simple-earn-page">
+    <PageFrame testId="simple-earn-page">
       <PageTopBar title={`${AppConfig.appName} Earn`} onBack={() => navigator.pop()} />
       <PullToRefresh onRefresh={() => refresh(true)} className={styles.scroll}>
         <div className={styles.content}>
@@ -255,6 +256,6 @@ export function SimpleEarnPage() {
           </div>
         </div>
       </PullToRefresh>
-    </div>
+    </PageFrame>
   );
 }

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { SearchField } from '#/core/ui/components/SearchField';
@@ -131,7 +132,7 @@ export function ServicesPage({ shortcuts, onChange }: ServicesPageProps) {
   const matches = query === '' ? [] : shortcuts.filter((shortcut) => shortcut.label.toLowerCase().includes(query));
 
   return (
-    <div className={styles.page} data-testid="services-page">
+    <PageFrame testId="services-page">
       <PageTopBar titleAlign="start" title={translate('services::Quick access')} onBack={() => (editing ? void save() : navigator.pop())} />
       <div ref={list} className={styles.list}>
         <SearchField value={search} onChange={setSearch} label={translate('earn::Search')} className={styles.search} iconSize={18} />
@@ -181,6 +182,6 @@ export function ServicesPage({ shortcuts, onChange }: ServicesPageProps) {
           </>
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

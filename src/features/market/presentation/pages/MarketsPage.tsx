@@ -10,6 +10,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { openRoute, prefetchRoute, useOptionalNavigator, usePrefetchWhenIdle, useTabActive } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { TabBar, TextTabBar } from '#/core/ui/components/TabBar';
@@ -156,7 +157,7 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
   const showColumns = tab !== FAVORITES_TAB || favorites.size > 0;
 
   return (
-    <div className={styles.page} data-testid="markets-page">
+    <PageFrame ground="none" testId="markets-page">
       <header className={styles.header}>
         <MarketsSearchField value={searchText} onChange={onSearch} onOpenSearch={openSearch} />
         <TextTabBar
@@ -204,7 +205,7 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
           onAddOther={selectMarkets}
         />
       )}
-    </div>
+    </PageFrame>
   );
 }
 

@@ -9,6 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { openRoute, useNavigator } from '#/core/navigation';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { EmptyState } from '#/core/ui/components/EmptyState';
 import { SearchField } from '#/core/ui/components/SearchField';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
@@ -120,7 +121,7 @@ export function SearchPage() {
 
   const hint = translate('earn::Search');
   return (
-    <div className={styles.page} data-testid="search-page">
+    <PageFrame testId="search-page">
       <header className={styles.bar}>
         <SearchField value={text} onChange={setText} label={hint} className={styles.field} iconSize={18} clearable inputRef={input} autoCapitalize="characters" />
         <button type="button" className={styles.cancel} onClick={() => close()}>
@@ -128,6 +129,6 @@ export function SearchPage() {
         </button>
       </header>
       <div className={styles.body}>{body}</div>
-    </div>
+    </PageFrame>
   );
 }
