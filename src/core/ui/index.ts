@@ -4,9 +4,10 @@ export { ICON_GLYPHS, iconGlyph, tabIcons, type IconGlyph, type IconFont } from 
 export { CryptoIcon, type CryptoIconProps } from './components/CryptoIcon';
 export { baseSymbol, cryptoIconSources, defaultCryptoIconUrl } from './components/cryptoIconAddress';
 export { LogoText, LogoStyle, type LogoTextProps } from './components/LogoText';
-export { PillTabBar, TextTabBar, type PillTabBarProps, type TextTabBarProps } from './components/TabBar';
+export { PillTabBar, TabBar, TextTabBar, type PillTabBarProps, type TabBarProps, type TextTabBarProps } from './components/TabBar';
 export { BottomNavBar, type BottomNavBarProps, type BottomNavItem } from './components/BottomNavBar';
 export { LoadingView, type LoadingViewProps } from './components/LoadingView';
+export { EmptyState, type EmptyStateProps } from './components/EmptyState';
 export { ErrorView, type ErrorViewProps } from './components/ErrorView';
 export { StackedCardsIllustration } from './components/StackedCardsIllustration';
 export { BuySellRatioBar, buySellShares, type BuySellRatioBarProps, type BuySellShares } from './components/BuySellRatioBar';
@@ -18,6 +19,7 @@ export { GiftBoxIllustration, type GiftBoxIllustrationProps } from './components
 export { PercentSlider, PERCENT_MARKS, percentAt, snapPercent, type PercentSliderProps } from './components/PercentSlider';
 export { showExplanationSheet, SheetHost, closeTopSheet, type ExplanationSheetOptions } from './components/ExplanationSheet';
 export { BottomSheetFrame, DialogFrame, type BottomSheetFrameProps, type DialogFrameProps, type ModalFrameProps } from './components/BottomSheetFrame';
+export { PageFrame, type PageFrameProps } from './components/PageFrame';
 export { PageTopBar, type PageTopBarAction, type PageTopBarProps } from './components/PageTopBar';
 export { OptionRow, type OptionRowProps } from './components/OptionRow';
 export { showHelpDialog, type HelpDialogOptions } from './components/HelpDialog';

@@ -5,7 +5,7 @@
 // style sheets load in. Optionally the magnifier is a button of its own (it
 // opens a fuller search) and Enter submits.
 
-import { useId } from 'react';
+import { useId, type HTMLAttributes, type Ref } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import styles from './SearchField.module.css';
@@ -32,9 +32,13 @@ export interface SearchFieldProps {
   /** Makes the magnifier a button (named "Search") that runs this. */
   onIconTap?: () => void;
   iconTestId?: string;
+  /** The input itself, for a page that moves its focus or cursor. */
+  inputRef?: Ref<HTMLInputElement>;
+  /** The keyboard's capitals ("characters" where the page searches tickers); the platform's default when absent. */
+  autoCapitalize?: HTMLAttributes<HTMLInputElement>['autoCapitalize'];
 }
 
-export function SearchField({ value, onChange, label, className, iconSize = 20, autoFocus, clearable = false, onClear, onSubmit, onIconTap, iconTestId }: SearchFieldProps) {
+export function SearchField({ value, onChange, label, className, iconSize = 20, autoFocus, clearable = false, onClear, onSubmit, onIconTap, iconTestId, inputRef, autoCapitalize }: SearchFieldProps) {
   // Named, so the label's control stays the field and not the magnifier's button.
   const fieldId = useId();
   const icon = <AppIcon icon={SEARCH_ICON} size={iconSize} className={styles.icon} />;
@@ -53,11 +57,13 @@ export function SearchField({ value, onChange, label, className, iconSize = 20, 
       )}
       <input
         id={fieldId}
+        ref={inputRef}
         className={styles.input}
         type="search"
         inputMode="search"
         autoComplete="off"
         autoCorrect="off"
+        autoCapitalize={autoCapitalize}
         spellCheck={false}
         value={value}
         placeholder={label}

@@ -1,54 +1,50 @@
-// One row of tabs in two looks: a scrolling row of text tabs with an
-// underline under the selected one, or labels where the selected one sits on
-// a raised rounded rectangle.
+// One row of tabs: the tab list's roles and selection, drawn by the caller's
+// classes (`TabBar`), or in one of two looks of its own: a scrolling row of
+// text tabs with an underline under the selected one (`TextTabBar`), or
+// labels where the selected one sits on a raised rounded rectangle
+// (`PillTabBar`).
 
 import type { CSSProperties, ReactNode } from 'react';
 import pillStyles from './PillTabBar.module.css';
 import textStyles from './TextTabBar.module.css';
 
-interface TabBarProps {
-  /** Already translated labels. */
+interface TabListProps {
+  /** Already translated labels; each tab's name and, unless drawn otherwise, its text. */
   labels: readonly string[];
   selectedIndex: number;
-  fontSize?: number;
   onTap: (index: number) => void;
 }
 
-export interface TextTabBarProps extends TabBarProps {
-  showIndicator?: boolean;
-  /** A small dot after a tab's label where set (something new inside). */
-  marked?: readonly boolean[];
+export interface TabBarProps extends TabListProps {
+  /** The row's class. */
+  className?: string;
+  /** Every tab's class. */
+  tabClassName?: string;
+  /** Added to the selected tab's class; by index where each tab shows its choice in a colour of its own (buy, sell). */
+  selectedClassName?: string | ((index: number) => string | undefined);
+  /** Inline style of every tab (its text size, say). */
+  tabStyle?: CSSProperties;
+  /** What a tab shows; its label by default. */
+  renderTab?: (label: string, selected: boolean, index: number) => ReactNode;
 }
 
-export interface PillTabBarProps extends TabBarProps {
-  /** Corner radius of the selected pill. */
-  radius?: number;
-  /** Padding inside each pill, horizontal and vertical. */
-  inset?: { horizontal: number; vertical: number };
-}
-
-interface TabRowProps extends Omit<TabBarProps, 'fontSize'> {
-  styles: { bar: string | undefined; tab: string | undefined; selected: string | undefined };
-  style: CSSProperties;
-  content: (label: string, selected: boolean, index: number) => ReactNode;
-}
-
-function TabRow({ labels, selectedIndex, onTap, styles, style, content }: TabRowProps) {
+export function TabBar({ labels, selectedIndex, onTap, className, tabClassName, selectedClassName, tabStyle, renderTab }: TabBarProps) {
   return (
-    <div className={styles.bar} role="tablist">
+    <div className={className} role="tablist">
       {labels.map((label, index) => {
         const selected = index === selectedIndex;
+        const selectedClass = selected ? (typeof selectedClassName === 'function' ? selectedClassName(index) : selectedClassName) : undefined;
         return (
           <button
             key={`${index}:${label}`}
             type="button"
             role="tab"
             aria-selected={selected}
-            className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
-            style={style}
+            className={[tabClassName, selectedClass].filter(Boolean).join(' ') || undefined}
+            style={tabStyle}
             onClick={() => onTap(index)}
           >
-            {content(label, selected, index)}
+            {renderTab ? renderTab(label, selected, index) : label}
           </button>
         );
       })}
@@ -56,13 +52,22 @@ function TabRow({ labels, selectedIndex, onTap, styles, style, content }: TabRow
   );
 }
 
-export function TextTabBar({ fontSize = 16, showIndicator = true, marked, ...row }: TextTabBarProps) {
+export interface TextTabBarProps extends TabListProps {
+  fontSize?: number;
+  showIndicator?: boolean;
+  /** A small dot after a tab's label where set (something new inside). */
+  marked?: readonly boolean[];
+}
+
+export function TextTabBar({ fontSize = 16, showIndicator = true, marked, ...list }: TextTabBarProps) {
   return (
-    <TabRow
-      {...row}
-      styles={{ bar: textStyles.bar, tab: textStyles.tab, selected: textStyles.selected }}
-      style={{ fontSize }}
-      content={(label, selected, index) => (
+    <TabBar
+      {...list}
+      className={textStyles.bar}
+      tabClassName={textStyles.tab}
+      selectedClassName={textStyles.selected}
+      tabStyle={{ fontSize }}
+      renderTab={(label, selected, index) => (
         <>
           <span className={textStyles.label}>
             {label}
@@ -75,13 +80,22 @@ export function TextTabBar({ fontSize = 16, showIndicator = true, marked, ...row
   );
 }
 
-export function PillTabBar({ fontSize = 13, radius = 6, inset = { horizontal: 12, vertical: 6 }, ...row }: PillTabBarProps) {
+export interface PillTabBarProps extends TabListProps {
+  fontSize?: number;
+  /** Corner radius of the selected pill. */
+  radius?: number;
+  /** Padding inside each pill, horizontal and vertical. */
+  inset?: { horizontal: number; vertical: number };
+}
+
+export function PillTabBar({ fontSize = 13, radius = 6, inset = { horizontal: 12, vertical: 6 }, ...list }: PillTabBarProps) {
   return (
-    <TabRow
-      {...row}
-      styles={{ bar: pillStyles.bar, tab: pillStyles.pill, selected: pillStyles.selected }}
-      style={{ fontSize, borderRadius: radius, padding: `${inset.vertical}px ${inset.horizontal}px` }}
-      content={(label) => label}
+    <TabBar
+      {...list}
+      className={pillStyles.bar}
+      tabClassName={pillStyles.pill}
+      selectedClassName={pillStyles.selected}
+      tabStyle={{ fontSize, borderRadius: radius, padding: `${inset.vertical}px ${inset.horizontal}px` }}
     />
   );
 }

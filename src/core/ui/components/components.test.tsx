@@ -8,7 +8,7 @@ import { BottomNavBar, type BottomNavItem } from './BottomNavBar';
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
 import { LogoStyle, LogoText } from './LogoText';
-import { PillTabBar, TextTabBar } from './TabBar';
+import { PillTabBar, TabBar, TextTabBar } from './TabBar';
 
 const haptics = vi.hoisted(() => ({ selectionClick: vi.fn(() => Promise.resolve()) }));
 vi.mock('#/core/platform/haptics', () => haptics);
@@ -56,6 +56,36 @@ describe.each([
     expect(tabs[1]).toHaveClass('selected');
     fireEvent.click(screen.getByText('Gainers'));
     expect(onTap).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('TabBar', () => {
+  it("draws the caller's classes, the selected tab's chosen by its index, and the caller's tab content", () => {
+    const onTap = vi.fn();
+    const { rerender } = render(
+      <TabBar
+        labels={['Buy', 'Sell']}
+        selectedIndex={1}
+        onTap={onTap}
+        className="sides"
+        tabClassName="side"
+        selectedClassName={(index) => (index === 0 ? 'buy' : 'sell')}
+        renderTab={(label, selected) => `${label}${selected ? ' *' : ''}`}
+      />,
+    );
+    expect(screen.getByRole('tablist')).toHaveClass('sides');
+    const [buy, sell] = screen.getAllByRole('tab');
+    expect(buy!.className).toBe('side');
+    expect(sell!.className).toBe('side sell');
+    expect(sell).toHaveAttribute('aria-selected', 'true');
+    expect(sell).toHaveTextContent('Sell *');
+    fireEvent.click(buy!);
+    expect(onTap).toHaveBeenCalledWith(0);
+    rerender(<TabBar labels={['Buy', 'Sell']} selectedIndex={-1} onTap={onTap} />);
+    expect(screen.getAllByRole('tab').map((tab) => [tab.getAttribute('aria-selected'), tab.getAttribute('class')])).toEqual([
+      ['false', null],
+      ['false', null],
+    ]);
   });
 });
 

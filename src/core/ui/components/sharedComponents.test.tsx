@@ -1,10 +1,13 @@
+import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { AppColors } from '#/core/ui/theme/palette';
 import { BuySellRatioBar } from './BuySellRatioBar';
+import { EmptyState } from './EmptyState';
 import { ExplanationText, LabelValueRow } from './ExplanationBlocks';
 import { LONG_PRESS_MS, MarketRow, isStableQuote, type MarketRowProps } from './MarketRow';
+import { PageFrame } from './PageFrame';
 import { PriceChangeBadge } from './PriceChangeBadge';
 import { Spinner } from './Spinner';
 
@@ -182,6 +185,60 @@ describe('LabelValueRow and ExplanationText', () => {
     );
     expect(screen.getByText('Warning')).toHaveClass('highlighted');
     expect(screen.getByText('Plain')).not.toHaveClass('highlighted');
+  });
+});
+
+describe('EmptyState', () => {
+  it('stacks icon, title, message and action in that order, each with its class, and leaves out what is not given', () => {
+    const { rerender } = render(
+      <EmptyState
+        icon={<span data-testid="icon" />}
+        title="No orders"
+        message="Orders you place show up here."
+        action={<button type="button">Retry</button>}
+        role="alert"
+        className="own"
+        titleClassName="ownTitle"
+        messageClassName="ownLine"
+        testId="empty"
+      />,
+    );
+    const block = screen.getByTestId('empty');
+    expect(block).toHaveClass('empty', 'own');
+    expect(block).toHaveAttribute('role', 'alert');
+    expect([...block.children].map((child) => child.getAttribute('data-testid') ?? child.textContent)).toEqual([
+      'icon',
+      'No orders',
+      'Orders you place show up here.',
+      'Retry',
+    ]);
+    expect(screen.getByText('No orders')).toHaveClass('title', 'ownTitle');
+    expect(screen.getByText('Orders you place show up here.')).toHaveClass('message', 'ownLine');
+    rerender(<EmptyState title="No completed sales yet" testId="empty" />);
+    expect(screen.getByTestId('empty').children).toHaveLength(1);
+    expect(screen.getByTestId('empty')).not.toHaveAttribute('role');
+  });
+});
+
+describe('PageFrame', () => {
+  it.each([
+    [{}, ['frame', 'background']],
+    [{ ground: 'surface', safeArea: true }, ['frame', 'surface', 'safeArea']],
+    [{ ground: 'none', className: 'own' }, ['frame', 'own']],
+  ] as const)('with %o has the classes %o', (props, classes) => {
+    render(<PageFrame {...props} testId="page" />);
+    expect(screen.getByTestId('page').className.split(' ')).toEqual(classes);
+  });
+
+  it('hands its element to the page', () => {
+    const ref = createRef<HTMLDivElement>();
+    render(
+      <PageFrame ref={ref} testId="page">
+        <p>Body</p>
+      </PageFrame>,
+    );
+    expect(ref.current).toBe(screen.getByTestId('page'));
+    expect(ref.current).toContainElement(screen.getByText('Body'));
   });
 });
 

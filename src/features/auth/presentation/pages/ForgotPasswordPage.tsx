@@ -6,6 +6,7 @@ import { useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
@@ -44,7 +45,7 @@ export function ForgotPasswordPage() {
   };
 
   return (
-    <div className={layout.page}>
+    <PageFrame ground="surface" safeArea>
       <AuthTopBar />
       <div className={layout.list}>
         {linkSent ? (
@@ -82,6 +83,6 @@ export function ForgotPasswordPage() {
           </AuthForm>
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -7,6 +7,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '#/core/blo
 import { translate } from '#/core/l10n/translate';
 import { errorText, log } from '#/core/log';
 import { useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { LogoStyle, LogoText } from '#/core/ui/components/LogoText';
 import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
@@ -126,7 +127,7 @@ export function LoginPage() {
   };
 
   return (
-    <div className={styles.page}>
+    <PageFrame ground="surface">
       <div className={styles.list} onTouchMove={dismissKeyboard}>
         <AuthForm ref={form} className={layout.form}>
           <div className={styles.logo}>
@@ -193,6 +194,6 @@ export function LoginPage() {
           </div>
         </AuthForm>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -9,6 +9,7 @@ import { useBloc, useBlocListener, useBlocState } from '#/core/bloc';
 import { translate, translationKey } from '#/core/l10n/translate';
 import { log } from '#/core/log';
 import { useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
@@ -168,7 +169,7 @@ export function RegisterPage() {
   const results = passwordRuleResults(password);
 
   return (
-    <div className={layout.page}>
+    <PageFrame ground="surface" safeArea>
       <AuthTopBar />
       <div className={layout.list} onTouchMove={dismissKeyboard}>
         <AuthForm ref={form} className={layout.form}>
@@ -291,6 +292,6 @@ export function RegisterPage() {
           />
         </AuthForm>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -7,6 +7,7 @@ import { useBloc, useBlocListener, useBlocState } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { lightImpact, mediumImpact } from '#/core/platform/haptics';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AuthRemoteDataSource } from '#/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
@@ -130,7 +131,7 @@ export function TwoFactorCodePage({ userId, type }: TwoFactorCodePageProps) {
       : translate('auth::Resend code');
 
   return (
-    <div className={layout.page}>
+    <PageFrame ground="surface" safeArea>
       <AuthTopBar />
       <div className={layout.list}>
         <h1 className={layout.title}>{translate('auth::Security verification')}</h1>
@@ -164,6 +165,6 @@ export function TwoFactorCodePage({ userId, type }: TwoFactorCodePageProps) {
           />
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -12,6 +12,7 @@ import { translate } from '#/core/l10n/translate';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { useNavigator } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { afterNextFrame } from '#/core/ui/afterNextFrame';
@@ -76,7 +77,7 @@ export function CoinChartPage({ early, ...props }: CoinChartPageProps) {
     [],
   );
   return (
-    <OwnedBloc token={ChartBloc} start={start} early={early} fallback={<div className={styles.page} />}>
+    <OwnedBloc token={ChartBloc} start={start} early={early} fallback={<PageFrame />}>
       {(bloc) => <CoinChartBody {...props} bloc={bloc} />}
     </OwnedBloc>
   );
@@ -178,7 +179,7 @@ function CoinChartBody({ symbol, item, bloc }: CoinChartPageProps & { bloc: Char
   const chartKey = loaded ? `chart_${[...loaded.indicators].join('_')}_${String(loaded.showVolume)}_${loaded.mainIndicator}` : '';
 
   return (
-    <div ref={screenshot} className={styles.page} data-testid="coin-chart-page">
+    <PageFrame ref={screenshot} testId="coin-chart-page">
       <ChartHeader item={headerItem} showStats onBack={() => navigator.pop()} screenshotTarget={screenshot} onPairSelected={onPairSelected} />
       <div className={styles.scroll}>
         {loaded ? (
@@ -235,7 +236,7 @@ function CoinChartBody({ symbol, item, bloc }: CoinChartPageProps & { bloc: Char
           <span />
         </div>
       )}
-    </div>
+    </PageFrame>
   );
 }
 

@@ -10,6 +10,7 @@ import { translate } from '#/core/l10n/translate';
 import { formatPrice } from '#/core/l10n/format';
 import { log } from '#/core/log';
 import { useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { MarketItem } from '#/features/market';
 import type { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
@@ -153,9 +154,9 @@ export function FullScreenChartPage({ symbol, item, bloc }: FullScreenChartPageP
   }
   return (
     <BlocProvider blocs={[bloc]}>
-      <div className={styles.page} data-testid="full-screen-chart">
+      <PageFrame className={styles.page} testId="full-screen-chart">
         {body}
-      </div>
+      </PageFrame>
     </BlocProvider>
   );
 }

@@ -7,6 +7,7 @@ import { translate } from '#/core/l10n/translate';
 import { ownValue } from '#/core/models/ownValue';
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { SearchField } from '#/core/ui/components/SearchField';
 import { openSheetForResult, type SheetControls } from '#/core/ui/components/sheetStack';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
@@ -32,7 +33,7 @@ function ConvertCoinSheet({ config, controls, onChoose }: { config: ConvertConfi
       <SearchField value={query} onChange={setQuery} label={translate('convert::Search coin')} className={styles.search} />
       <div className={styles.rows}>
         {rows.length === 0 ? (
-          <p className={styles.empty}>{translate('convert::Nothing found')}</p>
+          <EmptyState message={translate('convert::Nothing found')} className={styles.empty} />
         ) : (
           <VirtualRows
             count={rows.length}

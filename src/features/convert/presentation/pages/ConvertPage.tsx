@@ -11,6 +11,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { amountRefusal, enteredAmount } from '#/core/models/amountReader';
 import { openRoute, useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
@@ -79,7 +80,7 @@ export function ConvertPage() {
   const title = <span className={styles.appTitle}>{translate('Convert')}</span>;
   if (state instanceof ConvertError) {
     return (
-      <div className={styles.page} data-testid="convert-page">
+      <PageFrame testId="convert-page">
         <PageTopBar title={title} onBack={() => navigator.pop()} />
         <div className={styles.centred}>
           <p className={styles.errorText}>{state.message}</p>
@@ -87,17 +88,17 @@ export function ConvertPage() {
             {translate('Retry')}
           </button>
         </div>
-      </div>
+      </PageFrame>
     );
   }
   if (!(state instanceof ConvertLoaded)) {
     return (
-      <div className={styles.page} data-testid="convert-page">
+      <PageFrame testId="convert-page">
         <PageTopBar title={title} onBack={() => navigator.pop()} />
         <div className={styles.centred}>
           <Spinner size={28} strokeWidth={2} color="var(--trv-text-secondary)" label={translate('Convert')} />
         </div>
-      </div>
+      </PageFrame>
     );
   }
 
@@ -163,7 +164,7 @@ export function ConvertPage() {
   );
 
   return (
-    <div className={styles.page} data-testid="convert-page">
+    <PageFrame testId="convert-page">
       <PageTopBar title={title} onBack={() => navigator.pop()} />
       <PullToRefresh onRefresh={() => void bloc.add(new ConvertLoadRequested())} className={styles.scroll}>
         <div className={styles.content}>
@@ -296,7 +297,7 @@ export function ConvertPage() {
           )}
         </div>
       </PullToRefresh>
-    </div>
+    </PageFrame>
   );
 }
 

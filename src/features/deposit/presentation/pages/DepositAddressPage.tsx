@@ -9,6 +9,7 @@ import { translate } from '#/core/l10n/translate';
 import { readIsoDateTime, readString } from '#/core/models/json';
 import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
@@ -93,7 +94,7 @@ export function DepositAddressPage({ network }: { network: DepositNetwork }) {
   };
 
   return (
-    <div className={styles.page} data-testid="deposit-address-page">
+    <PageFrame ground="surface" className={styles.page} testId="deposit-address-page">
       <PageTopBar onBack={() => navigator.pop()} />
       <div className={styles.body}>
         <h1 className={styles.title}>{translate('deposit::Deposit {c}', { c: network.currency })}</h1>
@@ -156,7 +157,7 @@ export function DepositAddressPage({ network }: { network: DepositNetwork }) {
           </button>
         </div>
       )}
-    </div>
+    </PageFrame>
   );
 }
 

@@ -6,6 +6,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -33,7 +34,7 @@ export function DepositNetworkPage({ coin }: { coin: DepositCoin }) {
   }, [registry, coin.code]);
 
   return (
-    <div className={styles.page} data-testid="deposit-network-page">
+    <PageFrame ground="surface" testId="deposit-network-page">
       <PageTopBar title={translate('deposit::Deposit network')} onBack={() => navigator.pop()} />
       <div className={styles.body}>
         <div className={styles.help}>
@@ -73,6 +74,6 @@ export function DepositNetworkPage({ coin }: { coin: DepositCoin }) {
           ))
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -10,10 +10,13 @@ import { translate } from '#/core/l10n/translate';
 import { openRoute, useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { OptionRow } from '#/core/ui/components/OptionRow';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { SearchField } from '#/core/ui/components/SearchField';
+import { TabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { SettingsLoaded, useSiteSettingsBloc, type SettingsBloc } from '#/features/settings';
 import { TrvLedgerKind } from '#/features/wallet';
@@ -99,7 +102,7 @@ export function DepositPage() {
   const clearRecent = () => void clearRecentDepositCoins(preferences).then(reloadRecent);
 
   return (
-    <div className={styles.page} data-testid="deposit-page">
+    <PageFrame ground="surface" testId="deposit-page">
       <PageTopBar
         title={translate('deposit::Deposit')}
         onBack={() => navigator.pop()}
@@ -111,26 +114,20 @@ export function DepositPage() {
           },
         ]}
       />
-      <div className={styles.tabs} role="tablist">
-        {[translate('deposit::Crypto'), translate('deposit::Fiat')].map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === index}
-            className={tab === index ? `${styles.tab} ${styles.selectedTab}` : styles.tab}
-            onClick={() => setTab(index)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        labels={[translate('deposit::Crypto'), translate('deposit::Fiat')]}
+        selectedIndex={tab}
+        onTap={setTab}
+        className={styles.tabs}
+        tabClassName={styles.tab}
+        selectedClassName={styles.selectedTab}
+      />
       {tab === 0 ? (
         <CryptoTab coins={coins} recent={recent.filter((code) => coins.includes(code))} query={query} onQuery={setQuery} onChoose={choose} onClearRecent={clearRecent} />
       ) : (
         <FiatTab settings={settings} onCrypto={() => setTab(0)} />
       )}
-    </div>
+    </PageFrame>
   );
 }
 
@@ -183,7 +180,7 @@ function CryptoTab({ coins, recent, query, onQuery, onChoose, onClearRecent }: C
       <SearchField value={query} onChange={onQuery} label={translate('deposit::Search')} />
       {searching ? (
         listed.length === 0 ? (
-          <p className={styles.nothing}>{translate('deposit::Nothing found')}</p>
+          <EmptyState message={translate('deposit::Nothing found')} className={styles.nothing} />
         ) : (
           listed.map((entry) => <CoinRow key={entry.code} entry={entry} onChoose={onChoose} />)
         )

@@ -9,8 +9,10 @@ import { useBlocState } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { Spinner } from '#/core/ui/components/Spinner';
+import { TabBar } from '#/core/ui/components/TabBar';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AiInvestmentPlansBloc } from '#/features/earn/presentation/bloc/AiInvestmentPlansBloc';
 import { LoadAllAiInvestmentData } from '#/features/earn/presentation/bloc/aiInvestmentEvents';
@@ -51,13 +53,7 @@ function AiInvestmentPanel({ bloc }: { bloc: AiInvestmentPlansBloc }) {
         <h2 className={styles.headerTitle}>AI Investment</h2>
         {state instanceof AiInvestmentLoading && <Spinner size={16} strokeWidth={2} label={translate('Loading')} />}
       </header>
-      <div className={styles.tabs} role="tablist">
-        {TABS.map((label, index) => (
-          <button key={label} type="button" role="tab" aria-selected={tab === index} className={styles.tab} onClick={() => setTab(index)}>
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabBar labels={TABS} selectedIndex={tab} onTap={setTab} className={styles.tabs} tabClassName={styles.tab} />
       <div className={styles.view} role="tabpanel" aria-label={TABS[tab]}>
         <PullToRefresh onRefresh={reload} className={styles.scroll}>
           {tab === 0 ? <PlansTab state={state} /> : <InvestmentsTab state={state} />}
@@ -100,11 +96,14 @@ function InvestmentsTab({ state }: { state: AiInvestmentState }) {
   const investments = state instanceof AiInvestmentLogLoaded || state instanceof AiInvestmentAllLoaded ? state.investments : [];
   if (investments.length === 0) {
     return (
-      <div className={styles.empty} data-testid="ai-no-investments">
-        <AppIcon icon={NO_INVESTMENTS_ICON} size={48} />
-        <p className={styles.emptyTitle}>No investments yet</p>
-        <p className={styles.emptyLine}>Start your AI investment journey by selecting a plan from the Available Plans tab.</p>
-      </div>
+      <EmptyState
+        icon={<AppIcon icon={NO_INVESTMENTS_ICON} size={48} />}
+        title="No investments yet"
+        message="Start your AI investment journey by selecting a plan from the Available Plans tab."
+        className={styles.empty}
+        messageClassName={styles.emptyLine}
+        testId="ai-no-investments"
+      />
     );
   }
   return (

@@ -10,6 +10,7 @@ import { useNavigator, useOwnPage } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { apiPath } from '#/core/network/apiPath';
 import { AppException, NetworkException } from '#/core/network/exceptions';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { ExplanationText, LabelValueRow, SheetDivider } from '#/core/ui/components/ExplanationBlocks';
 import { closeTopSheet, showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
@@ -115,7 +116,7 @@ export function EarnPositionDetailPage({ position, pool }: EarnPositionDetailPag
   rows.push([translate('earn::Status'), statusText(figures.status)]);
 
   return (
-    <div className={styles.page} data-testid="earn-position-page">
+    <PageFrame testId="earn-position-page">
       <PageTopBar title={`${coin} ${term}`} onBack={() => navigator.pop()} />
       <div className={styles.body}>
         <div className={styles.holdings}>
@@ -144,6 +145,6 @@ export function EarnPositionDetailPage({ position, pool }: EarnPositionDetailPag
           </button>
         </div>
       )}
-    </div>
+    </PageFrame>
   );
 }

@@ -9,6 +9,7 @@ import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { amountRefusal, enteredAmount } from '#/core/models/amountReader';
 import { openRoute, useNavigator, useOwnPage } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -133,7 +134,7 @@ export function EarnSubscribePage({ termOptions, initialPool }: EarnSubscribePag
   ];
 
   return (
-    <div className={styles.page} data-testid="earn-subscribe-page">
+    <PageFrame testId="earn-subscribe-page">
       <PageTopBar
         title={
           <span className={styles.title}>
@@ -229,6 +230,6 @@ export function EarnSubscribePage({ termOptions, initialPool }: EarnSubscribePag
           {submitting ? <Spinner size={20} strokeWidth={2} color="currentColor" label={translate('earn::Subscribe')} /> : translate('earn::Subscribe')}
         </button>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -12,7 +12,9 @@ import { useRegistry } from '#/core/di/registryContext';
 import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { openRoute, useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
@@ -156,7 +158,7 @@ export function SimpleEarnPage() {
           </div>
         );
       case 'empty':
-        return <p className={styles.empty}>{translate('earn::No products yet')}</p>;
+        return <EmptyState message={translate('earn::No products yet')} className={styles.empty} />;
       case 'group':
         return <EarnGroupRow group={row.group} open={expanded.has(row.group.coin)} onToggle={toggleGroup} onOpenPool={openGroupPool} />;
       case 'positionsTitle':
@@ -174,7 +176,7 @@ export function SimpleEarnPage() {
   ];
 
   return (
-    <div className={styles.page} data-testid="simple-earn-page">
+    <PageFrame testId="simple-earn-page">
       <PageTopBar title={`${AppConfig.appName} Earn`} onBack={() => navigator.pop()} />
       <PullToRefresh onRefresh={() => refresh(true)} className={styles.scroll}>
         <div className={styles.content}>
@@ -253,6 +255,6 @@ export function SimpleEarnPage() {
           </div>
         </div>
       </PullToRefresh>
-    </div>
+    </PageFrame>
   );
 }

@@ -16,6 +16,7 @@ import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { PercentSlider } from '#/core/ui/components/PercentSlider';
 import { openSheet } from '#/core/ui/components/sheetStack';
+import { TabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import { estimatedLiquidation, feeRate, maxQuantity, sliderPosition } from '#/features/futures/domain/compactFormMath';
@@ -72,27 +73,18 @@ export function CompactTradeForm({ controller, fields, header, symbol, maintenan
         </div>
       )}
       <fieldset className={styles.entry} disabled={maintenance !== undefined}>
-        <div className={styles.sides} role="tablist">
-          {[translationKey('Buy'), translationKey('Sell')].map((label, index) => {
-            const selected = fields.sideIndex === index;
-            return (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                className={selected ? `${styles.side} ${index === 0 ? styles.buy : styles.sell}` : styles.side}
-                onClick={() => {
-                  if (selected) return;
-                  controller.selectSide(index);
-                  controller.recomputeRiskReward();
-                }}
-              >
-                {translate(label)}
-              </button>
-            );
-          })}
-        </div>
+        <TabBar
+          labels={[translate('Buy'), translate('Sell')]}
+          selectedIndex={fields.sideIndex}
+          onTap={(index) => {
+            if (index === fields.sideIndex) return;
+            controller.selectSide(index);
+            controller.recomputeRiskReward();
+          }}
+          className={styles.sides}
+          tabClassName={styles.side}
+          selectedClassName={(index) => (index === 0 ? styles.buy : styles.sell)}
+        />
 
         <div className={styles.chipRow}>
           <span className={styles.modeChip}>

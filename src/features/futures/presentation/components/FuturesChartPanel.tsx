@@ -9,7 +9,9 @@ import { useTabActive } from '#/core/navigation/tabActive';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { Spinner } from '#/core/ui/components/Spinner';
+import { TabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { TradingChartCanvas, timeframeLabel, type Candle } from '#/features/chart';
@@ -73,20 +75,14 @@ function FuturesChartFrame({ state, selected = ChartTimeframe.fifteenMinutes, on
   const visible = useNotifierValue(futuresChartVisible);
   return (
     <section className={styles.panel} data-testid="futures-chart">
-      <div className={styles.chips} role="tablist">
-        {FUTURES_CHART_INTERVALS.map((interval) => (
-          <button
-            key={interval.wire}
-            type="button"
-            role="tab"
-            aria-selected={interval === selected}
-            className={interval === selected ? `${styles.chip} ${styles.selected}` : styles.chip}
-            onClick={() => onInterval?.(interval)}
-          >
-            {timeframeLabel(interval)}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        labels={FUTURES_CHART_INTERVALS.map(timeframeLabel)}
+        selectedIndex={FUTURES_CHART_INTERVALS.indexOf(selected)}
+        onTap={(index) => onInterval?.(FUTURES_CHART_INTERVALS[index]!)}
+        className={styles.chips}
+        tabClassName={styles.chip}
+        selectedClassName={styles.selected}
+      />
       {visible && <div className={styles.area}>{chartArea(state)}</div>}
     </section>
   );
@@ -119,10 +115,7 @@ export function FuturesCandleChart({ candles, interval }: { candles: readonly Ca
       {candles.length > 0 ? (
         <TradingChartCanvas candles={candles} timeframe={interval} />
       ) : (
-        <div className={styles.empty}>
-          <AppIcon icon={NO_DATA_ICON} size={32} color="var(--trv-text-hint)" />
-          <span>{translate('No chart data available')}</span>
-        </div>
+        <EmptyState icon={<AppIcon icon={NO_DATA_ICON} size={32} color="var(--trv-text-hint)" />} message={translate('No chart data available')} className={styles.empty} />
       )}
       {/* The brand drawn by the style sheet: decoration, not text of the page. */}
       <span className={styles.watermark} aria-hidden="true" data-watermark="TERVALIO" />

@@ -13,6 +13,7 @@ import { translate } from '#/core/l10n/translate';
 import { ApiClient } from '#/core/network/ApiClient';
 import { useNavigator, useOptionalNavigator } from '#/core/navigation/NavigatorView';
 import { openRoute } from '#/core/navigation/routes';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
 import { SNACK_BAR_DURATION_MS, useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -251,7 +252,7 @@ function ErrorText({ text, controller }: { text: string; controller: FuturesPosi
 function Empty({ text }: { text: string }) {
   return (
     <div className={styles.box}>
-      <span className={styles.empty}>{text}</span>
+      <EmptyState message={text} />
     </div>
   );
 }

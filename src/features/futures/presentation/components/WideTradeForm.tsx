@@ -4,6 +4,7 @@
 
 import type { CSSProperties } from 'react';
 import { translate, translationKey } from '#/core/l10n/translate';
+import { TabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import type { FuturesTradeFormController, TradeFormFields } from './FuturesTradeFormController';
@@ -66,39 +67,23 @@ export function WideTradeForm({ controller, fields, header, symbol, maintenance 
       )}
 
       <fieldset className={styles.entry} disabled={entryClosed}>
-        <div className={styles.typeTabs} role="tablist">
-          {ORDER_TYPE_LABELS.map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={fields.orderTypeIndex === index}
-              className={fields.orderTypeIndex === index ? `${styles.typeTab} ${styles.typeSelected}` : styles.typeTab}
-              onClick={() => controller.selectOrderType(index)}
-            >
-              {translate(label)}
-            </button>
-          ))}
-        </div>
+        <TabBar
+          labels={ORDER_TYPE_LABELS.map((label) => translate(label))}
+          selectedIndex={fields.orderTypeIndex}
+          onTap={(index) => controller.selectOrderType(index)}
+          className={styles.typeTabs}
+          tabClassName={styles.typeTab}
+          selectedClassName={styles.typeSelected}
+        />
 
-        <div className={styles.sideTrack} role="tablist">
-          {SIDE_LABELS.map((label, index) => {
-            const selected = fields.sideIndex === index;
-            const pill = index === 0 ? styles.longPill : styles.shortPill;
-            return (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                className={selected ? `${styles.sideTab} ${pill}` : styles.sideTab}
-                onClick={() => controller.selectSide(index)}
-              >
-                {translate(label)}
-              </button>
-            );
-          })}
-        </div>
+        <TabBar
+          labels={SIDE_LABELS.map((label) => translate(label))}
+          selectedIndex={fields.sideIndex}
+          onTap={(index) => controller.selectSide(index)}
+          className={styles.sideTrack}
+          tabClassName={styles.sideTab}
+          selectedClassName={(index) => (index === 0 ? styles.longPill : styles.shortPill)}
+        />
 
         {limit && (
           <div className={styles.group}>

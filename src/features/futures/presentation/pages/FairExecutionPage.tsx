@@ -10,6 +10,7 @@ import { translate } from '#/core/l10n/translate';
 import { ApiClient } from '#/core/network/ApiClient';
 import { futuresDemoNotifier } from '#/core/network/demoMode';
 import { useNavigator } from '#/core/navigation/NavigatorView';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { SNACK_BAR_DURATION_MS, useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
@@ -106,7 +107,7 @@ export function FairExecutionPage() {
   }
 
   return (
-    <div className={styles.page} data-testid="fair-execution-page">
+    <PageFrame ground="surface" testId="fair-execution-page">
       <PageTopBar title={translate('futures::Fair execution')} onBack={() => navigator.pop()} className={styles.appBar} />
       <PullToRefresh onRefresh={load} className={styles.list}>
         <section className={styles.card}>
@@ -155,7 +156,7 @@ export function FairExecutionPage() {
           {executions}
         </div>
       </PullToRefresh>
-    </div>
+    </PageFrame>
   );
 }
 

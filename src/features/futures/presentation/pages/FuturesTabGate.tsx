@@ -7,6 +7,7 @@
 import { useRef, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '#/core/bloc';
 import { useFirstShown } from '#/core/navigation/useFirstShown';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { SettingsBloc, SettingsLoaded } from '#/features/settings';
@@ -48,7 +49,7 @@ function WhenFirstShown({ children }: { children: ReactNode }) {
 
 export function ComingSoonPage() {
   return (
-    <section className={styles.page} data-testid="futures-coming-soon">
+    <PageFrame className={styles.page} testId="futures-coming-soon">
       <div className={styles.column}>
         <span className={styles.circle}>
           <AppIcon icon={COMING_SOON_ICON} size={60} color={AppColors.white} />
@@ -65,18 +66,18 @@ export function ComingSoonPage() {
           ))}
         </ul>
       </div>
-    </section>
+    </PageFrame>
   );
 }
 
 export function FeatureUnavailablePage() {
   return (
-    <section className={styles.page} data-testid="futures-unavailable">
+    <PageFrame className={styles.page} testId="futures-unavailable">
       <div className={styles.column}>
         <AppIcon icon={UNAVAILABLE_ICON} size={80} color="var(--trv-text-secondary)" />
         <h1 className={`${styles.title} ${styles.unavailableTitle}`}>Feature Unavailable</h1>
         <p className={styles.text}>Futures trading is not available in your current plan.</p>
       </div>
-    </section>
+    </PageFrame>
   );
 }

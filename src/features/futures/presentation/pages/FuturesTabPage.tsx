@@ -16,6 +16,7 @@ import { futuresDemoNotifier } from '#/core/network/demoMode';
 import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
 import { openRoute } from '#/core/navigation/routes';
 import { useOptionalNavigator } from '#/core/navigation/NavigatorView';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
@@ -67,10 +68,10 @@ export function FuturesTabPage() {
   useEffect(() => () => selectedBookPrice.dispose(), [selectedBookPrice]);
 
   return (
-    <section className={styles.page} data-testid="futures-page">
+    <PageFrame safeArea className={styles.page} testId="futures-page">
       {/* The page's own pair and book price survive the rebuilds. */}
       <FuturesDemoScope build={() => <PageContent symbol={symbol} onSymbol={setSymbol} selectedBookPrice={selectedBookPrice} />} />
-    </section>
+    </PageFrame>
   );
 }
 

@@ -7,6 +7,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
+import { PageFrame } from '#/core/ui/components/PageFrame';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
@@ -72,7 +74,7 @@ export function PositionHistoryPage() {
   } else if (positions !== null) {
     body = (
       <div className={styles.center}>
-        <span className={styles.empty}>{translate('futures::No closed positions yet')}</span>
+        <EmptyState message={translate('futures::No closed positions yet')} />
       </div>
     );
   } else {
@@ -86,9 +88,9 @@ export function PositionHistoryPage() {
   }
 
   return (
-    <div className={styles.page} data-testid="position-history-page">
+    <PageFrame ground="surface" testId="position-history-page">
       <PageTopBar title={translate('futures::Position history')} onBack={() => navigator.pop()} className={styles.appBar} />
       {body}
-    </div>
+    </PageFrame>
   );
 }

@@ -6,7 +6,8 @@
 import { useState } from 'react';
 import { useBlocState } from '#/core/bloc';
 import { translate, translationKey } from '#/core/l10n/translate';
-import { TextTabBar } from '#/core/ui/components/TabBar';
+import { EmptyState } from '#/core/ui/components/EmptyState';
+import { TabBar, TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { HomeMarketLoaded, type HomeMarketBloc, type HomeMarketState, type LivePriceStore, type MarketItem, type MarketService, type FuturesMarket } from '#/features/market';
 import {
@@ -66,13 +67,7 @@ export function HomeMarketsBlock({ bloc, markets, livePrices, favorites, futures
       <div className={styles.tabs}>
         <TextTabBar labels={TAB_LABELS.map((label) => translate(label))} selectedIndex={tab} fontSize={16} onTap={(index) => setTab(index as HomeMarketTab)} />
       </div>
-      <div className={styles.kinds} role="tablist">
-        {[translate('Coin'), translate('Futures')].map((label, index) => (
-          <button key={index} type="button" role="tab" aria-selected={kind === index} className={styles.kind} onClick={() => setKind(index)}>
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabBar labels={[translate('Coin'), translate('Futures')]} selectedIndex={kind} onTap={setKind} className={styles.kinds} tabClassName={styles.kind} />
       <div className={styles.columns}>
         <span className={styles.pairColumn}>{translate('Pair')}</span>
         <span className={styles.priceColumn}>{translate('Price')}</span>
@@ -86,11 +81,12 @@ export function HomeMarketsBlock({ bloc, markets, livePrices, favorites, futures
           <FuturesRow key={market.symbol} market={market} onOpen={onOpenFutures} />
         ))}
         {empty && (
-          <p className={styles.empty}>
-            {tab === FAVORITES_TAB && kind === COIN
-              ? translate('No favorites yet. Long-press a pair or tap the star on its chart to add it.')
-              : translate('No data yet')}
-          </p>
+          <EmptyState
+            message={
+              tab === FAVORITES_TAB && kind === COIN ? translate('No favorites yet. Long-press a pair or tap the star on its chart to add it.') : translate('No data yet')
+            }
+            className={styles.empty}
+          />
         )}
       </div>
       <button type="button" className={styles.viewMore} onClick={onViewMore}>

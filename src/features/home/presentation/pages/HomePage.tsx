@@ -12,6 +12,7 @@ import { asMap, readString, type JsonMap } from '#/core/models/json';
 import { openRoute, useNavigator } from '#/core/navigation';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -233,7 +234,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
   const announcement = marketState instanceof HomeMarketLoaded ? marketState.announcements[0] : undefined;
 
   return (
-    <div className={styles.page} data-testid="home-page">
+    <PageFrame ground="none" testId="home-page">
       <PullToRefresh onRefresh={refresh} triggerDistance={40} strokeWidth={2.5} className={styles.scroll}>
         <HomeHeader initials={profileInitials(profile)} onAvatar={openProfileHub} onSearch={openSearch} onRewards={openRewardsCenter} onSupport={() => void openRoute(navigator, 'supportCenter')} />
 
@@ -302,6 +303,6 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
         )}
         <div className={styles.end} />
       </PullToRefresh>
-    </div>
+    </PageFrame>
   );
 }

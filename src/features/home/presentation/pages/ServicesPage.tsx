@@ -7,14 +7,16 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { TextTabBar } from '#/core/ui/components/TabBar';
+import { SearchField } from '#/core/ui/components/SearchField';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { resolveHomeShortcuts } from '#/features/profile';
 import { HomeShortcutsStore } from '#/features/home/data/HomeShortcutsStore';
 import { MAX_HOME_SHORTCUTS, type HomeShortcut } from '#/features/home/domain/shortcutCatalogue';
-import { REMOVE_MARK_ICON, SEARCH_ICON } from '#/features/home/presentation/homeIcons';
+import { REMOVE_MARK_ICON } from '#/features/home/presentation/homeIcons';
 import { QuickActionGrid } from '#/features/home/presentation/components/QuickActionGrid';
 import { useMounted } from '#/features/home/presentation/useMounted';
 import styles from './ServicesPage.module.css';
@@ -60,7 +62,7 @@ export function ServicesPage({ shortcuts, onChange }: ServicesPageProps) {
   const [store] = useState(() => registry.get(HomeShortcutsStore));
   const [editing, setEditing] = useState(false);
   const [row, setRow] = useState<readonly string[] | undefined>(undefined);
-  const [query, setQuery] = useState('');
+  const [search, setSearch] = useState('');
   const [tab, setTab] = useState(0);
   const list = useRef<HTMLDivElement>(null);
   const anchors = useRef<Array<HTMLElement | null>>([]);
@@ -126,22 +128,14 @@ export function ServicesPage({ shortcuts, onChange }: ServicesPageProps) {
     container.scrollTo({ top: anchor.offsetTop - container.clientHeight * ANCHOR_ALIGNMENT, behavior: 'smooth' });
   };
 
+  const query = search.trim().toLowerCase();
   const matches = query === '' ? [] : shortcuts.filter((shortcut) => shortcut.label.toLowerCase().includes(query));
 
   return (
-    <div className={styles.page} data-testid="services-page">
+    <PageFrame testId="services-page">
       <PageTopBar titleAlign="start" title={translate('services::Quick access')} onBack={() => (editing ? void save() : navigator.pop())} />
       <div ref={list} className={styles.list}>
-        <label className={styles.search}>
-          <AppIcon icon={SEARCH_ICON} size={18} />
-          <input
-            type="search"
-            className={styles.searchInput}
-            placeholder={translate('earn::Search')}
-            aria-label={translate('earn::Search')}
-            onChange={(event) => setQuery(event.target.value.trim().toLowerCase())}
-          />
-        </label>
+        <SearchField value={search} onChange={setSearch} label={translate('earn::Search')} className={styles.search} iconSize={18} />
 
         {query !== '' ? (
           <div className={styles.section}>
@@ -188,6 +182,6 @@ export function ServicesPage({ shortcuts, onChange }: ServicesPageProps) {
           </>
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -8,6 +8,7 @@ import { translate } from '#/core/l10n/translate';
 import type { JsonMap } from '#/core/models/json';
 import { isJsonMap } from '#/core/models/json';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -37,16 +38,21 @@ export interface LaunchpadMessageViewProps {
 
 export function LaunchpadMessageView({ icon, title, line, onRetry }: LaunchpadMessageViewProps) {
   return (
-    <div className={styles.message} data-testid="launchpad-message">
-      <AppIcon icon={icon} size={44} />
-      <p className={styles.messageTitle}>{title}</p>
-      {line !== undefined && <p className={styles.messageLine}>{line}</p>}
-      {onRetry && (
-        <button type="button" className={styles.retry} onClick={onRetry}>
-          {translate('Retry')}
-        </button>
-      )}
-    </div>
+    <EmptyState
+      icon={<AppIcon icon={icon} size={44} />}
+      title={title}
+      message={line}
+      action={
+        onRetry && (
+          <button type="button" className={styles.retry} onClick={onRetry}>
+            {translate('Retry')}
+          </button>
+        )
+      }
+      className={styles.message}
+      messageClassName={styles.messageLine}
+      testId="launchpad-message"
+    />
   );
 }
 

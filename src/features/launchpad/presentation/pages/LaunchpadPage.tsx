@@ -10,6 +10,7 @@ import { translate } from '#/core/l10n/translate';
 import type { JsonMap } from '#/core/models/json';
 import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { TextTabBar } from '#/core/ui/components/TabBar';
@@ -69,7 +70,7 @@ export function LaunchpadPage() {
   const tabs = [translate('launch::Current'), translate('launch::Upcoming'), translate('launch::Completed'), translate('launch::My sales')];
   const steps = [translate('launch::Top up USDT on the Spot account'), translate('launch::Choose a project and the amount'), translate('launch::Get the tokens after the sale')];
   return (
-    <div className={styles.page} data-testid="launchpad-page">
+    <PageFrame ground="surface" testId="launchpad-page">
       <PageTopBar title="Launchpad" onBack={() => navigator.pop()} />
       <PullToRefresh onRefresh={() => state.refreshSelectedTab()} className={styles.scroll}>
         <div className={styles.intro}>
@@ -104,7 +105,7 @@ export function LaunchpadPage() {
           <AppIcon icon={CHEVRON_ICON} size={22} color="var(--trv-text-hint)" />
         </button>
       </PullToRefresh>
-    </div>
+    </PageFrame>
   );
 }
 

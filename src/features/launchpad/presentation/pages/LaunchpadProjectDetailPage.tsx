@@ -13,6 +13,7 @@ import { translate } from '#/core/l10n/translate';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import { useNavigator, type StackNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { openExternal } from '#/features/deposit';
@@ -88,7 +89,7 @@ export function LaunchpadProjectDetailPage({ offeringId, offering }: LaunchpadPr
 
   const symbol = launchpadText(shownOffering?.symbol);
   return (
-    <div className={styles.page} data-testid="launchpad-detail-page">
+    <PageFrame ground="surface" testId="launchpad-detail-page">
       <PageTopBar title={<span className={styles.title}>{symbol}</span>} onBack={close} />
       {shownOffering === undefined ? (
         <div className={styles.centre}>
@@ -100,7 +101,7 @@ export function LaunchpadProjectDetailPage({ offeringId, offering }: LaunchpadPr
           <JoinBar state={state} offering={shownOffering} />
         </>
       )}
-    </div>
+    </PageFrame>
   );
 }
 

@@ -2,13 +2,15 @@
 // line of text and, after a failure, a retry button.
 
 import { translate } from '#/core/l10n/translate';
+import { EmptyState } from '#/core/ui/components/EmptyState';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import styles from './markets.module.css';
 
 export function MarketListSpinner() {
   return (
     <div className={styles.notice} role="status" aria-busy="true">
-      <span className={styles.spinner} />
+      <Spinner size={28} strokeWidth={2.5} decorative />
     </div>
   );
 }
@@ -21,14 +23,19 @@ export interface MarketListNoticeProps {
 
 export function MarketListNotice({ icon, text, onRetry }: MarketListNoticeProps) {
   return (
-    <div className={styles.notice} role={onRetry ? 'alert' : undefined}>
-      <AppIcon icon={icon} size={40} className={styles.noticeIcon} />
-      <p className={styles.noticeText}>{text}</p>
-      {onRetry && (
-        <button type="button" className={styles.retry} onClick={onRetry}>
-          {translate('Retry')}
-        </button>
-      )}
-    </div>
+    <EmptyState
+      icon={<AppIcon icon={icon} size={40} />}
+      message={text}
+      action={
+        onRetry && (
+          <button type="button" className={styles.retry} onClick={onRetry}>
+            {translate('Retry')}
+          </button>
+        )
+      }
+      role={onRetry ? 'alert' : undefined}
+      className={styles.notice}
+      messageClassName={styles.noticeText}
+    />
   );
 }

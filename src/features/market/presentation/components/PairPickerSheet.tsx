@@ -15,6 +15,7 @@ import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { SearchField } from '#/core/ui/components/SearchField';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
@@ -232,7 +233,7 @@ function PickerBody({ loading, rows, favorites, onChoose, onToggleFavorite, chil
     <div ref={setScroller} className={styles.body} data-testid="picker-body">
       {loading ? (
         <div className={styles.centre}>
-          <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
+          <Spinner size={24} strokeWidth={2.5} color="var(--trv-up)" trackColor="color-mix(in srgb, var(--trv-text-primary) 15%, transparent)" label={translate('Loading')} />
         </div>
       ) : rows.length === 0 ? (
         <div className={`${styles.centre} ${styles.message}`}>{children}</div>

@@ -1,7 +1,5 @@
 // Code points of the markets page's icons (rows of the app's icon table).
 
-export const SEARCH_ICON = 0xe8b6;
-export const CLEAR_ICON = 0xe14c;
 export const SORT_ASCENDING_ICON = 0xe5d8;
 export const SORT_DESCENDING_ICON = 0xe5db;
 export const SORT_NEUTRAL_ICON = 0xe5d7;

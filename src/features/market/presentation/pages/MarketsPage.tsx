@@ -10,9 +10,10 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { openRoute, prefetchRoute, useOptionalNavigator, usePrefetchWhenIdle, useTabActive } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
-import { TextTabBar } from '#/core/ui/components/TabBar';
+import { TabBar, TextTabBar } from '#/core/ui/components/TabBar';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
 import { FavoritesStore } from '#/features/market/data/FavoritesStore';
@@ -156,7 +157,7 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
   const showColumns = tab !== FAVORITES_TAB || favorites.size > 0;
 
   return (
-    <div className={styles.page} data-testid="markets-page">
+    <PageFrame ground="none" testId="markets-page">
       <header className={styles.header}>
         <MarketsSearchField value={searchText} onChange={onSearch} onOpenSearch={openSearch} />
         <TextTabBar
@@ -167,17 +168,23 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
           onTap={(index) => (index === 0 ? selectTab(FAVORITES_TAB) : selectMarkets())}
         />
         {tab !== FAVORITES_TAB && (
-          <div className={styles.subTabs} role="tablist">
-            <button type="button" role="tab" aria-selected={tab === SPOT_TAB} className={styles.subTab} onClick={() => selectTab(SPOT_TAB)}>
-              {translate('Spot')}
-            </button>
-            <button type="button" role="tab" aria-selected={tab === FUTURES_TAB} className={styles.subTab} onClick={() => selectTab(FUTURES_TAB)}>
-              {translate('USDT-')}
-              <span className={styles.marginMark} aria-hidden="true">
-                m
-              </span>
-            </button>
-          </div>
+          <TabBar
+            labels={[translate('Spot'), translate('USDT-')]}
+            selectedIndex={tab === FUTURES_TAB ? 1 : 0}
+            onTap={(index) => selectTab(index === 0 ? SPOT_TAB : FUTURES_TAB)}
+            className={styles.subTabs}
+            tabClassName={styles.subTab}
+            renderTab={(label, _selected, index) => (
+              <>
+                {label}
+                {index === 1 && (
+                  <span className={styles.marginMark} aria-hidden="true">
+                    m
+                  </span>
+                )}
+              </>
+            )}
+          />
         )}
         {showColumns && <MarketsColumnHeader sort={sort} onSort={(column: MarketSortColumn) => setSort((current) => nextSort(current, column))} />}
       </header>
@@ -198,7 +205,7 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
           onAddOther={selectMarkets}
         />
       )}
-    </div>
+    </PageFrame>
   );
 }
 

@@ -9,15 +9,16 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { openRoute, useNavigator } from '#/core/navigation';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
+import { PageFrame } from '#/core/ui/components/PageFrame';
+import { EmptyState } from '#/core/ui/components/EmptyState';
+import { SearchField } from '#/core/ui/components/SearchField';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
-import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { StakingPool } from '#/features/market/data/StakingPool';
 import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import { MarketService } from '#/features/market/data/MarketService';
 import { StakingPoolsFeed } from '#/features/market/data/StakingPoolsFeed';
-import { CLEAR_ICON, SEARCH_ICON } from '#/features/market/presentation/components/marketIcons';
 import { MARKET_ROW_HEIGHT } from '#/features/market/presentation/components/MarketRows';
 import { SearchDiscovery } from '#/features/market/presentation/components/SearchDiscovery';
 import { PerpetualResultRow, SpotResultRow } from '#/features/market/presentation/components/SearchRows';
@@ -32,7 +33,6 @@ import {
 } from '#/features/market/presentation/components/searchResults';
 import { useSearchHistory } from '#/features/market/presentation/components/useSearchHistory';
 import { useEarnPools, useSearchFutures } from '#/features/market/presentation/components/useSearchSources';
-import marketStyles from '#/features/market/presentation/components/markets.module.css';
 import styles from '#/features/market/presentation/components/search.module.css';
 
 /** What the page closes with: the chosen market, or nothing when cancelled. */
@@ -52,7 +52,6 @@ export function SearchPage() {
   const futuresMarkets = useSearchFutures(sources.futures);
   const earnPools = useEarnPools(sources.staking);
   const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const cursorToEnd = useRef(false);
 
@@ -100,7 +99,7 @@ export function SearchPage() {
     const results = shownResults(spotMatches(spotItems, query), perpetualMatches(futuresMarkets, query));
     body =
       results.length === 0 ? (
-        <p className={styles.nothing}>{translate('search::Nothing found')}</p>
+        <EmptyState message={translate('search::Nothing found')} className={styles.nothing} />
       ) : (
         <div className={styles.results}>
           <VirtualRows
@@ -122,38 +121,14 @@ export function SearchPage() {
 
   const hint = translate('earn::Search');
   return (
-    <div className={styles.page} data-testid="search-page">
+    <PageFrame testId="search-page">
       <header className={styles.bar}>
-        <label className={`${styles.field} ${focused ? styles.focused : ''}`}>
-          <AppIcon icon={SEARCH_ICON} size={18} className={marketStyles.searchIcon} />
-          <input
-            ref={input}
-            className={marketStyles.searchInput}
-            type="search"
-            inputMode="search"
-            enterKeyHint="search"
-            autoComplete="off"
-            autoCorrect="off"
-            autoCapitalize="characters"
-            spellCheck={false}
-            placeholder={hint}
-            aria-label={hint}
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-          />
-          {text !== '' && (
-            <button type="button" className={marketStyles.clear} onClick={() => setText('')} aria-label={translate('Clear')}>
-              <AppIcon icon={CLEAR_ICON} size={16} />
-            </button>
-          )}
-        </label>
+        <SearchField value={text} onChange={setText} label={hint} className={styles.field} iconSize={18} clearable inputRef={input} autoCapitalize="characters" />
         <button type="button" className={styles.cancel} onClick={() => close()}>
           {translate('Cancel')}
         </button>
       </header>
       <div className={styles.body}>{body}</div>
-    </div>
+    </PageFrame>
   );
 }

@@ -9,6 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { log } from '#/core/log';
 import { useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
@@ -140,7 +141,7 @@ function EditProfileForm({ bloc }: { bloc: ProfileBloc }) {
   const field = (name: ProfileField) => ({ value: form.values[name], onChange: (text: string) => change(name, text) });
 
   return (
-    <div className={frame.page} data-testid="edit-profile-page">
+    <PageFrame testId="edit-profile-page">
       <PageTopBar
         titleAlign="start"
         title={translate('Edit Profile')}
@@ -182,7 +183,7 @@ function EditProfileForm({ bloc }: { bloc: ProfileBloc }) {
           </Section>
         </form>
       )}
-    </div>
+    </PageFrame>
   );
 }
 

@@ -11,6 +11,7 @@ import { SUPPORTED_LANGUAGES, currentLanguage } from '#/core/l10n/language';
 import { translate } from '#/core/l10n/translate';
 import { openRoute, routePage, useNavigator } from '#/core/navigation';
 import { copyToClipboard } from '#/core/platform/clipboard';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { TextTabBar } from '#/core/ui/components/TabBar';
@@ -30,7 +31,6 @@ import { displayName, formatByteSize, shortenId } from '#/features/profile/prese
 import { COPY_ICON, EDIT_ICON, FORWARD_ICON, LOGOUT_ICON } from '#/features/profile/presentation/components/profileIcons';
 import type { ProfileLinks } from '#/features/profile/presentation/components/profileLinks';
 import { EditProfilePage } from './lazyPages';
-import frame from './profilePage.module.css';
 import styles from './MyProfilePage.module.css';
 
 // The security overview, shown embedded in its tab.
@@ -91,7 +91,7 @@ export function MyProfilePage({ initialTab = 0, platform = DEVICE }: MyProfilePa
 
   const labels = [translate('profile::Profile'), translate('Security'), translate('profile::Preferences')];
   return (
-    <div className={frame.page} data-testid="my-profile-page">
+    <PageFrame testId="my-profile-page">
       <PageTopBar titleAlign="start" title={translate('profile::My profile')} onBack={() => navigator.pop()} />
       <TextTabBar labels={labels} selectedIndex={tab} fontSize={15.5} onTap={show} />
       <div className={styles.divider} />
@@ -120,7 +120,7 @@ export function MyProfilePage({ initialTab = 0, platform = DEVICE }: MyProfilePa
           )}
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

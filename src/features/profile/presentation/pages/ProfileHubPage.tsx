@@ -9,6 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { log } from '#/core/log';
 import { openRoute, useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -82,11 +83,11 @@ export function ProfileHubPage({ shortcuts, links = {} }: ProfileHubPageProps) {
   if (!(authState instanceof AuthAuthenticated)) {
     log('🔵', TAG, 'User not authenticated, showing loading');
     return (
-      <div className={frame.page} data-testid="profile-hub">
+      <PageFrame testId="profile-hub">
         <div className={frame.centre}>
           <Spinner />
         </div>
-      </div>
+      </PageFrame>
     );
   }
   log('🔵', TAG, 'User authenticated, showing profile');
@@ -133,7 +134,7 @@ function HubBody({ auth, profileBloc, shortcuts, links }: HubBodyProps) {
   const verified = identity.kycLevel >= 1;
 
   return (
-    <div className={frame.page} data-testid="profile-hub">
+    <PageFrame testId="profile-hub">
       <PageTopBar
         titleAlign="start"
         onBack={() => navigator.pop()}
@@ -202,7 +203,7 @@ function HubBody({ auth, profileBloc, shortcuts, links }: HubBodyProps) {
           </div>
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

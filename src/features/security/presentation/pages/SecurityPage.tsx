@@ -10,6 +10,7 @@ import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -56,14 +57,14 @@ export function SecurityPage({ embedded = false }: SecurityPageProps) {
     void owned.add(new SecurityLoadRequested());
   });
   return (
-    <div className={styles.page} data-testid="security-page">
+    <PageFrame testId="security-page">
       {!embedded && <PageTopBar titleAlign="start" title={translate('Security')} onBack={() => navigator.pop()} />}
       {bloc && (
         <BlocProvider blocs={[bloc]}>
           <SecurityOverview bloc={bloc} />
         </BlocProvider>
       )}
-    </div>
+    </PageFrame>
   );
 }
 

@@ -2,6 +2,7 @@
 // of the security page that pushed it (provided around this page).
 
 import { useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { SecuritySettingsSection } from '#/features/security/presentation/components/SecuritySettingsSection';
 import type { SecurityPart } from '#/features/security/data/SecurityChange';
@@ -15,11 +16,11 @@ export interface SecuritySettingsPageProps {
 export function SecuritySettingsPage({ title, part }: SecuritySettingsPageProps) {
   const navigator = useNavigator();
   return (
-    <div className={styles.page} data-testid={`security-settings-${part}`}>
+    <PageFrame testId={`security-settings-${part}`}>
       <PageTopBar titleAlign="start" title={title} onBack={() => navigator.pop()} />
       <div className={styles.list}>
         <SecuritySettingsSection part={part} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -4,17 +4,17 @@
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { TwoFactorBloc } from '#/features/security/presentation/bloc/TwoFactorBloc';
 import { TwoFactorSetupWizard } from '#/features/security/presentation/components/TwoFactorSetupWizard';
-import styles from '#/features/security/presentation/pages/SecurityPages.module.css';
 
 export function TwoFactorSetupPage() {
   const navigator = useNavigator();
   return (
-    <div className={styles.page} data-testid="two-factor-setup-page">
+    <PageFrame testId="two-factor-setup-page">
       <PageTopBar titleAlign="start" title={translate('2FA Setup')} onBack={() => navigator.pop()} />
       <OwnedBloc token={TwoFactorBloc}>{(bloc) => <TwoFactorSetupWizard bloc={bloc} />}</OwnedBloc>
-    </div>
+    </PageFrame>
   );
 }

@@ -11,6 +11,7 @@ import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator, useTabActive } from '#/core/navigation';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -190,7 +191,7 @@ function OpenOrdersList({ bloc, onCancel }: { bloc: SpotOrdersBloc; onCancel: (o
   if (state instanceof SpotOrdersLoading || state instanceof SpotOrdersInitial) {
     return (
       <div className={styles.centred}>
-        <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
+        <Spinner size={22} strokeWidth={2} color="var(--trv-up)" trackColor="var(--trv-outline)" label={translate('Loading')} />
       </div>
     );
   }

@@ -10,7 +10,9 @@ import { useRegistry } from '#/core/di/registryContext';
 import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
+import { Spinner } from '#/core/ui/components/Spinner';
 import { MarketService } from '#/features/market';
 import { GetWalletsUseCase, useBalancesChanged, WalletType, type WalletEntity } from '#/features/wallet';
 import { SpotTradingBloc } from '#/features/trade/presentation/bloc/SpotTradingBloc';
@@ -68,7 +70,7 @@ export function SpotBalancesPanel({ onCount }: SpotBalancesPanelProps) {
             {translate('Retry')}
           </button>
         ) : (
-          <span className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
+          <Spinner size={22} strokeWidth={2} color="var(--trv-up)" trackColor="var(--trv-outline)" label={translate('Loading')} />
         )}
       </div>
     );
@@ -76,7 +78,7 @@ export function SpotBalancesPanel({ onCount }: SpotBalancesPanelProps) {
   if (wallets.length === 0) {
     return (
       <div className={styles.centred} data-testid="spot-assets">
-        <span className={styles.empty}>{translate('spot::No spot assets yet')}</span>
+        <EmptyState message={translate('spot::No spot assets yet')} className={styles.empty} />
       </div>
     );
   }

@@ -23,6 +23,7 @@ import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { PercentSlider } from '#/core/ui/components/PercentSlider';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { TabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { SpotOrderFormBloc } from '#/features/trade/presentation/bloc/SpotOrderFormBloc';
@@ -334,20 +335,17 @@ function ReadyForm({ bloc, view }: { bloc: SpotOrderFormBloc; view: SpotOrderFor
   const isBuy = view.isBuy;
   return (
     <>
-      <div className={styles.sides} role="tablist">
-        {[true, false].map((buy) => (
-          <button
-            key={String(buy)}
-            type="button"
-            role="tab"
-            aria-selected={isBuy === buy}
-            className={isBuy === buy ? `${styles.side} ${buy ? styles.buySelected : styles.sellSelected}` : styles.side}
-            onClick={() => isBuy !== buy && void bloc.add(new SpotOrderSideChanged(buy))}
-          >
-            {buy ? translate('Buy') : translate('Sell')}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        labels={[translate('Buy'), translate('Sell')]}
+        selectedIndex={isBuy ? 0 : 1}
+        onTap={(index) => {
+          const buy = index === 0;
+          if (isBuy !== buy) void bloc.add(new SpotOrderSideChanged(buy));
+        }}
+        className={styles.sides}
+        tabClassName={styles.side}
+        selectedClassName={(index) => (index === 0 ? styles.buySelected : styles.sellSelected)}
+      />
 
       <button type="button" className={styles.typeSelector} onClick={() => void chooseType()} data-testid="order-type">
         <span>{orderTypeName(view.orderType)}</span>

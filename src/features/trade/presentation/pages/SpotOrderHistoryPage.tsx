@@ -5,6 +5,7 @@ import { useBlocState } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrdersBloc';
@@ -17,10 +18,10 @@ export function SpotOrderHistoryPage() {
   const navigator = useNavigator();
   const bloc = useOwnedBloc(SpotOrdersBloc, (owned) => void owned.add(new LoadSpotClosedOrders()));
   return (
-    <section className={styles.page} data-testid="spot-order-history">
+    <PageFrame testId="spot-order-history">
       <PageTopBar title={translate('Order history')} onBack={() => navigator.pop()} className={styles.bar} />
       <div className={styles.body}>{bloc ? <HistoryBody bloc={bloc} /> : <HistorySkeleton />}</div>
-    </section>
+    </PageFrame>
   );
 }
 

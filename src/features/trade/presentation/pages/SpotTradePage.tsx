@@ -18,6 +18,7 @@ import { formatPercentChange, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { openRoute, PrefetchWhileTabShown, routePage, useNavigator } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -67,7 +68,7 @@ export function SpotTradePage({ pair }: SpotTradePageProps) {
   const [symbol] = useState(() => pair ?? AppConfig.defaultTradingPair);
   const bloc = useOwnedBloc(SpotTradingBloc, (owned) => void owned.add(new SpotTradingStarted(symbol)));
   const registry = useRegistry();
-  const root = useRef<HTMLElement>(null);
+  const root = useRef<HTMLDivElement>(null);
 
   useShownAgain(root, () => {
     if (bloc && !bloc.isClosed) void registry.get(ChangeTradingSymbolUseCase).call(bloc.currentSymbol);
@@ -82,7 +83,7 @@ export function SpotTradePage({ pair }: SpotTradePageProps) {
   }, [bloc, pair]);
 
   return (
-    <section ref={root} className={styles.page} data-testid="spot-trade-page">
+    <PageFrame safeArea className={styles.page} ref={root} testId="spot-trade-page">
       {/* The pair's chart is a tap away: its code is fetched while the tab sits idle. */}
       <PrefetchWhileTabShown route="coinChart" />
       {bloc && (
@@ -92,7 +93,7 @@ export function SpotTradePage({ pair }: SpotTradePageProps) {
           <TradeBody bloc={bloc} />
         </BlocProvider>
       )}
-    </section>
+    </PageFrame>
   );
 }
 

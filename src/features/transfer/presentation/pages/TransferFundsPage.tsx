@@ -9,6 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
 import { lightImpact } from '#/core/platform/haptics';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { ErrorView } from '#/core/ui/components/ErrorView';
 import { showHelpDialog } from '#/core/ui/components/HelpDialog';
 import { LoadingView } from '#/core/ui/components/LoadingView';
@@ -51,7 +52,7 @@ const HELP_TEXT = translationKey(
 /** The wizard's route: a TransferBloc of its own, asked for the wallet types at once and closed with the route. */
 export function TransferFundsRoute() {
   return (
-    <OwnedBloc token={TransferBloc} start={(bloc) => void bloc.add(new TransferOptionsRequested())} fallback={<div className={styles.page} />}>
+    <OwnedBloc token={TransferBloc} start={(bloc) => void bloc.add(new TransferOptionsRequested())} fallback={<PageFrame />}>
       {() => <TransferFundsPage />}
     </OwnedBloc>
   );
@@ -153,10 +154,10 @@ export function TransferFundsPage() {
 
   return (
     <FiatWalletsContext.Provider value={fiatAllowed}>
-      <div className={styles.page} data-testid="transfer-funds-page">
+      <PageFrame testId="transfer-funds-page">
         <PageTopBar look="boxed" title={translate('Transfer Funds')} onBack={() => page.close()} actions={headerActions(state, reset)} />
         <main className={styles.body}>{body}</main>
-      </div>
+      </PageFrame>
     </FiatWalletsContext.Provider>
   );
 }

@@ -11,6 +11,7 @@ import { decimalSeparator, formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { openRoute, useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
@@ -233,7 +234,7 @@ export function TransferPage({ source: initialSource, destination: initialDestin
   else line = { text: `≈$${formatFixed(estimate)} USD`, warning: false };
 
   return (
-    <div className={styles.page} data-testid="transfer-page">
+    <PageFrame testId="transfer-page">
       <PageTopBar
         onBack={() => navigator.pop()}
         actions={[
@@ -311,7 +312,7 @@ export function TransferPage({ source: initialSource, destination: initialDestin
           {translate('transfer::Send to another user')}
         </button>
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

@@ -11,6 +11,7 @@ import { translate } from '#/core/l10n/translate';
 import { openRoute, useNavigator } from '#/core/navigation';
 import { isDisplayed } from '#/core/navigation/useFirstShown';
 import { ApiClient } from '#/core/network/ApiClient';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { sheetEntries } from '#/core/ui/components/sheetStack';
 import { Spinner } from '#/core/ui/components/Spinner';
@@ -183,7 +184,7 @@ export function AssetsOverview(props: AssetsOverviewProps) {
   const showActions = (funded || account !== undefined) && account !== 'FUTURES';
 
   return (
-    <div ref={root} className={styles.overview} data-testid="assets-overview">
+    <PageFrame ground="surface" ref={root} testId="assets-overview">
       <PullToRefresh onRefresh={props.onRefresh} className={styles.scroll} strokeWidth={2.5}>
         <div className={styles.content}>
           <div className={styles.tabsRow}>
@@ -307,7 +308,7 @@ export function AssetsOverview(props: AssetsOverviewProps) {
           )}
         </div>
       </PullToRefresh>
-    </div>
+    </PageFrame>
   );
 }
 

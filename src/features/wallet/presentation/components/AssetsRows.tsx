@@ -3,6 +3,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { formatFixed } from '#/core/l10n/format';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { CHEVRON_ICON, EMPTY_ICON } from './walletTabIcons';
 import styles from './AssetsOverview.module.css';
@@ -62,10 +63,7 @@ export function AssetsActionButton({ icon, title, subtitle, onTap }: { icon: num
 /** In place of an empty coin list. */
 export function AssetsEmptyNotice({ text }: { text: string }) {
   return (
-    <div className={styles.emptyNotice} data-testid="assets-empty-notice">
-      <AppIcon icon={EMPTY_ICON} size={40} className={styles.hint} />
-      <span>{text}</span>
-    </div>
+    <EmptyState icon={<AppIcon icon={EMPTY_ICON} size={40} className={styles.hint} />} message={text} className={styles.emptyNotice} testId="assets-empty-notice" />
   );
 }
 

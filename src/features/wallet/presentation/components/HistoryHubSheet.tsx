@@ -7,6 +7,7 @@ import { translate } from '#/core/l10n/translate';
 import { openRoute, type StackNavigator } from '#/core/navigation';
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
+import { TabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { TrvLedgerKind } from '#/features/wallet/data/LedgerEntry';
 import { AccountStatementPage } from '#/features/wallet/presentation/pages/lazyPages';
@@ -72,20 +73,14 @@ function HistoryHubSheet({ options, ...controls }: SheetControls & { options: Hi
       </button>
       <div className={styles.divider} />
       <div className={styles.columns}>
-        <div className={styles.sections} role="tablist">
-          {[translate('history::Asset history'), translate('history::My trades')].map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={section === index}
-              className={section === index ? `${styles.sectionLabel} ${styles.selected}` : styles.sectionLabel}
-              onClick={() => setSection(index)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabBar
+          labels={[translate('history::Asset history'), translate('history::My trades')]}
+          selectedIndex={section}
+          onTap={setSection}
+          className={styles.sections}
+          tabClassName={styles.sectionLabel}
+          selectedClassName={styles.selected}
+        />
         <div className={styles.verticalDivider} />
         <ul className={styles.entries} role="tabpanel">
           {(sections[section] ?? []).map(({ label, open }) => (

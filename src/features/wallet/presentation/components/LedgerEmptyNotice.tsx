@@ -1,4 +1,5 @@
 import { translate } from '#/core/l10n/translate';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { EMPTY_LIST_ICON } from './ledgerIcons';
 import styles from './LedgerList.module.css';
@@ -6,9 +7,11 @@ import styles from './LedgerList.module.css';
 /** In place of an empty ledger list: why it is empty. */
 export function LedgerEmptyNotice({ failed }: { failed: boolean }) {
   return (
-    <div className={styles.empty} data-testid="ledger-empty-notice">
-      <AppIcon icon={EMPTY_LIST_ICON} size={44} className={styles.emptyIcon} />
-      <span>{failed ? translate('analysis::Could not load the analysis') : translate('coin::No data')}</span>
-    </div>
+    <EmptyState
+      icon={<AppIcon icon={EMPTY_LIST_ICON} size={44} className={styles.emptyIcon} />}
+      message={failed ? translate('analysis::Could not load the analysis') : translate('coin::No data')}
+      className={styles.empty}
+      testId="ledger-empty-notice"
+    />
   );
 }

@@ -9,6 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate, translationKey } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
@@ -112,7 +113,7 @@ export function AccountStatementPage({ walletType, initialKind }: AccountStateme
   const tab = STATEMENT_WALLET_TYPES.indexOf(view.walletType as (typeof STATEMENT_WALLET_TYPES)[number]);
 
   return (
-    <div className={styles.page} data-testid="account-statement-page">
+    <PageFrame ground="surface" testId="account-statement-page">
       <PageTopBar title={translate('history::Account statement')} onBack={() => navigator.pop()} />
       <TextTabBar
         labels={STATEMENT_WALLET_TYPES.map((type) => translate(ACCOUNT_LABELS[type]))}
@@ -154,6 +155,6 @@ export function AccountStatementPage({ walletType, initialKind }: AccountStateme
           </div>
         </PullToRefresh>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -10,6 +10,7 @@ import { formatPercentChange } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { Spinner } from '#/core/ui/components/Spinner';
@@ -78,7 +79,7 @@ export function AssetAnalysisPage() {
   const page = view.pageAnalysis;
   const hidden = view.valuesHidden;
   return (
-    <div className={frame.page} data-testid="asset-analysis-page">
+    <PageFrame ground="surface" testId="asset-analysis-page">
       <PageTopBar title={translate('analysis::Asset analysis')} onBack={() => navigator.pop()} />
       {page === undefined ? (
         <div className={styles.centre}>
@@ -119,6 +120,6 @@ export function AssetAnalysisPage() {
           </PullToRefresh>
         </div>
       )}
-    </div>
+    </PageFrame>
   );
 }

@@ -12,6 +12,7 @@ import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { Spinner } from '#/core/ui/components/Spinner';
@@ -128,7 +129,7 @@ export function CoinDetailPage(props: CoinDetailPageProps) {
   };
 
   return (
-    <div className={frame.page} data-testid="coin-detail-page">
+    <PageFrame ground="surface" testId="coin-detail-page">
       <PageTopBar title={translate(accountLabelKey(walletType))} onBack={() => navigator.pop()} />
       <div ref={list} className={styles.list} data-testid="coin-detail-list">
         <div className={styles.header}>
@@ -204,6 +205,6 @@ export function CoinDetailPage(props: CoinDetailPageProps) {
           {translate('Transfer')}
         </button>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -14,6 +14,7 @@ import { openRoute, useNavigator } from '#/core/navigation';
 import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { balancesChangedCounter } from '#/features/wallet/data/balancesChanged';
 import { MarketService, StakingPoolsFeed, watchStakingPools } from '#/features/market';
 import { isFiatWalletsEnabled, SettingsBackgroundUpdateRequested, SettingsBloc } from '#/features/settings';
@@ -23,7 +24,6 @@ import { LoadWallets, RefreshWallets } from '#/features/wallet/presentation/bloc
 import { WalletBloc } from '#/features/wallet/presentation/bloc/WalletBloc';
 import { WalletError, WalletInitial, WalletLoaded, WalletLoading } from '#/features/wallet/presentation/bloc/walletStates';
 import { AssetsOverview } from '#/features/wallet/presentation/components/AssetsOverview';
-import styles from '#/features/wallet/presentation/components/AssetsOverview.module.css';
 import { showHistoryHubSheet } from '#/features/wallet/presentation/components/HistoryHubSheet';
 import { CoinDetailPage } from './lazyPages';
 import { coinDetailArguments, featureCountsEnabled, pnlSummary, usdPriceOf, walletsByTypeName, type WalletActions } from './walletPageModel';
@@ -34,16 +34,16 @@ const startLoading = (bloc: WalletBloc) => {
 };
 
 export function WalletPage() {
-  const ref = useRef<HTMLElement>(null);
+  const ref = useRef<HTMLDivElement>(null);
   const shown = useFirstShown(ref);
   return (
-    <section ref={ref} className={styles.overview} data-testid="tab-wallet">
+    <PageFrame ground="surface" ref={ref} testId="tab-wallet">
       {shown && (
         <OwnedBloc token={WalletBloc} start={startLoading}>
           {(bloc) => <WalletTab walletBloc={bloc} />}
         </OwnedBloc>
       )}
-    </section>
+    </PageFrame>
   );
 }
 

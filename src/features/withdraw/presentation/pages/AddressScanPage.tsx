@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { cameraQrScanner, type QrScanner } from '#/features/withdraw/presentation/scanner/qrScanner';
-import { useShownPage, WithdrawTopBar } from './pageFrame';
+import { useShownPage, WithdrawTopBar } from './withdrawPageParts';
 import styles from './WithdrawPages.module.css';
 
 export interface AddressScanPageProps {

@@ -9,6 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
@@ -22,7 +23,7 @@ import {
 import { readClipboardText } from '#/core/platform/clipboard';
 import { CHEVRON_ICON, CLEAR_ICON, INFO_ICON, PASTE_ICON, SCAN_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
 import { addressFromScan } from '#/features/withdraw/presentation/state/withdrawFormat';
-import { openWithdrawHistory, useShownPage, WithdrawTopBar } from './pageFrame';
+import { openWithdrawHistory, useShownPage, WithdrawTopBar } from './withdrawPageParts';
 import { AddressScanPage, WithdrawAmountPage } from './withdrawPages';
 import styles from './WithdrawPages.module.css';
 
@@ -77,7 +78,7 @@ export function WithdrawAddressPage({ currency }: WithdrawAddressPageProps) {
   };
 
   return (
-    <div className={styles.page} data-testid="withdraw-address-page">
+    <PageFrame ground="surface" testId="withdraw-address-page">
       <WithdrawTopBar title={translate('withdraw::Withdraw {c}', { c: currency })} onHistory={() => openWithdrawHistory(navigator)} />
       {networkStep ? (
         <div className={styles.body}>
@@ -133,7 +134,7 @@ export function WithdrawAddressPage({ currency }: WithdrawAddressPageProps) {
           </div>
         </>
       )}
-    </div>
+    </PageFrame>
   );
 }
 

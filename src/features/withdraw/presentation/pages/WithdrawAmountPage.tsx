@@ -10,6 +10,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { decimalSeparator } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { openRoute, useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { notifyBalancesChanged } from '#/features/wallet';
@@ -22,7 +23,7 @@ import { showWithdrawConfirmSheet } from '#/features/withdraw/presentation/compo
 import { showKycRequiredDialog } from '#/features/wallet';
 import { KEYPAD_ROWS, WithdrawAmountState } from '#/features/withdraw/presentation/state/WithdrawAmountState';
 import { formatAmountFloor6, shortenAddress } from '#/features/withdraw/presentation/state/withdrawFormat';
-import { openWithdrawHistory, useShownPage, WithdrawTopBar } from './pageFrame';
+import { openWithdrawHistory, useShownPage, WithdrawTopBar } from './withdrawPageParts';
 import { WithdrawRequestSubmittedPage } from './withdrawPages';
 import styles from './WithdrawPages.module.css';
 
@@ -81,7 +82,7 @@ export function WithdrawAmountPage({ currency, method, address }: WithdrawAmount
   };
 
   return (
-    <div className={styles.page} data-testid="withdraw-amount-page">
+    <PageFrame ground="surface" testId="withdraw-amount-page">
       <WithdrawTopBar title={translate('withdraw::Withdraw {c}', { c: currency })} onHistory={() => openWithdrawHistory(navigator)} busy={view.submitting} />
       <div className={styles.body}>
         <div className={styles.networkCard}>
@@ -155,6 +156,6 @@ export function WithdrawAmountPage({ currency, method, address }: WithdrawAmount
           </button>
         ))}
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -8,12 +8,13 @@ import { coinDisplayName } from '#/core/l10n/coinNames';
 import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { SearchField } from '#/core/ui/components/SearchField';
 import { MarketService } from '#/features/market';
 import { GetWalletsUseCase, WalletType } from '#/features/wallet';
 import { allWithdrawCoins, heldBalances, withdrawCoinItems } from '#/features/withdraw/presentation/state/withdrawCoins';
-import { openWithdrawHistory, WithdrawTopBar } from './pageFrame';
+import { openWithdrawHistory, WithdrawTopBar } from './withdrawPageParts';
 import { WithdrawAddressPage } from './withdrawPages';
 import styles from './WithdrawPages.module.css';
 
@@ -43,7 +44,7 @@ export function WithdrawCoinPage() {
   };
 
   return (
-    <div className={styles.page} data-testid="withdraw-coin-page">
+    <PageFrame ground="surface" testId="withdraw-coin-page">
       <WithdrawTopBar title={translate('withdraw::Coin')} onHistory={() => openWithdrawHistory(navigator)} />
       <SearchField value={search} onChange={setSearch} label={translate('deposit::Search')} className={styles.search} />
       <div className={styles.body} onTouchMove={hideKeyboard} onWheel={hideKeyboard}>
@@ -70,6 +71,6 @@ export function WithdrawCoinPage() {
           ),
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -5,11 +5,12 @@
 import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { openRoute, useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { TrvLedgerKind } from '#/features/wallet';
 import { DONE_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
 import { shortenAddress } from '#/features/withdraw/presentation/state/withdrawFormat';
-import { WithdrawTopBar } from './pageFrame';
+import { WithdrawTopBar } from './withdrawPageParts';
 import styles from './WithdrawPages.module.css';
 
 export interface WithdrawRequestSubmittedPageProps {
@@ -22,7 +23,7 @@ export interface WithdrawRequestSubmittedPageProps {
 export function WithdrawRequestSubmittedPage({ currency, amount, address }: WithdrawRequestSubmittedPageProps) {
   const navigator = useNavigator();
   return (
-    <div className={styles.page} data-testid="withdraw-submitted-page">
+    <PageFrame ground="surface" testId="withdraw-submitted-page">
       <WithdrawTopBar />
       <div className={styles.submitted}>
         <span className={styles.badge}>
@@ -49,6 +50,6 @@ export function WithdrawRequestSubmittedPage({ currency, amount, address }: With
           {translate('withdraw::Withdrawal history')}
         </button>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -11,13 +11,14 @@ import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
 import { useNavigator } from '#/core/navigation';
 import { lightImpact } from '#/core/platform/haptics';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { showHelpDialog } from '#/core/ui/components/HelpDialog';
 import { PageTopBar, type PageTopBarAction } from '#/core/ui/components/PageTopBar';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { isFiatWalletsEnabled, SettingsBackgroundUpdateRequested, useSiteSettingsBloc, type SettingsBloc } from '#/features/settings';
 import { showKycRequiredDialog } from '#/features/wallet';
-import { useShownPage } from '#/features/withdraw/presentation/pages/pageFrame';
+import { useShownPage } from '#/features/withdraw/presentation/pages/withdrawPageParts';
 import { NO_WITHDRAWABLE_BALANCE, WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc';
 import { LoadWithdrawWalletTypes, ResetWithdraw } from '#/features/withdraw/presentation/bloc/withdrawEvents';
 import {
@@ -47,7 +48,7 @@ const HELP_TEXT = translationKey(
 /** The wizard's route: a WithdrawBloc of its own, asked for the wallet types at once and closed with the page. */
 export function WithdrawFundsPage() {
   return (
-    <OwnedBloc token={WithdrawBloc} start={(bloc) => void bloc.add(new LoadWithdrawWalletTypes())} fallback={<div className={styles.page} />}>
+    <OwnedBloc token={WithdrawBloc} start={(bloc) => void bloc.add(new LoadWithdrawWalletTypes())} fallback={<PageFrame />}>
       {() => <WithdrawFundsView />}
     </OwnedBloc>
   );
@@ -196,9 +197,9 @@ export function WithdrawFundsView() {
   }
 
   return (
-    <div className={styles.page} data-testid="withdraw-funds-page">
+    <PageFrame testId="withdraw-funds-page">
       <PageTopBar look="boxed" title={translate('Withdraw Funds')} onBack={close} actions={headerActions(state, restart)} />
       <main className={styles.body}>{body}</main>
-    </div>
+    </PageFrame>
   );
 }

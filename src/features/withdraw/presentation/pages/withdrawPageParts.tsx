@@ -1,5 +1,6 @@
-// The frame the withdrawal pages share: the title bar with the back arrow
-// and the withdrawal history, and whether the page is still on screen.
+// What the withdrawal pages share inside their page frame: the title bar
+// with the back arrow and the withdrawal history, and whether the page is
+// still on screen.
 
 import { useEffect, useState } from 'react';
 import { translate } from '#/core/l10n/translate';
