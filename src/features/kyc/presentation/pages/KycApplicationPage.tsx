@@ -9,6 +9,7 @@ import { useNavigator } from '#/core/navigation';
 import { useOwnPage } from '#/core/navigation/useOwnPage';
 import { ErrorView } from '#/core/ui/components/ErrorView';
 import { LoadingStateView } from '#/core/ui/components/LoadingStateView';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import type { KycApplication } from '#/features/kyc/data/KycApplication';
@@ -38,12 +39,12 @@ export interface KycApplicationPageProps {
 export function KycApplicationPage({ levelId, application }: KycApplicationPageProps) {
   const navigator = useNavigator();
   return (
-    <div className={styles.page} data-testid="kyc-application-page">
+    <PageFrame ground="surface" testId="kyc-application-page">
       <PageTopBar title={application ? translate('Update KYC Application') : translate('KYC Application')} onBack={() => navigator.pop()} className={`${styles.bar} ${styles.applicationBar}`} />
       <OwnedBloc token={KycBloc} start={(bloc) => void bloc.add(new LoadKycLevelById(levelId))}>
         {(bloc) => <ApplicationBody bloc={bloc} levelId={levelId} application={application} />}
       </OwnedBloc>
-    </div>
+    </PageFrame>
   );
 }
 

@@ -7,8 +7,10 @@ import { useEffect, useRef, useState } from 'react';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { ErrorView } from '#/core/ui/components/ErrorView';
 import { LoadingStateView } from '#/core/ui/components/LoadingStateView';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -35,12 +37,12 @@ const UNDER_REVIEW_ICON = 0xe8b5;
 export function KycLevelsPage() {
   const navigator = useNavigator();
   return (
-    <div className={styles.page} data-testid="kyc-levels-page">
+    <PageFrame ground="surface" testId="kyc-levels-page">
       <PageTopBar title={translate('kyc::Identity verification')} onBack={() => navigator.pop()} className={styles.bar} />
       <OwnedBloc token={KycBloc} start={(bloc) => void bloc.add(new LoadKycLevels())}>
         {(bloc) => <KycLevelsView bloc={bloc} />}
       </OwnedBloc>
-    </div>
+    </PageFrame>
   );
 }
 
@@ -121,7 +123,7 @@ function KycLevelsView({ bloc }: { bloc: KycBloc }) {
             <span className={styles.headerSubtitle}>{translate('kyc::Verify your identity to unlock higher limits, P2P and futures.')}</span>
           </span>
         </header>
-        {sorted.length === 0 && <p className={styles.empty}>{translate('kyc::Verification is not available yet.')}</p>}
+        {sorted.length === 0 && <EmptyState message={translate('kyc::Verification is not available yet.')} className={styles.empty} />}
         {sorted.map((level) => (
           <KycLevelCard key={level.id} level={level} application={applicationFor(level, applications)} highest={highest} onApply={(l, a) => void apply(l, a)} />
         ))}

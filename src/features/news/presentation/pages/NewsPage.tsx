@@ -7,6 +7,7 @@ import { useBlocState } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { TextTabBar } from '#/core/ui/components/TabBar';
@@ -49,10 +50,10 @@ export function NewsPage() {
     void owned.add(new NewsCategoriesRequested());
   });
   return (
-    <div className={styles.page} data-testid="news-page">
+    <PageFrame testId="news-page">
       <PageTopBar title={translate('News')} onBack={() => navigator.pop()} />
       {bloc && <NewsContent bloc={bloc} />}
-    </div>
+    </PageFrame>
   );
 }
 

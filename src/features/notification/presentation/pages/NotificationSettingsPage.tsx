@@ -6,6 +6,7 @@ import { useBlocListener, useBlocState } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate, translationKey } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
@@ -25,13 +26,13 @@ export function NotificationSettingsPage() {
   const navigator = useNavigator();
   const cubit = useOwnedBloc(NotificationSettingsCubit, (owned) => owned.loadInitialValues());
   return (
-    <div className={styles.page} data-testid="notification-settings-page">
+    <PageFrame testId="notification-settings-page">
       {cubit ? (
         <SettingsView cubit={cubit} onClose={() => navigator.pop()} />
       ) : (
         <PageTopBar titleAlign="start" title={translate('Notifications')} onBack={() => navigator.pop()} />
       )}
-    </div>
+    </PageFrame>
   );
 }
 

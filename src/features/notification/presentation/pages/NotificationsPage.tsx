@@ -10,6 +10,8 @@ import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { hasRoute, openRoute } from '#/core/navigation/routes';
+import { EmptyState } from '#/core/ui/components/EmptyState';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -56,9 +58,9 @@ export function NotificationsPage() {
   const bloc = useOwnedBloc(NotificationsBloc, (owned) => void owned.add(new LoadNotifications()));
   if (!bloc) {
     return (
-      <div className={styles.page} data-testid="notifications-page">
+      <PageFrame testId="notifications-page">
         <PageTopBar titleAlign="start" title={translate('Notifications')} onBack={() => navigator.pop()} />
-      </div>
+      </PageFrame>
     );
   }
   return <CentreView bloc={bloc} />;
@@ -145,7 +147,7 @@ function CentreView({ bloc }: { bloc: NotificationsBloc }) {
   const listed = notificationsOfTab(tab, notifications).filter((n) => !dismissed.has(n.id));
 
   return (
-    <div className={styles.page} data-testid="notifications-page">
+    <PageFrame testId="notifications-page">
       <PageTopBar
         titleAlign="start"
         title={translate('Notifications')}
@@ -181,10 +183,11 @@ function CentreView({ bloc }: { bloc: NotificationsBloc }) {
               )}
             />
           ) : listed.length === 0 ? (
-            <div className={styles.empty}>
-              <AppIcon icon={EMPTY_ICON} size={64} className={styles.emptyIcon} />
-              <span>{translate('notif::No notifications yet')}</span>
-            </div>
+            <EmptyState
+              icon={<AppIcon icon={EMPTY_ICON} size={64} className={styles.emptyIcon} />}
+              message={translate('notif::No notifications yet')}
+              className={styles.empty}
+            />
           ) : (
             // Only the tiles on screen are drawn: a thousand notifications cost what a screenful does.
             <VirtualRows
@@ -208,6 +211,6 @@ function CentreView({ bloc }: { bloc: NotificationsBloc }) {
           )}
         </PullToRefresh>
       )}
-    </div>
+    </PageFrame>
   );
 }

@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { translate } from '#/core/l10n/translate';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { DROP_DOWN_ICON, INBOX_ICON } from '#/features/p2p/presentation/p2pIcons';
 import styles from './P2PHomeControls.module.css';
@@ -46,12 +47,17 @@ export function P2PFilterChip({ label, onTap, leading, testId }: { label: string
 
 export function P2PEmptyState({ message, buttonLabel, action }: { message: string; buttonLabel: string; action: () => void }) {
   return (
-    <div className={styles.empty} data-testid="p2p-empty-state">
-      <AppIcon icon={INBOX_ICON} size={40} className={styles.hint} />
-      <p className={styles.emptyMessage}>{message}</p>
-      <button type="button" className={styles.emptyAction} onClick={action}>
-        {buttonLabel}
-      </button>
-    </div>
+    <EmptyState
+      icon={<AppIcon icon={INBOX_ICON} size={40} className={styles.hint} />}
+      message={message}
+      action={
+        <button type="button" className={styles.emptyAction} onClick={action}>
+          {buttonLabel}
+        </button>
+      }
+      className={styles.empty}
+      messageClassName={styles.emptyMessage}
+      testId="p2p-empty-state"
+    />
   );
 }

@@ -11,6 +11,7 @@ import { log, print } from '#/core/log';
 import { readNumber } from '#/core/models/json';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { DialogFrame } from '#/core/ui/components/BottomSheetFrame';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { openSheetForResult } from '#/core/ui/components/sheetStack';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
@@ -232,31 +233,31 @@ function Wizard({ bloc }: { bloc: CreateOfferBloc }) {
 
   if (state instanceof CreateOfferInitial) {
     return (
-      <div className={styles.page} data-testid="p2p-create-offer">
+      <PageFrame ground="surface" testId="p2p-create-offer">
         <Spinner />
-      </div>
+      </PageFrame>
     );
   }
   if (state instanceof CreateOfferSubmitting || state instanceof CreateOfferSuccess) {
     return (
-      <div className={styles.page} data-testid="p2p-create-offer">
+      <PageFrame ground="surface" testId="p2p-create-offer">
         <div className={styles.centre}>
           <Spinner />
           <p>Creating Your Offer...</p>
           <p className={styles.progress}>Please wait while we process your offer</p>
         </div>
-      </div>
+      </PageFrame>
     );
   }
   // After a failed submission the draft stands as it was, for a retry.
   const form = state instanceof CreateOfferFormState ? state : state instanceof CreateOfferError ? bloc.lastForm : undefined;
-  if (!form) return <div className={styles.page}>Something went wrong</div>;
+  if (!form) return <PageFrame ground="surface">Something went wrong</PageFrame>;
   const at = ORDER.indexOf(form.currentStep);
   const onReview = form.currentStep === CreateOfferStep.review;
   const canGo = validateStep(form.currentStep, form.formData);
   const mounted = Math.max(reached, at);
   return (
-    <div className={styles.page} data-testid="p2p-create-offer">
+    <PageFrame ground="surface" testId="p2p-create-offer">
       <header className={styles.appBar}>
         <h1 className={styles.appTitle}>Create P2P Offer</h1>
         <button type="button" className={styles.close} aria-label="Close" onClick={() => void close()}>
@@ -306,6 +307,6 @@ function Wizard({ bloc }: { bloc: CreateOfferBloc }) {
           {!onReview && !form.isLoading && ' →'}
         </button>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -9,6 +9,7 @@ import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { openRoute } from '#/core/navigation/routes';
 import type { StackNavigator } from '#/core/navigation/StackNavigator';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger, type SnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
@@ -85,9 +86,9 @@ export function MatchingResultsPage({ bloc }: { bloc: GuidedMatchingBloc }) {
   }
 
   return (
-    <div className={styles.page} data-testid="p2p-matching-results">
+    <PageFrame ground="surface" testId="p2p-matching-results">
       <PageTopBar title={translate('Matching Results')} onBack={() => navigator.pop()} />
       <div className={styles.body}>{body}</div>
-    </div>
+    </PageFrame>
   );
 }

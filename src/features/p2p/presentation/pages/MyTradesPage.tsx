@@ -8,11 +8,14 @@ import { useBlocListener, useBlocState } from '#/core/bloc/react';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { openRoute } from '#/core/navigation/routes';
+import { EmptyState } from '#/core/ui/components/EmptyState';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { Spinner } from '#/core/ui/components/Spinner';
+import { TabBar } from '#/core/ui/components/TabBar';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import type { P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
 import { MyTradesBloc } from '#/features/p2p/presentation/bloc/MyTradesBloc';
@@ -105,35 +108,40 @@ function MyTradesView({ trades, actions }: { trades: MyTradesBloc; actions: P2PT
           <TradeOverviewCard stats={d.stats} />
           <MyTradesSortBar onFiltersChanged={doNothing} onSortChanged={doNothing} />
           {d.isStale && <p className={styles.stale}>Showing the trades saved on this device. Pull down to refresh.</p>}
-          <div className={styles.tabs} role="tablist">
-            {TABS.map((t, i) => (
-              <button
-                key={t.key}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                className={tab === i ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-                onClick={() => {
-                  setTab(i);
-                  void trades.add(new SetMyTradesStatusFilter(t.status));
-                }}
-              >
-                {t.label}
+          <TabBar
+            labels={TABS.map((t) => t.label)}
+            selectedIndex={tab}
+            onTap={(i) => {
+              setTab(i);
+              void trades.add(new SetMyTradesStatusFilter(TABS[i]!.status));
+            }}
+            className={styles.tabs}
+            tabClassName={styles.tab}
+            selectedClassName={styles.tabOn}
+            renderTab={(label, _selected, i) => (
+              <>
+                {label}
                 {lists[i]!.length > 0 && <span className={styles.count}>{lists[i]!.length}</span>}
-              </button>
-            ))}
-          </div>
+              </>
+            )}
+          />
           {shown.length === 0 ? (
-            <div className={styles.center} data-testid={`p2p-empty-${empty.key}`}>
-              <AppIcon icon={empty.icon} size={48} color="var(--trv-text-secondary)" />
-              <h3 className={styles.emptyTitle}>{empty.title}</h3>
-              <p className={styles.secondary}>{empty.text}</p>
-              {empty.key === 'active' && (
-                <button type="button" className={styles.primary} onClick={() => void openRoute(navigator, 'p2pEntry')}>
-                  Find Offers
-                </button>
-              )}
-            </div>
+            <EmptyState
+              icon={<AppIcon icon={empty.icon} size={48} color="var(--trv-text-secondary)" />}
+              title={empty.title}
+              message={empty.text}
+              action={
+                empty.key === 'active' && (
+                  <button type="button" className={styles.primary} onClick={() => void openRoute(navigator, 'p2pEntry')}>
+                    Find Offers
+                  </button>
+                )
+              }
+              className={`${styles.center} ${styles.empty}`}
+              titleClassName={styles.emptyTitle}
+              messageClassName={styles.secondary}
+              testId={`p2p-empty-${empty.key}`}
+            />
           ) : (
             <div className={styles.list}>
               <VirtualRows
@@ -163,9 +171,9 @@ function MyTradesView({ trades, actions }: { trades: MyTradesBloc; actions: P2PT
   }
 
   return (
-    <div className={styles.page} data-testid="p2p-my-trades">
+    <PageFrame ground="surface" testId="p2p-my-trades">
       <PageTopBar title="My Trades" onBack={() => navigator.pop()} />
       {body}
-    </div>
+    </PageFrame>
   );
 }

@@ -10,6 +10,7 @@ import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { openRoute } from '#/core/navigation/routes';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { Spinner } from '#/core/ui/components/Spinner';
@@ -87,7 +88,7 @@ function P2PHomeView({ bloc }: { bloc: P2POffersBloc }) {
   }
 
   return (
-    <div className={styles.page} data-testid="p2p-home">
+    <PageFrame ground="surface" className={styles.page} testId="p2p-home">
       <header className={styles.header}>
         <div className={styles.titles}>
           <button type="button" className={isExpress ? styles.title : `${styles.title} ${styles.active}`} onClick={() => setExpress(false)}>
@@ -176,6 +177,6 @@ function P2PHomeView({ bloc }: { bloc: P2POffersBloc }) {
           </button>
         ))}
       </nav>
-    </div>
+    </PageFrame>
   );
 }

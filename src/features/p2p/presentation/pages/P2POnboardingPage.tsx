@@ -6,6 +6,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { openRoute } from '#/core/navigation/routes';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -48,7 +49,7 @@ export function P2POnboardingPage({ offers, onHandOver }: P2POnboardingPageProps
   };
 
   return (
-    <div className={styles.page} data-testid="p2p-onboarding">
+    <PageFrame ground="surface" testId="p2p-onboarding">
       <PageTopBar onBack={() => navigator.pop()} />
       <div className={styles.body}>
         <h1 className={styles.title}>{translate('Have you traded P2P before?')}</h1>
@@ -59,6 +60,6 @@ export function P2POnboardingPage({ offers, onHandOver }: P2POnboardingPageProps
           {translate('Create offer')}
         </button>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -11,6 +11,8 @@ import { translate } from '#/core/l10n/translate';
 import { readIsoDateTime, type JsonMap } from '#/core/models/json';
 import { visibleText } from '#/core/models/visibleText';
 import { useNavigator } from '#/core/navigation/NavigatorView';
+import { EmptyState } from '#/core/ui/components/EmptyState';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -78,7 +80,7 @@ function OrderChatView({ bloc, trade }: { bloc: P2PChatBloc; trade: P2PTradeEnti
 
   const strip = `${currencySymbolOf(trade.priceCurrency)}${formatFixed(trade.price)} · ${formatAmount8(trade.amount)} ${trade.currency}`;
   return (
-    <div className={styles.page} data-testid="p2p-order-chat">
+    <PageFrame ground="surface" testId="p2p-order-chat">
       <PageTopBar
         title={
           <span className={styles.header}>
@@ -97,7 +99,7 @@ function OrderChatView({ bloc, trade }: { bloc: P2PChatBloc; trade: P2PTradeEnti
         {state instanceof P2PChatInitial || state instanceof P2PChatLoading ? (
           <Spinner label={translate('Loading')} className={styles.spinner} />
         ) : messages.length === 0 ? (
-          <p className={styles.empty}>{translate('p2p::No messages yet. Keep all communication about the order here - support sees this chat in an appeal.')}</p>
+          <EmptyState message={translate('p2p::No messages yet. Keep all communication about the order here - support sees this chat in an appeal.')} className={styles.empty} />
         ) : (
           <VirtualRows
             startAtEnd
@@ -134,7 +136,7 @@ function OrderChatView({ bloc, trade }: { bloc: P2PChatBloc; trade: P2PTradeEnti
           </button>
         </div>
       )}
-    </div>
+    </PageFrame>
   );
 }
 

@@ -9,6 +9,7 @@ import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { openRoute } from '#/core/navigation/routes';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -161,7 +162,7 @@ function OrderDetailView({ bloc, tradeId }: { bloc: P2POrderDetailBloc; tradeId:
 
   if (!trade) {
     return (
-      <div className={styles.page} data-testid="p2p-order-detail">
+      <PageFrame ground="surface" testId="p2p-order-detail">
         <PageTopBar title={translate('p2p::Order')} onBack={() => navigator.pop()} />
         {state instanceof P2POrderDetailError ? (
           <div className={styles.error}>
@@ -172,7 +173,7 @@ function OrderDetailView({ bloc, tradeId }: { bloc: P2POrderDetailBloc; tradeId:
         ) : (
           <Spinner label={translate('Loading')} className={styles.spinner} />
         )}
-      </div>
+      </PageFrame>
     );
   }
 
@@ -222,7 +223,7 @@ function OrderDetailView({ bloc, tradeId }: { bloc: P2POrderDetailBloc; tradeId:
   }
 
   return (
-    <div className={styles.page} data-testid="p2p-order-detail">
+    <PageFrame ground="surface" testId="p2p-order-detail">
       <PageTopBar
         title={title}
         onBack={() => navigator.pop()}
@@ -265,6 +266,6 @@ function OrderDetailView({ bloc, tradeId }: { bloc: P2POrderDetailBloc; tradeId:
         {secondary && <SecondaryButton label={secondary.label} onPress={secondary.onPress} flex={4} />}
         <PrimaryButton label={primary.label} onPress={primary.onPress} color={primary.color} loading={primary.loading} flex={primary.flex} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -9,9 +9,11 @@ import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { openRoute } from '#/core/navigation/routes';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { Spinner } from '#/core/ui/components/Spinner';
+import { TabBar } from '#/core/ui/components/TabBar';
 import { formatAmount8 } from '#/core/l10n/formatAmount8';
 import { P2PTradeType } from '#/features/p2p/data/p2pEnums';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
@@ -130,32 +132,26 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
   const side = userBuys ? styles.up : styles.down;
 
   return (
-    <div className={styles.page} data-testid="p2p-place-order">
+    <PageFrame ground="surface" testId="p2p-place-order">
       <PageTopBar title={title} onBack={() => navigator.pop()} />
       <div className={styles.body}>
         <div className={styles.priceLine}>
           <span className={styles.label}>{translate('p2p::Price')}</span>
           <span className={`${styles.price} ${side}`}>{`${symbol}${formatPrice(price)}`}</span>
         </div>
-        <div className={styles.modes} role="tablist">
-          {[true, false].map((mode) => (
-            <button
-              key={String(mode)}
-              type="button"
-              role="tab"
-              aria-selected={byAmount === mode}
-              className={byAmount === mode ? `${styles.mode} ${styles.modeOn}` : styles.mode}
-              onClick={() =>
-                edit(() => {
-                  setByAmount(mode);
-                  setAmountText('');
-                })
-              }
-            >
-              {mode ? translate('p2p::By amount') : translate('p2p::By quantity')}
-            </button>
-          ))}
-        </div>
+        <TabBar
+          labels={[translate('p2p::By amount'), translate('p2p::By quantity')]}
+          selectedIndex={byAmount ? 0 : 1}
+          onTap={(index) =>
+            edit(() => {
+              setByAmount(index === 0);
+              setAmountText('');
+            })
+          }
+          className={styles.modes}
+          tabClassName={styles.mode}
+          selectedClassName={styles.modeOn}
+        />
         <label className={shownError ? `${styles.inputBox} ${styles.inputError}` : styles.inputBox}>
           <input
             className={styles.input}
@@ -244,6 +240,6 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
           {submitting ? <Spinner size={20} strokeWidth={2} label={translate('Loading')} /> : title}
         </button>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -6,6 +6,7 @@ import { useBlocListener, useBlocState } from '#/core/bloc/react';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
@@ -81,7 +82,7 @@ function SmartMatchForm({ matching, methods }: { matching: GuidedMatchingBloc; m
   );
 
   return (
-    <div className={styles.page} data-testid="p2p-smart-match">
+    <PageFrame ground="surface" testId="p2p-smart-match">
       <PageTopBar title={translate('Smart Match')} onBack={() => navigator.pop()} />
       <form
         className={styles.form}
@@ -154,6 +155,6 @@ function SmartMatchForm({ matching, methods }: { matching: GuidedMatchingBloc; m
           {translate('Find Matches')}
         </button>
       </form>
-    </div>
+    </PageFrame>
   );
 }

@@ -9,6 +9,7 @@ import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import type { JsonMap } from '#/core/models/json';
 import { visibleText } from '#/core/models/visibleText';
 import { useNavigator } from '#/core/navigation/NavigatorView';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { Spinner } from '#/core/ui/components/Spinner';
@@ -63,7 +64,7 @@ function TradeChatView({ bloc }: { bloc: P2PChatBloc }) {
   };
 
   return (
-    <div className={styles.page} data-testid="p2p-trade-chat">
+    <PageFrame ground="surface" testId="p2p-trade-chat">
       <PageTopBar title="Trade Chat" onBack={() => navigator.pop()} />
       <div className={styles.messages}>
         {busy && <Spinner size={16} strokeWidth={2} color="var(--trv-main)" label="Loading" className={styles.ring} />}
@@ -92,7 +93,7 @@ function TradeChatView({ bloc }: { bloc: P2PChatBloc }) {
           <AppIcon icon={SEND_ICON} size={22} />
         </button>
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

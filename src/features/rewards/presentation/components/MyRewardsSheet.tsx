@@ -4,6 +4,7 @@ import { localNumberFormat } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import type { SheetControls } from '#/core/ui/components/sheetStack';
 import type { RewardTaskModel } from '#/features/rewards/data/RewardTaskModel';
 import { formatLocalDate, rewardTaskTitle } from './rewardTexts';
@@ -14,7 +15,7 @@ export function MyRewardsSheet({ controls, tasks }: { controls: SheetControls; t
   return (
     <BottomSheetFrame {...controls} label={translate('rewards::My rewards')} className={styles.sheet} testId="my-rewards-sheet">
       <h2 className={styles.sheetTitle}>{translate('rewards::My rewards')}</h2>
-      {granted.length === 0 && <p className={styles.empty}>{translate('rewards::No rewards yet')}</p>}
+      {granted.length === 0 && <EmptyState message={translate('rewards::No rewards yet')} className={styles.empty} />}
       {granted.map((task) => {
         const expired = task.grantStatus === 'EXPIRED';
         const status = expired

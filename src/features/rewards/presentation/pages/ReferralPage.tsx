@@ -11,11 +11,14 @@ import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { copyToClipboard } from '#/core/platform/clipboard';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { LogoText } from '#/core/ui/components/LogoText';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { openSheet } from '#/core/ui/components/sheetStack';
+import { TabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { ShareService } from '#/features/rewards/data/ShareService';
 import { ReferralLinks } from '#/features/rewards/data/ReferralLinks';
@@ -78,7 +81,7 @@ function ReferralView({ statsBloc, referralBloc }: { statsBloc: ReferralStatsBlo
   };
 
   return (
-    <div className={styles.page} data-testid="referral-page">
+    <PageFrame ground="surface" testId="referral-page">
       <PageTopBar title="" onBack={() => navigator.pop()} actions={[{ icon: SHARE_ICON, label: translate('Share'), onPress: shareInvite }]} />
       <PullToRefresh onRefresh={refresh} triggerDistance={40} strokeWidth={2.5} className={styles.scroll}>
         <div className={styles.content}>
@@ -129,13 +132,14 @@ function ReferralView({ statsBloc, referralBloc }: { statsBloc: ReferralStatsBlo
               ))}
             </section>
           )}
-          <div className={styles.tabs} role="tablist">
-            {[translate('referral::Overview'), translate('referral::My invitations')].map((label, index) => (
-              <button key={label} type="button" role="tab" aria-selected={tab === index} className={tab === index ? styles.tabOn : styles.tabOff} onClick={() => setTab(index)}>
-                {label}
-              </button>
-            ))}
-          </div>
+          <TabBar
+            labels={[translate('referral::Overview'), translate('referral::My invitations')]}
+            selectedIndex={tab}
+            onTap={setTab}
+            className={styles.tabs}
+            tabClassName={styles.tab}
+            selectedClassName={styles.tabOn}
+          />
           {tab === 0 ? (
             <section className={styles.totals}>
               <div className={styles.rowBetween}>
@@ -157,10 +161,10 @@ function ReferralView({ statsBloc, referralBloc }: { statsBloc: ReferralStatsBlo
               </div>
             </section>
           ) : (
-            invitations.length === 0 && <p className={styles.empty}>{translate('referral::No invited friends yet. Share your link to start earning.')}</p>
+            invitations.length === 0 && <EmptyState message={translate('referral::No invited friends yet. Share your link to start earning.')} className={styles.empty} />
           )}
         </div>
       </PullToRefresh>
-    </div>
+    </PageFrame>
   );
 }

@@ -8,9 +8,12 @@ import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { EmptyState } from '#/core/ui/components/EmptyState';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { Spinner } from '#/core/ui/components/Spinner';
+import { TabBar } from '#/core/ui/components/TabBar';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -30,12 +33,12 @@ const CLOCK_ICON = 0xe192;
 export function RewardsCenterPage(actions: RewardActions) {
   const navigator = useNavigator();
   return (
-    <div className={styles.page} data-testid="rewards-center-page">
+    <PageFrame ground="surface" className={styles.page} testId="rewards-center-page">
       <PageTopBar title={translate('Rewards Center')} onBack={() => navigator.pop()} />
       <OwnedBloc token={BonusBloc} start={(bloc) => void bloc.add(new BonusLoadRequested())}>
         {(bloc) => <RewardsCenterView bloc={bloc} actions={actions} />}
       </OwnedBloc>
-    </div>
+    </PageFrame>
   );
 }
 
@@ -93,20 +96,14 @@ function RewardsCenterView({ bloc, actions }: { bloc: BonusBloc; actions: Reward
             {volumeTasks.map((task) => (
               <VolumeTaskCard key={task.id} task={task} onFutures={actions.onFutures} />
             ))}
-            <div className={styles.toggle} role="tablist">
-              {[false, true].map((completed) => (
-                <button
-                  key={String(completed)}
-                  type="button"
-                  role="tab"
-                  aria-selected={completedTab === completed}
-                  className={completedTab === completed ? styles.toggleOn : styles.toggleOff}
-                  onClick={() => setCompletedTab(completed)}
-                >
-                  {completed ? translate('rewards::Completed') : translate('In progress')}
-                </button>
-              ))}
-            </div>
+            <TabBar
+              labels={[translate('In progress'), translate('rewards::Completed')]}
+              selectedIndex={completedTab ? 1 : 0}
+              onTap={(index) => setCompletedTab(index === 1)}
+              className={styles.toggle}
+              tabClassName={styles.toggleTab}
+              selectedClassName={styles.toggleOn}
+            />
             {/* Only the cards on screen are drawn. */}
             <VirtualRows
               count={shown.length}
@@ -119,7 +116,7 @@ function RewardsCenterView({ bloc, actions }: { bloc: BonusBloc; actions: Reward
               )}
             />
             {shown.length === 0 && (
-              <p className={styles.empty}>{completedTab ? translate('rewards::Completed tasks will appear here') : translate('rewards::All tasks are completed')}</p>
+              <EmptyState message={completedTab ? translate('rewards::Completed tasks will appear here') : translate('rewards::All tasks are completed')} className={styles.empty} />
             )}
           </>
         )}

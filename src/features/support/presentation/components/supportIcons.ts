@@ -6,7 +6,6 @@ export const CLOCK_ICON = 0xe192;
 export const MESSAGES_ICON = 0xe0cb;
 export const FILTER_ICON = 0xe152;
 export const ADD_ICON = 0xe145;
-export const CLEAR_ICON = 0xe14c;
 export const CLOSE_ICON = 0xe5cd;
 export const SEND_ICON = 0xf0147;
 export const BACK_ICON = 0xe093;

@@ -7,6 +7,7 @@ import { useBlocListener } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
@@ -38,7 +39,7 @@ export function validateMessage(value: string): string | undefined {
 
 export function CreateTicketPage() {
   const bloc = useOwnedBloc(SupportTicketsBloc);
-  if (!bloc) return <div className={frame.page} />;
+  if (!bloc) return <PageFrame className={frame.page} />;
   return <CreateTicketForm bloc={bloc} />;
 }
 
@@ -95,7 +96,7 @@ function CreateTicketForm({ bloc }: { bloc: SupportTicketsBloc }) {
   };
 
   return (
-    <div className={frame.page} data-testid="create-ticket-page">
+    <PageFrame className={frame.page} testId="create-ticket-page">
       <PageTopBar title={translate('Create Support Ticket')} titleAlign="start" onBack={() => navigator.pop()} />
       <form className={`${frame.scroll} ${styles.form}`} onSubmit={submit} noValidate>
         <label className={styles.label} htmlFor="ticket-subject">
@@ -166,6 +167,6 @@ function CreateTicketForm({ bloc }: { bloc: SupportTicketsBloc }) {
           {submitting ? <Spinner size={18} strokeWidth={2} color="currentColor" /> : translate('Create Ticket')}
         </button>
       </form>
-    </div>
+    </PageFrame>
   );
 }

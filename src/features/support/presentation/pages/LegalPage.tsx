@@ -5,6 +5,8 @@ import { useState } from 'react';
 import { useResult } from '#/core/bloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { useNavigator } from '#/core/navigation';
+import { EmptyState } from '#/core/ui/components/EmptyState';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { Spinner } from '#/core/ui/components/Spinner';
@@ -40,12 +42,12 @@ export function LegalPage({ type }: LegalPageProps) {
   const state: LegalPageState = { isLoading: load.loading, errorMessage: load.failure?.message, page: load.value };
 
   return (
-    <div className={styles.page}>
+    <PageFrame>
       <PageTopBar titleAlign="start" title={title} onBack={() => navigator.pop()} />
       <div className={styles.body}>
         <LegalPageBody state={state} onReload={load.reload} />
       </div>
-    </div>
+    </PageFrame>
   );
 }
 
@@ -81,7 +83,7 @@ function LegalPageBody({ state, onReload }: { state: LegalPageState; onReload: (
   }
   return (
     <div className={styles.center}>
-      <p className={styles.empty}>No content available</p>
+      <EmptyState message="No content available" className={styles.empty} />
     </div>
   );
 }

@@ -8,6 +8,8 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { EmptyState } from '#/core/ui/components/EmptyState';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -33,7 +35,7 @@ export interface LiveChatPageProps {
 
 export function LiveChatPage({ ticketId }: LiveChatPageProps) {
   const bloc = useOwnedBloc(LiveChatBloc, (owned) => void owned.add(ticketId === undefined ? new LiveChatStarted() : new LiveChatSessionRequested(ticketId)));
-  if (!bloc) return <div className={frame.page} />;
+  if (!bloc) return <PageFrame className={frame.page} />;
   return <LiveChatView bloc={bloc} />;
 }
 
@@ -89,7 +91,7 @@ function LiveChatView({ bloc }: { bloc: LiveChatBloc }) {
   };
 
   return (
-    <div className={frame.page} data-testid="live-chat-page">
+    <PageFrame className={frame.page} testId="live-chat-page">
       <header className={styles.header}>
         <button type="button" className={styles.iconButton} aria-label={translate('Back')} onClick={() => navigator.pop()}>
           <AppIcon icon={BACK_ICON} size={20} />
@@ -106,7 +108,7 @@ function LiveChatView({ bloc }: { bloc: LiveChatBloc }) {
         )}
       </header>
       <ChatBody state={state} onRetry={() => void bloc.add(new LiveChatStarted())} onClose={() => navigator.pop()} onSend={(text) => void bloc.add(new LiveChatMessageSent(text))} />
-    </div>
+    </PageFrame>
   );
 }
 
@@ -174,13 +176,18 @@ function LoadedChat({ state, onSend }: { state: LiveChatLoaded; onSend: (text: s
       {state.messages.length > 0 ? (
         <ConversationRows messages={state.messages} isSystem={isAutomaticReply} followEnd endRequest={sentCount} className={styles.list} testId="chat-messages" />
       ) : (
-        <div className={frame.center}>
-          <span className={styles.emptyAvatar}>
-            <AppIcon icon={AGENT_ICON} size={40} />
-          </span>
-          <h2 className={styles.stateTitle}>{waiting ? translate('Connecting to an agent...') : translate('Start your conversation')}</h2>
-          <p className={styles.stateText}>{waiting ? translate('Please wait while we connect you with a support agent') : translate('Send a message to get started')}</p>
-        </div>
+        <EmptyState
+          icon={
+            <span className={styles.emptyAvatar}>
+              <AppIcon icon={AGENT_ICON} size={40} />
+            </span>
+          }
+          title={waiting ? translate('Connecting to an agent...') : translate('Start your conversation')}
+          message={waiting ? translate('Please wait while we connect you with a support agent') : translate('Send a message to get started')}
+          className={`${frame.center} ${frame.empty}`}
+          titleClassName={styles.stateTitle}
+          messageClassName={styles.stateText}
+        />
       )}
       <ChatInput
         onSend={(text) => {

@@ -8,6 +8,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate, translationKey } from '#/core/l10n/translate';
 import { openRoute, useNavigator, type StackNavigator } from '#/core/navigation';
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { openSheetForResult } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -161,7 +162,7 @@ export function SupportCenterPage() {
     });
 
   return (
-    <div className={frame.page} data-testid="support-center-page">
+    <PageFrame className={frame.page} testId="support-center-page">
       <PageTopBar
         className={styles.bar}
         title={<span className={scrolled ? `${styles.barTitle} ${styles.barTitleShown}` : styles.barTitle}>{translate('support::Tervalio Support')}</span>}
@@ -243,6 +244,6 @@ export function SupportCenterPage() {
           </button>
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -9,6 +9,7 @@ import { translate } from '#/core/l10n/translate';
 import { visibleText } from '#/core/models/visibleText';
 import { useNavigator } from '#/core/navigation';
 import { LoadingView } from '#/core/ui/components/LoadingView';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -28,7 +29,7 @@ const never = () => false;
 
 export function SupportTicketDetailPage({ ticketId }: { ticketId: string }) {
   const bloc = useOwnedBloc(SupportTicketDetailBloc, (owned) => void owned.add(new TicketLoadRequested(ticketId)));
-  if (!bloc) return <div className={styles.page} />;
+  if (!bloc) return <PageFrame />;
   return <TicketDetailView bloc={bloc} />;
 }
 
@@ -65,9 +66,9 @@ function TicketDetailView({ bloc }: { bloc: SupportTicketDetailBloc }) {
     );
   }
   return (
-    <div className={styles.page} data-testid="ticket-detail-page">
+    <PageFrame testId="ticket-detail-page">
       {body}
-    </div>
+    </PageFrame>
   );
 }
 

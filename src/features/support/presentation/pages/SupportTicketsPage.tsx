@@ -8,8 +8,10 @@ import { useBlocListener, useBlocState } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
+import { EmptyState } from '#/core/ui/components/EmptyState';
 import { ErrorView } from '#/core/ui/components/ErrorView';
 import { LoadingView } from '#/core/ui/components/LoadingView';
+import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { SearchField } from '#/core/ui/components/SearchField';
@@ -24,7 +26,7 @@ import { TicketCreated, TicketsError, TicketsLoaded, TicketsLoading } from '#/fe
 import { LiveChatButton } from '#/features/support/presentation/components/SupportMessageBubble';
 import { SupportTicketCard, TICKET_CARD_HEIGHT } from '#/features/support/presentation/components/SupportTicketCard';
 import { showTicketFilterSheet } from '#/features/support/presentation/components/TicketFilterSheet';
-import { ADD_ICON, CLEAR_ICON, FILTER_ICON, TICKET_ICON } from '#/features/support/presentation/components/supportIcons';
+import { ADD_ICON, FILTER_ICON, TICKET_ICON } from '#/features/support/presentation/components/supportIcons';
 import { CreateTicketPage, LiveChatPage, SupportTicketDetailPage } from './lazyPages';
 import frame from './supportPages.module.css';
 import styles from './SupportTicketsPage.module.css';
@@ -35,7 +37,7 @@ const SUCCESS_GREEN = '#4CAF50';
 export function SupportTicketsPage() {
   const bloc = useOwnedBloc(SupportTicketsBloc, (owned) => void owned.add(new TicketsLoadRequested(1)));
   const navigator = useNavigator();
-  if (!bloc) return <div className={frame.page} />;
+  if (!bloc) return <PageFrame className={frame.page} />;
   return <TicketsView bloc={bloc} onBack={() => navigator.pop()} />;
 }
 
@@ -158,39 +160,39 @@ function TicketsView({ bloc, onBack }: { bloc: SupportTicketsBloc; onBack: () =>
   }
 
   return (
-    <div className={frame.page} data-testid="support-tickets-page">
+    <PageFrame className={frame.page} testId="support-tickets-page">
       <PageTopBar title={translate('Support Tickets')} onBack={onBack} actions={[{ icon: FILTER_ICON, label: translate('Filter Tickets'), onPress: () => void openFilter() }]} />
       <div className={styles.searchRow}>
-        <div className={styles.search}>
-          <SearchField value={search} onChange={changeSearch} label={translate('Search tickets...')} />
-          {search !== '' && (
-            <button type="button" className={styles.clearSearch} aria-label={translate('Clear')} onClick={() => changeSearch('')}>
-              <AppIcon icon={CLEAR_ICON} size={18} />
-            </button>
-          )}
-        </div>
+        <SearchField value={search} onChange={changeSearch} label={translate('Search tickets...')} className={styles.search} clearable />
         <button type="button" className={styles.iconButton} aria-label={translate('Create New Ticket')} title={translate('Create New Ticket')} onClick={() => void openCreate()}>
           <AppIcon icon={ADD_ICON} size={22} />
         </button>
       </div>
       {body}
       <LiveChatButton onPress={() => void openLiveChat()} />
-    </div>
+    </PageFrame>
   );
 }
 
 function EmptyTickets({ onCreate }: { onCreate: () => void }) {
   return (
-    <div className={frame.center}>
-      <span className={styles.emptyIcon}>
-        <AppIcon icon={TICKET_ICON} size={48} />
-      </span>
-      <h2 className={styles.emptyTitle}>{translate('No Support Tickets')}</h2>
-      <p className={styles.emptyText}>{translate('Create your first support ticket to get help')}</p>
-      <button type="button" className={styles.createButton} onClick={onCreate}>
-        <AppIcon icon={ADD_ICON} size={20} />
-        {translate('Create Ticket')}
-      </button>
-    </div>
+    <EmptyState
+      icon={
+        <span className={styles.emptyIcon}>
+          <AppIcon icon={TICKET_ICON} size={48} />
+        </span>
+      }
+      title={translate('No Support Tickets')}
+      message={translate('Create your first support ticket to get help')}
+      action={
+        <button type="button" className={styles.createButton} onClick={onCreate}>
+          <AppIcon icon={ADD_ICON} size={20} />
+          {translate('Create Ticket')}
+        </button>
+      }
+      className={`${frame.center} ${frame.empty}`}
+      titleClassName={styles.emptyTitle}
+      messageClassName={styles.emptyText}
+    />
   );
 }
