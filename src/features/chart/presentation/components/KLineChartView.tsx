@@ -76,7 +76,7 @@ export function KLineChartView({ embedded }: KLineChartViewProps) {
   if (!(state instanceof ChartLoaded)) return null;
   if (state.chartType === ChartType.depth) return <OrderBookDepthCard bids={state.chartData.bids} asks={state.chartData.asks} loading={state.isLoading} />;
   const key = chartViewKey(embedded, state.timeframe, state.chartType, state.showVolume, state.mainIndicator);
-  // On the coin chart page the candles follow the page's own first frame with them.
+  // On the coin chart page the chart is made apart from the render that brings it.
   const chart = <CandleChart bloc={bloc} apart={embedded} />;
   if (embedded) {
     return (
