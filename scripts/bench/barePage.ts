@@ -1,6 +1,7 @@
 // The yardstick of the benchmarks: a bare Vite + React page, built here into
 // a temporary folder and served from it. `#rows=N` draws N plain rows on a
-// tap of its button; without a hash it shows a heading.
+// tap of its button; without a hash it shows a heading. Listens on the port
+// given, else on a free one.
 
 import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -43,7 +44,7 @@ export interface BarePage {
   close: () => Promise<void>;
 }
 
-export async function startBarePage(): Promise<BarePage> {
+export async function startBarePage(listenOn = 0): Promise<BarePage> {
   const root = mkdtempSync(join(tmpdir(), 'bare-page-'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>');
   writeFileSync(join(root, 'main.jsx'), PAGE);
@@ -59,7 +60,7 @@ export async function startBarePage(): Promise<BarePage> {
     }
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
   });
-  await new Promise<void>((resolve) => server.listen(0, resolve));
+  await new Promise<void>((resolve) => server.listen(listenOn, resolve));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {

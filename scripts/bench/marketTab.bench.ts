@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { startSimServer } from '../../exchange-sim/server';
+import { benchPort } from './benchPort';
 import { findChromium } from '../chromium';
 
 const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
@@ -101,7 +102,7 @@ export default async function benchMarketTab(): Promise<void> {
     console.log(`market tab: skipped (${executablePath ? `no build in ${distDir}: run "npm run build"` : 'no Chromium found: set CHROMIUM_PATH'})`);
     return;
   }
-  const sim = await startSimServer({ port: 0, distDir });
+  const sim = await startSimServer({ port: benchPort(), distDir });
   const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'] });
   try {
     console.log(`market tab, ${MARKETS} live markets, scrolling for ${SCROLL_MS / 1000} s at 390×844:`);

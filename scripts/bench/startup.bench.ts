@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { startSimServer } from '../../exchange-sim/server';
+import { benchPort } from './benchPort';
 import { findChromium } from '../chromium';
 
 const RUNS = 5;
@@ -50,7 +51,7 @@ const WATCH_LOGIN = `
 async function measure(browser: Browser, simUrl: string, scenario: Scenario): Promise<Run> {
   // A payment key in the served configuration; the policy built without one
   // would refuse the vendor's host, which a build with the key allows.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: scenario.stripeKey });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, bypassCSP: scenario.stripeKey });
   await fetch(`${simUrl}/__sim/reset`, { method: 'POST' });
   if (scenario.stripeKey) {
     await fetch(`${simUrl}/__sim/config`, { method: 'POST', body: JSON.stringify({ configOverrides: { stripePublishableKey: FAKE_STRIPE_KEY } }) });
@@ -111,7 +112,7 @@ export default async function benchStartup(): Promise<void> {
     console.log(`start-up: skipped (${executablePath ? `no build in ${distDir}: run "npm run build"` : 'no Chromium found: set CHROMIUM_PATH'})`);
     return;
   }
-  const sim = await startSimServer({ port: 0, distDir });
+  const sim = await startSimServer({ port: benchPort(), distDir });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     console.log(`start-up to the login page, ${CPU_SLOWDOWN}× CPU slowdown, ${LATENCY_MS} ms round trip, cold cache (${RUNS} runs each):`);

@@ -1,110 +1,74 @@
 // Where users wait, one line per figure, each beside a bare Vite + React page
 // measured in the same run (as a ratio where one fits): the Market tab's
 // opening and its live ticker, 10,000 markets and orders from a hostile
-// server, the coin chart's opening, a stored session's start over a 150 ms
-// round trip, the heap over rounds of tab visits and a live book, and the
-// page's elements on Home once every tab has been shown.
-// 4× CPU slowdown unless said. Reads the production build in dist/ (DIST_DIR
-// names another); prints a note and returns without a build or a Chromium.
-// BENCH_RUNS (default 3) runs per opening, BENCH_LIVE_S (default 30) seconds
-// of live ticker and book.
+// server, the pages with long lists (1,000 notifications, a chat of 2,000
+// messages, 1,000 trades scrolled, 500 stories loaded), the coin chart's
+// opening, a stored session's start over a 150 ms round trip, the heap over
+// rounds of tab visits and a live book (all of it, and what the page itself
+// owns), and the page's elements on Home once every tab has been shown; then
+// a table of the openings. Pages run at a phone's viewport and pixel ratio
+// (390×844 at device scale factor 2), 4× CPU slowdown unless said.
+// Reads the production build in dist/ (DIST_DIR names another); prints a note
+// and returns without a build or a Chromium. BENCH_RUNS (default 3) runs per
+// opening, BENCH_LIVE_S (default 30) seconds of live ticker and book,
+// BENCH_MODE the modes to run (parts of their names, comma-separated), BENCH_PORT the simulator's port
+// (the bare page takes the next one).
 
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { startSimServer } from '../../exchange-sim/server';
 import { startBarePage } from './barePage';
+import { benchPort } from './benchPort';
+import { heapFigures, type HeapFigures } from './heapOwnership';
+import { myTradesPage, newsPage, notificationCentre, tradeChat, type ListFigures } from './listPages';
+import {
+  clearLongTasks,
+  count,
+  countPage,
+  CPU,
+  LIVE_S,
+  line,
+  loadShownAt,
+  longTasks,
+  max,
+  median,
+  ms,
+  open,
+  ratio,
+  RUNS,
+  signedIn,
+  simConfig,
+  slowNetwork,
+  sum,
+  tab,
+  tapToFrame,
+  tasks,
+  throttle,
+  VIEWPORT,
+  watchFromStart,
+} from './pageProbe';
 import { findChromium } from '../chromium';
 
-const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
-const CPU = 4;
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const LIVE_S = Number(process.env.BENCH_LIVE_S ?? 30);
 const MEMORY_ROUNDS = 10;
+/** The demo user's own notifications beside the bench's 1,000. */
+const SEEDED_NOTIFICATIONS = 4;
 const TABS = ['Home', 'Market', 'Trade', 'Futures', 'Wallet'];
 const ROWS = '[data-testid="market-list"] [data-pair]';
+/** How long after the tap the coin chart page is watched for long tasks. */
+const CHART_WATCH_MS = 3000;
 
-// Long tasks from the start, a frame recorder the benchmark switches on, the
-// last tap's pointer-down and a watch for the frame that shows an element.
-// The watch runs in the page: the time is taken in the frame after the one
-// that drew the element, not when a round trip of the test tool gets back.
-const PROBE = `
-  window.__tapAt = undefined;
-  addEventListener('pointerdown', (event) => { window.__tapAt = event.timeStamp; }, { capture: true });
-  window.__frameShowing = (selector, timeout) => new Promise((done, fail) => {
-    const limit = performance.now() + timeout;
-    const check = () => {
-      if (document.querySelector(selector)) requestAnimationFrame(() => done(performance.now()));
-      else if (performance.now() > limit) fail(new Error('not shown in time: ' + selector));
-      else requestAnimationFrame(check);
-    };
-    check();
-  });
-  window.__long = [];
-  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__long.push(e.duration); }).observe({ type: 'longtask', buffered: true });
-  window.__frames = null;
-  const frame = (now) => { if (window.__frames) { window.__frames.push(now - window.__last); } window.__last = now; requestAnimationFrame(frame); };
-  requestAnimationFrame(frame);
-`;
-
-interface Session {
-  context: BrowserContext;
-  page: Page;
-  cdp: CDPSession;
+/** One row of the closing table: an opening as the user waits for it. */
+interface TableRow {
+  page: string;
+  firstFrame: string;
+  longest: string;
+  elements: string;
+  drawn: string;
 }
 
-/** Watches, from the start of every page of the context, for the frame that shows `selector`. */
-const watchFromStart = (context: BrowserContext, selector: string) => context.addInitScript(`window.__loadShown = window.__frameShowing(${JSON.stringify(selector)}, 60000);`);
-
-async function open(browser: Browser, url: string, options: { latency?: number; watch?: string } = {}): Promise<Session> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript(PROBE);
-  if (options.watch) await watchFromStart(context, options.watch);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (options.latency) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: options.latency, downloadThroughput: -1, uploadThroughput: -1 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  }
-  await page.goto(url);
-  return { context, page, cdp };
-}
-
-const throttle = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
-const clearLongTasks = (page: Page) => page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
-const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-type Probed = Window & { __tapAt?: number; __loadShown?: Promise<number>; __frameShowing: (selector: string, timeout: number) => Promise<number> };
-
-/** The page's clock after the frame that showed the selector watched from the page's start. */
-const loadShownAt = (page: Page) => page.evaluate(() => (window as unknown as Probed).__loadShown ?? Promise.reject(new Error('nothing watched')));
-
-/**
- * From the tap's pointer-down to the frame that shows `selector`. The test
- * tool's own checks before it taps (finding the element, testing what is
- * under the point) are not the user's wait and are left out.
- */
-async function tapToFrame(page: Page, tap: () => Promise<void>, selector: string, timeout = 60_000): Promise<number> {
-  await page.evaluate(() => ((window as unknown as Probed).__tapAt = undefined));
-  const shown = page.evaluate(([s, t]) => (window as unknown as Probed).__frameShowing(s, t), [selector, timeout] as const);
-  await tap();
-  const at = await shown;
-  const tapAt = await page.evaluate(() => (window as unknown as Probed).__tapAt);
-  if (tapAt === undefined) throw new Error('the tap reached no pointer-down');
-  return at - tapAt;
-}
-
-async function signIn(session: Session): Promise<void> {
-  const { page } = session;
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByTestId('main-shell').waitFor({ timeout: 60_000 });
-}
-
-const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true });
+const table: TableRow[] = [];
 
 /**
  * The centre of each tab button, read once. The memory rounds tap these
@@ -120,19 +84,6 @@ async function tabPoints(page: Page): Promise<Map<string, { x: number; y: number
   return points;
 }
 
-async function simConfig(simUrl: string, switches: Record<string, unknown>): Promise<void> {
-  await fetch(`${simUrl}/__sim/reset`, { method: 'POST' });
-  await fetch(`${simUrl}/__sim/config`, { method: 'POST', body: JSON.stringify(switches) });
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-const max = (values: number[]) => values.reduce((a, b) => Math.max(a, b), 0);
-const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
-const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;
-const ratio = (app: number, bare: number) => (bare > 0 ? `${(app / bare).toFixed(2)}×` : '—');
-const tasks = (values: number[]) => `${values.length} long tasks${values.length ? ` (longest ${ms(max(values))}, ${ms(sum(values))} in all)` : ''}`;
-const line = (mode: string, text: string) => console.log(`  ${mode.padEnd(22)} ${text}`);
-
 /** The bare page drawing `rows` rows on a tap: the time to the frame showing them, and its long tasks. */
 async function bareOpen(browser: Browser, bareUrl: string, rows: number): Promise<{ at: number; long: number[] }> {
   const session = await open(browser, `${bareUrl}/#rows=${rows}`);
@@ -145,32 +96,25 @@ async function bareOpen(browser: Browser, bareUrl: string, rows: number): Promis
   return { at, long };
 }
 
-async function signedIn(browser: Browser, simUrl: string): Promise<Session> {
-  const session = await open(browser, simUrl + '/');
-  await signIn(session);
-  return session;
-}
-
 async function marketOpen(browser: Browser, simUrl: string, bareUrl: string): Promise<void> {
-  const times: number[] = [];
-  const long: number[][] = [];
-  const icons: number[] = [];
+  const runs: Array<{ at: number; long: number[]; icons: number; elements: number; rows: number }> = [];
   for (let run = 0; run < RUNS; run++) {
     await simConfig(simUrl, { marketSet: 'large', tickerIntervalMs: 1000 });
     const session = await signedIn(browser, simUrl);
     await session.page.waitForTimeout(1000);
     await throttle(session.cdp, CPU);
     await clearLongTasks(session.page);
-    times.push(await tapToFrame(session.page, () => tab(session.page, 'Market').click(), ROWS));
+    const at = await tapToFrame(session.page, () => tab(session.page, 'Market').click(), ROWS);
     await session.page.waitForTimeout(1500);
-    long.push(await longTasks(session.page));
-    icons.push(await session.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/img/crypto/')).length));
+    const long = await longTasks(session.page);
+    const icons = await session.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/img/crypto/')).length);
+    runs.push({ at, long, icons, ...(await countPage(session.page, ROWS)) });
     await session.context.close();
   }
   const bare = await bareOpen(browser, bareUrl, 400);
-  const at = median(times);
-  const worst = long[times.indexOf(at)] ?? [];
-  line('market open', `400 markets, tap → rows drawn ${ms(at)}, ${tasks(worst)}, ${median(icons)} coin icons fetched; bare page ${ms(bare.at)} (${tasks(bare.long)}); ${ratio(at, bare.at)}`);
+  const mid = [...runs].sort((a, b) => a.at - b.at)[Math.floor(runs.length / 2)]!;
+  line('market open', `400 markets, tap → rows drawn ${ms(mid.at)}, ${tasks(mid.long)}, ${count(mid.elements)} elements, ${mid.rows} rows drawn, ${mid.icons} coin icons fetched; bare page ${ms(bare.at)} (${tasks(bare.long)}); ${ratio(mid.at, bare.at)}`);
+  table.push({ page: 'Market tab, 400 markets', firstFrame: ms(mid.at), longest: longestText(mid.long), elements: count(mid.elements), drawn: `${mid.rows} of 400` });
 }
 
 async function recordFrames(page: Page, seconds: number): Promise<{ frames: number[]; long: number[] }> {
@@ -228,9 +172,23 @@ async function hostileRows(browser: Browser, simUrl: string, bareUrl: string): P
   line('10k rows', `10,000 markets / 10,000 orders: ${part('Market tab', market)}; ${part('Trade tab', trade)}; ${part('history', history)}; bare page drawing 10,000 rows ${ms(bare.at)} (longest task ${ms(max(bare.long))})`);
 }
 
+const longestText = (long: number[]) => (long.length ? `${ms(max(long))} (${long.length} long)` : 'none over 50 ms');
+
+/** A list page's line and row: its opening, then what its scrolls or loads did. */
+function listLine(mode: string, page: string, what: string, figures: ListFigures, total: number): void {
+  const then = figures.after ? `; then ${tasks(figures.after)} while ${what}, ${count(figures.loaded ?? 0)} loaded` : '';
+  line(mode, `tap → first rows ${ms(figures.firstFrame)}, ${tasks(figures.opening)} while opening${then}; ${count(figures.elements)} elements, ${count(figures.rows)} rows drawn of ${count(figures.loaded ?? total)}`);
+  table.push({
+    page,
+    firstFrame: figures.after ? `${ms(figures.firstFrame)}, then ${figures.after.length} long tasks (${ms(sum(figures.after))})` : ms(figures.firstFrame),
+    longest: longestText([...figures.opening, ...(figures.after ?? [])]),
+    elements: count(figures.elements),
+    drawn: `${count(figures.rows)} of ${count(figures.loaded ?? total)}`,
+  });
+}
+
 async function chartOpen(browser: Browser, simUrl: string): Promise<void> {
-  const times: number[] = [];
-  const long: number[][] = [];
+  const runs: Array<{ at: number; before: number[]; watched: number[]; elements: number }> = [];
   for (let run = 0; run < RUNS; run++) {
     await simConfig(simUrl, { marketSet: 'large', tickerIntervalMs: 1000 });
     const session = await signedIn(browser, simUrl);
@@ -240,12 +198,17 @@ async function chartOpen(browser: Browser, simUrl: string): Promise<void> {
     await session.page.waitForTimeout(3000);
     await throttle(session.cdp, CPU);
     await clearLongTasks(session.page);
-    times.push(await tapToFrame(session.page, () => session.page.locator(ROWS).first().click(), '[data-testid="coin-chart-view"] canvas'));
-    long.push(await longTasks(session.page));
+    const tapped = Date.now();
+    const at = await tapToFrame(session.page, () => session.page.locator(ROWS).first().click(), '[data-testid="coin-chart-view"] canvas');
+    const before = await longTasks(session.page);
+    await session.page.waitForTimeout(Math.max(0, CHART_WATCH_MS - (Date.now() - tapped)));
+    const watched = await longTasks(session.page);
+    runs.push({ at, before, watched, elements: (await countPage(session.page, ROWS)).elements });
     await session.context.close();
   }
-  const at = median(times);
-  line('chart open', `tap → candles drawn ${ms(at)}, ${tasks(long[times.indexOf(at)] ?? [])} (no bare counterpart)`);
+  const mid = [...runs].sort((a, b) => a.at - b.at)[Math.floor(runs.length / 2)]!;
+  line('chart open', `tap → candles drawn ${ms(mid.at)}, ${tasks(mid.before)} before them, ${tasks(mid.watched)} in the ${CHART_WATCH_MS / 1000} s after the tap; ${count(mid.elements)} elements (no bare counterpart)`);
+  table.push({ page: 'coin chart page', firstFrame: ms(mid.at), longest: `${ms(max(mid.before))} before the candles; ${mid.watched.length} long tasks in ${CHART_WATCH_MS / 1000} s (longest ${ms(max(mid.watched))})`, elements: count(mid.elements), drawn: '' });
 }
 
 async function storedStart(browser: Browser, simUrl: string, bareUrl: string): Promise<void> {
@@ -260,11 +223,7 @@ async function storedStart(browser: Browser, simUrl: string, bareUrl: string): P
   const bare: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const page = await first.context.newPage();
-    const cdp = await first.context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 });
-    await throttle(cdp, CPU);
+    await slowNetwork(await first.context.newCDPSession(page), 150);
     await page.goto(simUrl + '/');
     shell.push(await loadShownAt(page));
     const figures = await page.evaluate(() => {
@@ -283,62 +242,36 @@ async function storedStart(browser: Browser, simUrl: string, bareUrl: string): P
   }
   await first.context.close();
   const at = median(shell);
-  line('stored-session start', `150 ms round trip: signed-in shell ${ms(at)}, ${median(chunks)} scripts, /api/settings asked at ${ms(median(settingsAt))}; bare page ${ms(median(bare))}; ${ratio(at, median(bare))}`);
-  line('login usable', `150 ms round trip: ${ms(median(login))}; bare page ${ms(median(bare))}; ${ratio(median(login), median(bare))}`);
-}
-
-async function heap(session: Session): Promise<number> {
-  await session.cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await session.cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
-}
-
-interface HeapParts {
-  /** V8's compiled code: the machine code and type feedback it makes for functions as they run hot. */
-  code: number;
-  /** The browser's own objects: the DOM, styles, fonts, timing entries, the inspector's records. */
-  native: number;
-  /** The page's JavaScript objects, strings and arrays. */
-  js: number;
-}
-
-/** The page's heap by kind, from a snapshot. */
-async function heapParts(session: Session): Promise<HeapParts> {
-  const chunks: string[] = [];
-  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
-  session.cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await session.cdp.send('HeapProfiler.collectGarbage');
-  await session.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  session.cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
-  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  const parts: HeapParts = { code: 0, native: 0, js: 0 };
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const size = snapshot.nodes[i + sizeAt] ?? 0;
-    const type = types[snapshot.nodes[i + typeAt] ?? 0];
-    if (type === 'code') parts.code += size;
-    else if (type === 'native') parts.native += size;
-    else parts.js += size;
-  }
-  return parts;
+  const runsText = (values: number[]) => values.map((v) => Math.round(v)).join(' / ');
+  const ratios = login.map((value, i) => value / (bare[i] ?? NaN));
+  line('stored-session start', `150 ms round trip: signed-in shell ${ms(at)} (runs ${runsText(shell)} ms), ${median(chunks)} scripts, /api/settings asked at ${ms(median(settingsAt))}; bare page ${ms(median(bare))}; ${ratio(at, median(bare))}`);
+  line('login usable', `150 ms round trip: ${ms(median(login))}; bare page ${ms(median(bare))}; ${ratio(median(login), median(bare))} (each run against its own bare page: ${ratios.map((r) => `${r.toFixed(2)}×`).join(' / ')})`);
+  table.push({ page: 'stored session → shell, +150 ms round trip', firstFrame: `${ms(at)} (${runsText(shell)})`, longest: '', elements: '', drawn: '' });
+  table.push({ page: 'login usable vs the bare page, +150 ms', firstFrame: `${ratio(median(login), median(bare))} (${ms(median(login))} vs ${ms(median(bare))}; runs ${ratios.map((r) => r.toFixed(2)).join(' / ')})`, longest: '', elements: '', drawn: '' });
 }
 
 const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KB`;
-const partsText = (from: HeapParts, to: HeapParts) =>
-  `compiled code ${kb(from.code)} → ${kb(to.code)}, the browser's own objects ${kb(from.native)} → ${kb(to.native)}, the page's JavaScript objects ${kb(from.js)} → ${kb(to.js)} (${growth(from.js, to.js)})`;
-
 const signed = (value: number) => `${value >= 0 ? '+' : ''}`;
 const growth = (from: number, to: number) => `${signed(to - from)}${(((to - from) / from) * 100).toFixed(1)} %`;
 /** The growth with its size: a small heap grows by a large share for the same bytes. */
 const growthInBytes = (from: number, to: number) => `${growth(from, to)} (${signed(to - from)}${kb(to - from)})`;
 
+/** What the page owns beside the whole heap, from `from` to each later reading. */
+function ownedText(from: HeapFigures, ...later: Array<[string, HeapFigures]>): string {
+  const [last] = later.slice(-1).map(([, figures]) => figures);
+  const steps = later.map(([name, figures]) => `${name} ${kb(figures.owned)} (${growth(from.owned, figures.owned)})`).join(', ');
+  const atEach = (read: (figures: HeapFigures) => number) => [from, ...later.map(([, figures]) => figures)].map(read).map((v) => count(v)).join(' → ');
+  return (
+    `the page's own objects ${kb(from.owned)}, ${steps}` +
+    (later.length > 1 ? ` (${later.at(-2)![0]} → ${later.at(-1)![0]} ${growth(later.at(-2)![1].owned, last!.owned)})` : '') +
+    `; detached DOM nodes ${atEach((f) => f.detachedNodes)}; listeners ${atEach((f) => f.listeners)}; DOM nodes ${atEach((f) => f.nodes)}; compiled code ${kb(from.code)} → ${kb(last!.code)}`
+  );
+}
+
 async function memory(browser: Browser, simUrl: string): Promise<void> {
   await simConfig(simUrl, { tickerIntervalMs: 1000 });
   const session = await signedIn(browser, simUrl);
-  const rounds: number[] = [];
-  const parts: HeapParts[] = [];
+  const rounds: HeapFigures[] = [];
   const points = await tabPoints(session.page);
   for (let round = 0; round < MEMORY_ROUNDS; round++) {
     for (const name of [...TABS, 'Home']) {
@@ -347,31 +280,35 @@ async function memory(browser: Browser, simUrl: string): Promise<void> {
       await session.page.mouse.click(point.x, point.y);
       await session.page.waitForTimeout(600);
     }
-    rounds.push(await heap(session));
-    if (round === 0 || round === MEMORY_ROUNDS - 1) parts.push(await heapParts(session));
+    // Snapshots after rounds 1, 5 and 10; the heap's size after each.
+    if (round === 0 || round === 4 || round === MEMORY_ROUNDS - 1) rounds.push(await heapFigures(session.cdp));
   }
   // Every tab stays mounted behind Home: what they keep in the page counts.
   const nodes = await session.page.evaluate(() => document.getElementsByTagName('*').length);
   await session.context.close();
-  const [first = 0] = rounds;
-  const [firstParts, lastParts] = parts;
+  const [first, fifth, last] = rounds as [HeapFigures, HeapFigures, HeapFigures];
   line(
     'memory rounds',
-    `heap on Home after ${MEMORY_ROUNDS} rounds of all tabs ${growthInBytes(first, rounds.at(-1) ?? 0)} over round 1 (round 5 ${growth(first, rounds[4] ?? 0)}; rounds 5→10 ${growth(rounds[4] ?? 0, rounds.at(-1) ?? 0)}); snapshots of round 1 and ${MEMORY_ROUNDS}: ${firstParts && lastParts ? partsText(firstParts, lastParts) : '—'}`,
+    `heap on Home after ${MEMORY_ROUNDS} rounds of all tabs ${growthInBytes(first.total, last.total)} over round 1 (round 5 ${growth(first.total, fifth.total)}; rounds 5→10 ${growth(fifth.total, last.total)}); at rounds 1, 5, 10: ${ownedText(first, ['round 5', fifth], ['round 10', last])}`,
   );
-  line('DOM nodes', `on Home after visiting every tab: ${nodes.toLocaleString('en-US')} elements`);
+  line('DOM nodes', `on Home after visiting every tab: ${count(nodes)} elements`);
 
   await simConfig(simUrl, { tickerIntervalMs: 1000, marketPushMs: 100 });
   const trade = await signedIn(browser, simUrl);
   await tab(trade.page, 'Trade').click();
   await trade.page.waitForTimeout(3000);
-  const start = await heap(trade);
-  const startParts = await heapParts(trade);
+  const start = await heapFigures(trade.cdp);
   await trade.page.waitForTimeout(LIVE_S * 1000);
-  const end = await heap(trade);
-  const endParts = await heapParts(trade);
+  const end = await heapFigures(trade.cdp);
   await trade.context.close();
-  line('memory live book', `Trade page, book every 100 ms for ${LIVE_S} s: heap ${growthInBytes(start, end)}; snapshots: ${partsText(startParts, endParts)}`);
+  line('memory live book', `Trade page, book every 100 ms for ${LIVE_S} s: heap ${growthInBytes(start.total, end.total)}; at its start and end: ${ownedText(start, ['end', end])}`);
+}
+
+function printTable(): void {
+  if (table.length === 0) return;
+  console.log(`\n| page, ${CPU}× CPU, ${VIEWPORT.width}×${VIEWPORT.height} at device scale factor 2 | tap → first frame | longest task | elements | drawn |`);
+  console.log('|---|---|---|---|---|');
+  for (const row of table) console.log(`| ${row.page} | ${row.firstFrame} | ${row.longest} | ${row.elements} | ${row.drawn} |`);
 }
 
 export default async function benchUserWaits(): Promise<void> {
@@ -381,28 +318,33 @@ export default async function benchUserWaits(): Promise<void> {
     console.log(`where users wait: skipped (${executablePath ? `no build in ${distDir}: run "npm run build"` : 'no Chromium found: set CHROMIUM_PATH'})`);
     return;
   }
-  const sim = await startSimServer({ port: 0, distDir });
-  const bare = await startBarePage();
+  const sim = await startSimServer({ port: benchPort(0), distDir });
+  const bare = await startBarePage(benchPort(1));
   const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'] });
   try {
-    console.log(`where users wait, 390×844, ${CPU}× CPU slowdown unless said, medians of ${RUNS} runs, against a bare Vite + React page:`);
-    const only = process.env.BENCH_MODE;
+    console.log(`where users wait, ${VIEWPORT.width}×${VIEWPORT.height} at device scale factor 2, ${CPU}× CPU slowdown unless said, medians of ${RUNS} runs, against a bare Vite + React page:`);
+    const only = process.env.BENCH_MODE?.split(',').map((part) => part.trim());
     const modes: Array<[string, () => Promise<void>]> = [
       ['market open', () => marketOpen(browser, sim.url, bare.url)],
       ['market live', () => marketLive(browser, sim.url, bare.url)],
       ['10k rows', () => hostileRows(browser, sim.url, bare.url)],
+      ['notifications', async () => listLine('notifications', 'notification centre, 1,000 items', '', await notificationCentre(browser, sim.url), SEEDED_NOTIFICATIONS + 1000)],
+      ['trade chat', async () => listLine('trade chat', 'trade chat, 2,000 messages', '', await tradeChat(browser, sim.url), 2000)],
+      ['my trades', async () => listLine('my trades', 'My Trades, 1,000 trades, 10 scrolls', 'scrolled 10 times', await myTradesPage(browser, sim.url), 1000)],
+      ['news', async () => listLine('news', 'news, 500 stories, "Load more" ×10', 'loading more 10 times', await newsPage(browser, sim.url), 500)],
       ['chart open', () => chartOpen(browser, sim.url)],
       ['stored-session start', () => storedStart(browser, sim.url, bare.url)],
       ['memory rounds', () => memory(browser, sim.url)],
     ];
     for (const [name, run] of modes) {
-      if (only && !name.includes(only)) continue;
+      if (only && !only.some((part) => name.includes(part))) continue;
       try {
         await run();
       } catch (error) {
         line(name, `failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
       }
     }
+    printTable();
   } finally {
     await browser.close();
     await bare.close();

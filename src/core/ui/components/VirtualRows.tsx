@@ -13,8 +13,13 @@ export interface VirtualRowsProps {
   count: number;
   /** A stable key of the row at `index` (the pair symbol, the order id). */
   rowKey: (index: number) => string | number;
-  /** The usual height of a row in pixels; each drawn row is measured. */
+  /** The usual height of a row in pixels; each drawn row is measured, unless `fixedHeight`. */
   estimateHeight: number;
+  /**
+   * Every row is `estimateHeight` tall: rows are not measured, and each is
+   * laid out and painted on its own box of that height.
+   */
+  fixedHeight?: boolean;
   renderRow: (index: number) => ReactNode;
   /** The scrolling element; the nearest scrolling ancestor when absent. */
   scrollElement?: HTMLElement | null;
@@ -61,6 +66,7 @@ function observeRect(instance: Virtualizer<HTMLElement, Element>, report: (rect:
 }
 
 const ROW_STYLE = { contain: 'layout style' } as const;
+const fixedRowStyle = (height: number) => ({ height, contain: 'strict' }) as const;
 
 export function VirtualRows(props: VirtualRowsProps) {
   // A hidden tab keeps its scroll area but no rows. Shown again, the tab
@@ -69,7 +75,7 @@ export function VirtualRows(props: VirtualRowsProps) {
   return <VirtualRowsBody {...props} count={active ? props.count : 0} />;
 }
 
-function VirtualRowsBody({ count, rowKey, estimateHeight, renderRow, scrollElement, overscan = 6, className, testId, startAtEnd = false }: VirtualRowsProps) {
+function VirtualRowsBody({ count, rowKey, estimateHeight, fixedHeight = false, renderRow, scrollElement, overscan = 6, className, testId, startAtEnd = false }: VirtualRowsProps) {
   const list = useRef<HTMLDivElement>(null);
   const [found, setFound] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
@@ -113,7 +119,7 @@ function VirtualRowsBody({ count, rowKey, estimateHeight, renderRow, scrollEleme
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${start - margin}px)` }}>
         {rows.map((row) => (
           // A row's own changes (a live price) lay out and restyle only the row.
-          <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} style={ROW_STYLE}>
+          <div key={row.key} data-index={row.index} ref={fixedHeight ? undefined : virtualizer.measureElement} style={fixedHeight ? fixedRowStyle(estimateHeight) : ROW_STYLE}>
             {renderRow(row.index)}
           </div>
         ))}

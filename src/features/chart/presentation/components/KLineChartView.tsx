@@ -5,6 +5,7 @@
 
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '#/core/bloc';
+import { yieldToMain } from '#/core/bloc/scheduling';
 import { log } from '#/core/log';
 import { translate, translationKey } from '#/core/l10n/translate';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
@@ -75,7 +76,8 @@ export function KLineChartView({ embedded }: KLineChartViewProps) {
   if (!(state instanceof ChartLoaded)) return null;
   if (state.chartType === ChartType.depth) return <OrderBookDepthCard bids={state.chartData.bids} asks={state.chartData.asks} loading={state.isLoading} />;
   const key = chartViewKey(embedded, state.timeframe, state.chartType, state.showVolume, state.mainIndicator);
-  const chart = <CandleChart bloc={bloc} />;
+  // On the coin chart page the chart is made apart from the render that brings it.
+  const chart = <CandleChart bloc={bloc} apart={embedded} />;
   if (embedded) {
     return (
       <div className={styles.embedded} data-testid="kline-chart" data-chart-key={key}>
@@ -106,8 +108,14 @@ export function KLineChartView({ embedded }: KLineChartViewProps) {
   );
 }
 
-/** Keeps the chart library's surface in step with `apply`'s inputs for the life of the host. */
-function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, compactLegends = false) {
+/**
+ * Keeps the chart library's surface in step with `apply`'s inputs for the
+ * life of the host. `apart`: the surface is made in a task of its own after
+ * the render that brings the host, and takes its inputs in the next one, so
+ * neither the library's set-up nor its first layout with the candles
+ * lengthens the task of the render around it.
+ */
+function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, compactLegends = false, apart = false) {
   const host = useRef<HTMLDivElement>(null);
   const surface = useRef<KLineSurface>(undefined);
   const theme = useAppTheme();
@@ -119,32 +127,53 @@ function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, comp
   useLayoutEffect(() => {
     const node = host.current;
     if (!node) return;
-    const created = new KLineSurface(node, surfaceColors(themeRef.current), compactLegends);
-    surface.current = created;
-    const disconnect = connectRef.current(new CandleSurfaceSync(created));
-    // The observer's first call reports the size the chart was just made at:
-    // only a later change of size lays the chart out and draws it again. A
-    // box of no size is a hidden one (a tab behind another): the chart keeps
-    // its layout for when it is shown again at the size it had.
-    let size = `${node.clientWidth}x${node.clientHeight}`;
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            if (node.clientWidth === 0 || node.clientHeight === 0) return;
-            const now = `${node.clientWidth}x${node.clientHeight}`;
-            if (now === size) return;
-            size = now;
-            created.resize();
-          });
-    observer?.observe(node);
-    return () => {
-      observer?.disconnect();
-      disconnect();
-      surface.current = undefined;
-      created.dispose();
+    let gone = false;
+    let made: { surface: KLineSurface; disconnect?: () => void; observer?: ResizeObserver } | undefined;
+    const connectTo = (created: KLineSurface) => {
+      if (gone || !made) return;
+      made.disconnect = connectRef.current(new CandleSurfaceSync(created));
+      node.style.removeProperty('visibility');
     };
-  }, [compactLegends]);
+    const make = () => {
+      if (gone) return;
+      const created = new KLineSurface(node, surfaceColors(themeRef.current), compactLegends);
+      surface.current = created;
+      made = { surface: created };
+      // Apart, the candles go in in a task after the library's set-up; a
+      // frame between the two paints no empty chart.
+      if (apart) {
+        node.style.visibility = 'hidden';
+        void yieldToMain().then(() => connectTo(created));
+      } else connectTo(created);
+      // The observer's first call reports the size the chart was just made at:
+      // only a later change of size lays the chart out and draws it again. A
+      // box of no size is a hidden one (a tab behind another): the chart keeps
+      // its layout for when it is shown again at the size it had.
+      let size = `${node.clientWidth}x${node.clientHeight}`;
+      const observer =
+        typeof ResizeObserver === 'undefined'
+          ? undefined
+          : new ResizeObserver(() => {
+              if (node.clientWidth === 0 || node.clientHeight === 0) return;
+              const now = `${node.clientWidth}x${node.clientHeight}`;
+              if (now === size) return;
+              size = now;
+              created.resize();
+            });
+      observer?.observe(node);
+      made.observer = observer;
+    };
+    if (apart) void yieldToMain().then(make);
+    else make();
+    return () => {
+      gone = true;
+      if (!made) return;
+      made.observer?.disconnect();
+      made.disconnect?.();
+      surface.current = undefined;
+      made.surface.dispose();
+    };
+  }, [compactLegends, apart]);
 
   useEffect(() => {
     surface.current?.setColors(surfaceColors(theme));
@@ -153,14 +182,18 @@ function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, comp
   return host;
 }
 
-function CandleChart({ bloc }: { bloc: ChartBloc }) {
-  const host = useCandleSurface((sync) => {
-    const apply = (state: ChartState) => {
-      if (state instanceof ChartLoaded && state.chartType !== ChartType.depth) sync.apply(inputOf(state));
-    };
-    apply(bloc.state);
-    return bloc.subscribe(apply);
-  });
+function CandleChart({ bloc, apart = false }: { bloc: ChartBloc; apart?: boolean }) {
+  const host = useCandleSurface(
+    (sync) => {
+      const apply = (state: ChartState) => {
+        if (state instanceof ChartLoaded && state.chartType !== ChartType.depth) sync.apply(inputOf(state));
+      };
+      apply(bloc.state);
+      return bloc.subscribe(apply);
+    },
+    false,
+    apart,
+  );
   return <div ref={host} className={styles.surface} />;
 }
 

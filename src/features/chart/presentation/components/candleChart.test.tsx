@@ -141,6 +141,12 @@ describe('chart entries and indicator choice', () => {
   });
 });
 
+/** Runs the tasks the page's chart waits for: it is made in one task after its render and takes its candles in the next. */
+const madeApart = () =>
+  act(async () => {
+    for (let task = 0; task < 2; task++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
 describe('KLineChartView', () => {
   async function mounted(candles = 500) {
     const setup = chartSetup(() => history(candles));
@@ -153,8 +159,42 @@ describe('KLineChartView', () => {
         </Profiler>
       </BlocProvider>,
     );
+    await madeApart();
     return { ...setup, view, renders: () => renders };
   }
+
+  it('on the page, makes the chart in a task after its render and gives it the candles in the next, hidden until then', async () => {
+    const setup = chartSetup(() => history(20));
+    await setup.load();
+    vi.useFakeTimers();
+    try {
+      const nextTask = () => act(async () => void vi.runOnlyPendingTimers());
+      const view = render(
+        <BlocProvider blocs={[setup.bloc]}>
+          <KLineChartView embedded />
+        </BlocProvider>,
+      );
+      expect(fake.charts).toHaveLength(0);
+      await nextTask();
+      expect(fake.charts).toHaveLength(1);
+      expect(lastChart().bars).toHaveLength(0);
+      expect(lastChart().host.style.visibility).toBe('hidden');
+      await nextTask();
+      expect(lastChart().bars).toHaveLength(20);
+      expect(lastChart().host.style.visibility).toBe('');
+      // Gone before its chart was made: none is made.
+      view.unmount();
+      render(
+        <BlocProvider blocs={[setup.bloc]}>
+          <KLineChartView embedded />
+        </BlocProvider>,
+      ).unmount();
+      await nextTask();
+      expect(fake.charts).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('gives the chart all 500 candles with their volumes, MA (5, 10, 20) and the volume pane, under the watermark', async () => {
     await mounted();
@@ -249,6 +289,7 @@ describe('KLineChartView', () => {
     expect(first.disposed).toBe(true);
     expect(screen.getByTestId('depth-card')).toHaveTextContent('Waiting for Order Book Data');
     await act(() => bloc.add(new ChartTypeChanged(ChartType.candlestick)));
+    await madeApart();
     expect(fake.charts).toHaveLength(2);
     expect(lastChart().bars).toHaveLength(50);
   });

@@ -22,6 +22,7 @@ import { MarketsBloc } from '#/features/market/presentation/bloc/MarketsBloc';
 import { MarketsLoadRequested } from '#/features/market/presentation/bloc/marketsEvents';
 import { FUTURES_REFRESH_MS } from '#/features/market/presentation/components/useFuturesMarkets';
 import { loadMarkets, testMarketService, tickerBatch, type MarketSample } from '#/features/market/testing/marketFixtures';
+import { MARKET_ROW_HEIGHT } from '#/features/market/presentation/components/MarketRows';
 import { MarketsPage, resetRememberedMarketTab } from './MarketsPage';
 
 const SAMPLES: MarketSample[] = [
@@ -126,6 +127,20 @@ describe('MarketsPage spot and favourites', () => {
     fireEvent.click(change);
     expect(rowSymbols()[0]).toBe('XRP/USDT');
     expect(change).toHaveAttribute('data-sort', 'ascending');
+  });
+
+  it('lays the spot rows out one row height apart without measuring them, so a first frame lays out no row twice', async () => {
+    const rowsMeasure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.dataset.index !== undefined ? 90 : 0;
+      return { height, width: 0, top: 0, left: 0, right: 0, bottom: height, x: 0, y: 0, toJSON: () => ({}) } as DOMRect;
+    });
+    try {
+      await mount();
+      expect(rowSymbols()).toHaveLength(8);
+      expect(screen.getByTestId('market-list').style.height).toBe(`${8 * MARKET_ROW_HEIGHT}px`);
+    } finally {
+      rowsMeasure.mockRestore();
+    }
   });
 
   it('colours a raised price in the theme’s flash shade until the flash resets, and shows the new price', async () => {

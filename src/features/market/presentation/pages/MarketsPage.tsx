@@ -280,6 +280,7 @@ function SpotRows({ rows, livePrices, onToggleFavorite, onOpen }: SpotRowsProps)
         count={rows.length}
         rowKey={rowKey}
         estimateHeight={MARKET_ROW_HEIGHT}
+        fixedHeight
         testId="market-list"
         renderRow={(index) => <SpotMarketRow item={rows[index]!} livePrices={livePrices} onOpen={openSymbol} onToggleFavorite={onToggleFavorite} />}
       />
