@@ -87,6 +87,10 @@ export interface AppPalette {
   readonly statusGreyOnTint: string;
   /** The hint text colour's tone. */
   readonly hintOnTint: string;
+  /** The time under a user's chat message on the main fill: its text at the strength that keeps 4.5:1. */
+  readonly onMainSoft: string;
+  /** The live chat assistant's label, on a 10 % tint of the fixed assistant violet. */
+  readonly assistantText: string;
   /** A quiet control fill: the P2P side switch, a disabled offer button. */
   readonly quietFill: string;
   /** The My Trades sort bar and its filter sheet: backgrounds, buttons, their border, texts, labels and the green accent. */
@@ -152,6 +156,9 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     statusBlueOnTint: '#48A9F5',
     statusGreyOnTint: '#A7A7A7',
     hintOnTint: '#A4A4A4',
+    // The main fill's text at 75 % (70 % falls to 4.46:1).
+    onMainSoft: '#121212BF',
+    assistantText: '#9B7BF0',
     quietFill: '#1E1E1E',
     sortBar: '#1C1C1E',
     sortSheet: '#1C1C1E',
@@ -218,6 +225,9 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     statusBlueOnTint: '#085A9B',
     statusGreyOnTint: '#595959',
     hintOnTint: '#595959',
+    // White at 90 % (70 % falls to 3.5:1 on the darker light-theme green).
+    onMainSoft: '#FFFFFFE6',
+    assistantText: '#6B3CE9',
     quietFill: '#F0F0F0',
     sortBar: '#F6F6F6',
     sortSheet: '#FFFFFF',
@@ -325,6 +335,14 @@ export const AppColors = {
   configErrorIcon: '#F44336',
   /** The security score card: a near-black card in both themes. */
   scoreCard: '#0B0D0F',
+  /** The live chat: the assistant's violet (its bubble's tint), the agent picture's gradient, the chat button's green. */
+  assistantTint: '#7D52DC',
+  agentGradientFrom: '#4F46E5',
+  agentGradientTo: '#7C3AED',
+  liveChatGreen: '#00C851',
+  /** A disabled round button and its icon. */
+  disabledFill: '#9E9E9E',
+  disabledIcon: '#616161',
   /** The slate disc behind a white initial when a person has no picture. */
   avatarSlate: '#5B6470',
   /**

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyTheme, appThemeNotifier, resetThemeForTesting } from './applyTheme';
 import * as colors from './colors';
 import { themeCssVariables } from './cssVariables';
-import { blendOver, darkTheme, lightTheme, withAlpha, type AppTheme } from './palette';
+import { AppColors, blendOver, darkTheme, lightTheme, withAlpha, type AppTheme } from './palette';
 import { appTextStyle, styleMedium12Secondary, styleRegular10Hint, styleSemiBold24Primary, themeTextStyles } from './textStyles';
 
 afterEach(() => {
@@ -124,6 +124,8 @@ describe('contrast of the themes', () => {
       theme.palette[role],
       [...pages(theme), colors.raisedContainerColor(theme)].flatMap((page) => [0.1, 0.2].map((share) => tintOver(tone, share, page))),
     ]),
+    ['time on a user chat bubble', theme.palette.onMainSoft, [theme.scheme.main]],
+    ['assistant label', theme.palette.assistantText, pages(theme).map((page) => tintOver(AppColors.assistantTint, 0.1, page))],
     // The My Trades sort bar and its filter sheet.
     ['sort bar text', theme.palette.sortText, [theme.palette.sortBar, theme.palette.sortControl, theme.palette.sortSheet]],
     ['sort label', theme.palette.sortLabel, [theme.palette.sortSheet]],
@@ -149,6 +151,9 @@ describe('contrast of the themes', () => {
     expect(contrast(theme.palette.onPriceFill, theme.palette.down)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(theme.scheme.onMain, theme.scheme.main)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(theme.palette.onPriceFill, theme.palette.demo)).toBeGreaterThanOrEqual(4.5);
+    // Snack bars on the status green and red.
+    expect(contrast(theme.palette.onPriceFill, theme.palette.statusGreen)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(theme.palette.onPriceFill, theme.palette.statusRed)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('keeps the plain flash colours in the dark theme and flashes in the light theme’s own up and down', () => {
