@@ -335,6 +335,11 @@ export const AppColors = {
   configErrorIcon: '#F44336',
   /** The security score card: a near-black card in both themes. */
   scoreCard: '#0B0D0F',
+  /** Snack bars on the material red, green and amber, with dark text in both themes (white reads under 4.5:1 on them). */
+  noticeRed: '#F44336',
+  noticeGreen: '#4CAF50',
+  noticeAmber: '#FFC107',
+  noticeText: '#0A0A0A',
   /** The live chat: the assistant's violet (its bubble's tint), the agent picture's gradient, the chat button's green. */
   assistantTint: '#7D52DC',
   agentGradientFrom: '#4F46E5',

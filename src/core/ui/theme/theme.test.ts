@@ -151,9 +151,10 @@ describe('contrast of the themes', () => {
     expect(contrast(theme.palette.onPriceFill, theme.palette.down)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(theme.scheme.onMain, theme.scheme.main)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(theme.palette.onPriceFill, theme.palette.demo)).toBeGreaterThanOrEqual(4.5);
-    // Snack bars on the status green and red.
-    expect(contrast(theme.palette.onPriceFill, theme.palette.statusGreen)).toBeGreaterThanOrEqual(4.5);
-    expect(contrast(theme.palette.onPriceFill, theme.palette.statusRed)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('puts readable text on the fixed snack bar colours', () => {
+    for (const fill of [AppColors.noticeRed, AppColors.noticeGreen, AppColors.noticeAmber]) expect(contrast(AppColors.noticeText, fill)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('keeps the plain flash colours in the dark theme and flashes in the light theme’s own up and down', () => {

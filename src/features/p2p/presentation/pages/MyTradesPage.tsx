@@ -58,7 +58,7 @@ function MyTradesView({ trades, actions }: { trades: MyTradesBloc; actions: P2PT
       messenger.show({ message: next.message, background: 'var(--trv-up)', color: 'var(--trv-on-price-fill)' });
       refresh();
     } else if (next instanceof P2PTradeError) {
-      messenger.show({ message: next.failure.message, background: 'var(--trv-palette-status-red)', color: 'var(--trv-on-price-fill)' });
+      messenger.show({ message: next.failure.message, background: 'var(--trv-color-notice-red)', color: 'var(--trv-color-notice-text)' });
     }
   });
 

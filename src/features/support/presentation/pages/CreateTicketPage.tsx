@@ -21,8 +21,8 @@ import { ADD_ICON, CLOSE_ICON, PRIORITY_ICONS } from '#/features/support/present
 import frame from './supportPages.module.css';
 import styles from './CreateTicketPage.module.css';
 
-const SUCCESS_GREEN = 'var(--trv-palette-status-green)';
-const ERROR_RED = 'var(--trv-palette-status-red)';
+const SUCCESS_GREEN = 'var(--trv-color-notice-green)';
+const ERROR_RED = 'var(--trv-color-notice-red)';
 
 /** The subject's message, or none when it is valid. */
 export function validateSubject(value: string): string | undefined {
@@ -63,10 +63,10 @@ function CreateTicketForm({ bloc }: { bloc: SupportTicketsBloc }) {
     if (created.current) return;
     if (state instanceof TicketCreated) {
       created.current = true;
-      messenger.show({ message: translate('Ticket created successfully: {p1}', { p1: state.ticket.subject }), background: SUCCESS_GREEN, color: 'var(--trv-on-price-fill)' });
+      messenger.show({ message: translate('Ticket created successfully: {p1}', { p1: state.ticket.subject }), background: SUCCESS_GREEN, color: 'var(--trv-color-notice-text)' });
       navigator.pop(true);
     } else if (state instanceof TicketsError) {
-      messenger.show({ message: translate('Error: {p1}', { p1: state.message }), background: ERROR_RED, color: 'var(--trv-on-price-fill)' });
+      messenger.show({ message: translate('Error: {p1}', { p1: state.message }), background: ERROR_RED, color: 'var(--trv-color-notice-text)' });
       inFlight.current = false;
       setSubmitting(false);
     }

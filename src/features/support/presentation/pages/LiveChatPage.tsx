@@ -20,7 +20,7 @@ import { AGENT_ICON, BACK_ICON, CHAT_ENDED_ICON, END_CHAT_ICON, ERROR_ICON, SEND
 import frame from './supportPages.module.css';
 import styles from './LiveChatPage.module.css';
 
-const ERROR_RED = 'var(--trv-palette-status-red)';
+const ERROR_RED = 'var(--trv-color-notice-red)';
 
 const isAutomaticReply = (message: SupportMessage) => message.userId === 'system';
 const WAITING_AMBER = 'var(--trv-palette-warning)';
@@ -77,7 +77,7 @@ function LiveChatView({ bloc }: { bloc: LiveChatBloc }) {
   const messenger = useSnackBarMessenger();
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next) => {
-    if (next instanceof LiveChatLoaded && next.error !== undefined) messenger.show({ message: next.error, background: ERROR_RED, color: 'var(--trv-on-price-fill)' });
+    if (next instanceof LiveChatLoaded && next.error !== undefined) messenger.show({ message: next.error, background: ERROR_RED, color: 'var(--trv-color-notice-text)' });
   });
   const { title, subtitle } = headerTexts(state);
   const canEnd = state instanceof LiveChatLoaded && state.chatStatus !== 'ENDED';
