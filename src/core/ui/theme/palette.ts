@@ -93,6 +93,9 @@ export interface AppPalette {
   readonly assistantText: string;
   /** A quiet control fill: the P2P side switch, a disabled offer button. */
   readonly quietFill: string;
+  /** The rewards centre's page and the green panel of its volume task. */
+  readonly rewardsPage: string;
+  readonly rewardsVolumePanel: string;
   /** The My Trades sort bar and its filter sheet: backgrounds, buttons, their border, texts, labels and the green accent. */
   readonly sortBar: string;
   readonly sortSheet: string;
@@ -160,6 +163,9 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     onMainSoft: '#121212BF',
     assistantText: '#9B7BF0',
     quietFill: '#1E1E1E',
+    rewardsPage: '#121212',
+    // The up colour at 10 %.
+    rewardsVolumePanel: '#01B47E1A',
     sortBar: '#1C1C1E',
     sortSheet: '#1C1C1E',
     sortControl: '#2C2C2E',
@@ -229,6 +235,8 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     onMainSoft: '#FFFFFFE6',
     assistantText: '#6B3CE9',
     quietFill: '#F0F0F0',
+    rewardsPage: '#F7F7F7',
+    rewardsVolumePanel: '#EAF6F1',
     sortBar: '#F6F6F6',
     sortSheet: '#FFFFFF',
     sortControl: '#F3F3F3',
@@ -348,6 +356,17 @@ export const AppColors = {
   /** A disabled round button and its icon. */
   disabledFill: '#9E9E9E',
   disabledIcon: '#616161',
+  /** The position share card (dark in both themes): its grey texts and the avatar disc. */
+  shareCardGrey: '#9AA0A6',
+  shareCardAvatar: '#2A2E35',
+  /** The share sheet's round targets: the X mark's outline, the other makers' colours, "More". */
+  xOutline: '#333333',
+  facebook: '#1877F2',
+  telegramShare: '#229ED9',
+  whatsapp: '#25D366',
+  shareMore: '#8A8F98',
+  /** The end dot of a progress bar not yet full. */
+  progressDotGrey: '#6E6E6E',
   /** The slate disc behind a white initial when a person has no picture. */
   avatarSlate: '#5B6470',
   /**
