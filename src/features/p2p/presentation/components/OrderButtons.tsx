@@ -7,7 +7,7 @@ export interface OrderButtonProps {
   label: string;
   /** Without an action the button is disabled. */
   onPress?: () => void;
-  /** Filled with this colour (an up, down or status fill) and its fill text instead of the high-contrast fill. */
+  /** Filled with this colour (the up or down colour) and the text for price fills instead of the high-contrast fill. */
   color?: string;
   loading?: boolean;
   flex?: number;
