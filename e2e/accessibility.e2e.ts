@@ -1,8 +1,11 @@
 // The main screens in both themes against axe-core's WCAG 2.1 A and AA rules:
 // contrast of every text, names of controls and images, text alternatives.
+// The simulator's tickers run all the while; a screen with several states
+// (a wizard's steps, a sheet it opens) is scanned in each.
 
 import AxeBuilder from '@axe-core/playwright';
-import { expect, signIn, test, type Locator, type Page } from './fixtures';
+import { toBuffer } from 'qrcode';
+import { expect, signIn, test, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { resetSim } from './sim';
 import { SECOND_USER_ID } from '../exchange-sim/seed/users';
 
@@ -25,9 +28,81 @@ async function whenHook(page: Page, hook: string): Promise<void> {
 
 interface Screen {
   readonly name: string;
-  /** Opens the screen from the tab shell and gives what shows it is loaded. */
-  readonly open: (page: Page) => Promise<Locator>;
+  /** Opens the screen from the tab shell (the simulator seeded first where it needs to be) and gives what shows it is loaded. */
+  readonly open: (page: Page, request: APIRequestContext) => Promise<Locator>;
+  /** Further states of the same screen (the steps of a wizard), each scanned after the one before. */
+  readonly steps?: ReadonlyArray<(page: Page) => Promise<Locator>>;
 }
+
+const shortcut = (page: Page, name: string) => page.getByTestId('home-shortcuts').getByRole('button', { name }).click();
+
+/** The P2P home of a user who has traded P2P before, its offers listed. */
+async function p2pHome(page: Page): Promise<Locator> {
+  await shortcut(page, 'P2P');
+  await page.getByRole('button', { name: /I have P2P experience/ }).click();
+  const home = page.getByTestId('p2p-home');
+  await expect(home.getByTestId('p2p-offer-card').first()).toBeVisible();
+  return home;
+}
+
+/** The place-order form of the first sell offer, filled so its button can be used. */
+async function placeOrder(page: Page): Promise<Locator> {
+  await (await p2pHome(page)).getByTestId('p2p-offer-card').first().getByRole('button', { name: 'Buy' }).click();
+  const form = page.getByTestId('p2p-place-order');
+  await form.getByLabel('Amount').fill('100');
+  await form.getByRole('radio', { name: 'Bank Transfer' }).click();
+  await expect(form.getByRole('button', { name: 'Buy USDT' })).toBeEnabled();
+  return form;
+}
+
+/** The services page's entry `name` in its section `section` (after choosing its tab, when given). */
+async function service(page: Page, section: number, name: string, tab?: string): Promise<void> {
+  await page.getByTestId('home-shortcuts').getByRole('button').last().click();
+  const services = page.getByTestId('services-page');
+  if (tab) await services.getByRole('tab', { name: tab }).click();
+  await services.getByTestId(`services-section-${section}`).getByRole('button', { name, exact: true }).click();
+}
+
+async function supportCentre(page: Page): Promise<Locator> {
+  await page.getByTestId('home-page').getByRole('button', { name: 'Support' }).click();
+  const centre = page.getByTestId('support-center-page');
+  await expect(centre.getByText('Always here to help')).toBeVisible();
+  return centre;
+}
+
+async function supportTickets(page: Page): Promise<Locator> {
+  await (await supportCentre(page)).getByRole('button', { name: 'My tickets' }).click();
+  const tickets = page.getByTestId('support-tickets-page');
+  await expect(tickets.getByTestId('ticket-card').first()).toBeVisible();
+  return tickets;
+}
+
+async function rewardsCentre(page: Page): Promise<Locator> {
+  await page.getByTestId('home-page').getByRole('button', { name: 'Rewards Center' }).first().click();
+  const rewards = page.getByTestId('rewards-center-page');
+  await expect(rewards.getByTestId('reward-task-card').first()).toBeVisible();
+  return rewards;
+}
+
+async function kycLevels(page: Page): Promise<Locator> {
+  await whenHook(page, '__trvProfile');
+  await page.evaluate(() => window.__trvProfile!.pushProfileHub());
+  await page.getByTestId('profile-hub').getByRole('button', { name: 'Identity verification' }).click();
+  const levels = page.getByTestId('kyc-levels-page');
+  await expect(levels.getByTestId('kyc-header-title')).toHaveText(/\w/);
+  return levels;
+}
+
+/** The step of the offer wizard on screen, and its Continue button. */
+const offerStep = (page: Page) => page.getByTestId('p2p-create-offer').locator('[class*="stepPage"]:not([hidden])');
+const offerContinue = (page: Page) => page.getByTestId('p2p-create-offer').getByRole('button', { name: /Continue|Create Offer/ });
+
+/** Goes to the next step of the offer wizard once `choose` made the current one complete. */
+const nextOfferStep = (choose: (step: Locator) => Promise<unknown>) => async (page: Page) => {
+  await choose(offerStep(page));
+  await offerContinue(page).click();
+  return offerStep(page);
+};
 
 const SCREENS: readonly Screen[] = [
   {
@@ -175,6 +250,205 @@ const SCREENS: readonly Screen[] = [
       return page.getByTestId('two-factor-step-1');
     },
   },
+  {
+    name: 'P2P home',
+    open: async (page) => (await p2pHome(page)).getByTestId('p2p-offer-card').first(),
+    steps: [
+      async (page) => {
+        const home = page.getByTestId('p2p-home');
+        await home.getByRole('button', { name: 'Sell', exact: true }).first().click();
+        return home.getByTestId('p2p-offer-card').first().getByRole('button', { name: 'Sell' });
+      },
+    ],
+  },
+  {
+    name: 'P2P place order',
+    open: async (page) => (await placeOrder(page)).getByRole('button', { name: 'Buy USDT' }),
+  },
+  {
+    name: 'P2P order page',
+    open: async (page) => {
+      const form = await placeOrder(page);
+      await form.getByRole('button', { name: 'Buy USDT' }).click();
+      const order = page.getByTestId('p2p-order-detail');
+      await expect(order.getByTestId('p2p-status-banner')).toContainText('Pay the seller');
+      // Enabled, so axe checks its label on its fill.
+      await expect(order.getByRole('button', { name: 'I have paid' })).toBeEnabled();
+      return order.getByTestId('p2p-countdown');
+    },
+  },
+  {
+    name: 'P2P create-offer steps',
+    open: async (page) => {
+      await shortcut(page, 'P2P');
+      await page.getByRole('button', { name: 'Create offer' }).click();
+      await expect(page.getByTestId('p2p-create-offer').getByText('Step 1 of 9')).toBeVisible();
+      return offerStep(page).getByRole('button', { name: /Buy Crypto/ });
+    },
+    steps: [
+      nextOfferStep((step) => step.getByRole('button', { name: /Buy Crypto/ }).click()),
+      nextOfferStep((step) => step.getByRole('button', { name: /Spot Wallet/ }).click()),
+      nextOfferStep((step) => step.getByRole('button', { name: /BTC/ }).click()),
+      nextOfferStep(async (step) => {
+        await step.getByRole('tab', { name: 'Margin' }).click();
+        await step.getByLabel('Amount (BTC)').fill('1');
+      }),
+      nextOfferStep((step) => step.getByRole('button', { name: /Bank Transfer/ }).first().click()),
+      nextOfferStep((step) => step.getByLabel('Terms of Trade').fill('Pay from an account in your own name.')),
+      nextOfferStep((step) => step.getByRole('combobox').selectOption('US')),
+      nextOfferStep(async (step) => {
+        await expect(step.getByRole('heading', { name: 'User Requirements' })).toBeVisible();
+      }),
+    ],
+  },
+  {
+    name: 'P2P My Trades',
+    open: async (page, request) => {
+      await request.post('/__sim/p2p/seed-trades', { data: { count: 2, status: 'PENDING' } });
+      await (await p2pHome(page)).getByRole('button', { name: 'Orders' }).click();
+      const trades = page.getByTestId('p2p-my-trades');
+      await trades.getByRole('tab', { name: /Pending/ }).click();
+      return trades.getByTestId('p2p-trade-card').first();
+    },
+    steps: [
+      async (page) => {
+        await page.getByTestId('p2p-my-trades').getByRole('button', { name: 'Filters' }).click();
+        return page.getByRole('button', { name: 'Apply Filters' });
+      },
+    ],
+  },
+  {
+    name: 'Earn',
+    open: async (page) => {
+      const shortcuts = page.getByTestId('home-shortcuts').getByRole('button');
+      await shortcuts.filter({ has: page.locator('[data-lines]', { hasText: /^Earn$/ }) }).click();
+      return page.getByTestId('simple-earn-page').getByTestId('earn-coin-group').first();
+    },
+  },
+  {
+    name: 'Convert',
+    open: async (page) => {
+      await tab(page, 'Trade');
+      await page.getByTestId('spot-trade-page').getByRole('tab', { name: 'Convert' }).click();
+      const convert = page.getByTestId('convert-page');
+      await expect(convert.getByTestId('convert-available')).toHaveText(/Available/);
+      await convert.getByRole('textbox', { name: 'Pay' }).fill('100');
+      const button = convert.getByTestId('convert-main-button');
+      await expect(button).toBeEnabled();
+      return button;
+    },
+  },
+  {
+    name: 'launchpad',
+    open: async (page) => {
+      await service(page, 3, 'Launchpad', 'Trade');
+      return page.getByTestId('launchpad-page').getByTestId('launchpad-offering').first();
+    },
+    steps: [
+      async (page) => {
+        await page.getByTestId('launchpad-page').getByTestId('launchpad-offering').filter({ hasText: 'NOVA' }).click();
+        return page.getByTestId('launchpad-detail-page').getByTestId('detail-progress');
+      },
+    ],
+  },
+  {
+    name: 'notifications',
+    open: async (page) => {
+      await page.getByTestId('notification-bell').click();
+      return page.getByTestId('notifications-page').getByTestId('notification-tile').first();
+    },
+  },
+  {
+    name: 'support centre',
+    open: async (page) => (await supportCentre(page)).getByRole('button', { name: 'My tickets' }),
+    steps: [
+      async (page) => {
+        await page.getByTestId('support-center-page').getByRole('button', { name: 'My tickets' }).click();
+        return page.getByTestId('support-tickets-page').getByTestId('ticket-card').first();
+      },
+      async (page) => {
+        await page.getByTestId('support-tickets-page').getByRole('button', { name: 'Filter Tickets' }).click();
+        const sheet = page.getByTestId('ticket-filter-sheet');
+        // A chosen chip of each row, filled with its colour.
+        await sheet.getByRole('button', { name: 'OPEN', exact: true }).click();
+        await sheet.getByRole('button', { name: 'HIGH', exact: true }).click();
+        return sheet.getByRole('button', { name: 'HIGH', exact: true });
+      },
+    ],
+  },
+  {
+    name: 'support ticket',
+    open: async (page) => {
+      await (await supportTickets(page)).getByTestId('ticket-card').filter({ hasText: 'USDT deposit not credited' }).click();
+      const detail = page.getByTestId('ticket-detail-page');
+      await expect(detail.getByRole('heading', { name: 'USDT deposit not credited' })).toBeVisible();
+      return detail.getByTestId('user-message').first();
+    },
+  },
+  {
+    name: 'support live chat',
+    open: async (page) => {
+      await supportTickets(page);
+      await page.getByTestId('live_chat_fab').click();
+      const chat = page.getByTestId('live-chat-page');
+      const input = chat.getByLabel('Type your message...');
+      await input.fill('How do I sell my BTC?');
+      await input.press('Enter');
+      // Both bubbles, each with its time.
+      await expect(chat.getByTestId('agent-message')).toHaveCount(1);
+      return chat.getByTestId('user-message').first();
+    },
+  },
+  {
+    name: 'news',
+    open: async (page) => {
+      await service(page, 0, 'News');
+      return page.getByTestId('news-page').getByTestId('news-tile').first();
+    },
+  },
+  {
+    name: 'rewards',
+    open: async (page) => (await rewardsCentre(page)).getByTestId('locked-bonus'),
+  },
+  {
+    name: 'referral',
+    open: async (page) => {
+      await (await rewardsCentre(page)).locator('[data-testid="reward-task-card"][data-kind="INVITE_FRIEND"]').getByRole('button', { name: 'Go' }).click();
+      return page.getByTestId('referral-page').getByTestId('referral-link');
+    },
+  },
+  {
+    name: 'KYC',
+    open: async (page, request) => {
+      // A verified level and a rejected one with its notes: both badges and the notes are scanned.
+      await request.post('/__sim/kyc', {
+        data: { applications: [{ levelId: 'kyc-level-2', status: 'APPROVED' }, { levelId: 'kyc-level-3', status: 'REJECTED', adminNotes: 'The bill is older than three months.' }] },
+      });
+      const level = (await kycLevels(page)).getByTestId('kyc-level-3');
+      await expect(level.getByText('Rejected')).toBeVisible();
+      return level;
+    },
+    steps: [
+      async (page) => {
+        await page.getByTestId('kyc-level-3').getByRole('button', { name: 'Submit again' }).click();
+        return page.getByTestId('kyc-application-form');
+      },
+      async (page) => {
+        // The rules' messages under the fields.
+        const form = page.getByTestId('kyc-application-form');
+        await form.getByRole('button', { name: 'Update Application' }).click();
+        return form.getByText('Street Address is required');
+      },
+      async (page) => {
+        const form = page.getByTestId('kyc-application-form');
+        const chooser = page.waitForEvent('filechooser');
+        await form.getByRole('button', { name: 'Proof of address' }).click();
+        await page.getByTestId('kyc-source-sheet').getByRole('button', { name: 'Gallery' }).click();
+        await (await chooser).setFiles({ name: 'bill.png', mimeType: 'image/png', buffer: await toBuffer('a recent bill', { width: 200, type: 'png' }) });
+        return form.getByText('File uploaded. Tap to replace.');
+      },
+    ],
+  },
 ];
 
 /** One line per failing node: rule, what axe says, where. */
@@ -187,12 +461,17 @@ function describeViolations(violations: Awaited<ReturnType<AxeBuilder['analyze']
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`${theme} theme`, () => {
     for (const screen of SCREENS) {
-      test(`${screen.name} has no WCAG A/AA violation`, async ({ page }) => {
+      test(`${screen.name} has no WCAG A/AA violation`, async ({ page, request }) => {
         await signIn(page, theme);
         await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-        await expect(await screen.open(page)).toBeVisible();
-        const { violations } = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
-        expect(describeViolations(violations)).toBe('');
+        await expect(await screen.open(page, request)).toBeVisible();
+        const scan = async () => describeViolations((await new AxeBuilder({ page }).withTags(WCAG_AA).analyze()).violations);
+        const found = [await scan()];
+        for (const step of screen.steps ?? []) {
+          await expect(await step(page)).toBeVisible();
+          found.push(await scan());
+        }
+        expect(found.map((text, i) => (text ? `state ${i + 1}:\n${text}` : '')).filter(Boolean).join('\n')).toBe('');
       });
     }
   });

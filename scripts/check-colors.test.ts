@@ -17,6 +17,7 @@ describe('colorsInCss', () => {
 
   it('leaves hex-like texts that are not colours', () => {
     expect(colorsInCss('#page { grid-area: a; } .x { color: #12345; }')).toEqual([]);
+    expect(colorsInTypeScript("const apostrophe = ['&#039;', \"'\"];", 'rss.ts')).toEqual([]);
   });
 });
 
@@ -45,8 +46,8 @@ describe('what the check reads', () => {
     ['src/core/ui/theme/cssVariables.ts', false],
     ['src/core/ui/theme/textStyles.ts', true],
     ['src/features/home/presentation/pages/HomePage.test.tsx', false],
-    ['src/features/p2p/presentation/pages/P2PHomePage.module.css', false],
-    ['src/features/rewards/presentation/components/Rewards.module.css', false],
+    ['src/features/p2p/presentation/pages/P2PHomePage.module.css', true],
+    ['src/features/rewards/presentation/components/Rewards.module.css', true],
     ['src/vite-env.d.ts', false],
     ['src/core/l10n/tables/de.json', false],
   ])('%s: %s', (file, checked) => {

@@ -11,23 +11,11 @@ import ts from 'typescript';
 /** Where the light and dark palettes and the fixed colours are written. */
 export const PALETTE_FILES: readonly string[] = ['src/core/ui/theme/palette.ts', 'src/core/ui/theme/colors.ts', 'src/core/ui/theme/cssVariables.ts'];
 
-/**
- * Folders that still hold raw colours until their move onto the palette;
- * empty this list as they move.
- */
-export const NOT_YET_ON_THE_PALETTE: readonly string[] = [
-  'src/features/p2p/',
-  'src/features/support/',
-  'src/features/notification/',
-  'src/features/news/',
-  'src/features/kyc/',
-  'src/features/rewards/',
-];
-
 /** Single raw colours allowed where they stand, each with its reason: file, colour text as written, why. */
 export const ALLOWED: ReadonlyArray<readonly [file: string, color: string, reason: string]> = [];
 
-const HEX = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![0-9a-zA-Z_-])/g;
+// Not after "&": "&#039;" is an HTML character reference, not a colour.
+const HEX = /(?<!&)#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![0-9a-zA-Z_-])/g;
 const FUNCTION = /\b(?:rgba?|hsla?)\(/g;
 
 export interface RawColor {
@@ -73,7 +61,7 @@ const isTest = (file: string) => /\.test\.tsx?$/.test(file);
 /** Whether the check reads `file` (a path relative to the repository, with "/"). */
 export function isChecked(file: string): boolean {
   if (!/\.(css|tsx?)$/.test(file) || isTest(file) || file.endsWith('.d.ts')) return false;
-  return !PALETTE_FILES.includes(file) && !NOT_YET_ON_THE_PALETTE.some((folder) => file.startsWith(folder));
+  return !PALETTE_FILES.includes(file);
 }
 
 export function rawColorsOf(file: string, source: string, allowed = ALLOWED): RawColor[] {

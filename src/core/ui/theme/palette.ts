@@ -72,6 +72,38 @@ export interface AppPalette {
   readonly cardUpperTo: string;
   /** The resting outline of the transfer wizard's cards and fields. */
   readonly wizardOutline: string;
+  /**
+   * A tone's text on a tint of that tone (badges and chips, tints up to 20 %):
+   * `<tone>OnTint` is the tone lightened in the dark theme and darkened in the
+   * light one until it keeps 4.5:1 there.
+   */
+  readonly upOnTint: string;
+  readonly downOnTint: string;
+  readonly warningOnTint: string;
+  readonly statusGreenOnTint: string;
+  readonly statusRedOnTint: string;
+  readonly statusOrangeOnTint: string;
+  readonly statusBlueOnTint: string;
+  readonly statusGreyOnTint: string;
+  /** The hint text colour's tone. */
+  readonly hintOnTint: string;
+  /** The time under a user's chat message on the main fill: its text at the strength that keeps 4.5:1. */
+  readonly onMainSoft: string;
+  /** The live chat assistant's label, on a 10 % tint of the fixed assistant violet. */
+  readonly assistantText: string;
+  /** A quiet control fill: the P2P side switch, a disabled offer button. */
+  readonly quietFill: string;
+  /** The rewards centre's page and the green panel of its volume task. */
+  readonly rewardsPage: string;
+  readonly rewardsVolumePanel: string;
+  /** The My Trades sort bar and its filter sheet: backgrounds, buttons, their border, texts, labels and the green accent. */
+  readonly sortBar: string;
+  readonly sortSheet: string;
+  readonly sortControl: string;
+  readonly sortControlBorder: string;
+  readonly sortText: string;
+  readonly sortLabel: string;
+  readonly sortAccent: string;
 }
 
 export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalette } = {
@@ -118,6 +150,29 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     cardUpperFrom: '#6E757B',
     cardUpperTo: '#363A3E',
     wizardOutline: '#3A455380',
+    upOnTint: '#01BC84',
+    downOnTint: '#F07A86',
+    warningOnTint: '#F7A600',
+    statusGreenOnTint: '#5FBA63',
+    statusRedOnTint: '#F7766C',
+    statusOrangeOnTint: '#FF9800',
+    statusBlueOnTint: '#48A9F5',
+    statusGreyOnTint: '#A7A7A7',
+    hintOnTint: '#A4A4A4',
+    // The main fill's text at 75 % (70 % falls to 4.46:1).
+    onMainSoft: '#121212BF',
+    assistantText: '#9B7BF0',
+    quietFill: '#1E1E1E',
+    rewardsPage: '#121212',
+    // The up colour at 10 %.
+    rewardsVolumePanel: '#01B47E1A',
+    sortBar: '#1C1C1E',
+    sortSheet: '#1C1C1E',
+    sortControl: '#2C2C2E',
+    sortControlBorder: '#3A3A3C',
+    sortText: '#FFFFFF',
+    sortLabel: '#8E8E93',
+    sortAccent: '#24CE85',
   },
   light: {
     brightness: 'light',
@@ -167,6 +222,29 @@ export const appPalettes: { readonly dark: AppPalette; readonly light: AppPalett
     cardUpperFrom: '#F8FAFB',
     cardUpperTo: '#C3C9CD',
     wizardOutline: '#E5E7EB',
+    upOnTint: '#016547',
+    downOnTint: '#A91322',
+    warningOnTint: '#795100',
+    statusGreenOnTint: '#266529',
+    statusRedOnTint: '#A52222',
+    statusOrangeOnTint: '#953B00',
+    statusBlueOnTint: '#085A9B',
+    statusGreyOnTint: '#595959',
+    hintOnTint: '#595959',
+    // White at 90 % (70 % falls to 3.5:1 on the darker light-theme green).
+    onMainSoft: '#FFFFFFE6',
+    assistantText: '#6B3CE9',
+    quietFill: '#F0F0F0',
+    rewardsPage: '#F7F7F7',
+    rewardsVolumePanel: '#EAF6F1',
+    sortBar: '#F6F6F6',
+    sortSheet: '#FFFFFF',
+    sortControl: '#F3F3F3',
+    sortControlBorder: '#EBEBEB',
+    sortText: '#0A0A0A',
+    // The page's secondary text; the dark theme's grey keeps 5.2:1 on its bar.
+    sortLabel: '#0A0A0AB3',
+    sortAccent: '#0B7A4D',
   },
 };
 
@@ -265,6 +343,42 @@ export const AppColors = {
   configErrorIcon: '#F44336',
   /** The security score card: a near-black card in both themes. */
   scoreCard: '#0B0D0F',
+  /** Snack bars on the material red, green and amber, with dark text in both themes (white reads under 4.5:1 on them). */
+  noticeRed: '#F44336',
+  noticeGreen: '#4CAF50',
+  noticeAmber: '#FFC107',
+  noticeText: '#0A0A0A',
+  /** The live chat: the assistant's violet (its bubble's tint), the agent picture's gradient, the chat button's green. */
+  assistantTint: '#7D52DC',
+  agentGradientFrom: '#4F46E5',
+  agentGradientTo: '#7C3AED',
+  liveChatGreen: '#00C851',
+  /** A disabled round button and its icon. */
+  disabledFill: '#9E9E9E',
+  disabledIcon: '#616161',
+  /** The position share card (dark in both themes): its grey texts and the avatar disc. */
+  shareCardGrey: '#9AA0A6',
+  shareCardAvatar: '#2A2E35',
+  /** The share sheet's round targets: the X mark's outline, the other makers' colours, "More". */
+  xOutline: '#333333',
+  facebook: '#1877F2',
+  telegramShare: '#229ED9',
+  whatsapp: '#25D366',
+  shareMore: '#8A8F98',
+  /** The end dot of a progress bar not yet full. */
+  progressDotGrey: '#6E6E6E',
+  /** The slate disc behind a white initial when a person has no picture. */
+  avatarSlate: '#5B6470',
+  /**
+   * Tag colours: the wallet kinds of the offer wizard (icons, tints, borders),
+   * the support ticket kinds and the "All" priority chip (fills whose label is
+   * black or white, whichever reads better).
+   */
+  tagGreen: '#10B981',
+  tagBlue: '#3B82F6',
+  tagViolet: '#8B5CF6',
+  tagPurple: '#6C5CE7',
+  tagGrey: '#6B7280',
 } as const;
 
 function channels(color: string): [number, number, number, number] {

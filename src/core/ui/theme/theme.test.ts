@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyTheme, appThemeNotifier, resetThemeForTesting } from './applyTheme';
 import * as colors from './colors';
 import { themeCssVariables } from './cssVariables';
-import { blendOver, darkTheme, lightTheme, withAlpha, type AppTheme } from './palette';
+import { AppColors, blendOver, darkTheme, lightTheme, withAlpha, type AppTheme } from './palette';
 import { appTextStyle, styleMedium12Secondary, styleRegular10Hint, styleSemiBold24Primary, themeTextStyles } from './textStyles';
 
 afterEach(() => {
@@ -75,6 +75,12 @@ function contrast(color: string, background: string): number {
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
+/** `share` (0..1) of `color` (alpha allowed, as in CSS color-mix with transparent) painted over the opaque `page`. */
+function tintOver(color: string, share: number, page: string): string {
+  const alpha = color.length === 9 ? parseInt(color.slice(7, 9), 16) / 255 : 1;
+  return blendOver(color.slice(0, 7), share * alpha, page);
+}
+
 describe('contrast of the themes', () => {
   const pages = (theme: AppTheme) => [colors.surfaceColor(theme), colors.surfaceContainerColor(theme), colors.surfaceVariantColor(theme), colors.homeTileBackgroundColor(theme)];
   // Each text with the surfaces it stands on: chip labels also on the raised (selected) chip.
@@ -100,6 +106,31 @@ describe('contrast of the themes', () => {
         [...pages(theme), ...(colors.isDarkTheme(theme) ? [] : pages(theme).map((page) => blendOver(theme.palette[role], 0.1, page)))],
       ],
     ),
+    // A tone's badge text on tints of that tone up to 20 %, over the pages and the raised grey.
+    ...(
+      [
+        ['upOnTint', theme.palette.up],
+        ['downOnTint', theme.palette.down],
+        ['warningOnTint', theme.palette.warning],
+        ['statusGreenOnTint', theme.palette.statusGreen],
+        ['statusRedOnTint', theme.palette.statusRed],
+        ['statusOrangeOnTint', theme.palette.statusOrange],
+        ['statusBlueOnTint', theme.palette.statusBlue],
+        ['statusGreyOnTint', theme.palette.statusGrey],
+        ['hintOnTint', colors.textHintColor(theme)],
+      ] as const
+    ).map(([role, tone]): [string, string, string[]] => [
+      role,
+      theme.palette[role],
+      [...pages(theme), colors.raisedContainerColor(theme)].flatMap((page) => [0.1, 0.2].map((share) => tintOver(tone, share, page))),
+    ]),
+    ['time on a user chat bubble', theme.palette.onMainSoft, [theme.scheme.main]],
+    ['assistant label', theme.palette.assistantText, pages(theme).map((page) => tintOver(AppColors.assistantTint, 0.1, page))],
+    // The My Trades sort bar and its filter sheet.
+    ['sort bar text', theme.palette.sortText, [theme.palette.sortBar, theme.palette.sortControl, theme.palette.sortSheet]],
+    ['sort label', theme.palette.sortLabel, [theme.palette.sortSheet]],
+    ['sort accent', theme.palette.sortAccent, [theme.palette.sortSheet]],
+    ['text on the sort accent', theme.palette.onPriceFill, [theme.palette.sortAccent]],
   ];
 
   it.each([
@@ -120,6 +151,10 @@ describe('contrast of the themes', () => {
     expect(contrast(theme.palette.onPriceFill, theme.palette.down)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(theme.scheme.onMain, theme.scheme.main)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(theme.palette.onPriceFill, theme.palette.demo)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('puts readable text on the fixed snack bar colours', () => {
+    for (const fill of [AppColors.noticeRed, AppColors.noticeGreen, AppColors.noticeAmber]) expect(contrast(AppColors.noticeText, fill)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('keeps the plain flash colours in the dark theme and flashes in the light theme’s own up and down', () => {

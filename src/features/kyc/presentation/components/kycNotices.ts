@@ -3,11 +3,12 @@
 // all three.
 
 import { SNACK_BAR_DURATION_MS, type SnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { AppColors } from '#/core/ui/theme/palette';
 
-const BACKGROUNDS = { error: '#F44336', success: '#4CAF50', warning: '#FFC107' } as const;
+const BACKGROUNDS = { error: AppColors.noticeRed, success: AppColors.noticeGreen, warning: AppColors.noticeAmber } as const;
 
 export type KycNoticeTone = keyof typeof BACKGROUNDS;
 
 export function showKycNotice(messenger: SnackBarMessenger, message: string, tone: KycNoticeTone): void {
-  messenger.show({ message, background: BACKGROUNDS[tone], color: '#0A0A0A', durationMs: SNACK_BAR_DURATION_MS });
+  messenger.show({ message, background: BACKGROUNDS[tone], color: AppColors.noticeText, durationMs: SNACK_BAR_DURATION_MS });
 }

@@ -87,6 +87,7 @@ export function LaunchpadOfferingCard({ offering, onTap }: { offering: JsonMap; 
   const start = readLaunchpadDate(offering.startDate);
   const end = readLaunchpadDate(offering.endDate);
   const status = offeringStatusLabel(launchpadText(offering.status));
+  const raisedText = `${formatFixed(raised, 0)} / ${formatFixed(target, 0)} ${currency}`;
   return (
     <button type="button" className={styles.card} onClick={onTap} data-testid="launchpad-offering">
       <span className={styles.head}>
@@ -100,8 +101,16 @@ export function LaunchpadOfferingCard({ offering, onTap }: { offering: JsonMap; 
         </span>
       </span>
       <Line label={translate('launch::Sale price')} value={`${formatPrice(readLaunchpadNumber(offering.tokenPrice))} ${currency}`} />
-      <Line label={translate('launch::Raised')} value={`${formatFixed(raised, 0)} / ${formatFixed(target, 0)} ${currency}`} />
-      <span className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(launchpadProgress(offering) * 100)}>
+      <Line label={translate('launch::Raised')} value={raisedText} />
+      <span
+        className={styles.bar}
+        role="progressbar"
+        aria-label={translate('launch::Raised')}
+        aria-valuetext={raisedText}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(launchpadProgress(offering) * 100)}
+      >
         <span className={styles.fill} style={{ width: `${launchpadProgress(offering) * 100}%` }} />
       </span>
       {start && end && <Line label={translate('launch::Sale period')} value={`${formatLaunchpadDate(start)} – ${formatLaunchpadDate(end)}`} />}

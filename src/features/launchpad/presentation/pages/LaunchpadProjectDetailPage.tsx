@@ -146,7 +146,15 @@ function OfferingDetails({ offering }: { offering: JsonMap }) {
           {raisedPercentText(progress)}
         </span>
       </div>
-      <div className={styles.bar}>
+      <div
+        className={styles.bar}
+        role="progressbar"
+        aria-label={translate('launch::Raised')}
+        aria-valuetext={raisedPercentText(progress)}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
+      >
         <div className={styles.fill} style={{ width: `${progress * 100}%` }} />
       </div>
       <p className={styles.amounts}>{`${formatFixed(readLaunchpadNumber(offering.currentRaised), 0)} / ${formatFixed(readLaunchpadNumber(offering.targetAmount), 0)} ${currency}`}</p>

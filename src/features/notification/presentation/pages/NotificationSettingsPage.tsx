@@ -92,7 +92,7 @@ function SettingsView({ cubit, onClose }: { cubit: NotificationSettingsCubit; on
       <div className={styles.body}>
         <div className={styles.header}>
           <span className={styles.headerBadge}>
-            <AppIcon icon={HEADER_ICON} size={30} color="#ffffff" />
+            <AppIcon icon={HEADER_ICON} size={30} color="var(--trv-color-white)" />
           </span>
           <span className={styles.headerTitle}>{translate('Notification Settings')}</span>
           <span className={styles.headerText}>{translate('Manage how you receive notifications')}</span>

@@ -81,8 +81,8 @@ export function TradeOverviewCard({ stats }: { stats: TradeOverview }) {
       <h2 className={styles.overviewTitle}>Trade Overview</h2>
       <div className={styles.tiles}>
         <StatTile label="Total Volume" value={dollarText(stats.totalVolume)} accent="var(--trv-up)" />
-        <StatTile label="Completion Rate" value={`${formatFixed(stats.successRate, 1)}%`} accent="var(--trv-info-blue)" />
-        <StatTile label="Active Trades" value={String(stats.activeCount)} accent="#F7A600" />
+        <StatTile label="Completion Rate" value={`${formatFixed(stats.successRate, 1)}%`} accent="var(--trv-palette-status-blue)" />
+        <StatTile label="Active Trades" value={String(stats.activeCount)} accent="var(--trv-palette-warning)" />
         <StatTile label="Avg. Time" value={stats.avgCompletionTime ?? 'N/A'} accent="var(--trv-text-primary)" />
       </div>
     </section>

@@ -108,7 +108,7 @@ export function MyTradesSortBar({ onFiltersChanged, onSortChanged }: MyTradesSor
           onSortChanged(sortBy, !flag);
         }}
       >
-        <AppIcon icon={flag ? ARROW_UP_ICON : ARROW_DOWN_ICON} size={18} color="#24CE85" />
+        <AppIcon icon={flag ? ARROW_UP_ICON : ARROW_DOWN_ICON} size={18} color="var(--trv-palette-sort-accent)" />
       </button>
       <button type="button" className={styles.filters} onClick={openFilters}>
         <AppIcon icon={FILTER_ICON} size={16} />

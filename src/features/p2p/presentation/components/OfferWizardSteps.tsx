@@ -31,7 +31,7 @@ function OptionCard({ icon, name, explanation, color, selected, badge, onTap }: 
       onClick={onTap}
     >
       <span className={styles.circle} style={{ background: selected ? color : `color-mix(in srgb, ${color} 10%, transparent)` }}>
-        <AppIcon icon={icon} size={28} color={selected ? '#fff' : color} />
+        <AppIcon icon={icon} size={28} color={selected ? 'var(--trv-color-white)' : color} />
       </span>
       <span className={styles.text}>
         <span className={styles.name}>{name}</span>
@@ -43,7 +43,7 @@ function OptionCard({ icon, name, explanation, color, selected, badge, onTap }: 
         )}
       </span>
       <span className={selected ? `${styles.check} ${styles.checkOn}` : styles.check} style={{ background: color }}>
-        <AppIcon icon={CHECK_ICON} size={16} color="#fff" />
+        <AppIcon icon={CHECK_ICON} size={16} color="var(--trv-color-white)" />
       </span>
     </button>
   );
@@ -86,7 +86,7 @@ export function TradeTypeStep({ bloc }: { bloc: CreateOfferBloc }) {
         icon={ARROW_DOWN_ICON}
         name="Buy Crypto"
         explanation="Purchase cryptocurrency from other users"
-        color="#01B47E"
+        color="var(--trv-up)"
         selected={type === 'BUY'}
         onTap={() => void bloc.add(new UpdateOfferField('type', 'BUY'))}
       />
@@ -94,7 +94,7 @@ export function TradeTypeStep({ bloc }: { bloc: CreateOfferBloc }) {
         icon={ARROW_UP_ICON}
         name="Sell Crypto"
         explanation="Sell your cryptocurrency to other users"
-        color="#EB4D5D"
+        color="var(--trv-down)"
         selected={type === 'SELL'}
         onTap={() => void bloc.add(new UpdateOfferField('type', 'SELL'))}
       />
@@ -118,7 +118,7 @@ const WALLETS: readonly WalletOption[] = [
     value: 'FIAT',
     name: 'Fiat Wallet',
     explanation: 'Traditional currency wallet (USD, EUR, etc.)',
-    color: '#10B981',
+    color: 'var(--trv-color-tag-green)',
     icon: PEOPLE_ICON,
     badges: { BUY: 'Pay with fiat money', SELL: 'Receive fiat money' },
     about: {
@@ -130,7 +130,7 @@ const WALLETS: readonly WalletOption[] = [
     value: 'SPOT',
     name: 'Spot Wallet',
     explanation: 'Cryptocurrency trading wallet',
-    color: '#3B82F6',
+    color: 'var(--trv-color-tag-blue)',
     icon: SEARCH_ICON,
     badges: { BUY: 'Receive crypto here', SELL: 'Sell from this wallet' },
     about: {
@@ -142,7 +142,7 @@ const WALLETS: readonly WalletOption[] = [
     value: 'ECO',
     name: 'Ecosystem Wallet',
     explanation: 'Platform ecosystem and funding wallet',
-    color: '#8B5CF6',
+    color: 'var(--trv-color-tag-violet)',
     icon: SCHOOL_ICON,
     badges: { BUY: 'Ecosystem trading', SELL: 'Ecosystem trading' },
     about: {
@@ -178,7 +178,7 @@ export function WalletTypeStep({ bloc }: { bloc: CreateOfferBloc }) {
           onTap={() => void bloc.add(new SelectOfferWalletType(w.value))}
         />
       ))}
-      {about !== undefined && <Panel color={chosen?.color ?? '#6B7280'} heading={`About ${chosen?.name ?? String(wallet)}`} text={about} />}
+      {about !== undefined && <Panel color={chosen?.color ?? 'var(--trv-color-tag-grey)'} heading={`About ${chosen?.name ?? String(wallet)}`} text={about} />}
     </StepFrame>
   );
 }

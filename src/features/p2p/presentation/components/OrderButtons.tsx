@@ -7,7 +7,7 @@ export interface OrderButtonProps {
   label: string;
   /** Without an action the button is disabled. */
   onPress?: () => void;
-  /** Filled with this colour and a white label instead of the high-contrast fill. */
+  /** Filled with this colour (the up or down colour) and the text for price fills instead of the high-contrast fill. */
   color?: string;
   loading?: boolean;
   flex?: number;
@@ -18,7 +18,7 @@ export function PrimaryButton({ label, onPress, color, loading = false, flex }: 
     <button
       type="button"
       className={styles.primary}
-      style={{ flex, ...(color ? { background: color, color: '#fff' } : {}) }}
+      style={{ flex, ...(color ? { background: color, color: 'var(--trv-on-price-fill)' } : {}) }}
       disabled={!onPress}
       aria-busy={loading || undefined}
       aria-label={label}

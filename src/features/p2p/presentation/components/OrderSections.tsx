@@ -142,7 +142,7 @@ export function SafetyTip({ status, isBuyer }: { status: P2PTradeStatus; isBuyer
   if (!text) return null;
   return (
     <div className={styles.tip}>
-      <AppIcon icon={SAFETY_ICON} size={18} color="#F7A600" />
+      <AppIcon icon={SAFETY_ICON} size={18} color="var(--trv-palette-warning)" />
       <span className={styles.secondary}>{text}</span>
     </div>
   );

@@ -93,7 +93,7 @@ export function showReleaseSheet(amount: string, coinAmount: string, coin: strin
       text={translate('p2p::Open your bank or payment app and check that the money has arrived. Screenshots and messages are not proof of payment.')}
       confirm={translate('p2p::I have received {s} in my account from the buyer', { s: amount })}
       button={translate('p2p::Release')}
-      color="#01B47E"
+      color="var(--trv-up)"
       onDone={() => {
         if (close()) onRelease();
       }}
@@ -207,7 +207,7 @@ function CancelBody({ onCancel }: { onCancel: (reason: string) => void }) {
     >
       <Choices options={cancelOrderReasons.map((r) => [r, reasonLabel(r)] as const)} chosen={reason} onChoose={setReason} />
       <div className={styles.action}>
-        <PrimaryButton label={translate('p2p::Cancel order')} color="#EB4D5D" onPress={reason ? () => onCancel(reason) : undefined} />
+        <PrimaryButton label={translate('p2p::Cancel order')} color="var(--trv-down)" onPress={reason ? () => onCancel(reason) : undefined} />
       </div>
     </Frame>
   );

@@ -8,14 +8,15 @@ import styles from './P2PTradeCard.module.css';
 
 export type TradeAction = 'confirm' | 'cancel' | 'dispute' | 'release' | 'chat';
 
-const BADGES: Readonly<Record<P2PTradeStatus, readonly [string, string]>> = {
-  [P2PTradeStatus.pending]: ['Pending', '#F7A600'],
-  [P2PTradeStatus.inProgress]: ['In Progress', 'var(--trv-info-blue)'],
-  [P2PTradeStatus.paymentSent]: ['Payment Sent', 'var(--trv-info-blue)'],
-  [P2PTradeStatus.completed]: ['Completed', 'var(--trv-up)'],
-  [P2PTradeStatus.cancelled]: ['Cancelled', 'var(--trv-text-hint)'],
-  [P2PTradeStatus.disputed]: ['Disputed', 'var(--trv-down)'],
-  [P2PTradeStatus.expired]: ['Expired', 'var(--trv-text-hint)'],
+/** Text, the colour whose 20 % tint fills the badge, and the shade of it that keeps 4.5:1 as text on that tint. */
+const BADGES: Readonly<Record<P2PTradeStatus, readonly [string, string, string]>> = {
+  [P2PTradeStatus.pending]: ['Pending', 'var(--trv-palette-warning)', 'var(--trv-palette-warning-on-tint)'],
+  [P2PTradeStatus.inProgress]: ['In Progress', 'var(--trv-palette-status-blue)', 'var(--trv-palette-status-blue-on-tint)'],
+  [P2PTradeStatus.paymentSent]: ['Payment Sent', 'var(--trv-palette-status-blue)', 'var(--trv-palette-status-blue-on-tint)'],
+  [P2PTradeStatus.completed]: ['Completed', 'var(--trv-up)', 'var(--trv-palette-up-on-tint)'],
+  [P2PTradeStatus.cancelled]: ['Cancelled', 'var(--trv-text-hint)', 'var(--trv-palette-hint-on-tint)'],
+  [P2PTradeStatus.disputed]: ['Disputed', 'var(--trv-down)', 'var(--trv-palette-down-on-tint)'],
+  [P2PTradeStatus.expired]: ['Expired', 'var(--trv-text-hint)', 'var(--trv-palette-hint-on-tint)'],
 };
 
 export function tradeStatusText(status: P2PTradeStatus): string {
@@ -54,14 +55,14 @@ export interface P2PTradeCardProps {
 }
 
 export function P2PTradeCard({ trade, isBuyer, onTap, onAction }: P2PTradeCardProps) {
-  const [label, color] = BADGES[trade.status];
+  const [label, tone, color] = BADGES[trade.status];
   return (
     <article className={styles.card} data-testid="p2p-trade-card">
       <div className={styles.row}>
         <span className={styles.side} style={{ color: isBuyer ? 'var(--trv-up)' : 'var(--trv-down)' }}>
           {`${isBuyer ? 'Buying' : 'Selling'} ${trade.currency}`}
         </span>
-        <span className={styles.badge} style={{ color, background: `color-mix(in srgb, ${color} 20%, transparent)` }}>
+        <span className={styles.badge} style={{ color, background: `color-mix(in srgb, ${tone} 20%, transparent)` }}>
           {label}
         </span>
       </div>

@@ -39,9 +39,9 @@ export function plainDecimal(value: number | Decimal): string {
   return text.includes('.') || text.includes('e') ? text : `${text}.0`;
 }
 
-const RED = '#F44336';
-const ORANGE = '#FF9800';
-const BLUE = '#2196F3';
+const RED = 'var(--trv-palette-status-red)';
+const ORANGE = 'var(--trv-palette-status-orange)';
+const BLUE = 'var(--trv-palette-status-blue)';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (

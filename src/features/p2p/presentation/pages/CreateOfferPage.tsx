@@ -275,7 +275,8 @@ function Wizard({ bloc }: { bloc: CreateOfferBloc }) {
           ))}
         </div>
       </div>
-      <div className={styles.body}>
+      {/* Focusable, so a keyboard scrolls a step without fields (the review) too. */}
+      <div className={styles.body} role="region" aria-label={STEP_NAMES[form.currentStep]} tabIndex={0}>
         {ORDER.slice(0, mounted + 1).map((step, i) => {
           const Step = WIZARD_STEPS[step];
           return (

@@ -58,10 +58,10 @@ function MyTradesView({ trades, actions }: { trades: MyTradesBloc; actions: P2PT
 
   useBlocListener(actions, (next) => {
     if (next instanceof P2PTradeActionSuccess) {
-      messenger.show({ message: next.message, background: '#01B47E' });
+      messenger.show({ message: next.message, background: 'var(--trv-up)', color: 'var(--trv-on-price-fill)' });
       refresh();
     } else if (next instanceof P2PTradeError) {
-      messenger.show({ message: next.failure.message, background: '#D32F2F' });
+      messenger.show({ message: next.failure.message, background: 'var(--trv-color-notice-red)', color: 'var(--trv-color-notice-text)' });
     }
   });
 

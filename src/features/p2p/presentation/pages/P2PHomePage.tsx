@@ -127,7 +127,7 @@ function P2PHomeView({ bloc }: { bloc: P2POffersBloc }) {
               <span className={styles.bannerTitle}>{translate('p2p::Beware of P2P scams')}</span>
               <span className={styles.bannerSubtitle}>{translate('p2p::The most common P2P scams you should know about')}</span>
             </span>
-            <AppIcon icon={WARNING_ICON} size={26} color="#F7A600" />
+            <AppIcon icon={WARNING_ICON} size={26} color="var(--trv-palette-warning)" />
           </button>
           <div className={styles.sideRow}>
             <P2PSideSwitch value={choices.isBuy} onChanged={(isBuy) => choose({ isBuy, selectedCoin: undefined, selectedPaymentMethod: undefined })} />

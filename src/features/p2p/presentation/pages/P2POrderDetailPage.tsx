@@ -85,7 +85,7 @@ function statusBanner(trade: P2PTradeEntity, isBuyer: boolean): Banner {
     case P2PTradeStatus.completed:
       return {
         icon: COMPLETED_ICON,
-        color: '#01B47E',
+        color: 'var(--trv-up)',
         title: translate('p2p::Order completed'),
         text: isBuyer ? translate('p2p::You bought {v} {c}. The crypto is in your account.', { v, c }) : translate('p2p::You sold {v} {c}.', { v, c }),
         countdown: false,
@@ -95,7 +95,7 @@ function statusBanner(trade: P2PTradeEntity, isBuyer: boolean): Banner {
     case P2PTradeStatus.disputed:
       return {
         icon: APPEAL_ICON,
-        color: '#F7A600',
+        color: 'var(--trv-palette-warning)',
         title: translate('p2p::Appeal in progress'),
         text: translate('p2p::Support is reviewing the order and will contact you in the order chat. The crypto stays in escrow.'),
         countdown: false,
@@ -209,7 +209,7 @@ function OrderDetailView({ bloc, tradeId }: { bloc: P2POrderDetailBloc; tradeId:
         ? { label: translate('p2p::Chat with the seller'), onPress: chat, flex: 5 }
         : {
             label: translate('p2p::Payment received, release'),
-            color: '#01B47E',
+            color: 'var(--trv-up)',
             onPress: locked ? undefined : () => void showReleaseSheet(s, formatAmount8(trade.amount), trade.currency, () => void bloc.add(new P2POrderReleaseRequested())),
             loading: busy,
             flex: 8,
@@ -245,7 +245,8 @@ function OrderDetailView({ bloc, tradeId }: { bloc: P2POrderDetailBloc; tradeId:
                 className={styles.countdown}
                 data-testid="p2p-countdown"
                 data-calm={countdownIsCalm(remaining)}
-                style={{ color: countdownIsCalm(remaining) ? '#01B47E' : '#EB4D5D', background: `color-mix(in srgb, ${countdownIsCalm(remaining) ? '#01B47E' : '#EB4D5D'} 12%, transparent)` }}
+                // The text in the theme's own shade, its tint of the fixed colour (lighter in the light theme, so the text keeps 4.5:1).
+                style={{ color: countdownIsCalm(remaining) ? 'var(--trv-up)' : 'var(--trv-down)', background: `color-mix(in srgb, ${countdownIsCalm(remaining) ? 'var(--trv-color-fixed-up)' : 'var(--trv-color-fixed-down)'} 12%, transparent)` }}
               >
                 {formatCountdown(remaining)}
               </span>

@@ -14,6 +14,7 @@ import type { SheetControls } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { RoundQrCode } from '#/core/ui/painters/RoundQrCode';
 import { TrendCardPainter } from '#/core/ui/painters/painters';
+import { AppColors } from '#/core/ui/theme/palette';
 import { PictureSaver } from '#/features/rewards/data/PictureSaver';
 import { ReferralLinks } from '#/features/rewards/data/ReferralLinks';
 import { ScreenshotService } from '#/features/rewards/data/ScreenshotService';
@@ -37,8 +38,8 @@ const CLOSE_ICON = 0xe5cd;
 const CHECK_ICON = 0xe5ca;
 const MORE_ICON = 0xe80d;
 const FEEDBACK_MS = 2000;
-const LONG = '#01BC8D';
-const SHORT = '#F6465D';
+const LONG = AppColors.trendLong;
+const SHORT = AppColors.trendShort;
 
 type LastAction = 'save' | 'copy';
 

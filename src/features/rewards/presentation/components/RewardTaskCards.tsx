@@ -28,9 +28,19 @@ export function PillButton({ label, onPress }: { label: string; onPress?: () => 
 
 const fraction = (done: number, target: number) => (target > 0 ? Math.min(1, Math.max(0, done / target)) : 0);
 
-function ProgressBar({ value, testId }: { value: number; testId?: string }) {
+/** A task's progress bar, named by the task and read out as the figures beside it. */
+function ProgressBar({ value, label, valueText, testId }: { value: number; label: string; valueText: string; testId?: string }) {
   return (
-    <div className={styles.bar} role="progressbar" aria-valuenow={Math.round(value * 100)} aria-valuemin={0} aria-valuemax={100} data-testid={testId}>
+    <div
+      className={styles.bar}
+      role="progressbar"
+      aria-label={label}
+      aria-valuetext={valueText}
+      aria-valuenow={Math.round(value * 100)}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      data-testid={testId}
+    >
       <div className={styles.barFill} style={{ width: `${value * 100}%` }} />
     </div>
   );
@@ -71,7 +81,7 @@ export function VolumeTaskCard({ task, onFutures }: { task: RewardTaskModel; onF
         </div>
         <div className={styles.dotsBar}>
           <span className={`${styles.dot} ${styles.dotUp}`} />
-          <ProgressBar value={filled} />
+          <ProgressBar value={filled} label={rewardTaskTitle(task)} valueText={`${formatFixed(done, 0)} / ${formatFixed(target, 0)} USDT`} />
           <span className={`${styles.dot} ${filled >= 1 ? styles.dotUp : styles.dotGrey}`} />
         </div>
         <div className={styles.rowBetween}>
@@ -146,6 +156,7 @@ export function RewardTaskCard({ task, actions }: { task: RewardTaskModel; actio
   const target = task.progressTarget ?? 0;
   const current = task.progressCurrent ?? 0;
   const showProgress = task.kind !== 'FIRST_DEPOSIT_MATCH' && target > 0 && !rewarded;
+  const progressText = translate('Progress: {cur} / {target} USDT', { cur: formatFixed(current, 0), target: formatFixed(target, 0) });
   const rewardLine =
     task.kind === 'FIRST_DEPOSIT_MATCH'
       ? translate('+{pct}% of the deposit, up to {cap} USDT', { pct: formatWholeAmount(taskParam(task, 'matchPct')), cap: formatWholeAmount(taskParam(task, 'cap')) })
@@ -163,10 +174,10 @@ export function RewardTaskCard({ task, actions }: { task: RewardTaskModel; actio
       {showProgress && (
         <div className={styles.progress}>
           <div className={styles.rowBetween}>
-            <span className={styles.hint}>{translate('Progress: {cur} / {target} USDT', { cur: formatFixed(current, 0), target: formatFixed(target, 0) })}</span>
+            <span className={styles.hint}>{progressText}</span>
             {task.progressEndsAt && <span className={styles.hint}>{translate('Until {date}', { date: formatLocalDate(task.progressEndsAt, 'dd.MM HH:mm') })}</span>}
           </div>
-          <ProgressBar value={fraction(current, target)} />
+          <ProgressBar value={fraction(current, target)} label={rewardTaskTitle(task)} valueText={progressText} />
         </div>
       )}
       <div className={styles.rowBetween}>

@@ -3,6 +3,7 @@
 
 import { visibleText } from '#/core/models/visibleText';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { AppColors } from '#/core/ui/theme/palette';
 import type { SupportTicket } from '#/features/support/data/SupportTicket';
 import { TicketBadge } from './TicketBadge';
 import { formatTicketAge, labelColorOn, shortId } from './supportDisplay';
@@ -14,8 +15,8 @@ import styles from './SupportTicketCard.module.css';
 export const TICKET_CARD_HEIGHT = 150;
 
 const TYPE_CHIPS = {
-  ticket: { icon: TICKET_ICON, label: 'TICKET', color: '#3B82F6' },
-  live: { icon: CHAT_ICON, label: 'LIVE CHAT', color: '#10B981' },
+  ticket: { icon: TICKET_ICON, label: 'TICKET', color: AppColors.tagBlue },
+  live: { icon: CHAT_ICON, label: 'LIVE CHAT', color: AppColors.tagGreen },
 } as const;
 
 export function SupportTicketCard({ ticket, onTap, now }: { ticket: SupportTicket; onTap: () => void; now?: Date }) {

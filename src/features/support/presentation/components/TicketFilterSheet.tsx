@@ -5,8 +5,10 @@ import { useState } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheetForResult, type SheetControls } from '#/core/ui/components/sheetStack';
+import { AppColors } from '#/core/ui/theme/palette';
+import { useAppTheme } from '#/core/ui/theme/useAppTheme';
 import { TICKET_IMPORTANCES, TICKET_STATUSES, type TicketImportance, type TicketStatus } from '#/features/support/data/ticketEnums';
-import { labelColorOn, PRIORITY_COLORS, STATUS_COLORS } from './supportDisplay';
+import { labelColorOn, PRIORITY_TONES, STATUS_TONES, toneColors } from './supportDisplay';
 import styles from './TicketFilterSheet.module.css';
 
 export interface TicketFilter {
@@ -14,7 +16,7 @@ export interface TicketFilter {
   readonly importance: TicketImportance | undefined;
 }
 
-const ALL_PRIORITIES_COLOR = '#6C5CE7';
+const ALL_PRIORITIES_COLOR = AppColors.tagPurple;
 
 // The theme's primary colour carries its own label colour.
 const labelOf = (color: string): string => (color.startsWith('var(') ? 'var(--trv-on-main)' : labelColorOn(color));
@@ -57,13 +59,14 @@ function ChipRow<T extends string>({ values, chosen, onChoose, colors, allColor 
 export function TicketFilterSheet({ controls, onApply }: { controls: SheetControls; onApply: (filter: TicketFilter) => void }) {
   const [status, setStatus] = useState<TicketStatus>();
   const [importance, setImportance] = useState<TicketImportance>();
+  const { palette } = useAppTheme();
   return (
     <BottomSheetFrame {...controls} handle label={translate('Filter Tickets')} className={styles.sheet} testId="ticket-filter-sheet">
       <h2 className={styles.title}>{translate('Filter Tickets')}</h2>
       <p className={styles.label}>{translate('Status')}</p>
-      <ChipRow values={TICKET_STATUSES} chosen={status} onChoose={setStatus} colors={STATUS_COLORS} allColor="var(--trv-main)" />
+      <ChipRow values={TICKET_STATUSES} chosen={status} onChoose={setStatus} colors={toneColors(STATUS_TONES, palette)} allColor="var(--trv-main)" />
       <p className={styles.label}>{translate('Priority')}</p>
-      <ChipRow values={TICKET_IMPORTANCES} chosen={importance} onChoose={setImportance} colors={PRIORITY_COLORS} allColor={ALL_PRIORITIES_COLOR} />
+      <ChipRow values={TICKET_IMPORTANCES} chosen={importance} onChoose={setImportance} colors={toneColors(PRIORITY_TONES, palette)} allColor={ALL_PRIORITIES_COLOR} />
       <div className={styles.buttons}>
         <button
           type="button"

@@ -2,20 +2,29 @@
 
 import { readIsoDateTime } from '#/core/models/json';
 import { translate } from '#/core/l10n/translate';
+import { AppColors, type AppPalette } from '#/core/ui/theme/palette';
 import type { TicketImportance, TicketStatus } from '#/features/support/data/ticketEnums';
 
-export const STATUS_COLORS: Readonly<Record<TicketStatus, string>> = {
-  pending: '#FF9800',
-  open: '#2196F3',
-  replied: '#4CAF50',
-  closed: '#9E9E9E',
+/** A ticket colour: a status tone of the palette, so that each theme draws its own shade. */
+export type TicketTone = 'statusOrange' | 'statusBlue' | 'statusGreen' | 'statusGrey' | 'statusRed';
+
+export const STATUS_TONES: Readonly<Record<TicketStatus, TicketTone>> = {
+  pending: 'statusOrange',
+  open: 'statusBlue',
+  replied: 'statusGreen',
+  closed: 'statusGrey',
 };
 
-export const PRIORITY_COLORS: Readonly<Record<TicketImportance, string>> = {
-  low: '#4CAF50',
-  medium: '#FF9800',
-  high: '#F44336',
+export const PRIORITY_TONES: Readonly<Record<TicketImportance, TicketTone>> = {
+  low: 'statusGreen',
+  medium: 'statusOrange',
+  high: 'statusRed',
 };
+
+/** The colours of `tones` in the theme of `palette`. */
+export function toneColors<K extends string>(tones: Readonly<Record<K, TicketTone>>, palette: AppPalette): Record<K, string> {
+  return Object.fromEntries(Object.entries<TicketTone>(tones).map(([key, tone]) => [key, palette[tone]])) as Record<K, string>;
+}
 
 function luminance(hex: string): number {
   const [r, g, b] = [1, 3, 5].map((i) => {
@@ -28,7 +37,7 @@ function luminance(hex: string): number {
 /** Black or white, whichever reads better on the filled colour (these badges are too light for white text). */
 export function labelColorOn(background: string): string {
   const l = luminance(background);
-  return (l + 0.05) / 0.05 >= 1.05 / (l + 0.05) ? '#000000' : '#FFFFFF';
+  return (l + 0.05) / 0.05 >= 1.05 / (l + 0.05) ? AppColors.black : AppColors.white;
 }
 
 /** The first `length` characters of an id, however short the id is. */

@@ -12,17 +12,18 @@ import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { useAppTheme } from '#/core/ui/theme/useAppTheme';
 import { TICKET_IMPORTANCES, enumWireName, type TicketImportance } from '#/features/support/data/ticketEnums';
 import { SupportTicketsBloc } from '#/features/support/presentation/bloc/SupportTicketsBloc';
 import { TicketCreateRequested } from '#/features/support/presentation/bloc/supportTicketsEvents';
 import { TicketCreated, TicketsError } from '#/features/support/presentation/bloc/supportTicketsStates';
-import { PRIORITY_COLORS } from '#/features/support/presentation/components/supportDisplay';
+import { PRIORITY_TONES } from '#/features/support/presentation/components/supportDisplay';
 import { ADD_ICON, CLOSE_ICON, PRIORITY_ICONS } from '#/features/support/presentation/components/supportIcons';
 import frame from './supportPages.module.css';
 import styles from './CreateTicketPage.module.css';
 
-const SUCCESS_GREEN = '#4CAF50';
-const ERROR_RED = '#F44336';
+const SUCCESS_GREEN = 'var(--trv-color-notice-green)';
+const ERROR_RED = 'var(--trv-color-notice-red)';
 
 /** The subject's message, or none when it is valid. */
 export function validateSubject(value: string): string | undefined {
@@ -45,6 +46,7 @@ export function CreateTicketPage() {
 
 function CreateTicketForm({ bloc }: { bloc: SupportTicketsBloc }) {
   const navigator = useNavigator();
+  const { palette } = useAppTheme();
   const messenger = useSnackBarMessenger();
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
@@ -62,10 +64,10 @@ function CreateTicketForm({ bloc }: { bloc: SupportTicketsBloc }) {
     if (created.current) return;
     if (state instanceof TicketCreated) {
       created.current = true;
-      messenger.show({ message: translate('Ticket created successfully: {p1}', { p1: state.ticket.subject }), background: SUCCESS_GREEN });
+      messenger.show({ message: translate('Ticket created successfully: {p1}', { p1: state.ticket.subject }), background: SUCCESS_GREEN, color: 'var(--trv-color-notice-text)' });
       navigator.pop(true);
     } else if (state instanceof TicketsError) {
-      messenger.show({ message: translate('Error: {p1}', { p1: state.message }), background: ERROR_RED });
+      messenger.show({ message: translate('Error: {p1}', { p1: state.message }), background: ERROR_RED, color: 'var(--trv-color-notice-text)' });
       inFlight.current = false;
       setSubmitting(false);
     }
@@ -117,7 +119,7 @@ function CreateTicketForm({ bloc }: { bloc: SupportTicketsBloc }) {
         </label>
         <div className={styles.priorityRow}>
           {/* The priority's colour on its icon: coloured text would be too faint on a light field. */}
-          <AppIcon icon={PRIORITY_ICONS[priority]} size={22} color={PRIORITY_COLORS[priority]} />
+          <AppIcon icon={PRIORITY_ICONS[priority]} size={22} color={palette[PRIORITY_TONES[priority]]} />
           <select id="ticket-priority" className={styles.select} value={priority} onChange={(event) => setPriority(event.target.value as TicketImportance)}>
             {TICKET_IMPORTANCES.map((value) => (
               <option key={value} value={value}>

@@ -13,7 +13,6 @@ import { PageFrame } from '#/core/ui/components/PageFrame';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { AppColors } from '#/core/ui/theme/palette';
 import type { SupportMessage } from '#/features/support/data/SupportMessage';
 import { LiveChatBloc } from '#/features/support/presentation/bloc/LiveChatBloc';
 import { LiveChatEndRequested, LiveChatMessageSent, LiveChatSessionRequested, LiveChatStarted } from '#/features/support/presentation/bloc/liveChatEvents';
@@ -23,10 +22,10 @@ import { AGENT_ICON, BACK_ICON, CHAT_ENDED_ICON, END_CHAT_ICON, ERROR_ICON, SEND
 import frame from './supportPages.module.css';
 import styles from './LiveChatPage.module.css';
 
-const ERROR_RED = '#F44336';
+const ERROR_RED = 'var(--trv-color-notice-red)';
 
 const isAutomaticReply = (message: SupportMessage) => message.userId === 'system';
-const WAITING_AMBER = '#F7A600';
+const WAITING_AMBER = 'var(--trv-palette-warning)';
 
 export interface LiveChatPageProps {
   /** A known session (a live chat of the tickets list); without it the user's session is started or resumed. */
@@ -61,7 +60,7 @@ function StatusChip({ state }: { state: LiveChatState }) {
   let waiting = false;
   if (state instanceof LiveChatLoaded && state.isConnected && state.chatStatus === 'CONNECTED') {
     label = translate('Online');
-    color = AppColors.up;
+    color = 'var(--trv-up)';
   } else if (state instanceof LiveChatLoaded && state.chatStatus === 'WAITING') {
     label = translate('Waiting');
     color = WAITING_AMBER;
@@ -80,7 +79,7 @@ function LiveChatView({ bloc }: { bloc: LiveChatBloc }) {
   const messenger = useSnackBarMessenger();
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next) => {
-    if (next instanceof LiveChatLoaded && next.error !== undefined) messenger.show({ message: next.error, background: ERROR_RED });
+    if (next instanceof LiveChatLoaded && next.error !== undefined) messenger.show({ message: next.error, background: ERROR_RED, color: 'var(--trv-color-notice-text)' });
   });
   const { title, subtitle } = headerTexts(state);
   const canEnd = state instanceof LiveChatLoaded && state.chatStatus !== 'ENDED';
@@ -123,7 +122,7 @@ function ChatBody({ state, onRetry, onClose, onSend }: { state: LiveChatState; o
   if (state instanceof LiveChatError) {
     return (
       <div className={frame.center} role="alert">
-        <AppIcon icon={ERROR_ICON} size={64} color="#E53935" className={styles.stateIcon} />
+        <AppIcon icon={ERROR_ICON} size={64} color="var(--trv-palette-status-red)" className={styles.stateIcon} />
         <h2 className={styles.stateTitle}>{translate('Failed to connect to live chat')}</h2>
         <p className={styles.stateText}>{state.message}</p>
         <button type="button" className={styles.stateButton} onClick={onRetry}>
@@ -135,7 +134,7 @@ function ChatBody({ state, onRetry, onClose, onSend }: { state: LiveChatState; o
   if (state instanceof LiveChatEnded) {
     return (
       <div className={frame.center}>
-        <AppIcon icon={CHAT_ENDED_ICON} size={64} color="#43A047" className={styles.stateIcon} />
+        <AppIcon icon={CHAT_ENDED_ICON} size={64} color="var(--trv-palette-status-green)" className={styles.stateIcon} />
         <h2 className={styles.stateTitle}>{translate('Chat Ended')}</h2>
         <p className={styles.stateText}>{translate('Thank you for contacting support')}</p>
         <button type="button" className={styles.stateButton} onClick={onClose}>

@@ -24,7 +24,7 @@ import { BACK_ICON, SEND_ICON } from '#/features/support/presentation/components
 import frame from './supportPages.module.css';
 import styles from './SupportTicketDetailPage.module.css';
 
-const ERROR_RED = '#F44336';
+const ERROR_RED = 'var(--trv-color-notice-red)';
 const never = () => false;
 
 export function SupportTicketDetailPage({ ticketId }: { ticketId: string }) {
@@ -38,7 +38,7 @@ function TicketDetailView({ bloc }: { bloc: SupportTicketDetailBloc }) {
   const messenger = useSnackBarMessenger();
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next) => {
-    if (next instanceof TicketDetailLoaded && next.error !== undefined) messenger.show({ message: next.error, background: ERROR_RED });
+    if (next instanceof TicketDetailLoaded && next.error !== undefined) messenger.show({ message: next.error, background: ERROR_RED, color: 'var(--trv-color-notice-text)' });
   });
 
   let body;

@@ -32,7 +32,7 @@ import frame from './supportPages.module.css';
 import styles from './SupportTicketsPage.module.css';
 
 export const SEARCH_DELAY_MS = 500;
-const SUCCESS_GREEN = '#4CAF50';
+const SUCCESS_GREEN = 'var(--trv-color-notice-green)';
 
 export function SupportTicketsPage() {
   const bloc = useOwnedBloc(SupportTicketsBloc, (owned) => void owned.add(new TicketsLoadRequested(1)));
@@ -64,7 +64,7 @@ function TicketsView({ bloc, onBack }: { bloc: SupportTicketsBloc; onBack: () =>
 
   useBlocListener(bloc, (next) => {
     if (next instanceof TicketCreated) {
-      messenger.show({ message: translate('Ticket created: {p1}', { p1: next.ticket.subject }), background: SUCCESS_GREEN });
+      messenger.show({ message: translate('Ticket created: {p1}', { p1: next.ticket.subject }), background: SUCCESS_GREEN, color: 'var(--trv-color-notice-text)' });
     }
     if (!(next instanceof TicketsLoaded)) requestedPage.current = 1;
   });
