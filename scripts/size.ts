@@ -9,8 +9,12 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { FIRST_SCREEN_MODULES } from './vite/buildPlugins';
 
-/** Gzipped bytes (1 KB = 1024 bytes). */
-export const BUDGET = { js: 150 * 1024, css: 30 * 1024 } as const;
+/**
+ * Gzipped bytes (1 KB = 1024 bytes). The JavaScript budget rose from 150 KB
+ * when every colour of the app moved onto the palette: the theme publishes
+ * all of them, in both themes, before the first screen (about 1.8 KB).
+ */
+export const BUDGET = { js: 152 * 1024, css: 30 * 1024 } as const;
 
 interface ManifestChunk {
   file: string;
