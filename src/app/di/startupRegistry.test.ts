@@ -11,6 +11,7 @@ import { DependencyRegistry, type Token } from '#/core/di/DependencyRegistry';
 import { captureLog } from '#/core/log';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
+import { SignedInUser } from '#/core/storage/SignedInUser';
 import { ProfileAutoFetcher } from '#/features/auth';
 import { GlobalNotificationService } from '#/features/notification';
 import { ProfileService } from '#/features/profile';
@@ -118,7 +119,10 @@ describe('the registry after start-up', () => {
   it('resolves every registered type to an object of that type: a new one per lookup for a factory, always the same one otherwise', async () => {
     const registry = await startUp();
     // Types a lower feature owns and a higher one fills with one of its own objects.
-    const filledBy = new Map<Token<unknown>, Token<unknown>>([[ProfileAutoFetcher, ProfileService]]);
+    const filledBy = new Map<Token<unknown>, Token<unknown>>([
+      [ProfileAutoFetcher, ProfileService],
+      [SignedInUser, ProfileService],
+    ]);
     const failures: string[] = [];
     for (const { name, lifetime } of registry.entries()) {
       const token = named(registry, name);
