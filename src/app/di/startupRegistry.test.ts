@@ -110,10 +110,10 @@ describe('the registry after start-up', () => {
     expect(registry.get(GlobalNotificationService)).not.toBe(disposed[0]);
   });
 
-  it('leaves every first-lookup entry unbuilt but the profile chain that the profile service is set up with', async () => {
+  it('leaves every first-lookup entry unbuilt but the profile chain that the profile service is set up with (and that service as the signed-in user)', async () => {
     const registry = await startUp();
     const made = registry.tokens().filter((token) => registry.entries().find((e) => e.name === nameOf(token))?.lifetime === 'lazySingleton' && registry.isCreated(token));
-    expect(made.map(nameOf)).toEqual(['ProfileLocalDataSource', 'ProfileRemoteDataSource', 'ProfileRepository', 'ProfileService', 'ProfileBloc']);
+    expect(made.map(nameOf)).toEqual(['ProfileLocalDataSource', 'ProfileRemoteDataSource', 'ProfileRepository', 'ProfileService', 'ProfileBloc', 'SignedInUser']);
   });
 
   it('resolves every registered type to an object of that type: a new one per lookup for a factory, always the same one otherwise', async () => {
