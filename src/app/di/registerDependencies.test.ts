@@ -85,6 +85,7 @@ const ENTRIES = [
   'ProfileBloc:lazySingleton',
   'ProfileAutoFetcher:lazySingleton',
   'ReferralProfile:lazySingleton',
+  'SignedInUser:lazySingleton',
   'StripeService:singleton',
   'MaintenanceService:singleton',
   'MarketService:singleton',

@@ -11,6 +11,7 @@ import { DependencyRegistry, type Token } from '#/core/di/DependencyRegistry';
 import { captureLog } from '#/core/log';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
+import { SignedInUser } from '#/core/storage/SignedInUser';
 import { ProfileAutoFetcher } from '#/features/auth';
 import { GlobalNotificationService } from '#/features/notification';
 import { ProfileService } from '#/features/profile';
@@ -109,16 +110,19 @@ describe('the registry after start-up', () => {
     expect(registry.get(GlobalNotificationService)).not.toBe(disposed[0]);
   });
 
-  it('leaves every first-lookup entry unbuilt but the profile chain that the profile service is set up with', async () => {
+  it('leaves every first-lookup entry unbuilt but the profile chain that the profile service is set up with (and that service as the signed-in user)', async () => {
     const registry = await startUp();
     const made = registry.tokens().filter((token) => registry.entries().find((e) => e.name === nameOf(token))?.lifetime === 'lazySingleton' && registry.isCreated(token));
-    expect(made.map(nameOf)).toEqual(['ProfileLocalDataSource', 'ProfileRemoteDataSource', 'ProfileRepository', 'ProfileService', 'ProfileBloc']);
+    expect(made.map(nameOf)).toEqual(['ProfileLocalDataSource', 'ProfileRemoteDataSource', 'ProfileRepository', 'ProfileService', 'ProfileBloc', 'SignedInUser']);
   });
 
   it('resolves every registered type to an object of that type: a new one per lookup for a factory, always the same one otherwise', async () => {
     const registry = await startUp();
     // Types a lower feature owns and a higher one fills with one of its own objects.
-    const filledBy = new Map<Token<unknown>, Token<unknown>>([[ProfileAutoFetcher, ProfileService]]);
+    const filledBy = new Map<Token<unknown>, Token<unknown>>([
+      [ProfileAutoFetcher, ProfileService],
+      [SignedInUser, ProfileService],
+    ]);
     const failures: string[] = [];
     for (const { name, lifetime } of registry.entries()) {
       const token = named(registry, name);

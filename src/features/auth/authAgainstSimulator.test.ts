@@ -79,7 +79,7 @@ function app(google = new FakeGoogleSignIn(), secure = new MemorySecureStore()) 
   const repository = new AuthRepositoryImpl(
     new AuthRemoteDataSourceImpl(api, new InlinePowSolver()),
     new AuthLocalDataSourceImpl(secure),
-    new WalletLocalDataSourceImpl(secure),
+    new WalletLocalDataSourceImpl(secure, () => 'u-1'),
   );
   const profileFetches: number[] = [];
   const bloc = new AuthBloc(

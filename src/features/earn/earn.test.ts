@@ -1,17 +1,23 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Broadcast } from '#/core/bloc/observable';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { captureLog } from '#/core/log';
-import type { ApiResponse } from '#/core/network/ApiClient';
+import { ApiClient, type ApiResponse } from '#/core/network/ApiClient';
+import { SignedInUser } from '#/core/storage/SignedInUser';
 import { NetworkException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure } from '#/core/network/failures';
 import { StakingPoolModel } from './data/StakingPoolModel';
 import { StakingRemoteDataSourceImpl } from './data/StakingRemoteDataSource';
 import { StakingRepositoryImpl } from './data/StakingRepository';
+import type { EarnPosition } from './data/EarnPosition';
 import { EarnPositionModel } from './data/EarnPositionModel';
 import { EarnSubscribeParams } from './data/EarnSubscribeParams';
 import { GetStakingPoolsUseCase, GetUserStakingPositionsUseCase, StakeUseCase } from './domain/earnUseCases';
+import { registerEarn } from './earnModule';
 import { StakingBloc } from './presentation/bloc/StakingBloc';
-import { LoadStakingPools } from './presentation/bloc/stakingEvents';
-import { StakingError, StakingLoaded, StakingLoading } from './presentation/bloc/stakingStates';
+import { StakingPositionBloc } from './presentation/bloc/StakingPositionBloc';
+import { ForgetStakingPositions, LoadStakingPools, LoadStakingPositions } from './presentation/bloc/stakingEvents';
+import { StakingError, StakingLoaded, StakingLoading, StakingPositionsInitial, StakingPositionsLoaded } from './presentation/bloc/stakingStates';
 
 let log = captureLog();
 afterEach(() => {
@@ -216,5 +222,71 @@ describe('StakingBloc', () => {
     await finish();
     expect(calls()).toBe(2);
     expect(staking.state).toBeInstanceOf(StakingLoaded);
+  });
+});
+
+describe('the staking positions at sign-out', () => {
+  const position = EarnPositionModel.fromJson({ id: 'pos-demo', poolId: 'pool-eth-60', status: 'ACTIVE', amount: 0.61803398, createdAt: '2025-01-01T00:00:00Z' }).toEntity();
+
+  function positionsOf(answers: Array<readonly EarnPosition[]>) {
+    let now = 10_000;
+    const release: Array<() => void> = [];
+    let calls = 0;
+    const useCase = {
+      call: () => {
+        calls++;
+        const list = answers.shift() ?? [];
+        return new Promise((resolve) => release.push(() => resolve({ isOk: () => true, value: list })));
+      },
+    } as unknown as GetUserStakingPositionsUseCase;
+    const bloc = new StakingPositionBloc(useCase, () => now);
+    return {
+      bloc,
+      calls: () => calls,
+      advance: (ms: number) => (now += ms),
+      finish: async () => {
+        release.splice(0).forEach((done) => done());
+        await bloc.settle();
+      },
+    };
+  }
+
+  it('forgets the last user\'s positions, drops his load under way, and lets the next user load at once', async () => {
+    const { bloc, calls, advance, finish } = positionsOf([[position], [position], []]);
+    void bloc.add(new LoadStakingPositions());
+    await finish();
+    expect(bloc.state).toEqual(new StakingPositionsLoaded([position]));
+
+    advance(1_000);
+    void bloc.add(new LoadStakingPositions());
+    await bloc.add(new ForgetStakingPositions());
+    expect(bloc.state).toBeInstanceOf(StakingPositionsInitial);
+    // The signed-out user's answer lands nowhere.
+    await finish();
+    expect(bloc.state).toBeInstanceOf(StakingPositionsInitial);
+
+    // The next user's first load, within the half second, is neither a repeat nor blocked by the dropped one.
+    advance(100);
+    void bloc.add(new LoadStakingPositions());
+    await finish();
+    expect(calls()).toBe(3);
+    expect(bloc.state).toEqual(new StakingPositionsLoaded([]));
+  });
+
+  it('are forgotten by the shared state holder when the profile goes', async () => {
+    const registry = new DependencyRegistry();
+    const profiles = new Broadcast<{ readonly id: string } | undefined>();
+    const positions = [{ id: 'pos-demo', poolId: 'pool-eth-60', status: 'ACTIVE', amount: 0.61803398, createdAt: '2025-01-01T00:00:00Z' }];
+    registry.registerSingleton(ApiClient, { get: async () => ({ status: 200, headers: {}, data: positions }) } as unknown as ApiClient);
+    registry.registerSingleton(SignedInUser, { currentProfile: { id: 'u-demo' }, profileStream: profiles });
+    registerEarn(registry);
+    const shared = registry.get(StakingPositionBloc);
+    await shared.add(new LoadStakingPositions());
+    expect(shared.state).toBeInstanceOf(StakingPositionsLoaded);
+    profiles.publish({ id: 'u-demo' });
+    await Promise.resolve();
+    expect(shared.state).toBeInstanceOf(StakingPositionsLoaded);
+    profiles.publish(undefined);
+    await vi.waitFor(() => expect(shared.state).toBeInstanceOf(StakingPositionsInitial));
   });
 });

@@ -1,10 +1,13 @@
 // The staking registrations: the data layer new per lookup, and the two
 // staking state holders of the run, built at registration (the search page,
-// the wallet and the Earn screens share their last loaded lists).
+// the wallet and the Earn screens share their last loaded lists; the user's
+// positions are forgotten when he signs out).
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { pageRoute, registerRoute } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
+import { SignedInUser } from '#/core/storage/SignedInUser';
+import { forgetAtSignOut } from '#/core/storage/UserBoundStore';
 import { StakingPoolsFeed } from '#/features/market';
 import { StakingRemoteDataSource, StakingRemoteDataSourceImpl } from './data/StakingRemoteDataSource';
 import { StakingRepository, StakingRepositoryImpl } from './data/StakingRepository';
@@ -12,6 +15,7 @@ import { GetStakingPoolsUseCase, GetUserStakingPositionsUseCase, StakeUseCase } 
 import { StakingBloc } from './presentation/bloc/StakingBloc';
 import { StakingBlocFeed } from './presentation/bloc/StakingBlocFeed';
 import { StakingPositionBloc } from './presentation/bloc/StakingPositionBloc';
+import { ForgetStakingPositions } from './presentation/bloc/stakingEvents';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { AiInvestmentRemoteDataSource, AiInvestmentRemoteDataSourceImpl } from './data/AiInvestmentRemoteDataSource';
 import { AiInvestmentRepository, AiInvestmentRepositoryImpl } from './data/AiInvestmentRepository';
@@ -25,9 +29,11 @@ export function registerEarn(registry: DependencyRegistry): void {
   registry.registerFactory(GetUserStakingPositionsUseCase, () => new GetUserStakingPositionsUseCase(registry.get(StakingRepository)));
   registry.registerFactory(StakeUseCase, () => new StakeUseCase(registry.get(StakingRepository)));
   const staking = registry.registerEagerSingleton(StakingBloc, () => new StakingBloc(registry.get(GetStakingPoolsUseCase)), { dispose: (bloc) => void bloc.close() });
-  registry.registerEagerSingleton(StakingPositionBloc, () => new StakingPositionBloc(registry.get(GetUserStakingPositionsUseCase)), {
+  const positions = registry.registerEagerSingleton(StakingPositionBloc, () => new StakingPositionBloc(registry.get(GetUserStakingPositionsUseCase)), {
     dispose: (bloc) => void bloc.close(),
   });
+  // The user's positions go with him: a sign-out, or the 401 that ends the session, forgets them.
+  forgetAtSignOut(registry.get(SignedInUser).profileStream, () => positions.add(new ForgetStakingPositions()), 'POSITION_BLOC', 'Could not forget the positions at sign-out');
   // The lower features' view of the products: the same state holder.
   registry.registerSingleton(StakingPoolsFeed, new StakingBlocFeed(staking));
   registerRoute('simpleEarn', pageRoute(() => import('./presentation/pages/SimpleEarnPage').then((m) => m.SimpleEarnPage)));

@@ -1,12 +1,15 @@
 // The futures rows of the registration table, in its order: all
 // factories, so every screen gets its own state holders, use cases and
-// repositories; they share only the process-wide socket and maintenance flag.
+// repositories; they share only the process-wide socket and maintenance flag
+// (and the pairs' margin modes, which go with the user at sign-out).
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { pageRoute, registerRoute } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
+import { SignedInUser } from '#/core/storage/SignedInUser';
+import { forgetAtSignOut } from '#/core/storage/UserBoundStore';
 import { FuturesWebSocketService } from '#/features/market';
 import { GetWalletBalanceUseCase, RealFuturesAccountSource } from '#/features/wallet';
 import { RealFuturesAccountSourceImpl, futuresAccountSources } from './domain/futuresAccountSummary';
@@ -26,6 +29,7 @@ import { FuturesOrderBookBloc } from './presentation/bloc/FuturesOrderBookBloc';
 import { FuturesOrderFormBloc } from './presentation/bloc/FuturesOrderFormBloc';
 import { FuturesPositionsBloc } from './presentation/bloc/FuturesPositionsBloc';
 import { MarginModeBloc } from './presentation/bloc/MarginModeBloc';
+import { marginModeCache } from './presentation/marginModeCache';
 
 export function registerFutures(registry: DependencyRegistry): void {
   const api = () => registry.get(ApiClient);
@@ -79,5 +83,7 @@ export function registerFutures(registry: DependencyRegistry): void {
   registry.registerFactory(FuturesOrderFormBloc, () => new FuturesOrderFormBloc(registry.get(PlaceFuturesOrderUseCase), maintenance()));
   // The wallet page's futures figures.
   registry.registerFactory(RealFuturesAccountSource, () => new RealFuturesAccountSourceImpl(futuresAccountSources(registry)));
+  // The modes are the user's account settings: the next user starts from none.
+  forgetAtSignOut(registry.get(SignedInUser).profileStream, () => marginModeCache.clear(), 'FUTURES', 'Could not forget the margin modes at sign-out');
   registerRoute('futuresPositionHistory', pageRoute(() => import('./presentation/pages/PositionHistoryPage').then((m) => m.PositionHistoryPage)));
 }

@@ -6,6 +6,7 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { errorText, log } from '#/core/log';
 import { ApiClient } from '#/core/network/ApiClient';
 import { SecureStore } from '#/core/storage/SecureStore';
+import { SignedInUser } from '#/core/storage/SignedInUser';
 import { AuthLocalDataSource, ProfileAutoFetcher } from '#/features/auth';
 import { ReferralProfile } from '#/features/rewards';
 import { BlogAuthorService } from './data/BlogAuthorService';
@@ -48,6 +49,8 @@ export function registerProfile(registry: DependencyRegistry): void {
   registry.registerLazySingleton(ProfileAutoFetcher, () => registry.get(ProfileService), { dispose: () => {} });
   // The referral link's view of the signed-in user and its code cache, for the rewards screens.
   registry.registerLazySingleton(ReferralProfile, () => new ProfileReferral(registry.get(ProfileService)), { dispose: () => {} });
+  // Whose data the features' caches keep, and when the user goes: the same ProfileService.
+  registry.registerLazySingleton(SignedInUser, () => registry.get(ProfileService), { dispose: () => {} });
   registerRoute('profileHub', pageRoute(() => import('./presentation/pages/ProfileHubPage').then((m) => m.ProfileHubPage)));
   registerLanguagePickerRoute(registry);
 }

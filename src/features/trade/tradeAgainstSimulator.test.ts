@@ -70,7 +70,7 @@ function app() {
   const api = new ApiClient(axios.create(), secure, { deviceId: () => 'test-device', demoMode: () => false });
   const network = new NetworkInfoImpl();
   const orders = new SpotOrderRemoteDataSourceImpl(api);
-  const wallets = new WalletRepositoryImpl(new WalletRemoteDataSourceImpl(api), new WalletLocalDataSourceImpl(secure), network);
+  const wallets = new WalletRepositoryImpl(new WalletRemoteDataSourceImpl(api), new WalletLocalDataSourceImpl(secure, () => 'u-1'), network);
   const repository = new SpotOrderRepositoryImpl(orders, network);
   const useCases = tradeUseCases(repository, wallets);
   // A native socket carries the session in its handshake headers.

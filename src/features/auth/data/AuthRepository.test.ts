@@ -99,7 +99,7 @@ class FakeRemote extends AuthRemoteDataSource {
 function setup() {
   const store = new MemorySecureStore();
   const remote = new FakeRemote(store);
-  const repository = new AuthRepositoryImpl(remote, new AuthLocalDataSourceImpl(store), new WalletLocalDataSourceImpl(store));
+  const repository = new AuthRepositoryImpl(remote, new AuthLocalDataSourceImpl(store), new WalletLocalDataSourceImpl(store, () => 'u-1'));
   return { store, remote, repository };
 }
 
@@ -255,7 +255,7 @@ describe('AuthRepository session state', () => {
       createdAt: '2024-01-01T10:00:00.000Z',
       updatedAt: '2024-01-01T10:00:00.000Z',
     });
-    await new WalletLocalDataSourceImpl(store).cacheWalletsByType(new Map([['SPOT', [wallet]]]));
+    await new WalletLocalDataSourceImpl(store, () => 'u-1').cacheWalletsByType(new Map([['SPOT', [wallet]]]));
     expect(store.values.has('cached_wallets')).toBe(true);
     expect((await repository.logout()).isOk()).toBe(true);
     expect([...store.values.keys()]).toEqual([]);

@@ -26,11 +26,14 @@ function grouped(): GroupedWallets {
   ]);
 }
 
+/** A cache of the signed-in user u-1, whose copy the store holds (it is written directly in some cases). */
 function setup(start = 1_700_000_000_000) {
   const store = new MemorySecureStore();
+  store.values.set('wallets_cache_owner', 'u-1');
   const clock = { now: start };
-  const cache = new WalletLocalDataSourceImpl(store, () => clock.now);
-  return { store, clock, cache };
+  const user = { id: 'u-1' as string | undefined };
+  const cache = new WalletLocalDataSourceImpl(store, () => user.id, () => clock.now);
+  return { store, clock, user, cache };
 }
 
 async function quietly<T>(work: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
@@ -46,7 +49,7 @@ describe('WalletLocalDataSource', () => {
   it('writes the map, the timestamp and one key per wallet, with its log lines', async () => {
     const { store, cache } = setup();
     const { lines } = await quietly(() => cache.cacheWalletsByType(grouped()));
-    expect([...store.values.keys()].sort()).toEqual(['cached_wallets', 'wallet_w-1', 'wallet_w-2', 'wallet_w-3', 'wallets_cache_timestamp']);
+    expect([...store.values.keys()].sort()).toEqual(['cached_wallets', 'wallet_w-1', 'wallet_w-2', 'wallet_w-3', 'wallets_cache_owner', 'wallets_cache_timestamp']);
     expect(store.values.get('wallets_cache_timestamp')).toBe('1700000000000');
     expect(Object.keys(JSON.parse(store.values.get('cached_wallets')!))).toEqual(['FIAT', 'SPOT', 'ECO', 'FUTURES']);
     expect(lines[0]).toBe('🔵 WALLET_CACHE: Caching 4 wallet types');
@@ -124,13 +127,33 @@ describe('WalletLocalDataSource', () => {
     expect(isWalletCacheKey('wallets_cache_timestamp')).toBe(false);
   });
 
+  it("is the signed-in user's own: another user reads none of it, nothing is kept for nobody, and a new owner's first write drops it", async () => {
+    const { store, user, cache } = setup();
+    await quietly(() => cache.cacheWalletsByType(grouped()));
+    store.values.set('access_token', 'jwt-1');
+
+    user.id = 'u-2';
+    expect((await quietly(() => cache.getCachedWallets())).result).toBeUndefined();
+    // A read answered after the sign-out keeps nothing.
+    user.id = undefined;
+    await quietly(() => cache.cacheWallet(wallet('w-9', 'SPOT', 'ETH')));
+    expect(store.values.has('wallet_w-9')).toBe(false);
+
+    user.id = 'u-2';
+    await quietly(() => cache.cacheWalletsByType(new Map([['SPOT', []]])));
+    expect([...store.values.keys()].sort()).toEqual(['access_token', 'cached_wallets', 'wallets_cache_owner', 'wallets_cache_timestamp']);
+    expect(store.values.get('wallets_cache_owner')).toBe('u-2');
+    await quietly(() => cache.clearCache());
+    expect([...store.values.keys()]).toEqual(['access_token']);
+  });
+
   it('store errors are logged, never passed on', async () => {
     const store = new MemorySecureStore();
     const broken = new Error('keystore locked');
     store.set = async () => Promise.reject(broken);
     store.keys = async () => Promise.reject(broken);
     store.get = async () => Promise.reject(broken);
-    const cache = new WalletLocalDataSourceImpl(store);
+    const cache = new WalletLocalDataSourceImpl(store, () => 'u-1');
     const { lines } = await quietly(async () => {
       await cache.cacheWalletsByType(grouped());
       await cache.cacheWallet(wallet('w-1', 'SPOT', 'USDT'));

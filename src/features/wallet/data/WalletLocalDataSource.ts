@@ -2,16 +2,22 @@
 //   "cached_wallets"           {"SPOT": [wallet JSON, ...], ...} in the fetched order
 //   "wallets_cache_timestamp"  milliseconds since the epoch of the last full write
 //   "wallet_<id>"              one wallet's JSON (written beside the map, never read back)
+//   "wallets_cache_owner"      the id of the user they belong to
+// The copy is the signed-in user's own (UserBoundStore): read back only for
+// that user, never written while nobody is signed in (a wallet read answered
+// after the sign-out keeps nothing), and another user's first write drops it.
 // No operation reports a failure: errors are logged, a bad cache is cleared.
 
 import { errorText, log } from '#/core/log';
 import { isJsonMap, tryParseJson } from '#/core/models/json';
 import type { SecureStore } from '#/core/storage/SecureStore';
+import { secureKeyValues, UserBoundStore, type CacheOwner, type UserBoundKeys } from '#/core/storage/UserBoundStore';
 import { WalletModel } from './WalletModel';
 
 export const CACHED_WALLETS_KEY = 'cached_wallets';
 export const WALLETS_CACHE_TIMESTAMP_KEY = 'wallets_cache_timestamp';
 export const WALLET_KEY_PREFIX = 'wallet_';
+export const WALLETS_CACHE_OWNER_KEY = 'wallets_cache_owner';
 /** Valid while no more than this has passed since the last full write (exactly 300 s is still valid). */
 export const WALLET_CACHE_MAX_AGE_MS = 300_000;
 /** A timestamp further ahead of the clock than this counts as expired. */
@@ -35,6 +41,11 @@ export function walletFromCachedItem(item: unknown): WalletModel {
 export function deleteWalletCacheKey(store: SecureStore, key: string): Promise<void> {
   return store.delete(key);
 }
+
+const WALLET_USER_KEYS: UserBoundKeys = {
+  ownerKey: WALLETS_CACHE_OWNER_KEY,
+  isUserKey: (key) => key === CACHED_WALLETS_KEY || key === WALLETS_CACHE_TIMESTAMP_KEY || isWalletCacheKey(key),
+};
 
 export abstract class WalletLocalDataSource {
   abstract getCachedWallets(): Promise<GroupedWallets | undefined>;
@@ -61,17 +72,22 @@ function decodeGroups(text: string): GroupedWallets {
 }
 
 export class WalletLocalDataSourceImpl extends WalletLocalDataSource {
+  // The reads and writes of the copy, for its owner only.
+  private readonly kept: UserBoundStore;
+
   constructor(
     private readonly secureStore: SecureStore,
+    owner: CacheOwner,
     private readonly now: () => number = Date.now,
   ) {
     super();
+    this.kept = new UserBoundStore(secureKeyValues(secureStore), owner, WALLET_USER_KEYS);
   }
 
   async getCachedWallets(): Promise<GroupedWallets | undefined> {
     log('🔵', TAG, 'Checking cached wallets');
     try {
-      const stamp = await this.secureStore.get(WALLETS_CACHE_TIMESTAMP_KEY);
+      const stamp = await this.kept.getString(WALLETS_CACHE_TIMESTAMP_KEY);
       if (stamp === undefined) {
         log('🔵', TAG, 'No cache timestamp found');
         return undefined;
@@ -84,7 +100,7 @@ export class WalletLocalDataSourceImpl extends WalletLocalDataSource {
         await this.clearCache();
         return undefined;
       }
-      const text = await this.secureStore.get(CACHED_WALLETS_KEY);
+      const text = await this.kept.getString(CACHED_WALLETS_KEY);
       if (text === undefined) {
         log('🔵', TAG, 'No cached wallets found');
         return undefined;
@@ -105,8 +121,8 @@ export class WalletLocalDataSourceImpl extends WalletLocalDataSource {
       const json: Record<string, unknown> = {};
       for (const [type, list] of wallets) json[type] = list.map((w) => w.toJson());
       await Promise.all([
-        this.secureStore.set(CACHED_WALLETS_KEY, JSON.stringify(json)),
-        this.secureStore.set(WALLETS_CACHE_TIMESTAMP_KEY, String(Math.trunc(this.now()))),
+        this.kept.setString(CACHED_WALLETS_KEY, JSON.stringify(json)),
+        this.kept.setString(WALLETS_CACHE_TIMESTAMP_KEY, String(Math.trunc(this.now()))),
       ]);
       for (const list of wallets.values()) {
         for (const wallet of list) await this.cacheWallet(wallet);
@@ -120,7 +136,7 @@ export class WalletLocalDataSourceImpl extends WalletLocalDataSource {
   async cacheWallet(wallet: WalletModel): Promise<void> {
     try {
       log('🔵', TAG, `Caching individual wallet: ${wallet.id}`);
-      await this.secureStore.set(`${WALLET_KEY_PREFIX}${wallet.id}`, JSON.stringify(wallet.toJson()));
+      await this.kept.setString(`${WALLET_KEY_PREFIX}${wallet.id}`, JSON.stringify(wallet.toJson()));
       log('🔵', TAG, `Individual wallet cached: ${wallet.id}`);
     } catch (error) {
       log('🔴', TAG, `Error caching individual wallet: ${errorText(error)}`);
@@ -134,6 +150,7 @@ export class WalletLocalDataSourceImpl extends WalletLocalDataSource {
       await Promise.all([
         this.secureStore.delete(CACHED_WALLETS_KEY),
         this.secureStore.delete(WALLETS_CACHE_TIMESTAMP_KEY),
+        this.secureStore.delete(WALLETS_CACHE_OWNER_KEY),
         ...keys.map((key) => deleteWalletCacheKey(this.secureStore, key)),
       ]);
       log('🔵', TAG, 'All wallet cache cleared');

@@ -34,7 +34,7 @@ function setup(networkInfo: NetworkInfo = new NetworkInfoImpl()) {
   const api = fakeGetApi(() => server.answer);
   const store = new MemorySecureStore();
   const clock = { now: 1_750_000_000_000 };
-  const repository = new WalletRepositoryImpl(new WalletRemoteDataSourceImpl(api), new WalletLocalDataSourceImpl(store, () => clock.now), networkInfo);
+  const repository = new WalletRepositoryImpl(new WalletRemoteDataSourceImpl(api), new WalletLocalDataSourceImpl(store, () => 'u-1', () => clock.now), networkInfo);
   return { server, api, store, clock, repository };
 }
 
@@ -47,7 +47,7 @@ describe('WalletRepository.getAllWallets', () => {
     const map = (await repository.getAllWallets())._unsafeUnwrap();
     expect([...map.keys()]).toEqual([WalletType.FIAT, WalletType.SPOT, WalletType.ECO, WalletType.FUTURES]);
     expect(balances(map.get(WalletType.SPOT))).toEqual(['USDT:100', 'BTC:0.25']);
-    expect([...store.values.keys()].sort()).toEqual(['cached_wallets', 'wallet_f1', 'wallet_s1', 'wallet_s2', 'wallets_cache_timestamp']);
+    expect([...store.values.keys()].sort()).toEqual(['cached_wallets', 'wallet_f1', 'wallet_s1', 'wallet_s2', 'wallets_cache_owner', 'wallets_cache_timestamp']);
     expect(capture.lines).toContain('🔵 WALLET_REPO: Converted "SPOT" to SPOT');
   });
 
@@ -76,7 +76,7 @@ describe('WalletRepository.getWallets', () => {
   it('returns one type and caches each wallet, without touching the full copy', async () => {
     const { repository, store } = setup();
     expect(balances((await repository.getWallets(WalletType.SPOT))._unsafeUnwrap())).toEqual(['USDT:100', 'BTC:0.25']);
-    expect([...store.values.keys()].sort()).toEqual(['wallet_s1', 'wallet_s2']);
+    expect([...store.values.keys()].sort()).toEqual(['wallet_s1', 'wallet_s2', 'wallets_cache_owner']);
   });
 
   it('falls back to the type in the copy of a full fetch; without it names the type', async () => {

@@ -44,7 +44,7 @@ async function consoleOf(mode: 'production' | 'development'): Promise<string[]> 
   const capture = captureLog();
   try {
     const api = fakeGetApi((call) => answer(call.path, call.query));
-    const repository = new WalletRepositoryImpl(new WalletRemoteDataSourceImpl(api), new WalletLocalDataSourceImpl(new MemorySecureStore()), new NetworkInfoImpl());
+    const repository = new WalletRepositoryImpl(new WalletRemoteDataSourceImpl(api), new WalletLocalDataSourceImpl(new MemorySecureStore(), () => 'u-1'), new NetworkInfoImpl());
     await repository.getAllWallets();
     await repository.getWalletPerformance();
     await new CurrencyPriceRemoteDataSourceImpl(api).getWalletBalance('BTC', 'SPOT');

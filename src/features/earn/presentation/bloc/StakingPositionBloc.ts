@@ -1,9 +1,10 @@
-// The user's staking positions, shared for the run like the products.
+// The user's staking positions, shared for the run like the products, and
+// forgotten when the user goes (the module sends ForgetStakingPositions).
 
 import { Bloc } from '#/core/bloc';
 import type { GetUserStakingPositionsUseCase } from '#/features/earn/domain/earnUseCases';
 import { LoadGuard } from './loadGuard';
-import { LoadStakingPositions, type StakingPositionEvent } from './stakingEvents';
+import { ForgetStakingPositions, LoadStakingPositions, type StakingPositionEvent } from './stakingEvents';
 import {
   StakingPositionsError,
   StakingPositionsInitial,
@@ -21,12 +22,18 @@ export class StakingPositionBloc extends Bloc<StakingPositionEvent, StakingPosit
     this.on(
       LoadStakingPositions,
       (event, emit) =>
-        this.guard.run(event.force, async () => {
+        this.guard.run(event.force, async (current) => {
           emit(new StakingPositionsLoading());
           const result = await getUserStakingPositions.call();
+          // An answer for a user who has gone since lands nowhere.
+          if (!current()) return;
           emit(result.isOk() ? new StakingPositionsLoaded(result.value) : new StakingPositionsError(result.error.message));
         }),
       { transformer: 'concurrent' },
     );
+    this.on(ForgetStakingPositions, (_event, emit) => {
+      this.guard.reset();
+      emit(new StakingPositionsInitial());
+    });
   }
 }

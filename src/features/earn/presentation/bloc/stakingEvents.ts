@@ -18,4 +18,8 @@ export class LoadStakingPositions extends Equatable {
   }
 }
 
-export type StakingPositionEvent = LoadStakingPositions;
+
+/** The user went (a sign-out, or the 401 that ends the session): his positions are forgotten. */
+export class ForgetStakingPositions extends Equatable {}
+
+export type StakingPositionEvent = LoadStakingPositions | ForgetStakingPositions;

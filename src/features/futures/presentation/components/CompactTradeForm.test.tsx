@@ -10,7 +10,7 @@ import { FuturesOrderFormBloc } from '#/features/futures/presentation/bloc/Futur
 import { ok } from '#/core/network/result';
 import { FuturesTradeForm } from './FuturesTradeForm';
 import { SelectedBookPrice } from './futuresSwitches';
-import { marginModeCache } from './MarginMode';
+import { marginModeCache } from '#/features/futures/presentation/marginModeCache';
 import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry, type ScreenKitOptions } from '#/features/futures/testing/futuresScreenKit';
 import type { FuturesHeaderLoadedFields } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import { fakePageRoutes } from '#/core/navigation/routeFakes';

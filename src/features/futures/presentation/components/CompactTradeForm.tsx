@@ -23,7 +23,8 @@ import { estimatedLiquidation, feeRate, maxQuantity, sliderPosition } from '#/fe
 import type { FuturesTradeFormController, TradeFormFields } from './FuturesTradeFormController';
 import { FuturesSheetFrame } from './FuturesModal';
 import { formatOrderQuantity, lossProfitText, readFieldNumber, type TpSlLeg } from '#/features/futures/domain/futuresTradeMath';
-import { DropdownChip, MarginModeChip, marginModeCache } from './MarginMode';
+import { DropdownChip, MarginModeChip } from './MarginMode';
+import { marginModeCache } from '#/features/futures/presentation/marginModeCache';
 import { NumberField } from './NumberField';
 import { showEstLiqPriceExplanation } from './positionExplanations';
 import styles from './CompactTradeForm.module.css';

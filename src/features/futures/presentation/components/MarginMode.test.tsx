@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
-import { MarginModeChip, MarginModeSection, marginModeCache } from './MarginMode';
+import { marginModeCache } from '#/features/futures/presentation/marginModeCache';
+import { MarginModeChip, MarginModeSection } from './MarginMode';
 import { ScriptedHeaderBloc, marginModeInfo, renderScreen, screenRegistry, type ScreenKitOptions } from '#/features/futures/testing/futuresScreenKit';
 
 beforeEach(() => marginModeCache.clear());

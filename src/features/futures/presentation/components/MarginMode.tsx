@@ -11,6 +11,7 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import { AppColors } from '#/core/ui/theme/palette';
 import { MarginModeBloc } from '#/features/futures/presentation/bloc/MarginModeBloc';
+import { marginModeCache } from '#/features/futures/presentation/marginModeCache';
 import { MarginModeChangeRequested, MarginModeSymbolSet } from '#/features/futures/presentation/bloc/marginModeEvents';
 import { MarginModeLoaded } from '#/features/futures/presentation/bloc/marginModeStates';
 import { FuturesSheetFrame } from './FuturesModal';
@@ -19,9 +20,6 @@ import styles from './MarginMode.module.css';
 
 const INFO_ICON = 0xe88e;
 const DROP_DOWN_ICON = 0xe5c5;
-
-/** The last known mode of each pair (true: cross), for the liquidation estimate; kept for the run. */
-export const marginModeCache = new Map<string, boolean>();
 
 export interface DropdownChipProps {
   label: string;
