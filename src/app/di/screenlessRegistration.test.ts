@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { captureLog } from '#/core/log';
 import { registerScreenlessLater } from './screenlessRegistration';
+// Loaded with the test file, so the timed test does not wait for the first
+// transform of three features' code (over 5 s on a busy machine).
+import './registerScreenless';
 
 const names = (registry: DependencyRegistry) => registry.entries().map((e) => e.name);
 
