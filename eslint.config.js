@@ -1,7 +1,7 @@
 // Lint: typescript-eslint, the React hooks rules, and the one-way import
 // layout (app -> features -> core; a feature reaches another only through
-// its index, a test also through its testing/; no relative import climbs a
-// folder).
+// its index, a test also through its testing/; every file of src/ imports
+// the others through the #/ alias, so a file never mixes two styles).
 import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
@@ -12,7 +12,7 @@ const features = readdirSync(new URL('./src/features/', import.meta.url), { with
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-const noClimbing = { regex: '^\\.\\./', message: 'Use the #/ alias instead of climbing folders.' };
+const noRelative = { regex: '^\\.\\.?/', message: 'Import the files of src/ through the #/ alias (one import style in every file).' };
 const noApp = { regex: '^#/app(/|$)', message: 'Only main.tsx and the app itself import the composition root.' };
 const noFeatures = { regex: '^#/features(/|$)', message: 'core/ imports no feature.' };
 const onlyIndexOf = (own) => ({
@@ -43,7 +43,7 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      ...restrict(noClimbing, noApp, onlyIndexOf()),
+      ...restrict(noRelative, noApp, onlyIndexOf()),
     },
   },
   {
@@ -57,12 +57,12 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': 'error',
     },
   },
-  { files: ['src/core/**'], rules: restrict(noClimbing, noApp, noFeatures) },
-  ...features.map((feature) => ({ files: [`src/features/${feature}/**`], rules: restrict(noClimbing, noApp, onlyIndexOf(feature)) })),
-  { files: ['src/app/**', 'src/main.tsx'], rules: restrict(noClimbing, onlyIndexOf()) },
+  { files: ['src/core/**'], rules: restrict(noRelative, noApp, noFeatures) },
+  ...features.map((feature) => ({ files: [`src/features/${feature}/**`], rules: restrict(noRelative, noApp, onlyIndexOf(feature)) })),
+  { files: ['src/app/**', 'src/main.tsx'], rules: restrict(noRelative, onlyIndexOf()) },
   ...features.map((feature) => ({
     files: TEST_FILES.map((glob) => `src/features/${feature}/${glob}`),
-    rules: restrict(noClimbing, noApp, onlyIndexOrTestingOf(feature)),
+    rules: restrict(noRelative, noApp, onlyIndexOrTestingOf(feature)),
   })),
-  { files: ['src/app/**/*.test.{ts,tsx}'], rules: restrict(noClimbing, onlyIndexOrTestingOf()) },
+  { files: ['src/app/**/*.test.{ts,tsx}'], rules: restrict(noRelative, onlyIndexOrTestingOf()) },
 );

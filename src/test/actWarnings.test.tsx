@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { act, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { actWarnings, muteConsoleErrors } from './actWarnings';
+import { actWarnings, muteConsoleErrors } from '#/test/actWarnings';
 
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;

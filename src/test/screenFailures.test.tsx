@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
-import { muteConsoleErrors } from './actWarnings';
-import { ScreenFailures, screenFailures } from './screenFailures';
+import { muteConsoleErrors } from '#/test/actWarnings';
+import { ScreenFailures, screenFailures } from '#/test/screenFailures';
 
 function BrokenPage(): never {
   throw new Error('useSnackBarMessenger used outside SnackBarHost');

@@ -3,8 +3,8 @@ import { cleanup } from '@testing-library/react';
 import { format } from 'node:util';
 import { afterAll, afterEach } from 'vitest';
 import { watchScreenFailures } from '#/core/ui/components/screenFailureWatch';
-import { actWarnings } from './actWarnings';
-import { screenFailures } from './screenFailures';
+import { actWarnings } from '#/test/actWarnings';
+import { screenFailures } from '#/test/screenFailures';
 
 // Unmount first (after-hooks of one suite run in the order they are
 // registered): a test file's own top-level after-hooks that reset a shared

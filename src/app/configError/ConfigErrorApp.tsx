@@ -2,7 +2,7 @@
 
 // The fixed colours come as custom properties of the theme module.
 import '#/core/ui/theme/applyTheme';
-import styles from './ConfigErrorApp.module.css';
+import styles from '#/app/configError/ConfigErrorApp.module.css';
 
 export function ConfigErrorApp({ message }: { message: string }) {
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { registerFeaturesInBackground, whenFeaturesRegistered, whenSiteSettingsRegistered } from './featureRegistration';
+import { registerFeaturesInBackground, whenFeaturesRegistered, whenSiteSettingsRegistered } from '#/app/di/featureRegistration';
 
 // The two chunks, each held until the test lets it arrive.
 const chunks = vi.hoisted(() => {
@@ -11,11 +11,11 @@ const chunks = vi.hoisted(() => {
   };
   return { settings: gate(), features: gate(), wanted: gate(), registered: [] as string[], asked: [] as string[] };
 });
-vi.mock('./registerSiteSettings', async () => {
+vi.mock('#/app/di/registerSiteSettings', async () => {
   await chunks.settings.arrived;
   return { registerSiteSettings: () => void chunks.registered.push('site settings') };
 });
-vi.mock('./registerFeatures', async () => {
+vi.mock('#/app/di/registerFeatures', async () => {
   chunks.asked.push('features');
   await chunks.features.arrived;
   return { registerFeatures: () => void chunks.registered.push('features') };

@@ -14,15 +14,15 @@ import { errorText, log } from '#/core/log';
 export { whenFeaturesRegistered } from '#/core/di/featureStage';
 
 let settingsCode: Promise<(registry: DependencyRegistry, storedSession?: Promise<boolean>) => void> | undefined;
-let code: Promise<typeof import('./registerFeatures')> | undefined;
+let code: Promise<typeof import('#/app/di/registerFeatures')> | undefined;
 let settingsStage: Promise<void> | undefined;
 
 /** Asks for the site settings' small chunk at once, alongside the configuration, so nothing waits on it later. */
 export function preloadSiteSettingsRegistration(): void {
-  settingsCode ??= import('./registerSiteSettings').then((m) => m.registerSiteSettings);
+  settingsCode ??= import('#/app/di/registerSiteSettings').then((m) => m.registerSiteSettings);
 }
 
-const loadFeatures = () => (code ??= import('./registerFeatures'));
+const loadFeatures = () => (code ??= import('#/app/di/registerFeatures'));
 
 /**
  * `storedSession` (whether a signed-in user starts) lets the settings read go

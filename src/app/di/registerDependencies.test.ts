@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import axios from 'axios';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { registerDependencies } from './registerDependencies';
-import { registerFeatures } from './registerFeatures';
-import { registerScreenless } from './registerScreenless';
-import { registerSiteSettings } from './registerSiteSettings';
+import { registerDependencies } from '#/app/di/registerDependencies';
+import { registerFeatures } from '#/app/di/registerFeatures';
+import { registerScreenless } from '#/app/di/registerScreenless';
+import { registerSiteSettings } from '#/app/di/registerSiteSettings';
 import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { ApiClient } from '#/core/network/ApiClient';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { captureLog } from '#/core/log';
-import { registerScreenlessLater } from './screenlessRegistration';
+import { registerScreenlessLater } from '#/app/di/screenlessRegistration';
 // Loaded with the test file, so the timed test does not wait for the first
 // transform of three features' code (over 5 s on a busy machine).
-import './registerScreenless';
+import '#/app/di/registerScreenless';
 
 const names = (registry: DependencyRegistry) => registry.entries().map((e) => e.name);
 

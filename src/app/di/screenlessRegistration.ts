@@ -8,7 +8,7 @@ import { errorText, log } from '#/core/log';
 /** Registers the screenless rows once `after` settles; a failure is logged (the rows stay out until the next start). */
 export function registerScreenlessLater(registry: DependencyRegistry, after: Promise<unknown>): Promise<void> {
   return after
-    .then(() => import('./registerScreenless'))
+    .then(() => import('#/app/di/registerScreenless'))
     .then(
       ({ registerScreenless }) => registerScreenless(registry),
       (error: unknown) => log('🔴', 'INJECTION', `Failed to load the screenless registrations: ${errorText(error)}`),

@@ -17,10 +17,10 @@ import { GlobalNotificationService } from '#/features/notification';
 import { ProfileService } from '#/features/profile';
 import { Cart, CartLoaded, CartLoadRequested, StoreRemoteDataSource } from '#/features/store/testing/storeTestParts';
 import { CartBloc, WishlistBloc } from '#/features/store';
-import { registerDependencies } from './registerDependencies';
-import { registerFeatures } from './registerFeatures';
-import { registerScreenless } from './registerScreenless';
-import { registerSiteSettings } from './registerSiteSettings';
+import { registerDependencies } from '#/app/di/registerDependencies';
+import { registerFeatures } from '#/app/di/registerFeatures';
+import { registerScreenless } from '#/app/di/registerScreenless';
+import { registerSiteSettings } from '#/app/di/registerSiteSettings';
 
 const stores = {
   preferences: async () => new MemoryPreferencesStore(),

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
-import { MaintenanceBanner } from './MaintenanceBanner';
+import { MaintenanceBanner } from '#/app/maintenance/MaintenanceBanner';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 
 describe('MaintenanceBanner', () => {

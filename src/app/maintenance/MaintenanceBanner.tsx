@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
-import styles from './MaintenanceBanner.module.css';
+import styles from '#/app/maintenance/MaintenanceBanner.module.css';
 
 interface Snapshot {
   on: boolean;

@@ -5,7 +5,7 @@ import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { captureLog } from '#/core/log';
 import { NetworkException } from '#/core/network/exceptions';
 import { initializeStripeStep } from '#/app/startup/serviceSteps';
-import { StripeService, type StripeLoader } from './StripeService';
+import { StripeService, type StripeLoader } from '#/app/payments/StripeService';
 
 const sdk = { elements: () => undefined } as unknown as Stripe;
 

@@ -17,9 +17,9 @@ import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { type GetSettingsUseCase, SiteSettings } from '#/features/settings/testing/settingsTestParts';
 import { EnabledExtensions, SiteSettingsService, SettingsBloc } from '#/features/settings';
-import { AuthWrapper } from './AuthWrapper';
+import { AuthWrapper } from '#/app/root/AuthWrapper';
 import { RegistryProvider } from '#/core/di/registryContext';
-import type { SystemUi } from './systemUi';
+import type { SystemUi } from '#/app/root/systemUi';
 
 // The login page is the auth pages' own; here it only has to be seen (and counted).
 const loginPage = vi.hoisted(() => ({ renders: 0, mounts: 0 }));

@@ -23,10 +23,10 @@ import { ProfileBloc, ProfileInitial, ProfileService } from '#/features/profile'
 import { MaintenanceBanner } from '#/app/maintenance/MaintenanceBanner';
 import { afterNextFrame } from '#/core/ui/afterNextFrame';
 import { useRegistry } from '#/core/di/registryContext';
-import { SignedInRoot } from './SignedInRoot';
-import { runSignOutCleanup } from './signOutCleanup';
-import { capacitorSystemUi, type SystemUi } from './systemUi';
-import { WaitingPage } from './WaitingPage';
+import { SignedInRoot } from '#/app/root/SignedInRoot';
+import { runSignOutCleanup } from '#/app/root/signOutCleanup';
+import { capacitorSystemUi, type SystemUi } from '#/app/root/systemUi';
+import { WaitingPage } from '#/app/root/WaitingPage';
 
 let firstScreenShown: () => void = () => {};
 const firstScreen = new Promise<void>((resolve) => (firstScreenShown = resolve));

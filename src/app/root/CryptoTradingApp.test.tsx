@@ -19,8 +19,8 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { ThemeBloc, registerTheme } from '#/features/theme';
-import { CryptoTradingApp, THEME_CHANGE_MS } from './CryptoTradingApp';
-import type { SystemUi } from './systemUi';
+import { CryptoTradingApp, THEME_CHANGE_MS } from '#/app/root/CryptoTradingApp';
+import type { SystemUi } from '#/app/root/systemUi';
 
 // The login page reads the root's cart and wishlist as any screen may.
 const seen = vi.hoisted(() => ({ cart: undefined as unknown, wishlist: undefined as unknown }));

@@ -16,10 +16,10 @@ import { CartBloc, WishlistBloc } from '#/features/store';
 import { AppConfig } from '#/core/config/AppConfig';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { ThemeBloc, ThemeLoadRequested, themeModeOf } from '#/features/theme';
-import { AuthWrapper } from './AuthWrapper';
+import { AuthWrapper } from '#/app/root/AuthWrapper';
 import { RegistryProvider } from '#/core/di/registryContext';
-import { capacitorSystemUi, TRANSPARENT, type SystemUi } from './systemUi';
-import styles from './CryptoTradingApp.module.css';
+import { capacitorSystemUi, TRANSPARENT, type SystemUi } from '#/app/root/systemUi';
+import styles from '#/app/root/CryptoTradingApp.module.css';
 
 export const THEME_CHANGE_MS = 300;
 const THEME_CHANGING_CLASS = 'trv-theme-changing';

@@ -10,7 +10,7 @@ import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { type GetSettingsUseCase, type SettingsParams, SiteSettings } from '#/features/settings/testing/settingsTestParts';
 import { EnabledExtensions, SiteSettingsService, SettingsBloc } from '#/features/settings';
 import { RegistryProvider } from '#/core/di/registryContext';
-import { SETTINGS_REFRESH_INTERVAL_MS, SettingsCheckWrapper } from './SettingsCheckWrapper';
+import { SETTINGS_REFRESH_INTERVAL_MS, SettingsCheckWrapper } from '#/app/root/SettingsCheckWrapper';
 
 describe('SettingsCheckWrapper', () => {
   let logs: ReturnType<typeof captureLog>;

@@ -10,7 +10,7 @@ import { errorText, log } from '#/core/log';
 import { MaintenanceBanner } from '#/app/maintenance/MaintenanceBanner';
 import { SiteSettingsService, SettingsBloc, SettingsBackgroundUpdateRequested, SettingsLoadRequested, SettingsInitial, SettingsLoading } from '#/features/settings';
 import { MainShell } from '#/app/shell/MainShell';
-import { WaitingPage } from './WaitingPage';
+import { WaitingPage } from '#/app/root/WaitingPage';
 
 export const SETTINGS_REFRESH_INTERVAL_MS = 300_000;
 

@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { captureLog } from '#/core/log';
-import { SignedInRoot } from './SignedInRoot';
+import { SignedInRoot } from '#/app/root/SignedInRoot';
 import { muteConsoleErrors } from '#/test/actWarnings';
 import { expectScreenFailure } from '#/test/screenFailures';
 
 // The chunk of the settings check and the shell does not come.
-vi.mock('./SettingsCheckWrapper', () => {
+vi.mock('#/app/root/SettingsCheckWrapper', () => {
   throw new Error('chunk not found');
 });
 

@@ -10,7 +10,7 @@ import { RegistryProvider } from '#/core/di/registryContext';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { type GetSettingsUseCase, SiteSettings } from '#/features/settings/testing/settingsTestParts';
 import { EnabledExtensions, SiteSettingsService, SettingsBloc } from '#/features/settings';
-import { SignedInRoot } from './SignedInRoot';
+import { SignedInRoot } from '#/app/root/SignedInRoot';
 
 // The site settings' registration stage, held by each test.
 const stage = vi.hoisted(() => ({ registered: Promise.resolve() }));
@@ -51,7 +51,7 @@ describe('SignedInRoot', () => {
     expect(screen.getByTestId('waiting-page')).toHaveAttribute('data-indicator-size', '32');
     // Its code is in long before the registrations here: it still waits, and looks nothing up early.
     await act(async () => {
-      await import('./SettingsCheckWrapper');
+      await import('#/app/root/SettingsCheckWrapper');
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(screen.getByTestId('waiting-page')).toHaveAttribute('data-indicator-size', '32');

@@ -8,14 +8,14 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { whenSiteSettingsRegistered } from '#/app/di/featureRegistration';
 import { ScreenErrorBoundary } from '#/core/ui/components/ScreenErrorBoundary';
-import { WaitingPage } from './WaitingPage';
+import { WaitingPage } from '#/app/root/WaitingPage';
 
 let code: Promise<ComponentType> | undefined;
 // Once in, later mounts draw it at once.
 let loaded: ComponentType | undefined;
 
 export function preloadSignedInRoot(): void {
-  code ??= import('./SettingsCheckWrapper').then(
+  code ??= import('#/app/root/SettingsCheckWrapper').then(
     (m) => m.SettingsCheckWrapper,
     (error: unknown) => {
       // Try Again asks for it anew.

@@ -4,7 +4,7 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { resetTranslationsForTesting, setTranslationTableForTesting } from '#/core/l10n/translationTables';
 import german from '#/core/l10n/tables/de.json';
-import { WaitingPage } from './WaitingPage';
+import { WaitingPage } from '#/app/root/WaitingPage';
 
 beforeEach(() => AppConfig.resetForTesting({ appName: 'Tervalio' }));
 afterEach(() => {

@@ -2,7 +2,7 @@
 
 import { translate } from '#/core/l10n/translate';
 import { LoadingView } from '#/core/ui/components/LoadingView';
-import styles from './WaitingPage.module.css';
+import styles from '#/app/root/WaitingPage.module.css';
 
 export function WaitingPage({ indicatorSize }: { indicatorSize: 36 | 32 }) {
   const text = translate('Please wait...');

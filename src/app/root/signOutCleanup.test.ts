@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
 import { lightTheme } from '#/core/ui/theme/palette';
 import type { ProfileService } from '#/features/profile';
-import { runSignOutCleanup, type SignOutCleanupDeps } from './signOutCleanup';
+import { runSignOutCleanup, type SignOutCleanupDeps } from '#/app/root/signOutCleanup';
 
 type Step = 'profile' | 'snackBars' | 'sheets' | 'navigation' | 'statusBar';
 

@@ -6,7 +6,7 @@ import { errorText, log } from '#/core/log';
 import type { AppTheme } from '#/core/ui/theme/palette';
 import type { ProfileService } from '#/features/profile';
 import { afterNextFrame } from '#/core/ui/afterNextFrame';
-import type { SystemUi } from './systemUi';
+import type { SystemUi } from '#/app/root/systemUi';
 
 export interface SignOutCleanupDeps {
   profileService: () => ProfileService;

@@ -1,7 +1,7 @@
 // The page a main tab shows until its own subsystem replaces it: the
 // tab's title. Loaded on first showing of a tab (see tabPages.tsx).
 
-import styles from './MainShell.module.css';
+import styles from '#/app/shell/MainShell.module.css';
 
 export function EmptyTabPage({ title, testId }: { title: string; testId: string }) {
   return (

@@ -12,16 +12,16 @@ import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { type GetSettingsUseCase, SettingsError, SiteSettings } from '#/features/settings/testing/settingsTestParts';
 import { EnabledExtensions, SettingsBloc, SettingsInitial, SettingsLoaded, SettingsLoading, type SettingsState, isFiatWalletsEnabled } from '#/features/settings';
-import { MainShell } from './MainShell';
+import { MainShell } from '#/app/shell/MainShell';
 import { switchMainTab, type MainShellState } from '#/core/navigation/mainShellState';
-import { resolveSelectedIndex, visibleNavigationItems, NAVIGATION_ITEMS } from './navItems';
+import { resolveSelectedIndex, visibleNavigationItems, NAVIGATION_ITEMS } from '#/app/shell/navItems';
 import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
 
 // The tabs' own pages are their features' concern: here each tab shows its
 // title, and the dashboard carries a probe that reads the shell as a tab page would.
 const probe = vi.hoisted(() => ({ shell: undefined as MainShellState | undefined }));
-vi.mock('./tabPages', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./tabPages')>();
+vi.mock('#/app/shell/tabPages', async (importOriginal) => {
+  const original = await importOriginal<typeof import('#/app/shell/tabPages')>();
   const { useMainShell } = await import('#/core/navigation/mainShellState');
   const { translate } = await import('#/core/l10n/translate');
   function Probe() {

@@ -12,9 +12,9 @@ import { SettingsBloc, SettingsInitial, SettingsLoading } from '#/features/setti
 import { MainShellContext, MainShellState } from '#/core/navigation/mainShellState';
 import { pendingTradePair } from '#/core/navigation/pendingTradePair';
 import { TabActiveContext } from '#/core/navigation/tabActive';
-import { resolveSelectedIndex, visibleNavigationItems, type NavigationItem } from './navItems';
-import { buildTabPage, type ShellStartParams } from './tabPages';
-import styles from './MainShell.module.css';
+import { resolveSelectedIndex, visibleNavigationItems, type NavigationItem } from '#/app/shell/navItems';
+import { buildTabPage, type ShellStartParams } from '#/app/shell/tabPages';
+import styles from '#/app/shell/MainShell.module.css';
 
 export interface MainShellProps {
   /** The tab to show first, when it is visible. */

@@ -16,8 +16,8 @@ import { loadHomeTabPage } from '#/features/home';
 import { loadMarketsTabPage } from '#/features/market';
 import { loadSpotTradePage } from '#/features/trade';
 import { loadWalletPage } from '#/features/wallet';
-import type { NavigationItem } from './navItems';
-import styles from './MainShell.module.css';
+import type { NavigationItem } from '#/app/shell/navItems';
+import styles from '#/app/shell/MainShell.module.css';
 
 /** What the shell passes on to its tabs: the trade tab opens the first (a pair symbol). */
 export type ShellStartParams = readonly [pair?: string, second?: unknown, third?: unknown];
@@ -35,7 +35,7 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   }, <QuietFallback />);
 }
 
-const EmptyTabPage = lazyPage(async () => (await import('./EmptyTabPage')).EmptyTabPage);
+const EmptyTabPage = lazyPage(async () => (await import('#/app/shell/EmptyTabPage')).EmptyTabPage);
 const TradeTabPage = lazyPage(loadSpotTradePage);
 const HomeTabPage = lazyPage(loadHomeTabPage);
 const MarketTabPage = lazyPage(loadMarketsTabPage);

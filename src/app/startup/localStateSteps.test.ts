@@ -7,7 +7,7 @@ import {
   establishDeviceIdStep,
   loadFuturesDemoFlagStep,
   randomDeviceId,
-} from './localStateSteps';
+} from '#/app/startup/localStateSteps';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
 import { currentDeviceId, resetDeviceIdForTesting } from '#/core/network/currentDeviceId';

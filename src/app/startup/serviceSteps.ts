@@ -7,7 +7,7 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { StripeService } from '#/app/payments/StripeService';
 import { errorText, log, print } from '#/core/log';
-import { isConnectionError } from './connectionError';
+import { isConnectionError } from '#/app/startup/connectionError';
 import { MarketService, TickerWebSocketService } from '#/features/market';
 
 function warn(error: unknown, offlineText: string, otherText: string): void {

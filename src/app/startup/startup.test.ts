@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
-import { FIRST_SCREEN_SESSION_WAIT_MS, startApp, type StartupPlatform } from './startup';
-import { initializeMarketStep } from './serviceSteps';
+import { FIRST_SCREEN_SESSION_WAIT_MS, startApp, type StartupPlatform } from '#/app/startup/startup';
+import { initializeMarketStep } from '#/app/startup/serviceSteps';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { AppConfig } from '#/core/config/AppConfig';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';

@@ -9,8 +9,8 @@ import { preloadSiteSettingsRegistration, registerFeaturesInBackground } from '#
 import { registerScreenlessLater } from '#/app/di/screenlessRegistration';
 import { preloadSignedInRoot } from '#/app/root/SignedInRoot';
 import { errorText, log } from '#/core/log';
-import { initializeMarketStep, initializeStripeStep, initializeTickerStep } from './serviceSteps';
-import { applySavedLanguageStep, establishDeviceIdStep, loadFuturesDemoFlagStep } from './localStateSteps';
+import { initializeMarketStep, initializeStripeStep, initializeTickerStep } from '#/app/startup/serviceSteps';
+import { applySavedLanguageStep, establishDeviceIdStep, loadFuturesDemoFlagStep } from '#/app/startup/localStateSteps';
 import { initTranslations } from '#/core/l10n/translationTables';
 import { AuthRepository, startPendingLogoutResend } from '#/features/auth';
 import { SETTINGS_PATH } from '#/features/settings';

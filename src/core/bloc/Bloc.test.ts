@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Bloc, setBlocObserver } from './Bloc';
+import { Bloc, setBlocObserver } from '#/core/bloc/Bloc';
 import { Equatable } from '#/core/models/Equatable';
 
 class Count extends Equatable {

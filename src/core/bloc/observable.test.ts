@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Broadcast, ValueNotifier } from './observable';
+import { Broadcast, ValueNotifier } from '#/core/bloc/observable';
 
 describe('Broadcast and ValueNotifier', () => {
   it('a throwing listener neither stops the others nor reaches the publisher', () => {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Bloc } from './Bloc';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from './react';
+import { Bloc } from '#/core/bloc/Bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '#/core/bloc/react';
 
 class Bump {
   constructor(readonly by: number) {}

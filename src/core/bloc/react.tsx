@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import type { Bloc } from './Bloc';
+import type { Bloc } from '#/core/bloc/Bloc';
 
 // A bloc's state type sits in listener parameters too, so concrete blocs are
 // not assignable to Bloc<object, unknown>; the hooks accept any bloc.

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LiveHold, mapInSlices, nextFrame } from './scheduling';
+import { LiveHold, mapInSlices, nextFrame } from '#/core/bloc/scheduling';
 
 describe('mapInSlices', () => {
   it.each([

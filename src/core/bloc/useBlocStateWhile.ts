@@ -2,7 +2,7 @@
 // hooks: only the tab screens need it, not the first screen's code.
 
 import { useDeferredValue, useRef } from 'react';
-import { useBlocState, type AnyBloc, type StateOf } from './react';
+import { useBlocState, type AnyBloc, type StateOf } from '#/core/bloc/react';
 
 /**
  * The bloc's state while `active`; while not, the state last shown, so a

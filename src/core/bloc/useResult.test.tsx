@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { err, ok, type Result } from 'neverthrow';
-import { useResult } from './useResult';
+import { useResult } from '#/core/bloc/useResult';
 
 type Pending = { key: string; resolve: (r: Result<string, string>) => void };
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '#/core/config/AppConfig';
 
 const PREFIX = 'Failed to load app configuration. Please ensure assets/config/app_config.json exists and is valid.\nError: ';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DependencyRegistry } from './DependencyRegistry';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 
 abstract class Repo {}
 class RepoImpl extends Repo {}

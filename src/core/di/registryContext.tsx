@@ -2,7 +2,7 @@
 // started with, so components look services up without importing a global.
 
 import { createContext, useContext, type ReactNode } from 'react';
-import { registry as sharedRegistry, type DependencyRegistry } from './DependencyRegistry';
+import { registry as sharedRegistry, type DependencyRegistry } from '#/core/di/DependencyRegistry';
 
 const RegistryContext = createContext<DependencyRegistry>(sharedRegistry);
 

@@ -2,10 +2,10 @@ import { lazy, StrictMode, Suspense } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Bloc, useBloc, useBlocState } from '#/core/bloc';
-import { DependencyRegistry } from './DependencyRegistry';
-import { RegistryProvider } from './registryContext';
-import { EarlyBloc } from './EarlyBloc';
-import { OwnedBloc } from './useOwnedBloc';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { RegistryProvider } from '#/core/di/registryContext';
+import { EarlyBloc } from '#/core/di/EarlyBloc';
+import { OwnedBloc } from '#/core/di/useOwnedBloc';
 
 class Bump {}
 class CounterBloc extends Bloc<Bump, number> {

@@ -6,9 +6,9 @@
 import { Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
 import { BlocProvider } from '#/core/bloc';
 import type { Bloc } from '#/core/bloc';
-import type { Token } from './DependencyRegistry';
-import type { EarlyBloc } from './EarlyBloc';
-import { useRegistry } from './registryContext';
+import type { Token } from '#/core/di/DependencyRegistry';
+import type { EarlyBloc } from '#/core/di/EarlyBloc';
+import { useRegistry } from '#/core/di/registryContext';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coinDisplayName } from './coinNames';
+import { coinDisplayName } from '#/core/l10n/coinNames';
 
 describe('coinDisplayName', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
-import { languageTag, textDirection } from './documentLanguage';
-import { resetLanguageForTesting, setAppLanguage, SUPPORTED_LANGUAGES } from './language';
-import { ensureTranslationsLoaded, initTranslations, resetTranslationsForTesting, setTableImporterForTesting } from './translationTables';
+import { languageTag, textDirection } from '#/core/l10n/documentLanguage';
+import { resetLanguageForTesting, setAppLanguage, SUPPORTED_LANGUAGES } from '#/core/l10n/language';
+import { ensureTranslationsLoaded, initTranslations, resetTranslationsForTesting, setTableImporterForTesting } from '#/core/l10n/translationTables';
 
 const root = () => document.documentElement;
 const shown = () => ({ lang: root().lang, dir: root().dir });

@@ -3,7 +3,7 @@
 // the page out from the right. They follow the texts on screen: the language
 // whose table is in place.
 
-import type { LanguageCode } from './language';
+import type { LanguageCode } from '#/core/l10n/language';
 
 export type TextDirection = 'ltr' | 'rtl';
 

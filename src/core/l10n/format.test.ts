@@ -8,8 +8,8 @@ import {
   formatPrice,
   formatTinyNumber,
   localNumberFormat,
-} from './format';
-import { resetLanguageForTesting, setAppLanguage } from './language';
+} from '#/core/l10n/format';
+import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 
 const NBSP = '\u00a0';
 

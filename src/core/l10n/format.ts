@@ -1,7 +1,7 @@
 // Number formatters of every screen, on the number locale of the current
 // language. None adds a currency sign; callers add "$", " USDT" and the like.
 
-import { numberLocale } from './language';
+import { numberLocale } from '#/core/l10n/language';
 
 export interface NumberFormatter {
   format(x: number): string;

@@ -1,6 +1,6 @@
-export * from './language';
-export { languageTag, textDirection, type TextDirection } from './documentLanguage';
-export { translate, translationKey, shortKey, type TranslationParams } from './translate';
+export * from '#/core/l10n/language';
+export { languageTag, textDirection, type TextDirection } from '#/core/l10n/documentLanguage';
+export { translate, translationKey, shortKey, type TranslationParams } from '#/core/l10n/translate';
 export {
   TABLE_LANGUAGES,
   activeTranslationTable,
@@ -8,7 +8,7 @@ export {
   initTranslations,
   translationLanguageNotifier,
   type TranslationTable,
-} from './translationTables';
-export { useTranslationLanguage } from './useTranslationLanguage';
-export { coinDisplayName } from './coinNames';
-export * from './format';
+} from '#/core/l10n/translationTables';
+export { useTranslationLanguage } from '#/core/l10n/useTranslationLanguage';
+export { coinDisplayName } from '#/core/l10n/coinNames';
+export * from '#/core/l10n/format';

@@ -7,7 +7,7 @@ import {
   resetLanguageForTesting,
   setAppLanguage,
   SUPPORTED_LANGUAGES,
-} from './language';
+} from '#/core/l10n/language';
 
 afterEach(() => resetLanguageForTesting());
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
-import { resetLanguageForTesting, setAppLanguage } from './language';
-import { shortKey, translate } from './translate';
+import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
+import { shortKey, translate } from '#/core/l10n/translate';
 import {
   activeTranslationTable,
   ensureTranslationsLoaded,
@@ -10,7 +10,7 @@ import {
   setTableImporterForTesting,
   setTranslationTableForTesting,
   translationLanguageNotifier,
-} from './translationTables';
+} from '#/core/l10n/translationTables';
 
 beforeEach(() => {
   resetLanguageForTesting();

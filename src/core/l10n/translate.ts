@@ -2,11 +2,11 @@
 // languages come from the table of the current language, which the loader in
 // translationTables.ts keeps ready so this stays synchronous.
 
-import { currentLanguage } from './language';
-import { shortKey } from './translationKeys';
-import { activeTranslationTable } from './translationTables';
+import { currentLanguage } from '#/core/l10n/language';
+import { shortKey } from '#/core/l10n/translationKeys';
+import { activeTranslationTable } from '#/core/l10n/translationTables';
 
-export { shortKey, translationKey } from './translationKeys';
+export { shortKey, translationKey } from '#/core/l10n/translationKeys';
 
 /** Parameter values in insertion order; an absent value clears its placeholder. */
 export type TranslationParams = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;

@@ -1,7 +1,7 @@
 // Key rules shared by the look-up and the key check (scripts/l10n-check.ts),
 // free of anything that needs the bundler.
 
-import type { LanguageCode } from './language';
+import type { LanguageCode } from '#/core/l10n/language';
 
 /** The 19 languages with a table, in table order ("en" has none: the key is the English text). */
 export const TABLE_LANGUAGES = [

@@ -5,10 +5,10 @@
 
 import { ValueNotifier } from '#/core/bloc/observable';
 import { errorText, log } from '#/core/log';
-import { applyDocumentLanguage } from './documentLanguage';
-import { currentLanguage, languageNotifier, type LanguageCode } from './language';
+import { applyDocumentLanguage } from '#/core/l10n/documentLanguage';
+import { currentLanguage, languageNotifier, type LanguageCode } from '#/core/l10n/language';
 
-export { TABLE_LANGUAGES } from './translationKeys';
+export { TABLE_LANGUAGES } from '#/core/l10n/translationKeys';
 
 export type TranslationTable = ReadonlyMap<string, string>;
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetLanguageForTesting, setAppLanguage } from './language';
-import { translate } from './translate';
-import { initTranslations, resetTranslationsForTesting, setTableImporterForTesting } from './translationTables';
-import { useTranslationLanguage } from './useTranslationLanguage';
+import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
+import { translate } from '#/core/l10n/translate';
+import { initTranslations, resetTranslationsForTesting, setTableImporterForTesting } from '#/core/l10n/translationTables';
+import { useTranslationLanguage } from '#/core/l10n/useTranslationLanguage';
 
 afterEach(() => {
   resetLanguageForTesting();

@@ -1,6 +1,6 @@
 import { useNotifierValue } from '#/core/bloc/useObservable';
-import type { LanguageCode } from './language';
-import { translationLanguageNotifier } from './translationTables';
+import type { LanguageCode } from '#/core/l10n/language';
+import { translationLanguageNotifier } from '#/core/l10n/translationTables';
 
 /**
  * The language whose table is in place. Key a subtree by it (as the tab shell

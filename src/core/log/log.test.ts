@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { productionLogLine, deferredSink } from './log';
+import { productionLogLine, deferredSink } from '#/core/log/log';
 
 describe('what a production build prints', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MaintenanceService } from './MaintenanceService';
+import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { captureLog } from '#/core/log';
 
 describe('MaintenanceService', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChartTimeframe } from './ChartTimeframe';
+import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 
 describe('ChartTimeframe', () => {
   it('has fifteen intervals in order, a month of 30 days, and the enumeration text form', () => {

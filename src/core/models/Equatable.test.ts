@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Equatable, deepEqual } from './Equatable';
+import { Equatable, deepEqual } from '#/core/models/Equatable';
 
 class Point extends Equatable {
   constructor(readonly x: number, readonly y?: number, readonly meta?: Record<string, unknown>) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AMOUNT_MISSING_KEY, AMOUNT_REFUSED_KEY, amountRefusal, enteredAmount, readAmount } from './amountReader';
+import { AMOUNT_MISSING_KEY, AMOUNT_REFUSED_KEY, amountRefusal, enteredAmount, readAmount } from '#/core/models/amountReader';
 
 const REFUSED = { ok: false, refusal: AMOUNT_REFUSED_KEY };
 

@@ -1,4 +1,4 @@
-import { enumTextReader, normalizeEnumText, spellingsOf } from './enumText';
+import { enumTextReader, normalizeEnumText, spellingsOf } from '#/core/models/enumText';
 
 enum Colour {
   RED = 'RED',

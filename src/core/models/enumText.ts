@@ -2,7 +2,7 @@
 // "IN_PROGRESS", "in-progress"); a reader matches them against one table of
 // canonical spellings and falls back where the server says something new.
 
-import { ownValue } from './ownValue';
+import { ownValue } from '#/core/models/ownValue';
 
 /** Trimmed, runs of other characters one "_", upper-cased: "in progress" is "IN_PROGRESS". */
 export function normalizeEnumText(value: unknown): string {

@@ -1,4 +1,4 @@
-export { Equatable, deepEqual, hashValue } from './Equatable';
-export * from './json';
-export { fieldsText } from './fieldsText';
-export { enumTextReader, normalizeEnumText, spellingsOf } from './enumText';
+export { Equatable, deepEqual, hashValue } from '#/core/models/Equatable';
+export * from '#/core/models/json';
+export { fieldsText } from '#/core/models/fieldsText';
+export { enumTextReader, normalizeEnumText, spellingsOf } from '#/core/models/enumText';

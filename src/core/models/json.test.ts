@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError, parseIsoDate, readIsoDateTime, readNumber } from './json';
+import { JsonFormatError, parseIsoDate, readIsoDateTime, readNumber } from '#/core/models/json';
 
 describe('readIsoDateTime', () => {
   it.each<[string, string]>([

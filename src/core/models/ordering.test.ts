@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstBy, sortedBy } from './ordering';
+import { firstBy, sortedBy } from '#/core/models/ordering';
 
 interface Item {
   readonly name: string;

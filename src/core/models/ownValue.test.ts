@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ownValue } from './ownValue';
+import { ownValue } from '#/core/models/ownValue';
 
 describe('ownValue', () => {
   const table: Readonly<Record<string, number>> = { SPOT: 8, FIAT: 0 };

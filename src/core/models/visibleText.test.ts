@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { visibleText } from './visibleText';
+import { visibleText } from '#/core/models/visibleText';
 
 describe('visibleText', () => {
   it.each([

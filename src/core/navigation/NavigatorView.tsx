@@ -1,11 +1,11 @@
 import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { syncWithBrowserHistory } from './browserHistory';
-import { StackNavigator } from './StackNavigator';
+import { syncWithBrowserHistory } from '#/core/navigation/browserHistory';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { ScreenErrorBoundary } from '#/core/ui/components/ScreenErrorBoundary';
 import { closeTopSheet, sheetEntries } from '#/core/ui/components/sheetStack';
-import styles from './NavigatorView.module.css';
+import styles from '#/core/navigation/NavigatorView.module.css';
 
 const NavigatorContext = createContext<StackNavigator | undefined>(undefined);
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { StackNavigator, TRANSITION_MS } from './StackNavigator';
-import { NavigatorView } from './NavigatorView';
+import { StackNavigator, TRANSITION_MS } from '#/core/navigation/StackNavigator';
+import { NavigatorView } from '#/core/navigation/NavigatorView';
 
 describe('StackNavigator', () => {
   it('push resolves with the result of its pop; popToFirst clears every page', async () => {

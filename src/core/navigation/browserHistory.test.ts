@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { syncWithBrowserHistory, type HistoryPort, type PopStateSource } from './browserHistory';
-import { StackNavigator } from './StackNavigator';
+import { syncWithBrowserHistory, type HistoryPort, type PopStateSource } from '#/core/navigation/browserHistory';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 
 /** A browser history: entries, the current one, traversals that arrive later as popstate (as a browser's do). */
 class FakeBrowser implements HistoryPort, PopStateSource {

@@ -7,7 +7,7 @@
 // entry is added again. Forward has no page to bring back and is undone.
 // Each entry carries its depth, so a jump of several entries pops as many.
 
-import type { StackNavigator } from './StackNavigator';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 
 /** The part of `window.history` used here. */
 export interface HistoryPort {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ScreenErrorBoundary } from '#/core/ui/components/ScreenErrorBoundary';
 import { muteConsoleErrors } from '#/test/actWarnings';
 import { expectScreenFailure } from '#/test/screenFailures';
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent } from '#/core/navigation/lazyComponent';
 
 function Label({ text }: { text: string }) {
   return <p>{text}</p>;

@@ -3,8 +3,8 @@
 // `useMainShell()`; elsewhere (pages pushed above the shell) there is none.
 
 import { createContext, useContext } from 'react';
-import { pendingFuturesSymbol } from './pendingFuturesSymbol';
-import { pendingTradePair } from './pendingTradePair';
+import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
+import { pendingTradePair } from '#/core/navigation/pendingTradePair';
 
 export class MainShellState {
   /** @param selectTab selects the visible tab with this id; false when none is visible */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { consumePendingFuturesSymbol, pendingFuturesSymbol } from './pendingFuturesSymbol';
+import { consumePendingFuturesSymbol, pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
 
 afterEach(() => {
   pendingFuturesSymbol.value = null;

@@ -2,7 +2,7 @@
 // replaced by one that draws nothing, so the test sees what was pushed with
 // which parameters (the pushed element's props) and pops it with a result.
 
-import { pageRoute, registerRoute, type RouteName } from './routes';
+import { pageRoute, registerRoute, type RouteName } from '#/core/navigation/routes';
 
 function FakeRoutePage(): null {
   return null;

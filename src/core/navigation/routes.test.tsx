@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StackNavigator } from './StackNavigator';
-import { openRoute, pageRoute, prefetchRoute, registerRoute, resetRoutesForTest, routePage } from './routes';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
+import { openRoute, pageRoute, prefetchRoute, registerRoute, resetRoutesForTest, routePage } from '#/core/navigation/routes';
 
 declare module './routes' {
   interface AppRoutes {

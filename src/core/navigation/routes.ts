@@ -11,8 +11,8 @@
 // feature registered waits for the registration (feature chunks load late).
 
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import { lazyComponent, type LazyComponent } from './lazyComponent';
-import type { StackNavigator } from './StackNavigator';
+import { lazyComponent, type LazyComponent } from '#/core/navigation/lazyComponent';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 
 /** The parameter and result types of one route. */
 export interface Route<P = undefined, R = void> {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useNavigator } from './NavigatorView';
-import { openRoute, type RouteName, type RouteParams, type RouteResult } from './routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
+import { openRoute, type RouteName, type RouteParams, type RouteResult } from '#/core/navigation/routes';
 
 type OpenRoute = <N extends RouteName>(
   name: N,

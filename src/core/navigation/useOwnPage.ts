@@ -2,8 +2,8 @@
 // under a page pushed over it, and shows nothing more once it slides out.
 
 import { useState } from 'react';
-import { useNavigator } from './NavigatorView';
-import type { StackNavigator } from './StackNavigator';
+import { useNavigator } from '#/core/navigation/NavigatorView';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 
 export function topPageId(navigator: StackNavigator): number | undefined {
   return [...navigator.pages].reverse().find((page) => !page.leaving)?.id;

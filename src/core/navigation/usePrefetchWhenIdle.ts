@@ -2,8 +2,8 @@
 // so the page most likely opened next is already loaded when it is tapped.
 
 import { useEffect } from 'react';
-import { prefetchRoute, type RouteName } from './routes';
-import { useTabActive } from './tabActive';
+import { prefetchRoute, type RouteName } from '#/core/navigation/routes';
+import { useTabActive } from '#/core/navigation/tabActive';
 
 /** How long after the screen is shown the browser is asked for an idle moment. */
 const SETTLE_MS = 1500;

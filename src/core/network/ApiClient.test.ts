@@ -1,9 +1,9 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AHEAD_FRESH_MS, ApiClient } from './ApiClient';
-import { isFuturesRequest } from './interceptors';
-import { DEFAULT_SITE_URL, resolveMediaUrl, siteBaseUrl } from './siteUrls';
-import { NetworkException, NotFoundException, UnauthorizedException } from './exceptions';
+import { AHEAD_FRESH_MS, ApiClient } from '#/core/network/ApiClient';
+import { isFuturesRequest } from '#/core/network/interceptors';
+import { DEFAULT_SITE_URL, resolveMediaUrl, siteBaseUrl } from '#/core/network/siteUrls';
+import { NetworkException, NotFoundException, UnauthorizedException } from '#/core/network/exceptions';
 import { AppConfig, NOT_INITIALIZED_MESSAGE } from '#/core/config/AppConfig';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { captureLog } from '#/core/log';

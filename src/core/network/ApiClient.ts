@@ -5,13 +5,13 @@
 import { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { AppConfig } from '#/core/config/AppConfig';
 import type { SecureStore } from '#/core/storage/SecureStore';
-import { currentDeviceId } from './currentDeviceId';
-import { futuresDemoNotifier } from './demoMode';
-import { requestGateInterceptor } from './requestGate';
-import { sessionExpiryInterceptor } from './sessionExpiry';
-import { headerInterceptor, loggingInterceptor, type HeaderSources } from './interceptors';
-import { mapHttpError } from './mapHttpError';
-import type { SessionCredentials } from './sessionKeys';
+import { currentDeviceId } from '#/core/network/currentDeviceId';
+import { futuresDemoNotifier } from '#/core/network/demoMode';
+import { requestGateInterceptor } from '#/core/network/requestGate';
+import { sessionExpiryInterceptor } from '#/core/network/sessionExpiry';
+import { headerInterceptor, loggingInterceptor, type HeaderSources } from '#/core/network/interceptors';
+import { mapHttpError } from '#/core/network/mapHttpError';
+import type { SessionCredentials } from '#/core/network/sessionKeys';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 

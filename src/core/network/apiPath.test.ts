@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiPath, UnsafePathValueError } from './apiPath';
+import { apiPath, UnsafePathValueError } from '#/core/network/apiPath';
 
 describe('apiPath', () => {
   it('encodes each value as one segment', () => {

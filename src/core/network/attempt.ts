@@ -2,10 +2,10 @@
 // the feature quotes, and turn whatever it throws into a failure.
 
 import { errorText, log } from '#/core/log';
-import { NetworkFailure, type Failure } from './failures';
-import type { NetworkInfo } from './NetworkInfo';
-import { err, ok, type Result } from './result';
-import { toFailure, type FailureOverrides } from './toFailure';
+import { NetworkFailure, type Failure } from '#/core/network/failures';
+import type { NetworkInfo } from '#/core/network/NetworkInfo';
+import { err, ok, type Result } from '#/core/network/result';
+import { toFailure, type FailureOverrides } from '#/core/network/toFailure';
 
 export interface AttemptLines<T> {
   /** 🔵 before the call. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
-import { attempt } from './attempt';
-import { loggedCall } from './loggedCall';
-import { toFailure } from './toFailure';
+import { attempt } from '#/core/network/attempt';
+import { loggedCall } from '#/core/network/loggedCall';
+import { toFailure } from '#/core/network/toFailure';
 import {
   AuthException,
   BadRequestException,
@@ -12,7 +12,7 @@ import {
   TwoFactorRequiredException,
   UnauthorizedException,
   ValidationException,
-} from './exceptions';
+} from '#/core/network/exceptions';
 import {
   AuthFailure,
   NetworkFailure,
@@ -22,7 +22,7 @@ import {
   UnauthorizedFailure,
   UnknownFailure,
   ValidationFailure,
-} from './failures';
+} from '#/core/network/failures';
 
 describe('toFailure', () => {
   it.each<[string, unknown, unknown]>([

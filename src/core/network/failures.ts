@@ -1,7 +1,7 @@
 // Typed failures carried in results from repositories up to the blocs.
 
 import { Equatable } from '#/core/models/Equatable';
-import type { StatusCode } from './exceptions';
+import type { StatusCode } from '#/core/network/exceptions';
 
 export abstract class Failure extends Equatable {
   readonly message: string;

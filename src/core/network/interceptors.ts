@@ -4,7 +4,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { print } from '#/core/log';
 import type { SecureStore } from '#/core/storage/SecureStore';
-import { ACCESS_TOKEN_KEY, CSRF_TOKEN_KEY, isPresent, readPresent, SESSION_ID_KEY, type SessionCredentials } from './sessionKeys';
+import { ACCESS_TOKEN_KEY, CSRF_TOKEN_KEY, isPresent, readPresent, SESSION_ID_KEY, type SessionCredentials } from '#/core/network/sessionKeys';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

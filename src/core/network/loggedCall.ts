@@ -4,8 +4,8 @@
 // anything thrown on the way (which is then passed on).
 
 import { errorText, log } from '#/core/log';
-import type { ApiResponse } from './ApiClient';
-import { ServerException } from './exceptions';
+import type { ApiResponse } from '#/core/network/ApiClient';
+import { ServerException } from '#/core/network/exceptions';
 
 export interface CallLines {
   /** 🔵 before the request. */

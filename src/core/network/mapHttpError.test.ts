@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { mapHttpError, unwrapApiResponse } from './mapHttpError';
+import { mapHttpError, unwrapApiResponse } from '#/core/network/mapHttpError';
 import {
   BadRequestException,
   ForbiddenException,
@@ -9,7 +9,7 @@ import {
   ServerException,
   UnauthorizedException,
   ValidationException,
-} from './exceptions';
+} from '#/core/network/exceptions';
 
 function responseError(status: number, data?: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };

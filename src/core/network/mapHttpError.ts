@@ -11,7 +11,7 @@ import {
   ServerException,
   UnauthorizedException,
   ValidationException,
-} from './exceptions';
+} from '#/core/network/exceptions';
 
 function serverMessage(body: unknown): string | undefined {
   const map = asMap(body);

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GATE_TIMEOUT_MS, requestGateInterceptor, setRequestGate } from './requestGate';
+import { GATE_TIMEOUT_MS, requestGateInterceptor, setRequestGate } from '#/core/network/requestGate';
 
 const config = (extra: Partial<InternalAxiosRequestConfig> = {}) => ({ url: '/api/x', ...extra }) as InternalAxiosRequestConfig;
 

@@ -2,7 +2,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import type { Result } from 'neverthrow';
-import type { Failure } from './failures';
+import type { Failure } from '#/core/network/failures';
 
 export { ok, err, Result } from 'neverthrow';
 

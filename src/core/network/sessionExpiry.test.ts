@@ -1,6 +1,6 @@
 import { AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { endsSession, onSessionExpired, reportSessionExpired, sessionStarted } from './sessionExpiry';
+import { endsSession, onSessionExpired, reportSessionExpired, sessionStarted } from '#/core/network/sessionExpiry';
 
 const failure = (status: number, url: string, authorization?: string, session?: object) => ({
   response: { status },

@@ -14,7 +14,7 @@ import {
   UnauthorizedException,
   ValidationException,
   BadRequestException,
-} from './exceptions';
+} from '#/core/network/exceptions';
 import {
   AuthFailure,
   CacheFailure,
@@ -27,7 +27,7 @@ import {
   UnauthorizedFailure,
   UnknownFailure,
   ValidationFailure,
-} from './failures';
+} from '#/core/network/failures';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ExceptionClass = abstract new (...args: any[]) => Error;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const lock = vi.fn(async () => {});
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock } }));
 
-const { lockPortrait } = await import('./orientation');
+const { lockPortrait } = await import('#/core/platform/orientation');
 
 describe('the portrait lock in a browser', () => {
   afterEach(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitWithin } from './pictures';
+import { fitWithin } from '#/core/platform/pictures';
 
 describe('fitWithin', () => {
   it.each<[number, number, { width: number; height: number }]>([

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { copyToClipboard, readClipboardText } from './clipboard';
-import { shareThroughPlatform } from './share';
+import { copyToClipboard, readClipboardText } from '#/core/platform/clipboard';
+import { shareThroughPlatform } from '#/core/platform/share';
 
 const plugins = vi.hoisted(() => ({
   share: vi.fn(async (_options: { text?: string }) => ({})),

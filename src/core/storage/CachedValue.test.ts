@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CachedValue } from './CachedValue';
+import { CachedValue } from '#/core/storage/CachedValue';
 
 function setup(ttlMs = 1000, isFresh?: (age: number, ttl: number) => boolean) {
   let time = 0;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativeSecureStore } from './NativeSecureStore';
+import { NativeSecureStore } from '#/core/storage/NativeSecureStore';
 
 // The plugin's Android side as the store sees it: strings in, strings out,
 // null for a key never stored, a rejection for any Keystore failure.

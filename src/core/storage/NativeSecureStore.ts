@@ -6,7 +6,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { SecureStore } from './SecureStore';
+import { SecureStore } from '#/core/storage/SecureStore';
 
 // The plugin's browser build keeps values in localStorage as they are, so this
 // store refuses to run anywhere but a native shell.

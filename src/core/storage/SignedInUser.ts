@@ -3,7 +3,7 @@
 // ProfileService under this token, so the features below it (the wallet,
 // earn) follow the same profile stream as those above it.
 
-import type { SignedInProfileChanges } from './UserBoundStore';
+import type { SignedInProfileChanges } from '#/core/storage/UserBoundStore';
 
 export abstract class SignedInUser {
   /** The current profile; none while nobody is signed in or the profile has not loaded. */

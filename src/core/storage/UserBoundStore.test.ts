@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Broadcast } from '#/core/bloc/observable';
-import { MemorySecureStore } from './SecureStore';
-import { forgetAtSignOut, secureKeyValues, UserBoundStore } from './UserBoundStore';
+import { MemorySecureStore } from '#/core/storage/SecureStore';
+import { forgetAtSignOut, secureKeyValues, UserBoundStore } from '#/core/storage/UserBoundStore';
 
 const KEYS = { ownerKey: 'things_owner', isUserKey: (key: string) => key.startsWith('thing_') };
 

@@ -6,7 +6,7 @@
 // A sign-out (or the 401 that ends a session) drops it all.
 
 import { errorText, log } from '#/core/log';
-import type { SecureStore } from './SecureStore';
+import type { SecureStore } from '#/core/storage/SecureStore';
 
 /** The store under the kept values: the preferences store, or the secure store through `secureKeyValues`. */
 export interface KeyValueStore {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openWebSecureStoreEarly, WebSecureStore } from './WebSecureStore';
+import { openWebSecureStoreEarly, WebSecureStore } from '#/core/storage/WebSecureStore';
 
 // A database factory whose opens succeed (an empty store) or fail, counted.
 function fakeIndexedDb(failFirst = false) {
@@ -108,7 +108,7 @@ describe('values read ahead at start-up', () => {
   // Each case starts a fresh copy of the module: the early open is once per page.
   async function started(values: Record<string, unknown>, keys: string[]) {
     vi.resetModules();
-    const module = await import('./WebSecureStore');
+    const module = await import('#/core/storage/WebSecureStore');
     const memory = memoryStore();
     for (const [key, value] of Object.entries(values)) memory.stores.values!.set(key, value);
     module.openWebSecureStoreEarly(memory.factory, keys, memory.subtle);

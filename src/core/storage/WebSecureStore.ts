@@ -1,7 +1,7 @@
 // Browser secure store: values in IndexedDB, each encrypted with AES-GCM under
 // a non-extractable key that never leaves WebCrypto. Nothing goes to localStorage.
 
-import { SecureStore } from './SecureStore';
+import { SecureStore } from '#/core/storage/SecureStore';
 
 const DB_NAME = 'trv_secure_store';
 const VALUES = 'values';

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import type { SecureStore } from './SecureStore';
-import { NativeSecureStore } from './NativeSecureStore';
-import { openWebSecureStoreEarly, WebSecureStore } from './WebSecureStore';
+import type { SecureStore } from '#/core/storage/SecureStore';
+import { NativeSecureStore } from '#/core/storage/NativeSecureStore';
+import { openWebSecureStoreEarly, WebSecureStore } from '#/core/storage/WebSecureStore';
 
 /** The platform's secure store: Keystore on Android, encrypted IndexedDB in a browser. */
 export function createSecureStore(): SecureStore {

@@ -1,3 +1,3 @@
-export { PreferencesStore, CapacitorPreferencesStore, MemoryPreferencesStore } from './PreferencesStore';
-export { SecureStore, MemorySecureStore } from './SecureStore';
-export { createSecureStore } from './createSecureStore';
+export { PreferencesStore, CapacitorPreferencesStore, MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
+export { SecureStore, MemorySecureStore } from '#/core/storage/SecureStore';
+export { createSecureStore } from '#/core/storage/createSecureStore';

@@ -13,13 +13,13 @@ import { ServerFailure } from '#/core/network/failures';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { SettingsLocalDataSourceImpl, SettingsRemoteDataSourceImpl, SettingsRepositoryImpl } from '#/features/settings/testing/settingsTestParts';
-import { AuthLocalDataSourceImpl } from './data/AuthLocalDataSource';
-import { AuthRemoteDataSourceImpl } from './data/AuthRemoteDataSource';
-import { AuthRepositoryImpl } from './data/AuthRepository';
-import { InlinePowSolver } from './data/pow/PowSolver';
-import { authUseCases } from './domain/authUseCases';
-import { AuthBloc } from './presentation/bloc/AuthBloc';
-import { FakeGoogleSignIn } from './presentation/google/FakeGoogleSignIn';
+import { AuthLocalDataSourceImpl } from '#/features/auth/data/AuthLocalDataSource';
+import { AuthRemoteDataSourceImpl } from '#/features/auth/data/AuthRemoteDataSource';
+import { AuthRepositoryImpl } from '#/features/auth/data/AuthRepository';
+import { InlinePowSolver } from '#/features/auth/data/pow/PowSolver';
+import { authUseCases } from '#/features/auth/domain/authUseCases';
+import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
+import { FakeGoogleSignIn } from '#/features/auth/presentation/google/FakeGoogleSignIn';
 import {
   AuthCheckRequested,
   AuthForgotPasswordRequested,
@@ -28,7 +28,7 @@ import {
   AuthLogoutRequested,
   AuthRegisterRequested,
   AuthTwoFactorVerifyRequested,
-} from './presentation/bloc/authEvents';
+} from '#/features/auth/presentation/bloc/authEvents';
 import {
   AuthAuthenticated,
   AuthEmailVerificationRequired,
@@ -38,7 +38,7 @@ import {
   AuthTwoFactorRequired,
   AuthUnauthenticated,
   type AuthState,
-} from './presentation/bloc/authStates';
+} from '#/features/auth/presentation/bloc/authStates';
 import { WalletLocalDataSourceImpl } from '#/features/wallet/testing/walletTestParts';
 import { TWO_FACTOR_CODES, TWO_FACTOR_USER_ID } from '#sim/seed/users';
 import type { SimSwitches } from '#sim/simConfig';

@@ -5,12 +5,12 @@
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { ApiClient } from '#/core/network/ApiClient';
 import { SecureStore } from '#/core/storage/SecureStore';
-import { AuthLocalDataSource, AuthLocalDataSourceImpl } from './data/AuthLocalDataSource';
-import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from './data/AuthRemoteDataSource';
-import { lazyPowSolver } from './data/pow/lazyPowSolver';
-import { AuthRepository, AuthRepositoryImpl } from './data/AuthRepository';
-import { AUTH_USE_CASES, authUseCases, type AuthUseCaseName, type AuthUseCases } from './domain/authUseCases';
-import { AuthBloc, ProfileAutoFetcher } from './presentation/bloc/AuthBloc';
+import { AuthLocalDataSource, AuthLocalDataSourceImpl } from '#/features/auth/data/AuthLocalDataSource';
+import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from '#/features/auth/data/AuthRemoteDataSource';
+import { lazyPowSolver } from '#/features/auth/data/pow/lazyPowSolver';
+import { AuthRepository, AuthRepositoryImpl } from '#/features/auth/data/AuthRepository';
+import { AUTH_USE_CASES, authUseCases, type AuthUseCaseName, type AuthUseCases } from '#/features/auth/domain/authUseCases';
+import { AuthBloc, ProfileAutoFetcher } from '#/features/auth/presentation/bloc/AuthBloc';
 import { WalletLocalDataSource } from '#/features/wallet';
 import { pageRoute, registerRoute } from '#/core/navigation/routes';
 
@@ -36,5 +36,5 @@ export function registerAuth(registry: DependencyRegistry): void {
   }
 
   registry.addWhenAbsent(AuthBloc, () => registry.registerLazySingleton(AuthBloc, () => new AuthBloc(shared(), registry.get(ProfileAutoFetcher))));
-  registerRoute('passwordReset', pageRoute(() => import('./presentation/pages/ForgotPasswordPage').then((m) => m.ForgotPasswordPage)));
+  registerRoute('passwordReset', pageRoute(() => import('#/features/auth/presentation/pages/ForgotPasswordPage').then((m) => m.ForgotPasswordPage)));
 }

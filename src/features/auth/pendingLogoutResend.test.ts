@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { captureLog } from '#/core/log';
 import { ok } from '#/core/network/result';
-import { AuthRepository } from './data/AuthRepository';
-import { pendingLogoutKept } from './data/pendingLogoutNotice';
-import { startPendingLogoutResend } from './pendingLogoutResend';
+import { AuthRepository } from '#/features/auth/data/AuthRepository';
+import { pendingLogoutKept } from '#/features/auth/data/pendingLogoutNotice';
+import { startPendingLogoutResend } from '#/features/auth/pendingLogoutResend';
 
 describe('startPendingLogoutResend', () => {
   it('sends the pending logouts at once and on every online event, until stopped', () => {

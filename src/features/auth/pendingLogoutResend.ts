@@ -8,8 +8,8 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { backoffDelayMs } from '#/core/network/backoff';
 import { setRequestGate } from '#/core/network/requestGate';
 import { errorText, log } from '#/core/log';
-import { AuthRepository } from './data/AuthRepository';
-import { pendingLogoutKept } from './data/pendingLogoutNotice';
+import { AuthRepository } from '#/features/auth/data/AuthRepository';
+import { pendingLogoutKept } from '#/features/auth/data/pendingLogoutNotice';
 
 type OnlineEvents = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 

@@ -13,8 +13,8 @@ import { captureLog } from '#/core/log';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { ServerFailure } from '#/core/network/failures';
 import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
-import { registerChart } from './chartModule';
-import { GetChartHistoryUseCase, GetChartWithVolumeUseCase } from './domain/chartUseCases';
+import { registerChart } from '#/features/chart/chartModule';
+import { GetChartHistoryUseCase, GetChartWithVolumeUseCase } from '#/features/chart/domain/chartUseCases';
 
 const server = inProcessSimulator();
 let capture: ReturnType<typeof captureLog>;

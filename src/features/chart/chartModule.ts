@@ -7,12 +7,12 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { PLAIN_HTTP_CLIENT } from '#/core/di/tokens';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { TradingWebSocketService } from '#/features/market';
-import { ChartRemoteDataSource, ChartRemoteDataSourceImpl } from './data/ChartRemoteDataSource';
-import { ChartRepository, ChartRepositoryImpl } from './data/ChartRepository';
-import { ChartStreamUseCase } from './domain/ChartStreamUseCase';
-import { GetChartHistoryUseCase, GetChartWithVolumeUseCase, chartUseCases } from './domain/chartUseCases';
-import { ChartBloc } from './presentation/bloc/ChartBloc';
-import { TradingChartBloc } from './presentation/bloc/TradingChartBloc';
+import { ChartRemoteDataSource, ChartRemoteDataSourceImpl } from '#/features/chart/data/ChartRemoteDataSource';
+import { ChartRepository, ChartRepositoryImpl } from '#/features/chart/data/ChartRepository';
+import { ChartStreamUseCase } from '#/features/chart/domain/ChartStreamUseCase';
+import { GetChartHistoryUseCase, GetChartWithVolumeUseCase, chartUseCases } from '#/features/chart/domain/chartUseCases';
+import { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
+import { TradingChartBloc } from '#/features/chart/presentation/bloc/TradingChartBloc';
 import { registerRoute } from '#/core/navigation/routes';
 
 export function registerChart(registry: DependencyRegistry): void {
@@ -25,7 +25,7 @@ export function registerChart(registry: DependencyRegistry): void {
   registry.registerFactory(ChartBloc, () => new ChartBloc(registry.get(ChartStreamUseCase), registry.get(GetChartWithVolumeUseCase), registry.get(TradingWebSocketService)));
   registry.registerFactory(TradingChartBloc, () => new TradingChartBloc(registry.get(GetChartHistoryUseCase), registry.get(TradingWebSocketService)));
   registerRoute('coinChart', async () => {
-    const { openCoinChart, preloadCoinChartCode } = await import('./presentation/pages/lazyCoinChartPage');
+    const { openCoinChart, preloadCoinChartCode } = await import('#/features/chart/presentation/pages/lazyCoinChartPage');
     void preloadCoinChartCode().catch(() => undefined);
     return ({ symbol, item, shell }, { navigator }) => openCoinChart(navigator, shell, symbol, item, () => registry.get(ChartBloc)).then(() => undefined);
   });

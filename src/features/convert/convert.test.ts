@@ -4,17 +4,17 @@ import { BadRequestException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, UnknownFailure, type Failure } from '#/core/network/failures';
 import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { err, ok } from '#/core/network/result';
-import { ConversionRecord } from './data/ConversionRecord';
-import { ConvertConfig } from './data/ConvertConfig';
-import { ConvertQuote } from './data/ConvertQuote';
-import { ConvertRemoteDataSourceImpl } from './data/ConvertRemoteDataSource';
-import { ConvertRepositoryImpl } from './data/ConvertRepository';
-import { convertUseCases } from './domain/convertUseCases';
-import { ConvertBloc } from './presentation/bloc/ConvertBloc';
-import { ConvertExecuteRequested, ConvertLoadRequested, ConvertQuoteCleared, ConvertQuoteRequested } from './presentation/bloc/convertEvents';
-import { ConvertError, ConvertLoaded, ConvertLoading } from './presentation/bloc/convertStates';
-import { convertMaxText, formatConvertAmount, formatConvertPlain, formatConvertRange } from './presentation/convertFormat';
-import { coinSheetRows, convertView, quoteSecondsLeft } from './presentation/pages/convertView';
+import { ConversionRecord } from '#/features/convert/data/ConversionRecord';
+import { ConvertConfig } from '#/features/convert/data/ConvertConfig';
+import { ConvertQuote } from '#/features/convert/data/ConvertQuote';
+import { ConvertRemoteDataSourceImpl } from '#/features/convert/data/ConvertRemoteDataSource';
+import { ConvertRepositoryImpl } from '#/features/convert/data/ConvertRepository';
+import { convertUseCases } from '#/features/convert/domain/convertUseCases';
+import { ConvertBloc } from '#/features/convert/presentation/bloc/ConvertBloc';
+import { ConvertExecuteRequested, ConvertLoadRequested, ConvertQuoteCleared, ConvertQuoteRequested } from '#/features/convert/presentation/bloc/convertEvents';
+import { ConvertError, ConvertLoaded, ConvertLoading } from '#/features/convert/presentation/bloc/convertStates';
+import { convertMaxText, formatConvertAmount, formatConvertPlain, formatConvertRange } from '#/features/convert/presentation/convertFormat';
+import { coinSheetRows, convertView, quoteSecondsLeft } from '#/features/convert/presentation/pages/convertView';
 
 const NOW = new Date('2025-05-01T10:00:00Z');
 

@@ -5,10 +5,10 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { pageRoute, registerRoute } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
-import { ConvertRemoteDataSource, ConvertRemoteDataSourceImpl } from './data/ConvertRemoteDataSource';
-import { ConvertRepository, ConvertRepositoryImpl } from './data/ConvertRepository';
-import { ExecuteConvertUseCase, GetConvertConfigUseCase, GetConvertHistoryUseCase, GetConvertQuoteUseCase } from './domain/convertUseCases';
-import { ConvertBloc } from './presentation/bloc/ConvertBloc';
+import { ConvertRemoteDataSource, ConvertRemoteDataSourceImpl } from '#/features/convert/data/ConvertRemoteDataSource';
+import { ConvertRepository, ConvertRepositoryImpl } from '#/features/convert/data/ConvertRepository';
+import { ExecuteConvertUseCase, GetConvertConfigUseCase, GetConvertHistoryUseCase, GetConvertQuoteUseCase } from '#/features/convert/domain/convertUseCases';
+import { ConvertBloc } from '#/features/convert/presentation/bloc/ConvertBloc';
 
 export function registerConvert(registry: DependencyRegistry): void {
   registry.registerFactory(ConvertRemoteDataSource, () => new ConvertRemoteDataSourceImpl(registry.get(ApiClient)));
@@ -27,5 +27,5 @@ export function registerConvert(registry: DependencyRegistry): void {
         registry.get(GetConvertHistoryUseCase),
       ),
   );
-  registerRoute('convert', pageRoute(() => import('./presentation/pages/ConvertScreen').then((m) => m.ConvertScreen)));
+  registerRoute('convert', pageRoute(() => import('#/features/convert/presentation/pages/ConvertScreen').then((m) => m.ConvertScreen)));
 }

@@ -1,3 +1,3 @@
 // The convert feature's public surface: the only file other features and the app import.
 
-export { registerConvert } from './convertModule';
+export { registerConvert } from '#/features/convert/convertModule';

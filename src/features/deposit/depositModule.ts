@@ -8,17 +8,17 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { pageRoute, registerRoute } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
-import { EcoDepositRemoteDataSource, EcoDepositRemoteDataSourceImpl } from './data/EcoDepositRemoteDataSource';
-import { EcoDepositRepository, EcoDepositRepositoryImpl } from './data/EcoDepositRepository';
-import { FuturesDepositRemoteDataSource, FuturesDepositRemoteDataSourceImpl } from './data/FuturesDepositRemoteDataSource';
-import { FuturesDepositRepository, FuturesDepositRepositoryImpl } from './data/FuturesDepositRepository';
-import { SpotDepositRemoteDataSource, SpotDepositRemoteDataSourceImpl } from './data/SpotDepositRemoteDataSource';
-import { SpotDepositRepository, SpotDepositRepositoryImpl } from './data/SpotDepositRepository';
-import { GetEcoCurrenciesUseCase, GetFuturesCurrenciesUseCase, GetSpotCurrenciesUseCase } from './domain/depositUseCases';
-import { DepositBloc } from './presentation/bloc/DepositBloc';
-import { DepositMonitorBloc } from './presentation/bloc/DepositMonitorBloc';
-import { EcoDepositBloc } from './presentation/bloc/EcoDepositBloc';
-import { SpotDepositBloc } from './presentation/bloc/SpotDepositBloc';
+import { EcoDepositRemoteDataSource, EcoDepositRemoteDataSourceImpl } from '#/features/deposit/data/EcoDepositRemoteDataSource';
+import { EcoDepositRepository, EcoDepositRepositoryImpl } from '#/features/deposit/data/EcoDepositRepository';
+import { FuturesDepositRemoteDataSource, FuturesDepositRemoteDataSourceImpl } from '#/features/deposit/data/FuturesDepositRemoteDataSource';
+import { FuturesDepositRepository, FuturesDepositRepositoryImpl } from '#/features/deposit/data/FuturesDepositRepository';
+import { SpotDepositRemoteDataSource, SpotDepositRemoteDataSourceImpl } from '#/features/deposit/data/SpotDepositRemoteDataSource';
+import { SpotDepositRepository, SpotDepositRepositoryImpl } from '#/features/deposit/data/SpotDepositRepository';
+import { GetEcoCurrenciesUseCase, GetFuturesCurrenciesUseCase, GetSpotCurrenciesUseCase } from '#/features/deposit/domain/depositUseCases';
+import { DepositBloc } from '#/features/deposit/presentation/bloc/DepositBloc';
+import { DepositMonitorBloc } from '#/features/deposit/presentation/bloc/DepositMonitorBloc';
+import { EcoDepositBloc } from '#/features/deposit/presentation/bloc/EcoDepositBloc';
+import { SpotDepositBloc } from '#/features/deposit/presentation/bloc/SpotDepositBloc';
 
 export function registerDeposit(registry: DependencyRegistry): void {
   const api = () => registry.get(ApiClient);
@@ -37,5 +37,5 @@ export function registerDeposit(registry: DependencyRegistry): void {
   registry.registerFactory(GetEcoCurrenciesUseCase, () => new GetEcoCurrenciesUseCase(registry.get(EcoDepositRepository)));
   registry.registerFactory(DepositMonitorBloc, () => new DepositMonitorBloc(registry.get(GetFuturesCurrenciesUseCase)));
   registry.registerFactory(EcoDepositBloc, () => new EcoDepositBloc(registry.get(GetEcoCurrenciesUseCase), registry.get(EcoDepositRepository)));
-  registerRoute('deposit', pageRoute(() => import('./presentation/pages/DepositPage').then((m) => m.DepositPage)));
+  registerRoute('deposit', pageRoute(() => import('#/features/deposit/presentation/pages/DepositPage').then((m) => m.DepositPage)));
 }

@@ -2,8 +2,8 @@
 
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
-export { openExternal, safeExternalUrl } from './presentation/deviceActions';
+export { openExternal, safeExternalUrl } from '#/features/deposit/presentation/deviceActions';
 
 /** The entry of every deposit (no arguments), loaded when first pushed. */
-export const DepositPage = lazyComponent(() => import('./presentation/pages/DepositPage').then((m) => m.DepositPage));
-export { registerDeposit } from './depositModule';
+export const DepositPage = lazyComponent(() => import('#/features/deposit/presentation/pages/DepositPage').then((m) => m.DepositPage));
+export { registerDeposit } from '#/features/deposit/depositModule';

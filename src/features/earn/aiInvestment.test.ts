@@ -5,17 +5,17 @@ import { NetworkException, NotFoundException, ServerException } from '#/core/net
 import { NetworkFailure, ServerFailure, UnknownFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok } from '#/core/network/result';
-import { AiInvestmentDuration, investmentTermLabel, planTermLabel } from './data/AiInvestmentDuration';
-import { AiInvestmentModel } from './data/AiInvestmentModel';
-import { AiInvestmentPlanModel } from './data/AiInvestmentPlanModel';
-import { AI_LOG_PATH, AI_PLAN_PATH, AiInvestmentRemoteDataSourceImpl } from './data/AiInvestmentRemoteDataSource';
-import { AiInvestmentRepositoryImpl } from './data/AiInvestmentRepository';
-import { aiInvestmentUseCases } from './domain/aiInvestmentUseCases';
-import { AiInvestmentPlansBloc } from './presentation/bloc/AiInvestmentPlansBloc';
-import { LoadAiInvestmentLog, LoadAllAiInvestmentData, ResetAiInvestment } from './presentation/bloc/aiInvestmentEvents';
-import { AiInvestmentAllLoaded, AiInvestmentError, AiInvestmentInitial, AiInvestmentLoading } from './presentation/bloc/aiInvestmentStates';
-import { investmentJson, planJson } from './testing/aiInvestmentFixtures';
-import { aiCreatedDateText, aiDollarText, aiStatusTone, aiTotalReturnText } from './presentation/aiInvestmentFormat';
+import { AiInvestmentDuration, investmentTermLabel, planTermLabel } from '#/features/earn/data/AiInvestmentDuration';
+import { AiInvestmentModel } from '#/features/earn/data/AiInvestmentModel';
+import { AiInvestmentPlanModel } from '#/features/earn/data/AiInvestmentPlanModel';
+import { AI_LOG_PATH, AI_PLAN_PATH, AiInvestmentRemoteDataSourceImpl } from '#/features/earn/data/AiInvestmentRemoteDataSource';
+import { AiInvestmentRepositoryImpl } from '#/features/earn/data/AiInvestmentRepository';
+import { aiInvestmentUseCases } from '#/features/earn/domain/aiInvestmentUseCases';
+import { AiInvestmentPlansBloc } from '#/features/earn/presentation/bloc/AiInvestmentPlansBloc';
+import { LoadAiInvestmentLog, LoadAllAiInvestmentData, ResetAiInvestment } from '#/features/earn/presentation/bloc/aiInvestmentEvents';
+import { AiInvestmentAllLoaded, AiInvestmentError, AiInvestmentInitial, AiInvestmentLoading } from '#/features/earn/presentation/bloc/aiInvestmentStates';
+import { investmentJson, planJson } from '#/features/earn/testing/aiInvestmentFixtures';
+import { aiCreatedDateText, aiDollarText, aiStatusTone, aiTotalReturnText } from '#/features/earn/presentation/aiInvestmentFormat';
 
 let logs = captureLog();
 afterEach(() => {

@@ -9,18 +9,18 @@ import { ApiClient } from '#/core/network/ApiClient';
 import { SignedInUser } from '#/core/storage/SignedInUser';
 import { forgetAtSignOut } from '#/core/storage/UserBoundStore';
 import { StakingPoolsFeed } from '#/features/market';
-import { StakingRemoteDataSource, StakingRemoteDataSourceImpl } from './data/StakingRemoteDataSource';
-import { StakingRepository, StakingRepositoryImpl } from './data/StakingRepository';
-import { GetStakingPoolsUseCase, GetUserStakingPositionsUseCase, StakeUseCase } from './domain/earnUseCases';
-import { StakingBloc } from './presentation/bloc/StakingBloc';
-import { StakingBlocFeed } from './presentation/bloc/StakingBlocFeed';
-import { StakingPositionBloc } from './presentation/bloc/StakingPositionBloc';
-import { ForgetStakingPositions } from './presentation/bloc/stakingEvents';
+import { StakingRemoteDataSource, StakingRemoteDataSourceImpl } from '#/features/earn/data/StakingRemoteDataSource';
+import { StakingRepository, StakingRepositoryImpl } from '#/features/earn/data/StakingRepository';
+import { GetStakingPoolsUseCase, GetUserStakingPositionsUseCase, StakeUseCase } from '#/features/earn/domain/earnUseCases';
+import { StakingBloc } from '#/features/earn/presentation/bloc/StakingBloc';
+import { StakingBlocFeed } from '#/features/earn/presentation/bloc/StakingBlocFeed';
+import { StakingPositionBloc } from '#/features/earn/presentation/bloc/StakingPositionBloc';
+import { ForgetStakingPositions } from '#/features/earn/presentation/bloc/stakingEvents';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
-import { AiInvestmentRemoteDataSource, AiInvestmentRemoteDataSourceImpl } from './data/AiInvestmentRemoteDataSource';
-import { AiInvestmentRepository, AiInvestmentRepositoryImpl } from './data/AiInvestmentRepository';
-import { GetAiInvestmentLogUseCase, GetAiInvestmentPlansUseCase } from './domain/aiInvestmentUseCases';
-import { AiInvestmentPlansBloc } from './presentation/bloc/AiInvestmentPlansBloc';
+import { AiInvestmentRemoteDataSource, AiInvestmentRemoteDataSourceImpl } from '#/features/earn/data/AiInvestmentRemoteDataSource';
+import { AiInvestmentRepository, AiInvestmentRepositoryImpl } from '#/features/earn/data/AiInvestmentRepository';
+import { GetAiInvestmentLogUseCase, GetAiInvestmentPlansUseCase } from '#/features/earn/domain/aiInvestmentUseCases';
+import { AiInvestmentPlansBloc } from '#/features/earn/presentation/bloc/AiInvestmentPlansBloc';
 
 export function registerEarn(registry: DependencyRegistry): void {
   registry.registerFactory(StakingRemoteDataSource, () => new StakingRemoteDataSourceImpl(registry.get(ApiClient)));
@@ -36,13 +36,13 @@ export function registerEarn(registry: DependencyRegistry): void {
   forgetAtSignOut(registry.get(SignedInUser).profileStream, () => positions.add(new ForgetStakingPositions()), 'POSITION_BLOC', 'Could not forget the positions at sign-out');
   // The lower features' view of the products: the same state holder.
   registry.registerSingleton(StakingPoolsFeed, new StakingBlocFeed(staking));
-  registerRoute('simpleEarn', pageRoute(() => import('./presentation/pages/SimpleEarnPage').then((m) => m.SimpleEarnPage)));
-  registerRoute('earnSubscribe', pageRoute(() => import('./presentation/pages/EarnSubscribePage').then((m) => m.EarnSubscribePage)));
+  registerRoute('simpleEarn', pageRoute(() => import('#/features/earn/presentation/pages/SimpleEarnPage').then((m) => m.SimpleEarnPage)));
+  registerRoute('earnSubscribe', pageRoute(() => import('#/features/earn/presentation/pages/EarnSubscribePage').then((m) => m.EarnSubscribePage)));
   // AI investment: everything new per lookup, the page's state holder too.
   registry.registerFactory(AiInvestmentRemoteDataSource, () => new AiInvestmentRemoteDataSourceImpl(registry.get(ApiClient)));
   registry.registerFactory(AiInvestmentRepository, () => new AiInvestmentRepositoryImpl(registry.get(AiInvestmentRemoteDataSource), registry.get(NetworkInfo)));
   registry.registerFactory(GetAiInvestmentPlansUseCase, () => new GetAiInvestmentPlansUseCase(registry.get(AiInvestmentRepository)));
   registry.registerFactory(GetAiInvestmentLogUseCase, () => new GetAiInvestmentLogUseCase(registry.get(AiInvestmentRepository)));
-  registerRoute('aiInvestment', pageRoute(() => import('./presentation/pages/AiInvestmentPage').then((m) => m.AiInvestmentPage)));
+  registerRoute('aiInvestment', pageRoute(() => import('#/features/earn/presentation/pages/AiInvestmentPage').then((m) => m.AiInvestmentPage)));
   registry.registerFactory(AiInvestmentPlansBloc, () => new AiInvestmentPlansBloc(registry.get(GetAiInvestmentPlansUseCase), registry.get(GetAiInvestmentLogUseCase)));
 }

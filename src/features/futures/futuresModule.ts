@@ -12,24 +12,24 @@ import { SignedInUser } from '#/core/storage/SignedInUser';
 import { forgetAtSignOut } from '#/core/storage/UserBoundStore';
 import { FuturesWebSocketService } from '#/features/market';
 import { GetWalletBalanceUseCase, RealFuturesAccountSource } from '#/features/wallet';
-import { RealFuturesAccountSourceImpl, futuresAccountSources } from './domain/futuresAccountSummary';
-import { FuturesChartRemoteDataSource, FuturesChartRemoteDataSourceImpl } from './data/FuturesChartRemoteDataSource';
-import { FuturesMarketRemoteDataSource, FuturesMarketRemoteDataSourceImpl } from './data/FuturesMarketRemoteDataSource';
-import { FuturesOrderRemoteDataSource, FuturesOrderRemoteDataSourceImpl } from './data/FuturesOrderRemoteDataSource';
-import { FuturesOrderRepository, FuturesOrderRepositoryImpl } from './data/FuturesOrderRepository';
-import { FuturesPositionRemoteDataSource, FuturesPositionRemoteDataSourceImpl } from './data/FuturesPositionRemoteDataSource';
-import { FuturesPositionRepository, FuturesPositionRepositoryImpl } from './data/FuturesPositionRepository';
-import { FuturesRepository, FuturesRepositoryImpl } from './data/FuturesRepository';
-import { CancelFuturesOrderUseCase, CloseFuturesPositionUseCase, GetFuturesFundingRateUseCase, GetFuturesOpenOrdersUseCase, GetFuturesPositionsUseCase, GetMarginModeUseCase, GetPositionHistoryUseCase, PlaceFuturesOrderUseCase, SetMarginModeUseCase, SetPositionTpSlUseCase } from './domain/futuresUseCases';
+import { RealFuturesAccountSourceImpl, futuresAccountSources } from '#/features/futures/domain/futuresAccountSummary';
+import { FuturesChartRemoteDataSource, FuturesChartRemoteDataSourceImpl } from '#/features/futures/data/FuturesChartRemoteDataSource';
+import { FuturesMarketRemoteDataSource, FuturesMarketRemoteDataSourceImpl } from '#/features/futures/data/FuturesMarketRemoteDataSource';
+import { FuturesOrderRemoteDataSource, FuturesOrderRemoteDataSourceImpl } from '#/features/futures/data/FuturesOrderRemoteDataSource';
+import { FuturesOrderRepository, FuturesOrderRepositoryImpl } from '#/features/futures/data/FuturesOrderRepository';
+import { FuturesPositionRemoteDataSource, FuturesPositionRemoteDataSourceImpl } from '#/features/futures/data/FuturesPositionRemoteDataSource';
+import { FuturesPositionRepository, FuturesPositionRepositoryImpl } from '#/features/futures/data/FuturesPositionRepository';
+import { FuturesRepository, FuturesRepositoryImpl } from '#/features/futures/data/FuturesRepository';
+import { CancelFuturesOrderUseCase, CloseFuturesPositionUseCase, GetFuturesFundingRateUseCase, GetFuturesOpenOrdersUseCase, GetFuturesPositionsUseCase, GetMarginModeUseCase, GetPositionHistoryUseCase, PlaceFuturesOrderUseCase, SetMarginModeUseCase, SetPositionTpSlUseCase } from '#/features/futures/domain/futuresUseCases';
 import { GetFuturesMarketsUseCase } from '#/features/market';
-import { FuturesChartBloc } from './presentation/bloc/FuturesChartBloc';
-import { FuturesHeaderBloc } from './presentation/bloc/FuturesHeaderBloc';
-import { FuturesOpenOrdersBloc } from './presentation/bloc/FuturesOpenOrdersBloc';
-import { FuturesOrderBookBloc } from './presentation/bloc/FuturesOrderBookBloc';
-import { FuturesOrderFormBloc } from './presentation/bloc/FuturesOrderFormBloc';
-import { FuturesPositionsBloc } from './presentation/bloc/FuturesPositionsBloc';
-import { MarginModeBloc } from './presentation/bloc/MarginModeBloc';
-import { marginModeCache } from './presentation/marginModeCache';
+import { FuturesChartBloc } from '#/features/futures/presentation/bloc/FuturesChartBloc';
+import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
+import { FuturesOpenOrdersBloc } from '#/features/futures/presentation/bloc/FuturesOpenOrdersBloc';
+import { FuturesOrderBookBloc } from '#/features/futures/presentation/bloc/FuturesOrderBookBloc';
+import { FuturesOrderFormBloc } from '#/features/futures/presentation/bloc/FuturesOrderFormBloc';
+import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/FuturesPositionsBloc';
+import { MarginModeBloc } from '#/features/futures/presentation/bloc/MarginModeBloc';
+import { marginModeCache } from '#/features/futures/presentation/marginModeCache';
 
 export function registerFutures(registry: DependencyRegistry): void {
   const api = () => registry.get(ApiClient);
@@ -85,5 +85,5 @@ export function registerFutures(registry: DependencyRegistry): void {
   registry.registerFactory(RealFuturesAccountSource, () => new RealFuturesAccountSourceImpl(futuresAccountSources(registry)));
   // The modes are the user's account settings: the next user starts from none.
   forgetAtSignOut(registry.get(SignedInUser).profileStream, () => marginModeCache.clear(), 'FUTURES', 'Could not forget the margin modes at sign-out');
-  registerRoute('futuresPositionHistory', pageRoute(() => import('./presentation/pages/PositionHistoryPage').then((m) => m.PositionHistoryPage)));
+  registerRoute('futuresPositionHistory', pageRoute(() => import('#/features/futures/presentation/pages/PositionHistoryPage').then((m) => m.PositionHistoryPage)));
 }

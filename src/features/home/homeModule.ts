@@ -5,8 +5,8 @@
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
-import { HomeShortcutsStore } from './data/HomeShortcutsStore';
-import { OnboardingRemoteDataSource, OnboardingRemoteDataSourceImpl } from './data/OnboardingRemoteDataSource';
+import { HomeShortcutsStore } from '#/features/home/data/HomeShortcutsStore';
+import { OnboardingRemoteDataSource, OnboardingRemoteDataSourceImpl } from '#/features/home/data/OnboardingRemoteDataSource';
 
 export function registerHome(registry: DependencyRegistry): void {
   registry.registerFactory(HomeShortcutsStore, () => new HomeShortcutsStore(registry.get(PreferencesStore)));

@@ -5,8 +5,8 @@
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { pageRoute, registerRoute } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
-import { KycRemoteDataSource, KycRemoteDataSourceImpl } from './data/KycRemoteDataSource';
-import { KycRepository, KycRepositoryImpl } from './data/KycRepository';
+import { KycRemoteDataSource, KycRemoteDataSourceImpl } from '#/features/kyc/data/KycRemoteDataSource';
+import { KycRepository, KycRepositoryImpl } from '#/features/kyc/data/KycRepository';
 import {
   GetKycApplicationsUseCase,
   GetKycLevelByIdUseCase,
@@ -14,8 +14,8 @@ import {
   SubmitKycApplicationUseCase,
   UpdateKycApplicationUseCase,
   UploadKycDocumentUseCase,
-} from './domain/kycUseCases';
-import { KycBloc } from './presentation/bloc/KycBloc';
+} from '#/features/kyc/domain/kycUseCases';
+import { KycBloc } from '#/features/kyc/presentation/bloc/KycBloc';
 
 export function registerKyc(registry: DependencyRegistry): void {
   registry.registerFactory(KycRemoteDataSource, () => new KycRemoteDataSourceImpl(registry.get(ApiClient)));
@@ -38,5 +38,5 @@ export function registerKyc(registry: DependencyRegistry): void {
         registry.get(UploadKycDocumentUseCase),
       ),
   );
-  registerRoute('kycLevels', pageRoute(() => import('./presentation/pages/KycLevelsPage').then((m) => m.KycLevelsPage)));
+  registerRoute('kycLevels', pageRoute(() => import('#/features/kyc/presentation/pages/KycLevelsPage').then((m) => m.KycLevelsPage)));
 }

@@ -6,16 +6,16 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { ApiClient } from '#/core/network/ApiClient';
 import { pageRoute, registerRoute } from '#/core/navigation/routes';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
-import { CreatorInvestorRemoteDataSource, CreatorInvestorRemoteDataSourceImpl } from './data/CreatorInvestorRemoteDataSource';
-import { CreatorInvestorRepository, CreatorInvestorRepositoryImpl } from './data/CreatorInvestorRepository';
-import { CreatorTokenRemoteDataSource, CreatorTokenRemoteDataSourceImpl } from './data/CreatorTokenRemoteDataSource';
-import { CreatorTokenRepository, CreatorTokenRepositoryImpl } from './data/CreatorTokenRepository';
-import { IcoRemoteDataSource, IcoRemoteDataSourceImpl } from './data/IcoRemoteDataSource';
-import { IcoRepository, IcoRepositoryImpl } from './data/IcoRepository';
-import { GetCreatorInvestorsUseCase } from './domain/launchpadUseCases';
-import { CreatorInvestorsBloc } from './presentation/bloc/CreatorInvestorsBloc';
-import { CreatorTokensBloc } from './presentation/bloc/CreatorTokensBloc';
-import { LaunchpadBloc } from './presentation/bloc/LaunchpadBloc';
+import { CreatorInvestorRemoteDataSource, CreatorInvestorRemoteDataSourceImpl } from '#/features/launchpad/data/CreatorInvestorRemoteDataSource';
+import { CreatorInvestorRepository, CreatorInvestorRepositoryImpl } from '#/features/launchpad/data/CreatorInvestorRepository';
+import { CreatorTokenRemoteDataSource, CreatorTokenRemoteDataSourceImpl } from '#/features/launchpad/data/CreatorTokenRemoteDataSource';
+import { CreatorTokenRepository, CreatorTokenRepositoryImpl } from '#/features/launchpad/data/CreatorTokenRepository';
+import { IcoRemoteDataSource, IcoRemoteDataSourceImpl } from '#/features/launchpad/data/IcoRemoteDataSource';
+import { IcoRepository, IcoRepositoryImpl } from '#/features/launchpad/data/IcoRepository';
+import { GetCreatorInvestorsUseCase } from '#/features/launchpad/domain/launchpadUseCases';
+import { CreatorInvestorsBloc } from '#/features/launchpad/presentation/bloc/CreatorInvestorsBloc';
+import { CreatorTokensBloc } from '#/features/launchpad/presentation/bloc/CreatorTokensBloc';
+import { LaunchpadBloc } from '#/features/launchpad/presentation/bloc/LaunchpadBloc';
 
 export function registerLaunchpad(registry: DependencyRegistry): void {
   const api = () => registry.get(ApiClient);
@@ -30,5 +30,5 @@ export function registerLaunchpad(registry: DependencyRegistry): void {
   registry.registerFactory(CreatorTokenRepository, () => new CreatorTokenRepositoryImpl(registry.get(CreatorTokenRemoteDataSource), network()));
   registry.registerFactory(LaunchpadBloc, () => new LaunchpadBloc(registry.get(IcoRepository)));
   registry.registerFactory(CreatorTokensBloc, () => new CreatorTokensBloc(registry.get(CreatorTokenRepository)));
-  registerRoute('launchpad', pageRoute(() => import('./presentation/pages/LaunchpadPage').then((m) => m.LaunchpadPage)));
+  registerRoute('launchpad', pageRoute(() => import('#/features/launchpad/presentation/pages/LaunchpadPage').then((m) => m.LaunchpadPage)));
 }

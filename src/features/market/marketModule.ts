@@ -4,10 +4,10 @@
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
-import { LivePriceStore } from './data/LivePriceStore';
-import { MarketService } from './data/MarketService';
-import { TickerWebSocketService } from './data/TickerWebSocketService';
-import { SparklineDataService } from './data/SparklineDataService';
+import { LivePriceStore } from '#/features/market/data/LivePriceStore';
+import { MarketService } from '#/features/market/data/MarketService';
+import { TickerWebSocketService } from '#/features/market/data/TickerWebSocketService';
+import { SparklineDataService } from '#/features/market/data/SparklineDataService';
 
 export function registerMarket(registry: DependencyRegistry): void {
   // Built at registration; the maintenance service and the price store are looked up at first use.

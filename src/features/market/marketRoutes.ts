@@ -1,7 +1,7 @@
 // The page and sheet other features open by name (see core/navigation/routes).
 
-import type { ShowPairPickerSheetOptions } from './presentation/components/PairPickerSheet';
-import type { SearchPageResult } from './presentation/pages/SearchPage';
+import type { ShowPairPickerSheetOptions } from '#/features/market/presentation/components/PairPickerSheet';
+import type { SearchPageResult } from '#/features/market/presentation/pages/SearchPage';
 
 declare module '#/core/navigation/routes' {
   interface AppRoutes {

@@ -3,18 +3,18 @@
 // object per lookup, so each screen gets its own).
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { FuturesWebSocketService } from './data/FuturesWebSocketService';
-import { TradingWebSocketService } from './data/TradingWebSocketService';
+import { FuturesWebSocketService } from '#/features/market/data/FuturesWebSocketService';
+import { TradingWebSocketService } from '#/features/market/data/TradingWebSocketService';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
-import { AnnouncementFeed, EmptyAnnouncementFeed } from './data/AnnouncementFeed';
-import { FavoritesStore } from './data/FavoritesStore';
-import { MarketRepository, MarketRepositoryImpl } from './data/MarketRepository';
-import { MarketService } from './data/MarketService';
-import { SparklineDataService } from './data/SparklineDataService';
-import { GetMarketsUseCase, StartMarketUpdatesUseCase, StopMarketUpdatesUseCase } from './domain/marketUseCases';
-import { HomeMarketBloc } from './presentation/bloc/HomeMarketBloc';
-import { MarketsBloc } from './presentation/bloc/MarketsBloc';
-import { TradingPairSelectorBloc } from './presentation/bloc/TradingPairSelectorBloc';
+import { AnnouncementFeed, EmptyAnnouncementFeed } from '#/features/market/data/AnnouncementFeed';
+import { FavoritesStore } from '#/features/market/data/FavoritesStore';
+import { MarketRepository, MarketRepositoryImpl } from '#/features/market/data/MarketRepository';
+import { MarketService } from '#/features/market/data/MarketService';
+import { SparklineDataService } from '#/features/market/data/SparklineDataService';
+import { GetMarketsUseCase, StartMarketUpdatesUseCase, StopMarketUpdatesUseCase } from '#/features/market/domain/marketUseCases';
+import { HomeMarketBloc } from '#/features/market/presentation/bloc/HomeMarketBloc';
+import { MarketsBloc } from '#/features/market/presentation/bloc/MarketsBloc';
+import { TradingPairSelectorBloc } from '#/features/market/presentation/bloc/TradingPairSelectorBloc';
 import { pageRoute, registerRoute } from '#/core/navigation/routes';
 
 /**
@@ -54,9 +54,9 @@ export function registerMarketScreens(registry: DependencyRegistry): void {
         markets(),
       ),
   );
-  registerRoute('search', pageRoute(() => import('./presentation/pages/SearchPage').then((m) => m.SearchPage)));
+  registerRoute('search', pageRoute(() => import('#/features/market/presentation/pages/SearchPage').then((m) => m.SearchPage)));
   registerRoute('pairPicker', async () => {
-    const { showPairPickerSheet } = await import('./presentation/components/PairPickerSheet');
+    const { showPairPickerSheet } = await import('#/features/market/presentation/components/PairPickerSheet');
     return (options) => showPairPickerSheet(options);
   });
 }

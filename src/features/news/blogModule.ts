@@ -5,9 +5,9 @@
 import type { AxiosInstance } from 'axios';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { HTTP_CLIENT } from '#/core/di/tokens';
-import { BlogRemoteDataSource, BlogRemoteDataSourceImpl } from './blog/data/BlogRemoteDataSource';
-import { BlogBloc } from './blog/presentation/bloc/BlogBloc';
-import { BlogSecondaryBloc } from './blog/presentation/bloc/BlogSecondaryBloc';
+import { BlogRemoteDataSource, BlogRemoteDataSourceImpl } from '#/features/news/blog/data/BlogRemoteDataSource';
+import { BlogBloc } from '#/features/news/blog/presentation/bloc/BlogBloc';
+import { BlogSecondaryBloc } from '#/features/news/blog/presentation/bloc/BlogSecondaryBloc';
 
 export function registerBlog(registry: DependencyRegistry): void {
   registry.registerFactory(BlogRemoteDataSource, () => new BlogRemoteDataSourceImpl(registry.get<AxiosInstance>(HTTP_CLIENT)));

@@ -5,11 +5,11 @@ import { HTTP_CLIENT } from '#/core/di/tokens';
 import { hasRoute } from '#/core/navigation/routes';
 import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
-import { BlogBloc } from './blog/presentation/bloc/BlogBloc';
-import { BlogSecondaryBloc } from './blog/presentation/bloc/BlogSecondaryBloc';
-import { NewsBloc } from './presentation/bloc/NewsBloc';
-import { registerBlog } from './blogModule';
-import { registerNews } from './newsModule';
+import { BlogBloc } from '#/features/news/blog/presentation/bloc/BlogBloc';
+import { BlogSecondaryBloc } from '#/features/news/blog/presentation/bloc/BlogSecondaryBloc';
+import { NewsBloc } from '#/features/news/presentation/bloc/NewsBloc';
+import { registerBlog } from '#/features/news/blogModule';
+import { registerNews } from '#/features/news/newsModule';
 
 describe('registerNews', () => {
   it('builds a new state holder per lookup from what the app registered, and the news route; the blog comes apart', async () => {

@@ -8,12 +8,12 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { pageRoute, registerRoute } from '#/core/navigation/routes';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
-import { NewsLocalDataSource, NewsLocalDataSourceImpl } from './data/NewsLocalDataSource';
-import { NewsRepository, NewsRepositoryImpl } from './data/NewsRepository';
-import { RssNewsService } from './data/RssNewsService';
-import { GetLatestNewsUseCase, GetNewsCategoriesUseCase, GetTrendingNewsUseCase, SearchNewsUseCase } from './domain/newsUseCases';
-import { NewsBloc } from './presentation/bloc/NewsBloc';
-import './newsRoutes';
+import { NewsLocalDataSource, NewsLocalDataSourceImpl } from '#/features/news/data/NewsLocalDataSource';
+import { NewsRepository, NewsRepositoryImpl } from '#/features/news/data/NewsRepository';
+import { RssNewsService } from '#/features/news/data/RssNewsService';
+import { GetLatestNewsUseCase, GetNewsCategoriesUseCase, GetTrendingNewsUseCase, SearchNewsUseCase } from '#/features/news/domain/newsUseCases';
+import { NewsBloc } from '#/features/news/presentation/bloc/NewsBloc';
+import '#/features/news/newsRoutes';
 
 export function registerNews(registry: DependencyRegistry): void {
   registry.registerFactory(RssNewsService, () => new RssNewsService());
@@ -37,5 +37,5 @@ export function registerNews(registry: DependencyRegistry): void {
         registry.get(NewsRepository),
       ),
   );
-  registerRoute('news', pageRoute(() => import('./presentation/pages/NewsPage').then((m) => m.NewsPage)));
+  registerRoute('news', pageRoute(() => import('#/features/news/presentation/pages/NewsPage').then((m) => m.NewsPage)));
 }

@@ -9,22 +9,22 @@ import { CapacitorLocalNotificationPlatform, LocalNotificationPlatform } from '#
 import { UnreadCountFeed } from '#/features/home';
 import { AnnouncementFeed } from '#/features/market';
 import { ProfileRepository, ProfileService } from '#/features/profile';
-import { GlobalNotificationService } from './data/GlobalNotificationService';
-import { LocalNotificationService } from './data/LocalNotificationService';
-import { ServiceAnnouncementFeed, ServiceUnreadCountFeed } from './data/notificationFeeds';
-import { NotificationsRemoteDataSource, NotificationsRemoteDataSourceImpl } from './data/NotificationsRemoteDataSource';
-import { NotificationsRepository, NotificationsRepositoryImpl } from './data/NotificationsRepository';
-import { NotificationWebSocket } from './data/NotificationWebSocket';
+import { GlobalNotificationService } from '#/features/notification/data/GlobalNotificationService';
+import { LocalNotificationService } from '#/features/notification/data/LocalNotificationService';
+import { ServiceAnnouncementFeed, ServiceUnreadCountFeed } from '#/features/notification/data/notificationFeeds';
+import { NotificationsRemoteDataSource, NotificationsRemoteDataSourceImpl } from '#/features/notification/data/NotificationsRemoteDataSource';
+import { NotificationsRepository, NotificationsRepositoryImpl } from '#/features/notification/data/NotificationsRepository';
+import { NotificationWebSocket } from '#/features/notification/data/NotificationWebSocket';
 import {
   DeleteNotificationUseCase,
   GetNotificationsUseCase,
   MarkAllNotificationsAsReadUseCase,
   MarkNotificationAsReadUseCase,
   UpdateProfileUseCase,
-} from './domain/notificationUseCases';
-import { NotificationsBloc } from './presentation/bloc/NotificationsBloc';
-import { NotificationSettingsCubit } from './presentation/bloc/NotificationSettingsCubit';
-import './notificationRoutes';
+} from '#/features/notification/domain/notificationUseCases';
+import { NotificationsBloc } from '#/features/notification/presentation/bloc/NotificationsBloc';
+import { NotificationSettingsCubit } from '#/features/notification/presentation/bloc/NotificationSettingsCubit';
+import '#/features/notification/notificationRoutes';
 
 export function registerNotification(registry: DependencyRegistry): void {
   const repository = () => registry.get(NotificationsRepository);
@@ -62,8 +62,8 @@ export function registerNotification(registry: DependencyRegistry): void {
   );
   registry.registerLazySingleton(LocalNotificationPlatform, () => new CapacitorLocalNotificationPlatform());
   registry.registerLazySingleton(LocalNotificationService, () => new LocalNotificationService(registry.get(LocalNotificationPlatform)));
-  registerRoute('notificationCentre', pageRoute(() => import('./presentation/pages/NotificationsPage').then((m) => m.NotificationsPage)));
-  registerRoute('notificationSettings', pageRoute(() => import('./presentation/pages/NotificationSettingsPage').then((m) => m.NotificationSettingsPage)));
+  registerRoute('notificationCentre', pageRoute(() => import('#/features/notification/presentation/pages/NotificationsPage').then((m) => m.NotificationsPage)));
+  registerRoute('notificationSettings', pageRoute(() => import('#/features/notification/presentation/pages/NotificationSettingsPage').then((m) => m.NotificationSettingsPage)));
 }
 
 function registerGlobalNotificationService(registry: DependencyRegistry): void {

@@ -1,4 +1,4 @@
 // The P2P feature's public surface: the only file other features and the app import.
-import './p2pRoutes';
+import '#/features/p2p/p2pRoutes';
 
-export { registerP2P } from './p2pModule';
+export { registerP2P } from '#/features/p2p/p2pModule';

@@ -9,11 +9,11 @@ import { createElement } from 'react';
 import { pageRoute, registerRoute } from '#/core/navigation/routes';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { ProfileService } from '#/features/profile';
-import { P2PLocalDataSource, P2PLocalDataSourceImpl } from './data/P2PLocalDataSource';
-import { clearP2PUserDataAtSignOut } from './data/P2PUserStore';
-import { P2POfferRepository, P2POfferRepositoryImpl } from './data/P2POfferRepository';
-import { P2PRemoteDataSource, P2PRemoteDataSourceImpl } from './data/P2PRemoteDataSource';
-import { GetP2POffersUseCase, GetPopularP2POffersUseCase } from './domain/p2pUseCases';
+import { P2PLocalDataSource, P2PLocalDataSourceImpl } from '#/features/p2p/data/P2PLocalDataSource';
+import { clearP2PUserDataAtSignOut } from '#/features/p2p/data/P2PUserStore';
+import { P2POfferRepository, P2POfferRepositoryImpl } from '#/features/p2p/data/P2POfferRepository';
+import { P2PRemoteDataSource, P2PRemoteDataSourceImpl } from '#/features/p2p/data/P2PRemoteDataSource';
+import { GetP2POffersUseCase, GetPopularP2POffersUseCase } from '#/features/p2p/domain/p2pUseCases';
 import {
   CancelTradeUseCase,
   ConfirmPaymentUseCase,
@@ -24,16 +24,16 @@ import {
   InitiateP2PTradeUseCase,
   ReleaseFundsUseCase,
   SendTradeMessageUseCase,
-} from './domain/p2pTradeUseCases';
-import { P2PChatRepository, P2PChatRepositoryImpl } from './data/P2PChatRepository';
-import { P2PChatBloc } from './presentation/bloc/P2PChatBloc';
-import { P2POrderDetailBloc } from './presentation/bloc/P2POrderDetailBloc';
-import { P2PTradeRepository, P2PTradeRepositoryImpl } from './data/P2PTradeRepository';
-import { P2PTradeBloc } from './presentation/bloc/P2PTradeBloc';
-import { P2POffersBloc } from './presentation/bloc/P2POffersBloc';
-import { GuidedMatchingRepository, GuidedMatchingRepositoryImpl } from './data/GuidedMatchingRepository';
-import { P2PMarketRemoteDataSource, P2PMarketRemoteDataSourceImpl, P2PMarketRepository, P2PMarketRepositoryImpl } from './data/P2PMarketRepository';
-import { PaymentMethodRemoteDataSource, PaymentMethodRemoteDataSourceImpl, PaymentMethodRepository, PaymentMethodRepositoryImpl } from './data/PaymentMethodRepository';
+} from '#/features/p2p/domain/p2pTradeUseCases';
+import { P2PChatRepository, P2PChatRepositoryImpl } from '#/features/p2p/data/P2PChatRepository';
+import { P2PChatBloc } from '#/features/p2p/presentation/bloc/P2PChatBloc';
+import { P2POrderDetailBloc } from '#/features/p2p/presentation/bloc/P2POrderDetailBloc';
+import { P2PTradeRepository, P2PTradeRepositoryImpl } from '#/features/p2p/data/P2PTradeRepository';
+import { P2PTradeBloc } from '#/features/p2p/presentation/bloc/P2PTradeBloc';
+import { P2POffersBloc } from '#/features/p2p/presentation/bloc/P2POffersBloc';
+import { GuidedMatchingRepository, GuidedMatchingRepositoryImpl } from '#/features/p2p/data/GuidedMatchingRepository';
+import { P2PMarketRemoteDataSource, P2PMarketRemoteDataSourceImpl, P2PMarketRepository, P2PMarketRepositoryImpl } from '#/features/p2p/data/P2PMarketRepository';
+import { PaymentMethodRemoteDataSource, PaymentMethodRemoteDataSourceImpl, PaymentMethodRepository, PaymentMethodRepositoryImpl } from '#/features/p2p/data/PaymentMethodRepository';
 import {
   ComparePricesUseCase,
   GetP2PMarketHighlightsUseCase,
@@ -41,18 +41,18 @@ import {
   GetP2PTopCryptosUseCase,
   GetPaymentMethodsUseCase,
   GuidedMatchingUseCase,
-} from './domain/p2pMarketUseCases';
-import { GuidedMatchingBloc } from './presentation/bloc/GuidedMatchingBloc';
-import { P2PMarketStatsBloc } from './presentation/bloc/P2PMarketStatsBloc';
-import { PaymentMethodsBloc } from './presentation/bloc/PaymentMethodsBloc';
-import { P2PRecommendationLocalDataSource, P2PRecommendationLocalDataSourceImpl, P2PRecommendationRemoteDataSource, P2PRecommendationRemoteDataSourceImpl, P2PRecommendationRepository, P2PRecommendationRepositoryImpl } from './data/P2PRecommendationRepository';
+} from '#/features/p2p/domain/p2pMarketUseCases';
+import { GuidedMatchingBloc } from '#/features/p2p/presentation/bloc/GuidedMatchingBloc';
+import { P2PMarketStatsBloc } from '#/features/p2p/presentation/bloc/P2PMarketStatsBloc';
+import { PaymentMethodsBloc } from '#/features/p2p/presentation/bloc/PaymentMethodsBloc';
+import { P2PRecommendationLocalDataSource, P2PRecommendationLocalDataSourceImpl, P2PRecommendationRemoteDataSource, P2PRecommendationRemoteDataSourceImpl, P2PRecommendationRepository, P2PRecommendationRepositoryImpl } from '#/features/p2p/data/P2PRecommendationRepository';
 import { CurrencyPriceRemoteDataSourceImpl, CurrencyPriceRepositoryImpl, GetWalletBalanceUseCase } from '#/features/wallet';
-import { CreateOfferUseCase, CreatePaymentMethodUseCase } from './domain/createOfferUseCases';
-import { ManageRecommendationsUseCase } from './domain/recommendationUseCases';
-import { CreateOfferBloc } from './presentation/bloc/CreateOfferBloc';
-import { MyTradesBloc } from './presentation/bloc/MyTradesBloc';
-import { P2PRecommendationsBloc } from './presentation/bloc/P2PRecommendationsBloc';
-import './p2pRoutes';
+import { CreateOfferUseCase, CreatePaymentMethodUseCase } from '#/features/p2p/domain/createOfferUseCases';
+import { ManageRecommendationsUseCase } from '#/features/p2p/domain/recommendationUseCases';
+import { CreateOfferBloc } from '#/features/p2p/presentation/bloc/CreateOfferBloc';
+import { MyTradesBloc } from '#/features/p2p/presentation/bloc/MyTradesBloc';
+import { P2PRecommendationsBloc } from '#/features/p2p/presentation/bloc/P2PRecommendationsBloc';
+import '#/features/p2p/p2pRoutes';
 
 export function registerP2P(registry: DependencyRegistry): void {
   // Shared sources.
@@ -148,18 +148,18 @@ export function registerP2P(registry: DependencyRegistry): void {
   registry.registerFactory(P2PRecommendationsBloc, () => new P2PRecommendationsBloc(registry.get(ManageRecommendationsUseCase)));
 
   // Every P2P page, each in its own chunk.
-  registerRoute('p2pEntry', pageRoute(() => import('./presentation/pages/P2PEntryGate').then((m) => m.P2PEntryGate)));
+  registerRoute('p2pEntry', pageRoute(() => import('#/features/p2p/presentation/pages/P2PEntryGate').then((m) => m.P2PEntryGate)));
   registerRoute('p2pOrderDetail', async () => {
-    const { P2POrderDetailPage } = await import('./presentation/pages/P2POrderDetailPage');
+    const { P2POrderDetailPage } = await import('#/features/p2p/presentation/pages/P2POrderDetailPage');
     return ({ tradeId, replace }, { navigator }) => {
       const page = createElement(P2POrderDetailPage, { tradeId });
       return replace ? navigator.replace(page) : navigator.push(page);
     };
   });
-  registerRoute('p2pMyTrades', pageRoute(() => import('./presentation/pages/MyTradesPage').then((m) => m.MyTradesPage)));
-  registerRoute('p2pHome', pageRoute(() => import('./presentation/pages/P2PHomePage').then((m) => m.P2PHomePage)));
-  registerRoute('p2pPlaceOrder', pageRoute(() => import('./presentation/pages/P2PPlaceOrderPage').then((m) => m.P2PPlaceOrderPage)));
-  registerRoute('p2pOrderChat', pageRoute(() => import('./presentation/pages/P2POrderChatPage').then((m) => m.P2POrderChatPage)));
-  registerRoute('p2pTradeChat', pageRoute(() => import('./presentation/pages/TradeChatPage').then((m) => m.TradeChatPage)));
-  registerRoute('p2pCreateOffer', pageRoute(() => import('./presentation/pages/CreateOfferPage').then((m) => m.CreateOfferPage)));
+  registerRoute('p2pMyTrades', pageRoute(() => import('#/features/p2p/presentation/pages/MyTradesPage').then((m) => m.MyTradesPage)));
+  registerRoute('p2pHome', pageRoute(() => import('#/features/p2p/presentation/pages/P2PHomePage').then((m) => m.P2PHomePage)));
+  registerRoute('p2pPlaceOrder', pageRoute(() => import('#/features/p2p/presentation/pages/P2PPlaceOrderPage').then((m) => m.P2PPlaceOrderPage)));
+  registerRoute('p2pOrderChat', pageRoute(() => import('#/features/p2p/presentation/pages/P2POrderChatPage').then((m) => m.P2POrderChatPage)));
+  registerRoute('p2pTradeChat', pageRoute(() => import('#/features/p2p/presentation/pages/TradeChatPage').then((m) => m.TradeChatPage)));
+  registerRoute('p2pCreateOffer', pageRoute(() => import('#/features/p2p/presentation/pages/CreateOfferPage').then((m) => m.CreateOfferPage)));
 }

@@ -1,8 +1,8 @@
 // The P2P pages by name: other features open the first four, and P2P's own
 // pages open one another through the same table.
 
-import type { P2POfferEntity } from './data/P2POfferEntity';
-import type { P2PTradeEntity } from './data/P2PTradeEntity';
+import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
+import type { P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
 
 declare module '#/core/navigation/routes' {
   interface AppRoutes {

@@ -1,13 +1,13 @@
 // The profile feature's public surface: the only file other features and the app import.
-export { CACHED_PROFILE_DATA_KEY } from './data/ProfileLocalDataSource';
-export { ProfileRepository } from './data/ProfileRepository';
-export { ProfileService } from './data/ProfileService';
-export { ProfileBloc } from './presentation/bloc/ProfileBloc';
-export { ProfileLoadRequested } from './presentation/bloc/profileEvents';
-export { ProfileInitial, ProfileLoaded } from './presentation/bloc/profileStates';
-export { initializeProfileService, registerBlogAuthor, registerProfile } from './profileModule';
-export type { UserProfile } from './data/UserProfile';
-export { NotificationPreferences, blogAuthorStatusOf, type BlogAuthorStatus } from './data/profileParts';
+export { CACHED_PROFILE_DATA_KEY } from '#/features/profile/data/ProfileLocalDataSource';
+export { ProfileRepository } from '#/features/profile/data/ProfileRepository';
+export { ProfileService } from '#/features/profile/data/ProfileService';
+export { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
+export { ProfileLoadRequested } from '#/features/profile/presentation/bloc/profileEvents';
+export { ProfileInitial, ProfileLoaded } from '#/features/profile/presentation/bloc/profileStates';
+export { initializeProfileService, registerBlogAuthor, registerProfile } from '#/features/profile/profileModule';
+export type { UserProfile } from '#/features/profile/data/UserProfile';
+export { NotificationPreferences, blogAuthorStatusOf, type BlogAuthorStatus } from '#/features/profile/data/profileParts';
 // The profile pages load when first pushed.
-export { EditProfilePage, MyProfilePage, ProfileHubPage } from './presentation/pages/lazyPages';
-export { resolveHomeShortcuts, type HomeShortcut } from './presentation/components/homeShortcuts';
+export { EditProfilePage, MyProfilePage, ProfileHubPage } from '#/features/profile/presentation/pages/lazyPages';
+export { resolveHomeShortcuts, type HomeShortcut } from '#/features/profile/presentation/components/homeShortcuts';

@@ -16,8 +16,8 @@ declare module '#/core/navigation/routes' {
 export function registerLanguagePickerRoute(registry: DependencyRegistry): void {
   registerRoute('languagePicker', async () => {
     const [{ showLanguagePicker }, { selectLanguage }] = await Promise.all([
-      import('./presentation/components/OptionsSheet'),
-      import('./presentation/components/languageChoice'),
+      import('#/features/profile/presentation/components/OptionsSheet'),
+      import('#/features/profile/presentation/components/languageChoice'),
     ]);
     return async (_params, { navigator }) => {
       await showLanguagePicker((code) => selectLanguage(code, registry.get(PreferencesStore), () => navigator.popToFirst()));

@@ -4,14 +4,14 @@ import type { ApiClient } from '#/core/network/ApiClient';
 import { ApiClient as ApiClientToken } from '#/core/network/ApiClient';
 import { MemorySecureStore, SecureStore } from '#/core/storage/SecureStore';
 import { AuthLocalDataSource, AuthLocalDataSourceImpl, USER_DATA_KEY } from '#/features/auth';
-import { BlogAuthorService } from './data/BlogAuthorService';
-import { ProfileLocalDataSource } from './data/ProfileLocalDataSource';
-import { GetProfileUseCase } from './domain/profileUseCases';
-import { ProfileBloc } from './presentation/bloc/ProfileBloc';
-import { ProfileService } from './data/ProfileService';
-import { profileOf } from './testing/fakeProfileRepository';
+import { BlogAuthorService } from '#/features/profile/data/BlogAuthorService';
+import { ProfileLocalDataSource } from '#/features/profile/data/ProfileLocalDataSource';
+import { GetProfileUseCase } from '#/features/profile/domain/profileUseCases';
+import { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
+import { ProfileService } from '#/features/profile/data/ProfileService';
+import { profileOf } from '#/features/profile/testing/fakeProfileRepository';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { initializeProfileService, registerProfile } from './profileModule';
+import { initializeProfileService, registerProfile } from '#/features/profile/profileModule';
 
 const fakeApi = { get: async () => ({ status: 404, headers: {}, data: {} }) } as unknown as ApiClient;
 

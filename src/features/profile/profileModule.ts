@@ -9,21 +9,21 @@ import { SecureStore } from '#/core/storage/SecureStore';
 import { SignedInUser } from '#/core/storage/SignedInUser';
 import { AuthLocalDataSource, ProfileAutoFetcher } from '#/features/auth';
 import { ReferralProfile } from '#/features/rewards';
-import { BlogAuthorService } from './data/BlogAuthorService';
-import { ProfileLocalDataSource, ProfileLocalDataSourceImpl } from './data/ProfileLocalDataSource';
-import { ProfileRemoteDataSource, ProfileRemoteDataSourceImpl } from './data/ProfileRemoteDataSource';
-import { ProfileRepository, ProfileRepositoryImpl } from './data/ProfileRepository';
+import { BlogAuthorService } from '#/features/profile/data/BlogAuthorService';
+import { ProfileLocalDataSource, ProfileLocalDataSourceImpl } from '#/features/profile/data/ProfileLocalDataSource';
+import { ProfileRemoteDataSource, ProfileRemoteDataSourceImpl } from '#/features/profile/data/ProfileRemoteDataSource';
+import { ProfileRepository, ProfileRepositoryImpl } from '#/features/profile/data/ProfileRepository';
 import {
   GetProfileUseCase,
   profileUseCases,
   ToggleTwoFactorUseCase,
   UpdateProfileDetailsUseCase,
   type ProfileUseCases,
-} from './domain/profileUseCases';
-import { ProfileBloc } from './presentation/bloc/ProfileBloc';
-import { ProfileService } from './data/ProfileService';
+} from '#/features/profile/domain/profileUseCases';
+import { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
+import { ProfileService } from '#/features/profile/data/ProfileService';
 import { pageRoute, registerRoute } from '#/core/navigation/routes';
-import { registerLanguagePickerRoute } from './languagePickerRoute';
+import { registerLanguagePickerRoute } from '#/features/profile/languagePickerRoute';
 
 export function registerProfile(registry: DependencyRegistry): void {
   registry.registerLazySingleton(
@@ -51,7 +51,7 @@ export function registerProfile(registry: DependencyRegistry): void {
   registry.registerLazySingleton(ReferralProfile, () => new ProfileReferral(registry.get(ProfileService)), { dispose: () => {} });
   // Whose data the features' caches keep, and when the user goes: the same ProfileService.
   registry.registerLazySingleton(SignedInUser, () => registry.get(ProfileService), { dispose: () => {} });
-  registerRoute('profileHub', pageRoute(() => import('./presentation/pages/ProfileHubPage').then((m) => m.ProfileHubPage)));
+  registerRoute('profileHub', pageRoute(() => import('#/features/profile/presentation/pages/ProfileHubPage').then((m) => m.ProfileHubPage)));
   registerLanguagePickerRoute(registry);
 }
 

@@ -1,6 +1,6 @@
 // The page other features open by name (see core/navigation/routes).
 
-import type { ProfileHubPageProps } from './presentation/pages/ProfileHubPage';
+import type { ProfileHubPageProps } from '#/features/profile/presentation/pages/ProfileHubPage';
 
 declare module '#/core/navigation/routes' {
   interface AppRoutes {

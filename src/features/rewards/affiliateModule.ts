@@ -4,9 +4,9 @@
 // shown (registerScreenless).
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { AffiliateRepository } from './data/AffiliateRepository';
-import { GetAffiliateNetworkUseCase, GetAffiliateRewardsUseCase } from './domain/affiliateUseCases';
-import { AffiliateNetworkBloc, AffiliateRewardsBloc } from './presentation/bloc/AffiliateBlocs';
+import { AffiliateRepository } from '#/features/rewards/data/AffiliateRepository';
+import { GetAffiliateNetworkUseCase, GetAffiliateRewardsUseCase } from '#/features/rewards/domain/affiliateUseCases';
+import { AffiliateNetworkBloc, AffiliateRewardsBloc } from '#/features/rewards/presentation/bloc/AffiliateBlocs';
 
 export function registerAffiliate(registry: DependencyRegistry): void {
   registry.registerFactory(GetAffiliateRewardsUseCase, () => new GetAffiliateRewardsUseCase(registry.get(AffiliateRepository)));

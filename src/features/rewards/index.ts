@@ -1,11 +1,11 @@
 // The rewards feature's public surface: the only file other features and the app import.
-import './rewardsRoutes';
+import '#/features/rewards/rewardsRoutes';
 
-export { Rewards } from './data/RewardsResponseModel';
-export { DomScreenshotService, ScreenshotService } from './data/ScreenshotService';
-export { PlatformShareService, ShareService } from './data/ShareService';
-export { ReferralProfile } from './data/ReferralLinks';
-export { GetRewardsUseCase } from './domain/rewardsUseCases';
-export { NewbieTasksCard } from './presentation/components/NewbieTasksCard';
-export { registerRewards } from './rewardsModule';
-export { registerAffiliate } from './affiliateModule';
+export { Rewards } from '#/features/rewards/data/RewardsResponseModel';
+export { DomScreenshotService, ScreenshotService } from '#/features/rewards/data/ScreenshotService';
+export { PlatformShareService, ShareService } from '#/features/rewards/data/ShareService';
+export { ReferralProfile } from '#/features/rewards/data/ReferralLinks';
+export { GetRewardsUseCase } from '#/features/rewards/domain/rewardsUseCases';
+export { NewbieTasksCard } from '#/features/rewards/presentation/components/NewbieTasksCard';
+export { registerRewards } from '#/features/rewards/rewardsModule';
+export { registerAffiliate } from '#/features/rewards/affiliateModule';

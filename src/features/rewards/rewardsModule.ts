@@ -9,18 +9,18 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { pageRoute, registerRoute } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
-import { AffiliateRemoteDataSource, AffiliateRemoteDataSourceImpl, AffiliateRepository, AffiliateRepositoryImpl } from './data/AffiliateRepository';
-import { DownloadPictureSaver, PictureSaver } from './data/PictureSaver';
-import { ReferralLinks, ReferralProfile } from './data/ReferralLinks';
-import { RewardsRemoteDataSource, RewardsRemoteDataSourceImpl } from './data/RewardsRemoteDataSource';
-import { RewardsRepository, RewardsRepositoryImpl } from './data/RewardsRepository';
-import { DomScreenshotService, ScreenshotService } from './data/ScreenshotService';
-import { PlatformShareService, ShareService } from './data/ShareService';
-import { GetAffiliateConditionsUseCase, GetReferralStatsUseCase } from './domain/affiliateUseCases';
-import { GetRewardsUseCase } from './domain/rewardsUseCases';
-import { BonusBloc } from './presentation/bloc/BonusBloc';
-import { ReferralBloc, ReferralStatsBloc } from './presentation/bloc/ReferralBlocs';
-import './rewardsRoutes';
+import { AffiliateRemoteDataSource, AffiliateRemoteDataSourceImpl, AffiliateRepository, AffiliateRepositoryImpl } from '#/features/rewards/data/AffiliateRepository';
+import { DownloadPictureSaver, PictureSaver } from '#/features/rewards/data/PictureSaver';
+import { ReferralLinks, ReferralProfile } from '#/features/rewards/data/ReferralLinks';
+import { RewardsRemoteDataSource, RewardsRemoteDataSourceImpl } from '#/features/rewards/data/RewardsRemoteDataSource';
+import { RewardsRepository, RewardsRepositoryImpl } from '#/features/rewards/data/RewardsRepository';
+import { DomScreenshotService, ScreenshotService } from '#/features/rewards/data/ScreenshotService';
+import { PlatformShareService, ShareService } from '#/features/rewards/data/ShareService';
+import { GetAffiliateConditionsUseCase, GetReferralStatsUseCase } from '#/features/rewards/domain/affiliateUseCases';
+import { GetRewardsUseCase } from '#/features/rewards/domain/rewardsUseCases';
+import { BonusBloc } from '#/features/rewards/presentation/bloc/BonusBloc';
+import { ReferralBloc, ReferralStatsBloc } from '#/features/rewards/presentation/bloc/ReferralBlocs';
+import '#/features/rewards/rewardsRoutes';
 
 export function registerRewards(registry: DependencyRegistry): void {
   registry.registerFactory(AffiliateRemoteDataSource, () => new AffiliateRemoteDataSourceImpl(registry.get(ApiClient)));
@@ -38,10 +38,10 @@ export function registerRewards(registry: DependencyRegistry): void {
   registry.registerFactory(ShareService, () => new PlatformShareService());
   registry.registerFactory(PictureSaver, () => new DownloadPictureSaver());
 
-  registerRoute('rewardsCenter', pageRoute(() => import('./presentation/pages/RewardsCenterPage').then((m) => m.RewardsCenterPage)));
-  registerRoute('referral', pageRoute(() => import('./presentation/pages/ReferralPage').then((m) => m.ReferralPage)));
+  registerRoute('rewardsCenter', pageRoute(() => import('#/features/rewards/presentation/pages/RewardsCenterPage').then((m) => m.RewardsCenterPage)));
+  registerRoute('referral', pageRoute(() => import('#/features/rewards/presentation/pages/ReferralPage').then((m) => m.ReferralPage)));
   registerRoute('positionShare', async () => {
-    const { openPositionShareSheet } = await import('./presentation/components/openPositionShareSheet');
+    const { openPositionShareSheet } = await import('#/features/rewards/presentation/components/openPositionShareSheet');
     return (input) => openPositionShareSheet(input);
   });
 }

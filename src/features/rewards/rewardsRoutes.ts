@@ -1,7 +1,7 @@
 // The pages and the sheet other features open by name (see core/navigation/routes).
 
-import type { RewardActions } from './presentation/components/RewardTaskCards';
-import type { PositionShareInput } from './presentation/components/positionShare';
+import type { RewardActions } from '#/features/rewards/presentation/components/RewardTaskCards';
+import type { PositionShareInput } from '#/features/rewards/presentation/components/positionShare';
 
 declare module '#/core/navigation/routes' {
   interface AppRoutes {

@@ -4,10 +4,10 @@ import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { ok } from '#/core/network/result';
 import { ProfileRepository } from '#/features/profile';
-import { registerSecurity } from './securityModule';
-import { GenerateTwoFactorSecretUseCase } from './domain/twoFactorUseCases';
-import { SecurityBloc } from './presentation/bloc/SecurityBloc';
-import { TwoFactorBloc } from './presentation/bloc/TwoFactorBloc';
+import { registerSecurity } from '#/features/security/securityModule';
+import { GenerateTwoFactorSecretUseCase } from '#/features/security/domain/twoFactorUseCases';
+import { SecurityBloc } from '#/features/security/presentation/bloc/SecurityBloc';
+import { TwoFactorBloc } from '#/features/security/presentation/bloc/TwoFactorBloc';
 
 describe('registerSecurity', () => {
   it('gives every page its own state holders over the one profile repository', async () => {

@@ -7,12 +7,12 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { ProfileRepository } from '#/features/profile';
-import { SecurityRemoteDataSource, SecurityRemoteDataSourceImpl } from './data/SecurityRemoteDataSource';
-import { SecurityRepository, SecurityRepositoryImpl } from './data/SecurityRepository';
-import { GetSecuritySettingsUseCase, RemoveWhitelistAddressUseCase, SaveSecurityChangeUseCase } from './domain/securityUseCases';
-import { SecurityBloc } from './presentation/bloc/SecurityBloc';
-import { GenerateTwoFactorSecretUseCase, TwoFactorSideUseCase, VerifyTwoFactorSetupUseCase } from './domain/twoFactorUseCases';
-import { TwoFactorBloc } from './presentation/bloc/TwoFactorBloc';
+import { SecurityRemoteDataSource, SecurityRemoteDataSourceImpl } from '#/features/security/data/SecurityRemoteDataSource';
+import { SecurityRepository, SecurityRepositoryImpl } from '#/features/security/data/SecurityRepository';
+import { GetSecuritySettingsUseCase, RemoveWhitelistAddressUseCase, SaveSecurityChangeUseCase } from '#/features/security/domain/securityUseCases';
+import { SecurityBloc } from '#/features/security/presentation/bloc/SecurityBloc';
+import { GenerateTwoFactorSecretUseCase, TwoFactorSideUseCase, VerifyTwoFactorSetupUseCase } from '#/features/security/domain/twoFactorUseCases';
+import { TwoFactorBloc } from '#/features/security/presentation/bloc/TwoFactorBloc';
 import { pageRoute, registerRoute } from '#/core/navigation/routes';
 
 export function registerSecurity(registry: DependencyRegistry): void {
@@ -36,5 +36,5 @@ export function registerSecurity(registry: DependencyRegistry): void {
     SecurityBloc,
     () => new SecurityBloc(registry.get(GetSecuritySettingsUseCase), registry.get(RemoveWhitelistAddressUseCase), registry.get(SaveSecurityChangeUseCase)),
   );
-  registerRoute('security', pageRoute(() => import('./presentation/pages/SecurityPage').then((m) => m.SecurityPage)));
+  registerRoute('security', pageRoute(() => import('#/features/security/presentation/pages/SecurityPage').then((m) => m.SecurityPage)));
 }

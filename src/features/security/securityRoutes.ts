@@ -1,6 +1,6 @@
 // The page other features open by name (see core/navigation/routes).
 
-import type { SecurityPageProps } from './presentation/pages/SecurityPage';
+import type { SecurityPageProps } from '#/features/security/presentation/pages/SecurityPage';
 
 declare module '#/core/navigation/routes' {
   interface AppRoutes {

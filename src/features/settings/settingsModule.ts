@@ -4,13 +4,13 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
-import { SettingsRemoteDataSource, SettingsRemoteDataSourceImpl } from './data/SettingsRemoteDataSource';
-import { SettingsLocalDataSource, SettingsLocalDataSourceImpl } from './data/SettingsLocalDataSource';
-import { SettingsRepository, SettingsRepositoryImpl } from './data/SettingsRepository';
-import { GetSettingsUseCase, settingsUseCases } from './domain/settingsUseCases';
-import { SiteSettingsService } from './data/SiteSettingsService';
-import { SettingsBloc } from './presentation/bloc/SettingsBloc';
-import { EarlySettingsRead } from './data/EarlySettingsRead';
+import { SettingsRemoteDataSource, SettingsRemoteDataSourceImpl } from '#/features/settings/data/SettingsRemoteDataSource';
+import { SettingsLocalDataSource, SettingsLocalDataSourceImpl } from '#/features/settings/data/SettingsLocalDataSource';
+import { SettingsRepository, SettingsRepositoryImpl } from '#/features/settings/data/SettingsRepository';
+import { GetSettingsUseCase, settingsUseCases } from '#/features/settings/domain/settingsUseCases';
+import { SiteSettingsService } from '#/features/settings/data/SiteSettingsService';
+import { SettingsBloc } from '#/features/settings/presentation/bloc/SettingsBloc';
+import { EarlySettingsRead } from '#/features/settings/data/EarlySettingsRead';
 
 // One per registry, outside its rows (the settings' rows are factories only).
 const earlyReads = new WeakMap<DependencyRegistry, EarlySettingsRead>();

@@ -3,12 +3,12 @@
 // registers them once the first screen is shown (registerScreenless).
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { StoreRepository } from './data/StoreRepository';
-import { GetCategoriesUseCase, GetOrdersUseCase, GetProductsUseCase } from './domain/storeUseCases';
-import { CategoriesBloc } from './presentation/bloc/CategoriesBloc';
-import { OrdersBloc } from './presentation/bloc/OrdersBloc';
-import { ProductFilterBloc } from './presentation/bloc/ProductFilterBloc';
-import { ProductsBloc } from './presentation/bloc/ProductsBloc';
+import { StoreRepository } from '#/features/store/data/StoreRepository';
+import { GetCategoriesUseCase, GetOrdersUseCase, GetProductsUseCase } from '#/features/store/domain/storeUseCases';
+import { CategoriesBloc } from '#/features/store/presentation/bloc/CategoriesBloc';
+import { OrdersBloc } from '#/features/store/presentation/bloc/OrdersBloc';
+import { ProductFilterBloc } from '#/features/store/presentation/bloc/ProductFilterBloc';
+import { ProductsBloc } from '#/features/store/presentation/bloc/ProductsBloc';
 
 export function registerStoreCatalogue(registry: DependencyRegistry): void {
   registry.registerFactory(GetProductsUseCase, () => new GetProductsUseCase(registry.get(StoreRepository)));

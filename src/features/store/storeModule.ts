@@ -10,12 +10,12 @@ import { AppConfig, NOT_INITIALIZED_MESSAGE } from '#/core/config/AppConfig';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
-import { CartLocalDataSource, CartLocalDataSourceImpl } from './data/CartLocalDataSource';
-import { StoreRemoteDataSource, StoreRemoteDataSourceImpl } from './data/StoreRemoteDataSource';
-import { StoreRepository, StoreRepositoryImpl } from './data/StoreRepository';
-import { ClearCartUseCase, GetCartUseCase } from './domain/storeUseCases';
-import { CartBloc } from './presentation/bloc/CartBloc';
-import { WishlistBloc } from './presentation/bloc/WishlistBloc';
+import { CartLocalDataSource, CartLocalDataSourceImpl } from '#/features/store/data/CartLocalDataSource';
+import { StoreRemoteDataSource, StoreRemoteDataSourceImpl } from '#/features/store/data/StoreRemoteDataSource';
+import { StoreRepository, StoreRepositoryImpl } from '#/features/store/data/StoreRepository';
+import { ClearCartUseCase, GetCartUseCase } from '#/features/store/domain/storeUseCases';
+import { CartBloc } from '#/features/store/presentation/bloc/CartBloc';
+import { WishlistBloc } from '#/features/store/presentation/bloc/WishlistBloc';
 
 export function registerStore(registry: DependencyRegistry): void {
   registry.registerFactory(StoreRemoteDataSource, () => {

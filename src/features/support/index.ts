@@ -1,2 +1,2 @@
 // The support feature's public surface: the only file other features and the app import.
-export { registerSupport } from './supportModule';
+export { registerSupport } from '#/features/support/supportModule';

@@ -12,8 +12,8 @@ import { captureLog } from '#/core/log';
 import { ApiClient } from '#/core/network/ApiClient';
 import { ServerFailure, UnknownFailure } from '#/core/network/failures';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
-import { LegalContentRemoteDataSourceImpl } from './data/LegalContentRemoteDataSource';
-import { LegalPageRepositoryImpl } from './data/LegalPageRepository';
+import { LegalContentRemoteDataSourceImpl } from '#/features/support/data/LegalContentRemoteDataSource';
+import { LegalPageRepositoryImpl } from '#/features/support/data/LegalPageRepository';
 
 let sim: SimServer;
 let logs: ReturnType<typeof captureLog>;

@@ -18,16 +18,16 @@ import { connectAuthenticatedWebSocket } from '#/core/network/socket/authenticat
 import type { PlatformSocket } from '#/core/network/socket/WebSocketChannel';
 import { closeUserSockets } from '#/core/network/socket/userSockets';
 import { MemorySecureStore, SecureStore } from '#/core/storage/SecureStore';
-import { SupportRemoteDataSourceImpl } from './data/SupportRemoteDataSource';
-import { SupportRepositoryImpl } from './data/SupportRepository';
-import { SupportWebSocketService } from './data/SupportWebSocketService';
-import { supportUseCases } from './domain/supportUseCases';
-import { LiveChatBloc } from './presentation/bloc/LiveChatBloc';
-import { LiveChatEndRequested, LiveChatMessageSent, LiveChatStarted } from './presentation/bloc/liveChatEvents';
-import { LiveChatEnded, LiveChatLoaded } from './presentation/bloc/liveChatStates';
-import { SupportTicketDetailBloc } from './presentation/bloc/SupportTicketDetailBloc';
-import { TicketLoadRequested, TicketReplySubmitted } from './presentation/bloc/ticketDetailEvents';
-import { TicketDetailLoaded } from './presentation/bloc/ticketDetailStates';
+import { SupportRemoteDataSourceImpl } from '#/features/support/data/SupportRemoteDataSource';
+import { SupportRepositoryImpl } from '#/features/support/data/SupportRepository';
+import { SupportWebSocketService } from '#/features/support/data/SupportWebSocketService';
+import { supportUseCases } from '#/features/support/domain/supportUseCases';
+import { LiveChatBloc } from '#/features/support/presentation/bloc/LiveChatBloc';
+import { LiveChatEndRequested, LiveChatMessageSent, LiveChatStarted } from '#/features/support/presentation/bloc/liveChatEvents';
+import { LiveChatEnded, LiveChatLoaded } from '#/features/support/presentation/bloc/liveChatStates';
+import { SupportTicketDetailBloc } from '#/features/support/presentation/bloc/SupportTicketDetailBloc';
+import { TicketLoadRequested, TicketReplySubmitted } from '#/features/support/presentation/bloc/ticketDetailEvents';
+import { TicketDetailLoaded } from '#/features/support/presentation/bloc/ticketDetailStates';
 
 let sim: SimServer;
 let logs: ReturnType<typeof captureLog>;

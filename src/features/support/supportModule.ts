@@ -6,16 +6,16 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { ApiClient } from '#/core/network/ApiClient';
 import { pageRoute, registerRoute } from '#/core/navigation/routes';
 import { ProfileService } from '#/features/profile';
-import { LegalContentRemoteDataSource, LegalContentRemoteDataSourceImpl } from './data/LegalContentRemoteDataSource';
-import { LegalPageRepository, LegalPageRepositoryImpl } from './data/LegalPageRepository';
-import { LiveChatReplies } from './data/LiveChatReplies';
-import { SupportRemoteDataSource, SupportRemoteDataSourceImpl } from './data/SupportRemoteDataSource';
-import { SupportRepository, SupportRepositoryImpl } from './data/SupportRepository';
-import { SupportWebSocketService } from './data/SupportWebSocketService';
-import { CreateSupportTicketUseCase, GetSupportTicketsUseCase, LiveChatUseCase } from './domain/supportUseCases';
-import { LiveChatBloc } from './presentation/bloc/LiveChatBloc';
-import { SupportTicketDetailBloc } from './presentation/bloc/SupportTicketDetailBloc';
-import { SupportTicketsBloc } from './presentation/bloc/SupportTicketsBloc';
+import { LegalContentRemoteDataSource, LegalContentRemoteDataSourceImpl } from '#/features/support/data/LegalContentRemoteDataSource';
+import { LegalPageRepository, LegalPageRepositoryImpl } from '#/features/support/data/LegalPageRepository';
+import { LiveChatReplies } from '#/features/support/data/LiveChatReplies';
+import { SupportRemoteDataSource, SupportRemoteDataSourceImpl } from '#/features/support/data/SupportRemoteDataSource';
+import { SupportRepository, SupportRepositoryImpl } from '#/features/support/data/SupportRepository';
+import { SupportWebSocketService } from '#/features/support/data/SupportWebSocketService';
+import { CreateSupportTicketUseCase, GetSupportTicketsUseCase, LiveChatUseCase } from '#/features/support/domain/supportUseCases';
+import { LiveChatBloc } from '#/features/support/presentation/bloc/LiveChatBloc';
+import { SupportTicketDetailBloc } from '#/features/support/presentation/bloc/SupportTicketDetailBloc';
+import { SupportTicketsBloc } from '#/features/support/presentation/bloc/SupportTicketsBloc';
 
 export function registerSupport(registry: DependencyRegistry): void {
   registry.registerFactory(LegalContentRemoteDataSource, () => new LegalContentRemoteDataSourceImpl(registry.get(ApiClient)));
@@ -31,8 +31,8 @@ export function registerSupport(registry: DependencyRegistry): void {
   registry.registerFactory(LiveChatBloc, () => new LiveChatBloc(registry.get(LiveChatUseCase), registry.get(LiveChatReplies)));
   registry.registerFactory(SupportTicketsBloc, () => new SupportTicketsBloc(registry.get(GetSupportTicketsUseCase), registry.get(CreateSupportTicketUseCase)));
 
-  registerRoute('supportCenter', pageRoute(() => import('./presentation/pages/SupportCenterPage').then((m) => m.SupportCenterPage)));
-  registerRoute('legalPage', pageRoute(() => import('./presentation/pages/LegalPage').then((m) => m.LegalPage)));
+  registerRoute('supportCenter', pageRoute(() => import('#/features/support/presentation/pages/SupportCenterPage').then((m) => m.SupportCenterPage)));
+  registerRoute('legalPage', pageRoute(() => import('#/features/support/presentation/pages/LegalPage').then((m) => m.LegalPage)));
 }
 
 /** The replies kept for the signed-in user only: a sign-out (or a 401 that ends the session) forgets them. */

@@ -1,6 +1,6 @@
 // The support pages other features open, by name.
 
-import type { LegalPageType } from './presentation/pages/legalPageTypes';
+import type { LegalPageType } from '#/features/support/presentation/pages/legalPageTypes';
 
 declare module '#/core/navigation/routes' {
   interface AppRoutes {

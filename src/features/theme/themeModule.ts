@@ -3,10 +3,10 @@
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
-import { ThemeLocalDataSource, ThemeLocalDataSourceImpl } from './data/ThemeLocalDataSource';
-import { ThemeRepository, ThemeRepositoryImpl } from './data/ThemeRepository';
-import { GetSavedThemeUseCase, GetSystemThemeUseCase, SaveThemeUseCase, themeUseCases } from './domain/themeUseCases';
-import { ThemeBloc } from './presentation/bloc/ThemeBloc';
+import { ThemeLocalDataSource, ThemeLocalDataSourceImpl } from '#/features/theme/data/ThemeLocalDataSource';
+import { ThemeRepository, ThemeRepositoryImpl } from '#/features/theme/data/ThemeRepository';
+import { GetSavedThemeUseCase, GetSystemThemeUseCase, SaveThemeUseCase, themeUseCases } from '#/features/theme/domain/themeUseCases';
+import { ThemeBloc } from '#/features/theme/presentation/bloc/ThemeBloc';
 
 export function registerTheme(registry: DependencyRegistry): void {
   const useCases = () => themeUseCases(registry.get(ThemeRepository));

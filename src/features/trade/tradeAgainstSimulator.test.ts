@@ -22,21 +22,21 @@ import type { PlatformSocket } from '#/core/network/socket/WebSocketChannel';
 import { MemorySecureStore, SecureStore } from '#/core/storage/SecureStore';
 import { TradingWebSocketService } from '#/features/market';
 import { WalletLocalDataSourceImpl, WalletRemoteDataSourceImpl, WalletRepositoryImpl } from '#/features/wallet/testing/walletTestParts';
-import { SpotOrderRemoteDataSourceImpl } from './data/SpotOrderRemoteDataSource';
-import { SpotOrderRepositoryImpl } from './data/SpotOrderRepository';
-import { tradeUseCases } from './domain/tradeUseCases';
-import { SpotOrderFormBloc } from './presentation/bloc/SpotOrderFormBloc';
+import { SpotOrderRemoteDataSourceImpl } from '#/features/trade/data/SpotOrderRemoteDataSource';
+import { SpotOrderRepositoryImpl } from '#/features/trade/data/SpotOrderRepository';
+import { tradeUseCases } from '#/features/trade/domain/tradeUseCases';
+import { SpotOrderFormBloc } from '#/features/trade/presentation/bloc/SpotOrderFormBloc';
 import {
   SpotOrderAmountChanged,
   SpotOrderFormStarted,
   SpotOrderPriceChanged,
   SpotOrderSubmitted,
   SpotOrderTypeChanged,
-} from './presentation/bloc/spotOrderFormEvents';
-import { SpotOrderFormMessage, SpotOrderFormReady, SpotOrderType, type SpotOrderFormState } from './presentation/bloc/spotOrderFormStates';
-import { SpotOrdersBloc } from './presentation/bloc/SpotOrdersBloc';
-import { CancelSpotOrder, LoadSpotClosedOrders, LoadSpotOpenOrders, StartSpotOrderUpdates } from './presentation/bloc/spotOrdersEvents';
-import { SpotClosedOrdersLoaded, SpotOpenOrdersLoaded } from './presentation/bloc/spotOrdersStates';
+} from '#/features/trade/presentation/bloc/spotOrderFormEvents';
+import { SpotOrderFormMessage, SpotOrderFormReady, SpotOrderType, type SpotOrderFormState } from '#/features/trade/presentation/bloc/spotOrderFormStates';
+import { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrdersBloc';
+import { CancelSpotOrder, LoadSpotClosedOrders, LoadSpotOpenOrders, StartSpotOrderUpdates } from '#/features/trade/presentation/bloc/spotOrdersEvents';
+import { SpotClosedOrdersLoaded, SpotOpenOrdersLoaded } from '#/features/trade/presentation/bloc/spotOrdersStates';
 
 const simulator = inProcessSimulator();
 let logs: ReturnType<typeof captureLog>;

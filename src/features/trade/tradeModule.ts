@@ -13,14 +13,14 @@ import { connectAuthenticatedWebSocket } from '#/core/network/socket/authenticat
 import { GetMarketsUseCase, LivePriceStore, MarketService, TradingWebSocketService } from '#/features/market';
 import { ProfileService } from '#/features/profile';
 import { WalletRepository } from '#/features/wallet';
-import { SpotOrderRemoteDataSource, SpotOrderRemoteDataSourceImpl } from './data/SpotOrderRemoteDataSource';
-import { SpotOrderRepository, SpotOrderRepositoryImpl } from './data/SpotOrderRepository';
-import { ChangeTradingSymbolUseCase, OrderBookStreamUseCase } from './domain/spotStreamUseCases';
-import { GetSpotClosedOrdersUseCase, GetSpotOpenOrdersUseCase, GetSymbolBalancesUseCase, PlaceSpotOrderUseCase } from './domain/tradeUseCases';
-import { OrderBookBloc } from './presentation/bloc/OrderBookBloc';
-import { SpotOrderFormBloc } from './presentation/bloc/SpotOrderFormBloc';
-import { SpotOrdersBloc } from './presentation/bloc/SpotOrdersBloc';
-import { SpotTradingBloc } from './presentation/bloc/SpotTradingBloc';
+import { SpotOrderRemoteDataSource, SpotOrderRemoteDataSourceImpl } from '#/features/trade/data/SpotOrderRemoteDataSource';
+import { SpotOrderRepository, SpotOrderRepositoryImpl } from '#/features/trade/data/SpotOrderRepository';
+import { ChangeTradingSymbolUseCase, OrderBookStreamUseCase } from '#/features/trade/domain/spotStreamUseCases';
+import { GetSpotClosedOrdersUseCase, GetSpotOpenOrdersUseCase, GetSymbolBalancesUseCase, PlaceSpotOrderUseCase } from '#/features/trade/domain/tradeUseCases';
+import { OrderBookBloc } from '#/features/trade/presentation/bloc/OrderBookBloc';
+import { SpotOrderFormBloc } from '#/features/trade/presentation/bloc/SpotOrderFormBloc';
+import { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrdersBloc';
+import { SpotTradingBloc } from '#/features/trade/presentation/bloc/SpotTradingBloc';
 
 export function registerTrade(registry: DependencyRegistry): void {
   const socket = () => registry.get(TradingWebSocketService);
@@ -62,5 +62,5 @@ export function registerTrade(registry: DependencyRegistry): void {
         (url) => connectAuthenticatedWebSocket(url, { registry }),
       ),
   );
-  registerRoute('spotOrderHistory', pageRoute(() => import('./presentation/pages/SpotOrderHistoryPage').then((m) => m.SpotOrderHistoryPage)));
+  registerRoute('spotOrderHistory', pageRoute(() => import('#/features/trade/presentation/pages/SpotOrderHistoryPage').then((m) => m.SpotOrderHistoryPage)));
 }

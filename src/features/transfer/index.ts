@@ -2,9 +2,9 @@
 
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
-export { CurrencyOption, CurrencyOptionModel } from './data/CurrencyOption';
-export { registerTransfer } from './transferModule';
-export type { TransferPageProps } from './presentation/pages/TransferPage';
+export { CurrencyOption, CurrencyOptionModel } from '#/features/transfer/data/CurrencyOption';
+export { registerTransfer } from '#/features/transfer/transferModule';
+export type { TransferPageProps } from '#/features/transfer/presentation/pages/TransferPage';
 
 /** The wallet-to-wallet transfer page, loaded when first pushed; pops with true after a completed transfer. */
-export const TransferPage = lazyComponent(() => import('./presentation/pages/TransferPage').then((m) => m.TransferPage));
+export const TransferPage = lazyComponent(() => import('#/features/transfer/presentation/pages/TransferPage').then((m) => m.TransferPage));

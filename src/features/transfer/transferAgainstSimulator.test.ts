@@ -22,10 +22,10 @@ import { ACCESS_TOKEN_KEY } from '#/core/network/sessionKeys';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { RewardsRemoteDataSourceImpl, RewardsRepositoryImpl } from '#/features/rewards/testing/rewardsTestParts';
 import { GetRewardsUseCase } from '#/features/rewards';
-import { TransferRemoteDataSourceImpl } from './data/TransferRemoteDataSource';
-import { TransferRepositoryImpl } from './data/TransferRepository';
-import { transferUseCases } from './domain/transferUseCases';
-import { describeTransferError } from './presentation/pages/walletTransferRules';
+import { TransferRemoteDataSourceImpl } from '#/features/transfer/data/TransferRemoteDataSource';
+import { TransferRepositoryImpl } from '#/features/transfer/data/TransferRepository';
+import { transferUseCases } from '#/features/transfer/domain/transferUseCases';
+import { describeTransferError } from '#/features/transfer/presentation/pages/walletTransferRules';
 import { seedRewardTasks } from '#sim/seed/rewards';
 
 let sim: SimServer;

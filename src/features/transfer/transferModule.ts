@@ -4,10 +4,10 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { pageRoute, registerRoute } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
-import { TransferRemoteDataSource, TransferRemoteDataSourceImpl } from './data/TransferRemoteDataSource';
-import { TransferRepository, TransferRepositoryImpl } from './data/TransferRepository';
-import { CreateTransferUseCase, GetTransferBalanceUseCase, GetTransferCurrenciesUseCase, GetTransferOptionsUseCase } from './domain/transferUseCases';
-import { TransferBloc } from './presentation/bloc/TransferBloc';
+import { TransferRemoteDataSource, TransferRemoteDataSourceImpl } from '#/features/transfer/data/TransferRemoteDataSource';
+import { TransferRepository, TransferRepositoryImpl } from '#/features/transfer/data/TransferRepository';
+import { CreateTransferUseCase, GetTransferBalanceUseCase, GetTransferCurrenciesUseCase, GetTransferOptionsUseCase } from '#/features/transfer/domain/transferUseCases';
+import { TransferBloc } from '#/features/transfer/presentation/bloc/TransferBloc';
 
 export function registerTransfer(registry: DependencyRegistry): void {
   registry.registerFactory(TransferRemoteDataSource, () => new TransferRemoteDataSourceImpl(registry.get(ApiClient)));
@@ -27,5 +27,5 @@ export function registerTransfer(registry: DependencyRegistry): void {
         registry.get(TransferRepository),
       ),
   );
-  registerRoute('transfer', pageRoute(() => import('./presentation/pages/TransferPage').then((m) => m.TransferPage)));
+  registerRoute('transfer', pageRoute(() => import('#/features/transfer/presentation/pages/TransferPage').then((m) => m.TransferPage)));
 }

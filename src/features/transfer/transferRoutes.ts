@@ -1,6 +1,6 @@
 // The transfer pages other features open by name.
 
-import type { TransferPageProps } from './presentation/pages/TransferPage';
+import type { TransferPageProps } from '#/features/transfer/presentation/pages/TransferPage';
 
 declare module '#/core/navigation/routes' {
   interface AppRoutes {

@@ -1,25 +1,25 @@
 // The wallet feature's public surface: the only file other features and the app import.
 
-export { WALLET_TYPES, WalletEntity, WalletType } from './data/WalletEntity';
-export { parseWalletType } from './data/WalletModel';
-export { WalletLocalDataSource } from './data/WalletLocalDataSource';
-export type { SymbolBalances } from './data/WalletRemoteDataSource';
-export { WalletRepository } from './data/WalletRepository';
-export { CurrencyPriceRemoteDataSourceImpl } from './data/CurrencyPriceRemoteDataSource';
-export { CurrencyPriceRepositoryImpl } from './data/CurrencyPriceRepository';
-export { TrvLedgerKind } from './data/LedgerEntry';
-export { balancesChangedCounter, notifyBalancesChanged } from './data/balancesChanged';
-export { checkKycForWithdraw, showKycRequiredDialog } from './presentation/kycGate';
-export { GetWalletBalanceUseCase, GetWalletsUseCase } from './domain/walletUseCases';
-export { FuturesAccountSummary } from './domain/FuturesAccountSummary';
-export { RealFuturesAccountSource } from './domain/realFuturesAccount';
-export { LoadWallets, RefreshWallets } from './presentation/bloc/walletEvents';
-export { WalletInitial, WalletLoaded, WalletLoading, type WalletState } from './presentation/bloc/walletStates';
-export { WalletBloc } from './presentation/bloc/WalletBloc';
-export { loadWalletCurrencyBalance } from './presentation/useWalletCurrencyBalance';
-export { useBalancesChanged } from './presentation/useBalancesChanged';
-export { registerWallet } from './walletModule';
-export { registerWalletData, registerWalletModule } from './walletDataModule';
+export { WALLET_TYPES, WalletEntity, WalletType } from '#/features/wallet/data/WalletEntity';
+export { parseWalletType } from '#/features/wallet/data/WalletModel';
+export { WalletLocalDataSource } from '#/features/wallet/data/WalletLocalDataSource';
+export type { SymbolBalances } from '#/features/wallet/data/WalletRemoteDataSource';
+export { WalletRepository } from '#/features/wallet/data/WalletRepository';
+export { CurrencyPriceRemoteDataSourceImpl } from '#/features/wallet/data/CurrencyPriceRemoteDataSource';
+export { CurrencyPriceRepositoryImpl } from '#/features/wallet/data/CurrencyPriceRepository';
+export { TrvLedgerKind } from '#/features/wallet/data/LedgerEntry';
+export { balancesChangedCounter, notifyBalancesChanged } from '#/features/wallet/data/balancesChanged';
+export { checkKycForWithdraw, showKycRequiredDialog } from '#/features/wallet/presentation/kycGate';
+export { GetWalletBalanceUseCase, GetWalletsUseCase } from '#/features/wallet/domain/walletUseCases';
+export { FuturesAccountSummary } from '#/features/wallet/domain/FuturesAccountSummary';
+export { RealFuturesAccountSource } from '#/features/wallet/domain/realFuturesAccount';
+export { LoadWallets, RefreshWallets } from '#/features/wallet/presentation/bloc/walletEvents';
+export { WalletInitial, WalletLoaded, WalletLoading, type WalletState } from '#/features/wallet/presentation/bloc/walletStates';
+export { WalletBloc } from '#/features/wallet/presentation/bloc/WalletBloc';
+export { loadWalletCurrencyBalance } from '#/features/wallet/presentation/useWalletCurrencyBalance';
+export { useBalancesChanged } from '#/features/wallet/presentation/useBalancesChanged';
+export { registerWallet } from '#/features/wallet/walletModule';
+export { registerWalletData, registerWalletModule } from '#/features/wallet/walletDataModule';
 
 /** Loads the Wallet tab's page module; for a shell that waits for something else first. */
-export const loadWalletPage = () => import('./presentation/pages/WalletPage').then((m) => m.WalletPage);
+export const loadWalletPage = () => import('#/features/wallet/presentation/pages/WalletPage').then((m) => m.WalletPage);

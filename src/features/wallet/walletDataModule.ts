@@ -9,18 +9,18 @@
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
-import { CurrencyPriceRemoteDataSource, CurrencyPriceRemoteDataSourceImpl } from './data/CurrencyPriceRemoteDataSource';
-import { CurrencyPriceRepository, CurrencyPriceRepositoryImpl } from './data/CurrencyPriceRepository';
-import { TransactionRemoteDataSource, TransactionRemoteDataSourceImpl } from './data/TransactionRemoteDataSource';
-import { TransactionRepository, TransactionRepositoryImpl } from './data/TransactionRepository';
-import { WalletLocalDataSource } from './data/WalletLocalDataSource';
-import { WalletRemoteDataSource, WalletRemoteDataSourceImpl } from './data/WalletRemoteDataSource';
-import { WalletRepository, WalletRepositoryImpl } from './data/WalletRepository';
-import { GetTransactionsUseCase } from './domain/transactionUseCases';
-import { GetAllWalletsUseCase, GetWalletBalanceUseCase, GetWalletPerformanceUseCase, GetWalletsUseCase } from './domain/walletUseCases';
-import { WalletBalanceBloc } from './presentation/bloc/WalletBalanceBloc';
-import { TransactionBloc } from './presentation/bloc/TransactionBloc';
-import { WalletBloc } from './presentation/bloc/WalletBloc';
+import { CurrencyPriceRemoteDataSource, CurrencyPriceRemoteDataSourceImpl } from '#/features/wallet/data/CurrencyPriceRemoteDataSource';
+import { CurrencyPriceRepository, CurrencyPriceRepositoryImpl } from '#/features/wallet/data/CurrencyPriceRepository';
+import { TransactionRemoteDataSource, TransactionRemoteDataSourceImpl } from '#/features/wallet/data/TransactionRemoteDataSource';
+import { TransactionRepository, TransactionRepositoryImpl } from '#/features/wallet/data/TransactionRepository';
+import { WalletLocalDataSource } from '#/features/wallet/data/WalletLocalDataSource';
+import { WalletRemoteDataSource, WalletRemoteDataSourceImpl } from '#/features/wallet/data/WalletRemoteDataSource';
+import { WalletRepository, WalletRepositoryImpl } from '#/features/wallet/data/WalletRepository';
+import { GetTransactionsUseCase } from '#/features/wallet/domain/transactionUseCases';
+import { GetAllWalletsUseCase, GetWalletBalanceUseCase, GetWalletPerformanceUseCase, GetWalletsUseCase } from '#/features/wallet/domain/walletUseCases';
+import { WalletBalanceBloc } from '#/features/wallet/presentation/bloc/WalletBalanceBloc';
+import { TransactionBloc } from '#/features/wallet/presentation/bloc/TransactionBloc';
+import { WalletBloc } from '#/features/wallet/presentation/bloc/WalletBloc';
 import { pageRoute, registerRoute } from '#/core/navigation/routes';
 
 export function registerWalletData(registry: DependencyRegistry): void {
@@ -37,8 +37,8 @@ export function registerWalletData(registry: DependencyRegistry): void {
   registry.registerFactory(GetWalletBalanceUseCase, () => new GetWalletBalanceUseCase(registry.get(CurrencyPriceRepository)));
   registry.registerFactory(WalletBalanceBloc, () => new WalletBalanceBloc(registry.get(GetWalletBalanceUseCase)));
   registry.registerFactory(TransactionBloc, () => new TransactionBloc(registry.get(GetTransactionsUseCase)));
-  registerRoute('accountStatement', pageRoute(() => import('./presentation/pages/AccountStatementPage').then((m) => m.AccountStatementPage)));
-  registerRoute('assetAnalysis', pageRoute(() => import('./presentation/pages/AssetAnalysisPage').then((m) => m.AssetAnalysisPage)));
+  registerRoute('accountStatement', pageRoute(() => import('#/features/wallet/presentation/pages/AccountStatementPage').then((m) => m.AccountStatementPage)));
+  registerRoute('assetAnalysis', pageRoute(() => import('#/features/wallet/presentation/pages/AssetAnalysisPage').then((m) => m.AssetAnalysisPage)));
 }
 
 export function registerWalletModule(registry: DependencyRegistry): void {

@@ -7,7 +7,7 @@
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { SecureStore } from '#/core/storage/SecureStore';
 import { SignedInUser } from '#/core/storage/SignedInUser';
-import { WalletLocalDataSource, WalletLocalDataSourceImpl } from './data/WalletLocalDataSource';
+import { WalletLocalDataSource, WalletLocalDataSourceImpl } from '#/features/wallet/data/WalletLocalDataSource';
 
 export function registerWallet(registry: DependencyRegistry): void {
   const owner = () => registry.get(SignedInUser).currentProfile?.id || undefined;

@@ -1,6 +1,6 @@
 // The pages other features open by name (see core/navigation/routes).
 
-import type { AccountStatementPageProps } from './presentation/pages/AccountStatementPage';
+import type { AccountStatementPageProps } from '#/features/wallet/presentation/pages/AccountStatementPage';
 
 declare module '#/core/navigation/routes' {
   interface AppRoutes {

@@ -16,9 +16,9 @@ import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { ACCESS_TOKEN_KEY } from '#/core/network/sessionKeys';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
-import { WithdrawRemoteDataSourceImpl } from './data/WithdrawRemoteDataSource';
-import { WithdrawRepositoryImpl } from './data/WithdrawRepository';
-import { withdrawUseCases } from './domain/withdrawUseCases';
+import { WithdrawRemoteDataSourceImpl } from '#/features/withdraw/data/WithdrawRemoteDataSource';
+import { WithdrawRepositoryImpl } from '#/features/withdraw/data/WithdrawRepository';
+import { withdrawUseCases } from '#/features/withdraw/domain/withdrawUseCases';
 import { checkKycForWithdraw } from '#/features/wallet';
 
 const simulator = inProcessSimulator();

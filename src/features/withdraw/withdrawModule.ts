@@ -3,10 +3,10 @@
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
-import { WithdrawRemoteDataSource, WithdrawRemoteDataSourceImpl } from './data/WithdrawRemoteDataSource';
-import { WithdrawRepository, WithdrawRepositoryImpl } from './data/WithdrawRepository';
-import { GetWithdrawCurrenciesUseCase, GetWithdrawMethodsUseCase, WithdrawUseCase } from './domain/withdrawUseCases';
-import { WithdrawBloc } from './presentation/bloc/WithdrawBloc';
+import { WithdrawRemoteDataSource, WithdrawRemoteDataSourceImpl } from '#/features/withdraw/data/WithdrawRemoteDataSource';
+import { WithdrawRepository, WithdrawRepositoryImpl } from '#/features/withdraw/data/WithdrawRepository';
+import { GetWithdrawCurrenciesUseCase, GetWithdrawMethodsUseCase, WithdrawUseCase } from '#/features/withdraw/domain/withdrawUseCases';
+import { WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc';
 import { registerRoute } from '#/core/navigation/routes';
 
 export function registerWithdraw(registry: DependencyRegistry): void {
@@ -20,7 +20,7 @@ export function registerWithdraw(registry: DependencyRegistry): void {
     () => new WithdrawBloc(registry.get(GetWithdrawCurrenciesUseCase), registry.get(GetWithdrawMethodsUseCase), registry.get(WithdrawUseCase)),
   );
   registerRoute('withdrawMethod', async () => {
-    const { showWithdrawMethodSheet } = await import('./presentation/gate/WithdrawMethodSheet');
+    const { showWithdrawMethodSheet } = await import('#/features/withdraw/presentation/gate/WithdrawMethodSheet');
     return (options, { navigator }) => showWithdrawMethodSheet({ ...options, navigator });
   });
 }

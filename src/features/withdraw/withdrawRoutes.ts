@@ -1,6 +1,6 @@
 // The sheet other features open by name (see core/navigation/routes).
 
-import type { WithdrawMethodSheetOptions } from './presentation/gate/WithdrawMethodSheet';
+import type { WithdrawMethodSheetOptions } from '#/features/withdraw/presentation/gate/WithdrawMethodSheet';
 
 export type WithdrawMethodRouteParams = Omit<WithdrawMethodSheetOptions, 'navigator'>;
 

@@ -34,8 +34,8 @@ import { TradingWebSocketService } from '#/features/market';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { FavoritesStore, LivePriceStore } from '#/features/market';
 import { DomScreenshotService, PlatformShareService, ScreenshotService, ShareService } from '#/features/rewards';
-import { ChartToolsGallery } from './ChartToolsGallery';
-import styles from './ChartGallery.module.css';
+import { ChartToolsGallery } from '#/app/testing/gallery/ChartToolsGallery';
+import styles from '#/app/testing/gallery/ChartGallery.module.css';
 
 const SYMBOL = 'BTC/USDT';
 const SAMPLE_BIDS = [

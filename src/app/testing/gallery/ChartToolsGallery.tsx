@@ -20,7 +20,7 @@ import {
   type ChartState,
 } from '#/features/chart';
 import { MarketEntity, MarketItem } from '#/features/market';
-import styles from './ChartGallery.module.css';
+import styles from '#/app/testing/gallery/ChartGallery.module.css';
 
 /** The gallery has no pages to open: the pair button's search page is not pushed. */
 class StillNavigator extends StackNavigator {

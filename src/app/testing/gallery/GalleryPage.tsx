@@ -34,10 +34,10 @@ import { LogoStyle, LogoText } from '#/core/ui/components/LogoText';
 import { PillTabBar } from '#/core/ui/components/TabBar';
 import { StackedCardsIllustration } from '#/core/ui/components/StackedCardsIllustration';
 import { TextTabBar } from '#/core/ui/components/TabBar';
-import { SharedComponentsGallery } from './SharedComponentsGallery';
-import { ChartGallery } from './ChartGallery';
-import { TradeGallery } from './TradeGallery';
-import styles from './GalleryPage.module.css';
+import { SharedComponentsGallery } from '#/app/testing/gallery/SharedComponentsGallery';
+import { ChartGallery } from '#/app/testing/gallery/ChartGallery';
+import { TradeGallery } from '#/app/testing/gallery/TradeGallery';
+import styles from '#/app/testing/gallery/GalleryPage.module.css';
 
 const TABS: BottomNavItem[] = [
   { id: 'dashboard', label: translationKey('Home') },

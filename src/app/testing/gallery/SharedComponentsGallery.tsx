@@ -25,7 +25,7 @@ import {
 import { CardSkeleton, DetailSkeleton, ListSkeleton } from '#/core/ui/skeletons/Skeletons';
 import { PopInAnimation } from '#/core/ui/skeletons/PopInAnimation';
 import { AppColors, textHintColor, textPrimaryColor, useAppTheme, withAlpha } from '#/core/ui/theme';
-import styles from './SharedComponentsGallery.module.css';
+import styles from '#/app/testing/gallery/SharedComponentsGallery.module.css';
 
 function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {
   return (

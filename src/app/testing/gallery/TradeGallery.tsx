@@ -13,7 +13,7 @@ import { MarketKind, MarketService, showPairPickerSheet, TickerWebSocketService 
 import { ChangeTradingPair, SpotOrderBookPanel, SpotTradingBloc, SpotTradingLoaded, SpotTradingStarted } from '#/features/trade';
 import { registerDependencies } from '#/app/di/registerDependencies';
 import { registerFeatures } from '#/app/di/registerFeatures';
-import styles from './TradeGallery.module.css';
+import styles from '#/app/testing/gallery/TradeGallery.module.css';
 
 /** Height the panel is given, as the order form beside it would report it. */
 const PANEL_HEIGHT = 560;

@@ -6,7 +6,7 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { initTranslations } from '#/core/l10n/translationTables';
 import { applyTheme } from '#/core/ui/theme/applyTheme';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
-import { GalleryPage } from './GalleryPage';
+import { GalleryPage } from '#/app/testing/gallery/GalleryPage';
 
 export async function mountGallery(root: Root): Promise<void> {
   applyTheme('dark');

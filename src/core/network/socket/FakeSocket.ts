@@ -1,6 +1,6 @@
 // A scriptable stand-in for the platform WebSocket, for unit tests.
 
-import type { PlatformSocket, PlatformSocketFactory } from './WebSocketChannel';
+import type { PlatformSocket, PlatformSocketFactory } from '#/core/network/socket/WebSocketChannel';
 
 export class FakeSocket implements PlatformSocket {
   readyState = 0;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WebSocketChannel } from './WebSocketChannel';
-import { fakeSocketFactory } from './FakeSocket';
+import { WebSocketChannel } from '#/core/network/socket/WebSocketChannel';
+import { fakeSocketFactory } from '#/core/network/socket/FakeSocket';
 
 describe('WebSocketChannel', () => {
   it('queues sends until open, then flushes them in order', async () => {

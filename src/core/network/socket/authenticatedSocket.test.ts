@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildSocketHeaders, browserAuthenticatedOpener, connectAuthenticatedWebSocket, type SocketHeaders } from './authenticatedSocket';
-import { FakeSocket } from './FakeSocket';
-import { closeUserSockets, openUserSocketCount } from './userSockets';
+import { buildSocketHeaders, browserAuthenticatedOpener, connectAuthenticatedWebSocket, type SocketHeaders } from '#/core/network/socket/authenticatedSocket';
+import { FakeSocket } from '#/core/network/socket/FakeSocket';
+import { closeUserSockets, openUserSocketCount } from '#/core/network/socket/userSockets';
 import { AppConfig, NOT_INITIALIZED_MESSAGE } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MemorySecureStore, SecureStore } from '#/core/storage/SecureStore';

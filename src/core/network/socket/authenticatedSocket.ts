@@ -11,8 +11,8 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { registry as sharedRegistry, type DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { SecureStore } from '#/core/storage/SecureStore';
 import { ACCESS_TOKEN_KEY, readPresent, SESSION_ID_KEY } from '#/core/network/sessionKeys';
-import { browserSocketFactory, WebSocketChannel, type PlatformSocket } from './WebSocketChannel';
-import { trackUserSocket, userSocketEpoch } from './userSockets';
+import { browserSocketFactory, WebSocketChannel, type PlatformSocket } from '#/core/network/socket/WebSocketChannel';
+import { trackUserSocket, userSocketEpoch } from '#/core/network/socket/userSockets';
 
 export type SocketHeaders = Readonly<Record<string, string>>;
 

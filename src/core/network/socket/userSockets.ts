@@ -3,7 +3,7 @@
 // all at once: in a browser they ride on the HttpOnly session cookies, which
 // a failed server logout leaves valid, so they would outlive the session.
 
-import type { WebSocketChannel } from './WebSocketChannel';
+import type { WebSocketChannel } from '#/core/network/socket/WebSocketChannel';
 
 type Closable = Pick<WebSocketChannel, 'close' | 'closes'>;
 

@@ -3,7 +3,7 @@
 import { translate } from '#/core/l10n/translate';
 import { selectionClick } from '#/core/platform/haptics';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import styles from './BottomNavBar.module.css';
+import styles from '#/core/ui/components/BottomNavBar.module.css';
 
 export interface BottomNavItem {
   id: string;

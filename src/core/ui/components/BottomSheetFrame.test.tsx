@@ -1,11 +1,11 @@
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BottomSheetFrame, DialogFrame } from './BottomSheetFrame';
-import { SheetHost } from './ExplanationSheet';
-import { showHelpDialog } from './HelpDialog';
-import { PageTopBar } from './PageTopBar';
-import { SHEET_EXIT_MS, openSheet, openSheetForResult, resetSheetsForTesting } from './sheetStack';
-import { useKeyboardInset } from './useKeyboardInset';
+import { BottomSheetFrame, DialogFrame } from '#/core/ui/components/BottomSheetFrame';
+import { SheetHost } from '#/core/ui/components/ExplanationSheet';
+import { showHelpDialog } from '#/core/ui/components/HelpDialog';
+import { PageTopBar } from '#/core/ui/components/PageTopBar';
+import { SHEET_EXIT_MS, openSheet, openSheetForResult, resetSheetsForTesting } from '#/core/ui/components/sheetStack';
+import { useKeyboardInset } from '#/core/ui/components/useKeyboardInset';
 
 beforeEach(() => {
   vi.useFakeTimers();

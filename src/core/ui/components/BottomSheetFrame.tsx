@@ -15,8 +15,8 @@
 
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { translate } from '#/core/l10n/translate';
-import type { SheetControls } from './sheetStack';
-import styles from './BottomSheetFrame.module.css';
+import type { SheetControls } from '#/core/ui/components/sheetStack';
+import styles from '#/core/ui/components/BottomSheetFrame.module.css';
 
 const FOCUSABLE = 'a[href], button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
 

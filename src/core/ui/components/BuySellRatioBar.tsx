@@ -3,7 +3,7 @@
 
 import { memo } from 'react';
 import { translate } from '#/core/l10n/translate';
-import styles from './BuySellRatioBar.module.css';
+import styles from '#/core/ui/components/BuySellRatioBar.module.css';
 
 export interface BuySellShares {
   /** Whole percent shown at the left, 0..100. */

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
-import { CryptoIcon } from './CryptoIcon';
-import { baseSymbol, cryptoIconLetter, cryptoIconSources } from './cryptoIconAddress';
+import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { baseSymbol, cryptoIconLetter, cryptoIconSources } from '#/core/ui/components/cryptoIconAddress';
 
 const BASE = 'https://ex.test';
 

@@ -1,8 +1,8 @@
 // The coin logo: the server's picture, else the default one, else the letter.
 
 import { useState } from 'react';
-import { cryptoIconLetter, cryptoIconSources } from './cryptoIconAddress';
-import styles from './CryptoIcon.module.css';
+import { cryptoIconLetter, cryptoIconSources } from '#/core/ui/components/cryptoIconAddress';
+import styles from '#/core/ui/components/CryptoIcon.module.css';
 
 export interface CryptoIconProps {
   /** A coin or pair: "BTC", "BTC/USDT", "BTC-PERP". */

@@ -1,7 +1,7 @@
 // A coin with a dollar sign: a gradient disc with a light rim and a shadow.
 
 import { AppColors, withAlpha } from '#/core/ui/theme/palette';
-import styles from './DollarCoinDisc.module.css';
+import styles from '#/core/ui/components/DollarCoinDisc.module.css';
 
 export interface DollarCoinDiscProps {
   /** Gradient from the top-left to the bottom-right. */

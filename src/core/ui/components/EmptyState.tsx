@@ -5,7 +5,7 @@
 // style sheets load in.
 
 import type { ReactNode } from 'react';
-import styles from './EmptyState.module.css';
+import styles from '#/core/ui/components/EmptyState.module.css';
 
 export interface EmptyStateProps {
   /** Already translated. */

@@ -2,7 +2,7 @@
 
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import styles from './ErrorView.module.css';
+import styles from '#/core/ui/components/ErrorView.module.css';
 
 const ERROR_OUTLINE = 0xe238;
 

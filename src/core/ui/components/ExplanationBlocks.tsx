@@ -2,7 +2,7 @@
 // paragraph (orange when it warns) and a divider.
 
 import type { ReactNode } from 'react';
-import styles from './ExplanationBlocks.module.css';
+import styles from '#/core/ui/components/ExplanationBlocks.module.css';
 
 export interface LabelValueRowProps {
   label: string;

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExplanationText, LabelValueRow, SheetDivider } from './ExplanationBlocks';
-import { SheetHost, closeAllSheets, closeTopSheet, showExplanationSheet } from './ExplanationSheet';
-import { SHEET_EXIT_MS, resetSheetsForTesting } from './sheetStack';
+import { ExplanationText, LabelValueRow, SheetDivider } from '#/core/ui/components/ExplanationBlocks';
+import { SheetHost, closeAllSheets, closeTopSheet, showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
+import { SHEET_EXIT_MS, resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 
 const originalHeight = window.innerHeight;
 

@@ -11,13 +11,13 @@
 // `if (!closeTopSheet() && !navigator.pop()) App.exitApp()`.
 
 import { Fragment, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { BottomSheetFrame } from './BottomSheetFrame';
-import { useSheetDrag } from './useSheetDrag';
-import { openSheet, type SheetControls } from './sheetStack';
-import styles from './ExplanationSheet.module.css';
+import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
+import { useSheetDrag } from '#/core/ui/components/useSheetDrag';
+import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
+import styles from '#/core/ui/components/ExplanationSheet.module.css';
 
-export { closeAllSheets, closeTopSheet } from './sheetStack';
-export { SheetHost, type SheetHostProps } from './SheetHost';
+export { closeAllSheets, closeTopSheet } from '#/core/ui/components/sheetStack';
+export { SheetHost, type SheetHostProps } from '#/core/ui/components/SheetHost';
 
 /** Share of the viewport height a sheet may take at most. */
 export const SHEET_MAX_HEIGHT_FRACTION = 0.86;

@@ -3,7 +3,7 @@
 
 import type { CSSProperties } from 'react';
 import { AppColors } from '#/core/ui/theme/palette';
-import styles from './GiftBoxIllustration.module.css';
+import styles from '#/core/ui/components/GiftBoxIllustration.module.css';
 
 export interface GiftBoxIllustrationProps {
   /** Edge length of the square. */

@@ -5,9 +5,9 @@
 import { useId } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { DialogFrame } from './BottomSheetFrame';
-import { openSheet } from './sheetStack';
-import styles from './HelpDialog.module.css';
+import { DialogFrame } from '#/core/ui/components/BottomSheetFrame';
+import { openSheet } from '#/core/ui/components/sheetStack';
+import styles from '#/core/ui/components/HelpDialog.module.css';
 
 export interface HelpDialogOptions {
   /** Code point of the icon table. */

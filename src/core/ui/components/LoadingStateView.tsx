@@ -1,8 +1,8 @@
 // A centred progress ring with an optional message under it, for a screen
 // whose content is on its way.
 
-import styles from './LoadingStateView.module.css';
-import { Spinner } from './Spinner';
+import styles from '#/core/ui/components/LoadingStateView.module.css';
+import { Spinner } from '#/core/ui/components/Spinner';
 
 export interface LoadingStateViewProps {
   /** Already translated; no text without it. */

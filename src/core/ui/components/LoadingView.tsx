@@ -1,8 +1,8 @@
 // The brand loading indicator: the logo text, scaled by the caller's pulse.
 
 import type { CSSProperties } from 'react';
-import { LogoStyle, LogoText } from './LogoText';
-import styles from './LoadingView.module.css';
+import { LogoStyle, LogoText } from '#/core/ui/components/LogoText';
+import styles from '#/core/ui/components/LoadingView.module.css';
 
 export interface LoadingViewProps {
   fontSize?: number;

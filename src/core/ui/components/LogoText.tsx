@@ -2,7 +2,7 @@
 
 // The heavy rendering needs the 800 weight, which the rest of the app does not use.
 import { AppConfig } from '#/core/config/AppConfig';
-import styles from './LogoText.module.css';
+import styles from '#/core/ui/components/LogoText.module.css';
 
 /** The renderings, in declaration order; every screen shows `elegant`. */
 export const LogoStyle = {

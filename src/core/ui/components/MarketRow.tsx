@@ -8,9 +8,9 @@ import { memo, useEffect, useRef, type CSSProperties, type KeyboardEvent, type P
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { formatCompact, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { CryptoIcon } from './CryptoIcon';
-import { NEUTRAL_CONTAINER, PriceChangeBadge } from './PriceChangeBadge';
-import styles from './MarketRow.module.css';
+import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
+import { NEUTRAL_CONTAINER, PriceChangeBadge } from '#/core/ui/components/PriceChangeBadge';
+import styles from '#/core/ui/components/MarketRow.module.css';
 
 const STABLE_CODES: ReadonlySet<string> = new Set(['USDT', 'USDC', 'USD', 'FDUSD', 'DAI']);
 const STABLE_SUFFIXES = [...STABLE_CODES];

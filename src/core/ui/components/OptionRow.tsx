@@ -2,7 +2,7 @@
 // a chevron at the end. Plain in a list, or outlined as a card of its own.
 
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import styles from './OptionRow.module.css';
+import styles from '#/core/ui/components/OptionRow.module.css';
 
 const CHEVRON_ICON = 0xe5cc;
 

@@ -5,7 +5,7 @@
 // the style sheets load in.
 
 import type { ReactNode, Ref } from 'react';
-import styles from './PageFrame.module.css';
+import styles from '#/core/ui/components/PageFrame.module.css';
 
 export interface PageFrameProps {
   children?: ReactNode;

@@ -9,7 +9,7 @@
 import type { ReactNode } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import styles from './PageTopBar.module.css';
+import styles from '#/core/ui/components/PageTopBar.module.css';
 
 const BACK_ICON = 0xe092;
 

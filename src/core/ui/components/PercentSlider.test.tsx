@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PercentSlider, percentAt, snapPercent, stepPercent } from './PercentSlider';
+import { PercentSlider, percentAt, snapPercent, stepPercent } from '#/core/ui/components/PercentSlider';
 
 const haptics = vi.hoisted(() => ({ selectionClick: vi.fn(() => Promise.resolve()) }));
 vi.mock('#/core/platform/haptics', () => haptics);

@@ -6,7 +6,7 @@
 import { useCallback, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { selectionClick } from '#/core/platform/haptics';
-import styles from './PercentSlider.module.css';
+import styles from '#/core/ui/components/PercentSlider.module.css';
 
 export const PERCENT_MARKS = [0, 25, 50, 75, 100] as const;
 

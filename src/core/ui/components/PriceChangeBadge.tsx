@@ -4,7 +4,7 @@
 import { memo, type CSSProperties } from 'react';
 import { formatPercentChange } from '#/core/l10n/format';
 import { AppColors } from '#/core/ui/theme/palette';
-import styles from './PriceChangeBadge.module.css';
+import styles from '#/core/ui/components/PriceChangeBadge.module.css';
 
 export type ChangeTone = 'up' | 'down' | 'zero';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 
 function setup(onRefresh: () => void | Promise<void> = vi.fn()) {
   render(

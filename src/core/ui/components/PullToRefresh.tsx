@@ -3,7 +3,7 @@
 // runs.
 
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent, type UIEvent } from 'react';
-import styles from './PullToRefresh.module.css';
+import styles from '#/core/ui/components/PullToRefresh.module.css';
 
 export interface PullToRefreshProps {
   onRefresh: () => void | Promise<void>;

@@ -6,8 +6,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { log } from '#/core/log';
-import { ErrorView } from './ErrorView';
-import { reportScreenFailure } from './screenFailureWatch';
+import { ErrorView } from '#/core/ui/components/ErrorView';
+import { reportScreenFailure } from '#/core/ui/components/screenFailureWatch';
 
 interface ScreenErrorBoundaryProps {
   readonly children: ReactNode;

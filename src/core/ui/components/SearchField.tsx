@@ -8,7 +8,7 @@
 import { useId, type HTMLAttributes, type Ref } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import styles from './SearchField.module.css';
+import styles from '#/core/ui/components/SearchField.module.css';
 
 const SEARCH_ICON = 0xe8b6;
 const CLEAR_ICON = 0xe14c;

@@ -12,8 +12,8 @@
 
 import { Fragment, useEffect, useLayoutEffect, useSyncExternalStore, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { attachSheetHost, closeSheet, sheetEntries } from './sheetStack';
-import styles from './SheetHost.module.css';
+import { attachSheetHost, closeSheet, sheetEntries } from '#/core/ui/components/sheetStack';
+import styles from '#/core/ui/components/SheetHost.module.css';
 
 export interface SheetHostProps {
   /** The app under the sheets: inert while a sheet is open, so focus stays in the sheet. */

@@ -1,6 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SnackBarHost, SnackBarMessenger, useSnackBarMessenger } from './SnackBar';
+import { SnackBarHost, SnackBarMessenger, useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { muteConsoleErrors } from '#/test/actWarnings';
 
 describe('SnackBarHost', () => {

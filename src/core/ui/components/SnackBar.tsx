@@ -7,7 +7,7 @@ import { ValueNotifier } from '#/core/bloc/observable';
 import { useNotifierValue } from '#/core/bloc/useObservable';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
-import styles from './SnackBar.module.css';
+import styles from '#/core/ui/components/SnackBar.module.css';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 /** A notice says at most this much (the server's messages can be pages long); the style shows at most four lines. */

@@ -2,7 +2,7 @@
 
 import type { CSSProperties } from 'react';
 import { translate } from '#/core/l10n/translate';
-import styles from './Spinner.module.css';
+import styles from '#/core/ui/components/Spinner.module.css';
 
 export interface SpinnerProps {
   /** Diameter in pixels. */

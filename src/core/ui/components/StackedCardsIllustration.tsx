@@ -1,7 +1,7 @@
 // Two rounded, gradient-filled cards with a green check at the corner.
 
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import styles from './StackedCardsIllustration.module.css';
+import styles from '#/core/ui/components/StackedCardsIllustration.module.css';
 
 const CHECK_CIRCLE = 0xf635;
 

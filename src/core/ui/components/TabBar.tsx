@@ -5,8 +5,8 @@
 // (`PillTabBar`).
 
 import type { CSSProperties, ReactNode } from 'react';
-import pillStyles from './PillTabBar.module.css';
-import textStyles from './TextTabBar.module.css';
+import pillStyles from '#/core/ui/components/PillTabBar.module.css';
+import textStyles from '#/core/ui/components/TextTabBar.module.css';
 
 interface TabListProps {
   /** Already translated labels; each tab's name and, unless drawn otherwise, its text. */

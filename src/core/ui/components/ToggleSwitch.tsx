@@ -1,4 +1,4 @@
-import styles from './ToggleSwitch.module.css';
+import styles from '#/core/ui/components/ToggleSwitch.module.css';
 
 /** An on-off switch that shows `checked` and reports the value a press asks for. */
 export function ToggleSwitch({ checked, disabled, label, onChange }: { checked: boolean; disabled?: boolean; label: string; onChange: (next: boolean) => void }) {

@@ -4,11 +4,11 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { resetTranslationsForTesting, setTranslationTableForTesting } from '#/core/l10n/translationTables';
 import { tabIcons } from '#/core/ui/icons/icons';
-import { BottomNavBar, type BottomNavItem } from './BottomNavBar';
-import { ErrorView } from './ErrorView';
-import { LoadingView } from './LoadingView';
-import { LogoStyle, LogoText } from './LogoText';
-import { PillTabBar, TabBar, TextTabBar } from './TabBar';
+import { BottomNavBar, type BottomNavItem } from '#/core/ui/components/BottomNavBar';
+import { ErrorView } from '#/core/ui/components/ErrorView';
+import { LoadingView } from '#/core/ui/components/LoadingView';
+import { LogoStyle, LogoText } from '#/core/ui/components/LogoText';
+import { PillTabBar, TabBar, TextTabBar } from '#/core/ui/components/TabBar';
 
 const haptics = vi.hoisted(() => ({ selectionClick: vi.fn(() => Promise.resolve()) }));
 vi.mock('#/core/platform/haptics', () => haptics);

@@ -3,13 +3,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { AppColors } from '#/core/ui/theme/palette';
-import { BuySellRatioBar } from './BuySellRatioBar';
-import { EmptyState } from './EmptyState';
-import { ExplanationText, LabelValueRow } from './ExplanationBlocks';
-import { LONG_PRESS_MS, MarketRow, isStableQuote, type MarketRowProps } from './MarketRow';
-import { PageFrame } from './PageFrame';
-import { PriceChangeBadge } from './PriceChangeBadge';
-import { Spinner } from './Spinner';
+import { BuySellRatioBar } from '#/core/ui/components/BuySellRatioBar';
+import { EmptyState } from '#/core/ui/components/EmptyState';
+import { ExplanationText, LabelValueRow } from '#/core/ui/components/ExplanationBlocks';
+import { LONG_PRESS_MS, MarketRow, isStableQuote, type MarketRowProps } from '#/core/ui/components/MarketRow';
+import { PageFrame } from '#/core/ui/components/PageFrame';
+import { PriceChangeBadge } from '#/core/ui/components/PriceChangeBadge';
+import { Spinner } from '#/core/ui/components/Spinner';
 
 afterEach(() => {
   resetLanguageForTesting();

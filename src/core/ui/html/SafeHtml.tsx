@@ -1,7 +1,7 @@
 // Shows server HTML after sanitising it; a tap on a link opens nothing.
 
 import { useMemo, type MouseEvent } from 'react';
-import { sanitizeHtml } from './sanitizeHtml';
+import { sanitizeHtml } from '#/core/ui/html/sanitizeHtml';
 
 export interface SafeHtmlProps {
   html: string;

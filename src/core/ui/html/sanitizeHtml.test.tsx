@@ -1,8 +1,8 @@
 import { fireEvent, render } from '@testing-library/react';
 import DOMPurify from 'dompurify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SafeHtml } from './SafeHtml';
-import { sanitizeHtml } from './sanitizeHtml';
+import { SafeHtml } from '#/core/ui/html/SafeHtml';
+import { sanitizeHtml } from '#/core/ui/html/sanitizeHtml';
 
 function parse(html: string): HTMLElement {
   const host = document.createElement('div');
@@ -96,7 +96,7 @@ describe('sanitizeHtml without a DOM to sanitise in', () => {
   it('escapes the markup instead of passing it through', async () => {
     vi.resetModules();
     vi.doMock('dompurify', () => ({ default: () => ({ isSupported: false, sanitize: (dirty: string) => dirty }) }));
-    const { sanitizeHtml: fallback } = await import('./sanitizeHtml');
+    const { sanitizeHtml: fallback } = await import('#/core/ui/html/sanitizeHtml');
     expect(fallback('<img src=x onerror=alert(1)>')).toBe('&lt;img src=x onerror=alert(1)&gt;');
   });
 });

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { iconGlyph, type IconFont } from './icons';
-import styles from './AppIcon.module.css';
+import { iconGlyph, type IconFont } from '#/core/ui/icons/icons';
+import styles from '#/core/ui/icons/AppIcon.module.css';
 
 const FONT_CLASS: Record<IconFont, string> = {
   filled: 'material-icons',

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { checkCirclePoints, checkMarkPoints, hexagonPoints, sparklinePoints, trendPoints } from './geometry';
-import { CheckMarkPainter, GradientRingPainter, SparklinePainter, TREND_LONG_COLOR, TREND_SHORT_COLOR, TrendCardPainter } from './painters';
+import { checkCirclePoints, checkMarkPoints, hexagonPoints, sparklinePoints, trendPoints } from '#/core/ui/painters/geometry';
+import { CheckMarkPainter, GradientRingPainter, SparklinePainter, TREND_LONG_COLOR, TREND_SHORT_COLOR, TrendCardPainter } from '#/core/ui/painters/painters';
 
 const close = (points: ReadonlyArray<readonly [number, number]>) => points.map(([x, y]) => [Number(x.toFixed(3)), Number(y.toFixed(3))]);
 

@@ -4,8 +4,8 @@
 
 import { memo, useId, type ReactNode } from 'react';
 import { AppColors, withAlpha } from '#/core/ui/theme/palette';
-import { checkCirclePoints, checkMarkPoints, hexagonPoints, pointsText, sparklinePoints, trendPoints } from './geometry';
-import styles from './painters.module.css';
+import { checkCirclePoints, checkMarkPoints, hexagonPoints, pointsText, sparklinePoints, trendPoints } from '#/core/ui/painters/geometry';
+import styles from '#/core/ui/painters/painters.module.css';
 
 /** Ids that are safe inside url(#…). */
 function useSvgId(): string {

@@ -2,7 +2,7 @@
 // overshoot while it fades in, starting as soon as it is shown.
 
 import type { ReactNode } from 'react';
-import styles from './Skeletons.module.css';
+import styles from '#/core/ui/skeletons/Skeletons.module.css';
 
 export const POP_IN_MS = 1500;
 

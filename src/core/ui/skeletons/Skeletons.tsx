@@ -3,7 +3,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { translate } from '#/core/l10n/translate';
-import styles from './Skeletons.module.css';
+import styles from '#/core/ui/skeletons/Skeletons.module.css';
 
 interface BlockProps {
   width?: number | string;

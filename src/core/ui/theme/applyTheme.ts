@@ -2,13 +2,13 @@
 // theme object for code that reads colours in TypeScript. Dark is the default
 // until the theme state holder applies the saved choice.
 
-import './global.css';
+import '#/core/ui/theme/global.css';
 import { ValueNotifier } from '#/core/bloc/observable';
-import { themeCssVariables } from './cssVariables';
-import { buildTheme, darkTheme, type AppTheme, type Brightness } from './palette';
-import { darkModeQuery, systemBrightness } from './systemBrightness';
+import { themeCssVariables } from '#/core/ui/theme/cssVariables';
+import { buildTheme, darkTheme, type AppTheme, type Brightness } from '#/core/ui/theme/palette';
+import { darkModeQuery, systemBrightness } from '#/core/ui/theme/systemBrightness';
 
-export { systemBrightness } from './systemBrightness';
+export { systemBrightness } from '#/core/ui/theme/systemBrightness';
 
 /** Light, dark, or whatever the device is set to. */
 export type ThemeMode = 'light' | 'dark' | 'system';

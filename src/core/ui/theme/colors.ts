@@ -2,7 +2,7 @@
 // with the theme in use (`useAppTheme()`), or use the CSS custom property of
 // the same accessor (`var(--trv-text-primary)`, see cssVariables.ts).
 
-import { AppColors, withAlpha, type AppTheme } from './palette';
+import { AppColors, withAlpha, type AppTheme } from '#/core/ui/theme/palette';
 
 export function textPrimaryColor(theme: AppTheme): string {
   return theme.scheme.onSurface;

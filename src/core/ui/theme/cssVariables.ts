@@ -1,8 +1,8 @@
 // The theme as CSS custom properties on the document root, so CSS modules
 // read the same values as the accessors: `color: var(--trv-text-primary)`.
 
-import * as colors from './colors';
-import { AppColors, type AppTheme } from './palette';
+import * as colors from '#/core/ui/theme/colors';
+import { AppColors, type AppTheme } from '#/core/ui/theme/palette';
 
 type Accessor = (theme: AppTheme) => string;
 

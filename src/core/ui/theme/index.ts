@@ -1,6 +1,6 @@
-export * from './palette';
-export * from './colors';
-export * from './textStyles';
-export { themeCssVariables } from './cssVariables';
-export { applyTheme, appThemeNotifier, systemBrightness, resetThemeForTesting, type ThemeMode } from './applyTheme';
-export { useAppTheme } from './useAppTheme';
+export * from '#/core/ui/theme/palette';
+export * from '#/core/ui/theme/colors';
+export * from '#/core/ui/theme/textStyles';
+export { themeCssVariables } from '#/core/ui/theme/cssVariables';
+export { applyTheme, appThemeNotifier, systemBrightness, resetThemeForTesting, type ThemeMode } from '#/core/ui/theme/applyTheme';
+export { useAppTheme } from '#/core/ui/theme/useAppTheme';

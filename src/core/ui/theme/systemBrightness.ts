@@ -1,6 +1,6 @@
 // The device's light or dark setting, asked through the one media query.
 
-import type { Brightness } from './palette';
+import type { Brightness } from '#/core/ui/theme/palette';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 

@@ -3,8 +3,8 @@
 // surrounding one; everything else is inherited.
 
 import type { CSSProperties } from 'react';
-import { textHintColor, textPrimaryColor, textSecondaryColor } from './colors';
-import type { AppTheme } from './palette';
+import { textHintColor, textPrimaryColor, textSecondaryColor } from '#/core/ui/theme/colors';
+import type { AppTheme } from '#/core/ui/theme/palette';
 
 export const APP_FONT_FAMILY = "'Onest', system-ui, sans-serif";
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { applyTheme, appThemeNotifier, resetThemeForTesting } from './applyTheme';
-import * as colors from './colors';
-import { themeCssVariables } from './cssVariables';
-import { AppColors, blendOver, darkTheme, lightTheme, withAlpha, type AppTheme } from './palette';
-import { appTextStyle, styleMedium12Secondary, styleRegular10Hint, styleSemiBold24Primary, themeTextStyles } from './textStyles';
+import { applyTheme, appThemeNotifier, resetThemeForTesting } from '#/core/ui/theme/applyTheme';
+import * as colors from '#/core/ui/theme/colors';
+import { themeCssVariables } from '#/core/ui/theme/cssVariables';
+import { AppColors, blendOver, darkTheme, lightTheme, withAlpha, type AppTheme } from '#/core/ui/theme/palette';
+import { appTextStyle, styleMedium12Secondary, styleRegular10Hint, styleSemiBold24Primary, themeTextStyles } from '#/core/ui/theme/textStyles';
 
 afterEach(() => {
   resetThemeForTesting();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AuthLocalDataSourceImpl } from './AuthLocalDataSource';
-import { UserModel } from './UserModel';
+import { AuthLocalDataSourceImpl } from '#/features/auth/data/AuthLocalDataSource';
+import { UserModel } from '#/features/auth/data/UserModel';
 import { CacheException } from '#/core/network/exceptions';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { captureLog } from '#/core/log';

@@ -23,8 +23,8 @@ import {
 import { errorText, log } from '#/core/log';
 import { asList, tryParseJson } from '#/core/models/json';
 import type { SecureStore } from '#/core/storage/SecureStore';
-import { UserModel } from './UserModel';
-import { tokensFromCookies } from './AuthSession';
+import { UserModel } from '#/features/auth/data/UserModel';
+import { tokensFromCookies } from '#/features/auth/data/AuthSession';
 
 export const USER_DATA_KEY = 'user_data';
 /** Sessions whose logout the server has not accepted yet, oldest first. */

@@ -9,12 +9,12 @@ import {
   TwoFactorRequiredException,
   UnauthorizedException,
 } from '#/core/network/exceptions';
-import { UserModel } from './UserModel';
-import { InlinePowSolver } from './pow/PowSolver';
-import { leadingZeroBits } from './pow/solvePow';
+import { UserModel } from '#/features/auth/data/UserModel';
+import { InlinePowSolver } from '#/features/auth/data/pow/PowSolver';
+import { leadingZeroBits } from '#/features/auth/data/pow/solvePow';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { AuthRemoteDataSourceImpl } from './AuthRemoteDataSource';
+import { AuthRemoteDataSourceImpl } from '#/features/auth/data/AuthRemoteDataSource';
 
 type Answer = { status?: number; data?: unknown } | Error;
 

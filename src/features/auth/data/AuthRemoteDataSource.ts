@@ -7,10 +7,10 @@ import { AppException, AuthException, ServerException, TwoFactorRequiredExceptio
 import { asMap, type JsonMap } from '#/core/models/json';
 import { errorText, log } from '#/core/log';
 import { loggedCall } from '#/core/network/loggedCall';
-import { UserModel } from './UserModel';
-import { tokensFromCookies, type AuthSession, type RegistrationOutcome, type SessionTokens } from './AuthSession';
-import type { PowSolver } from './pow/PowSolver';
-import { tryDecodeJwt } from './jwt';
+import { UserModel } from '#/features/auth/data/UserModel';
+import { tokensFromCookies, type AuthSession, type RegistrationOutcome, type SessionTokens } from '#/features/auth/data/AuthSession';
+import type { PowSolver } from '#/features/auth/data/pow/PowSolver';
+import { tryDecodeJwt } from '#/features/auth/data/jwt';
 
 const TAG = 'AUTH_REMOTE_DS';
 

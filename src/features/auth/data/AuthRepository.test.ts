@@ -27,12 +27,12 @@ import {
   TwoFactorRequiredFailure,
   ValidationFailure,
 } from '#/core/network/failures';
-import { AuthLocalDataSourceImpl } from './AuthLocalDataSource';
-import { AuthRemoteDataSource } from './AuthRemoteDataSource';
+import { AuthLocalDataSourceImpl } from '#/features/auth/data/AuthLocalDataSource';
+import { AuthRemoteDataSource } from '#/features/auth/data/AuthRemoteDataSource';
 import { WalletLocalDataSourceImpl, WalletModel } from '#/features/wallet/testing/walletTestParts';
-import { UserModel } from './UserModel';
-import type { AuthSession, RegistrationOutcome, SessionTokens } from './AuthSession';
-import { AuthRepositoryImpl } from './AuthRepository';
+import { UserModel } from '#/features/auth/data/UserModel';
+import type { AuthSession, RegistrationOutcome, SessionTokens } from '#/features/auth/data/AuthSession';
+import { AuthRepositoryImpl } from '#/features/auth/data/AuthRepository';
 
 const user = new UserModel({
   id: 'u1',

@@ -15,11 +15,11 @@ import { closeUserSockets } from '#/core/network/socket/userSockets';
 import { toFailure, type FailureOverrides, type FailureRule } from '#/core/network/toFailure';
 import type { SessionCredentials } from '#/core/network/sessionKeys';
 import type { WalletLocalDataSource } from '#/features/wallet';
-import type { AuthLocalDataSource } from './AuthLocalDataSource';
-import type { AuthRemoteDataSource } from './AuthRemoteDataSource';
-import type { AuthSession, RegistrationResult, SessionTokens } from './AuthSession';
-import type { UserModel } from './UserModel';
-import { pendingLogoutKept } from './pendingLogoutNotice';
+import type { AuthLocalDataSource } from '#/features/auth/data/AuthLocalDataSource';
+import type { AuthRemoteDataSource } from '#/features/auth/data/AuthRemoteDataSource';
+import type { AuthSession, RegistrationResult, SessionTokens } from '#/features/auth/data/AuthSession';
+import type { UserModel } from '#/features/auth/data/UserModel';
+import { pendingLogoutKept } from '#/features/auth/data/pendingLogoutNotice';
 
 const TAG = 'AUTH_REPO';
 

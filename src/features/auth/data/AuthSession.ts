@@ -3,7 +3,7 @@
 
 import { asMap, type JsonMap } from '#/core/models/json';
 import type { SessionCredentials } from '#/core/network/sessionKeys';
-import type { UserModel } from './UserModel';
+import type { UserModel } from '#/features/auth/data/UserModel';
 
 /** The pending tokens of a sign-in answer: the session's credentials. */
 export type SessionTokens = SessionCredentials;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthorStatus, UserModel } from './UserModel';
+import { AuthorStatus, UserModel } from '#/features/auth/data/UserModel';
 import { JsonFormatError } from '#/core/models/json';
 
 const base = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJwt, tryDecodeJwt } from './jwt';
+import { decodeJwt, tryDecodeJwt } from '#/features/auth/data/jwt';
 
 function token(payload: unknown, encode: (text: string) => string = base64url): string {
   return `${base64url('{"alg":"HS256"}')}.${encode(JSON.stringify(payload))}.sig`;

@@ -9,8 +9,8 @@ import { ApiClient } from '#/core/network/ApiClient';
 import { AppConfig } from '#/core/config/AppConfig';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { captureLog, log } from '#/core/log';
-import { AuthLocalDataSourceImpl } from './AuthLocalDataSource';
-import { UserModel } from './UserModel';
+import { AuthLocalDataSourceImpl } from '#/features/auth/data/AuthLocalDataSource';
+import { UserModel } from '#/features/auth/data/UserModel';
 
 const SECRETS = {
   accessToken: 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOnsiaWQiOiJ1LTEifX0.c2lnbmF0dXJl',

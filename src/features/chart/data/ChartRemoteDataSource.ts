@@ -8,7 +8,7 @@ import { errorText, log } from '#/core/log';
 import { asMap } from '#/core/models';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { NetworkException, ServerException, type AppException } from '#/core/network/exceptions';
-import { CandleModel } from './CandleModel';
+import { CandleModel } from '#/features/chart/data/CandleModel';
 
 const TAG = 'CHART_API';
 export const CHART_HISTORY_PATH = '/api/exchange/chart';

@@ -6,9 +6,9 @@ import { attempt } from '#/core/network/attempt';
 import { NetworkFailure, ServerFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, type FailureOr } from '#/core/network/result';
-import type { Candle, VolumePoint } from './Candle';
-import type { CandleModel } from './CandleModel';
-import type { ChartHistoryQuery, ChartRemoteDataSource } from './ChartRemoteDataSource';
+import type { Candle, VolumePoint } from '#/features/chart/data/Candle';
+import type { CandleModel } from '#/features/chart/data/CandleModel';
+import type { ChartHistoryQuery, ChartRemoteDataSource } from '#/features/chart/data/ChartRemoteDataSource';
 
 const TAG = 'CHART_REPO';
 export const NO_CONNECTION_TEXT = 'No internet connection';

@@ -6,10 +6,10 @@ import { NetworkException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure } from '#/core/network/failures';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { scriptedHttp, type ScriptedAnswer } from '#/features/chart/testing/fakeHttp';
-import { Candle, VolumePoint } from './Candle';
-import { CandleModel, SHORT_ROW_MESSAGE } from './CandleModel';
-import { ChartRemoteDataSourceImpl, chartQueryParameters, type ChartHistoryQuery } from './ChartRemoteDataSource';
-import { ChartRepositoryImpl } from './ChartRepository';
+import { Candle, VolumePoint } from '#/features/chart/data/Candle';
+import { CandleModel, SHORT_ROW_MESSAGE } from '#/features/chart/data/CandleModel';
+import { ChartRemoteDataSourceImpl, chartQueryParameters, type ChartHistoryQuery } from '#/features/chart/data/ChartRemoteDataSource';
+import { ChartRepositoryImpl } from '#/features/chart/data/ChartRepository';
 
 const HOUR = ChartTimeframe.oneHour;
 const row = (t: number, ...rest: unknown[]) => [t, 1, 2, 0.5, 1.5, 10, ...rest];

@@ -9,8 +9,8 @@ import { fakeSocketFactory } from '#/core/network/socket/FakeSocket';
 import { TradingWebSocketService } from '#/features/market';
 import { Candle, VolumePoint } from '#/features/chart/data/Candle';
 import type { ChartRepository } from '#/features/chart/data/ChartRepository';
-import { ChartStreamUseCase, liveCandleFor, streamTimeframe, type LiveCandle } from './ChartStreamUseCase';
-import { ChartWithVolume, chartUseCases } from './chartUseCases';
+import { ChartStreamUseCase, liveCandleFor, streamTimeframe, type LiveCandle } from '#/features/chart/domain/ChartStreamUseCase';
+import { ChartWithVolume, chartUseCases } from '#/features/chart/domain/chartUseCases';
 
 const request = { symbol: 'BTC/USDT', timeframe: ChartTimeframe.oneHour, from: 1, to: 2, limit: 500 };
 const candle = new Candle({ time: new Date(1000), open: 1, high: 2, low: 0.5, close: 1.5, volume: 0 });

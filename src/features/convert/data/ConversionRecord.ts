@@ -4,7 +4,7 @@
 
 import { Equatable } from '#/core/models';
 import type { JsonMap } from '#/core/models/json';
-import { convertNumber, convertText, convertTime } from './convertJson';
+import { convertNumber, convertText, convertTime } from '#/features/convert/data/convertJson';
 
 export type ConversionRecordFields = Omit<ConversionRecord, keyof Equatable | 'toJson'>;
 

@@ -3,7 +3,7 @@
 
 import { Equatable } from '#/core/models';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
-import { convertNumber, convertText } from './convertJson';
+import { convertNumber, convertText } from '#/features/convert/data/convertJson';
 
 export type ConvertConfigFields = Omit<ConvertConfig, keyof Equatable | 'toJson'>;
 

@@ -3,7 +3,7 @@
 
 import { Equatable } from '#/core/models';
 import type { JsonMap } from '#/core/models/json';
-import { convertNumber, convertText, convertTime } from './convertJson';
+import { convertNumber, convertText, convertTime } from '#/features/convert/data/convertJson';
 
 export type ConvertQuoteFields = Omit<ConvertQuote, keyof Equatable | 'toJson'>;
 

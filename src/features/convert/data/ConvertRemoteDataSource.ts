@@ -4,9 +4,9 @@
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { unwrapApiResponse } from '#/core/network/mapHttpError';
-import { ConversionRecord } from './ConversionRecord';
-import { ConvertConfig } from './ConvertConfig';
-import { ConvertQuote } from './ConvertQuote';
+import { ConversionRecord } from '#/features/convert/data/ConversionRecord';
+import { ConvertConfig } from '#/features/convert/data/ConvertConfig';
+import { ConvertQuote } from '#/features/convert/data/ConvertQuote';
 
 export const CONVERT_PATH = '/api/convert';
 export const CONVERT_QUOTE_PATH = '/api/convert/quote';

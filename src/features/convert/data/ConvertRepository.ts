@@ -8,10 +8,10 @@ import { AppException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, UnknownFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, type FailureOr } from '#/core/network/result';
-import type { ConversionRecord } from './ConversionRecord';
-import type { ConvertConfig } from './ConvertConfig';
-import type { ConvertQuote } from './ConvertQuote';
-import type { ConvertRemoteDataSource } from './ConvertRemoteDataSource';
+import type { ConversionRecord } from '#/features/convert/data/ConversionRecord';
+import type { ConvertConfig } from '#/features/convert/data/ConvertConfig';
+import type { ConvertQuote } from '#/features/convert/data/ConvertQuote';
+import type { ConvertRemoteDataSource } from '#/features/convert/data/ConvertRemoteDataSource';
 
 const TAG = 'CONVERT_REPO';
 

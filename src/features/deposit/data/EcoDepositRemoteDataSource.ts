@@ -9,7 +9,7 @@ import { asMap, readString } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ServerException } from '#/core/network/exceptions';
 import type { WebSocketChannel } from '#/core/network/socket/WebSocketChannel';
-import { CurrencyRequestFailure, requestDepositCurrencies } from './depositCurrencyRequest';
+import { CurrencyRequestFailure, requestDepositCurrencies } from '#/features/deposit/data/depositCurrencyRequest';
 
 const TAG = 'ECO_REMOTE_DS';
 

@@ -4,8 +4,8 @@
 import { attempt } from '#/core/network/attempt';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import type { FailureOr } from '#/core/network/result';
-import { asServerFailure, whenConnected } from './depositCurrencyRequest';
-import type { EcoDepositRemoteDataSource } from './EcoDepositRemoteDataSource';
+import { asServerFailure, whenConnected } from '#/features/deposit/data/depositCurrencyRequest';
+import type { EcoDepositRemoteDataSource } from '#/features/deposit/data/EcoDepositRemoteDataSource';
 
 export abstract class EcoDepositRepository {
   abstract getEcoCurrencies(): FailureOr<string[]>;

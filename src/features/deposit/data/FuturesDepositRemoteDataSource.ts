@@ -6,8 +6,8 @@
 import { errorText, log } from '#/core/log';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ServerException } from '#/core/network/exceptions';
-import { CurrencyRequestFailure, requestDepositCurrencies } from './depositCurrencyRequest';
-import { FuturesDepositCurrencyModel } from './FuturesDepositCurrency';
+import { CurrencyRequestFailure, requestDepositCurrencies } from '#/features/deposit/data/depositCurrencyRequest';
+import { FuturesDepositCurrencyModel } from '#/features/deposit/data/FuturesDepositCurrency';
 
 const TAG = 'FUTURES_REMOTE_DS';
 const FAILED = 'Failed to fetch FUTURES currencies: ';

@@ -5,9 +5,9 @@ import { errorText, log } from '#/core/log';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type FailureOr } from '#/core/network/result';
 import { toFailure } from '#/core/network/toFailure';
-import { asServerFailure, whenConnected } from './depositCurrencyRequest';
-import { FuturesDepositCurrency } from './FuturesDepositCurrency';
-import type { FuturesDepositRemoteDataSource } from './FuturesDepositRemoteDataSource';
+import { asServerFailure, whenConnected } from '#/features/deposit/data/depositCurrencyRequest';
+import { FuturesDepositCurrency } from '#/features/deposit/data/FuturesDepositCurrency';
+import type { FuturesDepositRemoteDataSource } from '#/features/deposit/data/FuturesDepositRemoteDataSource';
 
 export abstract class FuturesDepositRepository {
   abstract getCurrencies(): FailureOr<FuturesDepositCurrency[]>;

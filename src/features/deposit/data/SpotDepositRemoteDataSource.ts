@@ -3,8 +3,8 @@
 
 import { isJsonMap, asMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
-import { depositCurrencyPath } from './depositCurrencyRequest';
-import { SpotCurrencyModel } from './SpotCurrency';
+import { depositCurrencyPath } from '#/features/deposit/data/depositCurrencyRequest';
+import { SpotCurrencyModel } from '#/features/deposit/data/SpotCurrency';
 
 export abstract class SpotDepositRemoteDataSource {
   abstract getCurrencies(): Promise<SpotCurrencyModel[]>;

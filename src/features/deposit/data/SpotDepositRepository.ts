@@ -6,9 +6,9 @@ import { NetworkException } from '#/core/network/exceptions';
 import { NetworkFailure } from '#/core/network/failures';
 import type { FailureOr } from '#/core/network/result';
 import type { FailureOverrides } from '#/core/network/toFailure';
-import { asServerFailure } from './depositCurrencyRequest';
-import type { SpotCurrency } from './SpotCurrency';
-import type { SpotDepositRemoteDataSource } from './SpotDepositRemoteDataSource';
+import { asServerFailure } from '#/features/deposit/data/depositCurrencyRequest';
+import type { SpotCurrency } from '#/features/deposit/data/SpotCurrency';
+import type { SpotDepositRemoteDataSource } from '#/features/deposit/data/SpotDepositRemoteDataSource';
 
 /** Network errors (of every kind) are network failures; all else a server failure with its text. */
 const spotFailures: FailureOverrides = {

@@ -4,15 +4,15 @@ import { ConnectionException, NetworkException, NotFoundException, ServerExcepti
 import { NetworkFailure, ServerFailure, type Failure } from '#/core/network/failures';
 import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { Reply, ScriptedApi } from '#/features/deposit/testing/scriptedApi';
-import { depositCurrencyPath } from './depositCurrencyRequest';
-import { EcoDepositRemoteDataSourceImpl } from './EcoDepositRemoteDataSource';
-import { EcoDepositRepositoryImpl } from './EcoDepositRepository';
-import { FuturesDepositCurrency, FuturesDepositCurrencyModel } from './FuturesDepositCurrency';
-import { FuturesDepositRemoteDataSourceImpl } from './FuturesDepositRemoteDataSource';
-import { FuturesDepositRepositoryImpl } from './FuturesDepositRepository';
-import { SpotCurrency, SpotCurrencyModel } from './SpotCurrency';
-import { parseCurrencyOptionList, SpotDepositRemoteDataSourceImpl } from './SpotDepositRemoteDataSource';
-import { SpotDepositRepositoryImpl } from './SpotDepositRepository';
+import { depositCurrencyPath } from '#/features/deposit/data/depositCurrencyRequest';
+import { EcoDepositRemoteDataSourceImpl } from '#/features/deposit/data/EcoDepositRemoteDataSource';
+import { EcoDepositRepositoryImpl } from '#/features/deposit/data/EcoDepositRepository';
+import { FuturesDepositCurrency, FuturesDepositCurrencyModel } from '#/features/deposit/data/FuturesDepositCurrency';
+import { FuturesDepositRemoteDataSourceImpl } from '#/features/deposit/data/FuturesDepositRemoteDataSource';
+import { FuturesDepositRepositoryImpl } from '#/features/deposit/data/FuturesDepositRepository';
+import { SpotCurrency, SpotCurrencyModel } from '#/features/deposit/data/SpotCurrency';
+import { parseCurrencyOptionList, SpotDepositRemoteDataSourceImpl } from '#/features/deposit/data/SpotDepositRemoteDataSource';
+import { SpotDepositRepositoryImpl } from '#/features/deposit/data/SpotDepositRepository';
 
 const ECO = depositCurrencyPath('ECO');
 const FUTURES = depositCurrencyPath('FUTURES');

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { ScriptedApi } from '#/features/deposit/testing/scriptedApi';
 import { balancesChangedCounter, notifyBalancesChanged } from '#/features/wallet';
-import { clearRecentDepositCoins, fetchDepositCoins, loadRecentDepositCoins, pushRecentDepositCoin, RECENT_DEPOSIT_COINS_KEY } from './depositCoins';
-import { fetchDepositNetworks } from './depositNetworks';
-import { DepositNetwork } from './DepositNetwork';
+import { clearRecentDepositCoins, fetchDepositCoins, loadRecentDepositCoins, pushRecentDepositCoin, RECENT_DEPOSIT_COINS_KEY } from '#/features/deposit/data/depositCoins';
+import { fetchDepositNetworks } from '#/features/deposit/data/depositNetworks';
+import { DepositNetwork } from '#/features/deposit/data/DepositNetwork';
 import { formatAmount8 } from '#/core/l10n/formatAmount8';
 
 const NETWORKS = '/api/finance/deposit/onchain/networks';

@@ -4,7 +4,7 @@
 import Decimal from 'decimal.js';
 import { asList, asMap, readNumber, readString, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
-import type { DepositNetwork } from './DepositNetwork';
+import type { DepositNetwork } from '#/features/deposit/data/DepositNetwork';
 
 export const DEPOSIT_HISTORY_PATH = '/api/finance/deposit/onchain/history';
 export const DEPOSIT_HISTORY_LIMIT = 20;

@@ -3,8 +3,8 @@
 
 import { asList, asMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
-import { DEPOSIT_NETWORKS_PATH } from './depositCoins';
-import { DepositNetwork } from './DepositNetwork';
+import { DEPOSIT_NETWORKS_PATH } from '#/features/deposit/data/depositCoins';
+import { DepositNetwork } from '#/features/deposit/data/DepositNetwork';
 
 export async function fetchDepositNetworks(api: Pick<ApiClient, 'get'>, currency: string): Promise<DepositNetwork[]> {
   const code = currency.toUpperCase();

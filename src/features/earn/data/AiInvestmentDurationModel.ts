@@ -2,7 +2,7 @@
 
 import { Equatable, fieldsText } from '#/core/models';
 import { requireJsonMap, requireJsonNumber, requireText, type JsonMap } from '#/core/models/json';
-import { AiInvestmentDuration } from './AiInvestmentDuration';
+import { AiInvestmentDuration } from '#/features/earn/data/AiInvestmentDuration';
 
 export type AiInvestmentDurationModelFields = Omit<AiInvestmentDurationModel, keyof Equatable | 'toJson' | 'toEntity'>;
 

@@ -14,8 +14,8 @@ import {
   requireText,
   type JsonMap,
 } from '#/core/models/json';
-import { AiInvestment } from './AiInvestment';
-import { investmentTermLabel } from './AiInvestmentDuration';
+import { AiInvestment } from '#/features/earn/data/AiInvestment';
+import { investmentTermLabel } from '#/features/earn/data/AiInvestmentDuration';
 
 export type AiInvestmentModelFields = Omit<AiInvestmentModel, keyof Equatable | 'toJson' | 'toEntity'>;
 

@@ -1,7 +1,7 @@
 // An AI investment plan as the page shows it.
 
 import { Equatable } from '#/core/models';
-import type { AiInvestmentDuration } from './AiInvestmentDuration';
+import type { AiInvestmentDuration } from '#/features/earn/data/AiInvestmentDuration';
 
 export type AiInvestmentPlanFields = Omit<AiInvestmentPlan, keyof Equatable>;
 

@@ -11,8 +11,8 @@ import {
   requireText,
   type JsonMap,
 } from '#/core/models/json';
-import { AiInvestmentDurationModel } from './AiInvestmentDurationModel';
-import { AiInvestmentPlan } from './AiInvestmentPlan';
+import { AiInvestmentDurationModel } from '#/features/earn/data/AiInvestmentDurationModel';
+import { AiInvestmentPlan } from '#/features/earn/data/AiInvestmentPlan';
 
 export type AiInvestmentPlanModelFields = Omit<AiInvestmentPlanModel, keyof Equatable | 'toJson' | 'toEntity'>;
 

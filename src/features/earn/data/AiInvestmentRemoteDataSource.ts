@@ -6,8 +6,8 @@
 import { errorText, print } from '#/core/log';
 import { isJsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
-import { AiInvestmentModel } from './AiInvestmentModel';
-import { AiInvestmentPlanModel } from './AiInvestmentPlanModel';
+import { AiInvestmentModel } from '#/features/earn/data/AiInvestmentModel';
+import { AiInvestmentPlanModel } from '#/features/earn/data/AiInvestmentPlanModel';
 
 export const AI_PLAN_PATH = '/api/ai/investment/plan';
 export const AI_LOG_PATH = '/api/ai/investment/log';

@@ -8,9 +8,9 @@ import { attemptOnline } from '#/core/network/attempt';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import type { FailureOr } from '#/core/network/result';
 import { SERVER_NETWORK_OR_UNKNOWN } from '#/core/network/toFailure';
-import type { AiInvestment } from './AiInvestment';
-import type { AiInvestmentPlan } from './AiInvestmentPlan';
-import type { AiInvestmentRemoteDataSource } from './AiInvestmentRemoteDataSource';
+import type { AiInvestment } from '#/features/earn/data/AiInvestment';
+import type { AiInvestmentPlan } from '#/features/earn/data/AiInvestmentPlan';
+import type { AiInvestmentRemoteDataSource } from '#/features/earn/data/AiInvestmentRemoteDataSource';
 
 const TAG = 'AI_INVESTMENT_REPO';
 

@@ -4,7 +4,7 @@
 
 import { Equatable } from '#/core/models';
 import { isJsonMap, readInt, readIsoDateTime, readNumber, type JsonMap } from '#/core/models/json';
-import { EarnPosition } from './EarnPosition';
+import { EarnPosition } from '#/features/earn/data/EarnPosition';
 
 export type EarnPositionModelFields = Omit<EarnPositionModel, keyof Equatable | 'toEntity' | 'toJson'>;
 

@@ -7,8 +7,8 @@ import { errorText, log } from '#/core/log';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { NetworkException, ServerException } from '#/core/network/exceptions';
-import { EarnPositionModel } from './EarnPositionModel';
-import { StakingPoolModel } from './StakingPoolModel';
+import { EarnPositionModel } from '#/features/earn/data/EarnPositionModel';
+import { StakingPoolModel } from '#/features/earn/data/StakingPoolModel';
 
 const TAG = 'STAKING_REMOTE_DS';
 export const STAKING_POOL_PATH = '/api/staking/pool';

@@ -7,9 +7,9 @@ import { attempt } from '#/core/network/attempt';
 import { NetworkException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure } from '#/core/network/failures';
 import type { FailureOr } from '#/core/network/result';
-import type { EarnPosition } from './EarnPosition';
+import type { EarnPosition } from '#/features/earn/data/EarnPosition';
 import type { StakingPool } from '#/features/market';
-import type { StakingRemoteDataSource } from './StakingRemoteDataSource';
+import type { StakingRemoteDataSource } from '#/features/earn/data/StakingRemoteDataSource';
 
 const TAG = 'STAKING_REPO';
 

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { EarnPosition } from '#/features/earn/data/EarnPosition';
 import type { StakingPoolFields } from '#/features/market/testing/marketTestParts';
 import { StakingPool } from '#/features/market';
-import { StakingLoaded, StakingPositionsLoaded } from './bloc/stakingStates';
-import { earnUsdtPrice, formatAprPercent } from './earnFormat';
-import { positionFigures, redeemedAmount, redeemQuote } from './pages/positionFigures';
-import { activePools, coinGroups, earnHoldings, EARN_TAB_FIXED, EARN_TAB_FLEXIBLE, listedPools, openPositions, poolsById } from './pages/simpleEarnModel';
-import { maxFillText, poolWalletType, subscribeRuleError, subscriptionTimeline, timelineDateText } from './pages/subscribeRules';
+import { StakingLoaded, StakingPositionsLoaded } from '#/features/earn/presentation/bloc/stakingStates';
+import { earnUsdtPrice, formatAprPercent } from '#/features/earn/presentation/earnFormat';
+import { positionFigures, redeemedAmount, redeemQuote } from '#/features/earn/presentation/pages/positionFigures';
+import { activePools, coinGroups, earnHoldings, EARN_TAB_FIXED, EARN_TAB_FLEXIBLE, listedPools, openPositions, poolsById } from '#/features/earn/presentation/pages/simpleEarnModel';
+import { maxFillText, poolWalletType, subscribeRuleError, subscriptionTimeline, timelineDateText } from '#/features/earn/presentation/pages/subscribeRules';
 
 const pool = (fields: Partial<StakingPoolFields> = {}) =>
   new StakingPool({ id: 'p', name: 'Pool', symbol: 'BTC', apr: 5, minStake: 0.001, lockPeriod: 0, availableToStake: 100, status: 'ACTIVE', poolType: 'SPOT', isPromoted: false, order: 0, ...fields });

@@ -5,8 +5,8 @@ import type { ApiClient } from '#/core/network/ApiClient';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { JsonFormatError, parseDecimalInt } from '#/core/models/json';
 import { Candle } from '#/features/chart';
-import { listAnswer } from './futuresAnswers';
-import { parseDoubleOrZero } from './futuresValues';
+import { listAnswer } from '#/features/futures/data/futuresAnswers';
+import { parseDoubleOrZero } from '#/features/futures/data/futuresValues';
 
 export abstract class FuturesChartRemoteDataSource {
   abstract getCandles(timeframe: ChartTimeframe, symbol: string): Promise<Candle[]>;

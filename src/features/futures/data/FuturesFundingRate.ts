@@ -3,7 +3,7 @@
 
 import { Equatable } from '#/core/models';
 import { type JsonMap, requireJsonMap } from '#/core/models/json';
-import { jsonNumberOr, parseEpochMillis } from './futuresValues';
+import { jsonNumberOr, parseEpochMillis } from '#/features/futures/data/futuresValues';
 
 export interface FuturesFundingRateFields {
   /** In per cent. */

@@ -3,11 +3,11 @@
 
 import { asMap, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
-import { FuturesFundingRateModel } from './FuturesFundingRate';
+import { FuturesFundingRateModel } from '#/features/futures/data/FuturesFundingRate';
 import { FuturesMarketModel, type FuturesTickerMap, mergeFuturesMarketWithTicker } from '#/features/market';
-import { MarginModeModel } from './MarginModeInfo';
-import { listAnswer, objectAnswer } from './futuresAnswers';
-import { splitFuturesSymbol } from './futuresSymbols';
+import { MarginModeModel } from '#/features/futures/data/MarginModeInfo';
+import { listAnswer, objectAnswer } from '#/features/futures/data/futuresAnswers';
+import { splitFuturesSymbol } from '#/features/futures/data/futuresSymbols';
 
 export abstract class FuturesMarketRemoteDataSource {
   abstract getFuturesMarkets(): Promise<FuturesMarketModel[]>;

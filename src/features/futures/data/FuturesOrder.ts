@@ -2,7 +2,7 @@
 
 import { Equatable } from '#/core/models';
 import { type JsonMap, optionalText, requireJsonMap } from '#/core/models/json';
-import { parseDoubleOrZero, parseTimestamp, textOf } from './futuresValues';
+import { parseDoubleOrZero, parseTimestamp, textOf } from '#/features/futures/data/futuresValues';
 
 export interface FuturesOrderFields {
   id: string;

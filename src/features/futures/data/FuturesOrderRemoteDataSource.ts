@@ -4,10 +4,10 @@
 import type { ApiClient, QueryParameters } from '#/core/network/ApiClient';
 import { apiPath } from '#/core/network/apiPath';
 import type { JsonMap } from '#/core/models/json';
-import { FuturesOrderModel } from './FuturesOrder';
-import type { PlaceFuturesOrderParams } from './futuresParams';
-import { listAnswer, objectAnswer } from './futuresAnswers';
-import { splitFuturesSymbol } from './futuresSymbols';
+import { FuturesOrderModel } from '#/features/futures/data/FuturesOrder';
+import type { PlaceFuturesOrderParams } from '#/features/futures/data/futuresParams';
+import { listAnswer, objectAnswer } from '#/features/futures/data/futuresAnswers';
+import { splitFuturesSymbol } from '#/features/futures/data/futuresSymbols';
 
 export abstract class FuturesOrderRemoteDataSource {
   /** symbol "" asks for all pairs; no status asks for the server's default list. */

@@ -3,10 +3,10 @@
 
 import type { FailureOr } from '#/core/network/result';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
-import type { FuturesOrder } from './FuturesOrder';
-import type { FuturesOrderRemoteDataSource } from './FuturesOrderRemoteDataSource';
-import type { PlaceFuturesOrderParams } from './futuresParams';
-import { ANY_ERROR_AS_SERVER, runWhenOnline } from './futuresRepositoryRun';
+import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';
+import type { FuturesOrderRemoteDataSource } from '#/features/futures/data/FuturesOrderRemoteDataSource';
+import type { PlaceFuturesOrderParams } from '#/features/futures/data/futuresParams';
+import { ANY_ERROR_AS_SERVER, runWhenOnline } from '#/features/futures/data/futuresRepositoryRun';
 
 export abstract class FuturesOrderRepository {
   abstract getOrders(status: string | undefined, symbol: string): FailureOr<FuturesOrder[]>;

@@ -3,10 +3,10 @@
 // sends exactly one request; nothing here retries.
 
 import type { ApiClient, RequestOptions } from '#/core/network/ApiClient';
-import { FuturesPositionModel } from './FuturesPosition';
-import { listAnswer, objectAnswer } from './futuresAnswers';
-import { splitFuturesSymbol } from './futuresSymbols';
-import { symbolQuery } from './FuturesOrderRemoteDataSource';
+import { FuturesPositionModel } from '#/features/futures/data/FuturesPosition';
+import { listAnswer, objectAnswer } from '#/features/futures/data/futuresAnswers';
+import { splitFuturesSymbol } from '#/features/futures/data/futuresSymbols';
+import { symbolQuery } from '#/features/futures/data/FuturesOrderRemoteDataSource';
 
 export abstract class FuturesPositionRemoteDataSource {
   /** symbol "" asks for all pairs; `noDemo` reads the real account even in demo mode. */

@@ -4,9 +4,9 @@
 import type { RequestOptions } from '#/core/network/ApiClient';
 import type { FailureOr } from '#/core/network/result';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
-import type { FuturesPosition } from './FuturesPosition';
-import type { FuturesPositionRemoteDataSource } from './FuturesPositionRemoteDataSource';
-import { ANY_ERROR_AS_SERVER, runWhenOnline } from './futuresRepositoryRun';
+import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
+import type { FuturesPositionRemoteDataSource } from '#/features/futures/data/FuturesPositionRemoteDataSource';
+import { ANY_ERROR_AS_SERVER, runWhenOnline } from '#/features/futures/data/futuresRepositoryRun';
 
 export abstract class FuturesPositionRepository {
   /** `noDemo` reads the real account even in demo mode. */

@@ -5,10 +5,10 @@
 import type { FailureOr } from '#/core/network/result';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { FuturesMarketRepository, type FuturesMarket } from '#/features/market';
-import type { FuturesFundingRate } from './FuturesFundingRate';
-import type { FuturesMarketRemoteDataSource } from './FuturesMarketRemoteDataSource';
-import type { MarginModeInfo, MarginModeModel } from './MarginModeInfo';
-import { APP_ERROR_AS_SERVER, SERVER_OR_UNKNOWN, runWhenOnline } from './futuresRepositoryRun';
+import type { FuturesFundingRate } from '#/features/futures/data/FuturesFundingRate';
+import type { FuturesMarketRemoteDataSource } from '#/features/futures/data/FuturesMarketRemoteDataSource';
+import type { MarginModeInfo, MarginModeModel } from '#/features/futures/data/MarginModeInfo';
+import { APP_ERROR_AS_SERVER, SERVER_OR_UNKNOWN, runWhenOnline } from '#/features/futures/data/futuresRepositoryRun';
 
 export abstract class FuturesRepository extends FuturesMarketRepository {
   abstract getFundingRate(symbol: string): FailureOr<FuturesFundingRate>;

@@ -5,7 +5,7 @@
 import { asMap, readNumber } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { unwrapApiResponse } from '#/core/network/mapHttpError';
-import { isLongSide, splitFuturesSymbol } from './futuresSymbols';
+import { isLongSide, splitFuturesSymbol } from '#/features/futures/data/futuresSymbols';
 
 /** The mark price of one pair (a number or numeric text), or none; errors are swallowed. */
 export async function fetchFuturesMarkPrice(api: Pick<ApiClient, 'get'>, symbol: string): Promise<number | undefined> {

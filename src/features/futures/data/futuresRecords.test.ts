@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError, type JsonMap } from '#/core/models/json';
-import { FuturesFundingRateModel } from './FuturesFundingRate';
-import { FuturesOrderModel } from './FuturesOrder';
-import { FuturesPositionModel } from './FuturesPosition';
-import { MarginModeModel } from './MarginModeInfo';
-import { validateSymbolFormat } from './futuresParams';
-import { parseDoubleOrZero, parseMarketLimitOrNull, parsePositivePriceOrNull } from './futuresValues';
+import { FuturesFundingRateModel } from '#/features/futures/data/FuturesFundingRate';
+import { FuturesOrderModel } from '#/features/futures/data/FuturesOrder';
+import { FuturesPositionModel } from '#/features/futures/data/FuturesPosition';
+import { MarginModeModel } from '#/features/futures/data/MarginModeInfo';
+import { validateSymbolFormat } from '#/features/futures/data/futuresParams';
+import { parseDoubleOrZero, parseMarketLimitOrNull, parsePositivePriceOrNull } from '#/features/futures/data/futuresValues';
 
 describe('value readers', () => {
   it.each<[unknown, number]>([

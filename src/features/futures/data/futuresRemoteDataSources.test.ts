@@ -4,11 +4,11 @@ import { JsonFormatError } from '#/core/models/json';
 import { BadRequestException, NotFoundException, ServerException } from '#/core/network/exceptions';
 import { FakeFuturesApi } from '#/features/futures/testing/FakeFuturesApi';
 import { orderJson, positionJson } from '#/features/futures/testing/fakeFuturesData';
-import { FuturesChartRemoteDataSourceImpl } from './FuturesChartRemoteDataSource';
-import { FuturesMarketRemoteDataSourceImpl } from './FuturesMarketRemoteDataSource';
-import { FuturesOrderRemoteDataSourceImpl } from './FuturesOrderRemoteDataSource';
-import { FuturesPositionRemoteDataSourceImpl } from './FuturesPositionRemoteDataSource';
-import { changeFuturesPositionLeverage, fetchFuturesMarkPrice, fetchFuturesMarkPrices } from './futuresDirectRequests';
+import { FuturesChartRemoteDataSourceImpl } from '#/features/futures/data/FuturesChartRemoteDataSource';
+import { FuturesMarketRemoteDataSourceImpl } from '#/features/futures/data/FuturesMarketRemoteDataSource';
+import { FuturesOrderRemoteDataSourceImpl } from '#/features/futures/data/FuturesOrderRemoteDataSource';
+import { FuturesPositionRemoteDataSourceImpl } from '#/features/futures/data/FuturesPositionRemoteDataSource';
+import { changeFuturesPositionLeverage, fetchFuturesMarkPrice, fetchFuturesMarkPrices } from '#/features/futures/data/futuresDirectRequests';
 
 describe('markets and account settings', () => {
   it('reads the markets first, then the tickers, and merges them in the server order', async () => {

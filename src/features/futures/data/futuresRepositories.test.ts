@@ -11,14 +11,14 @@ import {
   orderModel,
   positionModel,
 } from '#/features/futures/testing/fakeFuturesData';
-import { FuturesFundingRateModel } from './FuturesFundingRate';
+import { FuturesFundingRateModel } from '#/features/futures/data/FuturesFundingRate';
 import { FuturesMarket, FuturesMarketModel } from '#/features/market';
-import { FuturesOrder } from './FuturesOrder';
-import { FuturesOrderRepositoryImpl } from './FuturesOrderRepository';
-import { FuturesPosition } from './FuturesPosition';
-import { FuturesPositionRepositoryImpl } from './FuturesPositionRepository';
-import { FuturesRepositoryImpl } from './FuturesRepository';
-import { MarginModeInfo, MarginModeModel } from './MarginModeInfo';
+import { FuturesOrder } from '#/features/futures/data/FuturesOrder';
+import { FuturesOrderRepositoryImpl } from '#/features/futures/data/FuturesOrderRepository';
+import { FuturesPosition } from '#/features/futures/data/FuturesPosition';
+import { FuturesPositionRepositoryImpl } from '#/features/futures/data/FuturesPositionRepository';
+import { FuturesRepositoryImpl } from '#/features/futures/data/FuturesRepository';
+import { MarginModeInfo, MarginModeModel } from '#/features/futures/data/MarginModeInfo';
 
 function setup() {
   const network = new SwitchableNetworkInfo();

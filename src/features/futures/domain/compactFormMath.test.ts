@@ -10,7 +10,7 @@ import {
   steppedMargin,
   steppedPrice,
   steppedQuantity,
-} from './compactFormMath';
+} from '#/features/futures/domain/compactFormMath';
 
 const d = (x: Decimal.Value) => new Decimal(x);
 

@@ -5,7 +5,7 @@
 
 import Decimal from 'decimal.js';
 import { decimalsForPrices } from '#/core/l10n/format';
-import { readOptionalNumber } from './futuresTradeMath';
+import { readOptionalNumber } from '#/features/futures/domain/futuresTradeMath';
 
 /** The check and read-out fee when the market names no taker fee. */
 export const FALLBACK_FEE_RATE = 0.0006;

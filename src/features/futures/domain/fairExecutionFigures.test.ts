@@ -10,7 +10,7 @@ import {
   executionRowFigures,
   FAIR_EXECUTION_START,
   formatBasisPoints,
-} from './fairExecutionFigures';
+} from '#/features/futures/domain/fairExecutionFigures';
 
 const NOW = new Date('2025-06-30T12:00:00Z');
 const DAY = 24 * 60 * 60 * 1000;

@@ -8,7 +8,7 @@ import type { RequestOptions } from '#/core/network/ApiClient';
 import { err, ok, type FailureOr } from '#/core/network/result';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
-import { GetFuturesPositionsUseCase } from './futuresUseCases';
+import { GetFuturesPositionsUseCase } from '#/features/futures/domain/futuresUseCases';
 import { RealFuturesAccountSource, FuturesAccountSummary } from '#/features/wallet';
 import { GetFuturesMarketsUseCase } from '#/features/market';
 

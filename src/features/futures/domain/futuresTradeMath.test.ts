@@ -16,7 +16,7 @@ import {
   summaryRows,
   type OrderFigures,
   type OrderInputs,
-} from './futuresTradeMath';
+} from '#/features/futures/domain/futuresTradeMath';
 
 describe('reading a field', () => {
   it.each([

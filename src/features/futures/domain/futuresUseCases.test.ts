@@ -15,8 +15,8 @@ import {
   SwitchableNetworkInfo,
   positionModel,
 } from '#/features/futures/testing/fakeFuturesData';
-import { computeFuturesAccountSummary, loadRealFuturesAccountSummary } from './futuresAccountSummary';
-import { futuresUseCases } from './futuresUseCases';
+import { computeFuturesAccountSummary, loadRealFuturesAccountSummary } from '#/features/futures/domain/futuresAccountSummary';
+import { futuresUseCases } from '#/features/futures/domain/futuresUseCases';
 
 function setup() {
   const network = new SwitchableNetworkInfo();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrderBookLevel, OrderBookSnapshot } from '#/features/market';
-import { formatBookAmount, groupBookLevels, groupingStepLabel, singleColumnRows } from './orderBookMath';
+import { formatBookAmount, groupBookLevels, groupingStepLabel, singleColumnRows } from '#/features/futures/domain/orderBookMath';
 
 const level = (price: number, amount: number) => new OrderBookLevel(price, amount, amount);
 const book = (asks: Array<[number, number]>, bids: Array<[number, number]>) =>

@@ -5,7 +5,7 @@
 import Decimal from 'decimal.js';
 import { decimalSeparator, decimalsForPrices } from '#/core/l10n/format';
 import type { OrderBookLevel, OrderBookSnapshot } from '#/features/market';
-import { fixedText } from './futuresTradeMath';
+import { fixedText } from '#/features/futures/domain/futuresTradeMath';
 
 export type BookSide = 'ask' | 'bid';
 

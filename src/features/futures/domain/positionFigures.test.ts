@@ -11,7 +11,7 @@ import {
   riskMeterLevel,
   staleMarkSymbols,
   unrealizedPnl,
-} from './positionFigures';
+} from '#/features/futures/domain/positionFigures';
 import { position } from '#/features/futures/testing/positionsPanelKit';
 
 describe('position card figures', () => {

@@ -12,7 +12,7 @@ import {
   orderFormLeverageStart,
   parseDecimalInput,
   tpSlRefusal,
-} from './positionSheetMath';
+} from '#/features/futures/domain/positionSheetMath';
 import { isFullClose } from '#/features/futures/presentation/futuresPositionActions';
 
 describe('close quantity and its tolerance', () => {

@@ -8,7 +8,7 @@ import Decimal from 'decimal.js';
 import { readAmount } from '#/core/models/amountReader';
 import { translate } from '#/core/l10n/translate';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
-import { direction } from './positionFigures';
+import { direction } from '#/features/futures/domain/positionFigures';
 
 /** A close up to this share of the position is still accepted (and closes it all). */
 const CLOSE_TOLERANCE = '1.0000001';

@@ -13,7 +13,7 @@ import {
   futuresDemoResetCounter,
   switchFuturesDemoMode,
   type DemoBannerView,
-} from './futuresDemoMode';
+} from '#/features/futures/presentation/futuresDemoMode';
 
 const REFUSED = 'Demo trading is not available right now.';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
-import { formatFuturesQuantity, formatLeverage } from './futuresFormat';
+import { formatFuturesQuantity, formatLeverage } from '#/features/futures/presentation/futuresFormat';
 
 afterEach(() => resetLanguageForTesting());
 

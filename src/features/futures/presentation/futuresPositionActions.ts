@@ -32,7 +32,7 @@ import type {
 import { isLongSide, splitFuturesSymbol } from '#/features/futures/data/futuresSymbols';
 import { validatePlaceFuturesOrderParams } from '#/features/futures/domain/futuresUseCases';
 import { clampPrecision } from '#/features/futures/domain/compactFormMath';
-import { formatFuturesQuantity, formatLeverage } from './futuresFormat';
+import { formatFuturesQuantity, formatLeverage } from '#/features/futures/presentation/futuresFormat';
 
 /** What the flows use of the positions panel. */
 export interface FuturesActionHost {

@@ -3,7 +3,7 @@ import { Broadcast } from '#/core/bloc/observable';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { SignedInUser } from '#/core/storage/SignedInUser';
 import { registerFutures } from '#/features/futures/futuresModule';
-import { marginModeCache } from './marginModeCache';
+import { marginModeCache } from '#/features/futures/presentation/marginModeCache';
 
 describe('marginModeCache', () => {
   it("holds the signed-in user's modes only: the profile going empties it", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PosSort } from './posSort';
+import { PosSort } from '#/features/futures/presentation/posSort';
 
 describe('PosSort', () => {
   it('lists time, pnl and roi in that order, each written as "_PosSort." and its name', () => {

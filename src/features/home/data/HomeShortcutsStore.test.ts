@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
-import { HOME_SHORTCUTS_KEY, HomeShortcutsStore } from './HomeShortcutsStore';
+import { HOME_SHORTCUTS_KEY, HomeShortcutsStore } from '#/features/home/data/HomeShortcutsStore';
 
 class FailingStore extends MemoryPreferencesStore {
   override async getString(): Promise<string | undefined> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { NotFoundException } from '#/core/network/exceptions';
-import { ONBOARDING_PATH, OnboardingRemoteDataSourceImpl } from './OnboardingRemoteDataSource';
+import { ONBOARDING_PATH, OnboardingRemoteDataSourceImpl } from '#/features/home/data/OnboardingRemoteDataSource';
 
 const answering = (data: unknown, paths: string[] = []) =>
   new OnboardingRemoteDataSourceImpl({

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { WalletError } from '#/features/wallet/testing/walletTestParts';
 import { WalletInitial, WalletLoaded, WalletLoading, WalletType, type WalletEntity, type WalletState } from '#/features/wallet';
 import { marketMap, spotMarket, wallet } from '#/features/home/testing/homeFixtures';
-import { balanceSlot, pnlSummary, usdPriceOf } from './balanceFigures';
+import { balanceSlot, pnlSummary, usdPriceOf } from '#/features/home/domain/balanceFigures';
 
 const loaded = (wallets: WalletEntity[], performance?: Record<string, unknown>) => {
   const byType = new Map<WalletType, WalletEntity[]>();

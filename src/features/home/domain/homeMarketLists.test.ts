@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HomeMarketBloc, HomeMarketLoaded, type MarketItem } from '#/features/market';
 import { futuresMarket, spotMarket } from '#/features/home/testing/homeFixtures';
-import { FAVORITES_TAB, GAINERS_TAB, HOT_TAB, LOSERS_TAB, favoriteMarkets, featuredFuturesMarket, futuresRows, hotMarkets, type HomeMarketTab } from './homeMarketLists';
+import { FAVORITES_TAB, GAINERS_TAB, HOT_TAB, LOSERS_TAB, favoriteMarkets, featuredFuturesMarket, futuresRows, hotMarkets, type HomeMarketTab } from '#/features/home/domain/homeMarketLists';
 
 const symbols = (list: readonly { symbol: string }[]) => list.map((m) => m.symbol);
 const pairs = (list: readonly MarketItem[]) => list.map((item) => item.market.symbol);

@@ -3,7 +3,7 @@ import { ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import type { FuturesOrder, PlaceFuturesOrderParams } from '#/features/futures/testing/futuresTestParts';
 import { futuresMarket } from '#/features/home/testing/homeFixtures';
-import { HOME_TEST_USER_ID, TEST_ORDER_GAP_MS, futuresMinOrderSize, isHomeTestUser, loadTestShortCandidates, placeTestShorts } from './homeTestTool';
+import { HOME_TEST_USER_ID, TEST_ORDER_GAP_MS, futuresMinOrderSize, isHomeTestUser, loadTestShortCandidates, placeTestShorts } from '#/features/home/domain/homeTestTool';
 
 describe('who sees the test tool', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { resolveHomeShortcuts } from '#/features/profile';
 import { EnabledExtensions } from '#/features/settings';
-import { buildShortcutCatalogue, type ShortcutActions, type ShortcutId } from './shortcutCatalogue';
+import { buildShortcutCatalogue, type ShortcutActions, type ShortcutId } from '#/features/home/domain/shortcutCatalogue';
 
 const IDS: ShortcutId[] = ['deposit', 'convert', 'p2p', 'rewards', 'futures', 'earn', 'invite', 'transfer', 'withdraw', 'launchpad', 'news'];
 const taps: string[] = [];

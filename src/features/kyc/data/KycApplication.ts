@@ -3,8 +3,8 @@
 // the server embeds them, the level and the automatic verification result.
 
 import { optionalDate, optionalRecord, optionalText, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
-import { isoOrNull, KycLevelModel, kycLevelJson, type KycLevel } from './KycLevel';
-import { KycVerificationResultModel, kycVerificationResultJson, type KycVerificationResult } from './KycVerificationResult';
+import { isoOrNull, KycLevelModel, kycLevelJson, type KycLevel } from '#/features/kyc/data/KycLevel';
+import { KycVerificationResultModel, kycVerificationResultJson, type KycVerificationResult } from '#/features/kyc/data/KycVerificationResult';
 
 export enum KycApplicationStatus {
   pending = 'pending',

@@ -1,7 +1,7 @@
 // One choice of a choice field: the value sent and the label shown.
 
 import { requireText, requireJsonMap, type JsonMap } from '#/core/models/json';
-import { translateKycText } from './translateKycText';
+import { translateKycText } from '#/features/kyc/data/translateKycText';
 
 export class KycFieldOption {
   constructor(

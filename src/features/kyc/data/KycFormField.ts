@@ -13,11 +13,11 @@ import {
   requireText,
   type JsonMap,
 } from '#/core/models/json';
-import { KycFieldConditionModel, kycFieldConditionJson, type KycFieldCondition } from './KycFieldCondition';
-import { KycFieldOptionModel, kycFieldOptionJson, type KycFieldOption } from './KycFieldOption';
-import { KycFieldValidationModel, kycFieldValidationJson, type KycFieldValidation } from './KycFieldValidation';
-import { KycVerificationFieldMappingModel, kycVerificationFieldMappingJson, type KycVerificationFieldMapping } from './KycVerificationFieldMapping';
-import { translateKycText } from './translateKycText';
+import { KycFieldConditionModel, kycFieldConditionJson, type KycFieldCondition } from '#/features/kyc/data/KycFieldCondition';
+import { KycFieldOptionModel, kycFieldOptionJson, type KycFieldOption } from '#/features/kyc/data/KycFieldOption';
+import { KycFieldValidationModel, kycFieldValidationJson, type KycFieldValidation } from '#/features/kyc/data/KycFieldValidation';
+import { KycVerificationFieldMappingModel, kycVerificationFieldMappingJson, type KycVerificationFieldMapping } from '#/features/kyc/data/KycVerificationFieldMapping';
+import { translateKycText } from '#/features/kyc/data/translateKycText';
 
 /** The kind of a field; the values are their own names. */
 export enum KycFieldType {

@@ -5,8 +5,8 @@
 
 import { errorText, print } from '#/core/log';
 import { optionalDate, optionalText, requireInt, requireJsonMap, requireText, requireTextList, type JsonMap } from '#/core/models/json';
-import { KycFormFieldModel, kycFormFieldJson, type KycFormField } from './KycFormField';
-import { translateKycText } from './translateKycText';
+import { KycFormFieldModel, kycFormFieldJson, type KycFormField } from '#/features/kyc/data/KycFormField';
+import { translateKycText } from '#/features/kyc/data/translateKycText';
 
 export interface KycLevelFields {
   readonly id: string;

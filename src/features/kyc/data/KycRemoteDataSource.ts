@@ -10,10 +10,10 @@ import { isJsonMap, JsonFormatError, optionalText, type JsonMap } from '#/core/m
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import { NotFoundException } from '#/core/network/exceptions';
 import { devicePictures, type DevicePictures } from '#/core/platform/pictures';
-import { KycApplicationModel } from './KycApplication';
-import { KycLevelModel } from './KycLevel';
-import { documentDataUrl, fileNameOf } from './documentDataUrl';
-import { isPictureContent, NotAPictureException } from './pictureContent';
+import { KycApplicationModel } from '#/features/kyc/data/KycApplication';
+import { KycLevelModel } from '#/features/kyc/data/KycLevel';
+import { documentDataUrl, fileNameOf } from '#/features/kyc/data/documentDataUrl';
+import { isPictureContent, NotAPictureException } from '#/features/kyc/data/pictureContent';
 
 export const KYC_LEVEL_PATH = '/api/user/kyc/level';
 export const KYC_APPLICATION_PATH = '/api/user/kyc/application';

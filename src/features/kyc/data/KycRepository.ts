@@ -28,10 +28,10 @@ import {
 } from '#/core/network/failures';
 import type { FailureOr } from '#/core/network/result';
 import type { FailureRule } from '#/core/network/toFailure';
-import type { KycApplication } from './KycApplication';
-import type { KycLevel } from './KycLevel';
-import type { KycRemoteDataSource } from './KycRemoteDataSource';
-import { NotAPictureException } from './pictureContent';
+import type { KycApplication } from '#/features/kyc/data/KycApplication';
+import type { KycLevel } from '#/features/kyc/data/KycLevel';
+import type { KycRemoteDataSource } from '#/features/kyc/data/KycRemoteDataSource';
+import { NotAPictureException } from '#/features/kyc/data/pictureContent';
 
 const TAG = 'KYC_REPO';
 

@@ -2,7 +2,7 @@
 // client only carries it.
 
 import { optionalDate, optionalRecord, optionalText, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
-import { isoOrNull } from './KycLevel';
+import { isoOrNull } from '#/features/kyc/data/KycLevel';
 
 export interface KycVerificationResultFields {
   readonly id: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { base64Of, fileNameOf, mimeTypeOf } from './documentDataUrl';
+import { base64Of, fileNameOf, mimeTypeOf } from '#/features/kyc/data/documentDataUrl';
 
 describe('the upload form of a local file', () => {
   it.each<[string, string]>([

@@ -23,8 +23,8 @@ import {
 } from '#/core/network/failures';
 import type { Result } from '#/core/network/result';
 import { applicationJson, levelJson } from '#/features/kyc/testing/kycFixtures';
-import { KycRemoteDataSourceImpl } from './KycRemoteDataSource';
-import { KycRepositoryImpl } from './KycRepository';
+import { KycRemoteDataSourceImpl } from '#/features/kyc/data/KycRemoteDataSource';
+import { KycRepositoryImpl } from '#/features/kyc/data/KycRepository';
 
 interface Call {
   readonly method: 'GET' | 'POST' | 'PUT';

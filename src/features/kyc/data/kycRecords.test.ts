@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { resetTranslationsForTesting, setTranslationTableForTesting } from '#/core/l10n/translationTables';
 import { captureLog } from '#/core/log';
-import { KycApplicationModel, KycApplicationStatus, parseKycApplicationStatus } from './KycApplication';
-import { KycFieldType, KycFormFieldModel, parseKycFieldType } from './KycFormField';
-import { KycLevelModel } from './KycLevel';
+import { KycApplicationModel, KycApplicationStatus, parseKycApplicationStatus } from '#/features/kyc/data/KycApplication';
+import { KycFieldType, KycFormFieldModel, parseKycFieldType } from '#/features/kyc/data/KycFormField';
+import { KycLevelModel } from '#/features/kyc/data/KycLevel';
 
 const LEVEL = { id: 'l-1', name: 'Basic', level: 1, status: 'ACTIVE' };
 const FIELD = { id: 'firstName', type: 'TEXT', label: 'First name' };

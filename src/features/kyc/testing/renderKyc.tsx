@@ -11,7 +11,7 @@ import { DevicePicturesProvider, type DevicePictures, type PickedPicture, type P
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { KycBloc } from '#/features/kyc/presentation/bloc/KycBloc';
-import { blocOver, FakeKycRepository } from './FakeKycRepository';
+import { blocOver, FakeKycRepository } from '#/features/kyc/testing/FakeKycRepository';
 
 /** Hands out the next queued path (or refusal) for each pick; none when the queue is empty: the user gave up. */
 export class FakeDevicePictures implements DevicePictures {

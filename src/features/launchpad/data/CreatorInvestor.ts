@@ -1,9 +1,9 @@
 // An investor of the creator's offerings as the creator state holder publishes it.
 
 import { Equatable } from '#/core/models';
-import type { CreatorInvestorModel } from './CreatorInvestorModel';
-import { InvestorOffering } from './InvestorOffering';
-import { InvestorUser } from './InvestorUser';
+import type { CreatorInvestorModel } from '#/features/launchpad/data/CreatorInvestorModel';
+import { InvestorOffering } from '#/features/launchpad/data/InvestorOffering';
+import { InvestorUser } from '#/features/launchpad/data/InvestorUser';
 
 export type CreatorInvestorFields = Omit<CreatorInvestor, keyof Equatable>;
 

@@ -2,8 +2,8 @@
 
 import { Equatable, fieldsText } from '#/core/models';
 import { requireDate, requireJsonMap, requireJsonNumber, requireText, type JsonMap } from '#/core/models/json';
-import { InvestorOfferingModel } from './InvestorOfferingModel';
-import { InvestorUserModel } from './InvestorUserModel';
+import { InvestorOfferingModel } from '#/features/launchpad/data/InvestorOfferingModel';
+import { InvestorUserModel } from '#/features/launchpad/data/InvestorUserModel';
 
 export type CreatorInvestorModelFields = Omit<CreatorInvestorModel, keyof Equatable | 'toJson'>;
 

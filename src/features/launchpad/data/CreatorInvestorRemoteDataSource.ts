@@ -4,7 +4,7 @@
 
 import { requireJsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
-import { CreatorInvestorModel } from './CreatorInvestorModel';
+import { CreatorInvestorModel } from '#/features/launchpad/data/CreatorInvestorModel';
 
 export const CREATOR_INVESTOR_PATH = '/api/ext/ico/creator/investor';
 

@@ -7,8 +7,8 @@ import { ServerFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import type { FailureOr } from '#/core/network/result';
 import type { FailureOverrides } from '#/core/network/toFailure';
-import { CreatorInvestor } from './CreatorInvestor';
-import type { CreatorInvestorRemoteDataSource } from './CreatorInvestorRemoteDataSource';
+import { CreatorInvestor } from '#/features/launchpad/data/CreatorInvestor';
+import type { CreatorInvestorRemoteDataSource } from '#/features/launchpad/data/CreatorInvestorRemoteDataSource';
 
 const TAG = 'CREATOR_INVESTOR_REPO';
 

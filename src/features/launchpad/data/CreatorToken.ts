@@ -1,6 +1,6 @@
 import { Equatable } from '#/core/models';
-import type { CreatorTokenModel } from './CreatorTokenModel';
-import { parseCreatorTokenStatus, type CreatorTokenStatus } from './icoStatuses';
+import type { CreatorTokenModel } from '#/features/launchpad/data/CreatorTokenModel';
+import { parseCreatorTokenStatus, type CreatorTokenStatus } from '#/features/launchpad/data/icoStatuses';
 
 export type CreatorTokenFields = Omit<CreatorToken, keyof Equatable>;
 

@@ -9,8 +9,8 @@ import { ServerFailure, UnknownFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import type { FailureOr } from '#/core/network/result';
 import type { FailureOverrides } from '#/core/network/toFailure';
-import { CreatorToken } from './CreatorToken';
-import type { CreatorTokenRemoteDataSource } from './CreatorTokenRemoteDataSource';
+import { CreatorToken } from '#/features/launchpad/data/CreatorToken';
+import type { CreatorTokenRemoteDataSource } from '#/features/launchpad/data/CreatorTokenRemoteDataSource';
 
 const TAG = 'CREATOR_TOKEN_REPO';
 

@@ -2,9 +2,9 @@
 
 import { Equatable } from '#/core/models';
 import { readString } from '#/core/models/json';
-import { icoTokenAmount } from './icoTokenAmount';
-import type { IcoTransactionModel } from './IcoTransactionModel';
-import { parseIcoTransactionStatus, type IcoTransactionStatus } from './icoStatuses';
+import { icoTokenAmount } from '#/features/launchpad/data/icoTokenAmount';
+import type { IcoTransactionModel } from '#/features/launchpad/data/IcoTransactionModel';
+import { parseIcoTransactionStatus, type IcoTransactionStatus } from '#/features/launchpad/data/icoStatuses';
 
 export type IcoInvestmentFields = Omit<IcoInvestment, keyof Equatable>;
 

@@ -3,12 +3,12 @@
 // when it has none.
 
 import { Equatable } from '#/core/models';
-import { IcoOfferingLinks } from './IcoOfferingLinks';
-import type { IcoOfferingModel } from './IcoOfferingModel';
-import { IcoPhase } from './IcoPhase';
-import { IcoRoadmapItem } from './IcoRoadmapItem';
-import { IcoTeamMember } from './IcoTeamMember';
-import { parseIcoOfferingStatus, parseIcoTokenType, type IcoOfferingStatus, type IcoTokenType } from './icoStatuses';
+import { IcoOfferingLinks } from '#/features/launchpad/data/IcoOfferingLinks';
+import type { IcoOfferingModel } from '#/features/launchpad/data/IcoOfferingModel';
+import { IcoPhase } from '#/features/launchpad/data/IcoPhase';
+import { IcoRoadmapItem } from '#/features/launchpad/data/IcoRoadmapItem';
+import { IcoTeamMember } from '#/features/launchpad/data/IcoTeamMember';
+import { parseIcoOfferingStatus, parseIcoTokenType, type IcoOfferingStatus, type IcoTokenType } from '#/features/launchpad/data/icoStatuses';
 
 export type IcoOfferingFields = Omit<IcoOffering, keyof Equatable>;
 

@@ -14,10 +14,10 @@ import {
   readString,
   requireJsonMap,
 } from '#/core/models/json';
-import { IcoPhaseModel } from './IcoPhaseModel';
-import { IcoRoadmapItemModel } from './IcoRoadmapItemModel';
-import { IcoTeamMemberModel } from './IcoTeamMemberModel';
-import { IcoTokenDetailModel } from './IcoTokenDetailModel';
+import { IcoPhaseModel } from '#/features/launchpad/data/IcoPhaseModel';
+import { IcoRoadmapItemModel } from '#/features/launchpad/data/IcoRoadmapItemModel';
+import { IcoTeamMemberModel } from '#/features/launchpad/data/IcoTeamMemberModel';
+import { IcoTokenDetailModel } from '#/features/launchpad/data/IcoTokenDetailModel';
 
 export type IcoOfferingModelFields = Omit<IcoOfferingModel, keyof Equatable>;
 

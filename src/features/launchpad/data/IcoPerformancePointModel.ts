@@ -2,7 +2,7 @@
 
 import { Equatable } from '#/core/models';
 import { requireDate, requireJsonMap, requireJsonNumber, type JsonMap } from '#/core/models/json';
-import { IcoPerformancePoint } from './IcoPerformancePoint';
+import { IcoPerformancePoint } from '#/features/launchpad/data/IcoPerformancePoint';
 
 export type IcoPerformancePointModelFields = Omit<IcoPerformancePointModel, keyof Equatable | 'toJson' | 'toEntity'>;
 

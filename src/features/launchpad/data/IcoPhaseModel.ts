@@ -2,7 +2,7 @@
 
 import { Equatable } from '#/core/models';
 import { requireJsonInt, requireJsonMap, requireJsonNumber, requireText, type JsonMap } from '#/core/models/json';
-import { IcoPhase } from './IcoPhase';
+import { IcoPhase } from '#/features/launchpad/data/IcoPhase';
 
 export type IcoPhaseModelFields = Omit<IcoPhaseModel, keyof Equatable | 'toJson' | 'toEntity'>;
 

@@ -2,10 +2,10 @@
 // purchase, with the counts of purchases still waiting and released.
 
 import { Equatable } from '#/core/models';
-import { IcoInvestment } from './IcoInvestment';
-import type { IcoPortfolioModel } from './IcoPortfolioModel';
-import type { IcoTransactionModel } from './IcoTransactionModel';
-import type { IcoTransactionStatus } from './icoStatuses';
+import { IcoInvestment } from '#/features/launchpad/data/IcoInvestment';
+import type { IcoPortfolioModel } from '#/features/launchpad/data/IcoPortfolioModel';
+import type { IcoTransactionModel } from '#/features/launchpad/data/IcoTransactionModel';
+import type { IcoTransactionStatus } from '#/features/launchpad/data/icoStatuses';
 
 export type IcoPortfolioFields = Omit<IcoPortfolio, keyof Equatable>;
 

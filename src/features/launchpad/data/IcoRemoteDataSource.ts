@@ -6,11 +6,11 @@
 import { errorText, log } from '#/core/log';
 import { isJsonMap, requireJsonMap, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
-import { IcoOfferingModel } from './IcoOfferingModel';
-import { IcoPerformancePointModel } from './IcoPerformancePointModel';
-import { IcoPortfolioModel } from './IcoPortfolioModel';
-import { IcoStatsModel } from './IcoStatsModel';
-import { IcoTransactionModel } from './IcoTransactionModel';
+import { IcoOfferingModel } from '#/features/launchpad/data/IcoOfferingModel';
+import { IcoPerformancePointModel } from '#/features/launchpad/data/IcoPerformancePointModel';
+import { IcoPortfolioModel } from '#/features/launchpad/data/IcoPortfolioModel';
+import { IcoStatsModel } from '#/features/launchpad/data/IcoStatsModel';
+import { IcoTransactionModel } from '#/features/launchpad/data/IcoTransactionModel';
 
 const TAG = 'ICO_REMOTE_DS';
 

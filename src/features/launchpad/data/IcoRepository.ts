@@ -10,12 +10,12 @@ import { NetworkException, ServerException } from '#/core/network/exceptions';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import type { FailureOr } from '#/core/network/result';
 import { SERVER_NETWORK_OR_UNKNOWN } from '#/core/network/toFailure';
-import { IcoOffering } from './IcoOffering';
-import type { IcoPerformancePoint } from './IcoPerformancePoint';
-import { IcoPortfolio } from './IcoPortfolio';
-import type { IcoRemoteDataSource } from './IcoRemoteDataSource';
-import { IcoStats } from './IcoStats';
-import { IcoTransaction } from './IcoTransaction';
+import { IcoOffering } from '#/features/launchpad/data/IcoOffering';
+import type { IcoPerformancePoint } from '#/features/launchpad/data/IcoPerformancePoint';
+import { IcoPortfolio } from '#/features/launchpad/data/IcoPortfolio';
+import type { IcoRemoteDataSource } from '#/features/launchpad/data/IcoRemoteDataSource';
+import { IcoStats } from '#/features/launchpad/data/IcoStats';
+import { IcoTransaction } from '#/features/launchpad/data/IcoTransaction';
 
 const TAG = 'ICO_REPO';
 export const RECENT_PURCHASES_LIMIT = 5;

@@ -2,7 +2,7 @@
 
 import { Equatable } from '#/core/models';
 import { requireBool, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
-import { IcoRoadmapItem } from './IcoRoadmapItem';
+import { IcoRoadmapItem } from '#/features/launchpad/data/IcoRoadmapItem';
 
 export type IcoRoadmapItemModelFields = Omit<IcoRoadmapItemModel, keyof Equatable | 'toJson' | 'toEntity'>;
 

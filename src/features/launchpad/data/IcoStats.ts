@@ -1,5 +1,5 @@
 import { Equatable } from '#/core/models';
-import type { IcoStatsModel } from './IcoStatsModel';
+import type { IcoStatsModel } from '#/features/launchpad/data/IcoStatsModel';
 
 export type IcoStatsFields = Omit<IcoStats, keyof Equatable>;
 

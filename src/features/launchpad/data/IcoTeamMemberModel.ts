@@ -2,7 +2,7 @@
 
 import { Equatable } from '#/core/models';
 import { optionalText, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
-import { IcoTeamMember } from './IcoTeamMember';
+import { IcoTeamMember } from '#/features/launchpad/data/IcoTeamMember';
 
 export type IcoTeamMemberModelFields = Omit<IcoTeamMemberModel, keyof Equatable | 'toJson' | 'toEntity'>;
 

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { CreatorToken } from './CreatorToken';
-import { CreatorTokenModel } from './CreatorTokenModel';
-import { IcoInvestment } from './IcoInvestment';
-import { IcoOffering } from './IcoOffering';
-import { IcoOfferingModel } from './IcoOfferingModel';
-import { IcoPortfolio } from './IcoPortfolio';
-import { IcoPortfolioModel } from './IcoPortfolioModel';
-import { IcoStatsModel } from './IcoStatsModel';
-import { IcoTransaction } from './IcoTransaction';
-import { IcoTransactionModel } from './IcoTransactionModel';
-import { parseIcoOfferingStatus, parseIcoTokenType, parseIcoTransactionStatus } from './icoStatuses';
+import { CreatorToken } from '#/features/launchpad/data/CreatorToken';
+import { CreatorTokenModel } from '#/features/launchpad/data/CreatorTokenModel';
+import { IcoInvestment } from '#/features/launchpad/data/IcoInvestment';
+import { IcoOffering } from '#/features/launchpad/data/IcoOffering';
+import { IcoOfferingModel } from '#/features/launchpad/data/IcoOfferingModel';
+import { IcoPortfolio } from '#/features/launchpad/data/IcoPortfolio';
+import { IcoPortfolioModel } from '#/features/launchpad/data/IcoPortfolioModel';
+import { IcoStatsModel } from '#/features/launchpad/data/IcoStatsModel';
+import { IcoTransaction } from '#/features/launchpad/data/IcoTransaction';
+import { IcoTransactionModel } from '#/features/launchpad/data/IcoTransactionModel';
+import { parseIcoOfferingStatus, parseIcoTokenType, parseIcoTransactionStatus } from '#/features/launchpad/data/icoStatuses';
 import { offeringJson, phaseJson, statsJson, transactionJson } from '#/features/launchpad/testing/launchpadFixtures';
 
 const offering = (over: Record<string, unknown> = {}) => IcoOffering.of(IcoOfferingModel.fromJson(offeringJson(over)));

@@ -4,13 +4,13 @@ import { setAppLanguage } from '#/core/l10n/language';
 import { ensureTranslationsLoaded } from '#/core/l10n/translationTables';
 import { NetworkException, ServerException, UnauthorizedException, BadRequestException } from '#/core/network/exceptions';
 import { ScriptedLaunchpadApi, type Script } from '#/features/launchpad/testing/ScriptedLaunchpadApi';
-import { creatorPageUrl, listingFeeText, listingPlanFeatures } from './components/launchProjectSheet';
-import { launchFeatureLabel, offeringStatusLabel, participationStatusLabel, projectLinkLabel } from './launchpadLabels';
-import { readLaunchpadList, readLaunchpadNumber } from './launchpadJson';
-import { raisedPercentText } from './pages/LaunchpadProjectDetailPage';
-import { balanceFillText, LaunchpadJoinPageState, type JoinPageHooks } from './state/LaunchpadJoinPageState';
-import { LaunchpadPageState } from './state/LaunchpadPageState';
-import { canJoin, projectLinks, salePrice } from './state/LaunchpadProjectDetailPageState';
+import { creatorPageUrl, listingFeeText, listingPlanFeatures } from '#/features/launchpad/presentation/components/launchProjectSheet';
+import { launchFeatureLabel, offeringStatusLabel, participationStatusLabel, projectLinkLabel } from '#/features/launchpad/presentation/launchpadLabels';
+import { readLaunchpadList, readLaunchpadNumber } from '#/features/launchpad/presentation/launchpadJson';
+import { raisedPercentText } from '#/features/launchpad/presentation/pages/LaunchpadProjectDetailPage';
+import { balanceFillText, LaunchpadJoinPageState, type JoinPageHooks } from '#/features/launchpad/presentation/state/LaunchpadJoinPageState';
+import { LaunchpadPageState } from '#/features/launchpad/presentation/state/LaunchpadPageState';
+import { canJoin, projectLinks, salePrice } from '#/features/launchpad/presentation/state/LaunchpadProjectDetailPageState';
 
 afterEach(() => {
   setAppLanguage('en');

@@ -9,7 +9,7 @@ import { NavigatorView, StackNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { SheetHost } from '#/core/ui/components/SheetHost';
 import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
-import { ScriptedLaunchpadApi, type Script } from './ScriptedLaunchpadApi';
+import { ScriptedLaunchpadApi, type Script } from '#/features/launchpad/testing/ScriptedLaunchpadApi';
 
 export function renderLaunchpad(page: ReactNode, script: Script) {
   const api = new ScriptedLaunchpadApi(script);

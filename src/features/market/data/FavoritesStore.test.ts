@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
-import { FAVORITE_SYMBOLS_KEY, FavoritesStore } from './FavoritesStore';
+import { FAVORITE_SYMBOLS_KEY, FavoritesStore } from '#/features/market/data/FavoritesStore';
 
 /** Preferences that count writes and can be made to fail them. */
 class CountingPreferences extends MemoryPreferencesStore {

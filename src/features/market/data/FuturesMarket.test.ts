@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError, type JsonMap } from '#/core/models/json';
-import { FuturesMarketModel, mergeFuturesMarketWithTicker } from './FuturesMarket';
+import { FuturesMarketModel, mergeFuturesMarketWithTicker } from '#/features/market/data/FuturesMarket';
 
 const tickers = (entries: Record<string, JsonMap>) => new Map(Object.entries(entries));
 const market = (entry: JsonMap, tickerMap = tickers({})) => FuturesMarketModel.fromJson(mergeFuturesMarketWithTicker(entry, tickerMap)).toEntity();

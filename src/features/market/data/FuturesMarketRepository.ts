@@ -3,7 +3,7 @@
 // registers its implementation.
 
 import type { FailureOr } from '#/core/network/result';
-import type { FuturesMarket } from './FuturesMarket';
+import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 
 export abstract class FuturesMarketRepository {
   abstract getFuturesMarkets(): FailureOr<FuturesMarket[]>;

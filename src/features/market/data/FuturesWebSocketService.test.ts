@@ -3,9 +3,9 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { captureLog } from '#/core/log';
 import { fakeSocketFactory } from '#/core/network/socket/FakeSocket';
 import { fakeWakeUps } from '#/features/market/testing/fakeWakeUps';
-import type { MarketTicker } from './MarketEntity';
-import type { OrderBookSnapshot } from './OrderBookSnapshot';
-import { FuturesWebSocketService, type MarkPrice } from './FuturesWebSocketService';
+import type { MarketTicker } from '#/features/market/data/MarketEntity';
+import type { OrderBookSnapshot } from '#/features/market/data/OrderBookSnapshot';
+import { FuturesWebSocketService, type MarkPrice } from '#/features/market/data/FuturesWebSocketService';
 
 type Action = 'SUBSCRIBE' | 'UNSUBSCRIBE';
 const wire = (action: Action, payload: string) => `{"action":"${action}","payload":{${payload}}}`;

@@ -7,12 +7,12 @@ import { Broadcast } from '#/core/bloc/observable';
 import { errorText, log, print, tracePrint } from '#/core/log';
 import { asMap, readNumber, readString, tryParseJson, type JsonMap } from '#/core/models';
 import { WebSocketChannel, browserSocketFactory, type PlatformSocketFactory } from '#/core/network/socket/WebSocketChannel';
-import { MarketTicker } from './MarketEntity';
-import type { MarketTrade } from './MarketTrade';
-import type { OrderBookSnapshot } from './OrderBookSnapshot';
-import { readOrderBook } from './marketSocketMessages';
-import { SocketUpkeep } from './SocketUpkeep';
-import { platformWakeUps, type WakeUpSource } from './wakeUps';
+import { MarketTicker } from '#/features/market/data/MarketEntity';
+import type { MarketTrade } from '#/features/market/data/MarketTrade';
+import type { OrderBookSnapshot } from '#/features/market/data/OrderBookSnapshot';
+import { readOrderBook } from '#/features/market/data/marketSocketMessages';
+import { SocketUpkeep } from '#/features/market/data/SocketUpkeep';
+import { platformWakeUps, type WakeUpSource } from '#/features/market/data/wakeUps';
 
 const TAG = 'FUTURES_WS';
 export const FUTURES_SOCKET_PATH = '/api/futures/market';

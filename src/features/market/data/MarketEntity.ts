@@ -2,7 +2,7 @@
 // charts use: a market, its live ticker, and the two together.
 
 import { Equatable } from '#/core/models';
-import type { MarketModel } from './MarketModel';
+import type { MarketModel } from '#/features/market/data/MarketModel';
 
 export class MarketPrecision extends Equatable {
   constructor(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MarketLimitsModel, MarketModel } from './MarketModel';
-import { MarketEntity, MarketItem, MarketTicker } from './MarketEntity';
+import { MarketLimitsModel, MarketModel } from '#/features/market/data/MarketModel';
+import { MarketEntity, MarketItem, MarketTicker } from '#/features/market/data/MarketEntity';
 import { JsonFormatError } from '#/core/models/json';
 
 const FULL = {

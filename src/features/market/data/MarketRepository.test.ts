@@ -4,8 +4,8 @@ import { captureLog } from '#/core/log';
 import { ServerFailure } from '#/core/network/failures';
 import { marketUseCases } from '#/features/market/domain/marketUseCases';
 import { loadMarkets, testMarketService } from '#/features/market/testing/marketFixtures';
-import { MarketRepositoryImpl, NO_MARKET_DATA } from './MarketRepository';
-import { SparklineDataService } from './SparklineDataService';
+import { MarketRepositoryImpl, NO_MARKET_DATA } from '#/features/market/data/MarketRepository';
+import { SparklineDataService } from '#/features/market/data/SparklineDataService';
 
 function setup() {
   const market = testMarketService();

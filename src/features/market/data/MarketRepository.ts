@@ -5,9 +5,9 @@
 import { errorText } from '#/core/log';
 import { ServerFailure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
-import type { MarketItem } from './MarketEntity';
-import type { MarketService } from './MarketService';
-import type { SparklineDataService } from './SparklineDataService';
+import type { MarketItem } from '#/features/market/data/MarketEntity';
+import type { MarketService } from '#/features/market/data/MarketService';
+import type { SparklineDataService } from '#/features/market/data/SparklineDataService';
 
 export const NO_MARKET_DATA = 'No market data available';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MarketService, MARKET_CACHE_MS } from './MarketService';
-import { LivePriceStore, PLAIN_FLASH_COLORS, THEME_FLASH_COLORS } from './LivePriceStore';
-import type { PlainHttpGet, PlainHttpResponse } from './marketListRequest';
+import { MarketService, MARKET_CACHE_MS } from '#/features/market/data/MarketService';
+import { LivePriceStore, PLAIN_FLASH_COLORS, THEME_FLASH_COLORS } from '#/features/market/data/LivePriceStore';
+import type { PlainHttpGet, PlainHttpResponse } from '#/features/market/data/marketListRequest';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { AppConfig } from '#/core/config/AppConfig';
 import { NetworkException } from '#/core/network/exceptions';

@@ -9,11 +9,11 @@ import { errorText, log } from '#/core/log';
 import { asMap, readNumber } from '#/core/models';
 import { CachedValue } from '#/core/storage/CachedValue';
 import { ServerException } from '#/core/network/exceptions';
-import { MarketItem, MarketTicker } from './MarketEntity';
-import { MarketModel } from './MarketModel';
-import { buildFallbackMarkets } from './fallbackMarkets';
-import type { LivePriceStore } from './LivePriceStore';
-import { plainHttpGet, type PlainHttpGet } from './marketListRequest';
+import { MarketItem, MarketTicker } from '#/features/market/data/MarketEntity';
+import { MarketModel } from '#/features/market/data/MarketModel';
+import { buildFallbackMarkets } from '#/features/market/data/fallbackMarkets';
+import type { LivePriceStore } from '#/features/market/data/LivePriceStore';
+import { plainHttpGet, type PlainHttpGet } from '#/features/market/data/marketListRequest';
 
 const TAG = 'MARKET_SERVICE';
 export const MARKET_CACHE_MS = 300_000;

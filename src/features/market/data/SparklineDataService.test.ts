@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { captureLog } from '#/core/log';
 import { loadMarkets, testMarketService } from '#/features/market/testing/marketFixtures';
-import { SPARKLINE_MAX_POINTS, SparklineDataService, type SparklineHistories } from './SparklineDataService';
+import { SPARKLINE_MAX_POINTS, SparklineDataService, type SparklineHistories } from '#/features/market/data/SparklineDataService';
 
 const NOW = Date.UTC(2025, 0, 1, 12, 0, 0);
 const MINUTE = 60_000;

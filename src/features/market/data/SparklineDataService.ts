@@ -4,8 +4,8 @@
 
 import { Broadcast } from '#/core/bloc/observable';
 import { Equatable } from '#/core/models';
-import type { MarketItem } from './MarketEntity';
-import type { MarketService } from './MarketService';
+import type { MarketItem } from '#/features/market/data/MarketEntity';
+import type { MarketService } from '#/features/market/data/MarketService';
 
 export const SPARKLINE_MAX_POINTS = 50;
 const SYNTHETIC_POINTS = 30;

@@ -4,7 +4,7 @@
 // provides it over its state holder; without it those screens show no
 // products.
 
-import type { StakingPool } from './StakingPool';
+import type { StakingPool } from '#/features/market/data/StakingPool';
 
 export abstract class StakingPoolsFeed {
   /** The last loaded list; none before a load has finished. */

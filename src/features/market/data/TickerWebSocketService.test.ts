@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TickerWebSocketService, type TickerConnectionState } from './TickerWebSocketService';
-import { MarketService } from './MarketService';
-import { LivePriceStore, NEUTRAL_FLASH, PLAIN_FLASH_COLORS } from './LivePriceStore';
+import { TickerWebSocketService, type TickerConnectionState } from '#/features/market/data/TickerWebSocketService';
+import { MarketService } from '#/features/market/data/MarketService';
+import { LivePriceStore, NEUTRAL_FLASH, PLAIN_FLASH_COLORS } from '#/features/market/data/LivePriceStore';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { AppConfig } from '#/core/config/AppConfig';
 import { fakeSocketFactory, type FakeSocket } from '#/core/network/socket/FakeSocket';
-import type { WakeUpSource } from './wakeUps';
+import type { WakeUpSource } from '#/features/market/data/wakeUps';
 import { captureLog } from '#/core/log';
 import type { JsonMap } from '#/core/models';
 

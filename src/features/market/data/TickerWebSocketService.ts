@@ -10,7 +10,7 @@ import { errorText, log } from '#/core/log';
 import { asMap, isJsonMap, tryParseJson, type JsonMap } from '#/core/models';
 import { WebSocketChannel, browserSocketFactory, type PlatformSocketFactory, type SocketCloseEvent } from '#/core/network/socket/WebSocketChannel';
 import { backoffDelayMs } from '#/core/network/backoff';
-import { platformWakeUps, type WakeUpSource } from './wakeUps';
+import { platformWakeUps, type WakeUpSource } from '#/features/market/data/wakeUps';
 
 const TAG = 'TICKER_WS';
 export const TICKER_PATH = '/api/exchange/ticker';

@@ -5,10 +5,10 @@ import type { JsonMap } from '#/core/models';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { fakeSocketFactory } from '#/core/network/socket/FakeSocket';
 import { fakeWakeUps } from '#/features/market/testing/fakeWakeUps';
-import { MarketEntity, MarketItem } from './MarketEntity';
-import type { MarketTrade } from './MarketTrade';
-import type { OrderBookSnapshot } from './OrderBookSnapshot';
-import { TradingWebSocketService, type MarketLookup } from './TradingWebSocketService';
+import { MarketEntity, MarketItem } from '#/features/market/data/MarketEntity';
+import type { MarketTrade } from '#/features/market/data/MarketTrade';
+import type { OrderBookSnapshot } from '#/features/market/data/OrderBookSnapshot';
+import { TradingWebSocketService, type MarketLookup } from '#/features/market/data/TradingWebSocketService';
 
 type Action = 'SUBSCRIBE' | 'UNSUBSCRIBE';
 const wire = (action: Action, payload: string) => `{"action":"${action}","payload":{${payload}}}`;

@@ -9,12 +9,12 @@ import { errorText, log, print, trace } from '#/core/log';
 import { asMap, tryParseJson, type JsonMap } from '#/core/models';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { WebSocketChannel, browserSocketFactory, type PlatformSocketFactory } from '#/core/network/socket/WebSocketChannel';
-import { MarketEntity, MarketItem, type MarketTicker } from './MarketEntity';
-import type { MarketTrade } from './MarketTrade';
-import type { OrderBookSnapshot } from './OrderBookSnapshot';
-import { normaliseSymbol, readOhlcv, readOrderBook, readSpotTicker, readTrades } from './marketSocketMessages';
-import { SocketUpkeep } from './SocketUpkeep';
-import { platformWakeUps, type WakeUpSource } from './wakeUps';
+import { MarketEntity, MarketItem, type MarketTicker } from '#/features/market/data/MarketEntity';
+import type { MarketTrade } from '#/features/market/data/MarketTrade';
+import type { OrderBookSnapshot } from '#/features/market/data/OrderBookSnapshot';
+import { normaliseSymbol, readOhlcv, readOrderBook, readSpotTicker, readTrades } from '#/features/market/data/marketSocketMessages';
+import { SocketUpkeep } from '#/features/market/data/SocketUpkeep';
+import { platformWakeUps, type WakeUpSource } from '#/features/market/data/wakeUps';
 
 const TAG = 'TRADING_WS';
 export const TRADING_SOCKET_PATH = '/api/exchange/market';

@@ -1,6 +1,6 @@
 // The ten USDT markets shown while the server is in maintenance.
 
-import { MarketEntity, MarketItem, MarketLimits, MarketPrecision, MarketTicker } from './MarketEntity';
+import { MarketEntity, MarketItem, MarketLimits, MarketPrecision, MarketTicker } from '#/features/market/data/MarketEntity';
 
 // Coin, price in USDT, 24-hour change in per cent, 24-hour quote volume in USDT.
 const FALLBACK: ReadonlyArray<readonly [string, number, number, number]> = [

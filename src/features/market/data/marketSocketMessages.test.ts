@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { candleMessage, normaliseSymbol, readOhlcv, readOrderBook, readSpotTicker, readTrades } from './marketSocketMessages';
-import { OrderBookLevel } from './OrderBookSnapshot';
+import { candleMessage, normaliseSymbol, readOhlcv, readOrderBook, readSpotTicker, readTrades } from '#/features/market/data/marketSocketMessages';
+import { OrderBookLevel } from '#/features/market/data/OrderBookSnapshot';
 
 describe('normaliseSymbol', () => {
   it.each([

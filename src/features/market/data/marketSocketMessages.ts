@@ -3,9 +3,9 @@
 // text, else 0) because a malformed push must never stop the stream.
 
 import { asList, asMap, readInt, readNumber, readString, type JsonMap } from '#/core/models';
-import { MarketTicker } from './MarketEntity';
-import { MarketTrade } from './MarketTrade';
-import { OrderBookLevel, OrderBookSnapshot } from './OrderBookSnapshot';
+import { MarketTicker } from '#/features/market/data/MarketEntity';
+import { MarketTrade } from '#/features/market/data/MarketTrade';
+import { OrderBookLevel, OrderBookSnapshot } from '#/features/market/data/OrderBookSnapshot';
 
 const QUOTES = ['USDT', 'USD', 'BTC', 'ETH', 'BNB'];
 

@@ -10,10 +10,10 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { captureLog } from '#/core/log';
 import type { PlatformSocket, PlatformSocketFactory } from '#/core/network/socket/WebSocketChannel';
 import { noWakeUps } from '#/features/market/testing/fakeWakeUps';
-import { FuturesWebSocketService, type MarkPrice } from './FuturesWebSocketService';
-import type { MarketTicker } from './MarketEntity';
-import type { OrderBookSnapshot } from './OrderBookSnapshot';
-import { TradingWebSocketService } from './TradingWebSocketService';
+import { FuturesWebSocketService, type MarkPrice } from '#/features/market/data/FuturesWebSocketService';
+import type { MarketTicker } from '#/features/market/data/MarketEntity';
+import type { OrderBookSnapshot } from '#/features/market/data/OrderBookSnapshot';
+import { TradingWebSocketService } from '#/features/market/data/TradingWebSocketService';
 
 const socketFactory: PlatformSocketFactory = (url) => new WebSocket(url) as unknown as PlatformSocket;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { marketItem, marketItems, type MarketSample } from '#/features/market/testing/marketFixtures';
-import { ALL_CATEGORY, ALL_MARKETS_FILTER, applyMarketFilters, buildFilterList, quoteCategories, type MarketFilterCriteria } from './marketFilters';
+import { ALL_CATEGORY, ALL_MARKETS_FILTER, applyMarketFilters, buildFilterList, quoteCategories, type MarketFilterCriteria } from '#/features/market/domain/marketFilters';
 
 const LIST = marketItems([
   { symbol: 'BTC/USDT', last: 65000, change: 2.5, quoteVolume: 9_000_000, isTrending: true },

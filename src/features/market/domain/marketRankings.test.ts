@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { marketItem, marketItems } from '#/features/market/testing/marketFixtures';
-import { computeMarketStats, HomeMarketStats, pickHighlightedMarkets, topByVolume, topGainers, topLosers } from './marketRankings';
+import { computeMarketStats, HomeMarketStats, pickHighlightedMarkets, topByVolume, topGainers, topLosers } from '#/features/market/domain/marketRankings';
 
 const symbolsOf = (items: readonly { market: { symbol: string } }[]) => items.map((item) => item.market.symbol);
 

@@ -6,7 +6,7 @@
 import { Equatable } from '#/core/models';
 import { firstBy } from '#/core/models/ordering';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
-import { baseVolumeOf, changeOf, quoteVolumeOf } from './marketFilters';
+import { baseVolumeOf, changeOf, quoteVolumeOf } from '#/features/market/domain/marketFilters';
 
 const HIGHLIGHTED_COUNT = 3;
 const TOP_COUNT = 10;

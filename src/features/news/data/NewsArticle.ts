@@ -1,7 +1,7 @@
 // A news story as the state holder and the screens use it.
 
 import { Equatable } from '#/core/models/Equatable';
-import type { NewsSentiment } from './rssText';
+import type { NewsSentiment } from '#/features/news/data/rssText';
 
 export interface NewsArticleFields {
   /** Decimal text of the hash of the story's link. */

@@ -1,6 +1,6 @@
 // One of the built-in news categories.
 
-import { NewsCategory } from './NewsCategory';
+import { NewsCategory } from '#/features/news/data/NewsCategory';
 
 export class NewsCategoryModel extends NewsCategory {
   toJson(): { id: string; name: string; icon: string; is_active: boolean } {

@@ -7,7 +7,7 @@ import { errorText } from '#/core/log';
 import { CacheException } from '#/core/network/exceptions';
 import { requireTextList } from '#/core/models/json';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
-import { NewsModel } from './NewsModel';
+import { NewsModel } from '#/features/news/data/NewsModel';
 
 export const NEWS_CACHE_PREFIX = 'news_cache_';
 export const BOOKMARKED_NEWS_IDS_KEY = 'bookmarked_news_ids';

@@ -2,8 +2,8 @@
 // stored story is strict: every key must be there with its kind.
 
 import { parseIsoDate, requireJsonMap, requireJsonNumber, requireText, requireTextList } from '#/core/models/json';
-import { NewsArticle } from './NewsArticle';
-import type { NewsSentiment } from './rssText';
+import { NewsArticle } from '#/features/news/data/NewsArticle';
+import type { NewsSentiment } from '#/features/news/data/rssText';
 
 export interface NewsModelJson {
   id: string;

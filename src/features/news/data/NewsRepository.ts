@@ -8,11 +8,11 @@ import { attempt } from '#/core/network/attempt';
 import { NetworkFailure, type Failure, UnknownFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type FailureOr, type Result } from '#/core/network/result';
-import type { NewsArticle } from './NewsArticle';
-import type { NewsCategory } from './NewsCategory';
-import { latestListKey, TRENDING_LIST_KEY, type NewsLocalDataSource } from './NewsLocalDataSource';
-import type { NewsModel } from './NewsModel';
-import type { RssNewsService } from './RssNewsService';
+import type { NewsArticle } from '#/features/news/data/NewsArticle';
+import type { NewsCategory } from '#/features/news/data/NewsCategory';
+import { latestListKey, TRENDING_LIST_KEY, type NewsLocalDataSource } from '#/features/news/data/NewsLocalDataSource';
+import type { NewsModel } from '#/features/news/data/NewsModel';
+import type { RssNewsService } from '#/features/news/data/RssNewsService';
 
 const TAG = 'NEWS_REPO';
 

@@ -4,11 +4,11 @@ import { ServerException } from '#/core/network/exceptions';
 import { feedXml } from '#sim/routes/news';
 import { FakeFeedHttpClient, type FeedAnswer } from '#/features/news/testing/FakeFeedHttpClient';
 import { numberedFeed, rssDocument } from '#/features/news/testing/newsFixtures';
-import { feedHead, parseFeed } from './rssFeedParser';
-import { FeedTooLargeError, feedCharset, WebFeedHttpClient } from './FeedHttpClient';
-import { MAX_FEED_BYTES, MAX_FEED_STORIES, NEWS_CACHE_TTL_MS, RssFeedStore, RssNewsService } from './RssNewsService';
-import { stableHash } from './rssText';
-import { newsFeedAddresses } from './newsFeeds';
+import { feedHead, parseFeed } from '#/features/news/data/rssFeedParser';
+import { FeedTooLargeError, feedCharset, WebFeedHttpClient } from '#/features/news/data/FeedHttpClient';
+import { MAX_FEED_BYTES, MAX_FEED_STORIES, NEWS_CACHE_TTL_MS, RssFeedStore, RssNewsService } from '#/features/news/data/RssNewsService';
+import { stableHash } from '#/features/news/data/rssText';
+import { newsFeedAddresses } from '#/features/news/data/newsFeeds';
 
 const NOW = new Date('2025-06-10T12:00:00Z');
 const FEED_A = 'https://a.test/rss';

@@ -2,7 +2,7 @@
 // story's texts) and the built-in list the category chips stand for.
 
 import { translate } from '#/core/l10n/translate';
-import { NewsCategoryModel } from './NewsCategoryModel';
+import { NewsCategoryModel } from '#/features/news/data/NewsCategoryModel';
 
 const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
   BTC: ['bitcoin', 'btc', 'биткоин', 'биткойн'],

@@ -5,11 +5,11 @@ import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { GetLatestNewsUseCase, SearchNewsUseCase } from '#/features/news/domain/newsUseCases';
 import { FakeFeedHttpClient } from '#/features/news/testing/FakeFeedHttpClient';
 import { newsStories, newsStory, rssDocument } from '#/features/news/testing/newsFixtures';
-import { BOOKMARKED_NEWS_IDS_KEY, NewsLocalDataSourceImpl } from './NewsLocalDataSource';
-import { NewsModel } from './NewsModel';
-import { NewsRepositoryImpl } from './NewsRepository';
-import { RssFeedStore, RssNewsService } from './RssNewsService';
-import { stableHash } from './rssText';
+import { BOOKMARKED_NEWS_IDS_KEY, NewsLocalDataSourceImpl } from '#/features/news/data/NewsLocalDataSource';
+import { NewsModel } from '#/features/news/data/NewsModel';
+import { NewsRepositoryImpl } from '#/features/news/data/NewsRepository';
+import { RssFeedStore, RssNewsService } from '#/features/news/data/RssNewsService';
+import { stableHash } from '#/features/news/data/rssText';
 
 describe('NewsModel', () => {
   it('writes the eleven keys in order and reads them back equal', () => {

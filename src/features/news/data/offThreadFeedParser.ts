@@ -3,8 +3,8 @@
 // can run (a test's document, a worker refused) the feed is parsed here
 // instead, whole, with the XML reader loaded on first use.
 
-import { NewsModel, type NewsModelJson } from './NewsModel';
-import type { ParsedFeed } from './rssFeedParser';
+import { NewsModel, type NewsModelJson } from '#/features/news/data/NewsModel';
+import type { ParsedFeed } from '#/features/news/data/rssFeedParser';
 
 export interface FeedParseRequest {
   readonly body: string;
@@ -31,7 +31,7 @@ export async function parseFeedOffThread(request: FeedParseRequest, onHead?: (he
       if (!(error instanceof WorkerUnavailable)) throw error;
     }
   }
-  const { parseFeedCapped } = await import('./rssFeedParser');
+  const { parseFeedCapped } = await import('#/features/news/data/rssFeedParser');
   return parseFeedCapped(request.body, request.address, new Date(request.now), request.maxStories);
 }
 

@@ -1,10 +1,10 @@
 // A feed document as stories: the channel's title as their source, each
 // item's texts, date, categories, picture, sentiment and reading time.
 
-import { NewsModel } from './NewsModel';
-import { isPictureAddress } from './pictureAddress';
-import { decodeHtmlEntities, estimateReadTime, guessSentiment, parseRssDate, stableHash, stripHtml } from './rssText';
-import { children, descendants, parseXml, textOf, type XmlElement } from './xmlTree';
+import { NewsModel } from '#/features/news/data/NewsModel';
+import { isPictureAddress } from '#/features/news/data/pictureAddress';
+import { decodeHtmlEntities, estimateReadTime, guessSentiment, parseRssDate, stableHash, stripHtml } from '#/features/news/data/rssText';
+import { children, descendants, parseXml, textOf, type XmlElement } from '#/features/news/data/xmlTree';
 
 const firstChildText = (element: XmlElement, name: string): string | undefined => {
   const child = children(element, name)[0];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { matchesNewsCategory } from './newsCategories';
-import { decodeHtmlEntities, estimateReadTime, guessSentiment, parseRssDate, sliceClamped, stableHash, stripHtml } from './rssText';
+import { matchesNewsCategory } from '#/features/news/data/newsCategories';
+import { decodeHtmlEntities, estimateReadTime, guessSentiment, parseRssDate, sliceClamped, stableHash, stripHtml } from '#/features/news/data/rssText';
 
 describe('parseRssDate', () => {
   it.each([

@@ -2,7 +2,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { optionalText, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
-import { isNotFalseOrZero, readRecordDates, writeRecordDates } from './recordDates';
+import { isNotFalseOrZero, readRecordDates, writeRecordDates } from '#/features/notification/data/recordDates';
 
 export enum AnnouncementType {
   general = 'GENERAL',

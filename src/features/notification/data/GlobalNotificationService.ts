@@ -8,9 +8,9 @@ import { Broadcast } from '#/core/bloc/observable';
 import { errorText, log } from '#/core/log';
 import { isJsonMap } from '#/core/models/json';
 import type { Listener } from '#/core/bloc/observable';
-import { AnnouncementModel } from './AnnouncementModel';
-import { NotificationModel } from './NotificationModel';
-import { NotificationSocketStatus, type NotificationWebSocket } from './NotificationWebSocket';
+import { AnnouncementModel } from '#/features/notification/data/AnnouncementModel';
+import { NotificationModel } from '#/features/notification/data/NotificationModel';
+import { NotificationSocketStatus, type NotificationWebSocket } from '#/features/notification/data/NotificationWebSocket';
 
 const NAME = 'GlobalNotificationService';
 

@@ -3,8 +3,8 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { JsonFormatError, requireJsonMap } from '#/core/models/json';
-import { NotificationModel } from './NotificationModel';
-import { NotificationStatsModel } from './NotificationStatsModel';
+import { NotificationModel } from '#/features/notification/data/NotificationModel';
+import { NotificationStatsModel } from '#/features/notification/data/NotificationStatsModel';
 
 export class NotificationListResult extends Equatable {
   constructor(

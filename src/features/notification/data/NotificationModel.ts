@@ -2,8 +2,8 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { optionalText, requireJsonMap, requireText, tryParseJson, type JsonMap } from '#/core/models/json';
-import { NotificationActionModel } from './NotificationActionModel';
-import { isTrueOrOne, readRecordDates, writeRecordDates } from './recordDates';
+import { NotificationActionModel } from '#/features/notification/data/NotificationActionModel';
+import { isTrueOrOne, readRecordDates, writeRecordDates } from '#/features/notification/data/recordDates';
 
 export enum NotificationType {
   investment = 'investment',

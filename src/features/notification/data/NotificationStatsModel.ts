@@ -2,7 +2,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { isJsonInt, JsonFormatError, requireJsonMap, type JsonMap } from '#/core/models/json';
-import { isNotFalseOrZero } from './recordDates';
+import { isNotFalseOrZero } from '#/features/notification/data/recordDates';
 
 /** Absent → 0; a present value must be an integer. */
 function intAt(map: JsonMap, key: string): number {

@@ -8,9 +8,9 @@ import { attempt } from '#/core/network/attempt';
 import { NetworkException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, UnknownFailure, type Failure } from '#/core/network/failures';
 import type { FailureOr } from '#/core/network/result';
-import { NotificationListResult } from './NotificationListResult';
-import type { NotificationsRemoteDataSource } from './NotificationsRemoteDataSource';
-import type { NotificationWebSocket } from './NotificationWebSocket';
+import { NotificationListResult } from '#/features/notification/data/NotificationListResult';
+import type { NotificationsRemoteDataSource } from '#/features/notification/data/NotificationsRemoteDataSource';
+import type { NotificationWebSocket } from '#/features/notification/data/NotificationWebSocket';
 
 const TAG = 'NOTIFICATION';
 

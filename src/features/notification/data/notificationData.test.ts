@@ -9,9 +9,9 @@ import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { RecordingLocalNotificationPlatform } from '#/core/platform/localNotifications';
 import { notificationUseCases } from '#/features/notification/domain/notificationUseCases';
 import { RecordingNotificationsRemote, socketKit } from '#/features/notification/testing/notificationFakes';
-import { LocalNotificationService } from './LocalNotificationService';
-import { NotificationsRemoteDataSourceImpl } from './NotificationsRemoteDataSource';
-import { notificationFailure, NotificationsRepositoryImpl } from './NotificationsRepository';
+import { LocalNotificationService } from '#/features/notification/data/LocalNotificationService';
+import { NotificationsRemoteDataSourceImpl } from '#/features/notification/data/NotificationsRemoteDataSource';
+import { notificationFailure, NotificationsRepositoryImpl } from '#/features/notification/data/NotificationsRepository';
 
 /** An API client over a fake server that answers every request with `status`. */
 function apiAnswering(status: number, data: unknown = { message: 'ok' }) {

@@ -5,7 +5,7 @@
 import type { Listener } from '#/core/bloc/observable';
 import { UnreadCountFeed } from '#/features/home';
 import { AnnouncementFeed, type Announcement } from '#/features/market';
-import type { GlobalNotificationService } from './GlobalNotificationService';
+import type { GlobalNotificationService } from '#/features/notification/data/GlobalNotificationService';
 
 export class ServiceUnreadCountFeed extends UnreadCountFeed {
   constructor(private readonly service: () => GlobalNotificationService) {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AnnouncementModel, AnnouncementType } from './AnnouncementModel';
-import { NotificationListResult } from './NotificationListResult';
-import { NotificationModel, NotificationType } from './NotificationModel';
-import { NotificationStatsModel, NotificationTypeCountsModel } from './NotificationStatsModel';
+import { AnnouncementModel, AnnouncementType } from '#/features/notification/data/AnnouncementModel';
+import { NotificationListResult } from '#/features/notification/data/NotificationListResult';
+import { NotificationModel, NotificationType } from '#/features/notification/data/NotificationModel';
+import { NotificationStatsModel, NotificationTypeCountsModel } from '#/features/notification/data/NotificationStatsModel';
 
 const NOW = new Date('2025-03-07T10:00:00Z');
 

@@ -3,9 +3,9 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { captureLog } from '#/core/log';
 import { closeUserSockets } from '#/core/network/socket/userSockets';
 import { fakeUsers, notificationJson, socketKit } from '#/features/notification/testing/notificationFakes';
-import { GlobalNotificationService } from './GlobalNotificationService';
-import { NotificationModel } from './NotificationModel';
-import { MAX_SEEN_KEYS, NotificationSocketStatus } from './NotificationWebSocket';
+import { GlobalNotificationService } from '#/features/notification/data/GlobalNotificationService';
+import { NotificationModel } from '#/features/notification/data/NotificationModel';
+import { MAX_SEEN_KEYS, NotificationSocketStatus } from '#/features/notification/data/NotificationWebSocket';
 
 let logs: ReturnType<typeof captureLog>;
 const services: GlobalNotificationService[] = [];

@@ -3,8 +3,8 @@ import { NetworkException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, UnknownFailure, type Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type Result } from '#/core/network/result';
-import { P2PMatchingResult, P2PPriceInsight, type ComparePricesRequest, type GuidedMatchingRequest } from './guidedMatchingRecords';
-import type { P2PRemoteDataSource } from './P2PRemoteDataSource';
+import { P2PMatchingResult, P2PPriceInsight, type ComparePricesRequest, type GuidedMatchingRequest } from '#/features/p2p/data/guidedMatchingRecords';
+import type { P2PRemoteDataSource } from '#/features/p2p/data/P2PRemoteDataSource';
 
 export abstract class GuidedMatchingRepository {
   abstract findMatches(request: GuidedMatchingRequest): Promise<Result<P2PMatchingResult, Failure>>;

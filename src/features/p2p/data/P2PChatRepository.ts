@@ -4,8 +4,8 @@ import type { JsonMap } from '#/core/models/json';
 import type { Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import type { Result } from '#/core/network/result';
-import type { P2PRemoteDataSource } from './P2PRemoteDataSource';
-import { guarded } from './P2PTradeRepository';
+import type { P2PRemoteDataSource } from '#/features/p2p/data/P2PRemoteDataSource';
+import { guarded } from '#/features/p2p/data/P2PTradeRepository';
 
 export abstract class P2PChatRepository {
   abstract getTradeMessages(tradeId: string): Promise<Result<JsonMap[], Failure>>;

@@ -1,8 +1,8 @@
 import { Equatable } from '#/core/models/Equatable';
 import type { JsonMap } from '#/core/models/json';
-import { parseDisputePriority, parseDisputeStatus, type P2PDisputePriority, type P2PDisputeStatus } from './p2pEnums';
-import type { FieldsOf } from './P2PRecord';
-import { asJsonMapOrEmpty, parseDateTimeValue } from './tradeValues';
+import { parseDisputePriority, parseDisputeStatus, type P2PDisputePriority, type P2PDisputeStatus } from '#/features/p2p/data/p2pEnums';
+import type { FieldsOf } from '#/features/p2p/data/P2PRecord';
+import { asJsonMapOrEmpty, parseDateTimeValue } from '#/features/p2p/data/tradeValues';
 
 /** The dispute record a successful dispute request yields. */
 export class P2PDisputeEntity extends Equatable {

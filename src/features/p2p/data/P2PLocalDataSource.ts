@@ -7,7 +7,7 @@ import { errorText } from '#/core/log';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import { CacheException } from '#/core/network/exceptions';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
-import { P2PUserStore, type P2PCacheOwner } from './P2PUserStore';
+import { P2PUserStore, type P2PCacheOwner } from '#/features/p2p/data/P2PUserStore';
 
 export const PAYMENT_METHODS_KEY = 'p2p_payment_methods';
 export const TRADES_LIST_KEY = 'trades_list';

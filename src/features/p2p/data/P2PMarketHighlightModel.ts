@@ -1,5 +1,5 @@
 import { optionalDate, optionalJsonNumber, requireJsonMap, requireJsonNumber, requireText } from '#/core/models/json';
-import { P2PRecord, type FieldsOf } from './P2PRecord';
+import { P2PRecord, type FieldsOf } from '#/features/p2p/data/P2PRecord';
 
 /** A highlighted offer of the market figures. */
 export class P2PMarketHighlightModel extends P2PRecord {

@@ -8,11 +8,11 @@ import { ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, UnknownFailure, type Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type Result } from '#/core/network/result';
-import { P2PMarketHighlightModel } from './P2PMarketHighlightModel';
-import { P2PMarketStatsModel } from './P2PMarketStatsModel';
-import { P2PTopCryptoModel } from './P2PTopCryptoModel';
-import { marketItems, normalizeHighlightJson, normalizeStatsJson, normalizeTopCryptoJson } from './p2pMarketValues';
-import { p2pRequest } from './p2pResponse';
+import { P2PMarketHighlightModel } from '#/features/p2p/data/P2PMarketHighlightModel';
+import { P2PMarketStatsModel } from '#/features/p2p/data/P2PMarketStatsModel';
+import { P2PTopCryptoModel } from '#/features/p2p/data/P2PTopCryptoModel';
+import { marketItems, normalizeHighlightJson, normalizeStatsJson, normalizeTopCryptoJson } from '#/features/p2p/data/p2pMarketValues';
+import { p2pRequest } from '#/features/p2p/data/p2pResponse';
 
 export class P2PMarketStatsEntity extends Equatable {}
 

@@ -1,5 +1,5 @@
 import { requireJsonMap, requireJsonNumber, requireTextList } from '#/core/models/json';
-import { P2PRecord, type FieldsOf } from './P2PRecord';
+import { P2PRecord, type FieldsOf } from '#/features/p2p/data/P2PRecord';
 
 /** Market-wide figures; read from the map the market data source prepares. */
 export class P2PMarketStatsModel extends P2PRecord {

@@ -2,9 +2,9 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { asList, optionalText, parseIsoDate, readBool, readNumber, readString, type JsonMap } from '#/core/models/json';
-import { P2POfferStatus, P2POfferVisibility, P2PPriceModel, P2PTradeType, P2PWalletType, offerEnumFromText } from './p2pEnums';
-import type { P2POfferModel } from './P2POfferModel';
-import type { FieldsOf } from './P2PRecord';
+import { P2POfferStatus, P2POfferVisibility, P2PPriceModel, P2PTradeType, P2PWalletType, offerEnumFromText } from '#/features/p2p/data/p2pEnums';
+import type { P2POfferModel } from '#/features/p2p/data/P2POfferModel';
+import type { FieldsOf } from '#/features/p2p/data/P2PRecord';
 
 export interface P2POfferAmountConfig {
   readonly total: number;

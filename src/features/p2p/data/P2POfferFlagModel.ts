@@ -1,5 +1,5 @@
 import { optionalText, requireJsonMap, requireText } from '#/core/models/json';
-import { P2PRecord, type FieldsOf } from './P2PRecord';
+import { P2PRecord, type FieldsOf } from '#/features/p2p/data/P2PRecord';
 
 /** A report raised against an offer; its dates stay texts. */
 export class P2POfferFlagModel extends P2PRecord {

@@ -15,13 +15,13 @@ import {
   requireText,
   type JsonMap,
 } from '#/core/models/json';
-import { offerEntityFromModel, type P2POfferEntity } from './P2POfferEntity';
-import { P2POfferFlagModel } from './P2POfferFlagModel';
-import { P2PPaymentMethodModel } from './P2PPaymentMethodModel';
-import { P2PRecord, type FieldsOf } from './P2PRecord';
-import { P2PTradeMessageModel } from './P2PTradeMessageModel';
-import { P2PTradeTimelineModel } from './P2PTradeTimelineModel';
-import { P2PUserModel } from './P2PUserModel';
+import { offerEntityFromModel, type P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
+import { P2POfferFlagModel } from '#/features/p2p/data/P2POfferFlagModel';
+import { P2PPaymentMethodModel } from '#/features/p2p/data/P2PPaymentMethodModel';
+import { P2PRecord, type FieldsOf } from '#/features/p2p/data/P2PRecord';
+import { P2PTradeMessageModel } from '#/features/p2p/data/P2PTradeMessageModel';
+import { P2PTradeTimelineModel } from '#/features/p2p/data/P2PTradeTimelineModel';
+import { P2PUserModel } from '#/features/p2p/data/P2PUserModel';
 
 const optionalRecord = <T>(map: JsonMap, key: string, read: (json: unknown) => T): T | undefined => {
   const value = optionalMapField(map, key);

@@ -7,9 +7,9 @@ import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { GetP2POffersUseCase } from '#/features/p2p/domain/p2pUseCases';
 import { FakeApi, FakeNetworkInfo } from '#/features/p2p/testing/FakeApi';
 import { rawOffer } from '#/features/p2p/testing/offerFixtures';
-import { P2PLocalDataSourceImpl } from './P2PLocalDataSource';
-import { P2POfferRepositoryImpl, readOffersPagination } from './P2POfferRepository';
-import { P2PRemoteDataSourceImpl } from './P2PRemoteDataSource';
+import { P2PLocalDataSourceImpl } from '#/features/p2p/data/P2PLocalDataSource';
+import { P2POfferRepositoryImpl, readOffersPagination } from '#/features/p2p/data/P2POfferRepository';
+import { P2PRemoteDataSourceImpl } from '#/features/p2p/data/P2PRemoteDataSource';
 
 const PARAMS = { page: 2, perPage: 50, sortField: 'createdAt', sortOrder: 'desc' };
 

@@ -9,12 +9,12 @@ import { NetworkFailure, ServerFailure, UnknownFailure, type Failure } from '#/c
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type Result } from '#/core/network/result';
 import { toFailure } from '#/core/network/toFailure';
-import { normalizeOfferJson, toIntOrNull } from './normalizeOfferJson';
-import { createdOffer, offerRequestBody, type CreateOfferParams } from './offerSubmission';
-import type { P2POfferEntity } from './P2POfferEntity';
-import { P2POfferModel } from './P2POfferModel';
-import { offersKey, type P2PLocalDataSource } from './P2PLocalDataSource';
-import type { P2PRemoteDataSource } from './P2PRemoteDataSource';
+import { normalizeOfferJson, toIntOrNull } from '#/features/p2p/data/normalizeOfferJson';
+import { createdOffer, offerRequestBody, type CreateOfferParams } from '#/features/p2p/data/offerSubmission';
+import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
+import { P2POfferModel } from '#/features/p2p/data/P2POfferModel';
+import { offersKey, type P2PLocalDataSource } from '#/features/p2p/data/P2PLocalDataSource';
+import type { P2PRemoteDataSource } from '#/features/p2p/data/P2PRemoteDataSource';
 
 export type GetP2POffersParams = Readonly<{ page: number; perPage: number; sortField: string; sortOrder: string }>;
 

@@ -1,5 +1,5 @@
 import { optionalMapField, optionalTextList, requireBool, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
-import { P2PRecord, type FieldsOf } from './P2PRecord';
+import { P2PRecord, type FieldsOf } from '#/features/p2p/data/P2PRecord';
 
 /** A payment method as an offer or a trade embeds it (the method list has its own record). */
 export class P2PPaymentMethodModel extends P2PRecord {

@@ -1,5 +1,5 @@
 import { optionalDate, requireBool, requireDate, requireJsonMap, requireMapField, requireText, type JsonMap } from '#/core/models/json';
-import { P2PRecord, type FieldsOf } from './P2PRecord';
+import { P2PRecord, type FieldsOf } from '#/features/p2p/data/P2PRecord';
 
 export class P2PRecommendationModel extends P2PRecord {
   readonly id!: string;

@@ -5,7 +5,7 @@ import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { RecommendationOperation } from '#/features/p2p/data/p2pEnums';
 import { ManageRecommendationsUseCase } from '#/features/p2p/domain/recommendationUseCases';
 import { FakeApi, FakeNetworkInfo } from '#/features/p2p/testing/FakeApi';
-import { P2PRecommendationLocalDataSourceImpl, P2PRecommendationRemoteDataSourceImpl, P2PRecommendationRepositoryImpl } from './P2PRecommendationRepository';
+import { P2PRecommendationLocalDataSourceImpl, P2PRecommendationRemoteDataSourceImpl, P2PRecommendationRepositoryImpl } from '#/features/p2p/data/P2PRecommendationRepository';
 
 function setUp(connected: boolean, stored: Record<string, string> = {}) {
   const api = new FakeApi(() => ({ data: { count: 4, data: { lang: 'en' } } }));

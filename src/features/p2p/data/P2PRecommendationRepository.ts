@@ -8,8 +8,8 @@ import { UnknownFailure, type Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type Result } from '#/core/network/result';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
-import { P2PRecommendationModel } from './P2PRecommendationModel';
-import { P2PUserStore, type P2PCacheOwner } from './P2PUserStore';
+import { P2PRecommendationModel } from '#/features/p2p/data/P2PRecommendationModel';
+import { P2PUserStore, type P2PCacheOwner } from '#/features/p2p/data/P2PUserStore';
 
 const PREFERENCES_KEY = 'p2p_recommendation_preferences';
 const UNREAD_KEY = 'p2p_unread_count';

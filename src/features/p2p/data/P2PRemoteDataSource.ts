@@ -6,7 +6,7 @@ import { log, print } from '#/core/log';
 import { apiPath } from '#/core/network/apiPath';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
-import { asJsonMapList, listOfDataOrBody, normalizeResponseMap, p2pRequest } from './p2pResponse';
+import { asJsonMapList, listOfDataOrBody, normalizeResponseMap, p2pRequest } from '#/features/p2p/data/p2pResponse';
 
 export abstract class P2PRemoteDataSource {
   abstract getOffers(page: number, perPage: number, sortField: string, sortOrder: string): Promise<JsonMap>;

@@ -1,5 +1,5 @@
 import { requireJsonMap, requireJsonNumber, requireText } from '#/core/models/json';
-import { P2PRecord, type FieldsOf } from './P2PRecord';
+import { P2PRecord, type FieldsOf } from '#/features/p2p/data/P2PRecord';
 
 export class P2PTopCryptoModel extends P2PRecord {
   readonly symbol!: string;

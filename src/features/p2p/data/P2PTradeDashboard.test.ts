@@ -3,10 +3,10 @@ import { ServerException } from '#/core/network/exceptions';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { FakeApi, FakeNetworkInfo, type ApiAnswer, type ApiCall } from '#/features/p2p/testing/FakeApi';
-import { P2PLocalDataSourceImpl } from './P2PLocalDataSource';
-import { P2PRemoteDataSourceImpl } from './P2PRemoteDataSource';
-import { tradeDashboardFromJson } from './P2PTradeDashboard';
-import { P2PTradeRepositoryImpl } from './P2PTradeRepository';
+import { P2PLocalDataSourceImpl } from '#/features/p2p/data/P2PLocalDataSource';
+import { P2PRemoteDataSourceImpl } from '#/features/p2p/data/P2PRemoteDataSource';
+import { tradeDashboardFromJson } from '#/features/p2p/data/P2PTradeDashboard';
+import { P2PTradeRepositoryImpl } from '#/features/p2p/data/P2PTradeRepository';
 
 const trade = (id: string, status: string, extra = {}) => ({ id, status, ...extra });
 

@@ -3,9 +3,9 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
-import { P2PTradeStatus } from './p2pEnums';
-import { tradeEntitiesFromJsonList, type P2PTradeEntity } from './P2PTradeEntity';
-import { parseDoubleValue, parseIntValue } from './tradeValues';
+import { P2PTradeStatus } from '#/features/p2p/data/p2pEnums';
+import { tradeEntitiesFromJsonList, type P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
+import { parseDoubleValue, parseIntValue } from '#/features/p2p/data/tradeValues';
 
 export class P2PTradeStats extends Equatable {
   constructor(

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { P2PTradeStatus, P2PTradeType } from './p2pEnums';
-import { disputeFromResponse } from './P2PDisputeEntity';
-import { P2PDisputePriority, P2PDisputeStatus } from './p2pEnums';
-import { tradeEntitiesFromJsonList, tradeEntityFromJson } from './P2PTradeEntity';
-import { unescapeHtmlEntities } from './tradeValues';
+import { P2PTradeStatus, P2PTradeType } from '#/features/p2p/data/p2pEnums';
+import { disputeFromResponse } from '#/features/p2p/data/P2PDisputeEntity';
+import { P2PDisputePriority, P2PDisputeStatus } from '#/features/p2p/data/p2pEnums';
+import { tradeEntitiesFromJsonList, tradeEntityFromJson } from '#/features/p2p/data/P2PTradeEntity';
+import { unescapeHtmlEntities } from '#/features/p2p/data/tradeValues';
 
 describe('tradeEntityFromJson', () => {
   it('reads numbers as text, takes the total from fiatAmount and derives the price', () => {

@@ -6,9 +6,9 @@
 import { Equatable } from '#/core/models/Equatable';
 import { type JsonMap } from '#/core/models/json';
 import { normalizeEnumText } from '#/core/models/enumText';
-import { P2PTradeStatus, P2PTradeType, parseTradeStatus } from './p2pEnums';
-import type { FieldsOf } from './P2PRecord';
-import { asJsonMap, asJsonMapOrEmpty, decodeJsonMapList, parseDateTimeValue, parseDoubleValue, parseMapList, parseTextList } from './tradeValues';
+import { P2PTradeStatus, P2PTradeType, parseTradeStatus } from '#/features/p2p/data/p2pEnums';
+import type { FieldsOf } from '#/features/p2p/data/P2PRecord';
+import { asJsonMap, asJsonMapOrEmpty, decodeJsonMapList, parseDateTimeValue, parseDoubleValue, parseMapList, parseTextList } from '#/features/p2p/data/tradeValues';
 
 /** The stored fields (the derived values are getters). */
 export type P2PTradeFields = Omit<FieldsOf<P2PTradeEntity>, 'orderNumber' | 'priceCurrency' | 'paymentWindowMinutes' | 'paymentDeadline'>;

@@ -4,9 +4,9 @@ import { NetworkFailure, ServerFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { FakeApi, FakeNetworkInfo, type ApiCall, type ApiAnswer } from '#/features/p2p/testing/FakeApi';
-import { P2PLocalDataSourceImpl } from './P2PLocalDataSource';
-import { P2PRemoteDataSourceImpl } from './P2PRemoteDataSource';
-import { P2PTradeRepositoryImpl } from './P2PTradeRepository';
+import { P2PLocalDataSourceImpl } from '#/features/p2p/data/P2PLocalDataSource';
+import { P2PRemoteDataSourceImpl } from '#/features/p2p/data/P2PRemoteDataSource';
+import { P2PTradeRepositoryImpl } from '#/features/p2p/data/P2PTradeRepository';
 
 const OFFER = '3c8d5e72-3b4c-4e5f-a061-000000000001';
 const TRADE = '3f2a9c1e-77b0-4c55-9d1e-0a1b2c3d4e5f';

@@ -8,11 +8,11 @@ import { AppException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, type Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type Result } from '#/core/network/result';
-import { disputeFromResponse, type P2PDisputeEntity } from './P2PDisputeEntity';
-import type { P2PLocalDataSource } from './P2PLocalDataSource';
-import type { P2PRemoteDataSource } from './P2PRemoteDataSource';
-import { extractTradeJson, tradeEntityFromJson, type P2PTradeEntity } from './P2PTradeEntity';
-import { tradeDashboardFromJson, type P2PTradeDashboard } from './P2PTradeDashboard';
+import { disputeFromResponse, type P2PDisputeEntity } from '#/features/p2p/data/P2PDisputeEntity';
+import type { P2PLocalDataSource } from '#/features/p2p/data/P2PLocalDataSource';
+import type { P2PRemoteDataSource } from '#/features/p2p/data/P2PRemoteDataSource';
+import { extractTradeJson, tradeEntityFromJson, type P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
+import { tradeDashboardFromJson, type P2PTradeDashboard } from '#/features/p2p/data/P2PTradeDashboard';
 
 export const NO_CONNECTION = 'No internet connection';
 

@@ -1,5 +1,5 @@
 import { optionalMapField, optionalText, requireDate, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
-import { P2PRecord, type FieldsOf } from './P2PRecord';
+import { P2PRecord, type FieldsOf } from '#/features/p2p/data/P2PRecord';
 
 export class P2PTradeTimelineModel extends P2PRecord {
   readonly id!: string;

@@ -1,5 +1,5 @@
 import { optionalBool, optionalMapField, optionalMapList, optionalText, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
-import { P2PRecord, type FieldsOf } from './P2PRecord';
+import { P2PRecord, type FieldsOf } from '#/features/p2p/data/P2PRecord';
 
 /** An offer's owner, a trade's buyer or seller. */
 export class P2PUserModel extends P2PRecord {

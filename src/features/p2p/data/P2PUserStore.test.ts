@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
-import { P2PRecommendationLocalDataSourceImpl } from './P2PRecommendationRepository';
-import { isP2PUserKey, P2PUserStore } from './P2PUserStore';
+import { P2PRecommendationLocalDataSourceImpl } from '#/features/p2p/data/P2PRecommendationRepository';
+import { isP2PUserKey, P2PUserStore } from '#/features/p2p/data/P2PUserStore';
 
 describe('P2PUserStore', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { Equatable } from '#/core/models/Equatable';
-import type { PaymentMethodModel } from './PaymentMethodModel';
-import type { FieldsOf } from './P2PRecord';
+import type { PaymentMethodModel } from '#/features/p2p/data/PaymentMethodModel';
+import type { FieldsOf } from '#/features/p2p/data/P2PRecord';
 
 export class PaymentMethodEntity extends Equatable {
   readonly id!: string;

@@ -3,7 +3,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { isJsonMap, readBool, type JsonMap } from '#/core/models/json';
-import type { FieldsOf } from './P2PRecord';
+import type { FieldsOf } from '#/features/p2p/data/P2PRecord';
 
 export class PaymentMethodModel extends Equatable {
   readonly id!: string;

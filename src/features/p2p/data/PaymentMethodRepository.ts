@@ -8,10 +8,10 @@ import { NetworkException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, UnknownFailure, type Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type Result } from '#/core/network/result';
-import { parsePaymentMethodJson, type PaymentMethodModel } from './PaymentMethodModel';
-import type { P2PLocalDataSource } from './P2PLocalDataSource';
-import { paymentMethodItems } from './P2PRemoteDataSource';
-import { p2pRequest } from './p2pResponse';
+import { parsePaymentMethodJson, type PaymentMethodModel } from '#/features/p2p/data/PaymentMethodModel';
+import type { P2PLocalDataSource } from '#/features/p2p/data/P2PLocalDataSource';
+import { paymentMethodItems } from '#/features/p2p/data/P2PRemoteDataSource';
+import { p2pRequest } from '#/features/p2p/data/p2pResponse';
 
 export abstract class PaymentMethodRemoteDataSource {
   abstract getPaymentMethods(): Promise<JsonMap[]>;

@@ -4,10 +4,10 @@
 
 import { errorText, log } from '#/core/log';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
-import { normalizeOfferJson } from './normalizeOfferJson';
-import { P2POfferEntity } from './P2POfferEntity';
-import { P2POfferModel } from './P2POfferModel';
-import { P2POfferStatus, P2POfferVisibility, P2PPriceModel, P2PTradeType, P2PWalletType } from './p2pEnums';
+import { normalizeOfferJson } from '#/features/p2p/data/normalizeOfferJson';
+import { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
+import { P2POfferModel } from '#/features/p2p/data/P2POfferModel';
+import { P2POfferStatus, P2POfferVisibility, P2PPriceModel, P2PTradeType, P2PWalletType } from '#/features/p2p/data/p2pEnums';
 
 export type CreateOfferParams = Readonly<{
   type: string;

@@ -5,12 +5,12 @@ import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { GetPaymentMethodsUseCase } from '#/features/p2p/domain/p2pMarketUseCases';
 import { FakeApi, FakeNetworkInfo } from '#/features/p2p/testing/FakeApi';
-import { P2PLocalDataSourceImpl } from './P2PLocalDataSource';
-import { parsePaymentMethodJson } from './PaymentMethodModel';
-import { PaymentMethodRemoteDataSourceImpl, PaymentMethodRepositoryImpl } from './PaymentMethodRepository';
-import { paymentMethodItems } from './P2PRemoteDataSource';
-import { normalizeHighlightJson, normalizeStatsJson, normalizeTopCryptoJson, parseNumericDouble, parseNumericInt } from './p2pMarketValues';
-import { P2PMarketStatsModel } from './P2PMarketStatsModel';
+import { P2PLocalDataSourceImpl } from '#/features/p2p/data/P2PLocalDataSource';
+import { parsePaymentMethodJson } from '#/features/p2p/data/PaymentMethodModel';
+import { PaymentMethodRemoteDataSourceImpl, PaymentMethodRepositoryImpl } from '#/features/p2p/data/PaymentMethodRepository';
+import { paymentMethodItems } from '#/features/p2p/data/P2PRemoteDataSource';
+import { normalizeHighlightJson, normalizeStatsJson, normalizeTopCryptoJson, parseNumericDouble, parseNumericInt } from '#/features/p2p/data/p2pMarketValues';
+import { P2PMarketStatsModel } from '#/features/p2p/data/P2PMarketStatsModel';
 
 const A = { id: 'a', name: 'A' };
 const B = { id: 'b', name: 'B' };

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
-import { P2POfferStatus, P2POfferVisibility, P2PPriceModel, P2PTradeType, P2PWalletType, offerEnumFromText } from './p2pEnums';
-import { normalizeOfferJson } from './normalizeOfferJson';
-import { P2POfferModel } from './P2POfferModel';
-import { P2PTradeMessageModel } from './P2PTradeMessageModel';
-import { P2PUserModel } from './P2PUserModel';
+import { P2POfferStatus, P2POfferVisibility, P2PPriceModel, P2PTradeType, P2PWalletType, offerEnumFromText } from '#/features/p2p/data/p2pEnums';
+import { normalizeOfferJson } from '#/features/p2p/data/normalizeOfferJson';
+import { P2POfferModel } from '#/features/p2p/data/P2POfferModel';
+import { P2PTradeMessageModel } from '#/features/p2p/data/P2PTradeMessageModel';
+import { P2PUserModel } from '#/features/p2p/data/P2PUserModel';
 
 const read = (raw: Record<string, unknown>) => P2POfferModel.fromJson(normalizeOfferJson(raw));
 

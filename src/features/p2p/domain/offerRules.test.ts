@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { offer } from '#/features/p2p/testing/offerFixtures';
-import { currencySymbolOf, formatOfferPrice, isOfferAvailable, maxFiatLimit, offerPaymentMethodLabels, traderCompletedTrades, traderCompletionRate, traderDisplayName, unitPrice } from './offerRules';
-import { bestExpressOffer, deriveP2PHome, parseExpressAmount } from './p2pHomeRules';
+import { currencySymbolOf, formatOfferPrice, isOfferAvailable, maxFiatLimit, offerPaymentMethodLabels, traderCompletedTrades, traderCompletionRate, traderDisplayName, unitPrice } from '#/features/p2p/domain/offerRules';
+import { bestExpressOffer, deriveP2PHome, parseExpressAmount } from '#/features/p2p/domain/p2pHomeRules';
 
 describe('offer display rules', () => {
   it('takes the final price over the value, and the value when the final price is 0', () => {

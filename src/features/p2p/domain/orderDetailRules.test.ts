@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tradeEntityFromJson } from '#/features/p2p/data/P2PTradeEntity';
-import { countdownIsCalm, countTimelineMessages, formatCountdown, paymentDetailsView, paymentFieldLabel } from './orderDetailRules';
+import { countdownIsCalm, countTimelineMessages, formatCountdown, paymentDetailsView, paymentFieldLabel } from '#/features/p2p/domain/orderDetailRules';
 
 describe('order page rules', () => {
   it.each([

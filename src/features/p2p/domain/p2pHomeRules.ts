@@ -3,7 +3,7 @@
 
 import { P2PTradeType } from '#/features/p2p/data/p2pEnums';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
-import { acceptsFiatAmount, isOfferAvailable, offerFiat, offerPaymentMethodLabels, unitPrice } from './offerRules';
+import { acceptsFiatAmount, isOfferAvailable, offerFiat, offerPaymentMethodLabels, unitPrice } from '#/features/p2p/domain/offerRules';
 
 export interface P2PHomeChoices {
   readonly isBuy: boolean;

@@ -3,9 +3,9 @@ import Decimal from 'decimal.js';
 import { ValidationFailure } from '#/core/network/failures';
 import { ok } from '#/core/network/result';
 import type { P2PTradeRepository } from '#/features/p2p/data/P2PTradeRepository';
-import { p2pActionErrorMessage, placeOrderErrorMessage } from './p2pMessages';
-import { CancelTradeUseCase, DisputeTradeUseCase, GetTradeUseCase, InitiateP2PTradeUseCase } from './p2pTradeUseCases';
-import { quantityToSend, orderFigures, paymentDetailLabels } from './placeOrderRules';
+import { p2pActionErrorMessage, placeOrderErrorMessage } from '#/features/p2p/domain/p2pMessages';
+import { CancelTradeUseCase, DisputeTradeUseCase, GetTradeUseCase, InitiateP2PTradeUseCase } from '#/features/p2p/domain/p2pTradeUseCases';
+import { quantityToSend, orderFigures, paymentDetailLabels } from '#/features/p2p/domain/placeOrderRules';
 
 const ID = '3f2a9c1e-77b0-4c55-9d1e-0a1b2c3d4e5f';
 

@@ -6,7 +6,7 @@ import Decimal from 'decimal.js';
 import { translate } from '#/core/l10n/translate';
 import { amountDecimal } from '#/core/models/amountReader';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
-import { maxCoinAmount, maxFiatLimit, minCoinAmount, minFiatLimit, unitPrice } from './offerRules';
+import { maxCoinAmount, maxFiatLimit, minCoinAmount, minFiatLimit, unitPrice } from '#/features/p2p/domain/offerRules';
 
 export interface OrderLimits {
   readonly minFiat: number;

@@ -11,7 +11,7 @@ import { CurrencyPriceRemoteDataSourceImpl, CurrencyPriceRepositoryImpl, GetWall
 import { CreateOfferUseCase, CreatePaymentMethodUseCase } from '#/features/p2p/domain/createOfferUseCases';
 import { GetPaymentMethodsUseCase } from '#/features/p2p/domain/p2pMarketUseCases';
 import { CreateOfferBloc } from '#/features/p2p/presentation/bloc/CreateOfferBloc';
-import { FakeApi, FakeNetworkInfo, type ApiAnswer, type ApiCall } from './FakeApi';
+import { FakeApi, FakeNetworkInfo, type ApiAnswer, type ApiCall } from '#/features/p2p/testing/FakeApi';
 
 export function createOfferSetup(answer: (call: ApiCall) => ApiAnswer | Promise<ApiAnswer> = () => ({ data: {} })) {
   const api = new FakeApi(answer);

@@ -15,8 +15,8 @@ import { SnackBarHost } from '#/core/ui/components/SnackBar';
 import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
 import { ProfileService } from '#/features/profile';
 import { registerP2P } from '#/features/p2p/p2pModule';
-import { FakeApi, type ApiAnswer, type ApiCall } from './FakeApi';
-import { FakeP2PUsers } from './FakeP2PUsers';
+import { FakeApi, type ApiAnswer, type ApiCall } from '#/features/p2p/testing/FakeApi';
+import { FakeP2PUsers } from '#/features/p2p/testing/FakeP2PUsers';
 
 export interface P2PHarness {
   readonly api: FakeApi;

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import { NotFoundException, ServerException, UnauthorizedException } from '#/core/network/exceptions';
-import { BlogAuthorService } from './BlogAuthorService';
-import { BlogAuthor } from './profileParts';
+import { BlogAuthorService } from '#/features/profile/data/BlogAuthorService';
+import { BlogAuthor } from '#/features/profile/data/profileParts';
 
 function serviceAnswering(answer: Partial<ApiResponse> | Error) {
   const paths: string[] = [];

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
-import { ProfileModel } from './ProfileModel';
+import { ProfileModel } from '#/features/profile/data/ProfileModel';
 import {
   CACHED_PROFILE_DATA_KEY,
   CACHED_PROFILE_TIMESTAMP_KEY,
   ProfileLocalDataSourceImpl,
-} from './ProfileLocalDataSource';
+} from '#/features/profile/data/ProfileLocalDataSource';
 
 const SECRET = 'JBSWY3DPEHPK3PXP';
 const CODES = ['rc-111111', 'rc-222222'];

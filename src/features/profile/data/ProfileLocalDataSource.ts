@@ -4,9 +4,9 @@
 import { errorText, log } from '#/core/log';
 import { requireJsonMap } from '#/core/models/json';
 import type { SecureStore } from '#/core/storage/SecureStore';
-import { formatLocal, parseIsoDateTime } from './isoDate';
-import { decodeJson, ProfileModel } from './ProfileModel';
-import type { UserProfile } from './UserProfile';
+import { formatLocal, parseIsoDateTime } from '#/features/profile/data/isoDate';
+import { decodeJson, ProfileModel } from '#/features/profile/data/ProfileModel';
+import type { UserProfile } from '#/features/profile/data/UserProfile';
 
 const TAG = 'PROFILE_CACHE';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '#/core/log';
-import { ProfileModel } from './ProfileModel';
-import { UserProfile } from './UserProfile';
-import { NotificationPreferences, ProfileExtras, ProfileLocation, ProfileTwoFactor, SocialLinks } from './profileParts';
-import { formatLocal } from './isoDate';
+import { ProfileModel } from '#/features/profile/data/ProfileModel';
+import { UserProfile } from '#/features/profile/data/UserProfile';
+import { NotificationPreferences, ProfileExtras, ProfileLocation, ProfileTwoFactor, SocialLinks } from '#/features/profile/data/profileParts';
+import { formatLocal } from '#/features/profile/data/isoDate';
 
 const SECRET = 'JBSWY3DPEHPK3PXP';
 const CODES = ['rc-111111', 'rc-222222'];

@@ -15,9 +15,9 @@ import {
   requireTextList,
   tryParseJson,
 } from '#/core/models/json';
-import { formatIsoDateTime, localNow, parseIsoDateTime } from './isoDate';
-import { BlogAuthorStatusModel, NotificationPreferences, ProfileExtras, ProfileTwoFactor } from './profileParts';
-import { UserProfile, type UserProfileFields } from './UserProfile';
+import { formatIsoDateTime, localNow, parseIsoDateTime } from '#/features/profile/data/isoDate';
+import { BlogAuthorStatusModel, NotificationPreferences, ProfileExtras, ProfileTwoFactor } from '#/features/profile/data/profileParts';
+import { UserProfile, type UserProfileFields } from '#/features/profile/data/UserProfile';
 
 const TAG = 'PROFILE_MODEL';
 

@@ -8,7 +8,7 @@ import type { JsonMap } from '#/core/models';
 import { requireJsonMap } from '#/core/models/json';
 import { AppException } from '#/core/network/exceptions';
 import { loggedCall } from '#/core/network/loggedCall';
-import { ProfileModel } from './ProfileModel';
+import { ProfileModel } from '#/features/profile/data/ProfileModel';
 
 const TAG = 'PROFILE_REMOTE_DS';
 

@@ -3,9 +3,9 @@ import { captureLog } from '#/core/log';
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import { AppException, UnauthorizedException } from '#/core/network/exceptions';
 import { ServerFailure } from '#/core/network/failures';
-import { ProfileRemoteDataSourceImpl } from './ProfileRemoteDataSource';
-import { NotificationPreferences, ProfileExtras, ProfileLocation, SocialLinks } from './profileParts';
-import { ProfileRepositoryImpl, type ProfileUpdate } from './ProfileRepository';
+import { ProfileRemoteDataSourceImpl } from '#/features/profile/data/ProfileRemoteDataSource';
+import { NotificationPreferences, ProfileExtras, ProfileLocation, SocialLinks } from '#/features/profile/data/profileParts';
+import { ProfileRepositoryImpl, type ProfileUpdate } from '#/features/profile/data/ProfileRepository';
 
 interface Call {
   method: string;

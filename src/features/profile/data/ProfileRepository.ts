@@ -10,9 +10,9 @@ import { AppException } from '#/core/network/exceptions';
 import { ServerFailure } from '#/core/network/failures';
 import type { FailureOr } from '#/core/network/result';
 import type { FailureOverrides } from '#/core/network/toFailure';
-import type { ProfileRemoteDataSource } from './ProfileRemoteDataSource';
-import type { ProfileModel } from './ProfileModel';
-import { LOCATION_KEYS, NOTIFICATION_KEYS, SOCIAL_KEYS, type NotificationPreferences, type ProfileExtras } from './profileParts';
+import type { ProfileRemoteDataSource } from '#/features/profile/data/ProfileRemoteDataSource';
+import type { ProfileModel } from '#/features/profile/data/ProfileModel';
+import { LOCATION_KEYS, NOTIFICATION_KEYS, SOCIAL_KEYS, type NotificationPreferences, type ProfileExtras } from '#/features/profile/data/profileParts';
 
 const TAG = 'PROFILE_REPO';
 

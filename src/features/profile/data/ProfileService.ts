@@ -4,8 +4,8 @@
 
 import { Broadcast, type Listener } from '#/core/bloc';
 import { errorText, log } from '#/core/log';
-import type { BlogAuthorService } from './BlogAuthorService';
-import { UserProfile } from './UserProfile';
+import type { BlogAuthorService } from '#/features/profile/data/BlogAuthorService';
+import { UserProfile } from '#/features/profile/data/UserProfile';
 import type { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
 import {
   ProfileAutoFetchRequested,

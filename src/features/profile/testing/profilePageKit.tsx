@@ -21,7 +21,7 @@ import { ProfileLocalDataSourceImpl } from '#/features/profile/data/ProfileLocal
 import { ProfileService } from '#/features/profile/data/ProfileService';
 import { profileUseCases } from '#/features/profile/domain/profileUseCases';
 import { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
-import { FakeProfileRepository } from './fakeProfileRepository';
+import { FakeProfileRepository } from '#/features/profile/testing/fakeProfileRepository';
 
 /** Needs AppConfig (AppConfig.resetForTesting) like the real one. */
 export class ScriptedAuthBloc extends AuthBloc {

@@ -5,7 +5,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { asList, asMap, readNumber, readString, type JsonMap } from '#/core/models/json';
-import { isoDate, wholeNumber } from './affiliateReaders';
+import { isoDate, wholeNumber } from '#/features/rewards/data/affiliateReaders';
 
 export enum MlmSystem {
   direct = 'direct',

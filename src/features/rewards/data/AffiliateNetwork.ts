@@ -4,8 +4,8 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { asList, asMap, readNumber, readString } from '#/core/models/json';
-import { MlmSystem, readMlmSystem } from './AffiliateDashboard';
-import { isoDate, wholeNumber } from './affiliateReaders';
+import { MlmSystem, readMlmSystem } from '#/features/rewards/data/AffiliateDashboard';
+import { isoDate, wholeNumber } from '#/features/rewards/data/affiliateReaders';
 
 const nowIso = () => new Date().toISOString();
 

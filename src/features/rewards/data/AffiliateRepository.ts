@@ -11,10 +11,10 @@ import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, type FailureOr } from '#/core/network/result';
 import { errorText, log } from '#/core/log';
 import { asList, asMap, isJsonMap } from '#/core/models/json';
-import { AffiliateCondition } from './AffiliateCondition';
-import { AffiliateDashboard } from './AffiliateDashboard';
-import { AffiliateNetwork } from './AffiliateNetwork';
-import { AffiliateReward } from './AffiliateReward';
+import { AffiliateCondition } from '#/features/rewards/data/AffiliateCondition';
+import { AffiliateDashboard } from '#/features/rewards/data/AffiliateDashboard';
+import { AffiliateNetwork } from '#/features/rewards/data/AffiliateNetwork';
+import { AffiliateReward } from '#/features/rewards/data/AffiliateReward';
 
 const TAG = 'AFFILIATE_REPO';
 

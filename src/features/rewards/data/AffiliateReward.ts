@@ -3,9 +3,9 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { asMap, readNumber, readString } from '#/core/models/json';
-import { AffiliateCondition, MlmRewardStatus, MlmRewardType, readMlmRewardStatus, readMlmRewardType, readMlmRewardWalletType, type MlmRewardWalletType } from './AffiliateCondition';
-import { AffiliateUser } from './AffiliateNetwork';
-import { isoDate } from './affiliateReaders';
+import { AffiliateCondition, MlmRewardStatus, MlmRewardType, readMlmRewardStatus, readMlmRewardType, readMlmRewardWalletType, type MlmRewardWalletType } from '#/features/rewards/data/AffiliateCondition';
+import { AffiliateUser } from '#/features/rewards/data/AffiliateNetwork';
+import { isoDate } from '#/features/rewards/data/affiliateReaders';
 
 export class AffiliateReward extends Equatable {
   constructor(

@@ -3,7 +3,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { asMap, readNumber, readString, type JsonMap } from '#/core/models/json';
-import { parseDoubleOrNull, parseRewardDate } from './rewardReaders';
+import { parseDoubleOrNull, parseRewardDate } from '#/features/rewards/data/rewardReaders';
 
 export interface RewardTaskFields {
   id: string;

@@ -1,7 +1,7 @@
 // GET "/api/rewards": the bonus programme of the signed-in user in one call.
 
 import type { ApiClient } from '#/core/network/ApiClient';
-import { RewardsResponseModel } from './RewardsResponseModel';
+import { RewardsResponseModel } from '#/features/rewards/data/RewardsResponseModel';
 
 export const REWARDS_PATH = '/api/rewards';
 

@@ -8,8 +8,8 @@ import { NetworkFailure, ServerFailure, UnknownFailure } from '#/core/network/fa
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, type FailureOr } from '#/core/network/result';
 import { errorText } from '#/core/log';
-import type { Rewards } from './RewardsResponseModel';
-import type { RewardsRemoteDataSource } from './RewardsRemoteDataSource';
+import type { Rewards } from '#/features/rewards/data/RewardsResponseModel';
+import type { RewardsRemoteDataSource } from '#/features/rewards/data/RewardsRemoteDataSource';
 
 const TAG = 'REWARDS_REPO';
 

@@ -4,8 +4,8 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { asList, asMap, readNumber, type JsonMap } from '#/core/models/json';
-import { parseDoubleOrNull, parseRewardDate } from './rewardReaders';
-import { RewardTaskModel } from './RewardTaskModel';
+import { parseDoubleOrNull, parseRewardDate } from '#/features/rewards/data/rewardReaders';
+import { RewardTaskModel } from '#/features/rewards/data/RewardTaskModel';
 
 export interface RewardsFields {
   tasks: readonly RewardTaskModel[];

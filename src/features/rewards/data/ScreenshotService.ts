@@ -3,7 +3,7 @@
 // read from: the file is the named PNG itself, handed to the share layer.
 
 import { errorText, log } from '#/core/log';
-import { renderElementToPng } from './elementPicture';
+import { renderElementToPng } from '#/features/rewards/data/elementPicture';
 
 const TAG = 'SCREENSHOT_SERVICE';
 

@@ -4,10 +4,10 @@ import { NetworkFailure, ServerFailure, UnknownFailure } from '#/core/network/fa
 import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import type { ApiResponse } from '#/core/network/ApiClient';
 import { GetRewardsUseCase } from '#/features/rewards/domain/rewardsUseCases';
-import { RewardsRemoteDataSourceImpl } from './RewardsRemoteDataSource';
-import { RewardsRepositoryImpl } from './RewardsRepository';
-import { RewardsResponseModel } from './RewardsResponseModel';
-import { RewardTaskModel, taskParam } from './RewardTaskModel';
+import { RewardsRemoteDataSourceImpl } from '#/features/rewards/data/RewardsRemoteDataSource';
+import { RewardsRepositoryImpl } from '#/features/rewards/data/RewardsRepository';
+import { RewardsResponseModel } from '#/features/rewards/data/RewardsResponseModel';
+import { RewardTaskModel, taskParam } from '#/features/rewards/data/RewardTaskModel';
 
 class Offline extends NetworkInfo {
   get isConnected() {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '#/core/log';
-import { DomScreenshotService } from './ScreenshotService';
-import { PlatformShareService, ShareUnavailableError } from './ShareService';
+import { DomScreenshotService } from '#/features/rewards/data/ScreenshotService';
+import { PlatformShareService, ShareUnavailableError } from '#/features/rewards/data/ShareService';
 
 const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
 

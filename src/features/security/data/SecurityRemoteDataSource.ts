@@ -5,7 +5,7 @@ import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import { apiPath } from '#/core/network/apiPath';
 import { unwrapApiResponse } from '#/core/network/mapHttpError';
 import type { JsonMap } from '#/core/models/json';
-import { SecuritySettingsResponse } from './SecuritySettings';
+import { SecuritySettingsResponse } from '#/features/security/data/SecuritySettings';
 
 export const SECURITY_SETTINGS_PATH = '/api/user/security';
 export const SECURITY_ADDRESS_PATH = '/api/user/security/address';

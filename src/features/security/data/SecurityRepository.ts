@@ -10,8 +10,8 @@ import { NetworkFailure, ServerFailure, UnknownFailure } from '#/core/network/fa
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, type FailureOr } from '#/core/network/result';
 import type { FailureOverrides } from '#/core/network/toFailure';
-import type { SecurityRemoteDataSource } from './SecurityRemoteDataSource';
-import type { SecuritySettings } from './SecuritySettings';
+import type { SecurityRemoteDataSource } from '#/features/security/data/SecurityRemoteDataSource';
+import type { SecuritySettings } from '#/features/security/data/SecuritySettings';
 
 const TAG = 'SECURITY_REPO';
 

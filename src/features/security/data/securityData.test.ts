@@ -5,10 +5,10 @@ import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { NoParams } from '#/core/network/result';
 import { securityUseCases } from '#/features/security/domain/securityUseCases';
 import { fakeSecurityApi, settingsJson, type ApiCall } from '#/features/security/testing/securityFakes';
-import { SecurityChange, SecurityChangeKind } from './SecurityChange';
-import { SecurityRemoteDataSourceImpl } from './SecurityRemoteDataSource';
-import { SecurityRepositoryImpl } from './SecurityRepository';
-import { SecuritySettings } from './SecuritySettings';
+import { SecurityChange, SecurityChangeKind } from '#/features/security/data/SecurityChange';
+import { SecurityRemoteDataSourceImpl } from '#/features/security/data/SecurityRemoteDataSource';
+import { SecurityRepositoryImpl } from '#/features/security/data/SecurityRepository';
+import { SecuritySettings } from '#/features/security/data/SecuritySettings';
 
 const NOW = new Date('2026-01-05T12:00:00Z');
 const read = (extra: Record<string, unknown>) => SecuritySettings.fromJson({ ...extra }, NOW);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settingsOf } from '#/features/security/testing/securityFakes';
-import { rateSecurity, type ScoredProfile } from './securityScore';
+import { rateSecurity, type ScoredProfile } from '#/features/security/domain/securityScore';
 
 const profile = (emailVerified: boolean, twoFactor: boolean): ScoredProfile => ({ emailVerified, twoFactor: { enabled: twoFactor } });
 

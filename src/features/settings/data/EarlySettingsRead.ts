@@ -3,7 +3,7 @@
 // it asks as soon as the session and this code are in rather than once the
 // shell's code has come. The first forced read takes the answer over.
 
-import type { SettingsModel } from './SettingsModel';
+import type { SettingsModel } from '#/features/settings/data/SettingsModel';
 
 /** An answer older than this is not handed over: a read that nobody took at start-up is stale by a later sign-in. */
 export const EARLY_READ_FRESH_MS = 30_000;

@@ -7,7 +7,7 @@ import { CacheException } from '#/core/network/exceptions';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { errorText, log } from '#/core/log';
 import { formatLocalIsoDateTime, readIsoDateTime } from '#/core/models/json';
-import { SettingsModel } from './SettingsModel';
+import { SettingsModel } from '#/features/settings/data/SettingsModel';
 
 export const SETTINGS_CACHE_KEY = 'app_settings';
 export const SETTINGS_TIMESTAMP_KEY = 'settings_timestamp';

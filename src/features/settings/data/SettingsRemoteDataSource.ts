@@ -4,8 +4,8 @@ import type { ApiClient } from '#/core/network/ApiClient';
 import { AppException, ServerException } from '#/core/network/exceptions';
 import { unwrapApiResponse } from '#/core/network/mapHttpError';
 import { errorText } from '#/core/log';
-import { SettingsModel } from './SettingsModel';
-import { SETTINGS_PATH } from './settingsPath';
+import { SettingsModel } from '#/features/settings/data/SettingsModel';
+import { SETTINGS_PATH } from '#/features/settings/data/settingsPath';
 
 export abstract class SettingsRemoteDataSource {
   abstract getSettings(): Promise<SettingsModel>;

@@ -7,11 +7,11 @@ import { NetworkFailure, ServerFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type FailureOr } from '#/core/network/result';
 import { errorText, log } from '#/core/log';
-import type { SettingsLocalDataSource } from './SettingsLocalDataSource';
-import type { SettingsRemoteDataSource } from './SettingsRemoteDataSource';
-import type { SettingsModel } from './SettingsModel';
-import type { EarlySettingsRead } from './EarlySettingsRead';
-import { SiteSettings } from './SiteSettings';
+import type { SettingsLocalDataSource } from '#/features/settings/data/SettingsLocalDataSource';
+import type { SettingsRemoteDataSource } from '#/features/settings/data/SettingsRemoteDataSource';
+import type { SettingsModel } from '#/features/settings/data/SettingsModel';
+import type { EarlySettingsRead } from '#/features/settings/data/EarlySettingsRead';
+import { SiteSettings } from '#/features/settings/data/SiteSettings';
 
 const TAG = 'SETTINGS_REPO';
 

@@ -1,8 +1,8 @@
 // The loaded site settings as the screens read them.
 
 import { Equatable } from '#/core/models/Equatable';
-import { EnabledExtensions } from './EnabledExtensions';
-import type { SettingsModel } from './SettingsModel';
+import { EnabledExtensions } from '#/features/settings/data/EnabledExtensions';
+import type { SettingsModel } from '#/features/settings/data/SettingsModel';
 
 export class SiteSettings extends Equatable {
   constructor(

@@ -4,8 +4,8 @@
 import { log } from '#/core/log';
 import type { FailureOr } from '#/core/network/result';
 import type { GetSettingsUseCase } from '#/features/settings/domain/settingsUseCases';
-import type { SettingsRepository } from './SettingsRepository';
-import type { SiteSettings } from './SiteSettings';
+import type { SettingsRepository } from '#/features/settings/data/SettingsRepository';
+import type { SiteSettings } from '#/features/settings/data/SiteSettings';
 
 const TAG = 'SETTINGS_CACHE';
 

@@ -2,7 +2,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { optionalJsonNumber, optionalRecordList, type JsonMap } from '#/core/models/json';
-import { CartItem } from './CartItem';
+import { CartItem } from '#/features/store/data/CartItem';
 
 export class Cart extends Equatable {
   constructor(

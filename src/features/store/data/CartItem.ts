@@ -2,8 +2,8 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { optionalJsonInt, optionalJsonNumber, requireJsonMap, type JsonMap } from '#/core/models/json';
-import type { Product } from './Product';
-import { ProductModel } from './ProductModel';
+import type { Product } from '#/features/store/data/Product';
+import { ProductModel } from '#/features/store/data/ProductModel';
 
 export class CartItem extends Equatable {
   constructor(

@@ -4,7 +4,7 @@ import { requireJsonMap } from '#/core/models/json';
 import { CacheException } from '#/core/network/exceptions';
 import { errorText } from '#/core/log';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
-import { Cart } from './Cart';
+import { Cart } from '#/features/store/data/Cart';
 
 export const CART_KEY = 'ECOMMERCE_CART';
 

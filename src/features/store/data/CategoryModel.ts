@@ -1,7 +1,7 @@
 // A store category as the server sends it.
 
 import { Equatable } from '#/core/models/Equatable';
-import { ProductCategory } from './ProductCategory';
+import { ProductCategory } from '#/features/store/data/ProductCategory';
 import { optionalText, requireText, type JsonMap } from '#/core/models/json';
 
 export class CategoryModel extends Equatable {

@@ -2,11 +2,11 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { asList, asMap, requireJsonMap, type JsonMap } from '#/core/models/json';
-import { OrderItem } from './OrderItem';
-import { dateOf, realOf, textOf } from './orderText';
-import { ShippingAddress } from './ShippingAddress';
-import { ShippingMethod } from './ShippingMethod';
-import { enumValueNamed, OrderStatus, StoreWalletType } from './storeEnums';
+import { OrderItem } from '#/features/store/data/OrderItem';
+import { dateOf, realOf, textOf } from '#/features/store/data/orderText';
+import { ShippingAddress } from '#/features/store/data/ShippingAddress';
+import { ShippingMethod } from '#/features/store/data/ShippingMethod';
+import { enumValueNamed, OrderStatus, StoreWalletType } from '#/features/store/data/storeEnums';
 
 function statusOf(value: unknown): OrderStatus {
   return (typeof value === 'string' ? enumValueNamed(OrderStatus, value.toLowerCase()) : undefined) ?? OrderStatus.pending;

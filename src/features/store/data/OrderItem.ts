@@ -1,8 +1,8 @@
 import { Equatable } from '#/core/models/Equatable';
 import { asMap, requireJsonMap, type JsonMap } from '#/core/models/json';
-import type { Product } from './Product';
-import { ProductModel } from './ProductModel';
-import { intOf, optionalTextOf, realOf, textOf } from './orderText';
+import type { Product } from '#/features/store/data/Product';
+import { ProductModel } from '#/features/store/data/ProductModel';
+import { intOf, optionalTextOf, realOf, textOf } from '#/features/store/data/orderText';
 
 export class OrderItem extends Equatable {
   constructor(

@@ -1,8 +1,8 @@
 // A product as the store's state holders, cart, wishlist and orders hold it.
 
 import { Equatable } from '#/core/models/Equatable';
-import type { ProductCategory } from './ProductCategory';
-import type { ProductType, StoreWalletType } from './storeEnums';
+import type { ProductCategory } from '#/features/store/data/ProductCategory';
+import type { ProductType, StoreWalletType } from '#/features/store/data/storeEnums';
 
 export interface ProductFields<TType, TWallet, TCategory> {
   readonly id: string;

@@ -13,9 +13,9 @@ import {
   requireText,
   type JsonMap,
 } from '#/core/models/json';
-import { CategoryModel } from './CategoryModel';
-import { Product, PRODUCT_KEYS, type ProductFields } from './Product';
-import { ProductType, StoreWalletType } from './storeEnums';
+import { CategoryModel } from '#/features/store/data/CategoryModel';
+import { Product, PRODUCT_KEYS, type ProductFields } from '#/features/store/data/Product';
+import { ProductType, StoreWalletType } from '#/features/store/data/storeEnums';
 
 export type ProductModelData = ProductFields<string, string, CategoryModel>;
 

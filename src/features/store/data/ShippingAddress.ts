@@ -1,6 +1,6 @@
 import { Equatable } from '#/core/models/Equatable';
 import type { JsonMap } from '#/core/models/json';
-import { textOf } from './orderText';
+import { textOf } from '#/features/store/data/orderText';
 
 const TEXT_KEYS = ['id', 'userId', 'firstName', 'lastName', 'company', 'address1', 'address2', 'city', 'state', 'postalCode', 'country', 'phone'] as const;
 

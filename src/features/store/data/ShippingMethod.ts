@@ -1,6 +1,6 @@
 import { Equatable } from '#/core/models/Equatable';
 import type { JsonMap } from '#/core/models/json';
-import { intOf, realOf, textOf } from './orderText';
+import { intOf, realOf, textOf } from '#/features/store/data/orderText';
 
 export class ShippingMethod extends Equatable {
   constructor(

@@ -4,9 +4,9 @@ import { asMap, requireJsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ServerException } from '#/core/network/exceptions';
 import { errorText, print } from '#/core/log';
-import { CategoryModel } from './CategoryModel';
-import { Order } from './Order';
-import { ProductModel } from './ProductModel';
+import { CategoryModel } from '#/features/store/data/CategoryModel';
+import { Order } from '#/features/store/data/Order';
+import { ProductModel } from '#/features/store/data/ProductModel';
 
 export interface ProductQuery {
   readonly search?: string;

@@ -8,12 +8,12 @@ import { CacheFailure, NetworkFailure, ServerFailure, UnknownFailure } from '#/c
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type FailureOr } from '#/core/network/result';
 import { SERVER_NETWORK_OR_UNKNOWN } from '#/core/network/toFailure';
-import { Cart } from './Cart';
-import type { CartLocalDataSource } from './CartLocalDataSource';
-import type { Order } from './Order';
-import type { Product } from './Product';
-import type { ProductCategory } from './ProductCategory';
-import type { ProductQuery, StoreRemoteDataSource } from './StoreRemoteDataSource';
+import { Cart } from '#/features/store/data/Cart';
+import type { CartLocalDataSource } from '#/features/store/data/CartLocalDataSource';
+import type { Order } from '#/features/store/data/Order';
+import type { Product } from '#/features/store/data/Product';
+import type { ProductCategory } from '#/features/store/data/ProductCategory';
+import type { ProductQuery, StoreRemoteDataSource } from '#/features/store/data/StoreRemoteDataSource';
 
 const TAG = 'STORE_REPO';
 

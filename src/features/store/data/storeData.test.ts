@@ -5,12 +5,12 @@ import { CacheFailure, NetworkFailure, ServerFailure } from '#/core/network/fail
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { productJson } from '#/features/store/testing/storeJson';
-import { Cart } from './Cart';
-import { CART_KEY, CartLocalDataSourceImpl } from './CartLocalDataSource';
-import { ProductModel } from './ProductModel';
-import { StoreRemoteDataSourceImpl } from './StoreRemoteDataSource';
-import { StoreRepositoryImpl } from './StoreRepository';
-import { loadWishlist, saveWishlist, WISHLIST_KEY } from './wishlistStorage';
+import { Cart } from '#/features/store/data/Cart';
+import { CART_KEY, CartLocalDataSourceImpl } from '#/features/store/data/CartLocalDataSource';
+import { ProductModel } from '#/features/store/data/ProductModel';
+import { StoreRemoteDataSourceImpl } from '#/features/store/data/StoreRemoteDataSource';
+import { StoreRepositoryImpl } from '#/features/store/data/StoreRepository';
+import { loadWishlist, saveWishlist, WISHLIST_KEY } from '#/features/store/data/wishlistStorage';
 
 interface Call {
   path: string;

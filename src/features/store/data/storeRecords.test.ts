@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { productJson } from '#/features/store/testing/storeJson';
-import { Order } from './Order';
-import { ProductModel } from './ProductModel';
-import { ProductType, StoreWalletType } from './storeEnums';
+import { Order } from '#/features/store/data/Order';
+import { ProductModel } from '#/features/store/data/ProductModel';
+import { ProductType, StoreWalletType } from '#/features/store/data/storeEnums';
 
 describe('ProductModel', () => {
   it('reads the optional fields to their defaults and whole numbers as integers', () => {

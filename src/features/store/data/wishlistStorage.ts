@@ -4,8 +4,8 @@
 import { isJsonMap, optionalText, requireBool, requireJsonInt, requireJsonNumber, requireText, tryParseJson, type JsonMap } from '#/core/models/json';
 import { errorText } from '#/core/log';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
-import { Product } from './Product';
-import { enumValueNamed, ProductType, StoreWalletType } from './storeEnums';
+import { Product } from '#/features/store/data/Product';
+import { enumValueNamed, ProductType, StoreWalletType } from '#/features/store/data/storeEnums';
 
 export const WISHLIST_KEY = 'ecommerce_wishlist';
 

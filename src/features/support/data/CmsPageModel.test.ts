@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CmsPageMeta, CmsPageModel } from './CmsPageModel';
+import { CmsPageMeta, CmsPageModel } from '#/features/support/data/CmsPageModel';
 
 describe('CmsPageModel.fromJson', () => {
   it('reads a full page', () => {

@@ -7,7 +7,7 @@ import { apiPath } from '#/core/network/apiPath';
 import { AppException, NotFoundException, ServerException } from '#/core/network/exceptions';
 import { isJsonMap } from '#/core/models/json';
 import { errorText, log } from '#/core/log';
-import { CmsPageModel } from './CmsPageModel';
+import { CmsPageModel } from '#/features/support/data/CmsPageModel';
 
 const TAG = 'LEGAL_CONTENT_DS';
 const LOGGED_BODY_LENGTH = 500;

@@ -9,9 +9,9 @@ import {
   UnauthorizedException,
 } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, UnknownFailure, type Failure } from '#/core/network/failures';
-import { LegalContentRemoteDataSourceImpl } from './LegalContentRemoteDataSource';
-import { CmsPageModel } from './CmsPageModel';
-import { LegalPageRepositoryImpl } from './LegalPageRepository';
+import { LegalContentRemoteDataSourceImpl } from '#/features/support/data/LegalContentRemoteDataSource';
+import { CmsPageModel } from '#/features/support/data/CmsPageModel';
+import { LegalPageRepositoryImpl } from '#/features/support/data/LegalPageRepository';
 
 type Get = Pick<ApiClient, 'get'>['get'];
 

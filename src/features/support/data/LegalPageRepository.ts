@@ -6,8 +6,8 @@ import { AppException, NetworkException, ServerException } from '#/core/network/
 import { NetworkFailure, ServerFailure, UnknownFailure } from '#/core/network/failures';
 import type { FailureOr } from '#/core/network/result';
 import type { FailureOverrides } from '#/core/network/toFailure';
-import type { CmsPageModel } from './CmsPageModel';
-import type { LegalContentRemoteDataSource } from './LegalContentRemoteDataSource';
+import type { CmsPageModel } from '#/features/support/data/CmsPageModel';
+import type { LegalContentRemoteDataSource } from '#/features/support/data/LegalContentRemoteDataSource';
 
 const TAG = 'LEGAL_PAGE_REPO';
 

@@ -3,7 +3,7 @@
 // keeps the user's messages, never these. Kept per user and session, and
 // forgotten as soon as the user signs out or another user signs in.
 
-import type { SupportMessage } from './SupportMessage';
+import type { SupportMessage } from '#/features/support/data/SupportMessage';
 
 export class LiveChatReplies {
   private owner: string | undefined;

@@ -8,9 +8,9 @@ import { apiPath } from '#/core/network/apiPath';
 import { AppException, NetworkException, ServerException } from '#/core/network/exceptions';
 import { errorText } from '#/core/log';
 import { asList, isJsonMap } from '#/core/models/json';
-import { SupportTicketModel } from './SupportTicket';
-import { enumWireName, type TicketImportance, type TicketStatus } from './ticketEnums';
-import type { CreateTicketParams, LiveChatMessageRequest, ReplyTicketParams } from './ticketParams';
+import { SupportTicketModel } from '#/features/support/data/SupportTicket';
+import { enumWireName, type TicketImportance, type TicketStatus } from '#/features/support/data/ticketEnums';
+import type { CreateTicketParams, LiveChatMessageRequest, ReplyTicketParams } from '#/features/support/data/ticketParams';
 
 export const TICKETS_PER_PAGE = 20;
 const TICKET_PATH = '/api/user/support/ticket';

@@ -7,11 +7,11 @@ import { AppException, NetworkException, ServerException } from '#/core/network/
 import { NetworkFailure, ServerFailure } from '#/core/network/failures';
 import type { FailureOr } from '#/core/network/result';
 import type { FailureOverrides } from '#/core/network/toFailure';
-import type { SupportRemoteDataSource } from './SupportRemoteDataSource';
-import type { SupportTicket } from './SupportTicket';
-import type { SupportWebSocketService, TicketUpdates } from './SupportWebSocketService';
-import type { TicketImportance, TicketStatus } from './ticketEnums';
-import type { CreateTicketParams, LiveChatMessageRequest, ReplyTicketParams } from './ticketParams';
+import type { SupportRemoteDataSource } from '#/features/support/data/SupportRemoteDataSource';
+import type { SupportTicket } from '#/features/support/data/SupportTicket';
+import type { SupportWebSocketService, TicketUpdates } from '#/features/support/data/SupportWebSocketService';
+import type { TicketImportance, TicketStatus } from '#/features/support/data/ticketEnums';
+import type { CreateTicketParams, LiveChatMessageRequest, ReplyTicketParams } from '#/features/support/data/ticketParams';
 
 const TAG = 'SUPPORT_REPO';
 

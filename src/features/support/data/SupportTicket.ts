@@ -3,8 +3,8 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { isJsonMap, optionalDate, readInt, readNumber, readString, requireDate, requireJsonMap, requireText, tryParseJson, type JsonMap } from '#/core/models/json';
-import { SupportMessageModel, type SupportMessage, type SupportMessageJson } from './SupportMessage';
-import { SupportUserModel, type SupportUserJson } from './SupportUserModel';
+import { SupportMessageModel, type SupportMessage, type SupportMessageJson } from '#/features/support/data/SupportMessage';
+import { SupportUserModel, type SupportUserJson } from '#/features/support/data/SupportUserModel';
 import {
   enumWireName,
   readTicketImportance,
@@ -13,7 +13,7 @@ import {
   type TicketImportance,
   type TicketStatus,
   type TicketType,
-} from './ticketEnums';
+} from '#/features/support/data/ticketEnums';
 
 export interface SupportTicketFields {
   id: string;

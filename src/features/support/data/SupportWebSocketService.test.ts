@@ -3,8 +3,8 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { captureLog } from '#/core/log';
 import { FakeSocket } from '#/core/network/socket/FakeSocket';
 import { WebSocketChannel } from '#/core/network/socket/WebSocketChannel';
-import type { SupportTicket } from './SupportTicket';
-import { PushedMessageTicket, SupportWebSocketService } from './SupportWebSocketService';
+import type { SupportTicket } from '#/features/support/data/SupportTicket';
+import { PushedMessageTicket, SupportWebSocketService } from '#/features/support/data/SupportWebSocketService';
 
 const TICKET = {
   id: 'tkt-12345678',

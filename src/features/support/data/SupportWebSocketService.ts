@@ -9,8 +9,8 @@ import { errorText, print } from '#/core/log';
 import { isJsonMap, readString, tryParseJson } from '#/core/models/json';
 import { connectAuthenticatedWebSocket } from '#/core/network/socket/authenticatedSocket';
 import type { WebSocketChannel } from '#/core/network/socket/WebSocketChannel';
-import { SupportMessageModel } from './SupportMessage';
-import { SupportTicket, SupportTicketModel } from './SupportTicket';
+import { SupportMessageModel } from '#/features/support/data/SupportMessage';
+import { SupportTicket, SupportTicketModel } from '#/features/support/data/SupportTicket';
 
 export const SUPPORT_SOCKET_PATH = '/api/user/support/ticket';
 

@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import { ConnectionException, NetworkException, NotFoundException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure } from '#/core/network/failures';
-import { SupportTicketModel } from './SupportTicket';
-import { SupportRemoteDataSourceImpl } from './SupportRemoteDataSource';
-import { SupportRepositoryImpl } from './SupportRepository';
-import { SupportWebSocketService } from './SupportWebSocketService';
+import { SupportTicketModel } from '#/features/support/data/SupportTicket';
+import { SupportRemoteDataSourceImpl } from '#/features/support/data/SupportRemoteDataSource';
+import { SupportRepositoryImpl } from '#/features/support/data/SupportRepository';
+import { SupportWebSocketService } from '#/features/support/data/SupportWebSocketService';
 
 const TICKET = {
   id: 'tkt-12345678',

@@ -1,6 +1,6 @@
 // What the support screens hand down to the repository.
 
-import type { TicketImportance } from './ticketEnums';
+import type { TicketImportance } from '#/features/support/data/ticketEnums';
 
 export type CreateTicketParams = Readonly<{
   subject: string;

@@ -12,7 +12,7 @@ import { CreateSupportTicketUseCase, GetSupportTicketsUseCase, LiveChatUseCase }
 import { LiveChatBloc } from '#/features/support/presentation/bloc/LiveChatBloc';
 import { SupportTicketDetailBloc } from '#/features/support/presentation/bloc/SupportTicketDetailBloc';
 import { SupportTicketsBloc } from '#/features/support/presentation/bloc/SupportTicketsBloc';
-import { FakeSupportRepository } from './supportFixtures';
+import { FakeSupportRepository } from '#/features/support/testing/supportFixtures';
 
 export function renderSupportPage(page: ReactNode, repository = new FakeSupportRepository(), setUp?: (registry: DependencyRegistry) => void) {
   const registry = new DependencyRegistry();

@@ -4,7 +4,7 @@ import { CacheException } from '#/core/network/exceptions';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { errorText } from '#/core/log';
 import { systemBrightness } from '#/core/ui/theme/systemBrightness';
-import { AppThemeType, CACHED_THEME_KEY, themeTypeFromStored } from './AppThemeType';
+import { AppThemeType, CACHED_THEME_KEY, themeTypeFromStored } from '#/features/theme/data/AppThemeType';
 
 /** The platform's brightness: 'dark', 'light', or undefined when it cannot be asked. */
 export type BrightnessProbe = () => 'dark' | 'light' | undefined;

@@ -5,8 +5,8 @@ import { CacheException } from '#/core/network/exceptions';
 import { CacheFailure, UnknownFailure } from '#/core/network/failures';
 import type { FailureOr } from '#/core/network/result';
 import type { FailureOverrides, FailureRule } from '#/core/network/toFailure';
-import type { AppThemeType } from './AppThemeType';
-import type { ThemeLocalDataSource } from './ThemeLocalDataSource';
+import type { AppThemeType } from '#/features/theme/data/AppThemeType';
+import type { ThemeLocalDataSource } from '#/features/theme/data/ThemeLocalDataSource';
 
 const TAG = 'THEME_REPO';
 

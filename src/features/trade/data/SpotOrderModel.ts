@@ -3,7 +3,7 @@
 // falls back (texts to "", numbers to 0, a date to now) instead of failing.
 
 import { isJsonInt, parseDecimalInt, readIsoDateTime, readNumber, readString, requireJsonMap, type JsonMap } from '#/core/models/json';
-import { SpotOrder } from './SpotOrder';
+import { SpotOrder } from '#/features/trade/data/SpotOrder';
 
 /** A date as is; a whole number as epoch milliseconds; a date text, else whole milliseconds as text; anything else now. */
 export function parseOrderDate(value: unknown, now: () => Date = () => new Date()): Date {

@@ -8,9 +8,9 @@ import { asList, asMap, formatLocalIsoDateTime, type JsonMap } from '#/core/mode
 import type { ApiClient } from '#/core/network/ApiClient';
 import { apiPath } from '#/core/network/apiPath';
 import { unwrapApiResponse } from '#/core/network/mapHttpError';
-import { SpotOrderModel } from './SpotOrderModel';
-import type { PlaceSpotOrderParams } from './spotOrderParams';
-import { splitSpotSymbol } from './spotSymbols';
+import { SpotOrderModel } from '#/features/trade/data/SpotOrderModel';
+import type { PlaceSpotOrderParams } from '#/features/trade/data/spotOrderParams';
+import { splitSpotSymbol } from '#/features/trade/data/spotSymbols';
 
 export const SPOT_ORDER_PATH = '/api/exchange/order';
 

@@ -10,10 +10,10 @@ import { NetworkFailure, ServerFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, type FailureOr } from '#/core/network/result';
 import type { FailureOverrides } from '#/core/network/toFailure';
-import type { SpotOrder } from './SpotOrder';
-import type { SpotOrderModel } from './SpotOrderModel';
-import type { SpotOrderRemoteDataSource } from './SpotOrderRemoteDataSource';
-import type { PlaceSpotOrderParams } from './spotOrderParams';
+import type { SpotOrder } from '#/features/trade/data/SpotOrder';
+import type { SpotOrderModel } from '#/features/trade/data/SpotOrderModel';
+import type { SpotOrderRemoteDataSource } from '#/features/trade/data/SpotOrderRemoteDataSource';
+import type { PlaceSpotOrderParams } from '#/features/trade/data/spotOrderParams';
 
 const TAG = 'SPOT_ORDER_REPO';
 const NO_INTERNET = 'No internet connection';

@@ -8,7 +8,7 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { asMap, tryParseJson } from '#/core/models/json';
 import type { WebSocketChannel } from '#/core/network/socket/WebSocketChannel';
 import { backoffDelayMs } from '#/core/network/backoff';
-import { SPOT_ORDER_PATH } from './SpotOrderRemoteDataSource';
+import { SPOT_ORDER_PATH } from '#/features/trade/data/SpotOrderRemoteDataSource';
 
 export const MAX_ORDER_SOCKET_RECONNECTS = 6;
 

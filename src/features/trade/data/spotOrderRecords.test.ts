@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '#/core/models/json';
-import { SpotOrderModel, parseOrderDate } from './SpotOrderModel';
-import { extractOrderList } from './SpotOrderRemoteDataSource';
-import { normalizeOrderSymbol, splitSpotSymbol, tradablePair } from './spotSymbols';
+import { SpotOrderModel, parseOrderDate } from '#/features/trade/data/SpotOrderModel';
+import { extractOrderList } from '#/features/trade/data/SpotOrderRemoteDataSource';
+import { normalizeOrderSymbol, splitSpotSymbol, tradablePair } from '#/features/trade/data/spotSymbols';
 
 describe('spot pair symbols', () => {
   it.each([

@@ -3,9 +3,9 @@ import { BadRequestException, NotFoundException, ServerException } from '#/core/
 import { NetworkFailure, ServerFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { fakeApi } from '#/features/trade/testing/tradeFakes';
-import { SpotOrderRemoteDataSourceImpl } from './SpotOrderRemoteDataSource';
-import { SpotOrderRepositoryImpl } from './SpotOrderRepository';
-import type { PlaceSpotOrderParams } from './spotOrderParams';
+import { SpotOrderRemoteDataSourceImpl } from '#/features/trade/data/SpotOrderRemoteDataSource';
+import { SpotOrderRepositoryImpl } from '#/features/trade/data/SpotOrderRepository';
+import type { PlaceSpotOrderParams } from '#/features/trade/data/spotOrderParams';
 
 const NOW = new Date(2025, 2, 1, 12, 30, 5, 250);
 const source = (api: ReturnType<typeof fakeApi>['api']) => new SpotOrderRemoteDataSourceImpl(api, () => NOW);

@@ -3,8 +3,8 @@ import { ValidationFailure } from '#/core/network/failures';
 import { ok } from '#/core/network/result';
 import type { PlaceSpotOrderParams } from '#/features/trade/data/spotOrderParams';
 import { spotOrder } from '#/features/trade/testing/tradeFakes';
-import { GetSymbolBalancesUseCase, PlaceSpotOrderUseCase } from './tradeUseCases';
-import { amountForPercent, orderTotal, percentForAmount } from './spotOrderAmounts';
+import { GetSymbolBalancesUseCase, PlaceSpotOrderUseCase } from '#/features/trade/domain/tradeUseCases';
+import { amountForPercent, orderTotal, percentForAmount } from '#/features/trade/domain/spotOrderAmounts';
 
 function placing() {
   const sent: PlaceSpotOrderParams[] = [];

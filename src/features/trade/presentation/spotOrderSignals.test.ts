@@ -3,11 +3,11 @@ import { ValueNotifier } from '#/core/bloc';
 import { ok } from '#/core/network/result';
 import type { SpotOrder } from '#/features/trade/data/SpotOrder';
 import { balancesUseCase, fakeProfiles, fakeTradingFeed, heldUseCase, placeUseCase, spotOrder } from '#/features/trade/testing/tradeFakes';
-import { FORM_READY_DELAY_MS, SpotOrderFormBloc } from './bloc/SpotOrderFormBloc';
-import { SpotOrderAmountChanged, SpotOrderFormStarted, SpotOrderPriceChanged, SpotOrderSubmitted } from './bloc/spotOrderFormEvents';
-import { SpotOrdersBloc } from './bloc/SpotOrdersBloc';
+import { FORM_READY_DELAY_MS, SpotOrderFormBloc } from '#/features/trade/presentation/bloc/SpotOrderFormBloc';
+import { SpotOrderAmountChanged, SpotOrderFormStarted, SpotOrderPriceChanged, SpotOrderSubmitted } from '#/features/trade/presentation/bloc/spotOrderFormEvents';
+import { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrdersBloc';
 import { balancesChangedCounter, notifyBalancesChanged } from '#/features/wallet';
-import { CANCEL_SETTLE_MS, cancelSpotOrderThenRefresh, connectFormToOrderChanges } from './spotOrderSignals';
+import { CANCEL_SETTLE_MS, cancelSpotOrderThenRefresh, connectFormToOrderChanges } from '#/features/trade/presentation/spotOrderSignals';
 
 beforeEach(() => {
   vi.useFakeTimers();

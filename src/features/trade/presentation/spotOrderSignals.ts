@@ -7,11 +7,11 @@
 
 import { ValueNotifier } from '#/core/bloc';
 import { balancesChangedCounter, notifyBalancesChanged } from '#/features/wallet';
-import { SpotBalancesRefreshRequested } from './bloc/spotOrderFormEvents';
-import { SpotOrderFormMessage } from './bloc/spotOrderFormStates';
-import type { SpotOrderFormBloc } from './bloc/SpotOrderFormBloc';
-import { CancelSpotOrder } from './bloc/spotOrdersEvents';
-import type { SpotOrdersBloc } from './bloc/SpotOrdersBloc';
+import { SpotBalancesRefreshRequested } from '#/features/trade/presentation/bloc/spotOrderFormEvents';
+import { SpotOrderFormMessage } from '#/features/trade/presentation/bloc/spotOrderFormStates';
+import type { SpotOrderFormBloc } from '#/features/trade/presentation/bloc/SpotOrderFormBloc';
+import { CancelSpotOrder } from '#/features/trade/presentation/bloc/spotOrdersEvents';
+import type { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrdersBloc';
 
 /** Counts changes of the user's spot orders; lives for the run. */
 export const ordersChangedNotifier = new ValueNotifier(0);

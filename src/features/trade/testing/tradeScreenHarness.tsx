@@ -22,7 +22,7 @@ import { OrderBookBloc } from '#/features/trade/presentation/bloc/OrderBookBloc'
 import { SpotOrderFormBloc } from '#/features/trade/presentation/bloc/SpotOrderFormBloc';
 import { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrdersBloc';
 import { SpotTradingBloc } from '#/features/trade/presentation/bloc/SpotTradingBloc';
-import { balancesUseCase, fakeProfiles, heldUseCase, placeUseCase } from './tradeFakes';
+import { balancesUseCase, fakeProfiles, heldUseCase, placeUseCase } from '#/features/trade/testing/tradeFakes';
 
 export interface TradeScreenFakes {
   markets?: readonly MarketItem[];

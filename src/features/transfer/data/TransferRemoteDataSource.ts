@@ -6,11 +6,11 @@ import type { ApiClient, QueryParameters } from '#/core/network/ApiClient';
 import { AppException, NotFoundException, ServerException } from '#/core/network/exceptions';
 import { unwrapApiResponse } from '#/core/network/mapHttpError';
 import { requireJsonMap, type JsonMap } from '#/core/models/json';
-import { CurrencyOptionModel } from './CurrencyOption';
-import { normalizeTransferResponse } from './normalizeTransferResponse';
-import { TransferOptionModel } from './TransferOption';
-import type { TransferRequestModel } from './TransferRequestModel';
-import { TransferResponseModel } from './TransferResponse';
+import { CurrencyOptionModel } from '#/features/transfer/data/CurrencyOption';
+import { normalizeTransferResponse } from '#/features/transfer/data/normalizeTransferResponse';
+import { TransferOptionModel } from '#/features/transfer/data/TransferOption';
+import type { TransferRequestModel } from '#/features/transfer/data/TransferRequestModel';
+import { TransferResponseModel } from '#/features/transfer/data/TransferResponse';
 
 export const TRANSFER_OPTIONS_PATH = '/api/finance/wallet/transfer-options';
 export const TRANSFER_CURRENCY_PATH = '/api/finance/currency';

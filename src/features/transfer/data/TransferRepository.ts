@@ -9,11 +9,11 @@ import { err, type FailureOr } from '#/core/network/result';
 import type { JsonMap } from '#/core/models/json';
 import type { TransferParams } from '#/features/transfer/domain/transferUseCases';
 import { isAllowedWalletTransfer } from '#/features/transfer/domain/walletRules';
-import { CurrencyOption, type CurrencyOptionModel } from './CurrencyOption';
-import { TransferOption } from './TransferOption';
-import type { TransferRemoteDataSource } from './TransferRemoteDataSource';
-import { TransferRequestModel } from './TransferRequestModel';
-import type { TransferResponse } from './TransferResponse';
+import { CurrencyOption, type CurrencyOptionModel } from '#/features/transfer/data/CurrencyOption';
+import { TransferOption } from '#/features/transfer/data/TransferOption';
+import type { TransferRemoteDataSource } from '#/features/transfer/data/TransferRemoteDataSource';
+import { TransferRequestModel } from '#/features/transfer/data/TransferRequestModel';
+import type { TransferResponse } from '#/features/transfer/data/TransferResponse';
 
 const TAG = 'TRANSFER_REPO';
 

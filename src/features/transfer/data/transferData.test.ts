@@ -4,13 +4,13 @@ import { NetworkFailure, ServerFailure, ValidationFailure } from '#/core/network
 import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { FakeApi, type ApiAnswer, type ApiCall } from '#/features/transfer/testing/FakeApi';
 import type { TransferParams } from '#/features/transfer/domain/transferUseCases';
-import { CurrencyOption, CurrencyOptionModel } from './CurrencyOption';
-import { normalizeTransferResponse } from './normalizeTransferResponse';
-import { TransferRemoteDataSourceImpl } from './TransferRemoteDataSource';
-import { TransferRepositoryImpl } from './TransferRepository';
-import { TransferRequestModel } from './TransferRequestModel';
-import { TransferResponseModel } from './TransferResponse';
-import { TransferTransaction, TransferTransactionModel } from './TransferTransaction';
+import { CurrencyOption, CurrencyOptionModel } from '#/features/transfer/data/CurrencyOption';
+import { normalizeTransferResponse } from '#/features/transfer/data/normalizeTransferResponse';
+import { TransferRemoteDataSourceImpl } from '#/features/transfer/data/TransferRemoteDataSource';
+import { TransferRepositoryImpl } from '#/features/transfer/data/TransferRepository';
+import { TransferRequestModel } from '#/features/transfer/data/TransferRequestModel';
+import { TransferResponseModel } from '#/features/transfer/data/TransferResponse';
+import { TransferTransaction, TransferTransactionModel } from '#/features/transfer/data/TransferTransaction';
 
 const REQUEST = { fromCurrency: 'USDT', fromType: 'SPOT', toCurrency: 'USDT', toType: 'FUTURES', amount: 10 };
 const NOW = '2025-03-01T15:05:00.000+01:00';

@@ -5,8 +5,8 @@ import { TransferRepositoryImpl } from '#/features/transfer/data/TransferReposit
 import { TransferRemoteDataSourceImpl } from '#/features/transfer/data/TransferRemoteDataSource';
 import { NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { FakeApi } from '#/features/transfer/testing/FakeApi';
-import { transferUseCases, type TransferParams } from './transferUseCases';
-import { availableSourceBalance, parseBalanceFromLabel, planWalletRoute, walletAccountLabel } from './walletRules';
+import { transferUseCases, type TransferParams } from '#/features/transfer/domain/transferUseCases';
+import { availableSourceBalance, parseBalanceFromLabel, planWalletRoute, walletAccountLabel } from '#/features/transfer/domain/walletRules';
 
 function useCases() {
   const api = new FakeApi(() => ({ data: { from: [], to: [], types: [] } }));

@@ -8,7 +8,7 @@ import type { TransferOption } from '#/features/transfer/data/TransferOption';
 import type { TransferRepository } from '#/features/transfer/data/TransferRepository';
 import type { TransferRequestFields } from '#/features/transfer/data/TransferRequestModel';
 import type { TransferResponse } from '#/features/transfer/data/TransferResponse';
-import { isAllowedWalletTransfer, isTransferWalletType } from './walletRules';
+import { isAllowedWalletTransfer, isTransferWalletType } from '#/features/transfer/domain/walletRules';
 
 export type TransferCurrenciesParams = Readonly<{ walletType: string; targetWalletType?: string }>;
 

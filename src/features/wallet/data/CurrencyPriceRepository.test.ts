@@ -5,8 +5,8 @@ import { NetworkFailure, ServerFailure, ValidationFailure } from '#/core/network
 import { GetWalletBalanceUseCase } from '#/features/wallet/domain/walletUseCases';
 import { WalletBalanceBloc, WalletBalanceError, WalletBalanceInitial, WalletBalanceLoaded, WalletBalanceRequested, WalletBalanceReset } from '#/features/wallet/presentation/bloc/WalletBalanceBloc';
 import { fakeGetApi, type GetAnswer } from '#/features/wallet/testing/fakeApi';
-import { CurrencyPriceRemoteDataSourceImpl, readWalletBalance } from './CurrencyPriceRemoteDataSource';
-import { CurrencyPriceRepositoryImpl } from './CurrencyPriceRepository';
+import { CurrencyPriceRemoteDataSourceImpl, readWalletBalance } from '#/features/wallet/data/CurrencyPriceRemoteDataSource';
+import { CurrencyPriceRepositoryImpl } from '#/features/wallet/data/CurrencyPriceRepository';
 import { loadWalletCurrencyBalance, readCurrencyBalance } from '#/features/wallet/presentation/useWalletCurrencyBalance';
 
 let capture: ReturnType<typeof captureLog>;

@@ -5,7 +5,7 @@ import { errorText } from '#/core/log';
 import { NetworkException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, UnknownFailure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
-import type { CurrencyPriceRemoteDataSource } from './CurrencyPriceRemoteDataSource';
+import type { CurrencyPriceRemoteDataSource } from '#/features/wallet/data/CurrencyPriceRemoteDataSource';
 
 export abstract class CurrencyPriceRepository {
   abstract getBalance(currency: string, walletType: string): FailureOr<number>;

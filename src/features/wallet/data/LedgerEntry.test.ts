@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeGetApi } from '#/features/wallet/testing/fakeApi';
-import { fetchTransactionPage } from './fetchTransactionPage';
-import { classifyLedgerEntry, LedgerEntry, ledgerStatusLabel, operationSign, TrvLedgerKind } from './LedgerEntry';
+import { fetchTransactionPage } from '#/features/wallet/data/fetchTransactionPage';
+import { classifyLedgerEntry, LedgerEntry, ledgerStatusLabel, operationSign, TrvLedgerKind } from '#/features/wallet/data/LedgerEntry';
 
 const entry = (fields: Record<string, unknown>) => LedgerEntry.fromJson({ wallet: { currency: 'USDT' }, ...fields });
 

@@ -6,7 +6,7 @@
 import { Equatable } from '#/core/models/Equatable';
 import { asMap, readIsoDateTime, readNumber, readString, type JsonMap } from '#/core/models/json';
 import { translate, translationKey } from '#/core/l10n/translate';
-import { parseLedgerMetadata } from './TransactionModel';
+import { parseLedgerMetadata } from '#/features/wallet/data/TransactionModel';
 
 export enum TrvLedgerKind {
   all = 'all',

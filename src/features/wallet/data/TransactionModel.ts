@@ -15,9 +15,9 @@ import {
   tryParseJson,
   type JsonMap,
 } from '#/core/models/json';
-import { WalletEntity } from './WalletEntity';
-import { parseWalletType } from './WalletModel';
-import { parseTransactionStatus, parseTransactionType, type TransactionStatus, type TransactionType } from './TransactionType';
+import { WalletEntity } from '#/features/wallet/data/WalletEntity';
+import { parseWalletType } from '#/features/wallet/data/WalletModel';
+import { parseTransactionStatus, parseTransactionType, type TransactionStatus, type TransactionType } from '#/features/wallet/data/TransactionType';
 
 /** The wallet a record belongs to, as the server nests it. */
 export class TransactionWalletModel extends Equatable {

@@ -3,7 +3,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import type { JsonMap } from '#/core/models/json';
-import type { TransactionEntity, TransactionModel } from './TransactionModel';
+import type { TransactionEntity, TransactionModel } from '#/features/wallet/data/TransactionModel';
 
 export class PaginationModel extends Equatable {
   constructor(

@@ -3,11 +3,11 @@ import { captureLog } from '#/core/log';
 import { ServerFailure, UnknownFailure, ValidationFailure } from '#/core/network/failures';
 import { GetTransactionsUseCase } from '#/features/wallet/domain/transactionUseCases';
 import { fakeGetApi } from '#/features/wallet/testing/fakeApi';
-import { TransactionModel, parseLedgerMetadata } from './TransactionModel';
-import { TransactionRemoteDataSourceImpl } from './TransactionRemoteDataSource';
-import { TransactionRepositoryImpl } from './TransactionRepository';
-import { TransactionStatus, TransactionType } from './TransactionType';
-import { WalletType } from './WalletEntity';
+import { TransactionModel, parseLedgerMetadata } from '#/features/wallet/data/TransactionModel';
+import { TransactionRemoteDataSourceImpl } from '#/features/wallet/data/TransactionRemoteDataSource';
+import { TransactionRepositoryImpl } from '#/features/wallet/data/TransactionRepository';
+import { TransactionStatus, TransactionType } from '#/features/wallet/data/TransactionType';
+import { WalletType } from '#/features/wallet/data/WalletEntity';
 
 const record = (fields: Record<string, unknown> = {}) => ({
   id: 't-1',

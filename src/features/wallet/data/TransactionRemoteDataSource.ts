@@ -7,8 +7,8 @@ import { errorText, log } from '#/core/log';
 import { asMap, isJsonInt, isJsonMap, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ServerException } from '#/core/network/exceptions';
-import { TransactionModel } from './TransactionModel';
-import { PaginationModel, TransactionPageModel } from './TransactionPage';
+import { TransactionModel } from '#/features/wallet/data/TransactionModel';
+import { PaginationModel, TransactionPageModel } from '#/features/wallet/data/TransactionPage';
 
 export const TRANSACTION_PATH = '/api/finance/transaction';
 

@@ -4,8 +4,8 @@ import { errorText, log } from '#/core/log';
 import { ServerException } from '#/core/network/exceptions';
 import { ServerFailure, UnknownFailure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
-import type { PagedList } from './TransactionPage';
-import type { TransactionRemoteDataSource } from './TransactionRemoteDataSource';
+import type { PagedList } from '#/features/wallet/data/TransactionPage';
+import type { TransactionRemoteDataSource } from '#/features/wallet/data/TransactionRemoteDataSource';
 
 const TAG = 'TRANSACTION_REPO';
 

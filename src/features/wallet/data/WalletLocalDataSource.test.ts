@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isWalletCacheKey, WalletLocalDataSourceImpl, type GroupedWallets } from './WalletLocalDataSource';
-import { WalletModel } from './WalletModel';
+import { isWalletCacheKey, WalletLocalDataSourceImpl, type GroupedWallets } from '#/features/wallet/data/WalletLocalDataSource';
+import { WalletModel } from '#/features/wallet/data/WalletModel';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { captureLog } from '#/core/log';
 

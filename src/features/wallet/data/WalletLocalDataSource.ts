@@ -12,7 +12,7 @@ import { errorText, log } from '#/core/log';
 import { isJsonMap, tryParseJson } from '#/core/models/json';
 import type { SecureStore } from '#/core/storage/SecureStore';
 import { secureKeyValues, UserBoundStore, type CacheOwner, type UserBoundKeys } from '#/core/storage/UserBoundStore';
-import { WalletModel } from './WalletModel';
+import { WalletModel } from '#/features/wallet/data/WalletModel';
 
 export const CACHED_WALLETS_KEY = 'cached_wallets';
 export const WALLETS_CACHE_TIMESTAMP_KEY = 'wallets_cache_timestamp';

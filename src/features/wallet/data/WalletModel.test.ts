@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseAddressJson, parseWalletType, WalletModel } from './WalletModel';
-import { WalletEntity, WalletType } from './WalletEntity';
+import { parseAddressJson, parseWalletType, WalletModel } from '#/features/wallet/data/WalletModel';
+import { WalletEntity, WalletType } from '#/features/wallet/data/WalletEntity';
 import { JsonFormatError } from '#/core/models/json';
 import { captureLog } from '#/core/log';
 

@@ -4,7 +4,7 @@
 
 import { errorText, logPersonal } from '#/core/log';
 import { isJsonMap, readBool, readNumber, type JsonMap, requireDate, requireJsonMap, requireText } from '#/core/models/json';
-import { WalletEntity, WalletType } from './WalletEntity';
+import { WalletEntity, WalletType } from '#/features/wallet/data/WalletEntity';
 
 /** Upper-cased and matched in the order FIAT, SPOT, ECO, FUTURES; anything else is SPOT. */
 export function parseWalletType(text: string): WalletType {

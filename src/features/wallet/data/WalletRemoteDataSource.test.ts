@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
 import { ServerException } from '#/core/network/exceptions';
 import { fakeGetApi, type GetAnswer } from '#/features/wallet/testing/fakeApi';
-import { WalletRemoteDataSourceImpl } from './WalletRemoteDataSource';
+import { WalletRemoteDataSourceImpl } from '#/features/wallet/data/WalletRemoteDataSource';
 
 const wallet = (id: string | undefined, type: string, currency: string, balance: unknown = 1) => ({
   ...(id === undefined ? {} : { id }),

@@ -9,9 +9,9 @@ import { errorText, log, logPersonal, print, printPersonal } from '#/core/log';
 import { asList, asMap, isJsonInt, isJsonMap, parseDecimalInt, readNumber, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ServerException } from '#/core/network/exceptions';
-import { WALLET_TYPES } from './WalletEntity';
-import { WalletModel } from './WalletModel';
-import type { GroupedWallets } from './WalletLocalDataSource';
+import { WALLET_TYPES } from '#/features/wallet/data/WalletEntity';
+import { WalletModel } from '#/features/wallet/data/WalletModel';
+import type { GroupedWallets } from '#/features/wallet/data/WalletLocalDataSource';
 
 export const WALLET_PATH = '/api/finance/wallet';
 export const SYMBOL_BALANCES_PATH = '/api/finance/wallet/symbol';

@@ -5,10 +5,10 @@ import { ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure } from '#/core/network/failures';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { fakeGetApi, type GetAnswer } from '#/features/wallet/testing/fakeApi';
-import { WalletType } from './WalletEntity';
-import { WalletLocalDataSourceImpl } from './WalletLocalDataSource';
-import { WalletRemoteDataSourceImpl } from './WalletRemoteDataSource';
-import { WalletRepositoryImpl } from './WalletRepository';
+import { WalletType } from '#/features/wallet/data/WalletEntity';
+import { WalletLocalDataSourceImpl } from '#/features/wallet/data/WalletLocalDataSource';
+import { WalletRemoteDataSourceImpl } from '#/features/wallet/data/WalletRemoteDataSource';
+import { WalletRepositoryImpl } from '#/features/wallet/data/WalletRepository';
 
 const wallet = (id: string, type: string, currency: string, balance: number) => ({
   id,

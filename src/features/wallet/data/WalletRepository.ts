@@ -6,10 +6,10 @@ import { errorText, log, logPersonal } from '#/core/log';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { type Failure, NetworkFailure, ServerFailure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
-import { WalletEntity, type WalletType } from './WalletEntity';
-import type { GroupedWallets, WalletLocalDataSource } from './WalletLocalDataSource';
-import { parseWalletType } from './WalletModel';
-import type { SymbolBalances, WalletPerformance, WalletRemoteDataSource } from './WalletRemoteDataSource';
+import { WalletEntity, type WalletType } from '#/features/wallet/data/WalletEntity';
+import type { GroupedWallets, WalletLocalDataSource } from '#/features/wallet/data/WalletLocalDataSource';
+import { parseWalletType } from '#/features/wallet/data/WalletModel';
+import type { SymbolBalances, WalletPerformance, WalletRemoteDataSource } from '#/features/wallet/data/WalletRemoteDataSource';
 
 const TAG = 'WALLET_REPO';
 

@@ -4,8 +4,8 @@
 
 import { asMap, type JsonMap } from '#/core/models/json';
 import type { ApiClient, QueryParameters } from '#/core/network/ApiClient';
-import { LedgerEntry } from './LedgerEntry';
-import { TRANSACTION_PATH } from './TransactionRemoteDataSource';
+import { LedgerEntry } from '#/features/wallet/data/LedgerEntry';
+import { TRANSACTION_PATH } from '#/features/wallet/data/TransactionRemoteDataSource';
 
 export const LEDGER_PAGE_SIZE = 50;
 

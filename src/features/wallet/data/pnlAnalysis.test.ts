@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeGetApi } from '#/features/wallet/testing/fakeApi';
-import { accountPnlOf, loadAccountPnl, loadOverviewTrend, overviewTrendOf, PNL_ANALYSIS_PATH } from './pnlAnalysis';
+import { accountPnlOf, loadAccountPnl, loadOverviewTrend, overviewTrendOf, PNL_ANALYSIS_PATH } from '#/features/wallet/data/pnlAnalysis';
 
 describe('the overview trend', () => {
   it.each([

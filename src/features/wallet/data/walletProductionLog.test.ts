@@ -36,11 +36,11 @@ async function consoleOf(mode: 'production' | 'development'): Promise<string[]> 
   const { captureLog, productionLogLine } = await import('#/core/log');
   const { NetworkInfoImpl } = await import('#/core/network/NetworkInfo');
   const { MemorySecureStore } = await import('#/core/storage/SecureStore');
-  const { WalletRemoteDataSourceImpl } = await import('./WalletRemoteDataSource');
-  const { WalletLocalDataSourceImpl } = await import('./WalletLocalDataSource');
-  const { WalletRepositoryImpl } = await import('./WalletRepository');
-  const { CurrencyPriceRemoteDataSourceImpl } = await import('./CurrencyPriceRemoteDataSource');
-  const { TransactionModel } = await import('./TransactionModel');
+  const { WalletRemoteDataSourceImpl } = await import('#/features/wallet/data/WalletRemoteDataSource');
+  const { WalletLocalDataSourceImpl } = await import('#/features/wallet/data/WalletLocalDataSource');
+  const { WalletRepositoryImpl } = await import('#/features/wallet/data/WalletRepository');
+  const { CurrencyPriceRemoteDataSourceImpl } = await import('#/features/wallet/data/CurrencyPriceRemoteDataSource');
+  const { TransactionModel } = await import('#/features/wallet/data/TransactionModel');
   const capture = captureLog();
   try {
     const api = fakeGetApi((call) => answer(call.path, call.query));

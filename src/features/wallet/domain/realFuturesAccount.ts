@@ -3,7 +3,7 @@
 // and the wallet reads it by the token.
 
 import type { FailureOr } from '#/core/network/result';
-import type { FuturesAccountSummary } from './FuturesAccountSummary';
+import type { FuturesAccountSummary } from '#/features/wallet/domain/FuturesAccountSummary';
 
 export abstract class RealFuturesAccountSource {
   /** The real account's summary, also in demo mode. */

@@ -11,7 +11,7 @@ import { useOpenRoute } from '#/core/navigation';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { closeTopSheet, showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
-import styles from './kycGate.module.css';
+import styles from '#/features/wallet/presentation/kycGate.module.css';
 
 export const SECURITY_PATH = '/api/user/security';
 

@@ -5,7 +5,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { optionalBool, optionalText, optionalTextList, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
-import { recordText } from './recordText';
+import { recordText } from '#/features/withdraw/data/recordText';
 
 /** One piece of information a method asks the user for. */
 export class WithdrawCustomField extends Equatable {

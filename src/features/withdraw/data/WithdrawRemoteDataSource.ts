@@ -11,10 +11,10 @@ import { apiPath } from '#/core/network/apiPath';
 import { unwrapApiResponse } from '#/core/network/mapHttpError';
 import { NotFoundException, ServerException } from '#/core/network/exceptions';
 import { CurrencyOptionModel } from '#/features/transfer';
-import { readWithdrawMethods } from './normalizeWithdrawMethods';
-import type { WithdrawRequestModel } from './WithdrawRequest';
-import { WithdrawResponseModel } from './WithdrawResponse';
-import type { WithdrawMethodModel } from './WithdrawMethod';
+import { readWithdrawMethods } from '#/features/withdraw/data/normalizeWithdrawMethods';
+import type { WithdrawRequestModel } from '#/features/withdraw/data/WithdrawRequest';
+import { WithdrawResponseModel } from '#/features/withdraw/data/WithdrawResponse';
+import type { WithdrawMethodModel } from '#/features/withdraw/data/WithdrawMethod';
 
 export const WITHDRAW_CURRENCY_PATH = '/api/finance/currency';
 export const WITHDRAW_PATHS: Readonly<Record<string, string>> = {

@@ -10,10 +10,10 @@ import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type FailureOr } from '#/core/network/result';
 import type { FailureOverrides } from '#/core/network/toFailure';
 import type { CurrencyOption } from '#/features/transfer';
-import type { WithdrawMethod } from './WithdrawMethod';
-import type { WithdrawRemoteDataSource } from './WithdrawRemoteDataSource';
-import { WithdrawRequestModel, type WithdrawParams } from './WithdrawRequest';
-import type { WithdrawResponse } from './WithdrawResponse';
+import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
+import type { WithdrawRemoteDataSource } from '#/features/withdraw/data/WithdrawRemoteDataSource';
+import { WithdrawRequestModel, type WithdrawParams } from '#/features/withdraw/data/WithdrawRequest';
+import type { WithdrawResponse } from '#/features/withdraw/data/WithdrawResponse';
 
 const TAG = 'WITHDRAW_REPO';
 

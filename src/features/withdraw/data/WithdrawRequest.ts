@@ -2,7 +2,7 @@
 // remote data source sends, built field by field from them.
 
 import type { JsonMap } from '#/core/models/json';
-import { recordText } from './recordText';
+import { recordText } from '#/features/withdraw/data/recordText';
 
 export type WithdrawParams = Readonly<{
   /** "FIAT", "SPOT" or "ECO". */

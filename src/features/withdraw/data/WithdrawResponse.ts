@@ -6,7 +6,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 import { asMap, optionalText, requireJsonMap, requireJsonNumber, requireText, type JsonMap } from '#/core/models/json';
-import { recordText } from './recordText';
+import { recordText } from '#/features/withdraw/data/recordText';
 
 export interface WithdrawTransactionFields {
   id: string;

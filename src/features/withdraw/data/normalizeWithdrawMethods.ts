@@ -5,7 +5,7 @@
 // crypto network without fields of its own the address (and memo) fields.
 
 import { asMap, readNumber, type JsonMap } from '#/core/models/json';
-import { WithdrawMethodModel } from './WithdrawMethod';
+import { WithdrawMethodModel } from '#/features/withdraw/data/WithdrawMethod';
 
 /** A JSON number, or decimal text (blanks around it ignored); anything else gives none. */
 export function readWithdrawNumber(value: unknown): number | undefined {

@@ -5,12 +5,12 @@ import { BadRequestException, ForbiddenException, NetworkException, NotFoundExce
 import { NetworkFailure, ServerFailure, ValidationFailure } from '#/core/network/failures';
 import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { recordingApi, type Answer } from '#/features/withdraw/testing/recordingApi';
-import { formatAmount6 } from './formatAmount6';
-import { WithdrawCustomField, WithdrawMethodModel } from './WithdrawMethod';
-import { WithdrawRemoteDataSourceImpl } from './WithdrawRemoteDataSource';
-import { WithdrawRepositoryImpl } from './WithdrawRepository';
-import { WithdrawRequestModel } from './WithdrawRequest';
-import { WithdrawResponseModel } from './WithdrawResponse';
+import { formatAmount6 } from '#/features/withdraw/data/formatAmount6';
+import { WithdrawCustomField, WithdrawMethodModel } from '#/features/withdraw/data/WithdrawMethod';
+import { WithdrawRemoteDataSourceImpl } from '#/features/withdraw/data/WithdrawRemoteDataSource';
+import { WithdrawRepositoryImpl } from '#/features/withdraw/data/WithdrawRepository';
+import { WithdrawRequestModel } from '#/features/withdraw/data/WithdrawRequest';
+import { WithdrawResponseModel } from '#/features/withdraw/data/WithdrawResponse';
 
 function repository(answer: Answer, connected = true) {
   const api = recordingApi(answer);

@@ -14,8 +14,8 @@ import {
   withdrawNetworkRank,
   withdrawNetworkSupportsMemo,
   type AddressFit,
-} from './withdrawNetworks';
-import { validateWithdrawParams, withdrawUseCases } from './withdrawUseCases';
+} from '#/features/withdraw/domain/withdrawNetworks';
+import { validateWithdrawParams, withdrawUseCases } from '#/features/withdraw/domain/withdrawUseCases';
 
 const spot = (changes: Partial<WithdrawParams> = {}): WithdrawParams => ({
   walletType: 'SPOT',

@@ -3,9 +3,9 @@
 // (unit tests, Node) it runs inline.
 
 import { log } from '#/core/log';
-import type { PowAnswer } from './solvePow';
-import type { PowWorkerReply, PowWorkerRequest } from './pow.worker';
-import { PowChallenge, PowSolution } from './PowChallenge';
+import type { PowAnswer } from '#/features/auth/data/pow/solvePow';
+import type { PowWorkerReply, PowWorkerRequest } from '#/features/auth/data/pow/pow.worker';
+import { PowChallenge, PowSolution } from '#/features/auth/data/pow/PowChallenge';
 
 const TAG = 'POW_CAPTCHA';
 
@@ -28,7 +28,7 @@ export abstract class PowSolver {
 
 // The hashing code is loaded with the first challenge, not with the login page.
 const solvePow = async (challenge: string, difficulty: number): Promise<PowAnswer> =>
-  (await import('./solvePow')).solvePow(challenge, difficulty);
+  (await import('#/features/auth/data/pow/solvePow')).solvePow(challenge, difficulty);
 
 export class InlinePowSolver extends PowSolver {
   protected search(challenge: string, difficulty: number): Promise<PowAnswer> {

@@ -3,14 +3,14 @@
 // challenge reader, the worker, the hashing) is loaded with the first one,
 // not with the login page.
 
-import type { PowSolver } from './PowSolver';
+import type { PowSolver } from '#/features/auth/data/pow/PowSolver';
 
 export type PowAnswerSolver = Pick<PowSolver, 'solveAnswer'>;
 
 export function lazyPowSolver(): PowAnswerSolver {
   let solver: Promise<PowAnswerSolver> | undefined;
   const load = () =>
-    (solver ??= import('./PowSolver').then(
+    (solver ??= import('#/features/auth/data/pow/PowSolver').then(
       (m) => m.createPowSolver(),
       (error: unknown) => {
         // A chunk that did not come fails this attempt only; the next one asks again.

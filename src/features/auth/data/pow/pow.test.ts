@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { captureLog } from '#/core/log';
-import { leadingZeroBits, POW_TOO_DIFFICULT, solvePow } from './solvePow';
-import { PowChallenge, PowSolution } from './PowChallenge';
-import { InlinePowSolver, WorkerPowSolver } from './PowSolver';
-import { lazyPowSolver } from './lazyPowSolver';
+import { leadingZeroBits, POW_TOO_DIFFICULT, solvePow } from '#/features/auth/data/pow/solvePow';
+import { PowChallenge, PowSolution } from '#/features/auth/data/pow/PowChallenge';
+import { InlinePowSolver, WorkerPowSolver } from '#/features/auth/data/pow/PowSolver';
+import { lazyPowSolver } from '#/features/auth/data/pow/lazyPowSolver';
 
 describe('leadingZeroBits', () => {
   it.each([

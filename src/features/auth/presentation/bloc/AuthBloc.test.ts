@@ -23,7 +23,7 @@ import { authUseCases } from '#/features/auth/domain/authUseCases';
 import { FakeGoogleSignIn } from '#/features/auth/presentation/google/FakeGoogleSignIn';
 import type { GoogleSignInOptions } from '#/features/auth/presentation/google/GoogleSignInClient';
 import { UnavailableGoogleSignIn } from '#/features/auth/presentation/google/UnavailableGoogleSignIn';
-import { AuthBloc } from './AuthBloc';
+import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
 import {
   AuthCheckRequested,
   AuthErrorCleared,
@@ -36,7 +36,7 @@ import {
   AuthSecondFactorCheckRequested,
   AuthTwoFactorVerifyRequested,
   type AuthEvent,
-} from './authEvents';
+} from '#/features/auth/presentation/bloc/authEvents';
 import {
   AuthAuthenticated,
   AuthEmailVerificationRequired,
@@ -47,7 +47,7 @@ import {
   AuthTwoFactorRequired,
   AuthUnauthenticated,
   type AuthState,
-} from './authStates';
+} from '#/features/auth/presentation/bloc/authStates';
 
 const user = new UserModel({
   id: 'u1',

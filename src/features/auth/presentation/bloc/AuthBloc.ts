@@ -32,7 +32,7 @@ import {
   AuthSecondFactorCheckRequested,
   AuthTwoFactorVerifyRequested,
   type AuthEvent,
-} from './authEvents';
+} from '#/features/auth/presentation/bloc/authEvents';
 import {
   AuthAuthenticated,
   AuthEmailVerificationRequired,
@@ -43,7 +43,7 @@ import {
   AuthTwoFactorRequired,
   AuthUnauthenticated,
   type AuthState,
-} from './authStates';
+} from '#/features/auth/presentation/bloc/authStates';
 
 const TAG = 'AUTH_BLOC';
 

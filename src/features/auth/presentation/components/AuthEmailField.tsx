@@ -2,8 +2,8 @@
 // autofill hint everywhere.
 
 import { translate } from '#/core/l10n/translate';
-import { AuthTextField, type AuthTextFieldProps } from './AuthTextField';
-import { validateEmail } from './authValidators';
+import { AuthTextField, type AuthTextFieldProps } from '#/features/auth/presentation/components/AuthTextField';
+import { validateEmail } from '#/features/auth/presentation/components/authValidators';
 
 export type AuthEmailFieldProps = Omit<AuthTextFieldProps, 'label' | 'hint' | 'keyboardKind' | 'validator' | 'autofillHints'>;
 

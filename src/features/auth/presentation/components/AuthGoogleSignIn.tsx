@@ -5,9 +5,9 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { useBloc } from '#/core/bloc';
 import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
 import { AuthGoogleSignInRequested } from '#/features/auth/presentation/bloc/authEvents';
-import { AuthOrDivider } from './AuthOrDivider';
-import { GoogleSignInButton } from './GoogleSignInButton';
-import styles from './AuthGoogleSignIn.module.css';
+import { AuthOrDivider } from '#/features/auth/presentation/components/AuthOrDivider';
+import { GoogleSignInButton } from '#/features/auth/presentation/components/GoogleSignInButton';
+import styles from '#/features/auth/presentation/components/AuthGoogleSignIn.module.css';
 
 export function AuthGoogleSignIn({ disabled = false }: { disabled?: boolean }) {
   const bloc = useBloc(AuthBloc);

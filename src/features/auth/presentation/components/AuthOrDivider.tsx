@@ -1,5 +1,5 @@
 import { translate } from '#/core/l10n/translate';
-import styles from './AuthOrDivider.module.css';
+import styles from '#/features/auth/presentation/components/AuthOrDivider.module.css';
 
 /** A thin line, "or", and a second line. */
 export function AuthOrDivider() {

@@ -1,7 +1,7 @@
 // The full-width strong button of the auth pages, with a busy state.
 
 import { Spinner } from '#/core/ui/components/Spinner';
-import styles from './AuthPrimaryButton.module.css';
+import styles from '#/features/auth/presentation/components/AuthPrimaryButton.module.css';
 
 export interface AuthPrimaryButtonProps {
   label: string;

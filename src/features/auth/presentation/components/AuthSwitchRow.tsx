@@ -1,7 +1,7 @@
 // A centred question and the link that answers it ("No account yet? Sign up"),
 // leading from one auth page to another.
 
-import styles from './AuthSwitchRow.module.css';
+import styles from '#/features/auth/presentation/components/AuthSwitchRow.module.css';
 
 export interface AuthSwitchRowProps {
   prompt: string;

@@ -3,7 +3,7 @@
 
 import { translate } from '#/core/l10n/translate';
 import { useOpenRoute } from '#/core/navigation/useOpenRoute';
-import styles from './AuthTermsText.module.css';
+import styles from '#/features/auth/presentation/components/AuthTermsText.module.css';
 
 export interface AuthTermsTextProps {
   /** Replaces the default lead-in text. */

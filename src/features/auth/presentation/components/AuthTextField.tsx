@@ -4,8 +4,8 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { useAuthFormRegistry } from './AuthForm';
-import styles from './AuthTextField.module.css';
+import { useAuthFormRegistry } from '#/features/auth/presentation/components/AuthForm';
+import styles from '#/features/auth/presentation/components/AuthTextField.module.css';
 
 const EYE_HIDDEN = 0xf4a0;
 const EYE_SHOWN = 0xf4a1;

@@ -4,7 +4,7 @@
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import styles from './AuthTopBar.module.css';
+import styles from '#/features/auth/presentation/components/AuthTopBar.module.css';
 
 const BACK_ARROW = 0xf570;
 

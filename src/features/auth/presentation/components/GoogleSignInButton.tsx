@@ -2,7 +2,7 @@
 
 import { translate } from '#/core/l10n/translate';
 import { AppColors } from '#/core/ui/theme/palette';
-import styles from './GoogleSignInButton.module.css';
+import styles from '#/features/auth/presentation/components/GoogleSignInButton.module.css';
 
 export interface GoogleSignInButtonProps {
   /** None disables the button. */

@@ -5,8 +5,8 @@
 import type { RefObject } from 'react';
 import { log } from '#/core/log';
 import { lightImpact, mediumImpact } from '#/core/platform/haptics';
-import type { AuthFormHandle } from './AuthForm';
-import { dismissKeyboard } from './dismissKeyboard';
+import type { AuthFormHandle } from '#/features/auth/presentation/components/AuthForm';
+import { dismissKeyboard } from '#/features/auth/presentation/components/dismissKeyboard';
 
 /** True when every field passes; with a `tag`, the outcome is logged under it. */
 export function checkAuthForm(form: RefObject<AuthFormHandle | null>, tag?: string): boolean {

@@ -1,4 +1,4 @@
-import { GoogleSignInClient, type GoogleAccount, type GoogleSignInOptions } from './GoogleSignInClient';
+import { GoogleSignInClient, type GoogleAccount, type GoogleSignInOptions } from '#/features/auth/presentation/google/GoogleSignInClient';
 
 export type FakeGoogleOutcome =
   | { kind: 'account'; email?: string; idToken?: string }

@@ -1,4 +1,4 @@
-import { GOOGLE_SIGN_IN_UNAVAILABLE, GoogleSignInClient, type GoogleAccount } from './GoogleSignInClient';
+import { GOOGLE_SIGN_IN_UNAVAILABLE, GoogleSignInClient, type GoogleAccount } from '#/features/auth/presentation/google/GoogleSignInClient';
 
 /** The web build's client: it cannot sign in with Google and says so. */
 export class UnavailableGoogleSignIn extends GoogleSignInClient {

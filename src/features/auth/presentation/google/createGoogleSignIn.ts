@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import type { GoogleSignInClient, GoogleSignInOptions } from './GoogleSignInClient';
-import { UnavailableGoogleSignIn } from './UnavailableGoogleSignIn';
+import type { GoogleSignInClient, GoogleSignInOptions } from '#/features/auth/presentation/google/GoogleSignInClient';
+import { UnavailableGoogleSignIn } from '#/features/auth/presentation/google/UnavailableGoogleSignIn';
 
 /**
  * The platform's Google sign-in client. Only the web client exists in this

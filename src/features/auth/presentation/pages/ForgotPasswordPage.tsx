@@ -19,8 +19,8 @@ import { AuthSwitchRow } from '#/features/auth/presentation/components/AuthSwitc
 import { AuthTopBar } from '#/features/auth/presentation/components/AuthTopBar';
 import { showErrorNotice } from '#/features/auth/presentation/components/authNotices';
 import { checkAuthForm } from '#/features/auth/presentation/components/checkAuthForm';
-import layout from './authPage.module.css';
-import styles from './ForgotPasswordPage.module.css';
+import layout from '#/features/auth/presentation/pages/authPage.module.css';
+import styles from '#/features/auth/presentation/pages/ForgotPasswordPage.module.css';
 
 const MAIL_SENT = 0xf1b5;
 

@@ -9,21 +9,21 @@ import { resetTranslationsForTesting, setTranslationTableForTesting } from '#/co
 import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
 import { AuthErrorCleared, AuthGoogleSignInRequested, AuthLoginRequested } from '#/features/auth/presentation/bloc/authEvents';
 import { AuthError, AuthLoading, AuthTwoFactorRequired, AuthUnauthenticated, type AuthState } from '#/features/auth/presentation/bloc/authStates';
-import { renderAuthPage, ScriptedAuthBloc } from './authPageTestKit';
-import { LoginPage, loginPageListensTo } from './LoginPage';
+import { renderAuthPage, ScriptedAuthBloc } from '#/features/auth/presentation/pages/authPageTestKit';
+import { LoginPage, loginPageListensTo } from '#/features/auth/presentation/pages/LoginPage';
 
 const haptics = vi.hoisted(() => ({ lightImpact: vi.fn(() => Promise.resolve()), mediumImpact: vi.fn(() => Promise.resolve()) }));
 vi.mock('#/core/platform/haptics', () => haptics);
 
 // The pushed pages are their own; here only that they get the login page's AuthBloc.
 const pushedBlocs = vi.hoisted(() => [] as unknown[]);
-vi.mock('./RegisterPage', () => ({
+vi.mock('#/features/auth/presentation/pages/RegisterPage', () => ({
   RegisterPage: () => {
     pushedBlocs.push(useBloc(AuthBloc));
     return <p>register page</p>;
   },
 }));
-vi.mock('./ForgotPasswordPage', () => ({
+vi.mock('#/features/auth/presentation/pages/ForgotPasswordPage', () => ({
   ForgotPasswordPage: () => {
     pushedBlocs.push(useBloc(AuthBloc));
     return <p>forgot password page</p>;

@@ -23,16 +23,16 @@ import { AuthTextField } from '#/features/auth/presentation/components/AuthTextF
 import { showErrorNotice } from '#/features/auth/presentation/components/authNotices';
 import { checkAuthForm } from '#/features/auth/presentation/components/checkAuthForm';
 import { dismissKeyboard } from '#/features/auth/presentation/components/dismissKeyboard';
-import layout from './authPage.module.css';
-import styles from './LoginPage.module.css';
+import layout from '#/features/auth/presentation/pages/authPage.module.css';
+import styles from '#/features/auth/presentation/pages/LoginPage.module.css';
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
 const TAG = 'LOGIN_PAGE';
 
 // The pages this one pushes load with their first push, so the login page's own code stays small.
-const ForgotPasswordPage = lazyComponent(() => import('./ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
-const RegisterPage = lazyComponent(() => import('./RegisterPage').then((m) => m.RegisterPage));
-const TwoFactorCodePage = lazyComponent(() => import('./TwoFactorCodePage').then((m) => m.TwoFactorCodePage));
+const ForgotPasswordPage = lazyComponent(() => import('#/features/auth/presentation/pages/ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
+const RegisterPage = lazyComponent(() => import('#/features/auth/presentation/pages/RegisterPage').then((m) => m.RegisterPage));
+const TwoFactorCodePage = lazyComponent(() => import('#/features/auth/presentation/pages/TwoFactorCodePage').then((m) => m.TwoFactorCodePage));
 
 /** New errors (a new message) and new two-factor steps (a new user id) only. */
 export function loginPageListensTo(previous: AuthState, next: AuthState): boolean {

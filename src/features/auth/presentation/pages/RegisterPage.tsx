@@ -26,8 +26,8 @@ import { AuthTextField } from '#/features/auth/presentation/components/AuthTextF
 import { showErrorNotice, showSuccessNotice } from '#/features/auth/presentation/components/authNotices';
 import { checkAuthForm } from '#/features/auth/presentation/components/checkAuthForm';
 import { dismissKeyboard } from '#/features/auth/presentation/components/dismissKeyboard';
-import layout from './authPage.module.css';
-import styles from './RegisterPage.module.css';
+import layout from '#/features/auth/presentation/pages/authPage.module.css';
+import styles from '#/features/auth/presentation/pages/RegisterPage.module.css';
 
 const TAG = 'REGISTER_PAGE';
 

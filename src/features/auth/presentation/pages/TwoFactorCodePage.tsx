@@ -16,9 +16,9 @@ import { AuthAuthenticated, AuthError, AuthLoading } from '#/features/auth/prese
 import { AuthPrimaryButton } from '#/features/auth/presentation/components/AuthPrimaryButton';
 import { AuthTopBar } from '#/features/auth/presentation/components/AuthTopBar';
 import { showAuthSnackBar } from '#/features/auth/presentation/components/authNotices';
-import { OTP_LENGTH, OtpCodeInput } from './OtpCodeInput';
-import layout from './authPage.module.css';
-import styles from './TwoFactorCodePage.module.css';
+import { OTP_LENGTH, OtpCodeInput } from '#/features/auth/presentation/pages/OtpCodeInput';
+import layout from '#/features/auth/presentation/pages/authPage.module.css';
+import styles from '#/features/auth/presentation/pages/TwoFactorCodePage.module.css';
 
 export const RESEND_COUNTDOWN_SECONDS = 60;
 

@@ -8,7 +8,7 @@ import { Candle, VolumePoint } from '#/features/chart/data/Candle';
 import { ChartType } from '#/features/chart/data/ChartType';
 import { ChartWithVolume } from '#/features/chart/domain/chartUseCases';
 import { HOUR, T0, candleMap, chartSetup, closeChartSetups, history } from '#/features/chart/testing/chartFixtures';
-import type { ChartBloc } from './ChartBloc';
+import type { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
 import {
   ChartDisposed,
   ChartIndicatorToggled,
@@ -20,8 +20,8 @@ import {
   ChartTimeframeChanged,
   ChartTypeChanged,
   ChartVolumeToggled,
-} from './chartEvents';
-import { ChartError, ChartLoaded, ChartLoading, PriceLevel } from './chartStates';
+} from '#/features/chart/presentation/bloc/chartEvents';
+import { ChartError, ChartLoaded, ChartLoading, PriceLevel } from '#/features/chart/presentation/bloc/chartStates';
 
 const setup = chartSetup;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

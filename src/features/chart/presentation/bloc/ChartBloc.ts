@@ -25,8 +25,8 @@ import {
   ChartTypeChanged,
   ChartVolumeToggled,
   type ChartEvent,
-} from './chartEvents';
-import { ChartData, ChartError, ChartInitial, ChartLoaded, ChartLoading, PriceLevel, buildChartData, type ChartState } from './chartStates';
+} from '#/features/chart/presentation/bloc/chartEvents';
+import { ChartData, ChartError, ChartInitial, ChartLoaded, ChartLoading, PriceLevel, buildChartData, type ChartState } from '#/features/chart/presentation/bloc/chartStates';
 
 const TAG = 'CHART_BLOC';
 /** Candles (and volume points) loaded and kept. */

@@ -9,9 +9,9 @@ import { TradingWebSocketService } from '#/features/market';
 import { Candle } from '#/features/chart/data/Candle';
 import type { ChartRepository } from '#/features/chart/data/ChartRepository';
 import { GetChartHistoryUseCase, type ChartHistoryRequest } from '#/features/chart/domain/chartUseCases';
-import { TradingChartBloc } from './TradingChartBloc';
-import { TradingChartLoadRequested, TradingChartRealtimeToggled, TradingChartReset } from './tradingChartEvents';
-import { TradingChartError, TradingChartInitial, TradingChartLoaded, TradingChartLoading, TradingChartRealtimeStopped } from './tradingChartStates';
+import { TradingChartBloc } from '#/features/chart/presentation/bloc/TradingChartBloc';
+import { TradingChartLoadRequested, TradingChartRealtimeToggled, TradingChartReset } from '#/features/chart/presentation/bloc/tradingChartEvents';
+import { TradingChartError, TradingChartInitial, TradingChartLoaded, TradingChartLoading, TradingChartRealtimeStopped } from '#/features/chart/presentation/bloc/tradingChartStates';
 
 const HOUR = 3_600_000;
 const T0 = 1_700_000_000_000 - (1_700_000_000_000 % HOUR);

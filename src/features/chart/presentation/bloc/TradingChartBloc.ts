@@ -15,7 +15,7 @@ import {
   TradingChartRealtimeToggled,
   TradingChartReset,
   type TradingChartEvent,
-} from './tradingChartEvents';
+} from '#/features/chart/presentation/bloc/tradingChartEvents';
 import {
   TradingChartError,
   TradingChartInitial,
@@ -23,7 +23,7 @@ import {
   TradingChartLoading,
   TradingChartRealtimeStopped,
   type TradingChartState,
-} from './tradingChartStates';
+} from '#/features/chart/presentation/bloc/tradingChartStates';
 
 const TAG = 'TRADING_CHART_BLOC';
 export const TRADING_CHART_CANDLE_LIMIT = 100;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Candle, VolumePoint } from '#/features/chart/data/Candle';
-import { buildChartData } from './chartStates';
+import { buildChartData } from '#/features/chart/presentation/bloc/chartStates';
 
 const candle = (open: number, close: number, high = Math.max(open, close), low = Math.min(open, close)) =>
   new Candle({ time: new Date(0), open, high, low, close, volume: 0 });

@@ -12,9 +12,9 @@ import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { FavoritesStore, LivePriceStore, MarketEntity, MarketItem, MarketTicker } from '#/features/market';
 import { ScreenshotService, ShareService } from '#/features/rewards';
 import { chartSetup, closeChartSetups } from '#/features/chart/testing/chartFixtures';
-import { ChartHeader, type ChartHeaderProps } from './ChartHeader';
-import { compactPriceText, compactVolumeText, shareFileName } from './chartHeaderFigures';
-import { offeredTimeframes } from './chartTimeframes';
+import { ChartHeader, type ChartHeaderProps } from '#/features/chart/presentation/components/ChartHeader';
+import { compactPriceText, compactVolumeText, shareFileName } from '#/features/chart/presentation/components/chartHeaderFigures';
+import { offeredTimeframes } from '#/features/chart/presentation/components/chartTimeframes';
 import { fakePageRoutes } from '#/core/navigation/routeFakes';
 
 fakePageRoutes('search');

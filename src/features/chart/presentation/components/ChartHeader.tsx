@@ -23,9 +23,9 @@ import { ScreenshotService, ShareService } from '#/features/rewards';
 import { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
 import { ChartTimeframeChanged } from '#/features/chart/presentation/bloc/chartEvents';
 import { ChartLoaded, type ChartState } from '#/features/chart/presentation/bloc/chartStates';
-import { compactPriceText, compactVolumeText, dollarHint, headerPair, headerPriceText, livePriceDecimals, shareFileName, shareText } from './chartHeaderFigures';
-import { compactTimeframeLabel, offeredTimeframes } from './chartTimeframes';
-import styles from './ChartHeader.module.css';
+import { compactPriceText, compactVolumeText, dollarHint, headerPair, headerPriceText, livePriceDecimals, shareFileName, shareText } from '#/features/chart/presentation/components/chartHeaderFigures';
+import { compactTimeframeLabel, offeredTimeframes } from '#/features/chart/presentation/components/chartTimeframes';
+import styles from '#/features/chart/presentation/components/ChartHeader.module.css';
 
 const TAG = 'CHART_HEADER';
 const BACK_ICON = 0xe092;

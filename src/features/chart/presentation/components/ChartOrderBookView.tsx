@@ -7,11 +7,11 @@ import { memo, useEffect } from 'react';
 import { log } from '#/core/log';
 import { translate } from '#/core/l10n/translate';
 import { ChartLoaded, type ChartState, type PriceLevel } from '#/features/chart/presentation/bloc/chartStates';
-import { formatBookAmount, formatBookPrice, pairCurrencies } from './chartFormat';
-import { DepthChartPanel } from './DepthChartPanel';
-import { barFraction, compactBarWidth, compactBook, copyLevels, fullBook } from './orderBookLayout';
-import { sameItems, useChartSlice } from './useChartSlice';
-import styles from './ChartOrderBookView.module.css';
+import { formatBookAmount, formatBookPrice, pairCurrencies } from '#/features/chart/presentation/components/chartFormat';
+import { DepthChartPanel } from '#/features/chart/presentation/components/DepthChartPanel';
+import { barFraction, compactBarWidth, compactBook, copyLevels, fullBook } from '#/features/chart/presentation/components/orderBookLayout';
+import { sameItems, useChartSlice } from '#/features/chart/presentation/components/useChartSlice';
+import styles from '#/features/chart/presentation/components/ChartOrderBookView.module.css';
 
 const TAG = 'ORDER_BOOK_WIDGET';
 const NO_LEVELS: readonly PriceLevel[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { menuPlace } from './ChartOverlay';
+import { menuPlace } from '#/features/chart/presentation/components/ChartOverlay';
 
 describe('menuPlace', () => {
   // A 150 px menu on a 390 px high screen.

@@ -8,7 +8,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEve
 import { translate } from '#/core/l10n/translate';
 import { DialogFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
-import styles from './ChartOverlay.module.css';
+import styles from '#/features/chart/presentation/components/ChartOverlay.module.css';
 
 const MENU_GAP = 8;
 

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { ChartType } from '#/features/chart/data/ChartType';
-import { ChartToolbar, type ChartToolbarProps } from './ChartToolbar';
-import { indicatorToggles } from './IndicatorDialog';
+import { ChartToolbar, type ChartToolbarProps } from '#/features/chart/presentation/components/ChartToolbar';
+import { indicatorToggles } from '#/features/chart/presentation/components/IndicatorDialog';
 
 function mount(overrides: Partial<ChartToolbarProps> = {}) {
   const props: ChartToolbarProps = {

@@ -8,10 +8,10 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import { translate, translationKey } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { ChartType } from '#/features/chart/data/ChartType';
-import { CHART_TYPE_ICONS, DROP_DOWN_ICON, INDICATORS_ICON, MAIN_INDICATOR_ICON, ORDER_BOOK_ICON, TRADING_INFO_ICON, VOLUME_ICON } from './chartToolIcons';
-import { showChartOverlay } from './ChartOverlay';
-import { showIndicatorDialog } from './IndicatorDialog';
-import styles from './ChartToolbar.module.css';
+import { CHART_TYPE_ICONS, DROP_DOWN_ICON, INDICATORS_ICON, MAIN_INDICATOR_ICON, ORDER_BOOK_ICON, TRADING_INFO_ICON, VOLUME_ICON } from '#/features/chart/presentation/components/chartToolIcons';
+import { showChartOverlay } from '#/features/chart/presentation/components/ChartOverlay';
+import { showIndicatorDialog } from '#/features/chart/presentation/components/IndicatorDialog';
+import styles from '#/features/chart/presentation/components/ChartToolbar.module.css';
 
 export const MAIN_INDICATORS = ['NONE', 'MA', 'BOLL'] as const;
 

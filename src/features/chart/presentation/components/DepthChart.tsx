@@ -5,8 +5,8 @@
 import { memo, useEffect, useMemo, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { formatCompact, formatPrice } from '#/core/l10n/format';
 import { AppColors, outlineColor, textHintColor, useAppTheme, withAlpha } from '#/core/ui/theme';
-import { depthChartGeometry, depthSeries, nearestDepthPoint, type DepthGeometry, type DepthLevel, type Point } from './depthChartGeometry';
-import styles from './DepthChart.module.css';
+import { depthChartGeometry, depthSeries, nearestDepthPoint, type DepthGeometry, type DepthLevel, type Point } from '#/features/chart/presentation/components/depthChartGeometry';
+import styles from '#/features/chart/presentation/components/DepthChart.module.css';
 
 export interface DepthChartProps {
   /** Highest price first. */

@@ -3,9 +3,9 @@
 
 import { memo, useMemo } from 'react';
 import { translate } from '#/core/l10n/translate';
-import { DepthChart } from './DepthChart';
-import { depthPriceLabels, depthSides, type DepthLevel } from './depthChartGeometry';
-import styles from './DepthChartPanel.module.css';
+import { DepthChart } from '#/features/chart/presentation/components/DepthChart';
+import { depthPriceLabels, depthSides, type DepthLevel } from '#/features/chart/presentation/components/depthChartGeometry';
+import styles from '#/features/chart/presentation/components/DepthChartPanel.module.css';
 
 export const DEPTH_PANEL_HEIGHT = 170;
 

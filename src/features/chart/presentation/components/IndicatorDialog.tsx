@@ -6,9 +6,9 @@
 import { useState } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { APPLY_ICON } from './chartToolIcons';
-import { showChartOverlay } from './ChartOverlay';
-import styles from './ChartToolbar.module.css';
+import { APPLY_ICON } from '#/features/chart/presentation/components/chartToolIcons';
+import { showChartOverlay } from '#/features/chart/presentation/components/ChartOverlay';
+import styles from '#/features/chart/presentation/components/ChartToolbar.module.css';
 
 /** The secondary indicators the dialog offers, in its order, with their icons. */
 export const INDICATOR_CATALOGUE: ReadonlyArray<{ readonly name: string; readonly icon: number }> = [

@@ -14,13 +14,13 @@ import type { Candle } from '#/features/chart/data/Candle';
 import { ChartType } from '#/features/chart/data/ChartType';
 import { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
 import { ChartLoaded, type ChartState } from '#/features/chart/presentation/bloc/chartStates';
-import { ChartSpinner } from './ChartSpinner';
-import { CandleSurfaceSync, chartViewKey, type ChartInput } from './klineBridge';
-import { KLineSurface, type SurfaceColors } from './KLineSurface';
-import { OrderBookDepthCard } from './OrderBookDepthCard';
-import styles from './KLineChartView.module.css';
+import { ChartSpinner } from '#/features/chart/presentation/components/ChartSpinner';
+import { CandleSurfaceSync, chartViewKey, type ChartInput } from '#/features/chart/presentation/components/klineBridge';
+import { KLineSurface, type SurfaceColors } from '#/features/chart/presentation/components/KLineSurface';
+import { OrderBookDepthCard } from '#/features/chart/presentation/components/OrderBookDepthCard';
+import styles from '#/features/chart/presentation/components/KLineChartView.module.css';
 
-export { warmChartSurface } from './KLineSurface';
+export { warmChartSurface } from '#/features/chart/presentation/components/KLineSurface';
 
 const TYPE_LABELS: Record<string, string> = {
   candlestick: translationKey('Candlestick'),

@@ -6,7 +6,7 @@ import { dispose, init, type Chart, type DeepPartial, type KLineData, type Perio
 import { decimalsForPrices } from '#/core/l10n/format';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { AppColors, withAlpha } from '#/core/ui/theme';
-import { MA_PERIODS, type CandleSurface, type ChartEntry, type IndicatorPlan, type Presentation } from './klineBridge';
+import { MA_PERIODS, type CandleSurface, type ChartEntry, type IndicatorPlan, type Presentation } from '#/features/chart/presentation/components/klineBridge';
 
 export interface SurfaceColors {
   readonly up: string;

@@ -2,9 +2,9 @@
 // their spread, and the pair's trading rules.
 
 import { ChartLoaded, type ChartState } from '#/features/chart/presentation/bloc/chartStates';
-import { marketInfoSections, type MarketFigures } from './chartFormat';
-import { useChartSlice } from './useChartSlice';
-import styles from './MarketInfoView.module.css';
+import { marketInfoSections, type MarketFigures } from '#/features/chart/presentation/components/chartFormat';
+import { useChartSlice } from '#/features/chart/presentation/components/useChartSlice';
+import styles from '#/features/chart/presentation/components/MarketInfoView.module.css';
 
 export interface MarketInfoViewProps {
   /** "BTC/USDT". */

@@ -6,10 +6,10 @@ import { memo, useMemo } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { PriceLevel } from '#/features/chart/presentation/bloc/chartStates';
-import { ChartSpinner } from './ChartSpinner';
-import { DepthChart } from './DepthChart';
-import { depthSeries, depthSides } from './depthChartGeometry';
-import styles from './OrderBookDepthCard.module.css';
+import { ChartSpinner } from '#/features/chart/presentation/components/ChartSpinner';
+import { DepthChart } from '#/features/chart/presentation/components/DepthChart';
+import { depthSeries, depthSides } from '#/features/chart/presentation/components/depthChartGeometry';
+import styles from '#/features/chart/presentation/components/OrderBookDepthCard.module.css';
 
 const SHOW_CHART_ICON = 0xe6e1;
 export const DEPTH_CARD_HEIGHT = 400;

@@ -7,9 +7,9 @@ import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import type { MarketTrade } from '#/features/market';
 import { ChartLoaded, type ChartState } from '#/features/chart/presentation/bloc/chartStates';
-import { formatTradeAmount, formatTradeTime, pairCurrencies, shownTrades } from './chartFormat';
-import { useChartSlice } from './useChartSlice';
-import styles from './RecentTradesView.module.css';
+import { formatTradeAmount, formatTradeTime, pairCurrencies, shownTrades } from '#/features/chart/presentation/components/chartFormat';
+import { useChartSlice } from '#/features/chart/presentation/components/useChartSlice';
+import styles from '#/features/chart/presentation/components/RecentTradesView.module.css';
 
 const TAG = 'RECENT_TRADES';
 const NO_TRADES: readonly MarketTrade[] = [];

@@ -9,8 +9,8 @@ import { Candle, VolumePoint } from '#/features/chart/data/Candle';
 import { ChartType } from '#/features/chart/data/ChartType';
 import { ChartIndicatorToggled, ChartMainIndicatorChanged, ChartTimeframeChanged, ChartTypeChanged, ChartVolumeToggled } from '#/features/chart/presentation/bloc/chartEvents';
 import { HOUR, T0, candleMap, chartSetup, closeChartSetups, history } from '#/features/chart/testing/chartFixtures';
-import { chartEntries, chartViewKey, liveTail, mainIndicatorOf, secondaryIndicatorsOf } from './klineBridge';
-import { KLineChartView, TradingChartCanvas } from './KLineChartView';
+import { chartEntries, chartViewKey, liveTail, mainIndicatorOf, secondaryIndicatorsOf } from '#/features/chart/presentation/components/klineBridge';
+import { KLineChartView, TradingChartCanvas } from '#/features/chart/presentation/components/KLineChartView';
 
 // The chart library as far as the view drives it: bars loaded through the
 // data loader, live bars through its subscription, indicators by pane.

@@ -10,9 +10,9 @@ import {
   marketInfoSections,
   pairCurrencies,
   type MarketFigures,
-} from './chartFormat';
-import { depthChartGeometry, depthPriceLabels, depthSeries, depthSides, nearestDepthPoint } from './depthChartGeometry';
-import { compactBook, fullBook } from './orderBookLayout';
+} from '#/features/chart/presentation/components/chartFormat';
+import { depthChartGeometry, depthPriceLabels, depthSeries, depthSides, nearestDepthPoint } from '#/features/chart/presentation/components/depthChartGeometry';
+import { compactBook, fullBook } from '#/features/chart/presentation/components/orderBookLayout';
 
 const levels = (...pairs: Array<[number, number]>) => pairs.map(([price, amount]) => new PriceLevel(price, amount));
 

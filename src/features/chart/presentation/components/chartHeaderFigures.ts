@@ -3,7 +3,7 @@
 // file name and text.
 
 import { formatPrice, formatTinyNumber } from '#/core/l10n/format';
-import { plainFixed } from './chartFormat';
+import { plainFixed } from '#/features/chart/presentation/components/chartFormat';
 
 const DOLLAR_QUOTES: ReadonlySet<string> = new Set(['USDT', 'USDC', 'USD', 'FDUSD', 'DAI']);
 

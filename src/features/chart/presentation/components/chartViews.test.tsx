@@ -7,9 +7,9 @@ import { captureLog } from '#/core/log';
 import { MarketEntity, MarketItem, MarketTicker, MarketTrade, OrderBookLevel, OrderBookSnapshot } from '#/features/market';
 import type { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
 import { T0, HOUR, candleMap, chartSetup, closeChartSetups } from '#/features/chart/testing/chartFixtures';
-import { ChartOrderBookView } from './ChartOrderBookView';
-import { MarketInfoView } from './MarketInfoView';
-import { RecentTradesView } from './RecentTradesView';
+import { ChartOrderBookView } from '#/features/chart/presentation/components/ChartOrderBookView';
+import { MarketInfoView } from '#/features/chart/presentation/components/MarketInfoView';
+import { RecentTradesView } from '#/features/chart/presentation/components/RecentTradesView';
 
 let capture: ReturnType<typeof captureLog>;
 beforeAll(() => {

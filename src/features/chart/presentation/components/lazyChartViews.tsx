@@ -2,9 +2,9 @@
 // neither lands in the code the first screen waits for.
 
 import { lazyComponent } from '#/core/navigation/lazyComponent';
-import type { KLineChartViewProps, TradingChartCanvasProps } from './KLineChartView';
+import type { KLineChartViewProps, TradingChartCanvasProps } from '#/features/chart/presentation/components/KLineChartView';
 
-const load = () => import('./KLineChartView');
+const load = () => import('#/features/chart/presentation/components/KLineChartView');
 
 export const KLineChartView = lazyComponent<KLineChartViewProps>(() => load().then((m) => m.KLineChartView));
 export const TradingChartCanvas = lazyComponent<TradingChartCanvasProps>(() => load().then((m) => m.TradingChartCanvas));

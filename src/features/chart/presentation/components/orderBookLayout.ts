@@ -2,7 +2,7 @@
 // rows, bar fractions, the buy share and the price decimals of one build.
 
 import { PriceLevel } from '#/features/chart/presentation/bloc/chartStates';
-import { decimalsNeeded, formatSpreadText } from './chartFormat';
+import { decimalsNeeded, formatSpreadText } from '#/features/chart/presentation/components/chartFormat';
 
 /** Levels shown per side. */
 export const BOOK_ROWS = 15;

@@ -2,7 +2,7 @@
 // chosen one turns it off), the volume toggle and the secondary indicators.
 
 import { selectionClick } from '#/core/platform/haptics';
-import styles from './CoinChartPage.module.css';
+import styles from '#/features/chart/presentation/pages/CoinChartPage.module.css';
 
 const MAIN = ['MA', 'BOLL'] as const;
 const SECONDARY = ['MACD', 'RSI', 'KDJ', 'WR'] as const;

@@ -12,8 +12,8 @@ import { openSheet } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { ChartType } from '#/features/chart/data/ChartType';
 import { timeframeLabel } from '#/features/chart/presentation/components/chartTimeframes';
-import { timeframeGroups } from './coinChartLayout';
-import styles from './CoinChartPage.module.css';
+import { timeframeGroups } from '#/features/chart/presentation/pages/coinChartLayout';
+import styles from '#/features/chart/presentation/pages/CoinChartPage.module.css';
 
 const DROP_DOWN_ICON = 0xe5c5;
 const FULL_SCREEN_ICON = 0xe5d0;

@@ -10,7 +10,7 @@ import { openRoute, useNavigator } from '#/core/navigation';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { GetFuturesMarketsUseCase } from '#/features/market';
-import styles from './CoinChartPage.module.css';
+import styles from '#/features/chart/presentation/pages/CoinChartPage.module.css';
 
 const CONVERT_ICON = 0xe8d4;
 const FUTURES_ICON = 0xe6e1;

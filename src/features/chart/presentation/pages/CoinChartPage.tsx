@@ -39,18 +39,18 @@ import { ChartSpinner } from '#/features/chart/presentation/components/ChartSpin
 import { KLineChartView } from '#/features/chart/presentation/components/lazyChartViews';
 import { RecentTradesView } from '#/features/chart/presentation/components/RecentTradesView';
 import { MarketItem, MarketService } from '#/features/market';
-import { ChartIndicatorBar } from './ChartIndicatorBar';
-import { ChartIntervalSelector } from './ChartIntervalSelector';
-import { CoinChartActionBar } from './CoinChartActionBar';
-import { chartAreaHeight, fallbackMarketItem } from './coinChartLayout';
-import { coinChartRoute } from './lazyCoinChartPage';
-import styles from './CoinChartPage.module.css';
+import { ChartIndicatorBar } from '#/features/chart/presentation/pages/ChartIndicatorBar';
+import { ChartIntervalSelector } from '#/features/chart/presentation/pages/ChartIntervalSelector';
+import { CoinChartActionBar } from '#/features/chart/presentation/pages/CoinChartActionBar';
+import { chartAreaHeight, fallbackMarketItem } from '#/features/chart/presentation/pages/coinChartLayout';
+import { coinChartRoute } from '#/features/chart/presentation/pages/lazyCoinChartPage';
+import styles from '#/features/chart/presentation/pages/CoinChartPage.module.css';
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
 const ERROR_ICON = 0xe238;
 
 // The full-screen chart comes with its side panel (and the order form): loaded when first opened.
-const FullScreenChartPage = lazyComponent(() => import('./FullScreenChartPage').then((m) => m.FullScreenChartPage));
+const FullScreenChartPage = lazyComponent(() => import('#/features/chart/presentation/pages/FullScreenChartPage').then((m) => m.FullScreenChartPage));
 
 export interface CoinChartPageProps {
   /** "BTC/USDT"; a caller knowing only the coin passes "<coin>/USDT". */

@@ -27,9 +27,9 @@ import { ChartHeader } from '#/features/chart/presentation/components/ChartHeade
 import { ChartSpinner } from '#/features/chart/presentation/components/ChartSpinner';
 import { ChartToolbar } from '#/features/chart/presentation/components/ChartToolbar';
 import { KLineChartView } from '#/features/chart/presentation/components/lazyChartViews';
-import { fullScreenPlatform } from './fullScreenPlatform';
-import { FullScreenTradingPanel, NO_PANEL, togglePanel, type PanelFlags } from './FullScreenTradingPanel';
-import styles from './FullScreenChartPage.module.css';
+import { fullScreenPlatform } from '#/features/chart/presentation/pages/fullScreenPlatform';
+import { FullScreenTradingPanel, NO_PANEL, togglePanel, type PanelFlags } from '#/features/chart/presentation/pages/FullScreenTradingPanel';
+import styles from '#/features/chart/presentation/pages/FullScreenChartPage.module.css';
 
 const TAG = 'FULLSCREEN_CHART';
 const ERROR_ICON = 0xe238;

@@ -9,7 +9,7 @@ import { ChartOrderBookView } from '#/features/chart/presentation/components/Cha
 import { MarketInfoView } from '#/features/chart/presentation/components/MarketInfoView';
 import { RecentTradesView } from '#/features/chart/presentation/components/RecentTradesView';
 import { ORDER_BOOK_ICON, TRADING_INFO_ICON } from '#/features/chart/presentation/components/chartToolIcons';
-import styles from './FullScreenChartPage.module.css';
+import styles from '#/features/chart/presentation/pages/FullScreenChartPage.module.css';
 
 const ORDER_FORM_ICON = 0xe8d5;
 const RECENT_TRADES_ICON = 0xe889;

@@ -21,10 +21,10 @@ import { chartSetup, closeChartSetups, history } from '#/features/chart/testing/
 import { GetFuturesMarketsUseCase } from '#/features/market';
 import { FavoritesStore, LivePriceStore, MarketEntity, MarketItem } from '#/features/market';
 import { ScreenshotService, ShareService } from '#/features/rewards';
-import { resetFuturesSymbolsForTesting } from './CoinChartActionBar';
+import { resetFuturesSymbolsForTesting } from '#/features/chart/presentation/pages/CoinChartActionBar';
 import { timeframeLabel } from '#/features/chart/presentation/components/chartTimeframes';
-import { chartAreaHeight, fallbackMarketItem, timeframeGroups } from './coinChartLayout';
-import { openCoinChart } from './lazyCoinChartPage';
+import { chartAreaHeight, fallbackMarketItem, timeframeGroups } from '#/features/chart/presentation/pages/coinChartLayout';
+import { openCoinChart } from '#/features/chart/presentation/pages/lazyCoinChartPage';
 
 // The candle surface needs a drawing canvas jsdom has not; the page around it is under test here.
 vi.mock('#/features/chart/presentation/components/lazyChartViews', () => ({ KLineChartView: () => <div data-testid="kline-stub" /> }));

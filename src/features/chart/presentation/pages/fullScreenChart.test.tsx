@@ -13,9 +13,9 @@ import type { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
 import { ChartLoadRequested } from '#/features/chart/presentation/bloc/chartEvents';
 import { chartSetup, closeChartSetups } from '#/features/chart/testing/chartFixtures';
 import { FavoritesStore, LivePriceStore, MarketEntity, MarketItem } from '#/features/market';
-import { fullScreenPlatform } from './fullScreenPlatform';
-import { FullScreenChartPage } from './FullScreenChartPage';
-import { FullScreenTradingPanel, NO_PANEL, togglePanel, type PanelFlags } from './FullScreenTradingPanel';
+import { fullScreenPlatform } from '#/features/chart/presentation/pages/fullScreenPlatform';
+import { FullScreenChartPage } from '#/features/chart/presentation/pages/FullScreenChartPage';
+import { FullScreenTradingPanel, NO_PANEL, togglePanel, type PanelFlags } from '#/features/chart/presentation/pages/FullScreenTradingPanel';
 
 vi.mock('#/features/chart/presentation/components/lazyChartViews', () => ({ KLineChartView: () => <div data-testid="kline-stub" /> }));
 // The order form is the trade feature's own (tested there); here it only has to be the one shown.

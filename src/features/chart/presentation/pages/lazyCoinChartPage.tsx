@@ -11,9 +11,9 @@ import type { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
 import { ChartLoadRequested } from '#/features/chart/presentation/bloc/chartEvents';
 import { preloadChartViews } from '#/features/chart/presentation/components/lazyChartViews';
 import { lazyComponent } from '#/core/navigation/lazyComponent';
-import type { CoinChartPageProps } from './CoinChartPage';
+import type { CoinChartPageProps } from '#/features/chart/presentation/pages/CoinChartPage';
 
-export const CoinChartPage = lazyComponent<CoinChartPageProps>(() => import('./CoinChartPage').then((m) => m.CoinChartPage));
+export const CoinChartPage = lazyComponent<CoinChartPageProps>(() => import('#/features/chart/presentation/pages/CoinChartPage').then((m) => m.CoinChartPage));
 
 /**
  * Font faces the page draws that the tabs before it need not have used: the

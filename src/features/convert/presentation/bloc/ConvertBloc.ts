@@ -13,8 +13,8 @@ import type {
   GetConvertHistoryUseCase,
   GetConvertQuoteUseCase,
 } from '#/features/convert/domain/convertUseCases';
-import { ConvertExecuteRequested, ConvertLoadRequested, ConvertQuoteCleared, ConvertQuoteRequested, type ConvertEvent } from './convertEvents';
-import { ConvertError, ConvertInitial, ConvertLoaded, ConvertLoading, type ConvertLoadedChanges, type ConvertState } from './convertStates';
+import { ConvertExecuteRequested, ConvertLoadRequested, ConvertQuoteCleared, ConvertQuoteRequested, type ConvertEvent } from '#/features/convert/presentation/bloc/convertEvents';
+import { ConvertError, ConvertInitial, ConvertLoaded, ConvertLoading, type ConvertLoadedChanges, type ConvertState } from '#/features/convert/presentation/bloc/convertStates';
 import { notifyBalancesChanged } from '#/features/wallet';
 
 export class ConvertBloc extends Bloc<ConvertEvent, ConvertState> {

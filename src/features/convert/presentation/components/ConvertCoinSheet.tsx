@@ -14,7 +14,7 @@ import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import type { ConvertConfig } from '#/features/convert/data/ConvertConfig';
 import { formatConvertPlain } from '#/features/convert/presentation/convertFormat';
 import { coinSheetRows } from '#/features/convert/presentation/pages/convertView';
-import styles from './ConvertCoinSheet.module.css';
+import styles from '#/features/convert/presentation/components/ConvertCoinSheet.module.css';
 
 /** The height of a coin row. */
 const COIN_ROW_HEIGHT = 52;

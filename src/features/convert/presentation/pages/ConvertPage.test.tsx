@@ -15,7 +15,7 @@ import { ConvertQuote } from '#/features/convert/data/ConvertQuote';
 import type { ConvertRepository } from '#/features/convert/data/ConvertRepository';
 import { convertUseCases } from '#/features/convert/domain/convertUseCases';
 import { ConvertBloc } from '#/features/convert/presentation/bloc/ConvertBloc';
-import { ConvertScreen } from './ConvertScreen';
+import { ConvertScreen } from '#/features/convert/presentation/pages/ConvertScreen';
 
 // Coin pictures are addressed on the configured site.
 beforeEach(() => AppConfig.resetForTesting({ baseUrl: 'http://sim' }));

@@ -30,8 +30,8 @@ import { ConvertError, ConvertLoaded, type ConvertState } from '#/features/conve
 import { showConvertCoinSheet } from '#/features/convert/presentation/components/ConvertCoinSheet';
 import { convertMaxText, formatConvertAmount, formatConvertRange } from '#/features/convert/presentation/convertFormat';
 import { convertUsdtPrice } from '#/features/convert/presentation/convertPrices';
-import { convertView, historyTimeText } from './convertView';
-import styles from './ConvertPage.module.css';
+import { convertView, historyTimeText } from '#/features/convert/presentation/pages/convertView';
+import styles from '#/features/convert/presentation/pages/ConvertPage.module.css';
 
 const TICK_MS = 500;
 const DEPOSIT_ICON = 0xe147;

@@ -4,7 +4,7 @@
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { ConvertBloc } from '#/features/convert/presentation/bloc/ConvertBloc';
 import { ConvertLoadRequested } from '#/features/convert/presentation/bloc/convertEvents';
-import { ConvertPage } from './ConvertPage';
+import { ConvertPage } from '#/features/convert/presentation/pages/ConvertPage';
 
 const startLoading = (bloc: ConvertBloc) => {
   void bloc.add(new ConvertLoadRequested());

@@ -3,8 +3,8 @@
 
 import { Bloc } from '#/core/bloc';
 import { log } from '#/core/log';
-import { CreateFiatDeposit, ResetDeposit, type DepositEvent } from './depositEvents';
-import { DepositInitial, DepositLoading, type DepositState } from './depositStates';
+import { CreateFiatDeposit, ResetDeposit, type DepositEvent } from '#/features/deposit/presentation/bloc/depositEvents';
+import { DepositInitial, DepositLoading, type DepositState } from '#/features/deposit/presentation/bloc/depositStates';
 
 const TAG = 'DEPOSIT_BLOC';
 

@@ -15,8 +15,8 @@ import {
   ResetFuturesDeposit,
   RetryFuturesDeposit,
   type DepositMonitorEvent,
-} from './depositMonitorEvents';
-import { DepositMonitorError, DepositMonitorInitial, DepositMonitorLoading, FuturesCurrenciesLoaded, type DepositMonitorState } from './depositMonitorStates';
+} from '#/features/deposit/presentation/bloc/depositMonitorEvents';
+import { DepositMonitorError, DepositMonitorInitial, DepositMonitorLoading, FuturesCurrenciesLoaded, type DepositMonitorState } from '#/features/deposit/presentation/bloc/depositMonitorStates';
 
 export class DepositMonitorBloc extends Bloc<DepositMonitorEvent, DepositMonitorState> {
   constructor(private readonly getFuturesCurrencies: GetFuturesCurrenciesUseCase) {

@@ -19,8 +19,8 @@ import {
   StopEcoMonitoring,
   UnlockEcoAddress,
   type EcoDepositEvent,
-} from './ecoDepositEvents';
-import { EcoCurrenciesLoaded, EcoDepositCompleted, EcoDepositError, EcoDepositInitial, EcoDepositLoading, type EcoDepositState } from './ecoDepositStates';
+} from '#/features/deposit/presentation/bloc/ecoDepositEvents';
+import { EcoCurrenciesLoaded, EcoDepositCompleted, EcoDepositError, EcoDepositInitial, EcoDepositLoading, type EcoDepositState } from '#/features/deposit/presentation/bloc/ecoDepositStates';
 
 export class EcoDepositBloc extends Bloc<EcoDepositEvent, EcoDepositState> {
   constructor(

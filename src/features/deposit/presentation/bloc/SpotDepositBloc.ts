@@ -5,8 +5,8 @@ import { Bloc } from '#/core/bloc';
 import { log } from '#/core/log';
 import { NoParams } from '#/core/network/result';
 import type { GetSpotCurrenciesUseCase } from '#/features/deposit/domain/depositUseCases';
-import { LoadSpotCurrencies, ResetSpotDeposit, type SpotDepositEvent } from './spotDepositEvents';
-import { SpotDepositCurrenciesLoaded, SpotDepositError, SpotDepositInitial, SpotDepositLoading, type SpotDepositState } from './spotDepositStates';
+import { LoadSpotCurrencies, ResetSpotDeposit, type SpotDepositEvent } from '#/features/deposit/presentation/bloc/spotDepositEvents';
+import { SpotDepositCurrenciesLoaded, SpotDepositError, SpotDepositInitial, SpotDepositLoading, type SpotDepositState } from '#/features/deposit/presentation/bloc/spotDepositStates';
 
 const TAG = 'SPOT_BLOC';
 

@@ -13,13 +13,13 @@ import { SpotCurrency } from '#/features/deposit/data/SpotCurrency';
 import { SpotDepositRepository } from '#/features/deposit/data/SpotDepositRepository';
 import { GetEcoCurrenciesUseCase, GetFuturesCurrenciesUseCase, GetSpotCurrenciesUseCase } from '#/features/deposit/domain/depositUseCases';
 import { ScriptedApi } from '#/features/deposit/testing/scriptedApi';
-import { DepositBloc } from './DepositBloc';
-import { CreateFiatDeposit, ResetDeposit } from './depositEvents';
-import { DepositMonitorBloc } from './DepositMonitorBloc';
-import { FuturesDepositCompleted, GenerateFuturesAddress, LoadFuturesCurrencies, LoadFuturesTokens, ResetFuturesDeposit, RetryFuturesDeposit } from './depositMonitorEvents';
-import { DepositMonitorError, DepositMonitorInitial, DepositMonitorLoading, FuturesCurrenciesLoaded } from './depositMonitorStates';
-import { DepositInitial, DepositLoading } from './depositStates';
-import { EcoDepositBloc } from './EcoDepositBloc';
+import { DepositBloc } from '#/features/deposit/presentation/bloc/DepositBloc';
+import { CreateFiatDeposit, ResetDeposit } from '#/features/deposit/presentation/bloc/depositEvents';
+import { DepositMonitorBloc } from '#/features/deposit/presentation/bloc/DepositMonitorBloc';
+import { FuturesDepositCompleted, GenerateFuturesAddress, LoadFuturesCurrencies, LoadFuturesTokens, ResetFuturesDeposit, RetryFuturesDeposit } from '#/features/deposit/presentation/bloc/depositMonitorEvents';
+import { DepositMonitorError, DepositMonitorInitial, DepositMonitorLoading, FuturesCurrenciesLoaded } from '#/features/deposit/presentation/bloc/depositMonitorStates';
+import { DepositInitial, DepositLoading } from '#/features/deposit/presentation/bloc/depositStates';
+import { EcoDepositBloc } from '#/features/deposit/presentation/bloc/EcoDepositBloc';
 import {
   EcoVerificationResult,
   GenerateEcoAddress,
@@ -28,11 +28,11 @@ import {
   ResetEcoDeposit,
   RetryEcoDeposit,
   StopEcoMonitoring,
-} from './ecoDepositEvents';
-import { EcoCurrenciesLoaded, EcoDepositCompleted, EcoDepositError, EcoDepositInitial, EcoDepositLoading } from './ecoDepositStates';
-import { SpotDepositBloc } from './SpotDepositBloc';
-import { LoadSpotCurrencies, ResetSpotDeposit } from './spotDepositEvents';
-import { SpotDepositCurrenciesLoaded, SpotDepositError, SpotDepositInitial, SpotDepositLoading } from './spotDepositStates';
+} from '#/features/deposit/presentation/bloc/ecoDepositEvents';
+import { EcoCurrenciesLoaded, EcoDepositCompleted, EcoDepositError, EcoDepositInitial, EcoDepositLoading } from '#/features/deposit/presentation/bloc/ecoDepositStates';
+import { SpotDepositBloc } from '#/features/deposit/presentation/bloc/SpotDepositBloc';
+import { LoadSpotCurrencies, ResetSpotDeposit } from '#/features/deposit/presentation/bloc/spotDepositEvents';
+import { SpotDepositCurrenciesLoaded, SpotDepositError, SpotDepositInitial, SpotDepositLoading } from '#/features/deposit/presentation/bloc/spotDepositStates';
 
 let logs: ReturnType<typeof captureLog>;
 beforeEach(() => {

@@ -3,7 +3,7 @@
 
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { RoundQrCode } from '#/core/ui/painters/RoundQrCode';
-import styles from './DepositQrCode.module.css';
+import styles from '#/features/deposit/presentation/components/DepositQrCode.module.css';
 
 export function DepositQrCode({ text, coin, label }: { text: string; coin: string; label: string }) {
   return (

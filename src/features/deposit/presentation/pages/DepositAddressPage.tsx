@@ -24,7 +24,7 @@ import { COPY_ICON, OPEN_LINK_ICON, SHARE_ICON } from '#/features/deposit/presen
 import { copyToClipboard } from '#/core/platform/clipboard';
 import { openExternal, safeExternalUrl, shareText } from '#/features/deposit/presentation/deviceActions';
 import { DepositAddressState } from '#/features/deposit/presentation/state/DepositAddressState';
-import styles from './DepositAddressPage.module.css';
+import styles from '#/features/deposit/presentation/pages/DepositAddressPage.module.css';
 
 const CREDITED_NOTICE_MS = 4000;
 const COPIED_NOTICE_MS = 1000;

@@ -15,8 +15,8 @@ import { fetchDepositNetworks } from '#/features/deposit/data/depositNetworks';
 import type { DepositNetwork } from '#/features/deposit/data/DepositNetwork';
 import { formatAmount8 } from '#/core/l10n/formatAmount8';
 import { HELP_ICON } from '#/features/deposit/presentation/components/depositIcons';
-import { DepositAddressPage } from './depositPages';
-import styles from './DepositNetworkPage.module.css';
+import { DepositAddressPage } from '#/features/deposit/presentation/pages/depositPages';
+import styles from '#/features/deposit/presentation/pages/DepositNetworkPage.module.css';
 
 export function DepositNetworkPage({ coin }: { coin: DepositCoin }) {
   const navigator = useNavigator();

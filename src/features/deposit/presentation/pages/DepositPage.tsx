@@ -29,8 +29,8 @@ import {
   type DepositCoin,
 } from '#/features/deposit/data/depositCoins';
 import { DELETE_ICON, HISTORY_ICON, P2P_ICON, WALLET_ICON } from '#/features/deposit/presentation/components/depositIcons';
-import { DepositNetworkPage } from './depositPages';
-import styles from './DepositPage.module.css';
+import { DepositNetworkPage } from '#/features/deposit/presentation/pages/depositPages';
+import styles from '#/features/deposit/presentation/pages/DepositPage.module.css';
 
 export const defaultDepositCoins: readonly string[] = ['USDT', 'BTC', 'ETH', 'TRX', 'SOL'];
 export const popularDepositCoins: readonly string[] = ['USDT', 'BTC', 'ETH', 'USDC', 'TRX', 'SOL'];

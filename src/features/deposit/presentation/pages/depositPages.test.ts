@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DepositNetwork } from '#/features/deposit/data/DepositNetwork';
 import { qrDrawing } from '#/features/deposit/presentation/components/qrModules';
 import { safeExternalUrl } from '#/features/deposit/presentation/deviceActions';
-import { depositShareText, depositStatusLabel } from './DepositAddressPage';
-import { coinSections, defaultDepositCoins } from './DepositPage';
+import { depositShareText, depositStatusLabel } from '#/features/deposit/presentation/pages/DepositAddressPage';
+import { coinSections, defaultDepositCoins } from '#/features/deposit/presentation/pages/DepositPage';
 
 const codes = (list: readonly { code: string }[]) => list.map((c) => c.code);
 

@@ -3,5 +3,5 @@
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
 
-export const DepositNetworkPage = lazyComponent(() => import('./DepositNetworkPage').then((m) => m.DepositNetworkPage));
-export const DepositAddressPage = lazyComponent(() => import('./DepositAddressPage').then((m) => m.DepositAddressPage));
+export const DepositNetworkPage = lazyComponent(() => import('#/features/deposit/presentation/pages/DepositNetworkPage').then((m) => m.DepositNetworkPage));
+export const DepositAddressPage = lazyComponent(() => import('#/features/deposit/presentation/pages/DepositAddressPage').then((m) => m.DepositAddressPage));

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotFoundException, ServerException } from '#/core/network/exceptions';
 import { DepositNetwork } from '#/features/deposit/data/DepositNetwork';
 import { ScriptedApi } from '#/features/deposit/testing/scriptedApi';
-import { DepositAddressState } from './DepositAddressState';
+import { DepositAddressState } from '#/features/deposit/presentation/state/DepositAddressState';
 
 const HISTORY = '/api/finance/deposit/onchain/history';
 const ADDRESS = '/api/finance/deposit/onchain/address';

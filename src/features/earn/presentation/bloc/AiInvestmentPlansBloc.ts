@@ -4,7 +4,7 @@
 
 import { Bloc } from '#/core/bloc';
 import type { GetAiInvestmentLogUseCase, GetAiInvestmentPlansUseCase } from '#/features/earn/domain/aiInvestmentUseCases';
-import { LoadAiInvestmentLog, LoadAiInvestmentPlans, LoadAllAiInvestmentData, ResetAiInvestment, type AiInvestmentEvent } from './aiInvestmentEvents';
+import { LoadAiInvestmentLog, LoadAiInvestmentPlans, LoadAllAiInvestmentData, ResetAiInvestment, type AiInvestmentEvent } from '#/features/earn/presentation/bloc/aiInvestmentEvents';
 import {
   AiInvestmentAllLoaded,
   AiInvestmentError,
@@ -13,7 +13,7 @@ import {
   AiInvestmentLoading,
   AiInvestmentLogLoaded,
   type AiInvestmentState,
-} from './aiInvestmentStates';
+} from '#/features/earn/presentation/bloc/aiInvestmentStates';
 
 export class AiInvestmentPlansBloc extends Bloc<AiInvestmentEvent, AiInvestmentState> {
   constructor(

@@ -3,11 +3,11 @@
 
 import { Bloc } from '#/core/bloc';
 import type { GetStakingPoolsUseCase } from '#/features/earn/domain/earnUseCases';
-import { LoadGuard } from './loadGuard';
-import { LoadStakingPools, type StakingEvent } from './stakingEvents';
-import { StakingError, StakingInitial, StakingLoaded, StakingLoading, type StakingState } from './stakingStates';
+import { LoadGuard } from '#/features/earn/presentation/bloc/loadGuard';
+import { LoadStakingPools, type StakingEvent } from '#/features/earn/presentation/bloc/stakingEvents';
+import { StakingError, StakingInitial, StakingLoaded, StakingLoading, type StakingState } from '#/features/earn/presentation/bloc/stakingStates';
 
-export { STAKING_DEBOUNCE_MS } from './loadGuard';
+export { STAKING_DEBOUNCE_MS } from '#/features/earn/presentation/bloc/loadGuard';
 
 export class StakingBloc extends Bloc<StakingEvent, StakingState> {
   private readonly guard: LoadGuard;

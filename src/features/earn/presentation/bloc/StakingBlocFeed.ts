@@ -1,9 +1,9 @@
 // The shared staking products as the screens outside Earn read them.
 
 import { StakingPoolsFeed, type StakingPool } from '#/features/market';
-import type { StakingBloc } from './StakingBloc';
-import { LoadStakingPools } from './stakingEvents';
-import { StakingLoaded } from './stakingStates';
+import type { StakingBloc } from '#/features/earn/presentation/bloc/StakingBloc';
+import { LoadStakingPools } from '#/features/earn/presentation/bloc/stakingEvents';
+import { StakingLoaded } from '#/features/earn/presentation/bloc/stakingStates';
 
 export class StakingBlocFeed extends StakingPoolsFeed {
   constructor(private readonly bloc: StakingBloc) {

@@ -3,15 +3,15 @@
 
 import { Bloc } from '#/core/bloc';
 import type { GetUserStakingPositionsUseCase } from '#/features/earn/domain/earnUseCases';
-import { LoadGuard } from './loadGuard';
-import { ForgetStakingPositions, LoadStakingPositions, type StakingPositionEvent } from './stakingEvents';
+import { LoadGuard } from '#/features/earn/presentation/bloc/loadGuard';
+import { ForgetStakingPositions, LoadStakingPositions, type StakingPositionEvent } from '#/features/earn/presentation/bloc/stakingEvents';
 import {
   StakingPositionsError,
   StakingPositionsInitial,
   StakingPositionsLoaded,
   StakingPositionsLoading,
   type StakingPositionState,
-} from './stakingStates';
+} from '#/features/earn/presentation/bloc/stakingStates';
 
 export class StakingPositionBloc extends Bloc<StakingPositionEvent, StakingPositionState> {
   private readonly guard: LoadGuard;

@@ -19,7 +19,7 @@ import {
   aiTotalReturnText,
   type AiTone,
 } from '#/features/earn/presentation/aiInvestmentFormat';
-import styles from './AiInvestmentCards.module.css';
+import styles from '#/features/earn/presentation/components/AiInvestmentCards.module.css';
 
 const ROI_ICON = 0xe67f;
 const SHOWN_TERMS = 3;

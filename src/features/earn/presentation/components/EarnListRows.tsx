@@ -9,7 +9,7 @@ import type { EarnPosition } from '#/features/earn/data/EarnPosition';
 import type { StakingPool } from '#/features/market';
 import { earnTermLabel, formatAprPercent } from '#/features/earn/presentation/earnFormat';
 import type { CoinGroup } from '#/features/earn/presentation/pages/simpleEarnModel';
-import styles from './EarnListRows.module.css';
+import styles from '#/features/earn/presentation/components/EarnListRows.module.css';
 
 const EXPAND_ICON = 0xf82b;
 const COLLAPSE_ICON = 0xf82e;

@@ -11,7 +11,7 @@ import type { AiInvestmentPlan } from '#/features/earn/data/AiInvestmentPlan';
 import { AiInvestmentPlanModel } from '#/features/earn/data/AiInvestmentPlanModel';
 import { AiInvestmentPlansBloc } from '#/features/earn/presentation/bloc/AiInvestmentPlansBloc';
 import { investmentJson, planJson } from '#/features/earn/testing/aiInvestmentFixtures';
-import { AiInvestmentPage } from './AiInvestmentPage';
+import { AiInvestmentPage } from '#/features/earn/presentation/pages/AiInvestmentPage';
 
 const term = (id: string, duration: number, timeframe: string) => ({ id, duration, timeframe });
 const plan = AiInvestmentPlanModel.fromJson(

@@ -25,7 +25,7 @@ import {
   type AiInvestmentState,
 } from '#/features/earn/presentation/bloc/aiInvestmentStates';
 import { AiInvestmentCard, AiInvestmentPlanCard, showAiPlaceholderDialog } from '#/features/earn/presentation/components/AiInvestmentCards';
-import styles from './AiInvestmentPage.module.css';
+import styles from '#/features/earn/presentation/pages/AiInvestmentPage.module.css';
 
 const HEADER_ICON = 0xf59b;
 const NOTICE_ICON = 0xf815;

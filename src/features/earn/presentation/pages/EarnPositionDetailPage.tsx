@@ -22,8 +22,8 @@ import { notifyBalancesChanged } from '#/features/earn/presentation/walletServic
 import type { EarnPosition } from '#/features/earn/data/EarnPosition';
 import type { StakingPool } from '#/features/market';
 import { earnTermLabel, formatAprPercent } from '#/features/earn/presentation/earnFormat';
-import { positionDateText, positionFigures, redeemedAmount, redeemQuote, type PositionStatus } from './positionFigures';
-import styles from './EarnPositionDetailPage.module.css';
+import { positionDateText, positionFigures, redeemedAmount, redeemQuote, type PositionStatus } from '#/features/earn/presentation/pages/positionFigures';
+import styles from '#/features/earn/presentation/pages/EarnPositionDetailPage.module.css';
 
 export interface EarnPositionDetailPageProps {
   position: EarnPosition;

@@ -31,8 +31,8 @@ import {
   subscribeRuleError,
   subscriptionTimeline,
   timelineDateText,
-} from './subscribeRules';
-import styles from './EarnSubscribePage.module.css';
+} from '#/features/earn/presentation/pages/subscribeRules';
+import styles from '#/features/earn/presentation/pages/EarnSubscribePage.module.css';
 
 export interface EarnSubscribePageProps {
   /** One coin's products, in the order shown. */

@@ -12,7 +12,7 @@ import type { GetStakingPoolsUseCase, GetUserStakingPositionsUseCase } from '#/f
 import { StakingBloc } from '#/features/earn/presentation/bloc/StakingBloc';
 import { StakingPositionBloc } from '#/features/earn/presentation/bloc/StakingPositionBloc';
 import { settle, showPage } from '#/features/earn/testing/earnPageHarness';
-import { SimpleEarnPage } from './SimpleEarnPage';
+import { SimpleEarnPage } from '#/features/earn/presentation/pages/SimpleEarnPage';
 
 const pool = (i: number, lockPeriod = 0) =>
   new StakingPool({ id: `p${i}-${lockPeriod}`, name: `Coin ${i}`, symbol: `c${i}`, apr: 5, minStake: 1, lockPeriod, availableToStake: 100, status: 'ACTIVE', poolType: 'SPOT', isPromoted: false, order: i });

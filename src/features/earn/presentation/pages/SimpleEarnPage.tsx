@@ -46,8 +46,8 @@ import {
   openPositions,
   poolsById,
   type EarnTab,
-} from './simpleEarnModel';
-import styles from './SimpleEarnPage.module.css';
+} from '#/features/earn/presentation/pages/simpleEarnModel';
+import styles from '#/features/earn/presentation/pages/SimpleEarnPage.module.css';
 
 const HIDDEN = '******';
 const SHOWN_ICON = 0xf4a1;
@@ -125,7 +125,7 @@ export function SimpleEarnPage() {
   const openGroupPool = (group: CoinGroup, pool: StakingPool) => void openSubscribe(group.pools, pool);
 
   const openPosition = async (position: EarnPosition, pool: StakingPool | undefined) => {
-    const { EarnPositionDetailPage } = await import('./EarnPositionDetailPage');
+    const { EarnPositionDetailPage } = await import('#/features/earn/presentation/pages/EarnPositionDetailPage');
     await navigator.push(<EarnPositionDetailPage position={position} pool={pool} />);
     refresh(true);
   };

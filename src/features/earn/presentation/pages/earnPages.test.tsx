@@ -17,8 +17,8 @@ import type { StakingPoolFields } from '#/features/market/testing/marketTestPart
 import { StakingPool } from '#/features/market';
 import { StakeUseCase } from '#/features/earn/domain/earnUseCases';
 import { deferred, settle, showPage, type Deferred } from '#/features/earn/testing/earnPageHarness';
-import { EarnPositionDetailPage } from './EarnPositionDetailPage';
-import { EarnSubscribePage } from './EarnSubscribePage';
+import { EarnPositionDetailPage } from '#/features/earn/presentation/pages/EarnPositionDetailPage';
+import { EarnSubscribePage } from '#/features/earn/presentation/pages/EarnSubscribePage';
 
 const pool = (fields: Partial<StakingPoolFields> = {}) =>
   new StakingPool({ id: 'btc-flex', name: 'BTC', symbol: 'btc', apr: 2, minStake: 0.001, lockPeriod: 0, availableToStake: 100, status: 'ACTIVE', poolType: 'SPOT', isPromoted: false, order: 0, ...fields });

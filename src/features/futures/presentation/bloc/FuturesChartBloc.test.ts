@@ -7,10 +7,10 @@ import { FuturesChartRemoteDataSource, FuturesChartRemoteDataSourceImpl } from '
 import type { FuturesMarket } from '#/features/market';
 import { FakeFuturesApi, type RecordedCall } from '#/features/futures/testing/FakeFuturesApi';
 import { futuresMarket, recordStates, socketKit, withBlocTestClock } from '#/features/futures/testing/futuresBlocKit';
-import { FuturesChartBloc } from './FuturesChartBloc';
-import { FuturesChartIntervalChanged, FuturesChartReset, FuturesChartStarted, FuturesChartToggled } from './futuresChartEvents';
-import { FuturesChartError, FuturesChartInitial, FuturesChartLoaded, FuturesChartLoading, FuturesChartReady } from './futuresChartStates';
-import { applyLivePrice } from './liveCandles';
+import { FuturesChartBloc } from '#/features/futures/presentation/bloc/FuturesChartBloc';
+import { FuturesChartIntervalChanged, FuturesChartReset, FuturesChartStarted, FuturesChartToggled } from '#/features/futures/presentation/bloc/futuresChartEvents';
+import { FuturesChartError, FuturesChartInitial, FuturesChartLoaded, FuturesChartLoading, FuturesChartReady } from '#/features/futures/presentation/bloc/futuresChartStates';
+import { applyLivePrice } from '#/features/futures/presentation/bloc/liveCandles';
 
 const NOW = Date.parse('2025-03-01T12:00:00Z');
 const MIN = 60_000;

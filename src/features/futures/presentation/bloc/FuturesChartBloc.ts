@@ -16,7 +16,7 @@ import {
   FuturesChartStarted,
   FuturesChartToggled,
   type FuturesChartEvent,
-} from './futuresChartEvents';
+} from '#/features/futures/presentation/bloc/futuresChartEvents';
 import {
   FuturesChartError,
   FuturesChartInitial,
@@ -24,8 +24,8 @@ import {
   FuturesChartLoading,
   FuturesChartReady,
   type FuturesChartState,
-} from './futuresChartStates';
-import { applyLivePrice } from './liveCandles';
+} from '#/features/futures/presentation/bloc/futuresChartStates';
+import { applyLivePrice } from '#/features/futures/presentation/bloc/liveCandles';
 
 const TAG = 'FUTURES_CHART';
 export const FUTURES_CHART_REFRESH_MS = 30_000;

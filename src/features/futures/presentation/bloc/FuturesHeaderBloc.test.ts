@@ -5,9 +5,9 @@ import { err, ok, type Result } from '#/core/network/result';
 import { FuturesFundingRate, type FuturesFundingRateFields } from '#/features/futures/data/FuturesFundingRate';
 import type { FuturesMarket } from '#/features/market';
 import { flush, futuresMarket, marketFrames, recordStates, socketKit, withBlocTestClock } from '#/features/futures/testing/futuresBlocKit';
-import { FuturesHeaderBloc } from './FuturesHeaderBloc';
-import { FuturesHeaderBalanceRefreshRequested, FuturesHeaderLoadRequested, FuturesHeaderSymbolChanged } from './futuresHeaderEvents';
-import { fundingCountdownText, maxLeverageOf } from './futuresHeaderFigures';
+import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
+import { FuturesHeaderBalanceRefreshRequested, FuturesHeaderLoadRequested, FuturesHeaderSymbolChanged } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
+import { fundingCountdownText, maxLeverageOf } from '#/features/futures/presentation/bloc/futuresHeaderFigures';
 import {
   FuturesHeaderEmpty,
   FuturesHeaderError,
@@ -15,7 +15,7 @@ import {
   FuturesHeaderLoading,
   FuturesHeaderMaintenance,
   type FuturesHeaderState,
-} from './futuresHeaderStates';
+} from '#/features/futures/presentation/bloc/futuresHeaderStates';
 
 const NOW = Date.parse('2025-03-01T07:00:00Z');
 const MIN = 60_000;

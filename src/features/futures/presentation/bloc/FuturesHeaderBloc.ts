@@ -16,7 +16,7 @@ import {
   FuturesHeaderPriceUpdated,
   FuturesHeaderSymbolChanged,
   type FuturesHeaderEvent,
-} from './futuresHeaderEvents';
+} from '#/features/futures/presentation/bloc/futuresHeaderEvents';
 import {
   amountPrecisionOf,
   fractionToPercent,
@@ -24,7 +24,7 @@ import {
   limitMinOf,
   maxLeverageOf,
   percentToFraction,
-} from './futuresHeaderFigures';
+} from '#/features/futures/presentation/bloc/futuresHeaderFigures';
 import {
   FuturesHeaderEmpty,
   FuturesHeaderError,
@@ -33,7 +33,7 @@ import {
   FuturesHeaderLoading,
   FuturesHeaderMaintenance,
   type FuturesHeaderState,
-} from './futuresHeaderStates';
+} from '#/features/futures/presentation/bloc/futuresHeaderStates';
 
 const TAG = 'FuturesHeaderBloc';
 const CLOCK_MS = 1000;

@@ -2,7 +2,7 @@
 
 import { Bloc, type Emitter } from '#/core/bloc';
 import type { GetFuturesOpenOrdersUseCase } from '#/features/futures/domain/futuresUseCases';
-import { FuturesOpenOrdersLoadRequested, FuturesOpenOrdersRefreshRequested, type FuturesOpenOrdersEvent } from './futuresOpenOrdersEvents';
+import { FuturesOpenOrdersLoadRequested, FuturesOpenOrdersRefreshRequested, type FuturesOpenOrdersEvent } from '#/features/futures/presentation/bloc/futuresOpenOrdersEvents';
 import {
   FuturesOpenOrdersError,
   FuturesOpenOrdersInitial,
@@ -10,7 +10,7 @@ import {
   FuturesOpenOrdersLoading,
   type FuturesOpenOrdersState,
   type OrderSideFilter,
-} from './futuresOpenOrdersStates';
+} from '#/features/futures/presentation/bloc/futuresOpenOrdersStates';
 
 export class FuturesOpenOrdersBloc extends Bloc<FuturesOpenOrdersEvent, FuturesOpenOrdersState> {
   private readonly sideFilter: OrderSideFilter = 'all';

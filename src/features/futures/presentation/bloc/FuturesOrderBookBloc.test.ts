@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { OrderBookLevel, OrderBookSnapshot } from '#/features/market';
 import { flush, marketFrames, recordStates, socketKit, withBlocTestClock } from '#/features/futures/testing/futuresBlocKit';
-import { FuturesOrderBookBloc } from './FuturesOrderBookBloc';
-import { FuturesOrderBookSubscribeRequested, FuturesOrderBookUnsubscribeRequested } from './futuresOrderBookEvents';
+import { FuturesOrderBookBloc } from '#/features/futures/presentation/bloc/FuturesOrderBookBloc';
+import { FuturesOrderBookSubscribeRequested, FuturesOrderBookUnsubscribeRequested } from '#/features/futures/presentation/bloc/futuresOrderBookEvents';
 import {
   FuturesOrderBookError,
   FuturesOrderBookIdle,
   FuturesOrderBookLoaded,
   FuturesOrderBookLoading,
   FuturesOrderBookSubscribed,
-} from './futuresOrderBookStates';
+} from '#/features/futures/presentation/bloc/futuresOrderBookStates';
 
 const { cleanups } = withBlocTestClock();
 

@@ -10,7 +10,7 @@ import {
   FuturesOrderBookSubscribeRequested,
   FuturesOrderBookUnsubscribeRequested,
   type FuturesOrderBookEvent,
-} from './futuresOrderBookEvents';
+} from '#/features/futures/presentation/bloc/futuresOrderBookEvents';
 import {
   FuturesOrderBookError,
   FuturesOrderBookIdle,
@@ -19,7 +19,7 @@ import {
   FuturesOrderBookLoading,
   FuturesOrderBookSubscribed,
   type FuturesOrderBookState,
-} from './futuresOrderBookStates';
+} from '#/features/futures/presentation/bloc/futuresOrderBookStates';
 
 export type FuturesOrderBookSocket = Pick<FuturesWebSocketService, 'changeSymbol' | 'orderBookStream'>;
 

@@ -6,8 +6,8 @@ import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';
 import type { PlaceFuturesOrderParams } from '#/features/futures/data/futuresParams';
 import { orderModel } from '#/features/futures/testing/fakeFuturesData';
 import { recordStates } from '#/features/futures/testing/futuresBlocKit';
-import { FuturesOrderFormBloc, orderParamsOf } from './FuturesOrderFormBloc';
-import { FuturesOrderAmountChanged, FuturesOrderFormStarted, FuturesOrderLeverageChanged, FuturesOrderSideChanged, FuturesOrderSubmitted } from './futuresOrderFormEvents';
+import { FuturesOrderFormBloc, orderParamsOf } from '#/features/futures/presentation/bloc/FuturesOrderFormBloc';
+import { FuturesOrderAmountChanged, FuturesOrderFormStarted, FuturesOrderLeverageChanged, FuturesOrderSideChanged, FuturesOrderSubmitted } from '#/features/futures/presentation/bloc/futuresOrderFormEvents';
 import {
   FuturesOrderFailed,
   FuturesOrderFormMaintenance,
@@ -16,7 +16,7 @@ import {
   FuturesOrderSubmitting,
   initialOrderForm,
   startedOrderForm,
-} from './futuresOrderFormStates';
+} from '#/features/futures/presentation/bloc/futuresOrderFormStates';
 
 type Answer = Result<FuturesOrder, Failure>;
 

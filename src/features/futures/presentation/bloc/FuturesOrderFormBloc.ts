@@ -20,7 +20,7 @@ import {
   FuturesOrderSideChanged,
   FuturesOrderSubmitted,
   type FuturesOrderFormEvent,
-} from './futuresOrderFormEvents';
+} from '#/features/futures/presentation/bloc/futuresOrderFormEvents';
 import {
   FuturesOrderFailed,
   FuturesOrderFormMaintenance,
@@ -31,7 +31,7 @@ import {
   startedOrderForm,
   type FuturesOrderFormBlocState,
   type FuturesOrderFormFields,
-} from './futuresOrderFormStates';
+} from '#/features/futures/presentation/bloc/futuresOrderFormStates';
 
 export type OrderFormMaintenance = Pick<MaintenanceService, 'isInMaintenance' | 'message' | 'stream'>;
 

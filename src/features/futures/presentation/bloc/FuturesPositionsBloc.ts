@@ -2,14 +2,14 @@
 
 import { Bloc, type Emitter } from '#/core/bloc';
 import type { GetFuturesPositionsUseCase } from '#/features/futures/domain/futuresUseCases';
-import { FuturesPositionsLoadRequested, FuturesPositionsRefreshRequested, type FuturesPositionsEvent } from './futuresPositionsEvents';
+import { FuturesPositionsLoadRequested, FuturesPositionsRefreshRequested, type FuturesPositionsEvent } from '#/features/futures/presentation/bloc/futuresPositionsEvents';
 import {
   FuturesPositionsError,
   FuturesPositionsInitial,
   FuturesPositionsLoaded,
   FuturesPositionsLoading,
   type FuturesPositionsState,
-} from './futuresPositionsStates';
+} from '#/features/futures/presentation/bloc/futuresPositionsStates';
 
 export class FuturesPositionsBloc extends Bloc<FuturesPositionsEvent, FuturesPositionsState> {
   /** The pair of the latest request: a slower answer for another pair is not shown over it. */

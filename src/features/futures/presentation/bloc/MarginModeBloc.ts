@@ -4,8 +4,8 @@
 
 import { Bloc, type Emitter } from '#/core/bloc';
 import type { GetMarginModeUseCase, SetMarginModeUseCase } from '#/features/futures/domain/futuresUseCases';
-import { MarginModeChangeRequested, MarginModeRefreshRequested, MarginModeSymbolSet, type MarginModeEvent } from './marginModeEvents';
-import { MarginModeInitial, MarginModeLoaded, type MarginModeState } from './marginModeStates';
+import { MarginModeChangeRequested, MarginModeRefreshRequested, MarginModeSymbolSet, type MarginModeEvent } from '#/features/futures/presentation/bloc/marginModeEvents';
+import { MarginModeInitial, MarginModeLoaded, type MarginModeState } from '#/features/futures/presentation/bloc/marginModeStates';
 
 export const MARGIN_MODE_REFRESH_MS = 10_000;
 

@@ -8,15 +8,15 @@ import { MarginModeInfo, type MarginMode } from '#/features/futures/data/MarginM
 import { GetFuturesPositionsUseCase } from '#/features/futures/domain/futuresUseCases';
 import { FakeFuturesPositionRemoteDataSource, SwitchableNetworkInfo, orderModel, positionModel } from '#/features/futures/testing/fakeFuturesData';
 import { flush, recordStates, withBlocTestClock } from '#/features/futures/testing/futuresBlocKit';
-import { FuturesOpenOrdersBloc } from './FuturesOpenOrdersBloc';
-import { FuturesPositionsBloc } from './FuturesPositionsBloc';
-import { MarginModeBloc } from './MarginModeBloc';
-import { FuturesOpenOrdersLoadRequested, FuturesOpenOrdersRefreshRequested } from './futuresOpenOrdersEvents';
-import { FuturesOpenOrdersError, FuturesOpenOrdersLoaded, FuturesOpenOrdersLoading } from './futuresOpenOrdersStates';
-import { FuturesPositionsLoadRequested, FuturesPositionsRefreshRequested } from './futuresPositionsEvents';
-import { FuturesPositionsError, FuturesPositionsLoaded, FuturesPositionsLoading } from './futuresPositionsStates';
-import { MarginModeChangeRequested, MarginModeSymbolSet } from './marginModeEvents';
-import { MarginModeInitial, MarginModeLoaded } from './marginModeStates';
+import { FuturesOpenOrdersBloc } from '#/features/futures/presentation/bloc/FuturesOpenOrdersBloc';
+import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/FuturesPositionsBloc';
+import { MarginModeBloc } from '#/features/futures/presentation/bloc/MarginModeBloc';
+import { FuturesOpenOrdersLoadRequested, FuturesOpenOrdersRefreshRequested } from '#/features/futures/presentation/bloc/futuresOpenOrdersEvents';
+import { FuturesOpenOrdersError, FuturesOpenOrdersLoaded, FuturesOpenOrdersLoading } from '#/features/futures/presentation/bloc/futuresOpenOrdersStates';
+import { FuturesPositionsLoadRequested, FuturesPositionsRefreshRequested } from '#/features/futures/presentation/bloc/futuresPositionsEvents';
+import { FuturesPositionsError, FuturesPositionsLoaded, FuturesPositionsLoading } from '#/features/futures/presentation/bloc/futuresPositionsStates';
+import { MarginModeChangeRequested, MarginModeSymbolSet } from '#/features/futures/presentation/bloc/marginModeEvents';
+import { MarginModeInitial, MarginModeLoaded } from '#/features/futures/presentation/bloc/marginModeStates';
 
 type Answer<T> = Result<T, Failure>;
 

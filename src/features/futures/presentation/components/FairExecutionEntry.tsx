@@ -5,7 +5,7 @@ import { translate } from '#/core/l10n/translate';
 import { useOptionalNavigator } from '#/core/navigation';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { openFairExecution } from '#/features/futures/presentation/pages/fairExecutionRoute';
-import styles from './FairExecutionEntry.module.css';
+import styles from '#/features/futures/presentation/components/FairExecutionEntry.module.css';
 
 const VERIFIED_ICON = 0xe8e8;
 const CHEVRON_ICON = 0xe5cc;

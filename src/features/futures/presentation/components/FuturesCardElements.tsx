@@ -8,7 +8,7 @@ import { translate } from '#/core/l10n/translate';
 import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
 import { AppColors } from '#/core/ui/theme/palette';
 import { riskMeterLevel, type RiskTone } from '#/features/futures/domain/positionFigures';
-import styles from './FuturesCardElements.module.css';
+import styles from '#/features/futures/presentation/components/FuturesCardElements.module.css';
 
 export const RISK_COLORS: Record<RiskTone, string> = { up: 'var(--trv-up)', orange: AppColors.riskOrange, down: 'var(--trv-down)' };
 

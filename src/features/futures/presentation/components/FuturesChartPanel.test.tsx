@@ -8,8 +8,8 @@ import { ok } from '#/core/network/result';
 import { Candle } from '#/features/chart';
 import { futuresMarket } from '#/features/futures/testing/futuresBlocKit';
 import { FuturesChartBloc, type FuturesChartTickerSocket } from '#/features/futures/presentation/bloc/FuturesChartBloc';
-import { FuturesChartPanel } from './FuturesChartPanel';
-import { futuresChartVisible } from './futuresSwitches';
+import { FuturesChartPanel } from '#/features/futures/presentation/components/FuturesChartPanel';
+import { futuresChartVisible } from '#/features/futures/presentation/components/futuresSwitches';
 
 // The chart library does not draw in jsdom: the canvas reports what it was given.
 vi.mock('#/features/chart', async (importOriginal) => ({

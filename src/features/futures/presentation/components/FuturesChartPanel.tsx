@@ -18,8 +18,8 @@ import { TradingChartCanvas, timeframeLabel, type Candle } from '#/features/char
 import { FuturesChartBloc } from '#/features/futures/presentation/bloc/FuturesChartBloc';
 import { FuturesChartIntervalChanged, FuturesChartReset, FuturesChartStarted, FuturesChartToggled } from '#/features/futures/presentation/bloc/futuresChartEvents';
 import { FuturesChartError, FuturesChartLoaded, FuturesChartReady, type FuturesChartState } from '#/features/futures/presentation/bloc/futuresChartStates';
-import { futuresChartVisible } from './futuresSwitches';
-import styles from './FuturesChartPanel.module.css';
+import { futuresChartVisible } from '#/features/futures/presentation/components/futuresSwitches';
+import styles from '#/features/futures/presentation/components/FuturesChartPanel.module.css';
 
 const ERROR_ICON = 0xe238;
 const NO_DATA_ICON = 0xe6e1;

@@ -13,9 +13,9 @@ import { SHEET_EXIT_MS } from '#/core/ui/components/sheetStack';
 import { SNACK_BAR_DURATION_MS, SnackBarHost } from '#/core/ui/components/SnackBar';
 import { futuresDemoResetCounter } from '#/features/futures/presentation/futuresDemoMode';
 import { FakeFuturesApi, type RecordedCall } from '#/features/futures/testing/FakeFuturesApi';
-import { FuturesDemoBanner } from './FuturesDemoBanner';
-import { FuturesDemoScope } from './FuturesDemoScope';
-import { FuturesDemoSwitch } from './FuturesDemoSwitch';
+import { FuturesDemoBanner } from '#/features/futures/presentation/components/FuturesDemoBanner';
+import { FuturesDemoScope } from '#/features/futures/presentation/components/FuturesDemoScope';
+import { FuturesDemoSwitch } from '#/features/futures/presentation/components/FuturesDemoSwitch';
 
 beforeEach(() => {
   vi.useFakeTimers();

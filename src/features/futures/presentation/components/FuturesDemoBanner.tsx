@@ -12,8 +12,8 @@ import { SNACK_BAR_DURATION_MS, useSnackBarMessenger } from '#/core/ui/component
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { FuturesDemoBannerState } from '#/features/futures/presentation/futuresDemoMode';
-import { showFuturesConfirmDialog } from './FuturesModal';
-import styles from './FuturesDemoBanner.module.css';
+import { showFuturesConfirmDialog } from '#/features/futures/presentation/components/FuturesModal';
+import styles from '#/features/futures/presentation/components/FuturesDemoBanner.module.css';
 
 const INFO_ICON = 0xe88e;
 const AMBER = 'var(--trv-palette-demo)';

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { useNotifierValue } from '#/core/bloc';
 import { futuresDemoNotifier } from '#/core/network/demoMode';
 import { futuresDemoResetCounter, futuresDemoScopeKey } from '#/features/futures/presentation/futuresDemoMode';
-import styles from './FuturesDemoScope.module.css';
+import styles from '#/features/futures/presentation/components/FuturesDemoScope.module.css';
 
 export function FuturesDemoScope({ build }: { build: () => ReactNode }) {
   const demo = useNotifierValue(futuresDemoNotifier);

@@ -12,7 +12,7 @@ import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { SNACK_BAR_DURATION_MS, useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppColors } from '#/core/ui/theme/palette';
 import { switchFuturesDemoMode } from '#/features/futures/presentation/futuresDemoMode';
-import styles from './FuturesDemoSwitch.module.css';
+import styles from '#/features/futures/presentation/components/FuturesDemoSwitch.module.css';
 
 const CHIPS = [
   [false, translationKey('futures::Real')],

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { FuturesHeaderEmpty, FuturesHeaderError, FuturesHeaderLoading } from '#/features/futures/presentation/bloc/futuresHeaderStates';
-import { contractInfoRows } from './contractInfo';
-import { FuturesMarketHeader, headerChangeText, headerFundingText } from './FuturesMarketHeader';
-import { futuresChartVisible } from './futuresSwitches';
+import { contractInfoRows } from '#/features/futures/presentation/components/contractInfo';
+import { FuturesMarketHeader, headerChangeText, headerFundingText } from '#/features/futures/presentation/components/FuturesMarketHeader';
+import { futuresChartVisible } from '#/features/futures/presentation/components/futuresSwitches';
 import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry } from '#/features/futures/testing/futuresScreenKit';
 
 afterEach(() => {

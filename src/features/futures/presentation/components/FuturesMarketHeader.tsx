@@ -15,10 +15,10 @@ import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesH
 import { FuturesHeaderSymbolChanged } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
 import { FuturesHeaderEmpty, FuturesHeaderError, FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import { showContractInfoSheet } from '#/features/futures/presentation/sheets/ContractInfoSheet';
-import { CandleChartIconPainter, MarketIconPainter } from './futuresPainters';
-import { FuturesHeaderSkeleton } from './FuturesSkeletons';
-import { futuresChartVisible } from './futuresSwitches';
-import styles from './FuturesMarketHeader.module.css';
+import { CandleChartIconPainter, MarketIconPainter } from '#/features/futures/presentation/components/futuresPainters';
+import { FuturesHeaderSkeleton } from '#/features/futures/presentation/components/FuturesSkeletons';
+import { futuresChartVisible } from '#/features/futures/presentation/components/futuresSwitches';
+import styles from '#/features/futures/presentation/components/FuturesMarketHeader.module.css';
 
 const EMPTY_ICON = 0xe156;
 const ERROR_ICON = 0xe238;

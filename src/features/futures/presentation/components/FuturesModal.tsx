@@ -8,7 +8,7 @@ import { BottomSheetFrame, DialogFrame, type BottomSheetFrameProps } from '#/cor
 import { openSheetForResult } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { PosSort } from '#/features/futures/presentation/posSort';
-import styles from './FuturesModal.module.css';
+import styles from '#/features/futures/presentation/components/FuturesModal.module.css';
 
 const CHECK_ICON = 0xe5ca;
 

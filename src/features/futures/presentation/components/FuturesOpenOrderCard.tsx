@@ -7,9 +7,9 @@ import { translate } from '#/core/l10n/translate';
 import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
 import { formatFuturesQuantity, formatLeverage } from '#/features/futures/presentation/futuresFormat';
-import { FuturesCaption, FuturesPairTitle, FuturesTag, FuturesValueRow } from './FuturesCardElements';
+import { FuturesCaption, FuturesPairTitle, FuturesTag, FuturesValueRow } from '#/features/futures/presentation/components/FuturesCardElements';
 import { formatOrderTime } from '#/features/futures/domain/positionFigures';
-import styles from './FuturesOpenOrderCard.module.css';
+import styles from '#/features/futures/presentation/components/FuturesOpenOrderCard.module.css';
 
 export interface FuturesOpenOrderCardProps {
   order: FuturesOrder;

@@ -5,8 +5,8 @@ import { ApiClient } from '#/core/network/ApiClient';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { OrderBookLevel, OrderBookSnapshot } from '#/features/market';
 import { FuturesOrderBookBloc, type FuturesOrderBookSocket } from '#/features/futures/presentation/bloc/FuturesOrderBookBloc';
-import { FuturesOrderBookPanel } from './FuturesOrderBookPanel';
-import { SelectedBookPrice } from './futuresSwitches';
+import { FuturesOrderBookPanel } from '#/features/futures/presentation/components/FuturesOrderBookPanel';
+import { SelectedBookPrice } from '#/features/futures/presentation/components/futuresSwitches';
 import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry } from '#/features/futures/testing/futuresScreenKit';
 
 afterEach(() => {

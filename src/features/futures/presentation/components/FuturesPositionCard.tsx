@@ -9,7 +9,7 @@ import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { formatFuturesQuantity, formatLeverage } from '#/features/futures/presentation/futuresFormat';
-import { FuturesCaption, FuturesExplainCaption, FuturesPairTitle, FuturesTag, FuturesValueRow, RiskMeter } from './FuturesCardElements';
+import { FuturesCaption, FuturesExplainCaption, FuturesPairTitle, FuturesTag, FuturesValueRow, RiskMeter } from '#/features/futures/presentation/components/FuturesCardElements';
 import {
   showEstLiqPriceExplanation,
   showPositionMarginExplanation,
@@ -17,9 +17,9 @@ import {
   showRealizedPnlExplanation,
   showRiskRatioExplanation,
   showUnrealizedPnlExplanation,
-} from './positionExplanations';
+} from '#/features/futures/presentation/components/positionExplanations';
 import { formatDateWithUtcOffset, positionCardFigures } from '#/features/futures/domain/positionFigures';
-import styles from './FuturesPositionCard.module.css';
+import styles from '#/features/futures/presentation/components/FuturesPositionCard.module.css';
 
 const LEVERAGE_ICON = 0xe5c5;
 const SHARE_ICON = 0xe80d;

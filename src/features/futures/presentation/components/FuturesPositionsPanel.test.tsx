@@ -19,9 +19,9 @@ import { FuturesOpenOrdersBloc } from '#/features/futures/presentation/bloc/Futu
 import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/FuturesPositionsBloc';
 import { FuturesWebSocketService, type MarkPrice } from '#/features/market';
 import { GetRewardsUseCase } from '#/features/rewards';
-import { FuturesPageBlocs, FuturesPageBlocsProvider } from './futuresPageBlocs';
-import { FuturesPositionsPanel } from './FuturesPositionsPanel';
-import { hideOtherPairs } from './futuresSwitches';
+import { FuturesPageBlocs, FuturesPageBlocsProvider } from '#/features/futures/presentation/components/futuresPageBlocs';
+import { FuturesPositionsPanel } from '#/features/futures/presentation/components/FuturesPositionsPanel';
+import { hideOtherPairs } from '#/features/futures/presentation/components/futuresSwitches';
 import { headerLoaded, ScriptedHeaderBloc } from '#/features/futures/testing/futuresScreenKit';
 import { order, position, refused, scriptedUseCases } from '#/features/futures/testing/positionsPanelKit';
 

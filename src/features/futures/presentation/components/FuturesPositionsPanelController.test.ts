@@ -15,8 +15,8 @@ import type { MarkPrice } from '#/features/market';
 import { RewardTaskModel } from '#/features/rewards/testing/rewardsTestParts';
 import { Rewards } from '#/features/rewards';
 import { headerLoaded } from '#/features/futures/testing/futuresScreenKit';
-import { FuturesPositionsPanelController, marketInfoOf, type PanelDeps } from './FuturesPositionsPanelController';
-import { hideOtherPairs } from './futuresSwitches';
+import { FuturesPositionsPanelController, marketInfoOf, type PanelDeps } from '#/features/futures/presentation/components/FuturesPositionsPanelController';
+import { hideOtherPairs } from '#/features/futures/presentation/components/futuresSwitches';
 import { position, scriptedUseCases } from '#/features/futures/testing/positionsPanelKit';
 
 const BTC = 'BTC/USDT';

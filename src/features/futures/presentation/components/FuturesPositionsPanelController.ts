@@ -26,7 +26,7 @@ import { FuturesPositionsLoaded, type FuturesPositionsState } from '#/features/f
 import { FuturesPositionActions, type FuturesActionHost, type FuturesActionUseCases } from '#/features/futures/presentation/futuresPositionActions';
 import type { MarkPrice, FuturesMarket } from '#/features/market';
 import type { Rewards } from '#/features/rewards';
-import { futuresSymbolFilter, hideOtherPairs } from './futuresSwitches';
+import { futuresSymbolFilter, hideOtherPairs } from '#/features/futures/presentation/components/futuresSwitches';
 import { closePnlEstimateText, DEFAULT_FEE_RATE, DEFAULT_MAX_LEVERAGE, earliestFutureTime, parseMaxLeverage, staleMarkSymbols } from '#/features/futures/domain/positionFigures';
 
 export const REFRESH_INTERVAL_MS = 8000;

@@ -3,7 +3,7 @@
 
 import { translate } from '#/core/l10n/translate';
 import { CardSkeleton, SkeletonBlock } from '#/core/ui/skeletons/Skeletons';
-import styles from './FuturesSkeletons.module.css';
+import styles from '#/features/futures/presentation/components/FuturesSkeletons.module.css';
 
 /** The market header's size: pair and price blocks over a full-width bar. */
 export const FuturesHeaderSkeleton = CardSkeleton;

@@ -7,7 +7,7 @@ import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { orderModel } from '#/features/futures/testing/fakeFuturesData';
 import { FuturesHeaderBalanceRefreshRequested } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
 import { FuturesHeaderLoading, FuturesHeaderMaintenance } from '#/features/futures/presentation/bloc/futuresHeaderStates';
-import { FuturesTradeForm } from './FuturesTradeForm';
+import { FuturesTradeForm } from '#/features/futures/presentation/components/FuturesTradeForm';
 import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry, type ScreenKitOptions } from '#/features/futures/testing/futuresScreenKit';
 
 afterEach(() => resetSheetsForTesting());

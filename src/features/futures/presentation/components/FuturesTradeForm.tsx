@@ -29,14 +29,14 @@ import { FuturesPositionsLoaded } from '#/features/futures/presentation/bloc/fut
 import { CloseFuturesPositionUseCase } from '#/features/futures/domain/futuresUseCases';
 import { reducePositionFromOrderForm } from '#/features/futures/presentation/futuresPositionActions';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { CompactTradeForm } from './CompactTradeForm';
-import { FuturesTradeFormController } from './FuturesTradeFormController';
-import { useFuturesPageBlocs, type FuturesPageBlocs } from './futuresPageBlocs';
+import { CompactTradeForm } from '#/features/futures/presentation/components/CompactTradeForm';
+import { FuturesTradeFormController } from '#/features/futures/presentation/components/FuturesTradeFormController';
+import { useFuturesPageBlocs, type FuturesPageBlocs } from '#/features/futures/presentation/components/futuresPageBlocs';
 
 type DependencyRegistryView = Pick<DependencyRegistry, 'get'>;
-import { futuresSymbolFilter, type SelectedBookPrice } from './futuresSwitches';
-import { WideTradeForm } from './WideTradeForm';
-import styles from './FuturesTradeForm.module.css';
+import { futuresSymbolFilter, type SelectedBookPrice } from '#/features/futures/presentation/components/futuresSwitches';
+import { WideTradeForm } from '#/features/futures/presentation/components/WideTradeForm';
+import styles from '#/features/futures/presentation/components/FuturesTradeForm.module.css';
 
 const RESULT_MS = 4000;
 

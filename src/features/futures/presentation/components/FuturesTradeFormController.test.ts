@@ -10,7 +10,7 @@ import {
 } from '#/features/futures/presentation/bloc/futuresOrderFormEvents';
 import { FuturesOrderFailed, FuturesOrderPlaced, FuturesOrderSubmitting } from '#/features/futures/presentation/bloc/futuresOrderFormStates';
 import { orderModel } from '#/features/futures/testing/fakeFuturesData';
-import { FuturesTradeFormController, SECOND_REFRESH_MS, type ReduceOnlyOutcome } from './FuturesTradeFormController';
+import { FuturesTradeFormController, SECOND_REFRESH_MS, type ReduceOnlyOutcome } from '#/features/futures/presentation/components/FuturesTradeFormController';
 
 function loaded(changes: Partial<FuturesHeaderLoaded> = {}): FuturesHeaderLoaded {
   return new FuturesHeaderLoaded({

@@ -5,7 +5,7 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { selectionClick } from '#/core/platform/haptics';
 import { leverageAtX, leverageFraction, leverageMarks, SELECTOR_INSET } from '#/features/futures/domain/positionSheetMath';
-import styles from './LeverageSelector.module.css';
+import styles from '#/features/futures/presentation/components/LeverageSelector.module.css';
 
 const LABEL_WIDTH = 32;
 const MIN_WIDTH = 32;

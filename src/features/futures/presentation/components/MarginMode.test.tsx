@@ -5,7 +5,7 @@ import { ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { marginModeCache } from '#/features/futures/presentation/marginModeCache';
-import { MarginModeChip, MarginModeSection } from './MarginMode';
+import { MarginModeChip, MarginModeSection } from '#/features/futures/presentation/components/MarginMode';
 import { ScriptedHeaderBloc, marginModeInfo, renderScreen, screenRegistry, type ScreenKitOptions } from '#/features/futures/testing/futuresScreenKit';
 
 beforeEach(() => marginModeCache.clear());

@@ -14,9 +14,9 @@ import { MarginModeBloc } from '#/features/futures/presentation/bloc/MarginModeB
 import { marginModeCache } from '#/features/futures/presentation/marginModeCache';
 import { MarginModeChangeRequested, MarginModeSymbolSet } from '#/features/futures/presentation/bloc/marginModeEvents';
 import { MarginModeLoaded } from '#/features/futures/presentation/bloc/marginModeStates';
-import { FuturesSheetFrame } from './FuturesModal';
+import { FuturesSheetFrame } from '#/features/futures/presentation/components/FuturesModal';
 import { RISK_AMBER, fixedText } from '#/features/futures/domain/futuresTradeMath';
-import styles from './MarginMode.module.css';
+import styles from '#/features/futures/presentation/components/MarginMode.module.css';
 
 const INFO_ICON = 0xe88e;
 const DROP_DOWN_ICON = 0xe5c5;

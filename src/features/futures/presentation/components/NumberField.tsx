@@ -3,7 +3,7 @@
 
 import type { ChangeEvent } from 'react';
 import { amountRefusal } from '#/core/models/amountReader';
-import styles from './FuturesTradeForm.module.css';
+import styles from '#/features/futures/presentation/components/FuturesTradeForm.module.css';
 
 export interface NumberFieldProps {
   value: string;

@@ -6,9 +6,9 @@ import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
-import { FuturesTag } from './FuturesCardElements';
-import { closedAt, formatHistoryTime, formatPositionDuration, historyFigures } from './positionHistoryFigures';
-import styles from './PositionHistoryCard.module.css';
+import { FuturesTag } from '#/features/futures/presentation/components/FuturesCardElements';
+import { closedAt, formatHistoryTime, formatPositionDuration, historyFigures } from '#/features/futures/presentation/components/positionHistoryFigures';
+import styles from '#/features/futures/presentation/components/PositionHistoryCard.module.css';
 
 function Cell({ label, value, end = false }: { label: string; value: string; end?: boolean }) {
   return (

@@ -8,10 +8,10 @@ import { translate, translationKey } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { splitFuturesSymbol } from '#/features/futures/data/futuresSymbols';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
-import type { FuturesTradeFormController, TradeFormFields } from './FuturesTradeFormController';
+import type { FuturesTradeFormController, TradeFormFields } from '#/features/futures/presentation/components/FuturesTradeFormController';
 import { STOP_LOSS_PRESETS, TAKE_PROFIT_PRESETS, fixedText, riskLevelOf, summaryRows, type TpSlLeg } from '#/features/futures/domain/futuresTradeMath';
-import { NumberField } from './NumberField';
-import styles from './FuturesTradeForm.module.css';
+import { NumberField } from '#/features/futures/presentation/components/NumberField';
+import styles from '#/features/futures/presentation/components/FuturesTradeForm.module.css';
 
 const OPEN_ICON = 0xf82e;
 const CLOSED_ICON = 0xf82b;

@@ -7,13 +7,13 @@ import { translate, translationKey } from '#/core/l10n/translate';
 import { TabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
-import type { FuturesTradeFormController, TradeFormFields } from './FuturesTradeFormController';
+import type { FuturesTradeFormController, TradeFormFields } from '#/features/futures/presentation/components/FuturesTradeFormController';
 import { amountRefusal } from '#/core/models/amountReader';
 import { MARGIN_PRESETS, fixedText, formatMarketPrice, fundingRateText, readFieldNumber } from '#/features/futures/domain/futuresTradeMath';
-import { MarginModeSection } from './MarginMode';
-import { NumberField } from './NumberField';
-import { OrderSummary, TpSlSection } from './TpSlSection';
-import styles from './FuturesTradeForm.module.css';
+import { MarginModeSection } from '#/features/futures/presentation/components/MarginMode';
+import { NumberField } from '#/features/futures/presentation/components/NumberField';
+import { OrderSummary, TpSlSection } from '#/features/futures/presentation/components/TpSlSection';
+import styles from '#/features/futures/presentation/components/FuturesTradeForm.module.css';
 
 const MARKET_LINK_ICON = 0xe514;
 const LONG_ICON = 0xe8e5;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { candleIconGeometry, chartPlaceholderGeometry, marketIconGeometry } from './futuresPainters';
+import { candleIconGeometry, chartPlaceholderGeometry, marketIconGeometry } from '#/features/futures/presentation/components/futuresPainters';
 
 const round = (values: readonly number[]) => values.map((v) => Math.round(v * 100) / 100);
 

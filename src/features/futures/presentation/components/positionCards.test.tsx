@@ -5,8 +5,8 @@ import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import type { FuturesPositionFields } from '#/features/futures/data/FuturesPosition';
-import { FuturesOpenOrderCard } from './FuturesOpenOrderCard';
-import { FuturesPositionCard, type FuturesPositionCardProps } from './FuturesPositionCard';
+import { FuturesOpenOrderCard } from '#/features/futures/presentation/components/FuturesOpenOrderCard';
+import { FuturesPositionCard, type FuturesPositionCardProps } from '#/features/futures/presentation/components/FuturesPositionCard';
 import { order, position } from '#/features/futures/testing/positionsPanelKit';
 
 const UP = 'var(--trv-up)';

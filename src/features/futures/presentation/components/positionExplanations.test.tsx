@@ -5,7 +5,7 @@ import type { ApiClient } from '#/core/network/ApiClient';
 import { NetworkException } from '#/core/network/exceptions';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
-import { showEstLiqPriceExplanation, showRiskRatioExplanation } from './positionExplanations';
+import { showEstLiqPriceExplanation, showRiskRatioExplanation } from '#/features/futures/presentation/components/positionExplanations';
 
 const ISOLATED = /^In isolated margin mode the estimated liquidation price/;
 const CROSS = /^In cross margin mode the estimated liquidation price/;

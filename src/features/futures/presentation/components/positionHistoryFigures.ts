@@ -7,7 +7,7 @@ import Decimal from 'decimal.js';
 import { translate } from '#/core/l10n/translate';
 import type { FuturesMarket } from '#/features/market';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
-import { marketInfoOf } from './FuturesPositionsPanelController';
+import { marketInfoOf } from '#/features/futures/presentation/components/FuturesPositionsPanelController';
 import { direction } from '#/features/futures/domain/positionFigures';
 
 const dec = (x: number): Decimal => new Decimal(Number.isFinite(x) ? x : 0);

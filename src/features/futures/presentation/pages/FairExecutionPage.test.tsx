@@ -11,7 +11,7 @@ import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { showContractInfoSheet } from '#/features/futures/presentation/sheets/ContractInfoSheet';
 import { headerLoaded } from '#/features/futures/testing/futuresScreenKit';
-import { FairExecutionPage } from './FairExecutionPage';
+import { FairExecutionPage } from '#/features/futures/presentation/pages/FairExecutionPage';
 
 interface Call {
   method: 'GET' | 'POST';

@@ -30,7 +30,7 @@ import {
   FAIR_EXECUTION_START,
   type ClaimLine,
 } from '#/features/futures/domain/fairExecutionFigures';
-import styles from './FairExecutionPage.module.css';
+import styles from '#/features/futures/presentation/pages/FairExecutionPage.module.css';
 
 const NO_SPIKES_ICON = 0xe8e8;
 

@@ -11,8 +11,8 @@ import { PageFrame } from '#/core/ui/components/PageFrame';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { SettingsBloc, SettingsLoaded } from '#/features/settings';
-import { FuturesTabPage } from './FuturesTabPage';
-import styles from './FuturesTabGate.module.css';
+import { FuturesTabPage } from '#/features/futures/presentation/pages/FuturesTabPage';
+import styles from '#/features/futures/presentation/pages/FuturesTabGate.module.css';
 
 const COMING_SOON_ICON = 0xf0204;
 const FEATURE_ROW_ICON = 0xe86c;

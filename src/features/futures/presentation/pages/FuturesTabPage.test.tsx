@@ -22,8 +22,8 @@ import { FuturesPositionsLoadRequested } from '#/features/futures/presentation/b
 import { hideOtherPairs } from '#/features/futures/presentation/components/futuresSwitches';
 import { futuresDemoResetCounter } from '#/features/futures/presentation/futuresDemoMode';
 import { ScriptedHeaderBloc, headerLoaded } from '#/features/futures/testing/futuresScreenKit';
-import { FuturesTabGate } from './FuturesTabGate';
-import { FuturesTabPage } from './FuturesTabPage';
+import { FuturesTabGate } from '#/features/futures/presentation/pages/FuturesTabGate';
+import { FuturesTabPage } from '#/features/futures/presentation/pages/FuturesTabPage';
 
 // The chart and the form have their own tests; here they only show what the page gives them.
 vi.mock('#/features/futures/presentation/components/FuturesChartPanel', () => ({

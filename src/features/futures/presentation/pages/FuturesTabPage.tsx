@@ -45,7 +45,7 @@ import { FuturesPositionsPanel } from '#/features/futures/presentation/component
 import { FuturesHeaderSkeleton, FuturesOrderFormSkeleton, FuturesPanelSkeleton } from '#/features/futures/presentation/components/FuturesSkeletons';
 import { futuresSymbolFilter, SelectedBookPrice } from '#/features/futures/presentation/components/futuresSwitches';
 import { FuturesTradeForm } from '#/features/futures/presentation/components/FuturesTradeForm';
-import styles from './FuturesTabPage.module.css';
+import styles from '#/features/futures/presentation/pages/FuturesTabPage.module.css';
 
 const EMPTY_ICON = 0xe156;
 const ERROR_ICON = 0xe238;

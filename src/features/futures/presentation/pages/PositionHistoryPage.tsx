@@ -20,7 +20,7 @@ import { GetFuturesMarketsUseCase } from '#/features/market';
 import { PositionHistoryCard } from '#/features/futures/presentation/components/PositionHistoryCard';
 import { DEFAULT_FEE_RATE } from '#/features/futures/domain/positionFigures';
 import { buildFeeRateMap, sortByCloseTimeDesc } from '#/features/futures/presentation/components/positionHistoryFigures';
-import styles from './PositionHistoryPage.module.css';
+import styles from '#/features/futures/presentation/pages/PositionHistoryPage.module.css';
 
 
 export function PositionHistoryPage() {

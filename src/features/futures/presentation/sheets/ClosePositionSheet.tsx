@@ -13,9 +13,9 @@ import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
 import { formatFuturesQuantity, formatLeverage } from '#/features/futures/presentation/futuresFormat';
 import { FuturesSheetFrame } from '#/features/futures/presentation/components/FuturesModal';
-import type { PositionSheetContext } from './positionPanelSheets';
+import type { PositionSheetContext } from '#/features/futures/presentation/sheets/positionPanelSheets';
 import { closeQuantityOf, closeShareText, formatPlainAmount } from '#/features/futures/domain/positionSheetMath';
-import styles from './positionSheets.module.css';
+import styles from '#/features/futures/presentation/sheets/positionSheets.module.css';
 
 const SHARES = [25, 50, 75, 100] as const;
 

@@ -9,7 +9,7 @@ import { openSheetForResult, type SheetControls } from '#/core/ui/components/she
 import { useKeyboardInset } from '#/core/ui/components/useKeyboardInset';
 import { useSheetDrag } from '#/core/ui/components/useSheetDrag';
 import { FuturesSheetFrame } from '#/features/futures/presentation/components/FuturesModal';
-import styles from './FairExecutionAppealSheet.module.css';
+import styles from '#/features/futures/presentation/sheets/FairExecutionAppealSheet.module.css';
 
 export const APPEAL_COMMENT_MAX = 300;
 

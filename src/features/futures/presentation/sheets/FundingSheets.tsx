@@ -9,7 +9,7 @@ import { ApiClient } from '#/core/network/ApiClient';
 import { ExplanationText, LabelValueRow, SheetDivider } from '#/core/ui/components/ExplanationBlocks';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { fundingCountdownText, fundingTimeText, formatFundingPercent, payerSentence, readFundingHistory, type FundingHistoryEntry } from '#/features/futures/domain/futuresFunding';
-import styles from './FundingSheets.module.css';
+import styles from '#/features/futures/presentation/sheets/FundingSheets.module.css';
 
 type Json = Record<string, unknown>;
 

@@ -7,9 +7,9 @@ import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import { FuturesSheetFrame } from '#/features/futures/presentation/components/FuturesModal';
 import type { FuturesTradeFormController } from '#/features/futures/presentation/components/FuturesTradeFormController';
-import { HIGH_LEVERAGE, LeverageHead, LeverageStepper } from './PositionLeverageSheet';
+import { HIGH_LEVERAGE, LeverageHead, LeverageStepper } from '#/features/futures/presentation/sheets/PositionLeverageSheet';
 import { orderFormLeverageStart } from '#/features/futures/domain/positionSheetMath';
-import styles from './positionSheets.module.css';
+import styles from '#/features/futures/presentation/sheets/positionSheets.module.css';
 
 export interface OrderFormLeverageSheetProps {
   readonly symbol: string;

@@ -16,12 +16,12 @@ import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { changeFuturesPositionLeverage } from '#/features/futures/data/futuresDirectRequests';
 import { formatLeverage } from '#/features/futures/presentation/futuresFormat';
 import { leverageSheetStart } from '#/features/futures/presentation/futuresPositionActions';
-import { positionSubtitle } from './ClosePositionSheet';
+import { positionSubtitle } from '#/features/futures/presentation/sheets/ClosePositionSheet';
 import { FuturesSheetFrame } from '#/features/futures/presentation/components/FuturesModal';
 import { LeverageSelector } from '#/features/futures/presentation/components/LeverageSelector';
-import type { PositionSheetContext } from './positionPanelSheets';
+import type { PositionSheetContext } from '#/features/futures/presentation/sheets/positionPanelSheets';
 import { mapLeverageError } from '#/features/futures/domain/positionSheetMath';
-import styles from './positionSheets.module.css';
+import styles from '#/features/futures/presentation/sheets/positionSheets.module.css';
 
 export const CLOSE_ICON = 0xe5cd;
 export const MINUS_ICON = 0xe15b;

@@ -11,11 +11,11 @@ import { translate } from '#/core/l10n/translate';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
-import { positionSubtitle } from './ClosePositionSheet';
+import { positionSubtitle } from '#/features/futures/presentation/sheets/ClosePositionSheet';
 import { FuturesSheetFrame } from '#/features/futures/presentation/components/FuturesModal';
-import type { PositionSheetContext } from './positionPanelSheets';
+import type { PositionSheetContext } from '#/features/futures/presentation/sheets/positionPanelSheets';
 import { formatPlainAmount, parseDecimalInput, pnlAtTrigger, tpSlRefusal } from '#/features/futures/domain/positionSheetMath';
-import styles from './positionSheets.module.css';
+import styles from '#/features/futures/presentation/sheets/positionSheets.module.css';
 
 export interface PositionTpSlSheetProps {
   readonly position: FuturesPosition;

@@ -7,10 +7,10 @@
 import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { openPositionHistory } from '#/features/futures/presentation/pages/positionHistoryRoute';
-import { showClosePositionDialog } from './ClosePositionSheet';
+import { showClosePositionDialog } from '#/features/futures/presentation/sheets/ClosePositionSheet';
 import type { FuturesPositionsPanelController } from '#/features/futures/presentation/components/FuturesPositionsPanelController';
-import { showLeverageSheet } from './PositionLeverageSheet';
-import { showPositionTpSlEditor } from './PositionTpSlSheet';
+import { showLeverageSheet } from '#/features/futures/presentation/sheets/PositionLeverageSheet';
+import { showPositionTpSlEditor } from '#/features/futures/presentation/sheets/PositionTpSlSheet';
 
 /** What a sheet gets: the position, the mark the card shows and the panel it acts through. */
 export interface PositionSheetContext {

@@ -15,12 +15,12 @@ import { GetPositionHistoryUseCase } from '#/features/futures/domain/futuresUseC
 import { GetFuturesMarketsUseCase } from '#/features/market';
 import { FuturesPositionActions } from '#/features/futures/presentation/futuresPositionActions';
 import { PositionHistoryPage } from '#/features/futures/presentation/pages/PositionHistoryPage';
-import { ClosePositionSheet, showClosePositionDialog } from './ClosePositionSheet';
+import { ClosePositionSheet, showClosePositionDialog } from '#/features/futures/presentation/sheets/ClosePositionSheet';
 import type { FuturesPositionsPanelController } from '#/features/futures/presentation/components/FuturesPositionsPanelController';
-import { OrderFormLeverageSheet } from './OrderFormLeverageSheet';
+import { OrderFormLeverageSheet } from '#/features/futures/presentation/sheets/OrderFormLeverageSheet';
 import { LeverageSelector } from '#/features/futures/presentation/components/LeverageSelector';
-import { PositionLeverageSheet } from './PositionLeverageSheet';
-import { PositionTpSlSheet, showPositionTpSlEditor } from './PositionTpSlSheet';
+import { PositionLeverageSheet } from '#/features/futures/presentation/sheets/PositionLeverageSheet';
+import { PositionTpSlSheet, showPositionTpSlEditor } from '#/features/futures/presentation/sheets/PositionTpSlSheet';
 import { position, RecordingHost, scriptedUseCases } from '#/features/futures/testing/positionsPanelKit';
 
 vi.mock('#/core/platform/haptics', () => ({ selectionClick: async () => {} }));

@@ -2,7 +2,7 @@
 
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { ANNOUNCEMENT_ICON, CHEVRON_ICON } from '#/features/home/presentation/homeIcons';
-import styles from './PromoCards.module.css';
+import styles from '#/features/home/presentation/components/PromoCards.module.css';
 
 export function AnnouncementStrip({ text, onTap }: { text: string; onTap: () => void }) {
   return (

@@ -8,8 +8,8 @@ import { formatFixed, formatPercentChange } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { CHEVRON_ICON, EYE_ICON, EYE_OFF_ICON } from '#/features/home/presentation/homeIcons';
-import { useShrinkToFit } from './FittedLabel';
-import styles from './BalanceCard.module.css';
+import { useShrinkToFit } from '#/features/home/presentation/components/FittedLabel';
+import styles from '#/features/home/presentation/components/BalanceCard.module.css';
 
 const TOTAL_SIZE = 30;
 

@@ -6,7 +6,7 @@ import { DollarCoinDisc } from '#/core/ui/components/DollarCoinDisc';
 import { AppColors } from '#/core/ui/theme/palette';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { FORWARD_ICON } from '#/features/home/presentation/homeIcons';
-import styles from './DepositPromptCard.module.css';
+import styles from '#/features/home/presentation/components/DepositPromptCard.module.css';
 
 export function DepositPromptCard({ onDeposit }: { onDeposit: () => void }) {
   return (

@@ -8,8 +8,8 @@ import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { FuturesMarket } from '#/features/market';
 import { REWARDS_ICON } from '#/features/home/presentation/homeIcons';
-import { useShrinkToFit } from './FittedLabel';
-import styles from './PromoCards.module.css';
+import { useShrinkToFit } from '#/features/home/presentation/components/FittedLabel';
+import styles from '#/features/home/presentation/components/PromoCards.module.css';
 
 const SYMBOL_SIZE = 17;
 

@@ -5,8 +5,8 @@
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { PERSON_ICON, REWARDS_ICON, SEARCH_ICON, SUPPORT_ICON } from '#/features/home/presentation/homeIcons';
-import { NotificationBell } from './NotificationBell';
-import styles from './HomeHeader.module.css';
+import { NotificationBell } from '#/features/home/presentation/components/NotificationBell';
+import styles from '#/features/home/presentation/components/HomeHeader.module.css';
 
 /** First letter of the first name and of the last name, upper-cased; none without a user. */
 export function profileInitials(profile: { readonly firstName?: string; readonly lastName?: string } | undefined): string {

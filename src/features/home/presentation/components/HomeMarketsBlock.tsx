@@ -20,8 +20,8 @@ import {
   type HomeMarketTab,
 } from '#/features/home/domain/homeMarketLists';
 import { CHEVRON_ICON } from '#/features/home/presentation/homeIcons';
-import { CoinRow, FuturesRow } from './HomeMarketRows';
-import styles from './HomeMarketsBlock.module.css';
+import { CoinRow, FuturesRow } from '#/features/home/presentation/components/HomeMarketRows';
+import styles from '#/features/home/presentation/components/HomeMarketsBlock.module.css';
 
 const COIN = 0;
 const FUTURES = 1;

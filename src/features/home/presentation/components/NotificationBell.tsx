@@ -10,7 +10,7 @@ import { openRoute } from '#/core/navigation/routes';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { UnreadCountFeed } from '#/features/home/data/UnreadCountFeed';
 import { BELL_ICON } from '#/features/home/presentation/homeIcons';
-import styles from './HomeHeader.module.css';
+import styles from '#/features/home/presentation/components/HomeHeader.module.css';
 
 const NO_FEED = { unreadCount: 0, listenUnreadCount: () => () => {} } satisfies Pick<UnreadCountFeed, 'unreadCount' | 'listenUnreadCount'>;
 

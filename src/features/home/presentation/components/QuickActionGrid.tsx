@@ -5,8 +5,8 @@
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { HomeShortcut } from '#/features/home/domain/shortcutCatalogue';
 import { ADD_MARK_ICON, SELECTED_MARK_ICON } from '#/features/home/presentation/homeIcons';
-import { FittedLabel } from './FittedLabel';
-import styles from './QuickActionGrid.module.css';
+import { FittedLabel } from '#/features/home/presentation/components/FittedLabel';
+import styles from '#/features/home/presentation/components/QuickActionGrid.module.css';
 
 const LABEL_SIZE = 13;
 

@@ -6,11 +6,11 @@ import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { UnreadCountFeed } from '#/features/home/data/UnreadCountFeed';
 import { shortcut } from '#/features/home/testing/homeFixtures';
-import { BalanceCard, pnlText } from './BalanceCard';
-import { FuturesPromoCard } from './FuturesPromoCard';
-import { profileInitials } from './HomeHeader';
-import { NotificationBell, unreadBadgeText } from './NotificationBell';
-import { QuickActionGrid } from './QuickActionGrid';
+import { BalanceCard, pnlText } from '#/features/home/presentation/components/BalanceCard';
+import { FuturesPromoCard } from '#/features/home/presentation/components/FuturesPromoCard';
+import { profileInitials } from '#/features/home/presentation/components/HomeHeader';
+import { NotificationBell, unreadBadgeText } from '#/features/home/presentation/components/NotificationBell';
+import { QuickActionGrid } from '#/features/home/presentation/components/QuickActionGrid';
 
 describe('profileInitials', () => {
   it.each([

@@ -51,8 +51,8 @@ import { NewbieTasksSlot } from '#/features/home/presentation/components/NewbieT
 import { QuickActionGrid } from '#/features/home/presentation/components/QuickActionGrid';
 import { ERROR_ICON } from '#/features/home/presentation/homeIcons';
 import { useMounted } from '#/features/home/presentation/useMounted';
-import { ServicesPage } from './ServicesPage';
-import styles from './HomePage.module.css';
+import { ServicesPage } from '#/features/home/presentation/pages/ServicesPage';
+import styles from '#/features/home/presentation/pages/HomePage.module.css';
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
 // Test builds only: the build flag is written here, where the bundler folds it, so no other build carries the tool.

@@ -10,8 +10,8 @@ import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { translate } from '#/core/l10n/translate';
 import { HomeMarketBloc, HomeMarketLoadRequested } from '#/features/market';
 import { LoadWallets, WalletBloc } from '#/features/wallet';
-import { HomePage } from './HomePage';
-import styles from './HomePage.module.css';
+import { HomePage } from '#/features/home/presentation/pages/HomePage';
+import styles from '#/features/home/presentation/pages/HomePage.module.css';
 
 const startMarkets = (bloc: HomeMarketBloc) => void bloc.add(new HomeMarketLoadRequested());
 const startWallets = (bloc: WalletBloc) => void bloc.add(new LoadWallets());

@@ -8,7 +8,7 @@ import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { EnabledExtensions } from '#/features/settings';
 import { HOME_SHORTCUTS_KEY, HomeShortcutsStore } from '#/features/home/data/HomeShortcutsStore';
 import { buildShortcutCatalogue, type ShortcutActions, type ShortcutId } from '#/features/home/domain/shortcutCatalogue';
-import { ServicesPage, servicesSections, toggledHomeRow } from './ServicesPage';
+import { ServicesPage, servicesSections, toggledHomeRow } from '#/features/home/presentation/pages/ServicesPage';
 
 const IDS: ShortcutId[] = ['deposit', 'convert', 'p2p', 'rewards', 'futures', 'earn', 'invite', 'transfer', 'withdraw', 'launchpad', 'news'];
 

@@ -19,7 +19,7 @@ import { MAX_HOME_SHORTCUTS, type HomeShortcut } from '#/features/home/domain/sh
 import { REMOVE_MARK_ICON } from '#/features/home/presentation/homeIcons';
 import { QuickActionGrid } from '#/features/home/presentation/components/QuickActionGrid';
 import { useMounted } from '#/features/home/presentation/useMounted';
-import styles from './ServicesPage.module.css';
+import styles from '#/features/home/presentation/pages/ServicesPage.module.css';
 
 export const LIMIT_NOTICE_MS = 4000;
 

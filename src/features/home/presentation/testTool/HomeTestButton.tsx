@@ -12,9 +12,9 @@ import { PlaceFuturesOrderUseCase } from '#/features/futures';
 import { GetFuturesMarketsUseCase } from '#/features/market';
 import { TEST_CANDIDATE_LIMIT } from '#/features/home/domain/homeTestTool';
 import { SHORT_ICON } from '#/features/home/presentation/homeIcons';
-import { runTestShortTool } from './runTestShortTool';
-import { confirmTestShorts, showTestShortResults } from './TestToolOverlays';
-import styles from './TestTool.module.css';
+import { runTestShortTool } from '#/features/home/presentation/testTool/runTestShortTool';
+import { confirmTestShorts, showTestShortResults } from '#/features/home/presentation/testTool/TestToolOverlays';
+import styles from '#/features/home/presentation/testTool/TestTool.module.css';
 
 export interface HomeTestButtonProps {
   isMounted: () => boolean;

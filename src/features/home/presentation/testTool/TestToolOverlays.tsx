@@ -7,7 +7,7 @@ import { BottomSheetFrame, DialogFrame } from '#/core/ui/components/BottomSheetF
 import { openSheet, openSheetForResult } from '#/core/ui/components/sheetStack';
 import type { FuturesMarket } from '#/features/market';
 import { TEST_ORDER_USDT, compactSymbol, type TestShortResult } from '#/features/home/domain/homeTestTool';
-import styles from './TestTool.module.css';
+import styles from '#/features/home/presentation/testTool/TestTool.module.css';
 
 /** True when the user asked for the orders; anything else (Cancel, dismissed) is not. */
 export function confirmTestShorts(candidates: readonly FuturesMarket[]): Promise<boolean | undefined> {

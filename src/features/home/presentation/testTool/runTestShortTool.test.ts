@@ -3,7 +3,7 @@ import { ok } from '#/core/network/result';
 import type { FuturesMarket } from '#/features/market';
 import type { FuturesOrder } from '#/features/futures/testing/futuresTestParts';
 import { futuresMarket } from '#/features/home/testing/homeFixtures';
-import { NO_CANDIDATES_MS, OPENING_MS, runTestShortTool, type TestToolContext } from './runTestShortTool';
+import { NO_CANDIDATES_MS, OPENING_MS, runTestShortTool, type TestToolContext } from '#/features/home/presentation/testTool/runTestShortTool';
 
 function context(overrides: Partial<TestToolContext> = {}) {
   const calls: string[] = [];

@@ -5,7 +5,7 @@ import { captureLog } from '#/core/log';
 import { ServerFailure, ValidationFailure } from '#/core/network/failures';
 import { FakeKycRepository, blocOver } from '#/features/kyc/testing/FakeKycRepository';
 import { application, level } from '#/features/kyc/testing/kycFixtures';
-import { DismissKycError, LoadKycLevels, ResetKyc, SubmitKycApplication, UploadKycDocument } from './kycEvents';
+import { DismissKycError, LoadKycLevels, ResetKyc, SubmitKycApplication, UploadKycDocument } from '#/features/kyc/presentation/bloc/kycEvents';
 import {
   KycApplicationSubmitted,
   KycDocumentUploadError,
@@ -16,7 +16,7 @@ import {
   KycLevelsLoaded,
   KycLoading,
   type KycState,
-} from './kycStates';
+} from '#/features/kyc/presentation/bloc/kycStates';
 
 let logs: ReturnType<typeof captureLog>;
 beforeEach(() => {

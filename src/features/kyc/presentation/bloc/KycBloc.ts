@@ -24,7 +24,7 @@ import {
   UpdateKycApplication,
   UploadKycDocument,
   type KycEvent,
-} from './kycEvents';
+} from '#/features/kyc/presentation/bloc/kycEvents';
 import {
   KycApplicationSubmitted,
   KycApplicationUpdated,
@@ -38,7 +38,7 @@ import {
   KycLevelsLoaded,
   KycLoading,
   type KycState,
-} from './kycStates';
+} from '#/features/kyc/presentation/bloc/kycStates';
 
 const TAG = 'KYC_BLOC';
 

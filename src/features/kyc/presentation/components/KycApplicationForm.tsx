@@ -23,11 +23,11 @@ import {
   KycError,
   KycLoading,
 } from '#/features/kyc/presentation/bloc/kycStates';
-import { showKycNotice } from './kycNotices';
-import { KycFormContext, type KycFormContextValue } from './kycFormContext';
-import { isFieldShown, missingUpload, submittedFields, type FieldValues } from './kycFormRules';
-import { KycFieldInput, KycSectionHeader } from './KycFieldInput';
-import styles from './KycForm.module.css';
+import { showKycNotice } from '#/features/kyc/presentation/components/kycNotices';
+import { KycFormContext, type KycFormContextValue } from '#/features/kyc/presentation/components/kycFormContext';
+import { isFieldShown, missingUpload, submittedFields, type FieldValues } from '#/features/kyc/presentation/components/kycFormRules';
+import { KycFieldInput, KycSectionHeader } from '#/features/kyc/presentation/components/KycFieldInput';
+import styles from '#/features/kyc/presentation/components/KycForm.module.css';
 
 export interface KycApplicationFormProps {
   readonly bloc: KycBloc;

@@ -7,10 +7,10 @@ import { useId, useState } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { KycFormField } from '#/features/kyc/data/KycFormField';
-import { useFormValidator, useKycForm } from './kycFormContext';
-import { textOf, validateChoice } from './kycFormRules';
-import { FieldFrame } from './KycTextInput';
-import styles from './KycForm.module.css';
+import { useFormValidator, useKycForm } from '#/features/kyc/presentation/components/kycFormContext';
+import { textOf, validateChoice } from '#/features/kyc/presentation/components/kycFormRules';
+import { FieldFrame } from '#/features/kyc/presentation/components/KycTextInput';
+import styles from '#/features/kyc/presentation/components/KycForm.module.css';
 
 const CALENDAR_ICON = 0xe935;
 const DROPDOWN_ICON = 0xe5c5;

@@ -5,12 +5,12 @@
 
 import { translate } from '#/core/l10n/translate';
 import { KycFieldType, KycFormField } from '#/features/kyc/data/KycFormField';
-import { DropdownInput, KycCheckboxRow, KycDateField, KycDropdown, KycRadioGroup } from './KycChoiceInputs';
-import { useKycForm } from './kycFormContext';
-import { ADDRESS_PARTS, identityTypeOf, storeIdentityValue } from './kycFormRules';
-import { KycTextInput } from './KycTextInput';
-import { KycUploadTile } from './KycUploadTile';
-import styles from './KycForm.module.css';
+import { DropdownInput, KycCheckboxRow, KycDateField, KycDropdown, KycRadioGroup } from '#/features/kyc/presentation/components/KycChoiceInputs';
+import { useKycForm } from '#/features/kyc/presentation/components/kycFormContext';
+import { ADDRESS_PARTS, identityTypeOf, storeIdentityValue } from '#/features/kyc/presentation/components/kycFormRules';
+import { KycTextInput } from '#/features/kyc/presentation/components/KycTextInput';
+import { KycUploadTile } from '#/features/kyc/presentation/components/KycUploadTile';
+import styles from '#/features/kyc/presentation/components/KycForm.module.css';
 
 const SINGLE_LINE = new Set([
   KycFieldType.text,

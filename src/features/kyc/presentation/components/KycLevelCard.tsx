@@ -6,8 +6,8 @@ import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { KycApplication } from '#/features/kyc/data/KycApplication';
 import type { KycLevel } from '#/features/kyc/data/KycLevel';
-import { levelCardState, type KycLevelBadge } from './kycLevelRules';
-import styles from './KycLevels.module.css';
+import { levelCardState, type KycLevelBadge } from '#/features/kyc/presentation/components/kycLevelRules';
+import styles from '#/features/kyc/presentation/components/KycLevels.module.css';
 
 const FEATURE_ICON = 0xf636;
 

@@ -4,9 +4,9 @@
 
 import { useId, useState, type ReactNode } from 'react';
 import { KycFieldType, type KycFormField } from '#/features/kyc/data/KycFormField';
-import { useFormValidator, useKycForm } from './kycFormContext';
-import { textOf, validateText } from './kycFormRules';
-import styles from './KycForm.module.css';
+import { useFormValidator, useKycForm } from '#/features/kyc/presentation/components/kycFormContext';
+import { textOf, validateText } from '#/features/kyc/presentation/components/kycFormRules';
+import styles from '#/features/kyc/presentation/components/KycForm.module.css';
 
 type InputMode = 'email' | 'numeric' | 'tel' | 'url' | 'text';
 

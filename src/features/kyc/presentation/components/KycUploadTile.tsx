@@ -13,10 +13,10 @@ import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { KycFieldType, type KycFormField } from '#/features/kyc/data/KycFormField';
 import { UploadKycDocument } from '#/features/kyc/presentation/bloc/kycEvents';
-import { useKycForm } from './kycFormContext';
-import { showKycNotice } from './kycNotices';
-import { textOf } from './kycFormRules';
-import styles from './KycForm.module.css';
+import { useKycForm } from '#/features/kyc/presentation/components/kycFormContext';
+import { showKycNotice } from '#/features/kyc/presentation/components/kycNotices';
+import { textOf } from '#/features/kyc/presentation/components/kycFormRules';
+import styles from '#/features/kyc/presentation/components/KycForm.module.css';
 
 const CAMERA_ICON = 0xe3b0;
 const GALLERY_ICON = 0xe413;

@@ -5,7 +5,7 @@
 
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { KycBloc } from '#/features/kyc/presentation/bloc/KycBloc';
-import type { FieldValues } from './kycFormRules';
+import type { FieldValues } from '#/features/kyc/presentation/components/kycFormRules';
 
 export interface KycFormContextValue {
   readonly values: FieldValues;

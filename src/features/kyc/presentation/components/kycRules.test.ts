@@ -3,8 +3,8 @@ import { captureLog } from '#/core/log';
 import type { JsonMap } from '#/core/models/json';
 import { KycFormFieldModel } from '#/features/kyc/data/KycFormField';
 import { application, level } from '#/features/kyc/testing/kycFixtures';
-import { fieldPattern, isFieldShown, missingUpload, submittedFields, validateChoice, validateText, type FieldValues } from './kycFormRules';
-import { highestVerifiedLevel, levelCardState } from './kycLevelRules';
+import { fieldPattern, isFieldShown, missingUpload, submittedFields, validateChoice, validateText, type FieldValues } from '#/features/kyc/presentation/components/kycFormRules';
+import { highestVerifiedLevel, levelCardState } from '#/features/kyc/presentation/components/kycLevelRules';
 
 const field = (json: JsonMap) => KycFormFieldModel.fromJson({ id: 'f', type: 'TEXT', label: 'First name', ...json });
 

@@ -24,10 +24,10 @@ import { KycLevelCard } from '#/features/kyc/presentation/components/KycLevelCar
 import { applicationFor, highestVerifiedLevel, levelCardState } from '#/features/kyc/presentation/components/kycLevelRules';
 import { showKycNotice } from '#/features/kyc/presentation/components/kycNotices';
 import styles from '#/features/kyc/presentation/components/KycLevels.module.css';
-import type { KycApplicationPageProps } from './KycApplicationPage';
+import type { KycApplicationPageProps } from '#/features/kyc/presentation/pages/KycApplicationPage';
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
-const KycApplicationPage = lazyComponent(() => import('./KycApplicationPage').then((m) => m.KycApplicationPage));
+const KycApplicationPage = lazyComponent(() => import('#/features/kyc/presentation/pages/KycApplicationPage').then((m) => m.KycApplicationPage));
 
 const NOT_VERIFIED_ICON = 0xf379;
 const VERIFIED_ICON = 0xf026f;

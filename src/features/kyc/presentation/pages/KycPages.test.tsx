@@ -7,8 +7,8 @@ import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { FakeKycRepository } from '#/features/kyc/testing/FakeKycRepository';
 import { application, level } from '#/features/kyc/testing/kycFixtures';
 import { FakeDevicePictures, renderKyc } from '#/features/kyc/testing/renderKyc';
-import { KycApplicationPage } from './KycApplicationPage';
-import { KycLevelsPage } from './KycLevelsPage';
+import { KycApplicationPage } from '#/features/kyc/presentation/pages/KycApplicationPage';
+import { KycLevelsPage } from '#/features/kyc/presentation/pages/KycLevelsPage';
 
 let logs: ReturnType<typeof captureLog>;
 beforeEach(() => {

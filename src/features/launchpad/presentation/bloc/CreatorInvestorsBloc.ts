@@ -3,8 +3,8 @@
 
 import { Bloc } from '#/core/bloc';
 import type { GetCreatorInvestorsUseCase } from '#/features/launchpad/domain/launchpadUseCases';
-import { Debouncer } from './Debouncer';
-import { DebouncedRefreshCreatorInvestors, LoadCreatorInvestors, RefreshCreatorInvestors, type CreatorInvestorsEvent } from './creatorEvents';
+import { Debouncer } from '#/features/launchpad/presentation/bloc/Debouncer';
+import { DebouncedRefreshCreatorInvestors, LoadCreatorInvestors, RefreshCreatorInvestors, type CreatorInvestorsEvent } from '#/features/launchpad/presentation/bloc/creatorEvents';
 import {
   CreatorInvestorsEmpty,
   CreatorInvestorsError,
@@ -12,7 +12,7 @@ import {
   CreatorInvestorsLoaded,
   CreatorInvestorsLoading,
   type CreatorInvestorsState,
-} from './creatorStates';
+} from '#/features/launchpad/presentation/bloc/creatorStates';
 
 export const INVESTORS_PAGE_SIZE = 10;
 const FIRST_PAGE = 1;

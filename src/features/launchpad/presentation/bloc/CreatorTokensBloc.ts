@@ -2,8 +2,8 @@
 
 import { Bloc } from '#/core/bloc';
 import type { CreatorTokenRepository } from '#/features/launchpad/data/CreatorTokenRepository';
-import { LoadCreatorTokens, type CreatorTokensEvent } from './creatorEvents';
-import { CreatorTokensError, CreatorTokensInitial, CreatorTokensLoaded, CreatorTokensLoading, type CreatorTokensState } from './creatorStates';
+import { LoadCreatorTokens, type CreatorTokensEvent } from '#/features/launchpad/presentation/bloc/creatorEvents';
+import { CreatorTokensError, CreatorTokensInitial, CreatorTokensLoaded, CreatorTokensLoading, type CreatorTokensState } from '#/features/launchpad/presentation/bloc/creatorStates';
 
 export class CreatorTokensBloc extends Bloc<CreatorTokensEvent, CreatorTokensState> {
   constructor(private readonly repository: CreatorTokenRepository) {

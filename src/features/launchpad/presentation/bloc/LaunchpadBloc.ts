@@ -5,7 +5,7 @@
 import { Bloc } from '#/core/bloc';
 import { errorText } from '#/core/log';
 import type { IcoRepository } from '#/features/launchpad/data/IcoRepository';
-import { LoadFeaturedOfferings, LoadIcoPortfolio, LoadIcoStats, LoadLaunchpadDashboard, RefreshLaunchpadDashboard, type LaunchpadEvent } from './launchpadEvents';
+import { LoadFeaturedOfferings, LoadIcoPortfolio, LoadIcoStats, LoadLaunchpadDashboard, RefreshLaunchpadDashboard, type LaunchpadEvent } from '#/features/launchpad/presentation/bloc/launchpadEvents';
 import {
   LaunchpadDashboardLoaded,
   LaunchpadDataLoaded,
@@ -15,7 +15,7 @@ import {
   LaunchpadOfferingsLoaded,
   LaunchpadPortfolioLoaded,
   type LaunchpadState,
-} from './launchpadStates';
+} from '#/features/launchpad/presentation/bloc/launchpadStates';
 
 export const DASHBOARD_FAILED = 'Failed to load dashboard data';
 export const PORTFOLIO_TIMEFRAME = '1M';

@@ -8,11 +8,11 @@ import { CreatorTokenRepositoryImpl } from '#/features/launchpad/data/CreatorTok
 import { GetCreatorInvestorsUseCase } from '#/features/launchpad/domain/launchpadUseCases';
 import { investorJson } from '#/features/launchpad/testing/launchpadFixtures';
 import { online, ScriptedLaunchpadApi, type Answer } from '#/features/launchpad/testing/ScriptedLaunchpadApi';
-import { CreatorInvestorsBloc } from './CreatorInvestorsBloc';
-import { CreatorTokensBloc } from './CreatorTokensBloc';
-import { Debouncer } from './Debouncer';
-import { DebouncedRefreshCreatorInvestors, LoadCreatorInvestors, LoadCreatorTokens, RefreshCreatorInvestors } from './creatorEvents';
-import { CreatorInvestorsEmpty, CreatorInvestorsError, CreatorInvestorsLoaded, CreatorTokensError, CreatorTokensLoaded } from './creatorStates';
+import { CreatorInvestorsBloc } from '#/features/launchpad/presentation/bloc/CreatorInvestorsBloc';
+import { CreatorTokensBloc } from '#/features/launchpad/presentation/bloc/CreatorTokensBloc';
+import { Debouncer } from '#/features/launchpad/presentation/bloc/Debouncer';
+import { DebouncedRefreshCreatorInvestors, LoadCreatorInvestors, LoadCreatorTokens, RefreshCreatorInvestors } from '#/features/launchpad/presentation/bloc/creatorEvents';
+import { CreatorInvestorsEmpty, CreatorInvestorsError, CreatorInvestorsLoaded, CreatorTokensError, CreatorTokensLoaded } from '#/features/launchpad/presentation/bloc/creatorStates';
 
 afterEach(() => vi.useRealTimers());
 

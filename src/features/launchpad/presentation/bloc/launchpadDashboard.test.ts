@@ -7,9 +7,9 @@ import { extractResponseList, IcoRemoteDataSourceImpl } from '#/features/launchp
 import { IcoRepositoryImpl } from '#/features/launchpad/data/IcoRepository';
 import { offeringJson, phaseJson, statsJson, transactionJson } from '#/features/launchpad/testing/launchpadFixtures';
 import { offline, online, ScriptedLaunchpadApi, type Script } from '#/features/launchpad/testing/ScriptedLaunchpadApi';
-import { LaunchpadBloc } from './LaunchpadBloc';
-import { LoadIcoPortfolio, LoadLaunchpadDashboard, RefreshLaunchpadDashboard } from './launchpadEvents';
-import { LaunchpadDashboardLoaded, LaunchpadError, LaunchpadLoading, LaunchpadPortfolioLoaded } from './launchpadStates';
+import { LaunchpadBloc } from '#/features/launchpad/presentation/bloc/LaunchpadBloc';
+import { LoadIcoPortfolio, LoadLaunchpadDashboard, RefreshLaunchpadDashboard } from '#/features/launchpad/presentation/bloc/launchpadEvents';
+import { LaunchpadDashboardLoaded, LaunchpadError, LaunchpadLoading, LaunchpadPortfolioLoaded } from '#/features/launchpad/presentation/bloc/launchpadStates';
 
 let logs = captureLog();
 afterEach(() => {

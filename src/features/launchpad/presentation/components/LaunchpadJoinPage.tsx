@@ -20,8 +20,8 @@ import { notifyBalancesChanged } from '#/features/wallet';
 import { loadWalletCurrencyBalance } from '#/features/wallet';
 import { LaunchpadJoinPageState } from '#/features/launchpad/presentation/state/LaunchpadJoinPageState';
 import type { JoinPageParams } from '#/features/launchpad/presentation/state/LaunchpadProjectDetailPageState';
-import parts from './LaunchpadParts.module.css';
-import styles from './LaunchpadJoinPage.module.css';
+import parts from '#/features/launchpad/presentation/components/LaunchpadParts.module.css';
+import styles from '#/features/launchpad/presentation/components/LaunchpadJoinPage.module.css';
 
 const PASTE_ICON = 0xf66f;
 

@@ -22,7 +22,7 @@ import {
 } from '#/features/launchpad/presentation/launchpadJson';
 import { offeringStatusLabel, participationStatusLabel } from '#/features/launchpad/presentation/launchpadLabels';
 import { icoTokenAmount } from '#/features/launchpad/data/icoTokenAmount';
-import styles from './LaunchpadParts.module.css';
+import styles from '#/features/launchpad/presentation/components/LaunchpadParts.module.css';
 
 const SIGN_IN_ICON = 0xea77;
 const NO_PARTICIPATION_ICON = 0xf2ef;

@@ -12,7 +12,7 @@ import { closeTopSheet, showExplanationSheet } from '#/core/ui/components/Explan
 import { openExternal } from '#/features/deposit';
 import { launchpadText } from '#/features/launchpad/presentation/launchpadJson';
 import { launchFeatureLabel } from '#/features/launchpad/presentation/launchpadLabels';
-import styles from './LaunchpadParts.module.css';
+import styles from '#/features/launchpad/presentation/components/LaunchpadParts.module.css';
 
 /** The services of a plan: its "features" as a list, or a text holding one; blank items dropped. */
 export function listingPlanFeatures(plan: JsonMap | undefined): string[] {

@@ -26,8 +26,8 @@ import {
 } from '#/features/launchpad/presentation/components/LaunchpadParts';
 import { launchpadText } from '#/features/launchpad/presentation/launchpadJson';
 import { LaunchpadPageState, PARTICIPATIONS_TAB, type LaunchpadPageView } from '#/features/launchpad/presentation/state/LaunchpadPageState';
-import { LaunchpadProjectDetailPage } from './LaunchpadProjectDetailPage';
-import styles from './LaunchpadPage.module.css';
+import { LaunchpadProjectDetailPage } from '#/features/launchpad/presentation/pages/LaunchpadProjectDetailPage';
+import styles from '#/features/launchpad/presentation/pages/LaunchpadPage.module.css';
 
 const LOAD_ERROR_ICON = 0xf02bd;
 const EMPTY_ICON = 0xf0653;

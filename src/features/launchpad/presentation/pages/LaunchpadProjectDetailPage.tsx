@@ -31,7 +31,7 @@ import {
 import { offeringStatusLabel, projectLinkLabel } from '#/features/launchpad/presentation/launchpadLabels';
 import { LaunchpadProjectDetailPageState, projectLinks, salePrice, tokenDetails } from '#/features/launchpad/presentation/state/LaunchpadProjectDetailPageState';
 import parts from '#/features/launchpad/presentation/components/LaunchpadParts.module.css';
-import styles from './LaunchpadProjectDetailPage.module.css';
+import styles from '#/features/launchpad/presentation/pages/LaunchpadProjectDetailPage.module.css';
 
 export interface LaunchpadProjectDetailPageProps {
   /** The offering's "id" in text form. */

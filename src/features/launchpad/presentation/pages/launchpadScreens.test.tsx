@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { LaunchpadParticipations } from '#/features/launchpad/presentation/components/LaunchpadParts';
 import { renderLaunchpad } from '#/features/launchpad/testing/renderLaunchpad';
-import { LaunchpadPage } from './LaunchpadPage';
-import { LaunchpadProjectDetailPage } from './LaunchpadProjectDetailPage';
+import { LaunchpadPage } from '#/features/launchpad/presentation/pages/LaunchpadPage';
+import { LaunchpadProjectDetailPage } from '#/features/launchpad/presentation/pages/LaunchpadProjectDetailPage';
 
 const nova = {
   id: 'ico-nova',

@@ -10,7 +10,7 @@ import { translate } from '#/core/l10n/translate';
 import { amountRefusal, enteredAmount } from '#/core/models/amountReader';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { AppException, NetworkException } from '#/core/network/exceptions';
-import type { JoinPageParams } from './LaunchpadProjectDetailPageState';
+import type { JoinPageParams } from '#/features/launchpad/presentation/state/LaunchpadProjectDetailPageState';
 
 export const JOIN_PATH = '/api/ico/transaction';
 

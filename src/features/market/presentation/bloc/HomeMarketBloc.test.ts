@@ -4,9 +4,9 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { captureLog } from '#/core/log';
 import { AnnouncementFeed, type Announcement } from '#/features/market/data/AnnouncementFeed';
 import { loadMarkets, testMarketService, tickerBatch, type MarketSample } from '#/features/market/testing/marketFixtures';
-import { HomeMarketBloc } from './HomeMarketBloc';
-import { HomeMarketLoadRequested, HomeMarketRefreshPulled, HomeMarketRefreshRequested } from './homeMarketEvents';
-import { HomeMarketError, HomeMarketLoaded, HomeMarketLoading, SAMPLE_PORTFOLIO_SUMMARY, SAMPLE_RECENT_ACTIVITY, type HomeMarketState } from './homeMarketStates';
+import { HomeMarketBloc } from '#/features/market/presentation/bloc/HomeMarketBloc';
+import { HomeMarketLoadRequested, HomeMarketRefreshPulled, HomeMarketRefreshRequested } from '#/features/market/presentation/bloc/homeMarketEvents';
+import { HomeMarketError, HomeMarketLoaded, HomeMarketLoading, SAMPLE_PORTFOLIO_SUMMARY, SAMPLE_RECENT_ACTIVITY, type HomeMarketState } from '#/features/market/presentation/bloc/homeMarketStates';
 
 class TestFeed extends AnnouncementFeed {
   readonly stream = new Broadcast<readonly Announcement[]>();

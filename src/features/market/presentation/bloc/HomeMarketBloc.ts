@@ -18,8 +18,8 @@ import {
   topLosers,
   type HomeMarketStats,
 } from '#/features/market/domain/marketRankings';
-import { HomeMarketLoadRequested, HomeMarketRefreshPulled, HomeMarketRefreshRequested, type HomeMarketEvent } from './homeMarketEvents';
-import { HomeMarketError, HomeMarketInitial, HomeMarketLoaded, HomeMarketLoading, type HomeMarketState } from './homeMarketStates';
+import { HomeMarketLoadRequested, HomeMarketRefreshPulled, HomeMarketRefreshRequested, type HomeMarketEvent } from '#/features/market/presentation/bloc/homeMarketEvents';
+import { HomeMarketError, HomeMarketInitial, HomeMarketLoaded, HomeMarketLoading, type HomeMarketState } from '#/features/market/presentation/bloc/homeMarketStates';
 
 interface Rankings {
   highlightedMarkets: MarketItem[];

@@ -7,7 +7,7 @@ import { MarketRepositoryImpl } from '#/features/market/data/MarketRepository';
 import { SparklineDataService } from '#/features/market/data/SparklineDataService';
 import { GetMarketsUseCase } from '#/features/market/domain/marketUseCases';
 import { loadMarkets, testMarketService, tickerBatch, type MarketSample } from '#/features/market/testing/marketFixtures';
-import { MarketsBloc } from './MarketsBloc';
+import { MarketsBloc } from '#/features/market/presentation/bloc/MarketsBloc';
 import {
   MarketsCategoryChanged,
   MarketsLiveSubscribeRequested,
@@ -15,8 +15,8 @@ import {
   MarketsLoadRequested,
   MarketsRefreshRequested,
   MarketsSearchChanged,
-} from './marketsEvents';
-import { MarketsError, MarketsLoaded, MarketsLoading, type MarketsState } from './marketsStates';
+} from '#/features/market/presentation/bloc/marketsEvents';
+import { MarketsError, MarketsLoaded, MarketsLoading, type MarketsState } from '#/features/market/presentation/bloc/marketsStates';
 
 const SAMPLES: MarketSample[] = [
   { symbol: 'ETH/USDT', last: 3400, change: -1, quoteVolume: 4_000_000 },

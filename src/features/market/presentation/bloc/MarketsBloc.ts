@@ -21,8 +21,8 @@ import {
   MarketsSearchChanged,
   MarketsUpdated,
   type MarketsEvent,
-} from './marketsEvents';
-import { MarketsError, MarketsInitial, MarketsLoaded, MarketsLoading, type MarketsState } from './marketsStates';
+} from '#/features/market/presentation/bloc/marketsEvents';
+import { MarketsError, MarketsInitial, MarketsLoaded, MarketsLoading, type MarketsState } from '#/features/market/presentation/bloc/marketsStates';
 
 const TAG = 'MARKET_BLOC';
 // The live-subscription lines carry no bloc's own tag.

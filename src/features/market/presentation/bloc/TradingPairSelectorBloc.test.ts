@@ -7,9 +7,9 @@ import { MarketRepositoryImpl, NO_MARKET_DATA } from '#/features/market/data/Mar
 import { SparklineDataService } from '#/features/market/data/SparklineDataService';
 import { marketUseCases } from '#/features/market/domain/marketUseCases';
 import { loadMarkets, testMarketService, tickerBatch, type MarketSample } from '#/features/market/testing/marketFixtures';
-import { TradingPairSelectorBloc } from './TradingPairSelectorBloc';
-import { LoadTradingPairs, StartLiveUpdates, StopLiveUpdates, TradingPairsUpdated } from './tradingPairSelectorEvents';
-import { TradingPairSelectorError, TradingPairSelectorLoaded, TradingPairSelectorLoading, type TradingPairSelectorState } from './tradingPairSelectorStates';
+import { TradingPairSelectorBloc } from '#/features/market/presentation/bloc/TradingPairSelectorBloc';
+import { LoadTradingPairs, StartLiveUpdates, StopLiveUpdates, TradingPairsUpdated } from '#/features/market/presentation/bloc/tradingPairSelectorEvents';
+import { TradingPairSelectorError, TradingPairSelectorLoaded, TradingPairSelectorLoading, type TradingPairSelectorState } from '#/features/market/presentation/bloc/tradingPairSelectorStates';
 
 const SAMPLES: MarketSample[] = [
   { symbol: 'ETH/USDT', last: 3400, baseVolume: 1200 },

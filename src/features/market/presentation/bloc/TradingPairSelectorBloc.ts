@@ -9,7 +9,7 @@ import type { MarketItem } from '#/features/market/data/MarketEntity';
 import type { MarketService } from '#/features/market/data/MarketService';
 import { ALL_CATEGORY, baseVolumeOf, buildFilterList, highestFirst } from '#/features/market/domain/marketFilters';
 import type { GetMarketsUseCase, StartMarketUpdatesUseCase, StopMarketUpdatesUseCase } from '#/features/market/domain/marketUseCases';
-import { LoadTradingPairs, StartLiveUpdates, StopLiveUpdates, TradingPairsUpdated, type TradingPairSelectorEvent } from './tradingPairSelectorEvents';
+import { LoadTradingPairs, StartLiveUpdates, StopLiveUpdates, TradingPairsUpdated, type TradingPairSelectorEvent } from '#/features/market/presentation/bloc/tradingPairSelectorEvents';
 import {
   TradingPairRow,
   TradingPairSelectorError,
@@ -17,7 +17,7 @@ import {
   TradingPairSelectorLoaded,
   TradingPairSelectorLoading,
   type TradingPairSelectorState,
-} from './tradingPairSelectorStates';
+} from '#/features/market/presentation/bloc/tradingPairSelectorStates';
 
 const TAG = 'TRADING_PAIR_SELECTOR';
 

@@ -7,7 +7,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { formatTinyNumber } from '#/core/l10n/format';
 import { AppColors } from '#/core/ui/theme/palette';
 import { flashPaint, LivePriceStore, NEUTRAL_FLASH, THEME_FLASH_COLORS, type FlashColor } from '#/features/market/data/LivePriceStore';
-import styles from './LivePriceCells.module.css';
+import styles from '#/features/market/presentation/components/LivePriceCells.module.css';
 
 type Report = (store: LivePriceStore, symbol: string, value: number) => void;
 

@@ -5,7 +5,7 @@ import { translate } from '#/core/l10n/translate';
 import { EmptyState } from '#/core/ui/components/EmptyState';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import styles from './markets.module.css';
+import styles from '#/features/market/presentation/components/markets.module.css';
 
 export function MarketListSpinner() {
   return (

@@ -3,9 +3,9 @@
 
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { SORT_ASCENDING_ICON, SORT_DESCENDING_ICON, SORT_NEUTRAL_ICON } from './marketIcons';
-import type { MarketSort, MarketSortColumn } from './marketSort';
-import styles from './markets.module.css';
+import { SORT_ASCENDING_ICON, SORT_DESCENDING_ICON, SORT_NEUTRAL_ICON } from '#/features/market/presentation/components/marketIcons';
+import type { MarketSort, MarketSortColumn } from '#/features/market/presentation/components/marketSort';
+import styles from '#/features/market/presentation/components/markets.module.css';
 
 export interface MarketsColumnHeaderProps {
   sort: MarketSort;

@@ -3,7 +3,7 @@
 
 import { translate } from '#/core/l10n/translate';
 import { SearchField } from '#/core/ui/components/SearchField';
-import styles from './markets.module.css';
+import styles from '#/features/market/presentation/components/markets.module.css';
 
 export interface MarketsSearchFieldProps {
   value: string;

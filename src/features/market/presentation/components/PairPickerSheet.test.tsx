@@ -15,8 +15,8 @@ import { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarket
 import { FavoritesStore } from '#/features/market/data/FavoritesStore';
 import { MarketService } from '#/features/market/data/MarketService';
 import { loadMarkets, testMarketService, type MarketSample } from '#/features/market/testing/marketFixtures';
-import { MarketKind, PICKER_FUTURES_REFRESH_MS, resetFuturesCacheForTesting } from './pairPickerRows';
-import { showPairPickerSheet } from './PairPickerSheet';
+import { MarketKind, PICKER_FUTURES_REFRESH_MS, resetFuturesCacheForTesting } from '#/features/market/presentation/components/pairPickerRows';
+import { showPairPickerSheet } from '#/features/market/presentation/components/PairPickerSheet';
 
 const SAMPLES: MarketSample[] = [
   { symbol: 'BTC/USDT', last: 65000, change: 2, quoteVolume: 9_000_000 },

@@ -22,8 +22,8 @@ import { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarket
 import { FavoritesStore } from '#/features/market/data/FavoritesStore';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import { MarketService } from '#/features/market/data/MarketService';
-import { SORT_ASCENDING_ICON, SORT_DESCENDING_ICON, SORT_NEUTRAL_ICON } from './marketIcons';
-import { coinIconPath } from './MarketRows';
+import { SORT_ASCENDING_ICON, SORT_DESCENDING_ICON, SORT_NEUTRAL_ICON } from '#/features/market/presentation/components/marketIcons';
+import { coinIconPath } from '#/features/market/presentation/components/MarketRows';
 import {
   futuresCache,
   futuresCacheStale,
@@ -39,8 +39,8 @@ import {
   type PairPickerRow,
   type PairPickerSort,
   type PairPickerSortKey,
-} from './pairPickerRows';
-import styles from './PairPickerSheet.module.css';
+} from '#/features/market/presentation/components/pairPickerRows';
+import styles from '#/features/market/presentation/components/PairPickerSheet.module.css';
 
 const STAR_ICON = 0xe838;
 // A row: a 30 px icon with two lines of text and 10 px above and below.

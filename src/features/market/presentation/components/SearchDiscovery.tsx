@@ -8,9 +8,9 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { StakingPool } from '#/features/market/data/StakingPool';
 import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
-import { EarnPoolCard, TrendingAssetRow, TrendingFuturesCard } from './SearchRows';
-import marketStyles from './markets.module.css';
-import styles from './search.module.css';
+import { EarnPoolCard, TrendingAssetRow, TrendingFuturesCard } from '#/features/market/presentation/components/SearchRows';
+import marketStyles from '#/features/market/presentation/components/markets.module.css';
+import styles from '#/features/market/presentation/components/search.module.css';
 
 const CLEAR_HISTORY_ICON = 0xe92e;
 /** Trending rows per sideways column. */

@@ -9,8 +9,8 @@ import { AppColors } from '#/core/ui/theme/palette';
 import type { StakingPool } from '#/features/market/data/StakingPool';
 import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
-import { coinSubtitle, earnAprText } from './searchResults';
-import styles from './search.module.css';
+import { coinSubtitle, earnAprText } from '#/features/market/presentation/components/searchResults';
+import styles from '#/features/market/presentation/components/search.module.css';
 
 const changeColor = (change: number) => (change >= 0 ? AppColors.up : AppColors.down);
 

@@ -9,9 +9,9 @@ import { changeTone } from '#/core/ui/components/PriceChangeBadge';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import { highestFirst, quoteVolumeOf } from '#/features/market/domain/marketFilters';
-import { SELECTED_ICON, UNSELECTED_ICON } from './marketIcons';
-import { coinIconPath } from './MarketRows';
-import styles from './markets.module.css';
+import { SELECTED_ICON, UNSELECTED_ICON } from '#/features/market/presentation/components/marketIcons';
+import { coinIconPath } from '#/features/market/presentation/components/MarketRows';
+import styles from '#/features/market/presentation/components/markets.module.css';
 
 const SUGGESTION_COUNT = 6;
 

@@ -10,7 +10,7 @@ import {
   spotPickerRow,
   type PairPickerSort,
   type PickerQuery,
-} from './pairPickerRows';
+} from '#/features/market/presentation/components/pairPickerRows';
 
 const spot = ['BTC/USDT', 'ETH/USDT', 'DOGE/USDT', 'PEPE/USDT', 'ETH/BTC'].map((symbol, i) =>
   spotPickerRow(marketItem({ symbol, last: 10 * (i + 1), change: i - 2, quoteVolume: [500, 900, 100, 700, 300][i] })),

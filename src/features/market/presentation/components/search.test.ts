@@ -3,8 +3,8 @@ import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { StakingPool } from '#/features/market/data/StakingPool';
 import { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import { marketItem, type MarketSample } from '#/features/market/testing/marketFixtures';
-import { clearSearchHistory, loadSearchHistory, SEARCH_HISTORY_KEY, saveSearchHistory, withHistoryEntry } from './searchHistory';
-import { activeEarnPools, earnAprText, matchRank, normalizeQuery, perpetualMatches, poolsOfToken, shownResults, spotMatches, trendingAssets } from './searchResults';
+import { clearSearchHistory, loadSearchHistory, SEARCH_HISTORY_KEY, saveSearchHistory, withHistoryEntry } from '#/features/market/presentation/components/searchHistory';
+import { activeEarnPools, earnAprText, matchRank, normalizeQuery, perpetualMatches, poolsOfToken, shownResults, spotMatches, trendingAssets } from '#/features/market/presentation/components/searchResults';
 
 function futures(symbol: string, price = 1, baseVolume = 1): FuturesMarket {
   const [currency = '', pair = ''] = symbol.split('/');

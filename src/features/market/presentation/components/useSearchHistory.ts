@@ -4,7 +4,7 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
-import { clearSearchHistory, loadSearchHistory, saveSearchHistory, withHistoryEntry } from './searchHistory';
+import { clearSearchHistory, loadSearchHistory, saveSearchHistory, withHistoryEntry } from '#/features/market/presentation/components/searchHistory';
 
 export interface SearchHistory {
   readonly entries: readonly string[];

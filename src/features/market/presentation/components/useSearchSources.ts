@@ -8,7 +8,7 @@ import type { StakingPool } from '#/features/market/data/StakingPool';
 import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import type { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
 import { type StakingPoolsFeed, watchStakingPools } from '#/features/market/data/StakingPoolsFeed';
-import { activeEarnPools, offeredFuturesMarkets } from './searchResults';
+import { activeEarnPools, offeredFuturesMarkets } from '#/features/market/presentation/components/searchResults';
 
 export function useSearchFutures(useCase: GetFuturesMarketsUseCase | undefined): readonly FuturesMarket[] {
   const [markets, setMarkets] = useState<readonly FuturesMarket[]>([]);

@@ -23,7 +23,7 @@ import { MarketsLoadRequested } from '#/features/market/presentation/bloc/market
 import { FUTURES_REFRESH_MS } from '#/features/market/presentation/components/useFuturesMarkets';
 import { loadMarkets, testMarketService, tickerBatch, type MarketSample } from '#/features/market/testing/marketFixtures';
 import { MARKET_ROW_HEIGHT } from '#/features/market/presentation/components/MarketRows';
-import { MarketsPage, resetRememberedMarketTab } from './MarketsPage';
+import { MarketsPage, resetRememberedMarketTab } from '#/features/market/presentation/pages/MarketsPage';
 
 const SAMPLES: MarketSample[] = [
   { symbol: 'ETH/USDT', last: 3400, change: -1.5, quoteVolume: 4_000_000 },

@@ -32,7 +32,7 @@ import { useFuturesMarkets } from '#/features/market/presentation/components/use
 import { favoriteSuggestions, YouMayLike } from '#/features/market/presentation/components/YouMayLike';
 import styles from '#/features/market/presentation/components/markets.module.css';
 import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
-import type { SearchPageResult } from './SearchPage';
+import type { SearchPageResult } from '#/features/market/presentation/pages/SearchPage';
 
 export const FAVORITES_TAB = 0;
 export const SPOT_TAB = 1;

@@ -9,8 +9,8 @@ import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { MarketsBloc } from '#/features/market/presentation/bloc/MarketsBloc';
 import { MarketsLoadRequested } from '#/features/market/presentation/bloc/marketsEvents';
 import styles from '#/features/market/presentation/components/markets.module.css';
-import { MarketsPage } from './MarketsPage';
-import { SearchPage } from './lazySearchPage';
+import { MarketsPage } from '#/features/market/presentation/pages/MarketsPage';
+import { SearchPage } from '#/features/market/presentation/pages/lazySearchPage';
 
 const startLoading = (bloc: MarketsBloc) => {
   void bloc.add(new MarketsLoadRequested());

@@ -16,7 +16,7 @@ import { MarketItem } from '#/features/market/data/MarketEntity';
 import { MarketService } from '#/features/market/data/MarketService';
 import { StakingPoolsFeed } from '#/features/market/data/StakingPoolsFeed';
 import { loadMarkets, testMarketService, type MarketSample } from '#/features/market/testing/marketFixtures';
-import { SearchPage } from './SearchPage';
+import { SearchPage } from '#/features/market/presentation/pages/SearchPage';
 import { fakePageRoutes } from '#/core/navigation/routeFakes';
 
 fakePageRoutes('earnSubscribe');

@@ -4,4 +4,4 @@ import { lazyComponent } from '#/core/navigation/lazyComponent';
 
 
 /** Pushed without arguments, it closes with the chosen `MarketItem` or `FuturesMarket`, or nothing. */
-export const SearchPage = lazyComponent(() => import('./SearchPage').then((m) => m.SearchPage));
+export const SearchPage = lazyComponent(() => import('#/features/market/presentation/pages/SearchPage').then((m) => m.SearchPage));

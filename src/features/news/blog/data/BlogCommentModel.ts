@@ -1,6 +1,6 @@
 import { Equatable } from '#/core/models/Equatable';
-import { blogDate, blogMap, blogRecord, blogText, isoOrNull } from './blogReaders';
-import { BlogUserModel } from './BlogUserModel';
+import { blogDate, blogMap, blogRecord, blogText, isoOrNull } from '#/features/news/blog/data/blogReaders';
+import { BlogUserModel } from '#/features/news/blog/data/BlogUserModel';
 
 export interface BlogCommentFields {
   id: string;

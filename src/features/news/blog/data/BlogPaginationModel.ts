@@ -1,5 +1,5 @@
 import { Equatable } from '#/core/models/Equatable';
-import { blogInt, blogMap } from './blogReaders';
+import { blogInt, blogMap } from '#/features/news/blog/data/blogReaders';
 
 /** Where a page of posts stands; page 1 of 1 with 10 per page when the reply has none. */
 export class BlogPaginationModel extends Equatable {

@@ -1,10 +1,10 @@
 import { Equatable } from '#/core/models/Equatable';
-import { BlogAuthorModel } from './BlogAuthorModel';
-import { BlogCategoryModel } from './BlogCategoryModel';
-import { BlogCommentModel } from './BlogCommentModel';
-import { blogDate, blogInt, blogList, blogMap, blogRecord, blogText, isoOrNull } from './blogReaders';
-import { parsePostStatus, type PostStatus } from './blogStatuses';
-import { BlogTagModel } from './BlogTagModel';
+import { BlogAuthorModel } from '#/features/news/blog/data/BlogAuthorModel';
+import { BlogCategoryModel } from '#/features/news/blog/data/BlogCategoryModel';
+import { BlogCommentModel } from '#/features/news/blog/data/BlogCommentModel';
+import { blogDate, blogInt, blogList, blogMap, blogRecord, blogText, isoOrNull } from '#/features/news/blog/data/blogReaders';
+import { parsePostStatus, type PostStatus } from '#/features/news/blog/data/blogStatuses';
+import { BlogTagModel } from '#/features/news/blog/data/BlogTagModel';
 
 export interface BlogPostFields {
   id: string;

@@ -1,7 +1,7 @@
 import { Equatable } from '#/core/models/Equatable';
-import { blogList, blogMap } from './blogReaders';
-import { BlogPaginationModel } from './BlogPaginationModel';
-import { BlogPostModel } from './BlogPostModel';
+import { blogList, blogMap } from '#/features/news/blog/data/blogReaders';
+import { BlogPaginationModel } from '#/features/news/blog/data/BlogPaginationModel';
+import { BlogPostModel } from '#/features/news/blog/data/BlogPostModel';
 
 /** One page of posts: the list under "data" (or "items") and its pagination. */
 export class BlogPostPage extends Equatable {

@@ -1,7 +1,7 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { ServerException } from '#/core/network/exceptions';
-import { BlogRemoteDataSourceImpl } from './BlogRemoteDataSource';
+import { BlogRemoteDataSourceImpl } from '#/features/news/blog/data/BlogRemoteDataSource';
 
 type Answer = { status: number; data: unknown } | Error;
 

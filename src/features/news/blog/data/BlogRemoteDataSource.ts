@@ -7,11 +7,11 @@ import axios, { type AxiosInstance } from 'axios';
 import { errorText } from '#/core/log';
 import { asList, asMap, readString, type JsonMap } from '#/core/models/json';
 import { ServerException } from '#/core/network/exceptions';
-import { BlogAuthorModel } from './BlogAuthorModel';
-import { BlogCategoryModel } from './BlogCategoryModel';
-import { BlogPostPage } from './BlogPostPage';
-import { blogList } from './blogReaders';
-import { BlogTagModel } from './BlogTagModel';
+import { BlogAuthorModel } from '#/features/news/blog/data/BlogAuthorModel';
+import { BlogCategoryModel } from '#/features/news/blog/data/BlogCategoryModel';
+import { BlogPostPage } from '#/features/news/blog/data/BlogPostPage';
+import { blogList } from '#/features/news/blog/data/blogReaders';
+import { BlogTagModel } from '#/features/news/blog/data/BlogTagModel';
 
 export const BLOG_POSTS_PER_PAGE = 20;
 

@@ -1,5 +1,5 @@
 import { Equatable } from '#/core/models/Equatable';
-import { blogMap, blogText } from './blogReaders';
+import { blogMap, blogText } from '#/features/news/blog/data/blogReaders';
 
 /** The role of a blog user. */
 export class BlogRoleModel extends Equatable {

@@ -1,6 +1,6 @@
 import { Equatable } from '#/core/models/Equatable';
-import { blogMap } from './blogReaders';
-import { blogTermJson, readBlogTermFields, type BlogTermFields } from './BlogTermFields';
+import { blogMap } from '#/features/news/blog/data/blogReaders';
+import { blogTermJson, readBlogTermFields, type BlogTermFields } from '#/features/news/blog/data/BlogTermFields';
 
 export type BlogTagFields = BlogTermFields;
 

@@ -1,6 +1,6 @@
 // What a blog category and a tag have in common: a named, counted term.
 
-import { blogDate, blogInt, blogText, isoOrNull } from './blogReaders';
+import { blogDate, blogInt, blogText, isoOrNull } from '#/features/news/blog/data/blogReaders';
 import type { JsonMap } from '#/core/models/json';
 
 export interface BlogTermFields {

@@ -1,6 +1,6 @@
 import { Equatable } from '#/core/models/Equatable';
-import { blogMap, blogRecord, blogText } from './blogReaders';
-import { BlogRoleModel } from './BlogRoleModel';
+import { blogMap, blogRecord, blogText } from '#/features/news/blog/data/blogReaders';
+import { BlogRoleModel } from '#/features/news/blog/data/BlogRoleModel';
 
 export interface BlogUserFields {
   id: string;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { BlogAuthorModel } from './BlogAuthorModel';
-import { BlogCategoryModel } from './BlogCategoryModel';
-import { BlogPostModel } from './BlogPostModel';
-import { BlogPostPage } from './BlogPostPage';
-import { parseBlogAuthorStatus, parsePostStatus } from './blogStatuses';
-import { BlogTagModel } from './BlogTagModel';
+import { BlogAuthorModel } from '#/features/news/blog/data/BlogAuthorModel';
+import { BlogCategoryModel } from '#/features/news/blog/data/BlogCategoryModel';
+import { BlogPostModel } from '#/features/news/blog/data/BlogPostModel';
+import { BlogPostPage } from '#/features/news/blog/data/BlogPostPage';
+import { parseBlogAuthorStatus, parsePostStatus } from '#/features/news/blog/data/blogStatuses';
+import { BlogTagModel } from '#/features/news/blog/data/BlogTagModel';
 
 describe('blog records', () => {
   it.each<[string, unknown, Partial<Record<'views' | 'id' | 'createdAt', unknown>>]>([

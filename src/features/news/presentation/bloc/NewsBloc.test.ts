@@ -3,7 +3,7 @@ import { CacheFailure } from '#/core/network/failures';
 import { newsUseCases } from '#/features/news/domain/newsUseCases';
 import { FakeNewsRepository } from '#/features/news/testing/FakeNewsRepository';
 import { newsStories, newsStory } from '#/features/news/testing/newsFixtures';
-import { NEWS_FRESH_MS, NewsBloc } from './NewsBloc';
+import { NEWS_FRESH_MS, NewsBloc } from '#/features/news/presentation/bloc/NewsBloc';
 import {
   NewsBookmarkAdded,
   NewsBookmarkRemoved,
@@ -17,8 +17,8 @@ import {
   NewsSearchRequested,
   NewsTab,
   NewsTrendingRequested,
-} from './newsEvents';
-import { NewsEmpty, NewsError, NewsLoaded, NewsLoading, NewsSavedLoaded, NewsSearchLoaded, NewsTrendingLoaded, type NewsState } from './newsStates';
+} from '#/features/news/presentation/bloc/newsEvents';
+import { NewsEmpty, NewsError, NewsLoaded, NewsLoading, NewsSavedLoaded, NewsSearchLoaded, NewsTrendingLoaded, type NewsState } from '#/features/news/presentation/bloc/newsStates';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -31,7 +31,7 @@ import {
   NewsTab,
   NewsTrendingRequested,
   type NewsEvent,
-} from './newsEvents';
+} from '#/features/news/presentation/bloc/newsEvents';
 import {
   NewsEmpty,
   NewsError,
@@ -42,7 +42,7 @@ import {
   NewsSearchLoaded,
   NewsTrendingLoaded,
   type NewsState,
-} from './newsStates';
+} from '#/features/news/presentation/bloc/newsStates';
 
 const PAGE = 20;
 const TRENDING = 10;

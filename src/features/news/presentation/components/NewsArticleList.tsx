@@ -7,10 +7,10 @@ import { openExternal } from '#/core/platform/externalLinks';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import type { NewsArticle } from '#/features/news/data/NewsArticle';
-import { NewsArticleTile } from './NewsArticleTile';
-import { NEWS_ICON } from './newsIcons';
-import { NewsMessage } from './NewsMessage';
-import styles from './NewsComponents.module.css';
+import { NewsArticleTile } from '#/features/news/presentation/components/NewsArticleTile';
+import { NEWS_ICON } from '#/features/news/presentation/components/newsIcons';
+import { NewsMessage } from '#/features/news/presentation/components/NewsMessage';
+import styles from '#/features/news/presentation/components/NewsComponents.module.css';
 
 export interface NewsArticleListProps {
   stories: readonly NewsArticle[];

@@ -7,9 +7,9 @@ import { lightImpact } from '#/core/platform/haptics';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { NewsArticle } from '#/features/news/data/NewsArticle';
 import { isPictureAddress } from '#/features/news/data/pictureAddress';
-import { formatNewsTime } from './formatNewsTime';
-import { BOOKMARK_BORDER_ICON, BOOKMARK_ICON, NEWS_ICON } from './newsIcons';
-import styles from './NewsComponents.module.css';
+import { formatNewsTime } from '#/features/news/presentation/components/formatNewsTime';
+import { BOOKMARK_BORDER_ICON, BOOKMARK_ICON, NEWS_ICON } from '#/features/news/presentation/components/newsIcons';
+import styles from '#/features/news/presentation/components/NewsComponents.module.css';
 
 export interface NewsArticleTileProps {
   story: NewsArticle;

@@ -5,7 +5,7 @@ import { useBlocState } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import type { NewsBloc } from '#/features/news/presentation/bloc/NewsBloc';
 import { NewsLoaded } from '#/features/news/presentation/bloc/newsStates';
-import styles from './NewsComponents.module.css';
+import styles from '#/features/news/presentation/components/NewsComponents.module.css';
 
 /** The chips in order: none stands for all stories. */
 export function newsCategoryChips(): ReadonlyArray<{ key: string | undefined; label: string }> {

@@ -2,7 +2,7 @@
 // and, where there is one, an action.
 
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import styles from './NewsComponents.module.css';
+import styles from '#/features/news/presentation/components/NewsComponents.module.css';
 
 export interface NewsMessageProps {
   icon: number;

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { SearchField } from '#/core/ui/components/SearchField';
-import styles from './NewsComponents.module.css';
+import styles from '#/features/news/presentation/components/NewsComponents.module.css';
 
 export const NEWS_SEARCH_DEBOUNCE_MS = 500;
 

@@ -9,7 +9,7 @@ import { NewsBloc } from '#/features/news/presentation/bloc/NewsBloc';
 import { formatNewsTime } from '#/features/news/presentation/components/formatNewsTime';
 import { FakeNewsRepository } from '#/features/news/testing/FakeNewsRepository';
 import { newsStory } from '#/features/news/testing/newsFixtures';
-import { NewsPage } from './NewsPage';
+import { NewsPage } from '#/features/news/presentation/pages/NewsPage';
 
 let repository: FakeNewsRepository;
 

@@ -41,7 +41,7 @@ import { NewsCategoryBar } from '#/features/news/presentation/components/NewsCat
 import { BOOKMARK_ICON, ERROR_ICON, NEWS_ICON } from '#/features/news/presentation/components/newsIcons';
 import { NewsMessage } from '#/features/news/presentation/components/NewsMessage';
 import { NewsSearchField } from '#/features/news/presentation/components/NewsSearchField';
-import styles from './NewsPage.module.css';
+import styles from '#/features/news/presentation/pages/NewsPage.module.css';
 
 export function NewsPage() {
   const navigator = useNavigator();

@@ -5,7 +5,7 @@
 import { Bloc } from '#/core/bloc';
 import { NotificationPreferences, type ProfileService } from '#/features/profile';
 import type { UpdateProfileUseCase } from '#/features/notification/domain/notificationUseCases';
-import { NotificationSettingsState, NotificationSettingsStatus } from './notificationSettingsState';
+import { NotificationSettingsState, NotificationSettingsStatus } from '#/features/notification/presentation/bloc/notificationSettingsState';
 
 export class NotificationSettingsCubit extends Bloc<never, NotificationSettingsState> {
   constructor(

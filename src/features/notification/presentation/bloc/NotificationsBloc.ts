@@ -34,7 +34,7 @@ import {
   RefreshNotifications,
   StopNotificationLiveUpdates,
   type NotificationsEvent,
-} from './notificationsEvents';
+} from '#/features/notification/presentation/bloc/notificationsEvents';
 import {
   NotificationsActionInProgress,
   NotificationsActionSuccess,
@@ -44,7 +44,7 @@ import {
   NotificationsLoading,
   type KeptNotifications,
   type NotificationsState,
-} from './notificationsStates';
+} from '#/features/notification/presentation/bloc/notificationsStates';
 
 type Emit = Emitter<NotificationsState>;
 

@@ -7,9 +7,9 @@ import { NotificationStatsModel } from '#/features/notification/data/Notificatio
 import { NotificationsRepositoryImpl } from '#/features/notification/data/NotificationsRepository';
 import { notificationUseCases, type UpdateProfileUseCase } from '#/features/notification/domain/notificationUseCases';
 import { notificationJson, RecordingNotificationsRemote, socketKit } from '#/features/notification/testing/notificationFakes';
-import { NotificationsBloc } from './NotificationsBloc';
-import { NotificationSettingsCubit } from './NotificationSettingsCubit';
-import { NotificationSettingsStatus } from './notificationSettingsState';
+import { NotificationsBloc } from '#/features/notification/presentation/bloc/NotificationsBloc';
+import { NotificationSettingsCubit } from '#/features/notification/presentation/bloc/NotificationSettingsCubit';
+import { NotificationSettingsStatus } from '#/features/notification/presentation/bloc/notificationSettingsState';
 import {
   DeleteAllNotifications,
   DeleteNotification,
@@ -18,8 +18,8 @@ import {
   MarkNotificationAsRead,
   MarkNotificationAsUnread,
   RefreshNotifications,
-} from './notificationsEvents';
-import { NotificationsActionInProgress, NotificationsActionSuccess, NotificationsError, NotificationsLoaded, NotificationsLoading, type NotificationsState } from './notificationsStates';
+} from '#/features/notification/presentation/bloc/notificationsEvents';
+import { NotificationsActionInProgress, NotificationsActionSuccess, NotificationsError, NotificationsLoaded, NotificationsLoading, type NotificationsState } from '#/features/notification/presentation/bloc/notificationsStates';
 
 const blocs: Array<{ close(): Promise<void> }> = [];
 afterEach(async () => {

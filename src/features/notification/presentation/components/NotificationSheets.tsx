@@ -6,8 +6,8 @@ import { translate } from '#/core/l10n/translate';
 import { BottomSheetFrame, DialogFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet, openSheetForResult, type SheetControls } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { notificationTimeLabel } from './notificationTimeLabel';
-import styles from './NotificationSheets.module.css';
+import { notificationTimeLabel } from '#/features/notification/presentation/components/notificationTimeLabel';
+import styles from '#/features/notification/presentation/components/NotificationSheets.module.css';
 
 const DELETE_ICON = 0xe872;
 const READ_ICON = 0xf1b5;

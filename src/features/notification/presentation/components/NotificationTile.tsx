@@ -8,9 +8,9 @@ import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { NotificationType, type NotificationModel } from '#/features/notification/data/NotificationModel';
 import type { AnnouncementModel } from '#/features/notification/data/AnnouncementModel';
-import { notificationTimeLabel } from './notificationTimeLabel';
-import { translateServerMessage } from './serverMessages';
-import styles from './NotificationTile.module.css';
+import { notificationTimeLabel } from '#/features/notification/presentation/components/notificationTimeLabel';
+import { translateServerMessage } from '#/features/notification/presentation/components/serverMessages';
+import styles from '#/features/notification/presentation/components/NotificationTile.module.css';
 
 const TYPE_ICONS: Readonly<Record<NotificationType, number>> = {
   [NotificationType.investment]: 0xe8e5,

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
-import { absoluteNotificationLink, openNotificationLink, p2pTradeIdOf } from './notificationLinks';
-import { notificationTimeLabel } from './notificationTimeLabel';
-import { translateServerMessage } from './serverMessages';
+import { absoluteNotificationLink, openNotificationLink, p2pTradeIdOf } from '#/features/notification/presentation/components/notificationLinks';
+import { notificationTimeLabel } from '#/features/notification/presentation/components/notificationTimeLabel';
+import { translateServerMessage } from '#/features/notification/presentation/components/serverMessages';
 
 afterEach(() => {
   AppConfig.resetForTesting();

@@ -14,7 +14,7 @@ import { ToggleSwitch } from '#/core/ui/components/ToggleSwitch';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { NotificationSettingsCubit } from '#/features/notification/presentation/bloc/NotificationSettingsCubit';
 import { NotificationSettingsStatus, type NotificationSettingsState } from '#/features/notification/presentation/bloc/notificationSettingsState';
-import styles from './NotificationSettingsPage.module.css';
+import styles from '#/features/notification/presentation/pages/NotificationSettingsPage.module.css';
 
 const HEADER_ICON = 0xe44f;
 const EMAIL_ICON = 0xf018;

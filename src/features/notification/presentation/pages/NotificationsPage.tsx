@@ -42,7 +42,7 @@ import {
 import { notificationsOfTab, TAB_LABELS, tabHasUnread, visibleTabs, type NotificationTab } from '#/features/notification/presentation/components/notificationTabs';
 import { AnnouncementTile, NotificationTile } from '#/features/notification/presentation/components/NotificationTile';
 import { translateServerMessage } from '#/features/notification/presentation/components/serverMessages';
-import styles from './NotificationsPage.module.css';
+import styles from '#/features/notification/presentation/pages/NotificationsPage.module.css';
 
 const MARK_ALL_ICON = 0xe877;
 const SETTINGS_ICON = 0xe8b8;

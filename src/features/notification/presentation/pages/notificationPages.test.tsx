@@ -16,8 +16,8 @@ import { notificationUseCases, type UpdateProfileUseCase } from '#/features/noti
 import { NotificationsBloc } from '#/features/notification/presentation/bloc/NotificationsBloc';
 import { NotificationSettingsCubit } from '#/features/notification/presentation/bloc/NotificationSettingsCubit';
 import { notificationJson, RecordingNotificationsRemote, socketKit } from '#/features/notification/testing/notificationFakes';
-import { NotificationSettingsPage } from './NotificationSettingsPage';
-import { NotificationsPage } from './NotificationsPage';
+import { NotificationSettingsPage } from '#/features/notification/presentation/pages/NotificationSettingsPage';
+import { NotificationsPage } from '#/features/notification/presentation/pages/NotificationsPage';
 
 let logs: ReturnType<typeof captureLog>;
 beforeEach(() => {

@@ -15,8 +15,8 @@ import {
   UpdateOfferField,
   UpdateOfferPaymentMethods,
   UpdateOfferSection,
-} from './createOfferEvents';
-import { CreateOfferError, CreateOfferFormState, CreateOfferSubmitting, CreateOfferSuccess } from './createOfferStates';
+} from '#/features/p2p/presentation/bloc/createOfferEvents';
+import { CreateOfferError, CreateOfferFormState, CreateOfferSubmitting, CreateOfferSuccess } from '#/features/p2p/presentation/bloc/createOfferStates';
 
 let logs: ReturnType<typeof captureLog>;
 beforeEach(() => (logs = captureLog()));

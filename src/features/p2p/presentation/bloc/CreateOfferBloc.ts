@@ -33,8 +33,8 @@ import {
   UpdateOfferPaymentMethods,
   UpdateOfferSection,
   type CreateOfferEvent,
-} from './createOfferEvents';
-import { CreateOfferError, CreateOfferFormState, CreateOfferInitial, CreateOfferSubmitting, CreateOfferSuccess, type CreateOfferState } from './createOfferStates';
+} from '#/features/p2p/presentation/bloc/createOfferEvents';
+import { CreateOfferError, CreateOfferFormState, CreateOfferInitial, CreateOfferSubmitting, CreateOfferSuccess, type CreateOfferState } from '#/features/p2p/presentation/bloc/createOfferStates';
 
 const STEPS = Object.values(CreateOfferStep);
 type FormData = Readonly<Record<string, unknown>>;

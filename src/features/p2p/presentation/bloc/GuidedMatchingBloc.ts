@@ -5,8 +5,8 @@ import { Bloc } from '#/core/bloc/Bloc';
 import { ValidationFailure } from '#/core/network/failures';
 import type { GuidedMatchingRequest } from '#/features/p2p/data/guidedMatchingRecords';
 import type { ComparePricesUseCase, GuidedMatchingUseCase } from '#/features/p2p/domain/p2pMarketUseCases';
-import { FindMatches, RetryMatching, UpdateMatchingField, type GuidedMatchingEvent } from './p2pMarketEvents';
-import { GuidedMatchingError, GuidedMatchingFormUpdated, GuidedMatchingInitial, GuidedMatchingLoaded, GuidedMatchingLoading, type GuidedMatchingState } from './p2pMarketStates';
+import { FindMatches, RetryMatching, UpdateMatchingField, type GuidedMatchingEvent } from '#/features/p2p/presentation/bloc/p2pMarketEvents';
+import { GuidedMatchingError, GuidedMatchingFormUpdated, GuidedMatchingInitial, GuidedMatchingLoaded, GuidedMatchingLoading, type GuidedMatchingState } from '#/features/p2p/presentation/bloc/p2pMarketStates';
 
 const REQUIRED = ['tradeType', 'cryptocurrency', 'amount', 'paymentMethods', 'pricePreference', 'traderPreference', 'location'] as const;
 

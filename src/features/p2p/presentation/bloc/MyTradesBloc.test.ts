@@ -4,9 +4,9 @@ import { err, ok, type Result } from '#/core/network/result';
 import { tradeDashboardFromJson, type P2PTradeDashboard } from '#/features/p2p/data/P2PTradeDashboard';
 import type { P2PTradeRepository } from '#/features/p2p/data/P2PTradeRepository';
 import { GetTradesUseCase } from '#/features/p2p/domain/p2pTradeUseCases';
-import { MyTradesBloc } from './MyTradesBloc';
-import { LoadMoreMyTrades, LoadMyTrades, SetMyTradesStatusFilter } from './myTradesEvents';
-import { MyTradesError, MyTradesLoaded } from './myTradesStates';
+import { MyTradesBloc } from '#/features/p2p/presentation/bloc/MyTradesBloc';
+import { LoadMoreMyTrades, LoadMyTrades, SetMyTradesStatusFilter } from '#/features/p2p/presentation/bloc/myTradesEvents';
+import { MyTradesError, MyTradesLoaded } from '#/features/p2p/presentation/bloc/myTradesStates';
 
 const page = (prefix: string, count: number, status = 'PENDING') =>
   tradeDashboardFromJson({ data: Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i}`, status: i === 0 ? 'CANCELLED' : status })) });

@@ -4,8 +4,8 @@
 
 import { Bloc } from '#/core/bloc/Bloc';
 import type { GetTradesUseCase } from '#/features/p2p/domain/p2pTradeUseCases';
-import { LoadMoreMyTrades, LoadMyTrades, SetMyTradesStatusFilter, type MyTradesEvent } from './myTradesEvents';
-import { MyTradesError, MyTradesInitial, MyTradesLoaded, MyTradesLoading, type MyTradesState } from './myTradesStates';
+import { LoadMoreMyTrades, LoadMyTrades, SetMyTradesStatusFilter, type MyTradesEvent } from '#/features/p2p/presentation/bloc/myTradesEvents';
+import { MyTradesError, MyTradesInitial, MyTradesLoaded, MyTradesLoading, type MyTradesState } from '#/features/p2p/presentation/bloc/myTradesStates';
 
 const PAGE = 20;
 

@@ -3,9 +3,9 @@ import { ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import type { P2PChatRepository } from '#/features/p2p/data/P2PChatRepository';
 import { GetTradeMessagesUseCase, SendTradeMessageUseCase } from '#/features/p2p/domain/p2pTradeUseCases';
-import { P2PChatBloc } from './P2PChatBloc';
-import { LoadTradeMessages, SendTradeMessage } from './p2pChatEvents';
-import { P2PChatError, P2PChatLoaded } from './p2pChatStates';
+import { P2PChatBloc } from '#/features/p2p/presentation/bloc/P2PChatBloc';
+import { LoadTradeMessages, SendTradeMessage } from '#/features/p2p/presentation/bloc/p2pChatEvents';
+import { P2PChatError, P2PChatLoaded } from '#/features/p2p/presentation/bloc/p2pChatStates';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

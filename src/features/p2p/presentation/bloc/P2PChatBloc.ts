@@ -4,8 +4,8 @@
 import { Bloc } from '#/core/bloc/Bloc';
 import type { JsonMap } from '#/core/models/json';
 import type { GetTradeMessagesUseCase, SendTradeMessageUseCase } from '#/features/p2p/domain/p2pTradeUseCases';
-import { LoadTradeMessages, RefreshTradeMessages, SendTradeMessage, type P2PChatEvent } from './p2pChatEvents';
-import { P2PChatError, P2PChatInitial, P2PChatLoaded, P2PChatLoading, P2PChatSending, type P2PChatState } from './p2pChatStates';
+import { LoadTradeMessages, RefreshTradeMessages, SendTradeMessage, type P2PChatEvent } from '#/features/p2p/presentation/bloc/p2pChatEvents';
+import { P2PChatError, P2PChatInitial, P2PChatLoaded, P2PChatLoading, P2PChatSending, type P2PChatState } from '#/features/p2p/presentation/bloc/p2pChatStates';
 
 export const CHAT_REFRESH_MS = 10_000;
 

@@ -3,8 +3,8 @@
 
 import { Bloc } from '#/core/bloc/Bloc';
 import type { GetP2PMarketHighlightsUseCase, GetP2PMarketStatsUseCase, GetP2PTopCryptosUseCase } from '#/features/p2p/domain/p2pMarketUseCases';
-import { LoadP2PMarketStats, RefreshP2PMarketStats, type P2PMarketStatsEvent } from './p2pMarketEvents';
-import { P2PMarketStatsError, P2PMarketStatsInitial, P2PMarketStatsLoaded, P2PMarketStatsLoading, type P2PMarketStatsState } from './p2pMarketStates';
+import { LoadP2PMarketStats, RefreshP2PMarketStats, type P2PMarketStatsEvent } from '#/features/p2p/presentation/bloc/p2pMarketEvents';
+import { P2PMarketStatsError, P2PMarketStatsInitial, P2PMarketStatsLoaded, P2PMarketStatsLoading, type P2PMarketStatsState } from '#/features/p2p/presentation/bloc/p2pMarketStates';
 
 export class P2PMarketStatsBloc extends Bloc<P2PMarketStatsEvent, P2PMarketStatsState> {
   constructor(stats: GetP2PMarketStatsUseCase, highlights: GetP2PMarketHighlightsUseCase, topCryptos: GetP2PTopCryptosUseCase) {

@@ -5,9 +5,9 @@ import { P2POffersPage, P2POffersPagination, type GetP2POffersParams, P2POfferRe
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
 import { GetP2POffersUseCase, GetPopularP2POffersUseCase } from '#/features/p2p/domain/p2pUseCases';
 import { offer } from '#/features/p2p/testing/offerFixtures';
-import { P2POffersBloc } from './P2POffersBloc';
-import { LoadMoreP2POffers, LoadP2POffers, LoadPopularP2POffers, RetryP2POffers, firstOffersPage } from './p2pOffersEvents';
-import { P2POffersEmpty, P2POffersError, P2POffersLoaded, P2POffersLoading, P2PPopularOffersError } from './p2pOffersStates';
+import { P2POffersBloc } from '#/features/p2p/presentation/bloc/P2POffersBloc';
+import { LoadMoreP2POffers, LoadP2POffers, LoadPopularP2POffers, RetryP2POffers, firstOffersPage } from '#/features/p2p/presentation/bloc/p2pOffersEvents';
+import { P2POffersEmpty, P2POffersError, P2POffersLoaded, P2POffersLoading, P2PPopularOffersError } from '#/features/p2p/presentation/bloc/p2pOffersStates';
 
 type Answer = Result<P2POffersPage, Failure>;
 

@@ -3,7 +3,7 @@
 
 import { Bloc } from '#/core/bloc/Bloc';
 import type { GetP2POffersUseCase, GetPopularP2POffersUseCase } from '#/features/p2p/domain/p2pUseCases';
-import { LoadMoreP2POffers, LoadP2POffers, LoadPopularP2POffers, RefreshP2POffers, ResetP2POffers, RetryP2POffers, type P2POffersEvent } from './p2pOffersEvents';
+import { LoadMoreP2POffers, LoadP2POffers, LoadPopularP2POffers, RefreshP2POffers, ResetP2POffers, RetryP2POffers, type P2POffersEvent } from '#/features/p2p/presentation/bloc/p2pOffersEvents';
 import {
   P2POfferFilters,
   P2POffersEmpty,
@@ -15,7 +15,7 @@ import {
   P2PPopularOffersLoaded,
   P2PPopularOffersLoading,
   type P2POffersState,
-} from './p2pOffersStates';
+} from '#/features/p2p/presentation/bloc/p2pOffersStates';
 
 const request = (page: number, perPage: number) => ({ page, perPage, sortField: 'createdAt', sortOrder: 'desc' });
 

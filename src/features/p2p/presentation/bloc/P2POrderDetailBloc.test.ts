@@ -5,9 +5,9 @@ import { disputeFromResponse, type P2PDisputeEntity } from '#/features/p2p/data/
 import { tradeEntityFromJson, type P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
 import type { P2PTradeRepository } from '#/features/p2p/data/P2PTradeRepository';
 import { CancelTradeUseCase, ConfirmPaymentUseCase, DisputeTradeUseCase, GetTradeUseCase, ReleaseFundsUseCase } from '#/features/p2p/domain/p2pTradeUseCases';
-import { P2POrderDetailBloc } from './P2POrderDetailBloc';
-import { P2POrderAppealRequested, P2POrderCancelRequested, P2POrderDetailLoadRequested, P2POrderPaymentConfirmRequested, P2POrderReleaseRequested } from './p2pOrderDetailEvents';
-import { P2POrderActionFailed, P2POrderActionInProgress, P2POrderAppealSubmitted, P2POrderDetailError, P2POrderDetailLoaded, P2POrderDetailLoading } from './p2pOrderDetailStates';
+import { P2POrderDetailBloc } from '#/features/p2p/presentation/bloc/P2POrderDetailBloc';
+import { P2POrderAppealRequested, P2POrderCancelRequested, P2POrderDetailLoadRequested, P2POrderPaymentConfirmRequested, P2POrderReleaseRequested } from '#/features/p2p/presentation/bloc/p2pOrderDetailEvents';
+import { P2POrderActionFailed, P2POrderActionInProgress, P2POrderAppealSubmitted, P2POrderDetailError, P2POrderDetailLoaded, P2POrderDetailLoading } from '#/features/p2p/presentation/bloc/p2pOrderDetailStates';
 
 const ID = '3f2a9c1e-77b0-4c55-9d1e-0a1b2c3d4e5f';
 const trade = (status: string, extra = {}) => tradeEntityFromJson({ id: ID, status, createdAt: '2025-01-01T10:00:00Z', ...extra });

@@ -16,7 +16,7 @@ import {
   P2POrderPaymentConfirmRequested,
   P2POrderReleaseRequested,
   type P2POrderDetailEvent,
-} from './p2pOrderDetailEvents';
+} from '#/features/p2p/presentation/bloc/p2pOrderDetailEvents';
 import {
   P2POrderActionFailed,
   P2POrderActionInProgress,
@@ -26,7 +26,7 @@ import {
   P2POrderDetailLoaded,
   P2POrderDetailLoading,
   type P2POrderDetailState,
-} from './p2pOrderDetailStates';
+} from '#/features/p2p/presentation/bloc/p2pOrderDetailStates';
 
 export class P2POrderDetailBloc extends Bloc<P2POrderDetailEvent, P2POrderDetailState> {
   private tradeId: string | undefined;

@@ -3,10 +3,10 @@ import { ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import type { P2PTradeRepository } from '#/features/p2p/data/P2PTradeRepository';
 import { CancelTradeUseCase, ConfirmPaymentUseCase, DisputeTradeUseCase, ReleaseFundsUseCase } from '#/features/p2p/domain/p2pTradeUseCases';
-import { P2PTradeBloc } from './P2PTradeBloc';
+import { P2PTradeBloc } from '#/features/p2p/presentation/bloc/P2PTradeBloc';
 import { disputeFromResponse } from '#/features/p2p/data/P2PDisputeEntity';
-import { P2PTradeCancelRequested, P2PTradeConfirmPaymentRequested, P2PTradeDisputeRequested, P2PTradeReleaseRequested } from './p2pTradeEvents';
-import { P2PTradeActionSuccess, P2PTradeError, P2PTradeLoading } from './p2pTradeStates';
+import { P2PTradeCancelRequested, P2PTradeConfirmPaymentRequested, P2PTradeDisputeRequested, P2PTradeReleaseRequested } from '#/features/p2p/presentation/bloc/p2pTradeEvents';
+import { P2PTradeActionSuccess, P2PTradeError, P2PTradeLoading } from '#/features/p2p/presentation/bloc/p2pTradeStates';
 
 const ID = '3f2a9c1e-77b0-4c55-9d1e-0a1b2c3d4e5f';
 

@@ -6,8 +6,8 @@ import { Bloc } from '#/core/bloc/Bloc';
 import type { Failure } from '#/core/network/failures';
 import type { Result } from '#/core/network/result';
 import type { CancelTradeUseCase, ConfirmPaymentUseCase, DisputeTradeUseCase, ReleaseFundsUseCase } from '#/features/p2p/domain/p2pTradeUseCases';
-import { P2PTradeCancelRequested, P2PTradeConfirmPaymentRequested, P2PTradeDisputeRequested, P2PTradeReleaseRequested, type P2PTradeEvent } from './p2pTradeEvents';
-import { P2PTradeActionSuccess, P2PTradeError, P2PTradeInitial, P2PTradeLoading, type P2PTradeState } from './p2pTradeStates';
+import { P2PTradeCancelRequested, P2PTradeConfirmPaymentRequested, P2PTradeDisputeRequested, P2PTradeReleaseRequested, type P2PTradeEvent } from '#/features/p2p/presentation/bloc/p2pTradeEvents';
+import { P2PTradeActionSuccess, P2PTradeError, P2PTradeInitial, P2PTradeLoading, type P2PTradeState } from '#/features/p2p/presentation/bloc/p2pTradeStates';
 
 export class P2PTradeBloc extends Bloc<P2PTradeEvent, P2PTradeState> {
   private busy = false;

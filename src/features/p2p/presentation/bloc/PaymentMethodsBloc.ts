@@ -3,8 +3,8 @@
 
 import { Bloc } from '#/core/bloc/Bloc';
 import type { GetPaymentMethodsUseCase } from '#/features/p2p/domain/p2pMarketUseCases';
-import { LoadPaymentMethods } from './p2pMarketEvents';
-import { PaymentMethodsError, PaymentMethodsInitial, PaymentMethodsLoaded, PaymentMethodsLoading, type PaymentMethodsState } from './p2pMarketStates';
+import { LoadPaymentMethods } from '#/features/p2p/presentation/bloc/p2pMarketEvents';
+import { PaymentMethodsError, PaymentMethodsInitial, PaymentMethodsLoaded, PaymentMethodsLoading, type PaymentMethodsState } from '#/features/p2p/presentation/bloc/p2pMarketStates';
 
 export class PaymentMethodsBloc extends Bloc<LoadPaymentMethods, PaymentMethodsState> {
   constructor(getPaymentMethods: GetPaymentMethodsUseCase) {

@@ -14,11 +14,11 @@ import {
   GetPaymentMethodsUseCase,
   GuidedMatchingUseCase,
 } from '#/features/p2p/domain/p2pMarketUseCases';
-import { GuidedMatchingBloc } from './GuidedMatchingBloc';
-import { P2PMarketStatsBloc } from './P2PMarketStatsBloc';
-import { PaymentMethodsBloc } from './PaymentMethodsBloc';
-import { FindMatches, LoadP2PMarketStats, LoadPaymentMethods, UpdateMatchingField } from './p2pMarketEvents';
-import { GuidedMatchingError, GuidedMatchingLoaded, GuidedMatchingLoading, P2PMarketStatsError, PaymentMethodsLoading } from './p2pMarketStates';
+import { GuidedMatchingBloc } from '#/features/p2p/presentation/bloc/GuidedMatchingBloc';
+import { P2PMarketStatsBloc } from '#/features/p2p/presentation/bloc/P2PMarketStatsBloc';
+import { PaymentMethodsBloc } from '#/features/p2p/presentation/bloc/PaymentMethodsBloc';
+import { FindMatches, LoadP2PMarketStats, LoadPaymentMethods, UpdateMatchingField } from '#/features/p2p/presentation/bloc/p2pMarketEvents';
+import { GuidedMatchingError, GuidedMatchingLoaded, GuidedMatchingLoading, P2PMarketStatsError, PaymentMethodsLoading } from '#/features/p2p/presentation/bloc/p2pMarketStates';
 
 function matching(matches: unknown[] = [{ offerId: 'o', price: 1.02 }]) {
   const requests: unknown[] = [];

@@ -11,8 +11,8 @@ import { Spinner } from '#/core/ui/components/Spinner';
 import { PillTabBar } from '#/core/ui/components/TabBar';
 import { LoadOfferMarketPrice, UpdateOfferField, UpdateOfferSection } from '#/features/p2p/presentation/bloc/createOfferEvents';
 import { CreateOfferFormState } from '#/features/p2p/presentation/bloc/createOfferStates';
-import { Card, Notice, StepColumn, fixed, useForm, type StepProps } from './offerStepKit';
-import styles from './OfferSteps.module.css';
+import { Card, Notice, StepColumn, fixed, useForm, type StepProps } from '#/features/p2p/presentation/components/offerStepKit';
+import styles from '#/features/p2p/presentation/components/OfferSteps.module.css';
 
 const MODELS = ['FIXED', 'MARKET', 'MARGIN'] as const;
 type PriceModel = (typeof MODELS)[number];

@@ -8,7 +8,7 @@ import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import type { CreateOfferBloc } from '#/features/p2p/presentation/bloc/CreateOfferBloc';
 import { CreateCustomPaymentMethod } from '#/features/p2p/presentation/bloc/createOfferEvents';
 import { CreateOfferFormState } from '#/features/p2p/presentation/bloc/createOfferStates';
-import styles from './CustomPaymentMethodForm.module.css';
+import styles from '#/features/p2p/presentation/components/CustomPaymentMethodForm.module.css';
 
 const NOTICE_MS = 4000;
 

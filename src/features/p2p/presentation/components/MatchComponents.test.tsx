@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { P2PMatchModel } from '#/features/p2p/data/guidedMatchingRecords';
-import { MatchCard, TradeOverviewCard, dollarText } from './MatchComponents';
+import { MatchCard, TradeOverviewCard, dollarText } from '#/features/p2p/presentation/components/MatchComponents';
 
 const match = (fields: Record<string, unknown>) =>
   P2PMatchModel.fromJson({ offerId: 'o', type: 'SELL', cryptocurrency: 'BTC/USDT', matchScore: 90, trader: { id: 't', name: 'Alice' }, ...fields });

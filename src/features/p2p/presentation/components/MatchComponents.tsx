@@ -6,7 +6,7 @@ import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { P2PMatchModel } from '#/features/p2p/data/guidedMatchingRecords';
 import { VERIFIED_ICON } from '#/features/p2p/presentation/p2pIcons';
-import styles from './MatchComponents.module.css';
+import styles from '#/features/p2p/presentation/components/MatchComponents.module.css';
 
 /** A dollar figure in the app's number format: grouped, two decimals, the sign before the "$". */
 export function dollarText(value: number): string {

@@ -6,8 +6,8 @@ import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { ARROW_DOWN_ICON, ARROW_UP_ICON, FILTER_ICON, SORT_ICON } from '#/features/p2p/presentation/p2pIcons';
-import { LabeledDropdown, type DropdownOption } from './MatchComponents';
-import styles from './MyTradesSortBar.module.css';
+import { LabeledDropdown, type DropdownOption } from '#/features/p2p/presentation/components/MatchComponents';
+import styles from '#/features/p2p/presentation/components/MyTradesSortBar.module.css';
 
 const SORT_OPTIONS: readonly DropdownOption[] = [
   { value: 'updatedAt', label: 'Last Updated' },

@@ -14,9 +14,9 @@ import {
   UpdateOfferPaymentMethods,
   UpdateOfferSection,
 } from '#/features/p2p/presentation/bloc/createOfferEvents';
-import { CustomPaymentMethodForm } from './CustomPaymentMethodForm';
-import { Card, Notice, StepColumn, Tag, sectionOf, useForm, type StepProps } from './offerStepKit';
-import styles from './OfferSteps.module.css';
+import { CustomPaymentMethodForm } from '#/features/p2p/presentation/components/CustomPaymentMethodForm';
+import { Card, Notice, StepColumn, Tag, sectionOf, useForm, type StepProps } from '#/features/p2p/presentation/components/offerStepKit';
+import styles from '#/features/p2p/presentation/components/OfferSteps.module.css';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const maps = (value: unknown): Record<string, unknown>[] =>

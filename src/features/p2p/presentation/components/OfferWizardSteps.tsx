@@ -9,7 +9,7 @@ import type { CreateOfferBloc } from '#/features/p2p/presentation/bloc/CreateOff
 import { SelectOfferWalletType, UpdateOfferField } from '#/features/p2p/presentation/bloc/createOfferEvents';
 import { CreateOfferFormState } from '#/features/p2p/presentation/bloc/createOfferStates';
 import { ARROW_DOWN_ICON, ARROW_UP_ICON, CHECK_ICON, INFO_ICON, PEOPLE_ICON, SCHOOL_ICON, SEARCH_ICON } from '#/features/p2p/presentation/p2pIcons';
-import styles from './OfferWizardSteps.module.css';
+import styles from '#/features/p2p/presentation/components/OfferWizardSteps.module.css';
 
 interface OptionProps {
   icon: number;

@@ -1,7 +1,7 @@
 // The two button kinds of the order page's action bar and its sheets.
 
 import { Spinner } from '#/core/ui/components/Spinner';
-import styles from './OrderButtons.module.css';
+import styles from '#/features/p2p/presentation/components/OrderButtons.module.css';
 
 export interface OrderButtonProps {
   label: string;

@@ -15,7 +15,7 @@ import type { P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
 import { currencySymbolOf } from '#/features/p2p/domain/offerRules';
 import { paymentDetailsView, tradeStatusLabel } from '#/features/p2p/domain/orderDetailRules';
 import { CHAT_ICON, COPY_ICON, SAFETY_ICON } from '#/features/p2p/presentation/p2pIcons';
-import styles from './OrderSections.module.css';
+import styles from '#/features/p2p/presentation/components/OrderSections.module.css';
 
 export const amountText = (trade: P2PTradeEntity): string => `${currencySymbolOf(trade.priceCurrency)}${formatFixed(trade.total, 2)}`;
 

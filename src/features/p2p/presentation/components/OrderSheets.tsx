@@ -9,8 +9,8 @@ import { openSheet } from '#/core/ui/components/sheetStack';
 import { useKeyboardInset } from '#/core/ui/components/useKeyboardInset';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { BOX_OFF_ICON, BOX_ON_ICON, RADIO_OFF_ICON, RADIO_ON_ICON } from '#/features/p2p/presentation/p2pIcons';
-import { PrimaryButton } from './OrderButtons';
-import styles from './OrderSheets.module.css';
+import { PrimaryButton } from '#/features/p2p/presentation/components/OrderButtons';
+import styles from '#/features/p2p/presentation/components/OrderSheets.module.css';
 
 /**
  * Presents one sheet; settles once it is gone. The sheet's `close` ends it for

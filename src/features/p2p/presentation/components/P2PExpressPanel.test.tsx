@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
 import { offer } from '#/features/p2p/testing/offerFixtures';
-import { P2PExpressPanel } from './P2PExpressPanel';
+import { P2PExpressPanel } from '#/features/p2p/presentation/components/P2PExpressPanel';
 
 function Express({ shown, onOpenOffer }: { shown: readonly P2POfferEntity[]; onOpenOffer: (offer: P2POfferEntity, amount: number) => void }) {
   const [text, setText] = useState('');

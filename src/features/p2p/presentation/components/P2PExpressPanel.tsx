@@ -9,8 +9,8 @@ import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
 import { maxFiatLimit, unitPrice } from '#/features/p2p/domain/offerRules';
 import { bestExpressOffer, parseExpressAmount } from '#/features/p2p/domain/p2pHomeRules';
-import { P2PFiatSelector, P2PSideSwitch } from './P2PHomeControls';
-import styles from './P2PExpressPanel.module.css';
+import { P2PFiatSelector, P2PSideSwitch } from '#/features/p2p/presentation/components/P2PHomeControls';
+import styles from '#/features/p2p/presentation/components/P2PExpressPanel.module.css';
 
 export interface P2PExpressPanelProps {
   isBuy: boolean;

@@ -6,7 +6,7 @@ import { translate } from '#/core/l10n/translate';
 import { EmptyState } from '#/core/ui/components/EmptyState';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { DROP_DOWN_ICON, INBOX_ICON } from '#/features/p2p/presentation/p2pIcons';
-import styles from './P2PHomeControls.module.css';
+import styles from '#/features/p2p/presentation/components/P2PHomeControls.module.css';
 
 export function P2PSideSwitch({ value, onChanged }: { value: boolean; onChanged: (isBuy: boolean) => void }) {
   return (

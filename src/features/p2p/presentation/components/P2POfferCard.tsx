@@ -19,7 +19,7 @@ import {
   unitPrice,
 } from '#/features/p2p/domain/offerRules';
 import { CLOCK_ICON } from '#/features/p2p/presentation/p2pIcons';
-import styles from './P2POfferCard.module.css';
+import styles from '#/features/p2p/presentation/components/P2POfferCard.module.css';
 
 export interface P2POfferCardProps {
   offer: P2POfferEntity;

@@ -4,7 +4,7 @@
 
 import type { P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
 import { P2PTradeStatus } from '#/features/p2p/data/p2pEnums';
-import styles from './P2PTradeCard.module.css';
+import styles from '#/features/p2p/presentation/components/P2PTradeCard.module.css';
 
 export type TradeAction = 'confirm' | 'cancel' | 'dispute' | 'release' | 'chat';
 

@@ -3,9 +3,9 @@
 
 import { useEffect, type ReactNode } from 'react';
 import { OfferStepEntered } from '#/features/p2p/presentation/bloc/createOfferEvents';
-import { formatAccountAge } from './OfferDetailSteps';
-import { Card, Notice, realText, sectionOf, useForm, type StepProps } from './offerStepKit';
-import styles from './OfferSteps.module.css';
+import { formatAccountAge } from '#/features/p2p/presentation/components/OfferDetailSteps';
+import { Card, Notice, realText, sectionOf, useForm, type StepProps } from '#/features/p2p/presentation/components/offerStepKit';
+import styles from '#/features/p2p/presentation/components/OfferSteps.module.css';
 
 const WALLET_NAMES: Readonly<Record<string, string>> = { FIAT: 'Fiat', SPOT: 'Spot', ECO: 'Funding', FUNDING: 'Funding' };
 const present = (v: unknown) => v !== undefined && v !== null;

@@ -9,8 +9,8 @@ import { openSheet } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
 import { CHECK_ICON, INFO_ICON, WARNING_ICON } from '#/features/p2p/presentation/p2pIcons';
-import { tradeStatusText } from './P2PTradeCard';
-import styles from './TradeActionDialogs.module.css';
+import { tradeStatusText } from '#/features/p2p/presentation/components/P2PTradeCard';
+import styles from '#/features/p2p/presentation/components/TradeActionDialogs.module.css';
 
 export const cancelTradeReasons = [
   'Changed my mind',

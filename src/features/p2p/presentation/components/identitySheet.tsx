@@ -7,7 +7,7 @@ import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { SHIELD_ICON } from '#/features/p2p/presentation/p2pIcons';
-import styles from './identitySheet.module.css';
+import styles from '#/features/p2p/presentation/components/identitySheet.module.css';
 
 export function showIdentitySheet(navigator: StackNavigator): Promise<void> {
   return openSheet((controls) => (

@@ -5,7 +5,7 @@ import { SheetHost } from '#/core/ui/components/SheetHost';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { tradeEntityFromJson } from '#/features/p2p/data/P2PTradeEntity';
 import { tradeChatText, tradeChatTime } from '#/features/p2p/presentation/pages/TradeChatPage';
-import { plainDecimal, showCancelTradeDialog, showFileDisputeDialog, showReleaseEscrowDialog } from './TradeActionDialogs';
+import { plainDecimal, showCancelTradeDialog, showFileDisputeDialog, showReleaseEscrowDialog } from '#/features/p2p/presentation/components/TradeActionDialogs';
 
 let logs: ReturnType<typeof captureLog>;
 beforeEach(() => {

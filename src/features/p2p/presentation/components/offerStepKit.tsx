@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useBlocState } from '#/core/bloc/react';
 import type { CreateOfferBloc } from '#/features/p2p/presentation/bloc/CreateOfferBloc';
 import { CreateOfferFormState } from '#/features/p2p/presentation/bloc/createOfferStates';
-import styles from './OfferSteps.module.css';
+import styles from '#/features/p2p/presentation/components/OfferSteps.module.css';
 
 export type StepProps = { bloc: CreateOfferBloc };
 

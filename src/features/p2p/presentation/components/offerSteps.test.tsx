@@ -6,9 +6,9 @@ import { InitializeOfferForm, UpdateOfferField, UpdateOfferSection } from '#/fea
 import { CreateOfferFormState } from '#/features/p2p/presentation/bloc/createOfferStates';
 import { createOfferSetup } from '#/features/p2p/testing/createOfferSetup';
 import type { ApiAnswer } from '#/features/p2p/testing/FakeApi';
-import { AmountPriceStep, marginPrice } from './AmountPriceStep';
-import { LocationStep, PaymentMethodsStep, SelectCryptoStep, TradeSettingsStep, formatAccountAge } from './OfferDetailSteps';
-import { ReviewStep } from './ReviewStep';
+import { AmountPriceStep, marginPrice } from '#/features/p2p/presentation/components/AmountPriceStep';
+import { LocationStep, PaymentMethodsStep, SelectCryptoStep, TradeSettingsStep, formatAccountAge } from '#/features/p2p/presentation/components/OfferDetailSteps';
+import { ReviewStep } from '#/features/p2p/presentation/components/ReviewStep';
 
 let logs: ReturnType<typeof captureLog>;
 beforeEach(() => (logs = captureLog()));

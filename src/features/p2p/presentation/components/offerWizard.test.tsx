@@ -7,8 +7,8 @@ import { InitializeOfferForm, UpdateOfferField } from '#/features/p2p/presentati
 import { CreateOfferFormState } from '#/features/p2p/presentation/bloc/createOfferStates';
 import { type ApiAnswer, type ApiCall } from '#/features/p2p/testing/FakeApi';
 import { createOfferSetup } from '#/features/p2p/testing/createOfferSetup';
-import { CustomPaymentMethodForm } from './CustomPaymentMethodForm';
-import { TradeTypeStep, WalletTypeStep } from './OfferWizardSteps';
+import { CustomPaymentMethodForm } from '#/features/p2p/presentation/components/CustomPaymentMethodForm';
+import { TradeTypeStep, WalletTypeStep } from '#/features/p2p/presentation/components/OfferWizardSteps';
 
 let logs: ReturnType<typeof captureLog>;
 beforeEach(() => (logs = captureLog()));

@@ -9,7 +9,7 @@ import { useKeyboardInset } from '#/core/ui/components/useKeyboardInset';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { amountDecimal } from '#/core/models/amountReader';
 import { ADD_ICON, CHECK_ICON, ORDERS_ICON, WARNING_ICON } from '#/features/p2p/presentation/p2pIcons';
-import styles from './p2pHomeSheets.module.css';
+import styles from '#/features/p2p/presentation/components/p2pHomeSheets.module.css';
 
 export interface P2PProfileSheetActions {
   readonly openMyTrades: () => void;

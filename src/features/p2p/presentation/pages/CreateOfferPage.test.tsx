@@ -6,7 +6,7 @@ import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { CreateOfferStep } from '#/features/p2p/data/p2pEnums';
 import type { ApiAnswer, ApiCall } from '#/features/p2p/testing/FakeApi';
 import { renderP2P } from '#/features/p2p/testing/renderP2P';
-import { CreateOfferPage, validateStep } from './CreateOfferPage';
+import { CreateOfferPage, validateStep } from '#/features/p2p/presentation/pages/CreateOfferPage';
 
 let logs: ReturnType<typeof captureLog>;
 beforeEach(() => (logs = captureLog()));

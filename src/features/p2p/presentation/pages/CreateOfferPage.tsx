@@ -29,7 +29,7 @@ import { LocationStep, MAX_AUTO_CANCEL_MINUTES, PaymentMethodsStep, SelectCrypto
 import { TradeTypeStep, WalletTypeStep } from '#/features/p2p/presentation/components/OfferWizardSteps';
 import { ReviewStep } from '#/features/p2p/presentation/components/ReviewStep';
 import { sectionOf } from '#/features/p2p/presentation/components/offerStepKit';
-import styles from './CreateOfferPage.module.css';
+import styles from '#/features/p2p/presentation/pages/CreateOfferPage.module.css';
 
 /** The page of each step. */
 export const WIZARD_STEPS: Readonly<Record<CreateOfferStep, ComponentType<{ bloc: CreateOfferBloc }>>> = {

@@ -18,7 +18,7 @@ import type { GuidedMatchingBloc } from '#/features/p2p/presentation/bloc/Guided
 import { RetryMatching } from '#/features/p2p/presentation/bloc/p2pMarketEvents';
 import { GuidedMatchingError, GuidedMatchingLoaded, GuidedMatchingLoading } from '#/features/p2p/presentation/bloc/p2pMarketStates';
 import { MatchCard, dollarText } from '#/features/p2p/presentation/components/MatchComponents';
-import styles from './MatchingResultsPage.module.css';
+import styles from '#/features/p2p/presentation/pages/MatchingResultsPage.module.css';
 
 /**
  * The named route "/p2p/offer/" + an offer id: the offer is read from the

@@ -29,7 +29,7 @@ import { MyTradesSortBar } from '#/features/p2p/presentation/components/MyTrades
 import { P2PTradeCard, type TradeAction } from '#/features/p2p/presentation/components/P2PTradeCard';
 import { showCancelTradeDialog, showConfirmPaymentDialog, showFileDisputeDialog, showReleaseEscrowDialog } from '#/features/p2p/presentation/components/TradeActionDialogs';
 import { currentUserId } from '#/features/p2p/presentation/currentUser';
-import styles from './MyTradesPage.module.css';
+import styles from '#/features/p2p/presentation/pages/MyTradesPage.module.css';
 
 const TABS = [
   { label: 'Active', status: undefined, key: 'active', icon: 0xe8d4, title: 'No Active Trades', text: "You don't have any active trades at the moment. Browse offers to start trading." },

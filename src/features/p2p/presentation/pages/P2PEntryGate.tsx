@@ -10,9 +10,9 @@ import { LoadP2PMarketStats } from '#/features/p2p/presentation/bloc/p2pMarketEv
 import { P2POffersBloc } from '#/features/p2p/presentation/bloc/P2POffersBloc';
 import { firstOffersPage } from '#/features/p2p/presentation/bloc/p2pOffersEvents';
 import { p2pExperiencedCache, readP2PExperienceFlag, rememberP2PExperience } from '#/features/p2p/presentation/p2pExperience';
-import { P2PHomePage } from './P2PHomePage';
-import { P2POnboardingPage } from './P2POnboardingPage';
-import styles from './P2PEntryGate.module.css';
+import { P2PHomePage } from '#/features/p2p/presentation/pages/P2PHomePage';
+import { P2POnboardingPage } from '#/features/p2p/presentation/pages/P2POnboardingPage';
+import styles from '#/features/p2p/presentation/pages/P2PEntryGate.module.css';
 
 interface GateBlocs {
   readonly stats: P2PMarketStatsBloc;

@@ -6,7 +6,7 @@ import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { rawOffer } from '#/features/p2p/testing/offerFixtures';
 import { renderP2P } from '#/features/p2p/testing/renderP2P';
 import type { ApiAnswer } from '#/features/p2p/testing/FakeApi';
-import { P2PHomePage } from './P2PHomePage';
+import { P2PHomePage } from '#/features/p2p/presentation/pages/P2PHomePage';
 
 let logs: ReturnType<typeof captureLog>;
 beforeEach(() => (logs = captureLog()));

@@ -25,7 +25,7 @@ import { P2PEmptyState, P2PFiatSelector, P2PFilterChip, P2PSideSwitch } from '#/
 import { P2POfferCard } from '#/features/p2p/presentation/components/P2POfferCard';
 import { showP2PAmountFilterSheet, showP2POptionSheet, showP2PProfileSheet, showP2PScamWarningSheet } from '#/features/p2p/presentation/components/p2pHomeSheets';
 import { CHAT_ICON, CLOSE_ICON, MENU_ICON, ORDERS_ICON, PEOPLE_ICON, PERSON_ICON, REFRESH_ICON, WARNING_ICON } from '#/features/p2p/presentation/p2pIcons';
-import styles from './P2PHomePage.module.css';
+import styles from '#/features/p2p/presentation/pages/P2PHomePage.module.css';
 
 export interface P2PHomePageProps {
   /** The offers of a screen above (the entry gate); without one the page makes and loads its own. */

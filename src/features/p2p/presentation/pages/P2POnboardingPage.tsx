@@ -14,8 +14,8 @@ import type { P2POffersBloc } from '#/features/p2p/presentation/bloc/P2POffersBl
 import { firstOffersPage } from '#/features/p2p/presentation/bloc/p2pOffersEvents';
 import { markP2PExperienced } from '#/features/p2p/presentation/p2pExperience';
 import { ADD_ICON, PEOPLE_ICON, SCHOOL_ICON } from '#/features/p2p/presentation/p2pIcons';
-import { P2PHomePage } from './P2PHomePage';
-import styles from './P2POnboardingPage.module.css';
+import { P2PHomePage } from '#/features/p2p/presentation/pages/P2PHomePage';
+import styles from '#/features/p2p/presentation/pages/P2POnboardingPage.module.css';
 
 export interface P2POnboardingPageProps {
   /** The offers of the gate, handed to the P2P home on the experienced path. */
@@ -40,7 +40,7 @@ export function P2POnboardingPage({ offers, onHandOver }: P2POnboardingPageProps
   const navigator = useNavigator();
   const registry = useRegistry();
 
-  const chooseNew = () => void import('./SmartMatchPage').then(({ SmartMatchPage }) => navigator.push(createElement(SmartMatchPage)));
+  const chooseNew = () => void import('#/features/p2p/presentation/pages/SmartMatchPage').then(({ SmartMatchPage }) => navigator.push(createElement(SmartMatchPage)));
   const chooseExperienced = () => {
     markP2PExperienced(() => registry.get(PreferencesStore));
     void offers.add(firstOffersPage(false));

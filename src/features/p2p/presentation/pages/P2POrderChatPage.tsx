@@ -30,7 +30,7 @@ import { P2PChatError, P2PChatInitial, P2PChatLoading, P2PChatSending, messagesO
 import { chatMessageKey } from '#/features/p2p/presentation/chatMessageKey';
 import { currentUserId } from '#/features/p2p/presentation/currentUser';
 import { SEND_ICON } from '#/features/p2p/presentation/p2pIcons';
-import styles from './P2POrderChatPage.module.css';
+import styles from '#/features/p2p/presentation/pages/P2POrderChatPage.module.css';
 
 export interface P2POrderChatPageProps {
   trade: P2PTradeEntity;

@@ -11,7 +11,7 @@ import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import type { ApiAnswer, ApiCall } from '#/features/p2p/testing/FakeApi';
 import { renderP2P } from '#/features/p2p/testing/renderP2P';
 import { showAppealSheet, showCancelSheet, showConfirmPaymentSheet, showReleaseSheet } from '#/features/p2p/presentation/components/OrderSheets';
-import { P2POrderDetailPage } from './P2POrderDetailPage';
+import { P2POrderDetailPage } from '#/features/p2p/presentation/pages/P2POrderDetailPage';
 
 const TRADE = '3f2a9c1e-77b0-4c55-9d1e-0a1b2c3d4e5f';
 const PATH = `/api/p2p/trade/${TRADE}`;

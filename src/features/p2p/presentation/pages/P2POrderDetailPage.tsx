@@ -35,7 +35,7 @@ import { BuyerSteps, CounterpartyCard, OrderSummaryCard, PaymentDetailsCard, Saf
 import { showAppealSheet, showCancelSheet, showConfirmPaymentSheet, showReleaseSheet } from '#/features/p2p/presentation/components/OrderSheets';
 import { currentUserId } from '#/features/p2p/presentation/currentUser';
 import { APPEAL_ICON, CANCELLED_ICON, CHAT_ICON, COMPLETED_ICON, EXPIRED_ICON, ORDER_ERROR_ICON } from '#/features/p2p/presentation/p2pIcons';
-import styles from './P2POrderDetailPage.module.css';
+import styles from '#/features/p2p/presentation/pages/P2POrderDetailPage.module.css';
 
 export interface P2POrderDetailPageProps {
   tradeId: string;

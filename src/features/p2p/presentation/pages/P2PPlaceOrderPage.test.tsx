@@ -6,7 +6,7 @@ import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import type { ApiAnswer, ApiCall } from '#/features/p2p/testing/FakeApi';
 import { offer } from '#/features/p2p/testing/offerFixtures';
 import { renderP2P } from '#/features/p2p/testing/renderP2P';
-import { P2PPlaceOrderPage } from './P2PPlaceOrderPage';
+import { P2PPlaceOrderPage } from '#/features/p2p/presentation/pages/P2PPlaceOrderPage';
 
 const METHOD = '9b2f4d61-2a3b-4d4e-9f50-000000000b01';
 const TRADE = '3f2a9c1e-77b0-4c55-9d1e-0a1b2c3d4e5f';

@@ -24,7 +24,7 @@ import { offerPrice, orderFigures, orderLimits, paymentDetailLabels, quantityToS
 import { InitiateP2PTradeUseCase } from '#/features/p2p/domain/p2pTradeUseCases';
 import { showIdentitySheet } from '#/features/p2p/presentation/components/identitySheet';
 import { RADIO_OFF_ICON, RADIO_ON_ICON } from '#/features/p2p/presentation/p2pIcons';
-import styles from './P2PPlaceOrderPage.module.css';
+import styles from '#/features/p2p/presentation/pages/P2PPlaceOrderPage.module.css';
 
 export interface P2PPlaceOrderPageProps {
   offer: P2POfferEntity;

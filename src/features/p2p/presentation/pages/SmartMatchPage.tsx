@@ -15,7 +15,7 @@ import { GuidedMatchingBloc } from '#/features/p2p/presentation/bloc/GuidedMatch
 import { PaymentMethodsBloc } from '#/features/p2p/presentation/bloc/PaymentMethodsBloc';
 import { FindMatches, LoadPaymentMethods, UpdateMatchingField } from '#/features/p2p/presentation/bloc/p2pMarketEvents';
 import { GuidedMatchingError, GuidedMatchingLoaded, PaymentMethodsLoaded, PaymentMethodsLoading } from '#/features/p2p/presentation/bloc/p2pMarketStates';
-import styles from './SmartMatchPage.module.css';
+import styles from '#/features/p2p/presentation/pages/SmartMatchPage.module.css';
 
 export function SmartMatchPage() {
   return (
@@ -53,7 +53,7 @@ function SmartMatchForm({ matching, methods }: { matching: GuidedMatchingBloc; m
 
   useBlocListener(matching, (state) => {
     if (state instanceof GuidedMatchingLoaded) {
-      void import('./MatchingResultsPage').then(({ MatchingResultsPage }) => navigator.push(createElement(MatchingResultsPage, { bloc: matching })));
+      void import('#/features/p2p/presentation/pages/MatchingResultsPage').then(({ MatchingResultsPage }) => navigator.push(createElement(MatchingResultsPage, { bloc: matching })));
     } else if (state instanceof GuidedMatchingError) {
       messenger.show({ message: state.failure.message, background: 'var(--trv-text-primary)', color: 'var(--trv-surface)', durationMs: 4000 });
     }

@@ -19,7 +19,7 @@ import { LoadTradeMessages, SendTradeMessage } from '#/features/p2p/presentation
 import { P2PChatError, P2PChatLoading, P2PChatSending, messagesOf } from '#/features/p2p/presentation/bloc/p2pChatStates';
 import { SEND_ICON } from '#/features/p2p/presentation/p2pIcons';
 import { chatMessageKey } from '#/features/p2p/presentation/chatMessageKey';
-import styles from './TradeChatPage.module.css';
+import styles from '#/features/p2p/presentation/pages/TradeChatPage.module.css';
 
 export function TradeChatPage({ tradeId }: { tradeId: string }) {
   return (

@@ -9,10 +9,10 @@ import { tradeEntityFromJson } from '#/features/p2p/data/P2PTradeEntity';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { rawOffer } from '#/features/p2p/testing/offerFixtures';
 import { renderP2P } from '#/features/p2p/testing/renderP2P';
-import { MyTradesPage } from './MyTradesPage';
-import { P2PHomePage } from './P2PHomePage';
-import { P2POrderChatPage } from './P2POrderChatPage';
-import { TradeChatPage } from './TradeChatPage';
+import { MyTradesPage } from '#/features/p2p/presentation/pages/MyTradesPage';
+import { P2PHomePage } from '#/features/p2p/presentation/pages/P2PHomePage';
+import { P2POrderChatPage } from '#/features/p2p/presentation/pages/P2POrderChatPage';
+import { TradeChatPage } from '#/features/p2p/presentation/pages/TradeChatPage';
 
 const TRADE = '3f2a9c1e-77b0-4c55-9d1e-0a1b2c3d4e5f';
 const DISGUISED = 'invoice_\u202Efdp.exe';

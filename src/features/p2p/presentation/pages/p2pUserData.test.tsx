@@ -11,8 +11,8 @@ import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import type { ApiAnswer, ApiCall } from '#/features/p2p/testing/FakeApi';
 import { FakeP2PUsers } from '#/features/p2p/testing/FakeP2PUsers';
 import { renderP2P } from '#/features/p2p/testing/renderP2P';
-import { MyTradesPage } from './MyTradesPage';
-import { P2POrderDetailPage } from './P2POrderDetailPage';
+import { MyTradesPage } from '#/features/p2p/presentation/pages/MyTradesPage';
+import { P2POrderDetailPage } from '#/features/p2p/presentation/pages/P2POrderDetailPage';
 
 const DEMO_TRADE = '3f2a9c1e-77b0-4c55-9d1e-0a1b2c3d4e5f';
 const demoTrade = { id: DEMO_TRADE, status: 'IN_PROGRESS', type: 'BUY', currency: 'USDT', amount: 5, total: 250, buyerId: 'u-demo', sellerId: 'u-sam', createdAt: '2025-01-01T10:00:00Z' };

@@ -10,7 +10,7 @@ import {
 } from '#/features/profile/data/ProfileLocalDataSource';
 import { profileUseCases } from '#/features/profile/domain/profileUseCases';
 import { FakeProfileRepository, profileOf } from '#/features/profile/testing/fakeProfileRepository';
-import { ProfileBloc } from './ProfileBloc';
+import { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
 import {
   ProfileAutoFetchRequested,
   ProfileClearCacheRequested,
@@ -19,7 +19,7 @@ import {
   ProfileResetRequested,
   ProfileTwoFactorToggleRequested,
   ProfileUpdateRequested,
-} from './profileEvents';
+} from '#/features/profile/presentation/bloc/profileEvents';
 import {
   ProfileCacheCleared,
   ProfileError,
@@ -29,7 +29,7 @@ import {
   ProfileRefreshing,
   ProfileUpdating,
   type ProfileState,
-} from './profileStates';
+} from '#/features/profile/presentation/bloc/profileStates';
 
 const ANA = profileOf('u-ana', 'ana@example.com');
 const BOB = profileOf('u-bob', 'bob@example.com');

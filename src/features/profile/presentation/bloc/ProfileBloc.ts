@@ -26,7 +26,7 @@ import {
   ProfileTwoFactorToggleRequested,
   ProfileUpdateRequested,
   type ProfileEvent,
-} from './profileEvents';
+} from '#/features/profile/presentation/bloc/profileEvents';
 import {
   ProfileCacheCleared,
   ProfileError,
@@ -37,7 +37,7 @@ import {
   ProfileUpdateSuccess,
   ProfileUpdating,
   type ProfileState,
-} from './profileStates';
+} from '#/features/profile/presentation/bloc/profileStates';
 
 const TAG = 'PROFILE_BLOC';
 

@@ -1,3 +1,3 @@
-export { ProfileBloc } from './ProfileBloc';
-export * from './profileEvents';
-export * from './profileStates';
+export { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
+export * from '#/features/profile/presentation/bloc/profileEvents';
+export * from '#/features/profile/presentation/bloc/profileStates';

@@ -5,7 +5,7 @@ import { captureLog } from '#/core/log';
 import { resetSheetsForTesting, SHEET_EXIT_MS } from '#/core/ui/components/sheetStack';
 import { AuthError, AuthInitial, AuthLoading, AuthLogoutRequested, AuthUnauthenticated } from '#/features/auth';
 import { profileApp, renderInProfileApp, signedIn, type ProfileApp } from '#/features/profile/testing/profilePageKit';
-import { LOGOUT_TIMEOUT_MS, showLogoutDialog } from './LogoutDialog';
+import { LOGOUT_TIMEOUT_MS, showLogoutDialog } from '#/features/profile/presentation/components/LogoutDialog';
 
 let logs: ReturnType<typeof captureLog>;
 let app: ProfileApp;

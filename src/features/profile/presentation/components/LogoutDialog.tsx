@@ -15,8 +15,8 @@ import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { AuthError, AuthLoading, AuthLogoutRequested, AuthUnauthenticated, type AuthBloc, type AuthState } from '#/features/auth';
-import { ERROR_ICON, LOGOUT_ICON } from './profileIcons';
-import styles from './LogoutDialog.module.css';
+import { ERROR_ICON, LOGOUT_ICON } from '#/features/profile/presentation/components/profileIcons';
+import styles from '#/features/profile/presentation/components/LogoutDialog.module.css';
 
 const TAG = 'PROFILE_PAGE';
 export const LOGOUT_TIMEOUT_MS = 5000;

@@ -8,8 +8,8 @@ import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppThemeType, ThemeChangeRequested, type ThemeBloc } from '#/features/theme';
-import { CHECK_ICON } from './profileIcons';
-import styles from './OptionsSheet.module.css';
+import { CHECK_ICON } from '#/features/profile/presentation/components/profileIcons';
+import styles from '#/features/profile/presentation/components/OptionsSheet.module.css';
 
 export interface SheetOption {
   readonly label: string;

@@ -3,8 +3,8 @@
 
 import { useState } from 'react';
 import { resolveMediaUrl } from '#/core/network/siteUrls';
-import { avatarInitial } from './profileFormat';
-import styles from './ProfileAvatar.module.css';
+import { avatarInitial } from '#/features/profile/presentation/components/profileFormat';
+import styles from '#/features/profile/presentation/components/ProfileAvatar.module.css';
 
 export interface ProfileAvatarProps {
   avatar: string | undefined;

@@ -3,8 +3,8 @@
 
 import { useLayoutEffect, useRef } from 'react';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import type { HomeShortcut } from './homeShortcuts';
-import styles from './ShortcutGrid.module.css';
+import type { HomeShortcut } from '#/features/profile/presentation/components/homeShortcuts';
+import styles from '#/features/profile/presentation/components/ShortcutGrid.module.css';
 
 export interface ShortcutGridProps {
   shortcuts: readonly HomeShortcut[];

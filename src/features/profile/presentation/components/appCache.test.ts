@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clearAppCache, measureAppCache, measureDirectorySize, type AppCachePlatform, type CacheEntry } from './appCache';
+import { clearAppCache, measureAppCache, measureDirectorySize, type AppCachePlatform, type CacheEntry } from '#/features/profile/presentation/components/appCache';
 
 function file(size: number, deletes: string[] = [], name = `f${size}`, fails = false): CacheEntry {
   return {

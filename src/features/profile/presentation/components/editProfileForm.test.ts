@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildProfileUpdateBody } from '#/features/profile/data/ProfileRepository';
 import { profileOf } from '#/features/profile/testing/fakeProfileRepository';
-import { EMPTY_FORM, buildUpdateParams, formValuesOf, refillForm, validateProfileForm, type ProfileField } from './editProfileForm';
+import { EMPTY_FORM, buildUpdateParams, formValuesOf, refillForm, validateProfileForm, type ProfileField } from '#/features/profile/presentation/components/editProfileForm';
 
 const DEMO = profileOf('u-1', 'demo@x.io', {
   firstName: 'Demo',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveHomeShortcuts, type HomeShortcut } from './homeShortcuts';
+import { resolveHomeShortcuts, type HomeShortcut } from '#/features/profile/presentation/components/homeShortcuts';
 
 const entry = (id: string, label = id): HomeShortcut => ({ id, category: 'trade', icon: 0, label, onTap: () => {} });
 const ids = (shortcuts: readonly HomeShortcut[]) => shortcuts.map((s) => s.id);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentLanguage, resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
-import { APP_LANGUAGE_KEY, selectLanguage } from './languageChoice';
+import { APP_LANGUAGE_KEY, selectLanguage } from '#/features/profile/presentation/components/languageChoice';
 
 beforeEach(() => setAppLanguage('en'));
 afterEach(() => resetLanguageForTesting());

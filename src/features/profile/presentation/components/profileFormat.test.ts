@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { avatarInitial, displayName, formatByteSize, maskEmail, shortenId } from './profileFormat';
+import { avatarInitial, displayName, formatByteSize, maskEmail, shortenId } from '#/features/profile/presentation/components/profileFormat';
 
 describe('maskEmail', () => {
   it.each([

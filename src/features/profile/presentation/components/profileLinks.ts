@@ -3,7 +3,7 @@
 // this in; an entry left out does nothing visible until its page exists.
 
 import type { ReactNode } from 'react';
-import type { HomeShortcut } from './homeShortcuts';
+import type { HomeShortcut } from '#/features/profile/presentation/components/homeShortcuts';
 
 export interface ProfileLinks {
   /** The services page over the whole catalogue. */

@@ -7,7 +7,7 @@ import { err, ok } from '#/core/network/result';
 import { ProfileLoadRequested, ProfileTwoFactorToggleRequested } from '#/features/profile/presentation/bloc/profileEvents';
 import { profileOf } from '#/features/profile/testing/fakeProfileRepository';
 import { profileApp, renderInProfileApp, type ProfileApp } from '#/features/profile/testing/profilePageKit';
-import { EditProfilePage } from './EditProfilePage';
+import { EditProfilePage } from '#/features/profile/presentation/pages/EditProfilePage';
 
 const DEMO = profileOf('u-ana', 'ana@x.io', {
   firstName: 'Ana',

@@ -36,8 +36,8 @@ import {
   type ProfileFormValues,
 } from '#/features/profile/presentation/components/editProfileForm';
 import { ABOUT_ICON, ERROR_ICON, LINK_ICON, LOCATION_ICON, PERSON_ICON, SUCCESS_ICON } from '#/features/profile/presentation/components/profileIcons';
-import frame from './profilePage.module.css';
-import styles from './EditProfilePage.module.css';
+import frame from '#/features/profile/presentation/pages/profilePage.module.css';
+import styles from '#/features/profile/presentation/pages/EditProfilePage.module.css';
 
 const TAG = 'EDIT_PROFILE_PAGE';
 

@@ -10,7 +10,7 @@ import type { AppCachePlatform, CacheEntry } from '#/features/profile/presentati
 import { APP_LANGUAGE_KEY } from '#/features/profile/presentation/components/languageChoice';
 import { profileOf } from '#/features/profile/testing/fakeProfileRepository';
 import { profileApp, renderInProfileApp, type ProfileApp } from '#/features/profile/testing/profilePageKit';
-import { MyProfilePage, type MyProfilePlatform } from './MyProfilePage';
+import { MyProfilePage, type MyProfilePlatform } from '#/features/profile/presentation/pages/MyProfilePage';
 
 const UUID = '5d1c7a2e-3b4f-4e8a-9c61-0a7f2d9e1001';
 let logs: ReturnType<typeof captureLog>;

@@ -30,8 +30,8 @@ import { ProfileAvatar } from '#/features/profile/presentation/components/Profil
 import { displayName, formatByteSize, shortenId } from '#/features/profile/presentation/components/profileFormat';
 import { COPY_ICON, EDIT_ICON, FORWARD_ICON, LOGOUT_ICON } from '#/features/profile/presentation/components/profileIcons';
 import type { ProfileLinks } from '#/features/profile/presentation/components/profileLinks';
-import { EditProfilePage } from './lazyPages';
-import styles from './MyProfilePage.module.css';
+import { EditProfilePage } from '#/features/profile/presentation/pages/lazyPages';
+import styles from '#/features/profile/presentation/pages/MyProfilePage.module.css';
 
 // The security overview, shown embedded in its tab.
 const SecurityPage = routePage('security');

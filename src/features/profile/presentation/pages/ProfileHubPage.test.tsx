@@ -7,7 +7,7 @@ import { ProfileLoadRequested } from '#/features/profile/presentation/bloc/profi
 import type { HomeShortcut } from '#/features/profile/presentation/components/homeShortcuts';
 import { profileOf } from '#/features/profile/testing/fakeProfileRepository';
 import { profileApp, renderInProfileApp, signedIn, type ProfileApp } from '#/features/profile/testing/profilePageKit';
-import { ProfileHubPage } from './ProfileHubPage';
+import { ProfileHubPage } from '#/features/profile/presentation/pages/ProfileHubPage';
 
 const UUID = '5d1c7a2e-3b4f-4e8a-9c61-0a7f2d9e1001';
 let logs: ReturnType<typeof captureLog>;

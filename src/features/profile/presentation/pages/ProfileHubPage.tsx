@@ -32,9 +32,9 @@ import {
 } from '#/features/profile/presentation/components/profileIcons';
 import type { ProfileLinks } from '#/features/profile/presentation/components/profileLinks';
 import { ShortcutGrid } from '#/features/profile/presentation/components/ShortcutGrid';
-import { MyProfilePage } from './lazyPages';
-import frame from './profilePage.module.css';
-import styles from './ProfileHubPage.module.css';
+import { MyProfilePage } from '#/features/profile/presentation/pages/lazyPages';
+import frame from '#/features/profile/presentation/pages/profilePage.module.css';
+import styles from '#/features/profile/presentation/pages/ProfileHubPage.module.css';
 
 const TAG = 'PROFILE_PAGE';
 

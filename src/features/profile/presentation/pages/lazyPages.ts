@@ -5,10 +5,10 @@ import { lazyComponent } from '#/core/navigation/lazyComponent';
 
 
 /** The profile hub; needs the app's AuthBloc and ProfileBloc above it. */
-export const ProfileHubPage = lazyComponent(() => import('./ProfileHubPage').then((m) => m.ProfileHubPage));
+export const ProfileHubPage = lazyComponent(() => import('#/features/profile/presentation/pages/ProfileHubPage').then((m) => m.ProfileHubPage));
 
 /** The user's own page with its Profile, Security and Preferences tabs. */
-export const MyProfilePage = lazyComponent(() => import('./MyProfilePage').then((m) => m.MyProfilePage));
+export const MyProfilePage = lazyComponent(() => import('#/features/profile/presentation/pages/MyProfilePage').then((m) => m.MyProfilePage));
 
 /** Editing the name, phone, bio, location and social links. */
-export const EditProfilePage = lazyComponent(() => import('./EditProfilePage').then((m) => m.EditProfilePage));
+export const EditProfilePage = lazyComponent(() => import('#/features/profile/presentation/pages/EditProfilePage').then((m) => m.EditProfilePage));

@@ -9,9 +9,9 @@ import { AffiliateNetwork } from '#/features/rewards/data/AffiliateNetwork';
 import { AffiliateReward } from '#/features/rewards/data/AffiliateReward';
 import { AffiliateRemoteDataSourceImpl, AffiliateRepositoryImpl } from '#/features/rewards/data/AffiliateRepository';
 import { FakeApi } from '#/features/rewards/testing/renderRewards';
-import { AffiliateNetworkBloc, AffiliateRewardsBloc } from './AffiliateBlocs';
-import { AffiliateNetworkRefreshRequested, AffiliateNetworkLoadRequested, AffiliateRewardsLoadMoreRequested, AffiliateRewardsRefreshRequested } from './affiliateEvents';
-import { AffiliateNetworkError, AffiliateRewardsLoaded, AffiliateRewardsLoadingMore } from './affiliateStates';
+import { AffiliateNetworkBloc, AffiliateRewardsBloc } from '#/features/rewards/presentation/bloc/AffiliateBlocs';
+import { AffiliateNetworkRefreshRequested, AffiliateNetworkLoadRequested, AffiliateRewardsLoadMoreRequested, AffiliateRewardsRefreshRequested } from '#/features/rewards/presentation/bloc/affiliateEvents';
+import { AffiliateNetworkError, AffiliateRewardsLoaded, AffiliateRewardsLoadingMore } from '#/features/rewards/presentation/bloc/affiliateStates';
 
 describe('affiliate network and rewards records', () => {
   it('reads the network leniently where allowed and strictly where not', () => {

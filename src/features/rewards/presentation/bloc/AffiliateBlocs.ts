@@ -15,7 +15,7 @@ import {
   AffiliateRewardsSortRequested,
   type AffiliateNetworkEvent,
   type AffiliateRewardsEvent,
-} from './affiliateEvents';
+} from '#/features/rewards/presentation/bloc/affiliateEvents';
 import {
   AffiliateNetworkError,
   AffiliateNetworkInitial,
@@ -30,7 +30,7 @@ import {
   AffiliateRewardsRefreshing,
   type AffiliateNetworkState,
   type AffiliateRewardsState,
-} from './affiliateStates';
+} from '#/features/rewards/presentation/bloc/affiliateStates';
 
 export class AffiliateNetworkBloc extends Bloc<AffiliateNetworkEvent, AffiliateNetworkState> {
   constructor(private readonly getNetwork: Pick<GetAffiliateNetworkUseCase, 'call'>) {

@@ -4,8 +4,8 @@
 import { Bloc, type Emitter } from '#/core/bloc';
 import { currentLanguage } from '#/core/l10n/language';
 import type { GetRewardsUseCase } from '#/features/rewards/domain/rewardsUseCases';
-import { BonusLoadRequested, BonusRefreshRequested, type BonusEvent } from './bonusEvents';
-import { BonusError, BonusInitial, BonusLoaded, BonusLoading, type BonusState } from './bonusStates';
+import { BonusLoadRequested, BonusRefreshRequested, type BonusEvent } from '#/features/rewards/presentation/bloc/bonusEvents';
+import { BonusError, BonusInitial, BonusLoaded, BonusLoading, type BonusState } from '#/features/rewards/presentation/bloc/bonusStates';
 
 export class BonusBloc extends Bloc<BonusEvent, BonusState> {
   constructor(private readonly getRewards: Pick<GetRewardsUseCase, 'call'>) {

@@ -11,7 +11,7 @@ import {
   ReferralStatsLoadRequested,
   type ReferralEvent,
   type ReferralStatsEvent,
-} from './referralEvents';
+} from '#/features/rewards/presentation/bloc/referralEvents';
 import {
   ReferralError,
   ReferralInitial,
@@ -24,7 +24,7 @@ import {
   ReferralStatsLoading,
   type ReferralState,
   type ReferralStatsState,
-} from './referralStates';
+} from '#/features/rewards/presentation/bloc/referralStates';
 
 export class ReferralStatsBloc extends Bloc<ReferralStatsEvent, ReferralStatsState> {
   constructor(private readonly getReferralStats: Pick<GetReferralStatsUseCase, 'call'>) {

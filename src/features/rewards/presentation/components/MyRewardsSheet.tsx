@@ -7,8 +7,8 @@ import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { EmptyState } from '#/core/ui/components/EmptyState';
 import type { SheetControls } from '#/core/ui/components/sheetStack';
 import type { RewardTaskModel } from '#/features/rewards/data/RewardTaskModel';
-import { formatLocalDate, rewardTaskTitle } from './rewardTexts';
-import styles from './Rewards.module.css';
+import { formatLocalDate, rewardTaskTitle } from '#/features/rewards/presentation/components/rewardTexts';
+import styles from '#/features/rewards/presentation/components/Rewards.module.css';
 
 export function MyRewardsSheet({ controls, tasks }: { controls: SheetControls; tasks: readonly RewardTaskModel[] }) {
   const granted = tasks.filter((task) => task.grantAmount !== undefined);

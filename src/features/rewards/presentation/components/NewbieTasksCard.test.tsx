@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '#/core/models/json';
-import { NewbieTasksCard } from './NewbieTasksCard';
+import { NewbieTasksCard } from '#/features/rewards/presentation/components/NewbieTasksCard';
 
 function renderCard(onboarding: JsonMap | undefined) {
   const actions = { onVerify: vi.fn(), onDeposit: vi.fn(), onTrade: vi.fn(), onEnable2fa: vi.fn(), onOpenRewards: vi.fn() };

@@ -4,8 +4,8 @@
 import { asList, asMap, readNumber, readString, type JsonMap } from '#/core/models/json';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { formatFixedTrimmed } from './rewardTexts';
-import styles from './NewbieTasksCard.module.css';
+import { formatFixedTrimmed } from '#/features/rewards/presentation/components/rewardTexts';
+import styles from '#/features/rewards/presentation/components/NewbieTasksCard.module.css';
 
 const CHECK_ICON = 0xe86c;
 const OPEN_CIRCLE_ICON = 0xe836;

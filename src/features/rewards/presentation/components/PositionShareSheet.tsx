@@ -29,9 +29,9 @@ import {
   shareTargetUrl,
   type PositionShareInput,
   type ShareNetwork,
-} from './positionShare';
-import { shareOrCopyLink, showCopyFailed } from './shareOrCopy';
-import styles from './PositionShare.module.css';
+} from '#/features/rewards/presentation/components/positionShare';
+import { shareOrCopyLink, showCopyFailed } from '#/features/rewards/presentation/components/shareOrCopy';
+import styles from '#/features/rewards/presentation/components/PositionShare.module.css';
 
 const GIFT_ICON = 0xe8f6;
 const CLOSE_ICON = 0xe5cd;

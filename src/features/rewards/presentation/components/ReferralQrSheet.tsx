@@ -4,7 +4,7 @@ import { translate } from '#/core/l10n/translate';
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import type { SheetControls } from '#/core/ui/components/sheetStack';
 import { RoundQrCode } from '#/core/ui/painters/RoundQrCode';
-import styles from './Referral.module.css';
+import styles from '#/features/rewards/presentation/components/Referral.module.css';
 
 export function ReferralQrSheet({ controls, link, onInvite }: { controls: SheetControls; link: string; onInvite: () => void }) {
   return (

@@ -7,8 +7,8 @@ import { useOpenRoute } from '#/core/navigation';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { taskParam, type RewardTaskModel } from '#/features/rewards/data/RewardTaskModel';
-import { formatLocalDate, formatWholeAmount, isTaskActionable, rewardTaskDescription, rewardTaskTitle, splitAtPlaceholder } from './rewardTexts';
-import styles from './Rewards.module.css';
+import { formatLocalDate, formatWholeAmount, isTaskActionable, rewardTaskDescription, rewardTaskTitle, splitAtPlaceholder } from '#/features/rewards/presentation/components/rewardTexts';
+import styles from '#/features/rewards/presentation/components/Rewards.module.css';
 
 const LOCK_ICON = 0xe897;
 

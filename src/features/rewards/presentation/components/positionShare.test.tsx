@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '#/core/log';
 import { resetSheetsForTesting, type SheetControls } from '#/core/ui/components/sheetStack';
 import { renderRewards, useTestConfig } from '#/features/rewards/testing/renderRewards';
-import { leverageText, maskEmail, positionCardFileName, positionShareText, shareTargetUrl, utcOffsetText } from './positionShare';
-import { PositionShareSheet } from './PositionShareSheet';
+import { leverageText, maskEmail, positionCardFileName, positionShareText, shareTargetUrl, utcOffsetText } from '#/features/rewards/presentation/components/positionShare';
+import { PositionShareSheet } from '#/features/rewards/presentation/components/PositionShareSheet';
 
 let logs: ReturnType<typeof captureLog>;
 beforeEach(() => {

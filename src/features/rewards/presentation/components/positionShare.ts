@@ -4,7 +4,7 @@
 
 import { formatPercentChange } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { formatLocalDate } from './rewardTexts';
+import { formatLocalDate } from '#/features/rewards/presentation/components/rewardTexts';
 
 export interface PositionShareInput {
   readonly symbol: string;

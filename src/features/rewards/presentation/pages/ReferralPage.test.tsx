@@ -14,7 +14,7 @@ import { ReferralStatsLoadRequested } from '#/features/rewards/presentation/bloc
 import { ReferralStatsLoaded } from '#/features/rewards/presentation/bloc/referralStates';
 import { bestPercentRate, conditionRate, shownConditions } from '#/features/rewards/presentation/components/referralRates';
 import { BASE_URL, FakeApi, FakeReferralProfile, renderRewards, useTestConfig } from '#/features/rewards/testing/renderRewards';
-import { ReferralPage } from './ReferralPage';
+import { ReferralPage } from '#/features/rewards/presentation/pages/ReferralPage';
 
 let logs: ReturnType<typeof captureLog>;
 beforeEach(() => {

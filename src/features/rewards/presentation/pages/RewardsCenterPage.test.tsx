@@ -9,7 +9,7 @@ import { BonusBloc } from '#/features/rewards/presentation/bloc/BonusBloc';
 import { BonusLoadRequested, BonusRefreshRequested } from '#/features/rewards/presentation/bloc/bonusEvents';
 import { BonusLoaded, BonusLoading } from '#/features/rewards/presentation/bloc/bonusStates';
 import { renderRewards, rewardsAnswer, useTestConfig, withBonusBloc } from '#/features/rewards/testing/renderRewards';
-import { RewardsCenterPage } from './RewardsCenterPage';
+import { RewardsCenterPage } from '#/features/rewards/presentation/pages/RewardsCenterPage';
 
 let logs: ReturnType<typeof captureLog>;
 beforeEach(() => {

@@ -4,9 +4,9 @@ import { err, ok } from '#/core/network/result';
 import { SecurityChange, SecurityChangeKind } from '#/features/security/data/SecurityChange';
 import { securityUseCases } from '#/features/security/domain/securityUseCases';
 import { FakeSecurityRepository, settingsOf } from '#/features/security/testing/securityFakes';
-import { SecurityBloc } from './SecurityBloc';
-import { SecurityAddressRemoveRequested, SecurityChangeRequested, SecurityLoadRequested } from './securityEvents';
-import { SecurityError, SecurityInitial, SecurityLoaded, SecurityLoading, type SecurityState } from './securityStates';
+import { SecurityBloc } from '#/features/security/presentation/bloc/SecurityBloc';
+import { SecurityAddressRemoveRequested, SecurityChangeRequested, SecurityLoadRequested } from '#/features/security/presentation/bloc/securityEvents';
+import { SecurityError, SecurityInitial, SecurityLoaded, SecurityLoading, type SecurityState } from '#/features/security/presentation/bloc/securityStates';
 
 function setUp() {
   const repository = new FakeSecurityRepository();

@@ -14,8 +14,8 @@ import type {
   SaveSecurityChangeUseCase,
   SecurityUseCases,
 } from '#/features/security/domain/securityUseCases';
-import { SecurityAddressRemoveRequested, SecurityChangeRequested, SecurityLoadRequested, type SecurityEvent } from './securityEvents';
-import { SecurityError, SecurityLoaded, SecurityLoading, type SecurityState, SecurityInitial } from './securityStates';
+import { SecurityAddressRemoveRequested, SecurityChangeRequested, SecurityLoadRequested, type SecurityEvent } from '#/features/security/presentation/bloc/securityEvents';
+import { SecurityError, SecurityLoaded, SecurityLoading, type SecurityState, SecurityInitial } from '#/features/security/presentation/bloc/securityStates';
 
 export class SecurityBloc extends Bloc<SecurityEvent, SecurityState> {
   constructor(

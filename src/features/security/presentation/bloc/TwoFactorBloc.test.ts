@@ -4,8 +4,8 @@ import { ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { FakeGenerateSecret, FakeVerifySetup, TEST_PNG } from '#/features/security/testing/twoFactorFakes';
 import { TwoFactorSideUseCase } from '#/features/security/domain/twoFactorUseCases';
-import { NO_SECRET_MESSAGE, TwoFactorBloc } from './TwoFactorBloc';
-import { TwoFactorResetRequested, TwoFactorSaveRequested, TwoFactorSecretRequested, TwoFactorVerifyRequested } from './twoFactorEvents';
+import { NO_SECRET_MESSAGE, TwoFactorBloc } from '#/features/security/presentation/bloc/TwoFactorBloc';
+import { TwoFactorResetRequested, TwoFactorSaveRequested, TwoFactorSecretRequested, TwoFactorVerifyRequested } from '#/features/security/presentation/bloc/twoFactorEvents';
 import {
   TwoFactorCompleted,
   TwoFactorError,
@@ -16,7 +16,7 @@ import {
   TwoFactorVerified,
   TwoFactorVerifying,
   type TwoFactorState,
-} from './twoFactorStates';
+} from '#/features/security/presentation/bloc/twoFactorStates';
 
 const SECRET = 'JBSWY3DPEHPK3PXP';
 const QR = TEST_PNG;

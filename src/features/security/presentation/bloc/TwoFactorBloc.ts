@@ -11,7 +11,7 @@ import type {
   TwoFactorSideUseCase,
   VerifyTwoFactorSetupUseCase,
 } from '#/features/security/domain/twoFactorUseCases';
-import { TwoFactorResetRequested, TwoFactorSaveRequested, TwoFactorSecretRequested, TwoFactorVerifyRequested, type TwoFactorEvent } from './twoFactorEvents';
+import { TwoFactorResetRequested, TwoFactorSaveRequested, TwoFactorSecretRequested, TwoFactorVerifyRequested, type TwoFactorEvent } from '#/features/security/presentation/bloc/twoFactorEvents';
 import {
   TwoFactorCompleted,
   TwoFactorError,
@@ -22,7 +22,7 @@ import {
   TwoFactorVerified,
   TwoFactorVerifying,
   type TwoFactorState,
-} from './twoFactorStates';
+} from '#/features/security/presentation/bloc/twoFactorStates';
 
 const TAG = 'TWO_FACTOR_BLOC';
 const METHOD = 'APP';

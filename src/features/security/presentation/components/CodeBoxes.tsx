@@ -4,7 +4,7 @@
 
 import { useRef } from 'react';
 import { translate } from '#/core/l10n/translate';
-import styles from './TwoFactorSetupWizard.module.css';
+import styles from '#/features/security/presentation/components/TwoFactorSetupWizard.module.css';
 
 export const CODE_LENGTH = 6;
 

@@ -8,7 +8,7 @@ import { translate } from '#/core/l10n/translate';
 import { BottomSheetFrame, DialogFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import { useKeyboardInset } from '#/core/ui/components/useKeyboardInset';
-import styles from './SecurityOverlay.module.css';
+import styles from '#/features/security/presentation/components/SecurityOverlay.module.css';
 
 type Finish<T> = (value: T) => void;
 

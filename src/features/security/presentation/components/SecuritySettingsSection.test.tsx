@@ -10,7 +10,7 @@ import { SecurityBloc } from '#/features/security/presentation/bloc/SecurityBloc
 import { SecurityLoadRequested } from '#/features/security/presentation/bloc/securityEvents';
 import { renderInApp } from '#/features/security/testing/renderSecurity';
 import { FakeSecurityRepository, settingsOf } from '#/features/security/testing/securityFakes';
-import { SecuritySettingsSection } from './SecuritySettingsSection';
+import { SecuritySettingsSection } from '#/features/security/presentation/components/SecuritySettingsSection';
 
 afterEach(() => {
   cleanup();

@@ -15,7 +15,7 @@ import type { LoginActivity, SecuritySettings, WhitelistAddress } from '#/featur
 import { SecurityBloc } from '#/features/security/presentation/bloc/SecurityBloc';
 import { SecurityAddressRemoveRequested, SecurityLoadRequested } from '#/features/security/presentation/bloc/securityEvents';
 import { SecurityError, SecurityLoaded, type SecurityState } from '#/features/security/presentation/bloc/securityStates';
-import { formatSecurityTime, isMobileDevice, pauseReasonText } from './securityFormat';
+import { formatSecurityTime, isMobileDevice, pauseReasonText } from '#/features/security/presentation/components/securityFormat';
 import {
   ADD_ICON,
   ANTI_PHISHING_ICON,
@@ -25,11 +25,11 @@ import {
   REMOVE_ICON,
   WARNING_ICON,
   WITHDRAWAL_ICON,
-} from './securityIcons';
-import { askSecurityPassword, MIN_ADDRESS_LENGTH, showAddAddressSheet, showAntiPhishingDialog } from './securityPrompts';
-import { confirmSecurityAction } from './SecurityOverlay';
+} from '#/features/security/presentation/components/securityIcons';
+import { askSecurityPassword, MIN_ADDRESS_LENGTH, showAddAddressSheet, showAntiPhishingDialog } from '#/features/security/presentation/components/securityPrompts';
+import { confirmSecurityAction } from '#/features/security/presentation/components/SecurityOverlay';
 import { ToggleSwitch } from '#/core/ui/components/ToggleSwitch';
-import styles from './SecuritySettingsSection.module.css';
+import styles from '#/features/security/presentation/components/SecuritySettingsSection.module.css';
 
 /** A result the section has not shown yet. */
 const isNewResult = (previous: SecurityState, next: SecurityState): boolean =>

@@ -6,7 +6,7 @@ import { renderInApp } from '#/features/security/testing/renderSecurity';
 import { FakeGenerateSecret, FakeVerifySetup, TEST_PNG } from '#/features/security/testing/twoFactorFakes';
 import { TwoFactorSideUseCase } from '#/features/security/domain/twoFactorUseCases';
 import { TwoFactorBloc } from '#/features/security/presentation/bloc/TwoFactorBloc';
-import { TwoFactorSetupWizard } from './TwoFactorSetupWizard';
+import { TwoFactorSetupWizard } from '#/features/security/presentation/components/TwoFactorSetupWizard';
 
 const PNG = TEST_PNG;
 

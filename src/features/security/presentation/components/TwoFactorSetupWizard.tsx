@@ -23,10 +23,10 @@ import {
   TwoFactorVerified,
   TwoFactorVerifying,
 } from '#/features/security/presentation/bloc/twoFactorStates';
-import { CODE_LENGTH, CodeBoxes } from './CodeBoxes';
+import { CODE_LENGTH, CodeBoxes } from '#/features/security/presentation/components/CodeBoxes';
 import { copyToClipboard } from '#/core/platform/clipboard';
-import { pngDataUrl } from './qrPicture';
-import styles from './TwoFactorSetupWizard.module.css';
+import { pngDataUrl } from '#/features/security/presentation/components/qrPicture';
+import styles from '#/features/security/presentation/components/TwoFactorSetupWizard.module.css';
 
 const METHOD = 'APP';
 const STEP_COUNT = 4;

@@ -7,8 +7,8 @@ import { BlocProvider } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { openRoute, type StackNavigator } from '#/core/navigation';
 import { AuthLogoutRequested, AuthUnauthenticated, type AuthBloc } from '#/features/auth';
-import { showSecuritySheet } from './SecurityOverlay';
-import styles from './securityPrompts.module.css';
+import { showSecuritySheet } from '#/features/security/presentation/components/SecurityOverlay';
+import styles from '#/features/security/presentation/components/securityPrompts.module.css';
 
 /** Signs out, then pushes the reset page in the scope of the app-wide AuthBloc once the login page is back. */
 export function signOutForPasswordReset(authBloc: AuthBloc, navigator: StackNavigator): void {

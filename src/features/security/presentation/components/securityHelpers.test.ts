@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pngDataUrl } from '#/features/security/presentation/components/qrPicture';
-import { formatSecurityTime, isMobileDevice, pauseReasonText } from './securityFormat';
-import { antiPhishingInput } from './securityPrompts';
+import { formatSecurityTime, isMobileDevice, pauseReasonText } from '#/features/security/presentation/components/securityFormat';
+import { antiPhishingInput } from '#/features/security/presentation/components/securityPrompts';
 
 describe('security texts', () => {
   it('writes times as day.month.year hour:minute in local time', () => {

@@ -7,8 +7,8 @@ import { translate } from '#/core/l10n/translate';
 import type { SecurityBloc } from '#/features/security/presentation/bloc/SecurityBloc';
 import { SecurityChangeRequested } from '#/features/security/presentation/bloc/securityEvents';
 import type { SecurityChange } from '#/features/security/data/SecurityChange';
-import { DialogBody, showSecurityDialog, showSecuritySheet } from './SecurityOverlay';
-import styles from './securityPrompts.module.css';
+import { DialogBody, showSecurityDialog, showSecuritySheet } from '#/features/security/presentation/components/SecurityOverlay';
+import styles from '#/features/security/presentation/components/securityPrompts.module.css';
 
 export const ANTI_PHISHING_MAX = 20;
 const ANTI_PHISHING_CHARACTER = /[A-Za-z0-9_-]/;

@@ -14,7 +14,7 @@ import { SecurityBloc } from '#/features/security/presentation/bloc/SecurityBloc
 import { renderInApp, ScriptedAuthBloc, ScriptedProfileBloc } from '#/features/security/testing/renderSecurity';
 import { FakeSecurityRepository, settingsOf } from '#/features/security/testing/securityFakes';
 import { TwoFactorBloc } from '#/features/security/presentation/bloc/TwoFactorBloc';
-import { SecurityPage } from './SecurityPage';
+import { SecurityPage } from '#/features/security/presentation/pages/SecurityPage';
 import { fakePageRoutes } from '#/core/navigation/routeFakes';
 
 fakePageRoutes('passwordReset');

@@ -40,10 +40,10 @@ import {
   PHONE_ICON,
   WARNING_ICON,
 } from '#/features/security/presentation/components/securityIcons';
-import styles from './SecurityPages.module.css';
+import styles from '#/features/security/presentation/pages/SecurityPages.module.css';
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
-const SecuritySettingsPage = lazyComponent(() => import('./SecuritySettingsPage').then((m) => m.SecuritySettingsPage));
+const SecuritySettingsPage = lazyComponent(() => import('#/features/security/presentation/pages/SecuritySettingsPage').then((m) => m.SecuritySettingsPage));
 const TwoFactorSetupPage = lazyComponent(() => import('#/features/security/presentation/pages/TwoFactorSetupPage').then((m) => m.TwoFactorSetupPage));
 
 export interface SecurityPageProps {

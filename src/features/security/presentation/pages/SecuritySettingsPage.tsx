@@ -6,7 +6,7 @@ import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { SecuritySettingsSection } from '#/features/security/presentation/components/SecuritySettingsSection';
 import type { SecurityPart } from '#/features/security/data/SecurityChange';
-import styles from './SecurityPages.module.css';
+import styles from '#/features/security/presentation/pages/SecurityPages.module.css';
 
 export interface SecuritySettingsPageProps {
   readonly title: string;

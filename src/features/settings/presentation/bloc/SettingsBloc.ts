@@ -2,8 +2,8 @@
 
 import { Bloc, type Emitter } from '#/core/bloc';
 import type { GetSettingsUseCase } from '#/features/settings/domain/settingsUseCases';
-import { SettingsBackgroundUpdateRequested, SettingsCacheClearRequested, SettingsLoadRequested, type SettingsEvent } from './settingsEvents';
-import { SettingsError, SettingsInitial, SettingsLoaded, SettingsLoading, type SettingsState } from './settingsStates';
+import { SettingsBackgroundUpdateRequested, SettingsCacheClearRequested, SettingsLoadRequested, type SettingsEvent } from '#/features/settings/presentation/bloc/settingsEvents';
+import { SettingsError, SettingsInitial, SettingsLoaded, SettingsLoading, type SettingsState } from '#/features/settings/presentation/bloc/settingsStates';
 
 export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   constructor(private readonly getSettings: GetSettingsUseCase) {

@@ -7,9 +7,9 @@ import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { EnabledExtensions } from '#/features/settings/data/EnabledExtensions';
 import type { GetSettingsUseCase } from '#/features/settings/domain/settingsUseCases';
 import { SiteSettings } from '#/features/settings/data/SiteSettings';
-import { SettingsBloc } from './SettingsBloc';
-import { SettingsLoaded } from './settingsStates';
-import { useSiteSettingsBloc } from './useSiteSettingsBloc';
+import { SettingsBloc } from '#/features/settings/presentation/bloc/SettingsBloc';
+import { SettingsLoaded } from '#/features/settings/presentation/bloc/settingsStates';
+import { useSiteSettingsBloc } from '#/features/settings/presentation/bloc/useSiteSettingsBloc';
 
 const site = new SiteSettings({}, new EnabledExtensions(['futures']), new Date(0));
 const useCase = { call: async () => ok(site) } as unknown as GetSettingsUseCase;

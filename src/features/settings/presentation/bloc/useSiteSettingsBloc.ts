@@ -5,8 +5,8 @@
 import { useEffect, useState } from 'react';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { useBloc } from '#/core/bloc';
-import { SettingsBloc } from './SettingsBloc';
-import { SettingsLoadRequested } from './settingsEvents';
+import { SettingsBloc } from '#/features/settings/presentation/bloc/SettingsBloc';
+import { SettingsLoadRequested } from '#/features/settings/presentation/bloc/settingsEvents';
 
 function useProvidedSettingsBloc(): SettingsBloc | undefined {
   // useBloc reads one context and throws when nothing is provided; the hook order stays the same either way.

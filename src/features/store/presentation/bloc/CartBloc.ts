@@ -5,8 +5,8 @@ import { Bloc } from '#/core/bloc';
 import { errorText, log, print } from '#/core/log';
 import { NoParams } from '#/core/network/result';
 import type { ClearCartUseCase, GetCartUseCase } from '#/features/store/domain/storeUseCases';
-import { CartClearRequested, CartLoadRequested, type CartEvent } from './cartEvents';
-import { CartError, CartInitial, CartLoaded, CartLoading, type CartState } from './cartStates';
+import { CartClearRequested, CartLoadRequested, type CartEvent } from '#/features/store/presentation/bloc/cartEvents';
+import { CartError, CartInitial, CartLoaded, CartLoading, type CartState } from '#/features/store/presentation/bloc/cartStates';
 
 const TAG = 'CartBloc';
 

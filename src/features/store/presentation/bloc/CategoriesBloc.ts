@@ -1,8 +1,8 @@
 import { Bloc } from '#/core/bloc';
 import { NoParams } from '#/core/network/result';
 import type { GetCategoriesUseCase } from '#/features/store/domain/storeUseCases';
-import { CategoriesLoadRequested } from './storeEvents';
-import { CategoriesError, CategoriesLoaded, StoreInitial, StoreLoading, type CategoriesState } from './storeStates';
+import { CategoriesLoadRequested } from '#/features/store/presentation/bloc/storeEvents';
+import { CategoriesError, CategoriesLoaded, StoreInitial, StoreLoading, type CategoriesState } from '#/features/store/presentation/bloc/storeStates';
 
 export class CategoriesBloc extends Bloc<CategoriesLoadRequested, CategoriesState> {
   constructor(getCategories: GetCategoriesUseCase) {

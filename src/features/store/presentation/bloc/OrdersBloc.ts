@@ -2,8 +2,8 @@ import { Bloc } from '#/core/bloc';
 import { log } from '#/core/log';
 import { NoParams } from '#/core/network/result';
 import type { GetOrdersUseCase } from '#/features/store/domain/storeUseCases';
-import { OrdersLoadRequested } from './storeEvents';
-import { OrdersLoaded, StoreError, StoreInitial, StoreLoading, type OrdersState } from './storeStates';
+import { OrdersLoadRequested } from '#/features/store/presentation/bloc/storeEvents';
+import { OrdersLoaded, StoreError, StoreInitial, StoreLoading, type OrdersState } from '#/features/store/presentation/bloc/storeStates';
 
 const TAG = 'OrdersBloc';
 

@@ -3,7 +3,7 @@
 import { Bloc } from '#/core/bloc';
 import { NoParams } from '#/core/network/result';
 import { FIRST_PAGE, type GetCategoriesUseCase, type GetProductsUseCase } from '#/features/store/domain/storeUseCases';
-import { FilterCategoriesLoadRequested, FilterProductsLoadRequested } from './storeEvents';
+import { FilterCategoriesLoadRequested, FilterProductsLoadRequested } from '#/features/store/presentation/bloc/storeEvents';
 import {
   ProductFilterCategoriesError,
   ProductFilterCategoriesLoaded,
@@ -12,7 +12,7 @@ import {
   StoreInitial,
   StoreLoading,
   type ProductFilterState,
-} from './storeStates';
+} from '#/features/store/presentation/bloc/storeStates';
 
 type ProductFilterEvent = FilterProductsLoadRequested | FilterCategoriesLoadRequested;
 

@@ -4,8 +4,8 @@ import { Bloc } from '#/core/bloc';
 import { NoParams } from '#/core/network/result';
 import type { Product } from '#/features/store/data/Product';
 import { FIRST_PAGE, type GetCategoriesUseCase, type GetProductsUseCase } from '#/features/store/domain/storeUseCases';
-import { ProductsLoadRequested, ProductsRefreshRequested } from './storeEvents';
-import { ProductsLoaded, StoreError, StoreInitial, StoreLoading, type ProductsState } from './storeStates';
+import { ProductsLoadRequested, ProductsRefreshRequested } from '#/features/store/presentation/bloc/storeEvents';
+import { ProductsLoaded, StoreError, StoreInitial, StoreLoading, type ProductsState } from '#/features/store/presentation/bloc/storeStates';
 
 type ProductsEvent = ProductsLoadRequested | ProductsRefreshRequested;
 

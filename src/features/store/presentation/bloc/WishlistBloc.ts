@@ -7,8 +7,8 @@ import { errorText } from '#/core/log';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 import type { Product } from '#/features/store/data/Product';
 import { loadWishlist, saveWishlist } from '#/features/store/data/wishlistStorage';
-import { WishlistClearRequested, WishlistLoadRequested, WishlistProductAdded, WishlistProductRemoved, type WishlistEvent } from './wishlistEvents';
-import { WishlistError, WishlistInitial, WishlistLoaded, WishlistLoading, type WishlistState } from './wishlistStates';
+import { WishlistClearRequested, WishlistLoadRequested, WishlistProductAdded, WishlistProductRemoved, type WishlistEvent } from '#/features/store/presentation/bloc/wishlistEvents';
+import { WishlistError, WishlistInitial, WishlistLoaded, WishlistLoading, type WishlistState } from '#/features/store/presentation/bloc/wishlistStates';
 
 export type { WishlistEvent };
 

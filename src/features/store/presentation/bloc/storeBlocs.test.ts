@@ -10,14 +10,14 @@ import { WISHLIST_KEY } from '#/features/store/data/wishlistStorage';
 import { ClearCartUseCase, GetCartUseCase, GetCategoriesUseCase, GetOrdersUseCase, GetProductsUseCase } from '#/features/store/domain/storeUseCases';
 import { FakeStoreRepository } from '#/features/store/testing/FakeStoreRepository';
 import { productJson } from '#/features/store/testing/storeJson';
-import { CartBloc } from './CartBloc';
-import { CartClearRequested, CartLoadRequested } from './cartEvents';
-import { CartError, CartLoaded, CartLoading } from './cartStates';
-import { CategoriesBloc } from './CategoriesBloc';
-import { OrdersBloc } from './OrdersBloc';
-import { ProductFilterBloc } from './ProductFilterBloc';
-import { ProductsBloc } from './ProductsBloc';
-import { CategoriesLoadRequested, FilterCategoriesLoadRequested, FilterProductsLoadRequested, OrdersLoadRequested, ProductsLoadRequested, ProductsRefreshRequested } from './storeEvents';
+import { CartBloc } from '#/features/store/presentation/bloc/CartBloc';
+import { CartClearRequested, CartLoadRequested } from '#/features/store/presentation/bloc/cartEvents';
+import { CartError, CartLoaded, CartLoading } from '#/features/store/presentation/bloc/cartStates';
+import { CategoriesBloc } from '#/features/store/presentation/bloc/CategoriesBloc';
+import { OrdersBloc } from '#/features/store/presentation/bloc/OrdersBloc';
+import { ProductFilterBloc } from '#/features/store/presentation/bloc/ProductFilterBloc';
+import { ProductsBloc } from '#/features/store/presentation/bloc/ProductsBloc';
+import { CategoriesLoadRequested, FilterCategoriesLoadRequested, FilterProductsLoadRequested, OrdersLoadRequested, ProductsLoadRequested, ProductsRefreshRequested } from '#/features/store/presentation/bloc/storeEvents';
 import {
   CategoriesError,
   OrdersLoaded,
@@ -26,10 +26,10 @@ import {
   ProductsLoaded,
   StoreError,
   StoreInitial,
-} from './storeStates';
-import { WishlistBloc } from './WishlistBloc';
-import { WishlistClearRequested, WishlistLoadRequested, WishlistProductAdded, WishlistProductRemoved } from './wishlistEvents';
-import { WishlistError, WishlistLoaded } from './wishlistStates';
+} from '#/features/store/presentation/bloc/storeStates';
+import { WishlistBloc } from '#/features/store/presentation/bloc/WishlistBloc';
+import { WishlistClearRequested, WishlistLoadRequested, WishlistProductAdded, WishlistProductRemoved } from '#/features/store/presentation/bloc/wishlistEvents';
+import { WishlistError, WishlistLoaded } from '#/features/store/presentation/bloc/wishlistStates';
 
 const product = (id: string, isFeatured = false): Product => ProductModel.fromJson(productJson({ id, isFeatured })).toEntity();
 const products = (count: number) => Array.from({ length: count }, (_, i) => product(`p-${i}`));

@@ -5,10 +5,10 @@ import type { TicketStatus } from '#/features/support/data/ticketEnums';
 import { SupportMessage } from '#/features/support/data/SupportMessage';
 import { deferred, FakeSupportRepository, message, ticket } from '#/features/support/testing/supportFixtures';
 import { LiveChatReplies } from '#/features/support/data/LiveChatReplies';
-import { LiveChatBloc } from './LiveChatBloc';
-import { autoReplyFor } from './liveChatReplies';
-import { LiveChatEndRequested, LiveChatMessageSent, LiveChatSessionRequested, LiveChatStarted } from './liveChatEvents';
-import { LiveChatEnded, LiveChatError, LiveChatLoaded } from './liveChatStates';
+import { LiveChatBloc } from '#/features/support/presentation/bloc/LiveChatBloc';
+import { autoReplyFor } from '#/features/support/presentation/bloc/liveChatReplies';
+import { LiveChatEndRequested, LiveChatMessageSent, LiveChatSessionRequested, LiveChatStarted } from '#/features/support/presentation/bloc/liveChatEvents';
+import { LiveChatEnded, LiveChatError, LiveChatLoaded } from '#/features/support/presentation/bloc/liveChatStates';
 
 const TRADING = 'I see you have a question about trading. Our trading experts will help you with orders, market analysis, and trading strategies.';
 const WALLET = 'I understand you need help with your wallet. Our team will assist you with deposits, withdrawals, and balance inquiries.';

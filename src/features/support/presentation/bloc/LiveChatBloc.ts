@@ -10,9 +10,9 @@ import { LiveChatReplies, withKeptReplies } from '#/features/support/data/LiveCh
 import { SupportMessage } from '#/features/support/data/SupportMessage';
 import type { SupportTicket } from '#/features/support/data/SupportTicket';
 import type { LiveChatUseCase } from '#/features/support/domain/supportUseCases';
-import { autoReplyFor } from './liveChatReplies';
-import { LiveChatEndRequested, LiveChatMessageSent, LiveChatSessionRequested, LiveChatStarted, type LiveChatEvent } from './liveChatEvents';
-import { LiveChatEnded, LiveChatError, LiveChatInitial, LiveChatLoaded, LiveChatLoading, type LiveChatState } from './liveChatStates';
+import { autoReplyFor } from '#/features/support/presentation/bloc/liveChatReplies';
+import { LiveChatEndRequested, LiveChatMessageSent, LiveChatSessionRequested, LiveChatStarted, type LiveChatEvent } from '#/features/support/presentation/bloc/liveChatEvents';
+import { LiveChatEnded, LiveChatError, LiveChatInitial, LiveChatLoaded, LiveChatLoading, type LiveChatState } from '#/features/support/presentation/bloc/liveChatStates';
 
 function loadedFrom(session: SupportTicket, replies: LiveChatReplies): LiveChatLoaded {
   const loadTime = String(Date.now());

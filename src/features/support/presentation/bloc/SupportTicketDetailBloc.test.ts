@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '#/core/network/failures';
 import { PushedMessageTicket } from '#/features/support/data/SupportWebSocketService';
 import { deferred, FakeSupportRepository, message, ticket } from '#/features/support/testing/supportFixtures';
-import { SupportTicketDetailBloc } from './SupportTicketDetailBloc';
-import { TicketLiveUpdated, TicketLoadRequested, TicketReplySubmitted } from './ticketDetailEvents';
-import { TicketDetailError, TicketDetailLoaded, type SupportTicketDetailState } from './ticketDetailStates';
+import { SupportTicketDetailBloc } from '#/features/support/presentation/bloc/SupportTicketDetailBloc';
+import { TicketLiveUpdated, TicketLoadRequested, TicketReplySubmitted } from '#/features/support/presentation/bloc/ticketDetailEvents';
+import { TicketDetailError, TicketDetailLoaded, type SupportTicketDetailState } from '#/features/support/presentation/bloc/ticketDetailStates';
 
 async function loaded(shown = ticket()) {
   const repository = new FakeSupportRepository();

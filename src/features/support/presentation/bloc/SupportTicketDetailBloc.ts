@@ -8,8 +8,8 @@ import type { SupportRepository } from '#/features/support/data/SupportRepositor
 import { SupportMessage } from '#/features/support/data/SupportMessage';
 import type { SupportTicket } from '#/features/support/data/SupportTicket';
 import { PushedMessageTicket } from '#/features/support/data/SupportWebSocketService';
-import { TicketLiveUpdated, TicketLoadRequested, TicketReplySubmitted, type SupportTicketDetailEvent } from './ticketDetailEvents';
-import { TicketDetailError, TicketDetailInitial, TicketDetailLoaded, TicketDetailLoading, type SupportTicketDetailState } from './ticketDetailStates';
+import { TicketLiveUpdated, TicketLoadRequested, TicketReplySubmitted, type SupportTicketDetailEvent } from '#/features/support/presentation/bloc/ticketDetailEvents';
+import { TicketDetailError, TicketDetailInitial, TicketDetailLoaded, TicketDetailLoading, type SupportTicketDetailState } from '#/features/support/presentation/bloc/ticketDetailStates';
 
 /** The user's message as it shows before the server has it. */
 export function provisionalMessage(text: string, userId: string, now = new Date()): SupportMessage {

@@ -3,9 +3,9 @@ import { ServerFailure } from '#/core/network/failures';
 import { supportUseCases } from '#/features/support/domain/supportUseCases';
 import { deferred, FakeSupportRepository, ticket, tickets } from '#/features/support/testing/supportFixtures';
 import type { SupportTicket } from '#/features/support/data/SupportTicket';
-import { SupportTicketsBloc } from './SupportTicketsBloc';
-import { TicketCreateRequested, TicketsFilterChanged, TicketsLoadRequested, TicketsRefreshRequested } from './supportTicketsEvents';
-import { TicketCreated, TicketsError, TicketsLoaded, TicketsLoading, type SupportTicketsState } from './supportTicketsStates';
+import { SupportTicketsBloc } from '#/features/support/presentation/bloc/SupportTicketsBloc';
+import { TicketCreateRequested, TicketsFilterChanged, TicketsLoadRequested, TicketsRefreshRequested } from '#/features/support/presentation/bloc/supportTicketsEvents';
+import { TicketCreated, TicketsError, TicketsLoaded, TicketsLoading, type SupportTicketsState } from '#/features/support/presentation/bloc/supportTicketsStates';
 
 function setUp() {
   const repository = new FakeSupportRepository();

@@ -4,8 +4,8 @@
 import { Bloc } from '#/core/bloc/Bloc';
 import { TICKETS_PER_PAGE } from '#/features/support/data/SupportRemoteDataSource';
 import type { CreateSupportTicketUseCase, GetSupportTicketsUseCase } from '#/features/support/domain/supportUseCases';
-import { TicketCreateRequested, TicketsFilterChanged, TicketsLoadRequested, TicketsRefreshRequested, type SupportTicketsEvent } from './supportTicketsEvents';
-import { TicketCreated, TicketsError, TicketsInitial, TicketsLoaded, TicketsLoading, type SupportTicketsState } from './supportTicketsStates';
+import { TicketCreateRequested, TicketsFilterChanged, TicketsLoadRequested, TicketsRefreshRequested, type SupportTicketsEvent } from '#/features/support/presentation/bloc/supportTicketsEvents';
+import { TicketCreated, TicketsError, TicketsInitial, TicketsLoaded, TicketsLoading, type SupportTicketsState } from '#/features/support/presentation/bloc/supportTicketsStates';
 
 export class SupportTicketsBloc extends Bloc<SupportTicketsEvent, SupportTicketsState> {
   /** The page of the last list that arrived. */

@@ -8,7 +8,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import type { SupportMessage } from '#/features/support/data/SupportMessage';
-import { SupportMessageBubble } from './SupportMessageBubble';
+import { SupportMessageBubble } from '#/features/support/presentation/components/SupportMessageBubble';
 
 export interface ConversationRowsProps {
   readonly messages: readonly SupportMessage[];

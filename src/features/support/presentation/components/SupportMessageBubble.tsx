@@ -8,9 +8,9 @@ import { translate } from '#/core/l10n/translate';
 import { visibleText } from '#/core/models/visibleText';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { SupportMessage } from '#/features/support/data/SupportMessage';
-import { formatMessageTime } from './supportDisplay';
-import { AGENT_ICON, ASSISTANT_ICON, LIVE_CHAT_ICON, USER_ICON } from './supportIcons';
-import styles from './SupportMessageBubble.module.css';
+import { formatMessageTime } from '#/features/support/presentation/components/supportDisplay';
+import { AGENT_ICON, ASSISTANT_ICON, LIVE_CHAT_ICON, USER_ICON } from '#/features/support/presentation/components/supportIcons';
+import styles from '#/features/support/presentation/components/SupportMessageBubble.module.css';
 
 export interface SupportMessageBubbleProps {
   message: SupportMessage;

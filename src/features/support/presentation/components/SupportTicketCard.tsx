@@ -5,11 +5,11 @@ import { visibleText } from '#/core/models/visibleText';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import type { SupportTicket } from '#/features/support/data/SupportTicket';
-import { TicketBadge } from './TicketBadge';
-import { formatTicketAge, labelColorOn, shortId } from './supportDisplay';
-import { CHAT_ICON, CLOCK_ICON, MESSAGES_ICON, TICKET_ICON } from './supportIcons';
-import shared from './support.module.css';
-import styles from './SupportTicketCard.module.css';
+import { TicketBadge } from '#/features/support/presentation/components/TicketBadge';
+import { formatTicketAge, labelColorOn, shortId } from '#/features/support/presentation/components/supportDisplay';
+import { CHAT_ICON, CLOCK_ICON, MESSAGES_ICON, TICKET_ICON } from '#/features/support/presentation/components/supportIcons';
+import shared from '#/features/support/presentation/components/support.module.css';
+import styles from '#/features/support/presentation/components/SupportTicketCard.module.css';
 
 /** The usual height of a card with the space below it, for the list's first layout. */
 export const TICKET_CARD_HEIGHT = 150;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { applyTheme, resetThemeForTesting } from '#/core/ui/theme/applyTheme';
 import { appPalettes } from '#/core/ui/theme/palette';
-import { TicketBadge } from './TicketBadge';
+import { TicketBadge } from '#/features/support/presentation/components/TicketBadge';
 
 afterEach(() => resetThemeForTesting());
 

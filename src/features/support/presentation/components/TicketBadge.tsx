@@ -4,8 +4,8 @@
 import { useAppTheme } from '#/core/ui/theme/useAppTheme';
 import { withAlpha } from '#/core/ui/theme/palette';
 import { enumWireName, type TicketImportance, type TicketStatus } from '#/features/support/data/ticketEnums';
-import { labelColorOn, PRIORITY_TONES, STATUS_TONES, type TicketTone } from './supportDisplay';
-import styles from './support.module.css';
+import { labelColorOn, PRIORITY_TONES, STATUS_TONES, type TicketTone } from '#/features/support/presentation/components/supportDisplay';
+import styles from '#/features/support/presentation/components/support.module.css';
 
 export type TicketBadgeValue = { readonly kind: 'status'; readonly value: TicketStatus } | { readonly kind: 'priority'; readonly value: TicketImportance };
 

@@ -8,8 +8,8 @@ import { openSheetForResult, type SheetControls } from '#/core/ui/components/she
 import { AppColors } from '#/core/ui/theme/palette';
 import { useAppTheme } from '#/core/ui/theme/useAppTheme';
 import { TICKET_IMPORTANCES, TICKET_STATUSES, type TicketImportance, type TicketStatus } from '#/features/support/data/ticketEnums';
-import { labelColorOn, PRIORITY_TONES, STATUS_TONES, toneColors } from './supportDisplay';
-import styles from './TicketFilterSheet.module.css';
+import { labelColorOn, PRIORITY_TONES, STATUS_TONES, toneColors } from '#/features/support/presentation/components/supportDisplay';
+import styles from '#/features/support/presentation/components/TicketFilterSheet.module.css';
 
 export interface TicketFilter {
   readonly status: TicketStatus | undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatMessageTime, formatTicketAge, labelColorOn, shortId } from './supportDisplay';
+import { formatMessageTime, formatTicketAge, labelColorOn, shortId } from '#/features/support/presentation/components/supportDisplay';
 
 const NOW = new Date('2025-03-02T12:00:00Z');
 const ago = (ms: number) => new Date(NOW.getTime() - ms);

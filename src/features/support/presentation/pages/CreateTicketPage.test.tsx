@@ -5,7 +5,7 @@ import { ServerFailure } from '#/core/network/failures';
 import type { SupportTicket } from '#/features/support/data/SupportTicket';
 import { deferred, FakeSupportRepository, ticket } from '#/features/support/testing/supportFixtures';
 import { renderSupportPage } from '#/features/support/testing/renderSupportPage';
-import { CreateTicketPage } from './CreateTicketPage';
+import { CreateTicketPage } from '#/features/support/presentation/pages/CreateTicketPage';
 
 beforeEach(() => AppConfig.resetForTesting({ appName: 'Tervalio' }));
 afterEach(() => AppConfig.resetForTesting());

@@ -19,8 +19,8 @@ import { TicketCreateRequested } from '#/features/support/presentation/bloc/supp
 import { TicketCreated, TicketsError } from '#/features/support/presentation/bloc/supportTicketsStates';
 import { PRIORITY_TONES } from '#/features/support/presentation/components/supportDisplay';
 import { ADD_ICON, CLOSE_ICON, PRIORITY_ICONS } from '#/features/support/presentation/components/supportIcons';
-import frame from './supportPages.module.css';
-import styles from './CreateTicketPage.module.css';
+import frame from '#/features/support/presentation/pages/supportPages.module.css';
+import styles from '#/features/support/presentation/pages/CreateTicketPage.module.css';
 
 const SUCCESS_GREEN = 'var(--trv-color-notice-green)';
 const ERROR_RED = 'var(--trv-color-notice-red)';

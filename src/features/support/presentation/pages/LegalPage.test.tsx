@@ -8,7 +8,7 @@ import { NetworkFailure, ServerFailure, type Failure } from '#/core/network/fail
 import { err, ok, type FailureOr } from '#/core/network/result';
 import { CmsPageModel } from '#/features/support/data/CmsPageModel';
 import { LegalPageRepository } from '#/features/support/data/LegalPageRepository';
-import { LegalPage, type LegalPageType } from './LegalPage';
+import { LegalPage, type LegalPageType } from '#/features/support/presentation/pages/LegalPage';
 
 type Answer = { resolve: (value: CmsPageModel | Failure) => void; key: string };
 

@@ -14,10 +14,10 @@ import { SafeHtml } from '#/core/ui/html/SafeHtml';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { CmsPageModel } from '#/features/support/data/CmsPageModel';
 import { LegalPageRepository } from '#/features/support/data/LegalPageRepository';
-import { LEGAL_PAGE_TYPES, type LegalPageType } from './legalPageTypes';
-import styles from './LegalPage.module.css';
+import { LEGAL_PAGE_TYPES, type LegalPageType } from '#/features/support/presentation/pages/legalPageTypes';
+import styles from '#/features/support/presentation/pages/LegalPage.module.css';
 
-export type { LegalPageType } from './legalPageTypes';
+export type { LegalPageType } from '#/features/support/presentation/pages/legalPageTypes';
 
 const ERROR_ICON = 0xe238;
 const REFRESH_ICON = 0xe514;

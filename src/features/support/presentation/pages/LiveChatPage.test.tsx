@@ -5,7 +5,7 @@ import { ServerFailure } from '#/core/network/failures';
 import type { TicketStatus } from '#/features/support/data/ticketEnums';
 import { FakeSupportRepository, message, ticket } from '#/features/support/testing/supportFixtures';
 import { renderSupportPage } from '#/features/support/testing/renderSupportPage';
-import { LiveChatPage } from './LiveChatPage';
+import { LiveChatPage } from '#/features/support/presentation/pages/LiveChatPage';
 
 beforeEach(() => AppConfig.resetForTesting({ appName: 'Tervalio' }));
 afterEach(() => AppConfig.resetForTesting());

@@ -19,8 +19,8 @@ import { LiveChatEndRequested, LiveChatMessageSent, LiveChatSessionRequested, Li
 import { LiveChatEnded, LiveChatError, LiveChatLoaded, LiveChatLoading, type LiveChatState } from '#/features/support/presentation/bloc/liveChatStates';
 import { ConversationRows } from '#/features/support/presentation/components/ConversationRows';
 import { AGENT_ICON, BACK_ICON, CHAT_ENDED_ICON, END_CHAT_ICON, ERROR_ICON, SEND_ICON } from '#/features/support/presentation/components/supportIcons';
-import frame from './supportPages.module.css';
-import styles from './LiveChatPage.module.css';
+import frame from '#/features/support/presentation/pages/supportPages.module.css';
+import styles from '#/features/support/presentation/pages/LiveChatPage.module.css';
 
 const ERROR_RED = 'var(--trv-color-notice-red)';
 

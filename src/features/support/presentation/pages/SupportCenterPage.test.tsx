@@ -6,7 +6,7 @@ import { registerRoute, resetRoutesForTest, type RouteName } from '#/core/naviga
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { ProfileService, type UserProfile } from '#/features/profile';
 import { renderSupportPage } from '#/features/support/testing/renderSupportPage';
-import { SupportCenterPage, supportSuggestions } from './SupportCenterPage';
+import { SupportCenterPage, supportSuggestions } from '#/features/support/presentation/pages/SupportCenterPage';
 
 const KYC = 'support::Complete identity verification';
 const TWO_FA = 'support::Turn on Google 2FA to protect your account';

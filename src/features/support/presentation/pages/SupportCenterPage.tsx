@@ -29,9 +29,9 @@ import {
   VERIFICATION_ICON,
   WITHDRAW_ICON,
 } from '#/features/support/presentation/components/supportIcons';
-import { CreateTicketPage, LiveChatPage, SupportTicketsPage } from './lazyPages';
-import frame from './supportPages.module.css';
-import styles from './SupportCenterPage.module.css';
+import { CreateTicketPage, LiveChatPage, SupportTicketsPage } from '#/features/support/presentation/pages/lazyPages';
+import frame from '#/features/support/presentation/pages/supportPages.module.css';
+import styles from '#/features/support/presentation/pages/SupportCenterPage.module.css';
 
 /** Opens its page on the stack the support centre is on. */
 type Open = (navigator: StackNavigator) => unknown;

@@ -4,7 +4,7 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { ServerFailure } from '#/core/network/failures';
 import { FakeSupportRepository, message, ticket } from '#/features/support/testing/supportFixtures';
 import { renderSupportPage } from '#/features/support/testing/renderSupportPage';
-import { SupportTicketDetailPage } from './SupportTicketDetailPage';
+import { SupportTicketDetailPage } from '#/features/support/presentation/pages/SupportTicketDetailPage';
 
 beforeEach(() => AppConfig.resetForTesting({ appName: 'Tervalio' }));
 afterEach(() => AppConfig.resetForTesting());

@@ -21,8 +21,8 @@ import { ConversationRows } from '#/features/support/presentation/components/Con
 import { TicketBadge } from '#/features/support/presentation/components/TicketBadge';
 import { shortId } from '#/features/support/presentation/components/supportDisplay';
 import { BACK_ICON, SEND_ICON } from '#/features/support/presentation/components/supportIcons';
-import frame from './supportPages.module.css';
-import styles from './SupportTicketDetailPage.module.css';
+import frame from '#/features/support/presentation/pages/supportPages.module.css';
+import styles from '#/features/support/presentation/pages/SupportTicketDetailPage.module.css';
 
 const ERROR_RED = 'var(--trv-color-notice-red)';
 const never = () => false;

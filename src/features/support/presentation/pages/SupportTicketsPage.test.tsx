@@ -6,7 +6,7 @@ import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { FakeSupportRepository, message, ticket, tickets } from '#/features/support/testing/supportFixtures';
 import { renderSupportPage } from '#/features/support/testing/renderSupportPage';
 import { TICKET_CARD_HEIGHT } from '#/features/support/presentation/components/SupportTicketCard';
-import { SEARCH_DELAY_MS, SupportTicketsPage } from './SupportTicketsPage';
+import { SEARCH_DELAY_MS, SupportTicketsPage } from '#/features/support/presentation/pages/SupportTicketsPage';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -27,9 +27,9 @@ import { LiveChatButton } from '#/features/support/presentation/components/Suppo
 import { SupportTicketCard, TICKET_CARD_HEIGHT } from '#/features/support/presentation/components/SupportTicketCard';
 import { showTicketFilterSheet } from '#/features/support/presentation/components/TicketFilterSheet';
 import { ADD_ICON, FILTER_ICON, TICKET_ICON } from '#/features/support/presentation/components/supportIcons';
-import { CreateTicketPage, LiveChatPage, SupportTicketDetailPage } from './lazyPages';
-import frame from './supportPages.module.css';
-import styles from './SupportTicketsPage.module.css';
+import { CreateTicketPage, LiveChatPage, SupportTicketDetailPage } from '#/features/support/presentation/pages/lazyPages';
+import frame from '#/features/support/presentation/pages/supportPages.module.css';
+import styles from '#/features/support/presentation/pages/SupportTicketsPage.module.css';
 
 export const SEARCH_DELAY_MS = 500;
 const SUCCESS_GREEN = 'var(--trv-color-notice-green)';

@@ -3,7 +3,7 @@
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
 
-export const SupportTicketsPage = lazyComponent(() => import('./SupportTicketsPage').then((m) => m.SupportTicketsPage));
-export const SupportTicketDetailPage = lazyComponent(() => import('./SupportTicketDetailPage').then((m) => m.SupportTicketDetailPage));
-export const CreateTicketPage = lazyComponent(() => import('./CreateTicketPage').then((m) => m.CreateTicketPage));
-export const LiveChatPage = lazyComponent(() => import('./LiveChatPage').then((m) => m.LiveChatPage));
+export const SupportTicketsPage = lazyComponent(() => import('#/features/support/presentation/pages/SupportTicketsPage').then((m) => m.SupportTicketsPage));
+export const SupportTicketDetailPage = lazyComponent(() => import('#/features/support/presentation/pages/SupportTicketDetailPage').then((m) => m.SupportTicketDetailPage));
+export const CreateTicketPage = lazyComponent(() => import('#/features/support/presentation/pages/CreateTicketPage').then((m) => m.CreateTicketPage));
+export const LiveChatPage = lazyComponent(() => import('#/features/support/presentation/pages/LiveChatPage').then((m) => m.LiveChatPage));

@@ -7,9 +7,9 @@ import { CacheException } from '#/core/network/exceptions';
 import type { Failure } from '#/core/network/failures';
 import { ThemeRepositoryImpl } from '#/features/theme/data/ThemeRepository';
 import { themeUseCases } from '#/features/theme/domain/themeUseCases';
-import { ThemeBloc } from './ThemeBloc';
-import { ThemeChangeRequested, ThemeLoadRequested, ThemeToggleRequested, ThemeUseSystemRequested } from './themeEvents';
-import { ThemeError, ThemeInitial, ThemeLoaded, ThemeLoading, themeModeOf, type ThemeState } from './themeStates';
+import { ThemeBloc } from '#/features/theme/presentation/bloc/ThemeBloc';
+import { ThemeChangeRequested, ThemeLoadRequested, ThemeToggleRequested, ThemeUseSystemRequested } from '#/features/theme/presentation/bloc/themeEvents';
+import { ThemeError, ThemeInitial, ThemeLoaded, ThemeLoading, themeModeOf, type ThemeState } from '#/features/theme/presentation/bloc/themeStates';
 
 class FailingPreferences extends MemoryPreferencesStore {
   constructor(private readonly failOn: 'get' | 'set') {

@@ -4,8 +4,8 @@
 import { Bloc, type Emitter } from '#/core/bloc';
 import { AppThemeType } from '#/features/theme/data/AppThemeType';
 import type { ThemeUseCases } from '#/features/theme/domain/themeUseCases';
-import { ThemeChangeRequested, ThemeLoadRequested, ThemeToggleRequested, ThemeUseSystemRequested, type ThemeEvent } from './themeEvents';
-import { ThemeError, ThemeInitial, ThemeLoaded, ThemeLoading, type ThemeState } from './themeStates';
+import { ThemeChangeRequested, ThemeLoadRequested, ThemeToggleRequested, ThemeUseSystemRequested, type ThemeEvent } from '#/features/theme/presentation/bloc/themeEvents';
+import { ThemeError, ThemeInitial, ThemeLoaded, ThemeLoading, type ThemeState } from '#/features/theme/presentation/bloc/themeStates';
 
 export class ThemeBloc extends Bloc<ThemeEvent, ThemeState> {
   constructor(private readonly useCases: ThemeUseCases) {

@@ -5,9 +5,9 @@ import { ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { MarketTicker, OrderBookLevel, OrderBookSnapshot } from '#/features/market';
 import { OrderBookStreamUseCase, type OrderBookUpdate } from '#/features/trade/domain/spotStreamUseCases';
-import { OrderBookBloc, PRICE_COLOR_RESET_MS } from './OrderBookBloc';
-import { LoadOrderBook, OrderBookSocketFailed, RetryOrderBook, StopOrderBook } from './orderBookEvents';
-import { EMPTY_ORDER_BOOK, OrderBookError, OrderBookInitial, OrderBookLoadedState, OrderBookLoading, OrderBookPriceColor, type OrderBookState } from './orderBookStates';
+import { OrderBookBloc, PRICE_COLOR_RESET_MS } from '#/features/trade/presentation/bloc/OrderBookBloc';
+import { LoadOrderBook, OrderBookSocketFailed, RetryOrderBook, StopOrderBook } from '#/features/trade/presentation/bloc/orderBookEvents';
+import { EMPTY_ORDER_BOOK, OrderBookError, OrderBookInitial, OrderBookLoadedState, OrderBookLoading, OrderBookPriceColor, type OrderBookState } from '#/features/trade/presentation/bloc/orderBookStates';
 
 /** The trading socket's side the holder listens to, driven by the test. */
 function fakeSocket(symbol = 'BTC/USDT') {

@@ -16,7 +16,7 @@ import {
   ShowOrderBookLoading,
   StopOrderBook,
   type OrderBookEvent,
-} from './orderBookEvents';
+} from '#/features/trade/presentation/bloc/orderBookEvents';
 import {
   EMPTY_ORDER_BOOK,
   OrderBookError,
@@ -26,7 +26,7 @@ import {
   OrderBookPriceColor,
   priceColorOf,
   type OrderBookState,
-} from './orderBookStates';
+} from '#/features/trade/presentation/bloc/orderBookStates';
 
 const TAG = 'ORDER_BOOK_BLOC';
 /** How long a rise or fall stays coloured. */

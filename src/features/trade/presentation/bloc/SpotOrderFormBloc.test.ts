@@ -4,8 +4,8 @@ import { err, ok } from '#/core/network/result';
 import { MarketTicker } from '#/features/market';
 import { AMOUNT_MISSING_KEY, AMOUNT_REFUSED_KEY } from '#/core/models/amountReader';
 import { balancesUseCase, fakeTradingFeed, placeUseCase, spotOrder } from '#/features/trade/testing/tradeFakes';
-import { BALANCE_REFRESH_MS, FORM_READY_DELAY_MS, SpotOrderFormBloc } from './SpotOrderFormBloc';
-import type { SpotMarketPrecision } from './spotOrderDraft';
+import { BALANCE_REFRESH_MS, FORM_READY_DELAY_MS, SpotOrderFormBloc } from '#/features/trade/presentation/bloc/SpotOrderFormBloc';
+import type { SpotMarketPrecision } from '#/features/trade/presentation/bloc/spotOrderDraft';
 import {
   SpotBalancesRefreshRequested,
   SpotMarketPriceUpdated,
@@ -17,8 +17,8 @@ import {
   SpotOrderSubmitted,
   SpotOrderTypeChanged,
   SpotStopPriceChanged,
-} from './spotOrderFormEvents';
-import { SpotOrderFormLoading, SpotOrderFormMessage, SpotOrderFormReady, SpotOrderType, type SpotOrderFormState } from './spotOrderFormStates';
+} from '#/features/trade/presentation/bloc/spotOrderFormEvents';
+import { SpotOrderFormLoading, SpotOrderFormMessage, SpotOrderFormReady, SpotOrderType, type SpotOrderFormState } from '#/features/trade/presentation/bloc/spotOrderFormStates';
 
 const blocs: SpotOrderFormBloc[] = [];
 beforeEach(() => {

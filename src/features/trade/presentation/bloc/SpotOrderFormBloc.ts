@@ -28,7 +28,7 @@ import {
   SpotOrderTypeChanged,
   SpotStopPriceChanged,
   type SpotOrderFormEvent,
-} from './spotOrderFormEvents';
+} from '#/features/trade/presentation/bloc/spotOrderFormEvents';
 import {
   SpotOrderFormInitial,
   SpotOrderFormLoading,
@@ -36,8 +36,8 @@ import {
   SpotOrderFormReady,
   SpotOrderType,
   type SpotOrderFormState,
-} from './spotOrderFormStates';
-import { draftOrder, entryOf, priceDecimals, type SpotMarketPrecision } from './spotOrderDraft';
+} from '#/features/trade/presentation/bloc/spotOrderFormStates';
+import { draftOrder, entryOf, priceDecimals, type SpotMarketPrecision } from '#/features/trade/presentation/bloc/spotOrderDraft';
 
 export const BALANCE_REFRESH_MS = 15_000;
 /** The pause between subscribing the pair and showing the form. */

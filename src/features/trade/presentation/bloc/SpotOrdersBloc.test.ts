@@ -8,9 +8,9 @@ import { WebSocketChannel } from '#/core/network/socket/WebSocketChannel';
 import type { SpotOrder } from '#/features/trade/data/SpotOrder';
 import { orderSocketReconnectDelayMs } from '#/features/trade/data/SpotOrdersSocket';
 import { fakeProfiles, heldUseCase, spotOrder } from '#/features/trade/testing/tradeFakes';
-import { SpotOrdersBloc } from './SpotOrdersBloc';
-import { CancelSpotOrder, LoadSpotClosedOrders, LoadSpotOpenOrders, RefreshSpotOrders, StartSpotOrderUpdates } from './spotOrdersEvents';
-import { SpotClosedOrdersLoaded, SpotOpenOrdersLoaded, SpotOrdersError, SpotOrdersLoading, type SpotOrdersState } from './spotOrdersStates';
+import { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrdersBloc';
+import { CancelSpotOrder, LoadSpotClosedOrders, LoadSpotOpenOrders, RefreshSpotOrders, StartSpotOrderUpdates } from '#/features/trade/presentation/bloc/spotOrdersEvents';
+import { SpotClosedOrdersLoaded, SpotOpenOrdersLoaded, SpotOrdersError, SpotOrdersLoading, type SpotOrdersState } from '#/features/trade/presentation/bloc/spotOrdersStates';
 
 const USER = 'user 1/ä';
 const blocs: SpotOrdersBloc[] = [];

@@ -14,8 +14,8 @@ import type { SpotOrderRemoteDataSource } from '#/features/trade/data/SpotOrderR
 import { SpotOrdersSocket, type OrdersSocketOpener } from '#/features/trade/data/SpotOrdersSocket';
 import { normalizeOrderSymbol } from '#/features/trade/data/spotSymbols';
 import type { GetSpotClosedOrdersUseCase, GetSpotOpenOrdersUseCase } from '#/features/trade/domain/tradeUseCases';
-import { CancelSpotOrder, LoadSpotClosedOrders, LoadSpotOpenOrders, RefreshSpotOrders, StartSpotOrderUpdates, type SpotOrdersEvent } from './spotOrdersEvents';
-import { SpotClosedOrdersLoaded, SpotOpenOrdersLoaded, SpotOrdersError, SpotOrdersInitial, SpotOrdersLoading, type SpotOrdersState } from './spotOrdersStates';
+import { CancelSpotOrder, LoadSpotClosedOrders, LoadSpotOpenOrders, RefreshSpotOrders, StartSpotOrderUpdates, type SpotOrdersEvent } from '#/features/trade/presentation/bloc/spotOrdersEvents';
+import { SpotClosedOrdersLoaded, SpotOpenOrdersLoaded, SpotOrdersError, SpotOrdersInitial, SpotOrdersLoading, type SpotOrdersState } from '#/features/trade/presentation/bloc/spotOrdersStates';
 
 /** What the bloc needs of the profile service: the signed-in user's id and its changes (none at sign-out). */
 export interface SignedInUserSource {

@@ -7,8 +7,8 @@ import { ServerFailure, type Failure } from '#/core/network/failures';
 import { err, ok, type FailureOr, type Result } from '#/core/network/result';
 import { MarketEntity, MarketItem, MarketTicker } from '#/features/market';
 import { ChangeTradingSymbolUseCase } from '#/features/trade/domain/spotStreamUseCases';
-import { SpotTradingBloc } from './SpotTradingBloc';
-import { ChangeTradingPair, ChangeTradingType, SpotTradingStarted } from './spotTradingEvents';
+import { SpotTradingBloc } from '#/features/trade/presentation/bloc/SpotTradingBloc';
+import { ChangeTradingPair, ChangeTradingType, SpotTradingStarted } from '#/features/trade/presentation/bloc/spotTradingEvents';
 import {
   SpotHeaderTicker,
   SpotTradingError,
@@ -16,7 +16,7 @@ import {
   SpotTradingLoading,
   TradingType,
   type SpotTradingState,
-} from './spotTradingStates';
+} from '#/features/trade/presentation/bloc/spotTradingStates';
 
 /** A market with a ticker (change in per cent), or without one. */
 function market(symbol: string, last?: number, changePercent = 0, baseVolume = 0): MarketItem {

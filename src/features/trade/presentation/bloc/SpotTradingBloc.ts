@@ -7,7 +7,7 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { errorText, print } from '#/core/log';
 import type { GetMarketsUseCase, LivePriceStore, MarketItem, MarketService, TradingWebSocketService } from '#/features/market';
 import type { ChangeTradingSymbolUseCase } from '#/features/trade/domain/spotStreamUseCases';
-import { ChangeTradingPair, ChangeTradingType, HeaderTickerUpdated, SpotTradingStarted, type SpotTradingEvent } from './spotTradingEvents';
+import { ChangeTradingPair, ChangeTradingType, HeaderTickerUpdated, SpotTradingStarted, type SpotTradingEvent } from '#/features/trade/presentation/bloc/spotTradingEvents';
 import {
   SpotHeaderTicker,
   SpotTradingError,
@@ -16,7 +16,7 @@ import {
   SpotTradingLoading,
   TradingType,
   type SpotTradingState,
-} from './spotTradingStates';
+} from '#/features/trade/presentation/bloc/spotTradingStates';
 
 /**
  * The header of `symbol`: its own market; else the first market that names

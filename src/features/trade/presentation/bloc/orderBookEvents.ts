@@ -2,7 +2,7 @@
 
 import { Equatable } from '#/core/models';
 import type { OrderBookSnapshot } from '#/features/market';
-import type { OrderBookPriceColor } from './orderBookStates';
+import type { OrderBookPriceColor } from '#/features/trade/presentation/bloc/orderBookStates';
 
 export class LoadOrderBook extends Equatable {
   constructor(readonly symbol: string) {

@@ -7,7 +7,7 @@
 
 import Decimal from 'decimal.js';
 import { AMOUNT_MISSING_KEY, AMOUNT_REFUSED_KEY, readAmount, type AmountReading } from '#/core/models/amountReader';
-import { SpotOrderType, type SpotOrderFormReady } from './spotOrderFormStates';
+import { SpotOrderType, type SpotOrderFormReady } from '#/features/trade/presentation/bloc/spotOrderFormStates';
 
 /** The decimals a market takes its prices and amounts with, as its record names them (either may be unknown). */
 export interface SpotMarketPrecision {

@@ -6,7 +6,7 @@
 // which the state holder reads through the one amount reader.
 
 import { Equatable } from '#/core/models/Equatable';
-import type { SpotOrderType } from './spotOrderFormStates';
+import type { SpotOrderType } from '#/features/trade/presentation/bloc/spotOrderFormStates';
 
 export class SpotOrderFormStarted extends Equatable {
   constructor(readonly symbol: string) {

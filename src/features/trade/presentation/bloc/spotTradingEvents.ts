@@ -1,7 +1,7 @@
 // Events of SpotTradingBloc.
 
 import { Equatable } from '#/core/models';
-import type { SpotHeaderTicker, TradingType } from './spotTradingStates';
+import type { SpotHeaderTicker, TradingType } from '#/features/trade/presentation/bloc/spotTradingStates';
 
 export class SpotTradingStarted extends Equatable {
   constructor(readonly symbol: string) {

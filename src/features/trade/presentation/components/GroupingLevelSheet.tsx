@@ -5,8 +5,8 @@
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { GROUPING_LEVELS, groupingLabel } from './orderBookPanelLayout';
-import styles from './SpotOrderBookPanel.module.css';
+import { GROUPING_LEVELS, groupingLabel } from '#/features/trade/presentation/components/orderBookPanelLayout';
+import styles from '#/features/trade/presentation/components/SpotOrderBookPanel.module.css';
 
 const CHECK_ICON = 0xe5ca;
 

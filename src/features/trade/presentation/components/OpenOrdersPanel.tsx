@@ -22,10 +22,10 @@ import { LoadSpotOpenOrders, StartSpotOrderUpdates } from '#/features/trade/pres
 import { SpotOpenOrdersLoaded, SpotOrdersError, SpotOrdersInitial, SpotOrdersLoading } from '#/features/trade/presentation/bloc/spotOrdersStates';
 import { cancelSpotOrderThenRefresh, hideOtherPairsNotifier, ordersChangedNotifier } from '#/features/trade/presentation/spotOrderSignals';
 import { SpotOrderHistoryPage } from '#/features/trade/presentation/pages/lazyTradePages';
-import { SpotBalancesPanel } from './SpotBalancesPanel';
-import { SPOT_ORDER_ROW_HEIGHT, SpotOrderRow } from './SpotOrderRow';
-import { heldAmount } from './spotWalletValues';
-import styles from './OpenOrdersPanel.module.css';
+import { SpotBalancesPanel } from '#/features/trade/presentation/components/SpotBalancesPanel';
+import { SPOT_ORDER_ROW_HEIGHT, SpotOrderRow } from '#/features/trade/presentation/components/SpotOrderRow';
+import { heldAmount } from '#/features/trade/presentation/components/spotWalletValues';
+import styles from '#/features/trade/presentation/components/OpenOrdersPanel.module.css';
 
 const HISTORY_ICON = 0xe889;
 const CHECKED_ICON = 0xf633;

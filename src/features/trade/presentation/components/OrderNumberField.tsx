@@ -6,7 +6,7 @@
 
 import { useId, type ChangeEvent, type RefObject } from 'react';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import styles from './SpotOrderForm.module.css';
+import styles from '#/features/trade/presentation/components/SpotOrderForm.module.css';
 
 const MINUS_ICON = 0xe15b;
 const PLUS_ICON = 0xe145;

@@ -17,9 +17,9 @@ import { MarketService } from '#/features/market';
 import { GetWalletsUseCase, useBalancesChanged, WalletType, type WalletEntity } from '#/features/wallet';
 import { SpotTradingBloc } from '#/features/trade/presentation/bloc/SpotTradingBloc';
 import { ChangeTradingPair } from '#/features/trade/presentation/bloc/spotTradingEvents';
-import { trimmedFixed } from './spotFormFormat';
-import { heldAmount, heldWalletsByValue, usdValueOfWallet } from './spotWalletValues';
-import styles from './SpotBalancesPanel.module.css';
+import { trimmedFixed } from '#/features/trade/presentation/components/spotFormFormat';
+import { heldAmount, heldWalletsByValue, usdValueOfWallet } from '#/features/trade/presentation/components/spotWalletValues';
+import styles from '#/features/trade/presentation/components/SpotBalancesPanel.module.css';
 
 export interface SpotBalancesPanelProps {
   /** Told how many coins the list holds after each successful read. */

@@ -5,7 +5,7 @@
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import styles from './SpotChoiceSheet.module.css';
+import styles from '#/features/trade/presentation/components/SpotChoiceSheet.module.css';
 
 const CHECK_ICON = 0xe5ca;
 

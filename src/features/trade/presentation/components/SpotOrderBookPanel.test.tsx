@@ -14,7 +14,7 @@ import { ChangeTradingSymbolUseCase, OrderBookStreamUseCase } from '#/features/t
 import { OrderBookBloc } from '#/features/trade/presentation/bloc/OrderBookBloc';
 import { SpotTradingBloc } from '#/features/trade/presentation/bloc/SpotTradingBloc';
 import { SpotTradingStarted } from '#/features/trade/presentation/bloc/spotTradingEvents';
-import { SpotOrderBookPanel } from './SpotOrderBookPanel';
+import { SpotOrderBookPanel } from '#/features/trade/presentation/components/SpotOrderBookPanel';
 
 function fakeSocket(symbol: string) {
   return {

@@ -18,7 +18,7 @@ import { LoadOrderBook, RetryOrderBook, StopOrderBook } from '#/features/trade/p
 import { OrderBookError, OrderBookLoadedState, OrderBookLoading } from '#/features/trade/presentation/bloc/orderBookStates';
 import { SpotTradingBloc } from '#/features/trade/presentation/bloc/SpotTradingBloc';
 import { SpotTradingLoaded } from '#/features/trade/presentation/bloc/spotTradingStates';
-import { showGroupingLevelSheet } from './GroupingLevelSheet';
+import { showGroupingLevelSheet } from '#/features/trade/presentation/components/GroupingLevelSheet';
 import {
   bookSides,
   DisplayMode,
@@ -30,9 +30,9 @@ import {
   panelCurrencies,
   rowCount,
   rowPriceDecimals,
-} from './orderBookPanelLayout';
-import { pickedPrice } from './pickedPrice';
-import styles from './SpotOrderBookPanel.module.css';
+} from '#/features/trade/presentation/components/orderBookPanelLayout';
+import { pickedPrice } from '#/features/trade/presentation/components/pickedPrice';
+import styles from '#/features/trade/presentation/components/SpotOrderBookPanel.module.css';
 
 const ERROR_ICON = 0xe238;
 const DROP_DOWN_ICON = 0xe5c5;

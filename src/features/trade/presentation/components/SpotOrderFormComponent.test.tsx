@@ -9,8 +9,8 @@ import { SpotOrderFormReady } from '#/features/trade/presentation/bloc/spotOrder
 import { ordersChangedNotifier } from '#/features/trade/presentation/spotOrderSignals';
 import { renderTradeScreen, tradeScreenRegistry } from '#/features/trade/testing/tradeScreenHarness';
 import { spotOrder } from '#/features/trade/testing/tradeFakes';
-import { pickedPrice } from './pickedPrice';
-import { SpotOrderFormComponent } from './SpotOrderFormComponent';
+import { pickedPrice } from '#/features/trade/presentation/components/pickedPrice';
+import { SpotOrderFormComponent } from '#/features/trade/presentation/components/SpotOrderFormComponent';
 
 const ticker = (last: number) => new MarketTicker({ symbol: 'BTC/USDT', last, baseVolume: 0, quoteVolume: 0, change: 0 });
 

@@ -39,10 +39,10 @@ import {
 } from '#/features/trade/presentation/bloc/spotOrderFormEvents';
 import { SPOT_ORDER_TYPES, SpotOrderFormMessage, SpotOrderFormReady, SpotOrderType } from '#/features/trade/presentation/bloc/spotOrderFormStates';
 import { connectFormToOrderChanges } from '#/features/trade/presentation/spotOrderSignals';
-import { OrderNumberField } from './OrderNumberField';
-import { panelCurrencies } from './orderBookPanelLayout';
-import { pickedPrice } from './pickedPrice';
-import { showSpotChoiceSheet } from './SpotChoiceSheet';
+import { OrderNumberField } from '#/features/trade/presentation/components/OrderNumberField';
+import { panelCurrencies } from '#/features/trade/presentation/components/orderBookPanelLayout';
+import { pickedPrice } from '#/features/trade/presentation/components/pickedPrice';
+import { showSpotChoiceSheet } from '#/features/trade/presentation/components/SpotChoiceSheet';
 import { amountRefusal } from '#/core/models/amountReader';
 import {
   amountForTotal,
@@ -55,8 +55,8 @@ import {
   parseNumberInput,
   priceStep,
   stepValue,
-} from './spotFormFormat';
-import styles from './SpotOrderForm.module.css';
+} from '#/features/trade/presentation/components/spotFormFormat';
+import styles from '#/features/trade/presentation/components/SpotOrderForm.module.css';
 
 const DROP_DOWN_ICON = 0xe5c5;
 const DEPOSIT_ICON = 0xe147;

@@ -4,8 +4,8 @@
 import { memo } from 'react';
 import { translate } from '#/core/l10n/translate';
 import type { SpotOrder } from '#/features/trade/data/SpotOrder';
-import { formatOrderTime, orderLabelText, orderRowTexts, orderStatusLabel, orderTypeLabel } from './spotOrderRowFormat';
-import styles from './SpotOrderRow.module.css';
+import { formatOrderTime, orderLabelText, orderRowTexts, orderStatusLabel, orderTypeLabel } from '#/features/trade/presentation/components/spotOrderRowFormat';
+import styles from '#/features/trade/presentation/components/SpotOrderRow.module.css';
 
 export interface SpotOrderRowProps {
   order: SpotOrder;

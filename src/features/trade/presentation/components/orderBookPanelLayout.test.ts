@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrderBookLevel, OrderBookSnapshot } from '#/features/market';
-import { bookSides, DisplayMode, formatBookTotal, groupingLabel, groupLevels, nextDisplayMode, panelCurrencies, rowCount } from './orderBookPanelLayout';
+import { bookSides, DisplayMode, formatBookTotal, groupingLabel, groupLevels, nextDisplayMode, panelCurrencies, rowCount } from '#/features/trade/presentation/components/orderBookPanelLayout';
 
 const levels = (...pairs: Array<[number, number]>) => pairs.map(([price, total]) => new OrderBookLevel(price, total, total));
 const prices = (side: readonly OrderBookLevel[]) => side.map((l) => l.price);

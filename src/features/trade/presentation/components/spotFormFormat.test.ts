@@ -10,7 +10,7 @@ import {
   parseNumberInput,
   priceStep,
   stepValue,
-} from './spotFormFormat';
+} from '#/features/trade/presentation/components/spotFormFormat';
 
 afterEach(() => resetLanguageForTesting());
 

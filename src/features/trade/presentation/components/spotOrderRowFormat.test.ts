@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { spotOrder } from '#/features/trade/testing/tradeFakes';
-import { formatOrderTime, orderLabelText, orderRowTexts, orderStatusLabel, orderTypeLabel } from './spotOrderRowFormat';
+import { formatOrderTime, orderLabelText, orderRowTexts, orderStatusLabel, orderTypeLabel } from '#/features/trade/presentation/components/spotOrderRowFormat';
 
 describe('order labels', () => {
   it.each([

@@ -5,7 +5,7 @@ import Decimal from 'decimal.js';
 import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import type { SpotOrder } from '#/features/trade/data/SpotOrder';
-import { trimmedFixed } from './spotFormFormat';
+import { trimmedFixed } from '#/features/trade/presentation/components/spotFormFormat';
 
 /** The translation key of an order type: market, stop (stop-limit included), else limit. */
 export function orderTypeLabel(type: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MarketEntity, MarketItem, MarketTicker } from '#/features/market';
-import { heldWalletsByValue, usdValueOfWallet } from './spotWalletValues';
+import { heldWalletsByValue, usdValueOfWallet } from '#/features/trade/presentation/components/spotWalletValues';
 
 function market(symbol: string, last?: number): [string, MarketItem] {
   const [currency = '', pair = ''] = symbol.split('/');

@@ -12,7 +12,7 @@ import { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrdersBlo
 import { LoadSpotClosedOrders } from '#/features/trade/presentation/bloc/spotOrdersEvents';
 import { SpotClosedOrdersLoaded, SpotOrdersError } from '#/features/trade/presentation/bloc/spotOrdersStates';
 import { SPOT_ORDER_ROW_HEIGHT, SpotOrderRow } from '#/features/trade/presentation/components/SpotOrderRow';
-import styles from './SpotOrderHistoryPage.module.css';
+import styles from '#/features/trade/presentation/pages/SpotOrderHistoryPage.module.css';
 
 export function SpotOrderHistoryPage() {
   const navigator = useNavigator();

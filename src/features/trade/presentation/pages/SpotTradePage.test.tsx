@@ -10,7 +10,7 @@ import { chartMarketItem } from '#/features/trade/presentation/components/spotTr
 import { CANCEL_SETTLE_MS, hideOtherPairsNotifier, ordersChangedNotifier } from '#/features/trade/presentation/spotOrderSignals';
 import { spotOrder } from '#/features/trade/testing/tradeFakes';
 import { renderTradeScreen, tradeScreenRegistry, type TradeScreenFakes } from '#/features/trade/testing/tradeScreenHarness';
-import { shareTextFor, SpotTradePage } from './SpotTradePage';
+import { shareTextFor, SpotTradePage } from '#/features/trade/presentation/pages/SpotTradePage';
 
 function market(symbol: string, last: number, changePercent = 0): MarketItem {
   const [currency = '', pair = ''] = symbol.split('/');

@@ -34,7 +34,7 @@ import { SpotOrderBookPanel } from '#/features/trade/presentation/components/Spo
 import { SpotOrderFormComponent } from '#/features/trade/presentation/components/SpotOrderFormComponent';
 import { chartMarketItem, spotTradeLinks } from '#/features/trade/presentation/components/spotTradeLinks';
 import { useShownAgain } from '#/core/navigation/useShownAgain';
-import styles from './SpotTradePage.module.css';
+import styles from '#/features/trade/presentation/pages/SpotTradePage.module.css';
 
 // The AI investment panel of the "AI Investment" mode, the earn feature's page shown in place.
 const AiInvestmentPage = routePage('aiInvestment');

@@ -5,7 +5,7 @@ import { TransferOption } from '#/features/transfer/data/TransferOption';
 import type { TransferResponse } from '#/features/transfer/data/TransferResponse';
 import { transferUseCases } from '#/features/transfer/domain/transferUseCases';
 import { currency, FakeTransferRepository, transferResponse } from '#/features/transfer/testing/FakeTransferRepository';
-import { TransferBloc } from './TransferBloc';
+import { TransferBloc } from '#/features/transfer/presentation/bloc/TransferBloc';
 import {
   DestinationCurrencySelected,
   DestinationWalletSelected,
@@ -18,7 +18,7 @@ import {
   TransferOptionsRequested,
   TransferReset,
   TransferTypeSelected,
-} from './transferEvents';
+} from '#/features/transfer/presentation/bloc/transferEvents';
 import {
   TransferCurrenciesState,
   TransferErrorState,
@@ -32,7 +32,7 @@ import {
   TransferTargetCurrenciesState,
   TransferTypeSelectedState,
   type TransferState,
-} from './transferStates';
+} from '#/features/transfer/presentation/bloc/transferStates';
 
 const RECIPIENT = '5d1c7a2e-3b4f-4e8a-9c61-0a7f2d9e1002';
 

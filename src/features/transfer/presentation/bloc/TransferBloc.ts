@@ -36,7 +36,7 @@ import {
   TransferReset,
   TransferTypeSelected,
   type TransferEvent,
-} from './transferEvents';
+} from '#/features/transfer/presentation/bloc/transferEvents';
 import {
   chosenSource,
   TransferCurrenciesState,
@@ -53,7 +53,7 @@ import {
   TransferTypeSelectedState,
   type ChosenSource,
   type TransferState,
-} from './transferStates';
+} from '#/features/transfer/presentation/bloc/transferStates';
 
 /** The destinations `allowedWalletTransfers` gives a source, as options (none for an unknown source). */
 function destinationsOf(fromType: string): TransferOption[] {

@@ -3,8 +3,8 @@
 
 import type { CSSProperties } from 'react';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { offeredWalletTypeIcon } from './walletTypeIcons';
-import styles from './ChosenWalletCard.module.css';
+import { offeredWalletTypeIcon } from '#/features/transfer/presentation/components/walletTypeIcons';
+import styles from '#/features/transfer/presentation/components/ChosenWalletCard.module.css';
 
 export interface ChosenWalletCardProps {
   readonly type: string;

@@ -10,12 +10,12 @@ import type { CurrencyOption } from '#/features/transfer/data/CurrencyOption';
 import type { TransferOption } from '#/features/transfer/data/TransferOption';
 import { TransferBloc } from '#/features/transfer/presentation/bloc/TransferBloc';
 import { DestinationCurrencySelected, DestinationWalletSelected, TransferCurrencySelected } from '#/features/transfer/presentation/bloc/transferEvents';
-import { ChosenWalletCard } from './ChosenWalletCard';
-import { useVisibleWalletTypes } from './fiatWallets';
-import { offeredWalletTypeIcon, WizardIcons } from './walletTypeIcons';
-import { coinAmount, initials, labelTail } from './wizardFormat';
-import wizard from './TransferWizard.module.css';
-import styles from './DestinationWalletStep.module.css';
+import { ChosenWalletCard } from '#/features/transfer/presentation/components/ChosenWalletCard';
+import { useVisibleWalletTypes } from '#/features/transfer/presentation/components/fiatWallets';
+import { offeredWalletTypeIcon, WizardIcons } from '#/features/transfer/presentation/components/walletTypeIcons';
+import { coinAmount, initials, labelTail } from '#/features/transfer/presentation/components/wizardFormat';
+import wizard from '#/features/transfer/presentation/components/TransferWizard.module.css';
+import styles from '#/features/transfer/presentation/components/DestinationWalletStep.module.css';
 
 export interface DestinationWalletStepProps {
   readonly destinations: readonly TransferOption[];

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet } from '#/core/ui/components/sheetStack';
-import styles from './PickerSheet.module.css';
+import styles from '#/features/transfer/presentation/components/PickerSheet.module.css';
 
 export interface PickerSheetOptions {
   /** Share of the screen height the sheet may take; the rows scroll beyond it. */

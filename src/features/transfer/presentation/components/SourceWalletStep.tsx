@@ -11,12 +11,12 @@ import type { CurrencyOption } from '#/features/transfer/data/CurrencyOption';
 import type { TransferOption } from '#/features/transfer/data/TransferOption';
 import { TransferBloc } from '#/features/transfer/presentation/bloc/TransferBloc';
 import { SourceWalletSelected, TransferCurrencySelected, TransferReset } from '#/features/transfer/presentation/bloc/transferEvents';
-import { ChosenWalletCard } from './ChosenWalletCard';
-import { useVisibleWalletTypes } from './fiatWallets';
-import { TransferCurrencyTile } from './TransferCurrencyTile';
-import { offeredWalletTypeIcon, WizardIcons } from './walletTypeIcons';
-import wizard from './TransferWizard.module.css';
-import styles from './SourceWalletStep.module.css';
+import { ChosenWalletCard } from '#/features/transfer/presentation/components/ChosenWalletCard';
+import { useVisibleWalletTypes } from '#/features/transfer/presentation/components/fiatWallets';
+import { TransferCurrencyTile } from '#/features/transfer/presentation/components/TransferCurrencyTile';
+import { offeredWalletTypeIcon, WizardIcons } from '#/features/transfer/presentation/components/walletTypeIcons';
+import wizard from '#/features/transfer/presentation/components/TransferWizard.module.css';
+import styles from '#/features/transfer/presentation/components/SourceWalletStep.module.css';
 
 export interface SourceWalletStepProps {
   readonly walletTypes: readonly TransferOption[];

@@ -11,10 +11,10 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AMOUNT_MISSING_KEY, readAmount } from '#/core/models/amountReader';
 import { TransferBloc } from '#/features/transfer/presentation/bloc/TransferBloc';
 import { TransferAmountChanged, TransferConfirmed, TransferReset } from '#/features/transfer/presentation/bloc/transferEvents';
-import { WizardIcons } from './walletTypeIcons';
-import { fixed8 } from './wizardFormat';
-import wizard from './TransferWizard.module.css';
-import styles from './TransferAmountStep.module.css';
+import { WizardIcons } from '#/features/transfer/presentation/components/walletTypeIcons';
+import { fixed8 } from '#/features/transfer/presentation/components/wizardFormat';
+import wizard from '#/features/transfer/presentation/components/TransferWizard.module.css';
+import styles from '#/features/transfer/presentation/components/TransferAmountStep.module.css';
 
 export interface TransferAmountStepProps {
   readonly transferType: string;

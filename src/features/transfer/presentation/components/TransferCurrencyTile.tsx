@@ -4,9 +4,9 @@ import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { CurrencyOption } from '#/features/transfer/data/CurrencyOption';
 import { parseBalanceFromLabel } from '#/features/transfer/domain/walletRules';
-import { WizardIcons } from './walletTypeIcons';
-import { initials, shownAmount } from './wizardFormat';
-import styles from './TransferCurrencyTile.module.css';
+import { WizardIcons } from '#/features/transfer/presentation/components/walletTypeIcons';
+import { initials, shownAmount } from '#/features/transfer/presentation/components/wizardFormat';
+import styles from '#/features/transfer/presentation/components/TransferCurrencyTile.module.css';
 
 export interface TransferCurrencyTileProps {
   readonly option: CurrencyOption;

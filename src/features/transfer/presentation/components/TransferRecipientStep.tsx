@@ -10,10 +10,10 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { TransferBloc } from '#/features/transfer/presentation/bloc/TransferBloc';
 import { RecipientConfirmed, RecipientSubmitted } from '#/features/transfer/presentation/bloc/transferEvents';
 import { TransferFormState, TransferRecipientVerifiedState } from '#/features/transfer/presentation/bloc/transferStates';
-import { WizardIcons } from './walletTypeIcons';
-import { coinAmount } from './wizardFormat';
-import wizard from './TransferWizard.module.css';
-import styles from './TransferRecipientStep.module.css';
+import { WizardIcons } from '#/features/transfer/presentation/components/walletTypeIcons';
+import { coinAmount } from '#/features/transfer/presentation/components/wizardFormat';
+import wizard from '#/features/transfer/presentation/components/TransferWizard.module.css';
+import styles from '#/features/transfer/presentation/components/TransferRecipientStep.module.css';
 
 export const RECIPIENT_CHECK_DELAY_MS = 500;
 

@@ -13,9 +13,9 @@ import { AppColors } from '#/core/ui/theme/palette';
 import type { TransferResponse } from '#/features/transfer/data/TransferResponse';
 import { TransferFundsRoute } from '#/features/transfer/presentation/pages/TransferFundsRoute';
 import { useOwnPage } from '#/core/navigation/useOwnPage';
-import { offeredWalletTypeIcon, WizardIcons } from './walletTypeIcons';
-import { coinAmount } from './wizardFormat';
-import styles from './TransferResultView.module.css';
+import { offeredWalletTypeIcon, WizardIcons } from '#/features/transfer/presentation/components/walletTypeIcons';
+import { coinAmount } from '#/features/transfer/presentation/components/wizardFormat';
+import styles from '#/features/transfer/presentation/components/TransferResultView.module.css';
 
 export const AUTO_CLOSE_MS = 5000;
 const ENTRANCE_MS = 800;

@@ -6,9 +6,9 @@ import { formatPrice } from '#/core/l10n/format';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { walletAccountLabel } from '#/features/transfer/domain/walletRules';
-import { showPickerSheet } from './PickerSheet';
-import { ACCOUNT_SHEET_TYPES, CHECK_ICON, walletTypeIcon } from './walletTypeIcons';
-import styles from './TransferSheets.module.css';
+import { showPickerSheet } from '#/features/transfer/presentation/components/PickerSheet';
+import { ACCOUNT_SHEET_TYPES, CHECK_ICON, walletTypeIcon } from '#/features/transfer/presentation/components/walletTypeIcons';
+import styles from '#/features/transfer/presentation/components/TransferSheets.module.css';
 
 /** SPOT, FUTURES, ECO and FIAT with the current choice ticked; settles with the tapped type. */
 export function showAccountSheet(current: string): Promise<string | undefined> {

@@ -6,8 +6,8 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { WizardIcons } from './walletTypeIcons';
-import styles from './TransferStepBar.module.css';
+import { WizardIcons } from '#/features/transfer/presentation/components/walletTypeIcons';
+import styles from '#/features/transfer/presentation/components/TransferStepBar.module.css';
 
 const LABELS = [
   translationKey('Type'),

@@ -8,9 +8,9 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { TransferBloc } from '#/features/transfer/presentation/bloc/TransferBloc';
 import { TransferTypeSelected } from '#/features/transfer/presentation/bloc/transferEvents';
-import { WizardIcons } from './walletTypeIcons';
-import wizard from './TransferWizard.module.css';
-import styles from './TransferTypeStep.module.css';
+import { WizardIcons } from '#/features/transfer/presentation/components/walletTypeIcons';
+import wizard from '#/features/transfer/presentation/components/TransferWizard.module.css';
+import styles from '#/features/transfer/presentation/components/TransferTypeStep.module.css';
 
 export function TransferTypeStep() {
   const bloc = useBloc(TransferBloc);

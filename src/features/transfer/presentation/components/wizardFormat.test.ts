@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coinAmount, fixed8, initials, labelTail } from './wizardFormat';
+import { coinAmount, fixed8, initials, labelTail } from '#/features/transfer/presentation/components/wizardFormat';
 
 describe('wizard amounts and codes', () => {
   it.each([

@@ -15,7 +15,7 @@ import type { TransferResponse } from '#/features/transfer/data/TransferResponse
 import { transferUseCases } from '#/features/transfer/domain/transferUseCases';
 import { TransferBloc } from '#/features/transfer/presentation/bloc/TransferBloc';
 import { currency, FakeTransferRepository, transferResponse } from '#/features/transfer/testing/FakeTransferRepository';
-import { TransferFundsRoute } from './TransferFundsPage';
+import { TransferFundsRoute } from '#/features/transfer/presentation/pages/TransferFundsPage';
 
 const RECIPIENT = '5d1c7a2e-3b4f-4e8a-9c61-0a7f2d9e1002';
 

@@ -42,7 +42,7 @@ import { TransferStepBar } from '#/features/transfer/presentation/components/Tra
 import { TransferTypeStep } from '#/features/transfer/presentation/components/TransferTypeStep';
 import { WizardIcons } from '#/features/transfer/presentation/components/walletTypeIcons';
 import { useOwnPage } from '#/core/navigation/useOwnPage';
-import styles from './TransferFundsPage.module.css';
+import styles from '#/features/transfer/presentation/pages/TransferFundsPage.module.css';
 
 const TOTAL_STEPS = 6;
 const HELP_TEXT = translationKey(

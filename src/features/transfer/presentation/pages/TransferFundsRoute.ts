@@ -3,4 +3,4 @@
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
 
-export const TransferFundsRoute = lazyComponent(() => import('./TransferFundsPage').then((m) => m.TransferFundsRoute));
+export const TransferFundsRoute = lazyComponent(() => import('#/features/transfer/presentation/pages/TransferFundsPage').then((m) => m.TransferFundsRoute));

@@ -24,7 +24,7 @@ import { TransferBloc } from '#/features/transfer/presentation/bloc/TransferBloc
 import { balancesChangedCounter, notifyBalancesChanged } from '#/features/transfer/presentation/services/balancesChanged';
 import { FakeApi, type ApiAnswer, type ApiCall } from '#/features/transfer/testing/FakeApi';
 import { FakeTransferRepository } from '#/features/transfer/testing/FakeTransferRepository';
-import { TransferPage, type TransferPageProps } from './TransferPage';
+import { TransferPage, type TransferPageProps } from '#/features/transfer/presentation/pages/TransferPage';
 import { fakePageRoutes } from '#/core/navigation/routeFakes';
 
 fakePageRoutes('accountStatement');

@@ -29,9 +29,9 @@ import { CHEVRON_ICON, HISTORY_ICON, STEP_ARROW_ICON, SWAP_ICON, walletTypeIcon 
 import { notifyBalancesChanged } from '#/features/transfer/presentation/services/balancesChanged';
 import { checkKycForWithdraw, useBalancesChanged } from '#/features/wallet';
 import { topPageId } from '#/core/navigation/useOwnPage';
-import { TransferFundsRoute } from './TransferFundsRoute';
-import { amountToSend, BALANCE_EPSILON, describeTransferError, maxAmountText, runWalletLegs, usdReferencePrice } from './walletTransferRules';
-import styles from './TransferPage.module.css';
+import { TransferFundsRoute } from '#/features/transfer/presentation/pages/TransferFundsRoute';
+import { amountToSend, BALANCE_EPSILON, describeTransferError, maxAmountText, runWalletLegs, usdReferencePrice } from '#/features/transfer/presentation/pages/walletTransferRules';
+import styles from '#/features/transfer/presentation/pages/TransferPage.module.css';
 
 export interface TransferPageProps {
   /** Source wallet type ("SPOT", "FUTURES", "ECO", "FIAT"). */

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { ensureTranslationsLoaded } from '#/core/l10n/translationTables';
-import { amountToSend, describeTransferError, localUnlockDate, maxAmountText, usdReferencePrice } from './walletTransferRules';
+import { amountToSend, describeTransferError, localUnlockDate, maxAmountText, usdReferencePrice } from '#/features/transfer/presentation/pages/walletTransferRules';
 
 afterEach(() => {
   resetLanguageForTesting();

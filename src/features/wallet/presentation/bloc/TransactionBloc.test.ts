@@ -5,9 +5,9 @@ import { TransactionEntity } from '#/features/wallet/data/TransactionModel';
 import { PagedList } from '#/features/wallet/data/TransactionPage';
 import { TransactionStatus, TransactionType } from '#/features/wallet/data/TransactionType';
 import type { GetTransactionsUseCase } from '#/features/wallet/domain/transactionUseCases';
-import { TransactionBloc } from './TransactionBloc';
-import { LoadMoreTransactions, LoadTransactions, RefreshTransactions, RetryTransactions } from './transactionEvents';
-import { TransactionsEmpty, TransactionsError, TransactionsLoaded, TransactionsLoading, TransactionsRefreshing } from './transactionStates';
+import { TransactionBloc } from '#/features/wallet/presentation/bloc/TransactionBloc';
+import { LoadMoreTransactions, LoadTransactions, RefreshTransactions, RetryTransactions } from '#/features/wallet/presentation/bloc/transactionEvents';
+import { TransactionsEmpty, TransactionsError, TransactionsLoaded, TransactionsLoading, TransactionsRefreshing } from '#/features/wallet/presentation/bloc/transactionStates';
 
 const at = new Date(0);
 const records = (from: number, count: number) =>

@@ -16,7 +16,7 @@ import {
   RefreshTransactions,
   RetryTransactions,
   type TransactionEvent,
-} from './transactionEvents';
+} from '#/features/wallet/presentation/bloc/transactionEvents';
 import {
   TransactionInitial,
   TransactionsEmpty,
@@ -26,7 +26,7 @@ import {
   TransactionsLoadingMore,
   TransactionsRefreshing,
   type TransactionState,
-} from './transactionStates';
+} from '#/features/wallet/presentation/bloc/transactionStates';
 
 const TAG = 'TRANSACTION_BLOC';
 

@@ -5,9 +5,9 @@ import { WalletType } from '#/features/wallet/data/WalletEntity';
 import type { SymbolBalances, WalletPerformance } from '#/features/wallet/data/WalletRemoteDataSource';
 import { WalletRepository, type WalletsByType } from '#/features/wallet/data/WalletRepository';
 import { walletUseCases } from '#/features/wallet/domain/walletUseCases';
-import { LoadWallets, RefreshWallets, ShowCurrentWallets } from './walletEvents';
-import { WalletBloc } from './WalletBloc';
-import { WalletError, WalletInitial, WalletLoaded, WalletLoading } from './walletStates';
+import { LoadWallets, RefreshWallets, ShowCurrentWallets } from '#/features/wallet/presentation/bloc/walletEvents';
+import { WalletBloc } from '#/features/wallet/presentation/bloc/WalletBloc';
+import { WalletError, WalletInitial, WalletLoaded, WalletLoading } from '#/features/wallet/presentation/bloc/walletStates';
 
 type Answer<T> = () => FailureOr<T>;
 

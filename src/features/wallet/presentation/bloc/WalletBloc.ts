@@ -6,8 +6,8 @@ import { Bloc } from '#/core/bloc';
 import type { WalletPerformance } from '#/features/wallet/data/WalletRemoteDataSource';
 import type { WalletsByType } from '#/features/wallet/data/WalletRepository';
 import type { GetAllWalletsUseCase, GetWalletPerformanceUseCase } from '#/features/wallet/domain/walletUseCases';
-import { LoadWalletPerformance, LoadWallets, RefreshWallets, ShowCurrentWallets, type WalletEvent } from './walletEvents';
-import { WalletError, WalletInitial, WalletLoaded, WalletLoading, type WalletState } from './walletStates';
+import { LoadWalletPerformance, LoadWallets, RefreshWallets, ShowCurrentWallets, type WalletEvent } from '#/features/wallet/presentation/bloc/walletEvents';
+import { WalletError, WalletInitial, WalletLoaded, WalletLoading, type WalletState } from '#/features/wallet/presentation/bloc/walletStates';
 
 export class WalletBloc extends Bloc<WalletEvent, WalletState> {
   private wallets: WalletsByType = new Map();

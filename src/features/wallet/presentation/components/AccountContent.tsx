@@ -12,10 +12,10 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import type { WalletEntity } from '#/features/wallet/data/WalletEntity';
 import type { PriceOf } from '#/features/wallet/presentation/pages/walletPageModel';
-import { accountCoins, futuresCardFigures, futuresWalletsUsdtFirst, PNL_EPSILON, usdText, type AccountCoin } from './assetsOverviewModel';
-import { AssetsEmptyNotice, SectionTitle, StatCell } from './AssetsRows';
-import { BONUS_ICON, CHEVRON_ICON, CLOSE_ICON, EARN_ICON, SEARCH_ICON, TOGGLE_OFF_ICON, TOGGLE_ON_ICON } from './walletTabIcons';
-import styles from './AssetsOverview.module.css';
+import { accountCoins, futuresCardFigures, futuresWalletsUsdtFirst, PNL_EPSILON, usdText, type AccountCoin } from '#/features/wallet/presentation/components/assetsOverviewModel';
+import { AssetsEmptyNotice, SectionTitle, StatCell } from '#/features/wallet/presentation/components/AssetsRows';
+import { BONUS_ICON, CHEVRON_ICON, CLOSE_ICON, EARN_ICON, SEARCH_ICON, TOGGLE_OFF_ICON, TOGGLE_ON_ICON } from '#/features/wallet/presentation/components/walletTabIcons';
+import styles from '#/features/wallet/presentation/components/AssetsOverview.module.css';
 
 export interface CoinListProps {
   wallets: readonly WalletEntity[];

@@ -9,7 +9,7 @@ import { WalletType } from '#/features/wallet/data/WalletEntity';
 import type { WalletsByName } from '#/features/wallet/presentation/pages/walletPageModel';
 import { fakeGetApi } from '#/features/wallet/testing/fakeApi';
 import { walletEntity as wallet } from '#/features/wallet/testing/walletEntities';
-import { AssetsOverview, REFRESH_TICK_MS, type AssetsOverviewProps } from './AssetsOverview';
+import { AssetsOverview, REFRESH_TICK_MS, type AssetsOverviewProps } from '#/features/wallet/presentation/components/AssetsOverview';
 
 const PRICES: Record<string, number> = { BTC: 50_000, USDT: 1 };
 

@@ -21,7 +21,7 @@ import { loadAccountPnl, loadOverviewTrend } from '#/features/wallet/data/pnlAna
 import type { WalletEntity } from '#/features/wallet/data/WalletEntity';
 import { AssetAnalysisPage } from '#/features/wallet/presentation/pages/lazyPages';
 import type { PriceOf, WalletsByName } from '#/features/wallet/presentation/pages/walletPageModel';
-import { AccountCoinList, FuturesAccountView } from './AccountContent';
+import { AccountCoinList, FuturesAccountView } from '#/features/wallet/presentation/components/AccountContent';
 import {
   accountPnl,
   accountTabLabelKey,
@@ -33,9 +33,9 @@ import {
   presentAccounts,
   totalAssets,
   type PnlTone,
-} from './assetsOverviewModel';
-import { AssetsBadge, QuickActionButton } from './AssetsRows';
-import { OverviewTabContent } from './OverviewTabContent';
+} from '#/features/wallet/presentation/components/assetsOverviewModel';
+import { AssetsBadge, QuickActionButton } from '#/features/wallet/presentation/components/AssetsRows';
+import { OverviewTabContent } from '#/features/wallet/presentation/components/OverviewTabContent';
 import { ErrorView } from '#/core/ui/components/ErrorView';
 import {
   CHEVRON_ICON,
@@ -48,8 +48,8 @@ import {
   HISTORY_ICON,
   TRANSFER_ICON,
   WITHDRAW_ICON,
-} from './walletTabIcons';
-import styles from './AssetsOverview.module.css';
+} from '#/features/wallet/presentation/components/walletTabIcons';
+import styles from '#/features/wallet/presentation/components/AssetsOverview.module.css';
 
 export const REFRESH_TICK_MS = 5000;
 

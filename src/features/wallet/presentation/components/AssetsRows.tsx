@@ -5,8 +5,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { formatFixed } from '#/core/l10n/format';
 import { EmptyState } from '#/core/ui/components/EmptyState';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { CHEVRON_ICON, EMPTY_ICON } from './walletTabIcons';
-import styles from './AssetsOverview.module.css';
+import { CHEVRON_ICON, EMPTY_ICON } from '#/features/wallet/presentation/components/walletTabIcons';
+import styles from '#/features/wallet/presentation/components/AssetsOverview.module.css';
 
 /** An account with its value, in the small-total layout. */
 export function AssetsAccountChip({ icon, label, valueText, onTap }: { icon: number; label: string; valueText: string; onTap: () => void }) {

@@ -4,7 +4,7 @@ import { NavigatorView, StackNavigator } from '#/core/navigation';
 import { fakePageRoutes } from '#/core/navigation/routeFakes';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
-import { hubEntries, showHistoryHubSheet } from './HistoryHubSheet';
+import { hubEntries, showHistoryHubSheet } from '#/features/wallet/presentation/components/HistoryHubSheet';
 
 afterEach(() => resetSheetsForTesting());
 

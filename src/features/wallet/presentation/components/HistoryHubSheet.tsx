@@ -11,8 +11,8 @@ import { TabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { TrvLedgerKind } from '#/features/wallet/data/LedgerEntry';
 import { AccountStatementPage } from '#/features/wallet/presentation/pages/lazyPages';
-import { ARROW_FORWARD_ICON, CLOSE_ICON } from './walletTabIcons';
-import styles from './HistoryHubSheet.module.css';
+import { ARROW_FORWARD_ICON, CLOSE_ICON } from '#/features/wallet/presentation/components/walletTabIcons';
+import styles from '#/features/wallet/presentation/components/HistoryHubSheet.module.css';
 
 export interface HistoryHubSheetOptions {
   readonly p2pEnabled: boolean;

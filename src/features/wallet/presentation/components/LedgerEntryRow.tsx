@@ -3,7 +3,7 @@
 
 import { formatPrice } from '#/core/l10n/format';
 import { ledgerStatusLabel, type LedgerEntry } from '#/features/wallet/data/LedgerEntry';
-import styles from './LedgerList.module.css';
+import styles from '#/features/wallet/presentation/components/LedgerList.module.css';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 

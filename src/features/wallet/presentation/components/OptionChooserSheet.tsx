@@ -5,8 +5,8 @@
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { CHECK_ICON } from './ledgerIcons';
-import styles from './OptionChooserSheet.module.css';
+import { CHECK_ICON } from '#/features/wallet/presentation/components/ledgerIcons';
+import styles from '#/features/wallet/presentation/components/OptionChooserSheet.module.css';
 
 export type ChooserOption<T> = readonly [value: T, label: string];
 

@@ -11,10 +11,10 @@ import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppColors } from '#/core/ui/theme/palette';
 import type { PriceOf, WalletsByName } from '#/features/wallet/presentation/pages/walletPageModel';
-import { accountLabelKey, accountShares, accountValueText, aggregatedCoins, aprText, presentAccounts, usdText } from './assetsOverviewModel';
-import { AccountShareRow, AssetsAccountChip, AssetsActionButton, AssetsEmptyNotice, SectionTitle } from './AssetsRows';
-import { accountIcon, CONVERT_ICON, DEPOSIT_ICON, P2P_ICON } from './walletTabIcons';
-import styles from './AssetsOverview.module.css';
+import { accountLabelKey, accountShares, accountValueText, aggregatedCoins, aprText, presentAccounts, usdText } from '#/features/wallet/presentation/components/assetsOverviewModel';
+import { AccountShareRow, AssetsAccountChip, AssetsActionButton, AssetsEmptyNotice, SectionTitle } from '#/features/wallet/presentation/components/AssetsRows';
+import { accountIcon, CONVERT_ICON, DEPOSIT_ICON, P2P_ICON } from '#/features/wallet/presentation/components/walletTabIcons';
+import styles from '#/features/wallet/presentation/components/AssetsOverview.module.css';
 
 /** The marker colour of each account in the share rows. */
 export const ACCOUNT_COLORS: Readonly<Record<string, string>> = { SPOT: AppColors.seriesGreen, FUTURES: AppColors.seriesBlue, ECO: AppColors.seriesAmber };

@@ -18,8 +18,8 @@ import {
   presentAccounts,
   totalAssets,
   usdText,
-} from './assetsOverviewModel';
-import { accountIcon } from './walletTabIcons';
+} from '#/features/wallet/presentation/components/assetsOverviewModel';
+import { accountIcon } from '#/features/wallet/presentation/components/walletTabIcons';
 import Decimal from 'decimal.js';
 
 const PRICES: Record<string, number> = { BTC: 50_000, ETH: 2_000, USDT: 1, DOGE: 0.099 };

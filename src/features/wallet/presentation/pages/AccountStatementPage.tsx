@@ -23,8 +23,8 @@ import { LEDGER_ROW_HEIGHT, LedgerEntryRow } from '#/features/wallet/presentatio
 import { DROP_DOWN_ICON } from '#/features/wallet/presentation/components/ledgerIcons';
 import { showOptionChooserSheet } from '#/features/wallet/presentation/components/OptionChooserSheet';
 import { useNearEndScroll } from '#/features/wallet/presentation/components/useNearEndScroll';
-import { AccountStatementPageState, STATEMENT_WALLET_TYPES } from './AccountStatementPageState';
-import styles from './AccountStatementPage.module.css';
+import { AccountStatementPageState, STATEMENT_WALLET_TYPES } from '#/features/wallet/presentation/pages/AccountStatementPageState';
+import styles from '#/features/wallet/presentation/pages/AccountStatementPage.module.css';
 
 export interface AccountStatementPageProps {
   /** The wallet type shown first ("SPOT", "FUTURES", "ECO", "FIAT"; anything else is SPOT). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LedgerEntry, TrvLedgerKind } from '#/features/wallet/data/LedgerEntry';
 import type { TransactionPage } from '#/features/wallet/data/fetchTransactionPage';
-import { AccountStatementPageState } from './AccountStatementPageState';
+import { AccountStatementPageState } from '#/features/wallet/presentation/pages/AccountStatementPageState';
 
 const NOW = Date.parse('2025-06-30T12:00:00Z');
 const DAY = 86_400_000;

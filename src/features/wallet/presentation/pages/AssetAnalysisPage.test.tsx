@@ -7,8 +7,8 @@ import { RegistryProvider } from '#/core/di/registryContext';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { fakeGetApi, type GetAnswer, type RecordedGet } from '#/features/wallet/testing/fakeApi';
-import { monthKey } from './assetAnalysisModel';
-import { AssetAnalysisPage } from './AssetAnalysisPage';
+import { monthKey } from '#/features/wallet/presentation/pages/assetAnalysisModel';
+import { AssetAnalysisPage } from '#/features/wallet/presentation/pages/AssetAnalysisPage';
 
 beforeEach(() => AppConfig.resetForTesting({ baseUrl: 'http://sim.test' }));
 afterEach(() => AppConfig.resetForTesting());

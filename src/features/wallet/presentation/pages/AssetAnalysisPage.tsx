@@ -22,9 +22,9 @@ import { AssetTrendChart, TrendModeChips } from '#/features/wallet/presentation/
 import { CalendarViewToggle, PnlCalendar } from '#/features/wallet/presentation/components/analysis/PnlCalendar';
 import styles from '#/features/wallet/presentation/components/analysis/AssetAnalysis.module.css';
 import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON } from '#/features/wallet/presentation/components/walletTabIcons';
-import { amountText, figure, PERIOD_CHOICES, pnlColor, section, signedAmountText, type Analysis } from './assetAnalysisModel';
-import { AssetAnalysisState, type AssetAnalysisView } from './AssetAnalysisState';
-import frame from './AccountStatementPage.module.css';
+import { amountText, figure, PERIOD_CHOICES, pnlColor, section, signedAmountText, type Analysis } from '#/features/wallet/presentation/pages/assetAnalysisModel';
+import { AssetAnalysisState, type AssetAnalysisView } from '#/features/wallet/presentation/pages/AssetAnalysisState';
+import frame from '#/features/wallet/presentation/pages/AccountStatementPage.module.css';
 
 function PnlStatBlock({ title, pnl, pct, hidden }: { title: string; pnl: number; pct: number; hidden: boolean }) {
   const color = pnlColor(pnl);

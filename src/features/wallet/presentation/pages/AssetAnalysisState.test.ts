@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AssetAnalysisState, type AnalysisFetcher } from './AssetAnalysisState';
+import { AssetAnalysisState, type AnalysisFetcher } from '#/features/wallet/presentation/pages/AssetAnalysisState';
 
 const NOW = new Date(2025, 2, 15);
 

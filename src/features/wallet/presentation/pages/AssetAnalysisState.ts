@@ -5,7 +5,7 @@
 
 import { ValueNotifier } from '#/core/bloc/observable';
 import { translate } from '#/core/l10n/translate';
-import { monthKey, type Analysis, type TrendMode } from './assetAnalysisModel';
+import { monthKey, type Analysis, type TrendMode } from '#/features/wallet/presentation/pages/assetAnalysisModel';
 
 /** One analysis request; none when the answer is not an object. */
 export type AnalysisFetcher = (days: number, month: string) => Promise<Analysis | undefined>;

@@ -11,7 +11,7 @@ import { GetWalletsUseCase } from '#/features/wallet/domain/walletUseCases';
 import { WalletType } from '#/features/wallet/data/WalletEntity';
 import { fakeGetApi, type GetAnswer } from '#/features/wallet/testing/fakeApi';
 import { walletEntity as wallet } from '#/features/wallet/testing/walletEntities';
-import { CoinDetailPage, type CoinDetailPageProps } from './CoinDetailPage';
+import { CoinDetailPage, type CoinDetailPageProps } from '#/features/wallet/presentation/pages/CoinDetailPage';
 
 beforeEach(() => AppConfig.resetForTesting({ baseUrl: 'http://sim.test' }));
 afterEach(() => AppConfig.resetForTesting());

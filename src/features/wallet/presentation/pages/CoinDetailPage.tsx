@@ -29,10 +29,10 @@ import { LEDGER_ROW_HEIGHT, LedgerEntryRow } from '#/features/wallet/presentatio
 import { showOptionChooserSheet } from '#/features/wallet/presentation/components/OptionChooserSheet';
 import { useNearEndScroll } from '#/features/wallet/presentation/components/useNearEndScroll';
 import { CONVERT_ICON, EARN_ICON, FILTER_ICON, TRADE_ICON } from '#/features/wallet/presentation/components/walletTabIcons';
-import { dec } from './walletPageModel';
-import { CoinDetailPageState } from './CoinDetailPageState';
-import frame from './AccountStatementPage.module.css';
-import styles from './CoinDetailPage.module.css';
+import { dec } from '#/features/wallet/presentation/pages/walletPageModel';
+import { CoinDetailPageState } from '#/features/wallet/presentation/pages/CoinDetailPageState';
+import frame from '#/features/wallet/presentation/pages/AccountStatementPage.module.css';
+import styles from '#/features/wallet/presentation/pages/CoinDetailPage.module.css';
 
 export interface CoinDetailPageProps {
   readonly wallet: WalletEntity;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LedgerEntry, TrvLedgerKind } from '#/features/wallet/data/LedgerEntry';
 import type { TransactionPage } from '#/features/wallet/data/fetchTransactionPage';
-import { CoinDetailPageState } from './CoinDetailPageState';
+import { CoinDetailPageState } from '#/features/wallet/presentation/pages/CoinDetailPageState';
 
 const entry = (type: string) => LedgerEntry.fromJson({ type, amount: 1, wallet: { currency: 'BTC' } });
 

@@ -19,7 +19,7 @@ import { walletUseCases } from '#/features/wallet/domain/walletUseCases';
 import { WalletBloc } from '#/features/wallet/presentation/bloc/WalletBloc';
 import { fakeGetApi } from '#/features/wallet/testing/fakeApi';
 import { walletEntity } from '#/features/wallet/testing/walletEntities';
-import { WalletPage } from './WalletPage';
+import { WalletPage } from '#/features/wallet/presentation/pages/WalletPage';
 
 /** Counts the wallet reads; its balances are the test's to change. */
 class CountingRepository extends WalletRepository {

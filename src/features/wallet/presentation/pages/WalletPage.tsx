@@ -25,8 +25,8 @@ import { WalletBloc } from '#/features/wallet/presentation/bloc/WalletBloc';
 import { WalletError, WalletInitial, WalletLoaded, WalletLoading } from '#/features/wallet/presentation/bloc/walletStates';
 import { AssetsOverview } from '#/features/wallet/presentation/components/AssetsOverview';
 import { showHistoryHubSheet } from '#/features/wallet/presentation/components/HistoryHubSheet';
-import { CoinDetailPage } from './lazyPages';
-import { coinDetailArguments, featureCountsEnabled, pnlSummary, usdPriceOf, walletsByTypeName, type WalletActions } from './walletPageModel';
+import { CoinDetailPage } from '#/features/wallet/presentation/pages/lazyPages';
+import { coinDetailArguments, featureCountsEnabled, pnlSummary, usdPriceOf, walletsByTypeName, type WalletActions } from '#/features/wallet/presentation/pages/walletPageModel';
 
 
 const startLoading = (bloc: WalletBloc) => {

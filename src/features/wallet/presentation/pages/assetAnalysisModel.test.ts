@@ -19,7 +19,7 @@ import {
   sortAccountsByType,
   trendPoints,
   valueRange,
-} from './assetAnalysisModel';
+} from '#/features/wallet/presentation/pages/assetAnalysisModel';
 
 describe('lenient figures and value texts', () => {
   it.each([

@@ -5,10 +5,10 @@ import { lazyComponent } from '#/core/navigation/lazyComponent';
 
 
 /** The ledger of one account with its filters. */
-export const AccountStatementPage = lazyComponent(() => import('./AccountStatementPage').then((m) => m.AccountStatementPage));
+export const AccountStatementPage = lazyComponent(() => import('#/features/wallet/presentation/pages/AccountStatementPage').then((m) => m.AccountStatementPage));
 
 /** One coin of one account, with its ledger. */
-export const CoinDetailPage = lazyComponent(() => import('./CoinDetailPage').then((m) => m.CoinDetailPage));
+export const CoinDetailPage = lazyComponent(() => import('#/features/wallet/presentation/pages/CoinDetailPage').then((m) => m.CoinDetailPage));
 
 /** How the user's assets developed, from the PnL analysis. */
-export const AssetAnalysisPage = lazyComponent(() => import('./AssetAnalysisPage').then((m) => m.AssetAnalysisPage));
+export const AssetAnalysisPage = lazyComponent(() => import('#/features/wallet/presentation/pages/AssetAnalysisPage').then((m) => m.AssetAnalysisPage));

@@ -5,7 +5,7 @@ import { EnabledExtensions, SettingsInitial, SettingsLoaded } from '#/features/s
 import { WalletType } from '#/features/wallet/data/WalletEntity';
 import { walletEntity } from '#/features/wallet/testing/walletEntities';
 import { WalletError, WalletLoaded } from '#/features/wallet/presentation/bloc/walletStates';
-import { coinDetailArguments, featureCountsEnabled, pnlSummary, usdPriceOf, walletsByTypeName, type WalletActions } from './walletPageModel';
+import { coinDetailArguments, featureCountsEnabled, pnlSummary, usdPriceOf, walletsByTypeName, type WalletActions } from '#/features/wallet/presentation/pages/walletPageModel';
 
 const wallet = walletEntity;
 

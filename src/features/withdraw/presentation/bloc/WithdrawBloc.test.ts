@@ -8,8 +8,8 @@ import { WithdrawRepository } from '#/features/withdraw/data/WithdrawRepository'
 import type { WithdrawParams } from '#/features/withdraw/data/WithdrawRequest';
 import { WithdrawResponse } from '#/features/withdraw/data/WithdrawResponse';
 import { withdrawUseCases } from '#/features/withdraw/domain/withdrawUseCases';
-import { formatMaxAmount, maxWithdrawAmount } from './withdrawAmountRules';
-import { WithdrawBloc } from './WithdrawBloc';
+import { formatMaxAmount, maxWithdrawAmount } from '#/features/withdraw/presentation/bloc/withdrawAmountRules';
+import { WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc';
 import {
   LoadWithdrawWalletTypes,
   ProceedToWithdrawAmount,
@@ -21,7 +21,7 @@ import {
   UpdateWithdrawAmount,
   UpdateWithdrawCustomField,
   WithdrawStepBack,
-} from './withdrawEvents';
+} from '#/features/withdraw/presentation/bloc/withdrawEvents';
 import {
   WithdrawAmountValidated,
   WithdrawErrorState,
@@ -30,7 +30,7 @@ import {
   WithdrawSuccessState,
   WithdrawWalletTypesLoaded,
   type WithdrawState,
-} from './withdrawStates';
+} from '#/features/withdraw/presentation/bloc/withdrawStates';
 import { balancesChangedCounter } from '#/features/wallet';
 
 const method = (fields: Partial<WithdrawMethodFields<readonly WithdrawCustomField[]>> = {}) => new WithdrawMethod({ id: 'm1', title: 'Method', isActive: true, ...fields });

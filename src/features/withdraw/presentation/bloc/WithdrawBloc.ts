@@ -19,7 +19,7 @@ import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 import type { WithdrawParams } from '#/features/withdraw/data/WithdrawRequest';
 import type { GetWithdrawCurrenciesUseCase, GetWithdrawMethodsUseCase, WithdrawUseCase } from '#/features/withdraw/domain/withdrawUseCases';
 import { AMOUNT_REFUSED_KEY, readAmount } from '#/core/models/amountReader';
-import { hasTooManyDecimals, quoteWithdraw, shortestDecimal, withdrawDecimalPlaces } from './withdrawAmountRules';
+import { hasTooManyDecimals, quoteWithdraw, shortestDecimal, withdrawDecimalPlaces } from '#/features/withdraw/presentation/bloc/withdrawAmountRules';
 import {
   LoadWithdrawWalletTypes,
   ProceedToWithdrawAmount,
@@ -32,7 +32,7 @@ import {
   UpdateWithdrawCustomField,
   WithdrawStepBack,
   type WithdrawEvent,
-} from './withdrawEvents';
+} from '#/features/withdraw/presentation/bloc/withdrawEvents';
 import {
   WithdrawAmountValidated,
   WithdrawCurrenciesLoaded,
@@ -45,7 +45,7 @@ import {
   WithdrawWalletTypesLoaded,
   type WithdrawFieldValues,
   type WithdrawState,
-} from './withdrawStates';
+} from '#/features/withdraw/presentation/bloc/withdrawStates';
 import { notifyBalancesChanged } from '#/features/wallet';
 
 export const WITHDRAW_WALLET_TYPES = ['FIAT', 'SPOT', 'ECO'] as const;

@@ -5,7 +5,7 @@
 
 import { translate } from '#/core/l10n/translate';
 import { closeTopSheet, showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
-import styles from './WithdrawSheets.module.css';
+import styles from '#/features/withdraw/presentation/components/WithdrawSheets.module.css';
 
 export interface WithdrawConfirmDetails {
   readonly currency: string;

@@ -23,9 +23,9 @@ import {
 import { readClipboardText } from '#/core/platform/clipboard';
 import { CHEVRON_ICON, CLEAR_ICON, INFO_ICON, PASTE_ICON, SCAN_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
 import { addressFromScan } from '#/features/withdraw/presentation/state/withdrawFormat';
-import { openWithdrawHistory, useShownPage, WithdrawTopBar } from './withdrawPageParts';
-import { AddressScanPage, WithdrawAmountPage } from './withdrawPages';
-import styles from './WithdrawPages.module.css';
+import { openWithdrawHistory, useShownPage, WithdrawTopBar } from '#/features/withdraw/presentation/pages/withdrawPageParts';
+import { AddressScanPage, WithdrawAmountPage } from '#/features/withdraw/presentation/pages/withdrawPages';
+import styles from '#/features/withdraw/presentation/pages/WithdrawPages.module.css';
 
 export interface WithdrawAddressPageProps {
   /** The coin code as chosen. */

@@ -23,9 +23,9 @@ import { showWithdrawConfirmSheet } from '#/features/withdraw/presentation/compo
 import { showKycRequiredDialog } from '#/features/wallet';
 import { KEYPAD_ROWS, WithdrawAmountState } from '#/features/withdraw/presentation/state/WithdrawAmountState';
 import { formatAmountFloor6, shortenAddress } from '#/features/withdraw/presentation/state/withdrawFormat';
-import { openWithdrawHistory, useShownPage, WithdrawTopBar } from './withdrawPageParts';
-import { WithdrawRequestSubmittedPage } from './withdrawPages';
-import styles from './WithdrawPages.module.css';
+import { openWithdrawHistory, useShownPage, WithdrawTopBar } from '#/features/withdraw/presentation/pages/withdrawPageParts';
+import { WithdrawRequestSubmittedPage } from '#/features/withdraw/presentation/pages/withdrawPages';
+import styles from '#/features/withdraw/presentation/pages/WithdrawPages.module.css';
 
 export interface WithdrawAmountPageProps {
   readonly currency: string;

@@ -14,9 +14,9 @@ import { SearchField } from '#/core/ui/components/SearchField';
 import { MarketService } from '#/features/market';
 import { GetWalletsUseCase, WalletType } from '#/features/wallet';
 import { allWithdrawCoins, heldBalances, withdrawCoinItems } from '#/features/withdraw/presentation/state/withdrawCoins';
-import { openWithdrawHistory, WithdrawTopBar } from './withdrawPageParts';
-import { WithdrawAddressPage } from './withdrawPages';
-import styles from './WithdrawPages.module.css';
+import { openWithdrawHistory, WithdrawTopBar } from '#/features/withdraw/presentation/pages/withdrawPageParts';
+import { WithdrawAddressPage } from '#/features/withdraw/presentation/pages/withdrawPages';
+import styles from '#/features/withdraw/presentation/pages/WithdrawPages.module.css';
 
 const NO_BALANCES: ReadonlyMap<string, number> = new Map();
 

@@ -10,8 +10,8 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { TrvLedgerKind } from '#/features/wallet';
 import { DONE_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
 import { shortenAddress } from '#/features/withdraw/presentation/state/withdrawFormat';
-import { WithdrawTopBar } from './withdrawPageParts';
-import styles from './WithdrawPages.module.css';
+import { WithdrawTopBar } from '#/features/withdraw/presentation/pages/withdrawPageParts';
+import styles from '#/features/withdraw/presentation/pages/WithdrawPages.module.css';
 
 export interface WithdrawRequestSubmittedPageProps {
   readonly currency: string;

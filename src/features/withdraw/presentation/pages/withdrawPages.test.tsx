@@ -22,9 +22,9 @@ import { withdrawUseCases, GetWithdrawMethodsUseCase, WithdrawUseCase } from '#/
 import { showWithdrawMethodSheet } from '#/features/withdraw/presentation/gate/WithdrawMethodSheet';
 import type { QrScanner } from '#/features/withdraw/presentation/scanner/qrScanner';
 import { recordingApi, type Answer, type RecordedCall } from '#/features/withdraw/testing/recordingApi';
-import { AddressScanPage } from './AddressScanPage';
-import { WithdrawAddressPage } from './WithdrawAddressPage';
-import { WithdrawCoinPage } from './WithdrawCoinPage';
+import { AddressScanPage } from '#/features/withdraw/presentation/pages/AddressScanPage';
+import { WithdrawAddressPage } from '#/features/withdraw/presentation/pages/WithdrawAddressPage';
+import { WithdrawCoinPage } from '#/features/withdraw/presentation/pages/WithdrawCoinPage';
 import { sheetsSettled } from '#/test/sheets';
 
 const TRON = 'TXYZabcdefghijkmnopqrstuvwxyz12345';

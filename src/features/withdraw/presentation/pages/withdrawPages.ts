@@ -6,11 +6,11 @@ import type { StackNavigator } from '#/core/navigation';
 import type { SettingsBloc } from '#/features/settings';
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
-export const WithdrawCoinPage = lazyComponent(() => import('./WithdrawCoinPage').then((m) => m.WithdrawCoinPage));
-export const WithdrawAddressPage = lazyComponent(() => import('./WithdrawAddressPage').then((m) => m.WithdrawAddressPage));
-export const AddressScanPage = lazyComponent(() => import('./AddressScanPage').then((m) => m.AddressScanPage));
-export const WithdrawAmountPage = lazyComponent(() => import('./WithdrawAmountPage').then((m) => m.WithdrawAmountPage));
-export const WithdrawRequestSubmittedPage = lazyComponent(() => import('./WithdrawRequestSubmittedPage').then((m) => m.WithdrawRequestSubmittedPage));
+export const WithdrawCoinPage = lazyComponent(() => import('#/features/withdraw/presentation/pages/WithdrawCoinPage').then((m) => m.WithdrawCoinPage));
+export const WithdrawAddressPage = lazyComponent(() => import('#/features/withdraw/presentation/pages/WithdrawAddressPage').then((m) => m.WithdrawAddressPage));
+export const AddressScanPage = lazyComponent(() => import('#/features/withdraw/presentation/pages/AddressScanPage').then((m) => m.AddressScanPage));
+export const WithdrawAmountPage = lazyComponent(() => import('#/features/withdraw/presentation/pages/WithdrawAmountPage').then((m) => m.WithdrawAmountPage));
+export const WithdrawRequestSubmittedPage = lazyComponent(() => import('#/features/withdraw/presentation/pages/WithdrawRequestSubmittedPage').then((m) => m.WithdrawRequestSubmittedPage));
 
 /** The guided withdrawal ("Withdraw Funds"); a fresh state holder per opening. */
 export const WithdrawFundsPage = lazyComponent(() => import('#/features/withdraw/presentation/wizard/WithdrawFundsPage').then((m) => m.WithdrawFundsPage));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressFromScan, formatAmountFloor6, shortenAddress } from './withdrawFormat';
+import { addressFromScan, formatAmountFloor6, shortenAddress } from '#/features/withdraw/presentation/state/withdrawFormat';
 
 describe('withdrawal texts', () => {
   it.each([

@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { WizardIcon } from './wizardIcons';
-import styles from './WithdrawWizard.module.css';
+import { WizardIcon } from '#/features/withdraw/presentation/wizard/wizardIcons';
+import styles from '#/features/withdraw/presentation/wizard/WithdrawWizard.module.css';
 
 export function StepHeader({ title, onBack, children }: { title: string; onBack: () => void; children?: ReactNode }) {
   return (

@@ -13,9 +13,9 @@ import { eightDecimals, formatMaxAmount, maxWithdrawAmount } from '#/features/wi
 import { WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc';
 import { SubmitWithdraw, UpdateWithdrawAmount, WithdrawStepBack } from '#/features/withdraw/presentation/bloc/withdrawEvents';
 import type { WithdrawAmountValidated } from '#/features/withdraw/presentation/bloc/withdrawStates';
-import { StepHeader } from './StepHeader';
-import { WizardIcon } from './wizardIcons';
-import styles from './WithdrawWizard.module.css';
+import { StepHeader } from '#/features/withdraw/presentation/wizard/StepHeader';
+import { WizardIcon } from '#/features/withdraw/presentation/wizard/wizardIcons';
+import styles from '#/features/withdraw/presentation/wizard/WithdrawWizard.module.css';
 
 /** The confirmation; `onConfirm` runs at most once, after the dialog has begun to close. */
 export function showWithdrawConfirmDialog(amount: string, currency: string, onConfirm: () => void): Promise<void> {

@@ -11,9 +11,9 @@ import { eightDecimals } from '#/features/withdraw/presentation/bloc/withdrawAmo
 import { WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc';
 import { SelectWithdrawCurrency, WithdrawStepBack } from '#/features/withdraw/presentation/bloc/withdrawEvents';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { StepHeader } from './StepHeader';
-import { WizardIcon } from './wizardIcons';
-import styles from './WithdrawWizard.module.css';
+import { StepHeader } from '#/features/withdraw/presentation/wizard/StepHeader';
+import { WizardIcon } from '#/features/withdraw/presentation/wizard/wizardIcons';
+import styles from '#/features/withdraw/presentation/wizard/WithdrawWizard.module.css';
 
 const LABELS: Readonly<Record<string, string>> = {
   SPOT: translationKey('Spot'),

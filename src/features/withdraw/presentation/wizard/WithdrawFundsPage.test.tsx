@@ -15,8 +15,8 @@ import type { WithdrawRepository } from '#/features/withdraw/data/WithdrawReposi
 import { withdrawUseCases } from '#/features/withdraw/domain/withdrawUseCases';
 import { WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc';
 import { openWithdrawFundsPage } from '#/features/withdraw/presentation/pages/withdrawPages';
-import { showWithdrawConfirmDialog } from './WithdrawAmountStep';
-import { canContinue } from './WithdrawMethodStep';
+import { showWithdrawConfirmDialog } from '#/features/withdraw/presentation/wizard/WithdrawAmountStep';
+import { canContinue } from '#/features/withdraw/presentation/wizard/WithdrawMethodStep';
 
 class FixedSettingsBloc extends SettingsBloc {
   constructor(fiatWallets: boolean) {

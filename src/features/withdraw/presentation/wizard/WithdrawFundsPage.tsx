@@ -32,13 +32,13 @@ import {
   WithdrawWalletTypesLoaded,
   type WithdrawState,
 } from '#/features/withdraw/presentation/bloc/withdrawStates';
-import { WithdrawAmountStep } from './WithdrawAmountStep';
-import { WithdrawCurrencyStep } from './WithdrawCurrencyStep';
-import { WithdrawMethodStep } from './WithdrawMethodStep';
-import { WithdrawSubmittedView } from './WithdrawSubmittedView';
-import { WithdrawWalletTypeStep } from './WithdrawWalletTypeStep';
-import { WizardIcon } from './wizardIcons';
-import styles from './WithdrawWizard.module.css';
+import { WithdrawAmountStep } from '#/features/withdraw/presentation/wizard/WithdrawAmountStep';
+import { WithdrawCurrencyStep } from '#/features/withdraw/presentation/wizard/WithdrawCurrencyStep';
+import { WithdrawMethodStep } from '#/features/withdraw/presentation/wizard/WithdrawMethodStep';
+import { WithdrawSubmittedView } from '#/features/withdraw/presentation/wizard/WithdrawSubmittedView';
+import { WithdrawWalletTypeStep } from '#/features/withdraw/presentation/wizard/WithdrawWalletTypeStep';
+import { WizardIcon } from '#/features/withdraw/presentation/wizard/wizardIcons';
+import styles from '#/features/withdraw/presentation/wizard/WithdrawWizard.module.css';
 
 const STEP_LABELS = [translationKey('Wallet'), translationKey('Currency'), translationKey('Method'), translationKey('Amount')];
 const HELP_TEXT = translationKey(

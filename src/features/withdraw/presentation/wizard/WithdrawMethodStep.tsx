@@ -12,9 +12,9 @@ import { eightDecimals, shortestDecimal } from '#/features/withdraw/presentation
 import { WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc';
 import { ProceedToWithdrawAmount, SelectWithdrawMethod, UpdateWithdrawCustomField, WithdrawStepBack } from '#/features/withdraw/presentation/bloc/withdrawEvents';
 import type { WithdrawFieldValues, WithdrawFormState } from '#/features/withdraw/presentation/bloc/withdrawStates';
-import { StepHeader } from './StepHeader';
-import { WizardIcon } from './wizardIcons';
-import styles from './WithdrawWizard.module.css';
+import { StepHeader } from '#/features/withdraw/presentation/wizard/StepHeader';
+import { WizardIcon } from '#/features/withdraw/presentation/wizard/wizardIcons';
+import styles from '#/features/withdraw/presentation/wizard/WithdrawWizard.module.css';
 
 /** A method is chosen and every required field holds a non-empty value (blanks count as content). */
 export function canContinue(method: WithdrawMethod | undefined, values: WithdrawFieldValues): boolean {

@@ -14,8 +14,8 @@ import type { WithdrawResponse } from '#/features/withdraw/data/WithdrawResponse
 import { shortestDecimal } from '#/features/withdraw/presentation/bloc/withdrawAmountRules';
 import { WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc';
 import { ResetWithdraw } from '#/features/withdraw/presentation/bloc/withdrawEvents';
-import { WizardIcon } from './wizardIcons';
-import styles from './WithdrawWizard.module.css';
+import { WizardIcon } from '#/features/withdraw/presentation/wizard/wizardIcons';
+import styles from '#/features/withdraw/presentation/wizard/WithdrawWizard.module.css';
 
 const CHECK_DELAY_MS = 300;
 

@@ -9,8 +9,8 @@ import { lightImpact } from '#/core/platform/haptics';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc';
 import { SelectWithdrawWalletType } from '#/features/withdraw/presentation/bloc/withdrawEvents';
-import { WizardIcon } from './wizardIcons';
-import styles from './WithdrawWizard.module.css';
+import { WizardIcon } from '#/features/withdraw/presentation/wizard/wizardIcons';
+import styles from '#/features/withdraw/presentation/wizard/WithdrawWizard.module.css';
 
 interface CardInfo {
   readonly title: string;

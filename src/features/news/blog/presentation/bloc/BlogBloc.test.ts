@@ -7,9 +7,9 @@ import { BlogCategoryModel } from '#/features/news/blog/data/BlogCategoryModel';
 import { BlogPostPage } from '#/features/news/blog/data/BlogPostPage';
 import { BlogRemoteDataSource } from '#/features/news/blog/data/BlogRemoteDataSource';
 import { BlogTagModel } from '#/features/news/blog/data/BlogTagModel';
-import { BlogBloc } from './BlogBloc';
-import { BlogCategoriesRequested, BlogMorePostsRequested, BlogPostsRequested, BlogRefreshRequested, BlogTagsRequested } from './blogEvents';
-import { BlogError, BlogLoaded, BlogLoading, BlogLoadingMore } from './blogStates';
+import { BlogBloc } from '#/features/news/blog/presentation/bloc/BlogBloc';
+import { BlogCategoriesRequested, BlogMorePostsRequested, BlogPostsRequested, BlogRefreshRequested, BlogTagsRequested } from '#/features/news/blog/presentation/bloc/blogEvents';
+import { BlogError, BlogLoaded, BlogLoading, BlogLoadingMore } from '#/features/news/blog/presentation/bloc/blogStates';
 
 class FakeBlog extends BlogRemoteDataSource {
   readonly pages: number[] = [];

@@ -18,8 +18,8 @@ import {
   BlogTagsRequested,
   BlogTopAuthorsRequested,
   type BlogEvent,
-} from './blogEvents';
-import { BlogError, BlogInitial, BlogLoaded, BlogLoading, BlogLoadingMore, type BlogState } from './blogStates';
+} from '#/features/news/blog/presentation/bloc/blogEvents';
+import { BlogError, BlogInitial, BlogLoaded, BlogLoading, BlogLoadingMore, type BlogState } from '#/features/news/blog/presentation/bloc/blogStates';
 
 const TAG = 'BLOG_BLOC';
 

@@ -3,7 +3,7 @@
 
 import { Bloc } from '#/core/bloc';
 import type { BlogRemoteDataSource } from '#/features/news/blog/data/BlogRemoteDataSource';
-import { BlogSecondaryInitial, type BlogSecondaryState } from './blogStates';
+import { BlogSecondaryInitial, type BlogSecondaryState } from '#/features/news/blog/presentation/bloc/blogStates';
 
 export class BlogSecondaryBloc extends Bloc<object, BlogSecondaryState> {
   constructor(readonly remote: BlogRemoteDataSource) {

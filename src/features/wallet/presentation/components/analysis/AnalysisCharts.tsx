@@ -3,7 +3,7 @@
 // left band, day labels in a 22-high bottom band); callers give the texts.
 
 import { gridValues, type Point, type Slice } from '#/features/wallet/presentation/pages/assetAnalysisModel';
-import styles from './AnalysisCharts.module.css';
+import styles from '#/features/wallet/presentation/components/analysis/AnalysisCharts.module.css';
 
 const WIDTH = 358;
 const LEFT = 54;

@@ -22,9 +22,9 @@ import {
 } from '#/features/wallet/presentation/pages/assetAnalysisModel';
 import type { JsonMap } from '#/core/models/json';
 import { ownValue } from '#/core/models/ownValue';
-import { RingChart } from './AnalysisCharts';
-import { MonthSwitcher, ValueWithUsd } from './AnalysisWidgets';
-import styles from './AssetAnalysis.module.css';
+import { RingChart } from '#/features/wallet/presentation/components/analysis/AnalysisCharts';
+import { MonthSwitcher, ValueWithUsd } from '#/features/wallet/presentation/components/analysis/AnalysisWidgets';
+import styles from '#/features/wallet/presentation/components/analysis/AssetAnalysis.module.css';
 
 export interface FlowCardProps {
   readonly color: string;

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { amountText, isAfterCurrentMonth, shiftMonth } from '#/features/wallet/presentation/pages/assetAnalysisModel';
-import styles from './AssetAnalysis.module.css';
+import styles from '#/features/wallet/presentation/components/analysis/AssetAnalysis.module.css';
 
 const PREVIOUS_ICON = 0xf570;
 const NEXT_ICON = 0xe5cc;

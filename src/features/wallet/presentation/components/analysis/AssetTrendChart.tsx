@@ -22,9 +22,9 @@ import {
   type Analysis,
   type TrendMode,
 } from '#/features/wallet/presentation/pages/assetAnalysisModel';
-import { LineChart } from './AnalysisCharts';
-import { AnalysisChip, ValueWithUsd } from './AnalysisWidgets';
-import styles from './AssetAnalysis.module.css';
+import { LineChart } from '#/features/wallet/presentation/components/analysis/AnalysisCharts';
+import { AnalysisChip, ValueWithUsd } from '#/features/wallet/presentation/components/analysis/AnalysisWidgets';
+import styles from '#/features/wallet/presentation/components/analysis/AssetAnalysis.module.css';
 
 const MODES = [
   [0, 'analysis::PnL'],

@@ -22,9 +22,9 @@ import {
   valueRange,
   type Analysis,
 } from '#/features/wallet/presentation/pages/assetAnalysisModel';
-import { BarChart } from './AnalysisCharts';
-import { MonthSwitcher, ValueWithUsd } from './AnalysisWidgets';
-import styles from './AssetAnalysis.module.css';
+import { BarChart } from '#/features/wallet/presentation/components/analysis/AnalysisCharts';
+import { MonthSwitcher, ValueWithUsd } from '#/features/wallet/presentation/components/analysis/AnalysisWidgets';
+import styles from '#/features/wallet/presentation/components/analysis/AssetAnalysis.module.css';
 
 const WEEK_DAYS = ['analysis::Sun', 'analysis::Mon', 'analysis::Tue', 'analysis::Wed', 'analysis::Thu', 'analysis::Fri', 'analysis::Sat'];
 const BAR_VIEW_ICON = 0xf5a9;
