@@ -66,8 +66,10 @@ test('with a payment key whose script answers only after the login page is up, t
 });
 
 // Asked for in the background, whichever screen comes first: the signed-in
-// code, and the test build's hooks.
-const BACKGROUND_CHUNK = new RegExp(`/assets/(${STARTUP_GROUPS.slice(0, 3).map((group) => group.name).join('|')}|\\w+Hooks)-[\\w-]+\\.js$`);
+// code, the state holders no screen shows (registered once the first screen
+// is shown, which may be just before the test sees it), and the test build's
+// hooks.
+const BACKGROUND_CHUNK = new RegExp(`/assets/(${STARTUP_GROUPS.slice(0, 3).map((group) => group.name).join('|')}|registerScreenless|\\w+Hooks)-[\\w-]+\\.js$`);
 
 test('the first screen needs no code chunk asked for after the configuration has answered', async ({ page }) => {
   let configAnswered = false;
