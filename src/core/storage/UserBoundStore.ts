@@ -3,6 +3,9 @@
 // written. The owner's id is kept beside it under the feature's owner key: a
 // copy is read back only for that user, a write for another user first drops
 // what the previous one left, and nothing is written while no user is known.
+// A server's answer belongs to the user its request left for: the caller takes
+// `currentOwner()` before the request and writes the answer for that owner,
+// which keeps nothing once someone else (or nobody) is signed in.
 // A sign-out (or the 401 that ends a session) drops it all.
 
 import { errorText, log } from '#/core/log';
@@ -18,6 +21,11 @@ export interface KeyValueStore {
 
 /** The signed-in user's id; none while nobody is signed in or the profile has not loaded. */
 export type CacheOwner = () => string | undefined;
+
+/** Who was signed in when a request left: its answer is kept for them only. */
+export interface OwnerAtRequest {
+  readonly id: string | undefined;
+}
 
 /** The keys a feature keeps for its user, and the one that names their owner. */
 export interface UserBoundKeys {
@@ -53,6 +61,11 @@ export class UserBoundStore {
     private readonly userKeys: UserBoundKeys,
   ) {}
 
+  /** The signed-in user now, to write a later answer for them only. */
+  currentOwner(): OwnerAtRequest {
+    return { id: this.owner() };
+  }
+
   /** The kept value, only when the signed-in user is the one who kept it. */
   async getString(key: string): Promise<string | undefined> {
     const owner = this.owner();
@@ -65,17 +78,20 @@ export class UserBoundStore {
     return text !== undefined && /^-?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : undefined;
   }
 
-  /** Keeps a value for the signed-in user; nothing while no user is known. */
-  async setString(key: string, value: string): Promise<void> {
-    const owner = this.owner();
-    if (owner === undefined) return;
+  /**
+   * Keeps a value for `kept` (the signed-in user by default); nothing while no
+   * user is known or once the signed-in user is no longer that owner.
+   */
+  async setString(key: string, value: string, kept: OwnerAtRequest = this.currentOwner()): Promise<void> {
+    const owner = kept.id;
+    if (owner === undefined || this.owner() !== owner) return;
     await this.claim(owner);
     // The user may have signed out while the claim ran: nothing is kept for nobody.
     if (this.owner() === owner) await this.store.setString(key, value);
   }
 
-  setInt(key: string, value: number): Promise<void> {
-    return this.setString(key, String(Math.trunc(value)));
+  setInt(key: string, value: number, kept?: OwnerAtRequest): Promise<void> {
+    return this.setString(key, String(Math.trunc(value)), kept);
   }
 
   remove(key: string): Promise<void> {

@@ -1,12 +1,14 @@
 // The one preferences-backed cache of the P2P repositories. Each entry under
 // a key has its write time (ms since the epoch) under "p2p_timestamp_" + key.
 // Every entry is the signed-in user's own (P2PUserStore): another user reads
-// none of it.
+// none of it. A server's answer is written with the owner taken before its
+// request (`currentOwner()`), so an answer to a user who has gone keeps nothing.
 
 import { errorText } from '#/core/log';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import { CacheException } from '#/core/network/exceptions';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
+import type { OwnerAtRequest } from '#/core/storage/UserBoundStore';
 import { P2PUserStore, type P2PCacheOwner } from '#/features/p2p/data/P2PUserStore';
 
 export const PAYMENT_METHODS_KEY = 'p2p_payment_methods';
@@ -15,16 +17,18 @@ export const timestampKey = (key: string): string => `p2p_timestamp_${key}`;
 export const offersKey = (page: number): string => `offers_all_all_${page}`;
 
 export abstract class P2PLocalDataSource {
+  /** The signed-in user, taken before a request so its answer is kept for them only. */
+  abstract currentOwner(): OwnerAtRequest;
   abstract getCachedOffers(key: string): Promise<JsonMap[] | undefined>;
-  abstract cacheOffers(key: string, offers: readonly JsonMap[]): Promise<void>;
-  abstract setCacheTimestamp(key: string, at: Date): Promise<void>;
-  abstract cachePaymentMethods(methods: readonly JsonMap[]): Promise<void>;
+  abstract cacheOffers(key: string, offers: readonly JsonMap[], owner?: OwnerAtRequest): Promise<void>;
+  abstract setCacheTimestamp(key: string, at: Date, owner?: OwnerAtRequest): Promise<void>;
+  abstract cachePaymentMethods(methods: readonly JsonMap[], owner?: OwnerAtRequest): Promise<void>;
   abstract getCachedPaymentMethods(): Promise<JsonMap[] | undefined>;
   abstract clearPaymentMethods(): Promise<void>;
   abstract getCachedTradesList(): Promise<unknown>;
-  abstract cacheTradesList(response: JsonMap): Promise<void>;
+  abstract cacheTradesList(response: JsonMap, owner?: OwnerAtRequest): Promise<void>;
   abstract getCachedTrade(tradeId: string): Promise<unknown>;
-  abstract cacheTrade(tradeId: string, trade: JsonMap): Promise<void>;
+  abstract cacheTrade(tradeId: string, trade: JsonMap, owner?: OwnerAtRequest): Promise<void>;
 }
 
 export class P2PLocalDataSourceImpl extends P2PLocalDataSource {
@@ -33,6 +37,10 @@ export class P2PLocalDataSourceImpl extends P2PLocalDataSource {
   constructor(preferences: PreferencesStore, owner: P2PCacheOwner) {
     super();
     this.preferences = new P2PUserStore(preferences, owner);
+  }
+
+  currentOwner(): OwnerAtRequest {
+    return this.preferences.currentOwner();
   }
 
   private async read(key: string, failure: string): Promise<unknown> {
@@ -44,13 +52,13 @@ export class P2PLocalDataSourceImpl extends P2PLocalDataSource {
     }
   }
 
-  private async write(key: string, value: unknown, failure: string): Promise<void> {
+  private async write(key: string, value: unknown, failure: string, owner: OwnerAtRequest): Promise<void> {
     try {
-      await this.preferences.setString(key, JSON.stringify(value));
+      await this.preferences.setString(key, JSON.stringify(value), owner);
     } catch (error) {
       throw new CacheException(`${failure}${errorText(error)}`);
     }
-    await this.setCacheTimestamp(key, new Date());
+    await this.setCacheTimestamp(key, new Date(), owner);
   }
 
   private async mapList(key: string, failure: string): Promise<JsonMap[] | undefined> {
@@ -64,20 +72,20 @@ export class P2PLocalDataSourceImpl extends P2PLocalDataSource {
     return this.mapList(`p2p_offers_${key}`, 'Failed to get cached offers: ');
   }
 
-  cacheOffers(key: string, offers: readonly JsonMap[]): Promise<void> {
-    return this.write(`p2p_offers_${key}`, offers, 'Failed to cache offers: ');
+  cacheOffers(key: string, offers: readonly JsonMap[], owner = this.currentOwner()): Promise<void> {
+    return this.write(`p2p_offers_${key}`, offers, 'Failed to cache offers: ', owner);
   }
 
-  async setCacheTimestamp(key: string, at: Date): Promise<void> {
+  async setCacheTimestamp(key: string, at: Date, owner?: OwnerAtRequest): Promise<void> {
     try {
-      await this.preferences.setInt(timestampKey(key), at.getTime());
+      await this.preferences.setInt(timestampKey(key), at.getTime(), owner);
     } catch (error) {
       throw new CacheException(`Failed to set cache timestamp: ${errorText(error)}`);
     }
   }
 
-  cachePaymentMethods(methods: readonly JsonMap[]): Promise<void> {
-    return this.write(PAYMENT_METHODS_KEY, methods, 'Failed to cache payment methods: ');
+  cachePaymentMethods(methods: readonly JsonMap[], owner = this.currentOwner()): Promise<void> {
+    return this.write(PAYMENT_METHODS_KEY, methods, 'Failed to cache payment methods: ', owner);
   }
 
   getCachedPaymentMethods(): Promise<JsonMap[] | undefined> {
@@ -97,15 +105,15 @@ export class P2PLocalDataSourceImpl extends P2PLocalDataSource {
     return this.read(TRADES_LIST_KEY, 'Failed to get cached trades list: ');
   }
 
-  cacheTradesList(response: JsonMap): Promise<void> {
-    return this.write(TRADES_LIST_KEY, response, 'Failed to cache trades list: ');
+  cacheTradesList(response: JsonMap, owner = this.currentOwner()): Promise<void> {
+    return this.write(TRADES_LIST_KEY, response, 'Failed to cache trades list: ', owner);
   }
 
   getCachedTrade(tradeId: string): Promise<unknown> {
     return this.read(`trade_${tradeId}`, 'Failed to get cached trade: ');
   }
 
-  cacheTrade(tradeId: string, trade: JsonMap): Promise<void> {
-    return this.write(`trade_${tradeId}`, trade, 'Failed to cache trade: ');
+  cacheTrade(tradeId: string, trade: JsonMap, owner = this.currentOwner()): Promise<void> {
+    return this.write(`trade_${tradeId}`, trade, 'Failed to cache trade: ', owner);
   }
 }

@@ -91,12 +91,13 @@ export class P2POfferRepositoryImpl extends P2POfferRepository {
         const offers = toOfferEntities(cached.map(normalizeOfferJson));
         return ok(new P2POffersPage(offers, new P2POffersPagination(offers.length, params.page, false)));
       }
+      const owner = this.local.currentOwner();
       const body = await this.remote.getOffers(params.page, params.perPage, params.sortField, 'desc');
       const raw = (asList(body.items) ?? asList(body.data) ?? []).filter(isJsonMap);
       const normalized = raw.map(normalizeOfferJson);
       const page = new P2POffersPage(toOfferEntities(normalized), readOffersPagination(body, raw.length, params));
       try {
-        await this.local.cacheOffers(offersKey(params.page), normalized);
+        await this.local.cacheOffers(offersKey(params.page), normalized, owner);
       } catch (error) {
         // The offers were fetched: a cache that cannot be written loses only the offline copy.
         log('⚠️', 'P2P_OFFER_REPO', errorText(error));

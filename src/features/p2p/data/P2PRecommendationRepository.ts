@@ -8,6 +8,7 @@ import { UnknownFailure, type Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type Result } from '#/core/network/result';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
+import type { OwnerAtRequest } from '#/core/storage/UserBoundStore';
 import { P2PRecommendationModel } from '#/features/p2p/data/P2PRecommendationModel';
 import { P2PUserStore, type P2PCacheOwner } from '#/features/p2p/data/P2PUserStore';
 
@@ -46,12 +47,14 @@ export class P2PRecommendationRemoteDataSourceImpl extends P2PRecommendationRemo
 }
 
 export abstract class P2PRecommendationLocalDataSource {
+  /** The signed-in user, taken before a request so its answer is kept for them only. */
+  abstract currentOwner(): OwnerAtRequest;
   abstract getPreferences(): Promise<JsonMap>;
-  abstract setPreferences(preferences: JsonMap): Promise<void>;
+  abstract setPreferences(preferences: JsonMap, owner?: OwnerAtRequest): Promise<void>;
   abstract getUnreadCount(): Promise<number>;
-  abstract setUnreadCount(count: number): Promise<void>;
+  abstract setUnreadCount(count: number, owner?: OwnerAtRequest): Promise<void>;
   abstract getRecommendations(): Promise<P2PRecommendationModel[]>;
-  abstract setRecommendations(list: readonly P2PRecommendationModel[]): Promise<void>;
+  abstract setRecommendations(list: readonly P2PRecommendationModel[], owner?: OwnerAtRequest): Promise<void>;
 }
 
 /** Kept for the signed-in user only (P2PUserStore). */
@@ -63,6 +66,10 @@ export class P2PRecommendationLocalDataSourceImpl extends P2PRecommendationLocal
     this.preferences = new P2PUserStore(preferences, owner);
   }
 
+  currentOwner(): OwnerAtRequest {
+    return this.preferences.currentOwner();
+  }
+
   async getPreferences(): Promise<JsonMap> {
     const text = await this.preferences.getString(PREFERENCES_KEY);
     if (text === undefined) return {};
@@ -71,16 +78,16 @@ export class P2PRecommendationLocalDataSourceImpl extends P2PRecommendationLocal
     return value;
   }
 
-  setPreferences(preferences: JsonMap): Promise<void> {
-    return this.preferences.setString(PREFERENCES_KEY, JSON.stringify(preferences));
+  setPreferences(preferences: JsonMap, owner?: OwnerAtRequest): Promise<void> {
+    return this.preferences.setString(PREFERENCES_KEY, JSON.stringify(preferences), owner);
   }
 
   async getUnreadCount(): Promise<number> {
     return (await this.preferences.getInt(UNREAD_KEY)) ?? 0;
   }
 
-  setUnreadCount(count: number): Promise<void> {
-    return this.preferences.setInt(UNREAD_KEY, count);
+  setUnreadCount(count: number, owner?: OwnerAtRequest): Promise<void> {
+    return this.preferences.setInt(UNREAD_KEY, count, owner);
   }
 
   async getRecommendations(): Promise<P2PRecommendationModel[]> {
@@ -91,8 +98,8 @@ export class P2PRecommendationLocalDataSourceImpl extends P2PRecommendationLocal
     return value.map((item) => P2PRecommendationModel.fromJson(item));
   }
 
-  setRecommendations(list: readonly P2PRecommendationModel[]): Promise<void> {
-    return this.preferences.setString(LIST_KEY, JSON.stringify(list.map((r) => r.toJson())));
+  setRecommendations(list: readonly P2PRecommendationModel[], owner?: OwnerAtRequest): Promise<void> {
+    return this.preferences.setString(LIST_KEY, JSON.stringify(list.map((r) => r.toJson())), owner);
   }
 }
 
@@ -122,8 +129,9 @@ export class P2PRecommendationRepositoryImpl extends P2PRecommendationRepository
   getPreferences() {
     return this.run(async () => {
       if (!(await this.network.isConnected)) return this.local.getPreferences();
+      const owner = this.local.currentOwner();
       const preferences = await this.remote.getPreferences();
-      await this.local.setPreferences(preferences);
+      await this.local.setPreferences(preferences, owner);
       return preferences;
     });
   }
@@ -131,18 +139,21 @@ export class P2PRecommendationRepositoryImpl extends P2PRecommendationRepository
   getUnreadCount() {
     return this.run(async () => {
       if (!(await this.network.isConnected)) return this.local.getUnreadCount();
+      const owner = this.local.currentOwner();
       const count = await this.remote.getUnreadCount();
-      await this.local.setUnreadCount(count);
+      await this.local.setUnreadCount(count, owner);
       return count;
     });
   }
 
   markAllAsRead() {
     return this.run(async () => {
+      // Marked read for the user the request was for: nothing is kept once another is signed in.
+      const owner = this.local.currentOwner();
       if (await this.network.isConnected) await this.remote.markAllAsRead();
       const list = await this.local.getRecommendations();
-      await this.local.setRecommendations(list.map((r) => r.copyWith({ isRead: true })));
-      await this.local.setUnreadCount(0);
+      await this.local.setRecommendations(list.map((r) => r.copyWith({ isRead: true })), owner);
+      await this.local.setUnreadCount(0, owner);
     });
   }
 }

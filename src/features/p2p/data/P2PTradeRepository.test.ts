@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
@@ -60,5 +60,24 @@ describe('P2PTradeRepository', () => {
     expect([stale.isStale, stale.id]).toEqual([true, TRADE]);
     preferences.values.set(`trade_${TRADE}`, '[1]');
     expect((await repository.getTrade(TRADE))._unsafeUnwrapErr().message).toBe('Failed to get trade');
+  });
+
+  it('keeps nothing of an answer to a user who signed out while it was on its way, and shows the next user no copy of it', async () => {
+    const signedIn = { id: 'u-a' as string | undefined };
+    let release: () => void = () => undefined;
+    let down = false;
+    const api = new FakeApi(() => (down ? new ServerException('Failed to get trades') : new Promise<ApiAnswer>((resolve) => (release = () => resolve({ data: { trades: [{ id: TRADE }] } })))));
+    const preferences = new MemoryPreferencesStore();
+    const repository = new P2PTradeRepositoryImpl(new P2PRemoteDataSourceImpl(api.client), new P2PLocalDataSourceImpl(preferences, () => signedIn.id), new FakeNetworkInfo() as unknown as NetworkInfo);
+    const held = repository.getTrades(20, 0);
+    await vi.waitFor(() => expect(api.calls).toHaveLength(1));
+    signedIn.id = undefined;
+    signedIn.id = 'u-b';
+    release();
+    await held;
+    await new Promise((r) => setTimeout(r, 0));
+    expect([...preferences.values.keys()]).toEqual([]);
+    down = true;
+    expect((await repository.getTrades(20, 0))._unsafeUnwrapErr().message).toBe('Failed to get trades');
   });
 });

@@ -96,9 +96,10 @@ export class P2PTradeRepositoryImpl extends P2PTradeRepository {
   async getTrade(tradeId: string): Promise<Result<P2PTradeEntity, Failure>> {
     if (!(await this.network.isConnected)) return err(new NetworkFailure(NO_CONNECTION));
     try {
+      const owner = this.local.currentOwner();
       const json = extractTradeJson(await this.remote.getTrade(tradeId));
       const trade = tradeEntityFromJson(json);
-      this.local.cacheTrade(tradeId, withoutPersonalFields(json)).catch(() => undefined);
+      this.local.cacheTrade(tradeId, withoutPersonalFields(json), owner).catch(() => undefined);
       return ok(trade);
     } catch (error) {
       try {
@@ -130,8 +131,9 @@ export class P2PTradeRepositoryImpl extends P2PTradeRepository {
         return kept ? ok(kept) : err(new NetworkFailure(NO_CONNECTION));
       }
       void limit;
+      const owner = this.local.currentOwner();
       const response = await this.remote.getTrades(page, status);
-      this.local.cacheTradesList({ status: status ?? null, page, response: tradesListForDevice(response) }).catch(() => undefined);
+      this.local.cacheTradesList({ status: status ?? null, page, response: tradesListForDevice(response) }, owner).catch(() => undefined);
       return ok(tradeDashboardFromJson(response));
     } catch (error) {
       const kept = await cached();

@@ -43,9 +43,10 @@ export class PaymentMethodRepositoryImpl extends PaymentMethodRepository {
   async getPaymentMethods(): Promise<Result<PaymentMethodModel[], Failure>> {
     try {
       if (await this.network.isConnected) {
+        const owner = this.local.currentOwner();
         const items = await this.remote.getPaymentMethods();
         try {
-          await this.local.cachePaymentMethods(items);
+          await this.local.cachePaymentMethods(items, owner);
         } catch (error) {
           // The list was fetched: a cache that cannot be written loses only the offline copy.
           log('⚠️', 'P2P_PAYMENT_METHODS', errorText(error));

@@ -4,14 +4,16 @@
 //   "wallet_<id>"              one wallet's JSON (written beside the map, never read back)
 //   "wallets_cache_owner"      the id of the user they belong to
 // The copy is the signed-in user's own (UserBoundStore): read back only for
-// that user, never written while nobody is signed in (a wallet read answered
-// after the sign-out keeps nothing), and another user's first write drops it.
+// that user, never written while nobody is signed in, never for another user
+// than the one the read left for (a wallet read answered after the sign-out
+// keeps nothing, `currentOwner()` is taken before it), and another user's
+// first write drops it.
 // No operation reports a failure: errors are logged, a bad cache is cleared.
 
 import { errorText, log } from '#/core/log';
 import { isJsonMap, tryParseJson } from '#/core/models/json';
 import type { SecureStore } from '#/core/storage/SecureStore';
-import { secureKeyValues, UserBoundStore, type CacheOwner, type UserBoundKeys } from '#/core/storage/UserBoundStore';
+import { secureKeyValues, UserBoundStore, type CacheOwner, type OwnerAtRequest, type UserBoundKeys } from '#/core/storage/UserBoundStore';
 import { WalletModel } from '#/features/wallet/data/WalletModel';
 
 export const CACHED_WALLETS_KEY = 'cached_wallets';
@@ -48,9 +50,11 @@ const WALLET_USER_KEYS: UserBoundKeys = {
 };
 
 export abstract class WalletLocalDataSource {
+  /** The signed-in user, taken before a read so its answer is kept for them only. */
+  abstract currentOwner(): OwnerAtRequest;
   abstract getCachedWallets(): Promise<GroupedWallets | undefined>;
-  abstract cacheWalletsByType(wallets: GroupedWallets): Promise<void>;
-  abstract cacheWallet(wallet: WalletModel): Promise<void>;
+  abstract cacheWalletsByType(wallets: GroupedWallets, owner?: OwnerAtRequest): Promise<void>;
+  abstract cacheWallet(wallet: WalletModel, owner?: OwnerAtRequest): Promise<void>;
   abstract clearCache(): Promise<void>;
 }
 
@@ -84,6 +88,10 @@ export class WalletLocalDataSourceImpl extends WalletLocalDataSource {
     this.kept = new UserBoundStore(secureKeyValues(secureStore), owner, WALLET_USER_KEYS);
   }
 
+  currentOwner(): OwnerAtRequest {
+    return this.kept.currentOwner();
+  }
+
   async getCachedWallets(): Promise<GroupedWallets | undefined> {
     log('🔵', TAG, 'Checking cached wallets');
     try {
@@ -115,17 +123,17 @@ export class WalletLocalDataSourceImpl extends WalletLocalDataSource {
     }
   }
 
-  async cacheWalletsByType(wallets: GroupedWallets): Promise<void> {
+  async cacheWalletsByType(wallets: GroupedWallets, owner = this.currentOwner()): Promise<void> {
     try {
       log('🔵', TAG, `Caching ${wallets.size} wallet types`);
       const json: Record<string, unknown> = {};
       for (const [type, list] of wallets) json[type] = list.map((w) => w.toJson());
       await Promise.all([
-        this.kept.setString(CACHED_WALLETS_KEY, JSON.stringify(json)),
-        this.kept.setString(WALLETS_CACHE_TIMESTAMP_KEY, String(Math.trunc(this.now()))),
+        this.kept.setString(CACHED_WALLETS_KEY, JSON.stringify(json), owner),
+        this.kept.setString(WALLETS_CACHE_TIMESTAMP_KEY, String(Math.trunc(this.now())), owner),
       ]);
       for (const list of wallets.values()) {
-        for (const wallet of list) await this.cacheWallet(wallet);
+        for (const wallet of list) await this.cacheWallet(wallet, owner);
       }
       log('🔵', TAG, 'Wallets cached successfully');
     } catch (error) {
@@ -133,10 +141,10 @@ export class WalletLocalDataSourceImpl extends WalletLocalDataSource {
     }
   }
 
-  async cacheWallet(wallet: WalletModel): Promise<void> {
+  async cacheWallet(wallet: WalletModel, owner = this.currentOwner()): Promise<void> {
     try {
       log('🔵', TAG, `Caching individual wallet: ${wallet.id}`);
-      await this.kept.setString(`${WALLET_KEY_PREFIX}${wallet.id}`, JSON.stringify(wallet.toJson()));
+      await this.kept.setString(`${WALLET_KEY_PREFIX}${wallet.id}`, JSON.stringify(wallet.toJson()), owner);
       log('🔵', TAG, `Individual wallet cached: ${wallet.id}`);
     } catch (error) {
       log('🔴', TAG, `Error caching individual wallet: ${errorText(error)}`);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '#/core/log';
 import { NetworkInfoImpl, type NetworkInfo } from '#/core/network/NetworkInfo';
 import { ServerException } from '#/core/network/exceptions';
@@ -95,6 +95,29 @@ describe('WalletRepository.getWallets', () => {
   it('offline without a copy names the type', async () => {
     const { repository } = setup(offline);
     expect((await repository.getWallets(WalletType.ECO))._unsafeUnwrapErr()).toEqual(new NetworkFailure('No internet connection and no cached ECO wallets'));
+  });
+});
+
+describe('WalletRepository, an answer that arrives after the user changed', () => {
+  it.each([
+    ['getAllWallets', (r: WalletRepositoryImpl) => r.getAllWallets()],
+    ['getWallets', (r: WalletRepositoryImpl) => r.getWallets(WalletType.SPOT)],
+  ])('%s: keeps nothing of the first user, and the next user\'s failed read shows no copy', async (_name, read) => {
+    const signedIn = { id: 'u-a' as string | undefined };
+    let release: () => void = () => undefined;
+    let down = false;
+    const api = fakeGetApi(() => (down ? new ServerException('boom') : new Promise<GetAnswer>((resolve) => (release = () => resolve({ body: WALLETS })))));
+    const store = new MemorySecureStore();
+    const repository = new WalletRepositoryImpl(new WalletRemoteDataSourceImpl(api), new WalletLocalDataSourceImpl(store, () => signedIn.id), new NetworkInfoImpl());
+    const held = read(repository);
+    await vi.waitFor(() => expect(api.calls).toHaveLength(1));
+    signedIn.id = undefined;
+    signedIn.id = 'u-b';
+    release();
+    await held;
+    expect([...store.values.keys()]).toEqual([]);
+    down = true;
+    expect((await repository.getWallets(WalletType.SPOT))._unsafeUnwrapErr()).toBeInstanceOf(ServerFailure);
   });
 });
 

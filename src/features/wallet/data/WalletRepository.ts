@@ -67,6 +67,8 @@ export class WalletRepositoryImpl extends WalletRepository {
 
   private async fetchAndCache(): Promise<WalletsByType> {
     log('🔵', TAG, 'Fetching from remote (online)');
+    // The copy is kept for the user the read left for, not whoever is signed in when it answers.
+    const owner = this.local.currentOwner();
     const grouped = await this.remote.fetchAllWallets();
     log('🔵', TAG, `Starting conversion of ${grouped.size} wallet types`);
     const map: WalletsByType = new Map();
@@ -86,7 +88,7 @@ export class WalletRepositoryImpl extends WalletRepository {
     }
     log('🔵', TAG, `Final wallet map has ${map.size} types`);
     for (const [type, list] of map) log('🔵', TAG, `${type}: ${list.length} wallets`);
-    await this.local.cacheWalletsByType(grouped);
+    await this.local.cacheWalletsByType(grouped, owner);
     log('🔵', TAG, 'Remote wallets fetched and cached successfully');
     return map;
   }
@@ -101,8 +103,9 @@ export class WalletRepositoryImpl extends WalletRepository {
         return ok(cached);
       }
       try {
+        const owner = this.local.currentOwner();
         const models = await this.remote.fetchWalletsByType(type);
-        for (const model of models) await this.local.cacheWallet(model);
+        for (const model of models) await this.local.cacheWallet(model, owner);
         log('🔵', TAG, `${type} wallets fetched and cached`);
         return ok(models);
       } catch (error) {
