@@ -84,10 +84,10 @@ describe('AnnouncementModel, statistics and the list', () => {
     });
   });
 
-  it('reads a list without "notifications" as empty, and fails the whole list on one bad item or mistyped statistics', () => {
-    expect(NotificationListResult.fromJson({})).toEqual(new NotificationListResult([], NotificationStatsModel.empty));
-    expect(() => NotificationListResult.fromJson({ notifications: [{ id: 'n1', userId: 'u1' }, { id: 2 }] })).toThrow();
-    expect(() => NotificationListResult.fromJson({ notifications: [], stats: { total: 1.5 } })).toThrow();
-    expect(() => NotificationListResult.fromJson({ notifications: [], stats: 'x' })).toThrow();
+  it('reads a list without "notifications" as empty, and fails the whole list on one bad item or mistyped statistics', async () => {
+    await expect(NotificationListResult.fromJson({})).resolves.toEqual(new NotificationListResult([], NotificationStatsModel.empty));
+    await expect(NotificationListResult.fromJson({ notifications: [{ id: 'n1', userId: 'u1' }, { id: 2 }] })).rejects.toThrow();
+    await expect(NotificationListResult.fromJson({ notifications: [], stats: { total: 1.5 } })).rejects.toThrow();
+    await expect(NotificationListResult.fromJson({ notifications: [], stats: 'x' })).rejects.toThrow();
   });
 });

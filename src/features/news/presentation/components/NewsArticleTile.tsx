@@ -1,7 +1,7 @@
 // One story row: title, summary, source and age, the bookmark button and,
 // when the story has one, its picture. Feed texts are shown as text.
 
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { lightImpact } from '#/core/platform/haptics';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -18,7 +18,15 @@ export interface NewsArticleTileProps {
   onBookmark: () => void;
 }
 
-export function NewsArticleTile({ story, saved, onTap, onBookmark }: NewsArticleTileProps) {
+/**
+ * Drawn again only when its story or its saved mark changes: a list that
+ * measures its rows, or grows by a page, redraws every row it shows. The
+ * handlers act on the story and the mark alone, so newer copies of them
+ * change nothing.
+ */
+export const NewsArticleTile = memo(NewsArticleTileBody, (before, after) => before.story === after.story && before.saved === after.saved);
+
+function NewsArticleTileBody({ story, saved, onTap, onBookmark }: NewsArticleTileProps) {
   const [pictureFailed, setPictureFailed] = useState(false);
   const summary = story.summary.trim();
   const bookmark = () => {

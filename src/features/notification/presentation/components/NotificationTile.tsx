@@ -3,7 +3,7 @@
 // long press (or the context menu) its actions, and a swipe toward the start
 // of the line deletes it.
 
-import { useRef, useState, type PointerEvent } from 'react';
+import { memo, useRef, useState, type PointerEvent } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { NotificationType, type NotificationModel } from '#/features/notification/data/NotificationModel';
@@ -44,7 +44,14 @@ interface Gesture {
   timer?: ReturnType<typeof setTimeout>;
 }
 
-export function NotificationTile({ notification, onOpen, onActions, onDismiss }: NotificationTileProps) {
+/**
+ * Drawn again only when its notification changes: a list that measures its
+ * rows redraws every row it shows. The handlers act on the notification
+ * alone, so newer copies of them change nothing.
+ */
+export const NotificationTile = memo(NotificationTileBody, (before, after) => before.notification === after.notification);
+
+function NotificationTileBody({ notification, onOpen, onActions, onDismiss }: NotificationTileProps) {
   const [offset, setOffset] = useState(0);
   const gesture = useRef<Gesture | undefined>(undefined);
   const row = useRef<HTMLDivElement>(null);

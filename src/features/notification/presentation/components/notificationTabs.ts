@@ -39,5 +39,6 @@ export function notificationsOfTab(tab: NotificationTab, notifications: readonly
 /** Whether the tab carries the unread dot: tabs other than `all` and `news` with an unread notification. */
 export function tabHasUnread(tab: NotificationTab, notifications: readonly NotificationModel[]): boolean {
   if (tab === 'all' || tab === 'news') return false;
-  return notificationsOfTab(tab, notifications).some((n) => !n.read);
+  const types = TAB_TYPES[tab];
+  return notifications.some((n) => !n.read && types.includes(n.type));
 }

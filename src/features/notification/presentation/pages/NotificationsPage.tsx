@@ -4,7 +4,7 @@
 // app's P2P trade page or out to the browser. It shows whatever list its own
 // NotificationsBloc's state carries.
 
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useBlocListener, useBlocState } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
@@ -144,7 +144,8 @@ function CentreView({ bloc }: { bloc: NotificationsBloc }) {
 
   const refresh = () => void bloc.add(new RefreshNotifications());
   const loading = state instanceof NotificationsInitial || state instanceof NotificationsLoading;
-  const listed = notificationsOfTab(tab, notifications).filter((n) => !dismissed.has(n.id));
+  // Sorted once per list, not on every render (a menu opened, a swipe).
+  const listed = useMemo(() => notificationsOfTab(tab, notifications).filter((n) => !dismissed.has(n.id)), [tab, notifications, dismissed]);
 
   return (
     <PageFrame testId="notifications-page">
