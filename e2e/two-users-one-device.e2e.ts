@@ -184,7 +184,10 @@ async function demoUsesTheApp(page: Page): Promise<void> {
   const trade = page.getByTestId('spot-trade-page');
   await expect(trade.getByTestId('submit-order')).toBeVisible();
   await expect(trade.getByTestId('available')).toHaveText('1,000.00 USDT');
-  await trade.getByTestId('price-field').getByRole('textbox').fill('1000');
+  // The form has its first live price once it is settled on the pair; typed before, a start still running takes the text away.
+  const price = trade.getByTestId('price-field').getByRole('textbox');
+  await expect(price).not.toHaveValue('');
+  await price.fill('1000');
   await trade.getByTestId('amount-field').getByRole('textbox').fill('0.01');
   await trade.getByTestId('submit-order').click();
   await expect(trade.getByTestId('open-orders').getByTestId('spot-order-row')).toHaveCount(1);
