@@ -273,8 +273,8 @@ export const AppColors = {
   fixedUp: '#01B47E',
   fixedDown: '#EB4D5D',
   /** The bright green and red of a flash pushed without a screen; painted as the theme's flashUp/flashDown. */
-  plainFlashUp: '#0ECE7A',
-  plainFlashDown: '#FF5A5F',
+  plainFlashUp: appPalettes.dark.flashUp,
+  plainFlashDown: appPalettes.dark.flashDown,
 
   /** The grey of a loading shimmer and of skeleton card borders. */
   shimmerGrey: '#9E9E9E',
