@@ -1,14 +1,10 @@
-// Share sheet and external links as the web view offers them.
+// Share sheet and external links as the platform offers them.
+
+import { shareThroughPlatform } from '#/core/platform/share';
 
 /** Opens the system share sheet with the text; false where there is none or the user backed out. */
 export async function shareText(text: string): Promise<boolean> {
-  if (typeof navigator.share !== 'function') return false;
-  try {
-    await navigator.share({ text });
-    return true;
-  } catch {
-    return false;
-  }
+  return (await shareThroughPlatform({ text })) === 'shared';
 }
 
 export { openExternal, safeExternalUrl } from '#/core/platform/externalLinks';
