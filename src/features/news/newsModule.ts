@@ -10,7 +10,7 @@ import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { NewsLocalDataSource, NewsLocalDataSourceImpl } from '#/features/news/data/NewsLocalDataSource';
 import { NewsRepository, NewsRepositoryImpl } from '#/features/news/data/NewsRepository';
-import { RssNewsService } from '#/features/news/data/RssNewsService';
+import { processFeedStore, RssNewsService } from '#/features/news/data/RssNewsService';
 import { GetLatestNewsUseCase, GetNewsCategoriesUseCase, GetTrendingNewsUseCase, SearchNewsUseCase } from '#/features/news/domain/newsUseCases';
 import { NewsBloc } from '#/features/news/presentation/bloc/NewsBloc';
 import '#/features/news/newsRoutes';
@@ -37,5 +37,15 @@ export function registerNews(registry: DependencyRegistry): void {
         registry.get(NewsRepository),
       ),
   );
-  registerRoute('news', pageRoute(() => import('#/features/news/presentation/pages/NewsPage').then((m) => m.NewsPage)));
+  const newsPage = pageRoute<'news'>(() => import('#/features/news/presentation/pages/NewsPage').then((m) => m.NewsPage));
+  // The feeds are asked for at the tap, beside the page's code: the page's
+  // first request takes over the read under way.
+  registerRoute('news', async () => {
+    processFeedStore().warm();
+    const open = await newsPage();
+    return (params, context) => {
+      processFeedStore().warm();
+      return open(params, context);
+    };
+  });
 }

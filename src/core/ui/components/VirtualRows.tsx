@@ -6,7 +6,7 @@
 // above it (older ones loaded) or below it.
 
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTabActive } from '#/core/navigation/tabActive';
 
 export interface VirtualRowsProps {
@@ -23,7 +23,7 @@ export interface VirtualRowsProps {
   renderRow: (index: number) => ReactNode;
   /** The scrolling element; the nearest scrolling ancestor when absent. */
   scrollElement?: HTMLElement | null;
-  /** Rows drawn beyond each edge of the screen. */
+  /** Rows drawn beyond each edge of the screen (once the first screen of rows is painted). */
   overscan?: number;
   className?: string;
   testId?: string;
@@ -37,6 +37,29 @@ export interface VirtualRowsProps {
 
 /** How near the end a reader counts as being at the end, for a chat to follow new rows. */
 const END_SLACK_PX = 24;
+
+/** Rows beyond each edge in a list's first frame: the screenful the reader waits for, and no more. */
+const FIRST_FRAME_OVERSCAN = 1;
+
+/**
+ * False until the frame after the list first had rows: the rows beyond the
+ * screen are drawn in a task of their own, after the first screen is painted.
+ */
+function usePaintedOnce(hasRows: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted || !hasRows) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [painted, hasRows]);
+  return painted;
+}
 
 /** The nearest ancestor that scrolls vertically, else the document's. */
 export function scrollParent(element: HTMLElement | null): HTMLElement | null {
@@ -90,6 +113,7 @@ function VirtualRowsBody({ count, rowKey, estimateHeight, fixedHeight = false, r
     setMargin((current) => (Math.abs(current - next) < 1 ? current : Math.max(0, next)));
   }, [scroller, count]);
   const getKey = useCallback((index: number) => rowKey(index), [rowKey]);
+  const painted = usePaintedOnce(count > 0);
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count,
     getScrollElement: () => scroller,
@@ -97,7 +121,7 @@ function VirtualRowsBody({ count, rowKey, estimateHeight, fixedHeight = false, r
     // A row without a box yet (not laid out) keeps its estimate.
     measureElement: (element) => element.getBoundingClientRect().height || estimateHeight,
     getItemKey: getKey,
-    overscan,
+    overscan: painted ? overscan : Math.min(overscan, FIRST_FRAME_OVERSCAN),
     scrollMargin: margin,
     observeElementRect: observeRect,
     // Unset for other lists: the library's own defaults (anchored to the start, no following).

@@ -145,7 +145,7 @@ describe('RssNewsService', () => {
     const client = new FakeFeedHttpClient(answers);
     const feeds = (lang: string) => (lang === 'ru' ? ['https://ru.test/feed'] : [FEED_A, FEED_B]);
     const store = new RssFeedStore({ client: () => client, language: () => language, feeds, now: () => now });
-    return { client, rss: new RssNewsService(store) };
+    return { client, store, rss: new RssNewsService(store) };
   }
 
   const titles = (stories: { title: string }[]) => stories.map((story) => story.title);
@@ -229,6 +229,19 @@ describe('RssNewsService', () => {
     expect(titles(await first)).toEqual(['A 1', 'B 1']);
     expect((await second).title).toBe('B 1');
     expect(client.requests).toHaveLength(2);
+  });
+
+  it('a read started as the page opens is the one its first page takes; while fresh, it asks for nothing', async () => {
+    const { rss, client, store } = service({ [FEED_A]: numberedFeed('A', 2, new Date(now)), [FEED_B]: numberedFeed('B', 1, new Date(now)) });
+    store.warm();
+    expect(client.requests).toHaveLength(2);
+    expect(titles(await rss.getLatest(undefined, 20, 0))).toEqual(['A 1', 'B 1', 'A 2']);
+    store.warm();
+    await rss.getLatest(undefined, 20, 0);
+    expect(client.requests).toHaveLength(2);
+    now += NEWS_CACHE_TTL_MS;
+    store.warm();
+    expect(client.requests).toHaveLength(4);
   });
 
   it('raises once the list is three minutes old and both feeds fail, though an earlier fetch worked', async () => {

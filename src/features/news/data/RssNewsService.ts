@@ -18,7 +18,7 @@ import { builtInNewsCategories, matchesNewsCategory } from '#/features/news/data
 import type { NewsCategoryModel } from '#/features/news/data/NewsCategoryModel';
 import { newsFeedAddresses } from '#/features/news/data/newsFeeds';
 import { NewsModel } from '#/features/news/data/NewsModel';
-import { parseFeedOffThread } from '#/features/news/data/offThreadFeedParser';
+import { startFeedParser, type FeedParser } from '#/features/news/data/offThreadFeedParser';
 import { sliceClamped } from '#/features/news/data/rssText';
 
 const TAG = 'NEWS';
@@ -93,6 +93,17 @@ export class RssFeedStore {
   }
 
   /**
+   * Starts reading the feeds when the stories on hand are not fresh and no
+   * read is under way: the page's own first request then joins it. Called
+   * as the news page is opened, before its code is in.
+   */
+  warm(): void {
+    const language = this.language();
+    if (this.cache.isFresh && this.cache.value?.language === language) return;
+    this.stories().catch(() => undefined);
+  }
+
+  /**
    * The newest stories, enough for a first page: while the feeds are still
    * being read, those of their first items (a long feed's first stories come
    * before the rest of it is read); else the whole list.
@@ -147,13 +158,16 @@ export class RssFeedStore {
   /** One feed's stories; a feed that fails in any way counts as none. Its first stories may come ahead (`onFirst`). */
   private async fetchFeed(address: string, progress: FetchProgress, onFirst: (stories: readonly NewsModel[]) => void): Promise<FeedResult> {
     const tooLarge = () => progress.oversized.add(hostOf(address));
+    let parser: FeedParser | undefined;
     try {
       const protocol = new URL(address).protocol;
       if (protocol !== 'https:' && protocol !== 'http:') throw new Error(`not a web address`);
       this.client ??= (this.options.client ?? createFeedHttpClient)();
+      // The parser's worker loads while the feed downloads.
+      parser = startFeedParser();
       const body = await this.client.getText(address, MAX_FEED_BYTES);
       const request = { body, address, now: this.now(), maxStories: MAX_FEED_STORIES, headStories: FIRST_STORIES };
-      const parsed = await parseFeedOffThread(request, (head) => {
+      const parsed = await parser.parse(request, (head) => {
         // Known before the rest is read: the page says so with the first stories.
         if (head.items > MAX_FEED_STORIES) tooLarge();
         onFirst(head.stories);
@@ -168,6 +182,8 @@ export class RssFeedStore {
       log('📰', TAG, `feed ${address} failed: ${errorText(error)}`);
       if (error instanceof FeedTooLargeError) tooLarge();
       return { stories: [], oversized: error instanceof FeedTooLargeError };
+    } finally {
+      parser?.dispose();
     }
   }
 }

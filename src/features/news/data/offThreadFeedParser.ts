@@ -1,5 +1,6 @@
 // Parses a feed in a worker, so the page keeps drawing while a large feed is
-// read; a long feed's first stories arrive first (`onHead`). Where no worker
+// read; a long feed's first stories arrive first (`onHead`). The worker can
+// be started before the feed is in (`startFeedParser`). Where no worker
 // can run (a test's document, a worker refused) the feed is parsed here
 // instead, whole, with the XML reader loaded on first use.
 
@@ -23,27 +24,48 @@ export type FeedParseReply =
 /** Thrown when the worker could not run at all (as opposed to a feed it could not read). */
 class WorkerUnavailable extends Error {}
 
-export async function parseFeedOffThread(request: FeedParseRequest, onHead?: (head: ParsedFeed) => void): Promise<ParsedFeed> {
-  if (typeof Worker === 'function') {
-    try {
-      return await inWorker(request, onHead);
-    } catch (error) {
-      if (!(error instanceof WorkerUnavailable)) throw error;
-    }
-  }
-  const { parseFeedCapped } = await import('#/features/news/data/rssFeedParser');
-  return parseFeedCapped(request.body, request.address, new Date(request.now), request.maxStories);
+/** A parser made before its feed is in: its worker starts (and loads its code) while the feed downloads. */
+export interface FeedParser {
+  parse(request: FeedParseRequest, onHead?: (head: ParsedFeed) => void): Promise<ParsedFeed>;
+  /** Ends the worker when no feed came to parse. */
+  dispose(): void;
 }
 
-function inWorker(request: FeedParseRequest, onHead?: (head: ParsedFeed) => void): Promise<ParsedFeed> {
-  return new Promise((resolve, reject) => {
-    let worker: Worker;
+export function startFeedParser(): FeedParser {
+  let worker: Worker | undefined;
+  if (typeof Worker === 'function') {
     try {
       worker = new Worker(new URL('./feedParser.worker.ts', import.meta.url), { type: 'module', name: 'feed-parser' });
-    } catch (error) {
-      reject(new WorkerUnavailable(String(error)));
-      return;
+    } catch {
+      worker = undefined;
     }
+  }
+  return {
+    async parse(request, onHead) {
+      if (worker) {
+        try {
+          return await inWorker(worker, request, onHead);
+        } catch (error) {
+          if (!(error instanceof WorkerUnavailable)) throw error;
+        } finally {
+          worker = undefined;
+        }
+      }
+      const { parseFeedCapped } = await import('#/features/news/data/rssFeedParser');
+      return parseFeedCapped(request.body, request.address, new Date(request.now), request.maxStories);
+    },
+    dispose() {
+      worker?.terminate();
+      worker = undefined;
+    },
+  };
+}
+
+/** Parses one feed in a worker made for it. */
+export const parseFeedOffThread = (request: FeedParseRequest, onHead?: (head: ParsedFeed) => void): Promise<ParsedFeed> => startFeedParser().parse(request, onHead);
+
+function inWorker(worker: Worker, request: FeedParseRequest, onHead?: (head: ParsedFeed) => void): Promise<ParsedFeed> {
+  return new Promise((resolve, reject) => {
     // One worker per feed, ended once it answered: its memory goes with it.
     worker.onmessage = (event: MessageEvent<FeedParseReply>) => {
       const reply = event.data;

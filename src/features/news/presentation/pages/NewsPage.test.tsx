@@ -77,6 +77,8 @@ describe('NewsPage', () => {
     await act(async () => void vi.advanceTimersByTime(1));
     await settle();
     expect(repository.callsOf('search')).toEqual([{ kind: 'search', query: 'bi' }]);
+    // The rows past the first screen come in the frame after it.
+    await act(async () => void vi.advanceTimersByTime(50));
     expect(titles()).toEqual(['Bitcoin 1', 'Bitcoin 4', 'Bitcoin 7', 'Bitcoin 10', 'Bitcoin 13', 'Bitcoin 16', 'Bitcoin 19', 'Bitcoin 22', 'Bitcoin 25']);
 
     fireEvent.change(search(), { target: { value: ' zzzz ' } });
