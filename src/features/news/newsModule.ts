@@ -38,10 +38,10 @@ export function registerNews(registry: DependencyRegistry): void {
       ),
   );
   const newsPage = pageRoute<'news'>(() => import('#/features/news/presentation/pages/NewsPage').then((m) => m.NewsPage));
-  // The feeds are asked for at the tap, beside the page's code: the page's
-  // first request takes over the read under way.
+  // The feeds are asked for as the page opens, before it is drawn: the
+  // page's first request takes over the read under way. Only an opening
+  // asks: fetching the code ahead of a tap reads no feed.
   registerRoute('news', async () => {
-    processFeedStore().warm();
     const open = await newsPage();
     return (params, context) => {
       processFeedStore().warm();

@@ -6,8 +6,9 @@
 // above it (older ones loaded) or below it.
 
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTabActive } from '#/core/navigation/tabActive';
+import { usePaintedOnce } from '#/core/ui/usePaintedOnce';
 
 export interface VirtualRowsProps {
   count: number;
@@ -38,28 +39,12 @@ export interface VirtualRowsProps {
 /** How near the end a reader counts as being at the end, for a chat to follow new rows. */
 const END_SLACK_PX = 24;
 
-/** Rows beyond each edge in a list's first frame: the screenful the reader waits for, and no more. */
+/**
+ * Rows beyond each edge in a list's first frame: the screenful the reader
+ * waits for, and no more. The rest of the margin comes after that frame.
+ */
 const FIRST_FRAME_OVERSCAN = 1;
 
-/**
- * False until the frame after the list first had rows: the rows beyond the
- * screen are drawn in a task of their own, after the first screen is painted.
- */
-function usePaintedOnce(hasRows: boolean): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (painted || !hasRows) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [painted, hasRows]);
-  return painted;
-}
 
 /** The nearest ancestor that scrolls vertically, else the document's. */
 export function scrollParent(element: HTMLElement | null): HTMLElement | null {

@@ -9,7 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { translate } from '#/core/l10n/translate';
 import { asMap, readString, type JsonMap } from '#/core/models/json';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute, PrefetchWhileTabShown, useNavigator } from '#/core/navigation';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PageFrame } from '#/core/ui/components/PageFrame';
@@ -235,6 +235,9 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
 
   return (
     <PageFrame ground="none" testId="home-page">
+      {/* The bell's page and the news (the announcement strip, the news shortcut) are the pages most opened from here. */}
+      <PrefetchWhileTabShown route="notificationCentre" />
+      <PrefetchWhileTabShown route="news" />
       <PullToRefresh onRefresh={refresh} triggerDistance={40} strokeWidth={2.5} className={styles.scroll}>
         <HomeHeader initials={profileInitials(profile)} onAvatar={openProfileHub} onSearch={openSearch} onRewards={openRewardsCenter} onSupport={() => void openRoute(navigator, 'supportCenter')} />
 

@@ -6,6 +6,7 @@ import { translate } from '#/core/l10n/translate';
 import { openExternal } from '#/core/platform/externalLinks';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
+import { usePaintedOnce } from '#/core/ui/usePaintedOnce';
 import type { NewsArticle } from '#/features/news/data/NewsArticle';
 import { NewsArticleTile } from '#/features/news/presentation/components/NewsArticleTile';
 import { NEWS_ICON } from '#/features/news/presentation/components/newsIcons';
@@ -37,6 +38,8 @@ export function openNewsStory(story: NewsArticle): void {
 }
 
 export function NewsArticleList({ stories, savedIds, onRefresh, onLoadMore, hasReachedMax, onBookmark, notice }: NewsArticleListProps) {
+  // The pictures load once the first tiles are on screen: their texts come first.
+  const pictures = usePaintedOnce(stories.length > 0);
   return (
     <PullToRefresh onRefresh={onRefresh} className={styles.scroll}>
       {notice !== undefined && (
@@ -57,7 +60,7 @@ export function NewsArticleList({ stories, savedIds, onRefresh, onLoadMore, hasR
               const saved = savedIds.includes(story.id);
               return (
                 <div className={index === 0 ? `${styles.row} ${styles.first}` : styles.row}>
-                  <NewsArticleTile story={story} saved={saved} onTap={() => openNewsStory(story)} onBookmark={() => onBookmark(story.id, saved)} />
+                  <NewsArticleTile story={story} saved={saved} picture={pictures} onTap={() => openNewsStory(story)} onBookmark={() => onBookmark(story.id, saved)} />
                 </div>
               );
             }}

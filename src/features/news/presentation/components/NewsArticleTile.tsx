@@ -14,6 +14,8 @@ import styles from '#/features/news/presentation/components/NewsComponents.modul
 export interface NewsArticleTileProps {
   story: NewsArticle;
   saved: boolean;
+  /** False: the picture's place is kept, its picture not yet loaded. */
+  picture?: boolean;
   onTap: () => void;
   onBookmark: () => void;
 }
@@ -24,9 +26,9 @@ export interface NewsArticleTileProps {
  * handlers act on the story and the mark alone, so newer copies of them
  * change nothing.
  */
-export const NewsArticleTile = memo(NewsArticleTileBody, (before, after) => before.story === after.story && before.saved === after.saved);
+export const NewsArticleTile = memo(NewsArticleTileBody, (before, after) => before.story === after.story && before.saved === after.saved && before.picture === after.picture);
 
-function NewsArticleTileBody({ story, saved, onTap, onBookmark }: NewsArticleTileProps) {
+function NewsArticleTileBody({ story, saved, picture = true, onTap, onBookmark }: NewsArticleTileProps) {
   const [pictureFailed, setPictureFailed] = useState(false);
   const summary = story.summary.trim();
   const bookmark = () => {
@@ -60,7 +62,7 @@ function NewsArticleTileBody({ story, saved, onTap, onBookmark }: NewsArticleTil
           {pictureFailed ? (
             <AppIcon icon={NEWS_ICON} size={32} className={styles.pictureFallback} />
           ) : (
-            <img src={story.imageUrl} alt="" loading="lazy" referrerPolicy="no-referrer" onError={() => setPictureFailed(true)} />
+            picture && <img src={story.imageUrl} alt="" loading="lazy" referrerPolicy="no-referrer" onError={() => setPictureFailed(true)} />
           )}
         </button>
       )}

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
@@ -182,15 +182,21 @@ describe('NewsPage', () => {
     repository.stories = [newsStory(1, { imageUrl: 'data:image/svg+xml,<svg onload=alert(1)>' }).toEntity(), newsStory(2, { imageUrl: 'https://img.test/ok.png' }).toEntity()];
     await openPage();
     const [first, second] = screen.getAllByTestId('news-tile');
+    // Pictures load once the first tiles are painted.
+    await waitFor(() => expect(second!.querySelector('img')?.getAttribute('src')).toBe('https://img.test/ok.png'));
     expect(first!.querySelector('img')).toBeNull();
-    expect(second!.querySelector('img')?.getAttribute('src')).toBe('https://img.test/ok.png');
   });
 
   it('shows a news icon in place of a picture that fails to load', async () => {
     repository.stories = [newsStory(1, { imageUrl: 'https://img.test/missing.png' }).toEntity()];
     await openPage();
     const tile = screen.getByTestId('news-tile');
-    fireEvent.error(tile.querySelector('img')!);
+    const picture = await waitFor(() => {
+      const img = tile.querySelector('img');
+      if (!img) throw new Error('no picture yet');
+      return img;
+    });
+    fireEvent.error(picture);
     expect(tile.querySelector('img')).toBeNull();
     expect(tile.querySelector('[data-icon="newspaper"]')).not.toBeNull();
   });

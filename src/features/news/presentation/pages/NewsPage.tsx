@@ -2,7 +2,7 @@
 // news feeds, with search. It owns its NewsBloc, which it asks for the
 // latest stories and the categories as it opens.
 
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { useBlocState } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
@@ -81,7 +81,9 @@ function NewsContent({ bloc }: { bloc: NewsBloc }) {
 }
 
 function NewsBody({ bloc, tab }: { bloc: NewsBloc; tab: number }) {
-  const state = useBlocState(bloc);
+  // A list of stories is drawn in a render React may cut into slices, so the
+  // page keeps answering while the first tiles are made.
+  const state = useDeferredValue(useBlocState(bloc));
   const bookmark = (id: string, saved: boolean) => void bloc.add(saved ? new NewsBookmarkRemoved(id) : new NewsBookmarkAdded(id));
   if (state instanceof NewsLoading) {
     return (
