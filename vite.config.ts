@@ -2,7 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { classNameGuardPlugin, contentSecurityPolicyPlugin, entryCompileHintPlugin, firstScreenPreloadPlugin, keepMapsOutPlugin, FIRST_SCREEN_GROUP, FIRST_SCREEN_PLUGINS_GROUP, startupChunkGroup } from './scripts/vite/buildPlugins.js';
+import { classNameGuardPlugin, contentSecurityPolicyPlugin, entryCompileHintPlugin, firstScreenPreloadPlugin, keepMapsOutPlugin, FIRST_SCREEN_GROUP, FIRST_SCREEN_LIBRARY_GROUP, FIRST_SCREEN_PLUGINS_GROUP, startupChunkGroup } from './scripts/vite/buildPlugins.js';
 
 const sourceDir = fileURLToPath(new URL('./src/', import.meta.url));
 const packedConfig = fileURLToPath(new URL('./public/assets/config/app_config.json', import.meta.url));
@@ -49,7 +49,7 @@ export default defineConfig(({ mode }) => ({
         },
         // A signed-in start's code in a few chunks, not forty (each group is
         // closed under its static imports already, the entry's code aside).
-        codeSplitting: { groups: [FIRST_SCREEN_PLUGINS_GROUP, FIRST_SCREEN_GROUP, { ...startupChunkGroup(), includeDependenciesRecursively: false }] },
+        codeSplitting: { groups: [FIRST_SCREEN_LIBRARY_GROUP, FIRST_SCREEN_PLUGINS_GROUP, FIRST_SCREEN_GROUP, { ...startupChunkGroup(), includeDependenciesRecursively: false }] },
       },
     },
   },

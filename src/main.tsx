@@ -1,3 +1,4 @@
+import '#/app/startup/openStoreFirst';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/onest/400.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, ENTRY_COMPILE_HINT, firstScreenChunks, FIRST_SCREEN_MODULES, renamedClasses, startupChunkGroup, withContentSecurityPolicy, withEntryCompileHint } from './buildPlugins';
+import { contentSecurityPolicy, ENTRY_COMPILE_HINT, FIRST_SCREEN_LIBRARY_GROUP, firstScreenChunks, FIRST_SCREEN_MODULES, renamedClasses, startupChunkGroup, withContentSecurityPolicy, withEntryCompileHint } from './buildPlugins';
 
 const PACKED = { baseUrl: 'http://localhost:4300', wsBaseUrl: 'ws://localhost:4300', stripePublishableKey: '' };
 const STRICT_TAIL = "font-src 'self' data:; style-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'";
@@ -134,17 +134,29 @@ describe('start-up chunk groups', () => {
 });
 
 describe('entry compile hint', () => {
-  it('puts the hint on the entry\'s first line once, moves its map a line down and leaves other chunks alone', () => {
-    const entry = { type: 'chunk' as const, isEntry: true, fileName: 'assets/index.js', code: 'const a=1;\nrun(a);', map: { mappings: 'AAAA;AACA' } };
-    const lazy = { type: 'chunk' as const, isEntry: false, fileName: 'assets/page.js', code: 'export{};', map: { mappings: 'AAAA' } };
+  it('puts the hint on the first line of the entry and of the first screen\'s library chunk once, moves their maps a line down and leaves other chunks alone', () => {
+    const entry = { type: 'chunk' as const, isEntry: true, name: 'index', fileName: 'assets/index.js', code: 'const a=1;\nrun(a);', map: { mappings: 'AAAA;AACA' } };
+    const library = { type: 'chunk' as const, isEntry: false, name: FIRST_SCREEN_LIBRARY_GROUP.name, fileName: 'assets/lib.js', code: 'export{b};', map: { mappings: 'AAAA' } };
+    const lazy = { type: 'chunk' as const, isEntry: false, name: 'page', fileName: 'assets/page.js', code: 'export{};', map: { mappings: 'AAAA' } };
     const entryMap = { type: 'asset' as const, fileName: 'assets/index.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }) };
-    const bundle = { [entry.fileName]: entry, [lazy.fileName]: lazy, [entryMap.fileName]: entryMap };
+    const bundle = { [entry.fileName]: entry, [library.fileName]: library, [lazy.fileName]: lazy, [entryMap.fileName]: entryMap };
     withEntryCompileHint(bundle);
     withEntryCompileHint(bundle);
     expect(entry.code).toBe(`${ENTRY_COMPILE_HINT}\nconst a=1;\nrun(a);`);
     expect(entry.map.mappings).toBe(';AAAA;AACA');
     expect(JSON.parse(entryMap.source)).toEqual({ version: 3, mappings: ';AAAA;AACA' });
+    expect(library).toMatchObject({ code: `${ENTRY_COMPILE_HINT}\nexport{b};`, map: { mappings: ';AAAA' } });
     expect(lazy).toMatchObject({ code: 'export{};', map: { mappings: 'AAAA' } });
+  });
+
+  it.each<[string, boolean]>([
+    ['/app/node_modules/react/cjs/react.production.js', true],
+    ['/app/node_modules/react-dom/cjs/react-dom-client.production.js', true],
+    ['/app/node_modules/scheduler/index.js', true],
+    ['/app/node_modules/@tanstack/react-virtual/dist/esm/index.js', false],
+    ['/app/node_modules/react-is/index.js', false],
+  ])('the library chunk takes %s: %s', (id, taken) => {
+    expect(FIRST_SCREEN_LIBRARY_GROUP.test.test(id)).toBe(taken);
   });
 });
 

@@ -262,28 +262,43 @@ export const FIRST_SCREEN_PLUGINS_GROUP = {
 };
 
 /**
- * The first screen's chunk asks the engine to compile all its functions
- * ahead, on a background thread while the file arrives: nearly all of them
- * run before the login page is drawn, and compiled one by one as each is
- * first called they held the main thread 30-70 ms at 4x CPU. The engine
- * reads the comment only on the file's first line. Other chunks keep its
- * lazy compiling: most of their functions wait for a tap.
+ * React's own code, beside the first screen's chunk and fetched with it: the
+ * engine compiles each script on a thread of its own, so two halves are
+ * compiled side by side where one file kept the main thread waiting for its
+ * whole compile before any of it could run.
+ */
+export const FIRST_SCREEN_LIBRARY_GROUP = {
+  name: 'react',
+  test: /\/node_modules\/(react|react-dom|scheduler)\//,
+  priority: 3,
+  includeDependenciesRecursively: false,
+};
+
+/**
+ * The first screen's chunk (and React's beside it) asks the engine to
+ * compile all its functions ahead, on a background thread while the file
+ * arrives: nearly all of them run before the login page is drawn, and
+ * compiled one by one as each is first called they held the main thread
+ * 30-70 ms at 4x CPU. The engine reads the comment only on the file's first
+ * line. Other chunks keep its lazy compiling: most of their functions wait
+ * for a tap.
  */
 export const ENTRY_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 interface EmittedChunk {
   type: 'chunk';
   isEntry: boolean;
+  name?: string;
   fileName: string;
   code: string;
   map?: { mappings: string } | null;
 }
 type EmittedItem = EmittedChunk | { type: 'asset'; fileName: string; source: string | Uint8Array };
 
-/** Puts the hint on the entry's first line; its map's lines move down by one. */
-export function withEntryCompileHint(bundle: Record<string, EmittedItem>): void {
+/** Puts the hint on the first line of the entry and of the chunks `alsoNamed`; their maps' lines move down by one. */
+export function withEntryCompileHint(bundle: Record<string, EmittedItem>, alsoNamed: readonly string[] = [FIRST_SCREEN_LIBRARY_GROUP.name]): void {
   for (const item of Object.values(bundle)) {
-    if (item.type !== 'chunk' || !item.isEntry || item.code.startsWith(ENTRY_COMPILE_HINT)) continue;
+    if (item.type !== 'chunk' || !(item.isEntry || alsoNamed.includes(item.name ?? '')) || item.code.startsWith(ENTRY_COMPILE_HINT)) continue;
     item.code = `${ENTRY_COMPILE_HINT}\n${item.code}`;
     if (item.map) item.map.mappings = `;${item.map.mappings}`;
     const mapFile = bundle[`${item.fileName}.map`];

@@ -24,6 +24,11 @@ export function preloadSiteSettingsRegistration(): void {
 
 const loadFeatures = () => (code ??= import('#/app/di/registerFeatures'));
 
+/** Asks for the features' registrations ahead (a signed-in start is likely); they are registered as before, after the site settings. */
+export function preloadFeatureRegistrations(): void {
+  loadFeatures().catch(() => {});
+}
+
 /**
  * `storedSession` (whether a signed-in user starts) lets the settings read go
  * out as soon as its code is in; the features' chunk is asked for once

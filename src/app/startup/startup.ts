@@ -5,16 +5,18 @@
 import { AppConfig } from '#/core/config/AppConfig';
 import { registry as sharedRegistry, type DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { registerDependencies } from '#/app/di/registerDependencies';
-import { preloadSiteSettingsRegistration, registerFeaturesInBackground } from '#/app/di/featureRegistration';
+import { preloadFeatureRegistrations, preloadSiteSettingsRegistration, registerFeaturesInBackground } from '#/app/di/featureRegistration';
 import { registerScreenlessLater } from '#/app/di/screenlessRegistration';
 import { preloadSignedInRoot } from '#/app/root/SignedInRoot';
 import { errorText, log } from '#/core/log';
 import { initializeMarketStep, initializeStripeStep, initializeTickerStep } from '#/app/startup/serviceSteps';
 import { applySavedLanguageStep, establishDeviceIdStep, loadFuturesDemoFlagStep } from '#/app/startup/localStateSteps';
 import { initTranslations } from '#/core/l10n/translationTables';
-import { AuthRepository, startPendingLogoutResend } from '#/features/auth';
+import { AuthRepository, startPendingLogoutResend, USER_DATA_KEY } from '#/features/auth';
 import { SETTINGS_PATH } from '#/features/settings';
 import { ApiClient } from '#/core/network/ApiClient';
+import { ACCESS_TOKEN_KEY } from '#/core/network/sessionKeys';
+import { heldAhead } from '#/core/storage/WebSecureStore';
 import { waitAtMost } from '#/core/bloc/waitAtMost';
 
 export interface StartupPlatform {
@@ -36,6 +38,14 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   // first step (its fetch and run then overlap the orientation lock and the
   // configuration instead of the first screen's render).
   preloadSiteSettingsRegistration();
+  // What the store read ahead shows a session: the signed-in code is asked
+  // for now, while the steps below run, rather than once the session check
+  // ends. Only code is fetched; the check still decides what shows.
+  void heldAhead([ACCESS_TOKEN_KEY, USER_DATA_KEY]).then((likely) => {
+    if (!likely) return;
+    preloadSignedInRoot();
+    preloadFeatureRegistrations();
+  });
   await platform.bind();
 
   log('🔒', 'MAIN', 'Setting global portrait orientation lock');

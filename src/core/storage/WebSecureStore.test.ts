@@ -141,6 +141,37 @@ describe('values read ahead at start-up', () => {
     expect(await store.get('csrf_token')).toBe('c-2');
   });
 
+  it('are read over the open begun first when their keys come in a later call, with one open', async () => {
+    vi.resetModules();
+    const module = await import('#/core/storage/WebSecureStore');
+    const memory = memoryStore();
+    memory.stores.values!.set('access_token', sealed('jwt-1'));
+    const open = vi.spyOn(memory.factory, 'open');
+    module.openWebSecureStoreEarly(memory.factory, [], memory.subtle);
+    module.openWebSecureStoreEarly(memory.factory, ['access_token'], memory.subtle);
+    expect(await module.heldAhead(['access_token'])).toBe(true);
+    const store = new module.WebSecureStore(memory.factory, memory.subtle);
+    expect(await store.get('access_token')).toBe('jwt-1');
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Record<string, unknown>, string[], string[], boolean]>([
+    ['every key held', { access_token: sealed('jwt-1'), user_data: sealed('{}') }, ['access_token', 'user_data'], ['access_token', 'user_data'], true],
+    ['one key not stored', { access_token: sealed('jwt-1') }, ['access_token', 'user_data'], ['access_token', 'user_data'], false],
+    ['one key unreadable', { access_token: sealed('jwt-1'), user_data: { iv: new Uint8Array(12), data: 'x' } }, ['access_token', 'user_data'], ['access_token', 'user_data'], false],
+    ['a key that was not read ahead', { access_token: sealed('jwt-1'), user_data: sealed('{}') }, ['access_token'], ['access_token', 'user_data'], false],
+    ['an empty value', { access_token: sealed('') }, ['access_token'], ['access_token'], false],
+  ])('tell whether a session is held ahead: %s', async (_case, values, read, asked, held) => {
+    const s = await started(values, read);
+    expect(await s.module.heldAhead(asked)).toBe(held);
+  });
+
+  it('tell no session is held ahead when nothing was read ahead', async () => {
+    vi.resetModules();
+    const module = await import('#/core/storage/WebSecureStore');
+    expect(await module.heldAhead(['access_token'])).toBe(false);
+  });
+
   it('leave a value that cannot be unsealed to the ordinary read, which drops it', async () => {
     const s = await started({ access_token: { iv: new Uint8Array(12), data: 'not sealed' } }, ['access_token']);
     expect(await s.store().get('access_token')).toBeUndefined();

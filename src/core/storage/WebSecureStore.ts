@@ -86,7 +86,7 @@ function readAhead(db: Promise<IDBDatabase>, subtle: SubtleCrypto, keys: readonl
  * stored?) would otherwise wait for. The first store over `indexedDb` takes
  * it over; should it fail, that store opens the database itself.
  * The values of `keys` (those start-up reads first) are read and unsealed
- * at once too: for a few seconds, reads of them take these instead of a
+ * at once too (given in a later call, over the open begun by the first): for a few seconds, reads of them take these instead of a
  * transaction and an unsealing each, until a store writes or deletes them.
  */
 export function openWebSecureStoreEarly(
@@ -94,12 +94,15 @@ export function openWebSecureStoreEarly(
   keys: readonly string[] = [],
   subtle: SubtleCrypto | undefined = globalThis.crypto?.subtle,
 ): void {
-  if (!indexedDb || early) return;
-  const db = openDatabase(indexedDb);
-  db.catch(() => {});
-  early = { factory: indexedDb, db };
-  if (keys.length === 0 || !subtle) return;
-  const ahead = { factory: indexedDb, at: Date.now(), values: readAhead(db, subtle, keys) };
+  if (!indexedDb) return;
+  // Called again with keys once they are known, it reads them over the open begun first.
+  if (!early) {
+    const db = openDatabase(indexedDb);
+    db.catch(() => {});
+    early = { factory: indexedDb, db };
+  } else if (early.factory !== indexedDb) return;
+  if (keys.length === 0 || !subtle || earlyValues) return;
+  const ahead = { factory: indexedDb, at: Date.now(), values: readAhead(early.db, subtle, keys) };
   earlyValues = ahead;
   // Unsealed copies are not kept past their window, read or not.
   setTimeout(() => {
@@ -115,6 +118,21 @@ function earlyValue(indexedDb: IDBFactory, key: string): Promise<EarlyValue> | u
     return undefined;
   }
   return earlyValues.values.get(key);
+}
+
+/**
+ * Whether the values read ahead hold every one of `keys` (false when none
+ * were read ahead, as on a phone, whose store reads nothing ahead). Only a
+ * hint for what to fetch early: the ordinary reads still decide. Never fails.
+ */
+export async function heldAhead(keys: readonly string[]): Promise<boolean> {
+  const values = earlyValues?.values;
+  if (!values) return false;
+  for (const key of keys) {
+    const value = await values.get(key);
+    if (typeof value !== 'string' || value === '') return false;
+  }
+  return true;
 }
 
 /** A write or delete of `key` ends its value read ahead (for every store over the same database). */
