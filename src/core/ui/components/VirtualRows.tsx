@@ -99,6 +99,10 @@ function VirtualRowsBody({ count, rowKey, estimateHeight, fixedHeight = false, r
   }, [scroller, count]);
   const getKey = useCallback((index: number) => rowKey(index), [rowKey]);
   const painted = usePaintedOnce(count > 0);
+  // A list that starts at its top stacks its first rows as they fall: their
+  // heights are read once that frame is painted (a read before it would lay
+  // the page out twice). A chat places its end by them, so it reads them at once.
+  const measured = !fixedHeight && (painted || startAtEnd);
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count,
     getScrollElement: () => scroller,
@@ -128,7 +132,7 @@ function VirtualRowsBody({ count, rowKey, estimateHeight, fixedHeight = false, r
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${start - margin}px)` }}>
         {rows.map((row) => (
           // A row's own changes (a live price) lay out and restyle only the row.
-          <div key={row.key} data-index={row.index} ref={fixedHeight ? undefined : virtualizer.measureElement} style={fixedHeight ? fixedRowStyle(estimateHeight) : ROW_STYLE}>
+          <div key={row.key} data-index={row.index} ref={measured ? virtualizer.measureElement : undefined} style={fixedHeight ? fixedRowStyle(estimateHeight) : ROW_STYLE}>
             {renderRow(row.index)}
           </div>
         ))}
