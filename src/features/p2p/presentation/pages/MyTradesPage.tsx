@@ -8,6 +8,7 @@ import { useBlocListener, useBlocState } from '#/core/bloc/react';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { openRoute } from '#/core/navigation/routes';
+import { usePrefetchWhenIdle } from '#/core/navigation/usePrefetchWhenIdle';
 import { EmptyState } from '#/core/ui/components/EmptyState';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
@@ -55,6 +56,9 @@ function MyTradesView({ trades, actions }: { trades: MyTradesBloc; actions: P2PT
   const [tab, setTab] = useState(0);
   const [userId] = useState(currentUserId);
   const refresh = () => void trades.add(new LoadMyTrades(true));
+  // A trade's page and its chat are what this list opens.
+  usePrefetchWhenIdle('p2pOrderDetail', true);
+  usePrefetchWhenIdle('p2pTradeChat', true);
 
   useBlocListener(actions, (next) => {
     if (next instanceof P2PTradeActionSuccess) {

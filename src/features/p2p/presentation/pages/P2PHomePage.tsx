@@ -9,6 +9,7 @@ import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { openRoute } from '#/core/navigation/routes';
+import { usePrefetchWhenIdle } from '#/core/navigation/usePrefetchWhenIdle';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
@@ -54,6 +55,8 @@ function P2PHomeView({ bloc }: { bloc: P2POffersBloc }) {
   const view = deriveP2PHome(offers, choices);
   const choose = (changes: Partial<P2PHomeChoices>) => setChoices((current) => ({ ...current, ...changes }));
   const refresh = () => bloc.add(firstOffersPage(true));
+  // The user's own trades ("Orders") are the page most opened from here.
+  usePrefetchWhenIdle('p2pMyTrades', true);
   const openOffer = (offer: P2POfferEntity, amount?: number) => void openRoute(navigator, 'p2pPlaceOrder', { offer, initialAmount: amount });
   const myTrades = () => void openRoute(navigator, 'p2pMyTrades');
   const postAd = () => void openRoute(navigator, 'p2pCreateOffer');
