@@ -15,6 +15,15 @@ export interface PageEntry {
 
 export const TRANSITION_MS = 250;
 
+/** The longest a page that slid out waits for a quiet moment to leave the document. */
+const LEAVE_IDLE_TIMEOUT_MS = 1000;
+
+/** Runs `task` when the browser is idle (within the timeout), or at once where it cannot say. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: LEAVE_IDLE_TIMEOUT_MS });
+  else task();
+}
+
 export class StackNavigator {
   private entries: PageEntry[] = [];
   private nextId = 1;
@@ -90,9 +99,13 @@ export class StackNavigator {
     const leaving: PageEntry = { ...entry, leaving: true };
     this.entries = this.entries.map((e) => (e === entry ? leaving : e));
     this.publish();
+    // Slid out, the page is out of sight; it leaves the document in a quiet
+    // moment, not in the middle of drawing the page the user went to.
     setTimeout(() => {
-      this.entries = this.entries.filter((e) => e.id !== entry.id);
-      this.publish();
+      whenIdle(() => {
+        this.entries = this.entries.filter((e) => e.id !== entry.id);
+        this.publish();
+      });
     }, TRANSITION_MS);
   }
 

@@ -81,9 +81,12 @@ function NewsContent({ bloc }: { bloc: NewsBloc }) {
 }
 
 function NewsBody({ bloc, tab }: { bloc: NewsBloc; tab: number }) {
-  // A list of stories is drawn in a render React may cut into slices, so the
-  // page keeps answering while the first tiles are made.
-  const state = useDeferredValue(useBlocState(bloc));
+  // The first tiles are drawn at once; a list that grows ("Load more") is
+  // drawn in a render React may cut into slices, the longer list shown when
+  // it is made.
+  const live = useBlocState(bloc);
+  const deferred = useDeferredValue(live);
+  const state = live instanceof NewsLoaded && deferred instanceof NewsLoaded ? deferred : live;
   const bookmark = (id: string, saved: boolean) => void bloc.add(saved ? new NewsBookmarkRemoved(id) : new NewsBookmarkAdded(id));
   if (state instanceof NewsLoading) {
     return (
