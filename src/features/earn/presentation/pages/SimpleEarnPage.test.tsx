@@ -14,8 +14,8 @@ import { StakingPositionBloc } from '#/features/earn/presentation/bloc/StakingPo
 import { settle, showPage } from '#/features/earn/testing/earnPageHarness';
 import { SimpleEarnPage } from '#/features/earn/presentation/pages/SimpleEarnPage';
 
-const pool = (i: number, lockPeriod = 0) =>
-  new StakingPool({ id: `p${i}-${lockPeriod}`, name: `Coin ${i}`, symbol: `c${i}`, apr: 5, minStake: 1, lockPeriod, availableToStake: 100, status: 'ACTIVE', poolType: 'SPOT', isPromoted: false, order: i });
+const pool = (i: number, lockPeriod = 0, apr = 5) =>
+  new StakingPool({ id: `p${i}-${lockPeriod}`, name: `Coin ${i}`, symbol: `c${i}`, apr, minStake: 1, lockPeriod, availableToStake: 100, status: 'ACTIVE', poolType: 'SPOT', isPromoted: false, order: i });
 const position = (i: number) => new EarnPosition({ id: `pos${i}`, poolId: 'p0-0', status: 'ACTIVE', createdAt: new Date(), amount: i + 1, earned: 0 });
 
 const scrolled: string[] = [];
@@ -54,6 +54,18 @@ describe('SimpleEarnPage', () => {
     expect(coins.length).toBeGreaterThan(5);
     expect(coins.length).toBeLessThan(40);
     expect(page.queryAllByTestId('earn-position')).toHaveLength(0);
+  });
+
+  it('draws only the recommended cards in view of 300 pools, highest APR first', async () => {
+    const pools = Array.from({ length: 300 }, (_, i) => pool(i, 0, i));
+    const page = await open(pools, []);
+    const cards = page.getAllByTestId('earn-recommended');
+    expect(cards.length).toBeGreaterThan(2);
+    expect(cards.length).toBeLessThan(12);
+    expect(within(cards[0]!).getByText('C299')).toBeTruthy();
+    expect(within(cards[0]!).getByText('High profit')).toBeTruthy();
+    expect(within(cards[1]!).getByText('C298')).toBeTruthy();
+    expect(within(cards[1]!).queryByText('High profit')).toBeNull();
   });
 
   it('opens a coin to its terms and lists the positions under their title', async () => {

@@ -23,6 +23,7 @@ import { PillTabBar } from '#/core/ui/components/TabBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { SearchField } from '#/core/ui/components/SearchField';
 import { scrollParent, VirtualRows } from '#/core/ui/components/VirtualRows';
+import { VirtualStrip } from '#/core/ui/components/VirtualStrip';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { MarketService, poolsOfToken, type StakingPool } from '#/features/market';
 import type { EarnPosition } from '#/features/earn/data/EarnPosition';
@@ -48,6 +49,10 @@ import {
   type EarnTab,
 } from '#/features/earn/presentation/pages/simpleEarnModel';
 import styles from '#/features/earn/presentation/pages/SimpleEarnPage.module.css';
+
+/** A recommended card's width and the space between two (the stylesheet's card is this wide). */
+const RECOMMENDED_CARD_WIDTH = 138;
+const RECOMMENDED_CARD_GAP = 10;
 
 const HIDDEN = '******';
 const SHOWN_ICON = 0xf4a1;
@@ -221,20 +226,28 @@ export function SimpleEarnPage() {
           {pools.length > 0 && (
             <section>
               <h2 className={styles.sectionTitle}>{translate('earn::Recommended')}</h2>
-              <div className={styles.recommended}>
-                {recommended.map((pool, index) => (
-                  <button key={pool.id} type="button" className={styles.card} onClick={() => void openSubscribe(pools, pool)} data-testid="earn-recommended">
-                    <span className={styles.cardHead}>
-                      <CryptoIcon symbol={pool.symbol.toUpperCase()} iconUrl={pool.icon} size={24} />
-                      <span className={styles.cardCoin}>{pool.symbol.toUpperCase()}</span>
-                    </span>
-                    <span className={styles.cardTerm}>{earnTermLabel(pool)}</span>
-                    {index === 0 && <span className={styles.highProfit}>{translate('earn::High profit')}</span>}
-                    <span className={styles.cardApr}>{formatAprPercent(pool.apr)}</span>
-                    <span className={styles.cardCaption}>{translate('earn::Reference APR')}</span>
-                  </button>
-                ))}
-              </div>
+              <VirtualStrip
+                className={styles.recommended}
+                count={recommended.length}
+                itemKey={(index) => recommended[index]!.id}
+                itemWidth={RECOMMENDED_CARD_WIDTH}
+                gap={RECOMMENDED_CARD_GAP}
+                renderItem={(index) => {
+                  const pool = recommended[index]!;
+                  return (
+                    <button type="button" className={styles.card} onClick={() => void openSubscribe(pools, pool)} data-testid="earn-recommended">
+                      <span className={styles.cardHead}>
+                        <CryptoIcon symbol={pool.symbol.toUpperCase()} iconUrl={pool.icon} size={24} />
+                        <span className={styles.cardCoin}>{pool.symbol.toUpperCase()}</span>
+                      </span>
+                      <span className={styles.cardTerm}>{earnTermLabel(pool)}</span>
+                      {index === 0 && <span className={styles.highProfit}>{translate('earn::High profit')}</span>}
+                      <span className={styles.cardApr}>{formatAprPercent(pool.apr)}</span>
+                      <span className={styles.cardCaption}>{translate('earn::Reference APR')}</span>
+                    </button>
+                  );
+                }}
+              />
             </section>
           )}
 
