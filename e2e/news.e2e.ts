@@ -139,14 +139,18 @@ test('a feed too large to read is refused and one with too many stories is cut, 
   await configureSim(request, { newsFeedItems: { site1: 20_000 } });
   const workers: string[] = [];
   page.on('worker', (worker) => workers.push(worker.url()));
+  // The page's own copy of the XML reader loads only where no worker can parse.
+  const readerOnPage: string[] = [];
+  page.on('request', (sent) => void (sent.url().includes('/rssFeedParser-') && readerOnPage.push(sent.url())));
   await signIn(page);
   await openNews(page);
   const notice = news(page).getByRole('note');
   await expect(notice).toHaveText('A news feed was too large: not all of its news is shown.');
   await expect(tiles(page).filter({ hasText: 'Ledger Daily' })).toHaveCount(0);
   await expect(tiles(page).first()).toContainText('Block Street Wire');
-  // The feed that was read went to a worker, off the page's thread.
-  expect(workers.filter((url) => url.includes('feedParser.worker'))).toHaveLength(1);
+  // Each feed's parser starts with its download (the refused one's ends unused); the feed that was read was parsed there, off the page's thread.
+  expect(workers.filter((url) => url.includes('feedParser.worker'))).toHaveLength(2);
+  expect(readerOnPage).toEqual([]);
   await news(page).getByRole('button', { name: 'Back', exact: true }).click();
 
   // 600 stories: the first 500 are kept, after the other feed's 7 newest ones.
