@@ -52,6 +52,21 @@ test('a ticket takes a reply at once, gets the agent answer and a closed status 
   expect(before).not.toContain('CLOSED');
 });
 
+test('a long ticket opens at its first message and a reply brings its end into view', async ({ page, request }) => {
+  const ticketId = 'tkt-7f3a91c2-deposit';
+  for (let i = 1; i <= 30; i++) await request.post('/__sim/support/push', { data: { ticketId, agentReply: `Update ${i} on the deposit check` } });
+  await openTickets(page);
+  await page.getByTestId('ticket-card').filter({ hasText: 'USDT deposit not credited' }).click();
+  const detail = page.getByTestId('ticket-detail-page');
+  const messages = detail.getByTestId('ticket-messages');
+  await expect(messages.getByTestId('user-message').first()).toBeInViewport();
+  await expect(messages.getByText('Update 30 on the deposit check')).toHaveCount(0);
+
+  await detail.getByLabel('Type your reply...').fill('Any news?');
+  await detail.getByRole('button', { name: 'Send' }).click();
+  await expect(messages.getByTestId('user-message').filter({ hasText: 'Any news?' })).toBeInViewport();
+});
+
 test('the ticket page follows the light theme', async ({ page }) => {
   await signIn(page, 'light');
   await page.getByTestId('home-page').getByRole('button', { name: 'Support' }).click();

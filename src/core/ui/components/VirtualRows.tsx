@@ -34,6 +34,8 @@ export interface VirtualRowsProps {
    * row the reader is on in place otherwise. Rows need stable keys.
    */
   startAtEnd?: boolean;
+  /** Raised to bring the end into view (a chat follows it again from there). */
+  endRequest?: number;
 }
 
 /** How near the end a reader counts as being at the end, for a chat to follow new rows. */
@@ -83,7 +85,7 @@ export function VirtualRows(props: VirtualRowsProps) {
   return <VirtualRowsBody {...props} count={active ? props.count : 0} />;
 }
 
-function VirtualRowsBody({ count, rowKey, estimateHeight, fixedHeight = false, renderRow, scrollElement, overscan = 6, className, testId, startAtEnd = false }: VirtualRowsProps) {
+function VirtualRowsBody({ count, rowKey, estimateHeight, fixedHeight = false, renderRow, scrollElement, overscan = 6, className, testId, startAtEnd = false, endRequest = 0 }: VirtualRowsProps) {
   const list = useRef<HTMLDivElement>(null);
   const [found, setFound] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
@@ -125,6 +127,12 @@ function VirtualRowsBody({ count, rowKey, estimateHeight, fixedHeight = false, r
     opened.current = true;
     virtualizer.scrollToEnd();
   }, [startAtEnd, scroller, count, virtualizer]);
+  const asked = useRef(endRequest);
+  useLayoutEffect(() => {
+    if (endRequest === asked.current || !scroller) return;
+    asked.current = endRequest;
+    virtualizer.scrollToEnd();
+  }, [endRequest, scroller, virtualizer]);
   const rows = virtualizer.getVirtualItems();
   const start = rows[0]?.start ?? margin;
   return (

@@ -5,7 +5,7 @@
 // ticket) opens at its top and goes to its end when the page asks (after a
 // reply was sent).
 
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import type { SupportMessage } from '#/features/support/data/SupportMessage';
 import { SupportMessageBubble } from '#/features/support/presentation/components/SupportMessageBubble';
@@ -24,57 +24,24 @@ export interface ConversationRowsProps {
 
 /** The usual height of a one-line bubble with its time and the space below. */
 const BUBBLE_HEIGHT = 76;
-/** Closer to the end than this counts as at the end. */
-const END_SLACK_PX = 48;
 
 const keyOf = (message: SupportMessage, index: number) => `${index}:${message.id ?? ''}`;
 
 export function ConversationRows({ messages, isSystem, followEnd, endRequest = 0, className, testId }: ConversationRowsProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const content = useRef<HTMLDivElement>(null);
-  const following = useRef(followEnd);
   // Bubbles enter once; one scrolled back into view is simply there.
   const entered = useRef(new Set<string>());
-  const asked = useRef(endRequest);
-
-  if (endRequest !== asked.current) {
-    asked.current = endRequest;
-    following.current = true;
-  }
-
-  useLayoutEffect(() => {
-    if (following.current && scroller) scroller.scrollTop = scroller.scrollHeight;
-  });
-
-  useEffect(() => {
-    if (!scroller) return undefined;
-    const toEnd = () => {
-      if (following.current) scroller.scrollTop = scroller.scrollHeight;
-    };
-    const onScroll = () => {
-      following.current = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= END_SLACK_PX;
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    // Bubbles measured taller than estimated push the end further down.
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(toEnd);
-    if (content.current) observer?.observe(content.current);
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
-    };
-  }, [scroller]);
-
   return (
     <div className={className} ref={setScroller} data-testid={testId}>
-      <div ref={content}>
-        <VirtualRows
-          count={messages.length}
-          scrollElement={scroller}
-          rowKey={(index) => keyOf(messages[index]!, index)}
-          estimateHeight={BUBBLE_HEIGHT}
-          renderRow={(index) => <Row message={messages[index]!} index={index} isSystem={isSystem} entered={entered.current} />}
-        />
-      </div>
+      <VirtualRows
+        count={messages.length}
+        scrollElement={scroller}
+        rowKey={(index) => keyOf(messages[index]!, index)}
+        estimateHeight={BUBBLE_HEIGHT}
+        startAtEnd={followEnd}
+        endRequest={endRequest}
+        renderRow={(index) => <Row message={messages[index]!} index={index} isSystem={isSystem} entered={entered.current} />}
+      />
     </div>
   );
 }
