@@ -40,7 +40,7 @@ const root = createRoot(container);
 
 // Test builds show the component gallery at "#gallery" instead of the app.
 if (import.meta.env.MODE === 'test' && location.hash === '#gallery') {
-  void loadTextFonts();
+  loadTextFonts();
   void import('#/app/testing/gallery/mountGallery').then(({ mountGallery }) => mountGallery(root));
 } else {
   // The text font's faces come once the first screen is painted.
@@ -53,7 +53,7 @@ if (import.meta.env.MODE === 'test' && location.hash === '#gallery') {
     lockPortrait,
     // Its own small chunk: no start that gets a configuration runs its code.
     runConfigErrorApp: (message) => {
-      void loadTextFonts();
+      loadTextFonts();
       void import('#/app/configError/ConfigErrorApp').then(
         ({ ConfigErrorApp }) => root.render(<ConfigErrorApp message={message} />),
         () => (container.textContent = message),
