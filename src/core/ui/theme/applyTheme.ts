@@ -22,18 +22,14 @@ export function appThemeNotifier(): ValueNotifier<AppTheme> {
   return notifier;
 }
 
-// The brightness each root was last painted in: painting it again in the same
-// one (the root app applies the default the module painted at load) would
-// only set every variable anew in the first render's commit.
-const painted = new WeakMap<HTMLElement, Brightness>();
-
 function paint(brightness: Brightness, root: HTMLElement): void {
   const theme = buildTheme(brightness);
-  if (painted.get(root) !== brightness || root.dataset.theme !== brightness) {
+  // A root painted in this brightness already (the root app applies the dark
+  // default the module painted at load) is not set anew in the first commit.
+  if (root.dataset.theme !== brightness) {
     for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
     root.dataset.theme = brightness;
     root.style.colorScheme = brightness;
-    painted.set(root, brightness);
   }
   const current = appThemeNotifier();
   if (current.value.brightness !== brightness) current.value = theme;
