@@ -88,3 +88,17 @@ test('the first screen needs no code chunk asked for after the configuration has
   expect(configAnswered).toBe(true);
   expect(late).toEqual([]);
 });
+
+/** Whether a face of the app's text family has loaded (the page draws in it, not in the fallback). */
+const textFontLoaded = (page: Page) => page.evaluate(() => [...document.fonts].some((face) => face.family.replace(/["']/g, '') === 'Onest' && face.status === 'loaded'));
+
+test('the login page and the configuration error page end up drawn in the app’s text font', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+  await expect.poll(() => textFontLoaded(page)).toBe(true);
+
+  await configureSim(request, { config: 'missing' });
+  await page.reload();
+  await expect(page.getByText('Configuration Error')).toBeVisible();
+  await expect.poll(() => textFontLoaded(page)).toBe(true);
+});

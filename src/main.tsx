@@ -1,15 +1,10 @@
 import '#/app/startup/openStoreFirst';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/onest/400.css';
-import '@fontsource/onest/500.css';
-import '@fontsource/onest/600.css';
-import '@fontsource/onest/700.css';
-import '@fontsource/onest/800.css';
 import '#/app/startup/iconFonts.css';
 import { startApp } from '#/app/startup/startup';
+import { loadTextFonts } from '#/app/startup/textFonts';
 import { lockPortrait } from '#/core/platform/orientation';
-import { ConfigErrorApp } from '#/app/configError/ConfigErrorApp';
 import { CryptoTradingApp } from '#/app/root/CryptoTradingApp';
 import { whenFirstScreenShown } from '#/app/root/AuthWrapper';
 import { registry as sharedRegistry } from '#/core/di/DependencyRegistry';
@@ -45,21 +40,33 @@ const root = createRoot(container);
 
 // Test builds show the component gallery at "#gallery" instead of the app.
 if (import.meta.env.MODE === 'test' && location.hash === '#gallery') {
+  loadTextFonts();
   void import('#/app/testing/gallery/mountGallery').then(({ mountGallery }) => mountGallery(root));
-} else void startApp({
-  bind: () =>
-    document.readyState === 'loading'
-      ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
-      : Promise.resolve(),
-  lockPortrait,
-  runConfigErrorApp: (message) => root.render(<ConfigErrorApp message={message} />),
-  firstScreenShown: whenFirstScreenShown,
-  runApp: (registry) =>
-    startTransition(() =>
-      root.render(
-        <StrictMode>
-          <CryptoTradingApp registry={registry} navigator={rootNavigator} />
-        </StrictMode>,
+} else {
+  // The text font's faces come once the first screen is painted.
+  void whenFirstScreenShown().then(loadTextFonts);
+  void startApp({
+    bind: () =>
+      document.readyState === 'loading'
+        ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
+        : Promise.resolve(),
+    lockPortrait,
+    // Its own small chunk: no start that gets a configuration runs its code.
+    runConfigErrorApp: (message) => {
+      loadTextFonts();
+      void import('#/app/configError/ConfigErrorApp').then(
+        ({ ConfigErrorApp }) => root.render(<ConfigErrorApp message={message} />),
+        () => (container.textContent = message),
+      );
+    },
+    firstScreenShown: whenFirstScreenShown,
+    runApp: (registry) =>
+      startTransition(() =>
+        root.render(
+          <StrictMode>
+            <CryptoTradingApp registry={registry} navigator={rootNavigator} />
+          </StrictMode>,
+        ),
       ),
-    ),
-});
+  });
+}

@@ -1,47 +1,68 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { registerFeaturesInBackground, whenFeaturesRegistered, whenSiteSettingsRegistered } from '#/app/di/featureRegistration';
 
-// The two chunks, each held until the test lets it arrive.
-const chunks = vi.hoisted(() => {
-  const gate = () => {
-    let open!: () => void;
-    const arrived = new Promise<void>((resolve) => (open = resolve));
-    return { arrived, open: () => open() };
-  };
-  return { settings: gate(), features: gate(), wanted: gate(), registered: [] as string[], asked: [] as string[] };
-});
-vi.mock('#/app/di/registerSiteSettings', async () => {
-  await chunks.settings.arrived;
-  return { registerSiteSettings: () => void chunks.registered.push('site settings') };
-});
-vi.mock('#/app/di/registerFeatures', async () => {
-  chunks.asked.push('features');
-  await chunks.features.arrived;
-  return { registerFeatures: () => void chunks.registered.push('features') };
-});
+// The two chunks, each held until the test lets it arrive; a fresh pair per test.
+const gate = () => {
+  let open!: () => void;
+  const arrived = new Promise<void>((resolve) => (open = resolve));
+  return { arrived, open: () => open() };
+};
+const freshChunks = () => ({ settings: gate(), features: gate(), wanted: gate(), registered: [] as string[], asked: [] as string[] });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// The module keeps its chunks once asked for: each test takes it, and the chunks, fresh.
+const freshModule = async () => {
+  vi.resetModules();
+  const chunks = freshChunks();
+  vi.doMock('#/app/di/registerSiteSettings', async () => {
+    chunks.asked.push('site settings');
+    await chunks.settings.arrived;
+    return { registerSiteSettings: () => void chunks.registered.push('site settings') };
+  });
+  vi.doMock('#/app/di/registerFeatures', async () => {
+    chunks.asked.push('features');
+    await chunks.features.arrived;
+    return { registerFeatures: () => void chunks.registered.push('features') };
+  });
+  return { chunks, ...(await import('#/app/di/featureRegistration')) };
+};
+
 describe('registerFeaturesInBackground', () => {
-  it('registers the site settings as soon as their chunk is in, and the features after them once theirs, asked for when wanted, is', async () => {
-    const done = registerFeaturesInBackground(new DependencyRegistry(), undefined, chunks.wanted.arrived);
+  it('asks for both chunks once wanted, registers the site settings as soon as theirs is in and the features after them', async () => {
+    const { chunks, registerFeaturesInBackground, whenFeaturesRegistered, whenSiteSettingsRegistered } = await freshModule();
+    const { settings, features, wanted, registered, asked } = chunks;
+    const done = registerFeaturesInBackground(new DependencyRegistry(), undefined, wanted.arrived);
     let settingsIn = false;
     let featuresIn = false;
     void whenSiteSettingsRegistered().then(() => (settingsIn = true));
     void whenFeaturesRegistered().then(() => (featuresIn = true));
     await settle();
-    expect([settingsIn, featuresIn, chunks.registered]).toEqual([false, false, []]);
+    // A login page's start: nothing is fetched before its first screen is up.
+    expect([settingsIn, featuresIn, registered, asked]).toEqual([false, false, [], []]);
 
-    chunks.settings.open();
+    wanted.open();
     await settle();
-    expect([settingsIn, featuresIn, chunks.registered, chunks.asked]).toEqual([true, false, ['site settings'], []]);
+    expect([...asked].sort()).toEqual(['features', 'site settings']);
+    settings.open();
+    await settle();
+    expect([settingsIn, featuresIn, registered]).toEqual([true, false, ['site settings']]);
 
-    chunks.wanted.open();
-    await settle();
-    expect(chunks.asked).toEqual(['features']);
-    chunks.features.open();
+    features.open();
     await done;
-    expect([featuresIn, chunks.registered]).toEqual([true, ['site settings', 'features']]);
+    expect([featuresIn, registered]).toEqual([true, ['site settings', 'features']]);
+  });
+
+  it('registers the site settings asked for ahead without waiting for the features to be wanted', async () => {
+    const { chunks, preloadSiteSettingsRegistration, registerFeaturesInBackground, whenSiteSettingsRegistered } = await freshModule();
+    const { settings, wanted, registered, asked } = chunks;
+    preloadSiteSettingsRegistration();
+    await settle();
+    expect(asked).toEqual(['site settings']);
+
+    void registerFeaturesInBackground(new DependencyRegistry(), Promise.resolve(true), wanted.arrived);
+    settings.open();
+    await whenSiteSettingsRegistered();
+    expect([registered, asked]).toEqual([['site settings'], ['site settings']]);
   });
 });

@@ -1,11 +1,12 @@
 // The registrations no first screen needs (the login page and the tab
 // shell's frame need none of them) are loaded in chunks of their own,
-// fetched while start-up goes on (the features' once the first screen is
-// known to need them, or is up) and registered once they are in. The site
-// settings come first, from a small chunk registered as soon as it is in: a
-// signed-in start reads them before anything else and waits for
-// `whenSiteSettingsRegistered` alone. The features' screens follow, always
-// after them; what opens those waits for `whenFeaturesRegistered`.
+// fetched while start-up goes on once the first screen is known to need
+// them, or is up, and registered once they are in. The site settings come
+// first, from a small chunk registered as soon as it is in: a signed-in start
+// reads them before anything else and waits for `whenSiteSettingsRegistered`
+// alone (its chunk is asked for ahead when a session looks stored). The
+// features' screens follow, always after them; what opens those waits for
+// `whenFeaturesRegistered`.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { setFeatureStage } from '#/core/di/featureStage';
@@ -17,11 +18,17 @@ let settingsCode: Promise<(registry: DependencyRegistry, storedSession?: Promise
 let code: Promise<typeof import('#/app/di/registerFeatures')> | undefined;
 let settingsStage: Promise<void> | undefined;
 
-/** Asks for the site settings' small chunk at once, alongside the configuration, so nothing waits on it later. */
+const loadSiteSettings = () => (settingsCode ??= import('#/app/di/registerSiteSettings').then((m) => m.registerSiteSettings));
+let settingsAskedAhead: () => void = () => {};
+const settingsAhead = new Promise<void>((resolve) => (settingsAskedAhead = resolve));
+
+/** Asks for the site settings' small chunk ahead (a signed-in start is likely); it is registered as soon as it is in. */
 export function preloadSiteSettingsRegistration(): void {
-  settingsCode ??= import('#/app/di/registerSiteSettings').then((m) => m.registerSiteSettings);
+  settingsAskedAhead();
+  loadSiteSettings().catch(() => {});
 }
 
+const noop = () => {};
 const loadFeatures = () => (code ??= import('#/app/di/registerFeatures'));
 
 /** Asks for the features' registrations ahead (a signed-in start is likely); they are registered as before, after the site settings. */
@@ -31,12 +38,14 @@ export function preloadFeatureRegistrations(): void {
 
 /**
  * `storedSession` (whether a signed-in user starts) lets the settings read go
- * out as soon as its code is in; the features' chunk is asked for once
- * `wanted` settles (a login page needs none of it until someone signs in).
+ * out as soon as its code is in; both chunks are asked for once `wanted`
+ * settles, unless asked for ahead (a login page needs none of them until
+ * someone signs in, and their fetching and running would hold it back).
  */
 export function registerFeaturesInBackground(registry: DependencyRegistry, storedSession?: Promise<boolean>, wanted: Promise<unknown> = Promise.resolve()): Promise<void> {
-  preloadSiteSettingsRegistration();
-  const settings = settingsCode!.then((registerSiteSettings) => registerSiteSettings(registry, storedSession));
+  const settings = Promise.race([settingsAhead, wanted.then(noop, noop)])
+    .then(loadSiteSettings)
+    .then((registerSiteSettings) => registerSiteSettings(registry, storedSession));
   settingsStage = settings.catch(() => {});
   const stage = Promise.all([settings, wanted.then(loadFeatures, loadFeatures)]).then(
     ([, { registerFeatures }]) => registerFeatures(registry),

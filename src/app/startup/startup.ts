@@ -33,16 +33,15 @@ export interface StartupPlatform {
 export const FIRST_SCREEN_SESSION_WAIT_MS = 300;
 
 export async function startApp(platform: StartupPlatform, registry: DependencyRegistry = sharedRegistry): Promise<void> {
-  // The site settings' registrations come in a small chunk of their own: a
-  // signed-in start reads the settings first, so it is asked for before the
-  // first step (its fetch and run then overlap the orientation lock and the
-  // configuration instead of the first screen's render).
-  preloadSiteSettingsRegistration();
   // What the store read ahead shows a session: the signed-in code is asked
   // for now, while the steps below run, rather than once the session check
-  // ends. Only code is fetched; the check still decides what shows.
+  // ends. Only code is fetched; the check still decides what shows. The site
+  // settings' small chunk comes first: a signed-in start reads the settings
+  // first (its fetch and run then overlap the configuration instead of the
+  // first screen's render).
   void heldAhead([ACCESS_TOKEN_KEY, USER_DATA_KEY]).then((likely) => {
     if (!likely) return;
+    preloadSiteSettingsRegistration();
     preloadSignedInRoot();
     preloadFeatureRegistrations();
   });

@@ -24,9 +24,13 @@ export function appThemeNotifier(): ValueNotifier<AppTheme> {
 
 function paint(brightness: Brightness, root: HTMLElement): void {
   const theme = buildTheme(brightness);
-  for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
-  root.dataset.theme = brightness;
-  root.style.colorScheme = brightness;
+  // A root painted in this brightness already (the root app applies the dark
+  // default the module painted at load) is not set anew in the first commit.
+  if (root.dataset.theme !== brightness) {
+    for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
+    root.dataset.theme = brightness;
+    root.style.colorScheme = brightness;
+  }
   const current = appThemeNotifier();
   if (current.value.brightness !== brightness) current.value = theme;
 }

@@ -196,6 +196,15 @@ describe('applyTheme', () => {
     expect(root.style.getPropertyValue('--trv-text-primary')).toBe('#F5F5F5');
     expect(root.style.getPropertyValue('--trv-coin-picture-background')).toBe('#E9E9E9');
     expect(seen).toEqual(['light', 'dark']);
+
+    // The same theme again writes nothing; one taken off the root is written back.
+    const writes = vi.spyOn(root.style, 'setProperty');
+    applyTheme('dark', root);
+    expect(writes).not.toHaveBeenCalled();
+    delete root.dataset.theme;
+    applyTheme('dark', root);
+    expect(root.dataset.theme).toBe('dark');
+    expect(writes).toHaveBeenCalled();
   });
 
   it('follows the device brightness in the system mode until another mode is applied', () => {
