@@ -12,9 +12,12 @@ import { FIRST_SCREEN_MODULES } from './vite/buildPlugins';
 /**
  * Gzipped bytes (1 KB = 1024 bytes). The JavaScript budget rose from 150 KB
  * when every colour of the app moved onto the palette: the theme publishes
- * all of them, in both themes, before the first screen (about 1.8 KB).
+ * all of them, in both themes, before the first screen (about 1.8 KB); and
+ * by 1 KB when React moved into a file of its own fetched and compiled
+ * beside the entry: the same code in two files compresses about 0.4 KB
+ * worse than in one.
  */
-export const BUDGET = { js: 152 * 1024, css: 30 * 1024 } as const;
+export const BUDGET = { js: 153 * 1024, css: 30 * 1024 } as const;
 
 interface ManifestChunk {
   file: string;

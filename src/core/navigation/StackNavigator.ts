@@ -15,15 +15,6 @@ export interface PageEntry {
 
 export const TRANSITION_MS = 250;
 
-/** The longest a page that slid out waits for a quiet moment to leave the document. */
-const LEAVE_IDLE_TIMEOUT_MS = 1000;
-
-/** Runs `task` when the browser is idle (within the timeout), or at once where it cannot say. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: LEAVE_IDLE_TIMEOUT_MS });
-  else task();
-}
-
 export class StackNavigator {
   private entries: PageEntry[] = [];
   private nextId = 1;
@@ -100,12 +91,15 @@ export class StackNavigator {
     this.entries = this.entries.map((e) => (e === entry ? leaving : e));
     this.publish();
     // Slid out, the page is out of sight; it leaves the document in a quiet
-    // moment, not in the middle of drawing the page the user went to.
+    // moment (within a second), not in the middle of drawing the page the
+    // user went to.
     setTimeout(() => {
-      whenIdle(() => {
+      const leave = () => {
         this.entries = this.entries.filter((e) => e.id !== entry.id);
         this.publish();
-      });
+      };
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(leave, { timeout: 1000 });
+      else leave();
     }, TRANSITION_MS);
   }
 
