@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { spreadDrawing } from '#/features/chart/presentation/components/spreadDrawing';
+
+// Drawings that ask for frames the way the chart library does, each taking
+// `cost` ms of the (fake) clock; the frames they run in are written down.
+describe('spreadDrawing', () => {
+  let frame = 0;
+  const ran: Array<[name: string, frame: number]> = [];
+  const drawing = (name: string, cost: number) => () =>
+    window.requestAnimationFrame(() => {
+      ran.push([name, frame]);
+      vi.advanceTimersByTime(cost);
+    });
+  const nextFrame = () => {
+    frame += 1;
+    vi.advanceTimersToNextFrame();
+  };
+  const settleWithin = async (frames: number, done: Promise<void>) => {
+    let settled = false;
+    void done.then(() => (settled = true));
+    for (let at = 0; at < frames && !settled; at++) {
+      await vi.advanceTimersByTimeAsync(0);
+      nextFrame();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    return settled;
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    frame = 0;
+    ran.length = 0;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    // A slice of 40 ms per frame, one drawing at the least.
+    { costs: [10, 10, 10], frames: [1, 1, 1] },
+    { costs: [30, 15, 5, 50, 10], frames: [1, 1, 2, 2, 3] },
+    { costs: [90, 90], frames: [1, 2] },
+  ])('draws $costs ms over the frames $frames', async ({ costs, frames }) => {
+    const native = window.requestAnimationFrame;
+    const done = spreadDrawing([() => costs.slice(0, 2).forEach((cost, at) => drawing(`d${at}`, cost)()), () => costs.slice(2).forEach((cost, at) => drawing(`d${at + 2}`, cost)())]);
+    expect(await settleWithin(10, done)).toBe(true);
+    expect(ran.map(([, at]) => at)).toEqual(frames);
+    expect(ran.map(([name]) => name)).toEqual(costs.map((_, at) => `d${at}`));
+    // Frames asked for afterwards are the browser's again.
+    expect(window.requestAnimationFrame).toBe(native);
+  });
+
+  it('drops a drawing cancelled before its frame and keeps drawing the others after one throws', async () => {
+    const errors: unknown[] = [];
+    vi.stubGlobal('reportError', (error: unknown) => errors.push(error));
+    try {
+      const done = spreadDrawing([
+        () => {
+          const id = window.requestAnimationFrame(() => ran.push(['cancelled', frame]));
+          window.requestAnimationFrame(() => {
+            throw new Error('broken drawing');
+          });
+          drawing('kept', 1)();
+          window.cancelAnimationFrame(id);
+        },
+      ]);
+      expect(await settleWithin(5, done)).toBe(true);
+      expect(ran).toEqual([['kept', 1]]);
+      expect(errors).toEqual([new Error('broken drawing')]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
