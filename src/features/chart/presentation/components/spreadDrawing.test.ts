@@ -34,13 +34,13 @@ describe('spreadDrawing', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    // A slice of 40 ms per frame, one drawing at the least.
+    // Slices of 40 ms a frame, one drawing at the least.
     { costs: [10, 10, 10], frames: [1, 1, 1] },
     { costs: [30, 15, 5, 50, 10], frames: [1, 1, 2, 2, 3] },
     { costs: [90, 90], frames: [1, 2] },
   ])('draws $costs ms over the frames $frames', async ({ costs, frames }) => {
     const native = window.requestAnimationFrame;
-    const done = spreadDrawing([() => costs.slice(0, 2).forEach((cost, at) => drawing(`d${at}`, cost)()), () => costs.slice(2).forEach((cost, at) => drawing(`d${at + 2}`, cost)())]);
+    const done = spreadDrawing([() => costs.slice(0, 2).forEach((cost, at) => drawing(`d${at}`, cost)()), () => costs.slice(2).forEach((cost, at) => drawing(`d${at + 2}`, cost)())], 40);
     expect(await settleWithin(10, done)).toBe(true);
     expect(ran.map(([, at]) => at)).toEqual(frames);
     expect(ran.map(([name]) => name)).toEqual(costs.map((_, at) => `d${at}`));

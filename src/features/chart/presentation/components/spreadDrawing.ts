@@ -15,7 +15,7 @@ const report = (error: unknown) =>
       });
 
 /** How long the drawings of one frame may run (one runs at the least). */
-export const DRAWING_BUDGET_MS = 40;
+export const DRAWING_BUDGET_MS = 30;
 
 /**
  * Runs each step in a task of its own, taking the animation frames asked for
