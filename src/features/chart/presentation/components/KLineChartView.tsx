@@ -120,7 +120,7 @@ export function KLineChartView({ embedded }: KLineChartViewProps) {
  * first showing of its canvases costs the compositor as much as their
  * drawing, so the two go to frames of their own).
  */
-function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, compactLegends = false, apart = false, onShown?: () => void) {
+function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, compactLegends = false, apart = false) {
   const host = useRef<HTMLDivElement>(null);
   const surface = useRef<KLineSurface>(undefined);
   const theme = useAppTheme();
@@ -128,8 +128,6 @@ function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, comp
   themeRef.current = theme;
   const connectRef = useRef(connect);
   connectRef.current = connect;
-  const shownRef = useRef(onShown);
-  shownRef.current = onShown;
 
   useLayoutEffect(() => {
     const node = host.current;
@@ -171,10 +169,7 @@ function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, comp
       // draws the crosshair in a frame of its own, not in the one that first
       // shows the canvases.
       node.style.pointerEvents = 'none';
-      cancelStep = afterNextFrame(() => {
-        node.style.removeProperty('pointer-events');
-        shownRef.current?.();
-      });
+      cancelStep = afterNextFrame(() => node.style.removeProperty('pointer-events'));
     };
     if (apart) {
       node.style.visibility = 'hidden';

@@ -69,4 +69,16 @@ describe('spreadDrawing', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it.each([
+    { first: 2, second: 1 },
+    { first: 1, second: 2 },
+  ])('gives the frames back once two overlapping spreadings have ended ($first and $second steps)', async ({ first, second }) => {
+    const native = window.requestAnimationFrame;
+    const steps = (prefix: string, count: number) => Array.from({ length: count }, (_, at) => drawing(`${prefix}${at}`, 5));
+    const both = Promise.all([spreadDrawing(steps('a', first)), spreadDrawing(steps('b', second))]);
+    expect(await settleWithin(10, both.then(() => undefined))).toBe(true);
+    expect(ran).toHaveLength(first + second);
+    expect(window.requestAnimationFrame).toBe(native);
+  });
 });

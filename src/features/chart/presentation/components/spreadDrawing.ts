@@ -1,10 +1,15 @@
 // The chart library draws each of its canvases in an animation frame it asks
 // for itself, all of them in the same frame: the first drawing of a full
 // chart (a dozen canvases at a phone's pixel ratio) is one long frame. While
-// a chart is made ready out of sight, its drawings can go over a few frames
-// instead, a slice of about `budgetMs` in each.
+// a chart is made ready out of sight, the frames asked for go into one queue
+// instead, drawn over a few frames, a slice of about the budget in each.
+// Other callers asking for a frame meanwhile (rare in that short time) get
+// theirs in the queue's next slice.
 
 import { yieldToMain } from '#/core/bloc/scheduling';
+
+/** How long the drawings of one frame may run (one runs at the least). */
+export const DRAWING_BUDGET_MS = 30;
 
 // Where the platform has no reportError, the error is thrown in a task of its own.
 const report = (error: unknown) =>
@@ -14,69 +19,96 @@ const report = (error: unknown) =>
         throw error;
       });
 
-/** How long the drawings of one frame may run (one runs at the least). */
-export const DRAWING_BUDGET_MS = 30;
+interface Queued {
+  readonly id: number;
+  readonly callback: FrameRequestCallback;
+}
+
+/** The one queue of every spreading under way (two charts may open at once). */
+let platform: { request: typeof requestAnimationFrame; cancel: typeof cancelAnimationFrame } | undefined;
+const queue: Queued[] = [];
+const drained: Array<() => void> = [];
+let takers = 0;
+let lastId = 0;
+let sliceAsked = false;
+let budget = DRAWING_BUDGET_MS;
+
+const queued: typeof requestAnimationFrame = (callback) => {
+  lastId -= 1;
+  queue.push({ id: lastId, callback });
+  return lastId;
+};
+
+const cancelQueued: typeof cancelAnimationFrame = (id) => {
+  const at = queue.findIndex((entry) => entry.id === id);
+  if (at >= 0) queue.splice(at, 1);
+  else platform?.cancel.call(window, id);
+};
+
+function askSlice(): void {
+  if (sliceAsked || !platform) return;
+  sliceAsked = true;
+  platform.request.call(window, drawSlice);
+}
+
+function drawSlice(time: number): void {
+  sliceAsked = false;
+  const start = performance.now();
+  while (queue.length > 0) {
+    const { callback } = queue.shift()!;
+    try {
+      callback(time);
+    } catch (error) {
+      // One drawing failing leaves the others to run; the error is still reported.
+      report(error);
+    }
+    if (performance.now() - start >= budget) break;
+  }
+  if (queue.length > 0 || takers > 0) {
+    askSlice();
+    if (queue.length > 0) return;
+  }
+  drained.splice(0).forEach((settle) => settle());
+  if (takers === 0 && platform) {
+    if (window.cancelAnimationFrame === cancelQueued) window.cancelAnimationFrame = platform.cancel;
+    platform = undefined;
+  }
+}
+
+function take(): void {
+  if (takers++ === 0) {
+    platform ??= { request: window.requestAnimationFrame, cancel: window.cancelAnimationFrame };
+    window.requestAnimationFrame = queued;
+    window.cancelAnimationFrame = cancelQueued;
+  }
+  askSlice();
+}
+
+function release(): void {
+  takers -= 1;
+  if (takers === 0 && platform && window.requestAnimationFrame === queued) window.requestAnimationFrame = platform.request;
+}
 
 /**
  * Runs each step in a task of its own, taking the animation frames asked for
  * meanwhile (and until the task after the last step: the library lays its
- * chart out in a microtask and asks for its frames then) into one queue,
- * drawn a slice per frame. Settles once the last drawing has run, so the
- * next paint holds the whole of it.
+ * chart out in a microtask and asks for its frames then) into the queue.
+ * Settles once they have all run, so the next paint holds the whole drawing.
  */
-export function spreadDrawing(steps: ReadonlyArray<() => void>, budgetMs = DRAWING_BUDGET_MS): Promise<void> {
-  const request = window.requestAnimationFrame;
-  const cancel = window.cancelAnimationFrame;
-  const queue: Array<{ id: number; callback: FrameRequestCallback }> = [];
-  let lastId = 0;
-  let taking = true;
-  const queued: typeof request = (callback) => {
-    lastId -= 1;
-    queue.push({ id: lastId, callback });
-    return lastId;
-  };
-  const cancelQueued: typeof cancel = (id) => {
-    const at = queue.findIndex((entry) => entry.id === id);
-    if (at >= 0) queue.splice(at, 1);
-    else cancel.call(window, id);
-  };
-  window.requestAnimationFrame = queued;
-  window.cancelAnimationFrame = cancelQueued;
-
-  const runSteps = async () => {
-    try {
-      for (const [at, step] of steps.entries()) {
-        if (at > 0) await yieldToMain();
-        step();
-      }
-    } finally {
-      await yieldToMain();
-      taking = false;
-      if (window.requestAnimationFrame === queued) window.requestAnimationFrame = request;
+export async function spreadDrawing(steps: ReadonlyArray<() => void>, budgetMs = DRAWING_BUDGET_MS): Promise<void> {
+  budget = budgetMs;
+  take();
+  try {
+    for (const [at, step] of steps.entries()) {
+      if (at > 0) await yieldToMain();
+      step();
     }
-  };
-
-  return new Promise<void>((settle, fail) => {
-    const drawSlice = (time: number) => {
-      const start = performance.now();
-      while (queue.length > 0) {
-        const { callback } = queue.shift()!;
-        try {
-          callback(time);
-        } catch (error) {
-          // One drawing failing leaves the others to run; the error is still reported.
-          report(error);
-        }
-        if (performance.now() - start >= budgetMs) break;
-      }
-      if (queue.length > 0 || taking) {
-        request.call(window, drawSlice);
-        return;
-      }
-      if (window.cancelAnimationFrame === cancelQueued) window.cancelAnimationFrame = cancel;
-      settle();
-    };
-    request.call(window, drawSlice);
-    runSteps().catch(fail);
+  } finally {
+    await yieldToMain();
+    release();
+  }
+  await new Promise<void>((settle) => {
+    drained.push(settle);
+    askSlice();
   });
 }
