@@ -5,7 +5,6 @@
 
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '#/core/bloc';
-import { yieldToMain } from '#/core/bloc/scheduling';
 import { afterNextFrame } from '#/core/ui/afterNextFrame';
 import { log } from '#/core/log';
 import { translate, translationKey } from '#/core/l10n/translate';
@@ -116,9 +115,8 @@ export function KLineChartView({ embedded }: KLineChartViewProps) {
  * step lengthens the task of the render around it or of another step: the
  * surface is made once the frame that laid the host out is painted (its size
  * is then read without laying the page out again), takes its inputs in the
- * next task, and is shown once it has drawn them, hidden until then (the
- * first showing of its canvases costs the compositor as much as their
- * drawing, so the two go to frames of their own).
+ * next task, and is shown then (hidden before, so no empty chart is
+ * painted), its drawings going over a few frames.
  */
 function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, compactLegends = false, apart = false) {
   const host = useRef<HTMLDivElement>(null);
@@ -162,19 +160,24 @@ function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, comp
       observer?.observe(node);
       made.observer = observer;
     };
-    const show = () => {
+    // Shown with its candles in: its canvases fill in over the next frames,
+    // the candle pane's first. It takes the pointer once they are drawn and
+    // a frame later: a pointer resting over it draws the crosshair in a
+    // frame of its own.
+    const connectAndShow = () => {
+      connect();
       if (gone) return;
       node.style.removeProperty('visibility');
-      // The chart takes the pointer a frame later: a pointer resting over it
-      // draws the crosshair in a frame of its own, not in the one that first
-      // shows the canvases.
       node.style.pointerEvents = 'none';
+    };
+    const takePointer = () => {
+      if (gone) return;
       cancelStep = afterNextFrame(() => node.style.removeProperty('pointer-events'));
     };
     if (apart) {
       node.style.visibility = 'hidden';
       cancelStep = afterNextFrame(() => {
-        void spreadDrawing([make, connect]).then(yieldToMain).then(show);
+        void spreadDrawing([make, connectAndShow]).then(takePointer);
       });
     } else {
       make();

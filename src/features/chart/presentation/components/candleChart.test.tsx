@@ -147,6 +147,7 @@ function openingPhase(): string {
   const chart = fake.charts.at(-1);
   if (!chart || chart.disposed) return 'none';
   if (chart.host.style.visibility === 'hidden') return chart.bars.length > 0 ? 'candles in, hidden' : 'made, hidden';
+  if (chart.bars.length === 0) return 'shown without candles';
   return chart.host.style.pointerEvents === 'none' ? 'shown, pointer held' : 'shown';
 }
 
@@ -168,7 +169,7 @@ describe('KLineChartView', () => {
     return { ...setup, view, renders: () => renders };
   }
 
-  it('on the page, opens the chart over tasks and frames: made after the first paint, candles in the next task, shown once drawn, the pointer a frame later', async () => {
+  it('on the page, opens the chart over tasks and frames: made after the first paint, shown with its candles in the next task, the pointer once drawn', async () => {
     const setup = chartSetup(() => history(20));
     await setup.load();
     vi.useFakeTimers();
@@ -184,7 +185,7 @@ describe('KLineChartView', () => {
         await nextStep();
         if (openingPhase() !== phases.at(-1)) phases.push(openingPhase());
       }
-      expect(phases).toEqual(['none', 'made, hidden', 'candles in, hidden', 'shown, pointer held', 'shown']);
+      expect(phases).toEqual(['none', 'made, hidden', 'shown, pointer held', 'shown']);
       expect(lastChart().bars).toHaveLength(20);
       // Gone before its chart was made: none is made.
       view.unmount();

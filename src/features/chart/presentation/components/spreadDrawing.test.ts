@@ -81,4 +81,41 @@ describe('spreadDrawing', () => {
     expect(ran).toHaveLength(first + second);
     expect(window.requestAnimationFrame).toBe(native);
   });
+
+  it('hands out frame ids a caller can keep as the platform\'s, never the -1 that means none asked for', async () => {
+    // The chart library asks for a frame per canvas only while it holds none (-1).
+    const canvas = { pending: -1, draws: 0 };
+    const schedule = () => {
+      if (canvas.pending === -1)
+        canvas.pending = window.requestAnimationFrame(() => {
+          canvas.pending = -1;
+          canvas.draws += 1;
+        });
+    };
+    // A fresh module: the first id it hands out is the one to check.
+    vi.resetModules();
+    const fresh = await import('#/features/chart/presentation/components/spreadDrawing');
+    const done = fresh.spreadDrawing([schedule, schedule]);
+    expect(await settleWithin(5, done)).toBe(true);
+    expect(canvas.draws).toBe(1);
+  });
+
+  it('leaves a frame asked for from within a drawing to the platform, not behind the queue', async () => {
+    // Tasks that come after a frame: the queue's first slice runs while the chart still opens.
+    vi.stubGlobal('scheduler', { yield: () => new Promise((resolve) => setTimeout(resolve, 20)) });
+    try {
+      const loop = () =>
+        window.requestAnimationFrame(() => {
+          ran.push(['loop', frame]);
+          window.requestAnimationFrame(() => ran.push(['loop again', frame]));
+        });
+      const opening = () => [loop, drawing('big', 50), drawing('bigger', 50)].forEach((ask) => ask());
+      const done = spreadDrawing([opening, () => undefined], 40);
+      expect(await settleWithin(20, done)).toBe(true);
+      const names = ran.map(([name]) => name);
+      expect(names.indexOf('loop again')).toBeLessThan(names.indexOf('bigger'));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

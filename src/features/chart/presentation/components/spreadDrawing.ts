@@ -1,15 +1,16 @@
 // The chart library draws each of its canvases in an animation frame it asks
 // for itself, all of them in the same frame: the first drawing of a full
-// chart (a dozen canvases at a phone's pixel ratio) is one long frame. While
-// a chart is made ready out of sight, the frames asked for go into one queue
-// instead, drawn over a few frames, a slice of about the budget in each.
+// chart (a dozen canvases at a phone's pixel ratio, each composited anew) is
+// one long frame. While a chart opens, the frames asked for go into one
+// queue instead, drawn over a few frames, a slice of about the budget in
+// each, in the order asked for (the candle pane's canvases first).
 // Other callers asking for a frame meanwhile (rare in that short time) get
 // theirs in the queue's next slice.
 
 import { yieldToMain } from '#/core/bloc/scheduling';
 
 /** How long the drawings of one frame may run (one runs at the least). */
-export const DRAWING_BUDGET_MS = 30;
+export const DRAWING_BUDGET_MS = 20;
 
 // Where the platform has no reportError, the error is thrown in a task of its own.
 const report = (error: unknown) =>
@@ -29,12 +30,15 @@ let platform: { request: typeof requestAnimationFrame; cancel: typeof cancelAnim
 const queue: Queued[] = [];
 const drained: Array<() => void> = [];
 let takers = 0;
-let lastId = 0;
+// Queued frames get ids far above the platform's (which count up from 1):
+// callers keep them as the platform's, and the chart library takes -1 for
+// "none asked for".
+let lastId = 2 ** 30;
 let sliceAsked = false;
 let budget = DRAWING_BUDGET_MS;
 
 const queued: typeof requestAnimationFrame = (callback) => {
-  lastId -= 1;
+  lastId += 1;
   queue.push({ id: lastId, callback });
   return lastId;
 };
@@ -53,6 +57,10 @@ function askSlice(): void {
 
 function drawSlice(time: number): void {
   sliceAsked = false;
+  // A drawing that asks for another frame (a caller's frame loop) gets the
+  // platform's: the queue is for what was asked while the chart opened.
+  const taking = window.requestAnimationFrame === queued;
+  if (taking && platform) window.requestAnimationFrame = platform.request;
   const start = performance.now();
   while (queue.length > 0) {
     const { callback } = queue.shift()!;
@@ -64,6 +72,7 @@ function drawSlice(time: number): void {
     }
     if (performance.now() - start >= budget) break;
   }
+  if (taking) window.requestAnimationFrame = queued;
   if (queue.length > 0 || takers > 0) {
     askSlice();
     if (queue.length > 0) return;
@@ -93,7 +102,7 @@ function release(): void {
  * Runs each step in a task of its own, taking the animation frames asked for
  * meanwhile (and until the task after the last step: the library lays its
  * chart out in a microtask and asks for its frames then) into the queue.
- * Settles once they have all run, so the next paint holds the whole drawing.
+ * Settles in the animation frame of the last drawing.
  */
 export async function spreadDrawing(steps: ReadonlyArray<() => void>, budgetMs = DRAWING_BUDGET_MS): Promise<void> {
   budget = budgetMs;
