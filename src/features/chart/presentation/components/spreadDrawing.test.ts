@@ -118,4 +118,18 @@ describe('spreadDrawing', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('leaves the frames other callers ask for between the steps to the platform', async () => {
+    vi.stubGlobal('scheduler', { yield: () => new Promise((resolve) => setTimeout(resolve, 20)) });
+    try {
+      setTimeout(() => window.requestAnimationFrame(() => ran.push(['other caller', frame])), 5);
+      const opening = () => [drawing('big', 50), drawing('bigger', 50)].forEach((ask) => ask());
+      const done = spreadDrawing([opening, () => undefined], 40);
+      expect(await settleWithin(20, done)).toBe(true);
+      const names = ran.map(([name]) => name);
+      expect(names.indexOf('other caller')).toBeLessThan(names.indexOf('bigger'));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -4,8 +4,8 @@
 // one long frame. While a chart opens, the frames asked for go into one
 // queue instead, drawn over a few frames, a slice of about the budget in
 // each, in the order asked for (the candle pane's canvases first).
-// Other callers asking for a frame meanwhile (rare in that short time) get
-// theirs in the queue's next slice.
+// Only what the opening's steps ask for is queued: other callers' frames
+// stay the platform's.
 
 import { yieldToMain } from '#/core/bloc/scheduling';
 
@@ -98,23 +98,33 @@ function release(): void {
   if (takers === 0 && platform && window.requestAnimationFrame === queued) window.requestAnimationFrame = platform.request;
 }
 
+// How many microtask turns after a step its frames are still taken: the
+// library's layout after a change runs a few turns later (a promise chain),
+// far fewer than these.
+const STEP_MICROTASKS = 50;
+
+async function afterMicrotasks(): Promise<void> {
+  for (let turn = 0; turn < STEP_MICROTASKS; turn++) await undefined;
+}
+
 /**
  * Runs each step in a task of its own, taking the animation frames asked for
- * meanwhile (and until the task after the last step: the library lays its
- * chart out in a microtask and asks for its frames then) into the queue.
- * Settles in the animation frame of the last drawing.
+ * in it (and in the microtasks that follow: the library lays its chart out in
+ * a promise chain and asks for its frames then) into the queue. Frames asked
+ * for in other tasks and frames are the platform's. Settles in the animation
+ * frame of the last drawing.
  */
 export async function spreadDrawing(steps: ReadonlyArray<() => void>, budgetMs = DRAWING_BUDGET_MS): Promise<void> {
   budget = budgetMs;
-  take();
-  try {
-    for (const [at, step] of steps.entries()) {
-      if (at > 0) await yieldToMain();
+  for (const [at, step] of steps.entries()) {
+    if (at > 0) await yieldToMain();
+    take();
+    try {
       step();
+    } finally {
+      await afterMicrotasks();
+      release();
     }
-  } finally {
-    await yieldToMain();
-    release();
   }
   await new Promise<void>((settle) => {
     drained.push(settle);
