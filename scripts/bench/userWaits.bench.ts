@@ -58,6 +58,8 @@ const TABS = ['Home', 'Market', 'Trade', 'Futures', 'Wallet'];
 const ROWS = '[data-testid="market-list"] [data-pair]';
 /** How long after the tap the coin chart page is watched for long tasks. */
 const CHART_WATCH_MS = 3000;
+/** The chart's canvases once shown: the page makes them hidden and shows them when the candles are drawn. */
+const CANDLES_SHOWN = '[data-testid="coin-chart-view"] [data-testid="kline-chart"] > div:not([style*="visibility"]) canvas';
 
 /** One row of the closing table: an opening as the user waits for it. */
 interface TableRow {
@@ -199,7 +201,7 @@ async function chartOpen(browser: Browser, simUrl: string): Promise<void> {
     await throttle(session.cdp, CPU);
     await clearLongTasks(session.page);
     const tapped = Date.now();
-    const at = await tapToFrame(session.page, () => session.page.locator(ROWS).first().click(), '[data-testid="coin-chart-view"] canvas');
+    const at = await tapToFrame(session.page, () => session.page.locator(ROWS).first().click(), CANDLES_SHOWN);
     const before = await longTasks(session.page);
     await session.page.waitForTimeout(Math.max(0, CHART_WATCH_MS - (Date.now() - tapped)));
     const watched = await longTasks(session.page);

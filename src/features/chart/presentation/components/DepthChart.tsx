@@ -61,14 +61,21 @@ export function paintDepth(ctx: CanvasRenderingContext2D, geometry: DepthGeometr
   }
 }
 
-/** The canvas's width in CSS pixels, followed as its box changes. */
+/**
+ * The canvas's width in CSS pixels, followed as its box changes. The
+ * observer's first call gives the first width, read once the frame has laid
+ * the box out: read at mount, it would lay out the page the render just
+ * changed.
+ */
 function useWidth(element: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
   useEffect(() => {
     const node = element.current;
     if (!node) return;
-    setWidth(node.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(node.clientWidth);
+      return;
+    }
     const observer = new ResizeObserver(() => setWidth(node.clientWidth));
     observer.observe(node);
     return () => observer.disconnect();

@@ -5,7 +5,7 @@
 
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '#/core/bloc';
-import { yieldToMain } from '#/core/bloc/scheduling';
+import { afterNextFrame } from '#/core/ui/afterNextFrame';
 import { log } from '#/core/log';
 import { translate, translationKey } from '#/core/l10n/translate';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
@@ -17,6 +17,7 @@ import { ChartLoaded, type ChartState } from '#/features/chart/presentation/bloc
 import { ChartSpinner } from '#/features/chart/presentation/components/ChartSpinner';
 import { CandleSurfaceSync, chartViewKey, type ChartInput } from '#/features/chart/presentation/components/klineBridge';
 import { KLineSurface, type SurfaceColors } from '#/features/chart/presentation/components/KLineSurface';
+import { spreadDrawing } from '#/features/chart/presentation/components/spreadDrawing';
 import { OrderBookDepthCard } from '#/features/chart/presentation/components/OrderBookDepthCard';
 import styles from '#/features/chart/presentation/components/KLineChartView.module.css';
 
@@ -110,10 +111,12 @@ export function KLineChartView({ embedded }: KLineChartViewProps) {
 
 /**
  * Keeps the chart library's surface in step with `apply`'s inputs for the
- * life of the host. `apart`: the surface is made in a task of its own after
- * the render that brings the host, and takes its inputs in the next one, so
- * neither the library's set-up nor its first layout with the candles
- * lengthens the task of the render around it.
+ * life of the host. `apart`: the opening is spread over the frames, so no
+ * step lengthens the task of the render around it or of another step: the
+ * surface is made once the frame that laid the host out is painted (its size
+ * is then read without laying the page out again), takes its inputs in the
+ * next task, and is shown then (hidden before, so no empty chart is
+ * painted), its drawings going over a few frames.
  */
 function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, compactLegends = false, apart = false) {
   const host = useRef<HTMLDivElement>(null);
@@ -129,22 +132,16 @@ function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, comp
     if (!node) return;
     let gone = false;
     let made: { surface: KLineSurface; disconnect?: () => void; observer?: ResizeObserver } | undefined;
-    const connectTo = (created: KLineSurface) => {
+    let cancelStep: (() => void) | undefined;
+    const connect = () => {
       if (gone || !made) return;
-      made.disconnect = connectRef.current(new CandleSurfaceSync(created));
-      node.style.removeProperty('visibility');
+      made.disconnect = connectRef.current(new CandleSurfaceSync(made.surface));
     };
     const make = () => {
       if (gone) return;
       const created = new KLineSurface(node, surfaceColors(themeRef.current), compactLegends);
       surface.current = created;
       made = { surface: created };
-      // Apart, the candles go in in a task after the library's set-up; a
-      // frame between the two paints no empty chart.
-      if (apart) {
-        node.style.visibility = 'hidden';
-        void yieldToMain().then(() => connectTo(created));
-      } else connectTo(created);
       // The observer's first call reports the size the chart was just made at:
       // only a later change of size lays the chart out and draws it again. A
       // box of no size is a hidden one (a tab behind another): the chart keeps
@@ -163,10 +160,32 @@ function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, comp
       observer?.observe(node);
       made.observer = observer;
     };
-    if (apart) void yieldToMain().then(make);
-    else make();
+    // Shown with its candles in: its canvases fill in over the next frames,
+    // the candle pane's first. It takes the pointer once they are drawn and
+    // a frame later: a pointer resting over it draws the crosshair in a
+    // frame of its own.
+    const connectAndShow = () => {
+      connect();
+      if (gone) return;
+      node.style.removeProperty('visibility');
+      node.style.pointerEvents = 'none';
+    };
+    const takePointer = () => {
+      if (gone) return;
+      cancelStep = afterNextFrame(() => node.style.removeProperty('pointer-events'));
+    };
+    if (apart) {
+      node.style.visibility = 'hidden';
+      cancelStep = afterNextFrame(() => {
+        void spreadDrawing([make, connectAndShow]).then(takePointer);
+      });
+    } else {
+      make();
+      connect();
+    }
     return () => {
       gone = true;
+      cancelStep?.();
       if (!made) return;
       made.observer?.disconnect();
       made.disconnect?.();

@@ -1,5 +1,5 @@
 import { Profiler } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '#/core/bloc';
 import { AppConfig } from '#/core/config/AppConfig';
@@ -142,10 +142,16 @@ describe('chart entries and indicator choice', () => {
 });
 
 /** Runs the tasks the page's chart waits for: it is made in one task after its render and takes its candles in the next. */
-const madeApart = () =>
-  act(async () => {
-    for (let task = 0; task < 2; task++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+/** Where the page's chart is in its opening, which runs over a few tasks and frames. */
+function openingPhase(): string {
+  const chart = fake.charts.at(-1);
+  if (!chart || chart.disposed) return 'none';
+  if (chart.host.style.visibility === 'hidden') return chart.bars.length > 0 ? 'candles in, hidden' : 'made, hidden';
+  if (chart.bars.length === 0) return 'shown without candles';
+  return chart.host.style.pointerEvents === 'none' ? 'shown, pointer held' : 'shown';
+}
+
+const madeApart = () => waitFor(() => expect(openingPhase()).toBe('shown'));
 
 describe('KLineChartView', () => {
   async function mounted(candles = 500) {
@@ -163,25 +169,24 @@ describe('KLineChartView', () => {
     return { ...setup, view, renders: () => renders };
   }
 
-  it('on the page, makes the chart in a task after its render and gives it the candles in the next, hidden until then', async () => {
+  it('on the page, opens the chart over tasks and frames: made after the first paint, shown with its candles in the next task, the pointer once drawn', async () => {
     const setup = chartSetup(() => history(20));
     await setup.load();
     vi.useFakeTimers();
     try {
-      const nextTask = () => act(async () => void vi.runOnlyPendingTimers());
+      const nextStep = () => act(async () => void vi.runOnlyPendingTimers());
       const view = render(
         <BlocProvider blocs={[setup.bloc]}>
           <KLineChartView embedded />
         </BlocProvider>,
       );
-      expect(fake.charts).toHaveLength(0);
-      await nextTask();
-      expect(fake.charts).toHaveLength(1);
-      expect(lastChart().bars).toHaveLength(0);
-      expect(lastChart().host.style.visibility).toBe('hidden');
-      await nextTask();
+      const phases = [openingPhase()];
+      for (let step = 0; step < 30 && phases.at(-1) !== 'shown'; step++) {
+        await nextStep();
+        if (openingPhase() !== phases.at(-1)) phases.push(openingPhase());
+      }
+      expect(phases).toEqual(['none', 'made, hidden', 'shown, pointer held', 'shown']);
       expect(lastChart().bars).toHaveLength(20);
-      expect(lastChart().host.style.visibility).toBe('');
       // Gone before its chart was made: none is made.
       view.unmount();
       render(
@@ -189,7 +194,7 @@ describe('KLineChartView', () => {
           <KLineChartView embedded />
         </BlocProvider>,
       ).unmount();
-      await nextTask();
+      for (let step = 0; step < 5; step++) await nextStep();
       expect(fake.charts).toHaveLength(1);
     } finally {
       vi.useRealTimers();

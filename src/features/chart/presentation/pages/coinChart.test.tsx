@@ -248,6 +248,8 @@ describe('CoinChartPage with its holder started on the tap', () => {
     });
     expect(chart.requests).toHaveLength(1);
     expect(chart.bloc.isClosed).toBe(false);
+    // The page is pushed in a task after the tap's.
+    await waitFor(() => expect(navigator.canPop).toBe(true));
     await act(async () => {
       navigator.pop();
       await opening;

@@ -3,6 +3,7 @@
 // shell along, so Buy, Sell and Futures can select the shell's tabs.
 
 import type { ReactNode } from 'react';
+import { yieldToMain } from '#/core/bloc/scheduling';
 import { EarlyBloc } from '#/core/di/EarlyBloc';
 import type { StackNavigator } from '#/core/navigation';
 import { MainShellContext, type MainShellState } from '#/core/navigation/mainShellState';
@@ -55,6 +56,9 @@ export async function openCoinChart(
   await CoinChartPage.preload().catch(() => undefined);
   const early = makeBloc ? startEarly(makeBloc(), symbol) : undefined;
   try {
+    // The page renders in a task of its own: the tap's task ends with the
+    // candles' request on its way, not with the page's render and layout too.
+    await yieldToMain();
     return await navigator.push(coinChartRoute(shell, { symbol, item, early }));
   } finally {
     early?.release();
