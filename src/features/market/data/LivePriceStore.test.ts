@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { darkTheme } from '#/core/ui/theme/palette';
 import { flashPaint, LivePriceStore, NEUTRAL_FLASH, PLAIN_FLASH_COLORS, THEME_FLASH_COLORS } from '#/features/market/data/LivePriceStore';
 
 const { up: UP, down: DOWN } = PLAIN_FLASH_COLORS;
@@ -95,8 +96,8 @@ describe('flashPaint', () => {
     expect(flashPaint(flash)).toBe(painted);
   });
 
-  it('keeps the published plain colours fixed', () => {
-    expect(PLAIN_FLASH_COLORS).toEqual({ up: '#0ECE7A', down: '#FF5A5F' });
+  it('publishes the dark theme\'s flash colours as the plain ones', () => {
+    expect(PLAIN_FLASH_COLORS).toEqual({ up: darkTheme.palette.flashUp, down: darkTheme.palette.flashDown });
     expect(NEUTRAL_FLASH).toBe('#FFFFFFFF');
   });
 });
