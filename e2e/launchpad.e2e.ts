@@ -7,6 +7,7 @@
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
+import { openLaunchpad as openLaunchpadPage } from './steps';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -15,13 +16,7 @@ test.beforeEach(async ({ request }) => {
 async function openLaunchpad(page: Page) {
   await signIn(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('home-shortcuts').getByRole('button').last().click();
-  const services = page.getByTestId('services-page');
-  await services.getByRole('tab', { name: 'Trade' }).click();
-  await services.getByTestId('services-section-3').getByRole('button', { name: 'Launchpad' }).click();
-  const launchpad = page.getByTestId('launchpad-page');
-  await expect(launchpad).toBeVisible();
-  return launchpad;
+  return openLaunchpadPage(page);
 }
 
 async function offerQueries(request: APIRequestContext) {

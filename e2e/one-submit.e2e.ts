@@ -9,6 +9,7 @@ import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 import { totpCode } from '../exchange-sim/routes/profile';
 import { P2P_PAYMENT_METHODS, P2P_SEED_OFFERS } from '../exchange-sim/seed/p2p';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../exchange-sim/seed/users';
+import { openLaunchpad } from './steps';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -323,11 +324,7 @@ const FLOWS: readonly MoneyFlow[] = [
     path: '/api/ico/transaction',
     prepare: async (page) => {
       await signIn(page);
-      await page.getByTestId('home-shortcuts').getByRole('button').last().click();
-      const services = page.getByTestId('services-page');
-      await services.getByRole('tab', { name: 'Trade' }).click();
-      await services.getByTestId('services-section-3').getByRole('button', { name: 'Launchpad' }).click();
-      await page.getByTestId('launchpad-page').getByTestId('launchpad-offering').filter({ hasText: 'NOVA' }).click();
+      await (await openLaunchpad(page)).getByTestId('launchpad-offering').filter({ hasText: 'NOVA' }).click();
       await page.getByTestId('launchpad-detail-page').getByRole('button', { name: 'Join the sale' }).click();
       const join = page.getByTestId('launchpad-join-page');
       await expect(join.getByTestId('join-available')).toHaveText('Available: 1,000.00 USDT');

@@ -4,6 +4,7 @@
 
 import { expect, signIn, test, type Page } from './fixtures';
 import { resetSim } from './sim';
+import { openLaunchpad } from './steps';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -29,11 +30,7 @@ test('a news story opens its page on the news site', async ({ page, baseURL }) =
 
 test("a launchpad project's Website opens the project's site", async ({ page, baseURL }) => {
   await signIn(page);
-  await page.getByTestId('home-shortcuts').getByRole('button').last().click();
-  const services = page.getByTestId('services-page');
-  await services.getByRole('tab', { name: 'Trade' }).click();
-  await services.getByTestId('services-section-3').getByRole('button', { name: 'Launchpad' }).click();
-  await page.getByTestId('launchpad-page').getByTestId('launchpad-offering').filter({ hasText: 'NOVA' }).click();
+  await (await openLaunchpad(page)).getByTestId('launchpad-offering').filter({ hasText: 'NOVA' }).click();
   const detail = page.getByTestId('launchpad-detail-page');
   const site = await opened(page, () => detail.getByRole('button', { name: 'Website' }).click());
   expect(site.url()).toBe(`${baseURL}/sites/nova`);

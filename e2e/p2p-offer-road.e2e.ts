@@ -8,21 +8,13 @@
 
 import { expect, signIn, test, type Page } from './fixtures';
 import { resetSim } from './sim';
+import { openP2PHome } from './steps';
 
 const ALEX = { email: 'alex@tervalio.test', password: 'Alex-pass2' } as const;
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
-
-/** The P2P home, past the chooser the first time. */
-async function openP2PHome(page: Page): Promise<void> {
-  await page.getByTestId('home-shortcuts').getByRole('button', { name: 'P2P' }).click();
-  const experienced = page.getByRole('button', { name: /I have P2P experience/ });
-  await expect(experienced.or(page.getByTestId('p2p-home'))).toBeVisible();
-  if (await experienced.isVisible()) await experienced.click();
-  await expect(page.getByTestId('p2p-home')).toBeVisible();
-}
 
 /** Sells 200 USDT at 1.00 USD through the nine steps of the wizard, opened from the P2P chooser. */
 async function publishSellOffer(page: Page): Promise<void> {

@@ -6,6 +6,7 @@
 
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { resetSim, simLog, type RecordedRequest } from './sim';
+import { buyOnFirstOffer } from './steps';
 
 const USDT_SELL_OFFER = '3c8d5e72-3b4c-4e5f-a061-000000000001';
 
@@ -33,16 +34,6 @@ async function p2pHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: /I have P2P experience/ }).click();
   await expect(page.getByTestId('p2p-home')).toBeVisible();
   await expect(page.getByTestId('p2p-offer-card').first()).toBeVisible();
-}
-
-/** Buys 100 USD of USDT on the first offer and waits for its order page. */
-async function buyOnFirstOffer(page: Page): Promise<void> {
-  await page.getByTestId('p2p-offer-card').first().getByRole('button', { name: 'Buy' }).click();
-  const form = page.getByTestId('p2p-place-order');
-  await form.getByLabel('Amount').fill('100');
-  await form.getByRole('radio', { name: 'Bank Transfer' }).click();
-  await form.getByRole('button', { name: 'Buy USDT' }).click();
-  await expect(page.getByTestId('p2p-status-banner')).toContainText('Pay the seller');
 }
 
 async function tradeId(request: APIRequestContext): Promise<string> {

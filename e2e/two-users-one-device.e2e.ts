@@ -11,6 +11,7 @@ import { DEMO, expect, signIn, test, type APIRequestContext, type Page } from '.
 import { resetSim } from './sim';
 import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
 import { DEMO_USER_ID } from '../exchange-sim/seed/users';
+import { buyOnFirstOffer, openP2PHome } from './steps';
 
 const ALEX = { email: 'alex@tervalio.test', password: 'Alex-pass2' } as const;
 const DEMO_AUTH = { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}` };
@@ -118,13 +119,9 @@ async function openWalletCoin(page: Page, coin: string): Promise<void> {
   await expect(page.getByTestId('coin-detail-page')).toBeVisible();
 }
 
-async function openP2PHome(page: Page): Promise<void> {
+async function openP2PHomeFromTabs(page: Page): Promise<void> {
   await openTab(page, 'Home');
-  await page.getByTestId('home-shortcuts').getByRole('button', { name: 'P2P' }).click();
-  const experienced = page.getByRole('button', { name: /I have P2P experience/ });
-  await expect(experienced.or(page.getByTestId('p2p-home'))).toBeVisible();
-  if (await experienced.isVisible()) await experienced.click();
-  await expect(page.getByTestId('p2p-home')).toBeVisible();
+  await openP2PHome(page);
 }
 
 async function openP2POrders(page: Page): Promise<void> {
@@ -192,15 +189,10 @@ async function demoUsesTheApp(page: Page): Promise<void> {
   await trade.getByTestId('submit-order').click();
   await expect(trade.getByTestId('open-orders').getByTestId('spot-order-row')).toHaveCount(1);
 
-  await openP2PHome(page);
+  await openP2PHomeFromTabs(page);
   await expect(page.getByTestId('p2p-offer-card').first()).toBeVisible();
-  await page.getByTestId('p2p-offer-card').first().getByRole('button', { name: 'Buy' }).click();
-  const form = page.getByTestId('p2p-place-order');
-  await form.getByLabel('Amount').fill('100');
-  await form.getByRole('radio', { name: 'Bank Transfer' }).click();
-  await form.getByRole('button', { name: 'Buy USDT' }).click();
-  await expect(page.getByTestId('p2p-status-banner')).toContainText('Pay the seller');
-  await openP2PHome(page);
+  await buyOnFirstOffer(page);
+  await openP2PHomeFromTabs(page);
   await openP2POrders(page);
   await page.getByRole('tab', { name: /Pending/ }).click();
   await expect(page.getByTestId('p2p-trade-card')).toHaveCount(1);
@@ -268,7 +260,7 @@ async function alexUsesTheApp(page: Page, traces: readonly string[]): Promise<vo
   await expect(page.getByTestId('spot-trade-page').getByTestId('spot-order-row')).toHaveCount(0);
   await expectNothingOfDemo(page, traces, 'trade');
 
-  await openP2PHome(page);
+  await openP2PHomeFromTabs(page);
   await openP2POrders(page);
   await expect(page.getByTestId('p2p-my-trades').getByText('Internal server error')).toBeVisible();
   await expect(page.getByTestId('p2p-trade-card')).toHaveCount(0);

@@ -5,9 +5,10 @@
 // the reader is there, and keeps the reader's row in place when rows come
 // above it (older ones loaded) or below it.
 
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTabActive } from '#/core/navigation/tabActive';
+import { observeScrollRect } from '#/core/ui/components/observeScrollRect';
 import { usePaintedOnce } from '#/core/ui/usePaintedOnce';
 
 export interface VirtualRowsProps {
@@ -47,7 +48,6 @@ const END_SLACK_PX = 24;
  */
 const FIRST_FRAME_OVERSCAN = 1;
 
-
 /** The nearest ancestor that scrolls vertically, else the document's. */
 export function scrollParent(element: HTMLElement | null): HTMLElement | null {
   for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
@@ -55,24 +55,6 @@ export function scrollParent(element: HTMLElement | null): HTMLElement | null {
     if (overflowY === 'auto' || overflowY === 'scroll') return node;
   }
   return typeof document === 'undefined' ? null : ((document.scrollingElement ?? document.documentElement) as HTMLElement);
-}
-
-type Rect = { width: number; height: number };
-
-// Without boxes (a page still being laid out) the window's height stands in,
-// so the first frame already holds the first screen of rows.
-function observeRect(instance: Virtualizer<HTMLElement, Element>, report: (rect: Rect) => void): (() => void) | undefined {
-  const element = instance.scrollElement;
-  if (!element) return undefined;
-  const send = () => {
-    const { width, height } = element.getBoundingClientRect();
-    report(height > 0 ? { width, height } : { width: width || window.innerWidth, height: window.innerHeight });
-  };
-  send();
-  if (typeof ResizeObserver === 'undefined') return undefined;
-  const observer = new ResizeObserver(send);
-  observer.observe(element);
-  return () => observer.disconnect();
 }
 
 const ROW_STYLE = { contain: 'layout style' } as const;
@@ -114,7 +96,7 @@ function VirtualRowsBody({ count, rowKey, estimateHeight, fixedHeight = false, r
     getItemKey: getKey,
     overscan: painted ? overscan : Math.min(overscan, FIRST_FRAME_OVERSCAN),
     scrollMargin: margin,
-    observeElementRect: observeRect,
+    observeElementRect: observeScrollRect,
     // Unset for other lists: the library's own defaults (anchored to the start, no following).
     anchorTo: startAtEnd ? 'end' : undefined,
     followOnAppend: startAtEnd ? true : undefined,

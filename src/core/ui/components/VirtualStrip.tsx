@@ -3,8 +3,9 @@
 // its own scroll area and reads from the start side, so a right-to-left
 // page starts it at the right.
 
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode } from 'react';
+import { observeScrollRect } from '#/core/ui/components/observeScrollRect';
 
 export interface VirtualStripProps {
   count: number;
@@ -22,23 +23,6 @@ export interface VirtualStripProps {
   testId?: string;
 }
 
-type Rect = { width: number; height: number };
-
-// Without a box yet (a page still being laid out) the window's width stands in.
-function observeRect(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void): (() => void) | undefined {
-  const element = instance.scrollElement;
-  if (!element) return undefined;
-  const send = () => {
-    const { width, height } = element.getBoundingClientRect();
-    report(width > 0 ? { width, height } : { width: window.innerWidth, height });
-  };
-  send();
-  if (typeof ResizeObserver === 'undefined') return undefined;
-  const observer = new ResizeObserver(send);
-  observer.observe(element);
-  return () => observer.disconnect();
-}
-
 export function VirtualStrip({ count, itemKey, itemWidth, gap = 0, renderItem, overscan = 2, className, testId }: VirtualStripProps) {
   const strip = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
@@ -50,7 +34,7 @@ export function VirtualStrip({ count, itemKey, itemWidth, gap = 0, renderItem, o
     gap,
     overscan,
     isRtl: typeof document !== 'undefined' && document.documentElement.dir === 'rtl',
-    observeElementRect: observeRect,
+    observeElementRect: observeScrollRect,
   });
   const items = virtualizer.getVirtualItems();
   const last = items.at(-1);
