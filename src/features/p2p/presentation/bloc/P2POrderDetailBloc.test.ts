@@ -88,6 +88,20 @@ describe('P2POrderDetailBloc', () => {
     expect(bloc.state).toBeInstanceOf(P2POrderActionFailed);
   });
 
+  // Each money action that changes the trade's status reads the order again as soon as it is answered,
+  // so the page never waits for its periodic reload to show the outcome.
+  it.each([
+    ['confirm', () => new P2POrderPaymentConfirmRequested()],
+    ['release', () => new P2POrderReleaseRequested()],
+    ['cancel', () => new P2POrderCancelRequested('I no longer want to trade')],
+  ])('reads the order again right after a successful %s', async (action, event) => {
+    const { bloc, calls } = setUp();
+    await bloc.add(new P2POrderDetailLoadRequested(ID, false));
+    await bloc.add(event());
+    await bloc.settle();
+    expect(calls).toEqual(['get', action, 'get']);
+  });
+
   it('sends one action at a time and none on a trade read from the local copy', async () => {
     const { bloc, calls, loads } = setUp();
     await bloc.add(new P2POrderDetailLoadRequested(ID, false));

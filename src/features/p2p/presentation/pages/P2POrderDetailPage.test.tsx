@@ -3,7 +3,7 @@
 // buttons it shows, which are enabled, and what request each one sends.
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '#/core/log';
 import { ServerException } from '#/core/network/exceptions';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
@@ -11,7 +11,9 @@ import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import type { ApiAnswer, ApiCall } from '#/features/p2p/testing/FakeApi';
 import { renderP2P } from '#/features/p2p/testing/renderP2P';
 import { showAppealSheet, showCancelSheet, showConfirmPaymentSheet, showReleaseSheet } from '#/features/p2p/presentation/components/OrderSheets';
-import { P2POrderDetailPage } from '#/features/p2p/presentation/pages/P2POrderDetailPage';
+import { ORDER_RELOAD_MS, P2POrderDetailPage } from '#/features/p2p/presentation/pages/P2POrderDetailPage';
+import { P2POrderChatPage } from '#/features/p2p/presentation/pages/P2POrderChatPage';
+import { tradeEntityFromJson } from '#/features/p2p/data/P2PTradeEntity';
 
 const TRADE = '3f2a9c1e-77b0-4c55-9d1e-0a1b2c3d4e5f';
 const PATH = `/api/p2p/trade/${TRADE}`;
@@ -173,5 +175,40 @@ describe('the order action sheets', () => {
     act(() => void show(() => handed++));
     await confirmSheet(action, 'buyer');
     expect(handed).toBe(1);
+  });
+});
+
+// A final order (completed, cancelled, expired) changes no more: the page stops reading it again
+// and its chat takes no new message; a live one keeps both.
+const FINAL: ReadonlyArray<readonly [Status, boolean]> = [
+  ['PENDING', false],
+  ['PAYMENT_SENT', false],
+  ['DISPUTED', false],
+  ['COMPLETED', true],
+  ['CANCELLED', true],
+  ['EXPIRED', true],
+];
+
+describe('a final order', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each(FINAL)('%s: read again while live, final %s', async (status, final) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const json = tradeJson(status, 'buyer', false);
+    const harness = renderP2P((call) => (call.path === PATH ? { data: { trade: json } } : { data: { data: [] } }));
+    harness.push(<P2POrderDetailPage tradeId={TRADE} />);
+    await screen.findByTestId('p2p-status-banner');
+    const reads = () => harness.api.calls.filter((c) => c.method === 'GET' && c.path === PATH).length;
+    const before = reads();
+    await act(async () => void vi.advanceTimersByTime(ORDER_RELOAD_MS * 3));
+    expect(reads() - before).toBe(final ? 0 : 3);
+  });
+
+  it.each(FINAL)('%s: the order chat is read-only when final %s', async (status, final) => {
+    const { push } = renderP2P(() => ({ data: { data: [] } }));
+    push(<P2POrderChatPage trade={tradeEntityFromJson(tradeJson(status, 'buyer', false))} />);
+    const chat = await screen.findByTestId('p2p-order-chat');
+    expect(within(chat).queryByText('The order is closed, the chat is read-only.') !== null).toBe(final);
+    expect(within(chat).queryByRole('textbox') !== null).toBe(!final);
   });
 });
