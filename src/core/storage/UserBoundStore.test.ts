@@ -31,9 +31,42 @@ describe('UserBoundStore over the secure store', () => {
     const profiles = new Broadcast<{ readonly id: string } | undefined>();
     const forgotten: string[] = [];
     forgetAtSignOut(profiles, () => void forgotten.push('gone'), 'TEST', 'Could not forget');
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
     profiles.publish({ id: 'u-ana' });
+    await settle();
+    expect(forgotten).toEqual([]);
     profiles.publish(undefined);
-    await Promise.resolve();
+    await settle();
     expect(forgotten).toEqual(['gone']);
+    profiles.publish({ id: 'u-bob' });
+    await settle();
+    expect(forgotten).toEqual(['gone']);
+  });
+
+  it('keeps nothing when the user signs out while a new owner is being claimed', async () => {
+    const secure = new MemorySecureStore();
+    const plain = secureKeyValues(secure);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holding = true;
+    // The claim first reads who owns the entries: hold that read until the sign-out has happened.
+    const store: typeof plain = {
+      ...plain,
+      getString: async (key) => {
+        if (holding && key === KEYS.ownerKey) {
+          holding = false;
+          await held;
+        }
+        return plain.getString(key);
+      },
+    };
+    let user: string | undefined = 'u-ana';
+    const bound = new UserBoundStore(store, () => user, KEYS);
+    const write = bound.setString('thing_1', 'ana');
+    await Promise.resolve();
+    user = undefined;
+    release();
+    await write;
+    expect(secure.values.has('thing_1')).toBe(false);
   });
 });
