@@ -62,7 +62,11 @@ describe('P2PTradeRepository', () => {
     expect((await repository.getTrade(TRADE))._unsafeUnwrapErr().message).toBe('Failed to get trade');
   });
 
-  it('keeps nothing of an answer to a user who signed out while it was on its way, and shows the next user no copy of it', async () => {
+  // While the read is on its way the user signs out (nobody is signed in when it lands), or another user signs in.
+  it.each([
+    ['signed out', undefined],
+    ['another user signed in', 'u-b'],
+  ] as const)('keeps nothing of an answer to a user who %s while it was on its way, and shows the next user no copy of it', async (_change, next) => {
     const signedIn = { id: 'u-a' as string | undefined };
     let release: () => void = () => undefined;
     let down = false;
@@ -71,12 +75,12 @@ describe('P2PTradeRepository', () => {
     const repository = new P2PTradeRepositoryImpl(new P2PRemoteDataSourceImpl(api.client), new P2PLocalDataSourceImpl(preferences, () => signedIn.id), new FakeNetworkInfo() as unknown as NetworkInfo);
     const held = repository.getTrades(20, 0);
     await vi.waitFor(() => expect(api.calls).toHaveLength(1));
-    signedIn.id = undefined;
-    signedIn.id = 'u-b';
+    signedIn.id = next;
     release();
     await held;
     await new Promise((r) => setTimeout(r, 0));
     expect([...preferences.values.keys()]).toEqual([]);
+    signedIn.id = 'u-b';
     down = true;
     expect((await repository.getTrades(20, 0))._unsafeUnwrapErr().message).toBe('Failed to get trades');
   });

@@ -99,10 +99,16 @@ describe('WalletRepository.getWallets', () => {
 });
 
 describe('WalletRepository, an answer that arrives after the user changed', () => {
-  it.each([
+  const reads = [
     ['getAllWallets', (r: WalletRepositoryImpl) => r.getAllWallets()],
     ['getWallets', (r: WalletRepositoryImpl) => r.getWallets(WalletType.SPOT)],
-  ])('%s: keeps nothing of the first user, and the next user\'s failed read shows no copy', async (_name, read) => {
+  ] as const;
+  // While the read is on its way the user signs out (and nobody is signed in when it lands), or another user signs in.
+  const changes = [
+    ['signed out', undefined],
+    ['another user signed in', 'u-b'],
+  ] as const;
+  it.each(reads.flatMap(([name, read]) => changes.map(([change, next]) => [name, change, next, read] as const)))('%s, %s: keeps nothing of the first user, and the next user\'s failed read shows no copy', async (_name, _change, next, read) => {
     const signedIn = { id: 'u-a' as string | undefined };
     let release: () => void = () => undefined;
     let down = false;
@@ -111,11 +117,11 @@ describe('WalletRepository, an answer that arrives after the user changed', () =
     const repository = new WalletRepositoryImpl(new WalletRemoteDataSourceImpl(api), new WalletLocalDataSourceImpl(store, () => signedIn.id), new NetworkInfoImpl());
     const held = read(repository);
     await vi.waitFor(() => expect(api.calls).toHaveLength(1));
-    signedIn.id = undefined;
-    signedIn.id = 'u-b';
+    signedIn.id = next;
     release();
     await held;
     expect([...store.values.keys()]).toEqual([]);
+    signedIn.id = 'u-b';
     down = true;
     expect((await repository.getWallets(WalletType.SPOT))._unsafeUnwrapErr()).toBeInstanceOf(ServerFailure);
   });
