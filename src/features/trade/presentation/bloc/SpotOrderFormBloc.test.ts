@@ -245,6 +245,10 @@ describe('SpotOrderFormBloc: submitting', () => {
     // Read from the text as typed: as a double it would be 0.001, more than was typed.
     [6, '0.00099999999999999999', 0.000999],
     [2, '1 000,255', 1000.25],
+    // The widest decimals a market may name are kept; past them the default 8 stands.
+    [18, '0.123456789012345678', 0.123456789012345678],
+    [19, '0.123456789012345678', 0.12345678],
+    [0, '12.7', 12],
   ])('cuts the amount to the market decimals %s: %s goes as %s', async (decimals, typed, sent) => {
     const { bloc, place, states } = await readyForm(balancesUseCase(), (symbol) => ({ amount: symbol === 'BTC/USDT' ? decimals : 3 }));
     await bloc.add(new SpotOrderTypeChanged(SpotOrderType.market));
