@@ -190,6 +190,17 @@ describe('RssNewsService', () => {
       expect(log.lines).toContain(`📰 NEWS: feed ${FEED_A} holds ${MAX_FEED_STORIES + 40} items: kept the first ${MAX_FEED_STORIES} stories`);
     });
 
+    // At the limit a feed is whole: only one story more makes it a cut feed.
+    it.each([
+      [MAX_FEED_STORIES, false],
+      [MAX_FEED_STORIES + 1, true],
+    ])('a feed of %i stories is flagged as cut: %s', async (count, cut) => {
+      const { rss } = service({ [FEED_A]: numberedFeed('A', count, new Date(now)), [FEED_B]: numberedFeed('B', 1, new Date(now - 60_000)) });
+      const stories = await rss.fetchAllArticles();
+      expect(stories.filter((story) => story.title.startsWith('A '))).toHaveLength(MAX_FEED_STORIES);
+      expect(rss.oversizedFeeds).toEqual(cut ? ['a.test'] : []);
+    });
+
     it('raises "Could not load news" when both feeds are too large, and names none when both are fine', async () => {
       const huge = 'x'.repeat(MAX_FEED_BYTES + 1);
       await expect(service({ [FEED_A]: huge, [FEED_B]: huge }).rss.fetchAllArticles()).rejects.toThrow('Could not load news');

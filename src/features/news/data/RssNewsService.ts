@@ -30,6 +30,8 @@ const SEARCH_SIZE = 20;
 export const MAX_FEED_BYTES = 4 * 1024 * 1024;
 /** The most stories one feed gives; the page pages through them by 20. */
 export const MAX_FEED_STORIES = 500;
+/** A feed with more items than it keeps is cut (one the worker counts ahead and one read whole alike). */
+const feedIsCut = (items: number): boolean => items > MAX_FEED_STORIES;
 
 interface FeedSnapshot {
   readonly language: string;
@@ -169,10 +171,10 @@ export class RssFeedStore {
       const request = { body, address, now: this.now(), maxStories: MAX_FEED_STORIES, headStories: FIRST_STORIES };
       const parsed = await parser.parse(request, (head) => {
         // Known before the rest is read: the page says so with the first stories.
-        if (head.items > MAX_FEED_STORIES) tooLarge();
+        if (feedIsCut(head.items)) tooLarge();
         onFirst(head.stories);
       });
-      const cut = parsed.stories.length >= MAX_FEED_STORIES && parsed.items > MAX_FEED_STORIES;
+      const cut = parsed.stories.length >= MAX_FEED_STORIES && feedIsCut(parsed.items);
       if (cut) {
         tooLarge();
         log('📰', TAG, `feed ${address} holds ${parsed.items} items: kept the first ${MAX_FEED_STORIES} stories`);
