@@ -230,6 +230,10 @@ describe('document upload', () => {
     ['a web page named .jpg', bytes('<!doctype html><script>alert(1)</script>')],
     ['a program named .jpg', withHead('MZ\x90\x00')],
     ['an empty file', new Uint8Array()],
+    // RIFF holds sound and film as well as WebP pictures: only its WEBP form is a picture.
+    ['a WAV sound named .jpg', withHead('RIFF\x24\x08\x00\x00WAVEfmt ')],
+    ['an AVI film named .jpg', withHead('RIFF\x24\x08\x00\x00AVI LIST')],
+    ['an MP4 film named .jpg', withHead('\x00\x00\x00\x18ftypisom')],
   ])('refuses %s before any request, saying why', async (_, content) => {
     const { repository, api } = setUp(
       () => ({ url: 'u' }),
