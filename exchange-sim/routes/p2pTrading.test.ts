@@ -102,6 +102,22 @@ describe('a trade on it', () => {
   });
 });
 
+describe("the seller's whole balance", () => {
+  // An offer may hold all the seller has, and the escrow takes it to the last cent; a cent short is refused.
+  it.each([
+    [1000, 200, 0],
+    [999.99, 400, 999.99],
+  ])('an order of 1,000 USDT on a balance of %d answers %d', async (balance, status, left) => {
+    const created = await call('demo', 'POST', '/api/p2p/offer', { ...sellOffer, amountConfig: { ...sellOffer.amountConfig, total: 1000 } });
+    expect(created.status, JSON.stringify(created.body)).toBe(200);
+    await call(undefined, 'POST', '/__sim/wallets', { balances: [{ type: 'SPOT', currency: 'USDT', balance }] });
+    const offerId = (created.body.offer as { id: string }).id;
+    const taken = await call('second', 'POST', `/api/p2p/offer/${offerId}/initiate-trade`, { amount: 1000, paymentMethodId: BANK });
+    expect(taken.status, JSON.stringify(taken.body)).toBe(status);
+    expect(await usdt('demo')).toBe(left);
+  });
+});
+
 describe("an offer's limits", () => {
   it('never show a minimum above the maximum once a trade has taken most of it', async () => {
     // The seeded offer of 600 USDT at 1.015 with a minimum of 501: after 500 USDT, 100 are left (101.50 USD).
