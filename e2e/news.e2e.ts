@@ -4,6 +4,7 @@
 // 500 ms pause, paging by 20, and a bookmark kept over a reload.
 
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
+import { siteStories } from '../exchange-sim/seed/news';
 import { configureSim, resetSim, simLog } from './sim';
 
 test.beforeEach(async ({ request }) => {
@@ -153,14 +154,22 @@ test('a feed too large to read is refused and one with too many stories is cut, 
   expect(readerOnPage).toEqual([]);
   await news(page).getByRole('button', { name: 'Back', exact: true }).click();
 
-  // 600 stories: the first 500 are kept, after the other feed's 7 newest ones.
+  // 600 stories: the first 500 are kept, and the page shows them by 20. Both feeds are read, each in a parser of its own.
   await configureSim(request, { newsFeedItems: { site1: 600 } });
+  workers.length = 0;
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await openNews(page);
   await expect(notice).toBeVisible();
   await expect(tiles(page).filter({ hasText: 'Ledger Daily' }).first()).toBeVisible();
   expect(Number(await list(page).getAttribute('data-count'))).toBe(20);
+  expect(workers.filter((url) => url.includes('feedParser.worker'))).toHaveLength(2);
+  const [lastKept, firstDropped] = siteStories('site1', 600).slice(499, 501).map((story) => story.title);
+  const search = news(page).getByRole('searchbox', { name: 'Search news' });
+  await search.fill(lastKept!);
+  await expect(storyTitles(page)).toHaveText([lastKept!]);
+  await search.fill(firstDropped!);
+  await expect(news(page).getByRole('heading', { name: 'Nothing found' })).toBeVisible();
 
   // Both too large: nothing to show, and the page says it could not load the news.
   await configureSim(request, { newsFeedItems: { site1: 20_000, site2: 20_000 } });
