@@ -22,7 +22,7 @@ import {
   type Failure,
 } from '#/core/network/failures';
 import type { Result } from '#/core/network/result';
-import { applicationJson, levelJson } from '#/features/kyc/testing/kycFixtures';
+import { application, applicationJson, levelJson } from '#/features/kyc/testing/kycFixtures';
 import { KycRemoteDataSourceImpl } from '#/features/kyc/data/KycRemoteDataSource';
 import { KycRepositoryImpl } from '#/features/kyc/data/KycRepository';
 
@@ -115,6 +115,17 @@ describe('reading answers', () => {
     const sent = await repository.submitKycApplication('level-1', { firstName: 'Ada' });
     expect(sent._unsafeUnwrap().levelId).toBe('level-1');
     expect(api.calls[0]).toEqual({ method: 'POST', path: '/api/user/kyc/application', body: { levelId: 'level-1', fields: { firstName: 'Ada' } } });
+  });
+
+  it("carries an application's verification result as read, and writes back what it read", () => {
+    const result = { id: 'vr-1', applicationId: 'app-1', serviceId: 'ocr', status: 'PASSED', result: { score: 0.97 }, createdAt: '2025-01-01T10:00:00.000Z', updatedAt: null };
+    const read = application('level-1', 'APPROVED', { verificationResult: result });
+    expect(read.verificationResult).toMatchObject({ id: 'vr-1', status: 'PASSED', result: { score: 0.97 }, updatedAt: undefined });
+    expect(read.toJson().verificationResult).toEqual(result);
+    expect(application('level-1', 'APPROVED', { verificationResult: { ...result, serviceId: undefined, result: undefined } }).toJson().verificationResult).toMatchObject({ serviceId: null, result: null });
+    // A result without its own id or status is no result: the application is refused whole, not read with a hole.
+    expect(() => application('level-1', 'APPROVED', { verificationResult: { applicationId: 'app-1', status: 'PASSED' } })).toThrow();
+    expect(() => application('level-1', 'APPROVED', { verificationResult: { id: 'vr-1', applicationId: 'app-1' } })).toThrow();
   });
 
   it('sends an update as PUT with the fields only', async () => {
