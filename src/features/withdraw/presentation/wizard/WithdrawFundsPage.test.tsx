@@ -47,16 +47,11 @@ function showWizard(balances: Record<string, number>, fiatWallets: boolean) {
   return navigator;
 }
 
-const settle = () => act(async () => {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-});
-
 afterEach(() => resetSheetsForTesting());
 
 describe('WithdrawFundsPage', () => {
   it('leaves FIAT out while fiat wallets are off', async () => {
     showWizard({ FIAT: 5, SPOT: 3 }, false);
-    await settle();
     expect(await screen.findByTestId('withdraw-wallet-SPOT')).toBeTruthy();
     expect(screen.queryByTestId('withdraw-wallet-FIAT')).toBeNull();
   });
@@ -66,7 +61,6 @@ describe('WithdrawFundsPage', () => {
     ['no wallet has a balance', {}, true],
   ])('shows the no-balance view when %s; "Go Back" closes the page', async (_, balances, fiat) => {
     const navigator = showWizard(balances, fiat);
-    await settle();
     expect((await screen.findByTestId('withdraw-no-balance')).textContent).toContain('No Withdrawable Balance');
     fireEvent.click(screen.getByRole('button', { name: /Go Back/ }));
     await waitFor(() => expect(navigator.pages.filter((page) => !page.leaving)).toHaveLength(0));
