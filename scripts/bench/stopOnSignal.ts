@@ -20,6 +20,8 @@ async function stop(signal: NodeJS.Signals, code: number): Promise<void> {
   if (stopping) process.exit(code);
   stopping = true;
   console.error(`\nbench: stopped by ${signal}, closing the browser and the servers`);
+  // The measure under way fails as its browser goes: nothing more is printed.
+  for (const channel of ['log', 'info', 'warn', 'error'] as const) console[channel] = () => {};
   await Promise.allSettled([...open].map((resource) => resource.close()));
   process.exit(code);
 }
