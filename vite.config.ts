@@ -59,6 +59,12 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'exchange-sim/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // Above Testing Library's wait (src/test/setup.ts), so a screen that never
+    // comes fails with what was on it, not with the test's time running out.
+    testTimeout: 20_000,
+    // `expect.poll` waits as long as Testing Library does (`vi.waitFor` takes
+    // its own: the waits on real sockets give it).
+    expect: { poll: { timeout: 10_000 } },
     // After-hooks of one suite in the order they are registered, so the set-up's
     // unmount runs before a file's top-level resets (src/test/setup.ts says more).
     sequence: { hooks: 'list' },

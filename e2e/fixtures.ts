@@ -75,7 +75,7 @@ type TestFixtures = {
 };
 
 type WorkerFixtures = {
-  /** The origin of this worker's simulator, e.g. "http://localhost:40123". */
+  /** The origin of this worker's simulator, by address, e.g. "http://127.0.0.1:40123" (never a name to look up). */
   simUrl: string;
 };
 

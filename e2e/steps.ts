@@ -32,3 +32,14 @@ export async function openLaunchpad(page: Page): Promise<Locator> {
   await expect(launchpad).toBeVisible();
   return launchpad;
 }
+
+/** Back to the tab shell: each pushed page is closed with its Back or Close button. */
+export async function backToTabs(page: Page): Promise<void> {
+  const pushed = () => page.evaluate(() => window.__trvRoot!.pushedPageCount());
+  for (let left = await pushed(); left > 0; left = await pushed()) {
+    // A page still sliding out counts until it is gone, and has no button to tap.
+    const back = page.getByRole('button', { name: /^(Back|Close)$/ }).filter({ visible: true }).last();
+    if ((await back.count()) > 0) await back.click();
+    await expect.poll(pushed).toBeLessThan(left);
+  }
+}

@@ -33,6 +33,7 @@ const SECURITY_HEADERS: Record<string, string> = {
 };
 
 export interface SimServer {
+  /** The origin tests and tools use, by address (e.g. "http://127.0.0.1:40123"). */
   url: string;
   port: number;
   state: SimState;
@@ -55,7 +56,26 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   }
 }
 
-export async function startSimServer(options: { port: number; distDir?: string }): Promise<SimServer> {
+/**
+ * Where the simulator listens unless told otherwise: this machine only. It is
+ * a demo exchange whose users' passwords are published, so it is opened to a
+ * network (`HOST=0.0.0.0`) only on purpose.
+ */
+export const LOOPBACK = '127.0.0.1';
+
+/**
+ * The address tests and tools reach a simulator listening on `host` by: an
+ * address, never a name (looking `localhost` up can stall for seconds on a
+ * machine whose name server does not answer). A simulator listening on every
+ * interface is reached on the loopback one.
+ */
+export function reachableAt(host: string, port: number): string {
+  const address = host === '0.0.0.0' || host === '::' ? LOOPBACK : host;
+  return `http://${address.includes(':') ? `[${address}]` : address}:${port}`;
+}
+
+export async function startSimServer(options: { port: number; distDir?: string; host?: string }): Promise<SimServer> {
+  const listenOn = options.host ?? LOOPBACK;
   const distDir = resolve(options.distDir ?? fileURLToPath(new URL('../dist', import.meta.url)));
   const state = new SimState();
   const router = new Router();
@@ -64,9 +84,9 @@ export async function startSimServer(options: { port: number; distDir?: string }
   registerSockets(sockets, state);
 
   const server: Server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = new URL(req.url ?? '/', `http://${LOOPBACK}`);
     const method = (req.method ?? 'GET').toUpperCase();
-    const host = req.headers.host ?? `localhost:${options.port}`;
+    const host = req.headers.host ?? `${LOOPBACK}:${options.port}`;
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     try {
       // The API, and the news feeds and project sites that stand in for the pages outside.
@@ -105,7 +125,7 @@ export async function startSimServer(options: { port: number; distDir?: string }
 
   const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket, head) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = new URL(req.url ?? '/', `http://${LOOPBACK}`);
     const endpoint = sockets.endpoints.get(url.pathname);
     const query = parseQuery(url);
     const refusal = endpoint ? endpoint.authorize?.(req, query) : 404;
@@ -151,11 +171,17 @@ export async function startSimServer(options: { port: number; distDir?: string }
     });
   });
 
-  await new Promise<void>((resolveListen) => server.listen(options.port, '0.0.0.0', resolveListen));
+  await new Promise<void>((resolveListen, rejectListen) => {
+    server.once('error', rejectListen);
+    server.listen(options.port, listenOn, () => {
+      server.off('error', rejectListen);
+      resolveListen();
+    });
+  });
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   return {
-    url: `http://localhost:${port}`,
+    url: reachableAt(listenOn, port),
     port,
     state,
     close: async () => {

@@ -4,6 +4,9 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
+import { stopOnSignals } from './bench/stopOnSignal';
+
+stopOnSignals();
 
 const dir = fileURLToPath(new URL('./bench', import.meta.url));
 const only = process.argv[2];

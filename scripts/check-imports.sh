@@ -2,15 +2,15 @@
 # The import order (part of `npm run lint`): dependency-cruiser with the rules
 # in .dependency-cruiser.cjs, once over the files of src/, once with each
 # feature collapsed to one node, and once over the files of exchange-sim/.
-# dependency-cruiser runs under Node.js 22, taken from the npm registry's
-# `node` package as for the Capacitor CLI, so the machine's Node can stay older.
+# dependency-cruiser stays on its 17 line, the last that runs on Node.js 20
+# (18 needs 22): it runs on the machine's own Node, installed by npm install.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 cruise() {
   local root=$1
   shift
-  npx --yes --package node@22.24.0 -- node node_modules/dependency-cruiser/bin/dependency-cruiser.mjs "$root" --config .dependency-cruiser.cjs --output-type err "$@"
+  node node_modules/dependency-cruiser/bin/dependency-cruise.mjs "$root" --config .dependency-cruiser.cjs --output-type err "$@"
 }
 # The runs side by side, so one lint shows every broken rule in the time of
 # one run; each keeps its report until it ends, so they do not interleave.

@@ -47,7 +47,7 @@ describe('user-bound sockets', () => {
 
   function handshake(path: string, headers: Record<string, string> = {}): Promise<number> {
     return new Promise((resolve) => {
-      const ws = new WebSocket(`ws://localhost:${sim.port}${path}`, { headers });
+      const ws = new WebSocket(`ws://127.0.0.1:${sim.port}${path}`, { headers });
       ws.on('open', () => {
         ws.close();
         resolve(101);
@@ -79,14 +79,14 @@ describe('user-bound sockets', () => {
     await vi.waitFor(() => {
       const frames = sim.state.recorder.frames;
       expect(frames.filter((f) => f.direction === 'close')).toHaveLength(frames.filter((f) => f.direction === 'open').length);
-    });
+    }, { timeout: 10_000 });
     sim.state.reset();
     await handshake('/api/user/support/ticket');
     await new Promise<void>((resolve) => {
-      const ws = new WebSocket(`ws://localhost:${sim.port}/api/user/support/ticket`, { headers: { authorization: `Bearer ${demo.accessToken}` } });
+      const ws = new WebSocket(`ws://127.0.0.1:${sim.port}/api/user/support/ticket`, { headers: { authorization: `Bearer ${demo.accessToken}` } });
       // Closed once the server has taken the message in.
       const taken = () => sim.state.recorder.frames.some((f) => f.direction === 'in');
-      ws.on('open', () => ws.send(JSON.stringify({ action: 'SUBSCRIBE' }), () => void vi.waitFor(() => expect(taken()).toBe(true)).finally(() => ws.close())));
+      ws.on('open', () => ws.send(JSON.stringify({ action: 'SUBSCRIBE' }), () => void vi.waitFor(() => expect(taken()).toBe(true), { timeout: 10_000 }).finally(() => ws.close())));
       ws.on('close', () => resolve());
     });
     const frames = sim.state.recorder.frames.map((f) => [f.direction, f.direction === 'in' ? f.data : undefined]);

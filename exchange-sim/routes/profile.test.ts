@@ -95,7 +95,7 @@ describe('profile routes', () => {
     const started = Date.now();
     const slow = call('demo', 'GET', '/api/user/profile');
     // The route reads the switch as the request arrives, which the recorder notes first.
-    await vi.waitFor(() => expect(sim.state.recorder.requests.some((r) => r.method === 'GET' && r.path === '/api/user/profile')).toBe(true));
+    await vi.waitFor(() => expect(sim.state.recorder.requests.some((r) => r.method === 'GET' && r.path === '/api/user/profile')).toBe(true), { timeout: 10_000 });
     await fetch(`${sim.url}/__sim/config`, { method: 'POST', body: JSON.stringify({ profileDelayMs: 0 }) });
     const fast = await call('second', 'GET', '/api/user/profile');
     expect(fast.body.id).toBe(SECOND_USER_ID);

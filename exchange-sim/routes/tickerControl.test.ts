@@ -25,7 +25,7 @@ describe('market set and ticker controls', () => {
 
   it('pushes a set price to an open ticker socket at once, and refuses what it cannot set', async () => {
     await post('/__sim/config', { tickerIntervalMs: 0 });
-    const socket = new WebSocket(`ws://localhost:${server.sim.port}/api/exchange/ticker`);
+    const socket = new WebSocket(`ws://127.0.0.1:${server.sim.port}/api/exchange/ticker`);
     const pushes: Array<{ data: Record<string, { last: number }> }> = [];
     socket.on('message', (raw) => pushes.push(JSON.parse(String(raw))));
     await new Promise((resolve) => socket.once('open', resolve));

@@ -15,7 +15,7 @@ interface Pushed {
 }
 
 async function client(path: string) {
-  const ws = new WebSocket(`ws://localhost:${server.sim.port}${path}`);
+  const ws = new WebSocket(`ws://127.0.0.1:${server.sim.port}${path}`);
   const received: Pushed[] = [];
   ws.on('message', (raw) => received.push(JSON.parse(raw.toString()) as Pushed));
   await new Promise((resolve, reject) => {

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { startSimServer } from '../../exchange-sim/server';
 import { benchPort } from './benchPort';
+import { closedOnStop, SIGNALS_LEFT_TO_RUN } from './stopOnSignal';
 import { findChromium } from '../chromium';
 
 const DEMO = { email: 'demo@tervalio.test', password: 'Demo-pass1' };
@@ -102,8 +103,8 @@ export default async function benchMarketTab(): Promise<void> {
     console.log(`market tab: skipped (${executablePath ? `no build in ${distDir}: run "npm run build"` : 'no Chromium found: set CHROMIUM_PATH'})`);
     return;
   }
-  const sim = await startSimServer({ port: benchPort(), distDir });
-  const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'] });
+  const sim = closedOnStop(await startSimServer({ port: benchPort(), distDir }));
+  const browser = closedOnStop(await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'], ...SIGNALS_LEFT_TO_RUN }));
   try {
     console.log(`market tab, ${MARKETS} live markets, scrolling for ${SCROLL_MS / 1000} s at 390×844:`);
     for (const scenario of SCENARIOS) {

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { startSimServer } from '../../exchange-sim/server';
 import { benchPort } from './benchPort';
+import { closedOnStop, SIGNALS_LEFT_TO_RUN } from './stopOnSignal';
 import { findChromium } from '../chromium';
 
 const RUNS = 5;
@@ -112,8 +113,8 @@ export default async function benchStartup(): Promise<void> {
     console.log(`start-up: skipped (${executablePath ? `no build in ${distDir}: run "npm run build"` : 'no Chromium found: set CHROMIUM_PATH'})`);
     return;
   }
-  const sim = await startSimServer({ port: benchPort(), distDir });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const sim = closedOnStop(await startSimServer({ port: benchPort(), distDir }));
+  const browser = closedOnStop(await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'], ...SIGNALS_LEFT_TO_RUN }));
   try {
     console.log(`start-up to the login page, ${CPU_SLOWDOWN}× CPU slowdown, ${LATENCY_MS} ms round trip, cold cache (${RUNS} runs each):`);
     for (const scenario of SCENARIOS) {

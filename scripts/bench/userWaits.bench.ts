@@ -21,6 +21,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { startSimServer } from '../../exchange-sim/server';
 import { startBarePage } from './barePage';
 import { benchPort } from './benchPort';
+import { closedOnStop, SIGNALS_LEFT_TO_RUN } from './stopOnSignal';
 import { heapFigures, type HeapFigures } from './heapOwnership';
 import { myTradesPage, newsPage, notificationCentre, tradeChat, type ListFigures } from './listPages';
 import {
@@ -320,9 +321,9 @@ export default async function benchUserWaits(): Promise<void> {
     console.log(`where users wait: skipped (${executablePath ? `no build in ${distDir}: run "npm run build"` : 'no Chromium found: set CHROMIUM_PATH'})`);
     return;
   }
-  const sim = await startSimServer({ port: benchPort(0), distDir });
-  const bare = await startBarePage(benchPort(1));
-  const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'] });
+  const sim = closedOnStop(await startSimServer({ port: benchPort(0), distDir }));
+  const bare = closedOnStop(await startBarePage(benchPort(1)));
+  const browser = closedOnStop(await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'], ...SIGNALS_LEFT_TO_RUN }));
   try {
     console.log(`where users wait, ${VIEWPORT.width}×${VIEWPORT.height} at device scale factor 2, ${CPU}× CPU slowdown unless said, medians of ${RUNS} runs, against a bare Vite + React page:`);
     const only = process.env.BENCH_MODE?.split(',').map((part) => part.trim());

@@ -231,6 +231,8 @@ export function startupChunkGroup(groups: readonly StartupGroup[] = STARTUP_GROU
     return placed;
   };
   return {
+    // The group's label in the bundler's timing report (its chunks are named by `name`).
+    debugName: 'startup',
     test: (id: string): boolean => {
       seen.push(id);
       return true;

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
 import { muteConsoleErrors } from '#/test/actWarnings';
 import { ScreenFailures, screenFailures } from '#/test/screenFailures';
+import { expectLogLines } from '#/test/logLines';
 
 function BrokenPage(): never {
   throw new Error('useSnackBarMessenger used outside SnackBarHost');
@@ -10,6 +11,7 @@ function BrokenPage(): never {
 
 describe('the failed-screen detector', () => {
   it('notes a pushed page that fails to draw, naming the test, the error and the component', () => {
+    expectLogLines('❌ SCREEN: A screen failed to draw: Error: useSnackBarMessenger used outside SnackBarHost');
     muteConsoleErrors();
     const navigator = new StackNavigator();
     render(

@@ -1,10 +1,21 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { format } from 'node:util';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { watchScreenFailures } from '#/core/ui/components/screenFailureWatch';
 import { actWarnings } from '#/test/actWarnings';
 import { screenFailures } from '#/test/screenFailures';
+import { logLines } from '#/test/logLines';
+
+// `findBy…` and `waitFor` wait for a condition, not for a time: a busy
+// machine draws a pushed page in over a second, Testing Library's default.
+// The test's own time limit (vite.config.ts) is longer still.
+configure({ asyncUtilTimeout: 10_000 });
+
+// The app's log, held per test and between tests (src/test/logLines.ts):
+// only failure lines no test expected are printed.
+logLines.install();
+beforeEach(() => logLines.finishInterval());
 
 // Unmount first (after-hooks of one suite run in the order they are
 // registered): a test file's own top-level after-hooks that reset a shared
@@ -33,7 +44,7 @@ watchScreenFailures((error, componentStack) => screenFailures.note(error, compon
 // Both looks in one hook: a hook that throws ends the after-hooks, and what
 // the other would have reported must not be left for the next test.
 function failOnWarningsOrFailures(): void {
-  const reports = [actWarnings, screenFailures].flatMap((detector) => {
+  const reports = [actWarnings, screenFailures, logLines].flatMap((detector) => {
     try {
       detector.failIfAny();
       return [];

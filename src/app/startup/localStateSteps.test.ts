@@ -13,6 +13,7 @@ import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/Prefere
 import { currentDeviceId, resetDeviceIdForTesting } from '#/core/network/currentDeviceId';
 import { futuresDemoNotifier, resetDemoModeForTesting } from '#/core/network/demoMode';
 import { currentLanguage, languageNotifier, resetLanguageForTesting } from '#/core/l10n/language';
+import { expectLogLines } from '#/test/logLines';
 
 function registryWith(preferences: PreferencesStore): DependencyRegistry {
   const registry = new DependencyRegistry();
@@ -74,6 +75,7 @@ describe('device id', () => {
   });
 
   it('the start-up step sets the process-wide id, and leaves it unset when the store fails', async () => {
+    expectLogLines('⚠️ MAIN: Device id not established: storage unavailable');
     await establishDeviceIdStep(registryWith(new MemoryPreferencesStore()), async () => 'android-1');
     expect(currentDeviceId()).toBe(await deviceIdFromPlatformId('android-1'));
     resetDeviceIdForTesting();
@@ -96,6 +98,7 @@ describe('saved language', () => {
     ['no saved language', new MemoryPreferencesStore()],
     ['a failing store', new BrokenPreferences()],
   ])('%s keeps the default language', async (_name, prefs) => {
+    if (prefs instanceof BrokenPreferences) expectLogLines('⚠️ MAIN: Saved language not applied: storage unavailable');
     const before = currentLanguage();
     await applySavedLanguageStep(registryWith(prefs));
     expect(currentLanguage()).toBe(before);
@@ -113,6 +116,7 @@ describe('futures demo flag', () => {
   });
 
   it('a failing store leaves the flag off', async () => {
+    expectLogLines('⚠️ MAIN: Futures demo flag not read: storage unavailable');
     await loadFuturesDemoFlagStep(registryWith(new BrokenPreferences()));
     expect(futuresDemoNotifier.value).toBe(false);
   });

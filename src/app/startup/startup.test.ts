@@ -14,6 +14,7 @@ import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { fakeSocketFactory } from '#/core/network/socket/FakeSocket';
 import { StripeService, type StripeLoader } from '#/app/payments/StripeService';
 import type { Stripe } from '@stripe/stripe-js';
+import { expectLogLines } from '#/test/logLines';
 
 // No real network in unit tests: the market list and the ticker socket of the
 // registered services go to fakes each test sets.
@@ -187,6 +188,7 @@ describe('start-up', { timeout: 30_000 }, () => {
   });
 
   it('starts the app once the stored session is read, and at most a moment later when the read hangs', async () => {
+    expectLogLines('⚠️ STRIPE_SERVICE: No Stripe publishable key configured');
     AppConfig.setLoaderForTesting(async () => '{}');
     serverAnswers(async () => ({ status: 200, body: MARKET_LIST }));
     const hanging = new MemorySecureStore();

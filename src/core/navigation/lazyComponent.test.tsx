@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ScreenErrorBoundary } from '#/core/ui/components/ScreenErrorBoundary';
 import { muteConsoleErrors } from '#/test/actWarnings';
+import { expectLogLines } from '#/test/logLines';
 import { expectScreenFailure } from '#/test/screenFailures';
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
@@ -35,6 +36,7 @@ describe('a lazily loaded component', () => {
   it('shows a failed fetch through the screen error boundary, and Try Again fetches again', async () => {
     muteConsoleErrors();
     expectScreenFailure();
+    expectLogLines('❌ SCREEN: A screen failed to draw: TypeError: Failed to fetch dynamically imported module');
     let fail = true;
     const Lazy = lazyComponent(async () => {
       if (fail) throw new TypeError('Failed to fetch dynamically imported module');

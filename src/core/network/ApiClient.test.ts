@@ -7,6 +7,7 @@ import { NetworkException, NotFoundException, UnauthorizedException } from '#/co
 import { AppConfig, NOT_INITIALIZED_MESSAGE } from '#/core/config/AppConfig';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { captureLog } from '#/core/log';
+import { expectLogLines } from '#/test/logLines';
 
 type Reply = { status: number; data?: unknown } | { fail: string };
 
@@ -126,6 +127,7 @@ describe('ApiClient', () => {
   });
 
   it('replaces errors once by the typed exceptions', async () => {
+    expectLogLines('❌ 401 GET /api/user/profile', '❌ 404 DELETE /api/x', '❌ ERR GET /api/x');
     const h = harness();
     h.reply({ status: 401, data: { message: 'Session expired' } });
     const error = await h.client.get('/api/user/profile').catch((e: unknown) => e);
@@ -169,6 +171,7 @@ describe('a GET asked for ahead', () => {
   afterEach(() => vi.useRealTimers());
 
   it('is sent once and taken by the next plain GET of its path, answer or failure', async () => {
+    expectLogLines('❌ ERR GET /api/settings');
     const h = harness();
     h.reply({ status: 200, data: { site: 'one' } });
     h.client.getAhead('/api/settings');

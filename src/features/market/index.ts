@@ -27,7 +27,6 @@ export { StakingPoolsFeed, watchStakingPools } from '#/features/market/data/Stak
 export { poolsOfToken } from '#/features/market/presentation/components/searchResults';
 export { LiveChangeBadge, LiveChangeText, LivePriceText } from '#/features/market/presentation/components/LivePriceCells';
 // For the app's gallery; features open the picker by its route.
-export { showPairPickerSheet } from '#/features/market/presentation/components/PairPickerSheet';
 export { MarketKind } from '#/features/market/presentation/components/pairPickerRows';
 
 /** Loads the Market tab's page module; for a shell that waits for something else first. */

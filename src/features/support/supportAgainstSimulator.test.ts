@@ -100,7 +100,7 @@ describe('tickets against the simulator', () => {
     const bloc = new SupportTicketDetailBloc(repository);
     await bloc.add(new TicketLoadRequested('tkt-7f3a91c2-deposit'));
     // The subscription is sent once the socket is open.
-    await vi.waitFor(() => expect(sim.state.recorder.frames.some((f) => f.direction === 'in' && JSON.stringify(f.data).includes('SUBSCRIBE'))).toBe(true));
+    await vi.waitFor(() => expect(sim.state.recorder.frames.some((f) => f.direction === 'in' && JSON.stringify(f.data).includes('SUBSCRIBE'))).toBe(true), { timeout: 10_000 });
     const seen: string[][] = [];
     bloc.subscribe((state) => state instanceof TicketDetailLoaded && seen.push(state.ticket.messages.map((m) => m.id ?? '')));
     await bloc.add(new TicketReplySubmitted('Here is the hash: 0xabc'));
@@ -108,11 +108,11 @@ describe('tickets against the simulator', () => {
     const loaded = bloc.state as TicketDetailLoaded;
     expect(loaded.ticket.messages.at(-1)!.text).toBe('Here is the hash: 0xabc');
     expect(loaded.ticket.messages.at(-1)!.id).toMatch(/^msg-/);
-    await vi.waitFor(() => expect((bloc.state as TicketDetailLoaded).ticket.messages.at(-1)!.text).toBe(AGENT_REPLY_TEXT));
+    await vi.waitFor(() => expect((bloc.state as TicketDetailLoaded).ticket.messages.at(-1)!.text).toBe(AGENT_REPLY_TEXT), { timeout: 10_000 });
     const shown = (bloc.state as TicketDetailLoaded).ticket;
     expect([shown.subject, shown.messages.length]).toEqual(['USDT deposit not credited', 4]);
     await control('/__sim/support/push', { ticketId: 'tkt-7f3a91c2-deposit', status: 'CLOSED' });
-    await vi.waitFor(() => expect((bloc.state as TicketDetailLoaded).ticket.status).toBe('closed'));
+    await vi.waitFor(() => expect((bloc.state as TicketDetailLoaded).ticket.status).toBe('closed'), { timeout: 10_000 });
     await bloc.close();
   });
 });

@@ -44,7 +44,7 @@ const cleanups: Array<() => Promise<void> | void> = [];
 
 beforeEach(() => {
   simulator.sim.state.switches.marketPushMs = 100;
-  AppConfig.resetForTesting({ baseUrl: simulator.sim.url, wsBaseUrl: `ws://localhost:${simulator.sim.port}`, defaultTradingPair: 'BTC/USDT' });
+  AppConfig.resetForTesting({ baseUrl: simulator.sim.url, wsBaseUrl: `ws://127.0.0.1:${simulator.sim.port}`, defaultTradingPair: 'BTC/USDT' });
   logs = captureLog();
 });
 afterEach(async () => {

@@ -9,7 +9,8 @@ import { useBlocState, useNotifierValue } from '#/core/bloc';
 import { registry as sharedRegistry, type DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { formatPrice } from '#/core/l10n/format';
-import { MarketKind, MarketService, showPairPickerSheet, TickerWebSocketService } from '#/features/market';
+import { openRoute, StackNavigator } from '#/core/navigation';
+import { MarketKind, MarketService, TickerWebSocketService } from '#/features/market';
 import { ChangeTradingPair, SpotOrderBookPanel, SpotTradingBloc, SpotTradingLoaded, SpotTradingStarted } from '#/features/trade';
 import { registerDependencies } from '#/app/di/registerDependencies';
 import { registerFeatures } from '#/app/di/registerFeatures';
@@ -73,8 +74,9 @@ function TradeScreen({ bloc }: { bloc: SpotTradingBloc }) {
   const picked = useNotifierValue(SpotOrderBookPanel.pickedPrice);
   const [futures, setFutures] = useState<string>();
   if (!(state instanceof SpotTradingLoaded)) return <div className={styles.waiting} data-testid="trade-waiting" />;
+  // Through the route table, as the app opens it: the sheet needs no page stack of its own.
   const pick = (kind: MarketKind) =>
-    void showPairPickerSheet({ kind, onSpotSelected: (symbol) => void bloc.add(new ChangeTradingPair(symbol)), onFuturesSelected: setFutures });
+    void openRoute(new StackNavigator(), 'pairPicker', { kind, onSpotSelected: (symbol) => void bloc.add(new ChangeTradingPair(symbol)), onFuturesSelected: setFutures });
   return (
     <div data-testid="trade-screen" data-symbol={state.symbol}>
       <div className={styles.controls}>

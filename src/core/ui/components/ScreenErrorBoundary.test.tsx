@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
 import { muteConsoleErrors } from '#/test/actWarnings';
+import { expectLogLines } from '#/test/logLines';
 import { expectScreenFailure } from '#/test/screenFailures';
 
 describe('a screen that throws while it is drawn', () => {
   it('shows its error alone, keeps the page under it, and draws anew on Try Again', () => {
     muteConsoleErrors();
     expectScreenFailure();
+    expectLogLines('❌ SCREEN: A screen failed to draw: TypeError: price.toFixed is not a function');
     let broken = true;
     function OddPage() {
       if (broken) throw new TypeError('price.toFixed is not a function');

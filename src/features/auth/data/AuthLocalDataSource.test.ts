@@ -4,6 +4,7 @@ import { UserModel } from '#/features/auth/data/UserModel';
 import { CacheException } from '#/core/network/exceptions';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { captureLog } from '#/core/log';
+import { expectLogLines } from '#/test/logLines';
 
 const user = UserModel.fromJson({
   id: 'u-1',
@@ -95,6 +96,7 @@ describe('AuthLocalDataSource', () => {
   });
 
   it('a corrupt cached user fails with "Failed to get cached user"', async () => {
+    expectLogLines('🔴 AUTH_LOCAL_DS: Failed to get cached user: cached user is not valid JSON', '🔴 AUTH_LOCAL_DS: Failed to get cached user: "firstName" must be a text, got null');
     const store = new MemorySecureStore();
     store.values.set('user_data', '{"id":"u-1", broken');
     const local = new AuthLocalDataSourceImpl(store);

@@ -25,6 +25,7 @@ import type { Result } from '#/core/network/result';
 import { application, applicationJson, levelJson } from '#/features/kyc/testing/kycFixtures';
 import { KycRemoteDataSourceImpl } from '#/features/kyc/data/KycRemoteDataSource';
 import { KycRepositoryImpl } from '#/features/kyc/data/KycRepository';
+import { expectLogLines } from '#/test/logLines';
 
 interface Call {
   readonly method: 'GET' | 'POST' | 'PUT';
@@ -85,6 +86,7 @@ describe('reading answers', () => {
   });
 
   it('fails a levels answer without a list as a server failure naming the format error', async () => {
+    expectLogLines('🔴 KYC_REMOTE: Error getting KYC levels: Invalid response format: expected a list', '🔴 KYC_REPO: Unexpected error getting KYC levels: JsonFormatError');
     const { repository } = setUp(() => ({ data: { levels: [] } }));
     const failure = await failureOf(repository.getKycLevels());
     expect(failure).toBeInstanceOf(ServerFailure);
@@ -194,6 +196,7 @@ describe('failures by call', () => {
   });
 
   it('keeps the field errors of a refused submit', async () => {
+    expectLogLines('🔴 KYC_REMOTE: Error submitting KYC application: Validation failed');
     const { repository } = setUp(() => new ValidationException('Validation failed', { firstName: 'First name is required' }, 422));
     const failure = (await failureOf(repository.submitKycApplication('l', {}))) as ValidationFailure;
     expect(failure).toBeInstanceOf(ValidationFailure);

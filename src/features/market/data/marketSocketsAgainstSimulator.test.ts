@@ -23,7 +23,7 @@ const disposers: Array<() => Promise<void>> = [];
 
 beforeEach(() => {
   server.sim.state.switches.marketPushMs = 100;
-  AppConfig.resetForTesting({ baseUrl: server.sim.url, wsBaseUrl: `ws://localhost:${server.sim.port}`, defaultTradingPair: 'BTC/USDT' });
+  AppConfig.resetForTesting({ baseUrl: server.sim.url, wsBaseUrl: `ws://127.0.0.1:${server.sim.port}`, defaultTradingPair: 'BTC/USDT' });
   capture = captureLog();
 });
 afterEach(async () => {

@@ -11,6 +11,7 @@ import { PaymentMethodRemoteDataSourceImpl, PaymentMethodRepositoryImpl } from '
 import { paymentMethodItems } from '#/features/p2p/data/P2PRemoteDataSource';
 import { normalizeHighlightJson, normalizeStatsJson, normalizeTopCryptoJson, parseNumericDouble, parseNumericInt } from '#/features/p2p/data/p2pMarketValues';
 import { P2PMarketStatsModel } from '#/features/p2p/data/P2PMarketStatsModel';
+import { expectLogLines } from '#/test/logLines';
 
 const A = { id: 'a', name: 'A' };
 const B = { id: 'b', name: 'B' };
@@ -43,6 +44,7 @@ describe('payment methods', () => {
   });
 
   it('keeps the fetched list when the cache cannot be written, and serves the cache offline', async () => {
+    expectLogLines('⚠️ P2P_PAYMENT_METHODS: Failed to cache payment methods: full');
     const preferences = new MemoryPreferencesStore();
     const network = new FakeNetworkInfo();
     const api = new FakeApi(() => ({ data: { global: [A], custom: [C] } }));

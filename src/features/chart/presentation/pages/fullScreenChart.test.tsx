@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '#/core/bloc';
@@ -86,6 +86,8 @@ describe('FullScreenChartPage', () => {
     vi.spyOn(fullScreenPlatform, 'exit').mockImplementation(async () => void calls.push('portrait'));
   });
   afterEach(async () => {
+    // The page leaves while the platform is still the stub: its unmount asks for portrait.
+    cleanup();
     vi.restoreAllMocks();
     await closeChartSetups();
     capture.restore();

@@ -5,6 +5,7 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
+import { afterPaint } from '#/test/afterPaint';
 import { ServerException } from '#/core/network/exceptions';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
@@ -67,7 +68,8 @@ describe('P2P data of one user on a shared device', () => {
     const harness = renderP2P(() => ({ data: { data: [demoTrade] } }), preferences, new FakeP2PUsers());
     harness.push(<MyTradesPage />);
     await screen.findByTestId('p2p-trade-card');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The list's rows past the first screen come after a paint: wait for them, and for any write.
+    await afterPaint();
     expect([...preferences.values.keys()]).toEqual([]);
   });
 });

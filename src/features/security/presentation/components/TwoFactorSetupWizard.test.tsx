@@ -7,6 +7,7 @@ import { FakeGenerateSecret, FakeVerifySetup, TEST_PNG } from '#/features/securi
 import { TwoFactorSideUseCase } from '#/features/security/domain/twoFactorUseCases';
 import { TwoFactorBloc } from '#/features/security/presentation/bloc/TwoFactorBloc';
 import { TwoFactorSetupWizard } from '#/features/security/presentation/components/TwoFactorSetupWizard';
+import { expectLogLines } from '#/test/logLines';
 
 const PNG = TEST_PNG;
 
@@ -95,6 +96,7 @@ describe('TwoFactorSetupWizard', () => {
   });
 
   it('sends nothing for five digits and keeps the digits after a refused code', async () => {
+    expectLogLines('🔴 TWO_FACTOR_BLOC: Failed to verify code: Invalid OTP');
     const { generate, verify, messenger } = setUp();
     await toStep2(generate);
     fireEvent.click(within(step(2)).getByRole('button', { name: "I've Set It Up" }));
@@ -113,6 +115,7 @@ describe('TwoFactorSetupWizard', () => {
   });
 
   it('keeps a failed secret request on the first step with its message', async () => {
+    expectLogLines('🔴 TWO_FACTOR_BLOC: Failed to generate secret');
     const { generate, messenger } = setUp();
     generate.answers.push(err(new ServerFailure('Exception: Failed to generate two-factor secret')));
     fireEvent.click(within(step(1)).getByRole('button', { name: 'Continue' }));

@@ -8,6 +8,7 @@ import type { GetTransactionsUseCase } from '#/features/wallet/domain/transactio
 import { TransactionBloc } from '#/features/wallet/presentation/bloc/TransactionBloc';
 import { LoadMoreTransactions, LoadTransactions, RefreshTransactions, RetryTransactions } from '#/features/wallet/presentation/bloc/transactionEvents';
 import { TransactionsEmpty, TransactionsError, TransactionsLoaded, TransactionsLoading, TransactionsRefreshing } from '#/features/wallet/presentation/bloc/transactionStates';
+import { expectLogLines } from '#/test/logLines';
 
 const at = new Date(0);
 const records = (from: number, count: number) =>
@@ -59,6 +60,7 @@ describe('TransactionBloc', () => {
   });
 
   it('keeps the 40 shown records when a refresh fails', async () => {
+    expectLogLines('❌ TRANSACTION_BLOC: Failed to load transactions - down');
     const { bloc, control } = useCase(45);
     await bloc.add(new LoadTransactions());
     await bloc.add(new LoadMoreTransactions());
@@ -72,6 +74,7 @@ describe('TransactionBloc', () => {
   });
 
   it('refreshes from an error through Loading, and a retry recovers', async () => {
+    expectLogLines('❌ TRANSACTION_BLOC: Failed to load transactions - down');
     const { bloc, control } = useCase(3);
     control.failing = true;
     await bloc.add(new LoadTransactions());
@@ -87,6 +90,7 @@ describe('TransactionBloc', () => {
   });
 
   it('says No transactions found for an empty first page, and An unexpected error occurred on a throw', async () => {
+    expectLogLines('❌ TRANSACTION_BLOC: Unexpected error loading transactions - Error: boom');
     const empty = useCase(0);
     await empty.bloc.add(new LoadTransactions());
     expect((empty.bloc.state as TransactionsEmpty).message).toBe('No transactions found');

@@ -32,6 +32,7 @@ import {
   type WithdrawState,
 } from '#/features/withdraw/presentation/bloc/withdrawStates';
 import { balancesChangedCounter } from '#/features/wallet';
+import { expectLogLines } from '#/test/logLines';
 
 const method = (fields: Partial<WithdrawMethodFields<readonly WithdrawCustomField[]>> = {}) => new WithdrawMethod({ id: 'm1', title: 'Method', isActive: true, ...fields });
 const option = (value: string, balance: number) => new CurrencyOption({ value, label: value, balance });
@@ -78,6 +79,7 @@ const amountState = (bloc: WithdrawBloc): WithdrawAmountValidated => {
 
 describe('WithdrawBloc wallet types', () => {
   it('lists the types with a balance in FIAT, SPOT, ECO order; a failing type is left out; none is the no-balance failure', async () => {
+    expectLogLines('❌ Failed to get currencies for FIAT: down', '⚠️ No currencies available for FIAT', '⚠️ No currencies available for SPOT', '⚠️ No currencies available for ECO');
     const { bloc, repository } = setUp();
     repository.currencies = { FIAT: err(new ServerFailure('down')), SPOT: ok([option('USDT', 5)]), ECO: ok([option('TRV', 1)]) };
     await bloc.add(new LoadWithdrawWalletTypes());
@@ -204,6 +206,7 @@ describe('WithdrawBloc submission', () => {
 
 describe('WithdrawBloc reset', () => {
   it('drops the answer of a load started before the reset', async () => {
+    expectLogLines('⚠️ No currencies available for FIAT', '⚠️ No currencies available for ECO');
     const { bloc, repository } = setUp();
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -17,6 +17,7 @@ import { WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc
 import { openWithdrawFundsPage } from '#/features/withdraw/presentation/pages/withdrawPages';
 import { showWithdrawConfirmDialog } from '#/features/withdraw/presentation/wizard/WithdrawAmountStep';
 import { canContinue } from '#/features/withdraw/presentation/wizard/WithdrawMethodStep';
+import { expectLogLines } from '#/test/logLines';
 
 class FixedSettingsBloc extends SettingsBloc {
   constructor(fiatWallets: boolean) {
@@ -51,15 +52,17 @@ afterEach(() => resetSheetsForTesting());
 
 describe('WithdrawFundsPage', () => {
   it('leaves FIAT out while fiat wallets are off', async () => {
+    expectLogLines('⚠️ No currencies available for ECO');
     showWizard({ FIAT: 5, SPOT: 3 }, false);
     expect(await screen.findByTestId('withdraw-wallet-SPOT')).toBeTruthy();
     expect(screen.queryByTestId('withdraw-wallet-FIAT')).toBeNull();
   });
 
   it.each([
-    ['only FIAT has a balance and fiat wallets are off', { FIAT: 5 }, false],
-    ['no wallet has a balance', {}, true],
-  ])('shows the no-balance view when %s; "Go Back" closes the page', async (_, balances, fiat) => {
+    ['only FIAT has a balance and fiat wallets are off', { FIAT: 5 }, false, ['SPOT', 'ECO']],
+    ['no wallet has a balance', {}, true, ['FIAT', 'SPOT', 'ECO']],
+  ])('shows the no-balance view when %s; "Go Back" closes the page', async (_, balances, fiat, empty) => {
+    expectLogLines(...empty.map((type) => `⚠️ No currencies available for ${type}`));
     const navigator = showWizard(balances, fiat);
     expect((await screen.findByTestId('withdraw-no-balance')).textContent).toContain('No Withdrawable Balance');
     fireEvent.click(screen.getByRole('button', { name: /Go Back/ }));

@@ -1,0 +1,29 @@
+// @vitest-environment node
+import { networkInterfaces } from 'node:os';
+import { describe, expect, it } from 'vitest';
+import { reachableAt, startSimServer } from './server';
+
+describe('where the simulator listens', () => {
+  it.each([
+    ['127.0.0.1', 'http://127.0.0.1:4300'],
+    ['0.0.0.0', 'http://127.0.0.1:4300'],
+    ['::', 'http://127.0.0.1:4300'],
+    ['192.168.1.20', 'http://192.168.1.20:4300'],
+    ['::1', 'http://[::1]:4300'],
+  ])('listening on %s, it is reached at %s (an address, never a name)', (host, url) => {
+    expect(reachableAt(host, 4300)).toBe(url);
+  });
+
+  it('answers on the loopback address only, and refuses a port in use', async () => {
+    const sim = await startSimServer({ port: 0 });
+    try {
+      expect(sim.url).toBe(`http://127.0.0.1:${sim.port}`);
+      expect((await fetch(`${sim.url}/__sim/sockets`)).ok).toBe(true);
+      const outside = Object.values(networkInterfaces()).flatMap((entries) => (entries ?? []).filter((entry) => entry.family === 'IPv4' && !entry.internal));
+      for (const { address } of outside) await expect(fetch(`http://${address}:${sim.port}/__sim/sockets`)).rejects.toThrow();
+      await expect(startSimServer({ port: sim.port })).rejects.toMatchObject({ code: 'EADDRINUSE' });
+    } finally {
+      await sim.close();
+    }
+  });
+});
