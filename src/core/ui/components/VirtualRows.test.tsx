@@ -12,7 +12,7 @@ afterEach(() => {
 // A laid-out page for VirtualRows in jsdom, which lays nothing out: a scroll
 // area of VIEW_PX with a heading of HEADING_PX above the list, rows of the
 // heights a test gives, and a scroll position that moves on `scrollTo` and
-// tells the list with a scroll event, as a browser would.
+// tells the list with a scroll event at the next frame, as a browser does.
 
 const VIEW_PX = 800;
 const HEADING_PX = 200;
@@ -97,7 +97,8 @@ async function layOut(props: ListProps, initial: Layout = {}): Promise<LaidOutLi
     });
     element.scrollTo = ((options: ScrollToOptions | number) => {
       top = fit(typeof options === 'number' ? options : (options.top ?? top));
-      element.dispatchEvent(new Event('scroll'));
+      // A browser tells of a scroll at its next frame, never inside the call that moved it.
+      requestAnimationFrame(() => element.dispatchEvent(new Event('scroll')));
     }) as HTMLElement['scrollTo'];
   };
   let list = props;
