@@ -42,7 +42,8 @@ test('a tapped bid becomes the limit price and the order goes once', async ({ pa
   await expect(page.getByRole('status').filter({ hasText: 'Order placed successfully' })).toBeVisible();
   const posts = await orderPosts(request);
   expect(posts).toHaveLength(1);
-  expect(posts[0]!.body).toMatchObject({ type: 'LIMIT', side: 'BUY', price: Number(typed) });
+  // The book may show more decimals than BTC/USDT takes (1): a buy goes out cut down to them.
+  expect(posts[0]!.body).toMatchObject({ type: 'LIMIT', side: 'BUY', price: Number(typed.replace(/(\.\d)\d+$/, '$1')) });
 });
 
 test('an empty amount is refused before anything is sent', async ({ page, request }) => {

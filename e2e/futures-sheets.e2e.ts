@@ -1,6 +1,7 @@
 // The position sheets against the simulator's futures engine: a position
 // opened on the server is closed in part from the close sheet, gets a
-// take-profit from the TP/SL editor (after a refused one), has its leverage
+// take-profit from the TP/SL editor (after a refused one and a stop loss
+// that is no number), cut to the market's price decimals, has its leverage
 // raised from the leverage sheet, and its closed part shows on the history
 // page. Pictures in both themes go to /tmp/shots/futures. The browser's
 // Back closes a sheet over the Futures tab and leaves the app where it was.
@@ -76,12 +77,18 @@ for (const theme of THEMES) {
     await expect(tpsl.getByRole('button', { name: 'Confirm' })).toBeDisabled();
     await expectScreen(page, theme);
     await picture(page, `futures-sheets/tpsl-sheet-${theme}`);
-    await tpsl.getByTestId('tpsl-take-profit').fill('9999999');
+    // A stop loss that is no number is refused under its field, never taken as no stop loss.
+    await tpsl.getByTestId('tpsl-stop-loss').fill('5.9e4');
+    await expect(tpsl.getByTestId('tpsl-stop-loss-refusal')).toHaveText('Enter a plain number, such as 12.5');
+    await tpsl.getByTestId('tpsl-take-profit').fill('9999999.99');
+    await expect(tpsl.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    await tpsl.getByTestId('tpsl-stop-loss').fill('');
     await expect(tpsl.getByText(/^Est\. PNL: \+/)).toBeVisible();
     await tpsl.getByRole('button', { name: 'Confirm' }).click();
     await expect(snack(page)).toHaveText('TP/SL saved');
+    // Cut down to BTC/USDT's one price decimal.
     const puts = await appRequests(request, 'PUT', '/api/futures/position');
-    expect(puts.map((r) => r.body)).toEqual([{ currency: 'BTC', pair: 'USDT', side: 'LONG', stopLossPrice: null, takeProfitPrice: 9999999 }]);
+    expect(puts.map((r) => r.body)).toEqual([{ currency: 'BTC', pair: 'USDT', side: 'LONG', stopLossPrice: null, takeProfitPrice: 9999999.9 }]);
 
     // Leverage: 10x → 11x; the sheet waits for the server, then the panel says so.
     await card.getByTestId('position-leverage').click();

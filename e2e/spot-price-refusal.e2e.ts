@@ -1,7 +1,9 @@
 // The spot limit price as typed, against the simulator: a price that is no
 // number or is left blank sends no order however the live price moves, and
 // says why; a price of 20 decimals goes out cut to the market's decimals,
-// as the field shows it once left. Orders are counted at the simulator.
+// as the field shows it once left; in German a price grouped as German
+// writes it ("70.000") goes out as the number German means. Orders are
+// counted at the simulator.
 
 import { expect, signIn, test, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { resetSim, simLog } from './sim';
@@ -101,4 +103,39 @@ test('a price of 20 decimals goes out cut to the market decimals, as the field s
     });
   }
   await expect(trade.getByTestId('open-orders').getByTestId('spot-order-row')).toHaveCount(cases.length);
+});
+
+test('in German a grouped price goes out as German means it, and the field shows it the same way once left', async ({ page, request }) => {
+  await page.clock.install();
+  await signIn(page);
+  await page.waitForFunction(() => window.__trvProfile !== undefined);
+  await page.evaluate(() => window.__trvProfile!.pushMyProfilePage(2));
+  await page.getByRole('button', { name: /Language/ }).click();
+  await page.getByRole('dialog', { name: 'Language' }).getByRole('button', { name: 'Deutsch' }).click();
+  await expect(page.getByTestId('my-profile-page')).toHaveCount(0);
+  await page.getByRole('navigation').getByRole('button', { name: 'Handel' }).click();
+  const trade = page.getByTestId('spot-trade-page');
+  await expect(trade.getByTestId('available')).toHaveText('1.000,00 USDT');
+  await expect(field(trade, 'price-field')).not.toHaveValue('');
+
+  const placed = notice(page, 'Order erfolgreich platziert');
+  const cases: ReadonlyArray<readonly [text: string, shown: string, sent: number]> = [
+    ['70.000', '70.000', 70000],
+    ['70000', '70.000', 70000],
+    ['65348,29', '65.348,29', 65348.29],
+  ];
+  for (const [index, [text, shown, sent]] of cases.entries()) {
+    await test.step(text, async () => {
+      await field(trade, 'price-field').fill(text);
+      await field(trade, 'amount-field').fill('0,001');
+      await expect(field(trade, 'price-field')).toHaveValue(shown);
+      await trade.getByTestId('submit-order').click();
+      await expect(placed).toBeVisible();
+      const posts = await orderPosts(request);
+      expect(posts).toHaveLength(index + 1);
+      expect(posts[index]).toEqual({ currency: 'BTC', pair: 'USDT', type: 'limit', side: 'BUY', amount: 0.001, price: sent });
+      await page.clock.runFor(4_500);
+      await expect(placed).toHaveCount(0);
+    });
+  }
 });

@@ -55,15 +55,25 @@ export function localNumberFormat(decimals: number): NumberFormatter {
   };
 }
 
-/** The number locale's decimal separator. */
-export function decimalSeparator(): string {
+function separatorOf(kind: 'decimal' | 'group', fallback: string): string {
   const locale = localeTag();
-  let separator = separators.get(locale);
+  const cacheKey = `${locale}/${kind}`;
+  let separator = separators.get(cacheKey);
   if (separator === undefined) {
-    separator = intlFormat(locale, 1).formatToParts(1.5).find((part) => part.type === 'decimal')?.value ?? '.';
-    separators.set(locale, separator);
+    separator = intlFormat(locale, 1).formatToParts(1000.5).find((part) => part.type === kind)?.value ?? fallback;
+    separators.set(cacheKey, separator);
   }
   return separator;
+}
+
+/** The number locale's decimal separator. */
+export function decimalSeparator(): string {
+  return separatorOf('decimal', '.');
+}
+
+/** The number locale's group separator ("," in English, "." in German, a blank in French). */
+export function groupSeparator(): string {
+  return separatorOf('group', ',');
 }
 
 /**

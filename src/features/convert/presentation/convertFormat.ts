@@ -3,6 +3,7 @@
 
 import Decimal from 'decimal.js';
 import { decimalSeparator, formatPrice } from '#/core/l10n/format';
+import { fieldTextOf } from '#/core/models/amountReader';
 
 const plainDecimals = (x: number): number => (x >= 1000 ? 2 : x >= 1 ? 4 : 8);
 
@@ -19,8 +20,8 @@ function plainText(x: number, rounding: Decimal.Rounding): string {
 /** 2 decimals from 1000 up, 4 from 1, else 8, trailing zeros removed; "0" for no number. */
 export const formatConvertPlain = (x: number): string => plainText(x, Decimal.ROUND_HALF_UP);
 
-/** The balance as "Max" writes it: the same decimals, cut, so it never exceeds the balance. */
-export const convertMaxText = (available: number): string => plainText(available, Decimal.ROUND_DOWN);
+/** The balance as "Max" writes it: the same decimals, cut, so it never exceeds the balance; the field reads it back. */
+export const convertMaxText = (available: number): string => fieldTextOf(plainText(available, Decimal.ROUND_DOWN));
 
 const localSeparator = (text: string): string => text.replace('.', decimalSeparator());
 

@@ -143,6 +143,28 @@ describe('order checks', () => {
     expect(none.ok && Object.keys(none.order)).toEqual(['symbol', 'side', 'type', 'amount', 'leverage', 'price']);
   });
 
+  it.each<[string, Partial<OrderInputs>]>([
+    ['a stop loss in exponent form', { stopLossText: '5.9e4' }],
+    ['a stop loss with a sign', { stopLossText: '59000$' }],
+    ['a take profit in exponent form', { takeProfitText: '8e4' }],
+    ['a take profit grouped another language\'s way', { takeProfitText: '59.000,5' }],
+    ['a stop loss in other digits', { stopLossText: '١٢٣' }],
+    ['a limit price in exponent form', { market: false, priceText: '1e3' }],
+  ])('refuses %s aloud instead of sending the order without it', (_name, changes) => {
+    expect(refusal(changes)).toBe('Enter a plain number, such as 12.5');
+  });
+
+  it.each<[string, Partial<OrderInputs>, number, Record<string, number>]>([
+    ['a limit buy is cut down', { market: false, side: 'long', priceText: '60000.123456789', amountText: '60000.12' }, 100, { price: 60000.1 }],
+    ['a limit sell is cut up', { market: false, side: 'short', priceText: '60000.123456789', amountText: '60000.13' }, 100, { price: 60000.2 }],
+    ['a market buy travels cut down', { side: 'long' }, 65_441.9, { price: 66_096.3 }],
+    ['a market sell travels cut up', { side: 'short' }, 65_441.9, { price: 64_787.5 }],
+    ['the triggers are cut down', { stopLossText: '59000.123456789', takeProfitText: '71975.99' }, 65_000, { stopLoss: 59000.1, takeProfit: 71975.9 }],
+  ])('sends every price with the market\'s price decimals: %s', (_name, changes, lastPrice, sent) => {
+    const check = checkOrder(inputs({ leverage: 1, ...changes }), { ...figures, lastPrice, availableBalance: 1e9, pricePrecision: 1 });
+    expect(check.ok && check.order).toMatchObject(sent);
+  });
+
   it('takes a compact quantity as margin at the check price and leverage', () => {
     expect(marginFromInput('0.002', 50_000, { compact: true, orderByQuantity: true, leverage: 10 }).toNumber()).toBe(10);
     expect(marginFromInput('0.002', 50_000, { compact: false, orderByQuantity: true, leverage: 10 }).toNumber()).toBe(0.002);

@@ -6,7 +6,8 @@
 import Decimal from 'decimal.js';
 import { formatFixed, formatTinyNumber } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { readAmount } from '#/core/models/amountReader';
+import { AMOUNT_REFUSED_KEY, amountRefusal, fieldTextOf, readAmount } from '#/core/models/amountReader';
+import { cutOrderPrice, cutTriggerPrice, type OrderSide } from '#/features/futures/domain/futuresPriceCut';
 import { AppColors } from '#/core/ui/theme/palette';
 
 /** A market order travels as a limit order one per cent through the price. */
@@ -46,20 +47,21 @@ export function fixedText(x: Decimal.Value, decimals: number): string {
 
 /**
  * A price the form writes into a field: 2 decimals from 1000, 4 from 1, else
- * 8, trailing zeros and a trailing point cut (43250.5, 100, 0.00012345).
+ * 8, trailing zeros and a trailing point cut (43250.5, 100, 0.00012345),
+ * written so the field reads it back.
  */
 export function formatTappedPrice(price: Decimal.Value): string {
   const value = decimalOf(price);
   const decimals = value.gte(1000) ? 2 : value.gte(1) ? 4 : 8;
   const text = fixedText(value, decimals);
-  return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
+  return fieldTextOf(text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text);
 }
 
 /** A quantity with the market's amount decimals (0 to 8), trailing zeros cut: 1.500 shows as 1.5, 2.000 as 2. */
 export function formatOrderQuantity(quantity: Decimal.Value, amountPrecision: number): string {
   const decimals = Math.min(8, Math.max(0, Math.trunc(amountPrecision)));
   const text = fixedText(quantity, decimals);
-  return text.includes('.') ? text.replace(/\.?0+$/, '') : text;
+  return fieldTextOf(text.includes('.') ? text.replace(/\.?0+$/, '') : text);
 }
 
 /** The current price beside the limit price field: no grouping, no trimming (1.23M, 43250.50, 0.050000). */
@@ -105,6 +107,8 @@ export interface OrderFigures {
   readonly takerFee?: number;
   readonly minOrderSize: number;
   readonly minOrderValue: number;
+  /** The market's price decimals; every price sent is cut to them (8 when the market names none). */
+  readonly pricePrecision?: number;
 }
 
 export interface OrderInputs extends AmountMode {
@@ -128,9 +132,16 @@ const refuse = (message: string): OrderCheck => ({ ok: false, message });
  * message. A passing order gives the order map of the order form's holder.
  */
 export function checkOrder(inputs: OrderInputs, figures: OrderFigures): OrderCheck {
-  const sideText = inputs.side === 'long' ? 'BUY' : 'SELL';
+  // A text that is no number is said, never taken as an empty field: an
+  // empty stop-loss or take-profit field means no leg, a refused one no order.
+  const typed = [inputs.market ? '' : inputs.priceText, inputs.stopLossText, inputs.takeProfitText];
+  if (typed.some((text) => amountRefusal(text) !== undefined)) return refuse(translate(AMOUNT_REFUSED_KEY));
+
+  const sideText: OrderSide = inputs.side === 'long' ? 'BUY' : 'SELL';
+  const decimals = figures.pricePrecision;
   const last = new Decimal(figures.lastPrice);
-  const orderPrice = inputs.market ? last.times(sideText === 'BUY' ? BUY_OFFSET : SELL_OFFSET) : readFieldNumber(inputs.priceText);
+  const throughPrice = last.times(sideText === 'BUY' ? BUY_OFFSET : SELL_OFFSET);
+  const orderPrice = cutOrderPrice(inputs.market ? throughPrice : readFieldNumber(inputs.priceText), sideText, decimals);
   const checkPrice = inputs.market ? last : orderPrice;
   const margin = marginFromInput(inputs.amountText, checkPrice, inputs);
   if (checkPrice.lte(0)) return refuse(translate('Price is not available yet'));
@@ -181,8 +192,8 @@ export function checkOrder(inputs: OrderInputs, figures: OrderFigures): OrderChe
     leverage: Math.trunc(inputs.leverage),
     price: orderPrice.toNumber(),
   };
-  const stopLoss = readFieldNumber(inputs.stopLossText);
-  const takeProfit = readFieldNumber(inputs.takeProfitText);
+  const stopLoss = cutTriggerPrice(readFieldNumber(inputs.stopLossText), decimals);
+  const takeProfit = cutTriggerPrice(readFieldNumber(inputs.takeProfitText), decimals);
   if (stopLoss.gt(0)) order.stopLoss = stopLoss.toNumber();
   if (takeProfit.gt(0)) order.takeProfit = takeProfit.toNumber();
   return { ok: true, order };

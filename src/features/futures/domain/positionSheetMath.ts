@@ -5,7 +5,7 @@
 // decimals; only the results become numbers for the formatters.
 
 import Decimal from 'decimal.js';
-import { readAmount } from '#/core/models/amountReader';
+import { fieldTextOf, readAmount } from '#/core/models/amountReader';
 import { translate } from '#/core/l10n/translate';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { direction } from '#/features/futures/domain/positionFigures';
@@ -16,22 +16,26 @@ const TRAILING_ZEROS = /\.?0+$/;
 
 const dec = (x: number): Decimal => new Decimal(Number.isFinite(x) ? x : 0);
 
-/** Exactly 8 decimals, no grouping, trailing zeros (and a bare point) removed: 0.015, 2. */
+/** Exactly 8 decimals, no grouping, trailing zeros (and a bare point) removed: 0.015, 2; written so a field reads it back. */
 export function formatPlainAmount(x: number): string {
   const text = dec(x).toFixed(8, Decimal.ROUND_HALF_UP);
   const trimmed = text.includes('.') ? text.replace(TRAILING_ZEROS, '') : text;
-  return trimmed === '-0' || trimmed === '' ? '0' : trimmed;
+  return trimmed === '-0' || trimmed === '' ? '0' : fieldTextOf(trimmed);
 }
 
-/** The number, read as every money field reads it; none when it is empty or refused. */
-function parseInput(text: string): Decimal | undefined {
-  const reading = readAmount(text);
+/** The number, read as every money field reads it (cut to `decimals`); none when it is empty or refused. */
+function parseInput(text: string, decimals?: number): Decimal | undefined {
+  const reading = readAmount(text, decimals);
   return reading.ok ? reading.value : undefined;
 }
 
-/** A trigger price: none when it does not read or is not above 0. */
-export function parseDecimalInput(text: string): Decimal | undefined {
-  const value = parseInput(text);
+/**
+ * A trigger price cut to the market's price decimals: none when it is not
+ * above 0 or does not read. A text that does not read is refused aloud by
+ * the editor (`amountRefusal`), never taken as an empty field.
+ */
+export function parseDecimalInput(text: string, decimals?: number): Decimal | undefined {
+  const value = parseInput(text, decimals);
   return value && value.greaterThan(0) ? value : undefined;
 }
 

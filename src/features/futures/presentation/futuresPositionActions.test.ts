@@ -159,6 +159,17 @@ describe('reversing a position', () => {
     expect(calls.placeOrder.calls).toEqual([{ currency: 'ETH', pair: 'USDT', side: 'BUY', type: 'LIMIT', amount: 0.3, price: 202, leverage: 1 }]);
   });
 
+  it.each<[string, Parameters<typeof position>[0], number, number]>([
+    // 65431.5 × 0.99 = 64777.185: a sell is cut up, never below the price shown.
+    ['a long reopens as a sell, cut up', { side: 'LONG' }, 65_431.5, 64_777.2],
+    // 65431.5 × 1.01 = 66085.815: a buy is cut down, never above it.
+    ['a short reopens as a buy, cut down', { side: 'SHORT' }, 65_431.5, 66_085.8],
+  ])('%s to the market\'s price decimals', async (_, fields, price, sent) => {
+    host.priceDecimals = 1;
+    await actions.reversePosition(position(fields), price);
+    expect(calls.placeOrder.calls[0]?.price).toBe(sent);
+  });
+
   it('cuts the reopening amount, so the new position is never larger than the closed one (2 ÷ 3 gives 0.666666)', async () => {
     await actions.reversePosition(position({ amount: 2, leverage: 3 }), 100);
     expect(calls.placeOrder.calls[0]?.amount).toBe(0.666666);

@@ -17,6 +17,7 @@
 
 import Decimal from 'decimal.js';
 import { amountDecimal } from '#/core/models/amountReader';
+import { cutOrderPrice, type OrderSide } from '#/features/futures/domain/futuresPriceCut';
 import { translate } from '#/core/l10n/translate';
 import { futuresDemoNotifier } from '#/core/network/demoMode';
 import type { Failure } from '#/core/network/failures';
@@ -57,6 +58,8 @@ export interface FuturesActionHost {
   joinSentences(a: string, b: string): string;
   /** The maximum leverage the market allows, when the panel knows it. */
   maxLeverageOf(symbol: string): number | undefined;
+  /** The decimals the market takes its prices with, when the panel knows them. */
+  priceDecimalsOf(symbol: string): number | undefined;
 }
 
 type Call<P, T> = { call(params: P): Promise<Result<T, Failure>> };
@@ -86,7 +89,7 @@ export function isFullClose(position: Pick<FuturesPosition, 'amount'>, quantity:
  * opens amount × leverage). The amount is cut, never rounded up, so the new
  * position is never larger than the one closed.
  */
-export function reverseOrderOf(position: FuturesPosition, price: number): PlaceFuturesOrderParams {
+export function reverseOrderOf(position: FuturesPosition, price: number, priceDecimals?: number): PlaceFuturesOrderParams {
   const leverage = position.leverage > 0 ? position.leverage : 1;
   const long = isLongSide(position.side);
   const { currency, pair } = splitFuturesSymbol(position.symbol);
@@ -94,8 +97,9 @@ export function reverseOrderOf(position: FuturesPosition, price: number): PlaceF
     .div(leverage)
     .toDecimalPlaces(REVERSE_AMOUNT_DECIMALS, Decimal.ROUND_DOWN)
     .toNumber();
-  const through = new Decimal(Number.isFinite(price) ? price : 0).times(long ? '0.99' : '1.01').toNumber();
-  return { currency, pair: pair ?? 'USDT', side: long ? 'SELL' : 'BUY', type: 'LIMIT', amount, price: through, leverage };
+  const side: OrderSide = long ? 'SELL' : 'BUY';
+  const through = cutOrderPrice(new Decimal(Number.isFinite(price) ? price : 0).times(long ? '0.99' : '1.01'), side, priceDecimals).toNumber();
+  return { currency, pair: pair ?? 'USDT', side, type: 'LIMIT', amount, price: through, leverage };
 }
 
 /** Why the reverse order could not be placed, checked before anything is closed; none when it can. */
@@ -260,7 +264,7 @@ export class FuturesPositionActions {
   reversePosition(position: FuturesPosition, price: number): Promise<void> {
     if (this.busy) return Promise.resolve();
     const { host } = this;
-    const order = reverseOrderOf(position, price);
+    const order = reverseOrderOf(position, price, host.priceDecimalsOf(position.symbol));
     const refusal = reverseOrderRefusal(order, host.maxLeverageOf(position.symbol));
     if (refusal !== undefined) {
       host.showSnack(translate('futures::This position cannot be reversed: {e}', { e: refusal }), true);

@@ -104,6 +104,7 @@ export class RecordingHost implements FuturesActionHost {
   readonly calls: string[] = [];
   confirmWith: boolean | undefined = true;
   maxLeverage: number | undefined;
+  priceDecimals: number | undefined;
   private pendingConfirm: ((answer: boolean) => void) | undefined;
 
   setActionBusy(busy: boolean): void {
@@ -156,6 +157,10 @@ export class RecordingHost implements FuturesActionHost {
 
   maxLeverageOf(): number | undefined {
     return this.maxLeverage;
+  }
+
+  priceDecimalsOf(): number | undefined {
+    return this.priceDecimals;
   }
 
   get lastSnack(): Snack | undefined {

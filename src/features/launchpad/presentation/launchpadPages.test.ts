@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { setAppLanguage } from '#/core/l10n/language';
+import { enteredAmount } from '#/core/models/amountReader';
 import { ensureTranslationsLoaded } from '#/core/l10n/translationTables';
 import { NetworkException, ServerException, UnauthorizedException, BadRequestException } from '#/core/network/exceptions';
 import { ScriptedLaunchpadApi, type Script } from '#/features/launchpad/testing/ScriptedLaunchpadApi';
@@ -197,7 +198,7 @@ describe('LaunchpadJoinPageState', () => {
   it.each([
     ['', '', 'Enter the amount'],
     ['0.0', '0xabc', 'Enter the amount'],
-    ['1,000.5', '0xabc', 'Enter a plain number, such as 12.5'],
+    ['1.000,5', '0xabc', 'Enter a plain number, such as 12.5'],
     ['1e3', '0xabc', 'Enter a plain number, such as 12.5'],
     ['12', '   ', 'Enter your wallet address'],
   ])('refuses amount %j with address %j: %s', async (amount, address, error) => {
@@ -278,10 +279,13 @@ describe('LaunchpadJoinPageState', () => {
     [0.00012345678, '0.000123'],
     [0.0000123456, '0.00001234'],
     [250, '250'],
-  ])('writes the balance %d as %s in every language', async (balance, text) => {
+    // "1.234" would read as 1234 in German, which groups with ".".
+    [1.234, '1,234'],
+  ])('writes the balance %d as %s in German, which reads it back', async (balance, text) => {
     setAppLanguage('de');
     await ensureTranslationsLoaded();
     expect(balanceFillText(balance)).toBe(text);
+    expect(enteredAmount(text)).toBe(Number(text.replace(',', '.')));
   });
 });
 

@@ -4,6 +4,7 @@
 
 import Decimal from 'decimal.js';
 import { translate } from '#/core/l10n/translate';
+import { fieldTextOf } from '#/core/models/amountReader';
 import { formatAmount8 } from '#/features/earn/presentation/walletServices';
 import { WALLET_TYPES, WalletType } from '#/features/wallet';
 import type { StakingPool } from '#/features/market';
@@ -26,7 +27,7 @@ export function maximumStake(pool: Pick<StakingPool, 'availableToStake' | 'maxSt
 
 /** What "Max." writes into the field: the smaller of balance and maximum, cut (never rounded up) to 8 decimals. */
 export function maxFillText(balance: number | undefined, pool: Pick<StakingPool, 'availableToStake' | 'maxStake'>): string {
-  return formatAmount8(cut8(Decimal.min(dec(balance ?? 0), dec(maximumStake(pool)))));
+  return fieldTextOf(formatAmount8(cut8(Decimal.min(dec(balance ?? 0), dec(maximumStake(pool))))));
 }
 
 /** The estimated income of one day with the coin, or "-- <coin>" without an amount. */

@@ -19,6 +19,7 @@ import {
 } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
 import {
   amountPrecisionOf,
+  pricePrecisionOf,
   fractionToPercent,
   fundingCountdownText,
   limitMinOf,
@@ -55,6 +56,7 @@ export class FuturesHeaderBloc extends Bloc<FuturesHeaderEvent, FuturesHeaderSta
   private minOrderSize = 0;
   private minOrderValue = 0;
   private amountPrecision = 8;
+  private pricePrecision: number | undefined;
   private takerFee: number | undefined;
   private makerFee: number | undefined;
   private nextFundingTime: Date | undefined;
@@ -151,6 +153,7 @@ export class FuturesHeaderBloc extends Bloc<FuturesHeaderEvent, FuturesHeaderSta
     this.minOrderSize = limitMinOf(metadata?.limits, 'amount');
     this.minOrderValue = limitMinOf(metadata?.limits, 'cost');
     this.amountPrecision = amountPrecisionOf(metadata?.precision);
+    this.pricePrecision = pricePrecisionOf(metadata?.precision);
     // Without metadata the rate and the leverage of the previous market stay.
     if (metadata) {
       this.fundingRateFraction = metadata.fundingRate;
@@ -262,6 +265,7 @@ export class FuturesHeaderBloc extends Bloc<FuturesHeaderEvent, FuturesHeaderSta
       minOrderSize: this.minOrderSize,
       minOrderValue: this.minOrderValue,
       amountPrecision: this.amountPrecision,
+      pricePrecision: this.pricePrecision,
     });
   }
 }

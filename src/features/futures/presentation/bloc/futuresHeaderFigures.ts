@@ -41,6 +41,14 @@ export function amountPrecisionOf(precision: JsonMap | undefined): number {
   return (text === undefined ? undefined : parseDecimalInt(text)) ?? DEFAULT_AMOUNT_PRECISION;
 }
 
+/** precision.price as a whole number; none when absent or unreadable. */
+export function pricePrecisionOf(precision: JsonMap | undefined): number | undefined {
+  const value = precision?.price;
+  if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return Math.trunc(value);
+  const text = readString(value);
+  return text === undefined ? undefined : parseDecimalInt(text);
+}
+
 /** A funding rate fraction in per cent (0.0001 gives 0.01), without float noise. */
 export const fractionToPercent = (fraction: number): number => new Decimal(fraction).times(100).toNumber();
 

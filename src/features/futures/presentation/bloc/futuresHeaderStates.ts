@@ -29,6 +29,8 @@ export class FuturesHeaderLoaded extends Equatable {
   readonly minOrderValue!: number;
   /** Decimals of order amounts. */
   readonly amountPrecision!: number;
+  /** Decimals of prices, when the market names them. */
+  readonly pricePrecision?: number;
 
   constructor(fields: FuturesHeaderLoadedFields) {
     super();

@@ -25,7 +25,7 @@ import { FuturesSheetFrame } from '#/features/futures/presentation/components/Fu
 import { formatOrderQuantity, lossProfitText, readFieldNumber, type TpSlLeg } from '#/features/futures/domain/futuresTradeMath';
 import { DropdownChip, MarginModeChip } from '#/features/futures/presentation/components/MarginMode';
 import { marginModeCache } from '#/features/futures/presentation/marginModeCache';
-import { NumberField } from '#/features/futures/presentation/components/NumberField';
+import { FieldRefusal, NumberField } from '#/features/futures/presentation/components/NumberField';
 import { showEstLiqPriceExplanation } from '#/features/futures/presentation/components/positionExplanations';
 import styles from '#/features/futures/presentation/components/CompactTradeForm.module.css';
 
@@ -258,9 +258,12 @@ function ReadOut({ label, children, testId }: { label: ReactNode; children: Reac
 
 function CompactTpSl({ controller, fields }: { controller: FuturesTradeFormController; fields: TradeFormFields }) {
   const leg = (which: TpSlLeg, hint: string, value: string) => (
-    <div className={styles.box}>
-      <NumberField value={value} onChange={(text) => controller.editCompactLegPrice(which, text)} hint={hint} label={hint} testId={`futures-${which}-price`} />
-    </div>
+    <>
+      <div className={styles.box}>
+        <NumberField value={value} onChange={(text) => controller.editCompactLegPrice(which, text)} hint={hint} label={hint} testId={`futures-${which}-price`} />
+      </div>
+      <FieldRefusal text={value} testId={`futures-${which}-refusal`} />
+    </>
   );
   return (
     <div className={styles.tpsl}>

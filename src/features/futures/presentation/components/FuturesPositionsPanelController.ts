@@ -27,6 +27,7 @@ import { FuturesPositionActions, type FuturesActionHost, type FuturesActionUseCa
 import type { MarkPrice, FuturesMarket } from '#/features/market';
 import type { Rewards } from '#/features/rewards';
 import { futuresSymbolFilter, hideOtherPairs } from '#/features/futures/presentation/components/futuresSwitches';
+import { pricePrecisionOf } from '#/features/futures/presentation/bloc/futuresHeaderFigures';
 import { closePnlEstimateText, DEFAULT_FEE_RATE, DEFAULT_MAX_LEVERAGE, earliestFutureTime, parseMaxLeverage, staleMarkSymbols } from '#/features/futures/domain/positionFigures';
 
 export const REFRESH_INTERVAL_MS = 8000;
@@ -40,6 +41,8 @@ export interface PanelMarketInfo {
   readonly lastPriceBySymbol: ReadonlyMap<string, number>;
   readonly feeRateBySymbol: ReadonlyMap<string, number>;
   readonly maxLeverageBySymbol: ReadonlyMap<string, number>;
+  /** The decimals each market takes its prices with, where it names them. */
+  readonly priceDecimalsBySymbol: ReadonlyMap<string, number>;
 }
 
 export interface TrialFunds {
@@ -68,7 +71,7 @@ export interface PanelDeps {
   readonly confirm: (title: string, message: string, confirmLabel: string) => Promise<boolean>;
 }
 
-const EMPTY_INFO: PanelMarketInfo = { lastPriceBySymbol: new Map(), feeRateBySymbol: new Map(), maxLeverageBySymbol: new Map() };
+const EMPTY_INFO: PanelMarketInfo = { lastPriceBySymbol: new Map(), feeRateBySymbol: new Map(), maxLeverageBySymbol: new Map(), priceDecimalsBySymbol: new Map() };
 
 function sameMap(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
   if (a.size !== b.size) return false;
@@ -77,20 +80,28 @@ function sameMap(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>)
 }
 
 function sameInfo(a: PanelMarketInfo, b: PanelMarketInfo): boolean {
-  return sameMap(a.lastPriceBySymbol, b.lastPriceBySymbol) && sameMap(a.feeRateBySymbol, b.feeRateBySymbol) && sameMap(a.maxLeverageBySymbol, b.maxLeverageBySymbol);
+  return (
+    sameMap(a.lastPriceBySymbol, b.lastPriceBySymbol) &&
+    sameMap(a.feeRateBySymbol, b.feeRateBySymbol) &&
+    sameMap(a.maxLeverageBySymbol, b.maxLeverageBySymbol) &&
+    sameMap(a.priceDecimalsBySymbol, b.priceDecimalsBySymbol)
+  );
 }
 
 export function marketInfoOf(markets: readonly FuturesMarket[]): PanelMarketInfo {
   const lastPriceBySymbol = new Map<string, number>();
   const feeRateBySymbol = new Map<string, number>();
   const maxLeverageBySymbol = new Map<string, number>();
+  const priceDecimalsBySymbol = new Map<string, number>();
   for (const market of markets) {
+    const priceDecimals = pricePrecisionOf(market.metadata?.precision);
+    if (priceDecimals !== undefined) priceDecimalsBySymbol.set(market.symbol, priceDecimals);
     if (market.price > 0) lastPriceBySymbol.set(market.symbol, market.price);
     feeRateBySymbol.set(market.symbol, market.metadata?.taker ?? DEFAULT_FEE_RATE);
     const limits = market.metadata?.limits;
     maxLeverageBySymbol.set(market.symbol, limits ? parseMaxLeverage(limits.leverage) : DEFAULT_MAX_LEVERAGE);
   }
-  return { lastPriceBySymbol, feeRateBySymbol, maxLeverageBySymbol };
+  return { lastPriceBySymbol, feeRateBySymbol, maxLeverageBySymbol, priceDecimalsBySymbol };
 }
 
 export class FuturesPositionsPanelController implements FuturesActionHost {
@@ -249,6 +260,10 @@ export class FuturesPositionsPanelController implements FuturesActionHost {
 
   maxLeverageOf(symbol: string): number | undefined {
     return this.marketInfo.value.maxLeverageBySymbol.get(symbol);
+  }
+
+  priceDecimalsOf(symbol: string): number | undefined {
+    return this.marketInfo.value.priceDecimalsBySymbol.get(symbol);
   }
 
   // --- market information and trial funds ---

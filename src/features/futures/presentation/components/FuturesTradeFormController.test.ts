@@ -182,6 +182,26 @@ describe('FuturesTradeFormController: submit and outcome', () => {
     expect(submitted()).toHaveLength(2);
   });
 
+  it('with TP/SL ticked, a refused stop loss or take profit sends nothing and says why; emptied, the order goes without it', () => {
+    const { form, results, submitted } = setup(loaded({ lastPrice: 100, pricePrecision: 1 }));
+    form.editAmount('100');
+    form.toggleCompactTpSl();
+    for (const [leg, text] of [
+      ['stopLoss', '5.9e4'],
+      ['stopLoss', '59000$'],
+      ['takeProfit', '8e4'],
+    ] as const) {
+      form.editCompactLegPrice(leg, text);
+      form.submitOrder();
+      form.editCompactLegPrice(leg, '');
+    }
+    expect(submitted()).toEqual([]);
+    expect(results).toEqual(Array(3).fill(['Enter a plain number, such as 12.5', true]));
+    form.editCompactLegPrice('stopLoss', '95.55');
+    form.submitOrder();
+    expect(submitted()).toEqual([{ symbol: 'BTC/USDT', side: 'BUY', type: 'LIMIT', amount: 1, leverage: 10, price: 101, stopLoss: 95.5 }]);
+  });
+
   it('does nothing while the header is not loaded', () => {
     const { form, submitted, results } = setup(new FuturesHeaderLoading());
     form.editAmount('100');

@@ -1,7 +1,10 @@
 // The order form's number input: a decimal keyboard; the text stays as typed
-// and one that is no plain number is marked (the submit says why).
+// and one that is no plain number is marked (the submit says why). A field
+// whose refused text would otherwise pass unseen (a stop loss or take
+// profit) says why under itself with `FieldRefusal`.
 
 import type { ChangeEvent } from 'react';
+import { translate } from '#/core/l10n/translate';
 import { amountRefusal } from '#/core/models/amountReader';
 import styles from '#/features/futures/presentation/components/FuturesTradeForm.module.css';
 
@@ -33,6 +36,17 @@ export function NumberField({ value, onChange, hint, label, suffix, disabled, te
         data-testid={testId}
       />
       {suffix !== undefined && <span className={styles.suffix}>{suffix}</span>}
+    </span>
+  );
+}
+
+/** The reader's refusal of a field's text, said under the field; nothing for a number or an empty field. */
+export function FieldRefusal({ text, testId }: { text: string; testId?: string }) {
+  const refusal = amountRefusal(text);
+  if (refusal === undefined) return null;
+  return (
+    <span className={styles.fieldRefusal} role="alert" data-testid={testId}>
+      {translate(refusal)}
     </span>
   );
 }

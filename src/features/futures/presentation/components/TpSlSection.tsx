@@ -10,7 +10,7 @@ import { splitFuturesSymbol } from '#/features/futures/data/futuresSymbols';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import type { FuturesTradeFormController, TradeFormFields } from '#/features/futures/presentation/components/FuturesTradeFormController';
 import { STOP_LOSS_PRESETS, TAKE_PROFIT_PRESETS, fixedText, riskLevelOf, summaryRows, type TpSlLeg } from '#/features/futures/domain/futuresTradeMath';
-import { NumberField } from '#/features/futures/presentation/components/NumberField';
+import { FieldRefusal, NumberField } from '#/features/futures/presentation/components/NumberField';
 import styles from '#/features/futures/presentation/components/FuturesTradeForm.module.css';
 
 const OPEN_ICON = 0xf82e;
@@ -79,6 +79,7 @@ function LegEditor({ leg, controller, fields }: SectionProps & { leg: TpSlLeg })
             label={`${translate(legInfo.title)} ${translate('Price')}`}
             testId={`futures-${leg}-price`}
           />
+          <FieldRefusal text={legInfo.price(fields)} testId={`futures-${leg}-refusal`} />
         </label>
       </div>
       <div className={styles.chips}>

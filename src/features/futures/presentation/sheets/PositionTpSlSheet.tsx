@@ -1,13 +1,15 @@
 // The take-profit/stop-loss editor of one open position. Both triggers are
 // checked against the mark of the moment the sheet opened (take-profit
 // first, a trigger at the mark refused); an empty or zero field clears its
-// leg. Confirm closes the sheet and sends both legs in one request through
+// leg, a text that is no number is refused under its field and keeps Confirm
+// off. The triggers go out cut to the market's price decimals. Confirm closes the sheet and sends both legs in one request through
 // the panel, which reports the outcome.
 
 import { useRef, useState } from 'react';
 import type Decimal from 'decimal.js';
 import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
+import { amountRefusal } from '#/core/models/amountReader';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
@@ -20,6 +22,8 @@ import styles from '#/features/futures/presentation/sheets/positionSheets.module
 export interface PositionTpSlSheetProps {
   readonly position: FuturesPosition;
   readonly mark: number;
+  /** The market's price decimals, when known. */
+  readonly priceDecimals?: number;
   /** Runs once, after the sheet has started to close; none clears that leg. */
   readonly onConfirm: (stopLoss: number | undefined, takeProfit: number | undefined) => void;
 }
@@ -35,6 +39,7 @@ interface SectionProps {
 }
 
 function TriggerSection({ label, text, onText, pnl, testId }: SectionProps) {
+  const refusal = amountRefusal(text);
   return (
     <div className={styles.section}>
       <span className={styles.sectionLabel}>{label}</span>
@@ -45,6 +50,7 @@ function TriggerSection({ label, text, onText, pnl, testId }: SectionProps) {
           value={text}
           placeholder={translate('futures::Trigger price')}
           aria-label={label}
+          aria-invalid={refusal !== undefined}
           style={{ fontWeight: 600 }}
           onChange={(event) => {
             onText(event.target.value);
@@ -55,6 +61,11 @@ function TriggerSection({ label, text, onText, pnl, testId }: SectionProps) {
           USDT
         </span>
       </label>
+      {refusal !== undefined && (
+        <span className={styles.warning} role="alert" data-testid={`${testId}-refusal`}>
+          {translate(refusal)}
+        </span>
+      )}
       {pnl && (
         <span className={styles.sectionPnl} style={{ color: pnl.greaterThanOrEqualTo(0) ? 'var(--trv-up)' : 'var(--trv-down)' }}>
           {translate('futures::Est. PNL: {v} USDT', { v: `${pnl.greaterThan(0) ? '+' : ''}${formatFixed(pnl.toNumber(), 4)}` })}
@@ -64,14 +75,15 @@ function TriggerSection({ label, text, onText, pnl, testId }: SectionProps) {
   );
 }
 
-export function PositionTpSlSheet({ position, mark, onConfirm, closing, close }: PositionTpSlSheetProps & Pick<SheetControls, 'closing' | 'close'>) {
+export function PositionTpSlSheet({ position, mark, priceDecimals, onConfirm, closing, close }: PositionTpSlSheetProps & Pick<SheetControls, 'closing' | 'close'>) {
   const [tpText, setTpText] = useState(() => startText(position.takeProfitPrice));
   const [slText, setSlText] = useState(() => startText(position.stopLossPrice));
   const sent = useRef(false);
   const long = isLongSide(position.side);
-  const tp = parseDecimalInput(tpText);
-  const sl = parseDecimalInput(slText);
+  const tp = parseDecimalInput(tpText, priceDecimals);
+  const sl = parseDecimalInput(slText, priceDecimals);
   const refusal = tpSlRefusal(long, mark, tp, sl);
+  const blocked = refusal !== undefined || amountRefusal(tpText) !== undefined || amountRefusal(slText) !== undefined;
   const subtitle = [
     positionSubtitle(position),
     `${translate('futures::Entry price')} ${formatPrice(position.entryPrice)}`,
@@ -102,9 +114,9 @@ export function PositionTpSlSheet({ position, mark, onConfirm, closing, close }:
         type="button"
         className={styles.confirm}
         style={{ marginTop: 18 }}
-        disabled={refusal !== undefined}
+        disabled={blocked}
         onClick={() => {
-          if (sent.current || closing || refusal !== undefined) return;
+          if (sent.current || closing || blocked) return;
           sent.current = true;
           close();
           onConfirm(sl?.toNumber(), tp?.toNumber());
@@ -124,6 +136,7 @@ export function showPositionTpSlEditor({ position, markPrice, panel }: PositionS
       <PositionTpSlSheet
         position={position}
         mark={mark}
+        priceDecimals={panel.priceDecimalsOf(position.symbol)}
         onConfirm={(stopLoss, takeProfit) => void panel.actions.savePositionTpSl(position, stopLoss, takeProfit)}
         closing={controls.closing}
         close={controls.close}

@@ -38,7 +38,7 @@ function fakePanel() {
   const host = new RecordingHost();
   const calls = scriptedUseCases();
   const actions = new FuturesPositionActions(host, calls.useCases);
-  const panel = { actions, feeRate: () => 0.0006, maxLeverageOf: () => 125 } as unknown as FuturesPositionsPanelController;
+  const panel = { actions, feeRate: () => 0.0006, maxLeverageOf: () => 125, priceDecimalsOf: () => 1 } as unknown as FuturesPositionsPanelController;
   return { host, calls, panel };
 }
 
@@ -124,6 +124,25 @@ describe('position TP/SL editor', () => {
     fireEvent.click(confirmButton());
     fireEvent.click(confirmButton());
     expect(onConfirm.mock.calls).toEqual([[99, 100.5]]);
+  });
+
+  it.each(['5.9e4', '59000$', '59.000,5', '١٢٣'])('refuses %j under its field with Confirm off; nothing is sent', (typed) => {
+    const onConfirm = vi.fn();
+    render(<PositionTpSlSheet position={long} mark={100} onConfirm={onConfirm} closing={false} close={() => {}} />);
+    fireEvent.change(screen.getByTestId('tpsl-stop-loss'), { target: { value: typed } });
+    expect(screen.getByTestId('tpsl-stop-loss-refusal').textContent).toBe('Enter a plain number, such as 12.5');
+    expect((confirmButton() as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(confirmButton());
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('sends the triggers cut down to the market\'s price decimals', () => {
+    const onConfirm = vi.fn();
+    render(<PositionTpSlSheet position={long} mark={100} priceDecimals={1} onConfirm={onConfirm} closing={false} close={() => {}} />);
+    fireEvent.change(screen.getByTestId('tpsl-take-profit'), { target: { value: '120.99' } });
+    fireEvent.change(screen.getByTestId('tpsl-stop-loss'), { target: { value: '80.123456789' } });
+    fireEvent.click(confirmButton());
+    expect(onConfirm.mock.calls).toEqual([[80.1, 120.9]]);
   });
 
   it('through the panel: both fields cleared sends no legs and says "TP/SL saved"; a failure is never a success', async () => {

@@ -7,7 +7,7 @@
 import Decimal from 'decimal.js';
 import { ValueNotifier } from '#/core/bloc/observable';
 import { translate } from '#/core/l10n/translate';
-import { amountRefusal, enteredAmount } from '#/core/models/amountReader';
+import { amountRefusal, enteredAmount, fieldTextOf } from '#/core/models/amountReader';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { AppException, NetworkException } from '#/core/network/exceptions';
 import type { JoinPageParams } from '#/features/launchpad/presentation/state/LaunchpadProjectDetailPageState';
@@ -52,12 +52,13 @@ function shownDecimals(balance: Decimal): number {
 
 /**
  * The balance as the amount field takes it in every language: plain digits
- * with "." and no grouping, cut (never rounded up) to the shown decimals, so
- * the amount never exceeds what is there.
+ * and no grouping, cut (never rounded up) to the shown decimals, so the
+ * amount never exceeds what is there; "." as the point unless the language
+ * would read that as a group ("1,234" in German).
  */
 export function balanceFillText(balance: number): string {
   const value = new Decimal(balance);
-  return value.toDecimalPlaces(shownDecimals(value), Decimal.ROUND_DOWN).toFixed();
+  return fieldTextOf(value.toDecimalPlaces(shownDecimals(value), Decimal.ROUND_DOWN).toFixed());
 }
 
 /** The message of a refused join: the server's for an error answer, else none. */

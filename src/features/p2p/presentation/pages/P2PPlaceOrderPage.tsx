@@ -19,7 +19,7 @@ import { P2PTradeType } from '#/features/p2p/data/p2pEnums';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
 import { currencySymbolOf, offerFiat, offerPaymentMethodLabels } from '#/features/p2p/domain/offerRules';
 import { placeOrderErrorMessage } from '#/features/p2p/domain/p2pMessages';
-import { amountRefusal } from '#/core/models/amountReader';
+import { amountRefusal, fieldTextOf } from '#/core/models/amountReader';
 import { offerPrice, orderFigures, orderLimits, paymentDetailLabels, quantityToSend } from '#/features/p2p/domain/placeOrderRules';
 import { InitiateP2PTradeUseCase } from '#/features/p2p/domain/p2pTradeUseCases';
 import { showIdentitySheet } from '#/features/p2p/presentation/components/identitySheet';
@@ -79,7 +79,7 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
       setAmountText(
         byAmount
           ? new Decimal(limits.maxFiat).toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2)
-          : formatAmount8(new Decimal(limits.maxQuantity).toDecimalPlaces(8, Decimal.ROUND_DOWN)),
+          : fieldTextOf(formatAmount8(new Decimal(limits.maxQuantity).toDecimalPlaces(8, Decimal.ROUND_DOWN))),
       ),
     );
 

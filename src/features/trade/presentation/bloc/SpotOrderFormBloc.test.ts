@@ -3,6 +3,7 @@ import { ServerFailure, ValidationFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { MarketTicker } from '#/features/market';
 import { AMOUNT_MISSING_KEY, AMOUNT_REFUSED_KEY } from '#/core/models/amountReader';
+import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { balancesUseCase, fakeTradingFeed, placeUseCase, spotOrder } from '#/features/trade/testing/tradeFakes';
 import { BALANCE_REFRESH_MS, FORM_READY_DELAY_MS, SpotOrderFormBloc } from '#/features/trade/presentation/bloc/SpotOrderFormBloc';
 import type { SpotMarketPrecision } from '#/features/trade/presentation/bloc/spotOrderDraft';
@@ -260,6 +261,28 @@ describe('SpotOrderFormBloc: submitting', () => {
       expect(states.at(-2)).toEqual(new SpotOrderFormMessage(AMOUNT_MISSING_KEY, true));
     } else {
       expect(place.calls.map((c) => c.amount)).toEqual([sent]);
+    }
+  });
+
+  it.each<[string, string, number | string, number]>([
+    ['de', '70.000', '0,001', 70000],
+    ['de', '70000', '0,001', 70000],
+    ['de', '65348,29', '0,001', 65348.29],
+    ['de', '65.348,29', '0,001', 65348.29],
+    ['en', '65,000', '0.001', 65000],
+    ['en', '65000', '0.001', 65000],
+    // An amount the form sets itself (a slider's) reads back as itself in German too: 1.234, never 1234.
+    ['de', '19000', 1.234, 19000],
+  ])('in %s a limit price of %j (amount %j) goes out as %d', async (language, price, amount, sent) => {
+    setAppLanguage(language);
+    try {
+      const { bloc, place } = await readyForm();
+      await bloc.add(new SpotOrderPriceChanged(price));
+      await bloc.add(new SpotOrderAmountChanged(amount));
+      void bloc.add(new SpotOrderSubmitted());
+      expect(place.calls.map((c) => [c.price, c.amount])).toEqual([[sent, typeof amount === 'number' ? amount : 0.001]]);
+    } finally {
+      resetLanguageForTesting();
     }
   });
 

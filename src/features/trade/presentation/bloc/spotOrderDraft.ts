@@ -6,7 +6,7 @@
 // amount stands for no order, and the draft says why.
 
 import Decimal from 'decimal.js';
-import { AMOUNT_MISSING_KEY, AMOUNT_REFUSED_KEY, readAmount, type AmountReading } from '#/core/models/amountReader';
+import { AMOUNT_MISSING_KEY, AMOUNT_REFUSED_KEY, fieldTextOf, readAmount, type AmountReading } from '#/core/models/amountReader';
 import { SpotOrderType, type SpotOrderFormReady } from '#/features/trade/presentation/bloc/spotOrderFormStates';
 
 /** The decimals a market takes its prices and amounts with, as its record names them (either may be unknown). */
@@ -50,11 +50,11 @@ export function entryOf(input: number | string, decimals?: number): FormEntry {
   return { text, value: Number.isFinite(value) ? value : 0 };
 }
 
-/** A number as plain text with "." (cut to `decimals`), "" for nothing above 0. */
+/** A number as plain text that reads back as itself (cut to `decimals`), "" for nothing above 0. */
 function plainText(n: number, decimals: number | undefined): string {
   if (!Number.isFinite(n) || !(n > 0)) return '';
   const exact = new Decimal(n);
-  return (decimals === undefined ? exact : exact.toDecimalPlaces(decimals, Decimal.ROUND_DOWN)).toFixed();
+  return fieldTextOf((decimals === undefined ? exact : exact.toDecimalPlaces(decimals, Decimal.ROUND_DOWN)).toFixed());
 }
 
 export type SpotOrderDraft =

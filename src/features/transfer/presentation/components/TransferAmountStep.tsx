@@ -8,7 +8,7 @@ import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
 import { mediumImpact } from '#/core/platform/haptics';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { AMOUNT_MISSING_KEY, readAmount } from '#/core/models/amountReader';
+import { AMOUNT_MISSING_KEY, fieldTextOf, readAmount } from '#/core/models/amountReader';
 import { TransferBloc } from '#/features/transfer/presentation/bloc/TransferBloc';
 import { TransferAmountChanged, TransferConfirmed, TransferReset } from '#/features/transfer/presentation/bloc/transferEvents';
 import { WizardIcons } from '#/features/transfer/presentation/components/walletTypeIcons';
@@ -49,7 +49,7 @@ function amountRefusal(amount: Decimal, balance: number): string | undefined {
 
 export function TransferAmountStep({ transferType, currency, toCurrency, recipientId, balance, amount, receiveAmount }: TransferAmountStepProps) {
   const bloc = useBloc(TransferBloc);
-  const [text, setText] = useState(() => (amount > 0 ? new Decimal(amount).toFixed() : ''));
+  const [text, setText] = useState(() => (amount > 0 ? fieldTextOf(new Decimal(amount).toFixed()) : ''));
   const { amount: entered, refusal } = readTransferAmount(text, balance);
   const valid = refusal === undefined;
   const code = currency.toUpperCase();

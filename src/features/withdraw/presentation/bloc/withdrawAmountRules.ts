@@ -3,6 +3,7 @@
 // the largest amount the balance allows. All sums in decimal arithmetic.
 
 import Decimal from 'decimal.js';
+import { fieldTextOf } from '#/core/models/amountReader';
 import { ownValue } from '#/core/models/ownValue';
 import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 
@@ -69,9 +70,9 @@ export function maxWithdrawAmount(walletType: string, balance: number, method: F
   return max.toDecimalPlaces(decimals, Decimal.ROUND_DOWN);
 }
 
-/** The amount as the input takes it: no trailing zeros, no point left at the end. */
+/** The amount as the input takes it: no trailing zeros, no point left at the end, read back as itself. */
 export function formatMaxAmount(value: Decimal): string {
-  return value.toFixed(8).replace(/\.?0+$/, '') || '0';
+  return fieldTextOf(value.toFixed(8).replace(/\.?0+$/, '') || '0');
 }
 
 /** Amounts as the wizard shows them: exactly eight decimals, to the nearest. */
