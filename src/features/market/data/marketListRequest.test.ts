@@ -8,7 +8,7 @@ import { plainHttpGet } from '#/features/market/data/marketListRequest';
 afterEach(() => vi.unstubAllGlobals());
 
 const answer = (bytes: Uint8Array, contentType?: string, status = 200) =>
-  new Response(bytes, { status, headers: contentType ? { 'content-type': contentType } : {} });
+  new Response(bytes.slice().buffer, { status, headers: contentType ? { 'content-type': contentType } : {} });
 
 // What the platform's fetch rejects with on a time-out or an abort (a DOMException, an Error in browsers).
 const named = (name: string) => Object.assign(new Error(name), { name });
