@@ -69,17 +69,19 @@ const inputOf = (state: ChartLoaded): ChartInput => ({
 export interface KLineChartViewProps {
   /** True on the coin chart page; false on the full-screen chart. */
   embedded: boolean;
+  /** Told once the first candles are painted (on the page, with its panes still to come). */
+  onCandlesShown?: () => void;
 }
 
 /** Shows the nearest ChartBloc's loaded state; nothing before it is loaded (the page shows its own loading and error views). */
-export function KLineChartView({ embedded }: KLineChartViewProps) {
+export function KLineChartView({ embedded, onCandlesShown }: KLineChartViewProps) {
   const bloc = useBloc(ChartBloc);
   const state = useBlocState(bloc, viewChanged);
   if (!(state instanceof ChartLoaded)) return null;
   if (state.chartType === ChartType.depth) return <OrderBookDepthCard bids={state.chartData.bids} asks={state.chartData.asks} loading={state.isLoading} />;
   const key = chartViewKey(embedded, state.timeframe, state.chartType, state.showVolume, state.mainIndicator);
   // On the coin chart page the chart is made apart from the render that brings it.
-  const chart = <CandleChart bloc={bloc} apart={embedded} />;
+  const chart = <CandleChart bloc={bloc} apart={embedded} onCandlesShown={onCandlesShown} />;
   if (embedded) {
     return (
       <div className={styles.embedded} data-testid="kline-chart" data-chart-key={key}>
@@ -121,7 +123,7 @@ export function KLineChartView({ embedded }: KLineChartViewProps) {
  * candles' frame is painted, and it takes the pointer a frame after them (a
  * pointer resting over it draws the crosshair in a frame of its own).
  */
-function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, compactLegends = false, apart = false) {
+function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, compactLegends = false, apart = false, onCandlesShown?: () => void) {
   const host = useRef<HTMLDivElement>(null);
   const surface = useRef<KLineSurface>(undefined);
   const theme = useAppTheme();
@@ -129,6 +131,8 @@ function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, comp
   themeRef.current = theme;
   const connectRef = useRef(connect);
   connectRef.current = connect;
+  const shownRef = useRef(onCandlesShown);
+  shownRef.current = onCandlesShown;
 
   useLayoutEffect(() => {
     const node = host.current;
@@ -175,6 +179,7 @@ function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, comp
       node.style.removeProperty('visibility');
       node.style.pointerEvents = 'none';
       step(() => {
+        shownRef.current?.();
         held.release();
         step(() => node.style.removeProperty('pointer-events'));
       });
@@ -188,6 +193,7 @@ function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, comp
     } else {
       make();
       if (made) connect(made.surface);
+      cancelStep = afterNextFrame(() => shownRef.current?.());
     }
     return () => {
       gone = true;
@@ -207,7 +213,7 @@ function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, comp
   return host;
 }
 
-function CandleChart({ bloc, apart = false }: { bloc: ChartBloc; apart?: boolean }) {
+function CandleChart({ bloc, apart = false, onCandlesShown }: { bloc: ChartBloc; apart?: boolean; onCandlesShown?: () => void }) {
   const host = useCandleSurface(
     (sync) => {
       const apply = (state: ChartState) => {
@@ -218,6 +224,7 @@ function CandleChart({ bloc, apart = false }: { bloc: ChartBloc; apart?: boolean
     },
     false,
     apart,
+    onCandlesShown,
   );
   return <div ref={host} className={styles.surface} />;
 }
