@@ -44,8 +44,8 @@ export class FuturesRepositoryImpl extends FuturesRepository {
     });
   }
 
-  getFuturesMarkets(): FailureOr<FuturesMarket[]> {
-    return this.markets.get().then(
+  getFuturesMarkets(options?: { fresh?: boolean }): FailureOr<FuturesMarket[]> {
+    return this.markets.get({ force: options?.fresh === true }).then(
       (markets) => ok(markets),
       (failure: unknown) => err(failure as Failure),
     );

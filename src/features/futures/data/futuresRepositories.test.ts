@@ -55,7 +55,7 @@ describe('futures repositories', () => {
     expect([...s.marketsSource.calls, ...s.ordersSource.calls, ...s.positionsSource.calls]).toEqual([]);
   });
 
-  it('read the market list once for the screens asking together, again once it is a few seconds old or failed', async () => {
+  it('read the market list once for the screens asking together, again once it is a few seconds old, failed, or asked fresh', async () => {
     const s = setup();
     let clock = 0;
     const markets = new FuturesRepositoryImpl(s.marketsSource, s.network, () => clock);
@@ -68,9 +68,12 @@ describe('futures repositories', () => {
     const soon = await markets.getFuturesMarkets();
     expect([...together, soon].map((result) => result._unsafeUnwrap()[0]!.symbol)).toEqual(['BTC/USDT', 'BTC/USDT', 'BTC/USDT']);
     expect(reads()).toBe(2);
-    clock = FUTURES_MARKETS_TTL_MS;
-    await markets.getFuturesMarkets();
+    // Figures of money ask for the list of now.
+    await markets.getFuturesMarkets({ fresh: true });
     expect(reads()).toBe(3);
+    clock = FUTURES_MARKETS_TTL_MS * 2;
+    await markets.getFuturesMarkets();
+    expect(reads()).toBe(4);
   });
 
   it('give entities, not models', async () => {
