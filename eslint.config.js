@@ -55,6 +55,14 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      // The browser's frame functions stay the platform's for every caller.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'AssignmentExpression[left.type="MemberExpression"][left.property.name=/^(request|cancel)AnimationFrame$/]',
+          message: 'Do not replace the browser\'s frame functions: stage the work through its own steps instead.',
+        },
+      ],
     },
   },
   { files: ['src/core/**'], rules: restrict(noRelative, noApp, noFeatures) },

@@ -122,10 +122,15 @@ test('the futures sub-tab shows the perpetual markets, reloads every 15 s while 
   await expect.poll(async () => (await rowPairs(page)).sort()).toEqual(['BTC/USDT', 'ETH/USDT', 'SOL/USDT', 'XRP/USDT']);
   await expect(rowOf(page, 'BTC/USDT')).toContainText('BTCUSDT');
   await expect(rowOf(page, 'BTC/USDT')).toContainText('Perp');
-  expect(await futuresFetches(request)).toBe(before + 1);
+  // Home's list of a few seconds ago may serve the opening; read again only when older.
+  const opened = await futuresFetches(request);
+  expect([before, before + 1]).toContain(opened);
 
+  // The reload lands before the next one is due: one still under way would answer that one too.
+  const reloaded = page.waitForEvent('requestfinished', (finished) => finished.url().includes('/api/futures/market'));
   await page.clock.fastForward(FUTURES_REFRESH_MS);
-  await expect.poll(() => futuresFetches(request)).toBe(before + 2);
+  await reloaded;
+  await expect.poll(() => futuresFetches(request)).toBe(opened + 1);
 
   // The next reload fails: the rows stay.
   let refused = 0;
@@ -142,7 +147,7 @@ test('the futures sub-tab shows the perpetual markets, reloads every 15 s while 
   await page.unroute('**/api/futures/market');
   await marketsPage(page).getByRole('tab', { name: 'Spot' }).click();
   await page.clock.fastForward(FUTURES_REFRESH_MS * 2);
-  expect(await futuresFetches(request)).toBe(before + 2);
+  expect(await futuresFetches(request)).toBe(opened + 1);
   expect(refused).toBe(1);
 });
 

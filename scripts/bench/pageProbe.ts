@@ -38,7 +38,8 @@ const PROBE = `
     return node;
   };
   window.__long = [];
-  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__long.push(e.duration); }).observe({ type: 'longtask', buffered: true });
+  window.__longEnds = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) { window.__long.push(e.duration); window.__longEnds.push(e.startTime + e.duration); } }).observe({ type: 'longtask', buffered: true });
   window.__frames = null;
   const frame = (now) => { if (window.__frames) { window.__frames.push(now - window.__last); } window.__last = now; requestAnimationFrame(frame); };
   requestAnimationFrame(frame);
@@ -55,14 +56,14 @@ type Probed = Window & { __scrollerOf: (selector: string) => HTMLElement | null;
 /** Watches, from the start of every page of the context, for the frame that shows `selector`. */
 export const watchFromStart = (context: BrowserContext, selector: string) => context.addInitScript(`window.__loadShown = window.__frameShowing(${JSON.stringify(selector)}, 60000);`);
 
-/** A new phone-sized context (device scale factor 2) with the probe, on `url`; with `latency`, a cold cache over that round trip at {@link CPU}× CPU. */
+/** A new phone-sized context (device scale factor 2) with the probe, on `url`; with `latency` (0 too), a cold cache over that round trip at {@link CPU}× CPU. */
 export async function open(browser: Browser, url: string, options: { latency?: number; watch?: string } = {}): Promise<Session> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.addInitScript(PROBE);
   if (options.watch) await watchFromStart(context, options.watch);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  if (options.latency) await slowNetwork(cdp, options.latency);
+  if (options.latency !== undefined) await slowNetwork(cdp, options.latency);
   await page.goto(url);
   return { context, page, cdp };
 }
@@ -77,6 +78,41 @@ export async function slowNetwork(cdp: CDPSession, latency: number): Promise<voi
 
 export const throttle = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 export const clearLongTasks = (page: Page) => page.evaluate(() => ((window as unknown as Probed).__long = []));
+
+/** The page's clock at the end of its last long task (undefined without one). */
+export const lastLongTaskEnd = (page: Page) => page.evaluate(() => {
+  const ends = (window as unknown as { __longEnds: number[] }).__longEnds;
+  return ends.length ? Math.max(...ends) : undefined;
+});
+
+/** The clock of the last tap's pointer-down. */
+export const lastTapAt = (page: Page) => page.evaluate(() => (window as unknown as Probed).__tapAt);
+
+export interface SentRequests {
+  /** Every request the page sent to the server's API since the recording began. */
+  readonly sent: readonly string[];
+  /** The requests among them sent more than once with the same method, address and body. */
+  readonly twice: readonly string[];
+}
+
+/** Records the page's API requests from now on; `stop` gives them. */
+export function recordRequests(page: Page): { stop: () => SentRequests } {
+  const sent: string[] = [];
+  const onRequest = (request: { url(): string; method(): string; postData(): string | null }) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) sent.push(`${request.method()} ${url.pathname}${url.search}${request.postData() ? ` ${request.postData()}` : ''}`);
+  };
+  page.on('request', onRequest);
+  return {
+    stop: () => {
+      page.off('request', onRequest);
+      return { sent, twice: [...new Set(sent.filter((key, at) => sent.indexOf(key) !== at))] };
+    },
+  };
+}
+
+/** "12 requests, none twice" or "15 requests, twice: GET /api/…". */
+export const requestsText = ({ sent, twice }: SentRequests) => `${sent.length} requests, ${twice.length ? `twice: ${twice.join(', ')}` : 'none twice'}`;
 export const longTasks = (page: Page) => page.evaluate(() => (window as unknown as Probed).__long);
 
 /** The page's clock after the frame that showed the selector watched from the page's start. */

@@ -5,8 +5,11 @@
 // messages, 1,000 trades scrolled, 500 stories loaded), the coin chart's
 // opening, a stored session's start over a 150 ms round trip, the heap over
 // rounds of tab visits and a live book (all of it, and what the page itself
-// owns), and the page's elements on Home once every tab has been shown; then
-// a table of the openings. Pages run at a phone's viewport and pixel ratio
+// owns), and the page's elements on Home once every tab has been shown; the
+// Futures and Wallet tabs' openings, the login page with no added round
+// trip, and for each opening the API requests it sent and those sent twice
+// (the coin chart also says when its page went quiet); then a table of the
+// openings. Pages run at a phone's viewport and pixel ratio
 // (390×844 at device scale factor 2), 4× CPU slowdown unless said.
 // Reads the production build in dist/ (DIST_DIR names another); prints a note
 // and returns without a build or a Chromium. BENCH_RUNS (default 3) runs per
@@ -27,6 +30,10 @@ import { myTradesPage, newsPage, notificationCentre, tradeChat, type ListFigures
 import {
   clearLongTasks,
   count,
+  lastLongTaskEnd,
+  lastTapAt,
+  recordRequests,
+  requestsText,
   countPage,
   CPU,
   LIVE_S,
@@ -49,6 +56,7 @@ import {
   throttle,
   VIEWPORT,
   watchFromStart,
+  type SentRequests,
 } from './pageProbe';
 import { findChromium } from '../chromium';
 
@@ -61,6 +69,11 @@ const ROWS = '[data-testid="market-list"] [data-pair]';
 const CHART_WATCH_MS = 3000;
 /** The chart's canvases once shown: the page makes them hidden and shows them when the candles are drawn. */
 const CANDLES_SHOWN = '[data-testid="coin-chart-view"] [data-testid="kline-chart"] > div:not([style*="visibility"]) canvas';
+/** A futures book row with a price (the rows before the book's first snapshot show dashes). */
+const FUTURES_BOOK = '[data-testid="futures-order-book"] [data-testid="book-bid-row"] > span[style]';
+const WALLET_TOTAL = '[data-testid="assets-overview"] [data-testid="total-figure-value"]';
+/** How long after its first frame a tab's opening is watched for long tasks and requests. */
+const TAB_WATCH_MS = 1500;
 
 /** One row of the closing table: an opening as the user waits for it. */
 interface TableRow {
@@ -69,9 +82,14 @@ interface TableRow {
   longest: string;
   elements: string;
   drawn: string;
+  /** The API requests of the opening, and those sent twice. */
+  requests?: string;
 }
 
 const table: TableRow[] = [];
+/** The Market tab's opening in this run, for the Futures tab's ratio. */
+let marketOpenedAt: number | undefined;
+const twiceText = (twice: readonly string[]) => (twice.length ? `${twice.length} twice (${twice.join(', ')})` : 'none twice');
 
 /**
  * The centre of each tab button, read once. The memory rounds tap these
@@ -100,24 +118,58 @@ async function bareOpen(browser: Browser, bareUrl: string, rows: number): Promis
 }
 
 async function marketOpen(browser: Browser, simUrl: string, bareUrl: string): Promise<void> {
-  const runs: Array<{ at: number; long: number[]; icons: number; elements: number; rows: number }> = [];
+  const runs: Array<{ at: number; long: number[]; icons: number; elements: number; rows: number; requests: SentRequests }> = [];
   for (let run = 0; run < RUNS; run++) {
     await simConfig(simUrl, { marketSet: 'large', tickerIntervalMs: 1000 });
     const session = await signedIn(browser, simUrl);
     await session.page.waitForTimeout(1000);
     await throttle(session.cdp, CPU);
     await clearLongTasks(session.page);
+    const recording = recordRequests(session.page);
     const at = await tapToFrame(session.page, () => tab(session.page, 'Market').click(), ROWS);
-    await session.page.waitForTimeout(1500);
+    await session.page.waitForTimeout(TAB_WATCH_MS);
     const long = await longTasks(session.page);
     const icons = await session.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/img/crypto/')).length);
-    runs.push({ at, long, icons, ...(await countPage(session.page, ROWS)) });
+    runs.push({ at, long, icons, ...(await countPage(session.page, ROWS)), requests: recording.stop() });
     await session.context.close();
   }
   const bare = await bareOpen(browser, bareUrl, 400);
   const mid = [...runs].sort((a, b) => a.at - b.at)[Math.floor(runs.length / 2)]!;
-  line('market open', `400 markets, tap → rows drawn ${ms(mid.at)}, ${tasks(mid.long)}, ${count(mid.elements)} elements, ${mid.rows} rows drawn, ${mid.icons} coin icons fetched; bare page ${ms(bare.at)} (${tasks(bare.long)}); ${ratio(mid.at, bare.at)}`);
-  table.push({ page: 'Market tab, 400 markets', firstFrame: ms(mid.at), longest: longestText(mid.long), elements: count(mid.elements), drawn: `${mid.rows} of 400` });
+  marketOpenedAt = mid.at;
+  line('market open', `400 markets, tap → rows drawn ${ms(mid.at)}, ${tasks(mid.long)}, ${count(mid.elements)} elements, ${mid.rows} rows drawn, ${mid.icons} coin icons fetched, ${requestsText(mid.requests)}; bare page ${ms(bare.at)} (${tasks(bare.long)}); ${ratio(mid.at, bare.at)}`);
+  table.push({ page: 'Market tab, 400 markets', firstFrame: ms(mid.at), longest: longestText(mid.long), elements: count(mid.elements), drawn: `${mid.rows} of 400`, requests: `${mid.requests.sent.length}, ${twiceText(mid.requests.twice)}` });
+}
+
+/** A main tab's opening from Home, `RUNS` times: tap → the frame showing `shown`, its long tasks and its requests; the median run. */
+async function tabOpen(browser: Browser, simUrl: string, name: string, shown: string) {
+  const runs: Array<{ at: number; long: number[]; elements: number; requests: SentRequests }> = [];
+  for (let run = 0; run < RUNS; run++) {
+    await simConfig(simUrl, { marketSet: 'large', tickerIntervalMs: 1000 });
+    const session = await signedIn(browser, simUrl);
+    await session.page.waitForTimeout(1000);
+    await throttle(session.cdp, CPU);
+    await clearLongTasks(session.page);
+    const recording = recordRequests(session.page);
+    const at = await tapToFrame(session.page, () => tab(session.page, name).click(), shown);
+    await session.page.waitForTimeout(TAB_WATCH_MS);
+    const long = await longTasks(session.page);
+    runs.push({ at, long, elements: (await countPage(session.page, shown)).elements, requests: recording.stop() });
+    await session.context.close();
+  }
+  return [...runs].sort((a, b) => a.at - b.at)[Math.floor(runs.length / 2)]!;
+}
+
+async function futuresOpen(browser: Browser, simUrl: string): Promise<void> {
+  const mid = await tabOpen(browser, simUrl, 'Futures', FUTURES_BOOK);
+  const against = marketOpenedAt === undefined ? 'no Market tab figure in this run' : `${ratio(mid.at, marketOpenedAt)} the Market tab's opening`;
+  line('futures open', `tap → book rows drawn ${ms(mid.at)}, ${tasks(mid.long)}, ${count(mid.elements)} elements, ${requestsText(mid.requests)}; ${against}`);
+  table.push({ page: 'Futures tab', firstFrame: ms(mid.at), longest: longestText(mid.long), elements: count(mid.elements), drawn: '', requests: `${mid.requests.sent.length}, ${twiceText(mid.requests.twice)}` });
+}
+
+async function walletOpen(browser: Browser, simUrl: string): Promise<void> {
+  const mid = await tabOpen(browser, simUrl, 'Wallet', WALLET_TOTAL);
+  line('wallet open', `tap → total shown ${ms(mid.at)}, ${tasks(mid.long)}, ${count(mid.elements)} elements, ${requestsText(mid.requests)}`);
+  table.push({ page: 'Wallet tab', firstFrame: ms(mid.at), longest: longestText(mid.long), elements: count(mid.elements), drawn: '', requests: `${mid.requests.sent.length}, ${twiceText(mid.requests.twice)}` });
 }
 
 async function recordFrames(page: Page, seconds: number): Promise<{ frames: number[]; long: number[] }> {
@@ -191,7 +243,7 @@ function listLine(mode: string, page: string, what: string, figures: ListFigures
 }
 
 async function chartOpen(browser: Browser, simUrl: string): Promise<void> {
-  const runs: Array<{ at: number; before: number[]; watched: number[]; elements: number }> = [];
+  const runs: Array<{ at: number; quiet: number; before: number[]; watched: number[]; elements: number; requests: SentRequests }> = [];
   for (let run = 0; run < RUNS; run++) {
     await simConfig(simUrl, { marketSet: 'large', tickerIntervalMs: 1000 });
     const session = await signedIn(browser, simUrl);
@@ -201,17 +253,28 @@ async function chartOpen(browser: Browser, simUrl: string): Promise<void> {
     await session.page.waitForTimeout(3000);
     await throttle(session.cdp, CPU);
     await clearLongTasks(session.page);
+    const recording = recordRequests(session.page);
     const tapped = Date.now();
     const at = await tapToFrame(session.page, () => session.page.locator(ROWS).first().click(), CANDLES_SHOWN);
     const before = await longTasks(session.page);
     await session.page.waitForTimeout(Math.max(0, CHART_WATCH_MS - (Date.now() - tapped)));
     const watched = await longTasks(session.page);
-    runs.push({ at, before, watched, elements: (await countPage(session.page, ROWS)).elements });
+    // Quiet: the end of the last long task after the tap, or the candles' frame when none came later.
+    const [lastEnd, tapAt] = [await lastLongTaskEnd(session.page), await lastTapAt(session.page)];
+    const quiet = lastEnd !== undefined && tapAt !== undefined ? Math.max(at, lastEnd - tapAt) : at;
+    runs.push({ at, quiet, before, watched, elements: (await countPage(session.page, ROWS)).elements, requests: recording.stop() });
     await session.context.close();
   }
   const mid = [...runs].sort((a, b) => a.at - b.at)[Math.floor(runs.length / 2)]!;
-  line('chart open', `tap → candles drawn ${ms(mid.at)}, ${tasks(mid.before)} before them, ${tasks(mid.watched)} in the ${CHART_WATCH_MS / 1000} s after the tap; ${count(mid.elements)} elements (no bare counterpart)`);
-  table.push({ page: 'coin chart page', firstFrame: ms(mid.at), longest: `${ms(max(mid.before))} before the candles; ${mid.watched.length} long tasks in ${CHART_WATCH_MS / 1000} s (longest ${ms(max(mid.watched))})`, elements: count(mid.elements), drawn: '' });
+  line('chart open', `tap → candles drawn ${ms(mid.at)}, page quiet at ${ms(mid.quiet)}, ${tasks(mid.before)} before the candles, ${tasks(mid.watched)} in the ${CHART_WATCH_MS / 1000} s after the tap; ${count(mid.elements)} elements, ${requestsText(mid.requests)} (no bare counterpart)`);
+  table.push({
+    page: 'coin chart page',
+    firstFrame: `${ms(mid.at)}, quiet at ${ms(mid.quiet)}`,
+    longest: `${ms(max(mid.before))} before the candles; ${mid.watched.length} long tasks in ${CHART_WATCH_MS / 1000} s (longest ${ms(max(mid.watched))})`,
+    elements: count(mid.elements),
+    drawn: '',
+    requests: `${mid.requests.sent.length}, ${twiceText(mid.requests.twice)}`,
+  });
 }
 
 async function storedStart(browser: Browser, simUrl: string, bareUrl: string): Promise<void> {
@@ -224,6 +287,8 @@ async function storedStart(browser: Browser, simUrl: string, bareUrl: string): P
   const settingsAt: number[] = [];
   const login: number[] = [];
   const bare: number[] = [];
+  const loginAtZero: number[] = [];
+  const bareAtZero: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const page = await first.context.newPage();
     await slowNetwork(await first.context.newCDPSession(page), 150);
@@ -242,6 +307,13 @@ async function storedStart(browser: Browser, simUrl: string, bareUrl: string): P
     const barePage = await open(browser, bareUrl + '/', { latency: 150, watch: 'h1' });
     bare.push(await loadShownAt(barePage.page));
     await barePage.context.close();
+    // The same with no added round trip: the script's own cost shows.
+    const freshAtZero = await open(browser, simUrl + '/', { latency: 0, watch: 'input[type="password"]' });
+    loginAtZero.push(await loadShownAt(freshAtZero.page));
+    await freshAtZero.context.close();
+    const bareZero = await open(browser, bareUrl + '/', { latency: 0, watch: 'h1' });
+    bareAtZero.push(await loadShownAt(bareZero.page));
+    await bareZero.context.close();
   }
   await first.context.close();
   const at = median(shell);
@@ -249,7 +321,10 @@ async function storedStart(browser: Browser, simUrl: string, bareUrl: string): P
   const ratios = login.map((value, i) => value / (bare[i] ?? NaN));
   line('stored-session start', `150 ms round trip: signed-in shell ${ms(at)} (runs ${runsText(shell)} ms), ${median(chunks)} scripts, /api/settings asked at ${ms(median(settingsAt))}; bare page ${ms(median(bare))}; ${ratio(at, median(bare))}`);
   line('login usable', `150 ms round trip: ${ms(median(login))}; bare page ${ms(median(bare))}; ${ratio(median(login), median(bare))} (each run against its own bare page: ${ratios.map((r) => `${r.toFixed(2)}×`).join(' / ')})`);
+  const ratiosAtZero = loginAtZero.map((value, i) => value / (bareAtZero[i] ?? NaN));
+  line('login usable at 0 ms', `no added round trip: ${ms(median(loginAtZero))}; bare page ${ms(median(bareAtZero))}; ${ratio(median(loginAtZero), median(bareAtZero))} (each run against its own bare page: ${ratiosAtZero.map((r) => `${r.toFixed(2)}×`).join(' / ')})`);
   table.push({ page: 'stored session → shell, +150 ms round trip', firstFrame: `${ms(at)} (${runsText(shell)})`, longest: '', elements: '', drawn: '' });
+  table.push({ page: 'login usable vs the bare page, 0 ms', firstFrame: `${ratio(median(loginAtZero), median(bareAtZero))} (${ms(median(loginAtZero))} vs ${ms(median(bareAtZero))}; runs ${ratiosAtZero.map((r) => r.toFixed(2)).join(' / ')})`, longest: '', elements: '', drawn: '' });
   table.push({ page: 'login usable vs the bare page, +150 ms', firstFrame: `${ratio(median(login), median(bare))} (${ms(median(login))} vs ${ms(median(bare))}; runs ${ratios.map((r) => r.toFixed(2)).join(' / ')})`, longest: '', elements: '', drawn: '' });
 }
 
@@ -309,9 +384,9 @@ async function memory(browser: Browser, simUrl: string): Promise<void> {
 
 function printTable(): void {
   if (table.length === 0) return;
-  console.log(`\n| page, ${CPU}× CPU, ${VIEWPORT.width}×${VIEWPORT.height} at device scale factor 2 | tap → first frame | longest task | elements | drawn |`);
-  console.log('|---|---|---|---|---|');
-  for (const row of table) console.log(`| ${row.page} | ${row.firstFrame} | ${row.longest} | ${row.elements} | ${row.drawn} |`);
+  console.log(`\n| page, ${CPU}× CPU, ${VIEWPORT.width}×${VIEWPORT.height} at device scale factor 2 | tap → first frame | longest task | elements | drawn | requests |`);
+  console.log('|---|---|---|---|---|---|');
+  for (const row of table) console.log(`| ${row.page} | ${row.firstFrame} | ${row.longest} | ${row.elements} | ${row.drawn} | ${row.requests ?? ''} |`);
 }
 
 export default async function benchUserWaits(): Promise<void> {
@@ -329,6 +404,8 @@ export default async function benchUserWaits(): Promise<void> {
     const only = process.env.BENCH_MODE?.split(',').map((part) => part.trim());
     const modes: Array<[string, () => Promise<void>]> = [
       ['market open', () => marketOpen(browser, sim.url, bare.url)],
+      ['futures open', () => futuresOpen(browser, sim.url)],
+      ['wallet open', () => walletOpen(browser, sim.url)],
       ['market live', () => marketLive(browser, sim.url, bare.url)],
       ['10k rows', () => hostileRows(browser, sim.url, bare.url)],
       ['notifications', async () => listLine('notifications', 'notification centre, 1,000 items', '', await notificationCentre(browser, sim.url), SEEDED_NOTIFICATIONS + 1000)],

@@ -172,7 +172,7 @@ const ENTRIES = [
   'FuturesOrderBookBloc:factory',
   'FuturesChartRemoteDataSource:factory',
   'FuturesOrderRemoteDataSource:factory',
-  'FuturesRepository:factory',
+  'FuturesRepository:lazySingleton',
   'FuturesPositionRemoteDataSource:factory',
   'FuturesOrderRepository:factory',
   'CancelFuturesOrderUseCase:factory',

@@ -203,6 +203,9 @@ describe('a GET asked for ahead', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const h = harness();
     h.client.getAhead('/api/settings');
+    // Answered by then (one still under way would be shared as any GET under way is).
+    await vi.waitFor(() => expect(h.sent).toHaveLength(1));
+    await new Promise((settled) => setTimeout(settled, 0));
     vi.setSystemTime(Date.now() + AHEAD_FRESH_MS + 1);
     await h.client.get('/api/settings');
     expect(h.sent).toHaveLength(2);

@@ -1,6 +1,7 @@
 // The one HTTP client of the app's REST calls: the configured base address,
-// JSON, 30-second time-outs, the header and logging interceptors, and every
-// error turned once into a typed exception.
+// JSON, 30-second time-outs, the header and logging interceptors, one
+// request for the same GETs asked at once, and every error turned once into
+// a typed exception.
 
 import { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { AppConfig } from '#/core/config/AppConfig';
@@ -11,6 +12,7 @@ import { requestGateInterceptor } from '#/core/network/requestGate';
 import { sessionExpiryInterceptor } from '#/core/network/sessionExpiry';
 import { headerInterceptor, loggingInterceptor, type HeaderSources } from '#/core/network/interceptors';
 import { mapHttpError } from '#/core/network/mapHttpError';
+import { sharedGetsAdapter } from '#/core/network/sharedGets';
 import type { SessionCredentials } from '#/core/network/sessionKeys';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -81,6 +83,7 @@ export class ApiClient {
     http.defaults.withXSRFToken = false;
     http.defaults.headers.common['Content-Type'] = 'application/json';
     http.defaults.headers.common.Accept = 'application/json';
+    http.defaults.adapter = sharedGetsAdapter(http.defaults.adapter);
     // axios runs request hooks last-registered first: the header hook runs before the logging hook.
     http.interceptors.request.use(loggingInterceptor.onRequest);
     http.interceptors.request.use(headerInterceptor(secureStore, sources));

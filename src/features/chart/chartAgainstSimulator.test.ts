@@ -45,9 +45,9 @@ describe('candle history from the simulator', () => {
     expect(volumes.map((v) => v.time.getTime())).toEqual(candles.map((c) => c.time.getTime()));
     expect(candles.at(-1)!.time.getTime()).toBe(Math.floor(to / HOUR) * HOUR);
     expect(candles.every((c) => c.volume === 0 && c.low <= Math.min(c.open, c.close) && c.high >= Math.max(c.open, c.close))).toBe(true);
-    // Two identical requests, and none of them carries a session or device header.
+    // One request for both series, carrying no session or device header.
     const requests = server.sim.state.recorder.requests.filter((r) => r.path === '/api/exchange/chart');
-    expect(requests).toHaveLength(2);
+    expect(requests).toHaveLength(1);
     expect(requests[0]!.query).toEqual({ symbol: 'BTC/USDT', interval: '1h', from: String(to - 500 * HOUR), to: String(to), limit: '500', duration: String(500 * HOUR) });
     expect(requests[0]!.headers.authorization).toBeUndefined();
     expect(requests[0]!.headers['x-trv-device']).toBeUndefined();

@@ -44,7 +44,8 @@ export function registerFutures(registry: DependencyRegistry): void {
   registry.registerFactory(FuturesOrderBookBloc, () => new FuturesOrderBookBloc(socket()));
   registry.registerFactory(FuturesChartRemoteDataSource, () => new FuturesChartRemoteDataSourceImpl(api()));
   registry.registerFactory(FuturesOrderRemoteDataSource, () => new FuturesOrderRemoteDataSourceImpl(api()));
-  registry.registerFactory(FuturesRepository, () => new FuturesRepositoryImpl(registry.get(FuturesMarketRemoteDataSource), network()));
+  // One for the run: the screens opening together share its market list.
+  registry.registerLazySingleton(FuturesRepository, () => new FuturesRepositoryImpl(registry.get(FuturesMarketRemoteDataSource), network()));
   registry.registerFactory(FuturesPositionRemoteDataSource, () => new FuturesPositionRemoteDataSourceImpl(api()));
   registry.registerFactory(FuturesOrderRepository, () => new FuturesOrderRepositoryImpl(registry.get(FuturesOrderRemoteDataSource), network()));
   registry.registerFactory(CancelFuturesOrderUseCase, () => new CancelFuturesOrderUseCase(orders()));

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TabActiveContext } from '#/core/navigation/tabActive';
-import { VirtualRows, type VirtualRowsProps } from '#/core/ui/components/VirtualRows';
+import { scrollParent, VirtualRows, type VirtualRowsProps } from '#/core/ui/components/VirtualRows';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -223,5 +223,30 @@ describe('VirtualRows in a laid-out page', () => {
       expect(page.scrollTop()).toBe(1700);
       expect(page.drawn()).toEqual(reading);
     });
+  });
+});
+
+describe('scrollParent', () => {
+  it('finds the nearest scrolling ancestor, reading each ancestor\'s style once for all the lists below it', () => {
+    const scroller = document.createElement('div');
+    scroller.style.overflowY = 'auto';
+    const section = document.createElement('section');
+    const [first, second] = [document.createElement('div'), document.createElement('div')];
+    const [firstList, secondList] = [document.createElement('div'), document.createElement('div')];
+    first.append(firstList);
+    second.append(secondList);
+    section.append(first, second);
+    scroller.append(section);
+    document.body.append(scroller);
+    const read = vi.spyOn(window, 'getComputedStyle');
+    try {
+      expect(scrollParent(firstList)).toBe(scroller);
+      expect(scrollParent(secondList)).toBe(scroller);
+      // first, section, scroller; then only second.
+      expect(read.mock.calls.map(([node]) => node)).toEqual([first, section, scroller, second]);
+    } finally {
+      read.mockRestore();
+      scroller.remove();
+    }
   });
 });

@@ -48,11 +48,25 @@ const END_SLACK_PX = 24;
  */
 const FIRST_FRAME_OVERSCAN = 1;
 
+// Whether an element scrolls vertically, read once per element: its style
+// sheet decides it, and the lists of a page share their ancestors, so a new
+// list reads the style of only the elements no list has passed yet.
+const scrollsVertically = new WeakMap<HTMLElement, boolean>();
+
+function scrolls(node: HTMLElement): boolean {
+  let known = scrollsVertically.get(node);
+  if (known === undefined) {
+    const { overflowY } = getComputedStyle(node);
+    known = overflowY === 'auto' || overflowY === 'scroll';
+    scrollsVertically.set(node, known);
+  }
+  return known;
+}
+
 /** The nearest ancestor that scrolls vertically, else the document's. */
 export function scrollParent(element: HTMLElement | null): HTMLElement | null {
   for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+    if (scrolls(node)) return node;
   }
   return typeof document === 'undefined' ? null : ((document.scrollingElement ?? document.documentElement) as HTMLElement);
 }

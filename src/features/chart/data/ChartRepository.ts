@@ -1,5 +1,5 @@
 // Candle and volume history as results. Both read the same request; the
-// chart with volumes asks twice (once per series).
+// chart with volumes takes both series from one answer.
 
 import { errorText } from '#/core/log';
 import { attempt } from '#/core/network/attempt';
@@ -16,6 +16,8 @@ export const NO_CONNECTION_TEXT = 'No internet connection';
 export abstract class ChartRepository {
   abstract getChartHistory(query: ChartHistoryQuery): FailureOr<Candle[]>;
   abstract getVolumeHistory(query: ChartHistoryQuery): FailureOr<VolumePoint[]>;
+  /** Candles and volumes from one request: a bad row fails it as the candles' read would. */
+  abstract getCandlesAndVolumes(query: ChartHistoryQuery): FailureOr<{ candles: Candle[]; volumes: VolumePoint[] }>;
 }
 
 export class ChartRepositoryImpl extends ChartRepository {
@@ -32,6 +34,12 @@ export class ChartRepositoryImpl extends ChartRepository {
 
   getVolumeHistory(query: ChartHistoryQuery): FailureOr<VolumePoint[]> {
     return this.load(query, (model) => model.toVolumePoint(), 'Failed to fetch volume history: ');
+  }
+
+  getCandlesAndVolumes(query: ChartHistoryQuery): FailureOr<{ candles: Candle[]; volumes: VolumePoint[] }> {
+    return this.load(query, (model) => ({ candle: model.toCandle(), volume: model.toVolumePoint() }), 'Failed to fetch chart history: ').then((rows) =>
+      rows.map((both) => ({ candles: both.map((row) => row.candle), volumes: both.map((row) => row.volume) })),
+    );
   }
 
   private async load<T>(query: ChartHistoryQuery, map: (model: CandleModel) => T, failureText: string): FailureOr<T[]> {

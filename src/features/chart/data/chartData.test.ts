@@ -113,6 +113,15 @@ describe('ChartRepository', () => {
     expect(volumes).toEqual([new VolumePoint(new Date(1000), 10)]);
   });
 
+  it('gives candles and volumes of one answer from one request', async () => {
+    const { repo, requests } = repository({ data: [row(1000)] });
+    expect((await repo.getCandlesAndVolumes(query))._unsafeUnwrap()).toEqual({
+      candles: [new Candle({ time: new Date(1000), open: 1, high: 2, low: 0.5, close: 1.5, volume: 0 })],
+      volumes: [new VolumePoint(new Date(1000), 10)],
+    });
+    expect(requests).toHaveLength(1);
+  });
+
   it('fails the whole load on a short row, with the row error in the text', async () => {
     const { repo } = repository({ data: [row(1000), [2000, 1, 2, 3, 4]] });
     expect((await repo.getChartHistory(query))._unsafeUnwrapErr()).toEqual(new ServerFailure(`Failed to fetch chart history: ${SHORT_ROW_MESSAGE}`));

@@ -28,9 +28,9 @@ describe('chart use cases', () => {
   function repository(overrides: Partial<ChartRepository>) {
     return {
       getChartHistory: vi.fn(async () => ok([candle])),
-      getVolumeHistory: vi.fn(async () => ok([volume])),
+      getCandlesAndVolumes: vi.fn(async () => ok({ candles: [candle], volumes: [volume] })),
       ...overrides,
-    } as unknown as ChartRepository & { getChartHistory: ReturnType<typeof vi.fn>; getVolumeHistory: ReturnType<typeof vi.fn> };
+    } as unknown as ChartRepository & { getChartHistory: ReturnType<typeof vi.fn>; getCandlesAndVolumes: ReturnType<typeof vi.fn> };
   }
 
   it('history forwards the request as it is', async () => {
@@ -39,18 +39,19 @@ describe('chart use cases', () => {
     expect(repo.getChartHistory).toHaveBeenCalledWith(request);
   });
 
-  it('with volume asks for candles, then volumes with the same request', async () => {
+  it('with volume reads candles and volumes in one request', async () => {
     const repo = repository({});
     expect((await chartUseCases(repo).getChartWithVolume.call(request))._unsafeUnwrap()).toEqual(new ChartWithVolume([candle], [volume]));
-    expect(repo.getVolumeHistory).toHaveBeenCalledWith(request);
+    expect(repo.getCandlesAndVolumes).toHaveBeenCalledTimes(1);
+    expect(repo.getCandlesAndVolumes).toHaveBeenCalledWith(request);
+    expect(repo.getChartHistory).not.toHaveBeenCalled();
   });
 
-  it('returns the first failure, and an unexpected error with its own text', async () => {
-    const failing = repository({ getChartHistory: vi.fn(async () => err(new NetworkFailure('No internet connection'))) });
+  it('returns the failure as it is, and an unexpected error with its own text', async () => {
+    const failing = repository({ getCandlesAndVolumes: vi.fn(async () => err(new NetworkFailure('No internet connection'))) });
     expect((await chartUseCases(failing).getChartWithVolume.call(request))._unsafeUnwrapErr()).toEqual(new NetworkFailure('No internet connection'));
-    expect(failing.getVolumeHistory).not.toHaveBeenCalled();
     const broken = repository({
-      getVolumeHistory: vi.fn(async () => {
+      getCandlesAndVolumes: vi.fn(async () => {
         throw new Error('boom');
       }),
     });

@@ -30,14 +30,12 @@ export class GetChartHistoryUseCase {
 export class GetChartWithVolumeUseCase {
   constructor(private readonly repository: ChartRepository) {}
 
-  /** Candles first, then volumes (a second, identical request); the first failure is the result. */
+  /** Candles and their volumes from one request (one answer carries both); its failure is the result. */
   call = async (request: ChartWithVolumeRequest): FailureOr<ChartWithVolume> => {
     try {
-      const candles = await this.repository.getChartHistory(request);
-      if (candles.isErr()) return err(candles.error);
-      const volumes = await this.repository.getVolumeHistory(request);
-      if (volumes.isErr()) return err(volumes.error);
-      return ok(new ChartWithVolume(candles.value, volumes.value));
+      const history = await this.repository.getCandlesAndVolumes(request);
+      if (history.isErr()) return err(history.error);
+      return ok(new ChartWithVolume(history.value.candles, history.value.volumes));
     } catch (error) {
       return err(new ServerFailure(`Failed to fetch chart with volume data: ${errorText(error)}`));
     }

@@ -1,8 +1,13 @@
 // Markets and account settings: the market list (the half the market
 // feature reads by its token), the funding figures and the margin mode (read
-// and change) of a symbol.
+// and change) of a symbol. The market list is read once for the screens
+// that open together (the Futures tab's header, chart and account figures
+// each ask for it): one request in flight, its answer kept a few seconds.
 
+import { err, ok } from 'neverthrow';
+import type { Failure } from '#/core/network/failures';
 import type { FailureOr } from '#/core/network/result';
+import { CachedValue } from '#/core/storage/CachedValue';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { FuturesMarketRepository, type FuturesMarket } from '#/features/market';
 import type { FuturesFundingRate } from '#/features/futures/data/FuturesFundingRate';
@@ -16,15 +21,37 @@ export abstract class FuturesRepository extends FuturesMarketRepository {
   abstract setMarginMode(symbol: string, mode: string): FailureOr<MarginModeInfo>;
 }
 
+/** How long a read market list answers the next asks (the market list's own reloads come every 15 s). */
+export const FUTURES_MARKETS_TTL_MS = 5_000;
+
 export class FuturesRepositoryImpl extends FuturesRepository {
+  private readonly markets: CachedValue<FuturesMarket[]>;
+
   constructor(
     private readonly remote: FuturesMarketRemoteDataSource,
     private readonly network: NetworkInfo,
+    now?: () => number,
   ) {
     super();
+    this.markets = new CachedValue({
+      load: async () => {
+        const read = await this.readMarkets();
+        if (read.isErr()) throw read.error;
+        return read.value;
+      },
+      ttlMs: FUTURES_MARKETS_TTL_MS,
+      now,
+    });
   }
 
-  getFuturesMarkets(): FailureOr<FuturesMarket[]> {
+  getFuturesMarkets(options?: { fresh?: boolean }): FailureOr<FuturesMarket[]> {
+    return this.markets.get({ force: options?.fresh === true }).then(
+      (markets) => ok(markets),
+      (failure: unknown) => err(failure as Failure),
+    );
+  }
+
+  private readMarkets(): FailureOr<FuturesMarket[]> {
     return runWhenOnline(this.network, async () => (await this.remote.getFuturesMarkets()).map((m) => m.toEntity()), SERVER_OR_UNKNOWN);
   }
 

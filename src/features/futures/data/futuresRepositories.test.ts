@@ -17,7 +17,7 @@ import { FuturesOrder } from '#/features/futures/data/FuturesOrder';
 import { FuturesOrderRepositoryImpl } from '#/features/futures/data/FuturesOrderRepository';
 import { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { FuturesPositionRepositoryImpl } from '#/features/futures/data/FuturesPositionRepository';
-import { FuturesRepositoryImpl } from '#/features/futures/data/FuturesRepository';
+import { FUTURES_MARKETS_TTL_MS, FuturesRepositoryImpl } from '#/features/futures/data/FuturesRepository';
 import { MarginModeInfo, MarginModeModel } from '#/features/futures/data/MarginModeInfo';
 
 function setup() {
@@ -53,6 +53,27 @@ describe('futures repositories', () => {
     ]);
     for (const result of results) expect(failureOf(result)).toEqual(new NetworkFailure('No internet connection'));
     expect([...s.marketsSource.calls, ...s.ordersSource.calls, ...s.positionsSource.calls]).toEqual([]);
+  });
+
+  it('read the market list once for the screens asking together, again once it is a few seconds old, failed, or asked fresh', async () => {
+    const s = setup();
+    let clock = 0;
+    const markets = new FuturesRepositoryImpl(s.marketsSource, s.network, () => clock);
+    const reads = () => s.marketsSource.calls.filter((call) => call === 'getFuturesMarkets').length;
+    s.marketsSource.markets = new ServerException('Busy', 503);
+    expect(failureOf(await markets.getFuturesMarkets())).toEqual(new ServerFailure('Busy', 503));
+    s.marketsSource.markets = [FuturesMarketModel.fromJson({ symbol: 'BTC/USDT' })];
+    const together = await Promise.all([markets.getFuturesMarkets(), markets.getFuturesMarkets()]);
+    clock = FUTURES_MARKETS_TTL_MS - 1;
+    const soon = await markets.getFuturesMarkets();
+    expect([...together, soon].map((result) => result._unsafeUnwrap()[0]!.symbol)).toEqual(['BTC/USDT', 'BTC/USDT', 'BTC/USDT']);
+    expect(reads()).toBe(2);
+    // Figures of money ask for the list of now.
+    await markets.getFuturesMarkets({ fresh: true });
+    expect(reads()).toBe(3);
+    clock = FUTURES_MARKETS_TTL_MS * 2;
+    await markets.getFuturesMarkets();
+    expect(reads()).toBe(4);
   });
 
   it('give entities, not models', async () => {

@@ -38,8 +38,9 @@ export async function computeFuturesAccountSummary(sources: FuturesAccountSource
   if (positions.isErr()) return err(positions.error);
   if (positions.value.length === 0) return ok(FuturesAccountSummary.empty);
 
-  // Markets only after the positions: no position, no market request.
-  const markets = await sources.markets.repository.getFuturesMarkets();
+  // Markets only after the positions: no position, no market request. The
+  // profit is counted at the prices of now, not of a list read a moment ago.
+  const markets = await sources.markets.repository.getFuturesMarkets({ fresh: true });
   const prices = new Map<string, number>();
   if (markets.isOk()) for (const m of markets.value) if (m.price > 0) prices.set(m.symbol, m.price);
 

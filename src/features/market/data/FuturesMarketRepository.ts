@@ -6,5 +6,6 @@ import type { FailureOr } from '#/core/network/result';
 import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 
 export abstract class FuturesMarketRepository {
-  abstract getFuturesMarkets(): FailureOr<FuturesMarket[]>;
+  /** `fresh`: a list read now (one under way is shared), never one kept from a moment ago (for figures of money). */
+  abstract getFuturesMarkets(options?: { fresh?: boolean }): FailureOr<FuturesMarket[]>;
 }

@@ -160,9 +160,10 @@ describe('WalletLocalDataSource', () => {
       await cache.clearCache();
       return cache.getCachedWallets();
     });
+    // The wallets' writes go side by side: each failing one says so.
     expect(lines.filter((l) => l.startsWith('🔴'))).toEqual([
       '🔴 WALLET_CACHE: Error caching wallets: keystore locked',
-      '🔴 WALLET_CACHE: Error caching individual wallet: keystore locked',
+      ...Array.from({ length: [...grouped().values()].flat().length + 1 }, () => '🔴 WALLET_CACHE: Error caching individual wallet: keystore locked'),
       '🔴 WALLET_CACHE: Error clearing wallet cache: keystore locked',
       '🔴 WALLET_CACHE: Error reading cached wallets: keystore locked',
       '🔴 WALLET_CACHE: Error clearing wallet cache: keystore locked',

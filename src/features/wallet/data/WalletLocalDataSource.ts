@@ -128,13 +128,12 @@ export class WalletLocalDataSourceImpl extends WalletLocalDataSource {
       log('🔵', TAG, `Caching ${wallets.size} wallet types`);
       const json: Record<string, unknown> = {};
       for (const [type, list] of wallets) json[type] = list.map((w) => w.toJson());
+      // Every write side by side: none waits for another.
       await Promise.all([
         this.kept.setString(CACHED_WALLETS_KEY, JSON.stringify(json), owner),
         this.kept.setString(WALLETS_CACHE_TIMESTAMP_KEY, String(Math.trunc(this.now())), owner),
+        ...[...wallets.values()].flat().map((wallet) => this.cacheWallet(wallet, owner)),
       ]);
-      for (const list of wallets.values()) {
-        for (const wallet of list) await this.cacheWallet(wallet, owner);
-      }
       log('🔵', TAG, 'Wallets cached successfully');
     } catch (error) {
       log('🔴', TAG, `Error caching wallets: ${errorText(error)}`);

@@ -39,21 +39,31 @@ function setup(networkInfo: NetworkInfo = new NetworkInfoImpl()) {
 }
 
 const offline: NetworkInfo = { isConnected: Promise.resolve(false) };
+/** The copy is written beside the answer: waits until it is in. */
+const copied = () => vi.waitFor(() => expect(capture.lines).toContain('🔵 WALLET_REPO: Remote wallets fetched and cached successfully'));
 const balances = (list: { currency: string; balance: number }[] | undefined) => list?.map((w) => `${w.currency}:${w.balance}`);
 
 describe('WalletRepository.getAllWallets', () => {
   it('groups the fetched wallets by type, in order, and keeps a copy with one key per wallet', async () => {
     const { repository, store } = setup();
     const map = (await repository.getAllWallets())._unsafeUnwrap();
+    await copied();
     expect([...map.keys()]).toEqual([WalletType.FIAT, WalletType.SPOT, WalletType.ECO, WalletType.FUTURES]);
     expect(balances(map.get(WalletType.SPOT))).toEqual(['USDT:100', 'BTC:0.25']);
     expect([...store.values.keys()].sort()).toEqual(['cached_wallets', 'wallet_f1', 'wallet_s1', 'wallet_s2', 'wallets_cache_owner', 'wallets_cache_timestamp']);
     expect(capture.lines).toContain('🔵 WALLET_REPO: Converted "SPOT" to SPOT');
   });
 
+  it('answers without waiting for its copy to be written', async () => {
+    const { repository, store } = setup();
+    store.set = () => new Promise<void>(() => {});
+    expect(balances((await repository.getAllWallets())._unsafeUnwrap().get(WalletType.FUTURES))).toEqual(['USDT:50']);
+  });
+
   it('answers a 500 within 300 s of the copy from the copy, as a success; later it fails', async () => {
     const { repository, server, clock } = setup();
     await repository.getAllWallets();
+    await copied();
     server.answer = new ServerException('Internal server error', 500);
     clock.now += 300_000;
     const cached = (await repository.getAllWallets())._unsafeUnwrap();
@@ -87,6 +97,7 @@ describe('WalletRepository.getWallets', () => {
     );
     server.answer = { body: WALLETS };
     await repository.getAllWallets();
+    await copied();
     server.answer = new ServerException('Internal server error', 500);
     expect(balances((await repository.getWallets(WalletType.FUTURES))._unsafeUnwrap())).toEqual(['USDT:50']);
     expect((await repository.getWallets(WalletType.ECO))._unsafeUnwrap()).toEqual([]);

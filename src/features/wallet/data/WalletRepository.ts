@@ -88,8 +88,8 @@ export class WalletRepositoryImpl extends WalletRepository {
     }
     log('🔵', TAG, `Final wallet map has ${map.size} types`);
     for (const [type, list] of map) log('🔵', TAG, `${type}: ${list.length} wallets`);
-    await this.local.cacheWalletsByType(grouped, owner);
-    log('🔵', TAG, 'Remote wallets fetched and cached successfully');
+    // The copy is written beside the answer: the screen does not wait for the store (the writes never fail the read).
+    void this.local.cacheWalletsByType(grouped, owner).then(() => log('🔵', TAG, 'Remote wallets fetched and cached successfully'));
     return map;
   }
 

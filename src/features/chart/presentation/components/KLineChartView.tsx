@@ -5,6 +5,7 @@
 
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '#/core/bloc';
+import { yieldToMain } from '#/core/bloc/scheduling';
 import { afterNextFrame } from '#/core/ui/afterNextFrame';
 import { log } from '#/core/log';
 import { translate, translationKey } from '#/core/l10n/translate';
@@ -15,9 +16,9 @@ import { ChartType } from '#/features/chart/data/ChartType';
 import { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
 import { ChartLoaded, type ChartState } from '#/features/chart/presentation/bloc/chartStates';
 import { ChartSpinner } from '#/features/chart/presentation/components/ChartSpinner';
-import { CandleSurfaceSync, chartViewKey, type ChartInput } from '#/features/chart/presentation/components/klineBridge';
+import { CandleSurfaceSync, chartViewKey, type CandleSurface, type ChartInput } from '#/features/chart/presentation/components/klineBridge';
 import { KLineSurface, type SurfaceColors } from '#/features/chart/presentation/components/KLineSurface';
-import { spreadDrawing } from '#/features/chart/presentation/components/spreadDrawing';
+import { PanesHeld } from '#/features/chart/presentation/components/panesHeld';
 import { OrderBookDepthCard } from '#/features/chart/presentation/components/OrderBookDepthCard';
 import styles from '#/features/chart/presentation/components/KLineChartView.module.css';
 
@@ -68,17 +69,19 @@ const inputOf = (state: ChartLoaded): ChartInput => ({
 export interface KLineChartViewProps {
   /** True on the coin chart page; false on the full-screen chart. */
   embedded: boolean;
+  /** Told once the first candles are painted (on the page, with its panes still to come). */
+  onCandlesShown?: () => void;
 }
 
 /** Shows the nearest ChartBloc's loaded state; nothing before it is loaded (the page shows its own loading and error views). */
-export function KLineChartView({ embedded }: KLineChartViewProps) {
+export function KLineChartView({ embedded, onCandlesShown }: KLineChartViewProps) {
   const bloc = useBloc(ChartBloc);
   const state = useBlocState(bloc, viewChanged);
   if (!(state instanceof ChartLoaded)) return null;
   if (state.chartType === ChartType.depth) return <OrderBookDepthCard bids={state.chartData.bids} asks={state.chartData.asks} loading={state.isLoading} />;
   const key = chartViewKey(embedded, state.timeframe, state.chartType, state.showVolume, state.mainIndicator);
   // On the coin chart page the chart is made apart from the render that brings it.
-  const chart = <CandleChart bloc={bloc} apart={embedded} />;
+  const chart = <CandleChart bloc={bloc} apart={embedded} onCandlesShown={onCandlesShown} />;
   if (embedded) {
     return (
       <div className={styles.embedded} data-testid="kline-chart" data-chart-key={key}>
@@ -111,14 +114,16 @@ export function KLineChartView({ embedded }: KLineChartViewProps) {
 
 /**
  * Keeps the chart library's surface in step with `apply`'s inputs for the
- * life of the host. `apart`: the opening is spread over the frames, so no
- * step lengthens the task of the render around it or of another step: the
- * surface is made once the frame that laid the host out is painted (its size
- * is then read without laying the page out again), takes its inputs in the
- * next task, and is shown then (hidden before, so no empty chart is
- * painted), its drawings going over a few frames.
+ * life of the host. `apart`: the opening goes in the library's own steps, so
+ * no step lengthens the task of the render around it or of another step: the
+ * surface is made with its candle pane once the frame that laid the host out
+ * is painted (its size is then read without laying the page out again),
+ * takes its candles in the next task and is shown then (hidden before, so no
+ * empty chart is painted); its indicators and their panes are added once the
+ * candles' frame is painted, and it takes the pointer a frame after them (a
+ * pointer resting over it draws the crosshair in a frame of its own).
  */
-function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, compactLegends = false, apart = false) {
+function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, compactLegends = false, apart = false, onCandlesShown?: () => void) {
   const host = useRef<HTMLDivElement>(null);
   const surface = useRef<KLineSurface>(undefined);
   const theme = useAppTheme();
@@ -126,6 +131,8 @@ function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, comp
   themeRef.current = theme;
   const connectRef = useRef(connect);
   connectRef.current = connect;
+  const shownRef = useRef(onCandlesShown);
+  shownRef.current = onCandlesShown;
 
   useLayoutEffect(() => {
     const node = host.current;
@@ -133,9 +140,9 @@ function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, comp
     let gone = false;
     let made: { surface: KLineSurface; disconnect?: () => void; observer?: ResizeObserver } | undefined;
     let cancelStep: (() => void) | undefined;
-    const connect = () => {
+    const connect = (to: CandleSurface) => {
       if (gone || !made) return;
-      made.disconnect = connectRef.current(new CandleSurfaceSync(made.surface));
+      made.disconnect = connectRef.current(new CandleSurfaceSync(to));
     };
     const make = () => {
       if (gone) return;
@@ -160,28 +167,33 @@ function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, comp
       observer?.observe(node);
       made.observer = observer;
     };
-    // Shown with its candles in: its canvases fill in over the next frames,
-    // the candle pane's first. It takes the pointer once they are drawn and
-    // a frame later: a pointer resting over it draws the crosshair in a
-    // frame of its own.
-    const connectAndShow = () => {
-      connect();
-      if (gone) return;
+    const step = (next: () => void) => {
+      cancelStep = afterNextFrame(() => {
+        if (!gone) next();
+      });
+    };
+    const showCandles = () => {
+      if (gone || !made) return;
+      const held = new PanesHeld(made.surface);
+      connect(held);
       node.style.removeProperty('visibility');
       node.style.pointerEvents = 'none';
-    };
-    const takePointer = () => {
-      if (gone) return;
-      cancelStep = afterNextFrame(() => node.style.removeProperty('pointer-events'));
+      step(() => {
+        shownRef.current?.();
+        held.release();
+        step(() => node.style.removeProperty('pointer-events'));
+      });
     };
     if (apart) {
       node.style.visibility = 'hidden';
-      cancelStep = afterNextFrame(() => {
-        void spreadDrawing([make, connectAndShow]).then(takePointer);
+      step(() => {
+        make();
+        void yieldToMain().then(showCandles);
       });
     } else {
       make();
-      connect();
+      if (made) connect(made.surface);
+      cancelStep = afterNextFrame(() => shownRef.current?.());
     }
     return () => {
       gone = true;
@@ -201,7 +213,7 @@ function useCandleSurface(connect: (sync: CandleSurfaceSync) => () => void, comp
   return host;
 }
 
-function CandleChart({ bloc, apart = false }: { bloc: ChartBloc; apart?: boolean }) {
+function CandleChart({ bloc, apart = false, onCandlesShown }: { bloc: ChartBloc; apart?: boolean; onCandlesShown?: () => void }) {
   const host = useCandleSurface(
     (sync) => {
       const apply = (state: ChartState) => {
@@ -212,6 +224,7 @@ function CandleChart({ bloc, apart = false }: { bloc: ChartBloc; apart?: boolean
     },
     false,
     apart,
+    onCandlesShown,
   );
   return <div ref={host} className={styles.surface} />;
 }

@@ -141,14 +141,14 @@ describe('chart entries and indicator choice', () => {
   });
 });
 
-/** Runs the tasks the page's chart waits for: it is made in one task after its render and takes its candles in the next. */
 /** Where the page's chart is in its opening, which runs over a few tasks and frames. */
 function openingPhase(): string {
   const chart = fake.charts.at(-1);
   if (!chart || chart.disposed) return 'none';
   if (chart.host.style.visibility === 'hidden') return chart.bars.length > 0 ? 'candles in, hidden' : 'made, hidden';
   if (chart.bars.length === 0) return 'shown without candles';
-  return chart.host.style.pointerEvents === 'none' ? 'shown, pointer held' : 'shown';
+  if (chart.host.style.pointerEvents !== 'none') return 'shown';
+  return chart.indicators.length === 0 ? 'candles shown, panes to come' : 'shown, pointer held';
 }
 
 const madeApart = () => waitFor(() => expect(openingPhase()).toBe('shown'));
@@ -169,7 +169,7 @@ describe('KLineChartView', () => {
     return { ...setup, view, renders: () => renders };
   }
 
-  it('on the page, opens the chart over tasks and frames: made after the first paint, shown with its candles in the next task, the pointer once drawn', async () => {
+  it('on the page, opens the chart in the library\'s steps: made after the first paint, its candles shown in the next task, the panes after their frame, the pointer once drawn', async () => {
     const setup = chartSetup(() => history(20));
     await setup.load();
     vi.useFakeTimers();
@@ -185,7 +185,8 @@ describe('KLineChartView', () => {
         await nextStep();
         if (openingPhase() !== phases.at(-1)) phases.push(openingPhase());
       }
-      expect(phases).toEqual(['none', 'made, hidden', 'shown, pointer held', 'shown']);
+      expect(phases).toEqual(['none', 'made, hidden', 'candles shown, panes to come', 'shown, pointer held', 'shown']);
+      expect(panes()).toEqual(['candle_pane:MA', 'pane_VOL:VOL']);
       expect(lastChart().bars).toHaveLength(20);
       // Gone before its chart was made: none is made.
       view.unmount();

@@ -15,7 +15,7 @@ import { useMainShell } from '#/core/navigation/mainShellState';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { afterNextFrame } from '#/core/ui/afterNextFrame';
+import { whenIdle } from '#/core/ui/whenIdle';
 import { AppColors, useAppTheme } from '#/core/ui/theme';
 import { isDarkTheme } from '#/core/ui/theme/colors';
 import { ChartType } from '#/features/chart/data/ChartType';
@@ -158,11 +158,14 @@ function CoinChartBody({ symbol, item, bloc }: CoinChartPageProps & { bloc: Char
   const screenHeight = useSyncExternalStore(subscribeToResize, viewportHeight);
 
   const loaded = state instanceof ChartLoaded ? state : undefined;
-  // The order book and the trades join once the first candles are on screen:
-  // drawn in the same task, they would hold the candles back.
+  // The order book and the trades join at the first idle moment after the
+  // candles are painted: drawn beside them, they would hold the candles back.
+  const [candlesShown, setCandlesShown] = useState(false);
   const [lowerShown, setLowerShown] = useState(false);
-  const chartShown = loaded !== undefined;
-  useEffect(() => (chartShown && !lowerShown ? afterNextFrame(() => setLowerShown(true)) : undefined), [chartShown, lowerShown]);
+  const onCandlesShown = useCallback(() => setCandlesShown(true), []);
+  // A chart that cannot show candles (an error, the depth type) leaves the lower section to its frame.
+  const chartShown = loaded !== undefined && (candlesShown || loaded.chartType === ChartType.depth);
+  useEffect(() => (chartShown && !lowerShown ? whenIdle(() => setLowerShown(true)) : undefined), [chartShown, lowerShown]);
   // Only a page opened without an item needs the market list (for its "Eco" flag).
   const [known] = useState(() => (item ? undefined : registry.get(MarketService).marketsBySymbol.get(symbol)));
   const headerItem = item ?? fallbackMarketItem(symbol, known, loaded?.chartData);
@@ -190,7 +193,7 @@ function CoinChartBody({ symbol, item, bloc }: CoinChartPageProps & { bloc: Char
         <div className={styles.chartArea} style={{ height }}>
           {loaded ? (
             <div key={chartKey} className={styles.fade} data-testid="coin-chart-view" data-chart-view-key={chartKey}>
-              <KLineChartView embedded />
+              <KLineChartView embedded onCandlesShown={onCandlesShown} />
             </div>
           ) : state instanceof ChartError ? (
             <div key="error" className={styles.fade}>

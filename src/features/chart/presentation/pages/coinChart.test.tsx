@@ -27,7 +27,16 @@ import { chartAreaHeight, fallbackMarketItem, timeframeGroups } from '#/features
 import { openCoinChart } from '#/features/chart/presentation/pages/lazyCoinChartPage';
 
 // The candle surface needs a drawing canvas jsdom has not; the page around it is under test here.
-vi.mock('#/features/chart/presentation/components/lazyChartViews', () => ({ KLineChartView: () => <div data-testid="kline-stub" /> }));
+// The stub says its candles are shown once it is mounted.
+vi.mock('#/features/chart/presentation/components/lazyChartViews', async () => {
+  const { useEffect } = await import('react');
+  return {
+    KLineChartView: ({ onCandlesShown }: { onCandlesShown?: () => void }) => {
+      useEffect(() => onCandlesShown?.(), [onCandlesShown]);
+      return <div data-testid="kline-stub" />;
+    },
+  };
+});
 // jsdom draws no canvas; the depth chart then only lays out its box.
 HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 

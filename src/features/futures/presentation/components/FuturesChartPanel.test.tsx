@@ -14,8 +14,9 @@ import { futuresChartVisible } from '#/features/futures/presentation/components/
 // The chart library does not draw in jsdom: the canvas reports what it was given.
 vi.mock('#/features/chart', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/features/chart')>()),
-  TradingChartCanvas: ({ candles, timeframe }: { candles: readonly Candle[]; timeframe: ChartTimeframe }) => (
-    <div data-testid="canvas" data-count={candles.length} data-interval={timeframe.wire} />
+  TradingChartCanvas: Object.assign(
+    ({ candles, timeframe }: { candles: readonly Candle[]; timeframe: ChartTimeframe }) => <div data-testid="canvas" data-count={candles.length} data-interval={timeframe.wire} />,
+    { preload: async () => undefined },
   ),
 }));
 

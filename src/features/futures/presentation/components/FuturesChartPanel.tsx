@@ -35,6 +35,10 @@ export const FUTURES_CHART_INTERVALS: readonly ChartTimeframe[] = [
 
 /** The chart of one pair; a new symbol restarts its holder. */
 export function FuturesChartPanel({ symbol }: { symbol: string }) {
+  // The chart's code is fetched beside the candles, not once they are in.
+  useEffect(() => {
+    TradingChartCanvas.preload().catch(() => undefined);
+  }, []);
   const bloc = useOwnedBloc(FuturesChartBloc, (owned) => {
     void owned.add(new FuturesChartStarted(symbol));
   });

@@ -7,7 +7,7 @@
 // another screen hands to the Futures tab. Everything below the frame is
 // built anew when the demo mode changes or the demo account is reset.
 
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useNotifierValue } from '#/core/bloc';
 import { useShownAgain } from '#/core/navigation/useShownAgain';
 import { useRegistry } from '#/core/di/registryContext';
@@ -227,24 +227,33 @@ function PageBody({ symbol, onSymbol, selectedBookPrice }: ContentProps) {
   return <MarketBody symbol={symbol ?? DEFAULT_SYMBOL} selectedBookPrice={selectedBookPrice} />;
 }
 
-function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-/** The screen's width, followed as it changes. */
+/** The screen's width: read once, then again on each resize. */
 function useScreenWidth(): number {
-  return useSyncExternalStore(subscribeToResize, () => window.innerWidth);
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const follow = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', follow);
+    // A resize between the first read and this listener.
+    follow();
+    return () => window.removeEventListener('resize', follow);
+  }, []);
+  return width;
 }
 
-/** The body's own width, followed as it changes. */
+/**
+ * The body's own width, followed as it changes. The first comes from the
+ * observer's first report, made once the page is laid out (reading it in
+ * the render's layout step would lay the page out an extra time).
+ */
 function useWidth(ref: RefObject<HTMLElement | null>): number | undefined {
   const [width, setWidth] = useState<number>();
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(element.clientWidth);
+      return undefined;
+    }
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
     return () => observer.disconnect();

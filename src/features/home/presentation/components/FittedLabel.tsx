@@ -3,17 +3,15 @@
 // two lines instead.
 
 import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { shrinkToFit, unfit } from '#/core/ui/fitText';
 
-/** Scales the element's font down from `fontSize` until its text fits its parent's width. */
+/** Scales the element's font down from `fontSize` until its text fits its parent's width (with the page's other labels, in one layout). */
 export function useShrinkToFit(ref: RefObject<HTMLElement | null>, fontSize: number, text: string, enabled = true): void {
   useLayoutEffect(() => {
     const element = ref.current;
-    const box = element?.parentElement;
-    if (!element || !box) return;
-    element.style.fontSize = '';
-    if (!enabled) return;
-    const room = box.clientWidth;
-    if (room > 0 && element.scrollWidth > room) element.style.fontSize = `${(fontSize * room) / element.scrollWidth}px`;
+    if (!element?.parentElement) return;
+    if (enabled) shrinkToFit(element, fontSize);
+    else unfit(element);
   }, [ref, fontSize, text, enabled]);
 }
 

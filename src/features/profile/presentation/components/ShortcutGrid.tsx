@@ -2,6 +2,7 @@
 // label stays on one line and shrinks to fit; a longer one takes two lines.
 
 import { useLayoutEffect, useRef } from 'react';
+import { shrinkToFit } from '#/core/ui/fitText';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { HomeShortcut } from '#/features/profile/presentation/components/homeShortcuts';
 import styles from '#/features/profile/presentation/components/ShortcutGrid.module.css';
@@ -33,14 +34,10 @@ const LABEL_SIZE = 11.5;
 function TileLabel({ label }: { label: string }) {
   const text = useRef<HTMLSpanElement>(null);
   const single = !label.includes(' ');
-  // A single word is scaled down until it fits the tile's width.
+  // A single word is scaled down until it fits the tile's width (all tiles in one layout).
   useLayoutEffect(() => {
     const element = text.current;
-    if (!single || !element) return;
-    element.style.fontSize = `${LABEL_SIZE}px`;
-    const available = element.parentElement?.clientWidth ?? 0;
-    const needed = element.scrollWidth;
-    if (available > 0 && needed > available) element.style.fontSize = `${(LABEL_SIZE * available) / needed}px`;
+    if (single && element) shrinkToFit(element, LABEL_SIZE, `${LABEL_SIZE}px`);
   }, [label, single]);
   return (
     <span className={single ? styles.labelLine : styles.labelTwoLines}>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServerFailure, type Failure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
 import { WalletType } from '#/features/wallet/data/WalletEntity';
@@ -84,16 +84,23 @@ describe('WalletBloc', () => {
     expect(wallets.state).toEqual(new WalletInitial());
   });
 
-  it('a closed bloc asks for no performance', async () => {
+  it('asks for the performance beside the wallets, not after them; closed meanwhile, it shows neither', async () => {
     let asked = 0;
-    const repository = new ScriptedRepository(answering(MAP), () => {
-      asked++;
-      return Promise.resolve(ok(PERF));
-    });
-    const { bloc: wallets } = bloc(repository);
+    let answerWallets: (() => void) | undefined;
+    const repository = new ScriptedRepository(
+      () => new Promise((resolve) => (answerWallets = () => resolve(ok(MAP)))),
+      () => {
+        asked++;
+        return Promise.resolve(ok(PERF));
+      },
+    );
+    const { bloc: wallets, states } = bloc(repository);
     const load = wallets.add(new LoadWallets());
+    await vi.waitFor(() => expect(answerWallets).toBeDefined());
+    expect(asked).toBe(1);
     await wallets.close();
+    answerWallets!();
     await load;
-    expect(asked).toBe(0);
+    expect(states).toEqual([new WalletLoading()]);
   });
 });

@@ -1,6 +1,7 @@
 // The wallets and their profit-and-loss figures behind the wallet and home
 // tabs. Once loaded, later loads and refreshes only replace the content:
-// neither the loading nor the error state comes back.
+// neither the loading nor the error state comes back. A load asks for the
+// wallets and their figures at once: the header's total needs both.
 
 import { Bloc } from '#/core/bloc';
 import type { WalletPerformance } from '#/features/wallet/data/WalletRemoteDataSource';
@@ -21,18 +22,20 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
 
     this.on(LoadWallets, async (_event, emit) => {
       if (!(this.state instanceof WalletLoaded)) emit(new WalletLoading());
+      const performance = this.getWalletPerformance.call();
       const result = await this.getAllWallets.call();
       if (result.isErr()) {
         // Wallets shown already stay: a failed read never turns them into an error or an empty wallet.
         if (!(this.state instanceof WalletLoaded)) emit(new WalletError(result.error.message));
         return;
       }
-      this.walletsLoaded(result.value, emit);
+      await this.walletsLoaded(result.value, performance, emit);
     });
 
     this.on(RefreshWallets, async (_event, emit) => {
+      const performance = this.getWalletPerformance.call();
       const result = await this.getAllWallets.call();
-      if (result.isOk()) this.walletsLoaded(result.value, emit);
+      if (result.isOk()) await this.walletsLoaded(result.value, performance, emit);
     });
 
     this.on(LoadWalletPerformance, async (_event, emit) => {
@@ -52,9 +55,13 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     });
   }
 
-  private walletsLoaded(wallets: WalletsByType, emit: (state: WalletState) => void): void {
+  /** Shows the wallets, then their figures once in (a failed read of the figures keeps the last ones). */
+  private async walletsLoaded(wallets: WalletsByType, performance: ReturnType<GetWalletPerformanceUseCase['call']>, emit: (state: WalletState) => void): Promise<void> {
     this.wallets = wallets;
     emit(new WalletLoaded(wallets, this.performance));
-    if (!this.isClosed) void this.add(new LoadWalletPerformance());
+    const figures = await performance;
+    if (figures.isErr()) return;
+    this.performance = figures.value;
+    emit(new WalletLoaded(this.wallets, this.performance));
   }
 }

@@ -1,0 +1,16 @@
+// "When the page is idle": work that may wait until the browser has nothing
+// more pressing (the frames and tasks of what was just shown).
+
+import { afterNextFrame } from '#/core/ui/afterNextFrame';
+
+/** How long the work waits at most on a page that is never idle. */
+export const IDLE_AT_MOST_MS = 500;
+
+/** Runs `callback` at the browser's next idle moment (after the next paint where it has no idle callbacks); the returned function cancels it. */
+export function whenIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => callback(), { timeout: IDLE_AT_MOST_MS });
+    return () => cancelIdleCallback(id);
+  }
+  return afterNextFrame(callback);
+}
