@@ -247,7 +247,7 @@ describe('SpotOrderFormBloc: submitting', () => {
     [6, '0.00099999999999999999', 0.000999],
     [2, '1 000,255', 1000.25],
     // The widest decimals a market may name are kept; past them the default 8 stands.
-    [18, '0.123456789012345678', 0.123456789012345678],
+    [18, '0.123456789012345678', Number('0.123456789012345678')],
     [19, '0.123456789012345678', 0.12345678],
     [0, '12.7', 12],
   ])('cuts the amount to the market decimals %s: %s goes as %s', async (decimals, typed, sent) => {
