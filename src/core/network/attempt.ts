@@ -6,6 +6,7 @@ import { NetworkFailure, type Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type Result } from '#/core/network/result';
 import { toFailure, type FailureOverrides } from '#/core/network/toFailure';
+import { NO_CONNECTION_TEXT } from '#/core/network/transportTexts';
 
 export interface AttemptLines<T> {
   /** 🔵 before the call. */
@@ -32,8 +33,6 @@ export async function attempt<T>(tag: string, action: () => Promise<T>, options?
     return err(toFailure(error, options));
   }
 }
-
-export const NO_CONNECTION_TEXT = 'No internet connection';
 
 /** `attempt` after the connectivity check: offline gives a network failure and calls nothing. */
 export async function attemptOnline<T>(network: NetworkInfo, tag: string, action: () => Promise<T>, options?: AttemptOptions<T>): Promise<Result<T, Failure>> {

@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
 import { attempt } from '#/core/network/attempt';
 import { loggedCall } from '#/core/network/loggedCall';
-import { toFailure } from '#/core/network/toFailure';
+import { SERVER_NETWORK_OR_UNKNOWN, toFailure, type FailureOverrides } from '#/core/network/toFailure';
 import {
   AuthException,
   BadRequestException,
   ConnectionException,
   NotFoundException,
+  AppException,
+  NetworkException,
   ServerException,
+  TimeoutException,
   TwoFactorRequiredException,
   UnauthorizedException,
   ValidationException,
@@ -51,6 +54,27 @@ describe('toFailure', () => {
     expect(toFailure(new BadRequestException('Invalid email or password', 400), overrides)).toEqual(new ValidationFailure('Invalid email or password', undefined, 400));
     expect(toFailure(new NotFoundException('gone', 404), overrides)).toEqual(new NotFoundFailure('gone', 404));
     expect(toFailure('weird', overrides)).toEqual(new ServerFailure('Unexpected error during login'));
+  });
+});
+
+describe('a time-out through toFailure', () => {
+  const anyAsServer: FailureOverrides = { rules: [[AppException, (e: AppException) => new ServerFailure(e.message, e.statusCode)]] };
+  it.each<[string, FailureOverrides | undefined, unknown]>([
+    ['the shared table', undefined, new NetworkFailure('Connection timeout')],
+    ['a two-kind table', SERVER_NETWORK_OR_UNKNOWN, new NetworkFailure('Connection timeout')],
+    ['a table that makes every error a server failure', anyAsServer, new ServerFailure('Connection timeout')],
+  ])('keeps the failure of %s and marks it timed out', (_name, overrides, failure) => {
+    const mapped = toFailure(new TimeoutException('Connection timeout'), overrides);
+    expect(mapped).toEqual(Object.assign(failure as object, { timedOut: true }));
+    expect(mapped.timedOut).toBe(true);
+  });
+
+  it('marks no other transport failure, and never the failure a table shares', () => {
+    const shared = new ServerFailure('Request failed');
+    const table: FailureOverrides = { rules: [[AppException, () => shared]] };
+    expect(toFailure(new NetworkException('Connection timeout')).timedOut).toBe(false);
+    expect(toFailure(new TimeoutException('Connection timeout'), table).timedOut).toBe(true);
+    expect(shared.timedOut).toBe(false);
   });
 });
 

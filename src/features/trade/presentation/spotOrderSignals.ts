@@ -29,12 +29,12 @@ export function raiseOrdersChanged(notifier: ValueNotifier<number> = ordersChang
 
 /**
  * The order form's side: each balances notice refreshes its balances, and a
- * placed order raises the counter. Returns the disconnect, for when the form goes.
+ * placed order (or one that may have been placed) raises the counter. Returns the disconnect, for when the form goes.
  */
 export function connectFormToOrderChanges(form: SpotOrderFormBloc, notifier: ValueNotifier<number> = ordersChangedNotifier): () => void {
   const stopRaises = balancesChangedCounter.listen(() => void form.add(new SpotBalancesRefreshRequested()));
   const stopPlaced = form.subscribe((state) => {
-    if (state instanceof SpotOrderFormMessage && !state.isError) raiseOrdersChanged(notifier);
+    if (state instanceof SpotOrderFormMessage && (!state.isError || state.outcomeUnknown)) raiseOrdersChanged(notifier);
   });
   return () => {
     stopRaises();

@@ -3,8 +3,10 @@ import { ServerFailure, ValidationFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { MarketTicker } from '#/features/market';
 import { AMOUNT_MISSING_KEY, AMOUNT_REFUSED_KEY } from '#/core/models/amountReader';
-import { balancesUseCase, fakeTradingFeed, placeUseCase, spotOrder } from '#/features/trade/testing/tradeFakes';
-import { BALANCE_REFRESH_MS, FORM_READY_DELAY_MS, SpotOrderFormBloc } from '#/features/trade/presentation/bloc/SpotOrderFormBloc';
+import { balancesUseCase, fakeTradingFeed, heldUseCase, placeUseCase, spotOrder } from '#/features/trade/testing/tradeFakes';
+import type { SymbolBalancesParams } from '#/features/trade/data/spotOrderParams';
+import type { SymbolBalances } from '#/features/wallet';
+import { BALANCE_REFRESH_MS, FORM_READY_DELAY_MS, SpotOrderFormBloc, UNCONFIRMED_ORDER_TEXT } from '#/features/trade/presentation/bloc/SpotOrderFormBloc';
 import type { SpotMarketPrecision } from '#/features/trade/presentation/bloc/spotOrderDraft';
 import {
   SpotBalancesRefreshRequested,
@@ -331,6 +333,30 @@ describe('SpotOrderFormBloc: submitting', () => {
     expect(place.calls).toHaveLength(2);
     place.answer(ok(spotOrder()));
     await third;
+  });
+
+  it('after a time-out says the order is unconfirmed and sends nothing until the balances are read again', async () => {
+    // The load's balances come at once; the reads after the placement wait for the test.
+    const held = heldUseCase<SymbolBalancesParams, SymbolBalances>();
+    const balances = { ...held, call: (p: SymbolBalancesParams) => (held.calls.length === 0 ? (held.calls.push(p), Promise.resolve(ok({ CURRENCY: 2, PAIR: 1000 }))) : held.call(p)) };
+    const { bloc, place, states, form } = await readyForm(balances);
+    await bloc.add(new SpotOrderAmountChanged(0.01));
+    const first = bloc.add(new SpotOrderSubmitted());
+    place.answer(err(new ServerFailure('Connection timeout').asTimedOut()));
+    await flush();
+    expect(states).toContainEqual(new SpotOrderFormMessage(UNCONFIRMED_ORDER_TEXT, true, true));
+    expect(states).not.toContainEqual(new SpotOrderFormMessage('Connection timeout', true));
+    void bloc.add(new SpotOrderSubmitted());
+    await flush();
+    expect([place.calls.length, held.waiting]).toEqual([1, 1]);
+    // The order was booked after all: its hold is in the balance read.
+    held.answer(ok({ CURRENCY: 2, PAIR: 800 }));
+    await first;
+    expect(form()).toMatchObject({ quoteBalance: 800, available: 800, amount: 0.01 });
+    const next = bloc.add(new SpotOrderSubmitted());
+    expect(place.calls).toHaveLength(2);
+    place.answer(ok(spotOrder()));
+    await next;
   });
 
   it('counts inputs only while the form is shown', async () => {

@@ -30,7 +30,7 @@ import { notifyBalancesChanged } from '#/features/transfer/presentation/services
 import { checkKycForWithdraw, useBalancesChanged } from '#/features/wallet';
 import { topPageId } from '#/core/navigation/useOwnPage';
 import { TransferFundsRoute } from '#/features/transfer/presentation/pages/TransferFundsRoute';
-import { amountToSend, BALANCE_EPSILON, describeTransferError, maxAmountText, runWalletLegs, usdReferencePrice } from '#/features/transfer/presentation/pages/walletTransferRules';
+import { amountToSend, BALANCE_EPSILON, describeTransferError, maxAmountText, runWalletLegs, UNCONFIRMED_TRANSFER_TEXT, usdReferencePrice } from '#/features/transfer/presentation/pages/walletTransferRules';
 import styles from '#/features/transfer/presentation/pages/TransferPage.module.css';
 
 export interface TransferPageProps {
@@ -93,17 +93,18 @@ export function TransferPage({ source: initialSource, destination: initialDestin
       // Answers of a superseded load, for another source or after the page closed change nothing.
       const current = () => mounted.current && seq === loadSeq.current && sourceRef.current === forSource;
       setBonusCap(undefined);
-      void getWallets.call(parseWalletType(forSource)).then((result) => {
+      const wallets = getWallets.call(parseWalletType(forSource)).then((result) => {
         if (!current()) return;
         const next = new Map<string, number>();
         if (result.isOk()) for (const wallet of result.value) next.set(wallet.currency.toUpperCase(), wallet.balance);
         setBalances(next);
       });
-      if (forSource !== 'FUTURES') return;
+      if (forSource !== 'FUTURES') return wallets;
       void getRewards.call({ locale: 'en' }).then((result) => {
         if (!current() || result.isErr()) return;
         setBonusCap(result.value.transferable);
       });
+      return wallets;
     },
     [getWallets, getRewards],
   );
@@ -202,6 +203,15 @@ export function TransferPage({ source: initialSource, destination: initialDestin
       // A page pushed over this one stays: back on it, a new confirmation is the user's own.
       inFlight.current = false;
       setBusy(false);
+      return;
+    }
+    if (outcome.timedOut) {
+      // The leg may have been booked: the confirmation stays locked until the balances are read again.
+      notifyBalancesChanged();
+      if (isOpen()) setErrorText(translate(UNCONFIRMED_TRANSFER_TEXT));
+      await loadSourceBalances(sourceRef.current);
+      inFlight.current = false;
+      if (isOpen()) setBusy(false);
       return;
     }
     // A later leg failed: the first leg has moved the money, so the balances changed.
