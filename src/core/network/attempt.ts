@@ -21,6 +21,13 @@ export interface AttemptOptions<T> extends FailureOverrides {
   readonly lines?: AttemptLines<T>;
 }
 
+export interface OnlineOptions<T> extends AttemptOptions<T> {
+  /** The network failure's text when there is no connection, where a call has its own (default: NO_CONNECTION_TEXT). */
+  readonly offlineText?: string;
+  /** Runs when there is no connection, before the failure is returned (a repository's own log line). */
+  readonly onOffline?: () => void;
+}
+
 export async function attempt<T>(tag: string, action: () => Promise<T>, options?: AttemptOptions<T>): Promise<Result<T, Failure>> {
   const lines = options?.lines;
   if (lines?.start) log('🔵', tag, lines.start);
@@ -35,7 +42,10 @@ export async function attempt<T>(tag: string, action: () => Promise<T>, options?
 }
 
 /** `attempt` after the connectivity check: offline gives a network failure and calls nothing. */
-export async function attemptOnline<T>(network: NetworkInfo, tag: string, action: () => Promise<T>, options?: AttemptOptions<T>): Promise<Result<T, Failure>> {
-  if (!(await network.isConnected)) return err(new NetworkFailure(NO_CONNECTION_TEXT));
+export async function attemptOnline<T>(network: NetworkInfo, tag: string, action: () => Promise<T>, options?: OnlineOptions<T>): Promise<Result<T, Failure>> {
+  if (!(await network.isConnected)) {
+    options?.onOffline?.();
+    return err(new NetworkFailure(options?.offlineText ?? NO_CONNECTION_TEXT));
+  }
   return attempt(tag, action, options);
 }

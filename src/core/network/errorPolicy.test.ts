@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
-import { attempt } from '#/core/network/attempt';
+import { attempt, attemptOnline } from '#/core/network/attempt';
 import { loggedCall } from '#/core/network/loggedCall';
 import { SERVER_NETWORK_OR_UNKNOWN, toFailure, type FailureOverrides } from '#/core/network/toFailure';
 import {
@@ -93,6 +93,24 @@ describe('attempt', () => {
     logs.restore();
     expect(result._unsafeUnwrapErr()).toEqual(new ServerFailure('down', 503));
     expect(logs.lines).toEqual(['🔴 REPO: Unexpected error getting x: down']);
+  });
+});
+
+describe('attemptOnline', () => {
+  const offline = { isConnected: Promise.resolve(false) };
+  it.each<[string, Parameters<typeof attemptOnline>[3], string]>([
+    ['the shared text', undefined, 'No internet connection'],
+    ["a call's own text", { offlineText: 'Search requires internet connection' }, 'Search requires internet connection'],
+  ])('offline gives a network failure with %s, runs its offline line and calls nothing', async (_name, options, text) => {
+    let called = false;
+    let offlineLines = 0;
+    const result = await attemptOnline(offline, 'REPO', async () => (called = true), { ...options, onOffline: () => offlineLines++ });
+    expect([result._unsafeUnwrapErr(), called, offlineLines]).toEqual([new NetworkFailure(text), false, 1]);
+  });
+
+  it('online runs the call through the same policy', async () => {
+    const result = await attemptOnline({ isConnected: Promise.resolve(true) }, 'REPO', () => Promise.reject(new ServerException('down', 503)), { onOffline: () => {} });
+    expect(result._unsafeUnwrapErr()).toEqual(new ServerFailure('down', 503));
   });
 });
 

@@ -111,13 +111,13 @@ export function TransferPage({ source: initialSource, destination: initialDestin
 
   useEffect(() => {
     mounted.current = true;
-    loadSourceBalances(sourceRef.current);
+    void loadSourceBalances(sourceRef.current);
     return () => {
       mounted.current = false;
     };
   }, [loadSourceBalances]);
   // A transfer to another user (or any screen above) moved money: the balance shown here is read again.
-  useBalancesChanged(() => loadSourceBalances(sourceRef.current));
+  useBalancesChanged(() => void loadSourceBalances(sourceRef.current));
 
   // Cut to eight decimals only as it is sent: a typed amount below the smallest one is refused by the use case.
   const amount = amountDecimal(amountText);
@@ -136,7 +136,7 @@ export function TransferPage({ source: initialSource, destination: initialDestin
   const switchSource = (next: string) => {
     setSource(next);
     setBalances(EMPTY_BALANCES);
-    loadSourceBalances(next);
+    void loadSourceBalances(next);
   };
 
   const chooseAccount = async (side: 'source' | 'destination') => {
@@ -227,7 +227,7 @@ export function TransferPage({ source: initialSource, destination: initialDestin
         : reason,
     );
     // After a moved first leg the notice above has read them again already.
-    if (outcome.failedLeg === 0) loadSourceBalances(sourceRef.current);
+    if (outcome.failedLeg === 0) void loadSourceBalances(sourceRef.current);
   };
 
   const sendToAnotherUser = async () => {
