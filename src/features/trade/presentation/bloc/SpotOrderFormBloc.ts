@@ -43,8 +43,6 @@ import { draftOrder, entryOf, priceDecimals, type SpotMarketPrecision } from '#/
 export const BALANCE_REFRESH_MS = 15_000;
 /** A placement that timed out: it may have been carried out. */
 export const UNCONFIRMED_ORDER_TEXT = 'We could not confirm your order. Check your open orders before trying again.';
-/** The pause between subscribing the pair and showing the form. */
-export const FORM_READY_DELAY_MS = 300;
 
 export type SpotTradingFeed = Pick<TradingWebSocketService, 'changeSymbol' | 'tickerStream'>;
 
@@ -52,8 +50,6 @@ interface PairBalances {
   readonly base: number;
   readonly quote: number;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The price totals and the slider work from: the live price for a market order, else the entered one. */
 const referencePrice = (s: SpotOrderFormReady): number => (s.orderType === SpotOrderType.market ? s.lastPrice : s.price);
@@ -121,7 +117,7 @@ export class SpotOrderFormBloc extends Bloc<SpotOrderFormEvent, SpotOrderFormSta
     this.stopTicker = this.trading.tickerStream.listen((ticker) => {
       if (!this.isClosed && normalizeOrderSymbol(ticker.symbol) === followed) void this.add(new SpotMarketPriceUpdated(ticker.last));
     });
-    await wait(FORM_READY_DELAY_MS);
+    // Shown on the balances' answer: the first live price fills the price field whenever it comes.
     emit(
       new SpotOrderFormReady({
         symbol,
