@@ -21,7 +21,7 @@ import { AppColors } from '#/core/ui/theme/palette';
 import { MarketService } from '#/features/market';
 import { GetRewardsUseCase } from '#/features/rewards';
 import { GetWalletsUseCase, parseWalletType, TrvLedgerKind } from '#/features/wallet';
-import { CreateTransferUseCase } from '#/features/transfer/domain/transferUseCases';
+import { CreateTransferUseCase, UNCONFIRMED_TRANSFER_TEXT } from '#/features/transfer/domain/transferUseCases';
 import { availableSourceBalance, planWalletRoute, walletAccountLabel } from '#/features/transfer/domain/walletRules';
 import { amountDecimal, amountRefusal } from '#/core/models/amountReader';
 import { showAccountSheet, showCoinSheet } from '#/features/transfer/presentation/components/TransferSheets';
@@ -30,7 +30,7 @@ import { notifyBalancesChanged } from '#/features/transfer/presentation/services
 import { checkKycForWithdraw, useBalancesChanged } from '#/features/wallet';
 import { topPageId } from '#/core/navigation/useOwnPage';
 import { TransferFundsRoute } from '#/features/transfer/presentation/pages/TransferFundsRoute';
-import { amountToSend, BALANCE_EPSILON, describeTransferError, maxAmountText, runWalletLegs, UNCONFIRMED_TRANSFER_TEXT, usdReferencePrice } from '#/features/transfer/presentation/pages/walletTransferRules';
+import { amountToSend, BALANCE_EPSILON, describeTransferError, maxAmountText, runWalletLegs, usdReferencePrice } from '#/features/transfer/presentation/pages/walletTransferRules';
 import styles from '#/features/transfer/presentation/pages/TransferPage.module.css';
 
 export interface TransferPageProps {

@@ -53,8 +53,6 @@ export function amountToSend(amount: Decimal): number {
 /** `timedOut`: the failed leg got no answer in time, so it may have been booked. */
 export type LegsOutcome = { readonly ok: true } | { readonly ok: false; readonly failedLeg: number; readonly message: string; readonly timedOut: boolean };
 
-/** A transfer that timed out: it may have been carried out. */
-export const UNCONFIRMED_TRANSFER_TEXT = 'transfer::We could not confirm the transfer. Check your transfer history before trying again.';
 
 /** Sends the legs one after another; a leg starts only after the previous one succeeded. */
 export async function runWalletLegs(createTransfer: CreateTransferUseCase, legs: readonly WalletLeg[], coin: string, amount: number): Promise<LegsOutcome> {

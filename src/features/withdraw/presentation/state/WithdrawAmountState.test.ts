@@ -6,7 +6,8 @@ import { WalletEntity, WalletType } from '#/features/wallet';
 import { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 import type { WithdrawParams } from '#/features/withdraw/data/WithdrawRequest';
 import { WithdrawResponse } from '#/features/withdraw/data/WithdrawResponse';
-import { pressWithdrawKey, UNCONFIRMED_WITHDRAWAL_TEXT, WithdrawAmountState, type WithdrawKey } from '#/features/withdraw/presentation/state/WithdrawAmountState';
+import { UNCONFIRMED_WITHDRAWAL_TEXT } from '#/features/withdraw/domain/withdrawUseCases';
+import { pressWithdrawKey, WithdrawAmountState, type WithdrawKey } from '#/features/withdraw/presentation/state/WithdrawAmountState';
 
 const at = new Date('2025-01-01T00:00:00Z');
 const wallet = (type: WalletType, currency: string, balance: number) =>

@@ -18,14 +18,12 @@ import { WalletType, type GetWalletsUseCase, type WalletEntity } from '#/feature
 import { formatAmount6 } from '#/features/withdraw/data/formatAmount6';
 import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 import type { WithdrawParams } from '#/features/withdraw/data/WithdrawRequest';
-import type { WithdrawUseCase } from '#/features/withdraw/domain/withdrawUseCases';
+import { UNCONFIRMED_WITHDRAWAL_TEXT, type WithdrawUseCase } from '#/features/withdraw/domain/withdrawUseCases';
 
 /** A balance short of the amount by less than this still covers it. */
 const BALANCE_TOLERANCE = new Decimal('1e-12');
 const MAX_DECIMALS = 6;
 const MAX_LENGTH = 16;
-/** A withdrawal that timed out: it may have been carried out. */
-export const UNCONFIRMED_WITHDRAWAL_TEXT = 'withdraw::We could not confirm the withdrawal. Check your withdrawal history before trying again.';
 
 export type WithdrawKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | ',' | '⌫';
 export const KEYPAD_ROWS: ReadonlyArray<readonly WithdrawKey[]> = [
