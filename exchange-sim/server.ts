@@ -100,7 +100,11 @@ export async function startSimServer(options: { port: number; distDir?: string; 
           return;
         }
         const simReq: SimRequest = { method, path: url.pathname, query, headers: req.headers, body, params: matched.params };
-        sendResponse(res, await matched.handler(simReq));
+        const response = await matched.handler(simReq);
+        // Carried out already; only the answer is late.
+        const held = state.switches.heldAnswers.find((h) => h.method.toUpperCase() === method && h.path === url.pathname);
+        if (held) await new Promise((resolveHold) => setTimeout(resolveHold, held.ms));
+        sendResponse(res, response);
         return;
       }
       if (url.pathname.startsWith('/__sim/')) {

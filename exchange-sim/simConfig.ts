@@ -18,6 +18,13 @@ export type FuturesDemoMode = 'ok' | 'refuse';
 export type NewsFeedMode = 'ok' | 'error500' | 'malformed' | 'slow';
 export type NewsFeedSite = 'site1' | 'site2' | 'site3' | 'site4';
 
+/** A request the simulator carries out at once but answers `ms` later (an answer lost on a slow network). */
+export interface HeldAnswer {
+  method: string;
+  path: string;
+  ms: number;
+}
+
 export interface SettingEntry {
   key: string;
   value: unknown;
@@ -78,6 +85,8 @@ export interface SimSwitches {
   newsFeedItems: Partial<Record<NewsFeedSite, number>>;
   /** Milliseconds a `slow` news feed waits before answering. */
   newsFeedDelayMs: number;
+  /** API requests answered late, after they were carried out. */
+  heldAnswers: HeldAnswer[];
 }
 
 export function defaultSwitches(): SimSwitches {
@@ -112,5 +121,6 @@ export function defaultSwitches(): SimSwitches {
     newsFeeds: {},
     newsFeedItems: {},
     newsFeedDelayMs: 3000,
+    heldAnswers: [],
   };
 }

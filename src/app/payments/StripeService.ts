@@ -9,6 +9,7 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { log } from '#/core/log';
 import { NetworkException } from '#/core/network/exceptions';
 import { isConnectionError } from '#/app/startup/connectionError';
+import { NO_CONNECTION_TEXT } from '#/core/network/transportTexts';
 
 export type StripeLoader = (publishableKey: string) => Promise<Stripe | null>;
 
@@ -70,6 +71,6 @@ export class StripeService {
   private offlineError(error: unknown): NetworkException | undefined {
     const scriptFailed = error instanceof Error && error.message === SCRIPT_LOAD_FAILED && !this.isOnline();
     const fetchFailed = error instanceof TypeError && isConnectionError(error);
-    return scriptFailed || fetchFailed ? new NetworkException('No internet connection') : undefined;
+    return scriptFailed || fetchFailed ? new NetworkException(NO_CONNECTION_TEXT) : undefined;
   }
 }

@@ -2,7 +2,9 @@
 // session into the browser's secure store and send requests and sockets
 // through the real client.
 
+import type { AxiosInstance } from 'axios';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { HTTP_CLIENT } from '#/core/di/tokens';
 import { AppConfig } from '#/core/config/AppConfig';
 import { ApiClient, type QueryParameters } from '#/core/network/ApiClient';
 import { currentDeviceId } from '#/core/network/currentDeviceId';
@@ -30,6 +32,8 @@ export interface SessionHooks {
   secureStore(fresh?: boolean): SecureStore;
   /** Whose profile ProfileService holds and whose profile the secure store's cache holds (raw read, no checks). */
   profileIds(): Promise<{ current?: string; cached?: string }>;
+  /** How long the API client waits for an answer (a road that lets an answer time out need not wait the full limit). */
+  setRequestTimeout(ms: number): void;
 }
 
 declare global {
@@ -79,6 +83,9 @@ export function installTestHooks(registry: DependencyRegistry): void {
         current: registry.get(ProfileService).currentProfile?.id,
         cached: typeof cachedId === 'string' ? cachedId : undefined,
       };
+    },
+    setRequestTimeout: (ms) => {
+      registry.get<AxiosInstance>(HTTP_CLIENT).defaults.timeout = ms;
     },
   };
 }

@@ -29,4 +29,15 @@ describe('Broadcast and ValueNotifier', () => {
     stream.publish(1);
     expect(after).toEqual([]);
   });
+
+  it('tells its source each time a listener joins a broadcast that had none', () => {
+    let joined = 0;
+    const stream = new Broadcast<number>(() => joined++);
+    const stopFirst = stream.listen(() => {});
+    stream.listen(() => {})();
+    expect(joined).toBe(1);
+    stopFirst();
+    stream.listen(() => {});
+    expect(joined).toBe(2);
+  });
 });

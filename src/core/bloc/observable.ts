@@ -10,9 +10,14 @@ export class Broadcast<T> {
   private readonly listeners = new Set<Listener<T>>();
   private closed = false;
 
+  /** `onListened` runs as a listener joins a broadcast that had none (a source that starts on demand). */
+  constructor(private readonly onListened?: () => void) {}
+
   listen(listener: Listener<T>): () => void {
     if (this.closed) return () => {};
+    const first = this.listeners.size === 0;
     this.listeners.add(listener);
+    if (first) this.onListened?.();
     return () => {
       this.listeners.delete(listener);
     };

@@ -6,6 +6,7 @@ import { NetworkFailure, type Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type Result } from '#/core/network/result';
 import { toFailure, type FailureOverrides } from '#/core/network/toFailure';
+import { NO_CONNECTION_TEXT } from '#/core/network/transportTexts';
 
 export interface AttemptLines<T> {
   /** 🔵 before the call. */
@@ -18,6 +19,13 @@ export interface AttemptLines<T> {
 
 export interface AttemptOptions<T> extends FailureOverrides {
   readonly lines?: AttemptLines<T>;
+}
+
+export interface OnlineOptions<T> extends AttemptOptions<T> {
+  /** The network failure's text when there is no connection, where a call has its own (default: NO_CONNECTION_TEXT). */
+  readonly offlineText?: string;
+  /** Runs when there is no connection, before the failure is returned (a repository's own log line). */
+  readonly onOffline?: () => void;
 }
 
 export async function attempt<T>(tag: string, action: () => Promise<T>, options?: AttemptOptions<T>): Promise<Result<T, Failure>> {
@@ -33,10 +41,11 @@ export async function attempt<T>(tag: string, action: () => Promise<T>, options?
   }
 }
 
-export const NO_CONNECTION_TEXT = 'No internet connection';
-
 /** `attempt` after the connectivity check: offline gives a network failure and calls nothing. */
-export async function attemptOnline<T>(network: NetworkInfo, tag: string, action: () => Promise<T>, options?: AttemptOptions<T>): Promise<Result<T, Failure>> {
-  if (!(await network.isConnected)) return err(new NetworkFailure(NO_CONNECTION_TEXT));
+export async function attemptOnline<T>(network: NetworkInfo, tag: string, action: () => Promise<T>, options?: OnlineOptions<T>): Promise<Result<T, Failure>> {
+  if (!(await network.isConnected)) {
+    options?.onOffline?.();
+    return err(new NetworkFailure(options?.offlineText ?? NO_CONNECTION_TEXT));
+  }
   return attempt(tag, action, options);
 }

@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log';
-import { attempt } from '#/core/network/attempt';
+import { attempt, attemptOnline } from '#/core/network/attempt';
 import { loggedCall } from '#/core/network/loggedCall';
-import { toFailure } from '#/core/network/toFailure';
+import { SERVER_NETWORK_OR_UNKNOWN, toFailure, type FailureOverrides } from '#/core/network/toFailure';
 import {
   AuthException,
   BadRequestException,
   ConnectionException,
   NotFoundException,
+  AppException,
+  NetworkException,
   ServerException,
+  TimeoutException,
   TwoFactorRequiredException,
   UnauthorizedException,
   ValidationException,
@@ -54,6 +57,27 @@ describe('toFailure', () => {
   });
 });
 
+describe('a time-out through toFailure', () => {
+  const anyAsServer: FailureOverrides = { rules: [[AppException, (e: AppException) => new ServerFailure(e.message, e.statusCode)]] };
+  it.each<[string, FailureOverrides | undefined, unknown]>([
+    ['the shared table', undefined, new NetworkFailure('Connection timeout')],
+    ['a two-kind table', SERVER_NETWORK_OR_UNKNOWN, new NetworkFailure('Connection timeout')],
+    ['a table that makes every error a server failure', anyAsServer, new ServerFailure('Connection timeout')],
+  ])('keeps the failure of %s and marks it timed out', (_name, overrides, failure) => {
+    const mapped = toFailure(new TimeoutException('Connection timeout'), overrides);
+    expect(mapped).toEqual(Object.assign(failure as object, { timedOut: true }));
+    expect(mapped.timedOut).toBe(true);
+  });
+
+  it('marks no other transport failure, and never the failure a table shares', () => {
+    const shared = new ServerFailure('Request failed');
+    const table: FailureOverrides = { rules: [[AppException, () => shared]] };
+    expect(toFailure(new NetworkException('Connection timeout')).timedOut).toBe(false);
+    expect(toFailure(new TimeoutException('Connection timeout'), table).timedOut).toBe(true);
+    expect(shared.timedOut).toBe(false);
+  });
+});
+
 describe('attempt', () => {
   it('logs start and success around a value', async () => {
     const logs = captureLog();
@@ -69,6 +93,24 @@ describe('attempt', () => {
     logs.restore();
     expect(result._unsafeUnwrapErr()).toEqual(new ServerFailure('down', 503));
     expect(logs.lines).toEqual(['🔴 REPO: Unexpected error getting x: down']);
+  });
+});
+
+describe('attemptOnline', () => {
+  const offline = { isConnected: Promise.resolve(false) };
+  it.each<[string, Parameters<typeof attemptOnline>[3], string]>([
+    ['the shared text', undefined, 'No internet connection'],
+    ["a call's own text", { offlineText: 'Search requires internet connection' }, 'Search requires internet connection'],
+  ])('offline gives a network failure with %s, runs its offline line and calls nothing', async (_name, options, text) => {
+    let called = false;
+    let offlineLines = 0;
+    const result = await attemptOnline(offline, 'REPO', async () => (called = true), { ...options, onOffline: () => offlineLines++ });
+    expect([result._unsafeUnwrapErr(), called, offlineLines]).toEqual([new NetworkFailure(text), false, 1]);
+  });
+
+  it('online runs the call through the same policy', async () => {
+    const result = await attemptOnline({ isConnected: Promise.resolve(true) }, 'REPO', () => Promise.reject(new ServerException('down', 503)), { onOffline: () => {} });
+    expect(result._unsafeUnwrapErr()).toEqual(new ServerFailure('down', 503));
   });
 });
 

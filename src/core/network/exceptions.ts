@@ -21,6 +21,8 @@ export class AppException extends Error {
 export class ServerException extends AppException {}
 export class NetworkException extends AppException {}
 export class ConnectionException extends NetworkException {}
+/** The request went out and no answer came in time: the server may have carried it out. */
+export class TimeoutException extends NetworkException {}
 export class BadRequestException extends AppException {}
 export class ForbiddenException extends AppException {}
 export class NotFoundException extends AppException {}

@@ -6,11 +6,23 @@ import type { StatusCode } from '#/core/network/exceptions';
 export abstract class Failure extends Equatable {
   readonly message: string;
   readonly code: StatusCode;
+  /**
+   * The request went out and no answer came in time: the server may have
+   * carried it out, so its outcome is unknown until the state is read again.
+   * Whatever failure a repository's table makes of the time-out carries it.
+   */
+  readonly timedOut: boolean = false;
 
   constructor(message: string, code?: StatusCode) {
     super();
     this.message = message;
     this.code = code;
+  }
+
+  /** This failure marked as a time-out (a copy: failures are values). */
+  asTimedOut(): this {
+    const copy = Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);
+    return Object.assign(copy, { timedOut: true });
   }
 
   override get props(): readonly unknown[] {

@@ -7,6 +7,7 @@ import {
   NetworkException,
   NotFoundException,
   ServerException,
+  TimeoutException,
   UnauthorizedException,
   ValidationException,
 } from '#/core/network/exceptions';
@@ -57,6 +58,8 @@ describe('mapHttpError', () => {
     const mapped = mapHttpError(error);
     expect(mapped).toBeInstanceOf(NetworkException);
     expect(mapped.message).toBe(text);
+    // Only a time-out leaves the outcome of the request unknown.
+    expect(mapped instanceof TimeoutException).toBe(text === 'Connection timeout');
   });
 
   it('never wraps an already typed exception', () => {

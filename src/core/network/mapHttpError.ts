@@ -9,9 +9,11 @@ import {
   NetworkException,
   NotFoundException,
   ServerException,
+  TimeoutException,
   UnauthorizedException,
   ValidationException,
 } from '#/core/network/exceptions';
+import { CONNECTION_TIMEOUT_TEXT, NO_CONNECTION_TEXT } from '#/core/network/transportTexts';
 
 function serverMessage(body: unknown): string | undefined {
   const map = asMap(body);
@@ -48,7 +50,7 @@ export function mapHttpError(error: unknown): AppException {
   switch (axiosError.code) {
     case AxiosError.ETIMEDOUT:
     case AxiosError.ECONNABORTED:
-      return new NetworkException('Connection timeout');
+      return new TimeoutException(CONNECTION_TIMEOUT_TEXT);
     case AxiosError.ERR_CANCELED:
       return new NetworkException('Request cancelled');
     default:
@@ -56,7 +58,7 @@ export function mapHttpError(error: unknown): AppException {
   }
   if (axiosError.response) return mapBadResponse(axiosError.response.status, axiosError.response.data);
   if (axiosError.code === AxiosError.ERR_NETWORK || axiosError.code === 'ECONNREFUSED' || axiosError.code === 'ECONNRESET') {
-    return new NetworkException('No internet connection');
+    return new NetworkException(NO_CONNECTION_TEXT);
   }
   return new NetworkException('Unexpected error occurred');
 }

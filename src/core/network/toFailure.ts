@@ -10,6 +10,7 @@ import {
   NetworkException,
   NotFoundException,
   ServerException,
+  TimeoutException,
   TwoFactorRequiredException,
   UnauthorizedException,
   ValidationException,
@@ -47,8 +48,14 @@ export const UNEXPECTED_ERROR_TEXT = 'An unexpected error occurred';
 /**
  * Maps a typed exception to its failure, keeping message and code.
  * Anything that is not an `AppException` becomes `UnknownFailure` unless the overrides say otherwise.
+ * A time-out keeps the failure its table gives it, marked `timedOut`.
  */
 export function toFailure(error: unknown, overrides?: FailureOverrides): Failure {
+  const failure = mappedFailure(error, overrides);
+  return error instanceof TimeoutException ? failure.asTimedOut() : failure;
+}
+
+function mappedFailure(error: unknown, overrides?: FailureOverrides): Failure {
   for (const [kind, make] of overrides?.rules ?? []) {
     if (error instanceof kind) return (make as (e: Error) => Failure)(error);
   }

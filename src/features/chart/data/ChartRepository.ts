@@ -2,16 +2,15 @@
 // chart with volumes takes both series from one answer.
 
 import { errorText } from '#/core/log';
-import { attempt } from '#/core/network/attempt';
-import { NetworkFailure, ServerFailure } from '#/core/network/failures';
+import { attemptOnline } from '#/core/network/attempt';
+import { ServerFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
-import { err, type FailureOr } from '#/core/network/result';
+import type { FailureOr } from '#/core/network/result';
 import type { Candle, VolumePoint } from '#/features/chart/data/Candle';
 import type { CandleModel } from '#/features/chart/data/CandleModel';
 import type { ChartHistoryQuery, ChartRemoteDataSource } from '#/features/chart/data/ChartRemoteDataSource';
 
 const TAG = 'CHART_REPO';
-export const NO_CONNECTION_TEXT = 'No internet connection';
 
 export abstract class ChartRepository {
   abstract getChartHistory(query: ChartHistoryQuery): FailureOr<Candle[]>;
@@ -42,10 +41,9 @@ export class ChartRepositoryImpl extends ChartRepository {
     );
   }
 
-  private async load<T>(query: ChartHistoryQuery, map: (model: CandleModel) => T, failureText: string): FailureOr<T[]> {
-    if (!(await this.network.isConnected)) return err(new NetworkFailure(NO_CONNECTION_TEXT));
+  private load<T>(query: ChartHistoryQuery, map: (model: CandleModel) => T, failureText: string): FailureOr<T[]> {
     // Server and network failures keep their text; anything else (a bad row) is prefixed.
-    return attempt(TAG, async () => (await this.remote.fetchChartHistory(query)).map(map), {
+    return attemptOnline(this.network, TAG, async () => (await this.remote.fetchChartHistory(query)).map(map), {
       unexpected: (error) => new ServerFailure(`${failureText}${errorText(error)}`),
     });
   }

@@ -3,11 +3,11 @@
 // the wrong shape is an unknown failure with the error's text.
 
 import { errorText } from '#/core/log';
-import { attempt } from '#/core/network/attempt';
+import { attemptOnline } from '#/core/network/attempt';
 import { AppException } from '#/core/network/exceptions';
-import { NetworkFailure, ServerFailure, UnknownFailure } from '#/core/network/failures';
+import { ServerFailure, UnknownFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
-import { err, type FailureOr } from '#/core/network/result';
+import type { FailureOr } from '#/core/network/result';
 import type { ConversionRecord } from '#/features/convert/data/ConversionRecord';
 import type { ConvertConfig } from '#/features/convert/data/ConvertConfig';
 import type { ConvertQuote } from '#/features/convert/data/ConvertQuote';
@@ -51,8 +51,7 @@ export class ConvertRepositoryImpl extends ConvertRepository {
     return this.guarded(() => this.remote.getHistory());
   }
 
-  private async guarded<T>(call: () => Promise<T>): FailureOr<T> {
-    if (!(await this.network.isConnected)) return err(new NetworkFailure('No internet connection'));
-    return attempt(TAG, call, CONVERT_FAILURES);
+  private guarded<T>(call: () => Promise<T>): FailureOr<T> {
+    return attemptOnline(this.network, TAG, call, CONVERT_FAILURES);
   }
 }

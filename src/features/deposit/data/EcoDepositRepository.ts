@@ -1,10 +1,10 @@
 // The ECO deposit currencies as a result; every error of the data source is
 // a server failure with its text. Disposing releases the data source's socket.
 
-import { attempt } from '#/core/network/attempt';
+import { attemptOnline } from '#/core/network/attempt';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import type { FailureOr } from '#/core/network/result';
-import { asServerFailure, whenConnected } from '#/features/deposit/data/depositCurrencyRequest';
+import { asServerFailure } from '#/features/deposit/data/depositCurrencyRequest';
 import type { EcoDepositRemoteDataSource } from '#/features/deposit/data/EcoDepositRemoteDataSource';
 
 export abstract class EcoDepositRepository {
@@ -21,7 +21,7 @@ export class EcoDepositRepositoryImpl extends EcoDepositRepository {
   }
 
   getEcoCurrencies(): FailureOr<string[]> {
-    return whenConnected(this.networkInfo, () => attempt('ECO_REPO', () => this.remote.getEcoCurrencies(), asServerFailure));
+    return attemptOnline(this.networkInfo, 'ECO_REPO', () => this.remote.getEcoCurrencies(), asServerFailure);
   }
 
   dispose(): void {

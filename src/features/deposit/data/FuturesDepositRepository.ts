@@ -2,10 +2,10 @@
 // error of the data source is logged and becomes a server failure with its text.
 
 import { errorText, log } from '#/core/log';
+import { attemptOnline } from '#/core/network/attempt';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
-import { err, ok, type FailureOr } from '#/core/network/result';
-import { toFailure } from '#/core/network/toFailure';
-import { asServerFailure, whenConnected } from '#/features/deposit/data/depositCurrencyRequest';
+import type { FailureOr } from '#/core/network/result';
+import { asServerFailure } from '#/features/deposit/data/depositCurrencyRequest';
 import { FuturesDepositCurrency } from '#/features/deposit/data/FuturesDepositCurrency';
 import type { FuturesDepositRemoteDataSource } from '#/features/deposit/data/FuturesDepositRemoteDataSource';
 
@@ -22,14 +22,18 @@ export class FuturesDepositRepositoryImpl extends FuturesDepositRepository {
   }
 
   getCurrencies(): FailureOr<FuturesDepositCurrency[]> {
-    return whenConnected(this.networkInfo, async () => {
-      try {
-        const codes = await this.remote.getCurrencies();
-        return ok(codes.map((code) => FuturesDepositCurrency.fromCode(code)));
-      } catch (error) {
-        log('❌', 'FUTURES_REPO', `Error fetching currencies: ${errorText(error)}`);
-        return err(toFailure(error, asServerFailure));
-      }
-    });
+    return attemptOnline(
+      this.networkInfo,
+      'FUTURES_REPO',
+      async () => {
+        try {
+          return (await this.remote.getCurrencies()).map((code) => FuturesDepositCurrency.fromCode(code));
+        } catch (error) {
+          log('❌', 'FUTURES_REPO', `Error fetching currencies: ${errorText(error)}`);
+          throw error;
+        }
+      },
+      asServerFailure,
+    );
   }
 }

@@ -6,9 +6,7 @@
 import { errorText, log } from '#/core/log';
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import { AppException, ServerException, type StatusCode } from '#/core/network/exceptions';
-import { NetworkFailure, ServerFailure } from '#/core/network/failures';
-import type { NetworkInfo } from '#/core/network/NetworkInfo';
-import { err, type FailureOr } from '#/core/network/result';
+import { ServerFailure } from '#/core/network/failures';
 import type { FailureOverrides } from '#/core/network/toFailure';
 
 export type DepositWalletType = 'ECO' | 'FUTURES' | 'SPOT';
@@ -57,9 +55,3 @@ export const asServerFailure: FailureOverrides = {
   rules: [[Error, (error: Error) => new ServerFailure(errorText(error), error instanceof AppException ? error.statusCode : undefined)]],
   unexpected: (error) => new ServerFailure(errorText(error)),
 };
-
-/** The connectivity check of the ECO and FUTURES repositories, before their request. */
-export async function whenConnected<T>(networkInfo: NetworkInfo, action: () => FailureOr<T>): FailureOr<T> {
-  if (!(await networkInfo.isConnected)) return err(new NetworkFailure('No internet connection'));
-  return action();
-}

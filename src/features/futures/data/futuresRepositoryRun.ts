@@ -3,15 +3,14 @@
 // operation's failures. The HTTP status of an exception stays on its failure.
 
 import { errorText } from '#/core/log';
-import { attempt } from '#/core/network/attempt';
+import { attemptOnline } from '#/core/network/attempt';
 import { AppException, ServerException } from '#/core/network/exceptions';
-import { NetworkFailure, ServerFailure, UnknownFailure } from '#/core/network/failures';
+import { ServerFailure, UnknownFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
-import { err, type FailureOr } from '#/core/network/result';
+import type { FailureOr } from '#/core/network/result';
 import type { FailureOverrides } from '#/core/network/toFailure';
 
 const TAG = 'FUTURES_REPO';
-export const NO_INTERNET = 'No internet connection';
 
 const serverFailure = (e: AppException) => new ServerFailure(e.message, e.statusCode);
 
@@ -36,7 +35,6 @@ export const APP_ERROR_AS_SERVER: FailureOverrides = {
   unexpected: (e) => new UnknownFailure(errorText(e)),
 };
 
-export async function runWhenOnline<T>(network: NetworkInfo, action: () => Promise<T>, failures: FailureOverrides): FailureOr<T> {
-  if (!(await network.isConnected)) return err(new NetworkFailure(NO_INTERNET));
-  return attempt(TAG, action, failures);
+export function runWhenOnline<T>(network: NetworkInfo, action: () => Promise<T>, failures: FailureOverrides): FailureOr<T> {
+  return attemptOnline(network, TAG, action, failures);
 }

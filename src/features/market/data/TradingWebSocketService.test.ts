@@ -31,9 +31,10 @@ function setup(options: { pair?: string; markets?: () => MarketLookup } = {}) {
   services.push(service);
   const flush = () => vi.advanceTimersByTimeAsync(0);
   const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-  /** Lets the auto-connect run and the server accept it. */
+  /** A first listener connects the socket; the server accepts it. */
   const connected = async () => {
-    await advance(500);
+    service.tickerStream.listen(() => {});
+    await flush();
     sockets.last().open();
     await flush();
   };
@@ -52,11 +53,14 @@ afterEach(async () => {
 });
 
 describe('TradingWebSocketService: subscriptions', () => {
-  it('connects itself to the default pair 500 ms after creation and subscribes ticker, candles, book and trades in order', async () => {
+  it('connects to the default pair on its first listener, not before, and subscribes ticker, candles, book and trades in order', async () => {
     const { sockets, service, advance, flush } = setup();
-    await advance(499);
+    await advance(60_000);
     expect(sockets.sockets).toHaveLength(0);
-    await advance(1);
+    service.orderBookStream.listen(() => {});
+    service.tickerStream.listen(() => {});
+    await flush();
+    expect(sockets.sockets).toHaveLength(1);
     expect(sockets.last().url).toBe('ws://sim/api/exchange/market');
     expect(capture.lines).toContain('🚀 TRADING_WS: Auto-connecting to default pair: BTC/USDT');
     sockets.last().open();
@@ -89,11 +93,12 @@ describe('TradingWebSocketService: subscriptions', () => {
     expect(sockets.last().sent.slice(6)).toEqual([...all('UNSUBSCRIBE', 'BTC/USDT', '4h'), ...all('SUBSCRIBE', 'ETH/USDT', '4h')]);
   });
 
-  it('shares one connection between requests made while it is opening, and the auto-connect leaves a pair a screen asked for', async () => {
-    const { sockets, service, advance, flush } = setup();
+  it('shares one connection between requests made while it is opening, and a listener leaves a pair a screen asked for', async () => {
+    const { sockets, service, flush } = setup();
     const first = service.changeSymbol('ETH/USDT');
     const second = service.changeSymbol('SOL/USDT');
-    await advance(600);
+    service.tickerStream.listen(() => {});
+    await flush();
     expect(sockets.sockets).toHaveLength(1);
     sockets.last().open();
     await flush();

@@ -1,6 +1,7 @@
 // The one public market-data socket of the spot pair the user is looking at:
 // its ticker, order book, trades and candles of one timeframe. It connects
-// itself to the configured default pair shortly after creation, checks its
+// when a screen first asks for a pair or first listens to a stream (to the
+// configured default pair, unless a pair was asked for), checks its
 // connection when the app comes back, reconnects with back-off and watches for silence.
 
 import { AppConfig } from '#/core/config/AppConfig';
@@ -18,7 +19,6 @@ import { platformWakeUps, type WakeUpSource } from '#/features/market/data/wakeU
 
 const TAG = 'TRADING_WS';
 export const TRADING_SOCKET_PATH = '/api/exchange/market';
-export const AUTO_CONNECT_DELAY_MS = 500;
 export const TRADING_WATCHDOG_TICK_MS = 20_000;
 export const TRADING_SILENCE_MS = 60_000;
 export const TRADING_RESUME_SILENCE_MS = 25_000;
@@ -60,14 +60,16 @@ export interface TradingSocketOptions {
 }
 
 export class TradingWebSocketService {
-  readonly tickerStream = new Broadcast<MarketTicker>();
-  readonly orderBookStream = new Broadcast<OrderBookSnapshot>();
-  readonly tradesStream = new Broadcast<readonly MarketTrade[]>();
+  // A stream's first listener is the first subscriber: the socket connects for it.
+  private readonly listened = () => this.autoConnect();
+  readonly tickerStream = new Broadcast<MarketTicker>(this.listened);
+  readonly orderBookStream = new Broadcast<OrderBookSnapshot>(this.listened);
+  readonly tradesStream = new Broadcast<readonly MarketTrade[]>(this.listened);
   /** One map per candle ({"timestamp", "open", …, "stream"}), or {"candles", "stream"} for a candle list. */
-  readonly ohlcvStream = new Broadcast<JsonMap>();
-  readonly marketItemStream = new Broadcast<MarketItem>();
+  readonly ohlcvStream = new Broadcast<JsonMap>(this.listened);
+  readonly marketItemStream = new Broadcast<MarketItem>(this.listened);
   /** Every pair a screen asks for. */
-  readonly symbolStream = new Broadcast<string>();
+  readonly symbolStream = new Broadcast<string>(this.listened);
 
   private desiredSymbol = '';
   private currentSymbol = '';
@@ -76,7 +78,8 @@ export class TradingWebSocketService {
   private channel: WebSocketChannel | undefined;
   private channelListeners: Array<() => void> = [];
   private pendingConnect: Promise<void> | undefined;
-  private autoConnectTimer: Timer | undefined;
+  /** Disposed: no subscriber connects the socket again. */
+  private disposed = false;
   private orderBookCheckTimer: Timer | undefined;
   private orderBookRetries = 0;
   // Bumped by every connect and disconnect, so a superseded handshake leaves the state alone.
@@ -102,7 +105,6 @@ export class TradingWebSocketService {
     this.socketFactory = options.socketFactory ?? browserSocketFactory;
     this.markets = options.markets;
     this.stopObserving = (options.wakeUps ?? platformWakeUps)(() => this.upkeep.resumed());
-    this.autoConnectTimer = setTimeout(() => this.autoConnect(), AUTO_CONNECT_DELAY_MS);
   }
 
   /** The pair the socket is subscribed to ("" before the first connection). */
@@ -220,8 +222,7 @@ export class TradingWebSocketService {
   /** Stops every timer and the connection for good (the registry's release step and tests). */
   async dispose(): Promise<void> {
     this.stopObserving();
-    if (this.autoConnectTimer !== undefined) clearTimeout(this.autoConnectTimer);
-    this.autoConnectTimer = undefined;
+    this.disposed = true;
     this.desiredSymbol = '';
     this.upkeep.cancelReconnect();
     this.cancelOrderBookCheck();
@@ -229,10 +230,9 @@ export class TradingWebSocketService {
     this.resetState();
   }
 
+  /** A listener without a pair: the default pair, unless a pair was asked for or a connection exists. */
   private autoConnect(): void {
-    this.autoConnectTimer = undefined;
-    // A screen that asked for its pair in the meantime keeps it.
-    if (this.desiredSymbol !== '' || this.channel) return;
+    if (this.disposed || this.desiredSymbol !== '' || this.channel) return;
     let pair: string;
     try {
       pair = AppConfig.defaultTradingPair;

@@ -1,7 +1,8 @@
 // The market list is public data: it is fetched with a plain GET, outside the
 // API client, so no session, device or demo headers and no cookies go with it.
 
-import { NetworkException } from '#/core/network/exceptions';
+import { NetworkException, TimeoutException } from '#/core/network/exceptions';
+import { CONNECTION_TIMEOUT_TEXT, NO_CONNECTION_TEXT } from '#/core/network/transportTexts';
 
 export interface PlainHttpResponse {
   status: number;
@@ -36,9 +37,9 @@ export const plainHttpGet: PlainHttpGet = async (url, headers, timeoutMs) => {
     const bytes = await response.arrayBuffer();
     return { status: response.status, body: decode(bytes, charsetOf(response.headers.get('content-type'))) };
   } catch (error) {
-    if (isTimeout(error)) throw new NetworkException('Connection timeout');
+    if (isTimeout(error)) throw new TimeoutException(CONNECTION_TIMEOUT_TEXT);
     // fetch rejects with a TypeError when no connection could be made.
-    if (error instanceof TypeError) throw new NetworkException('No internet connection');
+    if (error instanceof TypeError) throw new NetworkException(NO_CONNECTION_TEXT);
     throw error;
   }
 };

@@ -56,17 +56,18 @@ const spot = (a: Action, s: string) => [
 describe('the trading socket against the simulator', () => {
   const PATH = '/api/exchange/market';
 
-  it('subscribes the default pair in order 500 ms after creation, and a pair change unsubscribes the old pair first', async () => {
-    const created = Date.now();
+  it('subscribes the default pair in order for its first listener, and a pair change unsubscribes the old pair first', async () => {
     const service = new TradingWebSocketService({ socketFactory, wakeUps: noWakeUps });
     disposers.push(() => service.dispose());
     const tickers: MarketTicker[] = [];
     const books: OrderBookSnapshot[] = [];
+    // Nothing is opened before a listener asks.
+    expect(framesOf(PATH, 'open')).toHaveLength(0);
     service.tickerStream.listen((t) => tickers.push(t));
     service.orderBookStream.listen((b) => books.push(b));
 
     await until(() => sentTexts(PATH).length >= 4);
-    expect(framesOf(PATH, 'open')[0]!.time - created).toBeGreaterThanOrEqual(500);
+    expect(framesOf(PATH, 'open')).toHaveLength(1);
     expect(sentTexts(PATH)).toEqual(spot('SUBSCRIBE', 'BTC/USDT'));
     await until(() => tickers.length > 0 && books.length > 0);
     expect(tickers[0]!.symbol).toBe('BTC/USDT');

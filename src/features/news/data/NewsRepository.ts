@@ -4,7 +4,7 @@
 // lists first and looked up in the feeds only for the ids missing there.
 
 import { errorText } from '#/core/log';
-import { attempt } from '#/core/network/attempt';
+import { attempt, attemptOnline } from '#/core/network/attempt';
 import { NetworkFailure, type Failure, UnknownFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type FailureOr, type Result } from '#/core/network/result';
@@ -51,19 +51,19 @@ export class NewsRepositoryImpl extends NewsRepository {
     return this.storedPage(TRENDING_LIST_KEY, () => this.rss.getTrending(10, 0));
   }
 
-  async searchNews(query: string, limit: number, offset: number): FailureOr<NewsArticle[]> {
-    if (!(await this.networkInfo.isConnected)) return err(new NetworkFailure('Search requires internet connection'));
-    return attempt(TAG, async () => entities(await this.rss.search(query, limit, offset)), failures);
+  searchNews(query: string, limit: number, offset: number): FailureOr<NewsArticle[]> {
+    return attemptOnline(this.networkInfo, TAG, async () => entities(await this.rss.search(query, limit, offset)), {
+      ...failures,
+      offlineText: 'Search requires internet connection',
+    });
   }
 
-  async getCategories(): FailureOr<NewsCategory[]> {
-    if (!(await this.networkInfo.isConnected)) return err(new NetworkFailure('No internet connection'));
-    return attempt(TAG, async () => (await this.rss.getCategories()).map((category) => category.toEntity()), failures);
+  getCategories(): FailureOr<NewsCategory[]> {
+    return attemptOnline(this.networkInfo, TAG, async () => (await this.rss.getCategories()).map((category) => category.toEntity()), failures);
   }
 
-  async getArticleById(id: string): FailureOr<NewsArticle> {
-    if (!(await this.networkInfo.isConnected)) return err(new NetworkFailure('No internet connection'));
-    return attempt(TAG, async () => (await this.rss.getById(id)).toEntity(), failures);
+  getArticleById(id: string): FailureOr<NewsArticle> {
+    return attemptOnline(this.networkInfo, TAG, async () => (await this.rss.getById(id)).toEntity(), failures);
   }
 
   async getSavedArticles(): FailureOr<NewsArticle[]> {

@@ -1,8 +1,8 @@
-import { errorText } from '#/core/log';
-import { NetworkException, ServerException } from '#/core/network/exceptions';
-import { NetworkFailure, ServerFailure, UnknownFailure, type Failure } from '#/core/network/failures';
+import { attemptOnline } from '#/core/network/attempt';
+import type { Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
-import { err, ok, type Result } from '#/core/network/result';
+import type { Result } from '#/core/network/result';
+import { SERVER_NETWORK_OR_UNKNOWN } from '#/core/network/toFailure';
 import { P2PMatchingResult, P2PPriceInsight, type ComparePricesRequest, type GuidedMatchingRequest } from '#/features/p2p/data/guidedMatchingRecords';
 import type { P2PRemoteDataSource } from '#/features/p2p/data/P2PRemoteDataSource';
 
@@ -19,15 +19,8 @@ export class GuidedMatchingRepositoryImpl extends GuidedMatchingRepository {
     super();
   }
 
-  private async run<T>(call: () => Promise<T>): Promise<Result<T, Failure>> {
-    if (!(await this.network.isConnected)) return err(new NetworkFailure('No internet connection'));
-    try {
-      return ok(await call());
-    } catch (error) {
-      if (error instanceof ServerException) return err(new ServerFailure(error.message, error.statusCode));
-      if (error instanceof NetworkException) return err(new NetworkFailure(error.message));
-      return err(new UnknownFailure(errorText(error)));
-    }
+  private run<T>(call: () => Promise<T>): Promise<Result<T, Failure>> {
+    return attemptOnline(this.network, 'GUIDED_MATCHING_REPO', call, SERVER_NETWORK_OR_UNKNOWN);
   }
 
   findMatches(r: GuidedMatchingRequest) {

@@ -4,15 +4,28 @@
 import { errorText } from '#/core/log';
 import { Equatable } from '#/core/models/Equatable';
 import type { ApiClient } from '#/core/network/ApiClient';
+import { attemptOnline } from '#/core/network/attempt';
 import { ServerException } from '#/core/network/exceptions';
-import { NetworkFailure, ServerFailure, UnknownFailure, type Failure } from '#/core/network/failures';
+import { ServerFailure, UnknownFailure, type Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
-import { err, ok, type Result } from '#/core/network/result';
+import type { Result } from '#/core/network/result';
+import type { FailureOverrides } from '#/core/network/toFailure';
 import { P2PMarketHighlightModel } from '#/features/p2p/data/P2PMarketHighlightModel';
 import { P2PMarketStatsModel } from '#/features/p2p/data/P2PMarketStatsModel';
 import { P2PTopCryptoModel } from '#/features/p2p/data/P2PTopCryptoModel';
 import { marketItems, normalizeHighlightJson, normalizeStatsJson, normalizeTopCryptoJson } from '#/features/p2p/data/p2pMarketValues';
 import { p2pRequest } from '#/features/p2p/data/p2pResponse';
+
+const TAG = 'P2P_MARKET_REPO';
+
+/** A server exception keeps its text and status; anything else is unknown, with its text. */
+const SERVER_OR_UNKNOWN: FailureOverrides = {
+  rules: [
+    [ServerException, (e: ServerException) => new ServerFailure(e.message, e.statusCode)],
+    [Error, (e: Error) => new UnknownFailure(errorText(e))],
+  ],
+  unexpected: (e) => new UnknownFailure(errorText(e)),
+};
 
 export class P2PMarketStatsEntity extends Equatable {}
 
@@ -73,13 +86,8 @@ export class P2PMarketRepositoryImpl extends P2PMarketRepository {
     super();
   }
 
-  private async run<T>(call: () => Promise<T>): Promise<Result<T, Failure>> {
-    if (!(await this.network.isConnected)) return err(new NetworkFailure('No internet connection'));
-    try {
-      return ok(await call());
-    } catch (error) {
-      return err(error instanceof ServerException ? new ServerFailure(error.message, error.statusCode) : new UnknownFailure(errorText(error)));
-    }
+  private run<T>(call: () => Promise<T>): Promise<Result<T, Failure>> {
+    return attemptOnline(this.network, TAG, call, SERVER_OR_UNKNOWN);
   }
 
   getMarketStats = () => this.run(() => this.remote.getMarketStats());

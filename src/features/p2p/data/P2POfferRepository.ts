@@ -3,12 +3,14 @@
 
 import { errorText, log, print } from '#/core/log';
 import { Equatable } from '#/core/models/Equatable';
+import { attemptOnline } from '#/core/network/attempt';
 import { asList, isJsonMap, type JsonMap } from '#/core/models/json';
 import { CacheException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, UnknownFailure, type Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type Result } from '#/core/network/result';
-import { toFailure } from '#/core/network/toFailure';
+import { toFailure, type FailureOverrides } from '#/core/network/toFailure';
+import { NO_CONNECTION_TEXT } from '#/core/network/transportTexts';
 import { normalizeOfferJson, toIntOrNull } from '#/features/p2p/data/normalizeOfferJson';
 import { createdOffer, offerRequestBody, type CreateOfferParams } from '#/features/p2p/data/offerSubmission';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
@@ -70,9 +72,23 @@ export abstract class P2POfferRepository {
   abstract createOffer(params: CreateOfferParams): Promise<Result<P2POfferEntity, Failure>>;
 }
 
-const OFFLINE = 'No internet connection';
-const mapFailure = (error: unknown): Failure =>
-  toFailure(error, { rules: [[CacheException, (e: CacheException) => new UnknownFailure(e.message)]], unexpected: (e) => new UnknownFailure(errorText(e)) });
+const TAG = 'P2P_OFFER_REPO';
+
+/** The shared table, but a cache error and anything unexpected are unknown. */
+const OFFER_FAILURES: FailureOverrides = {
+  rules: [[CacheException, (e: CacheException) => new UnknownFailure(e.message)]],
+  unexpected: (e) => new UnknownFailure(errorText(e)),
+};
+const mapFailure = (error: unknown): Failure => toFailure(error, OFFER_FAILURES);
+
+/** A server refusal keeps its text and status; anything else is unknown. */
+const CREATE_OFFER_FAILURES: FailureOverrides = {
+  rules: [
+    [ServerException, (e: ServerException) => new ServerFailure(e.message, e.statusCode)],
+    [Error, (e: Error) => new UnknownFailure(errorText(e))],
+  ],
+  unexpected: (e) => new UnknownFailure(errorText(e)),
+};
 
 export class P2POfferRepositoryImpl extends P2POfferRepository {
   constructor(
@@ -87,7 +103,7 @@ export class P2POfferRepositoryImpl extends P2POfferRepository {
     try {
       if (!(await this.network.isConnected)) {
         const cached = await this.local.getCachedOffers(offersKey(params.page));
-        if (!cached) return err(new NetworkFailure(OFFLINE));
+        if (!cached) return err(new NetworkFailure(NO_CONNECTION_TEXT));
         const offers = toOfferEntities(cached.map(normalizeOfferJson));
         return ok(new P2POffersPage(offers, new P2POffersPagination(offers.length, params.page, false)));
       }
@@ -109,33 +125,33 @@ export class P2POfferRepositoryImpl extends P2POfferRepository {
   }
 
   async getOffer(offerId: string): Promise<Result<P2POfferEntity, Failure>> {
-    try {
-      if (!(await this.network.isConnected)) return err(new NetworkFailure(OFFLINE));
-      const body = await this.remote.getOffer(offerId);
-      const offer = toOfferEntities([normalizeOfferJson(isJsonMap(body.data) ? body.data : body)])[0];
-      return offer ? ok(offer) : err(new UnknownFailure('Offer not found'));
-    } catch (error) {
-      return err(mapFailure(error));
-    }
+    const found = await attemptOnline(
+      this.network,
+      TAG,
+      async () => {
+        const body = await this.remote.getOffer(offerId);
+        return toOfferEntities([normalizeOfferJson(isJsonMap(body.data) ? body.data : body)])[0];
+      },
+      OFFER_FAILURES,
+    );
+    return found.andThen((offer) => (offer ? ok(offer) : err(new UnknownFailure('Offer not found'))));
   }
 
-  async getPopularOffers(): Promise<Result<P2POfferEntity[], Failure>> {
-    try {
-      if (!(await this.network.isConnected)) return err(new NetworkFailure(OFFLINE));
-      return ok(toOfferEntities((await this.remote.getPopularOffers()).map(normalizeOfferJson)));
-    } catch (error) {
-      return err(mapFailure(error));
-    }
+  getPopularOffers(): Promise<Result<P2POfferEntity[], Failure>> {
+    return attemptOnline(this.network, TAG, async () => toOfferEntities((await this.remote.getPopularOffers()).map(normalizeOfferJson)), OFFER_FAILURES);
   }
 
-  async createOffer(params: CreateOfferParams): Promise<Result<P2POfferEntity, Failure>> {
+  createOffer(params: CreateOfferParams): Promise<Result<P2POfferEntity, Failure>> {
     log('🏪', 'REPOSITORY', 'createOffer called');
+    return attemptOnline(this.network, TAG, () => this.sendOffer(params), {
+      ...CREATE_OFFER_FAILURES,
+      onOffline: () => log('💥', 'REPOSITORY', NO_CONNECTION_TEXT),
+    });
+  }
+
+  private async sendOffer(params: CreateOfferParams): Promise<P2POfferEntity> {
+    log('🌐', 'REPOSITORY', 'Internet connection available');
     try {
-      if (!(await this.network.isConnected)) {
-        log('💥', 'REPOSITORY', 'No internet connection');
-        return err(new NetworkFailure(OFFLINE));
-      }
-      log('🌐', 'REPOSITORY', 'Internet connection available');
       const body = offerRequestBody(params);
       log('📦', 'REPOSITORY', 'Final payload created:');
       print(JSON.stringify(body, null, 2));
@@ -147,15 +163,15 @@ export class P2POfferRepositoryImpl extends P2POfferRepository {
       const message = typeof answer.body.message === 'string' ? answer.body.message : '';
       if (answer.status < 200 || answer.status >= 300) throw new ServerException(message || 'Failed to create offer', answer.status);
       log('🎉', 'REPOSITORY', `API confirms success: ${message}`);
-      return ok(createdOffer(answer.body));
+      return createdOffer(answer.body);
     } catch (error) {
       if (error instanceof ServerException) {
         log('💥', 'REPOSITORY', `ServerException - ${error.message}`);
-        return err(new ServerFailure(error.message, error.statusCode));
+      } else {
+        log('💥', 'REPOSITORY', `Unexpected error - ${errorText(error)}`);
+        log('🔍', 'REPOSITORY', `Error type: ${error instanceof Error ? error.name : typeof error}`);
       }
-      log('💥', 'REPOSITORY', `Unexpected error - ${errorText(error)}`);
-      log('🔍', 'REPOSITORY', `Error type: ${error instanceof Error ? error.name : typeof error}`);
-      return err(new UnknownFailure(errorText(error)));
+      throw error;
     }
   }
 }

@@ -4,13 +4,21 @@
 import { errorText } from '#/core/log';
 import { isJsonInt, isJsonMap, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
+import { attempt } from '#/core/network/attempt';
 import { UnknownFailure, type Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
-import { err, ok, type Result } from '#/core/network/result';
+import type { Result } from '#/core/network/result';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 import type { OwnerAtRequest } from '#/core/storage/UserBoundStore';
+import type { FailureOverrides } from '#/core/network/toFailure';
 import { P2PRecommendationModel } from '#/features/p2p/data/P2PRecommendationModel';
 import { P2PUserStore, type P2PCacheOwner } from '#/features/p2p/data/P2PUserStore';
+
+/** Every error is unknown, with its text. */
+const ANY_ERROR_UNKNOWN: FailureOverrides = {
+  rules: [[Error, (e: Error) => new UnknownFailure(errorText(e))]],
+  unexpected: (e) => new UnknownFailure(errorText(e)),
+};
 
 const PREFERENCES_KEY = 'p2p_recommendation_preferences';
 const UNREAD_KEY = 'p2p_unread_count';
@@ -118,12 +126,9 @@ export class P2PRecommendationRepositoryImpl extends P2PRecommendationRepository
     super();
   }
 
-  private async run<T>(call: () => Promise<T>): Promise<Result<T, Failure>> {
-    try {
-      return ok(await call());
-    } catch (error) {
-      return err(new UnknownFailure(errorText(error)));
-    }
+  /** Offline, each call answers from the device's copy itself: no connectivity check here. */
+  private run<T>(call: () => Promise<T>): Promise<Result<T, Failure>> {
+    return attempt('P2P_RECOMMENDATION_REPO', call, ANY_ERROR_UNKNOWN);
   }
 
   getPreferences() {

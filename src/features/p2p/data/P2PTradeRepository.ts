@@ -3,18 +3,22 @@
 // Every exception becomes a ServerFailure with its text.
 
 import { errorText } from '#/core/log';
+import { attemptOnline } from '#/core/network/attempt';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import { AppException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, type Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type Result } from '#/core/network/result';
+import type { FailureOverrides } from '#/core/network/toFailure';
+import { NO_CONNECTION_TEXT } from '#/core/network/transportTexts';
 import { disputeFromResponse, type P2PDisputeEntity } from '#/features/p2p/data/P2PDisputeEntity';
 import type { P2PLocalDataSource } from '#/features/p2p/data/P2PLocalDataSource';
 import type { P2PRemoteDataSource } from '#/features/p2p/data/P2PRemoteDataSource';
 import { extractTradeJson, tradeEntityFromJson, type P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
 import { tradeDashboardFromJson, type P2PTradeDashboard } from '#/features/p2p/data/P2PTradeDashboard';
 
-export const NO_CONNECTION = 'No internet connection';
+
+const TAG = 'P2P_TRADE_REPO';
 
 export function serverFailureOf(error: unknown): ServerFailure {
   return new ServerFailure(errorText(error), error instanceof AppException ? error.statusCode : undefined);
@@ -44,14 +48,12 @@ export function tradesListForDevice(response: JsonMap): JsonMap {
   return copy;
 }
 
+/** Any error is a ServerFailure with its text (and status, where there is one). */
+const ANY_ERROR_AS_SERVER: FailureOverrides = { rules: [[Error, serverFailureOf]], unexpected: serverFailureOf };
+
 /** Runs a call once the connection check passes; any error is a ServerFailure. */
-export async function guarded<T>(network: NetworkInfo, call: () => Promise<T>): Promise<Result<T, Failure>> {
-  try {
-    if (!(await network.isConnected)) return err(new NetworkFailure(NO_CONNECTION));
-    return ok(await call());
-  } catch (error) {
-    return err(serverFailureOf(error));
-  }
+export function guarded<T>(network: NetworkInfo, call: () => Promise<T>): Promise<Result<T, Failure>> {
+  return attemptOnline(network, TAG, call, ANY_ERROR_AS_SERVER);
 }
 
 export abstract class P2PTradeRepository {
@@ -93,23 +95,30 @@ export class P2PTradeRepositoryImpl extends P2PTradeRepository {
     });
   }
 
-  async getTrade(tradeId: string): Promise<Result<P2PTradeEntity, Failure>> {
-    if (!(await this.network.isConnected)) return err(new NetworkFailure(NO_CONNECTION));
-    try {
-      const owner = this.local.currentOwner();
-      const json = extractTradeJson(await this.remote.getTrade(tradeId));
-      const trade = tradeEntityFromJson(json);
-      this.local.cacheTrade(tradeId, withoutPersonalFields(json), owner).catch(() => undefined);
-      return ok(trade);
-    } catch (error) {
+  getTrade(tradeId: string): Promise<Result<P2PTradeEntity, Failure>> {
+    return guarded(this.network, async () => {
       try {
-        const cached = await this.local.getCachedTrade(tradeId);
-        // The local copy is the last known state, never the live order.
-        if (isJsonMap(cached)) return ok(tradeEntityFromJson(cached).copyWith({ isStale: true }));
-      } catch {
-        // No usable local copy: the server's failure stands.
+        const owner = this.local.currentOwner();
+        const json = extractTradeJson(await this.remote.getTrade(tradeId));
+        const trade = tradeEntityFromJson(json);
+        this.local.cacheTrade(tradeId, withoutPersonalFields(json), owner).catch(() => undefined);
+        return trade;
+      } catch (error) {
+        // Without a usable local copy the server's failure stands.
+        const stale = await this.staleTrade(tradeId);
+        if (stale) return stale;
+        throw error;
       }
-      return err(serverFailureOf(error));
+    });
+  }
+
+  /** The local copy: the last known state, never the live order. */
+  private async staleTrade(tradeId: string): Promise<P2PTradeEntity | undefined> {
+    try {
+      const cached = await this.local.getCachedTrade(tradeId);
+      return isJsonMap(cached) ? tradeEntityFromJson(cached).copyWith({ isStale: true }) : undefined;
+    } catch {
+      return undefined;
     }
   }
 
@@ -128,7 +137,7 @@ export class P2PTradeRepositoryImpl extends P2PTradeRepository {
     try {
       if (!(await this.network.isConnected)) {
         const kept = await cached();
-        return kept ? ok(kept) : err(new NetworkFailure(NO_CONNECTION));
+        return kept ? ok(kept) : err(new NetworkFailure(NO_CONNECTION_TEXT));
       }
       void limit;
       const owner = this.local.currentOwner();

@@ -4,10 +4,11 @@
 import { errorText, log } from '#/core/log';
 import type { JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
-import { NetworkException, ServerException } from '#/core/network/exceptions';
-import { NetworkFailure, ServerFailure, UnknownFailure, type Failure } from '#/core/network/failures';
+import { NetworkFailure, type Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type Result } from '#/core/network/result';
+import { SERVER_NETWORK_OR_UNKNOWN, toFailure } from '#/core/network/toFailure';
+import { NO_CONNECTION_TEXT } from '#/core/network/transportTexts';
 import { parsePaymentMethodJson, type PaymentMethodModel } from '#/features/p2p/data/PaymentMethodModel';
 import type { P2PLocalDataSource } from '#/features/p2p/data/P2PLocalDataSource';
 import { paymentMethodItems } from '#/features/p2p/data/P2PRemoteDataSource';
@@ -55,11 +56,9 @@ export class PaymentMethodRepositoryImpl extends PaymentMethodRepository {
       }
       const cached = await this.local.getCachedPaymentMethods();
       if (cached && cached.length > 0) return ok(cached.map(parsePaymentMethodJson));
-      return err(new NetworkFailure('No internet connection'));
+      return err(new NetworkFailure(NO_CONNECTION_TEXT));
     } catch (error) {
-      if (error instanceof ServerException) return err(new ServerFailure(error.message, error.statusCode));
-      if (error instanceof NetworkException) return err(new NetworkFailure(error.message));
-      return err(new UnknownFailure(errorText(error)));
+      return err(toFailure(error, SERVER_NETWORK_OR_UNKNOWN));
     }
   }
 }

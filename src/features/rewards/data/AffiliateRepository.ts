@@ -4,11 +4,11 @@
 // skipped, the rest still load.
 
 import type { ApiClient } from '#/core/network/ApiClient';
-import { attempt } from '#/core/network/attempt';
+import { attemptOnline } from '#/core/network/attempt';
 import { AppException } from '#/core/network/exceptions';
-import { NetworkFailure, UnknownFailure } from '#/core/network/failures';
+import { UnknownFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
-import { err, type FailureOr } from '#/core/network/result';
+import type { FailureOr } from '#/core/network/result';
 import { errorText, log } from '#/core/log';
 import { asList, asMap, isJsonMap } from '#/core/models/json';
 import { AffiliateCondition } from '#/features/rewards/data/AffiliateCondition';
@@ -68,10 +68,9 @@ export class AffiliateRepositoryImpl extends AffiliateRepository {
     super();
   }
 
-  private async guarded<T>(action: () => Promise<T>): FailureOr<T> {
-    if (!(await this.networkInfo.isConnected)) return err(new NetworkFailure('No internet connection'));
+  private guarded<T>(action: () => Promise<T>): FailureOr<T> {
     const unknown = (error: unknown) => new UnknownFailure(`An unexpected error occurred: ${errorText(error)}`);
-    return attempt(TAG, action, { rules: [[AppException, unknown]], unexpected: unknown });
+    return attemptOnline(this.networkInfo, TAG, action, { rules: [[AppException, unknown]], unexpected: unknown });
   }
 
   getDashboard(period: string): FailureOr<AffiliateDashboard> {

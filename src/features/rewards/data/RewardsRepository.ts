@@ -2,11 +2,11 @@
 // before any request, the server's message for an app exception, the
 // error's own text for anything else.
 
-import { attempt } from '#/core/network/attempt';
+import { attemptOnline } from '#/core/network/attempt';
 import { AppException } from '#/core/network/exceptions';
-import { NetworkFailure, ServerFailure, UnknownFailure } from '#/core/network/failures';
+import { ServerFailure, UnknownFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
-import { err, type FailureOr } from '#/core/network/result';
+import type { FailureOr } from '#/core/network/result';
 import { errorText } from '#/core/log';
 import type { Rewards } from '#/features/rewards/data/RewardsResponseModel';
 import type { RewardsRemoteDataSource } from '#/features/rewards/data/RewardsRemoteDataSource';
@@ -25,9 +25,8 @@ export class RewardsRepositoryImpl extends RewardsRepository {
     super();
   }
 
-  async getRewards(locale: string): FailureOr<Rewards> {
-    if (!(await this.networkInfo.isConnected)) return err(new NetworkFailure('No internet connection'));
-    return attempt(TAG, async () => (await this.remote.getRewards(locale)).toEntity(), {
+  getRewards(locale: string): FailureOr<Rewards> {
+    return attemptOnline(this.networkInfo, TAG, async () => (await this.remote.getRewards(locale)).toEntity(), {
       rules: [[AppException, (error: AppException) => new ServerFailure(error.message)]],
       unexpected: (error) => new UnknownFailure(errorText(error)),
     });

@@ -4,11 +4,11 @@
 
 import { errorText } from '#/core/log';
 import type { JsonMap } from '#/core/models/json';
-import { attempt } from '#/core/network/attempt';
+import { attemptOnline } from '#/core/network/attempt';
 import { AppException } from '#/core/network/exceptions';
-import { NetworkFailure, ServerFailure, UnknownFailure } from '#/core/network/failures';
+import { ServerFailure, UnknownFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
-import { err, type FailureOr } from '#/core/network/result';
+import type { FailureOr } from '#/core/network/result';
 import type { FailureOverrides } from '#/core/network/toFailure';
 import type { SecurityRemoteDataSource } from '#/features/security/data/SecurityRemoteDataSource';
 import type { SecuritySettings } from '#/features/security/data/SecuritySettings';
@@ -57,9 +57,8 @@ export class SecurityRepositoryImpl extends SecurityRepository {
   }
 
   /** The guard of every call: offline gives a failure before any request. */
-  async execute<T>(call: () => Promise<T>): FailureOr<T> {
-    if ((await this.networkInfo.isConnected) !== true) return err(new NetworkFailure('No internet connection'));
-    return attempt(TAG, call, SECURITY_FAILURES);
+  execute<T>(call: () => Promise<T>): FailureOr<T> {
+    return attemptOnline(this.networkInfo, TAG, call, SECURITY_FAILURES);
   }
 
   getSettings(): FailureOr<SecuritySettings> {

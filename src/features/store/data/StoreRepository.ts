@@ -4,10 +4,11 @@
 import { errorText, log, print } from '#/core/log';
 import { attemptOnline } from '#/core/network/attempt';
 import { CacheException, ServerException } from '#/core/network/exceptions';
-import { CacheFailure, NetworkFailure, ServerFailure, UnknownFailure } from '#/core/network/failures';
+import { CacheFailure, ServerFailure, UnknownFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type FailureOr } from '#/core/network/result';
-import { SERVER_NETWORK_OR_UNKNOWN } from '#/core/network/toFailure';
+import { SERVER_NETWORK_OR_UNKNOWN, type FailureOverrides } from '#/core/network/toFailure';
+import { NO_CONNECTION_TEXT } from '#/core/network/transportTexts';
 import { Cart } from '#/features/store/data/Cart';
 import type { CartLocalDataSource } from '#/features/store/data/CartLocalDataSource';
 import type { Order } from '#/features/store/data/Order';
@@ -16,6 +17,15 @@ import type { ProductCategory } from '#/features/store/data/ProductCategory';
 import type { ProductQuery, StoreRemoteDataSource } from '#/features/store/data/StoreRemoteDataSource';
 
 const TAG = 'STORE_REPO';
+
+/** The orders: a server refusal keeps its text (no status); anything else is unknown. */
+const ORDER_FAILURES: FailureOverrides = {
+  rules: [
+    [ServerException, (e: ServerException) => new ServerFailure(e.message)],
+    [Error, (e: Error) => new UnknownFailure(errorText(e))],
+  ],
+  unexpected: (e) => new UnknownFailure(errorText(e)),
+};
 
 export abstract class StoreRepository {
   abstract getProducts(query: ProductQuery): FailureOr<Product[]>;
@@ -56,26 +66,29 @@ export class StoreRepositoryImpl extends StoreRepository {
     }
   }
 
-  async getOrders(): FailureOr<Order[]> {
+  getOrders(): FailureOr<Order[]> {
     log('🚀', 'Repository', 'Starting getOrders request');
-    if (!(await this.network.isConnected)) {
-      log('❌', 'Repository', 'No internet connection');
-      return err(new NetworkFailure('No internet connection'));
-    }
+    return attemptOnline(this.network, TAG, () => this.fetchOrders(), {
+      ...ORDER_FAILURES,
+      onOffline: () => log('❌', 'Repository', NO_CONNECTION_TEXT),
+    });
+  }
+
+  private async fetchOrders(): Promise<Order[]> {
     try {
       log('🔍', 'Repository', 'Calling remote data source with userId: ');
       const orders = await this.remote.getOrders();
       log('✅', 'Repository', `Got ${orders.length} order models from remote`);
       log('✅', 'Repository', `Converted to ${orders.length} order entities`);
-      return ok(orders);
+      return orders;
     } catch (error) {
       if (error instanceof ServerException) {
         log('❌', 'Repository', `ServerException - ${error.message}`);
-        return err(new ServerFailure(error.message));
+      } else {
+        log('❌', 'Repository', `Unknown error - ${errorText(error)}`);
+        print(`📍 Stack trace: ${error instanceof Error ? error.stack : 'none'}`);
       }
-      log('❌', 'Repository', `Unknown error - ${errorText(error)}`);
-      print(`📍 Stack trace: ${error instanceof Error ? error.stack : 'none'}`);
-      return err(new UnknownFailure(errorText(error)));
+      throw error;
     }
   }
 }

@@ -4,11 +4,11 @@
 
 import { mapInSlices } from '#/core/bloc/scheduling';
 import { errorText } from '#/core/log';
-import { attempt } from '#/core/network/attempt';
+import { attemptOnline } from '#/core/network/attempt';
 import { AppException } from '#/core/network/exceptions';
-import { NetworkFailure, ServerFailure } from '#/core/network/failures';
+import { ServerFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
-import { err, type FailureOr } from '#/core/network/result';
+import type { FailureOr } from '#/core/network/result';
 import type { FailureOverrides } from '#/core/network/toFailure';
 import type { SpotOrder } from '#/features/trade/data/SpotOrder';
 import type { SpotOrderModel } from '#/features/trade/data/SpotOrderModel';
@@ -16,7 +16,6 @@ import type { SpotOrderRemoteDataSource } from '#/features/trade/data/SpotOrderR
 import type { PlaceSpotOrderParams } from '#/features/trade/data/spotOrderParams';
 
 const TAG = 'SPOT_ORDER_REPO';
-const NO_INTERNET = 'No internet connection';
 
 const ANY_ERROR_AS_SERVER: FailureOverrides = {
   rules: [[AppException, (e: AppException) => new ServerFailure(e.message, e.statusCode)]],
@@ -50,9 +49,8 @@ export class SpotOrderRepositoryImpl extends SpotOrderRepository {
     return this.online(async () => entities(await this.remote.getClosedOrders(symbol)));
   }
 
-  private async online<T>(action: () => Promise<T>): FailureOr<T> {
-    if (!(await this.network.isConnected)) return err(new NetworkFailure(NO_INTERNET));
-    return attempt(TAG, action, ANY_ERROR_AS_SERVER);
+  private online<T>(action: () => Promise<T>): FailureOr<T> {
+    return attemptOnline(this.network, TAG, action, ANY_ERROR_AS_SERVER);
   }
 }
 

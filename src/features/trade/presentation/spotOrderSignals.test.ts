@@ -3,11 +3,11 @@ import { ValueNotifier } from '#/core/bloc';
 import { ok } from '#/core/network/result';
 import type { SpotOrder } from '#/features/trade/data/SpotOrder';
 import { balancesUseCase, fakeProfiles, fakeTradingFeed, heldUseCase, placeUseCase, spotOrder } from '#/features/trade/testing/tradeFakes';
-import { FORM_READY_DELAY_MS, SpotOrderFormBloc } from '#/features/trade/presentation/bloc/SpotOrderFormBloc';
+import { SpotOrderFormBloc } from '#/features/trade/presentation/bloc/SpotOrderFormBloc';
 import { SpotOrderAmountChanged, SpotOrderFormStarted, SpotOrderPriceChanged, SpotOrderSubmitted } from '#/features/trade/presentation/bloc/spotOrderFormEvents';
 import { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrdersBloc';
 import { balancesChangedCounter, notifyBalancesChanged } from '#/features/wallet';
-import { CANCEL_SETTLE_MS, cancelSpotOrderThenRefresh, connectFormToOrderChanges } from '#/features/trade/presentation/spotOrderSignals';
+import { cancelSpotOrderThenRefresh, connectFormToOrderChanges } from '#/features/trade/presentation/spotOrderSignals';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -28,7 +28,7 @@ async function screen() {
   );
   const disconnect = connectFormToOrderChanges(form, notifier);
   void form.add(new SpotOrderFormStarted('BTC/USDT'));
-  await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+  await vi.advanceTimersByTimeAsync(0);
   const close = async () => {
     disconnect();
     await Promise.all([form.close(), orders.close()]);
@@ -37,18 +37,29 @@ async function screen() {
 }
 
 describe('the orders-changed counter', () => {
-  it('after a cancel reads the open orders again at once and the balances 1.5 s later', async () => {
+  it('after a cancel reads the open orders and the balances again once the server has cancelled it, not before', async () => {
     const { orders, open, remote, balances, notifier, close } = await screen();
     const asked = balances.calls.length;
+    let answer = () => {};
+    remote.cancelOrder.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
     cancelSpotOrderThenRefresh(orders, 'o-7', 'BTC/USDT', notifier);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(remote.cancelOrder).toHaveBeenCalledWith('o-7');
-    expect(open.calls).toEqual(['BTC/USDT']);
-    await vi.advanceTimersByTimeAsync(CANCEL_SETTLE_MS - 1);
-    expect(balances.calls.length).toBe(asked);
-    await vi.advanceTimersByTimeAsync(1);
+    expect([open.calls.length, balances.calls.length, notifier.value]).toEqual([0, asked, 0]);
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(open.calls[0]).toBe('BTC/USDT');
     expect(balances.calls.length).toBe(asked + 1);
     expect(notifier.value).toBe(1);
+    await close();
+  });
+
+  it('raises nothing for a cancel the server refused', async () => {
+    const { orders, remote, notifier, close } = await screen();
+    remote.cancelOrder.mockRejectedValueOnce(new Error('Order already filled'));
+    cancelSpotOrderThenRefresh(orders, 'o-7', 'BTC/USDT', notifier);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notifier.value).toBe(0);
     await close();
   });
 

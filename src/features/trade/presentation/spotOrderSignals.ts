@@ -1,6 +1,6 @@
 // How the parts of the spot screen tell each other that the user's orders
 // changed, without holding each other: one process-wide counter, raised
-// after a placed order and 1.5 s after a cancel. Each raise also tells the
+// after a placed order and once the server has answered a cancel. Each raise also tells the
 // app that balances changed: the order form (like every screen showing a
 // balance) reads them again on that notice; the open orders panel reloads its
 // list on the raise.
@@ -19,9 +19,6 @@ export const ordersChangedNotifier = new ValueNotifier(0);
 /** "Hide other pairs" of the open orders: on, they list the screen's pair alone; lives for the run. */
 export const hideOtherPairsNotifier = new ValueNotifier(false);
 
-/** How long after a cancel the balances are read again (the server books the refund meanwhile). */
-export const CANCEL_SETTLE_MS = 1500;
-
 export function raiseOrdersChanged(notifier: ValueNotifier<number> = ordersChangedNotifier): void {
   notifier.value += 1;
   notifyBalancesChanged();
@@ -29,12 +26,12 @@ export function raiseOrdersChanged(notifier: ValueNotifier<number> = ordersChang
 
 /**
  * The order form's side: each balances notice refreshes its balances, and a
- * placed order raises the counter. Returns the disconnect, for when the form goes.
+ * placed order (or one that may have been placed) raises the counter. Returns the disconnect, for when the form goes.
  */
 export function connectFormToOrderChanges(form: SpotOrderFormBloc, notifier: ValueNotifier<number> = ordersChangedNotifier): () => void {
   const stopRaises = balancesChangedCounter.listen(() => void form.add(new SpotBalancesRefreshRequested()));
   const stopPlaced = form.subscribe((state) => {
-    if (state instanceof SpotOrderFormMessage && !state.isError) raiseOrdersChanged(notifier);
+    if (state instanceof SpotOrderFormMessage && (!state.isError || state.outcomeUnknown)) raiseOrdersChanged(notifier);
   });
   return () => {
     stopRaises();
@@ -42,14 +39,22 @@ export function connectFormToOrderChanges(form: SpotOrderFormBloc, notifier: Val
   };
 }
 
-/** A cancel tap: the cancel, then the counter 1.5 s later. Returns what stops the pending raise. */
+/**
+ * A cancel tap: the cancel, then the counter once the server has cancelled
+ * the order (its refund is booked with the answer; a refused cancel raises
+ * nothing). Returns what stops the pending raise.
+ */
 export function cancelSpotOrderThenRefresh(
   orders: SpotOrdersBloc,
   orderId: string,
   listSymbol: string,
   notifier: ValueNotifier<number> = ordersChangedNotifier,
 ): () => void {
-  void orders.add(new CancelSpotOrder(orderId, listSymbol));
-  const timer = setTimeout(() => raiseOrdersChanged(notifier), CANCEL_SETTLE_MS);
-  return () => clearTimeout(timer);
+  const stop = orders.cancelledOrders.listen((cancelled) => {
+    if (cancelled !== orderId) return;
+    stop();
+    raiseOrdersChanged(notifier);
+  });
+  void orders.add(new CancelSpotOrder(orderId, listSymbol)).then(stop);
+  return stop;
 }

@@ -3,7 +3,7 @@
 // completed into two full legs.
 
 import type { ApiClient, QueryParameters } from '#/core/network/ApiClient';
-import { AppException, NotFoundException, ServerException } from '#/core/network/exceptions';
+import { AppException, NotFoundException, ServerException, TimeoutException } from '#/core/network/exceptions';
 import { unwrapApiResponse } from '#/core/network/mapHttpError';
 import { requireJsonMap, type JsonMap } from '#/core/models/json';
 import { CurrencyOptionModel } from '#/features/transfer/data/CurrencyOption';
@@ -90,6 +90,8 @@ export class TransferRemoteDataSourceImpl extends TransferRemoteDataSource {
       });
       return TransferResponseModel.fromJson(completed);
     } catch (error) {
+      // A time-out stays one: the transfer may have been booked.
+      if (error instanceof TimeoutException) throw error;
       throw new ServerException(error instanceof AppException ? error.message : 'Unexpected error occurred');
     }
   }

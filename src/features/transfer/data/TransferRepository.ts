@@ -2,8 +2,8 @@
 // request, the wallet-pair rule before a request that names a destination,
 // and every error of the data source as a ServerFailure with its message.
 
-import { attempt } from '#/core/network/attempt';
-import { NetworkFailure, ServerFailure, ValidationFailure } from '#/core/network/failures';
+import { attemptOnline } from '#/core/network/attempt';
+import { ServerFailure, ValidationFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, type FailureOr } from '#/core/network/result';
 import type { JsonMap } from '#/core/models/json';
@@ -41,9 +41,8 @@ export class TransferRepositoryImpl extends TransferRepository {
     super();
   }
 
-  private async run<T>(action: () => Promise<T>): FailureOr<T> {
-    if (!(await this.networkInfo.isConnected)) return err(new NetworkFailure('No internet connection'));
-    return attempt(TAG, action, asServerFailure);
+  private run<T>(action: () => Promise<T>): FailureOr<T> {
+    return attemptOnline(this.networkInfo, TAG, action, asServerFailure);
   }
 
   getTransferOptions(): FailureOr<TransferOption[]> {

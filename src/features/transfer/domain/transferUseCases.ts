@@ -53,6 +53,9 @@ export class GetTransferBalanceUseCase implements UseCase<CurrencyOption[], Tran
   }
 }
 
+/** A transfer whose answer never came: it may have been carried out. */
+export const UNCONFIRMED_TRANSFER_TEXT = 'transfer::We could not confirm the transfer. Check your transfer history before trying again.';
+
 export class CreateTransferUseCase implements UseCase<TransferResponse, TransferParams> {
   constructor(private readonly repository: TransferRepository) {}
 

@@ -3,9 +3,11 @@
 // from the copy's list of that type. Never throws.
 
 import { errorText, log, logPersonal } from '#/core/log';
+import { attempt, attemptOnline } from '#/core/network/attempt';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
-import { type Failure, NetworkFailure, ServerFailure } from '#/core/network/failures';
+import { NetworkFailure, ServerFailure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
+import type { FailureOverrides } from '#/core/network/toFailure';
 import { WalletEntity, type WalletType } from '#/features/wallet/data/WalletEntity';
 import type { GroupedWallets, WalletLocalDataSource } from '#/features/wallet/data/WalletLocalDataSource';
 import { parseWalletType } from '#/features/wallet/data/WalletModel';
@@ -28,6 +30,12 @@ function fromCache(cached: GroupedWallets): WalletsByType {
   const map: WalletsByType = new Map();
   for (const [name, models] of cached) map.set(parseWalletType(name), models);
   return map;
+}
+
+/** Every error is a server failure: the prefix, then the error's text. */
+function failuresPrefixed(prefix: string): FailureOverrides {
+  const failure = (error: unknown) => new ServerFailure(`${prefix}${errorText(error)}`);
+  return { rules: [[Error, failure]], unexpected: failure };
 }
 
 export class WalletRepositoryImpl extends WalletRepository {
@@ -119,29 +127,21 @@ export class WalletRepositoryImpl extends WalletRepository {
     }
   }
 
-  async getWalletPerformance(): FailureOr<WalletPerformance> {
-    try {
-      log('🔵', TAG, 'Getting wallet performance data');
-      if (!(await this.networkInfo.isConnected)) return err(new NetworkFailure('No internet connection - cannot fetch performance data'));
-      let performance: WalletPerformance;
-      try {
-        performance = await this.remote.fetchWalletPerformance();
-      } catch (error) {
-        return err(new ServerFailure(`Failed to get wallet performance: ${errorText(error)}`));
-      }
-      log('🔵', TAG, 'Wallet performance data fetched successfully');
-      return ok(performance);
-    } catch (error) {
-      log('🔴', TAG, `Unexpected error in getWalletPerformance: ${errorText(error)}`);
-      return err(new ServerFailure(`Unexpected error: ${errorText(error)}`));
-    }
+  getWalletPerformance(): FailureOr<WalletPerformance> {
+    log('🔵', TAG, 'Getting wallet performance data');
+    return attemptOnline(
+      this.networkInfo,
+      TAG,
+      async () => {
+        const performance = await this.remote.fetchWalletPerformance();
+        log('🔵', TAG, 'Wallet performance data fetched successfully');
+        return performance;
+      },
+      { ...failuresPrefixed('Failed to get wallet performance: '), offlineText: 'No internet connection - cannot fetch performance data' },
+    );
   }
 
-  async getSymbolBalances(currency: string, pair: string): FailureOr<SymbolBalances> {
-    try {
-      return ok(await this.remote.fetchSymbolBalances(currency, pair));
-    } catch (error) {
-      return err<SymbolBalances, Failure>(new ServerFailure(errorText(error)));
-    }
+  getSymbolBalances(currency: string, pair: string): FailureOr<SymbolBalances> {
+    return attempt(TAG, () => this.remote.fetchSymbolBalances(currency, pair), failuresPrefixed(''));
   }
 }

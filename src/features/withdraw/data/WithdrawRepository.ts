@@ -3,9 +3,9 @@
 // nothing is retried or cached.
 
 import { errorText } from '#/core/log';
-import { attempt } from '#/core/network/attempt';
+import { attemptOnline } from '#/core/network/attempt';
 import { AppException } from '#/core/network/exceptions';
-import { NetworkFailure, ServerFailure, ValidationFailure } from '#/core/network/failures';
+import { ServerFailure, ValidationFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type FailureOr } from '#/core/network/result';
 import type { FailureOverrides } from '#/core/network/toFailure';
@@ -38,9 +38,8 @@ export class WithdrawRepositoryImpl extends WithdrawRepository {
     super();
   }
 
-  private async online<T>(action: () => Promise<T>): FailureOr<T> {
-    if (!(await this.networkInfo.isConnected)) return err(new NetworkFailure('No internet connection'));
-    return attempt(TAG, action, asServerFailure);
+  private online<T>(action: () => Promise<T>): FailureOr<T> {
+    return attemptOnline(this.networkInfo, TAG, action, asServerFailure);
   }
 
   async getWithdrawCurrencies(walletType: string): FailureOr<CurrencyOption[]> {

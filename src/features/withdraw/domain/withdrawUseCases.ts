@@ -52,6 +52,9 @@ export class GetWithdrawMethodsUseCase {
       : this.repository.getWithdrawMethods(params.walletType, params.currency);
 }
 
+/** A withdrawal whose answer never came: it may have been carried out. */
+export const UNCONFIRMED_WITHDRAWAL_TEXT = 'withdraw::We could not confirm the withdrawal. Check your withdrawal history before trying again.';
+
 export class WithdrawUseCase {
   constructor(private readonly repository: WithdrawRepository) {}
 

@@ -4,8 +4,10 @@ import { err, ok } from '#/core/network/result';
 import { MarketTicker } from '#/features/market';
 import { AMOUNT_MISSING_KEY, AMOUNT_REFUSED_KEY } from '#/core/models/amountReader';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
-import { balancesUseCase, fakeTradingFeed, placeUseCase, spotOrder } from '#/features/trade/testing/tradeFakes';
-import { BALANCE_REFRESH_MS, FORM_READY_DELAY_MS, SpotOrderFormBloc } from '#/features/trade/presentation/bloc/SpotOrderFormBloc';
+import { balancesUseCase, fakeTradingFeed, heldUseCase, placeUseCase, spotOrder } from '#/features/trade/testing/tradeFakes';
+import type { SymbolBalancesParams } from '#/features/trade/data/spotOrderParams';
+import type { SymbolBalances } from '#/features/wallet';
+import { BALANCE_REFRESH_MS, SpotOrderFormBloc, UNCONFIRMED_ORDER_TEXT } from '#/features/trade/presentation/bloc/SpotOrderFormBloc';
 import type { SpotMarketPrecision } from '#/features/trade/presentation/bloc/spotOrderDraft';
 import {
   SpotBalancesRefreshRequested,
@@ -50,7 +52,7 @@ function setup(balances = balancesUseCase(), precision?: Precision) {
 async function readyForm(balances = balancesUseCase(), precision?: Precision) {
   const kit = setup(balances, precision);
   void kit.bloc.add(new SpotOrderFormStarted('BTC/USDT'));
-  await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+  await flush();
   kit.ticker('BTC/USDT', 20000);
   await flush();
   kit.states.length = 0;
@@ -58,14 +60,16 @@ async function readyForm(balances = balancesUseCase(), precision?: Precision) {
 }
 
 describe('SpotOrderFormBloc: loading a pair', () => {
-  it('follows the pair on the socket, reads its balances, and shows a buy limit form 300 ms later', async () => {
-    const { bloc, feed, balances, states } = setup();
+  it('follows the pair on the socket, reads its balances, and shows a buy limit form as soon as they answered', async () => {
+    const balances = heldUseCase<SymbolBalancesParams, SymbolBalances>();
+    const { bloc, feed, states } = setup(balances);
     void bloc.add(new SpotOrderFormStarted('BTC/USDT'));
-    await flush();
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(states).toEqual([new SpotOrderFormLoading()]);
     expect(feed.symbols).toEqual(['BTC/USDT']);
     expect(balances.calls).toEqual([{ type: 'SPOT', currency: 'BTC', pair: 'USDT' }]);
-    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    balances.answer(ok({ CURRENCY: 2, PAIR: 1000 }));
+    await flush();
     expect(bloc.state).toEqual(
       new SpotOrderFormReady({
         symbol: 'BTC/USDT',
@@ -95,7 +99,7 @@ describe('SpotOrderFormBloc: loading a pair', () => {
   ])('%s', async (_name, symbol, calls) => {
     const { bloc, balances, form } = setup();
     void bloc.add(new SpotOrderFormStarted(symbol));
-    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    await flush();
     expect(balances.calls).toEqual(calls);
     if (calls.length === 0) expect([form().baseBalance, form().quoteBalance]).toEqual([0, 0]);
   });
@@ -106,7 +110,7 @@ describe('SpotOrderFormBloc: loading a pair', () => {
       throw new Error('WebSocket connection failed');
     };
     void bloc.add(new SpotOrderFormStarted('BTC/USDT'));
-    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    await flush();
     expect(form()).toMatchObject({ symbol: 'BTC/USDT', available: 0, baseBalance: 0, quoteBalance: 0 });
   });
 
@@ -115,7 +119,7 @@ describe('SpotOrderFormBloc: loading a pair', () => {
     void bloc.add(new SpotOrderFormStarted('BTC/USDT'));
     await flush();
     void bloc.add(new SpotOrderFormStarted('ETH/USDT'));
-    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    await flush();
     expect(form().symbol).toBe('ETH/USDT');
     ticker('BTC/USDT', 20000);
     ticker('ETHUSDT', 3000);
@@ -162,7 +166,7 @@ describe('SpotOrderFormBloc: the inputs', () => {
   it('does nothing with a slider position while there is no price', async () => {
     const { bloc, form } = setup();
     void bloc.add(new SpotOrderFormStarted('BTC/USDT'));
-    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    await flush();
     await bloc.add(new SpotOrderPercentChanged(50));
     expect(form()).toMatchObject({ percent: 0, amount: 0, total: 0 });
   });
@@ -215,7 +219,7 @@ describe('SpotOrderFormBloc: the inputs', () => {
     await flush();
     balances.call = async () => ok({ CURRENCY: 5, PAIR: 50 });
     void bloc.add(new SpotOrderFormStarted('ETH/USDT'));
-    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    await flush();
     release();
     await flush();
     expect(form()).toMatchObject({ symbol: 'ETH/USDT', baseBalance: 5, quoteBalance: 50 });
@@ -302,7 +306,7 @@ describe('SpotOrderFormBloc: submitting', () => {
   it('never sends a made-up coin for a symbol that names no quote', async () => {
     const { bloc, place, states, ticker } = setup();
     void bloc.add(new SpotOrderFormStarted('BTC'));
-    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    await flush();
     ticker('BTC', 100);
     await flush();
     await bloc.add(new SpotOrderAmountChanged(1));
@@ -360,6 +364,30 @@ describe('SpotOrderFormBloc: submitting', () => {
     await third;
   });
 
+  it('after a time-out says the order is unconfirmed and sends nothing until the balances are read again', async () => {
+    // The load's balances come at once; the reads after the placement wait for the test.
+    const held = heldUseCase<SymbolBalancesParams, SymbolBalances>();
+    const balances = { ...held, call: (p: SymbolBalancesParams) => (held.calls.length === 0 ? (held.calls.push(p), Promise.resolve(ok({ CURRENCY: 2, PAIR: 1000 }))) : held.call(p)) };
+    const { bloc, place, states, form } = await readyForm(balances);
+    await bloc.add(new SpotOrderAmountChanged(0.01));
+    const first = bloc.add(new SpotOrderSubmitted());
+    place.answer(err(new ServerFailure('Connection timeout').asTimedOut()));
+    await flush();
+    expect(states).toContainEqual(new SpotOrderFormMessage(UNCONFIRMED_ORDER_TEXT, true, true));
+    expect(states).not.toContainEqual(new SpotOrderFormMessage('Connection timeout', true));
+    void bloc.add(new SpotOrderSubmitted());
+    await flush();
+    expect([place.calls.length, held.waiting]).toEqual([1, 1]);
+    // The order was booked after all: its hold is in the balance read.
+    held.answer(ok({ CURRENCY: 2, PAIR: 800 }));
+    await first;
+    expect(form()).toMatchObject({ quoteBalance: 800, available: 800, amount: 0.01 });
+    const next = bloc.add(new SpotOrderSubmitted());
+    expect(place.calls).toHaveLength(2);
+    place.answer(ok(spotOrder()));
+    await next;
+  });
+
   it('counts inputs only while the form is shown', async () => {
     const { bloc, states } = setup();
     await bloc.add(new SpotOrderAmountChanged(1));
@@ -414,7 +442,7 @@ describe('SpotOrderFormBloc: a price the user typed', () => {
   it('fills an untouched price field with the first live price, never one the user emptied', async () => {
     const { bloc, form, ticker } = setup();
     void bloc.add(new SpotOrderFormStarted('BTC/USDT'));
-    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    await flush();
     await bloc.add(new SpotOrderPriceChanged(''));
     ticker('BTC/USDT', 20000);
     await flush();
@@ -444,7 +472,7 @@ describe('SpotOrderFormBloc: a price the user typed', () => {
   it('cuts a live price it fills in to the market decimals too', async () => {
     const { bloc, form, ticker } = setup(balancesUseCase(), () => ({ price: 2 }));
     void bloc.add(new SpotOrderFormStarted('BTC/USDT'));
-    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    await flush();
     ticker('BTC/USDT', 20000.129);
     await flush();
     expect(form()).toMatchObject({ price: 20000.12, priceText: '20000.12', lastPrice: 20000.129 });
@@ -455,7 +483,7 @@ describe('SpotOrderFormBloc: a market order', () => {
   it('goes out when tapped before any live price has come', async () => {
     const { bloc, place } = setup();
     void bloc.add(new SpotOrderFormStarted('BTC/USDT'));
-    await vi.advanceTimersByTimeAsync(FORM_READY_DELAY_MS);
+    await flush();
     await bloc.add(new SpotOrderTypeChanged(SpotOrderType.market));
     await bloc.add(new SpotOrderAmountChanged('0.01'));
     void bloc.add(new SpotOrderSubmitted());

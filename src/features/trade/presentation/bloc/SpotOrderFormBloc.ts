@@ -4,7 +4,8 @@
 // submit), and the placement through PlaceSpotOrderUseCase.
 //
 // One order per confirmation: a submit that arrives while one is on its way
-// is dropped before anything is sent. A pair whose two currencies cannot be
+// is dropped before anything is sent; after a placement that timed out, also
+// until the balances are read again. A pair whose two currencies cannot be
 // told is never sent (no made-up coin goes out). What is sent is read from
 // the texts as entered (spotOrderDraft): a price the user typed is never
 // replaced by a live one, and one that is no price sends nothing.
@@ -40,8 +41,8 @@ import {
 import { draftOrder, entryOf, priceDecimals, type SpotMarketPrecision } from '#/features/trade/presentation/bloc/spotOrderDraft';
 
 export const BALANCE_REFRESH_MS = 15_000;
-/** The pause between subscribing the pair and showing the form. */
-export const FORM_READY_DELAY_MS = 300;
+/** A placement that timed out: it may have been carried out. */
+export const UNCONFIRMED_ORDER_TEXT = 'We could not confirm your order. Check your open orders before trying again.';
 
 export type SpotTradingFeed = Pick<TradingWebSocketService, 'changeSymbol' | 'tickerStream'>;
 
@@ -49,8 +50,6 @@ interface PairBalances {
   readonly base: number;
   readonly quote: number;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The price totals and the slider work from: the live price for a market order, else the entered one. */
 const referencePrice = (s: SpotOrderFormReady): number => (s.orderType === SpotOrderType.market ? s.lastPrice : s.price);
@@ -118,7 +117,7 @@ export class SpotOrderFormBloc extends Bloc<SpotOrderFormEvent, SpotOrderFormSta
     this.stopTicker = this.trading.tickerStream.listen((ticker) => {
       if (!this.isClosed && normalizeOrderSymbol(ticker.symbol) === followed) void this.add(new SpotMarketPriceUpdated(ticker.last));
     });
-    await wait(FORM_READY_DELAY_MS);
+    // Shown on the balances' answer: the first live price fills the price field whenever it comes.
     emit(
       new SpotOrderFormReady({
         symbol,
@@ -258,6 +257,14 @@ export class SpotOrderFormBloc extends Bloc<SpotOrderFormEvent, SpotOrderFormSta
     const result = await this.placeSpotOrder.call(params);
     // The form as it is now (live prices may have moved it); none while another pair loads.
     const current = this.ready;
+    if (result.isErr() && result.error.timedOut) {
+      // The order may rest at the server: say so, and hold this submit (submits are
+      // droppable) until the balances it would have moved are read again.
+      emit(new SpotOrderFormMessage(translate(UNCONFIRMED_ORDER_TEXT), true, true));
+      if (current) emit(current);
+      await this.refreshBalances(emit);
+      return;
+    }
     if (result.isErr()) {
       emit(new SpotOrderFormMessage(result.error.message, true));
       if (current) emit(current);

@@ -7,7 +7,7 @@
 // goes away at sign-out. A cancel sends one request per order however often
 // it is tapped while that request runs.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, Broadcast, type Emitter } from '#/core/bloc';
 import { errorText } from '#/core/log';
 import { asMap } from '#/core/models/json';
 import type { SpotOrderRemoteDataSource } from '#/features/trade/data/SpotOrderRemoteDataSource';
@@ -31,6 +31,8 @@ export class SpotOrdersBloc extends Bloc<SpotOrdersEvent, SpotOrdersState> {
   private readonly socket: SpotOrdersSocket;
   private stopProfiles: (() => void) | undefined;
   private readonly cancelling = new Set<string>();
+  /** The id of each order the server has cancelled, as its answer comes (the refund is booked by then). */
+  readonly cancelledOrders = new Broadcast<string>();
   // Bumped by every load, so an older answer never replaces a newer list.
   private loads = 0;
 
@@ -107,6 +109,7 @@ export class SpotOrdersBloc extends Bloc<SpotOrdersEvent, SpotOrdersState> {
         emit(new SpotOrdersError(errorText(error)));
         return;
       }
+      this.cancelledOrders.publish(orderId);
       const load = ++this.loads;
       const result = await this.getOpenOrders.call(symbol);
       if (load !== this.loads) return;
@@ -130,5 +133,6 @@ export class SpotOrdersBloc extends Bloc<SpotOrdersEvent, SpotOrdersState> {
     this.stopProfiles?.();
     this.stopProfiles = undefined;
     this.socket.close();
+    this.cancelledOrders.close();
   }
 }

@@ -81,6 +81,8 @@ export class SpotOrderFormMessage extends Equatable {
   constructor(
     readonly message: string,
     readonly isError: boolean,
+    /** The placement timed out: the order may have been placed, so the orders are read again. */
+    readonly outcomeUnknown = false,
   ) {
     super();
   }

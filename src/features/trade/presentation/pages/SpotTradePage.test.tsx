@@ -7,7 +7,7 @@ import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { MarketEntity, MarketItem, MarketTicker } from '#/features/market';
 import { SpotHeaderTicker } from '#/features/trade/presentation/bloc/spotTradingStates';
 import { chartMarketItem } from '#/features/trade/presentation/components/spotTradeLinks';
-import { CANCEL_SETTLE_MS, hideOtherPairsNotifier, ordersChangedNotifier } from '#/features/trade/presentation/spotOrderSignals';
+import { hideOtherPairsNotifier, ordersChangedNotifier } from '#/features/trade/presentation/spotOrderSignals';
 import { spotOrder } from '#/features/trade/testing/tradeFakes';
 import { renderTradeScreen, tradeScreenRegistry, type TradeScreenFakes } from '#/features/trade/testing/tradeScreenHarness';
 import { shareTextFor, SpotTradePage } from '#/features/trade/presentation/pages/SpotTradePage';
@@ -105,20 +105,18 @@ describe('SpotTradePage', () => {
     await waitFor(() => expect(shares).toEqual(['BTC/USDT 30,000.00 (+2.50%) — Tervalio']));
   });
 
-  it('cancels an open order, then reads the balances again after the refund settles', async () => {
+  it('cancels an open order, then reads the balances again once the cancel is answered', async () => {
     let orders = [spotOrder({ id: 'o-7' })];
     const { cancels, open } = await mountPage({ openOrders: () => ok(orders) });
     const list = await screen.findByTestId('open-orders');
     expect(within(list).getByText('2025-03-01', { exact: false })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Open orders (1)' })).toBeTruthy();
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const raised = ordersChangedNotifier.value;
     orders = [];
     fireEvent.click(within(list).getByRole('button', { name: 'Cancel' }));
     expect(cancels).toEqual(['o-7']);
     expect(await screen.findByText('No open orders')).toBeTruthy();
     expect(open.calls.at(-1)).toBe('');
-    await act(async () => vi.advanceTimersByTime(CANCEL_SETTLE_MS));
     expect(ordersChangedNotifier.value).toBe(raised + 1);
   });
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { translate } from '#/core/l10n/translate';
 import { NetworkFailure, ServerFailure, ValidationFailure } from '#/core/network/failures';
 import { CurrencyOption } from '#/features/transfer/data/CurrencyOption';
 import { TransferOption } from '#/features/transfer/data/TransferOption';
 import type { TransferResponse } from '#/features/transfer/data/TransferResponse';
-import { transferUseCases } from '#/features/transfer/domain/transferUseCases';
+import { transferUseCases, UNCONFIRMED_TRANSFER_TEXT } from '#/features/transfer/domain/transferUseCases';
 import { currency, FakeTransferRepository, transferResponse } from '#/features/transfer/testing/FakeTransferRepository';
 import { TransferBloc } from '#/features/transfer/presentation/bloc/TransferBloc';
 import {
@@ -317,6 +318,16 @@ describe('TransferBloc: the confirmation', () => {
     expect(stateOf(bloc, TransferErrorState).failure.message).toBe(message);
     expect(seen).not.toContain('TransferSuccessState');
     expect(balancesChanged()).toBe(0);
+  });
+
+  it('says a timed-out transfer is unconfirmed, never a plain error, and has the balances read again', async () => {
+    const { bloc, repository, balancesChanged } = setUp();
+    repository.transfer = () => new ServerFailure('Connection timeout').asTimedOut();
+    await toClientInput(bloc);
+    await bloc.add(new TransferAmountChanged(5));
+    await bloc.add(new TransferConfirmed());
+    expect(stateOf(bloc, TransferErrorState).failure).toEqual(new NetworkFailure(translate(UNCONFIRMED_TRANSFER_TEXT)).asTimedOut());
+    expect([balancesChanged(), repository.callsOf('createTransfer').length]).toEqual([1, 1]);
   });
 
   it('cannot be reset while the transfer runs, so its answer is seen', async () => {

@@ -10,7 +10,7 @@
 import { Bloc, type Emitter } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { ownValue } from '#/core/models/ownValue';
-import { ValidationFailure } from '#/core/network/failures';
+import { NetworkFailure, ValidationFailure } from '#/core/network/failures';
 import { NoParams } from '#/core/network/result';
 import { CurrencyOption } from '#/features/transfer/data/CurrencyOption';
 import { TransferOption } from '#/features/transfer/data/TransferOption';
@@ -21,6 +21,7 @@ import type {
   GetTransferCurrenciesUseCase,
   GetTransferOptionsUseCase,
 } from '#/features/transfer/domain/transferUseCases';
+import { UNCONFIRMED_TRANSFER_TEXT } from '#/features/transfer/domain/transferUseCases';
 import { allowedWalletTransfers, parseBalanceFromLabel } from '#/features/transfer/domain/walletRules';
 import { notifyBalancesChanged } from '#/features/transfer/presentation/services/balancesChanged';
 import {
@@ -232,6 +233,11 @@ export class TransferBloc extends Bloc<TransferEvent, TransferState> {
       toCurrency: state.toCurrency,
       clientId: state.recipientId,
     });
+    if (result.isErr() && result.error.timedOut) {
+      // It may have been booked: every balance screen reads again, and the wizard says so (its retry starts over).
+      this.onBalancesChanged();
+      return round.emit(new TransferErrorState(new NetworkFailure(translate(UNCONFIRMED_TRANSFER_TEXT)).asTimedOut()));
+    }
     if (result.isErr()) return round.emit(new TransferErrorState(result.error));
     // The money has moved, whether or not the wizard is still there to say so.
     this.onBalancesChanged();

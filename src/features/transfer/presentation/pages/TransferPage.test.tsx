@@ -5,7 +5,7 @@ import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
-import { BadRequestException, ServerException } from '#/core/network/exceptions';
+import { BadRequestException, ServerException, TimeoutException } from '#/core/network/exceptions';
 import { NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { ServerFailure, type Failure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
@@ -245,6 +245,30 @@ describe('TransferPage', () => {
     // Typing again clears the message.
     await typeAmount('1');
     expect(line()).toHaveTextContent('≈$1.00 USD');
+  });
+
+  it('after a time-out says the transfer is unconfirmed and takes no tap until the balances are read again', async () => {
+    const counter = balancesChangedCounter.value;
+    const { posts, wallets } = show({ source: 'SPOT', destination: 'FUTURES', currency: 'USDT' }, { transfer: () => new TimeoutException('Connection timeout') });
+    await settle();
+    await typeAmount('10');
+    wallets.hold = true;
+    await act(async () => fireEvent.click(confirmButton()));
+    await settle();
+    expect(line()).toHaveTextContent(/^We could not confirm the transfer\. Check your transfer history before trying again\.$/);
+    expect(balancesChangedCounter.value).toBe(counter + 1);
+    const busy = screen.getByTestId('transfer-page').querySelector<HTMLButtonElement>('button[aria-busy="true"]')!;
+    expect(busy).toBeDisabled();
+    await act(async () => fireEvent.click(busy));
+    expect(posts()).toHaveLength(1);
+    // It was booked after all: the balance read again shows it.
+    wallets.balances.SPOT = { USDT: 90 };
+    await act(async () => {
+      for (const gate of wallets.held.splice(0)) gate.resolve();
+    });
+    await settle();
+    expect(available()).toBe('Available: 90.00');
+    expect(confirmButton()).toBeEnabled();
   });
 
   it('shows the balance read again after money moved on another screen (a transfer to another user)', async () => {

@@ -21,7 +21,7 @@ import { AppColors } from '#/core/ui/theme/palette';
 import { MarketService } from '#/features/market';
 import { GetRewardsUseCase } from '#/features/rewards';
 import { GetWalletsUseCase, parseWalletType, TrvLedgerKind } from '#/features/wallet';
-import { CreateTransferUseCase } from '#/features/transfer/domain/transferUseCases';
+import { CreateTransferUseCase, UNCONFIRMED_TRANSFER_TEXT } from '#/features/transfer/domain/transferUseCases';
 import { availableSourceBalance, planWalletRoute, walletAccountLabel } from '#/features/transfer/domain/walletRules';
 import { amountDecimal, amountRefusal } from '#/core/models/amountReader';
 import { showAccountSheet, showCoinSheet } from '#/features/transfer/presentation/components/TransferSheets';
@@ -93,30 +93,31 @@ export function TransferPage({ source: initialSource, destination: initialDestin
       // Answers of a superseded load, for another source or after the page closed change nothing.
       const current = () => mounted.current && seq === loadSeq.current && sourceRef.current === forSource;
       setBonusCap(undefined);
-      void getWallets.call(parseWalletType(forSource)).then((result) => {
+      const wallets = getWallets.call(parseWalletType(forSource)).then((result) => {
         if (!current()) return;
         const next = new Map<string, number>();
         if (result.isOk()) for (const wallet of result.value) next.set(wallet.currency.toUpperCase(), wallet.balance);
         setBalances(next);
       });
-      if (forSource !== 'FUTURES') return;
+      if (forSource !== 'FUTURES') return wallets;
       void getRewards.call({ locale: 'en' }).then((result) => {
         if (!current() || result.isErr()) return;
         setBonusCap(result.value.transferable);
       });
+      return wallets;
     },
     [getWallets, getRewards],
   );
 
   useEffect(() => {
     mounted.current = true;
-    loadSourceBalances(sourceRef.current);
+    void loadSourceBalances(sourceRef.current);
     return () => {
       mounted.current = false;
     };
   }, [loadSourceBalances]);
   // A transfer to another user (or any screen above) moved money: the balance shown here is read again.
-  useBalancesChanged(() => loadSourceBalances(sourceRef.current));
+  useBalancesChanged(() => void loadSourceBalances(sourceRef.current));
 
   // Cut to eight decimals only as it is sent: a typed amount below the smallest one is refused by the use case.
   const amount = amountDecimal(amountText);
@@ -135,7 +136,7 @@ export function TransferPage({ source: initialSource, destination: initialDestin
   const switchSource = (next: string) => {
     setSource(next);
     setBalances(EMPTY_BALANCES);
-    loadSourceBalances(next);
+    void loadSourceBalances(next);
   };
 
   const chooseAccount = async (side: 'source' | 'destination') => {
@@ -204,6 +205,15 @@ export function TransferPage({ source: initialSource, destination: initialDestin
       setBusy(false);
       return;
     }
+    if (outcome.timedOut) {
+      // The leg may have been booked: the confirmation stays locked until the balances are read again.
+      notifyBalancesChanged();
+      if (isOpen()) setErrorText(translate(UNCONFIRMED_TRANSFER_TEXT));
+      await loadSourceBalances(sourceRef.current);
+      inFlight.current = false;
+      if (isOpen()) setBusy(false);
+      return;
+    }
     // A later leg failed: the first leg has moved the money, so the balances changed.
     if (outcome.failedLeg > 0) notifyBalancesChanged();
     inFlight.current = false;
@@ -217,7 +227,7 @@ export function TransferPage({ source: initialSource, destination: initialDestin
         : reason,
     );
     // After a moved first leg the notice above has read them again already.
-    if (outcome.failedLeg === 0) loadSourceBalances(sourceRef.current);
+    if (outcome.failedLeg === 0) void loadSourceBalances(sourceRef.current);
   };
 
   const sendToAnotherUser = async () => {

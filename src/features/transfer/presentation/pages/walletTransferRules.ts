@@ -50,7 +50,9 @@ export function amountToSend(amount: Decimal): number {
   return amount.toDecimalPlaces(8, Decimal.ROUND_DOWN).toNumber();
 }
 
-export type LegsOutcome = { readonly ok: true } | { readonly ok: false; readonly failedLeg: number; readonly message: string };
+/** `timedOut`: the failed leg got no answer in time, so it may have been booked. */
+export type LegsOutcome = { readonly ok: true } | { readonly ok: false; readonly failedLeg: number; readonly message: string; readonly timedOut: boolean };
+
 
 /** Sends the legs one after another; a leg starts only after the previous one succeeded. */
 export async function runWalletLegs(createTransfer: CreateTransferUseCase, legs: readonly WalletLeg[], coin: string, amount: number): Promise<LegsOutcome> {
@@ -63,7 +65,7 @@ export async function runWalletLegs(createTransfer: CreateTransferUseCase, legs:
       toType: leg.to,
       toCurrency: coin,
     });
-    if (result.isErr()) return { ok: false, failedLeg: index, message: result.error.message };
+    if (result.isErr()) return { ok: false, failedLeg: index, message: result.error.message, timedOut: result.error.timedOut };
   }
   return { ok: true };
 }

@@ -1,13 +1,14 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { ServerFailure, type Failure } from '#/core/network/failures';
+import { translate } from '#/core/l10n/translate';
+import { NetworkFailure, ServerFailure, type Failure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
 import { CurrencyOption } from '#/features/transfer';
 import { WithdrawCustomField, WithdrawMethod, type WithdrawMethodFields } from '#/features/withdraw/data/WithdrawMethod';
 import { WithdrawRepository } from '#/features/withdraw/data/WithdrawRepository';
 import type { WithdrawParams } from '#/features/withdraw/data/WithdrawRequest';
 import { WithdrawResponse } from '#/features/withdraw/data/WithdrawResponse';
-import { withdrawUseCases } from '#/features/withdraw/domain/withdrawUseCases';
+import { UNCONFIRMED_WITHDRAWAL_TEXT, withdrawUseCases } from '#/features/withdraw/domain/withdrawUseCases';
 import { formatMaxAmount, maxWithdrawAmount } from '#/features/withdraw/presentation/bloc/withdrawAmountRules';
 import { WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc';
 import {
@@ -175,6 +176,17 @@ describe('WithdrawBloc submission', () => {
     await bloc.add(new SubmitWithdraw());
     expect(bloc.state).toEqual(new WithdrawErrorState(new ServerFailure('Limit reached', 400)));
     expect(balancesChangedCounter.value).toBe(notices);
+  });
+
+  it('says a timed-out withdrawal is unconfirmed, never a plain error, and has the balances read again', async () => {
+    const { bloc, repository } = await atAmount('FIAT', bank, 100, { iban: 'DE89' });
+    repository.answer = err<WithdrawResponse, Failure>(new ServerFailure('Connection timeout').asTimedOut());
+    await bloc.add(new UpdateWithdrawAmount('50'));
+    const notices = balancesChangedCounter.value;
+    await bloc.add(new SubmitWithdraw());
+    expect(bloc.state).toEqual(new WithdrawErrorState(new NetworkFailure(translate(UNCONFIRMED_WITHDRAWAL_TEXT)).asTimedOut()));
+    expect(balancesChangedCounter.value).toBe(notices + 1);
+    expect(repository.sent).toHaveLength(1);
   });
 
   it('trims the address for SPOT, takes a tag as memo, and refuses a blank address before sending', async () => {

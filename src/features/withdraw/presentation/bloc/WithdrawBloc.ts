@@ -14,7 +14,7 @@ import { Bloc, type Emitter } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
 import { errorText, print } from '#/core/log';
-import { ServerFailure, ValidationFailure } from '#/core/network/failures';
+import { NetworkFailure, ServerFailure, ValidationFailure } from '#/core/network/failures';
 import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 import type { WithdrawParams } from '#/features/withdraw/data/WithdrawRequest';
 import type { GetWithdrawCurrenciesUseCase, GetWithdrawMethodsUseCase, WithdrawUseCase } from '#/features/withdraw/domain/withdrawUseCases';
@@ -47,6 +47,7 @@ import {
   type WithdrawState,
 } from '#/features/withdraw/presentation/bloc/withdrawStates';
 import { notifyBalancesChanged } from '#/features/wallet';
+import { UNCONFIRMED_WITHDRAWAL_TEXT } from '#/features/withdraw/domain/withdrawUseCases';
 
 export const WITHDRAW_WALLET_TYPES = ['FIAT', 'SPOT', 'ECO'] as const;
 export const NO_WITHDRAWABLE_BALANCE = translationKey('No wallets with balance available for withdrawal');
@@ -234,6 +235,12 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
     if (!(state instanceof WithdrawAmountValidated) || !state.isValid) return;
     emit(new WithdrawProcessing());
     const result = await this.withdraw.call(this.params(state));
+    if (result.isErr() && result.error.timedOut) {
+      // It may have been booked: every balance screen reads again, and the wizard says so (its retry starts over).
+      this.onBalancesChanged();
+      emit(new WithdrawErrorState(new NetworkFailure(translate(UNCONFIRMED_WITHDRAWAL_TEXT)).asTimedOut()));
+      return;
+    }
     if (result.isErr()) {
       emit(new WithdrawErrorState(result.error));
       return;

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { translate } from '#/core/l10n/translate';
 import { ServerFailure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
 import { WalletEntity, WalletType } from '#/features/wallet';
 import { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 import type { WithdrawParams } from '#/features/withdraw/data/WithdrawRequest';
 import { WithdrawResponse } from '#/features/withdraw/data/WithdrawResponse';
+import { UNCONFIRMED_WITHDRAWAL_TEXT } from '#/features/withdraw/domain/withdrawUseCases';
 import { pressWithdrawKey, WithdrawAmountState, type WithdrawKey } from '#/features/withdraw/presentation/state/WithdrawAmountState';
 
 const at = new Date('2025-01-01T00:00:00Z');
@@ -224,6 +226,41 @@ describe('submitting', () => {
     answer.resolve(ok(new WithdrawResponse({ message: '' })));
     await submitting;
     expect(events).toEqual(['balances']);
+  });
+});
+
+describe('a withdrawal that timed out', () => {
+  it('says it is unconfirmed, announces the balances and takes no confirmation until the balance is read again', async () => {
+    const reread = deferred<Awaited<FailureOr<WalletEntity[]>>>();
+    const spotAnswers = [Promise.resolve(ok([wallet(WalletType.SPOT, 'USDT', 1000)])), reread.promise];
+    const sent: WithdrawParams[] = [];
+    const events: string[] = [];
+    const method = new WithdrawMethod({ id: 'trc-id', title: 'Tron', network: 'TRC20', fixedFee: 1, minAmount: 10, isActive: true });
+    const state = new WithdrawAmountState(
+      'USDT',
+      method,
+      'TAddress',
+      { call: async (type: WalletType) => (type === WalletType.SPOT ? spotAnswers.shift()! : ok([])) },
+      {
+        call: async (params: WithdrawParams) => {
+          sent.push(params);
+          return err(new ServerFailure('Connection timeout').asTimedOut());
+        },
+      },
+      { confirm: async () => true, isShown: () => true, onBalancesChanged: () => events.push('balances'), onKycRequired: () => {}, onSubmitted: () => {} },
+    );
+    await state.loadBalances();
+    for (const key of '25') state.press(key as WithdrawKey);
+    const first = state.submit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.view.value).toMatchObject({ submitting: true, error: translate(UNCONFIRMED_WITHDRAWAL_TEXT) });
+    expect(events).toEqual(['balances']);
+    await state.submit();
+    expect([sent.length, state.canContinue]).toEqual([1, false]);
+    // It was booked after all: the page shows what is left.
+    reread.resolve(ok([wallet(WalletType.SPOT, 'USDT', 975)]));
+    await first;
+    expect(state.view.value).toMatchObject({ submitting: false, spotBalance: 975, amountText: '25', error: translate(UNCONFIRMED_WITHDRAWAL_TEXT) });
   });
 });
 

@@ -2,8 +2,9 @@
 // decimal separator is always ","), the SPOT and FUTURES balances of the
 // coin, the memo, the amount check against balance, minimum and fee, and the
 // submission: one request per confirmation, a refusal shown as the page's
-// error (or as the identity dialog), a success announced to the balance
-// screens even when the page has gone meanwhile.
+// error (or as the identity dialog), a time-out said to be unconfirmed and
+// the balance read again before another confirmation, a success announced
+// to the balance screens even when the page has gone meanwhile.
 //
 // Every amount is a decimal: balance, fee, minimum and what arrives are
 // compared and subtracted exactly.
@@ -17,7 +18,7 @@ import { WalletType, type GetWalletsUseCase, type WalletEntity } from '#/feature
 import { formatAmount6 } from '#/features/withdraw/data/formatAmount6';
 import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 import type { WithdrawParams } from '#/features/withdraw/data/WithdrawRequest';
-import type { WithdrawUseCase } from '#/features/withdraw/domain/withdrawUseCases';
+import { UNCONFIRMED_WITHDRAWAL_TEXT, type WithdrawUseCase } from '#/features/withdraw/domain/withdrawUseCases';
 
 /** A balance short of the amount by less than this still covers it. */
 const BALANCE_TOLERANCE = new Decimal('1e-12');
@@ -168,6 +169,18 @@ export class WithdrawAmountState {
     };
   }
 
+  /**
+   * The withdrawal may have been booked: every balance screen reads again, and
+   * this page stays busy (no second confirmation) until its balance is read.
+   */
+  private async afterTimeOut(): Promise<void> {
+    this.hooks.onBalancesChanged();
+    if (!this.hooks.isShown()) return;
+    this.update({ error: translate(UNCONFIRMED_WITHDRAWAL_TEXT) });
+    await this.loadBalances();
+    this.update({ submitting: false });
+  }
+
   /** Continue: the confirmation, then one request; nothing is sent unless the user confirmed. */
   async submit(): Promise<void> {
     if (this.inFlight || this.sent || !this.canContinue) return;
@@ -188,6 +201,7 @@ export class WithdrawAmountState {
         this.hooks.onSubmitted(receive);
         return;
       }
+      if (result.error.timedOut) return await this.afterTimeOut();
       if (!this.hooks.isShown()) return;
       const message = result.error.message;
       if (message.includes('KYC_REQUIRED')) {
