@@ -75,7 +75,11 @@ export function KLineChartView({ embedded }: KLineChartViewProps) {
   const bloc = useBloc(ChartBloc);
   const state = useBlocState(bloc, viewChanged);
   if (!(state instanceof ChartLoaded)) return null;
-  if (state.chartType === ChartType.depth) return <OrderBookDepthCard bids={state.chartData.bids} asks={state.chartData.asks} loading={state.isLoading} />;
+  if (state.chartType === ChartType.depth) {
+    const depth = <OrderBookDepthCard bids={state.chartData.bids} asks={state.chartData.asks} loading={state.isLoading} />;
+    // On the full-screen chart the card starts below the page's round buttons.
+    return embedded ? depth : <div className={styles.belowButtons}>{depth}</div>;
+  }
   const key = chartViewKey(embedded, state.timeframe, state.chartType, state.showVolume, state.mainIndicator);
   // On the coin chart page the chart is made apart from the render that brings it.
   const chart = <CandleChart bloc={bloc} apart={embedded} />;
