@@ -8,6 +8,7 @@ import { useBloc, useBlocState } from '#/core/bloc';
 import { afterNextFrame } from '#/core/ui/afterNextFrame';
 import { log } from '#/core/log';
 import { translate, translationKey } from '#/core/l10n/translate';
+import { translateCount } from '#/core/l10n/translateCount';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { outlineColor, surfaceColor, textPrimaryColor, textSecondaryColor, useAppTheme, type AppTheme } from '#/core/ui/theme';
 import type { Candle } from '#/features/chart/data/Candle';
@@ -102,7 +103,7 @@ export function KLineChartView({ embedded }: KLineChartViewProps) {
       {chart}
       <span className={`${styles.badge} ${styles.typeBadge}`}>{translate(TYPE_LABELS[state.chartType.name] ?? 'Candlestick')}</span>
       {state.indicators.size > 0 ? (
-        <span className={`${styles.badge} ${styles.countBadge}`}>{translate('{n} Indicators', { n: state.indicators.size })}</span>
+        <span className={`${styles.badge} ${styles.countBadge}`}>{translateCount({ one: '{n} Indicator', other: '{n} Indicators' }, state.indicators.size)}</span>
       ) : null}
       {state.isLoading ? (
         <div className={styles.veil}>
