@@ -236,7 +236,7 @@ function CompactHeader({ bloc, item, timeframe, showStats }: { bloc: ChartBloc; 
         <span className={styles.compactSymbol}>{symbol}</span>
         <LivePriceText symbol={symbol} price={price} decimals={livePriceDecimals(price)} className={styles.compactPrice} />
         <LiveChangeBadge symbol={symbol} change={change} className={styles.compactBadge}>
-          <LiveChangeText symbol={symbol} change={change} className={styles.compactChange} />
+          <LiveChangeText symbol={symbol} change={change} className={styles.compactChange} onTint />
         </LiveChangeBadge>
       </div>
       {showStats && (
