@@ -243,7 +243,7 @@ function CompactHeader({ bloc, item, timeframe, showStats }: { bloc: ChartBloc; 
         <div className={styles.compactStats} data-testid="chart-header-stats">
           <CompactStat label="H" value={compactPriceText(ticker?.high ?? 0)} color={AppColors.up} />
           <CompactStat label="L" value={compactPriceText(ticker?.low ?? 0)} color={AppColors.down} />
-          <CompactStat label="Vol" value={compactVolumeText(ticker?.baseVolume ?? 0)} />
+          <CompactStat label={translate('Vol')} value={compactVolumeText(ticker?.baseVolume ?? 0)} />
         </div>
       )}
       {timeframe && (
