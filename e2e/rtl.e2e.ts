@@ -169,7 +169,8 @@ test('in Arabic nothing on the full-screen chart covers anything else', async ({
   await dialog.getByTestId('indicator-MACD').click();
   await dialog.getByTestId('indicator-RSI').click();
   await dialog.getByRole('button', { name: ar('Apply') }).click();
-  await expect(chart.getByText(ar('{n} Indicators').replace('{n}', '2'))).toBeVisible();
+  // Two, in Arabic's own form for two.
+  await expect(chart.getByText(ar('two::{n} Indicators').replace('{n}', '2'))).toBeVisible();
   await expect.poll(() => overlapping(chart)).toEqual([]);
 
   // The depth chart's title and legend too.
