@@ -1,17 +1,21 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { classNameGuardPlugin, contentSecurityPolicyPlugin, entryCompileHintPlugin, firstScreenPreloadPlugin, keepMapsOutPlugin, FIRST_SCREEN_GROUP, FIRST_SCREEN_LIBRARY_GROUP, FIRST_SCREEN_PLUGINS_GROUP, startupChunkGroup } from './scripts/vite/buildPlugins.js';
 
 const sourceDir = fileURLToPath(new URL('./src/', import.meta.url));
 const packedConfig = fileURLToPath(new URL('./public/assets/config/app_config.json', import.meta.url));
+/** The build's version, which a browser has no package information for (the my-profile page shows it). */
+const { version: appVersion } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 /** Where production builds put their source maps and manifest: beside the build, never served or packaged. */
 const MAPS_DIR = fileURLToPath(new URL('./dist-maps/', import.meta.url));
 
 // The built app is served by the exchange simulator on one origin, so the
 // packed configuration and the API live next to the page.
 export default defineConfig(({ mode }) => ({
+  define: { __APP_VERSION__: JSON.stringify(appVersion) },
   plugins: [
     react(),
     contentSecurityPolicyPlugin(packedConfig),

@@ -1,8 +1,11 @@
 // The main screens in both themes against axe-core's WCAG 2.1 A and AA rules:
 // contrast of every text, names of controls and images, text alternatives.
 // The simulator's tickers run all the while; a screen with several states
-// (a wizard's steps, a sheet it opens) is scanned in each.
+// (a wizard's steps, a sheet it opens) is scanned in each. The screens that
+// find their way by test ids and translated names are scanned in Arabic
+// (right to left) too, and the register page before any sign-in.
 
+import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { toBuffer } from 'qrcode';
 import { expect, signIn, test, type APIRequestContext, type Locator, type Page } from './fixtures';
@@ -19,6 +22,14 @@ test.beforeEach(async ({ request }) => {
 
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
 
+/** A language's text of a key, as the screens show it: English is the key itself. */
+type Texts = (key: string) => string;
+const ENGLISH: Texts = (key) => key.replace(/^[\w-]+::/, '');
+function textsOf(code: string): Texts {
+  const table = JSON.parse(readFileSync(new URL(`../src/core/l10n/tables/${code}.json`, import.meta.url), 'utf8')) as Record<string, string>;
+  return (key) => table[key] ?? table[ENGLISH(key)] ?? ENGLISH(key);
+}
+
 /** A market row whose price flashes (the simulator's tickers move every second), so its flash colour is scanned too. */
 const flashingRow = (page: Page, list: string) => page.getByTestId(list).locator('[style*="--trv-price-flash"]').first();
 
@@ -29,7 +40,9 @@ async function whenHook(page: Page, hook: string): Promise<void> {
 interface Screen {
   readonly name: string;
   /** Opens the screen from the tab shell (the simulator seeded first where it needs to be) and gives what shows it is loaded. */
-  readonly open: (page: Page, request: APIRequestContext) => Promise<Locator>;
+  readonly open: (page: Page, request: APIRequestContext, t: Texts) => Promise<Locator>;
+  /** The simulator's records the screen needs, set before the sign-in (the profile is read then). */
+  readonly seed?: (request: APIRequestContext) => Promise<unknown>;
   /** Further states of the same screen (the steps of a wizard), each scanned after the one before. */
   readonly steps?: ReadonlyArray<(page: Page) => Promise<Locator>>;
 }
@@ -451,6 +464,86 @@ const SCREENS: readonly Screen[] = [
   },
 ];
 
+/** The wallet's History sheet, from the overview's header. */
+async function historySheet(page: Page, t: Texts): Promise<Locator> {
+  await page.locator('nav [data-tab="wallet"]').click();
+  await page.getByTestId('assets-overview').getByRole('button', { name: t('History') }).first().click();
+  return page.getByTestId('history-hub-sheet');
+}
+
+/** Screens found by test ids and the language's own names: scanned in English and in Arabic. */
+const ANY_LANGUAGE_SCREENS: readonly Screen[] = [
+  {
+    name: 'wallet History sheet',
+    open: async (page, _request, t) => (await historySheet(page, t)).getByRole('tabpanel'),
+    steps: [
+      async (page) => {
+        await page.getByTestId('history-hub-sheet').getByRole('tab').last().click();
+        return page.getByTestId('history-hub-sheet').getByRole('tabpanel');
+      },
+    ],
+  },
+  {
+    name: 'account statement',
+    open: async (page, _request, t) => {
+      await (await historySheet(page, t)).getByRole('button', { name: t('history::Account statement') }).click();
+      const statement = page.getByTestId('account-statement-page');
+      await expect(statement.getByTestId('statement-list').getByTestId('ledger-entry-row').first()).toBeVisible();
+      return statement.getByRole('region');
+    },
+  },
+  {
+    name: 'profile hub of a user not verified',
+    seed: (request) => request.post('/__sim/kyc', { data: { applications: [] } }),
+    open: async (page, _request, t) => {
+      await page.getByTestId('home-page').getByTestId('home-avatar').click();
+      const hub = page.getByTestId('profile-hub');
+      await expect(hub.getByRole('button', { name: t('Not verified') })).toBeVisible();
+      return hub;
+    },
+  },
+  {
+    name: 'full-screen chart',
+    open: async (page, _request, t) => {
+      await page.locator('nav [data-tab="market"]').click();
+      await page.getByTestId('markets-page').locator('[data-pair="BTC/USDT"]').click();
+      await page.setViewportSize({ width: 844, height: 390 });
+      await page.getByTestId('coin-chart-page').getByRole('button', { name: t('Full screen') }).click();
+      const chart = page.getByTestId('full-screen-chart');
+      await expect(chart.getByTestId('kline-chart')).toBeVisible();
+      // A chosen secondary indicator: the count badge and the selected chips are scanned too.
+      await chart.getByTestId('indicators-chip').click();
+      await page.getByTestId('indicator-dialog').getByTestId('indicator-MACD').click();
+      await page.getByTestId('indicator-dialog').getByRole('button', { name: t('Apply') }).click();
+      return chart.getByTestId('kline-chart');
+    },
+    steps: [
+      async (page) => {
+        await page.getByTestId('side-panel-button').click();
+        return page.getByTestId('trading-panel');
+      },
+    ],
+  },
+  {
+    name: 'AI investment',
+    open: async (page, _request, t) => {
+      await page.locator('nav [data-tab="trade"]').click();
+      await page.getByTestId('spot-trade-page').getByRole('tab', { name: t('AI Investment') }).click();
+      const panel = page.getByTestId('ai-investment-page');
+      await expect(panel.getByTestId('ai-plan-card').first()).toBeVisible();
+      return panel;
+    },
+    steps: [
+      async (page) => {
+        const panel = page.getByTestId('ai-investment-page');
+        await panel.getByRole('tab').last().click();
+        await expect(panel.getByTestId('ai-investment-card').first()).toBeVisible();
+        return panel;
+      },
+    ],
+  },
+];
+
 /** One line per failing node: rule, what axe says, where. */
 function describeViolations(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string {
   return violations
@@ -458,21 +551,52 @@ function describeViolations(violations: Awaited<ReturnType<AxeBuilder['analyze']
     .join('\n');
 }
 
-for (const theme of ['light', 'dark'] as const) {
-  test.describe(`${theme} theme`, () => {
-    for (const screen of SCREENS) {
-      test(`${screen.name} has no WCAG A/AA violation`, async ({ page, request }) => {
-        await signIn(page, theme);
-        await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-        await expect(await screen.open(page, request)).toBeVisible();
-        const scan = async () => describeViolations((await new AxeBuilder({ page }).withTags(WCAG_AA).analyze()).violations);
-        const found = [await scan()];
-        for (const step of screen.steps ?? []) {
-          await expect(await step(page)).toBeVisible();
-          found.push(await scan());
-        }
-        expect(found.map((text, i) => (text ? `state ${i + 1}:\n${text}` : '')).filter(Boolean).join('\n')).toBe('');
+const scan = async (page: Page) => describeViolations((await new AxeBuilder({ page }).withTags(WCAG_AA).analyze()).violations);
+const report = (found: readonly string[]) => found.map((text, i) => (text ? `state ${i + 1}:\n${text}` : '')).filter(Boolean).join('\n');
+
+const LANGUAGES = [
+  { code: 'en', t: ENGLISH, screens: [...SCREENS, ...ANY_LANGUAGE_SCREENS] },
+  { code: 'ar', t: textsOf('ar'), screens: ANY_LANGUAGE_SCREENS },
+] as const;
+
+for (const { code, t, screens } of LANGUAGES) {
+  for (const theme of ['light', 'dark'] as const) {
+    test.describe(`${theme} theme${code === 'en' ? '' : ` in ${code}`}`, () => {
+      for (const screen of screens) {
+        test(`${screen.name} has no WCAG A/AA violation`, async ({ page, request }) => {
+          await screen.seed?.(request);
+          await signIn(page, theme);
+          if (code !== 'en') {
+            await page.evaluate((language) => localStorage.setItem('CapacitorStorage.trv_language', language), code);
+            await page.reload();
+            await expect(page.locator('html')).toHaveAttribute('lang', code);
+          }
+          await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+          await expect(await screen.open(page, request, t)).toBeVisible();
+          const found = [await scan(page)];
+          for (const step of screen.steps ?? []) {
+            await expect(await step(page)).toBeVisible();
+            found.push(await scan(page));
+          }
+          expect(report(found)).toBe('');
+        });
+      }
+
+      test('the register page, its password rules met and unmet, has no WCAG A/AA violation', async ({ page }) => {
+        await page.addInitScript(
+          ([language, brightness]) => {
+            localStorage.setItem('CapacitorStorage.CACHED_THEME', brightness);
+            localStorage.setItem('CapacitorStorage.trv_language', language);
+          },
+          [code, theme] as const,
+        );
+        await page.goto('/');
+        await page.getByRole('button', { name: t('auth::Sign up') }).click();
+        const password = page.getByPlaceholder(t('auth::Create a password'));
+        await password.fill('abc');
+        await expect(page.locator('li[data-met="true"]').first()).toBeVisible();
+        expect(report([await scan(page)])).toBe('');
       });
-    }
-  });
+    });
+  }
 }

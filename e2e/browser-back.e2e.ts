@@ -1,7 +1,8 @@
 // The web build's page stack rides on the browser history: the home
 // header's search bar and a home market row push their pages, the browser's
 // Back pops them; on a pushed page with a sheet open, Back closes the sheet
-// first and the next Back pops the page, and the app is still there. The
+// first and the next Back pops the page, and the app is still there; on
+// another tab than Home, Back goes to Home first. The
 // wallet's coin Trade opens the chart, and the history hub's trade entries
 // their history pages.
 
@@ -50,6 +51,24 @@ test("the browser's Back pops the pushed pages of Home and closes an open sheet 
   // Still the app, on its first page.
   expect(page.url()).toBe(appUrl);
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
+});
+
+test("on another tab the browser's Back goes to Home first, also after a pushed page", async ({ page }) => {
+  await signIn(page);
+  await expect(home(page)).toBeVisible();
+  const appUrl = page.url();
+  await page.getByRole('navigation').getByRole('button', { name: 'Market' }).click();
+  const markets = page.getByTestId('markets-page');
+  await expect(markets).toBeVisible();
+  await markets.locator('[data-pair="BTC/USDT"]').click();
+  await expect(page.getByTestId('coin-chart-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('coin-chart-page')).toHaveCount(0);
+  await expect(markets).toBeVisible();
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  await expect(markets).toBeHidden();
+  expect(page.url()).toBe(appUrl);
 });
 
 test("the wallet's entries open their pages: a coin's Trade the chart, the history hub's Spot and Futures their histories", async ({ page }) => {

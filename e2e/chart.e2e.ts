@@ -66,7 +66,7 @@ test('the chart follows type, interval and indicators; the depth card pops up pr
   await kline.getByRole('button', { name: 'BOLL' }).click();
   await kline.getByRole('button', { name: 'VOL' }).click();
   await expect(kline.getByTestId('kline-chart')).toHaveAttribute('data-chart-key', 'kchart_flat_1h_candlestick_false_BOLL');
-  await expect(page.getByTestId('chart-section-full-screen')).toContainText('1 Indicators');
+  await expect(page.getByTestId('chart-section-full-screen')).toContainText('1 Indicator');
   await kline.getByRole('button', { name: '4h' }).click();
   await expect(kline.getByTestId('kline-chart')).toHaveAttribute('data-chart-key', 'kchart_flat_4h_candlestick_false_BOLL');
   await kline.getByRole('button', { name: 'Area' }).click();

@@ -56,7 +56,8 @@ test('the detail page shows the progress and only the web link, and a paused sal
   const launchpad = await openLaunchpad(page);
   await cards(launchpad).filter({ hasText: 'NOVA' }).click();
   const detail = page.getByTestId('launchpad-detail-page');
-  await expect(detail.getByTestId('detail-progress')).toHaveText('0.40%');
+  // 82,000 of 500,000: what the sold-out seed round and the public sale's first 4,000 tokens brought in.
+  await expect(detail.getByTestId('detail-progress')).toHaveText('16.4%');
   await expect(detail.getByRole('button', { name: 'Website' })).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Whitepaper' })).toHaveCount(0);
   await expect(detail.getByTestId('detail-join')).toHaveText('Join the sale');

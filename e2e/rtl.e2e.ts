@@ -2,7 +2,8 @@
 // dir follow the language chosen on the profile page and the one a start-up
 // reads back; in Arabic the home page, the wallet tab and the P2P home lay out
 // from the right (a row's first item at the right edge), the back arrow of a
-// pushed page points right, and figures keep their left-to-right order.
+// pushed page points right, and figures keep their left-to-right order; the
+// full-screen chart's badges, buttons and texts lie clear of one another.
 
 import { readFileSync } from 'node:fs';
 import { expect, signIn, test, type Locator, type Page } from './fixtures';
@@ -115,4 +116,66 @@ test('Traditional Chinese is tagged zh-Hant and runs left to right', async ({ pa
   await page.goto('/');
   await expect(page.getByRole('button', { name: '登入', exact: true })).toBeVisible();
   expect(await documentLanguage(page)).toEqual({ lang: 'zh-Hant', dir: 'ltr' });
+});
+
+/**
+ * Pairs of shown boxes in `root` that overlap, neither holding the other:
+ * controls, texts and the chart's drawing surface (its canvases lie on one
+ * another by design, so the surface counts as one box).
+ */
+function overlapping(root: Locator): Promise<string[]> {
+  return root.evaluate((host) => {
+    const surfaces = Array.from(host.querySelectorAll('canvas')).map((canvas) => canvas.parentElement?.closest('div') ?? canvas);
+    const ownText = (element: Element) => Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
+    const candidates = Array.from(host.querySelectorAll('button, [role="button"], input, span, p, h1, h2, div')).filter(
+      (element) => !surfaces.some((surface) => surface.contains(element)) && (element.matches('button, [role="button"], input') || ownText(element)),
+    );
+    const shown = [...new Set([...candidates, ...surfaces])]
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ element, box }) => box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden');
+    const name = (element: Element) => element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 24) ?? element.tagName;
+    const found: string[] = [];
+    for (const [i, a] of shown.entries()) {
+      for (const b of shown.slice(i + 1)) {
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        const width = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const height = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (width > 1 && height > 1) found.push(`${name(a.element)} / ${name(b.element)}`);
+      }
+    }
+    return found;
+  });
+}
+
+test('in Arabic nothing on the full-screen chart covers anything else', async ({ page }) => {
+  await signIn(page);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.trv_language', 'ar'));
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => documentLanguage(page)).toEqual({ lang: 'ar', dir: 'rtl' });
+
+  await page.getByRole('navigation').getByRole('button', { name: ar('Market') }).click();
+  await page.getByTestId('markets-page').locator('[data-pair="BTC/USDT"]').click();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.getByTestId('coin-chart-page').getByRole('button', { name: ar('Full screen') }).click();
+  const chart = page.getByTestId('full-screen-chart');
+  await expect(chart.getByTestId('kline-chart')).toBeVisible();
+  await expect(chart.getByText(ar('Candlestick'), { exact: true })).toBeVisible();
+  await expect.poll(() => overlapping(chart)).toEqual([]);
+
+  // With indicators chosen, their count too.
+  await chart.getByTestId('indicators-chip').click();
+  const dialog = page.getByTestId('indicator-dialog');
+  await dialog.getByTestId('indicator-MACD').click();
+  await dialog.getByTestId('indicator-RSI').click();
+  await dialog.getByRole('button', { name: ar('Apply') }).click();
+  // Two, in Arabic's own form for two.
+  await expect(chart.getByText(ar('two::{n} Indicators').replace('{n}', '2'))).toBeVisible();
+  await expect.poll(() => overlapping(chart)).toEqual([]);
+
+  // The depth chart's title and legend too.
+  await chart.getByTestId('chart-type-button').click();
+  await page.getByTestId('chart-type-menu').getByText(ar('Depth'), { exact: true }).click();
+  await expect(chart.getByTestId('depth-card')).toBeVisible();
+  await expect.poll(() => overlapping(chart)).toEqual([]);
 });

@@ -280,6 +280,10 @@ async function alexUsesTheApp(page: Page, traces: readonly string[]): Promise<vo
 
   await openNews(page);
   await expectNothingOfDemo(page, traces, 'news');
+  // His saved stories are his own.
+  await page.getByTestId('news-page').getByRole('tab', { name: 'Saved' }).click();
+  await expect(page.getByTestId('news-page').getByText('Tap the bookmark on a story to keep it here.')).toBeVisible();
+  await expect(page.getByTestId('news-page').getByTestId('news-tile')).toHaveCount(0);
 
   await openEarn(page);
   await expect(page.getByTestId('earn-position')).toHaveCount(0);

@@ -5,7 +5,7 @@
 // when it finds any, so `npm test` fails on a missing translation.
 //
 // A key counts as used when it is the first argument of `translate`, `t` or
-// `translationKey`: a literal, or any literal the compiler can follow that
+// `translationKey`, or a form of `translateCount`'s first argument: a literal, or any literal the compiler can follow that
 // argument back to (a constant, a table entry, a row list's field, a
 // parameter's literal arguments; see l10n-keyValues.ts). A namespaced key is
 // covered when the table holds it or its text after the namespace (the
@@ -46,6 +46,15 @@ export function collectProgramKeys(program: ts.Program, inScope: (file: ts.Sourc
     if (source.isDeclarationFile || !inScope(source)) continue;
     const file = root ? relative(root, source.fileName) : source.fileName;
     const visit = (node: ts.Node) => {
+      // translateCount({ one: '…', other: '…' }, n): each form is a key.
+      const forms = ts.isCallExpression(node) && calleeName(node.expression) === 'translateCount' ? node.arguments[0] : undefined;
+      if (forms && ts.isObjectLiteralExpression(forms)) {
+        for (const property of forms.properties) {
+          if (!ts.isPropertyAssignment(property) || !isLiteralKey(property.initializer)) continue;
+          const line = source.getLineAndCharacterOfPosition(property.initializer.getStart(source)).line + 1;
+          result.uses.push({ key: property.initializer.text, file, line });
+        }
+      }
       const first = ts.isCallExpression(node) && KEY_FUNCTIONS.has(calleeName(node.expression) ?? '') ? node.arguments[0] : undefined;
       if (first) {
         const line = source.getLineAndCharacterOfPosition(first.getStart(source)).line + 1;

@@ -73,4 +73,12 @@ describe('the ledger books every balance change', () => {
     expect(after.currentPhase.remaining).toBe(before.currentPhase.remaining - 100 / before.currentPhase.tokenPrice);
     expect(after.phases.find((p) => p.id === 'ph-nova-public')!.remaining).toBe(after.currentPhase.remaining);
   });
+
+  it("a sale's raised amount is what its phases sold, sold-out rounds included", async () => {
+    type Phase = { allocation: number; remaining: number; tokenPrice: number };
+    const sale = (await call('GET', '/api/ico/offer/ico-nova')).body as { currentRaised: number; phases: Phase[] };
+    const sold = sale.phases.reduce((total, p) => total + (p.allocation - p.remaining) * p.tokenPrice, 0);
+    expect(sale.phases.some((p) => p.remaining === 0)).toBe(true);
+    expect(sale.currentRaised).toBe(sold);
+  });
 });

@@ -16,6 +16,11 @@ function phase(offeringId: string, id: string, name: string, tokenPrice: number,
   return { id, offeringId, name, tokenPrice, allocation, remaining, duration };
 }
 
+/** The amount the phases' sold tokens brought in. */
+function raisedBy(phases: readonly Json[]): number {
+  return phases.reduce((total, p) => total + (Number(p.allocation) - Number(p.remaining)) * Number(p.tokenPrice), 0);
+}
+
 export function seedOfferings(now: number): Json[] {
   const nova = 'ico-nova';
   const novaPhases = [phase(nova, 'ph-nova-seed', 'Seed round', 0.4, 200000, 0, 14), phase(nova, 'ph-nova-public', 'Public sale', 0.5, 800000, 796000, 30)];
@@ -32,7 +37,8 @@ export function seedOfferings(now: number): Json[] {
       // The running phase's price, as the list shows it beside the detail's phase.
       tokenPrice: novaPhases[1]!.tokenPrice,
       targetAmount: 500000,
-      currentRaised: 2000,
+      // What the phases sold: the seed round's 200,000 tokens at 0.4 and 4,000 of the public sale's at 0.5.
+      currentRaised: raisedBy(novaPhases),
       startDate: at(now, -5),
       endDate: at(now, 25),
       participants: 12,

@@ -10,6 +10,7 @@ import { ProfileBloc } from '#/features/profile';
 import { useRegistry } from '#/core/di/registryContext';
 import { SettingsBloc, SettingsInitial, SettingsLoading } from '#/features/settings';
 import { MainShellContext, MainShellState } from '#/core/navigation/mainShellState';
+import { useOptionalNavigator } from '#/core/navigation/NavigatorView';
 import { pendingTradePair } from '#/core/navigation/pendingTradePair';
 import { TabActiveContext } from '#/core/navigation/tabActive';
 import { resolveSelectedIndex, visibleNavigationItems, type NavigationItem } from '#/app/shell/navItems';
@@ -57,6 +58,17 @@ export function MainShell({ initialTabId, startParams = NO_PARAMS }: MainShellPr
     if (resolved.index !== selected) setSelected(resolved.index);
     if (resolved.initialApplied !== initialApplied) setInitialApplied(true);
   }
+
+  // Back away from Home goes to Home first; on Home it leaves the app.
+  const navigator = useOptionalNavigator();
+  const homeIndex = visible.findIndex((item) => item.id === 'dashboard');
+  useEffect(() => {
+    if (!navigator || homeIndex < 0 || index === homeIndex) return undefined;
+    navigator.firstPageBack.value = () => setSelected(homeIndex);
+    return () => {
+      navigator.firstPageBack.value = undefined;
+    };
+  }, [navigator, homeIndex, index]);
 
   // A pair another screen asked the Trade tab to show replaces the start pair.
   const [tradePair, setTradePair] = useState<string>();

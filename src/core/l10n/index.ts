@@ -1,6 +1,7 @@
 export * from '#/core/l10n/language';
 export { languageTag, textDirection, type TextDirection } from '#/core/l10n/documentLanguage';
 export { translate, translationKey, shortKey, type TranslationParams } from '#/core/l10n/translate';
+export { translateCount, type CountForms } from '#/core/l10n/translateCount';
 export {
   TABLE_LANGUAGES,
   activeTranslationTable,

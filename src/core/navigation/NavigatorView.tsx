@@ -43,7 +43,7 @@ export function NavigatorView({ navigator, children, overlay, browserHistory = f
 
   useEffect(() => {
     // The Android back button closes an open sheet, else pops a pushed page;
-    // on the first page it leaves the app.
+    // on the first page it leaves the app (unless the first page takes it).
     if (!Capacitor.isNativePlatform()) return;
     const handle = App.addListener('backButton', () => {
       if (!closeTopSheet() && !navigator.back()) void App.exitApp();

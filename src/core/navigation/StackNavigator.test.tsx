@@ -50,6 +50,17 @@ describe('StackNavigator', () => {
     expect(nav.back()).toBe(false);
   });
 
+  it("on the first page runs the first page's back while one is set (a pushed page pops first), else leaves", () => {
+    const nav = new StackNavigator();
+    const backs: string[] = [];
+    nav.firstPageBack.value = () => backs.push('home');
+    void nav.push(<p>A</p>);
+    expect([nav.back(), backs]).toEqual([true, []]);
+    expect([nav.back(), backs]).toEqual([true, ['home']]);
+    nav.firstPageBack.value = undefined;
+    expect(nav.back()).toBe(false);
+  });
+
   it('renders pushed pages above the first one and hides what is covered', () => {
     vi.useFakeTimers();
     const nav = new StackNavigator();

@@ -2,7 +2,7 @@
 // page): push a page with its props, replace, pop, pop to the first page.
 
 import type { ReactNode } from 'react';
-import { Broadcast } from '#/core/bloc/observable';
+import { Broadcast, ValueNotifier } from '#/core/bloc/observable';
 
 export interface PageEntry {
   readonly id: number;
@@ -20,6 +20,11 @@ export class StackNavigator {
   private nextId = 1;
   private readonly backInterceptors: Array<() => boolean> = [];
   readonly changes = new Broadcast<readonly PageEntry[]>();
+  /**
+   * What the system back does on the first page instead of leaving the app,
+   * while set (the tab shell on a tab other than Home goes to Home).
+   */
+  readonly firstPageBack = new ValueNotifier<(() => void) | undefined>(undefined);
 
   /** Pages above the first one, bottom to top (pages sliding out included). */
   get pages(): readonly PageEntry[] {
@@ -66,10 +71,13 @@ export class StackNavigator {
     };
   }
 
-  /** The system back action: taken by an interceptor, else a pop; false when nothing was left to pop. */
+  /** The system back action: taken by an interceptor, else a pop, else the first page's back; false when nothing was left to do. */
   back(): boolean {
     if (this.backInterceptors.at(-1)?.()) return true;
-    return this.pop();
+    if (this.pop()) return true;
+    const firstPageBack = this.firstPageBack.value;
+    firstPageBack?.();
+    return firstPageBack !== undefined;
   }
 
   popToFirst(): void {

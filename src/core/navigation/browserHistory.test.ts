@@ -150,6 +150,27 @@ describe('the page stack on the browser history', () => {
     expect([shown(), browser.index, browser.entries.length]).toEqual([1, 1, 2]);
   });
 
+  it('holds an entry while the first page takes the back: Back runs it, and leaves the app once it is let go', async () => {
+    const { browser, navigator, shown } = setUp();
+    const backs: string[] = [];
+    // The tab shell away from Home: Back goes Home, which lets the back go.
+    navigator.firstPageBack.value = () => {
+      backs.push('home');
+      navigator.firstPageBack.value = undefined;
+    };
+    await settle();
+    expect([browser.entries.length, browser.index]).toEqual([2, 1]);
+    void navigator.push('page');
+    await settle();
+    browser.press(-1);
+    await settle();
+    expect([shown(), backs, browser.index]).toEqual([0, [], 1]);
+    browser.press(-1);
+    await settle();
+    expect([backs, browser.index]).toEqual([['home'], 0]);
+    expect(navigator.back()).toBe(false);
+  });
+
   it("follows the app's own pops and replaces without popping a page more", async () => {
     const { browser, navigator, shown } = setUp();
     void navigator.push('a');

@@ -2,7 +2,8 @@
 // entry, and the browser's Back closes an open sheet first, else goes back
 // one page, so Back never leaves the app from a pushed page. A sheet open
 // over the first page holds an entry of its own, so Back closes it there
-// too instead of leaving the app. A page that
+// too instead of leaving the app, and so does a first page that takes the
+// back itself (the tab shell away from Home). A page that
 // takes the back (an interceptor), or a closed sheet, keeps its page: its
 // entry is added again. Forward has no page to bring back and is undone.
 // Each entry carries its depth, so a jump of several entries pops as many.
@@ -63,7 +64,7 @@ export function syncWithBrowserHistory(
   // Over a pushed page a sheet shares the page's entry (Back closes it and the entry comes back).
   const wantedEntries = () => {
     const pages = shownPages();
-    return pages === 0 && sheets?.isOpen() ? 1 : pages;
+    return pages === 0 && (sheets?.isOpen() || navigator.firstPageBack.value !== undefined) ? 1 : pages;
   };
 
   const sync = () => {
@@ -118,12 +119,14 @@ export function syncWithBrowserHistory(
   };
 
   const stopListening = navigator.changes.listen(schedule);
+  const stopFirstPageBack = navigator.firstPageBack.listen(schedule);
   const stopSheets = sheets?.listen(schedule);
   events.addEventListener('popstate', onPopState);
   schedule();
   return () => {
     stopped = true;
     stopListening();
+    stopFirstPageBack();
     stopSheets?.();
     events.removeEventListener('popstate', onPopState);
   };

@@ -8,6 +8,10 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { pageRoute, registerRoute } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
+import { PreferencesStore } from '#/core/storage/PreferencesStore';
+import { SignedInUser } from '#/core/storage/SignedInUser';
+import { forgetAtSignOut } from '#/core/storage/UserBoundStore';
+import { clearRecentDepositCoins } from '#/features/deposit/data/depositCoins';
 import { EcoDepositRemoteDataSource, EcoDepositRemoteDataSourceImpl } from '#/features/deposit/data/EcoDepositRemoteDataSource';
 import { EcoDepositRepository, EcoDepositRepositoryImpl } from '#/features/deposit/data/EcoDepositRepository';
 import { FuturesDepositRemoteDataSource, FuturesDepositRemoteDataSourceImpl } from '#/features/deposit/data/FuturesDepositRemoteDataSource';
@@ -32,6 +36,8 @@ export function registerDeposit(registry: DependencyRegistry): void {
   registry.registerFactory(EcoDepositRepository, () => new EcoDepositRepositoryImpl(registry.get(EcoDepositRemoteDataSource), network()));
   registry.registerFactory(GetSpotCurrenciesUseCase, () => new GetSpotCurrenciesUseCase(registry.get(SpotDepositRepository)));
   registry.registerFactory(GetFuturesCurrenciesUseCase, () => new GetFuturesCurrenciesUseCase(registry.get(FuturesDepositRepository)));
+  // The recently chosen coins are the signed-in user's own: the next user of the device starts without them.
+  forgetAtSignOut(registry.get(SignedInUser).profileStream, () => clearRecentDepositCoins(registry.get(PreferencesStore)), 'DEPOSIT', 'Could not forget the recent coins at sign-out');
   registry.registerFactory(DepositBloc, () => new DepositBloc());
   registry.registerFactory(SpotDepositBloc, () => new SpotDepositBloc(registry.get(GetSpotCurrenciesUseCase)));
   registry.registerFactory(GetEcoCurrenciesUseCase, () => new GetEcoCurrenciesUseCase(registry.get(EcoDepositRepository)));

@@ -8,7 +8,9 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { pageRoute, registerRoute } from '#/core/navigation/routes';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
-import { NewsLocalDataSource, NewsLocalDataSourceImpl } from '#/features/news/data/NewsLocalDataSource';
+import { SignedInUser } from '#/core/storage/SignedInUser';
+import { forgetAtSignOut } from '#/core/storage/UserBoundStore';
+import { BOOKMARKED_NEWS_IDS_KEY, NewsLocalDataSource, NewsLocalDataSourceImpl } from '#/features/news/data/NewsLocalDataSource';
 import { NewsRepository, NewsRepositoryImpl } from '#/features/news/data/NewsRepository';
 import { processFeedStore, RssNewsService } from '#/features/news/data/RssNewsService';
 import { GetLatestNewsUseCase, GetNewsCategoriesUseCase, GetTrendingNewsUseCase, SearchNewsUseCase } from '#/features/news/domain/newsUseCases';
@@ -18,6 +20,13 @@ import '#/features/news/newsRoutes';
 export function registerNews(registry: DependencyRegistry): void {
   registry.registerFactory(RssNewsService, () => new RssNewsService());
   registry.registerFactory(NewsLocalDataSource, () => new NewsLocalDataSourceImpl(registry.get(PreferencesStore)));
+  // The saved stories are the signed-in user's own: the next user of the device starts without them.
+  forgetAtSignOut(
+    registry.get(SignedInUser).profileStream,
+    () => registry.get(PreferencesStore).remove(BOOKMARKED_NEWS_IDS_KEY),
+    'NEWS',
+    'Could not forget the saved stories at sign-out',
+  );
   registry.registerFactory(
     NewsRepository,
     () => new NewsRepositoryImpl(registry.get(RssNewsService), registry.get(NewsLocalDataSource), registry.get(NetworkInfo)),

@@ -17,11 +17,17 @@ export interface PullToRefreshProps {
   className?: string;
   /** Scrolling of the area (a list that loads more near its end). */
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  /**
+   * The area's name, for an area whose rows hold nothing to focus (a
+   * statement's lines): it then takes the focus itself, so the keyboard can
+   * scroll it, and is announced as a region of that name.
+   */
+  label?: string;
 }
 
 const RING_SIZE = 28;
 
-export function PullToRefresh({ onRefresh, children, triggerDistance = 40, strokeWidth = 2.5, color = 'var(--trv-main)', className, onScroll }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, triggerDistance = 40, strokeWidth = 2.5, color = 'var(--trv-main)', className, onScroll, label }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const startY = useRef<number | undefined>(undefined);
@@ -84,6 +90,7 @@ export function PullToRefresh({ onRefresh, children, triggerDistance = 40, strok
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
       onScroll={onScroll}
+      {...(label === undefined ? {} : { tabIndex: 0, role: 'region', 'aria-label': label })}
     >
       {shown && (
         <div

@@ -133,7 +133,7 @@ function VirtualRowsBody({ count, rowKey, estimateHeight, fixedHeight = false, r
   const start = rows[0]?.start ?? margin;
   return (
     <div ref={list} className={className} data-testid={testId} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${start - margin}px)` }}>
+      <div style={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${start - margin}px)` }}>
         {rows.map((row) => (
           // A row's own changes (a live price) lay out and restyle only the row.
           <div key={row.key} data-index={row.index} ref={measured ? virtualizer.measureElement : undefined} style={fixedHeight ? fixedRowStyle(estimateHeight) : ROW_STYLE}>

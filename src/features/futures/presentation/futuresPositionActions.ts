@@ -19,6 +19,7 @@ import Decimal from 'decimal.js';
 import { amountDecimal } from '#/core/models/amountReader';
 import { cutOrderPrice, type OrderSide } from '#/features/futures/domain/futuresPriceCut';
 import { translate } from '#/core/l10n/translate';
+import { translateCount } from '#/core/l10n/translateCount';
 import { futuresDemoNotifier } from '#/core/network/demoMode';
 import type { Failure } from '#/core/network/failures';
 import type { Result } from '#/core/network/result';
@@ -172,7 +173,7 @@ export class FuturesPositionActions {
       if (all) {
         const confirmed = await host.confirmAction(
           translate('futures::Cancel all orders'),
-          translate('futures::Cancel {n} open orders?', { n: orders.length }),
+          translateCount({ one: 'futures::Cancel {n} open order?', other: 'futures::Cancel {n} open orders?' }, orders.length),
           translate('futures::Cancel all'),
         );
         if (!confirmed) return;
@@ -203,7 +204,7 @@ export class FuturesPositionActions {
       const confirmed = await host.confirmAction(
         all ? translate('futures::Close all positions') : translate('Close position'),
         all
-          ? translate('futures::Close {n} positions at the market price?', { n: positions.length })
+          ? translateCount({ one: 'futures::Close {n} position at the market price?', other: 'futures::Close {n} positions at the market price?' }, positions.length)
           : translate('Close {pair} at the market price?', { pair: pairText(positions[0]!.symbol) }),
         translate('futures::Close'),
       );

@@ -168,6 +168,15 @@ describe('project detail rules', () => {
   ])('writes the progress %d as %s', (progress, text) => {
     expect(raisedPercentText(progress)).toBe(text);
   });
+
+  it('writes the progress in the language\'s number format', () => {
+    setAppLanguage('de');
+    try {
+      expect([0.0041, 0.5].map(raisedPercentText)).toEqual(['0,41%', '50,0%']);
+    } finally {
+      setAppLanguage('en');
+    }
+  });
 });
 
 describe('LaunchpadJoinPageState', () => {

@@ -9,6 +9,8 @@ import { captureLog } from '#/core/log';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
+import { setAppLanguage } from '#/core/l10n/language';
+import { ensureTranslationsLoaded } from '#/core/l10n/translationTables';
 import { FavoritesStore, LivePriceStore, MarketEntity, MarketItem, MarketTicker } from '#/features/market';
 import { ScreenshotService, ShareService } from '#/features/rewards';
 import { chartSetup, closeChartSetups } from '#/features/chart/testing/chartFixtures';
@@ -175,6 +177,18 @@ describe('ChartHeader, compact form', () => {
     expect(screen.getByTestId('chart-header-stats')).toHaveTextContent('H1.23KL0.00005Vol2.5M');
     // No time frames before the chart is loaded.
     expect(screen.queryByRole('radiogroup')).toBeNull();
+  });
+
+  it("names the volume in the language's word, the live price staying in US form", async () => {
+    setAppLanguage('de');
+    try {
+      await ensureTranslationsLoaded();
+      await mount({ item: item('BTC/USDT', { last: 3496.57, change: 0.015, high: 1234.5, low: 0.00005, baseVolume: 2_500_000 }), compact: true, showStats: true });
+      expect(screen.getByTestId('chart-header-stats')).toHaveTextContent('H1.23KL0.00005Vol.2.5M');
+      expect(screen.getByTestId('live-price')).toHaveTextContent('$3,496.57');
+    } finally {
+      setAppLanguage('en');
+    }
   });
 
   it('offers the provider\'s time frames once loaded and sends the chosen one', async () => {

@@ -236,14 +236,14 @@ function CompactHeader({ bloc, item, timeframe, showStats }: { bloc: ChartBloc; 
         <span className={styles.compactSymbol}>{symbol}</span>
         <LivePriceText symbol={symbol} price={price} decimals={livePriceDecimals(price)} className={styles.compactPrice} />
         <LiveChangeBadge symbol={symbol} change={change} className={styles.compactBadge}>
-          <LiveChangeText symbol={symbol} change={change} className={styles.compactChange} />
+          <LiveChangeText symbol={symbol} change={change} className={styles.compactChange} onTint />
         </LiveChangeBadge>
       </div>
       {showStats && (
         <div className={styles.compactStats} data-testid="chart-header-stats">
           <CompactStat label="H" value={compactPriceText(ticker?.high ?? 0)} color={AppColors.up} />
           <CompactStat label="L" value={compactPriceText(ticker?.low ?? 0)} color={AppColors.down} />
-          <CompactStat label="Vol" value={compactVolumeText(ticker?.baseVolume ?? 0)} />
+          <CompactStat label={translate('Vol')} value={compactVolumeText(ticker?.baseVolume ?? 0)} />
         </div>
       )}
       {timeframe && (

@@ -141,10 +141,10 @@ export const DepthChart = memo(function DepthChart({ bids, asks, height, popup }
         <>
           <span
             className={styles.marker}
-            style={{ left: hover.x, top: hover.y, background: hover.side === 'bid' ? AppColors.up : AppColors.down }}
+            style={{ insetInlineStart: hover.x, top: hover.y, background: hover.side === 'bid' ? AppColors.up : AppColors.down }}
             aria-hidden="true"
           />
-          <div className={styles.popup} style={hover.x > width / 2 ? { right: width - hover.x + 10, top: 10 } : { left: hover.x + 10, top: 10 }} role="status">
+          <div className={styles.popup} style={hover.x > width / 2 ? { insetInlineEnd: width - hover.x + 10, top: 10 } : { insetInlineStart: hover.x + 10, top: 10 }} role="status">
             <div>
               <span className={styles.popupLabel}>{popup.price}</span> {formatPrice(hover.price)}
             </div>

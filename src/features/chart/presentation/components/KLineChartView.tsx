@@ -9,6 +9,7 @@ import { yieldToMain } from '#/core/bloc/scheduling';
 import { afterNextFrame } from '#/core/ui/afterNextFrame';
 import { log } from '#/core/log';
 import { translate, translationKey } from '#/core/l10n/translate';
+import { translateCount } from '#/core/l10n/translateCount';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { outlineColor, surfaceColor, textPrimaryColor, textSecondaryColor, useAppTheme, type AppTheme } from '#/core/ui/theme';
 import type { Candle } from '#/features/chart/data/Candle';
@@ -78,7 +79,11 @@ export function KLineChartView({ embedded, onCandlesShown }: KLineChartViewProps
   const bloc = useBloc(ChartBloc);
   const state = useBlocState(bloc, viewChanged);
   if (!(state instanceof ChartLoaded)) return null;
-  if (state.chartType === ChartType.depth) return <OrderBookDepthCard bids={state.chartData.bids} asks={state.chartData.asks} loading={state.isLoading} />;
+  if (state.chartType === ChartType.depth) {
+    const depth = <OrderBookDepthCard bids={state.chartData.bids} asks={state.chartData.asks} loading={state.isLoading} />;
+    // On the full-screen chart the card starts below the page's round buttons.
+    return embedded ? depth : <div className={styles.belowButtons}>{depth}</div>;
+  }
   const key = chartViewKey(embedded, state.timeframe, state.chartType, state.showVolume, state.mainIndicator);
   // On the coin chart page the chart is made apart from the render that brings it.
   const chart = <CandleChart bloc={bloc} apart={embedded} onCandlesShown={onCandlesShown} />;
@@ -101,7 +106,7 @@ export function KLineChartView({ embedded, onCandlesShown }: KLineChartViewProps
       {chart}
       <span className={`${styles.badge} ${styles.typeBadge}`}>{translate(TYPE_LABELS[state.chartType.name] ?? 'Candlestick')}</span>
       {state.indicators.size > 0 ? (
-        <span className={`${styles.badge} ${styles.countBadge}`}>{translate('{n} Indicators', { n: state.indicators.size })}</span>
+        <span className={`${styles.badge} ${styles.countBadge}`}>{translateCount({ one: '{n} Indicator', other: '{n} Indicators' }, state.indicators.size)}</span>
       ) : null}
       {state.isLoading ? (
         <div className={styles.veil}>

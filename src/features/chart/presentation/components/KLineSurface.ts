@@ -7,6 +7,7 @@ import { decimalsForPrices } from '#/core/l10n/format';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { AppColors, withAlpha } from '#/core/ui/theme';
 import { MA_PERIODS, type CandleSurface, type ChartEntry, type IndicatorPlan, type Presentation } from '#/features/chart/presentation/components/klineBridge';
+import { chartNumberText } from '#/features/chart/presentation/components/chartFormat';
 
 export interface SurfaceColors {
   readonly up: string;
@@ -146,7 +147,8 @@ export class KLineSurface implements CandleSurface {
     private readonly compactLegends = false,
   ) {
     this.colors = colors;
-    const chart = init(host, { locale: 'en-US', styles: surfaceStyles(colors, this.presentation, compactLegends), layout: { pane: { height: PANEL_HEIGHT } } });
+    // Its figures in the app's number format (the library groups with "," and a point otherwise).
+    const chart = init(host, { locale: 'en-US', thousandsSeparator: { format: chartNumberText }, styles: surfaceStyles(colors, this.presentation, compactLegends), layout: { pane: { height: PANEL_HEIGHT } } });
     if (!chart) throw new Error('The candlestick chart could not be created');
     this.chart = chart;
     stopOwnResizing(chart);

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setAppLanguage } from '#/core/l10n/language';
 import { PriceLevel } from '#/features/chart/presentation/bloc/chartStates';
 import {
+  chartNumberText,
   decimalsNeeded,
   formatBookAmount,
   formatBookPrice,
@@ -216,5 +218,17 @@ describe('market info', () => {
 
   it('a falling change is drawn in the down colour', () => {
     expect(values(figures({ changePercent: -1.234 })).Change![1]).toBe('down');
+  });
+});
+
+describe('the chart library\'s figures', () => {
+  afterEach(() => setAppLanguage('en'));
+
+  it.each([
+    ['en', ['3,496.57', '-12.5', '0.00012', '12.3K']],
+    ['de', ['3.496,57', '-12,5', '0,00012', '12,3K']],
+  ])('are written in the %s number format', (language, texts) => {
+    setAppLanguage(language);
+    expect(['3496.57', -12.5, '0.00012', '12.3K'].map(chartNumberText)).toEqual(texts);
   });
 });

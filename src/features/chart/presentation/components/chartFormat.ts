@@ -3,7 +3,7 @@
 // number's decimal text, not on its binary value.
 
 import Decimal from 'decimal.js';
-import { decimalsForPrices, formatPrice, formatTinyNumber } from '#/core/l10n/format';
+import { decimalSeparator, decimalsForPrices, formatPrice, formatTinyNumber, localNumberFormat } from '#/core/l10n/format';
 import type { MarketTrade } from '#/features/market';
 import type { PriceLevel } from '#/features/chart/presentation/bloc/chartStates';
 
@@ -11,6 +11,18 @@ import type { PriceLevel } from '#/features/chart/presentation/bloc/chartStates'
 export function plainFixed(x: number, decimals: number): string {
   if (!Number.isFinite(x)) return String(x);
   return new Decimal(x).toFixed(decimals);
+}
+
+/**
+ * A figure the chart library wrote (an axis label, a price mark, a tooltip
+ * value: "3496.57", "12.3K") in the app's number format: a plain number
+ * grouped with its decimals kept, any other text with the locale's point.
+ */
+export function chartNumberText(value: string | number): string {
+  const text = String(value);
+  const plain = /^-?\d+(?:\.(\d+))?$/.exec(text);
+  if (!plain) return text.replace('.', decimalSeparator());
+  return localNumberFormat(plain[1]?.length ?? 0).format(Number(text));
 }
 
 function scaled(x: number, divisor: number, decimals: number, suffix: string): string {

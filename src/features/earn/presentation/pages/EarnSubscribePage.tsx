@@ -127,10 +127,11 @@ export function EarnSubscribePage({ termOptions, initialPool }: EarnSubscribePag
   const { accrual, maturity } = subscriptionTimeline(new Date(), selected.lockPeriod);
   const fee = shownEarlyFee(selected);
   const canSubscribe = !submitting && accepted && amount > 0;
-  const timeline: Array<[string, string]> = [
+  // [title, value, whether the value is a date: it keeps its left-to-right order in right-to-left text].
+  const timeline: Array<[string, string, boolean?]> = [
     [translate('earn::Subscription date'), translate('earn::Now')],
-    [translate('earn::Interest accrual date'), timelineDateText(accrual)],
-    selected.lockPeriod !== 0 ? [translate('earn::Maturity date'), timelineDateText(maturity)] : [translate('earn::Redemption'), translate('earn::Any time')],
+    [translate('earn::Interest accrual date'), timelineDateText(accrual), true],
+    selected.lockPeriod !== 0 ? [translate('earn::Maturity date'), timelineDateText(maturity), true] : [translate('earn::Redemption'), translate('earn::Any time')],
   ];
 
   return (
@@ -205,10 +206,12 @@ export function EarnSubscribePage({ termOptions, initialPool }: EarnSubscribePag
         <hr className={styles.divider} />
         <h2 className={styles.heading}>{translate('earn::How it works')}</h2>
         <ol className={styles.timeline}>
-          {timeline.map(([title, value]) => (
+          {timeline.map(([title, value, date]) => (
             <li key={title} className={styles.step}>
               <span className={styles.stepTitle}>{title}</span>
-              <span className={styles.stepValue}>{value}</span>
+              <span className={styles.stepValue} data-figure={date ? '' : undefined}>
+                {value}
+              </span>
             </li>
           ))}
         </ol>

@@ -57,6 +57,15 @@ describe('EarnSubscribePage', () => {
   const subscribe = () => page().getByRole('button', { name: 'Subscribe' });
   const type = (text: string) => act(() => void fireEvent.change(amount(), { target: { value: text } }));
 
+  it('keeps the timeline\'s dates in their left-to-right order as figures, not its words', async () => {
+    open();
+    await settle();
+    const value = (title: string) => page().getByText(title).parentElement!.lastElementChild!;
+    expect(value('Interest accrual date').textContent).toMatch(/^\d{2}\.\d{2}\.\d{4}, 00:00$/);
+    expect(value('Interest accrual date').hasAttribute('data-figure')).toBe(true);
+    expect(value('Subscription date').hasAttribute('data-figure')).toBe(false);
+  });
+
   it('fills Max. with the balance cut to 8 decimals and refuses more than the balance without sending', async () => {
     const { stakes } = open();
     await settle();

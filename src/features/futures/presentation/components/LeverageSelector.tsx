@@ -68,12 +68,12 @@ export function LeverageSelector({ value, max, onChanged, disabled = false }: Le
       }}
     >
       <div className={styles.band}>
-        <span className={styles.track} style={{ left: SELECTOR_INSET, width: w - 2 * SELECTOR_INSET }} />
-        <span className={styles.active} style={{ left: SELECTOR_INSET, width: x(value) - SELECTOR_INSET }} />
+        <span className={styles.track} style={{ insetInlineStart: SELECTOR_INSET, width: w - 2 * SELECTOR_INSET }} />
+        <span className={styles.active} style={{ insetInlineStart: SELECTOR_INSET, width: x(value) - SELECTOR_INSET }} />
         {marks.map((mark, i) => (
-          <span key={i} className={value >= mark ? `${styles.dot} ${styles.reached}` : styles.dot} style={{ left: x(mark) - 3 }} />
+          <span key={i} className={value >= mark ? `${styles.dot} ${styles.reached}` : styles.dot} style={{ insetInlineStart: x(mark) - 3 }} />
         ))}
-        <span className={styles.thumb} style={{ left: x(value) - 7 }} />
+        <span className={styles.thumb} style={{ insetInlineStart: x(value) - 7 }} />
       </div>
       <div className={styles.labels}>
         {marks.map((mark, i) => {

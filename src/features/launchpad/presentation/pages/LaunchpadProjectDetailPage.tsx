@@ -43,7 +43,7 @@ export interface LaunchpadProjectDetailPageProps {
 /** Raised in per cent: one decimal, two while the progress is above 0 and under 1 %. */
 export function raisedPercentText(progress: number): string {
   const decimals = progress > 0 && progress < 0.01 ? 2 : 1;
-  return `${new Decimal(progress).times(100).toFixed(decimals)}%`;
+  return `${formatFixed(new Decimal(progress).times(100).toNumber(), decimals)}%`;
 }
 
 const topEntryId = (navigator: StackNavigator): number | undefined => [...navigator.pages].reverse().find((entry) => !entry.leaving)?.id;

@@ -6,7 +6,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { formatTinyNumber } from '#/core/l10n/format';
 import { AppColors } from '#/core/ui/theme/palette';
-import { flashPaint, LivePriceStore, NEUTRAL_FLASH, THEME_FLASH_COLORS, type FlashColor } from '#/features/market/data/LivePriceStore';
+import { flashPaint, LivePriceStore, NEUTRAL_FLASH, PLAIN_FLASH_COLORS, THEME_FLASH_COLORS, type FlashColor } from '#/features/market/data/LivePriceStore';
 import styles from '#/features/market/presentation/components/LivePriceCells.module.css';
 
 type Report = (store: LivePriceStore, symbol: string, value: number) => void;
@@ -26,6 +26,12 @@ function useFlash(symbol: string, value: number, report?: Report): FlashColor {
 }
 
 const changeColor = (flash: FlashColor, change: number): string => (flash !== NEUTRAL_FLASH ? flashPaint(flash) : change >= 0 ? AppColors.up : AppColors.down);
+
+/** The change's text on its own tint (the change badge): the up or down shade that keeps 4.5:1 there. */
+function onTintColor(flash: FlashColor, change: number): string {
+  const up = flash !== NEUTRAL_FLASH ? flash === THEME_FLASH_COLORS.up || flash === PLAIN_FLASH_COLORS.up : change >= 0;
+  return up ? 'var(--trv-palette-up-on-tint)' : 'var(--trv-palette-down-on-tint)';
+}
 
 /** "$" and the price: the small-number form below 0.0001, else `decimals` (0 to 10) in US form. */
 export function livePriceText(price: number, decimals: number): string {
@@ -61,10 +67,16 @@ export interface LiveChangeProps {
   className?: string;
 }
 
-export function LiveChangeText({ symbol, change, className }: LiveChangeProps) {
+export interface LiveChangeTextProps extends LiveChangeProps {
+  /** Drawn on the change's own tint (inside `LiveChangeBadge`). */
+  onTint?: boolean;
+}
+
+export function LiveChangeText({ symbol, change, className, onTint = false }: LiveChangeTextProps) {
   const flash = useFlash(symbol, change, reportChange);
+  const color = onTint ? onTintColor(flash, change) : changeColor(flash, change);
   return (
-    <span className={`${styles.cell} ${className ?? ''}`} style={{ color: changeColor(flash, change) }} data-testid="live-change" data-figure>
+    <span className={`${styles.cell} ${className ?? ''}`} style={{ color }} data-testid="live-change" data-figure>
       {liveChangeText(change)}
     </span>
   );

@@ -102,6 +102,8 @@ afterEach(() => {
 describe('SearchPage', () => {
   it('lists spot matches, then perpetual ones, for "eth"', async () => {
     await open();
+    // The field takes the typing as the page opens.
+    expect(screen.getByRole('searchbox')).toHaveFocus();
     type('eth');
     // Equal ranks by quote volume: ETH/BTC trades more than ETH/USDT here.
     expect(results()).toEqual(['spot:ETH/BTC', 'spot:ETH/USDT', 'spot:ETC/USDT', 'perpetual:ETH/USDT']);

@@ -4,7 +4,7 @@
 // and the staking products instead. Spot candidates are the market
 // service's list as it stands at each redraw.
 
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { openRoute, useNavigator } from '#/core/navigation';
@@ -54,6 +54,9 @@ export function SearchPage() {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const cursorToEnd = useRef(false);
+
+  // The field takes the typing as the page opens (not scrolled into view: the page is still sliding in).
+  useEffect(() => input.current?.focus({ preventScroll: true }), []);
 
   useLayoutEffect(() => {
     const field = input.current;

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
+import { translateCount } from '#/core/l10n/translateCount';
 import { parseDecimalInt } from '#/core/models/json';
 import { copyToClipboard } from '#/core/platform/clipboard';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -111,7 +112,7 @@ export function CounterpartyCard({ trade, userId, onChat }: { trade: P2PTradeEnt
   const orders = intText(info.completedTrades);
   const rate = intText(info.completionRate);
   const parts = [isBuyer ? translate('p2p::Seller') : translate('p2p::Buyer')];
-  if (orders !== undefined) parts.push(translate('p2p::{n} orders', { n: orders }));
+  if (orders !== undefined) parts.push(translateCount({ one: 'p2p::{n} order', other: 'p2p::{n} orders' }, Number(orders)));
   if (rate !== undefined) parts.push(translate('p2p::{p}% completion', { p: rate }));
   return (
     <button type="button" className={styles.counterparty} onClick={onChat} data-testid="p2p-counterparty">

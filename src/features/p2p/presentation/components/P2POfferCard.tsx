@@ -48,7 +48,7 @@ export function P2POfferCard({ offer, onOpen }: P2POfferCardProps) {
       <div className={styles.stats}>
         {trades !== undefined && (
           <span>
-            {translate('p2p::Trades {n} ({p}%)', { n: trades, p: rate === undefined ? '—' : rate.toFixed(2) })}
+            {translate('p2p::Trades {n} ({p}%)', { n: trades, p: rate === undefined ? '—' : formatFixed(rate, 2) })}
             {'  ·  '}
           </span>
         )}

@@ -58,6 +58,7 @@ function HistoryHubSheet({ options, ...controls }: SheetControls & { options: Hi
     open(options.navigator);
   };
   const title = translate('history::History');
+  const sectionLabels = [translate('history::Asset history'), translate('history::My trades')];
 
   return (
     <BottomSheetFrame {...controls} label={title} testId="history-hub-sheet" className={styles.sheet}>
@@ -74,7 +75,7 @@ function HistoryHubSheet({ options, ...controls }: SheetControls & { options: Hi
       <div className={styles.divider} />
       <div className={styles.columns}>
         <TabBar
-          labels={[translate('history::Asset history'), translate('history::My trades')]}
+          labels={sectionLabels}
           selectedIndex={section}
           onTap={setSection}
           className={styles.sections}
@@ -82,15 +83,18 @@ function HistoryHubSheet({ options, ...controls }: SheetControls & { options: Hi
           selectedClassName={styles.selected}
         />
         <div className={styles.verticalDivider} />
-        <ul className={styles.entries} role="tabpanel">
-          {(sections[section] ?? []).map(({ label, open }) => (
-            <li key={label}>
-              <button type="button" className={styles.entry} onClick={open ? () => openFromHub(open) : undefined}>
-                {label}
-              </button>
-            </li>
-          ))}
-        </ul>
+        {/* The panel holds the list, so the list keeps its own role for its items. */}
+        <div className={styles.entries} role="tabpanel" aria-label={sectionLabels[section]}>
+          <ul className={styles.entryList}>
+            {(sections[section] ?? []).map(({ label, open }) => (
+              <li key={label}>
+                <button type="button" className={styles.entry} onClick={open ? () => openFromHub(open) : undefined}>
+                  {label}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
       </div>
     </BottomSheetFrame>
   );

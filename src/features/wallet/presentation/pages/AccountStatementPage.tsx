@@ -143,7 +143,13 @@ export function AccountStatementPage({ walletType, initialKind }: AccountStateme
       </div>
       <div className={styles.divider} />
       <div ref={list} className={styles.listFrame}>
-        <PullToRefresh onRefresh={() => statement.resetAndReload()} className={styles.list} triggerDistance={40} strokeWidth={2.5}>
+        <PullToRefresh
+          onRefresh={() => statement.resetAndReload()}
+          className={styles.list}
+          triggerDistance={40}
+          strokeWidth={2.5}
+          label={translate('history::Account statement')}
+        >
           <div className={styles.listContent} data-testid="statement-list">
             {visible.length === 0 && !view.loading && <LedgerEmptyNotice failed={view.failed} />}
             <VirtualRows count={visible.length} rowKey={(index) => index} estimateHeight={LEDGER_ROW_HEIGHT} renderRow={(index) => <LedgerEntryRow entry={visible[index]!} showCurrency />} />
