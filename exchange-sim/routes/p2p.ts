@@ -26,10 +26,14 @@ import {
   type TradeStatus,
 } from './p2pBook';
 import { releaseEscrow, returnEscrow, takeEscrow } from './p2pEscrow';
+import { approvedKycLevel } from './kyc';
 
 type Json = Record<string, unknown>;
 
 const fail = (status: number, message: string): SimResponse => ({ status, body: { message } });
+
+/** The KYC level that opens P2P trading (the levels' own feature list says so). */
+const P2P_KYC_LEVEL = 2;
 
 const SORTERS: Readonly<Record<string, (o: BookOffer) => number>> = {
   createdAt: (o) => o.createdAt,
@@ -52,7 +56,7 @@ function listOffers(book: P2PBook, query: Record<string, string>): SimResponse {
   return { status: 200, body: { items, pagination: { totalItems: all.length, currentPage: page, perPage, totalPages } } };
 }
 
-export function tradeJson(book: P2PBook, trade: SimTrade, viewerId: string): Json {
+export function tradeJson(book: P2PBook, trade: SimTrade): Json {
   const total = trade.amount.times(trade.price).toDecimalPlaces(2).toNumber();
   const method = book.methodByName(trade.paymentMethod);
   return {
@@ -74,8 +78,8 @@ export function tradeJson(book: P2PBook, trade: SimTrade, viewerId: string): Jso
       instructions: method && 'instructions' in method ? method.instructions : 'Please follow the instructions provided by the trader',
       ...(trade.sellerDetails ? { sellerDetails: trade.sellerDetails } : {}),
     },
-    // The seller sees the fee the escrow carries; the buyer receives the amount less it.
-    escrowFee: trade.sellerId === viewerId ? trade.fee.toNumber() : 0,
+    // Both sides see the fee the escrow carries: the buyer receives the amount less it.
+    escrowFee: trade.fee.toNumber(),
     createdAt: trade.createdAt,
     updatedAt: trade.updatedAt,
     expiresAt: trade.expiresAt,
@@ -118,6 +122,10 @@ function initiateTrade(state: SimState, req: SimRequest, user: { id: string }): 
   const offer = book.offer(req.params.id);
   if (!offer || offer.approvedAt > Date.now()) return fail(404, 'Offer not found');
   if (offer.userId === user.id) return fail(400, 'You cannot trade on your own offer');
+  // An offer whose owner asks for verified counterparties is refused to anyone below the P2P level.
+  if (offer.published?.kycRequired === true && (approvedKycLevel(user.id) ?? 0) < P2P_KYC_LEVEL) {
+    return fail(403, 'KYC verification required: this offer trades with verified users only');
+  }
   const body = (req.body ?? {}) as Json;
   const amount = typeof body.amount === 'number' && body.amount > 0 ? new Decimal(body.amount) : undefined;
   if (!amount) return fail(400, 'Invalid amount');
@@ -180,13 +188,13 @@ function tradeAction(state: SimState, req: SimRequest, user: { id: string }, act
       if (trade.status === 'EXPIRED') return fail(400, 'Trade has expired: the payment window has closed');
       if (trade.status !== 'PENDING' && trade.status !== 'IN_PROGRESS') return fail(400, `Cannot confirm payment from status ${trade.status}`);
       touch(trade, 'PAYMENT_SENT', 'PAYMENT_CONFIRMED');
-      return { status: 200, body: { message: 'Payment confirmed', trade: tradeJson(book, trade, user.id) } };
+      return { status: 200, body: { message: 'Payment confirmed', trade: tradeJson(book, trade) } };
     case 'release': {
       if (trade.sellerId !== user.id) return fail(403, 'Only the seller can release funds');
       if (trade.status !== 'PAYMENT_SENT' && trade.status !== 'DISPUTED') return fail(400, `Cannot release funds from status ${trade.status}`);
       releaseEscrow(state, trade);
       touch(trade, 'COMPLETED', 'RELEASED');
-      return { status: 200, body: { message: 'Funds released', trade: tradeJson(book, trade, user.id) } };
+      return { status: 200, body: { message: 'Funds released', trade: tradeJson(book, trade) } };
     }
     case 'cancel': {
       const reason = typeof body.reason === 'string' ? body.reason : '';
@@ -221,7 +229,7 @@ function listTrades(state: SimState, req: SimRequest, user: { id: string }): Sim
   const own = book.tradesOf(user.id);
   own.forEach((t) => expire(state, t));
   const chosen = own.filter((t) => status === undefined || t.status === status).reverse();
-  const data = chosen.slice((page - 1) * perPage, page * perPage).map((t) => tradeJson(book, t, user.id));
+  const data = chosen.slice((page - 1) * perPage, page * perPage).map((t) => tradeJson(book, t));
   const completed = own.filter((t) => t.status === 'COMPLETED');
   const closed = own.filter((t) => ['COMPLETED', 'CANCELLED', 'EXPIRED'].includes(t.status));
   const volume = completed.reduce((sum, t) => sum.plus(t.amount.times(t.price)), new Decimal(0));
@@ -373,7 +381,7 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
       const trade = book().trades.find((t) => t.id === req.params.id && (t.buyerId === user.id || t.sellerId === user.id));
       if (!trade) return fail(404, 'Trade not found');
       expire(state, trade);
-      return { status: 200, body: tradeJson(book(), trade, user.id) };
+      return { status: 200, body: tradeJson(book(), trade) };
     })(req),
   );
   for (const action of ['confirm', 'release', 'cancel', 'dispute']) {
@@ -415,7 +423,7 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
       trade.messages.push({ id: randomUUID(), senderId: other, message: body.message, isAdminMessage: body.fromSupport === true, createdAt: now });
       trade.timeline.push({ id: randomUUID(), event: 'MESSAGE', createdAt: now });
     }
-    return { status: 200, body: tradeJson(book(), trade, trade.buyerId) };
+    return { status: 200, body: tradeJson(book(), trade) };
   });
   // The currencies an offer may trade per wallet type (ECO answers under FUNDING).
   router.get('/api/finance/currency/valid', (req) =>
@@ -476,5 +484,5 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
     }
     return { status: 200, body: { count: book().trades.length, ids } };
   });
-  router.get('/__sim/p2p/trades', () => ({ status: 200, body: { trades: book().trades.map((t) => tradeJson(book(), t, t.buyerId)) } }));
+  router.get('/__sim/p2p/trades', () => ({ status: 200, body: { trades: book().trades.map((t) => tradeJson(book(), t)) } }));
 }

@@ -83,7 +83,8 @@ describe('a trade on it', () => {
     // What the offer still holds bounds its limits: 50 USDT left, so one order of 50.
     expect((await listed('second')).find((o) => o.id === id)!.amountConfig).toMatchObject({ total: 50, min: 50, max: 50 });
     expect((await call('demo', 'GET', `/api/p2p/trade/${trade}`)).body.escrowFee).toBe(0.15);
-    expect((await call('second', 'GET', `/api/p2p/trade/${trade}`)).body.escrowFee).toBe(0);
+    // The buyer is told the fee too: it comes off what he receives.
+    expect((await call('second', 'GET', `/api/p2p/trade/${trade}`)).body.escrowFee).toBe(0.15);
 
     expect((await call('second', 'POST', `/api/p2p/trade/${trade}/confirm`)).status).toBe(200);
     expect((await call('demo', 'POST', `/api/p2p/trade/${trade}/release`)).status).toBe(200);
@@ -99,6 +100,20 @@ describe('a trade on it', () => {
     expect(await usdt('demo')).toBe(1000);
     expect((await history('demo', 1))[0]).toEqual(['P2P trade', 1, 150]);
     expect((await listed('second')).find((o) => o.id === id)!.amountConfig).toMatchObject({ total: 200, min: 100, max: 200 });
+  });
+});
+
+describe('an offer that asks for verified counterparties', () => {
+  it('is refused to a user below the P2P level, naming KYC, and taken once the user is verified', async () => {
+    const created = await call('demo', 'POST', '/api/p2p/offer', { ...sellOffer, tradeSettings: { ...sellOffer.tradeSettings, kycRequired: true } });
+    const id = (created.body.offer as { id: string }).id;
+    const refused = await call('second', 'POST', `/api/p2p/offer/${id}/initiate-trade`, { amount: 150, paymentMethodId: BANK });
+    expect(refused.status).toBe(403);
+    expect(String(refused.body.message)).toContain('KYC');
+    // Nothing moved: the seller's coins are all there.
+    expect(await usdt('demo')).toBe(1000);
+    await call(undefined, 'POST', '/__sim/kyc', { userId: SEEDED_SESSIONS.second.userId, applications: [{ levelId: 'kyc-level-2', status: 'APPROVED' }] });
+    await take(id, 150);
   });
 });
 

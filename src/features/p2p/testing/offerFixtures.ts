@@ -16,6 +16,7 @@ export interface OfferShape {
   max?: number;
   methods?: ReadonlyArray<readonly [string, string]>;
   user?: JsonMap;
+  kycRequired?: boolean;
 }
 
 let next = 1;
@@ -30,7 +31,7 @@ export function rawOffer(shape: OfferShape = {}): JsonMap {
     walletType: 'SPOT',
     amountConfig: { total: shape.total ?? 1000, min: shape.min ?? 10, max: shape.max ?? 1000 },
     priceConfig: { model: 'FIXED', value: shape.price ?? 1, finalPrice: shape.price ?? 1 },
-    tradeSettings: { autoCancel: 15 },
+    tradeSettings: { autoCancel: 15, ...(shape.kycRequired === undefined ? {} : { kycRequired: shape.kycRequired }) },
     status: 'ACTIVE',
     priceCurrency: shape.fiat ?? 'USD',
     createdAt: '2025-01-01T10:00:00.000Z',

@@ -25,7 +25,8 @@ export interface P2PExpressPanelProps {
 }
 
 export function P2PExpressPanel({ isBuy, coin, fiat, shown, amountText, onAmountText, onSide, onFiatTap, onOpenOffer }: P2PExpressPanelProps) {
-  const amount = parseExpressAmount(amountText);
+  // Fiat is paid in cents: digits past them are cut here, so the order gets what Express shows.
+  const amount = parseExpressAmount(amountText, 2);
   // A text the reader refuses is said under the field, never read as a silent 0.
   const refusal = amountRefusal(amountText);
   const best = bestExpressOffer(shown, amount);
