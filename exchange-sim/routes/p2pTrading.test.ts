@@ -103,6 +103,53 @@ describe('a trade on it', () => {
   });
 });
 
+/** The user's newest notifications: title, message and link. */
+async function notices(who: Who, count: number): Promise<Array<[string, string, string | null]>> {
+  const { notifications } = (await call(who, 'GET', '/api/user/notification')).body as { notifications: Array<{ title: string; message: string; link: string | null }> };
+  return notifications.slice(0, count).map((n) => [n.title, n.message, n.link]);
+}
+
+describe('what the two sides are told', () => {
+  it('tells each side of a trade what happened, with a link into the trade, and the buyer what reached him', async () => {
+    const id = await publish();
+    const trade = await take(id, 150);
+    const link = `/p2p/trade/${trade}`;
+    expect(await notices('demo', 1)).toEqual([['New P2P order', 'You have a new trade request for 150 USDT', link]]);
+    await call('second', 'POST', `/api/p2p/trade/${trade}/confirm`);
+    expect(await notices('demo', 1)).toEqual([['Payment marked as sent', 'Buyer has confirmed payment for 150 USDT. Please verify and release funds.', link]]);
+    await call('demo', 'POST', `/api/p2p/trade/${trade}/release`);
+    expect(await notices('second', 1)).toEqual([['Crypto released', 'Seller has released 149.85 USDT to your wallet.', link]]);
+    expect(await notices('demo', 1)).toEqual([['P2P order completed', 'Your trade for 150 USDT has been completed successfully.', link]]);
+  });
+
+  it('tells the seller of a cancel by the buyer, which does not count against the seller', async () => {
+    const id = await publish();
+    const trade = await take(id, 150);
+    await call('second', 'POST', `/api/p2p/trade/${trade}/cancel`, { reason: 'Changed my mind, sorry' });
+    expect((await notices('demo', 1))[0]![1]).toMatch(/^Trade for 150 USDT has been cancelled by .+\.$/);
+    const offer = (await listed('second')).find((o) => o.id === id)!;
+    expect(offer.user).toMatchObject({ completedTrades: 0, completionRate: 100 });
+  });
+
+  it('tells a user of a transfer another user sent', async () => {
+    const sent = await call('demo', 'POST', '/api/finance/transfer', { fromType: 'SPOT', toType: 'SPOT', fromCurrency: 'USDT', toCurrency: 'USDT', amount: 15, transferType: 'client', clientId: SEEDED_SESSIONS.second.userId });
+    expect(sent.status, JSON.stringify(sent.body)).toBe(200);
+    expect((await notices('second', 1))[0]).toEqual(['Transfer received', expect.stringMatching(/^You received 15 USDT from .+\.$/), null]);
+  });
+});
+
+describe('the trade statistics', () => {
+  it('give the mean time from opening to release, not a constant', async () => {
+    const id = await publish();
+    const trade = await take(id, 150);
+    await call(undefined, 'POST', `/__sim/p2p/trade/${trade}`, { createdAt: new Date(Date.now() - 2 * 60_000).toISOString() });
+    await call('second', 'POST', `/api/p2p/trade/${trade}/confirm`);
+    await call('demo', 'POST', `/api/p2p/trade/${trade}/release`);
+    const stats = (await call('second', 'GET', '/api/p2p/trade')).body.tradeStats as Json;
+    expect(stats).toMatchObject({ avgCompletionTime: '2 min', successRate: 100 });
+  });
+});
+
 describe('an offer that asks for verified counterparties', () => {
   it('is refused to a user below the P2P level, naming KYC, and taken once the user is verified', async () => {
     const created = await call('demo', 'POST', '/api/p2p/offer', { ...sellOffer, tradeSettings: { ...sellOffer.tradeSettings, kycRequired: true } });

@@ -1,36 +1,50 @@
-// Whether the user has traded P2P before: one process-wide value, read from
-// the preferences once per run and reused by every later opening of the gate.
+// Whether the signed-in user has traded P2P before: read from the preferences
+// once per run and user, and reused by every later opening of the gate. Each
+// user of a device answers for themselves ("trv_p2p_experienced_" and the
+// user's id); the flag is never reset.
 
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
+import { currentUserId } from '#/features/p2p/presentation/currentUser';
 
 export const P2P_EXPERIENCED_KEY = 'trv_p2p_experienced';
 
-let experienced: boolean | undefined;
+/** The preference of one user. */
+export const experiencedKeyOf = (userId: string): string => `${P2P_EXPERIENCED_KEY}_${userId}`;
+
+// The user whose flag this is ("" while no profile is known: kept for the run only).
+let experienced: { readonly userId: string; readonly value: boolean } | undefined;
+
+const who = (): string => currentUserId() ?? '';
 
 export function p2pExperiencedCache(): boolean | undefined {
-  return experienced;
+  return experienced?.userId === who() ? experienced.value : undefined;
 }
 
-/** The stored flag; false when absent or when the store fails. Not kept: see `rememberP2PExperience`. */
+/** The user's stored flag; false when absent, when no user is known or when the store fails. Not kept: see `rememberP2PExperience`. */
 export async function readP2PExperienceFlag(preferences: () => PreferencesStore): Promise<boolean> {
+  const userId = who();
+  if (userId === '') return false;
   try {
-    return (await preferences().getBool(P2P_EXPERIENCED_KEY)) ?? false;
+    return (await preferences().getBool(experiencedKeyOf(userId))) ?? false;
   } catch {
     return false;
   }
 }
 
-/** Keeps what the gate read, once it is still shown to take it. */
+/** Keeps what the gate read for the signed-in user, once it is still shown to take it. */
 export function rememberP2PExperience(value: boolean): void {
-  experienced ??= value;
+  const userId = who();
+  if (experienced?.userId !== userId) experienced = { userId, value };
 }
 
-/** The experienced path: true at once, stored in the background (a failed write is ignored). */
+/** The experienced path: true at once, stored in the background for this user (a failed write is ignored). */
 export function markP2PExperienced(preferences: () => PreferencesStore): void {
-  experienced = true;
+  const userId = who();
+  experienced = { userId, value: true };
+  if (userId === '') return;
   try {
     void preferences()
-      .setBool(P2P_EXPERIENCED_KEY, true)
+      .setBool(experiencedKeyOf(userId), true)
       .catch(() => undefined);
   } catch {
     // Within the run the flag already says true.

@@ -17,6 +17,7 @@ export interface OfferShape {
   methods?: ReadonlyArray<readonly [string, string]>;
   user?: JsonMap;
   kycRequired?: boolean;
+  userId?: string;
 }
 
 let next = 1;
@@ -25,7 +26,7 @@ export function rawOffer(shape: OfferShape = {}): JsonMap {
   const n = next++;
   return {
     id: shape.id ?? `3c8d5e72-3b4c-4e5f-a061-${String(n).padStart(12, '0')}`,
-    userId: 'u-owner',
+    userId: shape.userId ?? 'u-owner',
     type: shape.type ?? 'SELL',
     currency: shape.currency ?? 'USDT',
     walletType: 'SPOT',
