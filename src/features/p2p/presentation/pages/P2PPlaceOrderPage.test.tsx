@@ -155,14 +155,15 @@ describe('P2PPlaceOrderPage', () => {
     expect(screen.getByLabelText('Amount')).toHaveProperty('value', shown);
   });
 
-  it('says before confirming that an ad for verified users needs KYC, and sends nothing', async () => {
+  it("says before confirming that an ad for verified users needs KYC, and the server's refusal opens the identity sheet", async () => {
     vi.spyOn(ProfileService.instance, 'currentProfile', 'get').mockReturnValue({ id: 'u-alex', kycLevel: 0 } as unknown as UserProfile);
-    const { posts } = open(() => ({ data: { trade: { id: TRADE } } }), { kycRequired: true });
+    const { posts } = open((call) => (call.method === 'POST' ? new BadRequestException('KYC verification required: this offer trades with verified users only', 403) : { data: {} }), { kycRequired: true });
     expect(screen.getByTestId('p2p-order-kyc').textContent).toContain('P2P trading is available after KYC.');
     type('250');
     submit();
     await screen.findByTestId('p2p-identity-sheet');
-    expect(posts()).toHaveLength(0);
+    expect(posts()).toHaveLength(1);
+    expect(screen.queryByTestId('p2p-order-error')).toBeNull();
   });
 
   it.each([

@@ -70,7 +70,8 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
   // A text the reader refuses is said under the field as it is typed, not only on submit.
   const refusal = amountRefusal(amountText);
   const shownError = errorText ?? (refusal ? translate(refusal) : undefined);
-  // An ad for verified users only is said before the user confirms, and no order is sent.
+  // An ad for verified users only is said before the user confirms; the server decides on the order
+  // (the profile read here may predate a verification), and its refusal opens the identity sheet.
   const needsKyc = offerNeedsKyc(offer, currentKycLevel());
 
   const edit = (change: () => void) => {
@@ -89,7 +90,6 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
   const submit = async () => {
     if (inFlight.current) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (needsKyc) return void showIdentitySheet(navigator);
     if (refusal !== undefined) return setErrorText(translate(refusal));
     if (!figures.input.greaterThan(0)) return setErrorText(translate('p2p::Enter an amount'));
     const q = figures.quantity.toNumber();
