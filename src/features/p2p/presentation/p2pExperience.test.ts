@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { ProfileService, type UserProfile } from '#/features/profile';
-import { markP2PExperienced, p2pExperiencedCache, readP2PExperienceFlag, rememberP2PExperience, resetP2PExperienceForTesting } from '#/features/p2p/presentation/p2pExperience';
+import { experiencedKeyOf, markP2PExperienced, p2pExperiencedCache, readP2PExperienceFlag, rememberP2PExperience, resetP2PExperienceForTesting } from '#/features/p2p/presentation/p2pExperience';
 
 afterEach(() => {
   resetP2PExperienceForTesting();
@@ -15,7 +15,10 @@ describe('the P2P experienced flag', () => {
     const store = new MemoryPreferencesStore();
     signedIn('u-alex');
     markP2PExperienced(() => store);
-    await vi.waitFor(async () => expect(await store.getBool('trv_p2p_experienced_u-alex')).toBe(true));
+    await vi.waitFor(async () => expect(await store.getBool(experiencedKeyOf('u-alex'))).toBe(true));
+    // The key names no user.
+    expect(experiencedKeyOf('u-alex')).toMatch(/^trv_p2p_experienced_[0-9a-f]{16}$/);
+    expect(experiencedKeyOf('u-demo')).not.toBe(experiencedKeyOf('u-alex'));
     expect(p2pExperiencedCache()).toBe(true);
 
     signedIn('u-demo');

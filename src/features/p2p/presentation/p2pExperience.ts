@@ -1,15 +1,18 @@
 // Whether the signed-in user has traded P2P before: read from the preferences
 // once per run and user, and reused by every later opening of the gate. Each
-// user of a device answers for themselves ("trv_p2p_experienced_" and the
-// user's id); the flag is never reset.
+// user of a device answers for themselves: the flag is kept under
+// "trv_p2p_experienced_" and a digest of the user's id (so the device keeps
+// nothing that names the user once signed out); it is never reset.
 
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { currentUserId } from '#/features/p2p/presentation/currentUser';
 
 export const P2P_EXPERIENCED_KEY = 'trv_p2p_experienced';
 
-/** The preference of one user. */
-export const experiencedKeyOf = (userId: string): string => `${P2P_EXPERIENCED_KEY}_${userId}`;
+/** The preference of one user: the first 16 hex digits of SHA-256 of "trv-p2p|" and the id. */
+export const experiencedKeyOf = (userId: string): string => `${P2P_EXPERIENCED_KEY}_${bytesToHex(sha256(utf8ToBytes(`trv-p2p|${userId}`))).slice(0, 16)}`;
 
 // The user whose flag this is ("" while no profile is known: kept for the run only).
 let experienced: { readonly userId: string; readonly value: boolean } | undefined;
