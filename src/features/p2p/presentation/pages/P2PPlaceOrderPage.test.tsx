@@ -177,4 +177,13 @@ describe('P2PPlaceOrderPage', () => {
     submit();
     await waitFor(() => expect(posts()).toHaveLength(1));
   });
+
+  it('calls the bought coins the quantity, not what arrives, and says the escrow fee comes off', () => {
+    open(() => ({ data: {} }));
+    type('250');
+    const figures = screen.getByTestId('p2p-order-quantity').parentElement!;
+    expect(figures.textContent).toBe('Quantity5 USDT');
+    expect(screen.queryByText('You receive')).toBeNull();
+    expect(screen.getByTestId('p2p-order-fee-note').textContent).toBe('Any escrow fee is taken from the crypto you receive; the order shows the exact amount.');
+  });
 });

@@ -186,7 +186,8 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
             <dd>{`${formatAmount8(offer.amountConfig.total)} ${coin}`}</dd>
           </div>
           <div>
-            <dt>{userBuys ? translate('p2p::You receive') : translate('p2p::You sell')}</dt>
+            {/* The fee is not known before the order exists: the buyer's figure is the quantity bought, not what arrives. */}
+            <dt>{userBuys ? translate('p2p::Quantity') : translate('p2p::You sell')}</dt>
             <dd data-testid="p2p-order-quantity">{`${quantity > 0 ? formatAmount8(quantity) : '0'} ${coin}`}</dd>
           </div>
           <div>
