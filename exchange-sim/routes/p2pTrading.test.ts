@@ -3,7 +3,8 @@
 // escrow leaves the seller's wallet, the release pays the buyer the amount
 // less the fee shown, a cancel gives it back, each movement is in the
 // ledger, and an offer's limits stay consistent with what it still holds.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
 import { SEEDED_SESSIONS } from '../auth/sessions';
 import { P2P_PAYMENT_METHODS } from '../seed/p2p';
 import { inProcessSimulator } from '../testing';
@@ -120,6 +121,25 @@ describe('what the two sides are told', () => {
     await call('demo', 'POST', `/api/p2p/trade/${trade}/release`);
     expect(await notices('second', 1)).toEqual([['Crypto released', 'Seller has released 149.85 USDT to your wallet.', link]]);
     expect(await notices('demo', 1)).toEqual([['P2P order completed', 'Your trade for 150 USDT has been completed successfully.', link]]);
+  });
+
+  it('pushes each notice on the user\'s notification socket as it happens', async () => {
+    const second = SEEDED_SESSIONS.second;
+    const ws = new WebSocket(`ws://127.0.0.1:${simulator.sim.port}/api/user?userId=${second.userId}`, { headers: { authorization: `Bearer ${second.accessToken}`, sessionid: second.sessionId } });
+    const messages: Array<{ type: string; payload: Array<{ message: string; link: string | null }> }> = [];
+    ws.on('message', (data) => messages.push(JSON.parse(String(data))));
+    await new Promise((resolve) => ws.on('open', resolve));
+    ws.send(JSON.stringify({ type: 'SUBSCRIBE', payload: { type: 'auth' } }));
+    try {
+      await vi.waitFor(() => expect(messages.map((m) => m.type)).toEqual(['notifications', 'announcements']));
+      const trade = await take(await publish(), 150);
+      await call('second', 'POST', `/api/p2p/trade/${trade}/confirm`);
+      await call('demo', 'POST', `/api/p2p/trade/${trade}/release`);
+      await vi.waitFor(() => expect(messages).toHaveLength(3));
+      expect(messages[2]!.payload).toEqual([expect.objectContaining({ message: 'Seller has released 149.85 USDT to your wallet.', link: `/p2p/trade/${trade}` })]);
+    } finally {
+      ws.close();
+    }
   });
 
   it('tells the seller of a cancel by the buyer, which does not count against the seller', async () => {
