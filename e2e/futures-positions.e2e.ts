@@ -103,7 +103,7 @@ test('a position opened on the server shows with live PnL and closes with one re
   // After its entrance animation.
   await picture(page, `futures-positions/confirm-dark`);
   await confirm(page, 'Close');
-  await expect(snack(page)).toHaveText(/^Position closed\. PNL ≈ [+-]?\d[\d,]*\.\d{2,4} USDT$/);
+  await expect(snack(page)).toHaveText(/^Position closed\. PNL [+-]?\d[\d,]*\.\d{2,4} USDT$/);
   await expect(panel.getByText('No open positions')).toBeVisible();
   const closes = await appRequests(request, 'DELETE', '/api/futures/position', before);
   expect(closes.map((r) => r.body)).toEqual([{ currency: 'BTC', pair: 'USDT', side: 'LONG' }]);

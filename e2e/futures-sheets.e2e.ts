@@ -64,7 +64,7 @@ for (const theme of THEMES) {
     await expectScreen(page, theme);
     await picture(page, `futures-sheets/close-sheet-${theme}`);
     await closeSheet.getByRole('button', { name: 'Confirm' }).dblclick();
-    await expect(snack(page)).toHaveText(/^Closed 0\.01 BTC of the position\. PNL ≈ /);
+    await expect(snack(page)).toHaveText(/^Closed 0\.01 BTC of the position\. PNL [+-]?\d/);
     const closes = await appRequests(request, 'DELETE', '/api/futures/position');
     expect(closes.map((r) => r.body)).toEqual([{ currency: 'BTC', pair: 'USDT', side: 'LONG', amount: 0.01 }]);
 

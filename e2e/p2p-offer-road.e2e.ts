@@ -4,10 +4,14 @@
 // wallets and both statements (the coin's history and the account
 // statement) show the movement: 150 USDT left the seller's Spot wallet
 // (149.85 to escrow and the 0.15 fee the release dialog shows), and the
-// buyer received 149.85.
+// buyer received 149.85, which his order page and done banner say too. The
+// offer asks for verified counterparties (the wizard's default): alex is told
+// so before he confirms and can buy once verified. Each
+// side was told of the order on the notification socket.
 
 import { expect, signIn, test, type Page } from './fixtures';
 import { resetSim } from './sim';
+import { SECOND_USER_ID } from '../exchange-sim/seed/users';
 import { openP2PHome } from './steps';
 
 const ALEX = { email: 'alex@tervalio.test', password: 'Alex-pass2' } as const;
@@ -77,7 +81,7 @@ async function expectStatement(page: Page, rows: readonly RegExp[]): Promise<voi
   for (const [i, row] of rows.entries()) await expect(statement.getByTestId('ledger-entry-row').nth(i)).toHaveText(row);
 }
 
-test('an offer one user publishes is found, bought and paid by another, released by its owner, and both books show it', async ({ page: seller, browser }) => {
+test('an offer one user publishes is found, bought and paid by another, released by its owner, and both books show it', async ({ page: seller, browser, request }) => {
   test.setTimeout(60_000);
   await signIn(seller);
   await publishSellOffer(seller);
@@ -92,8 +96,26 @@ test('an offer one user publishes is found, bought and paid by another, released
     await expect(offer.getByTestId('p2p-offer-price')).toHaveText('1');
     await expect(offer).toContainText('100.00-200.00 USD');
     await offer.getByRole('button', { name: 'Buy' }).click();
-    const form = buyer.getByTestId('p2p-place-order');
+    let form = buyer.getByTestId('p2p-place-order');
+    // The wizard asks for verified counterparties by default, and alex is not: the page says so before he
+    // confirms, and the simulator refuses the order, which opens the identity sheet.
+    await expect(form.getByTestId('p2p-order-kyc')).toContainText('P2P trading is available after KYC.');
     await form.getByLabel('Amount').fill('150');
+    await form.getByRole('radio', { name: 'Bank Transfer' }).click();
+    await form.getByRole('button', { name: 'Buy USDT' }).click();
+    await expect(buyer.getByTestId('p2p-identity-sheet')).toBeVisible();
+    const { trades } = (await (await request.get('/__sim/p2p/trades')).json()) as { trades: unknown[] };
+    expect(trades).toEqual([]);
+    // Once verified, he buys.
+    await request.post('/__sim/kyc', { data: { userId: SECOND_USER_ID, applications: [{ levelId: 'kyc-level-2', status: 'APPROVED' }] } });
+    await buyer.goto('/');
+    await expect(buyer.getByTestId('home-page')).toBeVisible();
+    await openP2PHome(buyer);
+    await buyer.getByTestId('p2p-offer-card').filter({ hasText: 'Demo Trader' }).getByRole('button', { name: 'Buy' }).click();
+    form = buyer.getByTestId('p2p-place-order');
+    await form.getByLabel('Amount').fill('150');
+    // Before the order exists the page says the escrow fee comes off what arrives.
+    await expect(form.getByTestId('p2p-order-fee-note')).toContainText('Any escrow fee is taken from the crypto you receive');
     await form.getByRole('radio', { name: 'Bank Transfer' }).click();
     await form.getByRole('button', { name: 'Buy USDT' }).click();
     await expect(buyer.getByTestId('p2p-status-banner')).toContainText('Pay the seller');
@@ -121,6 +143,22 @@ test('an offer one user publishes is found, bought and paid by another, released
     await expect(seller.getByTestId('p2p-trade-card').filter({ hasText: 'Selling USDT' })).toHaveCount(1);
 
     await expect(buyer.getByTestId('p2p-status-banner')).toContainText('Order completed', { timeout: 15_000 });
+    // What the buyer's pages call received is what his statement credits below: 150 less the 0.15 fee.
+    await expect(buyer.getByTestId('p2p-status-banner')).toContainText('You bought 149.85 USDT.');
+    await expect(buyer.getByTestId('p2p-order-received')).toContainText('149.85 USDT');
+
+    // Both were told on their notification socket; the buyer's notice leads into the order.
+    await buyer.goto('/');
+    await buyer.getByTestId('notification-bell').click();
+    const released = buyer.getByTestId('notifications-page').getByTestId('notification-tile').filter({ hasText: 'The seller has released 149.85 USDT to your account.' });
+    await expect(released).toHaveCount(1);
+    await released.click();
+    await expect(buyer.getByTestId('p2p-status-banner')).toContainText('You bought 149.85 USDT.');
+    await seller.goto('/');
+    await seller.getByTestId('notification-bell').click();
+    const tiles = seller.getByTestId('notifications-page').getByTestId('notification-tile');
+    await expect(tiles.filter({ hasText: 'You have a new trade request for 150 USDT' })).toHaveCount(1);
+    await expect(tiles.filter({ hasText: 'The buyer has marked the payment for 150 USDT.' })).toHaveCount(1);
 
     await expectCoinHistory(seller, '850.00', [/^Fee.*-0\.15/, /^P2P trade.*-149\.85/]);
     await expectStatement(seller, [/^Fee.*-0\.15 USDT/, /^P2P trade.*-149\.85 USDT/]);

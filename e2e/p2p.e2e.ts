@@ -219,7 +219,10 @@ test("one user's P2P trades are gone with his sign-out and never shown to the ne
   // The next user's trade list cannot be read: what the last one left would be the fallback.
   await page.route('**/api/p2p/trade?**', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ message: 'Service unavailable' }) }));
   await signIn(page, undefined, { email: 'alex@tervalio.test', password: 'Alex-pass2' });
+  // The chooser's answer was demo's, not alex's: he is asked himself.
   await openP2P(page);
+  await expect(page.getByText('Have you traded P2P before?')).toBeVisible();
+  await page.getByRole('button', { name: /I have P2P experience/ }).click();
   await page.getByTestId('p2p-home').getByRole('button', { name: 'Orders' }).click();
   await expect(page.getByTestId('p2p-my-trades').getByText('Service unavailable')).toBeVisible();
   await expect(page.getByTestId('p2p-trade-card')).toHaveCount(0);

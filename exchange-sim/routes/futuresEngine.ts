@@ -2,18 +2,24 @@
 // account (balance, positions per pair and side, orders, closed positions,
 // leverage and margin mode per pair). Orders fill at the mark price, which
 // is the spot pair's random-walk price. Hedge mode: a long and a short of
-// one pair are two positions.
+// one pair are two positions. Every fill and close pays the taker fee on the
+// position value and is booked in the account's statement (the ledger
+// merges the real account's into the user's; the demo account's is read
+// with the demo header).
 
+import Decimal from 'decimal.js';
 import type { SimState } from '../state';
 import { isSeedUser } from '../seed/users';
 import {
   FUTURES_DEMO_BALANCE,
   FUTURES_MAINT_MARGIN_RATE,
   FUTURES_REAL_BALANCE,
+  FUTURES_TAKER_FEE,
   SEED_FUTURES_MARKETS,
   futuresSymbol,
   type SeedFuturesMarket,
 } from '../seed/futures';
+import { randomUUID } from 'node:crypto';
 
 export type PositionSide = 'LONG' | 'SHORT';
 export type OrderSide = 'BUY' | 'SELL';
@@ -43,9 +49,10 @@ export interface SimPosition {
   createdAt: string;
   updatedAt: string;
   status: 'OPEN' | 'CLOSED';
-  /** Closed records only: the price and the profit of the close. */
+  /** Closed records only: the price and the profit of the close (before fees), and the fees of the closed part. */
   closePrice?: number;
   realizedPnl?: number;
+  fee?: number;
 }
 
 export interface SimOrder {
@@ -60,24 +67,60 @@ export interface SimOrder {
   filled: number;
   stopLossPrice: number | null;
   takeProfitPrice: number | null;
-  /** Margin set aside while the order is open. */
+  /** Margin and opening fee set aside while the order is open. */
   reserved: number;
   createdAt: string;
   updatedAt: string;
+}
+
+/** A movement of the account's USDT, in the shape of a ledger record. */
+export interface FuturesBooking {
+  [key: string]: unknown;
+  id: string;
+  userId: string;
+  walletId: string;
+  type: string;
+  status: string;
+  amount: number;
+  fee: number;
+  description: string;
+  metadata: string | null;
+  createdAt: string;
+  updatedAt: string;
+  wallet: { currency: string; type: string };
+}
+
+interface BookingInput {
+  type: 'FUTURES_ORDER' | 'FEE';
+  amount: number;
+  description: string;
+  operationType?: string;
+  metadata: Record<string, unknown>;
 }
 
 export class FuturesAccount {
   positions: SimPosition[] = [];
   orders: SimOrder[] = [];
   history: SimPosition[] = [];
+  /** The account's statement, newest first. */
+  readonly ledger: FuturesBooking[] = [];
   readonly leverage = new Map<string, number>();
   readonly marginModes = new Map<string, MarginMode>();
 
   constructor(
     public balance: number,
     readonly startBalance: number,
+    readonly owner: string = '',
+    readonly demo: boolean = false,
   ) {}
 }
+
+/** The taker fee on a position value of `size` coins at `price`, in USDT. */
+export function takerFee(price: number, size: number): number {
+  return new Decimal(FUTURES_TAKER_FEE).times(price).times(size).toNumber();
+}
+
+const sideText = (side: PositionSide): string => (side === 'LONG' ? 'long' : 'short');
 
 interface UserBook {
   real: FuturesAccount;
@@ -153,7 +196,7 @@ export class FuturesEngine {
     let book = this.books.get(userId);
     if (!book) {
       const real = isSeedUser(userId) ? FUTURES_REAL_BALANCE : 0;
-      book = { real: new FuturesAccount(real, real), demo: new FuturesAccount(FUTURES_DEMO_BALANCE, FUTURES_DEMO_BALANCE) };
+      book = { real: new FuturesAccount(real, real, userId, false), demo: new FuturesAccount(FUTURES_DEMO_BALANCE, FUTURES_DEMO_BALANCE, userId, true) };
       this.books.set(userId, book);
     }
     const account = demo ? book.demo : book.real;
@@ -163,7 +206,28 @@ export class FuturesEngine {
 
   resetDemo(userId: string): void {
     const book = this.books.get(userId);
-    if (book) book.demo = new FuturesAccount(FUTURES_DEMO_BALANCE, FUTURES_DEMO_BALANCE);
+    if (book) book.demo = new FuturesAccount(FUTURES_DEMO_BALANCE, FUTURES_DEMO_BALANCE, userId, true);
+  }
+
+  /** One movement of the account's USDT in its statement. */
+  private book(account: FuturesAccount, movement: BookingInput): void {
+    const stamp = this.stamp();
+    const { operationType, metadata } = movement;
+    account.ledger.unshift({
+      id: randomUUID(),
+      userId: account.owner,
+      walletId: `futures-usdt-${account.owner.slice(-4)}`,
+      type: movement.type,
+      status: 'COMPLETED',
+      amount: movement.amount,
+      fee: 0,
+      description: movement.description,
+      // Sent as JSON text, as the server stores it.
+      metadata: JSON.stringify(operationType === undefined ? metadata : { operationType, ...metadata }),
+      createdAt: stamp,
+      updatedAt: stamp,
+      wallet: { currency: 'USDT', type: 'FUTURES' },
+    });
   }
 
   private id(prefix: string): string {
@@ -212,13 +276,13 @@ export class FuturesEngine {
       filled: 0,
       stopLossPrice: priceLeg(input.stopLossPrice, 'stop-loss price'),
       takeProfitPrice: priceLeg(input.takeProfitPrice, 'take-profit price'),
-      // The amount is the margin in the base coin; the position is amount × leverage.
-      reserved: price * amount,
+      // The amount is the margin in the base coin; the position is amount × leverage, and pays the taker fee.
+      reserved: new Decimal(price).times(amount).plus(takerFee(price, amount * leverage)).toNumber(),
       createdAt: this.stamp(),
       updatedAt: this.stamp(),
     };
     if (order.reserved > account.balance) throw new FuturesError(400, 'Insufficient balance');
-    account.balance -= order.reserved;
+    account.balance = new Decimal(account.balance).minus(order.reserved).toNumber();
     account.orders.push(order);
     account.leverage.set(`${symbol}:${positionSideOf(side)}`, leverage);
     if (this.crosses(order, mark)) this.fill(account, order, mark);
@@ -239,12 +303,16 @@ export class FuturesEngine {
   private fill(account: FuturesAccount, order: SimOrder, mark: number): void {
     const margin = mark * order.amount;
     const size = order.amount * order.leverage;
-    account.balance += order.reserved - margin;
+    const fee = takerFee(mark, size);
+    account.balance = new Decimal(account.balance).plus(order.reserved).minus(margin).minus(fee).toNumber();
     order.reserved = 0;
     order.status = 'CLOSED';
     order.filled = order.amount;
     order.updatedAt = this.stamp();
     const side = positionSideOf(order.side);
+    const what = `${order.symbol} ${sideText(side)}`;
+    this.book(account, { type: 'FUTURES_ORDER', amount: margin, description: `Order placement ${what}`, operationType: 'HOLD', metadata: { orderId: order.id, price: mark, size, fee } });
+    if (fee > 0) this.book(account, { type: 'FEE', amount: fee, description: `Trading fee: open ${what}`, metadata: { orderId: order.id } });
     const held = account.positions.find((p) => p.symbol === order.symbol && p.side === side);
     if (held) {
       const amount = held.amount + size;
@@ -281,7 +349,7 @@ export class FuturesEngine {
     const order = account.orders.find((o) => o.id === id && Date.parse(o.createdAt) === Number(timestamp));
     if (!order) throw new FuturesError(404, 'Order not found');
     if (order.status !== 'OPEN') throw new FuturesError(400, 'Order is not open');
-    account.balance += order.reserved;
+    account.balance = new Decimal(account.balance).plus(order.reserved).toNumber();
     order.reserved = 0;
     order.status = 'CANCELED';
     order.updatedAt = this.stamp();
@@ -300,23 +368,39 @@ export class FuturesEngine {
     const position = this.position(account, symbol, side);
     const part = amount === undefined || amount === null ? position.amount : Math.min(positiveNumber(amount, 'Invalid amount'), position.amount);
     const mark = this.mark(symbol);
-    const pnl = (mark - position.entryPrice) * part * direction(position.side);
-    const released = (position.margin * part) / position.amount;
-    // An isolated position loses at most its margin.
-    account.balance += position.marginMode === 'CROSS' ? released + pnl : Math.max(0, released + pnl);
+    const pnl = new Decimal(mark).minus(position.entryPrice).times(part).times(direction(position.side));
+    const released = new Decimal(position.margin).times(part).div(position.amount);
+    // An isolated position loses at most its margin, its closing fee included.
+    const back = released.plus(pnl);
+    const fee = new Decimal(takerFee(mark, part));
+    const paidFee = position.marginMode === 'CROSS' ? fee : Decimal.min(fee, Decimal.max(back, 0));
+    const credited = position.marginMode === 'CROSS' ? back.minus(fee) : Decimal.max(0, back.minus(fee));
+    account.balance = new Decimal(account.balance).plus(credited).toNumber();
     const closed: SimPosition = {
       ...position,
       id: this.id('FH'),
       amount: part,
-      margin: released,
+      margin: released.toNumber(),
       status: 'CLOSED',
       closePrice: mark,
-      realizedPnl: pnl,
+      realizedPnl: pnl.toNumber(),
+      // The opening fee of the closed part and the closing fee.
+      fee: new Decimal(takerFee(position.entryPrice, part)).plus(paidFee).toNumber(),
       updatedAt: this.stamp(),
     };
+    const what = `${symbol} ${sideText(position.side)}`;
+    const gross = credited.plus(paidFee);
+    this.book(account, {
+      type: 'FUTURES_ORDER',
+      amount: gross.abs().toNumber(),
+      description: `Close position ${what}`,
+      operationType: gross.isNegative() ? 'DEBIT' : 'RELEASE',
+      metadata: { positionId: position.id, price: mark, size: part, realizedPnl: pnl.toNumber(), fee: paidFee.toNumber() },
+    });
+    if (paidFee.greaterThan(0)) this.book(account, { type: 'FEE', amount: paidFee.toNumber(), description: `Trading fee: close ${what}`, metadata: { positionId: position.id } });
     account.history.unshift(closed);
     position.amount -= part;
-    position.margin -= released;
+    position.margin = new Decimal(position.margin).minus(released).toNumber();
     position.updatedAt = this.stamp();
     if (position.amount <= 1e-12) account.positions = account.positions.filter((p) => p !== position);
     return closed;

@@ -14,6 +14,8 @@ import { DEMO_USER_ID, findUser } from '../seed/users';
 import { P2P_PAYMENT_METHODS, P2P_TRADERS } from '../seed/p2p';
 import {
   P2P_ESCROW_FEE_RATE,
+  averageCompletionText,
+  failedBy,
   offerJson,
   offerLimits,
   p2pBook,
@@ -26,10 +28,15 @@ import {
   type TradeStatus,
 } from './p2pBook';
 import { releaseEscrow, returnEscrow, takeEscrow } from './p2pEscrow';
+import { approvedKycLevel } from './kyc';
+import { displayName, notifyTrade } from './userNotices';
 
 type Json = Record<string, unknown>;
 
 const fail = (status: number, message: string): SimResponse => ({ status, body: { message } });
+
+/** The KYC level that opens P2P trading (the levels' own feature list says so). */
+const P2P_KYC_LEVEL = 2;
 
 const SORTERS: Readonly<Record<string, (o: BookOffer) => number>> = {
   createdAt: (o) => o.createdAt,
@@ -52,7 +59,7 @@ function listOffers(book: P2PBook, query: Record<string, string>): SimResponse {
   return { status: 200, body: { items, pagination: { totalItems: all.length, currentPage: page, perPage, totalPages } } };
 }
 
-export function tradeJson(book: P2PBook, trade: SimTrade, viewerId: string): Json {
+export function tradeJson(book: P2PBook, trade: SimTrade): Json {
   const total = trade.amount.times(trade.price).toDecimalPlaces(2).toNumber();
   const method = book.methodByName(trade.paymentMethod);
   return {
@@ -74,11 +81,12 @@ export function tradeJson(book: P2PBook, trade: SimTrade, viewerId: string): Jso
       instructions: method && 'instructions' in method ? method.instructions : 'Please follow the instructions provided by the trader',
       ...(trade.sellerDetails ? { sellerDetails: trade.sellerDetails } : {}),
     },
-    // The seller sees the fee the escrow carries; the buyer receives the amount less it.
-    escrowFee: trade.sellerId === viewerId ? trade.fee.toNumber() : 0,
+    // Both sides see the fee the escrow carries: the buyer receives the amount less it.
+    escrowFee: trade.fee.toNumber(),
     createdAt: trade.createdAt,
     updatedAt: trade.updatedAt,
     expiresAt: trade.expiresAt,
+    completedAt: trade.completedAt ?? null,
     offer: { id: trade.offerId, currency: trade.currency, priceCurrency: trade.fiat, tradeSettings: { autoCancel: trade.autoCancel } },
     buyer: traderJson(book, trade.buyerId),
     seller: traderJson(book, trade.sellerId),
@@ -101,6 +109,8 @@ function expire(state: SimState, trade: SimTrade): void {
   if ((trade.status === 'PENDING' || trade.status === 'IN_PROGRESS') && Date.parse(trade.expiresAt) <= Date.now()) {
     returnEscrow(state, p2pBook(state).offer(trade.offerId), trade);
     touch(trade, 'EXPIRED', 'EXPIRED');
+    const text = `Trade for ${trade.amount.toString()} ${trade.currency} has expired.`;
+    for (const side of [trade.buyerId, trade.sellerId]) notifyTrade(side, trade, 'P2P order expired', text);
   }
 }
 
@@ -118,6 +128,10 @@ function initiateTrade(state: SimState, req: SimRequest, user: { id: string }): 
   const offer = book.offer(req.params.id);
   if (!offer || offer.approvedAt > Date.now()) return fail(404, 'Offer not found');
   if (offer.userId === user.id) return fail(400, 'You cannot trade on your own offer');
+  // An offer whose owner asks for verified counterparties is refused to anyone below the P2P level.
+  if (offer.published?.kycRequired === true && (approvedKycLevel(user.id) ?? 0) < P2P_KYC_LEVEL) {
+    return fail(403, 'KYC verification required: this offer trades with verified users only');
+  }
   const body = (req.body ?? {}) as Json;
   const amount = typeof body.amount === 'number' && body.amount > 0 ? new Decimal(body.amount) : undefined;
   if (!amount) return fail(400, 'Invalid amount');
@@ -163,6 +177,7 @@ function initiateTrade(state: SimState, req: SimRequest, user: { id: string }): 
   const short = takeEscrow(state, offer, trade);
   if (short) return fail(400, short);
   book.trades.push(trade);
+  notifyTrade(offer.userId, trade, 'New P2P order', `You have a new trade request for ${amount.toString()} ${offer.currency}`);
   return { status: 200, body: { message: 'Trade initiated', trade: { id: trade.id } } };
 }
 
@@ -180,13 +195,18 @@ function tradeAction(state: SimState, req: SimRequest, user: { id: string }, act
       if (trade.status === 'EXPIRED') return fail(400, 'Trade has expired: the payment window has closed');
       if (trade.status !== 'PENDING' && trade.status !== 'IN_PROGRESS') return fail(400, `Cannot confirm payment from status ${trade.status}`);
       touch(trade, 'PAYMENT_SENT', 'PAYMENT_CONFIRMED');
-      return { status: 200, body: { message: 'Payment confirmed', trade: tradeJson(book, trade, user.id) } };
+      notifyTrade(trade.sellerId, trade, 'Payment marked as sent', `Buyer has confirmed payment for ${trade.amount.toString()} ${trade.currency}. Please verify and release funds.`);
+      return { status: 200, body: { message: 'Payment confirmed', trade: tradeJson(book, trade) } };
     case 'release': {
       if (trade.sellerId !== user.id) return fail(403, 'Only the seller can release funds');
       if (trade.status !== 'PAYMENT_SENT' && trade.status !== 'DISPUTED') return fail(400, `Cannot release funds from status ${trade.status}`);
       releaseEscrow(state, trade);
       touch(trade, 'COMPLETED', 'RELEASED');
-      return { status: 200, body: { message: 'Funds released', trade: tradeJson(book, trade, user.id) } };
+      trade.completedAt = trade.updatedAt;
+      // The buyer is told what reached his wallet: the amount less the escrow fee.
+      notifyTrade(trade.buyerId, trade, 'Crypto released', `Seller has released ${trade.amount.minus(trade.fee).toString()} ${trade.currency} to your wallet.`);
+      notifyTrade(trade.sellerId, trade, 'P2P order completed', `Your trade for ${trade.amount.toString()} ${trade.currency} has been completed successfully.`);
+      return { status: 200, body: { message: 'Funds released', trade: tradeJson(book, trade) } };
     }
     case 'cancel': {
       const reason = typeof body.reason === 'string' ? body.reason : '';
@@ -195,6 +215,9 @@ function tradeAction(state: SimState, req: SimRequest, user: { id: string }, act
       if (!ACTIVE.includes(trade.status)) return fail(400, `Cannot cancel trade with status ${trade.status}`);
       returnEscrow(state, book.offer(trade.offerId), trade);
       touch(trade, 'CANCELLED', 'CANCELLED');
+      trade.cancelledBy = user.id;
+      const other = trade.buyerId === user.id ? trade.sellerId : trade.buyerId;
+      notifyTrade(other, trade, 'P2P order cancelled', `Trade for ${trade.amount.toString()} ${trade.currency} has been cancelled by ${displayName(user.id)}.`);
       return { status: 200, body: { message: 'Trade cancelled' } };
     }
     default: {
@@ -205,6 +228,8 @@ function tradeAction(state: SimState, req: SimRequest, user: { id: string }, act
       const now = new Date().toISOString();
       trade.dispute = { id: randomUUID(), tradeId: trade.id, reportedById: user.id, reason, description: String(body.description ?? ''), status: 'PENDING', priority: 'MEDIUM', createdAt: now, updatedAt: now };
       touch(trade, 'DISPUTED', 'DISPUTED');
+      const other = trade.buyerId === user.id ? trade.sellerId : trade.buyerId;
+      notifyTrade(other, trade, 'P2P appeal opened', `Trade #${trade.id.replaceAll('-', '').slice(0, 12).toUpperCase()} has been disputed. Our support team will review the case.`);
       return { status: 200, body: { dispute: trade.dispute } };
     }
   }
@@ -221,9 +246,9 @@ function listTrades(state: SimState, req: SimRequest, user: { id: string }): Sim
   const own = book.tradesOf(user.id);
   own.forEach((t) => expire(state, t));
   const chosen = own.filter((t) => status === undefined || t.status === status).reverse();
-  const data = chosen.slice((page - 1) * perPage, page * perPage).map((t) => tradeJson(book, t, user.id));
+  const data = chosen.slice((page - 1) * perPage, page * perPage).map((t) => tradeJson(book, t));
   const completed = own.filter((t) => t.status === 'COMPLETED');
-  const closed = own.filter((t) => ['COMPLETED', 'CANCELLED', 'EXPIRED'].includes(t.status));
+  const judged = completed.length + own.filter((t) => failedBy(t, user.id)).length;
   const volume = completed.reduce((sum, t) => sum.plus(t.amount.times(t.price)), new Decimal(0));
   return {
     status: 200,
@@ -232,8 +257,8 @@ function listTrades(state: SimState, req: SimRequest, user: { id: string }): Sim
       tradeStats: {
         activeCount: own.filter((t) => ACTIVE.includes(t.status)).length,
         totalVolume: volume.toDecimalPlaces(2).toNumber(),
-        avgCompletionTime: completed.length > 0 ? '12 min' : null,
-        successRate: closed.length > 0 ? Math.round((completed.length / closed.length) * 100) : 0,
+        avgCompletionTime: averageCompletionText(completed),
+        successRate: judged > 0 ? Math.round((completed.length / judged) * 100) : 0,
       },
       recentActivity: own.slice(-5).map((t) => ({ id: t.id })),
       pagination: { totalItems: chosen.length, currentPage: page, perPage },
@@ -373,7 +398,7 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
       const trade = book().trades.find((t) => t.id === req.params.id && (t.buyerId === user.id || t.sellerId === user.id));
       if (!trade) return fail(404, 'Trade not found');
       expire(state, trade);
-      return { status: 200, body: tradeJson(book(), trade, user.id) };
+      return { status: 200, body: tradeJson(book(), trade) };
     })(req),
   );
   for (const action of ['confirm', 'release', 'cancel', 'dispute']) {
@@ -415,7 +440,7 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
       trade.messages.push({ id: randomUUID(), senderId: other, message: body.message, isAdminMessage: body.fromSupport === true, createdAt: now });
       trade.timeline.push({ id: randomUUID(), event: 'MESSAGE', createdAt: now });
     }
-    return { status: 200, body: tradeJson(book(), trade, trade.buyerId) };
+    return { status: 200, body: tradeJson(book(), trade) };
   });
   // The currencies an offer may trade per wallet type (ECO answers under FUNDING).
   router.get('/api/finance/currency/valid', (req) =>
@@ -476,5 +501,5 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
     }
     return { status: 200, body: { count: book().trades.length, ids } };
   });
-  router.get('/__sim/p2p/trades', () => ({ status: 200, body: { trades: book().trades.map((t) => tradeJson(book(), t, t.buyerId)) } }));
+  router.get('/__sim/p2p/trades', () => ({ status: 200, body: { trades: book().trades.map((t) => tradeJson(book(), t)) } }));
 }

@@ -58,6 +58,10 @@ export interface SimTrade {
   messages: SimChatMessage[];
   timeline: Array<{ id: string; event: string; createdAt: string }>;
   dispute: Record<string, unknown> | null;
+  /** Who cancelled it: a cancel by the buyer does not count against the seller's completion rate. */
+  cancelledBy?: string;
+  /** When the seller released it. */
+  completedAt?: string;
 }
 
 export interface SimCustomMethod {
@@ -176,8 +180,26 @@ export function traderJson(book: P2PBook, userId: string): Json {
   const user = findUser(userId);
   const own = book.tradesOf(userId);
   const completed = own.filter((t) => t.status === 'COMPLETED').length;
-  const closed = own.filter((t) => ['COMPLETED', 'CANCELLED', 'EXPIRED'].includes(t.status)).length;
-  return { id: userId, firstName: user?.firstName ?? '', lastName: user?.lastName ?? '', avatar: null, completedTrades: completed, completionRate: closed === 0 ? 100 : Math.round((completed / closed) * 1000) / 10 };
+  const failed = own.filter((t) => failedBy(t, userId)).length;
+  const judged = completed + failed;
+  return { id: userId, firstName: user?.firstName ?? '', lastName: user?.lastName ?? '', avatar: null, completedTrades: completed, completionRate: judged === 0 ? 100 : Math.round((completed / judged) * 1000) / 10 };
+}
+
+/**
+ * Whether a trade that did not complete counts against this side: a cancel
+ * by them, or an expiry of an order they did not pay as its buyer. A buyer's
+ * cancel never counts against the seller.
+ */
+export function failedBy(trade: SimTrade, userId: string): boolean {
+  if (trade.status === 'CANCELLED') return trade.cancelledBy === userId;
+  return trade.status === 'EXPIRED' && trade.buyerId === userId;
+}
+
+/** The mean time from opening to completion, in whole minutes (at least 1); none without completed trades. */
+export function averageCompletionText(completed: readonly SimTrade[]): string | null {
+  if (completed.length === 0) return null;
+  const total = completed.reduce((sum, t) => sum + Math.max(0, Date.parse(t.completedAt ?? t.updatedAt) - Date.parse(t.createdAt)), 0);
+  return `${Math.max(1, Math.round(total / completed.length / 60_000))} min`;
 }
 
 export function methodJson(method: SeedPaymentMethod | SimCustomMethod): Json {

@@ -3,7 +3,8 @@
 // escrow leaves the seller's wallet, the release pays the buyer the amount
 // less the fee shown, a cancel gives it back, each movement is in the
 // ledger, and an offer's limits stay consistent with what it still holds.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
 import { SEEDED_SESSIONS } from '../auth/sessions';
 import { P2P_PAYMENT_METHODS } from '../seed/p2p';
 import { inProcessSimulator } from '../testing';
@@ -83,7 +84,8 @@ describe('a trade on it', () => {
     // What the offer still holds bounds its limits: 50 USDT left, so one order of 50.
     expect((await listed('second')).find((o) => o.id === id)!.amountConfig).toMatchObject({ total: 50, min: 50, max: 50 });
     expect((await call('demo', 'GET', `/api/p2p/trade/${trade}`)).body.escrowFee).toBe(0.15);
-    expect((await call('second', 'GET', `/api/p2p/trade/${trade}`)).body.escrowFee).toBe(0);
+    // The buyer is told the fee too: it comes off what he receives.
+    expect((await call('second', 'GET', `/api/p2p/trade/${trade}`)).body.escrowFee).toBe(0.15);
 
     expect((await call('second', 'POST', `/api/p2p/trade/${trade}/confirm`)).status).toBe(200);
     expect((await call('demo', 'POST', `/api/p2p/trade/${trade}/release`)).status).toBe(200);
@@ -115,6 +117,86 @@ describe("the seller's whole balance", () => {
     const taken = await call('second', 'POST', `/api/p2p/offer/${offerId}/initiate-trade`, { amount: 1000, paymentMethodId: BANK });
     expect(taken.status, JSON.stringify(taken.body)).toBe(status);
     expect(await usdt('demo')).toBe(left);
+  });
+});
+
+/** The user's newest notifications: title, message and link. */
+async function notices(who: Who, count: number): Promise<Array<[string, string, string | null]>> {
+  const { notifications } = (await call(who, 'GET', '/api/user/notification')).body as { notifications: Array<{ title: string; message: string; link: string | null }> };
+  return notifications.slice(0, count).map((n) => [n.title, n.message, n.link]);
+}
+
+describe('what the two sides are told', () => {
+  it('tells each side of a trade what happened, with a link into the trade, and the buyer what reached him', async () => {
+    const id = await publish();
+    const trade = await take(id, 150);
+    const link = `/p2p/trade/${trade}`;
+    expect(await notices('demo', 1)).toEqual([['New P2P order', 'You have a new trade request for 150 USDT', link]]);
+    await call('second', 'POST', `/api/p2p/trade/${trade}/confirm`);
+    expect(await notices('demo', 1)).toEqual([['Payment marked as sent', 'Buyer has confirmed payment for 150 USDT. Please verify and release funds.', link]]);
+    await call('demo', 'POST', `/api/p2p/trade/${trade}/release`);
+    expect(await notices('second', 1)).toEqual([['Crypto released', 'Seller has released 149.85 USDT to your wallet.', link]]);
+    expect(await notices('demo', 1)).toEqual([['P2P order completed', 'Your trade for 150 USDT has been completed successfully.', link]]);
+  });
+
+  it('pushes each notice on the user\'s notification socket as it happens', async () => {
+    const second = SEEDED_SESSIONS.second;
+    const ws = new WebSocket(`ws://127.0.0.1:${simulator.sim.port}/api/user?userId=${second.userId}`, { headers: { authorization: `Bearer ${second.accessToken}`, sessionid: second.sessionId } });
+    const messages: Array<{ type: string; payload: Array<{ message: string; link: string | null }> }> = [];
+    ws.on('message', (data) => messages.push(JSON.parse(String(data))));
+    await new Promise((resolve) => ws.on('open', resolve));
+    ws.send(JSON.stringify({ type: 'SUBSCRIBE', payload: { type: 'auth' } }));
+    try {
+      await vi.waitFor(() => expect(messages.map((m) => m.type)).toEqual(['notifications', 'announcements']));
+      const trade = await take(await publish(), 150);
+      await call('second', 'POST', `/api/p2p/trade/${trade}/confirm`);
+      await call('demo', 'POST', `/api/p2p/trade/${trade}/release`);
+      await vi.waitFor(() => expect(messages).toHaveLength(3));
+      expect(messages[2]!.payload).toEqual([expect.objectContaining({ message: 'Seller has released 149.85 USDT to your wallet.', link: `/p2p/trade/${trade}` })]);
+    } finally {
+      ws.close();
+    }
+  });
+
+  it('tells the seller of a cancel by the buyer, which does not count against the seller', async () => {
+    const id = await publish();
+    const trade = await take(id, 150);
+    await call('second', 'POST', `/api/p2p/trade/${trade}/cancel`, { reason: 'Changed my mind, sorry' });
+    expect((await notices('demo', 1))[0]![1]).toMatch(/^Trade for 150 USDT has been cancelled by .+\.$/);
+    const offer = (await listed('second')).find((o) => o.id === id)!;
+    expect(offer.user).toMatchObject({ completedTrades: 0, completionRate: 100 });
+  });
+
+  it('tells a user of a transfer another user sent', async () => {
+    const sent = await call('demo', 'POST', '/api/finance/transfer', { fromType: 'SPOT', toType: 'SPOT', fromCurrency: 'USDT', toCurrency: 'USDT', amount: 15, transferType: 'client', clientId: SEEDED_SESSIONS.second.userId });
+    expect(sent.status, JSON.stringify(sent.body)).toBe(200);
+    expect((await notices('second', 1))[0]).toEqual(['Transfer received', expect.stringMatching(/^You received 15 USDT from .+\.$/), null]);
+  });
+});
+
+describe('the trade statistics', () => {
+  it('give the mean time from opening to release, not a constant', async () => {
+    const id = await publish();
+    const trade = await take(id, 150);
+    await call(undefined, 'POST', `/__sim/p2p/trade/${trade}`, { createdAt: new Date(Date.now() - 2 * 60_000).toISOString() });
+    await call('second', 'POST', `/api/p2p/trade/${trade}/confirm`);
+    await call('demo', 'POST', `/api/p2p/trade/${trade}/release`);
+    const stats = (await call('second', 'GET', '/api/p2p/trade')).body.tradeStats as Json;
+    expect(stats).toMatchObject({ avgCompletionTime: '2 min', successRate: 100 });
+  });
+});
+
+describe('an offer that asks for verified counterparties', () => {
+  it('is refused to a user below the P2P level, naming KYC, and taken once the user is verified', async () => {
+    const created = await call('demo', 'POST', '/api/p2p/offer', { ...sellOffer, tradeSettings: { ...sellOffer.tradeSettings, kycRequired: true } });
+    const id = (created.body.offer as { id: string }).id;
+    const refused = await call('second', 'POST', `/api/p2p/offer/${id}/initiate-trade`, { amount: 150, paymentMethodId: BANK });
+    expect(refused.status).toBe(403);
+    expect(String(refused.body.message)).toContain('KYC');
+    // Nothing moved: the seller's coins are all there.
+    expect(await usdt('demo')).toBe(1000);
+    await call(undefined, 'POST', '/__sim/kyc', { userId: SEEDED_SESSIONS.second.userId, applications: [{ levelId: 'kyc-level-2', status: 'APPROVED' }] });
+    await take(id, 150);
   });
 });
 

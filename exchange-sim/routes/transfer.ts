@@ -12,6 +12,7 @@ import { findUser } from '../seed/users';
 import { ACCEPTED_WALLET_TRANSFERS, isSimWalletType, walletHolds, type SimWalletType } from '../seed/wallets';
 import { addCurrencyAction } from './financeCurrency';
 import { recordLedger } from './walletLedger';
+import { displayName, notifyUser } from './userNotices';
 import { walletBook, type BonusState, type QueuedRefusal, type WalletBook } from './walletBook';
 
 type Json = Record<string, unknown>;
@@ -113,6 +114,9 @@ function postTransfer(state: SimState, book: WalletBook, req: SimRequest): SimRe
     const fromWho = transferType === 'client' ? `user ${user.id.slice(0, 8)}` : `${WALLET_NAMES[fromType]} wallet`;
     recordLedger(state, user.id, { type: 'OUTGOING_TRANSFER', walletType: fromType, currency: fromCurrency, amount, description: `Transfer to ${toWho}` });
     recordLedger(state, recipient, { type: 'INCOMING_TRANSFER', walletType: toType, currency: toCurrency, amount, description: `Transfer from ${fromWho}` });
+    if (recipient !== user.id) {
+      notifyUser(recipient, { type: 'investment', title: 'Transfer received', message: `You received ${value.toString()} ${toCurrency} from ${displayName(user.id)}.` });
+    }
 
     const stamp = new Date().toISOString();
     const id = `tr-${nextTransferId++}`;

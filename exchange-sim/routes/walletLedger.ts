@@ -12,6 +12,7 @@ import { seedLedger, type SeedLedgerRecord } from '../seed/ledger';
 import { isSimWalletType } from '../seed/wallets';
 import { isSeedUser } from '../seed/users';
 import { walletBook, type WalletBook } from './walletBook';
+import { futuresEngine } from './futuresEngine';
 import { usd, walletValuation } from './walletValuation';
 import { DAY_MS, dailyTotals, dayText } from './accountHistory';
 
@@ -78,6 +79,14 @@ export function recordLedger(state: SimState, userId: string, seed: Omit<SeedLed
   return record;
 }
 
+/** The user's whole statement, newest first: the ledger with the real futures account's fills and closes. */
+export function statementOf(state: SimState, userId: string): LedgerRecord[] {
+  const futures = futuresEngine(state).account(userId, false).ledger as LedgerRecord[];
+  if (futures.length === 0) return ledgerOf(state, userId);
+  // Both are newest first; a stable sort keeps each one's own order among equal times.
+  return [...futures, ...ledgerOf(state, userId)].sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+}
+
 function positiveInt(text: string | undefined, fallback: number): number {
   const value = Number(text);
   return Number.isInteger(value) && value > 0 ? value : fallback;
@@ -118,7 +127,10 @@ export function registerWalletLedgerRoutes(router: Router, state: SimState): voi
     '/api/finance/transaction',
     withUser((req, userId) => {
       const { walletType, currency } = req.query;
-      const records = ledgerOf(state, userId).filter(
+      // The demo futures account keeps a statement of its own, read with the demo header.
+      const demo = walletType === 'FUTURES' && req.headers['x-trv-demo'] === '1';
+      const source = demo ? (futuresEngine(state).account(userId, true).ledger as LedgerRecord[]) : statementOf(state, userId);
+      const records = source.filter(
         (r) => (walletType === undefined || r.wallet.type === walletType) && (currency === undefined || r.wallet.currency === currency),
       );
       const perPage = Math.min(positiveInt(req.query.perPage, 10), 100);

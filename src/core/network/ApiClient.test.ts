@@ -226,6 +226,11 @@ describe('isFuturesRequest', () => {
     ['/api/futures/audit/stats', undefined, true],
     ['/api/futures/audit/appeal', undefined, true],
     ['/api/finance/wallet/FUTURES/USDT', undefined, true],
+    // The futures wallet's statement, and no other.
+    ['/api/finance/transaction', { walletType: 'FUTURES', currency: 'USDT', page: 1 }, true],
+    ['/api/finance/transaction?walletType=FUTURES', undefined, true],
+    ['/api/finance/transaction', { walletType: 'SPOT', currency: 'USDT' }, false],
+    ['/api/finance/transaction', undefined, false],
     // Market data and the demo account's own requests never.
     ['/api/futures/market', undefined, false],
     ['/api/futures/ticker', undefined, false],

@@ -26,16 +26,16 @@ const FUTURES_PATHS = [
   '/api/finance/wallet/FUTURES/',
 ];
 
-function queryType(path: string, params: unknown): string {
+function queryType(path: string, params: unknown, name = 'type'): string {
   if (params instanceof URLSearchParams) {
-    const held = params.get('type');
+    const held = params.get(name);
     if (held !== null) return held;
   } else if (params !== null && typeof params === 'object') {
-    const held = (params as Record<string, unknown>).type;
+    const held = (params as Record<string, unknown>)[name];
     if (held !== undefined && held !== null) return String(held);
   }
   try {
-    return new URL(path, 'http://localhost').searchParams.get('type') ?? '';
+    return new URL(path, 'http://localhost').searchParams.get(name) ?? '';
   } catch {
     return '';
   }
@@ -44,6 +44,8 @@ function queryType(path: string, params: unknown): string {
 /** Whether a request concerns the futures account (and so the demo account in demo mode). */
 export function isFuturesRequest(path: string, params?: unknown): boolean {
   if (FUTURES_PATHS.some((p) => path.includes(p))) return true;
+  // The futures wallet's statement is the demo account's in demo mode, as its balance is.
+  if (path.includes('/api/finance/transaction')) return queryType(path, params, 'walletType').toUpperCase() === 'FUTURES';
   if (!path.includes('/api/finance/wallet/symbol')) return false;
   return queryType(path, params).toUpperCase() === 'FUTURES';
 }

@@ -53,6 +53,16 @@ describe('closing positions', () => {
     if (!all) expect(host.confirms[0]).toEqual(['Close position', 'Close BTCUSDT at the market price?', 'Close']);
   });
 
+  it.each<[string, boolean, string]>([
+    ['all', true, 'Closed: 3. PNL -1+2+3 USDT'],
+    ['one', false, 'Position closed. PNL -1 USDT'],
+  ])('closing %s answered with the closed parts shows what was booked, not the estimate', async (_, all, message) => {
+    const list = all ? three() : three().slice(0, 1);
+    calls.closePosition.answers.push(...[-1, 2, 3].slice(0, list.length).map((pnl) => ok(position({ status: 'CLOSED', unrealizedPnl: pnl }))));
+    await actions.closeFuturesPositions(list, all);
+    expect(host.lastSnack).toEqual({ message, isError: false });
+  });
+
   it('shows the failure alone when nothing closed', async () => {
     calls.closePosition.answers.push(refused('Market closed'));
     await actions.closeFuturesPositions(three().slice(0, 1), false);

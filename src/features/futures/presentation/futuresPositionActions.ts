@@ -24,7 +24,7 @@ import { futuresDemoNotifier } from '#/core/network/demoMode';
 import type { Failure } from '#/core/network/failures';
 import type { Result } from '#/core/network/result';
 import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';
-import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
+import { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import type {
   CancelFuturesOrderParams,
   CloseFuturesPositionParams,
@@ -56,6 +56,8 @@ export interface FuturesActionHost {
   refreshBalance(): void;
   /** "PNL ≈ {v} USDT" for closing these quantities now. */
   estimateClosePnl(entries: ReadonlyArray<{ readonly position: FuturesPosition; readonly quantity: number }>): string;
+  /** "PNL {v} USDT": what the server booked for these closed parts, net of fees, as the position history shows it. */
+  bookedClosePnl(closed: readonly FuturesPosition[]): string;
   joinSentences(a: string, b: string): string;
   /** The maximum leverage the market allows, when the panel knows it. */
   maxLeverageOf(symbol: string): number | undefined;
@@ -78,6 +80,18 @@ const REVERSE_AMOUNT_DECIMALS = 6;
 const LEVERAGE_SHEET_CEILING = 200;
 
 const pairText = (symbol: string): string => symbol.replaceAll('/', '');
+
+/** The closed part a close was answered with, when the answer is one. */
+const closedPartOf = (value: unknown): FuturesPosition | undefined => (value instanceof FuturesPosition ? value : undefined);
+
+/**
+ * The result line of a close: the booked figure once every close answered
+ * with its closed part, else the estimate worked out before it (marked "≈").
+ */
+function closeResult(host: FuturesActionHost, answers: readonly unknown[], estimate: string): string {
+  const closed = answers.map(closedPartOf);
+  return closed.length > 0 && closed.every((p) => p !== undefined) ? host.bookedClosePnl(closed as FuturesPosition[]) : estimate;
+}
 
 /** A close of `quantity` is a close of the whole position. */
 export function isFullClose(position: Pick<FuturesPosition, 'amount'>, quantity: number): boolean {
@@ -214,16 +228,19 @@ export class FuturesPositionActions {
       host.setActionBusy(true);
       let done = 0;
       let firstError: string | undefined;
+      const answers: unknown[] = [];
       for (const position of positions) {
         if (!this.stillOn(demo)) return;
         const result = await this.useCases.closePosition.call({ positionId: position.id, symbol: position.symbol, side: position.side });
-        if (result.isOk()) done += 1;
-        else firstError ??= result.error.message;
+        if (result.isOk()) {
+          done += 1;
+          answers.push(result.value);
+        } else firstError ??= result.error.message;
       }
       if (!this.stillOn(demo)) return;
       this.finish();
       if (firstError === undefined) {
-        host.showSnack(host.joinSentences(all ? translate('futures::Closed: {n}', { n: done }) : translate('Position closed'), estimate));
+        host.showSnack(host.joinSentences(all ? translate('futures::Closed: {n}', { n: done }) : translate('Position closed'), closeResult(host, answers, estimate)));
       } else {
         host.showSnack(done > 0 ? `${translate('futures::Closed: {n}', { n: done })}. ${firstError}` : firstError, true);
       }
@@ -253,7 +270,7 @@ export class FuturesPositionActions {
       const closed = full
         ? translate('Position closed')
         : translate('futures::Closed {q} {c} of the position', { q: formatFuturesQuantity(quantity), c: position.symbol.split('/')[0] ?? '' });
-      host.showSnack(host.joinSentences(closed, estimate));
+      host.showSnack(host.joinSentences(closed, closeResult(host, [result.value], estimate)));
     });
   }
 

@@ -151,6 +151,10 @@ export class RecordingHost implements FuturesActionHost {
     return `PNL ≈ ${entries.map((e) => e.quantity).join('+')} USDT`;
   }
 
+  bookedClosePnl(closed: readonly FuturesPosition[]): string {
+    return `PNL ${closed.map((p) => p.unrealizedPnl).join('+')} USDT`;
+  }
+
   joinSentences(a: string, b: string): string {
     return `${a}. ${b}`;
   }

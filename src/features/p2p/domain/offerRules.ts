@@ -43,6 +43,11 @@ export function isOfferAvailable(offer: P2POfferEntity): boolean {
   return minCoinAmount(offer) <= maxCoinAmount(offer) + 1e-12 && offer.amountConfig.total > 0;
 }
 
+/** Whether the offer is the user's own: listed like any other, but not for the user to trade on. */
+export function isOwnOffer(offer: P2POfferEntity, userId: string | undefined): boolean {
+  return userId !== undefined && userId !== '' && offer.userId === userId;
+}
+
 /** Whether a fiat amount lies within the offer's limits. */
 export function acceptsFiatAmount(offer: P2POfferEntity, amount: number): boolean {
   return minFiatLimit(offer) <= amount + LIMIT_TOLERANCE && amount <= maxFiatLimit(offer) + LIMIT_TOLERANCE;

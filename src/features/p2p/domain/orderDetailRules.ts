@@ -1,10 +1,22 @@
 // What the order page derives from a trade: the countdown text and colour,
 // the status label, the unread-message count and the payment-detail rows.
 
+import Decimal from 'decimal.js';
 import { translate } from '#/core/l10n/translate';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import { P2PTradeStatus } from '#/features/p2p/data/p2pEnums';
 import type { P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
+
+/** The escrow fee the trade carries (none counts as 0). */
+export function tradeEscrowFee(trade: P2PTradeEntity): Decimal {
+  const fee = trade.escrowFee;
+  return fee !== undefined && Number.isFinite(fee) && fee > 0 ? new Decimal(fee) : new Decimal(0);
+}
+
+/** What reaches the buyer's wallet on release: the traded amount less the escrow fee. */
+export function buyerReceives(trade: P2PTradeEntity): Decimal {
+  return Decimal.max(0, new Decimal(trade.amount).minus(tradeEscrowFee(trade)));
+}
 
 /** mm:ss within the hour, h:mm:ss from one hour on; "00:00" once past. */
 export function formatCountdown(remainingMs: number): string {

@@ -3,7 +3,7 @@
 
 import { P2PTradeType } from '#/features/p2p/data/p2pEnums';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
-import { acceptsFiatAmount, isOfferAvailable, offerFiat, offerPaymentMethodLabels, unitPrice } from '#/features/p2p/domain/offerRules';
+import { acceptsFiatAmount, isOfferAvailable, isOwnOffer, offerFiat, offerPaymentMethodLabels, unitPrice } from '#/features/p2p/domain/offerRules';
 
 export interface P2PHomeChoices {
   readonly isBuy: boolean;
@@ -52,7 +52,7 @@ export function deriveP2PHome(offers: readonly P2POfferEntity[], choices: P2PHom
 /** The Express field's text as a number: "," read as ".", blanks ignored; 0 when it does not read. */
 export { enteredAmount as parseExpressAmount } from '#/core/models/amountReader';
 
-/** The first available shown offer that accepts the amount (any amount when it is 0 or less). */
-export function bestExpressOffer(shown: readonly P2POfferEntity[], amount: number): P2POfferEntity | undefined {
-  return shown.find((o) => isOfferAvailable(o) && (amount <= 0 || acceptsFiatAmount(o, amount)));
+/** The first available shown offer, not the user's own, that accepts the amount (any amount when it is 0 or less). */
+export function bestExpressOffer(shown: readonly P2POfferEntity[], amount: number, userId?: string): P2POfferEntity | undefined {
+  return shown.find((o) => isOfferAvailable(o) && !isOwnOffer(o, userId) && (amount <= 0 || acceptsFiatAmount(o, amount)));
 }

@@ -33,6 +33,20 @@ export function orderFigures(text: string, byAmount: boolean, price: number): Or
   return { input, fiat: priced ? input.times(priced) : new Decimal(0), quantity: input };
 }
 
+/** The KYC level that opens P2P trading. */
+export const P2P_KYC_LEVEL = 2;
+
+/** Whether the offer asks for a verified counterparty the user is not (an unknown level is left to the server). */
+export function offerNeedsKyc(offer: P2POfferEntity, kycLevel: number | undefined): boolean {
+  return offer.tradeSettings.kycRequired && kycLevel !== undefined && kycLevel < P2P_KYC_LEVEL;
+}
+
+/** The amount Express hands over, as the field's text: cut to cents, never rounded up. */
+export function initialAmountText(initialAmount: number | undefined): string {
+  if (initialAmount === undefined || !Number.isFinite(initialAmount) || initialAmount <= 0) return '';
+  return new Decimal(initialAmount).toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2);
+}
+
 /** The quantity as sent: its exact decimal cut to 8 places. */
 export function quantityToSend(quantity: Decimal): number {
   return quantity.toDecimalPlaces(8, Decimal.ROUND_DOWN).toNumber();

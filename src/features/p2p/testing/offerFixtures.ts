@@ -16,6 +16,8 @@ export interface OfferShape {
   max?: number;
   methods?: ReadonlyArray<readonly [string, string]>;
   user?: JsonMap;
+  kycRequired?: boolean;
+  userId?: string;
 }
 
 let next = 1;
@@ -24,13 +26,13 @@ export function rawOffer(shape: OfferShape = {}): JsonMap {
   const n = next++;
   return {
     id: shape.id ?? `3c8d5e72-3b4c-4e5f-a061-${String(n).padStart(12, '0')}`,
-    userId: 'u-owner',
+    userId: shape.userId ?? 'u-owner',
     type: shape.type ?? 'SELL',
     currency: shape.currency ?? 'USDT',
     walletType: 'SPOT',
     amountConfig: { total: shape.total ?? 1000, min: shape.min ?? 10, max: shape.max ?? 1000 },
     priceConfig: { model: 'FIXED', value: shape.price ?? 1, finalPrice: shape.price ?? 1 },
-    tradeSettings: { autoCancel: 15 },
+    tradeSettings: { autoCancel: 15, ...(shape.kycRequired === undefined ? {} : { kycRequired: shape.kycRequired }) },
     status: 'ACTIVE',
     priceCurrency: shape.fiat ?? 'USD',
     createdAt: '2025-01-01T10:00:00.000Z',

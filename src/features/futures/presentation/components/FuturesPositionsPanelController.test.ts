@@ -309,6 +309,16 @@ describe('market information and trial funds', () => {
 });
 
 describe('texts of the action results', () => {
+  it('states a booked close as the position history does: closing PNL less both taker fees', async () => {
+    const k = kit();
+    k.panel.open();
+    await vi.advanceTimersByTimeAsync(0);
+    // Long 0.1 from 50000 closed at 49000: −100 − 0.0005 × 99000 × 0.1 = −104.95, with no "≈".
+    const closed = position({ status: 'CLOSED', amount: 0.1, entryPrice: 50000, unrealizedPnl: -100 });
+    expect(k.panel.bookedClosePnl([closed])).toBe('PNL -104.95 USDT');
+    k.panel.close();
+  });
+
   it('estimates a close at the resolved mark with the market’s fee rate', async () => {
     const k = kit();
     k.panel.open();

@@ -10,6 +10,7 @@
 // listener run only while the panel is both open and shown.
 
 import { ValueNotifier } from '#/core/bloc/observable';
+import { formatFixed } from '#/core/l10n/format';
 import { currentLanguage } from '#/core/l10n/language';
 import { translate } from '#/core/l10n/translate';
 import type { Failure } from '#/core/network/failures';
@@ -28,6 +29,7 @@ import type { MarkPrice, FuturesMarket } from '#/features/market';
 import type { Rewards } from '#/features/rewards';
 import { futuresSymbolFilter, hideOtherPairs } from '#/features/futures/presentation/components/futuresSwitches';
 import { pricePrecisionOf } from '#/features/futures/presentation/bloc/futuresHeaderFigures';
+import { bookedCloseValue } from '#/features/futures/presentation/components/closedPositionPnl';
 import { closePnlEstimateText, DEFAULT_FEE_RATE, DEFAULT_MAX_LEVERAGE, earliestFutureTime, parseMaxLeverage, staleMarkSymbols } from '#/features/futures/domain/positionFigures';
 
 export const REFRESH_INTERVAL_MS = 8000;
@@ -345,6 +347,11 @@ export class FuturesPositionsPanelController implements FuturesActionHost {
       })),
     );
     return translate('futures::PNL ≈ {v} USDT', { v: value });
+  }
+
+  bookedClosePnl(closed: readonly FuturesPosition[]): string {
+    const { value, decimals } = bookedCloseValue(closed, (i) => this.feeRate(closed[i]!.symbol));
+    return translate('futures::PNL {v} USDT', { v: `${value > 0 ? '+' : ''}${formatFixed(value, decimals)}` });
   }
 
   joinSentences(a: string, b: string): string {

@@ -3,35 +3,12 @@
 // initial margin, the holding time, and the page's fee-rate map and order.
 // Money is worked out in decimals.
 
-import Decimal from 'decimal.js';
 import { translate } from '#/core/l10n/translate';
 import type { FuturesMarket } from '#/features/market';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 import { marketInfoOf } from '#/features/futures/presentation/components/FuturesPositionsPanelController';
-import { direction } from '#/features/futures/domain/positionFigures';
 
-const dec = (x: number): Decimal => new Decimal(Number.isFinite(x) ? x : 0);
-
-type Closed = Pick<FuturesPosition, 'side' | 'amount' | 'entryPrice' | 'leverage' | 'unrealizedPnl' | 'fundingFee'>;
-
-export interface HistoryFigures {
-  readonly exitPrice: number;
-  /** Closing PNL less the taker fee on entry and exit, funding added. */
-  readonly netPnl: number;
-  /** Percent of the initial margin; 0 without leverage. */
-  readonly roi: number;
-}
-
-export function historyFigures(p: Closed, feeRate: number): HistoryFigures {
-  const entry = dec(p.entryPrice);
-  const amount = dec(p.amount);
-  const gross = dec(p.unrealizedPnl);
-  const exit = amount.greaterThan(0) ? entry.plus(gross.div(amount.times(direction(p.side)))) : entry;
-  const margin = p.leverage > 0 ? entry.times(amount).div(dec(p.leverage)) : new Decimal(0);
-  const net = gross.minus(dec(feeRate).times(entry.plus(exit)).times(amount)).plus(dec(p.fundingFee));
-  const roi = margin.greaterThan(0) ? net.div(margin).times(100) : new Decimal(0);
-  return { exitPrice: exit.toNumber(), netPnl: net.toNumber(), roi: roi.toNumber() };
-}
+export { historyFigures, type HistoryFigures } from '#/features/futures/presentation/components/closedPositionPnl';
 
 /** The close time: updatedAt, or createdAt when the server gave none. */
 export const closedAt = (p: Pick<FuturesPosition, 'createdAt' | 'updatedAt'>): Date => p.updatedAt ?? p.createdAt;

@@ -14,7 +14,7 @@ import { formatAmount8 } from '#/core/l10n/formatAmount8';
 import { P2PTradeStatus } from '#/features/p2p/data/p2pEnums';
 import type { P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
 import { currencySymbolOf } from '#/features/p2p/domain/offerRules';
-import { paymentDetailsView, tradeStatusLabel } from '#/features/p2p/domain/orderDetailRules';
+import { buyerReceives, paymentDetailsView, tradeEscrowFee, tradeStatusLabel } from '#/features/p2p/domain/orderDetailRules';
 import { CHAT_ICON, COPY_ICON, SAFETY_ICON } from '#/features/p2p/presentation/p2pIcons';
 import styles from '#/features/p2p/presentation/components/OrderSections.module.css';
 
@@ -27,9 +27,9 @@ export function copyText(messenger: SnackBarMessenger, text: string): void {
   void copyToClipboard(text).then(() => messenger.show({ message: translate('p2p::Copied'), background: 'var(--trv-text-primary)', color: 'var(--trv-surface)', durationMs: 1000 }));
 }
 
-function DetailRow({ label, value, copy, big, onCopy }: { label: string; value: ReactNode; copy?: string; big?: boolean; onCopy?: (text: string) => void }) {
+function DetailRow({ label, value, copy, big, onCopy, testId }: { label: string; value: ReactNode; copy?: string; big?: boolean; onCopy?: (text: string) => void; testId?: string }) {
   return (
-    <div className={styles.row}>
+    <div className={styles.row} data-testid={testId}>
       <span className={styles.rowLabel}>{label}</span>
       <span className={big ? `${styles.rowValue} ${styles.big}` : styles.rowValue}>{value}</span>
       {copy !== undefined && onCopy && (
@@ -42,7 +42,7 @@ function DetailRow({ label, value, copy, big, onCopy }: { label: string; value: 
 }
 
 export function OrderSummaryCard({ trade, isBuyer, onCopy }: { trade: P2PTradeEntity; isBuyer: boolean; onCopy: (text: string) => void }) {
-  const fee = trade.escrowFee ?? 0;
+  const fee = tradeEscrowFee(trade);
   return (
     <section className={styles.card} data-testid="p2p-order-summary">
       <div className={styles.cardHeader}>
@@ -52,7 +52,11 @@ export function OrderSummaryCard({ trade, isBuyer, onCopy }: { trade: P2PTradeEn
       <DetailRow label={translate('p2p::Amount')} value={amountText(trade)} big copy={trade.total.toFixed(2)} onCopy={onCopy} />
       <DetailRow label={translate('p2p::Price')} value={`${currencySymbolOf(trade.priceCurrency)}${formatPrice(trade.price)}`} />
       <DetailRow label={translate('p2p::Quantity')} value={`${formatAmount8(trade.amount)} ${trade.currency}`} />
-      {!isBuyer && fee > 0 && <DetailRow label={translate('p2p::Fee')} value={`${formatAmount8(fee)} ${trade.currency}`} />}
+      {fee.greaterThan(0) && <DetailRow label={translate('p2p::Fee')} value={`${formatAmount8(fee)} ${trade.currency}`} />}
+      {/* The buyer is told what arrives, not the traded amount the fee is taken from. */}
+      {isBuyer && fee.greaterThan(0) && (
+        <DetailRow label={translate('p2p::You receive')} value={`${formatAmount8(buyerReceives(trade))} ${trade.currency}`} testId="p2p-order-received" />
+      )}
       <DetailRow label={translate('p2p::Order number')} value={trade.orderNumber} copy={trade.id} onCopy={onCopy} />
       <DetailRow label={translate('p2p::Created')} value={localStamp(trade.createdAt)} />
     </section>

@@ -25,6 +25,9 @@ describe('P2PExpressPanel', () => {
     ['1 000,25', 1000.25],
     [' 2 500,75 ', 2500.75],
     ['1\t000.5', 1000.5],
+    // Cut to cents, never rounded up.
+    ['100.999', 100.99],
+    ['100.125', 100.12],
   ])('reads %j as %d, and opens the offer with it', (text, amount) => {
     const opened = vi.fn();
     render(<Express shown={[best]} onOpenOffer={opened} />);

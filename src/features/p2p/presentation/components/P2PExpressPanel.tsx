@@ -9,6 +9,7 @@ import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
 import { maxFiatLimit, unitPrice } from '#/features/p2p/domain/offerRules';
 import { bestExpressOffer, parseExpressAmount } from '#/features/p2p/domain/p2pHomeRules';
+import { currentUserId } from '#/features/p2p/presentation/currentUser';
 import { P2PFiatSelector, P2PSideSwitch } from '#/features/p2p/presentation/components/P2PHomeControls';
 import styles from '#/features/p2p/presentation/components/P2PExpressPanel.module.css';
 
@@ -25,10 +26,11 @@ export interface P2PExpressPanelProps {
 }
 
 export function P2PExpressPanel({ isBuy, coin, fiat, shown, amountText, onAmountText, onSide, onFiatTap, onOpenOffer }: P2PExpressPanelProps) {
-  const amount = parseExpressAmount(amountText);
+  // Fiat is paid in cents: digits past them are cut here, so the order gets what Express shows.
+  const amount = parseExpressAmount(amountText, 2);
   // A text the reader refuses is said under the field, never read as a silent 0.
   const refusal = amountRefusal(amountText);
-  const best = bestExpressOffer(shown, amount);
+  const best = bestExpressOffer(shown, amount, currentUserId());
   const coinAmount = best && amount > 0 && unitPrice(best) > 0 ? amount / unitPrice(best) : 0;
   const enabled = best !== undefined && amount > 0;
   const hint = best ? `${formatFixed(best.amountConfig.min ?? 0)} - ${formatFixed(maxFiatLimit(best))}` : '0';

@@ -10,6 +10,7 @@ import {
   currencySymbolOf,
   formatOfferPrice,
   isOfferAvailable,
+  isOwnOffer,
   maxFiatLimit,
   offerFiat,
   offerPaymentMethodLabels,
@@ -18,6 +19,7 @@ import {
   traderDisplayName,
   unitPrice,
 } from '#/features/p2p/domain/offerRules';
+import { currentUserId } from '#/features/p2p/presentation/currentUser';
 import { CLOCK_ICON } from '#/features/p2p/presentation/p2pIcons';
 import styles from '#/features/p2p/presentation/components/P2POfferCard.module.css';
 
@@ -31,13 +33,15 @@ export function P2POfferCard({ offer, onOpen }: P2POfferCardProps) {
   const trades = traderCompletedTrades(offer);
   const rate = traderCompletionRate(offer);
   const fiat = offerFiat(offer);
-  const available = isOfferAvailable(offer);
+  // The user's own ad is shown, but offers no trade with oneself.
+  const own = isOwnOffer(offer, currentUserId());
+  const available = isOfferAvailable(offer) && !own;
   const isSellOffer = offer.type === P2PTradeType.sell;
   const total = offer.amountConfig.total;
   const open = () => {
     if (available) onOpen(offer);
   };
-  const label = available ? isSellOffer ? translate('Buy') : translate('Sell') : translate('p2p::Unavailable');
+  const label = own ? translate('p2p::Your ad') : available ? isSellOffer ? translate('Buy') : translate('Sell') : translate('p2p::Unavailable');
   const buttonClass = [styles.action, available ? (isSellOffer ? styles.buy : styles.sell) : styles.disabled].join(' ');
   return (
     <article className={styles.card} data-testid="p2p-offer-card" onClick={open}>

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '#/core/log';
 import { ServerException } from '#/core/network/exceptions';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
@@ -7,12 +7,14 @@ import { rawOffer } from '#/features/p2p/testing/offerFixtures';
 import { renderP2P } from '#/features/p2p/testing/renderP2P';
 import type { ApiAnswer } from '#/features/p2p/testing/FakeApi';
 import { P2PHomePage } from '#/features/p2p/presentation/pages/P2PHomePage';
+import { ProfileService, type UserProfile } from '#/features/profile';
 
 let logs: ReturnType<typeof captureLog>;
 beforeEach(() => (logs = captureLog()));
 afterEach(() => {
   logs.restore();
   resetSheetsForTesting();
+  vi.restoreAllMocks();
 });
 
 function open(answer: () => ApiAnswer) {
@@ -79,5 +81,20 @@ describe('P2PHomePage', () => {
     expect(screen.getByTestId('p2p-express-reference').textContent).toBe('Reference price: 1 USDT ≈ 1.02 USD');
     expect(screen.getByTestId('p2p-express-result').textContent).toBe('245.098');
     expect(screen.getByRole('button', { name: 'Buy USDT with 0 fees' })).toHaveProperty('disabled', false);
+  });
+
+  it("lists the user's own ad without a trade button, and Express passes it over", async () => {
+    vi.spyOn(ProfileService.instance, 'currentProfile', 'get').mockReturnValue({ id: 'u-me' } as unknown as UserProfile);
+    const { navigator } = open(() => ({ data: { items: [rawOffer({ price: 1.0, userId: 'u-me', user: { id: 'u-me', firstName: 'Me' } }), rawOffer({ price: 1.02 })] } }));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    const mine = within(cards()[0]!).getByRole('button', { name: 'Your ad' });
+    expect(mine).toHaveProperty('disabled', true);
+    fireEvent.click(cards()[0]!);
+    expect(screen.queryByTestId('p2p-place-order')).toBeNull();
+    expect(within(cards()[1]!).getByRole('button', { name: 'Buy' })).toHaveProperty('disabled', false);
+    fireEvent.click(screen.getByRole('button', { name: 'Express' }));
+    fireEvent.change(screen.getByLabelText('I want to pay'), { target: { value: '102' } });
+    expect(screen.getByTestId('p2p-express-reference').textContent).toBe('Reference price: 1 USDT ≈ 1.02 USD');
+    expect(navigator.pages).toHaveLength(1);
   });
 });

@@ -212,3 +212,29 @@ describe('a final order', () => {
     expect(within(chat).queryByRole('textbox') !== null).toBe(!final);
   });
 });
+
+describe('what the buyer is told he receives', () => {
+  /** A completed order of 100 USDT whose escrow carries a fee of 0.1. */
+  async function openCompleted(role: Role, escrowFee: number | undefined) {
+    const json = { ...tradeJson('COMPLETED', role, false), escrowFee };
+    const harness = renderP2P((call) => (call.path === PATH ? { data: { trade: json } } : { data: { data: [] } }));
+    harness.push(<P2POrderDetailPage tradeId={TRADE} />);
+    return screen.findByTestId('p2p-status-banner');
+  }
+
+  it('is the amount less the escrow fee, on the banner and beside the fee in the summary', async () => {
+    const banner = await openCompleted('buyer', 0.1);
+    expect(banner.textContent).toContain('You bought 99.9 USDT.');
+    expect(screen.getByTestId('p2p-order-received').textContent).toContain('99.9 USDT');
+    expect(screen.getByTestId('p2p-order-summary').textContent).toContain('0.1 USDT');
+  });
+
+  it.each<[string, Role, number | undefined, string]>([
+    ['the whole amount with no fee', 'buyer', undefined, 'You bought 100 USDT.'],
+    ['the seller his own words', 'seller', 0.1, 'You sold 100 USDT.'],
+  ])('is %s', async (_case, role, fee, text) => {
+    const banner = await openCompleted(role, fee);
+    expect(banner.textContent).toContain(text);
+    expect(screen.queryByTestId('p2p-order-received')).toBeNull();
+  });
+});

@@ -19,7 +19,7 @@ import { formatAmount8 } from '#/core/l10n/formatAmount8';
 import { P2PTradeStatus, isFinalTradeStatus } from '#/features/p2p/data/p2pEnums';
 import type { P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
 import { currencySymbolOf } from '#/features/p2p/domain/offerRules';
-import { countTimelineMessages, countdownIsCalm, formatCountdown } from '#/features/p2p/domain/orderDetailRules';
+import { buyerReceives, countTimelineMessages, countdownIsCalm, formatCountdown } from '#/features/p2p/domain/orderDetailRules';
 import { p2pActionErrorMessage } from '#/features/p2p/domain/p2pMessages';
 import { P2POrderDetailBloc } from '#/features/p2p/presentation/bloc/P2POrderDetailBloc';
 import {
@@ -63,6 +63,8 @@ interface Banner {
 function statusBanner(trade: P2PTradeEntity, isBuyer: boolean): Banner {
   const s = amountText(trade);
   const v = formatAmount8(trade.amount);
+  // The buyer bought what reached his wallet: the amount less the escrow fee.
+  const received = formatAmount8(buyerReceives(trade));
   const c = trade.currency;
   switch (trade.status) {
     case P2PTradeStatus.pending:
@@ -87,7 +89,7 @@ function statusBanner(trade: P2PTradeEntity, isBuyer: boolean): Banner {
         icon: COMPLETED_ICON,
         color: 'var(--trv-up)',
         title: translate('p2p::Order completed'),
-        text: isBuyer ? translate('p2p::You bought {v} {c}. The crypto is in your account.', { v, c }) : translate('p2p::You sold {v} {c}.', { v, c }),
+        text: isBuyer ? translate('p2p::You bought {v} {c}. The crypto is in your account.', { v: received, c }) : translate('p2p::You sold {v} {c}.', { v, c }),
         countdown: false,
       };
     case P2PTradeStatus.cancelled:

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '#/core/log';
 import { BadRequestException } from '#/core/network/exceptions';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
@@ -7,6 +7,7 @@ import type { ApiAnswer, ApiCall } from '#/features/p2p/testing/FakeApi';
 import { offer } from '#/features/p2p/testing/offerFixtures';
 import { renderP2P } from '#/features/p2p/testing/renderP2P';
 import { P2PPlaceOrderPage } from '#/features/p2p/presentation/pages/P2PPlaceOrderPage';
+import { ProfileService, type UserProfile } from '#/features/profile';
 
 const METHOD = '9b2f4d61-2a3b-4d4e-9f50-000000000b01';
 const TRADE = '3f2a9c1e-77b0-4c55-9d1e-0a1b2c3d4e5f';
@@ -16,12 +17,13 @@ beforeEach(() => (logs = captureLog()));
 afterEach(() => {
   logs.restore();
   resetSheetsForTesting();
+  vi.restoreAllMocks();
 });
 
-function open(answer: (call: ApiCall) => ApiAnswer | Promise<ApiAnswer>, shape = {}) {
+function open(answer: (call: ApiCall) => ApiAnswer | Promise<ApiAnswer>, shape = {}, initialAmount?: number) {
   const harness = renderP2P(answer);
   const target = offer({ id: '3c8d5e72-3b4c-4e5f-a061-000000000001', price: 50, total: 20, min: 100, max: 500, methods: [[METHOD, 'Bank Transfer']], ...shape });
-  harness.push(<P2PPlaceOrderPage offer={target} />);
+  harness.push(<P2PPlaceOrderPage offer={target} initialAmount={initialAmount} />);
   const posts = () => harness.api.calls.filter((c) => c.method === 'POST');
   return { ...harness, posts };
 }
@@ -142,5 +144,46 @@ describe('P2PPlaceOrderPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Sell USDT' }));
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect(posts()[0]!.body).toEqual({ amount: 2, paymentMethodId: METHOD, sellerPaymentDetails: { 'Bank name': 'Hansa Bank' } });
+  });
+
+  it.each([
+    [100.999, '100.99'],
+    [100.125, '100.12'],
+    [250, '250.00'],
+  ])('takes the amount Express hands over, %d, as %s: cut to cents, never rounded up', (initial, shown) => {
+    open(() => ({ data: {} }), {}, initial);
+    expect(screen.getByLabelText('Amount')).toHaveProperty('value', shown);
+  });
+
+  it("says before confirming that an ad for verified users needs KYC, and the server's refusal opens the identity sheet", async () => {
+    vi.spyOn(ProfileService.instance, 'currentProfile', 'get').mockReturnValue({ id: 'u-alex', kycLevel: 0 } as unknown as UserProfile);
+    const { posts } = open((call) => (call.method === 'POST' ? new BadRequestException('KYC verification required: this offer trades with verified users only', 403) : { data: {} }), { kycRequired: true });
+    expect(screen.getByTestId('p2p-order-kyc').textContent).toContain('P2P trading is available after KYC.');
+    type('250');
+    submit();
+    await screen.findByTestId('p2p-identity-sheet');
+    expect(posts()).toHaveLength(1);
+    expect(screen.queryByTestId('p2p-order-error')).toBeNull();
+  });
+
+  it.each([
+    ['a verified user', 2, true],
+    ['an unverified user on an ad without the demand', 0, false],
+  ])('lets %s order with no KYC note', async (_case, kycLevel, kycRequired) => {
+    vi.spyOn(ProfileService.instance, 'currentProfile', 'get').mockReturnValue({ id: 'u-alex', kycLevel } as unknown as UserProfile);
+    const { posts } = open(() => ({ data: { trade: { id: TRADE } } }), { kycRequired });
+    expect(screen.queryByTestId('p2p-order-kyc')).toBeNull();
+    type('250');
+    submit();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+  });
+
+  it('calls the bought coins the quantity, not what arrives, and says the escrow fee comes off', () => {
+    open(() => ({ data: {} }));
+    type('250');
+    const figures = screen.getByTestId('p2p-order-quantity').parentElement!;
+    expect(figures.textContent).toBe('Quantity5 USDT');
+    expect(screen.queryByText('You receive')).toBeNull();
+    expect(screen.getByTestId('p2p-order-fee-note').textContent).toBe('Any escrow fee is taken from the crypto you receive; the order shows the exact amount.');
   });
 });

@@ -20,9 +20,10 @@ import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
 import { currencySymbolOf, offerFiat, offerPaymentMethodLabels } from '#/features/p2p/domain/offerRules';
 import { placeOrderErrorMessage } from '#/features/p2p/domain/p2pMessages';
 import { amountRefusal, fieldTextOf } from '#/core/models/amountReader';
-import { offerPrice, orderFigures, orderLimits, paymentDetailLabels, quantityToSend } from '#/features/p2p/domain/placeOrderRules';
+import { initialAmountText, offerNeedsKyc, offerPrice, orderFigures, orderLimits, paymentDetailLabels, quantityToSend } from '#/features/p2p/domain/placeOrderRules';
 import { InitiateP2PTradeUseCase } from '#/features/p2p/domain/p2pTradeUseCases';
 import { showIdentitySheet } from '#/features/p2p/presentation/components/identitySheet';
+import { currentKycLevel } from '#/features/p2p/presentation/currentUser';
 import { RADIO_OFF_ICON, RADIO_ON_ICON } from '#/features/p2p/presentation/p2pIcons';
 import styles from '#/features/p2p/presentation/pages/P2PPlaceOrderPage.module.css';
 
@@ -38,7 +39,7 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
   const registry = useRegistry();
   const [initiate] = useState(() => registry.get(InitiateP2PTradeUseCase));
   const methods = offerPaymentMethodLabels(offer);
-  const [amountText, setAmountText] = useState(() => (initialAmount !== undefined && initialAmount > 0 ? initialAmount.toFixed(2) : ''));
+  const [amountText, setAmountText] = useState(() => initialAmountText(initialAmount));
   const [byAmount, setByAmount] = useState(true);
   const [methodId, setMethodId] = useState<string | undefined>(() => (methods.length === 1 ? methods[0]!.id : undefined));
   const [details, setDetails] = useState<Record<string, string>>({});
@@ -69,6 +70,9 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
   // A text the reader refuses is said under the field as it is typed, not only on submit.
   const refusal = amountRefusal(amountText);
   const shownError = errorText ?? (refusal ? translate(refusal) : undefined);
+  // An ad for verified users only is said before the user confirms; the server decides on the order
+  // (the profile read here may predate a verification), and its refusal opens the identity sheet.
+  const needsKyc = offerNeedsKyc(offer, currentKycLevel());
 
   const edit = (change: () => void) => {
     change();
@@ -182,7 +186,8 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
             <dd>{`${formatAmount8(offer.amountConfig.total)} ${coin}`}</dd>
           </div>
           <div>
-            <dt>{userBuys ? translate('p2p::You receive') : translate('p2p::You sell')}</dt>
+            {/* The fee is not known before the order exists: the buyer's figure is the quantity bought, not what arrives. */}
+            <dt>{userBuys ? translate('p2p::Quantity') : translate('p2p::You sell')}</dt>
             <dd data-testid="p2p-order-quantity">{`${quantity > 0 ? formatAmount8(quantity) : '0'} ${coin}`}</dd>
           </div>
           <div>
@@ -190,6 +195,17 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
             <dd data-testid="p2p-order-fiat">{`${symbol}${formatFixed(figures.fiat.toNumber())}`}</dd>
           </div>
         </dl>
+        {userBuys && (
+          <p className={styles.note} data-testid="p2p-order-fee-note">
+            {translate('p2p::Any escrow fee is taken from the crypto you receive; the order shows the exact amount.')}
+          </p>
+        )}
+        {needsKyc && (
+          <div className={styles.kyc} role="note" data-testid="p2p-order-kyc">
+            <strong>{translate('p2p::Verify your identity to trade P2P')}</strong>
+            <span>{translate('p2p::P2P trading is available after KYC. Your payment account must be in the same name.')}</span>
+          </div>
+        )}
         <h3 className={styles.section}>{translate('p2p::Payment method')}</h3>
         <div className={styles.methods} role="radiogroup">
           {methods.map((m) => (

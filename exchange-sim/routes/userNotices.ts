@@ -1,0 +1,35 @@
+// The notifications a server sends a user about their own money and trades:
+// stored in the user's list and pushed on their notification socket at once,
+// as {"type":"notifications","method":"create","payload":[one]}. P2P notices
+// carry the server's own message texts and a link into the trade
+// ("/p2p/trade/<id>"), which the app opens as the order page.
+
+import type Decimal from 'decimal.js';
+import { findUser } from '../seed/users';
+import { pushToUser } from '../sockets/notifications';
+import type { SeedNotification } from '../seed/notifications';
+import { addNotification } from './notifications';
+
+/** Stores and pushes one notice; users the simulator does not know (seeded traders) get none. */
+export function notifyUser(userId: string, fields: Partial<SeedNotification> & { title: string; message: string }): void {
+  if (!findUser(userId)) return;
+  const stored = addNotification(userId, fields);
+  pushToUser(userId, { type: 'notifications', method: 'create', payload: [stored] });
+}
+
+/** The name a counterparty is shown by. */
+export function displayName(userId: string): string {
+  const user = findUser(userId);
+  return user ? `${user.firstName} ${user.lastName}`.trim() : 'the trader';
+}
+
+export interface NoticeTrade {
+  id: string;
+  currency: string;
+  amount: Decimal;
+}
+
+/** A P2P notice about one trade, with its link. */
+export function notifyTrade(userId: string, trade: NoticeTrade, title: string, message: string): void {
+  notifyUser(userId, { type: 'trade', title, message, link: `/p2p/trade/${trade.id}`, relatedId: trade.id });
+}
