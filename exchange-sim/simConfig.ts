@@ -78,6 +78,8 @@ export interface SimSwitches {
   newsFeedItems: Partial<Record<NewsFeedSite, number>>;
   /** Milliseconds a `slow` news feed waits before answering. */
   newsFeedDelayMs: number;
+  /** The server is away (POST /__sim/outage): every connection is dropped unanswered, as by a stopped process. */
+  serverDown: boolean;
 }
 
 export function defaultSwitches(): SimSwitches {
@@ -112,5 +114,6 @@ export function defaultSwitches(): SimSwitches {
     newsFeeds: {},
     newsFeedItems: {},
     newsFeedDelayMs: 3000,
+    serverDown: false,
   };
 }
