@@ -78,6 +78,8 @@ export interface SimSwitches {
   newsFeedItems: Partial<Record<NewsFeedSite, number>>;
   /** Milliseconds a `slow` news feed waits before answering. */
   newsFeedDelayMs: number;
+  /** `error500`: every read of the user's wallets and balances (GET /api/finance/wallet, its profit answer, /wallet/symbol) answers 500. */
+  walletReads: FailMode;
   /** The server is away (POST /__sim/outage): every connection is dropped unanswered, as by a stopped process. */
   serverDown: boolean;
 }
@@ -114,6 +116,7 @@ export function defaultSwitches(): SimSwitches {
     newsFeeds: {},
     newsFeedItems: {},
     newsFeedDelayMs: 3000,
+    walletReads: 'ok',
     serverDown: false,
   };
 }

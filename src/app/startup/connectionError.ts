@@ -1,3 +1,4 @@
+import { NO_INTERNET_TEXT, SERVER_UNREACHABLE_TEXT } from '#/core/network/connectivity';
 import { NetworkException } from '#/core/network/exceptions';
 import { isAxiosError } from 'axios';
 
@@ -7,7 +8,7 @@ import { isAxiosError } from 'axios';
  * errors are not connection errors.
  */
 export function isConnectionError(error: unknown): boolean {
-  if (error instanceof NetworkException) return error.message === 'No internet connection';
+  if (error instanceof NetworkException) return error.message === NO_INTERNET_TEXT || error.message === SERVER_UNREACHABLE_TEXT;
   if (isAxiosError(error)) return !error.response && error.code === 'ERR_NETWORK';
   if (error instanceof TypeError && /failed to fetch|networkerror|load failed/i.test(error.message)) return true;
   return error instanceof Error && error.name === 'SocketException';

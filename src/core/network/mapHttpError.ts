@@ -1,5 +1,6 @@
 // Turns transport and HTTP errors into typed exceptions.
 
+import { connectionFailureText } from '#/core/network/connectivity';
 import { AxiosError, isAxiosError, isCancel } from 'axios';
 import { asMap, type JsonMap } from '#/core/models/json';
 import {
@@ -56,7 +57,8 @@ export function mapHttpError(error: unknown): AppException {
   }
   if (axiosError.response) return mapBadResponse(axiosError.response.status, axiosError.response.data);
   if (axiosError.code === AxiosError.ERR_NETWORK || axiosError.code === 'ECONNREFUSED' || axiosError.code === 'ECONNRESET') {
-    return new NetworkException('No internet connection');
+    // Only a device without a network is told it has none: otherwise the server did not answer.
+    return new NetworkException(connectionFailureText());
   }
   return new NetworkException('Unexpected error occurred');
 }

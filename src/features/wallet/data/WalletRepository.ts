@@ -23,6 +23,20 @@ export abstract class WalletRepository {
   abstract getSymbolBalances(currency: string, pair: string): FailureOr<SymbolBalances>;
 }
 
+/**
+ * The device's copy, answered because the server's read failed: its figures
+ * are those of an earlier read, and whoever shows them says so.
+ */
+export class WalletsCopy extends Map<WalletType, WalletEntity[]> {
+  constructor(
+    wallets: WalletsByType,
+    /** The failure that kept the server's answer away. */
+    readonly reason: string,
+  ) {
+    super(wallets);
+  }
+}
+
 /** The cached models stand for the entities as they are. */
 function fromCache(cached: GroupedWallets): WalletsByType {
   const map: WalletsByType = new Map();
@@ -55,7 +69,7 @@ export class WalletRepositoryImpl extends WalletRepository {
         log('🔴', TAG, `Remote fetch failed, falling back to cache: ${errorText(error)}`);
         const cached = await this.local.getCachedWallets();
         if (!cached) return err(new ServerFailure(`Failed to get wallets: ${errorText(error)}`));
-        const map = fromCache(cached);
+        const map = new WalletsCopy(fromCache(cached), errorText(error));
         log('🔵', TAG, 'Returned cached wallets after remote failure');
         return ok(map);
       }

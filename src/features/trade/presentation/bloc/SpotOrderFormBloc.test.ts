@@ -3,7 +3,9 @@ import { ServerFailure, ValidationFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { MarketTicker } from '#/features/market';
 import { AMOUNT_MISSING_KEY, AMOUNT_REFUSED_KEY } from '#/core/models/amountReader';
-import { balancesUseCase, fakeTradingFeed, placeUseCase, spotOrder } from '#/features/trade/testing/tradeFakes';
+import { balancesUseCase, fakeTradingFeed, heldUseCase, placeUseCase, spotOrder } from '#/features/trade/testing/tradeFakes';
+import type { SymbolBalances } from '#/features/wallet';
+import type { SymbolBalancesParams } from '#/features/trade/data/spotOrderParams';
 import { BALANCE_REFRESH_MS, FORM_READY_DELAY_MS, SpotOrderFormBloc } from '#/features/trade/presentation/bloc/SpotOrderFormBloc';
 import type { SpotMarketPrecision } from '#/features/trade/presentation/bloc/spotOrderDraft';
 import {
@@ -79,6 +81,7 @@ describe('SpotOrderFormBloc: loading a pair', () => {
         amountText: '',
         percent: 0,
         available: 1000,
+        balancesReadAt: expect.any(Date) as Date,
         total: 0,
         fee: 0,
         lastPrice: 0,
@@ -136,6 +139,27 @@ function balancesUseCaseFailing() {
   const useCase = balancesUseCase();
   return { ...useCase, call: async () => err(new ServerFailure('down')) };
 }
+
+describe('SpotOrderFormBloc: balances the server does not answer', () => {
+  it('a failed refresh keeps the last balances, marked with the failure and the time of their read; a good one clears the mark', async () => {
+    let failing = false;
+    const balances = heldUseCase<SymbolBalancesParams, SymbolBalances>(() => (failing ? err(new ServerFailure('Internal server error')) : ok({ CURRENCY: 2, PAIR: 1000 })));
+    const { bloc, form } = await readyForm(balances);
+    const readAt = form().balancesReadAt;
+    expect([readAt, form().balancesFailure]).toEqual([expect.any(Date), undefined]);
+    failing = true;
+    await bloc.add(new SpotBalancesRefreshRequested());
+    expect([form().available, form().balancesReadAt, form().balancesFailure]).toEqual([1000, readAt, 'Internal server error']);
+    failing = false;
+    await bloc.add(new SpotBalancesRefreshRequested());
+    expect([form().available, form().balancesFailure]).toEqual([1000, undefined]);
+  });
+
+  it('a first read that fails leaves the balances unknown: no time of a read, and the failure', async () => {
+    const { form } = await readyForm(heldUseCase<SymbolBalancesParams, SymbolBalances>(() => err(new ServerFailure('Server not reachable'))));
+    expect([form().balancesReadAt, form().balancesFailure]).toEqual([undefined, 'Server not reachable']);
+  });
+});
 
 describe('SpotOrderFormBloc: the inputs', () => {
   it('computes the total and the 0.1 % fee from the price and the amount', async () => {

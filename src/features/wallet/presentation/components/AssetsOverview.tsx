@@ -37,6 +37,7 @@ import {
 import { AssetsBadge, QuickActionButton } from '#/features/wallet/presentation/components/AssetsRows';
 import { OverviewTabContent } from '#/features/wallet/presentation/components/OverviewTabContent';
 import { ErrorView } from '#/core/ui/components/ErrorView';
+import { NotRefreshedNotice } from '#/core/ui/components/NotRefreshedNotice';
 import {
   CHEVRON_ICON,
   CONVERT_ICON,
@@ -62,6 +63,8 @@ export interface AssetsOverviewProps {
   /** A read that failed with nothing loaded before: its message, shown with Retry instead of an empty wallet. */
   loadError?: string;
   onRetry?: () => void;
+  /** The figures shown are a failed read's leftovers: when they were read, and why the read failed. */
+  notRefreshed?: { readonly asOf: Date | undefined; readonly reason: string };
   priceOf: PriceOf;
   onDeposit: () => void;
   onWithdraw: () => void;
@@ -236,6 +239,9 @@ export function AssetsOverview(props: AssetsOverviewProps) {
             )}
           </div>
 
+          {props.notRefreshed && (
+            <NotRefreshedNotice asOf={props.notRefreshed.asOf} reason={props.notRefreshed.reason} onRetry={() => void props.onRefresh()} testId="wallet-not-refreshed" />
+          )}
           {showActions && (
             <div className={styles.quickActions} data-testid="quick-actions">
               <QuickActionButton icon={DEPOSIT_ICON} label={translate('home::Deposit')} onTap={props.onDeposit} />
