@@ -11,6 +11,8 @@ test.beforeEach(async ({ request }) => {
 test('offline, P2P and the Wallet tab say "No internet connection" with Try Again; back online, both load', async ({ page, context }) => {
   await signIn(page);
   await context.setOffline(true);
+  // The prices on screen stopped: they say they are not live, and why.
+  await expect(page.getByTestId('home-not-live')).toContainText('Not live · No internet connection');
 
   await page.getByTestId('home-shortcuts').getByRole('button', { name: 'P2P' }).click();
   const failed = page.getByTestId('route-load-failed');
@@ -25,9 +27,11 @@ test('offline, P2P and the Wallet tab say "No internet connection" with Try Agai
   await page.getByRole('navigation').getByRole('button', { name: 'Wallet' }).click();
   // Whether the figures of an earlier read are shown, marked, or none could be read, the tab says why.
   const tab = page.getByTestId('tab-wallet');
-  await expect(tab.getByText('No internet connection')).toBeVisible();
+  await expect(tab.getByText('No internet connection').first()).toBeVisible();
+  await expect(tab.getByTestId('wallet-not-live')).toBeVisible();
   await context.setOffline(false);
   await tab.getByRole('button', { name: 'Try Again' }).click();
   await expect(tab.getByText('No internet connection')).toHaveCount(0);
+  await expect(tab.getByTestId('wallet-not-live')).toHaveCount(0);
   await expect(tab.getByTestId('total-approximate')).toHaveText(/≈\$[1-9]/);
 });

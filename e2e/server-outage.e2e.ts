@@ -38,6 +38,9 @@ test('75 s without the server: 30 s after it is back a filled limit order leaves
 
   await setOutage(request, true);
   await expect.poll(async () => (await notificationSocket(page)).reconnectPending).toBe(true);
+  // The book stopped moving: it says so, and that the server (not the network) is away.
+  const bookMark = trade.getByTestId('book-not-live');
+  await expect(bookMark).toContainText('Not live · Server not reachable');
   await passOutage(page, 75);
   // Far more tries than the old limits of five and six, and still trying.
   expect((await notificationSocket(page)).reconnectAttempts).toBeGreaterThan(6);
@@ -46,6 +49,7 @@ test('75 s without the server: 30 s after it is back a filled limit order leaves
   // The waits are capped at 30 s, so within 30 s every socket is back.
   await page.clock.fastForward(30_000);
   await expect.poll(async () => (await notificationSocket(page)).status).toBe('connected');
+  await expect(bookMark).toHaveCount(0);
 
   // The price falls through the order's limit: the server fills it and pushes the change.
   await request.post('/__sim/tickers', { data: { symbol: 'BTC/USDT', last: 900 } });
@@ -54,4 +58,5 @@ test('75 s without the server: 30 s after it is back a filled limit order leaves
   await request.post('/__sim/notifications', { data: { notification: { id: 'after-outage', title: 'Order filled', message: 'BTC/USDT buy filled', type: 'trade' } } });
   await page.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
   await expect(badge).toHaveText('4');
+  await expect(page.getByTestId('home-not-live')).toHaveCount(0);
 });

@@ -17,6 +17,7 @@ import { sheetEntries } from '#/core/ui/components/sheetStack';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { NotLiveMark } from '#/features/market';
 import { loadAccountPnl, loadOverviewTrend } from '#/features/wallet/data/pnlAnalysis';
 import type { WalletEntity } from '#/features/wallet/data/WalletEntity';
 import { AssetAnalysisPage } from '#/features/wallet/presentation/pages/lazyPages';
@@ -226,6 +227,7 @@ export function AssetsOverview(props: AssetsOverviewProps) {
               <span className={styles.approximate} data-testid="total-approximate" data-figure>
                 {header.approximate}
               </span>
+              <NotLiveMark className={styles.notLive} testId="wallet-not-live" />
               {account === 'SPOT' && accountPnlRow('SPOT')}
               {account === undefined && funded && <OverallPnlRow {...props} masked={hideAmounts || isLoading} />}
             </div>
