@@ -1,6 +1,7 @@
 // The market list is public data: it is fetched with a plain GET, outside the
 // API client, so no session, device or demo headers and no cookies go with it.
 
+import { connectionFailureText } from '#/core/network/connectivity';
 import { NetworkException } from '#/core/network/exceptions';
 
 export interface PlainHttpResponse {
@@ -37,8 +38,8 @@ export const plainHttpGet: PlainHttpGet = async (url, headers, timeoutMs) => {
     return { status: response.status, body: decode(bytes, charsetOf(response.headers.get('content-type'))) };
   } catch (error) {
     if (isTimeout(error)) throw new NetworkException('Connection timeout');
-    // fetch rejects with a TypeError when no connection could be made.
-    if (error instanceof TypeError) throw new NetworkException('No internet connection');
+    // fetch rejects with a TypeError when no connection could be made: no network, or no server answering.
+    if (error instanceof TypeError) throw new NetworkException(connectionFailureText());
     throw error;
   }
 };
