@@ -37,6 +37,14 @@ export class WalletsCopy extends Map<WalletType, WalletEntity[]> {
   }
 }
 
+// The one-type lists answered from the device's copy, with the failure that kept the server's answer away.
+const copiedLists = new WeakMap<readonly WalletEntity[], string>();
+
+/** Why a list of `getWallets` is the device's copy (its figures are an earlier read's); none for the server's answer. */
+export function walletListCopyReason(list: readonly WalletEntity[]): string | undefined {
+  return copiedLists.get(list);
+}
+
 /** The cached models stand for the entities as they are. */
 function fromCache(cached: GroupedWallets): WalletsByType {
   const map: WalletsByType = new Map();
@@ -125,6 +133,7 @@ export class WalletRepositoryImpl extends WalletRepository {
       } catch (error) {
         log('🔴', TAG, `Remote fetch failed for ${type}, trying cache: ${errorText(error)}`);
         const cached = (await this.local.getCachedWallets())?.get(type);
+        if (cached) copiedLists.set(cached, errorText(error));
         return cached ? ok(cached) : err(new ServerFailure(`Failed to get ${type} wallets: ${errorText(error)}`));
       }
     } catch (error) {
