@@ -6,7 +6,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { DependencyRegistry, Token } from '#/core/di/DependencyRegistry';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { connectionFailureText, deviceIsOffline } from '#/core/network/connectivity';
+import { deviceIsOffline, NO_INTERNET_TEXT, SERVER_UNREACHABLE_TEXT } from '#/core/network/connectivity';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { TickerWebSocketService, type TickerLiveness } from '#/features/market/data/TickerWebSocketService';
 import { TradingWebSocketService } from '#/features/market/data/TradingWebSocketService';
@@ -16,8 +16,12 @@ const CLOUD_OFF_ICON = 0xf02bd;
 
 const registered = <T,>(registry: DependencyRegistry, token: Token<T>): T | undefined => (registry.isRegistered(token) ? registry.get(token) : undefined);
 
-/** Whether the given stream is down, or the device has no network (nothing it shows can be live then); none registered (a test) counts as live. */
-export function useLivenessDown(source: { readonly liveness: TickerLiveness; readonly livenessStream: { listen(listener: () => void): () => void } } | undefined): boolean {
+/**
+ * Why the given stream's figures are not live: the device has no network
+ * (nothing can be live then), or the stream is down while it has one (the
+ * server does not answer); none while live, or with no stream registered.
+ */
+export function useNotLiveReason(source: { readonly liveness: TickerLiveness; readonly livenessStream: { listen(listener: () => void): () => void } } | undefined): string | undefined {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const stop = source?.livenessStream.listen(onChange);
@@ -31,7 +35,11 @@ export function useLivenessDown(source: { readonly liveness: TickerLiveness; rea
     },
     [source],
   );
-  return useSyncExternalStore(subscribe, () => source !== undefined && (source.liveness === 'down' || deviceIsOffline()));
+  return useSyncExternalStore(subscribe, () => {
+    if (source === undefined) return undefined;
+    if (deviceIsOffline()) return NO_INTERNET_TEXT;
+    return source.liveness === 'down' ? SERVER_UNREACHABLE_TEXT : undefined;
+  });
 }
 
 export interface NotLiveMarkProps {
@@ -45,17 +53,13 @@ export interface NotLiveMarkProps {
 export function NotLiveMark({ className, testId = 'not-live', stream = 'tickers' }: NotLiveMarkProps) {
   const registry = useRegistry();
   const source = stream === 'pair' ? registered(registry, TradingWebSocketService) : registered(registry, TickerWebSocketService);
-  const down = useLivenessDown(source);
-  return down ? <NotLiveText className={className} testId={testId} /> : null;
-}
-
-/** The mark itself. */
-function NotLiveText({ className, testId = 'not-live' }: NotLiveMarkProps) {
+  const reason = useNotLiveReason(source);
+  if (reason === undefined) return null;
   return (
     <span className={className ? `${styles.mark} ${className}` : styles.mark} role="status" data-testid={testId}>
       <AppIcon icon={CLOUD_OFF_ICON} size={13} />
       <span>
-        {translate('Not live')} · {translate(connectionFailureText())}
+        {translate('Not live')} · {translate(reason)}
       </span>
     </span>
   );
