@@ -8,7 +8,7 @@
 // only the rows on screen, and the quick buttons scroll to what they name.
 
 import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
-import { resetSim, simLog } from './sim';
+import { configureSim, resetSim, simLog } from './sim';
 import { DEMO_USER_ID } from '../exchange-sim/seed/users';
 
 test.beforeEach(async ({ request }) => {
@@ -111,3 +111,22 @@ test('of 150 positions only those on screen are drawn; "My positions" scrolls to
   await earn.getByRole('button', { name: 'Simple Earn' }).click();
   await expect(earn.getByRole('tab', { name: 'All' })).toBeInViewport();
 });
+
+for (const failing of ['positions500', 'pools500'] as const) {
+  test(`with 500 USDT in Earn and a failing ${failing === 'positions500' ? 'positions' : 'products'} read, the holdings are unknown with Try Again, never 0.00`, async ({ page, request }) => {
+    await request.post('/__sim/staking-positions', { data: { userId: DEMO_USER_ID, positions: [{ poolId: 'pool-usdt-flex', amount: 500, earned: 12.5 }] } });
+    await configureSim(request, { earnReads: failing });
+    await openEarnHome(page);
+    const earn = page.getByTestId('simple-earn-page');
+    const failed = earn.getByTestId('earn-holdings-failed');
+    await expect(failed).toContainText('Your Earn holdings could not be loaded');
+    await expect(earn.getByTestId('earn-assets').locator('span').first()).toHaveText('—');
+    await expect(earn.getByTestId('earn-income')).toHaveText('—');
+
+    await configureSim(request, { earnReads: 'ok' });
+    await failed.getByRole('button', { name: 'Try Again' }).click();
+    await expect(earn.getByTestId('earn-assets').locator('span').first()).toHaveText('500.00');
+    await expect(earn.getByTestId('earn-income')).toHaveText('12.50 USDT');
+    await expect(failed).toHaveCount(0);
+  });
+}

@@ -139,7 +139,8 @@ test('start-up against a stopped server prints the offline line and switches to 
   await expect
     .poll(() => page.evaluate(() => window.__trvMarket!.maintenance()))
     .toEqual({ isInMaintenance: true, message: 'Unable to connect to server. Using offline mode.' });
-  expect(lines).toContain('⚠️ MarketService init failed (offline): No internet connection');
+  // The network is up: the server is what does not answer.
+  expect(lines).toContain('⚠️ MarketService init failed (offline): Server not reachable');
   await expect.poll(() => lines.includes('🔄 TICKER_WS: Reconnecting in 2s (attempt 1/5)')).toBe(true);
   expect(lines).toContain(`❌ TICKER_WS: Error - WebSocket connection to ws://127.0.0.1:${port}${TICKER} failed`);
   // The market step begins before the app runs; its failure arrives in the background.

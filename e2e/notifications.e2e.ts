@@ -73,7 +73,7 @@ test('the signed-in user gets a socket of their own; only new notifications reac
   expect(await posted(page)).toEqual(['Price alert', 'Deposit arrived']);
 });
 
-test('after a server close the socket reconnects 3 s apart, stops after five failures, and a sign-out cancels a pending one', async ({ page, request }) => {
+test('after a server close the socket keeps reconnecting 1, 2, 4, 8, 16 and then 30 s apart, at once when back online, and a sign-out cancels a pending one', async ({ page, request }) => {
   await page.clock.install();
   await signIn(page);
   await expect(page.getByTestId('notification-badge')).toHaveText('3');
@@ -84,22 +84,23 @@ test('after a server close the socket reconnects 3 s apart, stops after five fai
   await request.post('/__sim/close-sockets');
   await expect.poll(async () => (await socketState(page)).reconnectPending).toBe(true);
   const refused = async () => (await userFrames(request)).filter((f) => f.direction === 'refused').length;
-  for (let attempt = 1; attempt <= 5; attempt++) {
-    await page.clock.runFor(2_900);
-    expect(await refused()).toBe(attempt - 1);
+  for (const [index, seconds] of [1, 2, 4, 8, 16, 30, 30].entries()) {
+    await page.clock.runFor(seconds * 1000 - 100);
+    expect(await refused()).toBe(index);
     await page.clock.runFor(100);
-    await expect.poll(refused).toBe(attempt);
-    await expect.poll(async () => (await socketState(page)).reconnectAttempts).toBe(attempt);
+    await expect.poll(refused).toBe(index + 1);
+    await expect.poll(async () => (await socketState(page)).reconnectPending).toBe(true);
   }
-  // The fifth failure schedules nothing more.
-  expect(await socketState(page)).toMatchObject({ reconnectAttempts: 5, reconnectPending: false });
+  // Never given up while signed in.
+  expect(await socketState(page)).toMatchObject({ reconnectAttempts: 8, reconnectPending: true });
 
-  // Connected again after a restart; then a close leaves a reconnect pending, and the sign-out cancels it.
+  // Back online: the waiting reconnect runs at once, with no time passing.
   await configureSim(request, { notificationSocket: 'ok' });
-  await page.clock.resume();
-  await page.reload();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect.poll(async () => (await socketState(page)).status).toBe('connected');
+  expect(await socketState(page)).toMatchObject({ reconnectAttempts: 0, reconnectPending: false });
+  await page.clock.resume();
+
   await configureSim(request, { notificationSocket: 'refuse' });
   await request.post('/__sim/close-sockets');
   await expect.poll(async () => (await socketState(page)).reconnectPending).toBe(true);

@@ -88,6 +88,11 @@ export async function startSimServer(options: { port: number; distDir?: string; 
     const method = (req.method ?? 'GET').toUpperCase();
     const host = req.headers.host ?? `${LOOPBACK}:${options.port}`;
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    // Stopped: the connection ends unanswered (the test controls still work).
+    if (state.switches.serverDown && !url.pathname.startsWith('/__sim/')) {
+      req.socket.destroy();
+      return;
+    }
     try {
       // The API, and the news feeds and project sites that stand in for the pages outside.
       if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/feeds/') || url.pathname.startsWith('/sites/')) {
@@ -132,6 +137,10 @@ export async function startSimServer(options: { port: number; distDir?: string; 
     const url = new URL(req.url ?? '/', `http://${LOOPBACK}`);
     const endpoint = sockets.endpoints.get(url.pathname);
     const query = parseQuery(url);
+    if (state.switches.serverDown) {
+      socket.destroy();
+      return;
+    }
     const refusal = endpoint ? endpoint.authorize?.(req, query) : 404;
     if (!endpoint || refusal !== undefined) {
       state.recorder.frame({ socket: url.pathname, direction: 'refused', data: refusal ?? 404, headers: req.headers });

@@ -8,6 +8,7 @@ export type MarketSet = 'seed' | 'large' | 'hostile';
 export type TickerSocketMode = 'ok' | 'refuse';
 export type RegisterMode = 'session' | 'verifyEmail';
 export type FailMode = 'ok' | 'error500';
+export type EarnReadsMode = 'ok' | 'positions500' | 'pools500';
 export type SettingsMode = 'ok' | 'error500' | 'malformed';
 export type ChartHistoryMode = 'ok' | 'error500' | 'shortRow' | 'dataText';
 export type WalletPnlMode = 'ok' | 'noToday' | 'error500';
@@ -87,6 +88,12 @@ export interface SimSwitches {
   newsFeedDelayMs: number;
   /** API requests answered late, after they were carried out. */
   heldAnswers: HeldAnswer[];
+  /** `error500`: every read of the user's wallets and balances (GET /api/finance/wallet, its profit answer, /wallet/symbol) answers 500. */
+  walletReads: FailMode;
+  /** `positions500` / `pools500`: GET /api/staking/position or /api/staking/pool answers 500. */
+  earnReads: EarnReadsMode;
+  /** The server is away (POST /__sim/outage): every connection is dropped unanswered, as by a stopped process. */
+  serverDown: boolean;
 }
 
 export function defaultSwitches(): SimSwitches {
@@ -122,5 +129,8 @@ export function defaultSwitches(): SimSwitches {
     newsFeedItems: {},
     newsFeedDelayMs: 3000,
     heldAnswers: [],
+    walletReads: 'ok',
+    earnReads: 'ok',
+    serverDown: false,
   };
 }

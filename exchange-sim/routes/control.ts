@@ -28,6 +28,14 @@ export function registerControlRoutes(router: Router, state: SimState, sockets: 
     for (const ctx of sockets.open) open[ctx.path] = (open[ctx.path] ?? 0) + 1;
     return { status: 200, body: { open } };
   });
+  // {"down": true}: the server goes away (open sockets drop, nothing is answered but these
+  // controls) until {"down": false}; what it holds is kept, as a restarted server's database.
+  router.post('/__sim/outage', (req) => {
+    const { down } = (req.body ?? {}) as { down?: unknown };
+    state.switches = { ...state.switches, serverDown: down === true };
+    if (down === true) sockets.dropAll();
+    return { status: 200, body: { down: state.switches.serverDown } };
+  });
   router.post('/__sim/close-sockets', (req) => {
     const { code } = (req.body ?? {}) as { code?: number };
     sockets.closeAll(code ?? 1000, 'closed by test');

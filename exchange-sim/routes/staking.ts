@@ -133,11 +133,12 @@ function redeem(state: SimState, req: SimRequest): SimResponse {
 export function registerStakingRoutes(router: Router, state: SimState): void {
   const book = () => walletBook(state);
 
-  router.get('/api/staking/pool', () => ({ status: 200, body: STAKING_POOLS }));
+  router.get('/api/staking/pool', () => (state.switches.earnReads === 'pools500' ? fail(500, 'Internal server error') : { status: 200, body: STAKING_POOLS }));
 
   router.get('/api/staking/position', (req) => {
     const user = sessionUser(req);
     if (!user) return fail(401, 'Unauthorized');
+    if (state.switches.earnReads === 'positions500') return fail(500, 'Internal server error');
     return { status: 200, body: positionsOf(book()).filter((p) => p.userId === user.id).map(positionJson) };
   });
 

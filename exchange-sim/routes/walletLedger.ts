@@ -103,6 +103,7 @@ export function registerWalletLedgerRoutes(router: Router, state: SimState): voi
   router.get(
     '/api/finance/wallet/symbol',
     withUser((req, userId) => {
+      if (state.switches.walletReads === 'error500') return fail(500, 'Internal server error');
       const { currency, pair } = req.query;
       const type = isSimWalletType(req.query.type) ? req.query.type : 'SPOT';
       if (!currency || !pair) return fail(400, 'currency and pair are required');

@@ -21,6 +21,7 @@ export function registerWalletRoutes(router: Router, state: SimState): void {
   router.get('/api/finance/wallet', (req) => {
     const user = sessionUser(req);
     if (!user) return fail(401, 'Unauthorized');
+    if (state.switches.walletReads === 'error500') return fail(500, 'Internal server error');
     if (req.query.pnl === 'true') return walletPerformance(state, user.id);
     const all = walletBook(state).wallets(user.id);
     const perPage = Math.min(positiveInt(req.query.perPage, 10), 100);

@@ -29,6 +29,11 @@ export class SocketRegistry {
     this.endpoints.set(path, endpoint);
   }
 
+  /** Drops every open socket without a closing handshake, as a stopped server does (the client sees 1006). */
+  dropAll(): void {
+    for (const ctx of this.open) ctx.socket.terminate();
+  }
+
   /** Closes every open socket (a test switch and the reset). */
   closeAll(code = 1000, reason = 'server closed'): void {
     for (const ctx of this.open) ctx.socket.close(code, reason);

@@ -272,6 +272,7 @@ describe('market step', () => {
 
   it.each([
     [new NetworkException('No internet connection'), true, 'Unable to connect to server. Using offline mode.', '⚠️ MarketService init failed (offline): No internet connection'],
+    [new NetworkException('Server not reachable'), true, 'Unable to connect to server. Using offline mode.', '⚠️ MarketService init failed (offline): Server not reachable'],
     [new ServerException('Server error 503', 503), true, 'Server is under maintenance. Using offline mode.', '⚠️ MarketService init error: Server error 503'],
     [new ServerException('Internal server error', 500), false, 'Server maintenance in progress', '⚠️ MarketService init error: Internal server error'],
   ])('%s → maintenance %s', async (error, flag, message, printed) => {

@@ -161,3 +161,8 @@ export function decimalsForPrices(prices: readonly number[]): number {
   }
   return result;
 }
+
+/** Hours and minutes of a moment in the number locale ("14:05", "2:05 PM"). */
+export function formatClockTime(date: Date): string {
+  return new Intl.DateTimeFormat(localeTag(), { hour: '2-digit', minute: '2-digit' }).format(date);
+}

@@ -47,7 +47,8 @@ describe('a lazily loaded component', () => {
         <Lazy text="drawn" />
       </ScreenErrorBoundary>,
     );
-    expect(await screen.findByText('This screen could not be shown.')).toBeTruthy();
+    // Code that did not arrive, with the network up: the server did not answer.
+    expect(await screen.findByText('Server not reachable')).toBeTruthy();
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('drawn')).toBeTruthy();

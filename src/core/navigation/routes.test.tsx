@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from '#/core/navigation/StackNavigator';
+import { RouteLoadFailedPage } from '#/core/navigation/RouteLoadFailedPage';
 import { openRoute, pageRoute, prefetchRoute, registerRoute, resetRoutesForTest, routePage } from '#/core/navigation/routes';
 
 declare module './routes' {
@@ -36,6 +37,19 @@ describe('route table', () => {
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     expect(navigator.pages).toHaveLength(0);
     await expect(openRoute(navigator, 'routeTestSheet')).resolves.toBe('picked');
+  });
+
+  it('a route whose code cannot be loaded shows a page saying so; its Try Again leaves it and opens the route once the code loads', async () => {
+    const navigator = new StackNavigator();
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(LabelPage);
+    registerRoute('routeTestPage', async () => pageRoute<'routeTestPage'>(async () => (await load()) as typeof LabelPage)());
+    const opened = openRoute(navigator, 'routeTestPage', { label: 'P2P' });
+    await vi.waitFor(() => expect(navigator.pages).toHaveLength(1));
+    const failed = navigator.pages[0]!.element as { type: unknown; props: { onRetry: () => void } };
+    expect(failed.type).toBe(RouteLoadFailedPage);
+    failed.props.onRetry();
+    await expect(opened).resolves.toBeUndefined();
+    await vi.waitFor(() => expect((navigator.pages.at(-1)!.element as { props: { label?: string } }).props.label).toBe('P2P'));
   });
 
   it('loads a route once: later openings take the opener already in', async () => {

@@ -11,7 +11,9 @@
 // feature registered waits for the registration (feature chunks load late).
 
 import { createElement, type ComponentType, type ReactNode } from 'react';
+import { errorText, log } from '#/core/log';
 import { lazyComponent, type LazyComponent } from '#/core/navigation/lazyComponent';
+import { RouteLoadFailedPage } from '#/core/navigation/RouteLoadFailedPage';
 import type { StackNavigator } from '#/core/navigation/StackNavigator';
 
 /** The parameter and result types of one route. */
@@ -94,9 +96,27 @@ export async function openRoute<N extends RouteName>(
   ...params: RouteParams<N> extends undefined ? [params?: RouteParams<N>] : [params: RouteParams<N>]
 ): Promise<RouteResult<N> | undefined> {
   const load = await loaderOf(name);
-  const open = await load();
   const context = 'navigator' in on ? on : { navigator: on };
+  let open: AnyOpener;
+  try {
+    open = await load();
+  } catch (error) {
+    log('❌', 'ROUTES', `Could not load ${name}: ${errorText(error)}`);
+    return showLoadFailure(context, () => openRoute(context, name, ...params)) as Promise<undefined>;
+  }
   return (await open(params[0], context)) as RouteResult<N> | undefined;
+}
+
+/** A page in the route's place that says why it is missing; its Try Again leaves it and opens the route anew. */
+function showLoadFailure(context: RouteContext, reopen: () => Promise<unknown>): Promise<undefined> {
+  const { navigator } = context;
+  const retry = () => {
+    navigator.pop();
+    void reopen();
+  };
+  const page = createElement(RouteLoadFailedPage, { onRetry: retry });
+  const shown = context.replace ? navigator.replace(page) : navigator.push(page);
+  return shown.then(() => undefined);
 }
 
 // The page components of page routes, for screens that show one embedded.

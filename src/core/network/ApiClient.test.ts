@@ -138,7 +138,7 @@ describe('ApiClient', () => {
     h.reply({ status: 404 });
     await expect(h.client.delete('/api/x', { queryParameters: { id: 3 } })).rejects.toBeInstanceOf(NotFoundException);
     h.reply({ fail: AxiosError.ERR_NETWORK });
-    await expect(h.client.get('/api/x')).rejects.toThrow(new NetworkException('No internet connection'));
+    await expect(h.client.get('/api/x')).rejects.toThrow(new NetworkException('Server not reachable'));
     h.reply({ fail: AxiosError.ECONNABORTED });
     await expect(h.client.get('/api/x')).rejects.toThrow('Connection timeout');
   });

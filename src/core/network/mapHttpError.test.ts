@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mapHttpError, unwrapApiResponse } from '#/core/network/mapHttpError';
 import {
   BadRequestException,
@@ -51,7 +51,7 @@ describe('mapHttpError', () => {
     [new AxiosError('timeout', AxiosError.ECONNABORTED), 'Connection timeout'],
     [new AxiosError('timeout', AxiosError.ETIMEDOUT), 'Connection timeout'],
     [new AxiosError('canceled', AxiosError.ERR_CANCELED), 'Request cancelled'],
-    [new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'No internet connection'],
+    [new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'Server not reachable'],
     [new AxiosError('odd', 'ERR_SOMETHING'), 'Unexpected error occurred'],
     [new Error('not a transport error'), 'Unexpected error occurred'],
   ])('transport error %#: %s', (error, text) => {
@@ -60,6 +60,21 @@ describe('mapHttpError', () => {
     expect(mapped.message).toBe(text);
     // Only a time-out leaves the outcome of the request unknown.
     expect(mapped instanceof TimeoutException).toBe(text === 'Connection timeout');
+  });
+
+  it('calls a failed connection a missing network only when the device has none', () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get');
+    try {
+      for (const [offline, text] of [
+        [true, 'No internet connection'],
+        [false, 'Server not reachable'],
+      ] as const) {
+        onLine.mockReturnValue(!offline);
+        expect(mapHttpError(new AxiosError('Network Error', AxiosError.ERR_NETWORK)).message).toBe(text);
+      }
+    } finally {
+      onLine.mockRestore();
+    }
   });
 
   it('never wraps an already typed exception', () => {

@@ -1,5 +1,6 @@
 // Turns transport and HTTP errors into typed exceptions.
 
+import { connectionFailureText } from '#/core/network/connectivity';
 import { AxiosError, isAxiosError, isCancel } from 'axios';
 import { asMap, type JsonMap } from '#/core/models/json';
 import {
@@ -13,7 +14,7 @@ import {
   UnauthorizedException,
   ValidationException,
 } from '#/core/network/exceptions';
-import { CONNECTION_TIMEOUT_TEXT, NO_CONNECTION_TEXT } from '#/core/network/transportTexts';
+import { CONNECTION_TIMEOUT_TEXT } from '#/core/network/transportTexts';
 
 function serverMessage(body: unknown): string | undefined {
   const map = asMap(body);
@@ -58,7 +59,8 @@ export function mapHttpError(error: unknown): AppException {
   }
   if (axiosError.response) return mapBadResponse(axiosError.response.status, axiosError.response.data);
   if (axiosError.code === AxiosError.ERR_NETWORK || axiosError.code === 'ECONNREFUSED' || axiosError.code === 'ECONNRESET') {
-    return new NetworkException(NO_CONNECTION_TEXT);
+    // Only a device without a network is told it has none: otherwise the server did not answer.
+    return new NetworkException(connectionFailureText());
   }
   return new NetworkException('Unexpected error occurred');
 }

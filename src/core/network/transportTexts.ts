@@ -3,3 +3,5 @@
 
 export const NO_CONNECTION_TEXT = 'No internet connection';
 export const CONNECTION_TIMEOUT_TEXT = 'Connection timeout';
+/** A connection that failed while the device has a network: the server did not answer. */
+export const SERVER_UNREACHABLE_TEXT = 'Server not reachable';

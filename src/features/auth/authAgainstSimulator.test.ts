@@ -164,13 +164,13 @@ describe('login against the simulator', () => {
     expect(bloc.state).toEqual(new AuthError('Two-factor login expired, please log in again'));
   });
 
-  it('a stopped server gives "No internet connection"', async () => {
+  it('a stopped server, with the network up, gives "Server not reachable"', async () => {
     const stopped = await startSimServer({ port: 0 });
     await stopped.close();
     AppConfig.resetForTesting({ baseUrl: stopped.url, googleServerClientId: '' });
     const { bloc } = app();
     await bloc.add(new AuthLoginRequested(DEMO.email, DEMO.password));
-    expect(bloc.state).toEqual(new AuthError('No internet connection'));
+    expect(bloc.state).toEqual(new AuthError('Server not reachable'));
   });
 
   it('Google sign-in with a token the server knows signs in', async () => {

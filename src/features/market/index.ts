@@ -26,6 +26,7 @@ export { StakingPool } from '#/features/market/data/StakingPool';
 export { StakingPoolsFeed, watchStakingPools } from '#/features/market/data/StakingPoolsFeed';
 export { poolsOfToken } from '#/features/market/presentation/components/searchResults';
 export { LiveChangeBadge, LiveChangeText, LivePriceText } from '#/features/market/presentation/components/LivePriceCells';
+export { NotLiveMark } from '#/features/market/presentation/components/NotLiveMark';
 // For the app's gallery; features open the picker by its route.
 export { MarketKind } from '#/features/market/presentation/components/pairPickerRows';
 

@@ -4,7 +4,7 @@ export { WALLET_TYPES, WalletEntity, WalletType } from '#/features/wallet/data/W
 export { parseWalletType } from '#/features/wallet/data/WalletModel';
 export { WalletLocalDataSource } from '#/features/wallet/data/WalletLocalDataSource';
 export type { SymbolBalances } from '#/features/wallet/data/WalletRemoteDataSource';
-export { WalletRepository } from '#/features/wallet/data/WalletRepository';
+export { WalletRepository, walletListCopyReason } from '#/features/wallet/data/WalletRepository';
 export { CurrencyPriceRemoteDataSourceImpl } from '#/features/wallet/data/CurrencyPriceRemoteDataSource';
 export { CurrencyPriceRepositoryImpl } from '#/features/wallet/data/CurrencyPriceRepository';
 export { TrvLedgerKind } from '#/features/wallet/data/LedgerEntry';

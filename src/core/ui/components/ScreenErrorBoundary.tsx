@@ -1,11 +1,14 @@
 // The last line of defence for one screen: a screen that throws while it is
 // drawn (odd server data a reader let through, a page whose code could not be
 // loaded) shows the error view with Try Again instead of taking the whole
-// app down with it. Try Again draws the screen anew.
+// app down with it. Try Again draws the screen anew (and fetches code that
+// could not be loaded again). Code that did not arrive is told as such: no
+// network, or a server that did not answer.
 
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { translate } from '#/core/l10n/translate';
 import { log } from '#/core/log';
+import { connectionFailureText, isCodeLoadFailure } from '#/core/network/connectivity';
 import { ErrorView } from '#/core/ui/components/ErrorView';
 import { reportScreenFailure } from '#/core/ui/components/screenFailureWatch';
 
@@ -15,6 +18,8 @@ interface ScreenErrorBoundaryProps {
 
 interface ScreenErrorBoundaryState {
   readonly failed: boolean;
+  /** The screen's code could not be fetched. */
+  readonly notLoaded?: boolean;
   /** Bumped by Try Again, so the screen starts from scratch. */
   readonly attempt: number;
 }
@@ -22,8 +27,8 @@ interface ScreenErrorBoundaryState {
 export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, ScreenErrorBoundaryState> {
   override state: ScreenErrorBoundaryState = { failed: false, attempt: 0 };
 
-  static getDerivedStateFromError(): Partial<ScreenErrorBoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<ScreenErrorBoundaryState> {
+    return { failed: true, notLoaded: isCodeLoadFailure(error) };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -37,7 +42,10 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Scr
   private readonly retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
 
   override render(): ReactNode {
-    if (this.state.failed) return <ErrorView message={translate('This screen could not be shown.')} onRetry={this.retry} />;
+    if (this.state.failed) {
+      const message = this.state.notLoaded ? connectionFailureText() : 'This screen could not be shown.';
+      return <ErrorView message={translate(message)} onRetry={this.retry} />;
+    }
     return <ScreenAttempt key={this.state.attempt}>{this.props.children}</ScreenAttempt>;
   }
 }

@@ -56,6 +56,26 @@ afterEach(() => {
   TickerWebSocketService.resetGlobalForTesting();
 });
 
+describe('TickerWebSocketService: liveness', () => {
+  it('is live from a push on, down once the socket fails or closes, and live again with the next push', async () => {
+    const { ticker, sockets } = setup();
+    const seen: string[] = [];
+    ticker.livenessStream.listen((state) => seen.push(state));
+    await ticker.connect();
+    sockets.last().open();
+    expect(ticker.liveness).toBe('starting');
+    sockets.last().receive(push({ 'BTC/USDT': { last: 1 } }));
+    sockets.last().receive(push({ 'BTC/USDT': { last: 2 } }));
+    refuse(sockets.last());
+    await vi.advanceTimersByTimeAsync(2000);
+    sockets.last().open();
+    sockets.last().receive(push({ 'BTC/USDT': { last: 3 } }));
+    expect(seen).toEqual(['live', 'down', 'live']);
+    await ticker.disconnect();
+    expect(ticker.liveness).toBe('down');
+  });
+});
+
 describe('TickerWebSocketService: connection', () => {
   it('starts once per process, subscribes first and pings every 30 s', async () => {
     const { ticker, sockets } = setup();

@@ -26,6 +26,9 @@ const TICKER_BACKOFF_S = [2, 4, 8, 16, RETRY_INTERVAL_S] as const;
 
 export type TickerConnectionState = 'connecting' | 'connected' | 'disconnected' | 'error';
 
+/** Whether the prices move: not known yet at start, live while pushes arrive, down after the socket failed or closed until the next push. */
+export type TickerLiveness = 'starting' | 'live' | 'down';
+
 /** What the socket hands each collected batch to. */
 export interface TickerSink {
   mergeTickers(data: JsonMap): void;
@@ -47,10 +50,13 @@ export class TickerWebSocketService {
   readonly tickerDataStream = new Broadcast<JsonMap>();
   /** Published by `disconnect` only. */
   readonly statusStream = new Broadcast<TickerConnectionState>();
+  /** Each change of `liveness`. */
+  readonly livenessStream = new Broadcast<TickerLiveness>();
 
   private channel: WebSocketChannel | undefined;
   private channelListeners: Array<() => void> = [];
   private currentState: TickerConnectionState = 'disconnected';
+  private currentLiveness: TickerLiveness = 'starting';
   private manuallyDisconnected = false;
   private heartbeatTimer: ReturnType<typeof setInterval> | undefined;
   private debounceTimer: Timer | undefined;
@@ -83,6 +89,10 @@ export class TickerWebSocketService {
 
   get attempts(): number {
     return this.reconnectAttempts;
+  }
+
+  get liveness(): TickerLiveness {
+    return this.currentLiveness;
   }
 
   async initializeGlobal(): Promise<void> {
@@ -143,6 +153,7 @@ export class TickerWebSocketService {
       this.currentState = 'disconnected';
       this.statusStream.publish('disconnected');
     }
+    this.setLiveness('down');
     log('🛑', TAG, 'Disconnected successfully');
   }
 
@@ -219,6 +230,7 @@ export class TickerWebSocketService {
     if (!isJsonMap(message) || message.stream !== 'tickers') return;
     const data = asMap(message.data);
     if (!data) return;
+    this.setLiveness('live');
     // A newer push replaces a pending one: a burst delivers only its last message.
     this.pendingData = data;
     this.cancelDebounce();
@@ -245,12 +257,14 @@ export class TickerWebSocketService {
     log('❌', TAG, `Error - ${errorText(error)}`);
     this.currentState = 'error';
     this.failureHandled = true;
+    this.setLiveness('down');
     this.scheduleReconnect();
   }
 
   private onDone(event: SocketCloseEvent): void {
     log('🔌', TAG, 'Disconnected');
     this.currentState = 'disconnected';
+    this.setLiveness('down');
     this.dropChannel();
     this.stopHeartbeat();
     // A close from the server, even a normal one, is not the app's choice:
@@ -279,5 +293,11 @@ export class TickerWebSocketService {
   private cancelReconnect(): void {
     if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
+  }
+
+  private setLiveness(next: TickerLiveness): void {
+    if (next === this.currentLiveness) return;
+    this.currentLiveness = next;
+    this.livenessStream.publish(next);
   }
 }

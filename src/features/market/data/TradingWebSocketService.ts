@@ -15,6 +15,7 @@ import type { MarketTrade } from '#/features/market/data/MarketTrade';
 import type { OrderBookSnapshot } from '#/features/market/data/OrderBookSnapshot';
 import { normaliseSymbol, readOhlcv, readOrderBook, readSpotTicker, readTrades } from '#/features/market/data/marketSocketMessages';
 import { SocketUpkeep } from '#/features/market/data/SocketUpkeep';
+import type { TickerLiveness } from '#/features/market/data/TickerWebSocketService';
 import { platformWakeUps, type WakeUpSource } from '#/features/market/data/wakeUps';
 
 const TAG = 'TRADING_WS';
@@ -70,6 +71,9 @@ export class TradingWebSocketService {
   readonly marketItemStream = new Broadcast<MarketItem>(this.listened);
   /** Every pair a screen asks for. */
   readonly symbolStream = new Broadcast<string>(this.listened);
+  /** Each change of `liveness`: down from a lost connection until the next message. */
+  readonly livenessStream = new Broadcast<TickerLiveness>();
+  private currentLiveness: TickerLiveness = 'starting';
 
   private desiredSymbol = '';
   private currentSymbol = '';
@@ -118,6 +122,10 @@ export class TradingWebSocketService {
 
   get isConnected(): boolean {
     return this.connected;
+  }
+
+  get liveness(): TickerLiveness {
+    return this.currentLiveness;
   }
 
   /**
@@ -309,8 +317,15 @@ export class TradingWebSocketService {
   }
 
   private connectionLost(): void {
+    this.setLiveness('down');
     this.resetState();
     this.upkeep.scheduleReconnect();
+  }
+
+  private setLiveness(next: TickerLiveness): void {
+    if (next === this.currentLiveness) return;
+    this.currentLiveness = next;
+    this.livenessStream.publish(next);
   }
 
   private resetState(): void {
@@ -419,6 +434,7 @@ export class TradingWebSocketService {
 
   private dispatch(text: string): void {
     this.upkeep.messageArrived();
+    this.setLiveness('live');
     try {
       const message = asMap(tryParseJson(text));
       const stream = message?.stream;

@@ -30,10 +30,18 @@ describe('plainHttpGet', () => {
     expect((await plainHttpGet('https://x.test/m', {}, 5_000)).body).toBe(text);
   });
 
+  it('names a missing network only when the device has none', async () => {
+    vi.stubGlobal('navigator', { ...navigator, onLine: false });
+    vi.stubGlobal('fetch', async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    expect(await plainHttpGet('https://x.test/m', {}, 5_000).catch((e: unknown) => (e as Error).message)).toBe('No internet connection');
+  });
+
   it.each<[string, () => Error, string | undefined]>([
     ['a time-out', () => named('TimeoutError'), 'Connection timeout'],
     ['an abort', () => named('AbortError'), 'Connection timeout'],
-    ['no connection', () => new TypeError('Failed to fetch'), 'No internet connection'],
+    ['a server that does not answer', () => new TypeError('Failed to fetch'), 'Server not reachable'],
     ['anything else, as it is', () => new RangeError('odd'), undefined],
   ])('names %s', async (_case, failure, message) => {
     vi.stubGlobal('fetch', async () => {

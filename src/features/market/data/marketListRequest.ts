@@ -1,8 +1,9 @@
 // The market list is public data: it is fetched with a plain GET, outside the
 // API client, so no session, device or demo headers and no cookies go with it.
 
+import { connectionFailureText } from '#/core/network/connectivity';
 import { NetworkException, TimeoutException } from '#/core/network/exceptions';
-import { CONNECTION_TIMEOUT_TEXT, NO_CONNECTION_TEXT } from '#/core/network/transportTexts';
+import { CONNECTION_TIMEOUT_TEXT } from '#/core/network/transportTexts';
 
 export interface PlainHttpResponse {
   status: number;
@@ -38,8 +39,8 @@ export const plainHttpGet: PlainHttpGet = async (url, headers, timeoutMs) => {
     return { status: response.status, body: decode(bytes, charsetOf(response.headers.get('content-type'))) };
   } catch (error) {
     if (isTimeout(error)) throw new TimeoutException(CONNECTION_TIMEOUT_TEXT);
-    // fetch rejects with a TypeError when no connection could be made.
-    if (error instanceof TypeError) throw new NetworkException(NO_CONNECTION_TEXT);
+    // fetch rejects with a TypeError when no connection could be made: no network, or no server answering.
+    if (error instanceof TypeError) throw new NetworkException(connectionFailureText());
     throw error;
   }
 };

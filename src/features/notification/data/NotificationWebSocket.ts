@@ -1,20 +1,20 @@
 // The client of the signed-in user's private channel "/api/user?userId=<id>".
 // It connects through the authenticated connector (so a sign-out closes it
 // with the other user-bound sockets), subscribes, routes the "notifications"
-// and "announcements" pushes, reconnects up to 5 times 3 s apart after a loss,
-// and decides which new notifications are posted on the device.
+// and "announcements" pushes, keeps reconnecting after a loss by the shared
+// reconnect policy while the user is signed in, and decides which new notifications are posted on the device.
 
 import { Broadcast } from '#/core/bloc/observable';
 import { AppConfig } from '#/core/config/AppConfig';
 import { errorText, log } from '#/core/log';
 import { asMap, isJsonMap, readIsoDateTime, type JsonMap } from '#/core/models/json';
+import { ReconnectPolicy } from '#/core/network/socket/ReconnectPolicy';
 import type { WebSocketChannel } from '#/core/network/socket/WebSocketChannel';
+import type { WakeUpSource } from '#/core/platform/wakeUps';
 
 const NAME = 'NotificationWebSocket';
 
 export const NOTIFICATION_SOCKET_PATH = '/api/user';
-export const MAX_NOTIFICATION_RECONNECTS = 5;
-export const NOTIFICATION_RECONNECT_DELAY_MS = 3000;
 /** How many device-notification keys are remembered. */
 export const MAX_SEEN_KEYS = 500;
 /** An item created this long before the connection is old news: not posted. */
@@ -56,8 +56,7 @@ export class NotificationWebSocket {
   private subscription: Array<() => void> = [];
   private currentStatus = NotificationSocketStatus.disconnected;
   private user: string | undefined;
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
-  private attempts = 0;
+  private readonly reconnects: ReconnectPolicy;
   private connectedAt: Date | undefined;
   private firstBatchHandled = false;
   private readonly seen = new Set<string>();
@@ -68,7 +67,10 @@ export class NotificationWebSocket {
   constructor(
     private readonly open: NotificationSocketOpener,
     private readonly notify: DeviceNotifier,
-  ) {}
+    wakeUps?: WakeUpSource,
+  ) {
+    this.reconnects = new ReconnectPolicy({ wakeUps });
+  }
 
   get status(): NotificationSocketStatus {
     return this.currentStatus;
@@ -79,12 +81,12 @@ export class NotificationWebSocket {
   }
 
   get reconnectAttempts(): number {
-    return this.attempts;
+    return this.reconnects.attempts;
   }
 
   /** Whether a reconnect is scheduled. */
   get reconnectPending(): boolean {
-    return this.reconnectTimer !== undefined;
+    return this.reconnects.pending;
   }
 
   /** The de-duplication keys, oldest first. */
@@ -121,7 +123,7 @@ export class NotificationWebSocket {
       this.setConnectionState(NotificationSocketStatus.connected);
       this.connectedAt = new Date();
       this.firstBatchHandled = false;
-      this.attempts = 0;
+      this.reconnects.succeeded();
       channel.send(JSON.stringify({ type: 'SUBSCRIBE', payload: { type: 'auth' } }));
       log('🔌', NAME, 'Connected to notification WebSocket');
     } catch (error) {
@@ -135,7 +137,7 @@ export class NotificationWebSocket {
 
   async disconnect(): Promise<void> {
     this.teardown();
-    this.attempts = 0;
+    this.reconnects.succeeded();
   }
 
   dispose(): void {
@@ -169,10 +171,10 @@ export class NotificationWebSocket {
     ];
   }
 
-  /** Cancels the timer and the subscription, closes the channel; keeps the attempts and the seen keys. */
+  /** Cancels the retry and the subscription, closes the channel; keeps the attempts and the seen keys. */
   private teardown(): void {
     this.generation++;
-    this.cancelReconnect();
+    this.reconnects.stop();
     this.forgetChannel()?.close(1000);
     this.firstBatchHandled = false;
     this.setConnectionState(NotificationSocketStatus.disconnected);
@@ -186,26 +188,17 @@ export class NotificationWebSocket {
     return channel;
   }
 
+  /** Tries again while the user is signed in, however long the server is away. */
   private scheduleReconnect(): void {
-    if (this.attempts >= MAX_NOTIFICATION_RECONNECTS || this.user === undefined) {
-      log('⚠️', NAME, 'Max reconnection attempts reached');
-      return;
-    }
-    this.cancelReconnect();
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
+    if (this.user === undefined || this.reconnects.pending) return;
+    const delay = this.reconnects.schedule(() => {
       const userId = this.user;
       if (this.currentStatus === NotificationSocketStatus.connected || userId === undefined) return;
-      this.attempts += 1;
       this.setConnectionState(NotificationSocketStatus.reconnecting);
-      log('🔄', NAME, `Attempting to reconnect (${this.attempts}/${MAX_NOTIFICATION_RECONNECTS})`);
+      log('🔄', NAME, `Attempting to reconnect (attempt ${this.reconnects.attempts})`);
       void this.connect(userId).catch((error: unknown) => log('🔴', NAME, `Connection failed: ${errorText(error)}`));
-    }, NOTIFICATION_RECONNECT_DELAY_MS);
-  }
-
-  private cancelReconnect(): void {
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
+    });
+    log('🔄', NAME, `Reconnecting in ${delay / 1000}s`);
   }
 
   private handleMessage(raw: string): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { captureLog } from '#/core/log';
 import { closeUserSockets } from '#/core/network/socket/userSockets';
+import { fakeWakeUps } from '#/features/market/testing/fakeWakeUps';
 import { fakeUsers, notificationJson, socketKit } from '#/features/notification/testing/notificationFakes';
 import { GlobalNotificationService } from '#/features/notification/data/GlobalNotificationService';
 import { NotificationModel } from '#/features/notification/data/NotificationModel';
@@ -24,8 +25,8 @@ afterEach(() => {
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 /** A service signed in as `user`, its socket open and its first batch (if given) in. */
-async function signedIn(user = 'u1', firstBatch?: unknown[]) {
-  const kit = socketKit();
+async function signedIn(user = 'u1', firstBatch?: unknown[], wakeUps = fakeWakeUps()) {
+  const kit = socketKit(wakeUps.source);
   const users = fakeUsers(user);
   const service = new GlobalNotificationService(kit.socket, users.source);
   services.push(service);
@@ -33,7 +34,7 @@ async function signedIn(user = 'u1', firstBatch?: unknown[]) {
   service.unreadCountStream.listen((n) => counts.push(n));
   await flush();
   if (firstBatch) kit.push('notifications', firstBatch);
-  return { ...kit, users, service, counts };
+  return { ...kit, users, service, counts, wakeUps };
 }
 
 const items = (...ids: string[]) => ids.map((id) => notificationJson(id));
@@ -176,31 +177,47 @@ describe('notification socket: device notifications and the kept list', () => {
 });
 
 describe('notification socket: reconnecting and signing out', () => {
-  it('after a server close reconnects 3 s apart and stops after five failed attempts', async () => {
+  it('after a server close keeps reconnecting 1, 2, 4, 8, 16 s apart, then every 30 s, while signed in', async () => {
     const { last, opened, control, socket } = await signedIn('u1');
     control.refuse = true;
     last().serverClose(1006);
     expect(socket.status).toBe(NotificationSocketStatus.disconnected);
     expect(logs.lines).toContain('🛑 NotificationWebSocket: WebSocket connection closed');
-    for (let attempt = 1; attempt <= 5; attempt++) {
-      await vi.advanceTimersByTimeAsync(2999);
-      expect(opened).toHaveLength(attempt);
+    const delays = [1, 2, 4, 8, 16, 30, 30, 30].map((s) => s * 1000);
+    for (const [i, delay] of delays.entries()) {
+      await vi.advanceTimersByTimeAsync(delay - 1);
+      expect(opened).toHaveLength(i + 1);
       await vi.advanceTimersByTimeAsync(1);
-      expect(opened).toHaveLength(attempt + 1);
+      expect(opened).toHaveLength(i + 2);
     }
-    expect(logs.lines).toContain('⚠️ NotificationWebSocket: Max reconnection attempts reached');
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(opened).toHaveLength(6);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(socket.reconnectPending).toBe(true);
+    expect(logs.lines.some((line) => line.includes('Max reconnection attempts reached'))).toBe(false);
+  });
+
+  it('back online or in the foreground, a waiting reconnect runs at once and its first batch sets the count', async () => {
+    const { last, opened, control, socket, service, wakeUps, push } = await signedIn('u1', items('n1'));
+    control.refuse = true;
+    last().serverClose(1006);
+    await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000);
+    const tries = opened.length;
+    control.refuse = false;
+    wakeUps.fire();
+    await flush();
+    expect(opened).toHaveLength(tries + 1);
+    expect(socket.status).toBe(NotificationSocketStatus.connected);
+    // What the server holds now, read again on the new connection.
+    push('notifications', items('n1', 'n2', 'n3'));
+    expect(service.unreadCount).toBe(3);
+    expect(wakeUps.listening()).toBe(0);
   });
 
   it('counts the attempts afresh once a reconnect succeeds', async () => {
     const { last, opened, control, socket } = await signedIn('u1');
     control.refuse = true;
     last().serverClose(1006);
-    await vi.advanceTimersByTimeAsync(3000 * 3);
+    await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000);
     control.refuse = false;
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(8000);
     expect(socket.status).toBe(NotificationSocketStatus.connected);
     expect(socket.reconnectAttempts).toBe(0);
     expect(opened).toHaveLength(5);

@@ -2,6 +2,8 @@
 // scriptable platform sockets, a signed-in user source and a remote data
 // source that records its calls.
 
+import type { WakeUpSource } from '#/core/platform/wakeUps';
+import { noWakeUps } from '#/features/market/testing/fakeWakeUps';
 import { Broadcast } from '#/core/bloc/observable';
 import type { JsonMap } from '#/core/models/json';
 import { fakeSocketFactory, type FakeSocket } from '#/core/network/socket/FakeSocket';
@@ -25,7 +27,7 @@ export function notificationJson(id: string, fields: JsonMap = {}): JsonMap {
 }
 
 /** A NotificationWebSocket whose channels are fake, user-bound sockets; `refuse` makes the next handshakes fail, `failPosts` the device. */
-export function socketKit() {
+export function socketKit(wakeUps: WakeUpSource = noWakeUps) {
   const factory = fakeSocketFactory();
   const opened: string[] = [];
   const posted: Array<{ title: string; body: string }> = [];
@@ -49,6 +51,7 @@ export function socketKit() {
       if (control.failPosts) throw new Error('posting refused');
       posted.push({ title, body });
     },
+    wakeUps,
   );
   const last = (): FakeSocket => factory.last();
   const push = (type: string, payload: unknown, method = 'create', target: FakeSocket = last()) => target.receive({ type, method, payload });

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { captureLog } from '#/core/log';
 import { FakeSocket } from '#/core/network/socket/FakeSocket';
+import { ReconnectPolicy } from '#/core/network/socket/ReconnectPolicy';
 import { WebSocketChannel } from '#/core/network/socket/WebSocketChannel';
 import type { SupportTicket } from '#/features/support/data/SupportTicket';
 import { PushedMessageTicket, SupportWebSocketService } from '#/features/support/data/SupportWebSocketService';
+import { fakeWakeUps } from '#/features/market/testing/fakeWakeUps';
 
 const TICKET = {
   id: 'tkt-12345678',
@@ -24,29 +26,36 @@ beforeEach(() => {
   AppConfig.resetForTesting({ wsBaseUrl: 'ws://sim.test' });
   logs = captureLog();
 });
+const made: SupportWebSocketService[] = [];
 afterEach(() => {
+  for (const socket of made.splice(0)) socket.dispose();
   logs.restore();
   AppConfig.resetForTesting();
 });
 
-function service() {
+function service(wakeUps = fakeWakeUps()) {
   const sockets: FakeSocket[] = [];
-  const socket = new SupportWebSocketService(async (url) => new WebSocketChannel(url, (target) => {
-    const fake = new FakeSocket(target);
-    sockets.push(fake);
-    return fake;
-  }));
-  return { socket, sockets };
+  const socket = new SupportWebSocketService(
+    async (url) =>
+      new WebSocketChannel(url, (target) => {
+        const fake = new FakeSocket(target);
+        sockets.push(fake);
+        return fake;
+      }),
+    new ReconnectPolicy({ wakeUps: wakeUps.source }),
+  );
+  made.push(socket);
+  return { socket, sockets, wakeUps };
 }
 
 async function watching(id = TICKET.id) {
-  const { socket, sockets } = service();
+  const { socket, sockets, wakeUps } = service();
   const seen: SupportTicket[] = [];
   socket.watchTicket(id).listen((t) => seen.push(t));
   await Promise.resolve();
   sockets[0]!.open();
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { socket, sockets, seen, fake: sockets[0]! };
+  return { socket, sockets, seen, wakeUps, fake: sockets[0]! };
 }
 
 describe('SupportWebSocketService', () => {
@@ -96,14 +105,20 @@ describe('SupportWebSocketService', () => {
     expect(logs.lines.some((line) => line.startsWith('Support WebSocket connection failed: '))).toBe(true);
   });
 
-  it('after the server ends the connection no further updates arrive; disposing closes it', async () => {
-    const { socket, fake, seen } = await watching();
-    fake.serverClose(1000);
+  it('after the server ends the connection it opens a new one and subscribes the watched tickets again; disposing closes it', async () => {
+    const { socket, fake, sockets, seen, wakeUps } = await watching();
+    fake.serverClose(1006);
     expect([socket.isConnected, logs.lines.includes('Support WebSocket disconnected')]).toEqual([false, true]);
     fake.receive({ method: 'update', data: TICKET });
     expect(seen).toEqual([]);
-    const second = await watching();
-    second.socket.dispose();
-    expect(second.fake.closedWith?.code).toBe(1000);
+    // Back in the foreground: the waiting reconnect runs at once.
+    wakeUps.fire();
+    await vi.waitFor(() => expect(sockets).toHaveLength(2));
+    sockets[1]!.open();
+    await vi.waitFor(() => expect(sockets[1]!.sent).toEqual(['{"action":"SUBSCRIBE","payload":{"id":"tkt-12345678"}}']));
+    sockets[1]!.receive({ method: 'update', data: TICKET });
+    expect(seen).toHaveLength(1);
+    socket.dispose();
+    expect(sockets[1]!.closedWith?.code).toBe(1000);
   });
 });

@@ -1,12 +1,14 @@
 // The support socket: pushed changes of the tickets being looked at, one
 // update stream per ticket id, over one user-bound connection to
-// "<wsBaseUrl>/api/user/support/ticket". No reconnection: once the
-// connection ends, the tickets already watched get no further updates.
+// "<wsBaseUrl>/api/user/support/ticket". A connection the server ends is
+// opened again by the shared reconnect policy while tickets are watched, and
+// every watched ticket is subscribed again on it.
 
 import { AppConfig } from '#/core/config/AppConfig';
 import { Broadcast, type Listener } from '#/core/bloc/observable';
 import { errorText, print } from '#/core/log';
 import { isJsonMap, readString, tryParseJson } from '#/core/models/json';
+import { ReconnectPolicy } from '#/core/network/socket/ReconnectPolicy';
 import { connectAuthenticatedWebSocket } from '#/core/network/socket/authenticatedSocket';
 import type { WebSocketChannel } from '#/core/network/socket/WebSocketChannel';
 import { SupportMessageModel } from '#/features/support/data/SupportMessage';
@@ -34,8 +36,14 @@ export class SupportWebSocketService {
   readonly ticketStreams = new Map<string, Broadcast<SupportTicket>>();
   private connecting: Promise<void> | undefined;
   private disposed = false;
+  private readonly reconnects: ReconnectPolicy;
 
-  constructor(private readonly connector: SupportSocketConnector = (url) => connectAuthenticatedWebSocket(url)) {}
+  constructor(
+    private readonly connector: SupportSocketConnector = (url) => connectAuthenticatedWebSocket(url),
+    reconnects?: ReconnectPolicy,
+  ) {
+    this.reconnects = reconnects ?? new ReconnectPolicy();
+  }
 
   /** The update stream of a ticket; the first watch of an id subscribes to it on the socket. */
   watchTicket(ticketId: string): TicketUpdates {
@@ -51,6 +59,7 @@ export class SupportWebSocketService {
   /** Closes the connection and ends every stream (the detail page is gone). */
   dispose(): void {
     this.disposed = true;
+    this.reconnects.stop();
     this.channel?.close(1000);
     this.channel = undefined;
     this.isConnected = false;
@@ -79,18 +88,31 @@ export class SupportWebSocketService {
         print(`Support WebSocket error: ${errorText(error)}`);
         this.isConnected = false;
       });
-      channel.closes.listen(() => {
+      channel.closes.listen((event) => {
         print('Support WebSocket disconnected');
         this.isConnected = false;
         if (this.channel === channel) this.channel = undefined;
+        // Closed on this side (a sign-out or the page gone): nothing to bring back.
+        if (!event.byClient) this.scheduleReconnect();
       });
       this.channel = channel;
       await channel.ready;
       this.isConnected = !channel.isEnded && !this.disposed;
+      if (this.isConnected) this.reconnects.succeeded();
     } catch (error) {
       this.isConnected = false;
       print(`Support WebSocket connection failed: ${errorText(error)}`);
+      this.scheduleReconnect();
     }
+  }
+
+  private scheduleReconnect(): void {
+    if (this.disposed || this.ticketStreams.size === 0 || this.reconnects.pending) return;
+    this.reconnects.schedule(() => {
+      void this.connect().then(() => {
+        for (const ticketId of this.ticketStreams.keys()) this.subscribe(ticketId);
+      });
+    });
   }
 
   private subscribe(ticketId: string): void {

@@ -1,21 +1,16 @@
 // The signed-in user's orders socket: "/api/exchange/order?userId=<id>"
 // through the authenticated connector (so a sign-out closes it with the
 // other user-bound sockets), one connection at a time, subscribed to the
-// "orders" stream, and up to six reconnects 1, 2, 4, 8, 16 and 16 s apart.
-// Pushed order lists go to the listener; everything else is dropped.
+// "orders" stream, and reconnecting by the shared reconnect policy while the
+// user is signed in. Pushed order lists go to the listener; everything else
+// is dropped. A reconnect tells its listener too: pushes may have been missed.
 
 import { AppConfig } from '#/core/config/AppConfig';
 import { asMap, tryParseJson } from '#/core/models/json';
 import type { WebSocketChannel } from '#/core/network/socket/WebSocketChannel';
-import { backoffDelayMs } from '#/core/network/backoff';
+import { ReconnectPolicy } from '#/core/network/socket/ReconnectPolicy';
+import type { WakeUpSource } from '#/core/platform/wakeUps';
 import { SPOT_ORDER_PATH } from '#/features/trade/data/SpotOrderRemoteDataSource';
-
-export const MAX_ORDER_SOCKET_RECONNECTS = 6;
-
-/** Seconds before reconnect 1, 2, …; the last repeats. */
-export const ORDER_SOCKET_BACKOFF_S = [1, 2, 4, 8, 16] as const;
-/** Delay before reconnect n (1-based). */
-export const orderSocketReconnectDelayMs = (attempt: number): number => backoffDelayMs(attempt - 1, ORDER_SOCKET_BACKOFF_S);
 
 /** Opens an authenticated channel to a full address (connectAuthenticatedWebSocket). */
 export type OrdersSocketOpener = (url: string) => Promise<WebSocketChannel>;
@@ -24,18 +19,24 @@ export interface SpotOrdersSocketOptions {
   readonly open: OrdersSocketOpener;
   /** The order objects of one "orders" push. */
   readonly onOrders: (orders: readonly unknown[]) => void;
+  /** The socket is back after a loss: what it would have pushed meanwhile must be read. */
+  readonly onReconnected?: () => void;
+  readonly wakeUps?: WakeUpSource;
 }
 
 export class SpotOrdersSocket {
   private channel: WebSocketChannel | undefined;
   private stopListening: Array<() => void> = [];
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
-  private reconnectAttempts = 0;
+  private readonly reconnects: ReconnectPolicy;
+  /** A connection was lost since the last one opened. */
+  private lost = false;
   private connecting = false;
   private userId: string | undefined;
   private closed = false;
 
-  constructor(private readonly options: SpotOrdersSocketOptions) {}
+  constructor(private readonly options: SpotOrdersSocketOptions) {
+    this.reconnects = new ReconnectPolicy({ wakeUps: options.wakeUps });
+  }
 
   /** A channel is open or on its way. */
   get exists(): boolean {
@@ -70,8 +71,7 @@ export class SpotOrdersSocket {
       channel.close(1000);
       return;
     }
-    this.reconnectAttempts = 0;
-    this.cancelReconnect();
+    this.reconnects.succeeded();
     channel.send(JSON.stringify({ action: 'SUBSCRIBE', payload: { type: 'orders', userId } }));
     this.stopListening = [
       channel.messages.listen((text) => this.onMessage(text)),
@@ -81,12 +81,17 @@ export class SpotOrdersSocket {
         if (!event.byClient) this.scheduleReconnect();
       }),
     ];
+    if (this.lost) {
+      this.lost = false;
+      this.options.onReconnected?.();
+    }
   }
 
   /** Stops for good as far as this user goes: no channel, no timer, no remembered user. */
   disconnect(): void {
     this.userId = undefined;
-    this.cancelReconnect();
+    this.lost = false;
+    this.reconnects.succeeded();
     this.forgetChannel();
   }
 
@@ -109,21 +114,14 @@ export class SpotOrdersSocket {
   }
 
   private scheduleReconnect(): void {
-    if (this.closed || !this.userId || this.reconnectAttempts >= MAX_ORDER_SOCKET_RECONNECTS) return;
+    if (this.closed || !this.userId) return;
     // Forgetting the channel also stops its listeners, so its error and its close count once.
     this.forgetChannel();
-    this.cancelReconnect();
-    this.reconnectAttempts += 1;
+    this.lost = true;
     const userId = this.userId;
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
+    this.reconnects.schedule(() => {
       if (!this.closed && this.userId === userId) void this.connect(userId);
-    }, orderSocketReconnectDelayMs(this.reconnectAttempts));
-  }
-
-  private cancelReconnect(): void {
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
+    });
   }
 
   private forgetChannel(): void {

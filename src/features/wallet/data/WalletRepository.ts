@@ -25,6 +25,28 @@ export abstract class WalletRepository {
   abstract getSymbolBalances(currency: string, pair: string): FailureOr<SymbolBalances>;
 }
 
+/**
+ * The device's copy, answered because the server's read failed: its figures
+ * are those of an earlier read, and whoever shows them says so.
+ */
+export class WalletsCopy extends Map<WalletType, WalletEntity[]> {
+  constructor(
+    wallets: WalletsByType,
+    /** The failure that kept the server's answer away. */
+    readonly reason: string,
+  ) {
+    super(wallets);
+  }
+}
+
+// The one-type lists answered from the device's copy, with the failure that kept the server's answer away.
+const copiedLists = new WeakMap<readonly WalletEntity[], string>();
+
+/** Why a list of `getWallets` is the device's copy (its figures are an earlier read's); none for the server's answer. */
+export function walletListCopyReason(list: readonly WalletEntity[]): string | undefined {
+  return copiedLists.get(list);
+}
+
 /** The cached models stand for the entities as they are. */
 function fromCache(cached: GroupedWallets): WalletsByType {
   const map: WalletsByType = new Map();
@@ -63,7 +85,7 @@ export class WalletRepositoryImpl extends WalletRepository {
         log('🔴', TAG, `Remote fetch failed, falling back to cache: ${errorText(error)}`);
         const cached = await this.local.getCachedWallets();
         if (!cached) return err(new ServerFailure(`Failed to get wallets: ${errorText(error)}`));
-        const map = fromCache(cached);
+        const map = new WalletsCopy(fromCache(cached), errorText(error));
         log('🔵', TAG, 'Returned cached wallets after remote failure');
         return ok(map);
       }
@@ -119,6 +141,7 @@ export class WalletRepositoryImpl extends WalletRepository {
       } catch (error) {
         log('🔴', TAG, `Remote fetch failed for ${type}, trying cache: ${errorText(error)}`);
         const cached = (await this.local.getCachedWallets())?.get(type);
+        if (cached) copiedLists.set(cached, errorText(error));
         return cached ? ok(cached) : err(new ServerFailure(`Failed to get ${type} wallets: ${errorText(error)}`));
       }
     } catch (error) {

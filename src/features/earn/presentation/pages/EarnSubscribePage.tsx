@@ -12,12 +12,13 @@ import { openRoute, useNavigator, useOwnPage } from '#/core/navigation';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
+import { NotRefreshedNotice } from '#/core/ui/components/NotRefreshedNotice';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { formatAmount8, notifyBalancesChanged } from '#/features/earn/presentation/walletServices';
-import { GetWalletsUseCase } from '#/features/wallet';
+import { GetWalletsUseCase, walletListCopyReason } from '#/features/wallet';
 import { EarnSubscribeParams } from '#/features/earn/data/EarnSubscribeParams';
 import type { StakingPool } from '#/features/market';
 import { StakeUseCase } from '#/features/earn/domain/earnUseCases';
@@ -55,6 +56,8 @@ export function EarnSubscribePage({ termOptions, initialPool }: EarnSubscribePag
   const [selected, setSelected] = useState(initialPool);
   const [amountText, setAmountText] = useState('');
   const [balance, setBalance] = useState<number | undefined>(undefined);
+  /** Why the balance shown is not the server's present answer (a failed read, or the device's copy). */
+  const [balanceFailure, setBalanceFailure] = useState<string | undefined>(undefined);
   const [accepted, setAccepted] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
@@ -74,7 +77,9 @@ export function EarnSubscribePage({ termOptions, initialPool }: EarnSubscribePag
     void useCases.getWallets.call(poolWalletType(pool)).then((result) => {
       if (!page.isOpen()) return;
       const symbol = pool.symbol.toUpperCase();
-      setBalance(result.isOk() ? (result.value.find((wallet) => wallet.currency.toUpperCase() === symbol)?.balance ?? 0) : 0);
+      // A failed read leaves the balance unknown, never 0.
+      setBalance(result.isOk() ? (result.value.find((wallet) => wallet.currency.toUpperCase() === symbol)?.balance ?? 0) : undefined);
+      setBalanceFailure(result.isOk() ? walletListCopyReason(result.value) : result.error.message);
     });
   };
 
@@ -191,6 +196,7 @@ export function EarnSubscribePage({ termOptions, initialPool }: EarnSubscribePag
             </button>
           </span>
         </div>
+        {balanceFailure !== undefined && <NotRefreshedNotice asOf={undefined} reason={balanceFailure} onRetry={loadBalance} testId="earn-available-not-refreshed" compact />}
         <div className={styles.row}>
           <span className={styles.rowLabel}>{translate('earn::Max. amount')}</span>
           <span className={styles.rowValue}>{`${formatPrice(maximumStake(selected))} ${coin}`}</span>

@@ -15,6 +15,7 @@ import { openRoute, useNavigator } from '#/core/navigation';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { EmptyState } from '#/core/ui/components/EmptyState';
+import { connectionReason } from '#/core/ui/components/NotRefreshedNotice';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
@@ -40,6 +41,7 @@ import {
   EARN_TAB_FIXED,
   EARN_TAB_FLEXIBLE,
   earnHoldings,
+  holdingsStatus,
   earnListRows,
   listedPools,
   type CoinGroup,
@@ -55,6 +57,7 @@ const RECOMMENDED_CARD_WIDTH = 138;
 const RECOMMENDED_CARD_GAP = 10;
 
 const HIDDEN = '******';
+const UNKNOWN = '—';
 const SHOWN_ICON = 0xf4a1;
 const HIDDEN_ICON = 0xf4a0;
 const FORWARD_ICON = 0xe5c8;
@@ -93,6 +96,9 @@ export function SimpleEarnPage() {
   const positions = openPositions(positionState);
   const byId = poolsById(pools);
   const holdings = earnHoldings(positions, byId, (coin) => earnUsdtPrice(coin, services.markets));
+  const { known: holdingsKnown, failure: holdingsFailure } = holdingsStatus(poolState, positionState);
+  /** A figure not read is unknown ("—"), never 0. */
+  const holdingFigure = (value: number, unit = '') => (hidden ? HIDDEN : holdingsKnown ? `${formatFixed(value, 2)}${unit}` : UNKNOWN);
   const groups = coinGroups(listedPools(pools, tab, search));
   const recommended = [...pools].sort((a, b) => b.apr - a.apr);
 
@@ -203,13 +209,21 @@ export function SimpleEarnPage() {
               </button>
             </div>
             <button type="button" className={styles.assetsValue} onClick={scrollToPositions} data-testid="earn-assets">
-              <span>{hidden ? HIDDEN : formatFixed(holdings.assets, 2)}</span>
+              <span>{holdingFigure(holdings.assets)}</span>
               <AppIcon icon={FORWARD_ICON} size={18} />
             </button>
             <div className={styles.income}>
               <span>{translate('earn::Total income')}</span>
-              <span data-testid="earn-income">{hidden ? HIDDEN : `${formatFixed(holdings.income, 2)} USDT`}</span>
+              <span data-testid="earn-income">{holdingFigure(holdings.income, ' USDT')}</span>
             </div>
+            {holdingsFailure !== undefined && (
+              <div className={styles.holdingsFailure} role="alert" data-testid="earn-holdings-failed">
+                <span>{translate(connectionReason(holdingsFailure) ?? 'earn::Your Earn holdings could not be loaded')}</span>
+                <button type="button" className={styles.retry} onClick={() => refresh(true)}>
+                  {translate('Try Again')}
+                </button>
+              </div>
+            )}
           </section>
 
           <div className={styles.quick}>

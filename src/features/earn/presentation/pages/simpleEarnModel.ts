@@ -5,7 +5,14 @@
 import Decimal from 'decimal.js';
 import type { EarnPosition } from '#/features/earn/data/EarnPosition';
 import type { StakingPool } from '#/features/market';
-import { StakingLoaded, StakingPositionsLoaded, type StakingPositionState, type StakingState } from '#/features/earn/presentation/bloc/stakingStates';
+import {
+  StakingError,
+  StakingLoaded,
+  StakingPositionsError,
+  StakingPositionsLoaded,
+  type StakingPositionState,
+  type StakingState,
+} from '#/features/earn/presentation/bloc/stakingStates';
 
 export type EarnTab = 0 | 1 | 2;
 export const EARN_TAB_ALL: EarnTab = 0;
@@ -32,6 +39,17 @@ export interface EarnHoldings {
   readonly assets: number;
   /** The interest they earned, in USDT. */
   readonly income: number;
+}
+
+/**
+ * Whether the holdings can be told: both the products (for the coins and
+ * prices) and the positions must be in; a failed read leaves them unknown,
+ * never 0. The failure is the message of the read that failed.
+ */
+export function holdingsStatus(pools: StakingState, positions: StakingPositionState): { readonly known: boolean; readonly failure?: string } {
+  if (positions instanceof StakingPositionsError) return { known: false, failure: positions.message };
+  if (pools instanceof StakingError) return { known: false, failure: pools.message };
+  return { known: pools instanceof StakingLoaded && positions instanceof StakingPositionsLoaded };
 }
 
 /** A position whose product is not among the open ones counts 0. */

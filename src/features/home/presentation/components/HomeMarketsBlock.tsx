@@ -9,7 +9,7 @@ import { translate, translationKey } from '#/core/l10n/translate';
 import { EmptyState } from '#/core/ui/components/EmptyState';
 import { TabBar, TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { HomeMarketLoaded, type HomeMarketBloc, type HomeMarketState, type LivePriceStore, type MarketItem, type MarketService, type FuturesMarket } from '#/features/market';
+import { HomeMarketLoaded, NotLiveMark, type HomeMarketBloc, type HomeMarketState, type LivePriceStore, type MarketItem, type MarketService, type FuturesMarket } from '#/features/market';
 import {
   FAVORITES_TAB,
   HOME_MARKET_ROWS,
@@ -68,6 +68,7 @@ export function HomeMarketsBlock({ bloc, markets, livePrices, favorites, futures
         <TextTabBar labels={TAB_LABELS.map((label) => translate(label))} selectedIndex={tab} fontSize={16} onTap={(index) => setTab(index as HomeMarketTab)} />
       </div>
       <TabBar labels={[translate('Coin'), translate('Futures')]} selectedIndex={kind} onTap={setKind} className={styles.kinds} tabClassName={styles.kind} />
+      <NotLiveMark className={styles.notLive} testId="home-not-live" />
       <div className={styles.columns}>
         <span className={styles.pairColumn}>{translate('Pair')}</span>
         <span className={styles.priceColumn}>{translate('Price')}</span>

@@ -30,6 +30,7 @@ import { MarketsSearchField } from '#/features/market/presentation/components/Ma
 import { INITIAL_SORT, nextSort, sortFuturesMarkets, sortSpotMarkets, type MarketSort, type MarketSortColumn } from '#/features/market/presentation/components/marketSort';
 import { useFuturesMarkets } from '#/features/market/presentation/components/useFuturesMarkets';
 import { favoriteSuggestions, YouMayLike } from '#/features/market/presentation/components/YouMayLike';
+import { NotLiveMark } from '#/features/market/presentation/components/NotLiveMark';
 import styles from '#/features/market/presentation/components/markets.module.css';
 import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import type { SearchPageResult } from '#/features/market/presentation/pages/SearchPage';
@@ -159,6 +160,7 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
   return (
     <PageFrame ground="none" testId="markets-page">
       <header className={styles.header}>
+        <NotLiveMark className={styles.notLive} testId="markets-not-live" />
         <MarketsSearchField value={searchText} onChange={onSearch} onOpenSearch={openSearch} />
         <TextTabBar
           labels={[translate('Favorites'), translate('Markets')]}

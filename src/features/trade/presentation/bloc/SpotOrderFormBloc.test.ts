@@ -84,6 +84,7 @@ describe('SpotOrderFormBloc: loading a pair', () => {
         amountText: '',
         percent: 0,
         available: 1000,
+        balancesReadAt: expect.any(Date) as Date,
         total: 0,
         fee: 0,
         lastPrice: 0,
@@ -141,6 +142,27 @@ function balancesUseCaseFailing() {
   const useCase = balancesUseCase();
   return { ...useCase, call: async () => err(new ServerFailure('down')) };
 }
+
+describe('SpotOrderFormBloc: balances the server does not answer', () => {
+  it('a failed refresh keeps the last balances, marked with the failure and the time of their read; a good one clears the mark', async () => {
+    let failing = false;
+    const balances = heldUseCase<SymbolBalancesParams, SymbolBalances>(() => (failing ? err(new ServerFailure('Internal server error')) : ok({ CURRENCY: 2, PAIR: 1000 })));
+    const { bloc, form } = await readyForm(balances);
+    const readAt = form().balancesReadAt;
+    expect([readAt, form().balancesFailure]).toEqual([expect.any(Date), undefined]);
+    failing = true;
+    await bloc.add(new SpotBalancesRefreshRequested());
+    expect([form().available, form().balancesReadAt, form().balancesFailure]).toEqual([1000, readAt, 'Internal server error']);
+    failing = false;
+    await bloc.add(new SpotBalancesRefreshRequested());
+    expect([form().available, form().balancesFailure]).toEqual([1000, undefined]);
+  });
+
+  it('a first read that fails leaves the balances unknown: no time of a read, and the failure', async () => {
+    const { form } = await readyForm(heldUseCase<SymbolBalancesParams, SymbolBalances>(() => err(new ServerFailure('Server not reachable'))));
+    expect([form().balancesReadAt, form().balancesFailure]).toEqual([undefined, 'Server not reachable']);
+  });
+});
 
 describe('SpotOrderFormBloc: the inputs', () => {
   it('computes the total and the 0.1 % fee from the price and the amount', async () => {

@@ -107,7 +107,8 @@ export class SpotOrderFormBloc extends Bloc<SpotOrderFormEvent, SpotOrderFormSta
       // The socket logs its failure and keeps reconnecting; the form works over REST meanwhile.
     }
     if (emit.isDone) return;
-    const balances = (await this.fetchBalances(symbol)) ?? { base: 0, quote: 0 };
+    const read = await this.fetchBalances(symbol);
+    const balances = read.balances ?? { base: 0, quote: 0 };
     if (emit.isDone) return;
     if (this.balanceTimer !== undefined) clearInterval(this.balanceTimer);
     this.balanceTimer = setInterval(() => {
@@ -132,6 +133,8 @@ export class SpotOrderFormBloc extends Bloc<SpotOrderFormEvent, SpotOrderFormSta
         amountText: '',
         percent: 0,
         available: balances.quote,
+        balancesReadAt: read.balances ? new Date() : undefined,
+        balancesFailure: read.failure,
         total: 0,
         fee: 0,
         lastPrice: 0,
@@ -141,26 +144,33 @@ export class SpotOrderFormBloc extends Bloc<SpotOrderFormEvent, SpotOrderFormSta
     );
   }
 
-  /** Both balances of a tradable pair; none for any other symbol or on a failure. */
-  private async fetchBalances(symbol: string): Promise<PairBalances | undefined> {
+  /** Both balances of a tradable pair; none for any other symbol, and on a failure none with its message. */
+  private async fetchBalances(symbol: string): Promise<{ balances?: PairBalances; failure?: string }> {
     const pair = tradablePair(symbol);
-    if (!pair) return undefined;
+    if (!pair) return {};
     const result = await this.getSymbolBalances.call({ type: 'SPOT', currency: pair.currency, pair: pair.pair });
-    return result.isOk() ? { base: result.value.CURRENCY ?? 0, quote: result.value.PAIR ?? 0 } : undefined;
+    return result.isOk() ? { balances: { base: result.value.CURRENCY ?? 0, quote: result.value.PAIR ?? 0 } } : { failure: result.error.message };
   }
 
   private async refreshBalances(emit: Emitter<SpotOrderFormState>): Promise<void> {
     const asked = this.ready;
     if (!asked) return;
-    const balances = await this.fetchBalances(asked.symbol);
+    const { balances, failure } = await this.fetchBalances(asked.symbol);
     const current = this.ready;
     // A pair change while the answer was on its way makes it stale.
-    if (!balances || !current || current.symbol !== asked.symbol) return;
+    if (!current || current.symbol !== asked.symbol) return;
+    // A failed read leaves the balances as they were, marked as not refreshed.
+    if (!balances) {
+      if (failure !== undefined && failure !== current.balancesFailure) emit(current.copyWith({ balancesFailure: failure }));
+      return;
+    }
     emit(
       current.copyWith({
         baseBalance: balances.base,
         quoteBalance: balances.quote,
         available: current.isBuy ? balances.quote : balances.base,
+        balancesReadAt: new Date(),
+        balancesFailure: undefined,
       }),
     );
   }

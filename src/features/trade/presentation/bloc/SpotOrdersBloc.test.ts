@@ -6,7 +6,7 @@ import { err, ok } from '#/core/network/result';
 import { fakeSocketFactory, type FakeSocket } from '#/core/network/socket/FakeSocket';
 import { WebSocketChannel } from '#/core/network/socket/WebSocketChannel';
 import type { SpotOrder } from '#/features/trade/data/SpotOrder';
-import { orderSocketReconnectDelayMs } from '#/features/trade/data/SpotOrdersSocket';
+import { fakeWakeUps } from '#/features/market/testing/fakeWakeUps';
 import { fakeProfiles, heldUseCase, spotOrder } from '#/features/trade/testing/tradeFakes';
 import { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrdersBloc';
 import { CancelSpotOrder, LoadSpotClosedOrders, LoadSpotOpenOrders, RefreshSpotOrders, StartSpotOrderUpdates } from '#/features/trade/presentation/bloc/spotOrdersEvents';
@@ -26,7 +26,7 @@ afterEach(async () => {
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-function setup(userId: string | null = USER) {
+function setup(userId: string | null = USER, wakeUps = fakeWakeUps()) {
   const open = heldUseCase<string, SpotOrder[]>(() => ok([spotOrder()]));
   const closed = heldUseCase<string, SpotOrder[]>(() => ok([spotOrder({ id: 'c-1', status: 'CLOSED' })]));
   const cancelled: string[] = [];
@@ -45,12 +45,12 @@ function setup(userId: string | null = USER) {
     void Promise.resolve().then(() => (sockets.refuse ? socket.fail() : socket.open()));
     if (sockets.refuse) void Promise.resolve().then(() => socket.serverClose(1006));
     return channel;
-  });
+  }, wakeUps.source);
   blocs.push(bloc);
   const states: SpotOrdersState[] = [];
   bloc.subscribe((state) => states.push(state));
   const push = (data: unknown, socket: FakeSocket = factory.last()) => socket.receive({ stream: 'orders', data });
-  return { bloc, open, closed, remote, cancelled, profiles, factory, sockets, opened, channels, states, push };
+  return { bloc, open, closed, remote, cancelled, profiles, factory, sockets, opened, channels, states, push, wakeUps };
 }
 
 describe('SpotOrdersBloc: lists', () => {
@@ -181,21 +181,43 @@ describe('SpotOrdersBloc: the orders socket', () => {
     expect(opened).toEqual(['ws://sim.test/api/exchange/order?userId=u-2']);
   });
 
-  it('reconnects 1, 2, 4, 8, 16 and 16 s after failures, then stops', async () => {
+  it('keeps reconnecting 1, 2, 4, 8, 16 s apart and then every 30 s, never giving up while signed in', async () => {
     const { bloc, opened, sockets } = setup();
     sockets.refuse = true;
     await bloc.add(new StartSpotOrderUpdates('BTC/USDT'));
     await flush();
-    const delays = [1, 2, 4, 8, 16, 16].map((s) => s * 1000);
-    expect(delays.map((_, i) => orderSocketReconnectDelayMs(i + 1))).toEqual(delays);
+    const delays = [1, 2, 4, 8, 16, 30, 30, 30, 30].map((s) => s * 1000);
     for (const [i, delay] of delays.entries()) {
       await vi.advanceTimersByTimeAsync(delay - 1);
       expect(opened).toHaveLength(i + 1);
       await vi.advanceTimersByTimeAsync(1);
       expect(opened).toHaveLength(i + 2);
     }
+  });
+
+  it('back in the foreground or online, a waiting reconnect runs at once; back, it reads the open orders again', async () => {
+    const { bloc, opened, sockets, open, wakeUps, states, factory } = setup();
+    await bloc.add(new LoadSpotOpenOrders('BTC/USDT'));
+    await bloc.add(new StartSpotOrderUpdates('BTC/USDT'));
+    await flush();
+    sockets.refuse = true;
+    factory.last().serverClose(1006);
+    // A long outage: the waits have grown to 30 s.
+    await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000 + 8000 + 16000);
+    const tries = opened.length;
+    expect(wakeUps.listening()).toBe(1);
+    sockets.refuse = false;
+    const reads = open.calls.length;
+    wakeUps.fire();
+    wakeUps.fire();
+    await flush();
+    expect(opened).toHaveLength(tries + 1);
+    // The fills it missed are read; the list is replaced quietly.
+    expect(open.calls.length).toBe(reads + 1);
+    expect(states.at(-1)).toBeInstanceOf(SpotOpenOrdersLoaded);
+    expect(wakeUps.listening()).toBe(0);
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(opened).toHaveLength(7);
+    expect(opened).toHaveLength(tries + 1);
   });
 
   it('reconnects after the server drops the socket, and starts counting afresh after a success', async () => {

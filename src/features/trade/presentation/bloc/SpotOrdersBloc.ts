@@ -1,6 +1,7 @@
 // The state holder of the user's spot order lists: loads the open or the
 // closed orders, cancels one, and keeps the open list live through the
-// user's orders socket (a push that names the shown pair re-reads it).
+// user's orders socket (a push that names the shown pair re-reads it, and so
+// does the socket's return after a loss).
 //
 // The socket is bound to the signed-in user: it connects with the current
 // profile's id (or the first one that arrives) and stops when the profile
@@ -8,6 +9,7 @@
 // it is tapped while that request runs.
 
 import { Bloc, Broadcast, type Emitter } from '#/core/bloc';
+import type { WakeUpSource } from '#/core/platform/wakeUps';
 import { errorText } from '#/core/log';
 import { asMap } from '#/core/models/json';
 import type { SpotOrderRemoteDataSource } from '#/features/trade/data/SpotOrderRemoteDataSource';
@@ -42,9 +44,18 @@ export class SpotOrdersBloc extends Bloc<SpotOrdersEvent, SpotOrdersState> {
     private readonly remote: Pick<SpotOrderRemoteDataSource, 'cancelOrder'>,
     private readonly users: SignedInUserSource,
     openSocket: OrdersSocketOpener,
+    wakeUps?: WakeUpSource,
   ) {
     super(new SpotOrdersInitial());
-    this.socket = new SpotOrdersSocket({ open: openSocket, onOrders: (orders) => this.onPushedOrders(orders) });
+    this.socket = new SpotOrdersSocket({
+      open: openSocket,
+      onOrders: (orders) => this.onPushedOrders(orders),
+      // Fills and cancels while the socket was away were never pushed.
+      onReconnected: () => {
+        if (!this.isClosed) void this.add(new RefreshSpotOrders());
+      },
+      wakeUps,
+    });
     this.on(LoadSpotOpenOrders, ({ symbol }, emit) => this.loadOpen(symbol, emit));
     this.on(LoadSpotClosedOrders, (_event, emit) => this.loadClosed(emit));
     this.on(StartSpotOrderUpdates, ({ symbol }) => this.startUpdates(symbol));

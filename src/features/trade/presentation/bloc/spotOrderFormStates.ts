@@ -39,6 +39,10 @@ export interface SpotOrderFormFields {
   percent: number;
   /** What the side can spend: the quote balance buying, the base balance selling. */
   available: number;
+  /** When the server last answered the balances; none while it never has (the balances are unknown, not 0). */
+  balancesReadAt?: Date;
+  /** Why the last balance read failed; none after a read that succeeded. The balances shown are then the last read's. */
+  balancesFailure?: string;
   total: number;
   fee: number;
   /** The pair's live last price. */
@@ -60,6 +64,8 @@ export class SpotOrderFormReady extends Equatable {
   readonly amountText!: string;
   readonly percent!: number;
   readonly available!: number;
+  readonly balancesReadAt?: Date;
+  readonly balancesFailure?: string;
   readonly total!: number;
   readonly fee!: number;
   readonly lastPrice!: number;

@@ -13,6 +13,7 @@ import { log } from '#/core/log';
 import { useTabActive } from '#/core/navigation/tabActive';
 import { BuySellRatioBar } from '#/core/ui/components/BuySellRatioBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { NotLiveMark } from '#/features/market';
 import { OrderBookBloc } from '#/features/trade/presentation/bloc/OrderBookBloc';
 import { LoadOrderBook, RetryOrderBook, StopOrderBook } from '#/features/trade/presentation/bloc/orderBookEvents';
 import { OrderBookError, OrderBookLoadedState, OrderBookLoading } from '#/features/trade/presentation/bloc/orderBookStates';
@@ -88,6 +89,7 @@ function OrderBookBody({ bloc, symbol, ...rest }: BodyProps) {
   const { base, quote } = panelCurrencies(symbol);
   return (
     <div className={styles.panel} data-testid="spot-order-book" data-state={state.constructor.name}>
+      <NotLiveMark stream="pair" className={styles.notLive} testId="book-not-live" />
       {state instanceof OrderBookLoadedState ? (
         <LoadedBook state={state} base={base} quote={quote} {...rest} />
       ) : state instanceof OrderBookLoading ? (

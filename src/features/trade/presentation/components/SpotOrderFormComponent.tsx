@@ -21,6 +21,7 @@ import { openRoute, useNavigator } from '#/core/navigation';
 import { lightImpact, selectionClick } from '#/core/platform/haptics';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
+import { NotRefreshedNotice } from '#/core/ui/components/NotRefreshedNotice';
 import { PercentSlider } from '#/core/ui/components/PercentSlider';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { TabBar } from '#/core/ui/components/TabBar';
@@ -28,6 +29,7 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { SpotOrderFormBloc } from '#/features/trade/presentation/bloc/SpotOrderFormBloc';
 import {
+  SpotBalancesRefreshRequested,
   SpotOrderAmountChanged,
   SpotOrderFormStarted,
   SpotOrderPercentChanged,
@@ -99,7 +101,10 @@ function sameComposition(a: SpotOrderFormReady, b: SpotOrderFormReady): boolean 
     a.percent === b.percent &&
     a.available === b.available &&
     a.baseBalance === b.baseBalance &&
-    a.quoteBalance === b.quoteBalance
+    a.quoteBalance === b.quoteBalance &&
+    // A failure brings the time of the last good read along; a good read's own time is not drawn.
+    a.balancesFailure === b.balancesFailure &&
+    (a.balancesReadAt === undefined) === (b.balancesReadAt === undefined)
   );
 }
 
@@ -406,12 +411,22 @@ function ReadyForm({ bloc, view }: { bloc: SpotOrderFormBloc; view: SpotOrderFor
       <div className={styles.infoRow}>
         <span className={styles.infoLabel}>{translate('Available')}</span>
         <span className={styles.infoValue} data-testid="available">
-          {formatBalanceWithUnit(view.available, isBuy ? quote : base)}
+          {/* Never read: unknown, not a balance of 0. */}
+          {view.balancesReadAt === undefined && view.balancesFailure !== undefined ? '—' : formatBalanceWithUnit(view.available, isBuy ? quote : base)}
         </span>
         <button type="button" className={styles.depositButton} aria-label={translate('Deposit')} onClick={() => void openRoute(navigator, 'deposit')}>
           <AppIcon icon={DEPOSIT_ICON} size={16} color="var(--trv-up)" />
         </button>
       </div>
+      {view.balancesFailure !== undefined && (
+        <NotRefreshedNotice
+          asOf={view.balancesReadAt}
+          reason={view.balancesFailure}
+          onRetry={() => void bloc.add(new SpotBalancesRefreshRequested())}
+          testId="available-not-refreshed"
+          compact
+        />
+      )}
 
       <MaxRow bloc={bloc} base={base} quote={quote} />
 

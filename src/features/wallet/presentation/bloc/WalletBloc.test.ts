@@ -3,7 +3,7 @@ import { ServerFailure, type Failure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
 import { WalletType } from '#/features/wallet/data/WalletEntity';
 import type { SymbolBalances, WalletPerformance } from '#/features/wallet/data/WalletRemoteDataSource';
-import { WalletRepository, type WalletsByType } from '#/features/wallet/data/WalletRepository';
+import { WalletRepository, WalletsCopy, type WalletsByType } from '#/features/wallet/data/WalletRepository';
 import { walletUseCases } from '#/features/wallet/domain/walletUseCases';
 import { LoadWallets, RefreshWallets, ShowCurrentWallets } from '#/features/wallet/presentation/bloc/walletEvents';
 import { WalletBloc } from '#/features/wallet/presentation/bloc/WalletBloc';
@@ -57,16 +57,27 @@ describe('WalletBloc', () => {
     expect(noPerf.bloc.state).toEqual(new WalletLoaded(MAP, undefined));
   });
 
-  it('a refresh that fails leaves the screen as it is; one that succeeds from an error shows the wallets', async () => {
+  it('a refresh that fails leaves the figures, marked as not refreshed since the last read; one that succeeds from an error shows the wallets', async () => {
     const repository = new ScriptedRepository(answering(MAP), answering(PERF));
     const { bloc: wallets, states } = bloc(repository);
     await wallets.add(new LoadWallets());
     await wallets.settle();
+    const readAt = Date.now();
     repository.wallets = failing('down');
     await wallets.add(new RefreshWallets());
-    expect(states.at(-1)).toEqual(new WalletLoaded(MAP, PERF));
+    const marked = states.at(-1) as WalletLoaded;
+    expect([marked.wallets, marked.performance, marked.notRefreshed?.reason]).toEqual([MAP, PERF, 'down']);
+    expect(Math.abs(marked.notRefreshed!.asOf!.getTime() - readAt)).toBeLessThan(1000);
     // A new load that fails keeps them too: no error, no empty wallet.
     await wallets.add(new LoadWallets());
+    expect((wallets.state as WalletLoaded).notRefreshed?.reason).toBe('down');
+    // The device's copy answered for a failed read is marked just the same; a fresh read clears the mark.
+    repository.wallets = answering<WalletsByType>(new WalletsCopy(MAP, 'Server not reachable'));
+    await wallets.add(new RefreshWallets());
+    expect((wallets.state as WalletLoaded).notRefreshed?.reason).toBe('Server not reachable');
+    repository.wallets = answering(MAP);
+    await wallets.add(new RefreshWallets());
+    await wallets.settle();
     expect(wallets.state).toEqual(new WalletLoaded(MAP, PERF));
 
     const broken = new ScriptedRepository(failing('down'), answering(PERF));

@@ -7,10 +7,22 @@ export class WalletInitial extends Equatable {}
 
 export class WalletLoading extends Equatable {}
 
+/** Figures a failed read left as they were: from the read at `asOf` (unknown for the device's copy of an earlier run). */
+export class NotRefreshed extends Equatable {
+  constructor(
+    readonly asOf: Date | undefined,
+    readonly reason: string,
+  ) {
+    super();
+  }
+}
+
 export class WalletLoaded extends Equatable {
   constructor(
     readonly wallets: WalletsByType,
     readonly performance: WalletPerformance | undefined,
+    /** Set while the figures shown are not the server's present answer. */
+    readonly notRefreshed?: NotRefreshed,
   ) {
     super();
   }

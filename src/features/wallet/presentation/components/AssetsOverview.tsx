@@ -17,6 +17,7 @@ import { sheetEntries } from '#/core/ui/components/sheetStack';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { NotLiveMark } from '#/features/market';
 import { loadAccountPnl, loadOverviewTrend } from '#/features/wallet/data/pnlAnalysis';
 import type { WalletEntity } from '#/features/wallet/data/WalletEntity';
 import { AssetAnalysisPage } from '#/features/wallet/presentation/pages/lazyPages';
@@ -37,6 +38,7 @@ import {
 import { AssetsBadge, QuickActionButton } from '#/features/wallet/presentation/components/AssetsRows';
 import { OverviewTabContent } from '#/features/wallet/presentation/components/OverviewTabContent';
 import { ErrorView } from '#/core/ui/components/ErrorView';
+import { NotRefreshedNotice } from '#/core/ui/components/NotRefreshedNotice';
 import {
   CHEVRON_ICON,
   CONVERT_ICON,
@@ -62,6 +64,8 @@ export interface AssetsOverviewProps {
   /** A read that failed with nothing loaded before: its message, shown with Retry instead of an empty wallet. */
   loadError?: string;
   onRetry?: () => void;
+  /** The figures shown are a failed read's leftovers: when they were read, and why the read failed. */
+  notRefreshed?: { readonly asOf: Date | undefined; readonly reason: string };
   priceOf: PriceOf;
   onDeposit: () => void;
   onWithdraw: () => void;
@@ -223,6 +227,7 @@ export function AssetsOverview(props: AssetsOverviewProps) {
               <span className={styles.approximate} data-testid="total-approximate" data-figure>
                 {header.approximate}
               </span>
+              <NotLiveMark className={styles.notLive} testId="wallet-not-live" />
               {account === 'SPOT' && accountPnlRow('SPOT')}
               {account === undefined && funded && <OverallPnlRow {...props} masked={hideAmounts || isLoading} />}
             </div>
@@ -236,6 +241,9 @@ export function AssetsOverview(props: AssetsOverviewProps) {
             )}
           </div>
 
+          {props.notRefreshed && (
+            <NotRefreshedNotice asOf={props.notRefreshed.asOf} reason={props.notRefreshed.reason} onRetry={() => void props.onRefresh()} testId="wallet-not-refreshed" />
+          )}
           {showActions && (
             <div className={styles.quickActions} data-testid="quick-actions">
               <QuickActionButton icon={DEPOSIT_ICON} label={translate('home::Deposit')} onTap={props.onDeposit} />

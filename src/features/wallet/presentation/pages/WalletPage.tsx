@@ -12,6 +12,7 @@ import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { openRoute, useNavigator } from '#/core/navigation';
 import { useFirstShown } from '#/core/navigation/useFirstShown';
+import { connectionReason } from '#/core/ui/components/NotRefreshedNotice';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PageFrame } from '#/core/ui/components/PageFrame';
@@ -190,9 +191,10 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
       todayPnl={summary?.todayPnl}
       todayPnlPercent={summary?.todayPnlPercent}
       isLoading={walletState instanceof WalletInitial || walletState instanceof WalletLoading}
-      // A failed first read says so with Retry; the parser's or server's own text is no message for the user.
-      loadError={walletState instanceof WalletError ? translate('Your wallets could not be loaded') : undefined}
+      // A failed first read says so with Retry: a missing network or a silent server by name; the parser's or server's own text is no message for the user.
+      loadError={walletState instanceof WalletError ? translate(connectionReason(walletState.message) ?? 'Your wallets could not be loaded') : undefined}
       onRetry={() => startLoading(walletBloc)}
+      notRefreshed={loaded?.notRefreshed}
       priceOf={priceOf}
       onDeposit={openDeposit}
       onWithdraw={openWithdraw}

@@ -1,0 +1,66 @@
+// Balances the server could not be asked for again: the figures shown are
+// the last read's, and the Wallet tab and the Trade form say so (with the
+// time of that read and a retry) instead of passing them off as current.
+
+import { expect, signIn, test, type Page } from './fixtures';
+import { configureSim, resetSim } from './sim';
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+/** Pulls the Wallet tab down from its top, as a finger would. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await page.getByTestId('assets-overview').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 80;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 12 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('wallet reads failing after a change at the server: the Wallet tab and the Trade form mark their figures as not refreshed', async ({ page, request }) => {
+  await signIn(page);
+  await page.getByRole('navigation').getByRole('button', { name: 'Wallet' }).click();
+  const overview = page.getByTestId('assets-overview');
+  await expect(overview.getByTestId('total-approximate')).toHaveText(/≈\$[1-9]/);
+  await expect(page.getByTestId('wallet-not-refreshed')).toHaveCount(0);
+  await page.getByRole('navigation').getByRole('button', { name: 'Trade' }).click();
+  const trade = page.getByTestId('spot-trade-page');
+  await expect(trade.getByTestId('available')).toHaveText('1,000.00 USDT');
+  await expect(trade.getByTestId('available-not-refreshed')).toHaveCount(0);
+
+  // The money moves at the server, and from now on no wallet read is answered.
+  await request.post('/__sim/wallets', {
+    data: {
+      balances: [
+        { type: 'SPOT', currency: 'USDT', balance: 1 },
+        { type: 'SPOT', currency: 'BTC', balance: 0 },
+        { type: 'SPOT', currency: 'ETH', balance: 0 },
+      ],
+    },
+  });
+  await configureSim(request, { walletReads: 'error500' });
+
+  // A side change reads the balances again; the read fails.
+  await trade.getByRole('tab', { name: 'Sell' }).click();
+  await trade.getByRole('tab', { name: 'Buy' }).click();
+  const formMark = trade.getByTestId('available-not-refreshed');
+  await expect(formMark).toContainText(/Could not refresh · as of \d{1,2}:\d{2}/);
+  await expect(trade.getByTestId('available')).toHaveText('1,000.00 USDT');
+
+  await page.getByRole('navigation').getByRole('button', { name: 'Wallet' }).click();
+  await pullToRefresh(page);
+  const walletMark = page.getByTestId('wallet-not-refreshed');
+  await expect(walletMark).toContainText(/Could not refresh · as of \d{1,2}:\d{2}/);
+
+  // Answered again: the marks go and the figures are the server's.
+  await configureSim(request, { walletReads: 'ok' });
+  await walletMark.getByRole('button', { name: 'Try Again' }).click();
+  await expect(walletMark).toHaveCount(0);
+  await page.getByRole('navigation').getByRole('button', { name: 'Trade' }).click();
+  await formMark.getByRole('button', { name: 'Try Again' }).click();
+  await expect(formMark).toHaveCount(0);
+  await expect(trade.getByTestId('available')).toHaveText('1.00 USDT');
+});
