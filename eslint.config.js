@@ -1,6 +1,6 @@
 // Lint: typescript-eslint, the React hooks rules, and the one-way import
 // layout (app -> features -> core; a feature reaches another only through
-// its index, a test also through its testing/; every file of src/ imports
+// its index, a test or test hook also through its testing/; every file of src/ imports
 // the others through the #/ alias, so a file never mixes two styles).
 import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
@@ -72,5 +72,7 @@ export default tseslint.config(
     files: TEST_FILES.map((glob) => `src/features/${feature}/${glob}`),
     rules: restrict(noRelative, noApp, onlyIndexOrTestingOf(feature)),
   })),
-  { files: ['src/app/**/*.test.{ts,tsx}'], rules: restrict(noRelative, onlyIndexOrTestingOf()) },
+  // The app's tests, test hooks and gallery take what they show from each feature's testing/;
+  // the app's production code still imports only #/features/<f>.
+  { files: TEST_FILES.map((glob) => `src/app/${glob}`), rules: restrict(noRelative, onlyIndexOrTestingOf()) },
 );

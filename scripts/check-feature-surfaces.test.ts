@@ -90,7 +90,7 @@ const lazy = import('#/features/home');
 describe('checkFeatureSurfaces', () => {
   const index = file('src/features/market/index.ts', `export { Used, ByTestOnly, ByOwnFeature, ByFakes, ByHooks } from './data/all';\nexport type { Unused } from './data/all';\n`);
 
-  it('flags each export no non-test file outside the feature imports; the app and its test hooks count as users', () => {
+  it('flags each export no non-test file outside the feature imports; the app counts as a user, its test hooks do not', () => {
     const findings = checkFeatureSurfaces([
       index,
       file('src/features/wallet/presentation/WalletPage.tsx', `import { Used } from '#/features/market';`),
@@ -103,6 +103,7 @@ describe('checkFeatureSurfaces', () => {
       'src/features/market/index.ts:1 exports ByTestOnly, which no non-test file outside market imports',
       'src/features/market/index.ts:1 exports ByOwnFeature, which no non-test file outside market imports',
       'src/features/market/index.ts:1 exports ByFakes, which no non-test file outside market imports',
+      'src/features/market/index.ts:1 exports ByHooks, which no non-test file outside market imports',
       'src/features/market/index.ts:2 exports Unused, which no non-test file outside market imports',
     ]);
   });
@@ -116,7 +117,10 @@ describe('checkFeatureSurfaces', () => {
     ['src/features/market/data/Thing.test.ts', true],
     ['src/features/market/testing/marketFixtures.ts', true],
     ['src/test/setup.ts', true],
-    ['src/app/testing/marketHooks.ts', false],
+    ['src/app/testing/marketHooks.ts', true],
+    ['src/app/testing/gallery/ChartGallery.tsx', true],
+    ['src/app/root/testing/rootTestHooks.tsx', true],
+    ['src/app/root/App.tsx', false],
     ['src/features/market/data/Thing.ts', false],
   ])('%s is a test file: %s', (path, expected) => {
     expect(isTestFile(path)).toBe(expected);

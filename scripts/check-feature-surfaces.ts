@@ -5,8 +5,9 @@
 //
 // Tests do not count as users: a test reaches into its own feature, or takes
 // another feature's shared fakes from that feature's `testing/`. Type exports
-// count the same as values. The app's test hooks (src/app/**/testing/) are app
-// code built into the test build, so they count.
+// count the same as values. The app's test hooks and gallery (src/app/**/testing/)
+// are test code too: they take what they need from each feature's `testing/`,
+// so a name only they use does not belong on the feature's surface.
 
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, posix, relative, resolve } from 'node:path';
@@ -28,9 +29,14 @@ export interface Finding {
 const FEATURE_INDEX = /^src\/features\/([^/]+)\/index\.tsx?$/;
 const FEATURE_FILE = /^src\/features\/([^/]+)\//;
 
-/** Test files and the shared fakes only tests use. */
+/** Test files, the shared fakes only tests use, and the app's test hooks and gallery. */
 export function isTestFile(path: string): boolean {
-  return /\.test\.tsx?$/.test(path) || path.startsWith('src/test/') || /^src\/features\/[^/]+\/testing\//.test(path);
+  return (
+    /\.test\.tsx?$/.test(path) ||
+    path.startsWith('src/test/') ||
+    /^src\/features\/[^/]+\/testing\//.test(path) ||
+    /^src\/app\/(?:.+\/)?testing\//.test(path)
+  );
 }
 
 function featureOf(path: string): string | undefined {

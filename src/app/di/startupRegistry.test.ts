@@ -13,7 +13,7 @@ import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { SignedInUser } from '#/core/storage/SignedInUser';
 import { ProfileAutoFetcher } from '#/features/auth';
-import { GlobalNotificationService } from '#/features/notification';
+import { GlobalNotificationService } from '#/features/notification/testing/notificationTestParts';
 import { ProfileService } from '#/features/profile';
 import { Cart, CartLoaded, CartLoadRequested, StoreRemoteDataSource } from '#/features/store/testing/storeTestParts';
 import { CartBloc, WishlistBloc } from '#/features/store';

@@ -4,7 +4,7 @@
 
 import { createElement } from 'react';
 import type { StackNavigator } from '#/core/navigation';
-import { DepositPage } from '#/features/deposit';
+import { DepositPage } from '#/features/deposit/testing/testHookPages';
 import { balancesChangedCounter } from '#/features/wallet';
 
 export interface DepositTestHooks {

@@ -4,7 +4,7 @@
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
-import { GlobalNotificationService } from '#/features/notification';
+import { GlobalNotificationService } from '#/features/notification/testing/notificationTestParts';
 
 export interface NotificationSocketState {
   status: string;

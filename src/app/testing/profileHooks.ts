@@ -4,7 +4,7 @@
 import { createElement } from 'react';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
 import type { StackNavigator } from '#/core/navigation';
-import { EditProfilePage, MyProfilePage, ProfileHubPage } from '#/features/profile';
+import { EditProfilePage, MyProfilePage, ProfileHubPage } from '#/features/profile/testing/testHookPages';
 
 export interface ProfileTestHooks {
   /** Pushes the hub with an empty shortcut catalogue once the feature registrations are in. */

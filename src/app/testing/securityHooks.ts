@@ -4,7 +4,7 @@
 import { createElement } from 'react';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
 import type { StackNavigator } from '#/core/navigation';
-import { SecurityPage, TwoFactorSetupPage } from '#/features/security';
+import { SecurityPage, TwoFactorSetupPage } from '#/features/security/testing/testHookPages';
 
 export interface SecurityTestHooks {
   /** Pushes the security page once the feature registrations are in. */

@@ -12,8 +12,9 @@ import { futuresDemoNotifier } from '#/core/network/demoMode';
 import { connectAuthenticatedWebSocket } from '#/core/network/socket/authenticatedSocket';
 import { SecureStore } from '#/core/storage/SecureStore';
 import { WebSecureStore } from '#/core/storage/WebSecureStore';
-import { AuthLocalDataSourceImpl } from '#/features/auth';
-import { CACHED_PROFILE_DATA_KEY, ProfileService } from '#/features/profile';
+import { AuthLocalDataSourceImpl } from '#/features/auth/testing/authTestParts';
+import { ProfileService } from '#/features/profile';
+import { CACHED_PROFILE_DATA_KEY } from '#/features/profile/testing/profileTestParts';
 
 export type HookAnswer = { status: number } | { error: string };
 

@@ -4,7 +4,7 @@
 import { createElement } from 'react';
 import type { StackNavigator } from '#/core/navigation';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
-import { TransferPage, type TransferPageProps } from '#/features/transfer';
+import { TransferPage, type TransferPageProps } from '#/features/transfer/testing/testHookPages';
 
 export interface TransferTestHooks {
   /** Pushes the transfer page preset; `result` becomes what the page popped with once it has closed. */

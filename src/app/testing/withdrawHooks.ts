@@ -10,7 +10,7 @@ import { openRoute, type StackNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
 import { balancesChangedCounter } from '#/features/wallet';
-import { WithdrawCoinPage } from '#/features/withdraw';
+import { WithdrawCoinPage } from '#/features/withdraw/testing/testHookPages';
 
 export interface WithdrawTestHooks {
   openWithdrawMethodSheet(): void;

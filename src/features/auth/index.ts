@@ -1,7 +1,7 @@
 // The auth feature's public surface: the only file other features and the app import.
 
 export { registerAuth } from '#/features/auth/authModule';
-export { AuthLocalDataSource, AuthLocalDataSourceImpl, PENDING_LOGOUTS_KEY, USER_DATA_KEY } from '#/features/auth/data/AuthLocalDataSource';
+export { AuthLocalDataSource, PENDING_LOGOUTS_KEY, USER_DATA_KEY } from '#/features/auth/data/AuthLocalDataSource';
 export { AuthRepository } from '#/features/auth/data/AuthRepository';
 export { startPendingLogoutResend } from '#/features/auth/pendingLogoutResend';
 export { AuthBloc, ProfileAutoFetcher } from '#/features/auth/presentation/bloc/AuthBloc';

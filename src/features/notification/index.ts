@@ -1,4 +1,3 @@
 // The notification feature's public surface: the only file other features and the app import.
 
 export { registerNotification, registerNotificationModule } from '#/features/notification/notificationModule';
-export { GlobalNotificationService } from '#/features/notification/data/GlobalNotificationService';

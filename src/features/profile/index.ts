@@ -1,5 +1,4 @@
 // The profile feature's public surface: the only file other features and the app import.
-export { CACHED_PROFILE_DATA_KEY } from '#/features/profile/data/ProfileLocalDataSource';
 export { ProfileRepository } from '#/features/profile/data/ProfileRepository';
 export { ProfileService } from '#/features/profile/data/ProfileService';
 export { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
@@ -8,6 +7,4 @@ export { ProfileInitial, ProfileLoaded } from '#/features/profile/presentation/b
 export { initializeProfileService, registerBlogAuthor, registerProfile } from '#/features/profile/profileModule';
 export type { UserProfile } from '#/features/profile/data/UserProfile';
 export { NotificationPreferences, blogAuthorStatusOf, type BlogAuthorStatus } from '#/features/profile/data/profileParts';
-// The profile pages load when first pushed.
-export { EditProfilePage, MyProfilePage, ProfileHubPage } from '#/features/profile/presentation/pages/lazyPages';
 export { resolveHomeShortcuts, type HomeShortcut } from '#/features/profile/presentation/components/homeShortcuts';

@@ -27,13 +27,14 @@ import {
   KLineChartView,
   MarketInfoView,
   RecentTradesView,
-  registerChart,
   type ChartState,
-} from '#/features/chart';
+} from '#/features/chart/testing/gallery';
+import { registerChart } from '#/features/chart';
 import { TradingWebSocketService } from '#/features/market';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { FavoritesStore, LivePriceStore } from '#/features/market';
-import { DomScreenshotService, PlatformShareService, ScreenshotService, ShareService } from '#/features/rewards';
+import { ScreenshotService, ShareService } from '#/features/rewards';
+import { DomScreenshotService, PlatformShareService } from '#/features/rewards/testing/gallery';
 import { ChartToolsGallery } from '#/app/testing/gallery/ChartToolsGallery';
 import styles from '#/app/testing/gallery/ChartGallery.module.css';
 

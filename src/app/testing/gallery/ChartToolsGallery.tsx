@@ -18,7 +18,7 @@ import {
   ChartVolumeToggled,
   KLineChartView,
   type ChartState,
-} from '#/features/chart';
+} from '#/features/chart/testing/gallery';
 import { MarketEntity, MarketItem } from '#/features/market';
 import styles from '#/app/testing/gallery/ChartGallery.module.css';
 

@@ -11,7 +11,7 @@ import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { formatPrice } from '#/core/l10n/format';
 import { openRoute, StackNavigator } from '#/core/navigation';
 import { MarketKind, MarketService, TickerWebSocketService } from '#/features/market';
-import { ChangeTradingPair, SpotOrderBookPanel, SpotTradingBloc, SpotTradingLoaded, SpotTradingStarted } from '#/features/trade';
+import { ChangeTradingPair, SpotOrderBookPanel, SpotTradingBloc, SpotTradingLoaded, SpotTradingStarted } from '#/features/trade/testing/gallery';
 import { registerDependencies } from '#/app/di/registerDependencies';
 import { registerFeatures } from '#/app/di/registerFeatures';
 import styles from '#/app/testing/gallery/TradeGallery.module.css';

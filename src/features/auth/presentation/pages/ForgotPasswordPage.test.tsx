@@ -5,7 +5,7 @@ import { StackNavigator, TRANSITION_MS } from '#/core/navigation';
 import { AppColors } from '#/core/ui/theme/palette';
 import { AuthForgotPasswordRequested } from '#/features/auth/presentation/bloc/authEvents';
 import { AuthError, AuthLoading, AuthPasswordResetSent } from '#/features/auth/presentation/bloc/authStates';
-import { renderAuthPage, ScriptedAuthBloc } from '#/features/auth/presentation/pages/authPageTestKit';
+import { renderAuthPage, ScriptedAuthBloc } from '#/features/auth/testing/authPageTestKit';
 import { ForgotPasswordPage } from '#/features/auth/presentation/pages/ForgotPasswordPage';
 
 const haptics = vi.hoisted(() => ({ lightImpact: vi.fn(() => Promise.resolve()), mediumImpact: vi.fn(() => Promise.resolve()) }));

@@ -9,7 +9,7 @@ import { resetTranslationsForTesting, setTranslationTableForTesting } from '#/co
 import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
 import { AuthErrorCleared, AuthGoogleSignInRequested, AuthLoginRequested } from '#/features/auth/presentation/bloc/authEvents';
 import { AuthError, AuthLoading, AuthTwoFactorRequired, AuthUnauthenticated, type AuthState } from '#/features/auth/presentation/bloc/authStates';
-import { renderAuthPage, ScriptedAuthBloc } from '#/features/auth/presentation/pages/authPageTestKit';
+import { renderAuthPage, ScriptedAuthBloc } from '#/features/auth/testing/authPageTestKit';
 import { LoginPage, loginPageListensTo } from '#/features/auth/presentation/pages/LoginPage';
 
 const haptics = vi.hoisted(() => ({ lightImpact: vi.fn(() => Promise.resolve()), mediumImpact: vi.fn(() => Promise.resolve()) }));

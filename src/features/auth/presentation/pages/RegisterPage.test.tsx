@@ -9,7 +9,7 @@ import { pageRoute, registerRoute, resetRoutesForTest } from '#/core/navigation/
 import { UserModel } from '#/features/auth/data/UserModel';
 import { AuthGoogleSignInRequested, AuthRegisterRequested } from '#/features/auth/presentation/bloc/authEvents';
 import { AuthAuthenticated, AuthEmailVerificationRequired, AuthError, AuthLoading, AuthUnauthenticated } from '#/features/auth/presentation/bloc/authStates';
-import { renderAuthPage, ScriptedAuthBloc } from '#/features/auth/presentation/pages/authPageTestKit';
+import { renderAuthPage, ScriptedAuthBloc } from '#/features/auth/testing/authPageTestKit';
 import { RegisterPage, VERIFY_RETURN_MS, WELCOME_RETURN_MS } from '#/features/auth/presentation/pages/RegisterPage';
 
 const haptics = vi.hoisted(() => ({ lightImpact: vi.fn(() => Promise.resolve()), mediumImpact: vi.fn(() => Promise.resolve()) }));

@@ -8,7 +8,7 @@ import { UserModel } from '#/features/auth/data/UserModel';
 import { AuthRemoteDataSource } from '#/features/auth/data/AuthRemoteDataSource';
 import { AuthTwoFactorVerifyRequested } from '#/features/auth/presentation/bloc/authEvents';
 import { AuthAuthenticated, AuthError, AuthLoading } from '#/features/auth/presentation/bloc/authStates';
-import { renderAuthPage, ScriptedAuthBloc } from '#/features/auth/presentation/pages/authPageTestKit';
+import { renderAuthPage, ScriptedAuthBloc } from '#/features/auth/testing/authPageTestKit';
 import { TwoFactorCodePage } from '#/features/auth/presentation/pages/TwoFactorCodePage';
 
 const haptics = vi.hoisted(() => ({ lightImpact: vi.fn(() => Promise.resolve()), mediumImpact: vi.fn(() => Promise.resolve()) }));

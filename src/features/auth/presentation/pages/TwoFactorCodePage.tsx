@@ -16,7 +16,7 @@ import { AuthAuthenticated, AuthError, AuthLoading } from '#/features/auth/prese
 import { AuthPrimaryButton } from '#/features/auth/presentation/components/AuthPrimaryButton';
 import { AuthTopBar } from '#/features/auth/presentation/components/AuthTopBar';
 import { showAuthSnackBar } from '#/features/auth/presentation/components/authNotices';
-import { OTP_LENGTH, OtpCodeInput } from '#/features/auth/presentation/pages/OtpCodeInput';
+import { OTP_LENGTH, OtpCodeInput } from '#/features/auth/presentation/components/OtpCodeInput';
 import layout from '#/features/auth/presentation/pages/authPage.module.css';
 import styles from '#/features/auth/presentation/pages/TwoFactorCodePage.module.css';
 

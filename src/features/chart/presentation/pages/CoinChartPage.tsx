@@ -39,9 +39,9 @@ import { ChartSpinner } from '#/features/chart/presentation/components/ChartSpin
 import { KLineChartView } from '#/features/chart/presentation/components/lazyChartViews';
 import { RecentTradesView } from '#/features/chart/presentation/components/RecentTradesView';
 import { MarketItem, MarketService } from '#/features/market';
-import { ChartIndicatorBar } from '#/features/chart/presentation/pages/ChartIndicatorBar';
-import { ChartIntervalSelector } from '#/features/chart/presentation/pages/ChartIntervalSelector';
-import { CoinChartActionBar } from '#/features/chart/presentation/pages/CoinChartActionBar';
+import { ChartIndicatorBar } from '#/features/chart/presentation/components/ChartIndicatorBar';
+import { ChartIntervalSelector } from '#/features/chart/presentation/components/ChartIntervalSelector';
+import { CoinChartActionBar } from '#/features/chart/presentation/components/CoinChartActionBar';
 import { chartAreaHeight, fallbackMarketItem } from '#/features/chart/presentation/pages/coinChartLayout';
 import { coinChartRoute } from '#/features/chart/presentation/pages/lazyCoinChartPage';
 import styles from '#/features/chart/presentation/pages/CoinChartPage.module.css';

@@ -28,7 +28,7 @@ import { ChartSpinner } from '#/features/chart/presentation/components/ChartSpin
 import { ChartToolbar } from '#/features/chart/presentation/components/ChartToolbar';
 import { KLineChartView } from '#/features/chart/presentation/components/lazyChartViews';
 import { fullScreenPlatform } from '#/features/chart/presentation/pages/fullScreenPlatform';
-import { FullScreenTradingPanel, NO_PANEL, togglePanel, type PanelFlags } from '#/features/chart/presentation/pages/FullScreenTradingPanel';
+import { FullScreenTradingPanel, NO_PANEL, togglePanel, type PanelFlags } from '#/features/chart/presentation/components/FullScreenTradingPanel';
 import styles from '#/features/chart/presentation/pages/FullScreenChartPage.module.css';
 
 const TAG = 'FULLSCREEN_CHART';

@@ -21,7 +21,7 @@ import { chartSetup, closeChartSetups, history } from '#/features/chart/testing/
 import { GetFuturesMarketsUseCase } from '#/features/market';
 import { FavoritesStore, LivePriceStore, MarketEntity, MarketItem } from '#/features/market';
 import { ScreenshotService, ShareService } from '#/features/rewards';
-import { resetFuturesSymbolsForTesting } from '#/features/chart/presentation/pages/CoinChartActionBar';
+import { resetFuturesSymbolsForTesting } from '#/features/chart/presentation/components/CoinChartActionBar';
 import { timeframeLabel } from '#/features/chart/presentation/components/chartTimeframes';
 import { chartAreaHeight, fallbackMarketItem, timeframeGroups } from '#/features/chart/presentation/pages/coinChartLayout';
 import { openCoinChart } from '#/features/chart/presentation/pages/lazyCoinChartPage';

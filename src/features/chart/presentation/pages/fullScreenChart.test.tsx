@@ -15,7 +15,7 @@ import { chartSetup, closeChartSetups } from '#/features/chart/testing/chartFixt
 import { FavoritesStore, LivePriceStore, MarketEntity, MarketItem } from '#/features/market';
 import { fullScreenPlatform } from '#/features/chart/presentation/pages/fullScreenPlatform';
 import { FullScreenChartPage } from '#/features/chart/presentation/pages/FullScreenChartPage';
-import { FullScreenTradingPanel, NO_PANEL, togglePanel, type PanelFlags } from '#/features/chart/presentation/pages/FullScreenTradingPanel';
+import { FullScreenTradingPanel, NO_PANEL, togglePanel, type PanelFlags } from '#/features/chart/presentation/components/FullScreenTradingPanel';
 
 vi.mock('#/features/chart/presentation/components/lazyChartViews', () => ({ KLineChartView: () => <div data-testid="kline-stub" /> }));
 // The order form is the trade feature's own (tested there); here it only has to be the one shown.

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { translate } from '#/core/l10n/translate';
-import styles from '#/features/auth/presentation/pages/OtpCodeInput.module.css';
+import styles from '#/features/auth/presentation/components/OtpCodeInput.module.css';
 
 export const OTP_LENGTH = 6;
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { resetTranslationsForTesting, setTranslationTableForTesting } from '#/core/l10n/translationTables';
-import { OtpCodeInput } from '#/features/auth/presentation/pages/OtpCodeInput';
+import { OtpCodeInput } from '#/features/auth/presentation/components/OtpCodeInput';
 
 afterEach(() => {
   resetLanguageForTesting();
