@@ -10,6 +10,7 @@ import { isPictureAddress } from '#/features/news/data/pictureAddress';
 import { formatNewsTime } from '#/features/news/presentation/components/formatNewsTime';
 import { BOOKMARK_BORDER_ICON, BOOKMARK_ICON, NEWS_ICON } from '#/features/news/presentation/components/newsIcons';
 import styles from '#/features/news/presentation/components/NewsComponents.module.css';
+import { visibleText } from '#/core/models/visibleText';
 
 export interface NewsArticleTileProps {
   story: NewsArticle;
@@ -30,7 +31,7 @@ export const NewsArticleTile = memo(NewsArticleTileBody, (before, after) => befo
 
 function NewsArticleTileBody({ story, saved, picture = true, onTap, onBookmark }: NewsArticleTileProps) {
   const [pictureFailed, setPictureFailed] = useState(false);
-  const summary = story.summary.trim();
+  const summary = visibleText(story.summary).trim();
   const bookmark = () => {
     void lightImpact();
     onBookmark();
@@ -38,12 +39,12 @@ function NewsArticleTileBody({ story, saved, picture = true, onTap, onBookmark }
   return (
     <div className={styles.tile} data-testid="news-tile">
       <button type="button" className={styles.tileMain} onClick={onTap}>
-        <span className={styles.title} data-testid="news-title">{story.title}</span>
+        <span className={styles.title} data-testid="news-title">{visibleText(story.title)}</span>
         {summary !== '' && <span className={styles.summary}>{summary}</span>}
       </button>
       <div className={styles.meta}>
         <span className={styles.metaText}>
-          {story.source !== '' && <span className={styles.source}>{story.source} · </span>}
+          {story.source !== '' && <span className={styles.source}>{visibleText(story.source)} · </span>}
           <span>{formatNewsTime(story.publishedAt)}</span>
         </span>
         <button
