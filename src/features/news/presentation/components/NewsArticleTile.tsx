@@ -6,6 +6,7 @@ import { translate } from '#/core/l10n/translate';
 import { lightImpact } from '#/core/platform/haptics';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { NewsArticle } from '#/features/news/data/NewsArticle';
+import { policyAllowsPicture } from '#/core/platform/contentPolicy';
 import { isPictureAddress } from '#/features/news/data/pictureAddress';
 import { formatNewsTime } from '#/features/news/presentation/components/formatNewsTime';
 import { BOOKMARK_BORDER_ICON, BOOKMARK_ICON, NEWS_ICON } from '#/features/news/presentation/components/newsIcons';
@@ -57,8 +58,8 @@ function NewsArticleTileBody({ story, saved, picture = true, onTap, onBookmark }
           <AppIcon icon={saved ? BOOKMARK_ICON : BOOKMARK_BORDER_ICON} size={20} />
         </button>
       </div>
-      {/* A story kept on the device from before may still hold another kind of address. */}
-      {isPictureAddress(story.imageUrl) && (
+      {/* A story kept on the device from before may still hold another kind of address; a picture the page policy would block is left out. */}
+      {isPictureAddress(story.imageUrl) && policyAllowsPicture(story.imageUrl) && (
         <button type="button" className={styles.picture} onClick={onTap} tabIndex={-1} aria-hidden>
           {pictureFailed ? (
             <AppIcon icon={NEWS_ICON} size={32} className={styles.pictureFallback} />
