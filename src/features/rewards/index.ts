@@ -3,7 +3,7 @@ import '#/features/rewards/rewardsRoutes';
 
 export { Rewards } from '#/features/rewards/data/RewardsResponseModel';
 export { DomScreenshotService, ScreenshotService } from '#/features/rewards/data/ScreenshotService';
-export { PlatformShareService, ShareService } from '#/features/rewards/data/ShareService';
+export { PlatformShareService, ShareService, shareFilesOutcome } from '#/features/rewards/data/ShareService';
 export { ReferralProfile } from '#/features/rewards/data/ReferralLinks';
 export { GetRewardsUseCase } from '#/features/rewards/domain/rewardsUseCases';
 export { NewbieTasksCard } from '#/features/rewards/presentation/components/NewbieTasksCard';
