@@ -154,7 +154,7 @@ test('an address with a zero-width or a direction character, or two joined by a 
     [`${TRON.slice(0, 10)}\u202E${TRON.slice(10)}`, 'The address contains a hidden character that changes the reading order. Enter it again.'],
     [`${TRON} ${TRON}`, 'The address contains a blank. Enter one address, without spaces.'],
     [`<b>${TRON}</b>`, 'The address contains characters no address uses. Enter only the address.'],
-  ]) {
+  ] as const) {
     await field.fill(address);
     await expect(problem).toHaveText(reason);
     await expect(proceed).toBeDisabled();
