@@ -62,7 +62,9 @@ test('one failing feed still shows the other; both failing shows "Couldn\'t load
   await expect(page.getByTestId('home-page')).toBeVisible();
   await openNews(page);
   await expect(news(page).getByRole('heading', { name: "Couldn't load news" })).toBeVisible();
-  await expect(news(page).getByText('Check your connection and try again.')).toBeVisible();
+  // Both sites answered, with an error: the feeds, not the connection, are the cause.
+  await expect(news(page).getByText('The news feeds answered, but their news could not be read.')).toBeVisible();
+  await expect(news(page).getByText('Check your connection and try again.')).toHaveCount(0);
 
   await configureSim(request, { newsFeeds: {} });
   await news(page).getByRole('button', { name: 'Retry' }).click();
@@ -177,4 +179,36 @@ test('a feed too large to read is refused and one with too many stories is cut, 
   await expect(page.getByTestId('home-page')).toBeVisible();
   await openNews(page);
   await expect(news(page).getByRole('heading', { name: "Couldn't load news" })).toBeVisible();
+  await expect(news(page).getByText('The news feeds answered, but their news could not be read.')).toBeVisible();
+});
+
+test('a story picture on a host the page policy does not list reaches no <img>, and nothing is refused', async ({ page }) => {
+  const item = (n: number, picture: string) =>
+    `<item><title>Outside picture ${n}</title><link>https://outside.example/${n}</link><pubDate>${new Date(Date.now() - n * 60_000).toUTCString()}</pubDate><media:content url="${picture}" type="image/png" medium="image"/></item>`;
+  const feed = `<?xml version="1.0"?><rss version="2.0" xmlns:media="http://search.yahoo.com/mrss/"><channel><title>Ledger Daily</title>${item(1, 'https://cdn.outside.example/a.png')}</channel></rss>`;
+  await page.route('**/feeds/site1/rss', (route) => route.fulfill({ status: 200, body: feed, headers: { 'content-type': 'application/rss+xml; charset=utf-8' } }));
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+  });
+  await signIn(page);
+  await openNews(page);
+  const outside = tiles(page).filter({ hasText: 'Outside picture 1' });
+  await expect(outside).toHaveCount(1);
+  await expect(outside.locator('img')).toHaveCount(0);
+  // The simulator's own pictures are drawn.
+  await expect(tiles(page).filter({ hasText: 'Block Street Wire' }).locator('img').first()).toBeVisible();
+  expect(refused).toEqual([]);
+});
+
+test('a valid feed of 3.99 MB, under the 4 MiB cap, is read and shown', async ({ page }) => {
+  const body = `<p>${'word '.repeat(798_000)}</p>`;
+  const feed = `<?xml version="1.0"?><rss version="2.0"><channel><title>Ledger Daily</title><item><title>One long story</title><link>https://outside.example/long</link><pubDate>${new Date().toUTCString()}</pubDate><description><![CDATA[${body}]]></description></item></channel></rss>`;
+  expect(Buffer.byteLength(feed)).toBeGreaterThan(3_990_000);
+  expect(Buffer.byteLength(feed)).toBeLessThan(4 * 1024 * 1024);
+  await page.route('**/feeds/site1/rss', (route) => route.fulfill({ status: 200, body: feed, headers: { 'content-type': 'application/rss+xml; charset=utf-8' } }));
+  await signIn(page);
+  await openNews(page);
+  await expect(tiles(page).filter({ hasText: 'One long story' })).toHaveCount(1);
+  await expect(news(page).getByRole('heading', { name: "Couldn't load news" })).toHaveCount(0);
 });

@@ -76,6 +76,46 @@ test('the referral page shows the link on the code, copies it and lists only the
   await expect(referral.getByTestId('referral-income')).toContainText('42.50');
 });
 
+test("a sign-up with demo's code counts on demo's referral page, not on alex's; each has a code of their own", async ({ page, browser, request, baseURL }) => {
+  const codeOf = async (who: 'demo' | 'second') =>
+    String(((await (await request.get('/api/user/ref-code', { headers: { Authorization: `Bearer ${SEEDED_SESSIONS[who].accessToken}` } })).json()) as { code: string }).code);
+  const [demoCode, alexCode] = [await codeOf('demo'), await codeOf('second')];
+  expect(demoCode).not.toBe(alexCode);
+
+  // A friend signs up on a browser of their own, typing demo's code into the referral field.
+  const friendContext = await browser.newContext({ baseURL });
+  const friend = await friendContext.newPage();
+  await friend.goto('/');
+  await friend.getByRole('button', { name: 'Sign up' }).click();
+  await expect(friend.getByRole('heading', { name: 'Create account' })).toBeVisible();
+  await friend.getByLabel('First name').fill('Rita');
+  await friend.getByLabel('Last name').fill('Friend');
+  await friend.getByRole('textbox', { name: 'Email' }).fill('rita.friend@tervalio.test');
+  await friend.getByPlaceholder('Create a password').fill('Friend#pass9');
+  await friend.getByPlaceholder('Repeat the password').fill('Friend#pass9');
+  await friend.getByRole('button', { name: 'Referral code (optional)' }).click();
+  await friend.getByPlaceholder('Enter the referral code').fill(demoCode);
+  await friend.getByRole('checkbox').click();
+  await friend.getByRole('button', { name: 'Create account' }).click();
+  await expect(friend.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
+  await friendContext.close();
+
+  const invited = async (user: Page, code: string, count: string) => {
+    await openRewardsFromHome(user);
+    await rewardsPage(user).locator('[data-testid="reward-task-card"][data-kind="INVITE_FRIEND"]').getByRole('button', { name: 'Go' }).click();
+    const referral = user.getByTestId('referral-page');
+    await expect(referral.getByTestId('referral-link')).toHaveText(`${baseURL}/register?ref=${code}`);
+    await expect(referral.locator('div', { hasText: /^Total invited friends/ }).last()).toHaveText(`Total invited friends${count}`);
+  };
+  await signIn(page);
+  await invited(page, demoCode, '1');
+  const alexContext = await browser.newContext({ baseURL });
+  const alex = await alexContext.newPage();
+  await signIn(alex, undefined, { email: 'alex@tervalio.test', password: 'Alex-pass2' });
+  await invited(alex, alexCode, '0');
+  await alexContext.close();
+});
+
 test('where the browser has no share sheet, "Invite" and the header\'s Share copy the link and say so', async ({ page, request, baseURL }) => {
   await request.post('/__sim/affiliate', { data: { code: 'ABC' } });
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -114,13 +154,16 @@ test('the share sheet of a futures position links to X with the text and the lin
   await card.getByRole('button', { name: 'Share' }).click();
   const sheet = page.getByTestId('position-share-sheet');
   await expect(sheet.getByTestId('position-share-card')).toContainText('BTCUSDT');
+  // The card takes the user's code once it is known.
+  const code = String(((await (await request.get('/api/user/ref-code', { headers: AUTH })).json()) as { code: string }).code);
+  await expect(sheet.getByTestId('position-share-card')).toHaveAttribute('data-link', `${baseURL}/register?ref=${code}`);
   await sheet.getByTestId('share-x').click();
   const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
   expect(opened).toHaveLength(1);
   const x = new URL(opened[0]!);
   expect(x.pathname).toBe('/intent/tweet');
   expect(x.searchParams.get('text')).toMatch(/^BTCUSDT Long 10x [+-]?\d+\.\d\d% on Tervalio Futures$/);
-  expect(x.searchParams.get('url')).toMatch(new RegExp(`^${baseURL}/register\\?ref=`));
+  expect(x.searchParams.get('url')).toBe(`${baseURL}/register?ref=${code}`);
   expect(opened[0]).toContain(encodeURIComponent(x.searchParams.get('text')!));
 
   const download = page.waitForEvent('download');

@@ -36,6 +36,9 @@ test('a ticket takes a reply at once, gets the agent answer and a closed status 
   await detail.getByRole('button', { name: 'Send' }).click();
   await expect(detail.getByTestId('user-message').last()).toContainText('The hash is 0x9f2c');
   await expect(detail.getByTestId('agent-message').last()).toContainText(AGENT_REPLY_TEXT);
+  // The agent's live reply moves the page's status as it moves the list's.
+  await expect(detail.getByText('REPLIED', { exact: true })).toBeVisible();
+  await expect(detail.getByText('OPEN', { exact: true })).toHaveCount(0);
   const replies = (await simLog(request)).requests.filter((r) => r.method === 'POST' && r.path === '/api/user/support/ticket/tkt-7f3a91c2-deposit');
   expect(replies).toHaveLength(1);
 

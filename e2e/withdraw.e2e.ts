@@ -142,6 +142,30 @@ test('the amount page checks minimum and fee against the balance, and Max cuts t
   await expect(amountPage(page).getByTestId('withdraw-amount')).toHaveText('1.234567 USDT');
 });
 
+test('an address with a zero-width or a direction character, or two joined by a blank, is refused with its reason and nothing is sent', async ({ page, request }) => {
+  await signInWithHooks(page);
+  await openCoinPageThroughTheSheet(page);
+  await coinPage(page).getByTestId('withdraw-coin-USDT').first().click();
+  const field = addressPage(page).getByRole('textbox', { name: 'Address' });
+  const problem = addressPage(page).getByTestId('withdraw-address-problem');
+  const proceed = addressPage(page).getByRole('button', { name: 'Continue' });
+  for (const [address, reason] of [
+    [`${TRON}\u200b`, 'The address contains an invisible character. Enter it again.'],
+    [`${TRON.slice(0, 10)}\u202E${TRON.slice(10)}`, 'The address contains a hidden character that changes the reading order. Enter it again.'],
+    [`${TRON} ${TRON}`, 'The address contains a blank. Enter one address, without spaces.'],
+    [`<b>${TRON}</b>`, 'The address contains characters no address uses. Enter only the address.'],
+  ] as const) {
+    await field.fill(address);
+    await expect(problem).toHaveText(reason);
+    await expect(proceed).toBeDisabled();
+  }
+  await expect(addressPage(page).getByTestId('withdraw-network-row')).toHaveCount(0);
+  await field.fill(TRON);
+  await expect(problem).toHaveCount(0);
+  await expect(proceed).toBeEnabled();
+  expect(await withdrawals(request)).toEqual([]);
+});
+
 test('an EVM address greys out TRC20, and a scanned payment link gives the bare Tron address', async ({ page }) => {
   const picture = await toDataURL(`tron:${TRON}?amount=5`, { margin: 4, width: 240 });
   await page.addInitScript(

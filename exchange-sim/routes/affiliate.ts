@@ -4,7 +4,7 @@
 // with the user's code (and those a test adds with POST /__sim/affiliate,
 // which also sets the code, the conditions or a failing answer).
 
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import type { Router, SimResponse } from '../router';
 import { sessionUser } from '../auth/sessions';
 import { seedAffiliateConditions } from '../seed/rewards';
@@ -26,7 +26,7 @@ export interface Referral {
 }
 
 interface AffiliateState {
-  /** By user id; a user without one gets "REF" + the id's first six characters. */
+  /** By user id, given at the first ask; no two users share one. */
   codes: Map<string, string>;
   conditions: unknown[];
   referrals: Referral[];
@@ -41,8 +41,22 @@ export function resetAffiliateRoutes(): void {
   affiliate = fresh();
 }
 
+/**
+ * The user's code: "REF" and the start of a hash of the whole id (the
+ * seeded ids share their first characters), longer where another user
+ * already holds that one. Kept once given, so it never changes under a
+ * link that was shared.
+ */
 export function referralCodeOf(userId: string): string {
-  return affiliate.codes.get(userId) ?? `REF${userId.replace(/-/g, '').slice(0, 6).toUpperCase()}`;
+  const given = affiliate.codes.get(userId);
+  if (given !== undefined) return given;
+  const digest = createHash('sha256').update(userId).digest('hex').toUpperCase();
+  const taken = new Set([...affiliate.codes.values()].map((code) => code.toUpperCase()));
+  let length = 6;
+  while (taken.has(`REF${digest.slice(0, length)}`)) length++;
+  const code = `REF${digest.slice(0, length)}`;
+  affiliate.codes.set(userId, code);
+  return code;
 }
 
 /** A new account that signed up with a code becomes a pending referral of the code's owner. */

@@ -10,6 +10,11 @@
 // left-to-right and right-to-left marks U+200E/U+200F, the Arabic letter mark U+061C.
 const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/gu;
 
+/** Whether the text holds a direction control. */
+export function hasDirectionControls(text: string): boolean {
+  return text.search(DIRECTION_CONTROLS) >= 0;
+}
+
 /** The text without its direction controls; every other character as it was. */
 export function visibleText(text: string): string {
   return text.replace(DIRECTION_CONTROLS, '');

@@ -3,7 +3,7 @@ import '#/features/rewards/rewardsRoutes';
 
 export { Rewards } from '#/features/rewards/data/RewardsResponseModel';
 export { ScreenshotService } from '#/features/rewards/data/ScreenshotService';
-export { ShareService } from '#/features/rewards/data/ShareService';
+export { ShareService, shareFilesOutcome } from '#/features/rewards/data/ShareService';
 export { ReferralProfile } from '#/features/rewards/data/ReferralLinks';
 export { GetRewardsUseCase } from '#/features/rewards/domain/rewardsUseCases';
 export { NewbieTasksCard } from '#/features/rewards/presentation/components/NewbieTasksCard';

@@ -9,7 +9,7 @@ export { CurrencyPriceRemoteDataSourceImpl } from '#/features/wallet/data/Curren
 export { CurrencyPriceRepositoryImpl } from '#/features/wallet/data/CurrencyPriceRepository';
 export { TrvLedgerKind } from '#/features/wallet/data/LedgerEntry';
 export { balancesChangedCounter, notifyBalancesChanged } from '#/features/wallet/data/balancesChanged';
-export { checkKycForWithdraw, showKycRequiredDialog } from '#/features/wallet/presentation/kycGate';
+export { checkKycForWithdraw, readKycStanding, showKycRequiredDialog } from '#/features/wallet/presentation/kycGate';
 export { GetWalletBalanceUseCase, GetWalletsUseCase } from '#/features/wallet/domain/walletUseCases';
 export { FuturesAccountSummary } from '#/features/wallet/domain/FuturesAccountSummary';
 export { RealFuturesAccountSource } from '#/features/wallet/domain/realFuturesAccount';

@@ -2,6 +2,7 @@
 
 import { useMemo, type MouseEvent } from 'react';
 import { sanitizeHtml } from '#/core/ui/html/sanitizeHtml';
+import { visibleText } from '#/core/models/visibleText';
 
 export interface SafeHtmlProps {
   html: string;
@@ -13,6 +14,6 @@ function stopLinks(event: MouseEvent<HTMLDivElement>): void {
 }
 
 export function SafeHtml({ html, className }: SafeHtmlProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const clean = useMemo(() => sanitizeHtml(visibleText(html)), [html]);
   return <div className={className} onClick={stopLinks} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

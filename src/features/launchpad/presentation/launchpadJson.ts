@@ -4,9 +4,11 @@
 // local time; a status is compared in upper case. None of these fails.
 
 import { isJsonMap, readIsoDateTime, readNumber, readString, type JsonMap } from '#/core/models/json';
+import { visibleText } from '#/core/models/visibleText';
 
 /** A value's text form; empty for absent and null, and for a list or map. */
-export const launchpadText = (value: unknown): string => readString(value, '');
+/** A text of the offering as shown: without direction controls. */
+export const launchpadText = (value: unknown): string => visibleText(readString(value, ''));
 
 export const readLaunchpadNumber = (value: unknown): number => readNumber(value, 0);
 

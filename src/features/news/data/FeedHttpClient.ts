@@ -20,6 +20,14 @@ export class FeedTooLargeError extends Error {
   }
 }
 
+/** A feed site that answered with a status outside 2xx: it was reached, its feed could not be read. */
+export class FeedStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+    this.name = 'FeedStatusError';
+  }
+}
+
 export abstract class FeedHttpClient {
   /** The reply's body ("" when it has none); an error for a failed request, a status outside 2xx, or a body above `maxBytes`. */
   abstract getText(url: string, maxBytes: number): Promise<string>;
@@ -55,7 +63,7 @@ export class WebFeedHttpClient extends FeedHttpClient {
     const timer = setTimeout(() => abort.abort(new Error(`timeout of ${FEED_RECEIVE_TIMEOUT_MS} ms exceeded`)), FEED_RECEIVE_TIMEOUT_MS);
     try {
       const response = await this.fetcher(url, { signal: abort.signal, credentials: 'omit' });
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      if (!response.ok) throw new FeedStatusError(response.status);
       const declaredLength = Number(response.headers.get('content-length'));
       if (declaredLength > maxBytes) throw new FeedTooLargeError(maxBytes);
       const bytes = await readAtMost(response, maxBytes, abort);
@@ -101,7 +109,7 @@ export class NativeFeedHttpClient extends FeedHttpClient {
       readTimeout: FEED_RECEIVE_TIMEOUT_MS,
       responseType: 'text',
     });
-    if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
+    if (response.status < 200 || response.status > 299) throw new FeedStatusError(response.status);
     const text = typeof response.data === 'string' ? response.data : '';
     // The native layer hands the whole body over; one above the limit is not parsed.
     if (text.length > maxBytes) throw new FeedTooLargeError(maxBytes);

@@ -24,6 +24,12 @@ export abstract class NewsLocalDataSource {
   abstract removeBookmark(id: string): Promise<void>;
 }
 
+/** The browser's "storage full" (the quota of its local storage), whatever name the engine gives it. */
+function isQuotaError(error: unknown): boolean {
+  if (typeof DOMException !== 'undefined' && error instanceof DOMException && (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED')) return true;
+  return /quota/i.test(errorText(error));
+}
+
 async function guarded<T>(prefix: string, action: () => Promise<T>): Promise<T> {
   try {
     return await action();
@@ -48,7 +54,18 @@ export class NewsLocalDataSourceImpl extends NewsLocalDataSource {
   }
 
   cacheNews(listKey: string, news: readonly NewsModel[]): Promise<void> {
-    return guarded('Failed to cache news: ', () => this.preferences.setString(NEWS_CACHE_PREFIX + listKey, JSON.stringify(news.map((story) => story.toJson()))));
+    return guarded('Failed to cache news: ', async () => {
+      const key = NEWS_CACHE_PREFIX + listKey;
+      try {
+        await this.preferences.setString(key, JSON.stringify(news.map((story) => story.toJson())));
+      } catch (error) {
+        if (!isQuotaError(error)) throw error;
+        // A page above the store's quota (a feed of a few megabytes, read
+        // within the feed cap) is shown unstored; the older copy goes, so
+        // offline never shows a page other than the last one fetched.
+        await this.preferences.remove(key);
+      }
+    });
   }
 
   getBookmarkedIds(): Promise<string[]> {

@@ -5,7 +5,7 @@ import { feedXml } from '#sim/routes/news';
 import { FakeFeedHttpClient, type FeedAnswer } from '#/features/news/testing/FakeFeedHttpClient';
 import { numberedFeed, rssDocument } from '#/features/news/testing/newsFixtures';
 import { feedHead, parseFeed } from '#/features/news/data/rssFeedParser';
-import { FeedTooLargeError, feedCharset, WebFeedHttpClient } from '#/features/news/data/FeedHttpClient';
+import { FeedStatusError, FeedTooLargeError, feedCharset, WebFeedHttpClient } from '#/features/news/data/FeedHttpClient';
 import { MAX_FEED_BYTES, MAX_FEED_STORIES, NEWS_CACHE_TTL_MS, RssFeedStore, RssNewsService } from '#/features/news/data/RssNewsService';
 import { stableHash } from '#/features/news/data/rssText';
 import { newsFeedAddresses } from '#/features/news/data/newsFeeds';
@@ -161,15 +161,18 @@ describe('RssNewsService', () => {
     expect(log.lines).toContain(`📰 NEWS: feed ${FEED_A} failed: HTTP 500`);
   });
 
-  it.each<[string, FeedAnswer]>([
-    ['fail', new Error('timeout')],
-    ['answer broken XML', '<rss><channel>'],
-    ['hold no items', rssDocument([])],
-  ])('raises "Could not load news" when both feeds %s', async (_name, answer) => {
-    const { rss } = service({ [FEED_A]: answer, [FEED_B]: answer });
+  const UNREADABLE = 'The news feeds answered, but their news could not be read.';
+  it.each<[string, FeedAnswer, FeedAnswer, string]>([
+    ['both fail to connect', new Error('timeout'), new Error('timeout'), 'Could not load news'],
+    ['both hold no items', rssDocument([]), rssDocument([]), 'Could not load news'],
+    ['both answer broken XML', '<rss><channel>', '<rss><channel>', UNREADABLE],
+    ['one answers broken XML, one an error status', '<rss><channel>', new FeedStatusError(500), UNREADABLE],
+    ['one is refused, the other fails to connect', '<rss><channel>', new Error('timeout'), 'Could not load news'],
+  ])('with no story when %s, raises "%s"', async (_name, a, b, message) => {
+    const { rss } = service({ [FEED_A]: a, [FEED_B]: b });
     const error = await rss.fetchAllArticles().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ServerException);
-    expect((error as Error).message).toBe('Could not load news');
+    expect((error as Error).message).toBe(message);
   });
 
   describe('what a feed may be', () => {
@@ -201,9 +204,9 @@ describe('RssNewsService', () => {
       expect(rss.oversizedFeeds).toEqual(cut ? ['a.test'] : []);
     });
 
-    it('raises "Could not load news" when both feeds are too large, and names none when both are fine', async () => {
+    it('says the feeds could not be read when both are too large, and names none when both are fine', async () => {
       const huge = 'x'.repeat(MAX_FEED_BYTES + 1);
-      await expect(service({ [FEED_A]: huge, [FEED_B]: huge }).rss.fetchAllArticles()).rejects.toThrow('Could not load news');
+      await expect(service({ [FEED_A]: huge, [FEED_B]: huge }).rss.fetchAllArticles()).rejects.toThrow(UNREADABLE);
       const { rss } = service({ [FEED_A]: numberedFeed('A', 1, new Date(now)), [FEED_B]: numberedFeed('B', 1, new Date(now)) });
       await rss.fetchAllArticles();
       expect(rss.oversizedFeeds).toEqual([]);

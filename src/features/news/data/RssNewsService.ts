@@ -13,7 +13,8 @@ import { translate } from '#/core/l10n/translate';
 import { errorText, log } from '#/core/log';
 import { ServerException } from '#/core/network/exceptions';
 import { CachedValue } from '#/core/storage/CachedValue';
-import { createFeedHttpClient, FeedTooLargeError, type FeedHttpClient } from '#/features/news/data/FeedHttpClient';
+import { createFeedHttpClient, FeedStatusError, FeedTooLargeError, type FeedHttpClient } from '#/features/news/data/FeedHttpClient';
+import { FEEDS_UNREADABLE } from '#/features/news/data/feedFailures';
 import { builtInNewsCategories, matchesNewsCategory } from '#/features/news/data/newsCategories';
 import type { NewsCategoryModel } from '#/features/news/data/NewsCategoryModel';
 import { newsFeedAddresses } from '#/features/news/data/newsFeeds';
@@ -46,6 +47,10 @@ export const FIRST_STORIES = 20;
 interface FeedResult {
   readonly stories: readonly NewsModel[];
   readonly oversized: boolean;
+  /** Whether the request itself failed (no answer, a time-out). */
+  readonly unreachable: boolean;
+  /** Whether the feed answered but was refused: too large, an error status, not a feed. */
+  readonly refused: boolean;
 }
 
 /** The fetch last started: its feeds' first stories as they come, and the feeds known to be too large. */
@@ -150,7 +155,11 @@ export class RssFeedStore {
         }),
       );
       const stories = newestFirst(feeds.flatMap((feed) => feed.stories));
-      if (stories.length === 0) throw new ServerException(translate('Could not load news'));
+      if (stories.length === 0) {
+        // Only when a site answered and no connection failed is the feed, not the network, the cause.
+        const unreadable = feeds.some((feed) => feed.refused) && !feeds.some((feed) => feed.unreachable);
+        throw new ServerException(translate(unreadable ? FEEDS_UNREADABLE : 'Could not load news'));
+      }
       return { language, stories, oversized: addresses.filter((_, i) => feeds[i]!.oversized).map(hostOf) };
     } finally {
       settleFirst(undefined);
@@ -161,13 +170,17 @@ export class RssFeedStore {
   private async fetchFeed(address: string, progress: FetchProgress, onFirst: (stories: readonly NewsModel[]) => void): Promise<FeedResult> {
     const tooLarge = () => progress.oversized.add(hostOf(address));
     let parser: FeedParser | undefined;
+    let reached = true;
     try {
       const protocol = new URL(address).protocol;
       if (protocol !== 'https:' && protocol !== 'http:') throw new Error(`not a web address`);
       this.client ??= (this.options.client ?? createFeedHttpClient)();
       // The parser's worker loads while the feed downloads.
       parser = startFeedParser();
-      const body = await this.client.getText(address, MAX_FEED_BYTES);
+      const body = await this.client.getText(address, MAX_FEED_BYTES).catch((error: unknown) => {
+        reached = error instanceof FeedTooLargeError || error instanceof FeedStatusError;
+        throw error;
+      });
       const request = { body, address, now: this.now(), maxStories: MAX_FEED_STORIES, headStories: FIRST_STORIES };
       const parsed = await parser.parse(request, (head) => {
         // Known before the rest is read: the page says so with the first stories.
@@ -179,11 +192,11 @@ export class RssFeedStore {
         tooLarge();
         log('📰', TAG, `feed ${address} holds ${parsed.items} items: kept the first ${MAX_FEED_STORIES} stories`);
       }
-      return { stories: parsed.stories, oversized: cut };
+      return { stories: parsed.stories, oversized: cut, unreachable: false, refused: false };
     } catch (error) {
       log('📰', TAG, `feed ${address} failed: ${errorText(error)}`);
       if (error instanceof FeedTooLargeError) tooLarge();
-      return { stories: [], oversized: error instanceof FeedTooLargeError };
+      return { stories: [], oversized: error instanceof FeedTooLargeError, unreachable: !reached, refused: reached };
     } finally {
       parser?.dispose();
     }

@@ -52,6 +52,17 @@ describe('NewsLocalDataSource', () => {
     expect([...prefs.values.keys()]).toEqual(['news_cache_latest_all']);
   });
 
+  it('leaves a list above the store quota unstored, without the older copy, and fails on any other store error', async () => {
+    await local.cacheNews('latest_all', newsStories(3));
+    const setString = prefs.setString.bind(prefs);
+    prefs.setString = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    await local.cacheNews('latest_all', newsStories(2, 10));
+    expect(await local.getCachedNews('latest_all')).toEqual([]);
+    prefs.setString = () => Promise.reject(new Error('disk full'));
+    await expect(local.cacheNews('latest_all', newsStories(1))).rejects.toThrow('Failed to cache news: disk full');
+    prefs.setString = setString;
+  });
+
   it('fails a stored list with one broken story as a whole, with the store prefix', async () => {
     const broken = [newsStory(1).toJson(), { ...newsStory(2).toJson(), read_time: undefined }];
     prefs.values.set('news_cache_latest_all', JSON.stringify(broken));

@@ -1,6 +1,6 @@
 // Feed bodies by address for the reader's tests; every request is counted.
 
-import { FeedHttpClient, FeedTooLargeError } from '#/features/news/data/FeedHttpClient';
+import { FeedHttpClient, FeedStatusError, FeedTooLargeError } from '#/features/news/data/FeedHttpClient';
 
 export type FeedAnswer = string | Error | (() => Promise<string>);
 
@@ -14,7 +14,7 @@ export class FakeFeedHttpClient extends FeedHttpClient {
   async getText(url: string, maxBytes: number): Promise<string> {
     this.requests.push(url);
     const answer = this.answers[url];
-    if (answer === undefined) throw new Error('HTTP 404');
+    if (answer === undefined) throw new FeedStatusError(404);
     if (answer instanceof Error) throw answer;
     const text = typeof answer === 'function' ? await answer() : answer;
     if (text.length > maxBytes) throw new FeedTooLargeError(maxBytes);

@@ -2,6 +2,7 @@
 // counted up from 1000. A tap on one only logs: it opens no page.
 
 import { log } from '#/core/log';
+import { visibleText } from '#/core/models/visibleText';
 import type { DeviceNotificationDetails, LocalNotificationPlatform } from '#/core/platform/localNotifications';
 
 const TAG = 'NOTIFICATION';
@@ -31,7 +32,8 @@ export class LocalNotificationService {
   async show(title: string, body: string): Promise<void> {
     if (!this.initialized) await this.initialize();
     const id = this.nextId++;
-    await this.platform.post({ id, title, body, details: generalNotificationDetails, payload: '' });
+    // The device shows the text as it reads: without direction controls.
+    await this.platform.post({ id, title: visibleText(title), body: visibleText(body), details: generalNotificationDetails, payload: '' });
     log('🔵', TAG, `Shown - ${title}`);
   }
 

@@ -9,6 +9,7 @@ import { normalizeEnumText } from '#/core/models/enumText';
 import { P2PTradeStatus, P2PTradeType, parseTradeStatus } from '#/features/p2p/data/p2pEnums';
 import type { FieldsOf } from '#/features/p2p/data/P2PRecord';
 import { asJsonMap, asJsonMapOrEmpty, decodeJsonMapList, parseDateTimeValue, parseDoubleValue, parseMapList, parseTextList } from '#/features/p2p/data/tradeValues';
+import { visibleText } from '#/core/models/visibleText';
 
 /** The stored fields (the derived values are getters). */
 export type P2PTradeFields = Omit<FieldsOf<P2PTradeEntity>, 'orderNumber' | 'priceCurrency' | 'paymentWindowMinutes' | 'paymentDeadline'>;
@@ -82,10 +83,10 @@ export class P2PTradeEntity extends Equatable {
 
   counterpartyName(userId: string | undefined): string {
     const info = this.counterpartyInfo(userId) ?? {};
-    const name = info.name === null || info.name === undefined ? '' : String(info.name).trim();
+    const name = info.name === null || info.name === undefined ? '' : visibleText(String(info.name)).trim();
     if (name !== '') return name;
     const part = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-    const full = `${part(info.firstName)} ${part(info.lastName)}`.trim();
+    const full = visibleText(`${part(info.firstName)} ${part(info.lastName)}`).trim();
     if (full !== '') return full;
     const id = this.isCurrentUserBuyer(userId) ? this.sellerId : this.buyerId;
     return `Trader ${id.slice(0, 8)}`;

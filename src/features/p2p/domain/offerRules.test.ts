@@ -40,6 +40,12 @@ describe('offer display rules', () => {
     expect(offerPaymentMethodLabels(offer({ methods: [['a', 'SEPA'], ['b', '']] })).map((m) => m.label)).toEqual(['SEPA', 'Payment method']);
   });
 
+  it("shows the owner's name and method names without direction controls", () => {
+    const hostile = offer({ methods: [['a', 'Bank \u202Erefsnart'], ['b', '\u202E']], user: { id: 'u', firstName: 'Al\u202Eex', lastName: '\u2066Ray' } });
+    expect(offerPaymentMethodLabels(hostile).map((m) => m.label)).toEqual(['Bank refsnart', 'Payment method']);
+    expect(traderDisplayName(hostile)).toBe('Alex Ray');
+  });
+
   it.each([
     ['usd', '$'],
     ['EUR', '€'],

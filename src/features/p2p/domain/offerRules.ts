@@ -6,6 +6,7 @@ import { decimalSeparator, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { isJsonMap, parseDecimalInt, readNumber, type JsonMap } from '#/core/models/json';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
+import { visibleText } from '#/core/models/visibleText';
 
 export const LIMIT_TOLERANCE = 1e-9;
 
@@ -57,7 +58,7 @@ const userMap = (offer: P2POfferEntity): Readonly<JsonMap> => offer.user ?? {};
 
 export function traderDisplayName(offer: P2POfferEntity): string {
   const user = userMap(offer);
-  const name = `${String(user.firstName ?? '')} ${String(user.lastName ?? '')}`.trim();
+  const name = visibleText(`${String(user.firstName ?? '')} ${String(user.lastName ?? '')}`).trim();
   if (name !== '') return name;
   const id = offer.userId.length > 15 ? offer.userId.slice(0, 16) : offer.userId;
   return `Trader ${id}`;
@@ -88,7 +89,8 @@ export interface PaymentMethodLabel {
 export function offerPaymentMethodLabels(offer: P2POfferEntity): PaymentMethodLabel[] {
   return offer.paymentMethodIds.map((id) => {
     const name = offer.paymentMethodNames[id];
-    return { id, label: name ? name : translate('p2p::Payment method') };
+    const shown = name ? visibleText(name) : '';
+    return { id, label: shown !== '' ? shown : translate('p2p::Payment method') };
   });
 }
 

@@ -37,6 +37,27 @@ describe('order page rules', () => {
     expect([withSeller.sellerRows, withSeller.instructions]).toEqual([[{ label: 'IBAN', value: 'DE1' }], '']);
   });
 
+  it("shows and copies another user's payment details without direction controls", () => {
+    const view = paymentDetailsView(
+      tradeEntityFromJson({
+        paymentDetails: {
+          name: 'Bank \u202Erefsnart',
+          instructions: 'IBAN DE89 \u202E0000 1234 5678 9012',
+          processingTime: '\u2067 1 day',
+          iban: 'DE89\u202E 0000',
+          sellerDetails: { 'Hol\u202Eder': 'A\u200F B' },
+        },
+      }),
+    );
+    expect(view).toEqual({
+      methodName: 'Bank refsnart',
+      processingTime: '1 day',
+      fieldRows: [{ label: 'IBAN', value: 'DE89 0000' }],
+      sellerRows: [{ label: 'Holder', value: 'A B' }],
+      instructions: 'IBAN DE89 0000 1234 5678 9012',
+    });
+  });
+
   it('counts the chat messages of the timeline', () => {
     expect(countTimelineMessages(tradeEntityFromJson({ timeline: [{ event: 'MESSAGE' }, { event: 'CREATED' }, { event: 'MESSAGE' }] }))).toBe(2);
   });

@@ -6,6 +6,7 @@ import { translate } from '#/core/l10n/translate';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import { P2PTradeStatus } from '#/features/p2p/data/p2pEnums';
 import type { P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
+import { visibleText } from '#/core/models/visibleText';
 
 /** The escrow fee the trade carries (none counts as 0). */
 export function tradeEscrowFee(trade: P2PTradeEntity): Decimal {
@@ -92,13 +93,13 @@ const textOf = (value: unknown): string => (value === null || value === undefine
 
 export function paymentDetailsView(trade: P2PTradeEntity): PaymentDetailsView {
   const details: Readonly<JsonMap> = trade.paymentDetails ?? {};
-  const methodName = (details.name !== null && details.name !== undefined ? String(details.name) : (trade.paymentMethod ?? '')).trim();
+  const methodName = visibleText(details.name !== null && details.name !== undefined ? String(details.name) : (trade.paymentMethod ?? '')).trim();
   const fieldRows = Object.entries(details)
     .filter(([key, value]) => !HIDDEN_KEYS.has(key) && value !== null && value !== undefined && typeof value !== 'object' && String(value).trim() !== '')
-    .map(([key, value]) => ({ label: paymentFieldLabel(key), value: String(value) }));
+    .map(([key, value]) => ({ label: visibleText(paymentFieldLabel(key)), value: visibleText(String(value)) }));
   const seller = isJsonMap(details.sellerDetails) ? details.sellerDetails : undefined;
-  const sellerRows = seller ? Object.entries(seller).filter(([, v]) => textOf(v).trim() !== '').map(([key, v]) => ({ label: key, value: textOf(v) })) : [];
-  let instructions = textOf(details.instructions).trim();
+  const sellerRows = seller ? Object.entries(seller).filter(([, v]) => textOf(v).trim() !== '').map(([key, v]) => ({ label: visibleText(key), value: visibleText(textOf(v)) })) : [];
+  let instructions = visibleText(textOf(details.instructions)).trim();
   if (instructions === GENERIC_INSTRUCTIONS) instructions = sellerRows.length > 0 ? '' : translate('p2p::Ask the seller for the payment details in the order chat.');
-  return { methodName, processingTime: textOf(details.processingTime).trim(), sellerRows, fieldRows, instructions };
+  return { methodName, processingTime: visibleText(textOf(details.processingTime)).trim(), sellerRows, fieldRows, instructions };
 }

@@ -4,7 +4,7 @@
 // is no share sheet at all the call fails with `ShareUnavailableError`, and
 // the caller offers another way or logs it. Closing the sheet is no failure.
 
-import { shareThroughPlatform } from '#/core/platform/share';
+import { shareThroughPlatform, type ShareOutcome } from '#/core/platform/share';
 
 export class ShareUnavailableError extends Error {
   constructor() {
@@ -20,5 +20,16 @@ export abstract class ShareService {
 export class PlatformShareService extends ShareService {
   async shareFiles(files: readonly File[], text: string): Promise<void> {
     if ((await shareThroughPlatform({ text, files })) === 'unavailable') throw new ShareUnavailableError();
+  }
+}
+
+/** The service's answer as a platform share outcome, for `shareOrCopy`; any other failure is thrown on. */
+export async function shareFilesOutcome(share: ShareService, files: readonly File[], text: string): Promise<ShareOutcome> {
+  try {
+    await share.shareFiles(files, text);
+    return 'shared';
+  } catch (error) {
+    if (error instanceof ShareUnavailableError) return 'unavailable';
+    throw error;
   }
 }

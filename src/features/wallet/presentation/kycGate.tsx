@@ -45,15 +45,30 @@ export function showKycRequiredDialog(pending: boolean): Promise<void> {
   );
 }
 
-/** True when the user may go on; false after the dialog (shown only while `stillShown()`). */
-export async function checkKycForWithdraw(api: Pick<ApiClient, 'get'>, stillShown: () => boolean): Promise<boolean> {
+/** The user's identity standing as the security settings give it: the one the gate and the profile pages read. */
+export interface KycStanding {
+  readonly requiredForWithdraw: boolean;
+  readonly approved: boolean;
+  /** An application is under review. */
+  readonly pending: boolean;
+}
+
+/** The standing; none when the settings cannot be read or carry none. */
+export async function readKycStanding(api: Pick<ApiClient, 'get'>): Promise<KycStanding | undefined> {
   let kyc: Record<string, unknown> | undefined;
   try {
     kyc = asMap(asMap((await api.get(SECURITY_PATH)).data)?.kyc);
   } catch {
-    return true;
+    return undefined;
   }
-  if (!kyc || kyc.requiredForWithdraw !== true || kyc.approved === true) return true;
-  if (stillShown()) await showKycRequiredDialog(kyc.pending === true);
+  if (!kyc) return undefined;
+  return { requiredForWithdraw: kyc.requiredForWithdraw === true, approved: kyc.approved === true, pending: kyc.pending === true };
+}
+
+/** True when the user may go on; false after the dialog (shown only while `stillShown()`). */
+export async function checkKycForWithdraw(api: Pick<ApiClient, 'get'>, stillShown: () => boolean): Promise<boolean> {
+  const kyc = await readKycStanding(api);
+  if (!kyc || !kyc.requiredForWithdraw || kyc.approved) return true;
+  if (stillShown()) await showKycRequiredDialog(kyc.pending);
   return false;
 }

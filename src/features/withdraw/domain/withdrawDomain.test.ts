@@ -16,6 +16,7 @@ import {
   type AddressFit,
 } from '#/features/withdraw/domain/withdrawNetworks';
 import { validateWithdrawParams, withdrawUseCases } from '#/features/withdraw/domain/withdrawUseCases';
+import { addressTextProblem } from '#/features/withdraw/domain/withdrawAddressText';
 
 const spot = (changes: Partial<WithdrawParams> = {}): WithdrawParams => ({
   walletType: 'SPOT',
@@ -40,6 +41,7 @@ describe('checks of a withdrawal', () => {
     ['FIAT without method', { walletType: 'FIAT', currency: 'USD', amount: 10 }, 'Method ID is required for FIAT withdrawals'],
     ['no address', spot({ toAddress: '' }), 'Withdrawal address is required'],
     ['no chain', spot({ chain: undefined }), 'Network/Chain is required'],
+    ['a zero-width space in the address', spot({ toAddress: `DH5yaieqoZ\u200bN36${'a'.repeat(20)}` }), 'withdraw::The address contains an invisible character. Enter it again.'],
   ])('%s', (_, params, message) => expect(validateWithdrawParams(params)).toBe(message));
 
   it('sends nothing when a check fails and forwards a valid request', async () => {
@@ -115,5 +117,25 @@ describe('network rules', () => {
     ['XTZ', 'tz1VSUr8wwNhLAzempoch5d6hLRiTh8Cjcjb', 'fits'],
     ['APT', `0x${'f'.repeat(64)}`, 'fits'],
     ['LTC', 'anything', 'cannotTell'],
+    // A text that cannot be an address fits no network, known or not.
+    ['TRC20', `${TRON}\u200b`, 'doesNotFit'],
+    ['DOGE', 'DH5yaieqoZ\u202EN36xyz', 'doesNotFit'],
   ])('%s with %s: %s', (network, address, fit) => expect(addressFitsNetwork(method({ network }), address)).toBe(fit));
+});
+
+describe('what an address may be made of', () => {
+  const DOGE = 'DH5yaieqoZN36uqtyDbZq1jaWS8o3iQBkE';
+  it.each([
+    ['a plain address, blanks around it', ` ${DOGE} `, undefined],
+    ['an address with "." "_" "-" ":"', 'bitcoincash:qq-a_b.near', undefined],
+    ['a zero-width space', `DH5yaieqoZ\u200bN36uqtyDbZq1jaWS8o3iQBkE`, 'withdraw::The address contains an invisible character. Enter it again.'],
+    ['a trailing zero-width space', `${DOGE}\u200b`, 'withdraw::The address contains an invisible character. Enter it again.'],
+    ['a byte-order mark inside', `DH5y\ufeffaieqoZ`, 'withdraw::The address contains an invisible character. Enter it again.'],
+    ['a right-to-left override', `DH5yaieqoZ\u202EN36uqtyDbZq1jaWS8o3iQBkE`, 'withdraw::The address contains a hidden character that changes the reading order. Enter it again.'],
+    ['a left-to-right mark', `\u200E${DOGE}`, 'withdraw::The address contains a hidden character that changes the reading order. Enter it again.'],
+    ['two addresses joined by a blank', `${DOGE} ${DOGE}`, 'withdraw::The address contains a blank. Enter one address, without spaces.'],
+    ['a no-break space inside', `DH5yaieqoZ\u00a0N36`, 'withdraw::The address contains a blank. Enter one address, without spaces.'],
+    ['markup before it', `<b>${DOGE}`, 'withdraw::The address contains characters no address uses. Enter only the address.'],
+    ['letters of another script', `DH5yаieqoZN36`, 'withdraw::The address contains characters no address uses. Enter only the address.'],
+  ])('%s', (_, address, problem) => expect(addressTextProblem(address)).toBe(problem));
 });

@@ -4,6 +4,7 @@
 // address shapes each accepts. Pure functions over a method's code.
 
 import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
+import { addressTextProblem } from '#/features/withdraw/domain/withdrawAddressText';
 
 type NetworkMethod = Pick<WithdrawMethod, 'id' | 'title' | 'network'>;
 
@@ -112,8 +113,12 @@ export function sortWithdrawNetworks<M extends NetworkMethod>(methods: readonly 
   return [...methods].sort((a, b) => withdrawNetworkRank(a, coin) - withdrawNetworkRank(b, coin));
 }
 
-/** Whether the trimmed address has the network's shape; `cannotTell` where no rule exists. */
+/**
+ * Whether the trimmed address has the network's shape; `cannotTell` where no
+ * rule exists. A text that cannot be an address at all fits no network.
+ */
 export function addressFitsNetwork(method: NetworkMethod, address: string): AddressFit {
+  if (addressTextProblem(address) !== undefined) return 'doesNotFit';
   const code = withdrawNetworkCode(method);
   const rule = ADDRESS_RULES.find(([codes]) => codes.includes(code));
   if (!rule) return 'cannotTell';

@@ -7,6 +7,7 @@ import { err, type FailureOr } from '#/core/network/result';
 import type { CurrencyOption } from '#/features/transfer';
 import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 import type { WithdrawRepository } from '#/features/withdraw/data/WithdrawRepository';
+import { addressTextProblem } from '#/features/withdraw/domain/withdrawAddressText';
 import type { GetWithdrawCurrenciesParams, GetWithdrawMethodsParams, WithdrawParams } from '#/features/withdraw/data/WithdrawRequest';
 import type { WithdrawResponse } from '#/features/withdraw/data/WithdrawResponse';
 
@@ -29,6 +30,8 @@ export function validateWithdrawParams(params: WithdrawParams): string | undefin
     if (!params.methodId) return 'Method ID is required for FIAT withdrawals';
   } else {
     if (!params.toAddress) return 'Withdrawal address is required';
+    const addressProblem = addressTextProblem(params.toAddress);
+    if (addressProblem !== undefined) return addressProblem;
     if (!params.chain) return 'Network/Chain is required';
   }
   return undefined;

@@ -46,6 +46,8 @@ export interface AuthTextFieldProps {
   inputAction?: InputAction;
   onSubmitted?: (value: string) => void;
   autofillHints?: readonly string[];
+  /** The longest text the field takes, typed or pasted. */
+  maxLength?: number;
 }
 
 export function AuthTextField({
@@ -62,6 +64,7 @@ export function AuthTextField({
   inputAction,
   onSubmitted,
   autofillHints = [],
+  maxLength,
 }: AuthTextFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
@@ -116,6 +119,7 @@ export function AuthTextField({
           autoCapitalize={plainText ? 'off' : undefined}
           autoCorrect={plainText ? 'off' : undefined}
           spellCheck={plainText ? false : undefined}
+          maxLength={maxLength}
           onChange={(event) => onChanged(event.target.value)}
           onKeyDown={onKeyDown}
         />

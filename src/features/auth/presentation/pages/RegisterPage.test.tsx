@@ -171,6 +171,8 @@ describe('RegisterPage form', () => {
     fireEvent.click(toggle);
     expect(toggle).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByPlaceholderText('Enter the referral code')).toBeInTheDocument();
+    // Free texts are bounded: the names and the code.
+    expect([field('First name'), field('Last name'), screen.getByPlaceholderText('Enter the referral code')].map((input) => (input as HTMLInputElement).maxLength)).toEqual([100, 100, 32]);
     fireEvent.click(toggle);
     expect(screen.queryByPlaceholderText('Enter the referral code')).toBeNull();
   });

@@ -29,6 +29,10 @@ import { dismissKeyboard } from '#/features/auth/presentation/components/dismiss
 import layout from '#/features/auth/presentation/pages/authPage.module.css';
 import styles from '#/features/auth/presentation/pages/RegisterPage.module.css';
 
+// Bounds on the free texts of the form (e-mail and password have their own rules).
+const NAME_MAX = 100;
+const REFERRAL_CODE_MAX = 32;
+
 const TAG = 'REGISTER_PAGE';
 
 const RULE_MET = 0xf635;
@@ -186,6 +190,7 @@ export function RegisterPage() {
               inputAction="next"
               onSubmitted={() => lastNameInput.current?.focus()}
               autofillHints={['givenName']}
+              maxLength={NAME_MAX}
             />
             <AuthTextField
               label={translate('auth::Last name')}
@@ -197,6 +202,7 @@ export function RegisterPage() {
               inputAction="next"
               onSubmitted={() => emailInput.current?.focus()}
               autofillHints={['familyName']}
+              maxLength={NAME_MAX}
             />
           </div>
 
@@ -261,6 +267,7 @@ export function RegisterPage() {
               <AuthTextField
                 label=""
                 hint={translate('auth::Enter the referral code')}
+                maxLength={REFERRAL_CODE_MAX}
                 value={referralCode}
                 onChanged={setReferralCode}
                 enabled={!loading}

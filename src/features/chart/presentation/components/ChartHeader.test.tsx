@@ -18,6 +18,8 @@ import { ChartHeader, type ChartHeaderProps } from '#/features/chart/presentatio
 import { compactPriceText, compactVolumeText, shareFileName } from '#/features/chart/presentation/components/chartHeaderFigures';
 import { offeredTimeframes } from '#/features/chart/presentation/components/chartTimeframes';
 import { fakePageRoutes } from '#/core/navigation/routeFakes';
+import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { FakeShare } from '#/features/rewards/testing/renderRewards';
 
 fakePageRoutes('search');
 
@@ -48,33 +50,36 @@ class SpyShare extends ShareService {
   }
 }
 
-async function mount(props: Partial<ChartHeaderProps> & { item: MarketItem }, options: { picture?: boolean; loaded?: boolean } = {}) {
+async function mount(props: Partial<ChartHeaderProps> & { item: MarketItem }, options: { picture?: boolean; loaded?: boolean; share?: ShareService } = {}) {
   const chart = chartSetup();
   if (options.loaded) await chart.load(props.item.market.symbol);
   const preferences = new MemoryPreferencesStore();
   const screenshots = new SpyScreenshots(options.picture ?? true);
-  const share = new SpyShare();
+  const share = (options.share ?? new SpyShare()) as SpyShare;
   const registry = new DependencyRegistry();
   registry.registerFactory(FavoritesStore, () => new FavoritesStore(preferences));
   registry.registerSingleton(LivePriceStore, new LivePriceStore());
   registry.registerSingleton(ScreenshotService, screenshots);
   registry.registerSingleton(ShareService, share);
   const navigator = new StackNavigator();
+  const messenger = new SnackBarMessenger();
   const target = createRef<HTMLDivElement>();
   const onShared = vi.fn();
   render(
     <RegistryProvider registry={registry}>
-      <NavigatorView navigator={navigator}>
-        <BlocProvider blocs={[chart.bloc]}>
-          <div ref={target}>
-            <ChartHeader onBack={() => undefined} onShared={onShared} screenshotTarget={target} {...props} />
-          </div>
-        </BlocProvider>
-      </NavigatorView>
+      <SnackBarHost messenger={messenger}>
+        <NavigatorView navigator={navigator}>
+          <BlocProvider blocs={[chart.bloc]}>
+            <div ref={target}>
+              <ChartHeader onBack={() => undefined} onShared={onShared} screenshotTarget={target} {...props} />
+            </div>
+          </BlocProvider>
+        </NavigatorView>
+      </SnackBarHost>
     </RegistryProvider>,
   );
   await act(async () => {});
-  return { chart, preferences, screenshots, share, navigator, onShared };
+  return { chart, preferences, screenshots, share, navigator, onShared, messenger };
 }
 
 let capture: ReturnType<typeof captureLog>;
@@ -153,6 +158,18 @@ describe('ChartHeader, full form', () => {
     await act(async () => fireEvent.click(screen.getByTestId('chart-header-share')));
     expect(capture.lines).toContain('❌ CHART_HEADER: Error sharing screenshot: No share sheet on this device');
     expect(first.onShared).toHaveBeenCalledTimes(2);
+  });
+
+  it('without a share sheet copies the pair\'s text and says so', async () => {
+    const writeText = vi.fn(async (_text: string) => undefined);
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    const share = new FakeShare();
+    share.unavailable = true;
+    const view = await mount({ item: item('BTC/USDT', { last: 65000 }) }, { share });
+    await act(async () => fireEvent.click(screen.getByTestId('chart-header-share')));
+    expect(writeText).toHaveBeenCalledWith('BTC/USDT · Tervalio');
+    expect(view.messenger.current.value?.message).toBe('No share sheet here: the text is copied.');
+    expect(view.onShared).toHaveBeenCalledTimes(1);
   });
 
   it('hands another pair from the search page to the page, and ignores the same pair', async () => {

@@ -16,10 +16,13 @@ import { errorText, log } from '#/core/log';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { openRoute, useNavigator } from '#/core/navigation';
 import { lightImpact, mediumImpact, selectionClick } from '#/core/platform/haptics';
+import { shareOrCopy } from '#/core/platform/shareOrCopy';
+import { showShareFallback } from '#/core/ui/components/shareFallbackNotice';
+import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { FavoritesStore, LiveChangeBadge, LiveChangeText, LivePriceText, MarketItem } from '#/features/market';
-import { ScreenshotService, ShareService } from '#/features/rewards';
+import { ScreenshotService, ShareService, shareFilesOutcome } from '#/features/rewards';
 import { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
 import { ChartTimeframeChanged } from '#/features/chart/presentation/bloc/chartEvents';
 import { ChartLoaded, type ChartState } from '#/features/chart/presentation/bloc/chartStates';
@@ -108,6 +111,7 @@ function FullHeader({ item, onBack, onFavoriteChanged, onShared, screenshotTarge
   const navigator = useNavigator();
   const [services] = useState(() => ({ favorites: registry.get(FavoritesStore), screenshots: registry.get(ScreenshotService), share: registry.get(ShareService) }));
   const mounted = useMounted();
+  const messenger = useSnackBarMessenger();
   const symbol = item.market.symbol;
   const [favorite, setFavorite] = useState(false);
   const sharing = useRef(false);
@@ -149,8 +153,11 @@ function FullHeader({ item, onBack, onFavoriteChanged, onShared, screenshotTarge
       if (target) {
         const file = await services.screenshots.captureToFile(shareFileName(symbol, Date.now()), target);
         if (file) {
-          await services.share.shareFiles([file], shareText(symbol));
-          void mediumImpact();
+          // Without a share sheet (a browser) the text is copied, and the notice says so.
+          const text = shareText(symbol);
+          const outcome = await shareOrCopy(() => shareFilesOutcome(services.share, [file], text), text);
+          if (outcome === 'shared') void mediumImpact();
+          else if (outcome !== 'cancelled') showShareFallback(messenger, outcome === 'copied');
         }
       }
     } catch (error) {

@@ -8,6 +8,7 @@ import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { ServerFailure } from '#/core/network/failures';
 import { ok } from '#/core/network/result';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { SnackBarHost } from '#/core/ui/components/SnackBar';
 import { MainShellState } from '#/core/navigation/mainShellState';
 import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
 import { pendingTradePair } from '#/core/navigation/pendingTradePair';
@@ -99,10 +100,12 @@ async function openPage(options: { provider?: string; futures?: string[]; fallba
   const shell = new MainShellState(selectTab);
   render(
     <RegistryProvider registry={registry}>
-      <NavigatorView navigator={navigator}>
-        <div data-testid="first-page" />
-      </NavigatorView>
-      <SheetHost />
+      <SnackBarHost>
+        <NavigatorView navigator={navigator}>
+          <div data-testid="first-page" />
+        </NavigatorView>
+        <SheetHost />
+      </SnackBarHost>
     </RegistryProvider>,
   );
   const closed = vi.fn();

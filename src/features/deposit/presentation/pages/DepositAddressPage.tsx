@@ -22,7 +22,10 @@ import { formatAmount8 } from '#/core/l10n/formatAmount8';
 import { DepositQrCode } from '#/features/deposit/presentation/components/DepositQrCode';
 import { COPY_ICON, OPEN_LINK_ICON, SHARE_ICON } from '#/features/deposit/presentation/components/depositIcons';
 import { copyToClipboard } from '#/core/platform/clipboard';
-import { openExternal, safeExternalUrl, shareText } from '#/features/deposit/presentation/deviceActions';
+import { shareThroughPlatform } from '#/core/platform/share';
+import { shareOrCopy } from '#/core/platform/shareOrCopy';
+import { showShareFallback } from '#/core/ui/components/shareFallbackNotice';
+import { openExternal, safeExternalUrl } from '#/features/deposit/presentation/deviceActions';
 import { DepositAddressState } from '#/features/deposit/presentation/state/DepositAddressState';
 import styles from '#/features/deposit/presentation/pages/DepositAddressPage.module.css';
 
@@ -90,7 +93,13 @@ export function DepositAddressPage({ network }: { network: DepositNetwork }) {
   };
 
   const share = () => {
-    if (view.address !== undefined) void shareText(depositShareText(network, view.address, view.memo));
+    if (view.address === undefined) return;
+    const text = depositShareText(network, view.address, view.memo);
+    // Without a share sheet (a browser) the address and memo are copied, and the notice says so.
+    void shareOrCopy(() => shareThroughPlatform({ text }), text).then((outcome) => {
+      if (outcome === 'copied' || outcome === 'notCopied')
+        showShareFallback(messenger, outcome === 'copied', { copied: translate('deposit::No share sheet here: the address is copied.'), notCopied: translate('deposit::Could not copy the address') });
+    });
   };
 
   return (

@@ -14,6 +14,7 @@ import { AppException } from '#/core/network/exceptions';
 import { mapBadResponse } from '#/core/network/mapHttpError';
 import type { DepositNetwork } from '#/features/deposit/data/DepositNetwork';
 import { fetchDepositHistory, itemAmount, itemId, type DepositHistoryItem } from '#/features/deposit/data/depositHistory';
+import { visibleText } from '#/core/models/visibleText';
 
 export const DEPOSIT_ADDRESS_PATH = '/api/finance/deposit/onchain/address';
 export const CONFIRMING_REFRESH_MS = 15_000;
@@ -74,13 +75,14 @@ export class DepositAddressState {
       const response = await this.api.get(DEPOSIT_ADDRESS_PATH, { queryParameters: { currency: this.network.currency, network: this.network.id } });
       if (!this.open) return;
       const body = asMap(response.data) ?? {};
-      const address = readString(body.address);
-      const memo = readString(body.memo);
+      // Shown, copied and shared as one text: without direction controls.
+      const address = visibleText(readString(body.address, ''));
+      const memo = visibleText(readString(body.memo, ''));
       this.view.value = {
         ...this.view.value,
         address: address === '' ? undefined : address,
         memo: memo === '' ? undefined : memo,
-        error: address === undefined || address === '' ? translate('deposit::This network is temporarily unavailable.') : undefined,
+        error: address === '' ? translate('deposit::This network is temporarily unavailable.') : undefined,
       };
     } catch (error) {
       if (!this.open) return;

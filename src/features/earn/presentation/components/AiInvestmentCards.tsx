@@ -20,6 +20,7 @@ import {
   type AiTone,
 } from '#/features/earn/presentation/aiInvestmentFormat';
 import styles from '#/features/earn/presentation/components/AiInvestmentCards.module.css';
+import { visibleText } from '#/core/models/visibleText';
 
 const ROI_ICON = 0xe67f;
 const SHOWN_TERMS = 3;
@@ -47,10 +48,10 @@ export function AiInvestmentPlanCard({ plan, onTap }: { plan: AiInvestmentPlan; 
   return (
     <button type="button" className={styles.card} onClick={onTap} data-testid="ai-plan-card">
       <span className={styles.head}>
-        <span className={styles.title}>{plan.title}</span>
+        <span className={styles.title}>{visibleText(plan.title)}</span>
         {plan.trending && <Chip tone="accent">Trending</Chip>}
       </span>
-      {plan.description !== '' && <span className={styles.description}>{plan.description}</span>}
+      {plan.description !== '' && <span className={styles.description}>{visibleText(plan.description)}</span>}
       <span className={styles.chips}>
         <Chip tone="green">
           <AppIcon icon={ROI_ICON} size={14} />
@@ -76,7 +77,7 @@ export function AiInvestmentCard({ investment, onTap }: { investment: AiInvestme
   return (
     <button type="button" className={styles.card} onClick={onTap} data-testid="ai-investment-card">
       <span className={styles.head}>
-        <span className={styles.title}>{investment.planTitle}</span>
+        <span className={styles.title}>{visibleText(investment.planTitle)}</span>
         <Chip tone={aiStatusTone(investment)}>{investment.status}</Chip>
       </span>
       <span className={styles.chips}>

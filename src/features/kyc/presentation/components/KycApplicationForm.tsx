@@ -28,6 +28,7 @@ import { KycFormContext, type KycFormContextValue } from '#/features/kyc/present
 import { isFieldShown, missingUpload, submittedFields, type FieldValues } from '#/features/kyc/presentation/components/kycFormRules';
 import { KycFieldInput, KycSectionHeader } from '#/features/kyc/presentation/components/KycFieldInput';
 import styles from '#/features/kyc/presentation/components/KycForm.module.css';
+import { visibleText } from '#/core/models/visibleText';
 
 export interface KycApplicationFormProps {
   readonly bloc: KycBloc;
@@ -118,8 +119,8 @@ export function KycApplicationForm({ bloc, level, application }: KycApplicationF
     <KycFormContext.Provider value={form}>
       <div className={styles.form} data-testid="kyc-application-form">
         <div className={styles.headerCard}>
-          <h2 className={styles.levelName}>{level.name}</h2>
-          {level.description !== undefined && level.description !== '' && <p className={styles.levelDescription}>{level.description}</p>}
+          <h2 className={styles.levelName}>{visibleText(level.name)}</h2>
+          {level.description !== undefined && level.description !== '' && <p className={styles.levelDescription}>{visibleText(level.description)}</p>}
         </div>
         <div className={styles.entries}>
           {fields.map((field) => {

@@ -8,6 +8,8 @@ import { useFormValidator, useKycForm } from '#/features/kyc/presentation/compon
 import { textOf, validateText } from '#/features/kyc/presentation/components/kycFormRules';
 import styles from '#/features/kyc/presentation/components/KycForm.module.css';
 
+const KYC_TEXT_MAX = 2000;
+
 type InputMode = 'email' | 'numeric' | 'tel' | 'url' | 'text';
 
 const INPUT_MODES: Partial<Record<KycFieldType, InputMode>> = {
@@ -78,6 +80,8 @@ export function KycTextInput({ field, multiline = false }: { field: KycFormField
     'aria-required': field.required === true,
     'aria-invalid': error !== undefined,
     autoComplete: 'off',
+    // A bound on the free text; a level's own longer rule still says its message.
+    maxLength: Math.max(KYC_TEXT_MAX, (field.validation?.maxLength ?? 0) + 1),
   };
   return (
     <FieldFrame inputId={inputId} label={field.label} description={field.description} required={field.required} error={error}>

@@ -6,10 +6,12 @@ import { translate } from '#/core/l10n/translate';
 import { lightImpact } from '#/core/platform/haptics';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { NewsArticle } from '#/features/news/data/NewsArticle';
+import { policyAllowsPicture } from '#/core/platform/contentPolicy';
 import { isPictureAddress } from '#/features/news/data/pictureAddress';
 import { formatNewsTime } from '#/features/news/presentation/components/formatNewsTime';
 import { BOOKMARK_BORDER_ICON, BOOKMARK_ICON, NEWS_ICON } from '#/features/news/presentation/components/newsIcons';
 import styles from '#/features/news/presentation/components/NewsComponents.module.css';
+import { visibleText } from '#/core/models/visibleText';
 
 export interface NewsArticleTileProps {
   story: NewsArticle;
@@ -30,7 +32,7 @@ export const NewsArticleTile = memo(NewsArticleTileBody, (before, after) => befo
 
 function NewsArticleTileBody({ story, saved, picture = true, onTap, onBookmark }: NewsArticleTileProps) {
   const [pictureFailed, setPictureFailed] = useState(false);
-  const summary = story.summary.trim();
+  const summary = visibleText(story.summary).trim();
   const bookmark = () => {
     void lightImpact();
     onBookmark();
@@ -38,12 +40,12 @@ function NewsArticleTileBody({ story, saved, picture = true, onTap, onBookmark }
   return (
     <div className={styles.tile} data-testid="news-tile">
       <button type="button" className={styles.tileMain} onClick={onTap}>
-        <span className={styles.title} data-testid="news-title">{story.title}</span>
+        <span className={styles.title} data-testid="news-title">{visibleText(story.title)}</span>
         {summary !== '' && <span className={styles.summary}>{summary}</span>}
       </button>
       <div className={styles.meta}>
         <span className={styles.metaText}>
-          {story.source !== '' && <span className={styles.source}>{story.source} · </span>}
+          {story.source !== '' && <span className={styles.source}>{visibleText(story.source)} · </span>}
           <span>{formatNewsTime(story.publishedAt)}</span>
         </span>
         <button
@@ -56,8 +58,8 @@ function NewsArticleTileBody({ story, saved, picture = true, onTap, onBookmark }
           <AppIcon icon={saved ? BOOKMARK_ICON : BOOKMARK_BORDER_ICON} size={20} />
         </button>
       </div>
-      {/* A story kept on the device from before may still hold another kind of address. */}
-      {isPictureAddress(story.imageUrl) && (
+      {/* A story kept on the device from before may still hold another kind of address; a picture the page policy would block is left out. */}
+      {isPictureAddress(story.imageUrl) && policyAllowsPicture(story.imageUrl) && (
         <button type="button" className={styles.picture} onClick={onTap} tabIndex={-1} aria-hidden>
           {pictureFailed ? (
             <AppIcon icon={NEWS_ICON} size={32} className={styles.pictureFallback} />

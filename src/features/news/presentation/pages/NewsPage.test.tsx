@@ -107,6 +107,14 @@ describe('NewsPage', () => {
     expect(listed()).toBe(20);
   });
 
+  it('says the feeds could not be read, not to check the connection, when every feed answered and was refused', async () => {
+    repository.failure = new ServerFailure('The news feeds answered, but their news could not be read.');
+    await openPage();
+    expect(screen.getByRole('heading', { name: "Couldn't load news" })).toBeInTheDocument();
+    expect(screen.getByText('The news feeds answered, but their news could not be read.')).toBeInTheDocument();
+    expect(screen.queryByText('Check your connection and try again.')).toBeNull();
+  });
+
   it('keeps a bookmarked story under Saved, and says so when there is none', async () => {
     await openPage();
     fireEvent.click(tab('Saved'));

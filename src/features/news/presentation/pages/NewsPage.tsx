@@ -11,6 +11,7 @@ import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { TextTabBar } from '#/core/ui/components/TabBar';
+import { FEEDS_UNREADABLE } from '#/features/news/data/feedFailures';
 import { NewsBloc } from '#/features/news/presentation/bloc/NewsBloc';
 import {
   NewsBookmarkAdded,
@@ -100,7 +101,7 @@ function NewsBody({ bloc, tab }: { bloc: NewsBloc; tab: number }) {
       <NewsMessage
         icon={ERROR_ICON}
         title={translate("news::Couldn't load news")}
-        text={translate('news::Check your connection and try again.')}
+        text={state.message === translate(FEEDS_UNREADABLE) ? translate(FEEDS_UNREADABLE) : translate('news::Check your connection and try again.')}
         action={{ label: translate('Retry'), onPress: () => void bloc.add(new NewsLoadRequested(tab)) }}
       />
     );

@@ -8,6 +8,7 @@ import { openSheet, openSheetForResult, type SheetControls } from '#/core/ui/com
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { notificationTimeLabel } from '#/features/notification/presentation/components/notificationTimeLabel';
 import styles from '#/features/notification/presentation/components/NotificationSheets.module.css';
+import { visibleText } from '#/core/models/visibleText';
 
 const DELETE_ICON = 0xe872;
 const READ_ICON = 0xf1b5;
@@ -32,10 +33,10 @@ function DetailSheet({ detail, onOpen, ...controls }: { detail: NotificationDeta
     <BottomSheetFrame {...controls} handle labelledBy={titleId} maxHeight="80vh" className={styles.sheet} testId="notification-detail-sheet">
       <div className={styles.scroll}>
         <h2 id={titleId} className={styles.title}>
-          {detail.title}
+          {visibleText(detail.title)}
         </h2>
         <span className={styles.time}>{notificationTimeLabel(detail.time)}</span>
-        <p className={styles.body}>{detail.body}</p>
+        <p className={styles.body}>{visibleText(detail.body)}</p>
       </div>
       {link !== '' && (
         <div className={styles.buttonBar}>

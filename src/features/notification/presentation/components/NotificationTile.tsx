@@ -11,6 +11,7 @@ import type { AnnouncementModel } from '#/features/notification/data/Announcemen
 import { notificationTimeLabel } from '#/features/notification/presentation/components/notificationTimeLabel';
 import { translateServerMessage } from '#/features/notification/presentation/components/serverMessages';
 import styles from '#/features/notification/presentation/components/NotificationTile.module.css';
+import { visibleText } from '#/core/models/visibleText';
 
 const TYPE_ICONS: Readonly<Record<NotificationType, number>> = {
   [NotificationType.investment]: 0xe8e5,
@@ -144,10 +145,10 @@ function NotificationTileBody({ notification, onOpen, onActions, onDismiss }: No
         </span>
         <span className={styles.texts}>
           <span className={styles.titleLine}>
-            <span className={unread ? `${styles.title} ${styles.unread}` : styles.title} data-testid="notification-title">{translate(`notif::${notification.title}`)}</span>
+            <span className={unread ? `${styles.title} ${styles.unread}` : styles.title} data-testid="notification-title">{visibleText(translate(`notif::${notification.title}`))}</span>
             {unread && <span className={styles.dot} data-testid="unread-dot" />}
           </span>
-          <span className={styles.message}>{translateServerMessage(notification.message)}</span>
+          <span className={styles.message}>{visibleText(translateServerMessage(notification.message))}</span>
           <span className={styles.time}>{notificationTimeLabel(notification.createdAt)}</span>
         </span>
       </div>
@@ -164,9 +165,9 @@ export function AnnouncementTile({ announcement, onOpen }: { announcement: Annou
       </span>
       <span className={styles.texts}>
         <span className={styles.titleLine}>
-          <span className={`${styles.title} ${styles.unread}`}>{announcement.title}</span>
+          <span className={`${styles.title} ${styles.unread}`}>{visibleText(announcement.title)}</span>
         </span>
-        <span className={styles.message}>{announcement.message}</span>
+        <span className={styles.message}>{visibleText(announcement.message)}</span>
         <span className={styles.time}>{notificationTimeLabel(announcement.createdAt)}</span>
       </span>
     </button>

@@ -80,6 +80,17 @@ describe('NotificationsPage', () => {
     expect(opened).toHaveBeenCalledWith('http://site.test/finance/history', '_blank', 'noopener,noreferrer');
   });
 
+  it('shows a hostile title, message and details without direction controls, on the tile and in the detail', async () => {
+    centre([notificationJson('n1', { title: 'Pay \u202Eexe.gnp', message: 'Send to \u202E0000 1234', details: '\u2067IBAN\u2069 DE89' })]);
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    expect(tiles()[0]!.textContent).toContain('Pay exe.gnp');
+    expect(tiles()[0]!.textContent).toContain('Send to 0000 1234');
+    tap(within(tiles()[0]!).getByRole('button'));
+    const sheet = await screen.findByTestId('notification-detail-sheet');
+    expect(sheet.textContent).toContain('Send to 0000 1234\n\nIBAN DE89');
+    expect(`${tiles()[0]!.textContent}${sheet.textContent}`).not.toMatch(/[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/);
+  });
+
   it('a swipe toward the start deletes the notification on the server and takes it off the list', async () => {
     const { remote } = centre([notificationJson('n1'), notificationJson('n2', { createdAt: '2020-01-01T00:00:00Z' })]);
     await waitFor(() => expect(tiles()).toHaveLength(2));

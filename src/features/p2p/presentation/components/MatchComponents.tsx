@@ -7,6 +7,7 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { P2PMatchModel } from '#/features/p2p/data/guidedMatchingRecords';
 import { VERIFIED_ICON } from '#/features/p2p/presentation/p2pIcons';
 import styles from '#/features/p2p/presentation/components/MatchComponents.module.css';
+import { visibleText } from '#/core/models/visibleText';
 
 /** A dollar figure in the app's number format: grouped, two decimals, the sign before the "$". */
 export function dollarText(value: number): string {
@@ -21,7 +22,7 @@ export function matchMaxLimit(match: P2PMatchModel): number {
 
 export function MatchCard({ match, onTap, onAction }: { match: P2PMatchModel; onTap: () => void; onAction: () => void }) {
   const isBuy = match.type.toLowerCase() === 'buy';
-  const name = match.trader.name;
+  const name = visibleText(match.trader.name);
   return (
     <article className={styles.match} onClick={onTap} data-testid="p2p-match-card">
       <div className={styles.matchRow}>

@@ -17,6 +17,7 @@ import {
 import { CustomPaymentMethodForm } from '#/features/p2p/presentation/components/CustomPaymentMethodForm';
 import { Card, Notice, StepColumn, Tag, sectionOf, useForm, type StepProps } from '#/features/p2p/presentation/components/offerStepKit';
 import styles from '#/features/p2p/presentation/components/OfferSteps.module.css';
+import { visibleText } from '#/core/models/visibleText';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const maps = (value: unknown): Record<string, unknown>[] =>
@@ -103,8 +104,8 @@ export function PaymentMethodsStep({ bloc }: StepProps) {
           {selected.map((m) => (
             <div key={text(m.id)} className={styles.between}>
               <span className={styles.field}>
-                <span className={styles.value}>{text(m.name)}</span>
-                {text(m.description) !== '' && <span className={styles.caption}>{text(m.description)}</span>}
+                <span className={styles.value}>{visibleText(text(m.name))}</span>
+                {text(m.description) !== '' && <span className={styles.caption}>{visibleText(text(m.description))}</span>}
                 {text(m.processingTime) !== '' && <span className={styles.caption}>{`Processing: ${text(m.processingTime)}`}</span>}
               </span>
               <button
@@ -141,8 +142,8 @@ export function PaymentMethodsStep({ bloc }: StepProps) {
                     }}
                   >
                     <span className={styles.field}>
-                      <span className={styles.value}>{text(m.name)}</span>
-                      {text(m.description) !== '' && <span className={styles.caption}>{text(m.description)}</span>}
+                      <span className={styles.value}>{visibleText(text(m.name))}</span>
+                      {text(m.description) !== '' && <span className={styles.caption}>{visibleText(text(m.description))}</span>}
                       <span className={styles.label}>+ Add</span>
                     </span>
                   </button>

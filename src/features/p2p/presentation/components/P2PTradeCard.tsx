@@ -5,6 +5,7 @@
 import type { P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
 import { P2PTradeStatus } from '#/features/p2p/data/p2pEnums';
 import styles from '#/features/p2p/presentation/components/P2PTradeCard.module.css';
+import { visibleText } from '#/core/models/visibleText';
 
 export type TradeAction = 'confirm' | 'cancel' | 'dispute' | 'release' | 'chat';
 
@@ -70,7 +71,7 @@ export function P2PTradeCard({ trade, isBuyer, onTap, onAction }: P2PTradeCardPr
         <span>{`Amount: ${trade.amount.toFixed(4)} ${trade.currency}`}</span>
         <span className={styles.total}>{`Total: $${trade.total.toFixed(2)}`}</span>
       </div>
-      <p className={styles.payment}>{`Payment: ${trade.paymentMethod ?? 'N/A'}`}</p>
+      <p className={styles.payment}>{`Payment: ${visibleText(trade.paymentMethod ?? 'N/A')}`}</p>
       <div className={styles.buttons}>
         <button type="button" className={styles.button} onClick={() => onAction('chat')}>
           Chat

@@ -26,6 +26,7 @@ import { showIdentitySheet } from '#/features/p2p/presentation/components/identi
 import { currentKycLevel } from '#/features/p2p/presentation/currentUser';
 import { RADIO_OFF_ICON, RADIO_ON_ICON } from '#/features/p2p/presentation/p2pIcons';
 import styles from '#/features/p2p/presentation/pages/P2PPlaceOrderPage.module.css';
+import { visibleText } from '#/core/models/visibleText';
 
 export interface P2PPlaceOrderPageProps {
   offer: P2POfferEntity;
@@ -66,7 +67,7 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
   const quantity = quantityToSend(figures.quantity);
   const method = methods.find((m) => m.id === methodId);
   const labels = userBuys ? [] : paymentDetailLabels(method?.label);
-  const terms = offer.tradeSettings.termsOfTrade?.trim() ?? '';
+  const terms = visibleText(offer.tradeSettings.termsOfTrade ?? '').trim();
   // A text the reader refuses is said under the field as it is typed, not only on submit.
   const refusal = amountRefusal(amountText);
   const shownError = errorText ?? (refusal ? translate(refusal) : undefined);
@@ -217,7 +218,7 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
               className={m.id === methodId ? `${styles.method} ${styles.methodOn}` : styles.method}
               onClick={() => edit(() => setMethodId(m.id))}
             >
-              <span>{m.label}</span>
+              <span>{visibleText(m.label)}</span>
               <AppIcon icon={m.id === methodId ? RADIO_ON_ICON : RADIO_OFF_ICON} size={20} />
             </button>
           ))}
@@ -228,7 +229,7 @@ export function P2PPlaceOrderPage({ offer, initialAmount }: P2PPlaceOrderPagePro
             <p className={styles.note}>{translate('p2p::The buyer pays you to this account. Use an account in your own name.')}</p>
             {labels.map((label) => (
               <label key={label} className={styles.detail}>
-                <span className={styles.detailLabel}>{label}</span>
+                <span className={styles.detailLabel}>{visibleText(label)}</span>
                 <input
                   className={styles.detailInput}
                   maxLength={320}

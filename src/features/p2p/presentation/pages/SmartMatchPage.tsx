@@ -16,6 +16,7 @@ import { PaymentMethodsBloc } from '#/features/p2p/presentation/bloc/PaymentMeth
 import { FindMatches, LoadPaymentMethods, UpdateMatchingField } from '#/features/p2p/presentation/bloc/p2pMarketEvents';
 import { GuidedMatchingError, GuidedMatchingLoaded, PaymentMethodsLoaded, PaymentMethodsLoading } from '#/features/p2p/presentation/bloc/p2pMarketStates';
 import styles from '#/features/p2p/presentation/pages/SmartMatchPage.module.css';
+import { visibleText } from '#/core/models/visibleText';
 
 export function SmartMatchPage() {
   return (
@@ -130,7 +131,7 @@ function SmartMatchForm({ matching, methods }: { matching: GuidedMatchingBloc; m
                     className={on ? `${styles.chip} ${styles.on}` : styles.chip}
                     onClick={() => setSelected(on ? selected.filter((id) => id !== method.id) : [...selected, method.id])}
                   >
-                    {method.name}
+                    {visibleText(method.name)}
                   </button>
                 );
               })}

@@ -201,6 +201,9 @@ function Section({ icon, title, children }: { icon: number; title: string; child
   );
 }
 
+const LINE_MAX = 200;
+const BIO_MAX = 1000;
+
 interface TextFieldProps {
   label: string;
   hint: string;
@@ -224,6 +227,8 @@ function TextField({ label, hint, value, onChange, error, lines, type = 'text', 
     placeholder: hint,
     value,
     style,
+    // A bound on every field: a line of text, a few lines for the bio.
+    maxLength: lines ? BIO_MAX : LINE_MAX,
     'aria-invalid': error !== undefined,
     'aria-describedby': error ? errorId : undefined,
     onChange: (event: { target: { value: string } }) => onChange(event.target.value),

@@ -11,6 +11,7 @@ import { APP_LANGUAGE_KEY } from '#/features/profile/presentation/components/lan
 import { profileOf } from '#/features/profile/testing/fakeProfileRepository';
 import { profileApp, renderInProfileApp, type ProfileApp } from '#/features/profile/testing/profilePageKit';
 import { MyProfilePage, type MyProfilePlatform } from '#/features/profile/presentation/pages/MyProfilePage';
+import { ApiClient } from '#/core/network/ApiClient';
 
 const UUID = '5d1c7a2e-3b4f-4e8a-9c61-0a7f2d9e1001';
 let logs: ReturnType<typeof captureLog>;
@@ -62,6 +63,24 @@ function open(initialTab = 0, props: Partial<Parameters<typeof MyProfilePage>[0]
 const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 const row = (label: string) => screen.getByText(label, { selector: 'span' }).parentElement!;
+
+/** The security settings' identity standing, as the server answers it. */
+function answerKycStanding(standing: { approved: boolean; pending: boolean }) {
+  app.registry.registerSingleton(ApiClient, { get: async () => ({ status: 200, headers: {}, data: { kyc: { requiredForWithdraw: true, ...standing } } }) } as unknown as ApiClient);
+}
+
+describe('the identity status', () => {
+  it.each([
+    ['"Under review" while an application waits', { approved: false, pending: true }, 0, 'Under review'],
+    ['"Not verified" without one', { approved: false, pending: false }, 0, 'Not verified'],
+    ['"Verified" from the level', { approved: true, pending: false }, 1, 'Verified'],
+  ])('says %s, as the KYC page does', async (_case, standing, kycLevel, text) => {
+    answerKycStanding(standing);
+    await withProfile({ kycLevel });
+    open(0);
+    await waitFor(() => expect(row('Identity verification')).toHaveTextContent(text));
+  });
+});
 
 describe('the Profile tab', () => {
   it('shows the name, the e-mail, the short UID and the verification of the current profile', async () => {

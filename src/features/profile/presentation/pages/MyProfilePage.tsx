@@ -32,6 +32,7 @@ import { COPY_ICON, EDIT_ICON, FORWARD_ICON, LOGOUT_ICON } from '#/features/prof
 import type { ProfileLinks } from '#/features/profile/presentation/components/profileLinks';
 import { EditProfilePage } from '#/features/profile/presentation/pages/lazyPages';
 import styles from '#/features/profile/presentation/pages/MyProfilePage.module.css';
+import { identityStatusText, useIdentityStatus } from '#/features/profile/presentation/components/useIdentityStatus';
 
 // The security overview, shown embedded in its tab.
 const SecurityPage = routePage('security');
@@ -144,6 +145,7 @@ function ProfileTab() {
   const email = profile?.email ?? '';
   const name = displayName(profile?.firstName, profile?.lastName);
   const id = profile?.id ?? '';
+  const identityStatus = useIdentityStatus(profile?.kycLevel ?? 0);
 
   const copyId = async () => {
     await copyToClipboard(id);
@@ -170,7 +172,7 @@ function ProfileTab() {
       <Row label="UID" value={shortenId(id)} trailing={<CopyButton onPress={() => void copyId()} />} />
       <Row
         label={translate('Identity verification')}
-        value={(profile?.kycLevel ?? 0) >= 1 ? translate('Verified') : translate('Not verified')}
+        value={identityStatusText(identityStatus)}
         onTap={() => void openRoute(navigator, 'kycLevels')}
       />
       <div className={styles.logoutArea}>

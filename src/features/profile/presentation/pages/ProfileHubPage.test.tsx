@@ -8,6 +8,7 @@ import type { HomeShortcut } from '#/features/profile/presentation/components/ho
 import { profileOf } from '#/features/profile/testing/fakeProfileRepository';
 import { profileApp, renderInProfileApp, signedIn, type ProfileApp } from '#/features/profile/testing/profilePageKit';
 import { ProfileHubPage } from '#/features/profile/presentation/pages/ProfileHubPage';
+import { ApiClient } from '#/core/network/ApiClient';
 
 const UUID = '5d1c7a2e-3b4f-4e8a-9c61-0a7f2d9e1001';
 let logs: ReturnType<typeof captureLog>;
@@ -24,6 +25,17 @@ afterEach(() => {
 });
 
 const shortcut = (id: string, onTap = () => {}): HomeShortcut => ({ id, category: 'trade', icon: 0xe5ca, label: `${id} label`, onTap });
+
+describe('the identity badge', () => {
+  it('says "Under review" while an application waits, as the KYC page does, and opens the verification', async () => {
+    app.registry.registerSingleton(ApiClient, { get: async () => ({ status: 200, headers: {}, data: { kyc: { requiredForWithdraw: true, approved: false, pending: true } } }) } as unknown as ApiClient);
+    app.authBloc.setState(signedIn('u-auth', 'auth@x.io'));
+    renderInProfileApp(<ProfileHubPage shortcuts={[]} />, app);
+    await loadProfile({ kycLevel: 0 });
+    expect(await screen.findByRole('button', { name: 'Under review' })).toBeInTheDocument();
+    expect(screen.queryByText('Not verified')).toBeNull();
+  });
+});
 
 /** Waits for the profile request the hub sends as it opens without one. */
 const profileAsked = () => waitFor(() => expect(app.repository.held).toHaveLength(1));

@@ -35,6 +35,7 @@ import { ShortcutGrid } from '#/features/profile/presentation/components/Shortcu
 import { MyProfilePage } from '#/features/profile/presentation/pages/lazyPages';
 import frame from '#/features/profile/presentation/pages/profilePage.module.css';
 import styles from '#/features/profile/presentation/pages/ProfileHubPage.module.css';
+import { identityStatusText, useIdentityStatus } from '#/features/profile/presentation/components/useIdentityStatus';
 
 const TAG = 'PROFILE_PAGE';
 
@@ -131,7 +132,7 @@ function HubBody({ auth, profileBloc, shortcuts, links }: HubBodyProps) {
     shortcut.onTap();
   };
   const homeRow = savedIds.loaded ? resolveHomeShortcuts(shortcuts, savedIds.ids) : [];
-  const verified = identity.kycLevel >= 1;
+  const identityStatus = useIdentityStatus(identity.kycLevel);
 
   return (
     <PageFrame testId="profile-hub">
@@ -160,11 +161,11 @@ function HubBody({ auth, profileBloc, shortcuts, links }: HubBodyProps) {
                 {translate('UID: {p1}', { p1: shortenId(identity.id) })}
               </span>
             )}
-            {verified ? (
-              <span className={`${styles.badge} ${styles.verified}`}>{translate('Verified')}</span>
+            {identityStatus === 'verified' ? (
+              <span className={`${styles.badge} ${styles.verified}`}>{identityStatusText(identityStatus)}</span>
             ) : (
-              <button type="button" className={styles.badge} onClick={openVerification}>
-                {translate('Not verified')}
+              <button type="button" className={styles.badge} onClick={openVerification} data-testid="hub-identity-status">
+                {identityStatusText(identityStatus)}
               </button>
             )}
           </div>

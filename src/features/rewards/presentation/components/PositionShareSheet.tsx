@@ -60,7 +60,9 @@ export function PositionShareSheet({ controls, input }: { controls: SheetControl
     saver: registry.get(PictureSaver),
   }));
   const [createdAt] = useState(() => new Date());
-  const [texts] = useState(() => ({ text: positionShareText(input), link: services.links.buildReferralLink(), email: maskEmail(services.links.email ?? '') }));
+  const [texts] = useState(() => ({ text: positionShareText(input), email: maskEmail(services.links.email ?? '') }));
+  // On the user's id until the code is known; the card, its code and every share take the code once it arrives.
+  const [link, setLink] = useState(() => services.links.buildReferralLink());
   const [saving, setSaving] = useState(false);
   const [lastAction, setLastAction] = useState<LastAction | undefined>(undefined);
   const card = useRef<HTMLDivElement>(null);
@@ -70,12 +72,15 @@ export function PositionShareSheet({ controls, input }: { controls: SheetControl
 
   useEffect(() => {
     open.current = true;
+    void services.links.getReferralCode().then(() => {
+      if (open.current) setLink(services.links.buildReferralLink());
+    });
     const pending = timers.current;
     return () => {
       open.current = false;
       pending.forEach(clearTimeout);
     };
-  }, []);
+  }, [services]);
 
   const showFeedback = (action: LastAction) => {
     setLastAction(action);
@@ -90,12 +95,12 @@ export function PositionShareSheet({ controls, input }: { controls: SheetControl
 
   const shareCard = async () => {
     const file = await capture().catch(() => undefined);
-    const text = `${texts.text}\n${texts.link}`;
-    await shareOrCopyLink(services.share, messenger, file ? [file] : [], text, texts.link);
+    const text = `${texts.text}\n${link}`;
+    await shareOrCopyLink(services.share, messenger, file ? [file] : [], text, link);
   };
 
   const openTarget = (network: ShareNetwork) => {
-    if (!openExternal(shareTargetUrl(network, texts.text, texts.link))) void shareCard();
+    if (!openExternal(shareTargetUrl(network, texts.text, link))) void shareCard();
   };
 
   const save = async () => {
@@ -119,7 +124,7 @@ export function PositionShareSheet({ controls, input }: { controls: SheetControl
 
   const copy = async () => {
     // "Copied" only once the link is really there.
-    const copied = await copyToClipboard(texts.link);
+    const copied = await copyToClipboard(link);
     if (!open.current) return;
     if (copied) showFeedback('copy');
     else showCopyFailed(messenger);
@@ -128,7 +133,7 @@ export function PositionShareSheet({ controls, input }: { controls: SheetControl
   const roiColor = input.roiPercent >= 0 ? LONG : SHORT;
   return (
     <BottomSheetFrame {...controls} label={translate('share::Invite friends and earn commission on their trades')} className={styles.sheet} testId="position-share-sheet">
-      <div ref={card} className={styles.card} data-testid="position-share-card">
+      <div ref={card} className={styles.card} data-testid="position-share-card" data-link={link}>
         <span className={styles.painter}>
           <TrendCardPainter long={input.roiPercent >= 0} width={340} height={420} />
         </span>
@@ -174,7 +179,7 @@ export function PositionShareSheet({ controls, input }: { controls: SheetControl
               <span className={styles.grey}>{translate('share::Scan the QR code to join')}</span>
             </span>
             <span className={styles.qr}>
-              <RoundQrCode text={texts.link} level="L" label={translate('referral::Referral link')} className={styles.qrCode} />
+              <RoundQrCode text={link} level="L" label={translate('referral::Referral link')} className={styles.qrCode} />
             </span>
           </div>
         </div>

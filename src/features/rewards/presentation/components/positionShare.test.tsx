@@ -101,6 +101,20 @@ describe('PositionShareSheet', () => {
     expect(view.share.shared).toEqual([{ files: [], text: `BTCUSDT Long 10x 0.00% on Tervalio Futures\nhttps://ex.test/register?ref=u1` }]);
   });
 
+  it('links on the user id until the code arrives, then the card and every share carry the code', async () => {
+    let answer!: (code: unknown) => void;
+    const view = renderRewards(<PositionShareSheet controls={controls} input={input} />, (_registry, fakes) => {
+      const held = () => new Promise<{ status: number; headers: Record<string, string>; data: unknown }>((resolve) => (answer = (data) => resolve({ status: 200, headers: {}, data })));
+      fakes.api.get = held as unknown as typeof fakes.api.get;
+    });
+    const card = screen.getByTestId('position-share-card');
+    expect(card).toHaveAttribute('data-link', 'https://ex.test/register?ref=u1');
+    await act(async () => answer({ code: 'REFABC' }));
+    expect(card).toHaveAttribute('data-link', 'https://ex.test/register?ref=REFABC');
+    await act(async () => fireEvent.click(screen.getByTestId('share-more')));
+    expect(view.share.shared.at(-1)?.text).toBe('BTCUSDT Long 10x 0.00% on Tervalio Futures\nhttps://ex.test/register?ref=REFABC');
+  });
+
   it('without a share sheet "More" copies the link and says so; a copy that fails never says "Copied"', async () => {
     const writeText = vi.fn(async () => undefined);
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });

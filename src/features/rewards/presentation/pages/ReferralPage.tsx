@@ -72,7 +72,8 @@ function ReferralView({ statsBloc, referralBloc }: { statsBloc: ReferralStatsBlo
   const shareInvite = () => void shareOrCopyLink(share, messenger, [], translate('referral::Join me on Tervalio: {link}', { link }), link);
   const copyLink = async () => {
     messenger.hideCurrent();
-    if (await copyToClipboard(link)) messenger.show({ message: translate('referral::Link copied'), background: 'var(--trv-surface-variant)', color: 'var(--trv-text-primary)', durationMs: 1000 });
+    // Shown for the app's usual notice time: long enough to read.
+    if (await copyToClipboard(link)) messenger.show({ message: translate('referral::Link copied'), background: 'var(--trv-surface-variant)', color: 'var(--trv-text-primary)' });
     else showCopyFailed(messenger);
   };
   const refresh = () => {

@@ -30,6 +30,7 @@ import { askSecurityPassword, MIN_ADDRESS_LENGTH, showAddAddressSheet, showAntiP
 import { confirmSecurityAction } from '#/features/security/presentation/components/SecurityOverlay';
 import { ToggleSwitch } from '#/core/ui/components/ToggleSwitch';
 import styles from '#/features/security/presentation/components/SecuritySettingsSection.module.css';
+import { visibleText } from '#/core/models/visibleText';
 
 /** A result the section has not shown yet. */
 const isNewResult = (previous: SecurityState, next: SecurityState): boolean =>
@@ -128,11 +129,11 @@ function LoginHistoryCard({ logins }: { logins: readonly LoginActivity[] }) {
               <AppIcon icon={isMobileDevice(login.device) ? MOBILE_DEVICE_ICON : OTHER_DEVICE_ICON} size={22} className={styles.rowIcon} />
               <div className={styles.loginTexts}>
                 <div className={styles.loginFirstLine}>
-                  <span className={styles.device}>{login.device ?? translate('security::Unknown device')}</span>
+                  <span className={styles.device}>{login.device == null ? translate('security::Unknown device') : visibleText(login.device)}</span>
                   {login.method === '2fa' && <Badge text="2FA" tone="up" />}
                   {index === 0 && <Badge text={translate('security::Latest')} tone="accent" />}
                 </div>
-                <span className={styles.hint}>{login.country ? `${login.ip} · ${login.country}` : login.ip}</span>
+                <span className={styles.hint}>{visibleText(login.country ? `${login.ip} · ${login.country}` : login.ip)}</span>
               </div>
               <span className={styles.time}>{formatSecurityTime(login.createdAt)}</span>
             </li>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '#/core/network/failures';
 import { PushedMessageTicket } from '#/features/support/data/SupportWebSocketService';
 import { deferred, FakeSupportRepository, message, ticket } from '#/features/support/testing/supportFixtures';
-import { SupportTicketDetailBloc } from '#/features/support/presentation/bloc/SupportTicketDetailBloc';
+import { applyLiveUpdate, SupportTicketDetailBloc } from '#/features/support/presentation/bloc/SupportTicketDetailBloc';
 import { TicketLiveUpdated, TicketLoadRequested, TicketReplySubmitted } from '#/features/support/presentation/bloc/ticketDetailEvents';
 import { TicketDetailError, TicketDetailLoaded, type SupportTicketDetailState } from '#/features/support/presentation/bloc/ticketDetailStates';
 
@@ -86,14 +86,22 @@ describe('SupportTicketDetailBloc', () => {
     hold.resolve();
   });
 
-  it('a pushed single message is added to the shown conversation once, keeping the subject', async () => {
+  it("a pushed single message is added to the shown conversation once, keeping the subject; the agent's reply makes it replied", async () => {
     const { repository, bloc } = await loaded();
     const pushed = new PushedMessageTicket({ ...ticket(), subject: '', status: 'replied', messages: [message('m-7', 'agent', 'Found it')] });
     repository.updates.publish(pushed);
     repository.updates.publish(pushed);
     await bloc.settle();
     const shown = (bloc.state as TicketDetailLoaded).ticket;
-    expect([shown.subject, shown.status, shown.messages.map((m) => m.id)]).toEqual(['Deposit missing', 'open', ['m-1', 'm-7']]);
+    expect([shown.subject, shown.status, shown.messages.map((m) => m.id)]).toEqual(['Deposit missing', 'replied', ['m-1', 'm-7']]);
+  });
+
+  it.each([
+    ['the user\'s own message makes a replied ticket open', 'replied', 'client', 'open'],
+    ['an agent\'s message leaves a closed ticket closed', 'closed', 'agent', 'closed'],
+  ] as const)('%s', (_case, before, sender, after) => {
+    const pushed = new PushedMessageTicket({ ...ticket(), subject: '', status: 'replied', messages: [message('m-8', sender, 'More')] });
+    expect(applyLiveUpdate(ticket({ status: before }), pushed).status).toBe(after);
   });
 
   it('ignores pushes before the ticket is loaded, and closing stops the updates and releases the connection', async () => {

@@ -6,7 +6,8 @@ import { Bloc } from '#/core/bloc/Bloc';
 import { formatLocalIsoDateTime } from '#/core/models/json';
 import type { SupportRepository } from '#/features/support/data/SupportRepository';
 import { SupportMessage } from '#/features/support/data/SupportMessage';
-import type { SupportTicket } from '#/features/support/data/SupportTicket';
+import { SupportTicket } from '#/features/support/data/SupportTicket';
+import type { TicketStatus } from '#/features/support/data/ticketEnums';
 import { PushedMessageTicket } from '#/features/support/data/SupportWebSocketService';
 import { TicketLiveUpdated, TicketLoadRequested, TicketReplySubmitted, type SupportTicketDetailEvent } from '#/features/support/presentation/bloc/ticketDetailEvents';
 import { TicketDetailError, TicketDetailInitial, TicketDetailLoaded, TicketDetailLoading, type SupportTicketDetailState } from '#/features/support/presentation/bloc/ticketDetailStates';
@@ -18,12 +19,18 @@ export function provisionalMessage(text: string, userId: string, now = new Date(
 
 /**
  * A pushed whole ticket replaces the shown one; a pushed single message is
- * added to the shown conversation (once), which keeps everything else.
+ * added to the shown conversation (once), which keeps everything else but
+ * the status: the newest message moves it as the server does (an agent's
+ * reply makes the ticket "replied", the user's own message "open"), so the
+ * page says what the tickets list says. A closed ticket stays closed.
  */
 export function applyLiveUpdate(shown: SupportTicket, pushed: SupportTicket): SupportTicket {
   if (!(pushed instanceof PushedMessageTicket)) return pushed;
   const fresh = pushed.messages.filter((message) => message.id === undefined || !shown.messages.some((m) => m.id === message.id));
-  return fresh.length === 0 ? shown : shown.copyWith([...shown.messages, ...fresh]);
+  if (fresh.length === 0) return shown;
+  const newest = fresh[fresh.length - 1]!;
+  const status: TicketStatus = shown.status === 'closed' ? 'closed' : newest.type === 'client' ? 'open' : 'replied';
+  return new SupportTicket({ ...shown, messages: [...shown.messages, ...fresh], status });
 }
 
 export class SupportTicketDetailBloc extends Bloc<SupportTicketDetailEvent, SupportTicketDetailState> {

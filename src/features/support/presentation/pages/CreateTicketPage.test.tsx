@@ -36,6 +36,11 @@ describe('CreateTicketPage', () => {
     expect(creations(repository)).toEqual([]);
   });
 
+  it('bounds the subject, the tag and the message as typed or pasted', () => {
+    openForm();
+    expect([field('Subject').maxLength, field('Tags').maxLength, field('Message').maxLength]).toEqual([150, 30, 2000]);
+  });
+
   it('sends the trimmed ticket once with priority low and the tags, shows the success and closes with true', async () => {
     const repository = new FakeSupportRepository();
     const answer = deferred<SupportTicket>();

@@ -21,6 +21,7 @@ import { PRIORITY_TONES } from '#/features/support/presentation/components/suppo
 import { ADD_ICON, CLOSE_ICON, PRIORITY_ICONS } from '#/features/support/presentation/components/supportIcons';
 import frame from '#/features/support/presentation/pages/supportPages.module.css';
 import styles from '#/features/support/presentation/pages/CreateTicketPage.module.css';
+import { SUPPORT_MESSAGE_MAX, SUPPORT_SUBJECT_MAX, SUPPORT_TAG_MAX } from '#/features/support/presentation/supportTextLimits';
 
 const SUCCESS_GREEN = 'var(--trv-color-notice-green)';
 const ERROR_RED = 'var(--trv-color-notice-red)';
@@ -109,6 +110,7 @@ function CreateTicketForm({ bloc }: { bloc: SupportTicketsBloc }) {
           className={errors.subject ? `${styles.input} ${styles.invalid}` : styles.input}
           value={subject}
           placeholder={translate('Enter ticket subject')}
+          maxLength={SUPPORT_SUBJECT_MAX}
           aria-invalid={errors.subject !== undefined}
           onChange={(event) => setSubject(event.target.value)}
         />
@@ -133,7 +135,7 @@ function CreateTicketForm({ bloc }: { bloc: SupportTicketsBloc }) {
           {translate('Tags')}
         </label>
         <div className={styles.tagRow}>
-          <input id="ticket-tag" className={styles.input} value={tag} placeholder={translate('Add a tag')} onChange={(event) => setTag(event.target.value)} onKeyDown={onTagKey} />
+          <input id="ticket-tag" className={styles.input} value={tag} maxLength={SUPPORT_TAG_MAX} placeholder={translate('Add a tag')} onChange={(event) => setTag(event.target.value)} onKeyDown={onTagKey} />
           <button type="button" className={styles.addTag} aria-label={translate('Add a tag')} onClick={() => addTag(tag)}>
             <AppIcon icon={ADD_ICON} size={22} />
           </button>
@@ -160,6 +162,7 @@ function CreateTicketForm({ bloc }: { bloc: SupportTicketsBloc }) {
           rows={8}
           value={message}
           placeholder={translate('Describe your issue in detail...')}
+          maxLength={SUPPORT_MESSAGE_MAX}
           aria-invalid={errors.message !== undefined}
           onChange={(event) => setMessage(event.target.value)}
         />

@@ -37,6 +37,11 @@ describe('LiveChatPage', () => {
     expect(header()).toHaveTextContent('Please wait for an agent...');
   });
 
+  it('bounds a chat message as a P2P chat message is bounded', async () => {
+    await openChat('pending');
+    expect((screen.getByLabelText('Type your message...') as HTMLTextAreaElement).maxLength).toBe(2000);
+  });
+
   it('shows chat messages without bidirectional controls', async () => {
     await openChat('open', { messages: [message('m-1', 'agent', 'Download report\u202Efdp.exe')] });
     expect(screen.getByTestId('agent-message')).toHaveTextContent('Download reportfdp.exe');

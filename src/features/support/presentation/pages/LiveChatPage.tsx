@@ -21,6 +21,7 @@ import { ConversationRows } from '#/features/support/presentation/components/Con
 import { AGENT_ICON, BACK_ICON, CHAT_ENDED_ICON, END_CHAT_ICON, ERROR_ICON, SEND_ICON } from '#/features/support/presentation/components/supportIcons';
 import frame from '#/features/support/presentation/pages/supportPages.module.css';
 import styles from '#/features/support/presentation/pages/LiveChatPage.module.css';
+import { SUPPORT_MESSAGE_MAX } from '#/features/support/presentation/supportTextLimits';
 
 const ERROR_RED = 'var(--trv-color-notice-red)';
 
@@ -221,6 +222,7 @@ function ChatInput({ onSend }: { onSend: (text: string) => void }) {
         enterKeyHint="send"
         value={text}
         placeholder={translate('Type your message...')}
+        maxLength={SUPPORT_MESSAGE_MAX}
         aria-label={translate('Type your message...')}
         onChange={(event) => setText(event.target.value)}
         onKeyDown={onKeyDown}

@@ -38,6 +38,11 @@ describe('SupportTicketDetailPage', () => {
     expect(screen.getByRole('heading').textContent).toBe('Refund eno');
   });
 
+  it('bounds a reply as a P2P chat message is bounded', async () => {
+    await openTicket();
+    expect(replyField()!.maxLength).toBe(2000);
+  });
+
   it('a closed ticket has no reply field, only the closed text', async () => {
     await openTicket(ticket({ status: 'closed' }));
     expect(screen.getByText(CLOSED)).toBeInTheDocument();

@@ -23,6 +23,7 @@ import { shortId } from '#/features/support/presentation/components/supportDispl
 import { BACK_ICON, SEND_ICON } from '#/features/support/presentation/components/supportIcons';
 import frame from '#/features/support/presentation/pages/supportPages.module.css';
 import styles from '#/features/support/presentation/pages/SupportTicketDetailPage.module.css';
+import { SUPPORT_MESSAGE_MAX } from '#/features/support/presentation/supportTextLimits';
 
 const ERROR_RED = 'var(--trv-color-notice-red)';
 const never = () => false;
@@ -126,6 +127,7 @@ function LoadedTicket({ ticket, isSending, onBack, onReply }: { ticket: SupportT
             rows={1}
             value={text}
             placeholder={translate('Type your reply...')}
+            maxLength={SUPPORT_MESSAGE_MAX}
             aria-label={translate('Type your reply...')}
             onChange={(event) => setText(event.target.value)}
             onKeyDown={onKeyDown}

@@ -16,6 +16,7 @@ import { useOwnPage } from '#/core/navigation/useOwnPage';
 import { offeredWalletTypeIcon, WizardIcons } from '#/features/transfer/presentation/components/walletTypeIcons';
 import { coinAmount } from '#/features/transfer/presentation/components/wizardFormat';
 import styles from '#/features/transfer/presentation/components/TransferResultView.module.css';
+import { visibleText } from '#/core/models/visibleText';
 
 export const AUTO_CLOSE_MS = 5000;
 const ENTRANCE_MS = 800;
@@ -91,8 +92,8 @@ export function TransferResultView({ response }: { response: TransferResponse })
 
       <div className={styles.content}>
         <h2 className={styles.title}>{translate('Transfer Successful!')}</h2>
-        {/* The server's own words, as sent. */}
-        <p className={styles.message}>{response.message}</p>
+        {/* The server's own words, without direction controls. */}
+        <p className={styles.message}>{visibleText(response.message)}</p>
 
         <section className={styles.card} aria-label={translate('Transfer Details')}>
           <header className={styles.cardHeader}>

@@ -18,6 +18,7 @@ import { NetworkFailure, ServerFailure, ValidationFailure } from '#/core/network
 import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 import type { WithdrawParams } from '#/features/withdraw/data/WithdrawRequest';
 import type { GetWithdrawCurrenciesUseCase, GetWithdrawMethodsUseCase, WithdrawUseCase } from '#/features/withdraw/domain/withdrawUseCases';
+import { addressTextProblem } from '#/features/withdraw/domain/withdrawAddressText';
 import { AMOUNT_REFUSED_KEY, readAmount } from '#/core/models/amountReader';
 import { hasTooManyDecimals, quoteWithdraw, shortestDecimal, withdrawDecimalPlaces } from '#/features/withdraw/presentation/bloc/withdrawAmountRules';
 import {
@@ -188,8 +189,12 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
     const amount = reading.ok ? reading.value : new Decimal(0);
     const { fee, receive, debit } = quoteWithdraw(walletType, amount, method);
     const decimals = withdrawDecimalPlaces(walletType, method.network);
+    const address = walletType === 'FIAT' ? undefined : fieldValue(this.fieldValues, 'address', ['address']);
+    const addressProblem = isBlank(address) ? undefined : addressTextProblem(address ?? '');
     let errorMessage: string | undefined;
-    if (!reading.ok && reading.refusal === AMOUNT_REFUSED_KEY) errorMessage = translate(AMOUNT_REFUSED_KEY);
+    // An address that cannot be one is refused here, before any confirmation.
+    if (addressProblem !== undefined) errorMessage = translate(addressProblem);
+    else if (!reading.ok && reading.refusal === AMOUNT_REFUSED_KEY) errorMessage = translate(AMOUNT_REFUSED_KEY);
     else if (amount.lte(0)) errorMessage = translate('Amount must be greater than zero');
     else if (reading.ok && hasTooManyDecimals(reading.text, decimals)) errorMessage = `Maximum ${decimals} decimal places allowed for this withdrawal method`;
     else if (debit.gt(this.balance)) errorMessage = translate('Insufficient balance');

@@ -21,6 +21,7 @@ import {
   withdrawNetworkLabel,
 } from '#/features/withdraw/domain/withdrawNetworks';
 import { readClipboardText } from '#/core/platform/clipboard';
+import { addressTextProblem } from '#/features/withdraw/domain/withdrawAddressText';
 import { CHEVRON_ICON, CLEAR_ICON, INFO_ICON, PASTE_ICON, SCAN_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
 import { addressFromScan } from '#/features/withdraw/presentation/state/withdrawFormat';
 import { openWithdrawHistory, useShownPage, WithdrawTopBar } from '#/features/withdraw/presentation/pages/withdrawPageParts';
@@ -36,7 +37,7 @@ export interface WithdrawAddressPageProps {
 export const MIN_ADDRESS_LENGTH = 20;
 
 export function addressAccepted(address: string): boolean {
-  return address.trim().length >= MIN_ADDRESS_LENGTH;
+  return address.trim().length >= MIN_ADDRESS_LENGTH && addressTextProblem(address) === undefined;
 }
 
 export function WithdrawAddressPage({ currency }: WithdrawAddressPageProps) {
@@ -49,6 +50,7 @@ export function WithdrawAddressPage({ currency }: WithdrawAddressPageProps) {
   const [methods, setMethods] = useState<readonly WithdrawMethod[] | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const address = text.trim();
+  const problem = address === '' ? undefined : addressTextProblem(address);
 
   useEffect(() => {
     let open = true;
@@ -114,8 +116,15 @@ export function WithdrawAddressPage({ currency }: WithdrawAddressPageProps) {
               autoCapitalize="off"
               autoCorrect="off"
               spellCheck={false}
+              aria-invalid={problem !== undefined}
+              aria-describedby={problem === undefined ? undefined : 'withdraw-address-problem'}
               onChange={(event) => setText(event.target.value)}
             />
+            {problem !== undefined && (
+              <p id="withdraw-address-problem" className={styles.addressProblem} role="alert" data-testid="withdraw-address-problem">
+                {translate(problem)}
+              </p>
+            )}
             <div className={styles.pills}>
               <button type="button" className={styles.pill} onClick={() => void scanAddress()}>
                 <AppIcon icon={SCAN_ICON} size={18} />

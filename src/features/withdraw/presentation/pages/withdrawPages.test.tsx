@@ -209,6 +209,23 @@ describe('the address page', () => {
     expect((continueButton() as HTMLButtonElement).disabled).toBe(!enabled);
   });
 
+  it.each([
+    ['a trailing zero-width space', `${TRON}\u200b`, 'The address contains an invisible character. Enter it again.'],
+    ['a right-to-left override inside', `${TRON.slice(0, 10)}\u202E${TRON.slice(10)}`, 'The address contains a hidden character that changes the reading order. Enter it again.'],
+  ])('refuses an address with %s, says why and goes nowhere', async (_, address, reason) => {
+    openAddress();
+    await settle();
+    fireEvent.change(addressField(), { target: { value: address } });
+    expect(screen.getByTestId('withdraw-address-problem')).toHaveTextContent(reason);
+    expect(addressField()).toHaveAttribute('aria-invalid', 'true');
+    expect(continueButton()).toBeDisabled();
+    fireEvent.click(continueButton());
+    expect(screen.queryAllByTestId('withdraw-network-row')).toHaveLength(0);
+    fireEvent.change(addressField(), { target: { value: TRON } });
+    expect(screen.queryByTestId('withdraw-address-problem')).toBeNull();
+    expect(continueButton()).toBeEnabled();
+  });
+
   it('puts only the address of a scanned payment link into the field, and nothing of an empty reading', async () => {
     const { navigator } = openAddress();
     await settle();

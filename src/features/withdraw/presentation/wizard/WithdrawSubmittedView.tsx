@@ -16,6 +16,7 @@ import { WithdrawBloc } from '#/features/withdraw/presentation/bloc/WithdrawBloc
 import { ResetWithdraw } from '#/features/withdraw/presentation/bloc/withdrawEvents';
 import { WizardIcon } from '#/features/withdraw/presentation/wizard/wizardIcons';
 import styles from '#/features/withdraw/presentation/wizard/WithdrawWizard.module.css';
+import { visibleText } from '#/core/models/visibleText';
 
 const CHECK_DELAY_MS = 300;
 
@@ -97,7 +98,7 @@ export function WithdrawSubmittedView({ response, onClose }: { response: Withdra
         <CheckMarkPainter progress={progress} color={AppColors.up} />
       </div>
       <h2 className={styles.submittedTitle}>{translate('Withdrawal Submitted!')}</h2>
-      <p className={styles.submittedMessage}>{response.message}</p>
+      <p className={styles.submittedMessage}>{visibleText(response.message)}</p>
       {tx?.status === 'PENDING' && (
         <div className={styles.noticeBox} data-testid="withdraw-pending-notice">
           <AppIcon icon={WizardIcon.info} size={18} className={styles.amber} />
