@@ -191,6 +191,7 @@ const ENTRIES = [
   'GetPositionHistoryUseCase:factory',
   'GetFuturesPositionsUseCase:factory',
   'FuturesHeaderBloc:factory',
+  'RecentRewards:lazySingleton',
   'FuturesPositionsBloc:factory',
   'FuturesOrderFormBloc:factory',
   'RealFuturesAccountSource:factory',

@@ -1,10 +1,9 @@
 // Test builds only (`vite build --mode test`): lets end-to-end tests open the
 // profile hub and its pages, as the home page's avatar will.
 
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
 import type { StackNavigator } from '#/core/navigation';
-import { EditProfilePage, MyProfilePage, ProfileHubPage } from '#/features/profile/testing/testHookPages';
 
 export interface ProfileTestHooks {
   /** Pushes the hub with an empty shortcut catalogue once the feature registrations are in. */
@@ -20,10 +19,15 @@ declare global {
 }
 
 export function installProfileHooks(navigator: StackNavigator): void {
-  const pushWhenReady = (page: Parameters<StackNavigator['push']>[0]) => void whenFeaturesRegistered().then(() => navigator.push(page));
+  // The pages' module is asked for when a test first pushes one, not while the first screen loads.
+  type Pages = typeof import('#/features/profile/testing/testHookPages');
+  const pushWhenReady = (page: (pages: Pages) => ReactElement) =>
+    void whenFeaturesRegistered()
+      .then(() => import('#/features/profile/testing/testHookPages'))
+      .then((pages) => navigator.push(page(pages)));
   window.__trvProfile = {
-    pushProfileHub: () => pushWhenReady(createElement(ProfileHubPage, { shortcuts: [] })),
-    pushMyProfilePage: (initialTab = 0) => pushWhenReady(createElement(MyProfilePage, { initialTab })),
-    pushEditProfilePage: () => pushWhenReady(createElement(EditProfilePage)),
+    pushProfileHub: () => pushWhenReady(({ ProfileHubPage }) => createElement(ProfileHubPage, { shortcuts: [] })),
+    pushMyProfilePage: (initialTab = 0) => pushWhenReady(({ MyProfilePage }) => createElement(MyProfilePage, { initialTab })),
+    pushEditProfilePage: () => pushWhenReady(({ EditProfilePage }) => createElement(EditProfilePage)),
   };
 }

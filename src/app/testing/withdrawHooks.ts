@@ -10,7 +10,6 @@ import { openRoute, type StackNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
 import { balancesChangedCounter } from '#/features/wallet';
-import { WithdrawCoinPage } from '#/features/withdraw/testing/testHookPages';
 
 export interface WithdrawTestHooks {
   openWithdrawMethodSheet(): void;
@@ -39,7 +38,11 @@ export function installWithdrawHooks(registry: DependencyRegistry, navigator: St
       ),
     openWithdrawMethodSheetWithWizard: () =>
       void whenFeaturesRegistered().then(() => openRoute(navigator, 'withdrawMethod', { api: registry.get(ApiClient), isShown: () => true })),
-    pushWithdrawCoinPage: () => void whenFeaturesRegistered().then(() => navigator.push(createElement(WithdrawCoinPage))),
+    // The page's module is asked for when a test first pushes it, not while the first screen loads.
+    pushWithdrawCoinPage: () =>
+      void whenFeaturesRegistered()
+        .then(() => import('#/features/withdraw/testing/testHookPages'))
+        .then(({ WithdrawCoinPage }) => navigator.push(createElement(WithdrawCoinPage))),
     balancesChanged: () => balancesChangedCounter.value - start,
     fiatWithdrawals: () => fiat,
   };

@@ -9,6 +9,8 @@ import { pageRoute, registerRoute } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { SignedInUser } from '#/core/storage/SignedInUser';
+import { RecentRewards } from '#/features/futures/data/RecentRewards';
+import { GetRewardsUseCase } from '#/features/rewards';
 import { forgetAtSignOut } from '#/core/storage/UserBoundStore';
 import { FuturesWebSocketService } from '#/features/market';
 import { GetWalletBalanceUseCase, RealFuturesAccountSource } from '#/features/wallet';
@@ -80,6 +82,8 @@ export function registerFutures(registry: DependencyRegistry): void {
         maintenance(),
       ),
   );
+  // One rewards read for the tab's order form and positions panel, which open together.
+  registry.registerLazySingleton(RecentRewards, () => new RecentRewards(registry.get(GetRewardsUseCase), () => registry.get(SignedInUser).currentProfile?.id));
   registry.registerFactory(FuturesPositionsBloc, () => new FuturesPositionsBloc(registry.get(GetFuturesPositionsUseCase)));
   registry.registerFactory(FuturesOrderFormBloc, () => new FuturesOrderFormBloc(registry.get(PlaceFuturesOrderUseCase), maintenance()));
   // The wallet page's futures figures.

@@ -6,6 +6,7 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { initTranslations } from '#/core/l10n/translationTables';
 import { applyTheme } from '#/core/ui/theme/applyTheme';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
+import { SnackBarHost } from '#/core/ui/components/SnackBar';
 import { GalleryPage } from '#/app/testing/gallery/GalleryPage';
 
 export async function mountGallery(root: Root): Promise<void> {
@@ -24,15 +25,15 @@ export async function mountGallery(root: Root): Promise<void> {
   );
 }
 
-/** The gallery under the sheet host, inert while a sheet is open as the app is. */
+/** The gallery under the sheet and notice hosts, inert while a sheet is open as the app is. */
 function GalleryWithSheets() {
   const page = useRef<HTMLDivElement>(null);
   return (
-    <>
+    <SnackBarHost>
       <div ref={page} style={{ display: 'contents' }}>
         <GalleryPage />
       </div>
       <SheetHost underlay={page} />
-    </>
+    </SnackBarHost>
   );
 }

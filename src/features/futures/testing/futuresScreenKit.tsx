@@ -13,6 +13,7 @@ import { ServerFailure, type Failure } from '#/core/network/failures';
 import { err, ok, type Result } from '#/core/network/result';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
+import { RecentRewards } from '#/features/futures/data/RecentRewards';
 import { GetRewardsUseCase, Rewards } from '#/features/rewards';
 import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';
 import type { PlaceFuturesOrderParams } from '#/features/futures/data/futuresParams';
@@ -125,6 +126,7 @@ export function screenRegistry(options: ScreenKitOptions = {}) {
         ? err(new ServerFailure('no rewards'))
         : ok(new Rewards({ tasks: [], lockedBonus: options.lockedBonus, holdRisk: false })),
   }) as unknown as GetRewardsUseCase);
+  registry.registerFactory(RecentRewards, () => new RecentRewards(registry.get(GetRewardsUseCase), () => 'u-1'));
   return { registry, placement, maintenance, marginModeCalls };
 }
 

@@ -18,6 +18,7 @@ import { GetFuturesMarketsUseCase } from '#/features/market';
 import { FuturesOpenOrdersBloc } from '#/features/futures/presentation/bloc/FuturesOpenOrdersBloc';
 import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/FuturesPositionsBloc';
 import { FuturesWebSocketService, type MarkPrice } from '#/features/market';
+import { RecentRewards } from '#/features/futures/data/RecentRewards';
 import { GetRewardsUseCase } from '#/features/rewards';
 import { FuturesPageBlocs, FuturesPageBlocsProvider } from '#/features/futures/presentation/components/futuresPageBlocs';
 import { FuturesPositionsPanel } from '#/features/futures/presentation/components/FuturesPositionsPanel';
@@ -54,6 +55,7 @@ function renderPanel(setup: Setup = {}) {
   } as unknown as ApiClient);
   registry.registerFactory(GetFuturesMarketsUseCase, () => ({ call: async () => ok([]) }) as unknown as GetFuturesMarketsUseCase);
   registry.registerFactory(GetRewardsUseCase, () => ({ call: async () => err(new ServerFailure('none')) }) as unknown as GetRewardsUseCase);
+  registry.registerFactory(RecentRewards, () => new RecentRewards(registry.get(GetRewardsUseCase), () => 'u-1'));
   registry.registerFactory(CancelFuturesOrderUseCase, () => calls.useCases.cancelOrder as CancelFuturesOrderUseCase);
   registry.registerFactory(CloseFuturesPositionUseCase, () => calls.useCases.closePosition as CloseFuturesPositionUseCase);
   registry.registerFactory(PlaceFuturesOrderUseCase, () => calls.useCases.placeOrder as PlaceFuturesOrderUseCase);

@@ -35,7 +35,7 @@ import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/Futur
 import { FuturesPositionsError, FuturesPositionsLoaded } from '#/features/futures/presentation/bloc/futuresPositionsStates';
 import { PosSort } from '#/features/futures/presentation/posSort';
 import { FuturesWebSocketService } from '#/features/market';
-import { GetRewardsUseCase } from '#/features/rewards';
+import { RecentRewards } from '#/features/futures/data/RecentRewards';
 import { FuturesOpenOrderCard } from '#/features/futures/presentation/components/FuturesOpenOrderCard';
 import { FuturesPositionCard } from '#/features/futures/presentation/components/FuturesPositionCard';
 import { FuturesPositionsPanelController } from '#/features/futures/presentation/components/FuturesPositionsPanelController';
@@ -113,7 +113,7 @@ export function FuturesPositionsPanel({ symbol }: { symbol: string }) {
       socket: registry.get(FuturesWebSocketService),
       fetchMarks: (symbols) => fetchFuturesMarkPrices(api, symbols),
       getMarkets: registry.get(GetFuturesMarketsUseCase),
-      getRewards: registry.get(GetRewardsUseCase),
+      getRewards: registry.get(RecentRewards),
       useCases: {
         cancelOrder: registry.get(CancelFuturesOrderUseCase),
         closePosition: registry.get(CloseFuturesPositionUseCase),

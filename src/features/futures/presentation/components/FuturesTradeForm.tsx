@@ -13,7 +13,7 @@ import { translate } from '#/core/l10n/translate';
 import { mediumImpact, selectionClick } from '#/core/platform/haptics';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppColors } from '#/core/ui/theme/palette';
-import { GetRewardsUseCase } from '#/features/rewards';
+import { RecentRewards } from '#/features/futures/data/RecentRewards';
 import { notifyBalancesChanged, useBalancesChanged } from '#/features/wallet';
 import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
 import { FuturesHeaderBalanceRefreshRequested } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
@@ -119,7 +119,7 @@ function useTrialFunds(controller: FuturesTradeFormController) {
   useEffect(() => {
     let open = true;
     void registry
-      .get(GetRewardsUseCase)
+      .get(RecentRewards)
       .call({ locale: currentLanguage() })
       .then((result) => {
         if (open && result.isOk()) controller.setTrialFunds(result.value.lockedBonus);
