@@ -35,18 +35,15 @@ import {
   type CreateOfferEvent,
 } from '#/features/p2p/presentation/bloc/createOfferEvents';
 import { CreateOfferError, CreateOfferFormState, CreateOfferInitial, CreateOfferSubmitting, CreateOfferSuccess, type CreateOfferState } from '#/features/p2p/presentation/bloc/createOfferStates';
+import { filledText, positive, section, type OfferFormData } from '#/features/p2p/presentation/bloc/offerFormData';
 import { paramsOf, submitErrors } from '#/features/p2p/presentation/bloc/offerSubmitChecks';
 
 const STEPS = Object.values(CreateOfferStep);
-type FormData = Readonly<Record<string, unknown>>;
+type FormData = OfferFormData;
 type Emit = Emitter<CreateOfferState>;
 
 // Coins pegged to the US dollar: their USDT price is 1 and no such pair is traded.
 const USD_STABLE_COINS: ReadonlySet<string> = new Set(['USDT', 'USDC', 'FDUSD', 'DAI', 'BUSD', 'TUSD']);
-
-const section = (formData: FormData, key: string): JsonMap | undefined => (isJsonMap(formData[key]) ? formData[key] : undefined);
-const filledText = (value: unknown): boolean => typeof value === 'string' ? value.trim() !== '' : value !== undefined && value !== null && String(value).trim() !== '';
-const positive = (value: unknown): boolean => (readNumber(value) ?? 0) > 0;
 
 /** Whether a step holds what it needs to move on. */
 export function isStepValid(step: CreateOfferStep, formData: FormData): boolean {

@@ -2,13 +2,10 @@
 // prints, and the use case's parameters made from the form data.
 
 import { print } from '#/core/log';
-import { isJsonMap, type JsonMap } from '#/core/models/json';
 import type { CreateOfferParams } from '#/features/p2p/data/offerSubmission';
+import { filledText, section, type OfferFormData } from '#/features/p2p/presentation/bloc/offerFormData';
 
-type FormData = Readonly<Record<string, unknown>>;
-
-const section = (formData: FormData, key: string): JsonMap | undefined => (isJsonMap(formData[key]) ? formData[key] : undefined);
-const filledText = (value: unknown): boolean => typeof value === 'string' ? value.trim() !== '' : value !== undefined && value !== null && String(value).trim() !== '';
+type FormData = OfferFormData;
 
 const SUBMIT_CHECKS: ReadonlyArray<readonly [string, string, string, string, (f: FormData) => unknown, (f: FormData) => boolean]> = [
   ['type', 'Trade type is required', '❌ Trade type validation failed', '✅ Trade type: ', (f) => f.type, (f) => filledText(f.type)],
