@@ -4,7 +4,7 @@
 // profile comes from the app's one ProfileBloc, the settings from this page's
 // own SecurityBloc, which the settings pages pushed from here share.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBlocState } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
@@ -13,12 +13,10 @@ import { useNavigator } from '#/core/navigation';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
-import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { AppColors } from '#/core/ui/theme/palette';
 import { AuthBloc } from '#/features/auth';
 import { ProfileBloc, ProfileLoaded, ProfileLoadRequested, type UserProfile } from '#/features/profile';
-import { SecurityChange, SecurityChangeKind, SecurityPart } from '#/features/security/data/SecurityChange';
+import { SecurityPart } from '#/features/security/data/SecurityChange';
 import type { SecuritySettings } from '#/features/security/data/SecuritySettings';
 import { rateSecurity } from '#/features/security/domain/securityScore';
 import { SaveSecurityChangeUseCase } from '#/features/security/domain/securityUseCases';
@@ -26,25 +24,15 @@ import { SecurityBloc } from '#/features/security/presentation/bloc/SecurityBloc
 import { SecurityLoadRequested } from '#/features/security/presentation/bloc/securityEvents';
 import { SecurityLoaded } from '#/features/security/presentation/bloc/securityStates';
 import { showPasswordChangeSheet, signOutForPasswordReset } from '#/features/security/presentation/components/passwordChange';
-import { askPassword } from '#/features/security/presentation/components/securityPrompts';
-import { confirmSecurityAction } from '#/features/security/presentation/components/SecurityOverlay';
 import { formatSecurityTime } from '#/features/security/presentation/components/securityFormat';
-import {
-  CHEVRON_ICON,
-  EMAIL_ICON,
-  GOOGLE_VERIFICATION_ICON,
-  LOCK_ICON,
-  OFF_ICON,
-  ON_ICON,
-  PASSWORD_ICON,
-  PHONE_ICON,
-  WARNING_ICON,
-} from '#/features/security/presentation/components/securityIcons';
+import { EMAIL_ICON, GOOGLE_VERIFICATION_ICON, LOCK_ICON, PASSWORD_ICON, PHONE_ICON } from '#/features/security/presentation/components/securityIcons';
+import { SettingsRow, VerificationRow } from '#/features/security/presentation/components/SecurityRows';
+import { SecurityScoreCard } from '#/features/security/presentation/components/SecurityScoreCard';
 import styles from '#/features/security/presentation/pages/SecurityPages.module.css';
+import { useTwoFactorSwitch } from '#/features/security/presentation/pages/useTwoFactorSwitch';
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
 const SecuritySettingsPage = lazyComponent(() => import('#/features/security/presentation/pages/SecuritySettingsPage').then((m) => m.SecuritySettingsPage));
-const TwoFactorSetupPage = lazyComponent(() => import('#/features/security/presentation/pages/TwoFactorSetupPage').then((m) => m.TwoFactorSetupPage));
 
 export interface SecurityPageProps {
   /** Inside the my-profile page's tab: no app bar of its own. */
@@ -80,24 +68,17 @@ function useShared() {
 
 function SecurityOverview({ bloc }: { bloc: SecurityBloc }) {
   const navigator = useNavigator();
-  const messenger = useSnackBarMessenger();
   const { profileBloc, authBloc, saveChange } = useShared();
   const profileState = useBlocState(profileBloc);
   const securityState = useBlocState(bloc);
   const profile: UserProfile | undefined = profileState instanceof ProfileLoaded ? profileState.profile : undefined;
   const settings: SecuritySettings | undefined = securityState instanceof SecurityLoaded ? securityState.settings : undefined;
-  // One two-factor flow at a time: set before anything is awaited.
-  const twoFactorFlow = useRef(false);
+  const { switchingOff, onTwoFactor } = useTwoFactorSwitch({ bloc, profileBloc, saveChange, profile });
+  // One password change at a time: set before anything is awaited.
   const passwordFlow = useRef(false);
-  const [switchingOff, setSwitchingOff] = useState(false);
-  const mounted = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     void profileBloc.add(new ProfileLoadRequested(false));
-    return () => {
-      mounted.current = false;
-    };
   }, [profileBloc]);
 
   const openSettings = (title: string, part: SecurityPart) =>
@@ -106,46 +87,6 @@ function SecurityOverview({ bloc }: { bloc: SecurityBloc }) {
         <SecuritySettingsPage title={title} part={part} />
       </BlocProvider>,
     );
-
-  // Turning it off needs the account password like every security change; a
-  // refusal leaves the profile (and so the row) as it was and shows why.
-  const turnOffTwoFactor = async () => {
-    const confirmed = await confirmSecurityAction({
-      title: translate('security::Turn off 2FA?'),
-      text: translate('security::The account will be protected by the password only, and withdrawals will be paused for 24 hours.'),
-      confirm: translate('security::Turn off'),
-      destructive: true,
-    });
-    if (!confirmed || !mounted.current) return;
-    const password = await askPassword(false);
-    if (password === undefined || password === '' || !mounted.current) return;
-    setSwitchingOff(true);
-    const result = await saveChange.call(new SecurityChange({ kind: SecurityChangeKind.twoFactor, enabled: false, password }));
-    if (mounted.current) setSwitchingOff(false);
-    if (result.isErr()) {
-      messenger.show({ message: result.error.message, background: AppColors.down });
-      return;
-    }
-    messenger.show({ message: translate('security::Saved'), background: AppColors.up });
-    void profileBloc.add(new ProfileLoadRequested(true));
-    void bloc.add(new SecurityLoadRequested());
-  };
-
-  const onTwoFactor = async () => {
-    if (!profile || twoFactorFlow.current) return;
-    twoFactorFlow.current = true;
-    try {
-      if (profile.twoFactor?.enabled === true) {
-        await turnOffTwoFactor();
-      } else {
-        await navigator.push(<TwoFactorSetupPage />);
-        // Whatever happened there, the profile says whether two-factor is on now.
-        void profileBloc.add(new ProfileLoadRequested(true));
-      }
-    } finally {
-      twoFactorFlow.current = false;
-    }
-  };
 
   const onPassword = async () => {
     if (passwordFlow.current) return;
@@ -162,7 +103,6 @@ function SecurityOverview({ bloc }: { bloc: SecurityBloc }) {
     void bloc.add(new SecurityLoadRequested());
   };
 
-  const rating = rateSecurity(profile, settings);
   const pauseUntil = settings?.pauseUntil && settings.pauseUntil.getTime() > Date.now() ? settings.pauseUntil : undefined;
   const twoFactorOn = profile?.twoFactor?.enabled === true;
   const antiPhishingValue = settings === undefined ? '' : (settings.antiPhishingCode ?? translate('security::Not enabled'));
@@ -170,22 +110,7 @@ function SecurityOverview({ bloc }: { bloc: SecurityBloc }) {
 
   return (
     <PullToRefresh onRefresh={refresh} className={styles.list}>
-      <section className={styles.scoreCard} data-testid="security-score">
-        <div className={styles.scoreTexts}>
-          <h2 className={styles.scoreTitle}>{translate('security::Security level: {l}', { l: rating.level })}</h2>
-          <p className={styles.scoreAdvice}>{rating.advice}</p>
-        </div>
-        <span className={styles.scoreBadge}>{rating.score}</span>
-      </section>
-
-      {pauseUntil && (
-        <div className={styles.pauseNotice} role="status">
-          <AppIcon icon={WARNING_ICON} size={20} />
-          <span>
-            {translate('security::Withdrawals and transfers to other users are paused until {t} after a security change.', { t: formatSecurityTime(pauseUntil) })}
-          </span>
-        </div>
-      )}
+      <SecurityScoreCard rating={rateSecurity(profile, settings)} pauseUntil={pauseUntil} />
 
       <h3 className={styles.heading}>{translate('security::Verification methods')}</h3>
       <div className={styles.group}>
@@ -226,31 +151,5 @@ function SecurityOverview({ bloc }: { bloc: SecurityBloc }) {
         <span>{translate('security::Your data is protected and encrypted.')}</span>
       </footer>
     </PullToRefresh>
-  );
-}
-
-function VerificationRow({ icon, title, on, busy = false, onPress }: { icon: number; title: string; on: boolean; busy?: boolean; onPress?: () => void }) {
-  const content: ReactNode = (
-    <>
-      <AppIcon icon={icon} size={22} className={styles.rowIcon} />
-      <span className={styles.rowTitle}>{title}</span>
-      <AppIcon icon={on ? ON_ICON : OFF_ICON} size={20} color={on ? AppColors.up : undefined} className={on ? undefined : styles.offMark} label={on ? translate('security::On') : translate('security::Off')} />
-    </>
-  );
-  if (!onPress) return <div className={styles.row}>{content}</div>;
-  return (
-    <button type="button" className={`${styles.row} ${styles.pressable}`} disabled={busy} onClick={onPress}>
-      {content}
-    </button>
-  );
-}
-
-function SettingsRow({ title, value, onPress }: { title: string; value: string; onPress: () => void }) {
-  return (
-    <button type="button" className={`${styles.row} ${styles.pressable}`} onClick={onPress}>
-      <span className={styles.rowTitle}>{title}</span>
-      {value !== '' && <span className={styles.rowValue}>{value}</span>}
-      <AppIcon icon={CHEVRON_ICON} size={20} className={styles.offMark} />
-    </button>
   );
 }
