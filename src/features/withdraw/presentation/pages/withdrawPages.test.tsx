@@ -57,7 +57,15 @@ function show(first: (navigator: StackNavigator) => void, { spot = { USDT: 100 }
   const useCases = withdrawUseCases(new WithdrawRepositoryImpl(new WithdrawRemoteDataSourceImpl(api), new NetworkInfoImpl()));
   const registry = new DependencyRegistry();
   registry.registerSingleton(ApiClient, api as unknown as ApiClient);
-  registry.registerFactory(GetWithdrawMethodsUseCase, () => useCases.getWithdrawMethods);
+  // The page's read of the coin's networks, to wait for its answer (the harness's own then runs before the page's).
+  let networks: Promise<unknown> = Promise.resolve();
+  registry.registerFactory(GetWithdrawMethodsUseCase, () => ({
+    call: (params: Parameters<typeof useCases.getWithdrawMethods.call>[0]) => {
+      const answer = useCases.getWithdrawMethods.call(params);
+      networks = answer.then(() => undefined);
+      return answer;
+    },
+  }) as unknown as GetWithdrawMethodsUseCase);
   registry.registerFactory(WithdrawUseCase, () => useCases.withdraw);
   registry.registerFactory(GetWalletsUseCase, () => ({
     call: async (type: WalletType) =>
@@ -73,7 +81,9 @@ function show(first: (navigator: StackNavigator) => void, { spot = { USDT: 100 }
     </RegistryProvider>,
   );
   act(() => first(navigator));
-  return { navigator, api };
+  /** Resolves once the page has taken the networks it asked for. */
+  const networksLoaded = () => act(() => networks.then(() => undefined));
+  return { navigator, api, networksLoaded };
 }
 
 const posts = (calls: RecordedCall[]) => calls.filter((call) => call.method === 'POST');
@@ -86,10 +96,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+/** The amount page once it holds the spot balance it reads as it opens. */
+async function balanceShown(): Promise<void> {
+  await waitFor(() => expect(screen.getByTestId('withdraw-available')).not.toHaveTextContent('--'));
 }
 
 describe('the withdraw method sheet and the identity gate', () => {
@@ -155,7 +164,7 @@ describe('the withdraw method sheet and the identity gate', () => {
 describe('the coin page', () => {
   it('lists held coins by balance, the popular ones, then every coin by letter; the search finds names too', async () => {
     show((navigator) => void navigator.push(createElement(WithdrawCoinPage)), { spot: { BTC: 0.5, USDT: 100, DOGE: 0 }, markets: ['1INCH/USDT', 'ADA/USDT', 'BTC/USDT'] });
-    await settle();
+    await screen.findByRole('heading', { name: 'My assets' });
     const body = screen.getByTestId('withdraw-coin-page');
     const texts = [...body.querySelectorAll('h2, button[data-testid^="withdraw-coin-"]')].map((el) => el.tagName === 'H2' ? `# ${el.textContent}` : el.getAttribute('data-testid')!.slice(14));
     expect(texts).toEqual(['# My assets', 'USDT', 'BTC', '# Popular', 'USDT', 'BTC', 'ETH', 'USDC', 'TRX', 'SOL', '# 1', '1INCH', '# A', 'ADA', '# B', 'BTC', '# U', 'USDT']);
@@ -173,7 +182,6 @@ describe('the address page', () => {
 
   it('greys out TRC20 for an EVM address and asks the user to choose', async () => {
     openAddress();
-    await settle();
     expect(continueButton()).toBeDisabled();
     fireEvent.change(addressField(), { target: { value: ` ${EVM} ` } });
     fireEvent.click(continueButton());
@@ -203,8 +211,7 @@ describe('the address page', () => {
     ['19 characters with blanks around', `  ${'a'.repeat(19)}  `, false],
     ['20 characters', 'a'.repeat(20), true],
   ])('goes on to the networks from 20 characters: %s', async (_, address, enabled) => {
-    openAddress();
-    await settle();
+    await openAddress().networksLoaded();
     fireEvent.change(addressField(), { target: { value: address } });
     expect((continueButton() as HTMLButtonElement).disabled).toBe(!enabled);
   });
@@ -213,8 +220,7 @@ describe('the address page', () => {
     ['a trailing zero-width space', `${TRON}\u200b`, 'The address contains an invisible character. Enter it again.'],
     ['a right-to-left override inside', `${TRON.slice(0, 10)}\u202E${TRON.slice(10)}`, 'The address contains a hidden character that changes the reading order. Enter it again.'],
   ])('refuses an address with %s, says why and goes nowhere', async (_, address, reason) => {
-    openAddress();
-    await settle();
+    await openAddress().networksLoaded();
     fireEvent.change(addressField(), { target: { value: address } });
     expect(screen.getByTestId('withdraw-address-problem')).toHaveTextContent(reason);
     expect(addressField()).toHaveAttribute('aria-invalid', 'true');
@@ -228,16 +234,14 @@ describe('the address page', () => {
 
   it('puts only the address of a scanned payment link into the field, and nothing of an empty reading', async () => {
     const { navigator } = openAddress();
-    await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Scan' }));
     await waitFor(() => expect(navigator.pages).toHaveLength(2));
     act(() => void navigator.pop(`tron:${TRON}?amount=5`));
-    await settle();
-    expect(addressField()).toHaveValue(TRON);
+    await waitFor(() => expect(addressField()).toHaveValue(TRON));
     fireEvent.click(screen.getByRole('button', { name: 'Scan' }));
     await waitFor(() => expect(navigator.pages.filter((p) => !p.leaving)).toHaveLength(2));
     act(() => void navigator.pop('  '));
-    await settle();
+    await waitFor(() => expect(navigator.pages.filter((p) => !p.leaving)).toHaveLength(1));
     expect(addressField()).toHaveValue(TRON);
   });
 });
@@ -275,7 +279,7 @@ describe('the amount page to the submitted page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     fireEvent.click((await screen.findAllByTestId('withdraw-network-row'))[0]!);
     await screen.findByTestId('withdraw-amount-page');
-    await settle();
+    await balanceShown();
     return harness;
   }
   const key = (name: string) => fireEvent.click(within(screen.getByTestId('withdraw-amount-page')).getByRole('button', { name }));
@@ -300,7 +304,6 @@ describe('the amount page to the submitted page', () => {
     fireEvent.click(confirm);
     fireEvent.click(amountContinue());
     await sheetsSettled();
-    await settle();
     expect(await screen.findByTestId('withdraw-submitted-page')).toHaveTextContent(`24.00 USDT will be sent to TXYZabcd…z12345 after a manual check`);
     expect(posts(api.calls).map((call) => JSON.stringify(call.body))).toEqual([`{"currency":"USDT","chain":"TRC20","amount":25,"toAddress":"${TRON}"}`]);
     expect(balancesChangedCounter.value).toBe(before + 1);
