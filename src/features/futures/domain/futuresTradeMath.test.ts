@@ -85,7 +85,7 @@ describe('price texts', () => {
   });
 });
 
-const figures: OrderFigures = { lastPrice: 100, availableBalance: 10_000, takerFee: 0.0005, minOrderSize: 0, minOrderValue: 0 };
+const figures: OrderFigures = { lastPrice: 100, availableBalance: 10_000, balanceKnown: true, takerFee: 0.0005, minOrderSize: 0, minOrderValue: 0 };
 
 function inputs(changes: Partial<OrderInputs> = {}): OrderInputs {
   return {
@@ -198,6 +198,8 @@ describe('order checks', () => {
       { availableBalance: 150, takerFee: 0 },
       'Without trial funds 0.00 USDT is available. Turn on trading with trial funds or lower the amount.',
     ],
+    // Not as a balance of 0, and before the trial-funds check that would also read it as one.
+    ['a balance never read', { useTrialFunds: false, trialFunds: 5 }, { availableBalance: 0, balanceKnown: false }, 'Your futures balance could not be read. Try again.'],
   ])('refuses %s', (_name, changes, figureChanges, message) => {
     expect(refusal(changes, figureChanges)).toBe(message);
   });

@@ -5,7 +5,7 @@
 
 import Decimal from 'decimal.js';
 import { formatFixed, formatTinyNumber } from '#/core/l10n/format';
-import { translate } from '#/core/l10n/translate';
+import { translate, translationKey } from '#/core/l10n/translate';
 import { AMOUNT_REFUSED_KEY, amountRefusal, fieldTextOf, readAmount } from '#/core/models/amountReader';
 import { cutOrderPrice, cutTriggerPrice, type OrderSide } from '#/features/futures/domain/futuresPriceCut';
 import { AppColors } from '#/core/ui/theme/palette';
@@ -20,6 +20,9 @@ const FALLBACK_TAKER_FEE = 0.0006;
 const SUMMARY_FALLBACK_FEE = 0.0004;
 /** A margin or balance check fails only when one side exceeds the other by more than this (USDT). */
 const TOLERANCE = 1e-9;
+
+/** Said when an action needs the balance and no read of it has succeeded. */
+export const BALANCE_UNREAD_KEY = translationKey('futures::Your futures balance could not be read. Try again.');
 
 export const MARGIN_PRESETS: readonly number[] = [100, 500, 1000, 5000];
 export const STOP_LOSS_PRESETS: readonly number[] = [1, 2, 5, 10];
@@ -104,6 +107,8 @@ export function marginFromInput(amountText: string, price: Decimal.Value, mode: 
 export interface OrderFigures {
   readonly lastPrice: number;
   readonly availableBalance: number;
+  /** False while no read of the balance has succeeded: the balance checks cannot be made. */
+  readonly balanceKnown: boolean;
   readonly takerFee?: number;
   readonly minOrderSize: number;
   readonly minOrderValue: number;
@@ -162,6 +167,8 @@ export function checkOrder(inputs: OrderInputs, figures: OrderFigures): OrderChe
     );
   }
 
+  // An unknown balance is not a balance of 0: the order is not checked against it, and that is said.
+  if (!figures.balanceKnown) return refuse(translate(BALANCE_UNREAD_KEY));
   const cost = margin.plus(margin.times(leverage).times(figures.takerFee ?? FALLBACK_TAKER_FEE));
   const available = new Decimal(figures.availableBalance);
   if (!inputs.useTrialFunds) {

@@ -31,6 +31,7 @@ export function headerLoaded(changes: Partial<FuturesHeaderLoadedFields> = {}): 
     changePercent: 0,
     markPrice: 100,
     availableBalance: 5000,
+    balanceKnown: true,
     fundingRate: 0.01,
     fundingCountdown: '03:20:00',
     maxLeverage: 125,

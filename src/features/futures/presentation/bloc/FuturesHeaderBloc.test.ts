@@ -9,6 +9,7 @@ import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesH
 import { FuturesHeaderBalanceRefreshRequested, FuturesHeaderLoadRequested, FuturesHeaderSymbolChanged } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
 import { fundingCountdownText, maxLeverageOf } from '#/features/futures/presentation/bloc/futuresHeaderFigures';
 import {
+  FuturesBalanceNotRefreshed,
   FuturesHeaderEmpty,
   FuturesHeaderError,
   FuturesHeaderLoaded,
@@ -90,6 +91,7 @@ describe('FuturesHeaderBloc: loading a market', () => {
         changePercent: 2,
         markPrice: 50_000,
         availableBalance: 1234.5,
+        balanceKnown: true,
         fundingRate: 0.01,
         // 07:00 UTC, no funding read yet: the next 8-hour boundary is 08:00.
         fundingCountdown: '01:00:00',
@@ -145,15 +147,46 @@ describe('FuturesHeaderBloc: loading a market', () => {
     expect(maintenance.isInMaintenance).toBe(false);
   });
 
-  it('refreshes the balance in place, keeping the last one when the read fails', async () => {
+  it('refreshes the balance in place; a failed read keeps the last one, marked with when it was read, until a read succeeds', async () => {
     const { bloc, answers, loaded } = setup();
     await bloc.add(new FuturesHeaderLoadRequested());
     answers.balance = ok(99.5);
+    vi.setSystemTime(NOW + 5 * MIN);
     await bloc.add(new FuturesHeaderBalanceRefreshRequested());
-    expect(loaded().availableBalance).toBe(99.5);
-    answers.balance = err(new ServerFailure('down'));
+    expect(loaded()).toMatchObject({ availableBalance: 99.5, balanceKnown: true, balanceNotRefreshed: undefined });
+
+    answers.balance = err(new ServerFailure('Failed to fetch wallet balance: 500'));
+    vi.setSystemTime(NOW + 9 * MIN);
     await bloc.add(new FuturesHeaderBalanceRefreshRequested());
-    expect(loaded().availableBalance).toBe(99.5);
+    expect(loaded()).toMatchObject({
+      availableBalance: 99.5,
+      balanceKnown: true,
+      balanceNotRefreshed: new FuturesBalanceNotRefreshed(new Date(NOW + 5 * MIN), 'Failed to fetch wallet balance: 500'),
+    });
+    // A pair change whose read fails too keeps the time of the last good read.
+    await bloc.add(new FuturesHeaderSymbolChanged('ETH/USDT'));
+    expect(loaded()).toMatchObject({ symbol: 'ETH/USDT', availableBalance: 99.5, balanceNotRefreshed: { asOf: new Date(NOW + 5 * MIN) } });
+
+    answers.balance = ok(12);
+    await bloc.add(new FuturesHeaderBalanceRefreshRequested());
+    expect(loaded()).toMatchObject({ availableBalance: 12, balanceKnown: true, balanceNotRefreshed: undefined });
+  });
+
+  it('shows a balance whose first read failed as unknown, not as 0, until a read succeeds', async () => {
+    const { bloc, answers, loaded } = setup();
+    answers.balance = err(new ServerFailure('Failed to fetch wallet balance: 500'));
+    await bloc.add(new FuturesHeaderLoadRequested());
+    expect(loaded()).toMatchObject({
+      symbol: 'BTC/USDT',
+      balanceKnown: false,
+      balanceNotRefreshed: new FuturesBalanceNotRefreshed(undefined, 'Failed to fetch wallet balance: 500'),
+    });
+    await bloc.add(new FuturesHeaderBalanceRefreshRequested());
+    expect(loaded().balanceKnown).toBe(false);
+
+    answers.balance = ok(40);
+    await bloc.add(new FuturesHeaderBalanceRefreshRequested());
+    expect(loaded()).toMatchObject({ availableBalance: 40, balanceKnown: true, balanceNotRefreshed: undefined });
   });
 
   it('leaves the header on the pair asked for last when an older load answers later', async () => {

@@ -27,6 +27,7 @@ import {
   percentToFraction,
 } from '#/features/futures/presentation/bloc/futuresHeaderFigures';
 import {
+  FuturesBalanceNotRefreshed,
   FuturesHeaderEmpty,
   FuturesHeaderError,
   FuturesHeaderInitial,
@@ -51,6 +52,9 @@ export class FuturesHeaderBloc extends Bloc<FuturesHeaderEvent, FuturesHeaderSta
   private fundingRateFraction = 0.0001;
   private changePercent = 0;
   private walletBalance = 0;
+  /** When the balance was last read; none while no read has succeeded (the balance is unknown). */
+  private balanceReadAt: Date | undefined;
+  private balanceNotRefreshed: FuturesBalanceNotRefreshed | undefined;
   private marketsCache: readonly FuturesMarket[] = [];
   private maxLeverage = 100;
   private minOrderSize = 0;
@@ -91,9 +95,10 @@ export class FuturesHeaderBloc extends Bloc<FuturesHeaderEvent, FuturesHeaderSta
     });
     this.on(FuturesHeaderBalanceRefreshRequested, async (_event, emit) => {
       const result = await this.getWalletBalance.call('USDT', 'FUTURES');
-      if (result.isOk()) this.walletBalance = result.value;
+      if (result.isOk()) this.balanceRead(result.value);
+      else this.balanceReadFailed(result.error.message);
       const state = this.state;
-      if (state instanceof FuturesHeaderLoaded) emit(state.copyWith({ availableBalance: this.walletBalance }));
+      if (state instanceof FuturesHeaderLoaded) emit(state.copyWith(this.balanceFields()));
     });
   }
 
@@ -169,10 +174,11 @@ export class FuturesHeaderBloc extends Bloc<FuturesHeaderEvent, FuturesHeaderSta
     const balance = await this.getWalletBalance.call('USDT', 'FUTURES');
     if (stale()) return;
     if (balance.isOk()) {
-      this.walletBalance = balance.value;
+      this.balanceRead(balance.value);
       // The figure is the user's own: debug builds only.
       logPersonal('💰', TAG, `Wallet balance: ${balance.value} USDT`, 'Wallet balance loaded');
     } else {
+      this.balanceReadFailed(balance.error.message);
       log('⚠️', TAG, 'Failed to load wallet balance');
     }
 
@@ -202,6 +208,25 @@ export class FuturesHeaderBloc extends Bloc<FuturesHeaderEvent, FuturesHeaderSta
     } catch (error) {
       log('❌', TAG, `Failed to connect to websocket: ${errorText(error)}`);
     }
+  }
+
+  private balanceRead(balance: number): void {
+    this.walletBalance = balance;
+    this.balanceReadAt = new Date();
+    this.balanceNotRefreshed = undefined;
+  }
+
+  /** The balance shown stays as the last good read left it (unknown when there was none), marked as not refreshed. */
+  private balanceReadFailed(reason: string): void {
+    this.balanceNotRefreshed = new FuturesBalanceNotRefreshed(this.balanceReadAt, reason);
+  }
+
+  private balanceFields() {
+    return {
+      availableBalance: this.walletBalance,
+      balanceKnown: this.balanceReadAt !== undefined,
+      balanceNotRefreshed: this.balanceNotRefreshed,
+    };
   }
 
   private cancelTicker(): void {
@@ -256,7 +281,7 @@ export class FuturesHeaderBloc extends Bloc<FuturesHeaderEvent, FuturesHeaderSta
       lastPrice: this.lastPrice,
       changePercent: this.changePercent,
       markPrice: this.lastPrice,
-      availableBalance: this.walletBalance,
+      ...this.balanceFields(),
       fundingRate: fractionToPercent(this.fundingRateFraction),
       fundingCountdown: this.countdown(),
       maxLeverage: this.maxLeverage,

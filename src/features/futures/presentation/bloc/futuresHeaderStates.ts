@@ -6,6 +6,17 @@ export class FuturesHeaderInitial extends Equatable {}
 
 export class FuturesHeaderLoading extends Equatable {}
 
+/** The balance shown is what a failed read left: from the read at `asOf` (none while no read has succeeded). */
+export class FuturesBalanceNotRefreshed extends Equatable {
+  constructor(
+    readonly asOf: Date | undefined,
+    /** The failed read's message. */
+    readonly reason: string,
+  ) {
+    super();
+  }
+}
+
 export type FuturesHeaderLoadedFields = Omit<FuturesHeaderLoaded, keyof Equatable | 'copyWith'>;
 
 export class FuturesHeaderLoaded extends Equatable {
@@ -15,8 +26,12 @@ export class FuturesHeaderLoaded extends Equatable {
   readonly changePercent!: number;
   /** The same value as the last price. */
   readonly markPrice!: number;
-  /** USDT of the FUTURES wallet. */
+  /** USDT of the FUTURES wallet; 0 while `balanceKnown` is false. */
   readonly availableBalance!: number;
+  /** False while no read of the balance has succeeded: it is unknown, not 0. */
+  readonly balanceKnown!: boolean;
+  /** Set while the last read of the balance failed. */
+  readonly balanceNotRefreshed?: FuturesBalanceNotRefreshed;
   /** In per cent. */
   readonly fundingRate!: number;
   /** "HH:MM:SS" to the next funding. */

@@ -6,15 +6,16 @@ import { err, ok } from '#/core/network/result';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { orderModel } from '#/features/futures/testing/fakeFuturesData';
 import { FuturesHeaderBalanceRefreshRequested } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
-import { FuturesHeaderLoading, FuturesHeaderMaintenance } from '#/features/futures/presentation/bloc/futuresHeaderStates';
+import { FuturesBalanceNotRefreshed, FuturesHeaderLoading, FuturesHeaderMaintenance, type FuturesHeaderLoadedFields } from '#/features/futures/presentation/bloc/futuresHeaderStates';
+import { notRefreshedText } from '#/core/ui/components/NotRefreshedNotice';
 import { FuturesTradeForm } from '#/features/futures/presentation/components/FuturesTradeForm';
 import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry, type ScreenKitOptions } from '#/features/futures/testing/futuresScreenKit';
 
 afterEach(() => resetSheetsForTesting());
 
-function setup(options: ScreenKitOptions & { lastPrice?: number; availableBalance?: number } = {}) {
+function setup(options: ScreenKitOptions & { lastPrice?: number; availableBalance?: number; balance?: Partial<FuturesHeaderLoadedFields> } = {}) {
   const kit = screenRegistry(options);
-  const header = new ScriptedHeaderBloc(headerLoaded({ lastPrice: options.lastPrice ?? 100, availableBalance: options.availableBalance ?? 5000 }));
+  const header = new ScriptedHeaderBloc(headerLoaded({ lastPrice: options.lastPrice ?? 100, availableBalance: options.availableBalance ?? 5000, ...options.balance }));
   const view = renderScreen(<FuturesTradeForm symbol="BTC/USDT" compact={false} />, kit.registry, header);
   const form = () => screen.getByTestId('futures-trade-form');
   const submit = () => screen.getByTestId('futures-submit');
@@ -149,5 +150,27 @@ describe('FuturesTradeForm (wide)', () => {
     expect(form.getByText('+0.0100%')).toBeTruthy();
     expect(form.getByText('125x')).toBeTruthy();
     expect(form.getByTestId('futures-leverage').textContent).toBe('10x');
+  });
+
+  const asOf = new Date(2025, 2, 1, 14, 5);
+  it.each([
+    ['never read', { availableBalance: 0, balanceKnown: false, balanceNotRefreshed: new FuturesBalanceNotRefreshed(undefined, 'down') }, '-- USDT', 'Could not refresh'],
+    ['left by a failed refresh', { balanceNotRefreshed: new FuturesBalanceNotRefreshed(asOf, 'down') }, '5000.00 USDT', notRefreshedText(asOf)],
+  ])('marks a balance %s, and its Try Again reads it again', async (_name, balance, shown, mark) => {
+    const { header } = setup({ balance });
+    await marginModeRead();
+    expect(screen.getByTestId('futures-available').textContent).toBe(shown);
+    const notice = screen.getByTestId('futures-available-not-refreshed');
+    expect(notice.textContent).toContain(mark);
+    fireEvent.click(within(notice).getByRole('button', { name: 'Try Again' }));
+    expect(header.events).toContainEqual(new FuturesHeaderBalanceRefreshRequested());
+  });
+
+  it('refuses an order against a balance never read, saying so, and sends nothing', async () => {
+    const { typeMargin, submit, placement } = setup({ balance: { availableBalance: 0, balanceKnown: false } });
+    typeMargin('100');
+    fireEvent.click(submit());
+    expect(await screen.findByText('Your futures balance could not be read. Try again.')).toBeTruthy();
+    expect(placement.calls).toEqual([]);
   });
 });

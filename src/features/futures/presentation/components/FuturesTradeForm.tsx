@@ -144,8 +144,9 @@ function TradeForm({ symbol, compact, selectedBookPrice, orderBloc }: FuturesTra
   if (headerState instanceof FuturesHeaderMaintenance) return <MaintenanceNote message={headerState.message} />;
   if (!(headerState instanceof FuturesHeaderLoaded)) return null;
   const maintenance = orderState instanceof FuturesOrderFormMaintenance ? orderState.message : undefined;
-  if (compact) return <CompactTradeForm controller={controller} fields={fields} header={headerState} symbol={symbol} maintenance={maintenance} />;
-  return <WideTradeForm controller={controller} fields={fields} header={headerState} symbol={symbol} maintenance={maintenance} />;
+  const retryBalance = () => void header.add(new FuturesHeaderBalanceRefreshRequested());
+  const Layout = compact ? CompactTradeForm : WideTradeForm;
+  return <Layout controller={controller} fields={fields} header={headerState} symbol={symbol} maintenance={maintenance} onRetryBalance={retryBalance} />;
 }
 
 /** While the server is down no figures are known and no order can be entered. */

@@ -19,6 +19,7 @@ function loaded(changes: Partial<FuturesHeaderLoaded> = {}): FuturesHeaderLoaded
     changePercent: 0,
     markPrice: 50_000,
     availableBalance: 1000,
+    balanceKnown: true,
     fundingRate: 0.01,
     fundingCountdown: '01:00:00',
     maxLeverage: 125,

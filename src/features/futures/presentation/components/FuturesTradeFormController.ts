@@ -28,6 +28,7 @@ import {
 } from '#/features/futures/presentation/bloc/futuresOrderFormEvents';
 import { FuturesOrderFailed, FuturesOrderPlaced, type FuturesOrderFormBlocState } from '#/features/futures/presentation/bloc/futuresOrderFormStates';
 import {
+  BALANCE_UNREAD_KEY,
   checkOrder,
   fixedText,
   formatOrderQuantity,
@@ -296,6 +297,11 @@ export class FuturesTradeFormController {
     return spendable(this.loaded()?.availableBalance ?? 0, this.state.useTrialFunds, this.state.trialFunds);
   }
 
+  /** False while no read of the balance has succeeded: what depends on it is unknown, not worked out from 0. */
+  balanceKnown(): boolean {
+    return this.loaded()?.balanceKnown ?? false;
+  }
+
   /** The order-type sheet's choice; a Limit with an empty price field starts at the last price. */
   chooseOrderType(index: number): void {
     const last = this.currentPrice();
@@ -353,6 +359,11 @@ export class FuturesTradeFormController {
   chooseBalancePercent(percent: number): void {
     const header = this.loaded();
     if (!header || percent === this.state.balancePercent) return;
+    // No share of an unknown balance: the slider fills nothing and says why.
+    if (!header.balanceKnown) {
+      if (percent > 0) this.deps.showResult(translate(BALANCE_UNREAD_KEY), true);
+      return;
+    }
     const { leverage, orderByQuantity } = this.state;
     const margin = sliderMargin(this.spendable(), leverage, feeRate(header), percent);
     let amountText = '';

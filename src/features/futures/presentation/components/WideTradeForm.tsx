@@ -10,6 +10,7 @@ import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/f
 import type { FuturesTradeFormController, TradeFormFields } from '#/features/futures/presentation/components/FuturesTradeFormController';
 import { amountRefusal } from '#/core/models/amountReader';
 import { MARGIN_PRESETS, fixedText, formatMarketPrice, fundingRateText, readFieldNumber } from '#/features/futures/domain/futuresTradeMath';
+import { availableBalanceText, BalanceNotRefreshedNotice } from '#/features/futures/presentation/components/FuturesAvailableBalance';
 import { MarginModeSection } from '#/features/futures/presentation/components/MarginMode';
 import { NumberField } from '#/features/futures/presentation/components/NumberField';
 import { OrderSummary, TpSlSection } from '#/features/futures/presentation/components/TpSlSection';
@@ -32,9 +33,11 @@ export interface WideTradeFormProps {
   symbol: string;
   /** Set while the server is under maintenance: nothing can be entered. */
   maintenance?: string;
+  /** Reads the balance again (the not-refreshed mark's Try Again). */
+  onRetryBalance: () => void;
 }
 
-export function WideTradeForm({ controller, fields, header, symbol, maintenance }: WideTradeFormProps) {
+export function WideTradeForm({ controller, fields, header, symbol, maintenance, onRetryBalance }: WideTradeFormProps) {
   const limit = fields.orderTypeIndex === 1;
   const long = fields.sideIndex === 0;
   const maxLeverage = Math.max(1, header.maxLeverage);
@@ -48,7 +51,7 @@ export function WideTradeForm({ controller, fields, header, symbol, maintenance 
         <div className={styles.column}>
           <span className={styles.hint}>{translate('Available')}</span>
           <span className={styles.value} data-testid="futures-available">
-            {fixedText(header.availableBalance, 2)} USDT
+            {availableBalanceText(header, (balance) => fixedText(balance, 2))}
           </span>
         </div>
         <div className={`${styles.column} ${styles.end}`}>
@@ -59,6 +62,7 @@ export function WideTradeForm({ controller, fields, header, symbol, maintenance 
           </span>
         </div>
       </div>
+      <BalanceNotRefreshedNotice header={header} onRetry={onRetryBalance} />
 
       {maintenance !== undefined && (
         <div className={styles.maintenance} role="status" data-testid="futures-form-maintenance">
