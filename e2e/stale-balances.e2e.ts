@@ -1,9 +1,13 @@
 // Balances the server could not be asked for again: the figures shown are
-// the last read's, and the Wallet tab and the Trade form say so (with the
-// time of that read and a retry) instead of passing them off as current.
+// the last read's, and the Wallet tab, the Trade form and the futures order
+// form say so (with the time of that read and a retry) instead of passing
+// them off as current; a balance never read is shown as unknown, not as 0.
 
-import { expect, signIn, test, type Page } from './fixtures';
+import { expect, signIn, test, type APIRequestContext, type Page } from './fixtures';
 import { configureSim, resetSim } from './sim';
+import { SEEDED_SESSIONS } from '../exchange-sim/auth/sessions';
+
+const FUTURES_BALANCE = '**/api/finance/wallet/FUTURES/USDT';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
@@ -63,4 +67,58 @@ test('wallet reads failing after a change at the server: the Wallet tab and the 
   await formMark.getByRole('button', { name: 'Try Again' }).click();
   await expect(formMark).toHaveCount(0);
   await expect(trade.getByTestId('available')).toHaveText('1.00 USDT');
+});
+
+test.describe('futures order form', () => {
+  test.use({ viewport: { width: 1024, height: 1200 } });
+
+  const AUTH = { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}`, 'X-E2E': '1' };
+
+  /** The FUTURES USDT balance the simulator books, as the wide form writes it. */
+  async function bookedFuturesBalance(request: APIRequestContext): Promise<string> {
+    const answer = await request.get('/api/finance/wallet/FUTURES/USDT', { headers: AUTH });
+    return `${((await answer.json()) as { balance: number }).balance.toFixed(2)} USDT`;
+  }
+
+  test('a futures balance never read is "--", one a failed read left is marked with its time, and Try Again brings the booked one', async ({ page, request }) => {
+    let refused = 0;
+    const refuseBalanceReads = () =>
+      page.route(FUTURES_BALANCE, async (route) => {
+        refused++;
+        await route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Internal server error"}' });
+      });
+    // The balance reads fail from the start: the form has no balance at all.
+    await refuseBalanceReads();
+    await signIn(page);
+    await page.getByRole('navigation').getByRole('button', { name: 'Futures' }).click();
+    const form = page.getByTestId('futures-trade-form');
+    const mark = form.getByTestId('futures-available-not-refreshed');
+    await expect(form.getByTestId('futures-available')).toHaveText('-- USDT');
+    await expect(mark).toContainText('Could not refresh');
+    await form.getByTestId('futures-margin').fill('100');
+    await form.getByTestId('futures-submit').click();
+    await expect(page.getByRole('status').filter({ hasText: 'Your futures balance could not be read. Try again.' })).toBeVisible();
+
+    await page.unroute(FUTURES_BALANCE);
+    await mark.getByRole('button', { name: 'Try Again' }).click();
+    await expect(mark).toHaveCount(0);
+    const before = await bookedFuturesBalance(request);
+    await expect(form.getByTestId('futures-available')).toHaveText(before);
+
+    // An order is booked, and both reads after it fail: the figure shown is the one before, and says so.
+    await refuseBalanceReads();
+    const refusedBefore = refused;
+    await form.getByTestId('futures-submit').click();
+    await expect(page.getByRole('status').filter({ hasText: 'Order placed successfully' })).toBeVisible();
+    await expect.poll(() => refused - refusedBefore, { timeout: 6_000 }).toBeGreaterThanOrEqual(2);
+    await expect(mark).toContainText(/Could not refresh · as of \d{1,2}:\d{2}/);
+    await expect(form.getByTestId('futures-available')).toHaveText(before);
+
+    await page.unroute(FUTURES_BALANCE);
+    await mark.getByRole('button', { name: 'Try Again' }).click();
+    await expect(mark).toHaveCount(0);
+    const after = await bookedFuturesBalance(request);
+    expect(after).not.toBe(before);
+    await expect(form.getByTestId('futures-available')).toHaveText(after);
+  });
 });
