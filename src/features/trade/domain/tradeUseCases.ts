@@ -1,5 +1,6 @@
-// The spot trading use cases: placing an order (with its own checks), the
-// open and the closed orders, and the two balances of a pair.
+// The spot trading use cases: placing an order (refused where it lacks what
+// it needs, spotOrderChecks), the open and the closed orders, and the two
+// balances of a pair.
 
 import { ValidationFailure } from '#/core/network/failures';
 import { err, type FailureOr } from '#/core/network/result';
@@ -7,20 +8,15 @@ import type { SymbolBalances, WalletRepository } from '#/features/wallet';
 import type { SpotOrder } from '#/features/trade/data/SpotOrder';
 import type { SpotOrderRepository } from '#/features/trade/data/SpotOrderRepository';
 import type { PlaceSpotOrderParams, SymbolBalancesParams } from '#/features/trade/data/spotOrderParams';
-
-const notPositive = (value: number | undefined): boolean => value === undefined || !(value > 0);
+import { spotOrderRefusal } from '#/features/trade/domain/spotOrderChecks';
 
 export class PlaceSpotOrderUseCase {
   constructor(private readonly repository: Pick<SpotOrderRepository, 'placeOrder'>) {}
 
   call = (params: PlaceSpotOrderParams): FailureOr<SpotOrder> => {
-    const type = params.type.toLowerCase();
-    if (!(params.amount > 0)) return Promise.resolve(err(new ValidationFailure('Amount must be greater than zero')));
-    if (type === 'limit' && notPositive(params.price)) return Promise.resolve(err(new ValidationFailure('Price is required for limit orders')));
-    if (type === 'stop' && notPositive(params.stopPrice)) {
-      return Promise.resolve(err(new ValidationFailure('Stop price is required for stop orders')));
-    }
-    return this.repository.placeOrder({ ...params, type });
+    const refusal = spotOrderRefusal(params);
+    if (refusal !== undefined) return Promise.resolve(err(new ValidationFailure(refusal)));
+    return this.repository.placeOrder({ ...params, type: params.type.toLowerCase() });
   };
 }
 

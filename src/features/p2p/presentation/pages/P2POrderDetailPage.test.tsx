@@ -11,7 +11,8 @@ import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import type { ApiAnswer, ApiCall } from '#/features/p2p/testing/FakeApi';
 import { renderP2P } from '#/features/p2p/testing/renderP2P';
 import { showAppealSheet, showCancelSheet, showConfirmPaymentSheet, showReleaseSheet } from '#/features/p2p/presentation/components/OrderSheets';
-import { ORDER_RELOAD_MS, P2POrderDetailPage } from '#/features/p2p/presentation/pages/P2POrderDetailPage';
+import { P2POrderDetailPage } from '#/features/p2p/presentation/pages/P2POrderDetailPage';
+import { ORDER_RELOAD_MS } from '#/features/p2p/presentation/components/useOrderDetailTimers';
 import { P2POrderChatPage } from '#/features/p2p/presentation/pages/P2POrderChatPage';
 import { tradeEntityFromJson } from '#/features/p2p/data/P2PTradeEntity';
 

@@ -275,6 +275,8 @@ describe('SpotOrderFormBloc: submitting', () => {
     // The widest decimals a market may name are kept; past them the default 8 stands.
     [18, '0.123456789012345678', Number('0.123456789012345678')],
     [19, '0.123456789012345678', 0.12345678],
+    // One the form sets (a stepper, the slider, a typed total) goes as the field shows it: 8 decimals.
+    [18, 1 / 3, 0.33333333],
     [0, '12.7', 12],
   ])('cuts the amount to the market decimals %s: %s goes as %s', async (decimals, typed, sent) => {
     const { bloc, place, states } = await readyForm(balancesUseCase(), (symbol) => ({ amount: symbol === 'BTC/USDT' ? decimals : 3 }));

@@ -38,7 +38,14 @@ import {
   SpotOrderType,
   type SpotOrderFormState,
 } from '#/features/trade/presentation/bloc/spotOrderFormStates';
-import { draftOrder, entryOf, priceDecimals, type SpotMarketPrecision } from '#/features/trade/presentation/bloc/spotOrderDraft';
+import {
+  draftOrder,
+  entryOf,
+  priceDecimals,
+  SHOWN_AMOUNT_DECIMALS,
+  type FormEntry,
+  type SpotMarketPrecision,
+} from '#/features/trade/presentation/bloc/spotOrderDraft';
 
 export const BALANCE_REFRESH_MS = 15_000;
 /** A placement that timed out: it may have been carried out. */
@@ -58,6 +65,16 @@ const referencePrice = (s: SpotOrderFormReady): number => (s.orderType === SpotO
 function withTotal(s: SpotOrderFormReady): SpotOrderFormReady {
   const price = referencePrice(s);
   return price > 0 ? s.copyWith(orderTotal(price, s.amount)) : s;
+}
+
+/**
+ * An amount the form sets (a stepper, the slider's share, a typed total): the
+ * figures work from it as it is, while its text, which the field shows and
+ * the order is read from, is cut to the decimals the field shows.
+ */
+function setAmount(amount: number): FormEntry {
+  const value = finiteOrZero(amount) > 0 ? amount : 0;
+  return { text: entryOf(value, SHOWN_AMOUNT_DECIMALS).text, value };
 }
 
 export class SpotOrderFormBloc extends Bloc<SpotOrderFormEvent, SpotOrderFormState> {
@@ -218,16 +235,16 @@ export class SpotOrderFormBloc extends Bloc<SpotOrderFormEvent, SpotOrderFormSta
     return s.copyWith({ stopPrice: value, stopPriceText: text });
   }
 
-  /** The amount as entered; cut only when it is sent (the slider's share keeps its 8 decimals). */
+  /** The amount as typed, or as the form set it. */
   private withAmount(s: SpotOrderFormReady, input: number | string): SpotOrderFormReady {
-    const { text, value } = entryOf(typeof input === 'number' ? finiteOrZero(input) : input);
+    const { text, value } = typeof input === 'number' ? setAmount(input) : entryOf(input);
     const percent = percentForAmount(s.isBuy, s.available, referencePrice(s), value);
     return withTotal(s.copyWith({ amount: value, amountText: text, percent }));
   }
 
   private withPercent(s: SpotOrderFormReady, percent: number): SpotOrderFormReady | undefined {
     const amount = amountForPercent(s.isBuy, s.available, referencePrice(s), percent);
-    return amount === undefined ? undefined : withTotal(s.copyWith({ percent, amount, amountText: entryOf(amount).text }));
+    return amount === undefined ? undefined : withTotal(s.copyWith({ percent, amount, amountText: setAmount(amount).text }));
   }
 
   private marketPrecision(symbol: string): SpotMarketPrecision | undefined {

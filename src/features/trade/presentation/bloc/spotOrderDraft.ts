@@ -3,10 +3,12 @@
 // set) and read through the one amount reader; the order the form stands
 // for is read from those texts, cut (never rounded up) to the market's
 // decimals, so a double never decides what goes out. A text that is no
-// amount stands for no order, and the draft says why.
+// amount stands for no order, and the draft says why. What an order needs
+// is the placement's own rule (spotOrderChecks), asked here before sending.
 
 import Decimal from 'decimal.js';
 import { AMOUNT_MISSING_KEY, AMOUNT_REFUSED_KEY, fieldTextOf, readAmount, type AmountReading } from '#/core/models/amountReader';
+import { spotOrderRefusal } from '#/features/trade/domain/spotOrderChecks';
 import { SpotOrderType, type SpotOrderFormReady } from '#/features/trade/presentation/bloc/spotOrderFormStates';
 
 /** The decimals a market takes its prices and amounts with, as its record names them (either may be unknown). */
@@ -20,6 +22,8 @@ export const ORDER_INCOMPLETE_KEY = 'Enter the price and the amount';
 
 /** The price field shows at most 8 decimals: a price never carries more than the field shows. */
 const SHOWN_PRICE_DECIMALS = 8;
+/** The amount field shows at most 8 decimals: an amount the form sets carries no more. */
+export const SHOWN_AMOUNT_DECIMALS = 8;
 /** An amount's decimals when the market names none. */
 const DEFAULT_AMOUNT_DECIMALS = 8;
 const MAX_AMOUNT_DECIMALS = 18;
@@ -76,7 +80,9 @@ export function draftOrder(s: SpotOrderFormReady, precision: SpotMarketPrecision
     return { ok: false, messageKey: AMOUNT_REFUSED_KEY };
   }
   const sent = { amount: positive(amount), price: price && positive(price), stopPrice: stopPrice && positive(stopPrice) };
-  if (sent.amount === undefined || (needsPrice && sent.price === undefined) || (needsStop && sent.stopPrice === undefined)) {
+  const refused = spotOrderRefusal({ type: s.orderType, amount: sent.amount ?? 0, price: sent.price, stopPrice: sent.stopPrice }) !== undefined;
+  // A stop order also places its limit once triggered: the placement leaves that price to the form.
+  if (refused || sent.amount === undefined || (needsStop && sent.price === undefined)) {
     return { ok: false, messageKey: needsPrice ? ORDER_INCOMPLETE_KEY : AMOUNT_MISSING_KEY };
   }
   return { ok: true, amount: sent.amount, price: sent.price, stopPrice: sent.stopPrice };

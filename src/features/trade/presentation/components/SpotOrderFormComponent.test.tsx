@@ -79,6 +79,18 @@ describe('SpotOrderFormComponent', () => {
     expect(input('price-field').value).toBe('25,000');
   });
 
+  it('keeps a price selected whole when the field turns it plain, so typing replaces it', async () => {
+    const { input, socket, ready } = await mountForm();
+    await act(async () => socket.tickerStream.publish(ticker(25000)));
+    const price = input('price-field');
+    price.select();
+    await act(async () => price.focus());
+    expect(price.value).toBe('25000');
+    expect([price.selectionStart, price.selectionEnd]).toEqual([0, 5]);
+    fireEvent.change(price, { target: { value: '24000' } });
+    expect([price.value, ready().priceText, ready().price]).toEqual(['24000', '24000', 24000]);
+  });
+
   it('sends nothing for an empty amount and tells so', async () => {
     const { place } = await mountForm();
     fireEvent.click(screen.getByTestId('submit-order'));
