@@ -5,7 +5,7 @@
 // history and coin pages. The shell builds every tab at once and hides all
 // but one, so the tab starts its work when it is first shown.
 
-import { createElement, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, Suspense, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
@@ -16,19 +16,17 @@ import { connectionReason } from '#/core/ui/components/NotRefreshedNotice';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PageFrame } from '#/core/ui/components/PageFrame';
-import { balancesChangedCounter } from '#/features/wallet/data/balancesChanged';
-import { MarketService, StakingPoolsFeed, watchStakingPools } from '#/features/market';
-import { isFiatWalletsEnabled, SettingsBackgroundUpdateRequested, SettingsBloc } from '#/features/settings';
+import { MarketService } from '#/features/market';
+import { isFiatWalletsEnabled, SettingsBloc } from '#/features/settings';
 import type { WalletEntity } from '#/features/wallet/data/WalletEntity';
-import { RealFuturesAccountSource } from '#/features/wallet/domain/realFuturesAccount';
 import { LoadWallets, RefreshWallets } from '#/features/wallet/presentation/bloc/walletEvents';
 import { WalletBloc } from '#/features/wallet/presentation/bloc/WalletBloc';
 import { WalletError, WalletInitial, WalletLoaded, WalletLoading } from '#/features/wallet/presentation/bloc/walletStates';
 import { AssetsOverview } from '#/features/wallet/presentation/components/AssetsOverview';
 import { showHistoryHubSheet } from '#/features/wallet/presentation/components/HistoryHubSheet';
 import { CoinDetailPage } from '#/features/wallet/presentation/pages/lazyPages';
+import { useWalletTabFigures } from '#/features/wallet/presentation/pages/useWalletTabFigures';
 import { coinDetailArguments, featureCountsEnabled, pnlSummary, usdPriceOf, walletsByTypeName, type WalletActions } from '#/features/wallet/presentation/pages/walletPageModel';
-
 
 const startLoading = (bloc: WalletBloc) => {
   void bloc.add(new LoadWallets());
@@ -48,28 +46,6 @@ export function WalletPage() {
   );
 }
 
-interface FuturesFigures {
-  readonly equity: number;
-  readonly margin: number;
-  readonly unrealizedPnl: number;
-}
-
-const NO_FUTURES: FuturesFigures = { equity: 0, margin: 0, unrealizedPnl: 0 };
-interface EarnMarks {
-  /** The upper-cased coins of the open staking products. */
-  readonly earnableSymbols: ReadonlySet<string>;
-  /** The best APR of an open flexible product. */
-  readonly bestFlexibleApr?: number;
-}
-
-const NO_EARN_MARKS: EarnMarks = { earnableSymbols: new Set() };
-
-function earnMarks(pools: readonly { symbol: string; apr: number; lockPeriod: number; status: string }[]): EarnMarks {
-  const open = pools.filter((pool) => pool.status.toUpperCase() === 'ACTIVE');
-  const flexible = open.filter((pool) => pool.lockPeriod === 0).map((pool) => pool.apr);
-  return { earnableSymbols: new Set(open.map((pool) => pool.symbol.toUpperCase())), bestFlexibleApr: flexible.length > 0 ? Math.max(...flexible) : undefined };
-}
-
 function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
   const registry = useRegistry();
   const navigator = useNavigator();
@@ -78,48 +54,9 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
   const settingsState = useBlocState(settingsBloc);
   const walletState = useBlocState(walletBloc);
   const [markets] = useState(() => registry.get(MarketService));
-  const [futures, setFutures] = useState<FuturesFigures>(NO_FUTURES);
-  // Without the Earn feature no coin is marked earnable and no APR is shown.
-  const [earn, setEarn] = useState<EarnMarks>(NO_EARN_MARKS);
-  // Every reload redraws, so prices read from the market list stay fresh between wallet changes.
-  const [, setRedraws] = useState(0);
-  const mounted = useRef(false);
+  const { futures, earn, mounted, reload } = useWalletTabFigures(registry, walletBloc, settingsBloc);
 
   const priceOf = (currency: string) => usdPriceOf(markets.marketsBySymbol, currency);
-
-  /** The futures figures; a failure keeps the last ones, without a message. */
-  const reload = useCallback(async () => {
-    try {
-      const summary = await registry.get(RealFuturesAccountSource).load();
-      if (!mounted.current) return;
-      if (summary.isOk()) setFutures({ equity: summary.value.value, margin: summary.value.margin, unrealizedPnl: summary.value.unrealizedPnl });
-      setRedraws((n) => n + 1);
-    } catch {
-      // Not even the futures use cases: the figures stay at what they were.
-    }
-  }, [registry]);
-
-  useEffect(() => {
-    mounted.current = true;
-    const stopListening = balancesChangedCounter.listen(() => {
-      void walletBloc.add(new RefreshWallets());
-      void reload();
-    });
-    // After the first frame: the settings are refreshed in the background.
-    const frame = requestAnimationFrame(() => void settingsBloc.add(new SettingsBackgroundUpdateRequested()));
-    void reload();
-    const stopWatching = registry.isRegistered(StakingPoolsFeed)
-      ? watchStakingPools(registry.get(StakingPoolsFeed), (pools) => {
-          if (mounted.current) setEarn(earnMarks(pools));
-        })
-      : undefined;
-    return () => {
-      mounted.current = false;
-      stopListening();
-      stopWatching?.();
-      cancelAnimationFrame(frame);
-    };
-  }, [walletBloc, settingsBloc, reload, registry]);
 
   const p2pEnabled = featureCountsEnabled(settingsState, 'p2p');
   const stakingEnabled = featureCountsEnabled(settingsState, 'staking');
