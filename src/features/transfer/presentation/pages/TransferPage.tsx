@@ -7,21 +7,20 @@ import Decimal from 'decimal.js';
 import { useState, type ChangeEvent } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PageFrame } from '#/core/ui/components/PageFrame';
-import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
-import { Spinner } from '#/core/ui/components/Spinner';
 import { MarketService } from '#/features/market';
 import { GetRewardsUseCase } from '#/features/rewards';
-import { GetWalletsUseCase, TrvLedgerKind } from '#/features/wallet';
+import { GetWalletsUseCase } from '#/features/wallet';
 import { CreateTransferUseCase } from '#/features/transfer/domain/transferUseCases';
 import { availableSourceBalance, planWalletRoute } from '#/features/transfer/domain/walletRules';
 import { amountDecimal, amountRefusal } from '#/core/models/amountReader';
 import { showAccountSheet, showCoinSheet } from '#/features/transfer/presentation/components/TransferSheets';
-import { HISTORY_ICON } from '#/features/transfer/presentation/components/walletTypeIcons';
+import { TransferTopBar } from '#/features/transfer/presentation/components/TransferTopBar';
 import { TransferAccountsSection } from '#/features/transfer/presentation/components/TransferAccountsSection';
+import { TransferConfirmSection } from '#/features/transfer/presentation/components/TransferConfirmSection';
 import { TransferCoinAmountSection } from '#/features/transfer/presentation/components/TransferCoinAmountSection';
 import { useSourceBalances } from '#/features/transfer/presentation/hooks/useSourceBalances';
 import { useWalletTransferConfirmation } from '#/features/transfer/presentation/hooks/useWalletTransferConfirmation';
@@ -132,17 +131,7 @@ export function TransferPage({ source: initialSource, destination: initialDestin
 
   return (
     <PageFrame testId="transfer-page">
-      <PageTopBar
-        onBack={() => navigator.pop()}
-        actions={[
-          {
-            icon: HISTORY_ICON,
-            label: translate('transfer::History'),
-            // The transfers of the Spot account, whatever the source chosen here.
-            onPress: () => void openRoute(navigator, 'accountStatement', { walletType: 'SPOT', initialKind: TrvLedgerKind.transfer }),
-          },
-        ]}
-      />
+      <TransferTopBar />
       <div className={styles.body}>
         <h1 className={styles.title}>{translate('Transfer')}</h1>
 
@@ -157,17 +146,7 @@ export function TransferPage({ source: initialSource, destination: initialDestin
           onAmountText={setAmountText}
         />
 
-        <p className={line.warning ? `${styles.line} ${styles.warning}` : styles.line} role={line.warning ? 'alert' : undefined} data-testid="transfer-line">
-          {line.text}
-        </p>
-
-        <button type="button" className={styles.confirm} disabled={!canConfirm} onClick={submit} aria-busy={busy}>
-          {busy ? <Spinner size={20} strokeWidth={2} color="currentColor" label={translate('transfer::Confirm')} /> : translate('transfer::Confirm')}
-        </button>
-
-        <button type="button" className={styles.textButton} onClick={() => void sendToAnotherUser()}>
-          {translate('transfer::Send to another user')}
-        </button>
+        <TransferConfirmSection line={line} canConfirm={canConfirm} busy={busy} onConfirm={submit} onSendToAnotherUser={() => void sendToAnotherUser()} />
       </div>
     </PageFrame>
   );
