@@ -5,8 +5,7 @@
 // pull-down is the way to retry. The products and the positions are one long
 // list of which only the rows on screen are drawn.
 
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { useBlocState } from '#/core/bloc';
+import { useRef, useState } from 'react';
 import { AppConfig } from '#/core/config/AppConfig';
 import { useRegistry } from '#/core/di/registryContext';
 import { formatFixed } from '#/core/l10n/format';
@@ -18,11 +17,8 @@ import { PillTabBar } from '#/core/ui/components/TabBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { SearchField } from '#/core/ui/components/SearchField';
 import { scrollParent } from '#/core/ui/components/VirtualRows';
-import { MarketService, poolsOfToken, type StakingPool } from '#/features/market';
+import { poolsOfToken, type StakingPool } from '#/features/market';
 import type { EarnPosition } from '#/features/earn/data/EarnPosition';
-import { StakingBloc } from '#/features/earn/presentation/bloc/StakingBloc';
-import { LoadStakingPools, LoadStakingPositions } from '#/features/earn/presentation/bloc/stakingEvents';
-import { StakingPositionBloc } from '#/features/earn/presentation/bloc/StakingPositionBloc';
 import { StakingLoading } from '#/features/earn/presentation/bloc/stakingStates';
 import { EarnAssetsCard } from '#/features/earn/presentation/components/EarnAssetsCard';
 import { EarnProductRows } from '#/features/earn/presentation/components/EarnProductRows';
@@ -43,6 +39,7 @@ import {
   poolsById,
   type EarnTab,
 } from '#/features/earn/presentation/pages/simpleEarnModel';
+import { useStakingLists } from '#/features/earn/presentation/pages/useStakingLists';
 import styles from '#/features/earn/presentation/pages/SimpleEarnPage.module.css';
 
 const HIDDEN = '******';
@@ -72,13 +69,7 @@ function scrollToPositionsTitle(box: HTMLElement | null, rows: readonly EarnList
 export function SimpleEarnPage() {
   const registry = useRegistry();
   const navigator = useNavigator();
-  const [services] = useState(() => ({
-    pools: registry.get(StakingBloc),
-    positions: registry.get(StakingPositionBloc),
-    markets: registry.get(MarketService),
-  }));
-  const poolState = useBlocState(services.pools);
-  const positionState = useBlocState(services.positions);
+  const { markets, poolState, positionState, refresh } = useStakingLists(registry);
   const [search, setSearch] = useState('');
   const [tab, setTab] = useState<EarnTab>(EARN_TAB_ALL);
   const [hidden, setHidden] = useState(false);
@@ -86,24 +77,10 @@ export function SimpleEarnPage() {
   const listBox = useRef<HTMLDivElement>(null);
   const tabsBox = useRef<HTMLDivElement>(null);
 
-  // The services are taken once per page, so this stays the same function for its life.
-  const refresh = useCallback(
-    (force = false) => {
-      void services.pools.add(new LoadStakingPools(force));
-      void services.positions.add(new LoadStakingPositions(force));
-    },
-    [services],
-  );
-
-  // A load begun elsewhere within the last half second is not repeated. Asked
-  // for before the first paint, so lists kept from an earlier session of the
-  // run give way to the loading state before they are seen.
-  useLayoutEffect(() => refresh(false), [refresh]);
-
   const pools = activePools(poolState);
   const positions = openPositions(positionState);
   const byId = poolsById(pools);
-  const holdings = earnHoldings(positions, byId, (coin) => earnUsdtPrice(coin, services.markets));
+  const holdings = earnHoldings(positions, byId, (coin) => earnUsdtPrice(coin, markets));
   const { known: holdingsKnown, failure: holdingsFailure } = holdingsStatus(poolState, positionState);
   /** A figure not read is unknown ("—"), never 0. */
   const holdingFigure = (value: number, unit = '') => (hidden ? HIDDEN : holdingsKnown ? `${formatFixed(value, 2)}${unit}` : UNKNOWN);
