@@ -9,8 +9,6 @@ import { translate } from '#/core/l10n/translate';
 import { amountRefusal, enteredAmount } from '#/core/models/amountReader';
 import { openRoute, useNavigator, useOwnPage } from '#/core/navigation';
 import { PageFrame } from '#/core/ui/components/PageFrame';
-import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
-import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppColors } from '#/core/ui/theme/palette';
 import { formatAmount8, notifyBalancesChanged } from '#/features/earn/presentation/walletServices';
@@ -22,6 +20,7 @@ import { EarnStakeAmountField } from '#/features/earn/presentation/components/Ea
 import { EarnStakeFigures } from '#/features/earn/presentation/components/EarnStakeFigures';
 import { EarnSubscribeFooter } from '#/features/earn/presentation/components/EarnSubscribeFooter';
 import { EarnSubscribeTimeline } from '#/features/earn/presentation/components/EarnSubscribeTimeline';
+import { EarnSubscribeTopBar } from '#/features/earn/presentation/components/EarnSubscribeTopBar';
 import { EarnTermChoice } from '#/features/earn/presentation/components/EarnTermChoice';
 import { showProductTermsSheet } from '#/features/earn/presentation/components/ProductTermsSheet';
 import { maxFillText, poolWalletType, subscribeRuleError } from '#/features/earn/presentation/pages/subscribeRules';
@@ -33,8 +32,6 @@ export interface EarnSubscribePageProps {
   termOptions: readonly StakingPool[];
   initialPool: StakingPool;
 }
-
-const TERMS_ICON = 0xf7e4;
 
 export function EarnSubscribePage({ termOptions, initialPool }: EarnSubscribePageProps) {
   const navigator = useNavigator();
@@ -107,16 +104,7 @@ export function EarnSubscribePage({ termOptions, initialPool }: EarnSubscribePag
 
   return (
     <PageFrame testId="earn-subscribe-page">
-      <PageTopBar
-        title={
-          <span className={styles.title}>
-            <CryptoIcon symbol={coin} iconUrl={selected.icon} size={24} />
-            <span>{coin}</span>
-          </span>
-        }
-        onBack={() => navigator.pop()}
-        actions={[{ icon: TERMS_ICON, label: translate('earn::Product terms'), onPress: () => void showProductTermsSheet(selected) }]}
-      />
+      <EarnSubscribeTopBar pool={selected} coin={coin} />
       <div className={styles.body} onTouchMove={() => (document.activeElement instanceof HTMLInputElement ? document.activeElement.blur() : undefined)}>
         <EarnTermChoice termOptions={termOptions} selectedId={selected.id} onChoose={chooseTerm} />
         <EarnStakeAmountField
