@@ -54,6 +54,18 @@ function useCurrentProfile(service: ProfileService) {
 /** The announcements when the state has them, for the page's rebuilds. */
 const announcementsOf = (state: HomeMarketState) => (state instanceof HomeMarketLoaded ? state.announcements : undefined);
 
+/** The last tile of the shortcut row: opens every service. */
+function moreShortcut(onTap: () => void): HomeShortcut {
+  return {
+    id: '',
+    category: '',
+    icon: 0,
+    iconStyle: <CornerDotsIconPainter color="var(--trv-text-primary)" size={23} />,
+    label: translate('More'),
+    onTap,
+  };
+}
+
 export interface HomePageProps {
   marketBloc: HomeMarketBloc;
   walletBloc: WalletBloc;
@@ -77,15 +89,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
   const push = (page: ReactNode) => navigator.push(page);
   const catalogue = buildShortcutCatalogue(routes.actions, extensions);
   const openServices = (shortcuts: readonly HomeShortcut[]) => <ServicesPage shortcuts={shortcuts} onChange={reloadSavedRow} />;
-  const more: HomeShortcut = {
-    id: '',
-    category: '',
-    icon: 0,
-    iconStyle: <CornerDotsIconPainter color="var(--trv-text-primary)" size={23} />,
-    label: translate('More'),
-    onTap: () => void push(openServices(catalogue)),
-  };
-  const homeRow = savedRow.loaded ? [...resolveHomeShortcuts(catalogue, savedRow.ids), more] : [];
+  const homeRow = savedRow.loaded ? [...resolveHomeShortcuts(catalogue, savedRow.ids), moreShortcut(() => void push(openServices(catalogue)))] : [];
 
   const openProfileHub = () =>
     void openRoute(navigator, 'profileHub', { shortcuts: catalogue, links: { services: openServices, savedShortcutIds: () => services.shortcuts.loadSavedHomeShortcuts() } });

@@ -10,7 +10,7 @@ import { BlocProvider, useBloc, useBlocState } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator, type StackNavigator } from '#/core/navigation';
 import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { connectionReason } from '#/core/ui/components/NotRefreshedNotice';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
@@ -46,6 +46,23 @@ export function WalletPage() {
   );
 }
 
+/** The deposit page, with a wallet Bloc of its own, over the shell's settings. */
+function openDepositOver(navigator: StackNavigator, settingsBloc: SettingsBloc): void {
+  void openRoute(
+    {
+      navigator,
+      wrap: (page) => (
+        <BlocProvider blocs={[settingsBloc]}>
+          {/* The deposit page gets a wallet state holder of its own, on which nothing is raised. The page's
+              code loads under a boundary of its own: a suspension must not unmount the owner of that holder. */}
+          <OwnedBloc token={WalletBloc}>{() => <Suspense fallback={null}>{page}</Suspense>}</OwnedBloc>
+        </BlocProvider>
+      ),
+    },
+    'deposit',
+  );
+}
+
 function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
   const registry = useRegistry();
   const navigator = useNavigator();
@@ -68,20 +85,7 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
 
   const openTransfer = () => void openRoute(navigator, 'transfer', { source: 'SPOT', destination: 'FUTURES', currency: 'USDT' });
 
-  const openDeposit = () =>
-    void openRoute(
-      {
-        navigator,
-        wrap: (page) => (
-          <BlocProvider blocs={[settingsBloc]}>
-            {/* The deposit page gets a wallet state holder of its own, on which nothing is raised. The page's
-                code loads under a boundary of its own: a suspension must not unmount the owner of that holder. */}
-            <OwnedBloc token={WalletBloc}>{() => <Suspense fallback={null}>{page}</Suspense>}</OwnedBloc>
-          </BlocProvider>
-        ),
-      },
-      'deposit',
-    );
+  const openDeposit = () => openDepositOver(navigator, settingsBloc);
 
   const openWithdraw = () =>
     void openRoute(navigator, 'withdrawMethod', {
