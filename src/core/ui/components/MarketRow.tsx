@@ -4,12 +4,13 @@
 // numbers changed; colours come from the theme's custom properties and a
 // language change rebuilds the list from its keyed parent.
 
-import { memo, useEffect, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { formatCompact, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { NEUTRAL_CONTAINER, PriceChangeBadge } from '#/core/ui/components/PriceChangeBadge';
+import { useRowPress } from '#/core/ui/components/useRowPress';
 import styles from '#/core/ui/components/MarketRow.module.css';
 
 const STABLE_CODES: ReadonlySet<string> = new Set(['USDT', 'USDC', 'USD', 'FDUSD', 'DAI']);
@@ -24,8 +25,6 @@ export function isStableQuote(symbol: string, quote: string): boolean {
 
 /** How long a press must last to count as a long press. */
 export const LONG_PRESS_MS = 500;
-// Movement that turns a press into a scroll.
-const PRESS_SLOP = 10;
 
 export interface MarketRowProps {
   /** Base coin ("BTC"), or the whole pair when the quote is empty ("BTCUSDT"). */
@@ -49,14 +48,6 @@ export interface MarketRowProps {
   onLongPress?: () => void;
 }
 
-interface Press {
-  pointerId: number;
-  x: number;
-  y: number;
-  timer: ReturnType<typeof setTimeout>;
-  longPressed: boolean;
-}
-
 export const MarketRow = memo(function MarketRow({
   symbol,
   quote,
@@ -72,17 +63,7 @@ export const MarketRow = memo(function MarketRow({
   onTap,
   onLongPress,
 }: MarketRowProps) {
-  const press = useRef<Press | null>(null);
-  const suppressClick = useRef(false);
-
-  // A press still held when the row goes (the list changed) never fires.
-  useEffect(
-    () => () => {
-      if (press.current) clearTimeout(press.current.timer);
-      press.current = null;
-    },
-    [],
-  );
+  const pressHandlers = useRowPress(onTap, onLongPress, LONG_PRESS_MS);
 
   const price = formatPrice(lastPrice, priceDecimals);
   const dollar = isStableQuote(symbol, quote) ? `$${price}` : undefined;
@@ -90,67 +71,12 @@ export const MarketRow = memo(function MarketRow({
   const compactVolume = formatCompact(volume);
   const interactive = onTap !== undefined || onLongPress !== undefined;
 
-  const endPress = () => {
-    if (press.current) clearTimeout(press.current.timer);
-    press.current = null;
-  };
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    suppressClick.current = false;
-    if (!onLongPress || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    endPress();
-    const current: Press = {
-      pointerId: event.pointerId,
-      x: event.clientX,
-      y: event.clientY,
-      longPressed: false,
-      timer: setTimeout(() => {
-        current.longPressed = true;
-        suppressClick.current = true;
-        onLongPress();
-      }, LONG_PRESS_MS),
-    };
-    press.current = current;
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = press.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    if (Math.abs(event.clientX - current.x) > PRESS_SLOP || Math.abs(event.clientY - current.y) > PRESS_SLOP) endPress();
-  };
-
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onTap?.();
-  };
-
   return (
     <div
       className={interactive ? `${styles.row} ${styles.interactive}` : styles.row}
       data-testid="market-row"
       data-symbol={symbol}
-      {...(interactive
-        ? {
-            role: 'button',
-            tabIndex: 0,
-            onClick: () => {
-              if (suppressClick.current) {
-                suppressClick.current = false;
-                return;
-              }
-              onTap?.();
-            },
-            onKeyDown,
-            onPointerDown,
-            onPointerMove,
-            onPointerUp: endPress,
-            onPointerCancel: endPress,
-            onPointerLeave: endPress,
-            // The platform's long-press menu would cover the row's own action.
-            onContextMenu: onLongPress ? (event: { preventDefault(): void }) => event.preventDefault() : undefined,
-          }
-        : {})}
+      {...(interactive ? pressHandlers : {})}
     >
       {showIcon && (
         <span className={styles.icon}>

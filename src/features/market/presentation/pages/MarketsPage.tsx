@@ -13,7 +13,6 @@ import { useMainShell } from '#/core/navigation/mainShellState';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
-import { TabBar, TextTabBar } from '#/core/ui/components/TabBar';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresMarketsUseCase';
 import { FavoritesStore } from '#/features/market/data/FavoritesStore';
@@ -25,6 +24,8 @@ import { MarketsError, MarketsLoaded, type MarketsState } from '#/features/marke
 import { ERROR_ICON, NO_FAVORITES_ICON, NOTHING_FOUND_ICON } from '#/features/market/presentation/components/marketIcons';
 import { MarketListNotice, MarketListSpinner } from '#/features/market/presentation/components/MarketListNotice';
 import { FuturesMarketRow, MARKET_ROW_HEIGHT, SpotMarketRow } from '#/features/market/presentation/components/MarketRows';
+import { MarketsTabBars } from '#/features/market/presentation/components/MarketsTabBars';
+import { useMarketFavorites } from '#/features/market/presentation/components/useMarketFavorites';
 import { MarketsColumnHeader } from '#/features/market/presentation/components/MarketsColumnHeader';
 import { MarketsSearchField } from '#/features/market/presentation/components/MarketsSearchField';
 import { INITIAL_SORT, nextSort, sortFuturesMarkets, sortSpotMarkets, type MarketSort, type MarketSortColumn } from '#/features/market/presentation/components/marketSort';
@@ -78,52 +79,8 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
   const [tab, setTab] = useState<MarketsTab>(() => (rememberedMarketTab === FUTURES_TAB ? FUTURES_TAB : SPOT_TAB));
   const [sort, setSort] = useState<MarketSort>(INITIAL_SORT);
   const [searchText, setSearchText] = useState('');
-  const [favorites, setFavorites] = useState<ReadonlySet<string>>(() => new Set());
   const futures = useFuturesMarkets(getFuturesMarkets, tab === FUTURES_TAB);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const reloadFavorites = useCallback(async () => {
-    const symbols = await favoritesStore.getFavoriteSymbols();
-    if (mounted.current) setFavorites(new Set(symbols));
-  }, [favoritesStore]);
-
-  useEffect(() => {
-    void reloadFavorites();
-  }, [reloadFavorites]);
-
-  const toggleFavorite = useCallback(
-    async (symbol: string) => {
-      await favoritesStore.toggleFavorite(symbol);
-      const symbols = await favoritesStore.getFavoriteSymbols();
-      if (!mounted.current) return;
-      setFavorites(new Set(symbols));
-      const added = symbols.includes(symbol);
-      messenger.show({
-        message: added ? translate('{pair} added to favorites', { pair: symbol }) : translate('{pair} removed from favorites', { pair: symbol }),
-        background: 'var(--trv-high-contrast)',
-        color: 'var(--trv-palette-background)',
-        durationMs: FAVORITE_NOTICE_MS,
-      });
-    },
-    [favoritesStore, messenger],
-  );
-  const onToggleFavorite = useCallback((symbol: string) => void toggleFavorite(symbol), [toggleFavorite]);
-
-  const addFavorites = useCallback(
-    async (symbols: readonly string[]) => {
-      // One after another: each add reads and writes the whole list.
-      for (const symbol of symbols) await favoritesStore.addFavorite(symbol);
-      await reloadFavorites();
-    },
-    [favoritesStore, reloadFavorites],
-  );
+  const { favorites, mounted, reloadFavorites, onToggleFavorite, addFavorites } = useMarketFavorites(favoritesStore, messenger, FAVORITE_NOTICE_MS);
 
   const openFutures = useCallback((symbol: string) => shell?.openFuturesWithSymbol({ symbol }), [shell]);
   // The pair's chart; a favourite may have changed there (its header has a star).
@@ -162,32 +119,14 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
       <header className={styles.header}>
         <NotLiveMark className={styles.notLive} testId="markets-not-live" />
         <MarketsSearchField value={searchText} onChange={onSearch} onOpenSearch={openSearch} />
-        <TextTabBar
-          labels={[translate('Favorites'), translate('Markets')]}
-          selectedIndex={tab === FAVORITES_TAB ? 0 : 1}
-          fontSize={17}
-          showIndicator={false}
-          onTap={(index) => (index === 0 ? selectTab(FAVORITES_TAB) : selectMarkets())}
+        <MarketsTabBars
+          favoritesChosen={tab === FAVORITES_TAB}
+          futuresChosen={tab === FUTURES_TAB}
+          onFavorites={() => selectTab(FAVORITES_TAB)}
+          onMarkets={selectMarkets}
+          onSpot={() => selectTab(SPOT_TAB)}
+          onFutures={() => selectTab(FUTURES_TAB)}
         />
-        {tab !== FAVORITES_TAB && (
-          <TabBar
-            labels={[translate('Spot'), translate('USDT-')]}
-            selectedIndex={tab === FUTURES_TAB ? 1 : 0}
-            onTap={(index) => selectTab(index === 0 ? SPOT_TAB : FUTURES_TAB)}
-            className={styles.subTabs}
-            tabClassName={styles.subTab}
-            renderTab={(label, _selected, index) => (
-              <>
-                {label}
-                {index === 1 && (
-                  <span className={styles.marginMark} aria-hidden="true">
-                    m
-                  </span>
-                )}
-              </>
-            )}
-          />
-        )}
         {showColumns && <MarketsColumnHeader sort={sort} onSort={(column: MarketSortColumn) => setSort((current) => nextSort(current, column))} />}
       </header>
       {tab === FUTURES_TAB ? (

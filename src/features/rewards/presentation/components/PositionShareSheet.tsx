@@ -4,51 +4,25 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
-import { formatPercentChange, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { copyToClipboard } from '#/core/platform/clipboard';
 import { openExternal } from '#/core/platform/externalLinks';
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import type { SheetControls } from '#/core/ui/components/sheetStack';
-import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { RoundQrCode } from '#/core/ui/painters/RoundQrCode';
-import { TrendCardPainter } from '#/core/ui/painters/painters';
-import { AppColors } from '#/core/ui/theme/palette';
 import { PictureSaver } from '#/features/rewards/data/PictureSaver';
 import { ReferralLinks } from '#/features/rewards/data/ReferralLinks';
 import { ScreenshotService } from '#/features/rewards/data/ScreenshotService';
 import { ShareService } from '#/features/rewards/data/ShareService';
-import {
-  cardTimeText,
-  leverageText,
-  maskEmail,
-  pairText,
-  positionCardFileName,
-  positionShareText,
-  shareTargetUrl,
-  type PositionShareInput,
-  type ShareNetwork,
-} from '#/features/rewards/presentation/components/positionShare';
+import { maskEmail, positionCardFileName, positionShareText, shareTargetUrl, type PositionShareInput, type ShareNetwork } from '#/features/rewards/presentation/components/positionShare';
+import { PositionShareCard } from '#/features/rewards/presentation/components/PositionShareCard';
+import { PositionShareControls, type ShareFeedback } from '#/features/rewards/presentation/components/PositionShareControls';
 import { shareOrCopyLink, showCopyFailed } from '#/features/rewards/presentation/components/shareOrCopy';
 import styles from '#/features/rewards/presentation/components/PositionShare.module.css';
 
-const GIFT_ICON = 0xe8f6;
-const CLOSE_ICON = 0xe5cd;
-const CHECK_ICON = 0xe5ca;
-const MORE_ICON = 0xe80d;
 const FEEDBACK_MS = 2000;
-const LONG = AppColors.trendLong;
-const SHORT = AppColors.trendShort;
 
-type LastAction = 'save' | 'copy';
-
-const TARGETS: ReadonlyArray<{ network: ShareNetwork; label: string; className: string | undefined; mark: string }> = [
-  { network: 'x', label: 'X', className: styles.x, mark: 'X' },
-  { network: 'facebook', label: 'Facebook', className: styles.facebook, mark: 'f' },
-  { network: 'telegram', label: 'Telegram', className: styles.telegram, mark: 'T' },
-  { network: 'whatsapp', label: 'WhatsApp', className: styles.whatsapp, mark: 'W' },
-];
+type LastAction = ShareFeedback;
 
 export function PositionShareSheet({ controls, input }: { controls: SheetControls; input: PositionShareInput }) {
   const registry = useRegistry();
@@ -130,103 +104,18 @@ export function PositionShareSheet({ controls, input }: { controls: SheetControl
     else showCopyFailed(messenger);
   };
 
-  const roiColor = input.roiPercent >= 0 ? LONG : SHORT;
   return (
     <BottomSheetFrame {...controls} label={translate('share::Invite friends and earn commission on their trades')} className={styles.sheet} testId="position-share-sheet">
-      <div ref={card} className={styles.card} data-testid="position-share-card" data-link={link}>
-        <span className={styles.painter}>
-          <TrendCardPainter long={input.roiPercent >= 0} width={340} height={420} />
-        </span>
-        <div className={styles.cardBody}>
-          <div className={styles.header}>
-            <span className={styles.brand}>
-              <span className={styles.appIcon}>T</span>
-              TERVALIO
-            </span>
-            <span className={styles.time}>{cardTimeText(createdAt)}</span>
-          </div>
-          <div className={styles.user}>
-            <span className={styles.avatar}>{texts.email.initials}</span>
-            <span className={styles.email} data-testid="share-card-email">
-              {texts.email.masked}
-            </span>
-          </div>
-          <div className={styles.pair}>
-            {pairText(input.symbol)} {translate('futures::Perp')}
-          </div>
-          <div className={styles.side}>
-            <span style={{ color: input.isLong ? LONG : SHORT }}>{translate(input.isLong ? 'Long' : 'Short')}</span>
-            <span className={styles.grey}>{'  |  '}</span>
-            <span>{leverageText(input.leverage)}x</span>
-          </div>
-          <div className={styles.roi} style={{ color: roiColor }} data-testid="share-card-roi">
-            {formatPercentChange(input.roiPercent)}
-          </div>
-          <div className={styles.prices}>
-            <span>
-              <span className={styles.grey}>{translate('share::Avg. entry price')}</span>
-              <span className={styles.price}>{formatPrice(input.entryPrice)}</span>
-            </span>
-            <span>
-              <span className={styles.grey}>{translate('share::Last price')}</span>
-              <span className={styles.price}>{formatPrice(input.lastPrice)}</span>
-            </span>
-          </div>
-          <div className={styles.footer}>
-            <span className={`${styles.appIcon} ${styles.appIconLarge}`}>T</span>
-            <span className={styles.footerTexts}>
-              <span>{translate('share::Sign up and trade on Tervalio!')}</span>
-              <span className={styles.grey}>{translate('share::Scan the QR code to join')}</span>
-            </span>
-            <span className={styles.qr}>
-              <RoundQrCode text={link} level="L" label={translate('referral::Referral link')} className={styles.qrCode} />
-            </span>
-          </div>
-        </div>
-      </div>
-      <div className={styles.controls}>
-        <div className={styles.controlsHeader}>
-          <AppIcon icon={GIFT_ICON} size={20} color="var(--trv-up)" />
-          <span className={styles.controlsTitle}>{translate('share::Invite friends and earn commission on their trades')}</span>
-          <button type="button" className={styles.close} aria-label={translate('Close')} onClick={controls.close}>
-            <AppIcon icon={CLOSE_ICON} size={18} />
-          </button>
-        </div>
-        <div className={styles.targets}>
-          {TARGETS.map((target) => (
-            <button key={target.network} type="button" className={styles.target} onClick={() => openTarget(target.network)} data-testid={`share-${target.network}`}>
-              <span className={`${styles.targetCircle} ${target.className}`}>{target.mark}</span>
-              <span>{target.label}</span>
-            </button>
-          ))}
-          <button type="button" className={styles.target} onClick={() => void shareCard()} data-testid="share-more">
-            <span className={`${styles.targetCircle} ${styles.more}`}>
-              <AppIcon icon={MORE_ICON} size={22} />
-            </span>
-            <span>{translate('share::More')}</span>
-          </button>
-        </div>
-        <div className={styles.buttons}>
-          <button type="button" className={styles.save} disabled={saving} onClick={() => void save()}>
-            {lastAction === 'save' ? (
-              <>
-                <AppIcon icon={CHECK_ICON} size={18} /> {translate('share::Saved')}
-              </>
-            ) : (
-              translate('share::Save image')
-            )}
-          </button>
-          <button type="button" className={styles.copy} onClick={() => void copy()}>
-            {lastAction === 'copy' ? (
-              <>
-                <AppIcon icon={CHECK_ICON} size={18} /> {translate('Copied')}
-              </>
-            ) : (
-              translate('share::Copy link')
-            )}
-          </button>
-        </div>
-      </div>
+      <PositionShareCard cardRef={card} input={input} createdAt={createdAt} email={texts.email} link={link} />
+      <PositionShareControls
+        onClose={controls.close}
+        onTarget={openTarget}
+        onShare={() => void shareCard()}
+        saving={saving}
+        onSave={() => void save()}
+        onCopy={() => void copy()}
+        lastAction={lastAction}
+      />
     </BottomSheetFrame>
   );
 }

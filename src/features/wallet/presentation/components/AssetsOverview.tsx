@@ -5,52 +5,21 @@
 // While it is the screen's top (no page or sheet over it, its tab shown, the
 // app in the foreground) it refreshes every 5 seconds.
 
-import { createElement, useEffect, useRef, useState } from 'react';
-import { useRegistry } from '#/core/di/registryContext';
+import { useRef, useState } from 'react';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useNavigator } from '#/core/navigation';
-import { isDisplayed } from '#/core/navigation/useFirstShown';
-import { ApiClient } from '#/core/network/ApiClient';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
-import { sheetEntries } from '#/core/ui/components/sheetStack';
-import { Spinner } from '#/core/ui/components/Spinner';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
-import { NotLiveMark } from '#/features/market';
-import { loadAccountPnl, loadOverviewTrend } from '#/features/wallet/data/pnlAnalysis';
 import type { WalletEntity } from '#/features/wallet/data/WalletEntity';
-import { AssetAnalysisPage } from '#/features/wallet/presentation/pages/lazyPages';
 import type { PriceOf, WalletsByName } from '#/features/wallet/presentation/pages/walletPageModel';
-import { AccountCoinList, FuturesAccountView } from '#/features/wallet/presentation/components/AccountContent';
-import {
-  accountPnl,
-  accountTabLabelKey,
-  accountValue,
-  btcEquivalent,
-  headerFigure,
-  isFunded,
-  overallPnl,
-  presentAccounts,
-  totalAssets,
-  type PnlTone,
-} from '#/features/wallet/presentation/components/assetsOverviewModel';
-import { AssetsBadge, QuickActionButton } from '#/features/wallet/presentation/components/AssetsRows';
-import { OverviewTabContent } from '#/features/wallet/presentation/components/OverviewTabContent';
-import { ErrorView } from '#/core/ui/components/ErrorView';
+import { accountTabLabelKey, accountValue, btcEquivalent, headerFigure, isFunded, presentAccounts, totalAssets } from '#/features/wallet/presentation/components/assetsOverviewModel';
+import { AssetsQuickActions } from '#/features/wallet/presentation/components/AssetsQuickActions';
+import { AssetsTabBody } from '#/features/wallet/presentation/components/AssetsTabBody';
+import { AssetsTotalBlock } from '#/features/wallet/presentation/components/AssetsTotalBlock';
+import { useAssetsOverviewRefresh } from '#/features/wallet/presentation/components/useAssetsOverviewRefresh';
 import { NotRefreshedNotice } from '#/core/ui/components/NotRefreshedNotice';
-import {
-  CHEVRON_ICON,
-  CONVERT_ICON,
-  DEPOSIT_ICON,
-  DROP_DOWN_ICON,
-  EARN_ICON,
-  EYE_HIDDEN_ICON,
-  EYE_SHOWN_ICON,
-  HISTORY_ICON,
-  TRANSFER_ICON,
-  WITHDRAW_ICON,
-} from '#/features/wallet/presentation/components/walletTabIcons';
+import { HISTORY_ICON } from '#/features/wallet/presentation/components/walletTabIcons';
 import styles from '#/features/wallet/presentation/components/AssetsOverview.module.css';
 
 export const REFRESH_TICK_MS = 5000;
@@ -84,19 +53,8 @@ export interface AssetsOverviewProps {
   hasToday: boolean;
 }
 
-const TONE_CLASS: Readonly<Record<PnlTone, string | undefined>> = { up: styles.up, down: styles.down, neutral: '' };
-
-/** Both Today's PnL rows open the asset analysis. */
-function useOpenAssetAnalysis(): () => void {
-  const navigator = useNavigator();
-  return () => void navigator.push(createElement(AssetAnalysisPage));
-}
-
 export function AssetsOverview(props: AssetsOverviewProps) {
   const { wallets, isLoading, priceOf, hasToday, futuresEquity } = props;
-  const registry = useRegistry();
-  const navigator = useNavigator();
-  const openAssetAnalysis = useOpenAssetAnalysis();
   const root = useRef<HTMLDivElement>(null);
 
   const [selectedTab, setSelectedTab] = useState(0);
@@ -105,55 +63,14 @@ export function AssetsOverview(props: AssetsOverviewProps) {
   const [hideSmallBalances, setHideSmallBalances] = useState(false);
   const [searchMode, setSearchMode] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const [accountPnlMap, setAccountPnlMap] = useState<ReadonlyMap<string, number> | undefined>(undefined);
-  const [trendSeries, setTrendSeries] = useState<readonly number[] | undefined>(undefined);
   const [showInBtc, setShowInBtc] = useState(true);
-  // Set and cleared synchronously: a tick during a running load makes no second request.
-  const accountPnlBusy = useRef(false);
-  const mounted = useRef(false);
+  const { accountPnlMap, trendSeries, loadPnl } = useAssetsOverviewRefresh({ root, isLoading, onRefresh: props.onRefresh, tickMs: REFRESH_TICK_MS });
 
   const accounts = presentAccounts(wallets);
   const labels = [translate('Overview'), ...accounts.map((type) => translate(accountTabLabelKey(type)))];
   const tab = selectedTab < labels.length ? selectedTab : 0;
   if (tab !== selectedTab) setSelectedTab(tab);
   const account = tab === 0 ? undefined : accounts[tab - 1];
-
-  const loadPnl = async () => {
-    if (accountPnlBusy.current) return;
-    accountPnlBusy.current = true;
-    try {
-      const map = await loadAccountPnl(registry.get(ApiClient));
-      if (map && mounted.current) setAccountPnlMap(map);
-    } finally {
-      accountPnlBusy.current = false;
-    }
-  };
-
-  // The tick reads the latest props and state, not those of its first render.
-  const latest = useRef({ props, accountPnlMap, loadPnl });
-  latest.current = { props, accountPnlMap, loadPnl };
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadOverviewTrend(registry.get(ApiClient)).then((series) => {
-      if (series && mounted.current) setTrendSeries(series);
-    });
-    const onTop = () =>
-      document.visibilityState === 'visible' &&
-      !navigator.pages.some((page) => !page.leaving) &&
-      !sheetEntries().value.some((sheet) => !sheet.closing) &&
-      isDisplayed(root.current);
-    const timer = setInterval(() => {
-      const now = latest.current;
-      if (!mounted.current || now.props.isLoading || !onTop()) return;
-      void now.props.onRefresh();
-      if (now.accountPnlMap !== undefined) void now.loadPnl();
-    }, REFRESH_TICK_MS);
-    return () => {
-      mounted.current = false;
-      clearInterval(timer);
-    };
-  }, [registry, navigator]);
 
   const selectTab = (i: number) => {
     setSelectedTab(i);
@@ -171,20 +88,6 @@ export function AssetsOverview(props: AssetsOverviewProps) {
   const failed = props.loadError !== undefined && wallets.size === 0;
   // A failed read is no balance of 0: the header shows no figure.
   const header = headerFigure(shown, btc, { loading: isLoading || failed, hidden: hideAmounts, showInBtc });
-
-  const accountPnlRow = (type: string) => {
-    const pnl = accountPnl(accountPnlMap?.get(type), hideAmounts);
-    return (
-      <button type="button" className={styles.accountPnlRow} onClick={openAssetAnalysis} data-testid="account-pnl-row">
-        <span className={styles.dashedLabel}>{translate("Today's PnL")}</span>
-        <span className={styles.accountPnlValueLine}>
-          <span className={`${styles.accountPnlValue} ${TONE_CLASS[pnl.tone]}`} data-figure>{pnl.text}</span>
-          <AppIcon icon={CHEVRON_ICON} size={18} className={styles.hint} />
-        </span>
-      </button>
-    );
-  };
-
   const showActions = (funded || account !== undefined) && account !== 'FUTURES';
 
   return (
@@ -200,136 +103,52 @@ export function AssetsOverview(props: AssetsOverviewProps) {
             </button>
           </div>
 
-          <div className={styles.totalBlock}>
-            <div className={styles.totalMain}>
-              <div className={styles.totalLabelRow}>
-                <span>{translate('assets::Total assets')}</span>
-                <button
-                  type="button"
-                  className={styles.eyeButton}
-                  aria-label={hideAmounts ? translate('Show amounts') : translate('Hide amounts')}
-                  aria-pressed={hideAmounts}
-                  onClick={() => setHideAmounts((hidden) => !hidden)}
-                  data-testid="hide-amounts"
-                >
-                  <AppIcon icon={hideAmounts ? EYE_HIDDEN_ICON : EYE_SHOWN_ICON} size={15} />
-                </button>
-              </div>
-              <button type="button" className={styles.figureLine} onClick={() => setShowInBtc((inBtc) => !inBtc)} data-testid="total-figure">
-                <span className={styles.figure} data-testid="total-figure-value">
-                  {header.figure}
-                </span>
-                <span className={styles.unit} data-testid="total-figure-unit">
-                  {header.unit}
-                </span>
-                <AppIcon icon={DROP_DOWN_ICON} size={20} />
-              </button>
-              <span className={styles.approximate} data-testid="total-approximate" data-figure>
-                {header.approximate}
-              </span>
-              <NotLiveMark className={styles.notLive} testId="wallet-not-live" />
-              {account === 'SPOT' && accountPnlRow('SPOT')}
-              {account === undefined && funded && <OverallPnlRow {...props} masked={hideAmounts || isLoading} />}
-            </div>
-            {account === undefined && (
-              <div className={styles.totalSide}>
-                <button type="button" className={styles.iconButton} aria-label={translate('History')} onClick={props.onHistory}>
-                  <AppIcon icon={HISTORY_ICON} size={22} />
-                </button>
-                {trendSeries && <AssetsBadge points={trendSeries} />}
-              </div>
-            )}
-          </div>
+          <AssetsTotalBlock
+            account={account}
+            header={header}
+            funded={funded}
+            hideAmounts={hideAmounts}
+            onToggleHide={() => setHideAmounts((hidden) => !hidden)}
+            onToggleUnit={() => setShowInBtc((inBtc) => !inBtc)}
+            accountPnlMap={accountPnlMap}
+            todayPnl={props.todayPnl}
+            todayPnlPercent={props.todayPnlPercent}
+            pnlMasked={hideAmounts || isLoading}
+            trendSeries={trendSeries}
+            onHistory={props.onHistory}
+          />
 
           {props.notRefreshed && (
             <NotRefreshedNotice asOf={props.notRefreshed.asOf} reason={props.notRefreshed.reason} onRetry={() => void props.onRefresh()} testId="wallet-not-refreshed" />
           )}
-          {showActions && (
-            <div className={styles.quickActions} data-testid="quick-actions">
-              <QuickActionButton icon={DEPOSIT_ICON} label={translate('home::Deposit')} onTap={props.onDeposit} />
-              <QuickActionButton icon={WITHDRAW_ICON} label={translate('Withdraw')} onTap={props.onWithdraw} />
-              <QuickActionButton icon={TRANSFER_ICON} label={translate('Transfer')} onTap={props.onTransfer} />
-              {account === 'SPOT' ? (
-                <QuickActionButton icon={CONVERT_ICON} label={translate('assets::Convert')} onTap={props.onConvert} />
-              ) : (
-                props.onEarn && <QuickActionButton icon={EARN_ICON} label={translate('Earn')} onTap={props.onEarn} />
-              )}
-            </div>
-          )}
+          {showActions && <AssetsQuickActions account={account} {...props} />}
           <div className={styles.gap4} />
           {account === undefined && funded && <div className={styles.band} />}
 
-          {isLoading && wallets.size === 0 ? (
-            <div className={styles.loading}>
-              <Spinner size={28} strokeWidth={2.5} color="var(--trv-text-primary)" trackColor="var(--trv-outline)" />
-            </div>
-          ) : failed ? (
-            <ErrorView message={props.loadError ?? ''} onRetry={() => props.onRetry?.()} />
-          ) : account === undefined ? (
-            <OverviewTabContent
-              wallets={wallets}
-              priceOf={priceOf}
-              accountValue={valueOf}
-              total={total}
-              funded={funded}
-              hideAmounts={hideAmounts}
-              viewMode={viewMode}
-              onViewMode={setViewMode}
-              onSelectTab={selectTab}
-              onDeposit={props.onDeposit}
-              onP2P={props.onP2P}
-              onConvert={props.onConvert}
-              onEarn={props.onEarn}
-              bestFlexibleApr={props.bestFlexibleApr}
-            />
-          ) : account === 'FUTURES' ? (
-            <FuturesAccountView
-              wallets={wallets.get('FUTURES') ?? []}
-              priceOf={priceOf}
-              hideAmounts={hideAmounts}
-              futuresEquity={futuresEquity}
-              futuresMargin={props.futuresMargin}
-              futuresUnrealizedPnl={props.futuresUnrealizedPnl}
-              pnlRow={accountPnlRow('FUTURES')}
-              onTransfer={props.onTransfer}
-              onBonus={() => void openRoute(navigator, 'rewardsCenter', {})}
-              onOpenCoin={props.onOpenCoin}
-            />
-          ) : (
-            <AccountCoinList
-              wallets={wallets.get(account) ?? []}
-              priceOf={priceOf}
-              hideAmounts={hideAmounts}
-              hideSmallBalances={hideSmallBalances}
-              onToggleHideSmall={() => setHideSmallBalances((hide) => !hide)}
-              searchMode={searchMode}
-              searchText={searchText}
-              onToggleSearch={() => {
-                setSearchMode((on) => !on);
-                setSearchText('');
-              }}
-              onSearchText={setSearchText}
-              onOpenCoin={props.onOpenCoin}
-              onEarn={props.onEarn}
-              earnableSymbols={props.earnableSymbols}
-            />
-          )}
+          <AssetsTabBody
+            {...props}
+            account={account}
+            failedMessage={failed ? props.loadError : undefined}
+            accountValue={valueOf}
+            total={total}
+            funded={funded}
+            hideAmounts={hideAmounts}
+            viewMode={viewMode}
+            onViewMode={setViewMode}
+            onSelectTab={selectTab}
+            accountPnlMap={accountPnlMap}
+            hideSmallBalances={hideSmallBalances}
+            onToggleHideSmall={() => setHideSmallBalances((hide) => !hide)}
+            searchMode={searchMode}
+            searchText={searchText}
+            onToggleSearch={() => {
+              setSearchMode((on) => !on);
+              setSearchText('');
+            }}
+            onSearchText={setSearchText}
+          />
         </div>
       </PullToRefresh>
     </PageFrame>
-  );
-}
-
-/** The Overview tab's Today's PnL: the server's profit and its percent. */
-function OverallPnlRow({ todayPnl, todayPnlPercent, masked }: AssetsOverviewProps & { masked: boolean }) {
-  const pnl = overallPnl(todayPnl, todayPnlPercent, masked);
-  const openAssetAnalysis = useOpenAssetAnalysis();
-  const tone = pnl.tone === 'neutral' ? styles.secondary : TONE_CLASS[pnl.tone];
-  return (
-    <button type="button" className={styles.overallPnlRow} onClick={openAssetAnalysis} data-testid="overall-pnl-row">
-      <span className={styles.overallPnlLabel}>{translate("Today's PnL")}</span>
-      <span className={`${styles.overallPnlValue} ${tone}`} data-figure>{pnl.text}</span>
-      <AppIcon icon={CHEVRON_ICON} size={16} className={styles.hint} />
-    </button>
   );
 }

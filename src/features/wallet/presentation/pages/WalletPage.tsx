@@ -5,30 +5,28 @@
 // history and coin pages. The shell builds every tab at once and hides all
 // but one, so the tab starts its work when it is first shown.
 
-import { createElement, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, Suspense, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '#/core/bloc';
 import { translate } from '#/core/l10n/translate';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute, useNavigator, type StackNavigator } from '#/core/navigation';
 import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { connectionReason } from '#/core/ui/components/NotRefreshedNotice';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PageFrame } from '#/core/ui/components/PageFrame';
-import { balancesChangedCounter } from '#/features/wallet/data/balancesChanged';
-import { MarketService, StakingPoolsFeed, watchStakingPools } from '#/features/market';
-import { isFiatWalletsEnabled, SettingsBackgroundUpdateRequested, SettingsBloc } from '#/features/settings';
+import { MarketService } from '#/features/market';
+import { isFiatWalletsEnabled, SettingsBloc } from '#/features/settings';
 import type { WalletEntity } from '#/features/wallet/data/WalletEntity';
-import { RealFuturesAccountSource } from '#/features/wallet/domain/realFuturesAccount';
 import { LoadWallets, RefreshWallets } from '#/features/wallet/presentation/bloc/walletEvents';
 import { WalletBloc } from '#/features/wallet/presentation/bloc/WalletBloc';
 import { WalletError, WalletInitial, WalletLoaded, WalletLoading } from '#/features/wallet/presentation/bloc/walletStates';
 import { AssetsOverview } from '#/features/wallet/presentation/components/AssetsOverview';
 import { showHistoryHubSheet } from '#/features/wallet/presentation/components/HistoryHubSheet';
 import { CoinDetailPage } from '#/features/wallet/presentation/pages/lazyPages';
+import { useWalletTabFigures } from '#/features/wallet/presentation/pages/useWalletTabFigures';
 import { coinDetailArguments, featureCountsEnabled, pnlSummary, usdPriceOf, walletsByTypeName, type WalletActions } from '#/features/wallet/presentation/pages/walletPageModel';
-
 
 const startLoading = (bloc: WalletBloc) => {
   void bloc.add(new LoadWallets());
@@ -48,26 +46,21 @@ export function WalletPage() {
   );
 }
 
-interface FuturesFigures {
-  readonly equity: number;
-  readonly margin: number;
-  readonly unrealizedPnl: number;
-}
-
-const NO_FUTURES: FuturesFigures = { equity: 0, margin: 0, unrealizedPnl: 0 };
-interface EarnMarks {
-  /** The upper-cased coins of the open staking products. */
-  readonly earnableSymbols: ReadonlySet<string>;
-  /** The best APR of an open flexible product. */
-  readonly bestFlexibleApr?: number;
-}
-
-const NO_EARN_MARKS: EarnMarks = { earnableSymbols: new Set() };
-
-function earnMarks(pools: readonly { symbol: string; apr: number; lockPeriod: number; status: string }[]): EarnMarks {
-  const open = pools.filter((pool) => pool.status.toUpperCase() === 'ACTIVE');
-  const flexible = open.filter((pool) => pool.lockPeriod === 0).map((pool) => pool.apr);
-  return { earnableSymbols: new Set(open.map((pool) => pool.symbol.toUpperCase())), bestFlexibleApr: flexible.length > 0 ? Math.max(...flexible) : undefined };
+/** The deposit page, with a wallet Bloc of its own, over the shell's settings. */
+function openDepositOver(navigator: StackNavigator, settingsBloc: SettingsBloc): void {
+  void openRoute(
+    {
+      navigator,
+      wrap: (page) => (
+        <BlocProvider blocs={[settingsBloc]}>
+          {/* The deposit page gets a wallet state holder of its own, on which nothing is raised. The page's
+              code loads under a boundary of its own: a suspension must not unmount the owner of that holder. */}
+          <OwnedBloc token={WalletBloc}>{() => <Suspense fallback={null}>{page}</Suspense>}</OwnedBloc>
+        </BlocProvider>
+      ),
+    },
+    'deposit',
+  );
 }
 
 function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
@@ -78,48 +71,9 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
   const settingsState = useBlocState(settingsBloc);
   const walletState = useBlocState(walletBloc);
   const [markets] = useState(() => registry.get(MarketService));
-  const [futures, setFutures] = useState<FuturesFigures>(NO_FUTURES);
-  // Without the Earn feature no coin is marked earnable and no APR is shown.
-  const [earn, setEarn] = useState<EarnMarks>(NO_EARN_MARKS);
-  // Every reload redraws, so prices read from the market list stay fresh between wallet changes.
-  const [, setRedraws] = useState(0);
-  const mounted = useRef(false);
+  const { futures, earn, mounted, reload } = useWalletTabFigures(registry, walletBloc, settingsBloc);
 
   const priceOf = (currency: string) => usdPriceOf(markets.marketsBySymbol, currency);
-
-  /** The futures figures; a failure keeps the last ones, without a message. */
-  const reload = useCallback(async () => {
-    try {
-      const summary = await registry.get(RealFuturesAccountSource).load();
-      if (!mounted.current) return;
-      if (summary.isOk()) setFutures({ equity: summary.value.value, margin: summary.value.margin, unrealizedPnl: summary.value.unrealizedPnl });
-      setRedraws((n) => n + 1);
-    } catch {
-      // Not even the futures use cases: the figures stay at what they were.
-    }
-  }, [registry]);
-
-  useEffect(() => {
-    mounted.current = true;
-    const stopListening = balancesChangedCounter.listen(() => {
-      void walletBloc.add(new RefreshWallets());
-      void reload();
-    });
-    // After the first frame: the settings are refreshed in the background.
-    const frame = requestAnimationFrame(() => void settingsBloc.add(new SettingsBackgroundUpdateRequested()));
-    void reload();
-    const stopWatching = registry.isRegistered(StakingPoolsFeed)
-      ? watchStakingPools(registry.get(StakingPoolsFeed), (pools) => {
-          if (mounted.current) setEarn(earnMarks(pools));
-        })
-      : undefined;
-    return () => {
-      mounted.current = false;
-      stopListening();
-      stopWatching?.();
-      cancelAnimationFrame(frame);
-    };
-  }, [walletBloc, settingsBloc, reload, registry]);
 
   const p2pEnabled = featureCountsEnabled(settingsState, 'p2p');
   const stakingEnabled = featureCountsEnabled(settingsState, 'staking');
@@ -131,20 +85,7 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
 
   const openTransfer = () => void openRoute(navigator, 'transfer', { source: 'SPOT', destination: 'FUTURES', currency: 'USDT' });
 
-  const openDeposit = () =>
-    void openRoute(
-      {
-        navigator,
-        wrap: (page) => (
-          <BlocProvider blocs={[settingsBloc]}>
-            {/* The deposit page gets a wallet state holder of its own, on which nothing is raised. The page's
-                code loads under a boundary of its own: a suspension must not unmount the owner of that holder. */}
-            <OwnedBloc token={WalletBloc}>{() => <Suspense fallback={null}>{page}</Suspense>}</OwnedBloc>
-          </BlocProvider>
-        ),
-      },
-      'deposit',
-    );
+  const openDeposit = () => openDepositOver(navigator, settingsBloc);
 
   const openWithdraw = () =>
     void openRoute(navigator, 'withdrawMethod', {
