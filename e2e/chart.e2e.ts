@@ -1,4 +1,4 @@
-// The chart views of the test build's gallery over one chart state holder
+// The chart views of the test build's gallery over one chart bloc
 // that follows the simulator's live trading socket: what they show, the
 // depth card's pop-up, each view in dark and light, and a 500-candle chart
 // with two indicators while it updates live.

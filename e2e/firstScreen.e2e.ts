@@ -66,7 +66,7 @@ test('with a payment key whose script answers only after the login page is up, t
 });
 
 // Asked for in the background, whichever screen comes first: the signed-in
-// code, the state holders no screen shows (registered once the first screen
+// code, the blocs no screen shows (registered once the first screen
 // is shown, which may be just before the test sees it), and the test build's
 // hooks.
 const BACKGROUND_CHUNK = new RegExp(`/assets/(${STARTUP_GROUPS.slice(0, 3).map((group) => group.name).join('|')}|registerScreenless|\\w+Hooks)-[\\w-]+\\.js$`);

@@ -366,7 +366,7 @@ const ENTRIES = [
   'GlobalNotificationService:singleton',
   'UnreadCountFeed:lazySingleton',
   'AnnouncementFeed:lazySingleton',
-  // Registered once the first screen is up: the state holders no screen shows.
+  // Registered once the first screen is up: the blocs no screen shows.
   'GetProductsUseCase:factory',
   'GetCategoriesUseCase:factory',
   'CategoriesBloc:factory',

@@ -4,7 +4,7 @@
 // registerFeatures, loaded apart (featureRegistration.ts), and so do the legal
 // pages' content (the login page's legal links wait for it) and the site
 // settings (registerSiteSettings: only a signed-in user's shell reads them).
-// The state holders no screen shows come last, once the first screen is
+// The blocs no screen shows come last, once the first screen is
 // shown (registerScreenless).
 
 import axios, { type AxiosInstance } from 'axios';

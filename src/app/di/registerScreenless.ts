@@ -1,4 +1,4 @@
-// The rows of the state holders no screen shows: the store's catalogue and
+// The rows of the blocs no screen shows: the store's catalogue and
 // orders, the blog, and the affiliate rewards and network. A chunk of its
 // own, registered on demand (screenlessRegistration.ts), never during
 // start-up; each row builds on rows of the first two stages.

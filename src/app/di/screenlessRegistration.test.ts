@@ -9,7 +9,7 @@ import '#/app/di/registerScreenless';
 const names = (registry: DependencyRegistry) => registry.entries().map((e) => e.name);
 
 describe('registerScreenlessLater', () => {
-  it('registers the state holders no screen shows only once what it waits for has settled', async () => {
+  it('registers the blocs no screen shows only once what it waits for has settled', async () => {
     const registry = new DependencyRegistry();
     let firstScreen!: () => void;
     const shown = new Promise<void>((resolve) => (firstScreen = resolve));

@@ -1,4 +1,4 @@
-// The state holders no screen shows (registerScreenless) stay off the first
+// The blocs no screen shows (registerScreenless) stay off the first
 // screen's path and out of start-up's stages: their chunk is fetched and
 // registered only once the first screen is up and the features are in.
 

@@ -154,7 +154,7 @@ describe('the registry after start-up', () => {
     expect(registry.get(WishlistBloc)).toBeInstanceOf(WishlistBloc);
   });
 
-  it('leaves the state holders no screen shows out of every stage a first screen waits for', async () => {
+  it('leaves the blocs no screen shows out of every stage a first screen waits for', async () => {
     const screenless = ['ProductsBloc', 'CategoriesBloc', 'ProductFilterBloc', 'OrdersBloc', 'BlogBloc', 'BlogSecondaryBloc', 'AffiliateRewardsBloc', 'AffiliateNetworkBloc'];
     const early = (await upToFirstScreen()).entries().map((e) => e.name);
     expect(screenless.filter((name) => early.includes(name))).toEqual([]);

@@ -83,7 +83,7 @@ afterEach(() => {
 });
 
 describe('CryptoTradingApp', () => {
-  it('creates the four root state holders in order, checks the session and shows the login page', async () => {
+  it('creates the four root blocs in order, checks the session and shows the login page', async () => {
     const { registry, profile, initialized, systemUi } = setUp(new MemoryPreferencesStore());
     render(<CryptoTradingApp registry={registry} systemUi={systemUi} />);
     await waitFor(() => expect(screen.getByTestId('login-page')).toBeInTheDocument());

@@ -96,7 +96,7 @@ function ThemedApp({ themeBloc, systemUi, children }: { themeBloc: ThemeBloc; sy
   return <>{children}</>;
 }
 
-/** The four app-wide state holders, made in this order; their child is AuthWrapper. */
+/** The four app-wide blocs, made in this order; their child is AuthWrapper. */
 function RootProviders({ registry, children }: { registry: DependencyRegistry; children: ReactNode }) {
   // AuthBloc and ProfileBloc are the registry's, shared for the whole run: never closed here.
   const [shared, setShared] = useState<{ auth: AuthBloc; profile: ProfileBloc }>();

@@ -85,7 +85,7 @@ describe('device id', () => {
 });
 
 describe('saved language', () => {
-  it('normalises and publishes a saved language', async () => {
+  it('normalizes and publishes a saved language', async () => {
     const heard: string[] = [];
     languageNotifier().listen((code) => heard.push(code));
     await applySavedLanguageStep(registryWith(new MemoryPreferencesStore({ trv_language: 'pt-BR' })));

@@ -210,7 +210,7 @@ describe('start-up', { timeout: 30_000 }, () => {
     }
   });
 
-  it('registers the state holders no screen shows only after the first screen is shown', async () => {
+  it('registers the blocs no screen shows only after the first screen is shown', async () => {
     AppConfig.setLoaderForTesting(async () => '{}');
     serverAnswers(async () => ({ status: 200, body: MARKET_LIST }));
     const capture = captureLog();

@@ -1,4 +1,4 @@
-// Event-driven state holder: events in, one handler per event class,
+// Event-driven bloc: events in, one handler per event class,
 // immutable states out. A state equal to the current one is never emitted.
 
 import { printError } from '#/core/log';

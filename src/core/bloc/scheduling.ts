@@ -53,7 +53,7 @@ export async function mapInSlices<T, R>(items: readonly T[], each: (item: T, ind
 }
 
 /**
- * The live updates of a hidden screen's state holder, left for later: while
+ * The live updates of a hidden screen's bloc, left for later: while
  * held, an update only notes that it came; on release one catch-up runs.
  */
 export class LiveHold {

@@ -1,4 +1,4 @@
-// A page's own one-off load (no state holder of its own): the latest request
+// A page's own one-off load (no bloc of its own): the latest request
 // wins, an answer arriving after unmount or after a newer request is
 // dropped, and `reload` asks again (keeping the last value on screen).
 

@@ -1,4 +1,4 @@
-// A screen that owns a state holder: it takes a new one from the registry
+// A screen that owns a bloc: it takes a new one from the registry
 // when it mounts, makes it reachable by its class for the subtree, and closes
 // it when it unmounts. Made in a layout effect (not during render), so a
 // remount in development gets a fresh one instead of a closed one.

@@ -13,7 +13,7 @@ describe('enum text readers', () => {
     [null, ''],
     [undefined, ''],
     [42, '42'],
-  ])('normalises %j to %j', (text, expected) => {
+  ])('normalizes %j to %j', (text, expected) => {
     expect(normalizeEnumText(text)).toBe(expected);
   });
 

@@ -14,7 +14,7 @@ export function normalizeEnumText(value: unknown): string {
 }
 
 /**
- * A reader of server texts: the table's member for the text's normalised
+ * A reader of server texts: the table's member for the text's normalized
  * spelling, else the fallback (also for a missing text).
  */
 export function enumTextReader<T, F>(table: Readonly<Record<string, T>>, fallback: F): (text: unknown) => T | F {

@@ -1,5 +1,5 @@
 // Whether a tab's element has been on screen: the tab shell builds every tab
-// at once and hides all but one, so a tab sets itself up (its state holders,
+// at once and hides all but one, so a tab sets itself up (its blocs,
 // its first requests) only when it is first shown.
 
 import { useLayoutEffect, useState, type RefObject } from 'react';

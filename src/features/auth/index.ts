@@ -1,4 +1,4 @@
-// The auth feature's public surface: the only file other features and the app import.
+// Sign-in, registration, password reset and the session: what the app shell and other features use of them.
 
 export { registerAuth } from '#/features/auth/authModule';
 export { AuthLocalDataSource, PENDING_LOGOUTS_KEY, USER_DATA_KEY } from '#/features/auth/data/AuthLocalDataSource';

@@ -1,4 +1,4 @@
-// The chart registrations: all factories, the state holders included. The
+// The chart registrations: all factories, the blocs included. The
 // data source uses the plain HTTP client: candle history is public and goes
 // without session headers.
 
@@ -21,7 +21,7 @@ export function registerChart(registry: DependencyRegistry): void {
   registry.registerFactory(ChartStreamUseCase, () => new ChartStreamUseCase(registry.get(TradingWebSocketService)));
   registry.registerFactory(GetChartHistoryUseCase, () => chartUseCases(registry.get(ChartRepository)).getChartHistory);
   registry.registerFactory(GetChartWithVolumeUseCase, () => chartUseCases(registry.get(ChartRepository)).getChartWithVolume);
-  // A new state holder per screen; the trading socket is the one of the run.
+  // A new bloc per screen; the trading socket is the one of the run.
   registry.registerFactory(ChartBloc, () => new ChartBloc(registry.get(ChartStreamUseCase), registry.get(GetChartWithVolumeUseCase), registry.get(TradingWebSocketService)));
   registry.registerFactory(TradingChartBloc, () => new TradingChartBloc(registry.get(GetChartHistoryUseCase), registry.get(TradingWebSocketService)));
   registerRoute('coinChart', async () => {

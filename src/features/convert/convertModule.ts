@@ -1,5 +1,5 @@
 // The convert registrations, all factories: each opened page gets a new
-// state holder with its own use cases, repositories and data sources.
+// bloc with its own use cases, repositories and data sources.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { pageRoute, registerRoute } from '#/core/navigation';

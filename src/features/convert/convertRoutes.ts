@@ -2,7 +2,7 @@
 
 declare module '#/core/navigation/routes' {
   interface AppRoutes {
-    /** The convert page with a state holder of its own. */
+    /** The convert page with a bloc of its own. */
     convert: Route;
   }
 }

@@ -1,3 +1,3 @@
-// The convert feature's public surface: the only file other features and the app import.
+// Converting one coin into another at a quoted rate; other features open its page through the route table.
 
 export { registerConvert } from '#/features/convert/convertModule';

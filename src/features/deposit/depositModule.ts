@@ -1,5 +1,5 @@
 // The deposit rows of the registration table, in their order; all
-// factories, so every state holder gets its own use cases, repositories and
+// factories, so every bloc gets its own use cases, repositories and
 // data sources (and the ECO one its own socket). The deposit screens
 // themselves read through the API client and the preferences store that
 // start-up registers.

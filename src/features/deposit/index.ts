@@ -1,4 +1,4 @@
-// The deposit feature's public surface: the only file other features and the app import.
+// Deposits: the networks and addresses of a coin, the deposit pages and the links other features open them by.
 
 export { openExternal, safeExternalUrl } from '#/features/deposit/presentation/deviceActions';
 export { registerDeposit } from '#/features/deposit/depositModule';

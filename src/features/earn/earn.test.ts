@@ -273,7 +273,7 @@ describe('the staking positions at sign-out', () => {
     expect(bloc.state).toEqual(new StakingPositionsLoaded([]));
   });
 
-  it('are forgotten by the shared state holder when the profile goes', async () => {
+  it('are forgotten by the shared bloc when the profile goes', async () => {
     const registry = new DependencyRegistry();
     const profiles = new Broadcast<{ readonly id: string } | undefined>();
     const positions = [{ id: 'pos-demo', poolId: 'pool-eth-60', status: 'ACTIVE', amount: 0.61803398, createdAt: '2025-01-01T00:00:00Z' }];

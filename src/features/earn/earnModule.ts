@@ -1,5 +1,5 @@
 // The staking registrations: the data layer new per lookup, and the two
-// staking state holders of the run, built at registration (the search page,
+// staking blocs of the run, built at registration (the search page,
 // the wallet and the Earn screens share their last loaded lists; the user's
 // positions are forgotten when he signs out).
 
@@ -34,11 +34,11 @@ export function registerEarn(registry: DependencyRegistry): void {
   });
   // The user's positions go with him: a sign-out, or the 401 that ends the session, forgets them.
   forgetAtSignOut(registry.get(SignedInUser).profileStream, () => positions.add(new ForgetStakingPositions()), 'POSITION_BLOC', 'Could not forget the positions at sign-out');
-  // The lower features' view of the products: the same state holder.
+  // The lower features' view of the products: the same bloc.
   registry.registerSingleton(StakingPoolsFeed, new StakingBlocFeed(staking));
   registerRoute('simpleEarn', pageRoute(() => import('#/features/earn/presentation/pages/SimpleEarnPage').then((m) => m.SimpleEarnPage)));
   registerRoute('earnSubscribe', pageRoute(() => import('#/features/earn/presentation/pages/EarnSubscribePage').then((m) => m.EarnSubscribePage)));
-  // AI investment: everything new per lookup, the page's state holder too.
+  // AI investment: everything new per lookup, the page's bloc too.
   registry.registerFactory(AiInvestmentRemoteDataSource, () => new AiInvestmentRemoteDataSourceImpl(registry.get(ApiClient)));
   registry.registerFactory(AiInvestmentRepository, () => new AiInvestmentRepositoryImpl(registry.get(AiInvestmentRemoteDataSource), registry.get(NetworkInfo)));
   registry.registerFactory(GetAiInvestmentPlansUseCase, () => new GetAiInvestmentPlansUseCase(registry.get(AiInvestmentRepository)));

@@ -1,3 +1,3 @@
-// The earn feature's public surface: the only file other features and the app import.
+// Simple Earn and the AI investment plans: products, subscriptions, positions and the amounts other pages show.
 
 export { registerEarn } from '#/features/earn/earnModule';

@@ -1,5 +1,5 @@
 // The futures rows of the registration table, in its order: all
-// factories, so every screen gets its own state holders, use cases and
+// factories, so every screen gets its own blocs, use cases and
 // repositories; they share only the process-wide socket and maintenance flag
 // (and the pairs' margin modes, which go with the user at sign-out).
 

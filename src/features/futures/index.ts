@@ -1,4 +1,4 @@
-// The futures feature's public surface: the only file other features and the app import.
+// Futures trading, real and demo: the Futures tab, positions, orders and the account figures other features read.
 
 export { futuresAccountSources, loadRealFuturesAccountSummary } from '#/features/futures/domain/futuresAccountSummary';
 export { PlaceFuturesOrderUseCase } from '#/features/futures/domain/futuresUseCases';

@@ -1,5 +1,5 @@
 // The home dashboard's registrations: factories, a new object per lookup.
-// Its market overview state holder is the market feature's (registered
+// Its market overview bloc is the market feature's (registered
 // there); the wallet and futures objects are those features'.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';

@@ -1,4 +1,4 @@
-// The home feature's public surface: the only file other features and the app import.
+// The Home tab: its page and the unread-count feed the notification feature fills for its bell.
 
 export { UnreadCountFeed } from '#/features/home/data/UnreadCountFeed';
 export { registerHome } from '#/features/home/homeModule';

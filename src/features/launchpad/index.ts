@@ -1,3 +1,3 @@
-// The launchpad feature's public surface: the only file other features and the app import.
+// The token launchpad (offerings, sales, participations); other features open its pages through the route table.
 
 export { registerLaunchpad } from '#/features/launchpad/launchpadModule';

@@ -1,5 +1,5 @@
 // The launchpad's registrations, every one new per lookup, in the order of
-// the registry's table (the creator tokens' state holder is built over its
+// the registry's table (the creator tokens' bloc is built over its
 // repository alone), and the loader of the launchpad page's route.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';

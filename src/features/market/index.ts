@@ -1,4 +1,4 @@
-// The market feature's public surface: the only file other features and the app import.
+// Markets: records and tickers, order books, the public market sockets, the live price store, and the feeds other features fill.
 
 export { flashPaint, LivePriceStore, NEUTRAL_FLASH } from '#/features/market/data/LivePriceStore';
 export { MarketEntity, MarketItem, MarketTicker } from '#/features/market/data/MarketEntity';

@@ -1,4 +1,4 @@
-// The server's blog: its source and its two state holders, factories over
+// The server's blog: its source and its two blocs, factories over
 // the app's HTTP client. No screen shows them, so the app registers them
 // once the first screen is shown (registerScreenless).
 

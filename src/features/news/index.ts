@@ -1,4 +1,4 @@
-// The news feature's public surface: the only file other features and the app import.
+// The news of four sites and the blog: stories, categories, search and saved stories.
 // Its page opens through the route table ("news").
 
 export { registerNews } from '#/features/news/newsModule';

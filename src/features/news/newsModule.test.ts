@@ -15,7 +15,7 @@ import { registerBlog } from '#/features/news/blogModule';
 import { registerNews } from '#/features/news/newsModule';
 
 describe('registerNews', () => {
-  it('builds a new state holder per lookup from what the app registered, and the news route; the blog comes apart', async () => {
+  it('builds a new bloc per lookup from what the app registered, and the news route; the blog comes apart', async () => {
     const registry = new DependencyRegistry();
     registry.registerSingleton(PreferencesStore, new MemoryPreferencesStore());
     registry.registerSingleton(SignedInUser, { currentProfile: undefined, profileStream: new Broadcast<{ readonly id: string } | undefined>() });

@@ -1,8 +1,8 @@
 // The news and blog rows of the registration table, in their row order; all
-// factories, so each news page gets its own state holder over its own
+// factories, so each news page gets its own bloc over its own
 // repository. The feed reader's HTTP client and story list are the
 // process's own (RssNewsService), whatever instance is looked up. The blog's
-// state holders, which no screen shows, are registered apart (blogModule.ts).
+// blocs, which no screen shows, are registered apart (blogModule.ts).
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { pageRoute, registerRoute } from '#/core/navigation/routes';

@@ -1,3 +1,3 @@
-// The notification feature's public surface: the only file other features and the app import.
+// Notifications: the user's socket, the centre, device notifications, and the feeds it fills for Home and the announcements.
 
 export { registerNotification, registerNotificationModule } from '#/features/notification/notificationModule';

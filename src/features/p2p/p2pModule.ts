@@ -1,5 +1,5 @@
 // The P2P registrations, in the order of the registration table; every row
-// is a factory, so each state holder brings its own use cases, repositories
+// is a factory, so each bloc brings its own use cases, repositories
 // and data sources over the shared ApiClient and preferences.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';

@@ -1,4 +1,4 @@
-// The profile feature's public surface: the only file other features and the app import.
+// The user's profile: the profile service other features follow, its bloc and records, and the Home shortcuts.
 export { ProfileRepository } from '#/features/profile/data/ProfileRepository';
 export { ProfileService } from '#/features/profile/data/ProfileService';
 export { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';

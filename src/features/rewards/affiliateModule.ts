@@ -1,4 +1,4 @@
-// The affiliate rewards and network reads and their state holders:
+// The affiliate rewards and network reads and their blocs:
 // factories over the affiliate repository the rewards module registers. No
 // screen shows them, so the app registers them once the first screen is
 // shown (registerScreenless).

@@ -1,4 +1,4 @@
-// The rewards feature's public surface: the only file other features and the app import.
+// Rewards and referrals: tasks and bonuses, the referral page, and the share of a futures position.
 import '#/features/rewards/rewardsRoutes';
 
 export { Rewards } from '#/features/rewards/data/RewardsResponseModel';

@@ -1,6 +1,6 @@
 // The rewards, referral and sharing registrations, each new per lookup, in
 // the registration table's order: the affiliate reads and the referral
-// state holders around the rewards read and its state holder, then the
+// blocs around the rewards read and its bloc, then the
 // referral link and the picture capture, share sheet and picture saving of
 // the share sheets. Then the routes. The affiliate rewards and network state
 // holders, which no screen shows, are registered apart (affiliateModule.ts).

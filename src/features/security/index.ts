@@ -1,3 +1,3 @@
-// The security feature's public surface: the only file other features and the app import.
+// Security settings, two-factor set-up and sign-in history; other features open its pages through the route table.
 
 export { registerSecurity } from '#/features/security/securityModule';

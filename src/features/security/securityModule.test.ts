@@ -10,7 +10,7 @@ import { SecurityBloc } from '#/features/security/presentation/bloc/SecurityBloc
 import { TwoFactorBloc } from '#/features/security/presentation/bloc/TwoFactorBloc';
 
 describe('registerSecurity', () => {
-  it('gives every page its own state holders over the one profile repository', async () => {
+  it('gives every page its own blocs over the one profile repository', async () => {
     const registry = new DependencyRegistry();
     const types: string[] = [];
     const repository = { generateTwoFactorSecret: async (_phone: string | undefined, type: string) => (types.push(type), ok({ secret: 'S' })) };

@@ -1,6 +1,6 @@
 // The two-factor set-up and security settings rows of the registration
 // table, in their order; all factories, so every page that asks gets its own
-// state holder, while the two-factor use cases share the profile module's
+// bloc, while the two-factor use cases share the profile module's
 // one repository.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';

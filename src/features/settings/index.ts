@@ -1,4 +1,4 @@
-// The settings feature's public surface: the only file other features and the app import.
+// The site's settings: the switches and values the server gives the app.
 export { EnabledExtensions } from '#/features/settings/data/EnabledExtensions';
 export { SETTINGS_PATH } from '#/features/settings/data/settingsPath';
 export { SiteSettingsService } from '#/features/settings/data/SiteSettingsService';

@@ -1,4 +1,4 @@
-// The store feature's public surface: the only file other features and the app import.
+// The store's records, sources and blocs (no screen shows them yet).
 export { CartBloc } from '#/features/store/presentation/bloc/CartBloc';
 export { WishlistBloc } from '#/features/store/presentation/bloc/WishlistBloc';
 export { registerStore } from '#/features/store/storeModule';

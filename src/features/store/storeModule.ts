@@ -1,7 +1,7 @@
 // The store's rows of the registration table, in their row order; all
 // factories. The root app creates one CartBloc and one WishlistBloc at
 // start-up, so their rows are registered with the first screen's; the
-// catalogue and orders state holders, which no screen shows, are registered
+// catalogue and orders blocs, which no screen shows, are registered
 // apart (storeCatalogueModule.ts).
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';

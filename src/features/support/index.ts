@@ -1,2 +1,2 @@
-// The support feature's public surface: the only file other features and the app import.
+// Support: the FAQ, tickets, the live chat and the content (legal) pages.
 export { registerSupport } from '#/features/support/supportModule';

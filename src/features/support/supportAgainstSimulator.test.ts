@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The support chain (ApiClient, data source, repository, the support socket
-// and the state holders) against the simulator in this process.
+// and the blocs) against the simulator in this process.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';

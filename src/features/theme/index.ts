@@ -1,4 +1,4 @@
-// The theme feature's public surface: the only file other features and the app import.
+// The light and dark themes: the user's choice and how it is kept.
 export { AppThemeType } from '#/features/theme/data/AppThemeType';
 export { ThemeBloc } from '#/features/theme/presentation/bloc/ThemeBloc';
 export { ThemeChangeRequested, ThemeLoadRequested } from '#/features/theme/presentation/bloc/themeEvents';

@@ -1,5 +1,5 @@
 // The theme registrations: all factories, so two lookups of ThemeBloc give
-// two state holders over the same preferences.
+// two blocs over the same preferences.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';

@@ -1,4 +1,4 @@
-// The trade feature's public surface: the only file other features and the app import.
+// Spot trading: the Trade tab, the order form and the user's spot orders.
 
 export { SpotOrderFormComponent } from '#/features/trade/presentation/components/SpotOrderFormComponent';
 export { loadSpotTradePage } from '#/features/trade/presentation/pages/lazyTradePages';

@@ -1,5 +1,5 @@
 // @vitest-environment node
-// Spot orders end to end: the form and the orders state holders, their use
+// Spot orders end to end: the form and the orders blocs, their use
 // cases, repositories and data sources over a real ApiClient, the real
 // trading socket and the authenticated orders socket, against the simulator
 // in this process, signed in with the demo user's seeded session.

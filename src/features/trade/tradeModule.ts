@@ -1,7 +1,7 @@
 // The spot trading registrations, in the order of the registration table:
 // the trading socket's pair and order-book use cases, the order data source
 // and repository, the order book holder, the pair-balances use case, the two
-// list use cases (made once and shared by every orders state holder), the
+// list use cases (made once and shared by every orders bloc), the
 // placement use case, then the form, the trade screen's and the orders state
 // holders (one per screen).
 

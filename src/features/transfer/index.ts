@@ -1,4 +1,4 @@
-// The transfer feature's public surface: the only file other features and the app import.
+// Transfers between the user's own wallets and to another user.
 
 export { CurrencyOption, CurrencyOptionModel } from '#/features/transfer/data/CurrencyOption';
 export { registerTransfer } from '#/features/transfer/transferModule';

@@ -1,4 +1,4 @@
-// The wallet feature's public surface: the only file other features and the app import.
+// Balances and the ledger: wallets, the balances-changed notice, the identity gate before money leaves, the futures account figures.
 
 export { WALLET_TYPES, WalletEntity, WalletType } from '#/features/wallet/data/WalletEntity';
 export { parseWalletType } from '#/features/wallet/data/WalletModel';

@@ -1,3 +1,3 @@
-// The withdraw feature's public surface: the only file other features and the app import.
+// Withdrawals: crypto by address and network, and the guided fiat withdrawal.
 
 export { registerWithdraw } from '#/features/withdraw/withdrawModule';

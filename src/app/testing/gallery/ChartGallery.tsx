@@ -1,4 +1,4 @@
-// Test builds only: the chart views over one chart state holder that follows
+// Test builds only: the chart views over one chart bloc that follows
 // the simulator's live trading socket. Nothing connects until "Live charts"
 // is pressed, so the rest of the gallery stays still for its screenshots.
 

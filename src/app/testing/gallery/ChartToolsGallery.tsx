@@ -1,5 +1,5 @@
 // Test builds only: the chart header (full and compact) and the chart tool
-// strip over the gallery's live chart state holder. The strip's taps become
+// strip over the gallery's live chart bloc. The strip's taps become
 // the holder's events and the panel flags a full-screen page would keep;
 // the header's share captures the header and the chart under it.
 

@@ -1,5 +1,5 @@
 // Test builds only: the spot order book panel beside a stand-in for the order
-// form, under a spot trading state holder, and the pair picker, all over the
+// form, under a spot trading bloc, and the pair picker, all over the
 // app's own registrations and the simulator's live sockets. Nothing connects
 // until "Live trade" is pressed. The picker is drawn by the gallery's sheet
 // host, outside any provider, so these registrations go to the shared registry.

@@ -1,6 +1,6 @@
 // Applies a theme to the page: custom properties on the document root and the
 // theme object for code that reads colours in TypeScript. Dark is the default
-// until the theme state holder applies the saved choice.
+// until the theme bloc applies the saved choice.
 
 import '#/core/ui/theme/global.css';
 import { ValueNotifier } from '#/core/bloc/observable';

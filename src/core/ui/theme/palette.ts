@@ -35,7 +35,7 @@ export interface AppPalette {
   readonly main: string;
   /** Text on an `up`, `down`, `main` or `demo` fill. */
   readonly onPriceFill: string;
-  /** A price flash pushed without a screen (the market service, the spot state holder). */
+  /** A price flash pushed without a screen (the market service, the spot bloc). */
   readonly flashUp: string;
   readonly flashDown: string;
   /** Warnings, pending statuses, amber notices and their tinted boxes. */

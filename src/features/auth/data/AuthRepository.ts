@@ -146,7 +146,7 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   checkAuthStatus(): FailureOr<boolean> {
-    // Start-up and the auth state holder ask at about the same time: one read of the store serves both.
+    // Start-up and the auth bloc ask at about the same time: one read of the store serves both.
     this.checking ??= attempt(
       TAG,
       async () => (await this.local.hasValidTokens()) && (await this.local.getCachedUser()) != null,

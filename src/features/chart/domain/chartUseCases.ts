@@ -9,7 +9,7 @@ import type { ChartHistoryQuery } from '#/features/chart/data/ChartRemoteDataSou
 import type { ChartRepository } from '#/features/chart/data/ChartRepository';
 
 export type ChartHistoryRequest = ChartHistoryQuery;
-/** The chart state holder always asks for 500 candles. */
+/** The chart bloc always asks for 500 candles. */
 export type ChartWithVolumeRequest = ChartHistoryQuery;
 
 export class ChartWithVolume extends Equatable {

@@ -1,4 +1,4 @@
-// A chart state holder over a fake trading socket and a history use case
+// A chart bloc over a fake trading socket and a history use case
 // whose answers a test scripts: for the holder's tests and the views' tests.
 
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';

@@ -1,5 +1,5 @@
 // What the app's test gallery shows of the chart feature beside its public
-// surface: the chart state holder with its events and states, and the views
+// surface: the chart bloc with its events and states, and the views
 // drawn over it. Test builds only; the app's own pages reach these through
 // the chart page.
 

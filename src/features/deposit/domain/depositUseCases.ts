@@ -1,4 +1,4 @@
-// The currency loaders of the deposit state holders, one per wallet type.
+// The currency loaders of the deposit blocs, one per wallet type.
 
 import type { FailureOr, NoParams } from '#/core/network/result';
 import type { EcoDepositRepository } from '#/features/deposit/data/EcoDepositRepository';

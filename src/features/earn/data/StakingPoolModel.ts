@@ -37,7 +37,7 @@ function optionalIsoDate(value: unknown): Date | undefined {
 const present = (map: JsonMap, key: string): boolean => map[key] !== undefined && map[key] !== null;
 
 /** The older key names and the "analytics" statistics moved to the keys the reader takes. */
-function normalised(json: JsonMap): JsonMap {
+function normalized(json: JsonMap): JsonMap {
   const map: JsonMap = { ...json };
   if (!present(map, 'poolType')) map.poolType = present(map, 'walletType') ? map.walletType : 'SPOT';
   if (!present(map, 'earlyWithdrawalPenalty')) map.earlyWithdrawalPenalty = map.earlyWithdrawalFee;
@@ -83,7 +83,7 @@ export class StakingPoolModel extends Equatable {
   }
 
   static fromJson(json: JsonMap): StakingPoolModel {
-    const map = normalised(json);
+    const map = normalized(json);
     const totalStaked = readNumber(map.totalStaked, 0);
     return new StakingPoolModel({
       id: text(map.id, ''),

@@ -1,4 +1,4 @@
-// The two AI investment reads the page's state holder makes.
+// The two AI investment reads the page's bloc makes.
 
 import type { FailureOr, NoParams, UseCase } from '#/core/network/result';
 import type { AiInvestment } from '#/features/earn/data/AiInvestment';

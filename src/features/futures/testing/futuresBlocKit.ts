@@ -1,4 +1,4 @@
-// What the futures state-holder tests share: a recorder of a holder's
+// What the futures bloc tests share: a recorder of a holder's
 // states, the real futures socket over scripted platform sockets (opened at
 // once, every frame kept), and market entities as the markets read gives them.
 

@@ -50,7 +50,7 @@ export class UploadKycDocumentUseCase implements UseCase<string, UploadKycDocume
   call = (params: UploadKycDocumentParams): FailureOr<string> => this.repository.uploadKycDocument(params.filePath);
 }
 
-/** The use cases in the order the state holder takes them. */
+/** The use cases in the order the bloc takes them. */
 export const kycUseCases = (repository: KycRepository) =>
   [
     new GetKycLevelsUseCase(repository),

@@ -1,6 +1,6 @@
 // Small templates, levels and applications in the server's JSON form, read
 // through the real readers, for the tests of the identity-verification
-// screens and state holder.
+// screens and bloc.
 
 import type { JsonMap } from '#/core/models/json';
 import { KycApplicationModel } from '#/features/kyc/data/KycApplication';

@@ -1,4 +1,4 @@
-// An investor of the creator's offerings as the creator state holder publishes it.
+// An investor of the creator's offerings as the creator bloc publishes it.
 
 import { Equatable } from '#/core/models';
 import type { CreatorInvestorModel } from '#/features/launchpad/data/CreatorInvestorModel';

@@ -1,4 +1,4 @@
-// An offering as the launchpad's state holders publish it, built from the
+// An offering as the launchpad's blocs publish it, built from the
 // model: the token facts come from its token detail, with fixed defaults
 // when it has none.
 

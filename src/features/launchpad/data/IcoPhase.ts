@@ -2,7 +2,7 @@ import { Equatable } from '#/core/models';
 
 export type IcoPhaseFields = Omit<IcoPhase, keyof Equatable>;
 
-/** A sale phase as the launchpad's state holders publish it. */
+/** A sale phase as the launchpad's blocs publish it. */
 export class IcoPhase extends Equatable {
   readonly id!: string;
   readonly name!: string;

@@ -2,7 +2,7 @@ import { Equatable } from '#/core/models';
 
 export type IcoRoadmapItemFields = Omit<IcoRoadmapItem, keyof Equatable>;
 
-/** A roadmap step as the state holders publish it. */
+/** A roadmap step as the blocs publish it. */
 export class IcoRoadmapItem extends Equatable {
   readonly id!: string;
   readonly title!: string;

@@ -2,7 +2,7 @@ import { Equatable } from '#/core/models';
 
 export type IcoTeamMemberFields = Omit<IcoTeamMember, keyof Equatable>;
 
-/** A member of an offering's team as the state holders publish it. */
+/** A member of an offering's team as the blocs publish it. */
 export class IcoTeamMember extends Equatable {
   readonly id!: string;
   readonly name!: string;

@@ -1,4 +1,4 @@
-// What the home market state holder reads of the app's announcements: the
+// What the home market bloc reads of the app's announcements: the
 // current list and a stream of new lists (each arrival replaces the whole
 // list). The notification service provides it; until the app registers one,
 // the feed is empty.

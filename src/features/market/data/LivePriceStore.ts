@@ -19,7 +19,7 @@ export interface FlashContext {
 
 export const THEME_FLASH_COLORS: FlashContext = Object.freeze({ up: AppColors.up, down: AppColors.down });
 
-/** Used when the writer has no screen (the market service, the spot state holder). */
+/** Used when the writer has no screen (the market service, the spot bloc). */
 export const PLAIN_FLASH_COLORS: FlashContext = Object.freeze({ up: AppColors.plainFlashUp, down: AppColors.plainFlashDown });
 
 /**

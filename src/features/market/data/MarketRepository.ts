@@ -1,4 +1,4 @@
-// The market list for the screens' state holders: the market service's
+// The market list for the screens' blocs: the market service's
 // cached list (fetched first when it holds none), with every pair given a
 // starting price history for the small charts.
 

@@ -1,7 +1,7 @@
 // What the screens outside Earn read of the shared staking products (the
 // search page's earn results, the wallet's earn marks): the last loaded
 // list, or the first one loaded after asking for it. The Earn feature
-// provides it over its state holder; without it those screens show no
+// provides it over its bloc; without it those screens show no
 // products.
 
 import type { StakingPool } from '#/features/market/data/StakingPool';

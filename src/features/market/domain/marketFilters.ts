@@ -1,5 +1,5 @@
 // What a market list shows: the search, quote-category and tab filters of
-// the Market tab, and the quote-currency lists both market state holders
+// the Market tab, and the quote-currency lists both market blocs
 // offer. Every function works on a copy of its input.
 
 import { sortedBy } from '#/core/models/ordering';

@@ -1,4 +1,4 @@
-// The market use cases of the screens' state holders: each forwards to the
+// The market use cases of the screens' blocs: each forwards to the
 // market repository.
 
 import type { FailureOr, NoParams } from '#/core/network/result';

@@ -1,4 +1,4 @@
-// A news story as the state holder and the screens use it.
+// A news story as the bloc and the screens use it.
 
 import { Equatable } from '#/core/models/Equatable';
 import type { NewsSentiment } from '#/features/news/data/rssText';

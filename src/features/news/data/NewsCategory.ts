@@ -1,4 +1,4 @@
-// A news category as the state holder and the chips use it.
+// A news category as the bloc and the chips use it.
 
 import { Equatable } from '#/core/models/Equatable';
 

@@ -1,4 +1,4 @@
-// The four news use cases the state holder calls. The latest and search
+// The four news use cases the bloc calls. The latest and search
 // pages are always 20 stories, trending always the first 10.
 
 import { ValidationFailure } from '#/core/network/failures';

@@ -1,5 +1,5 @@
 // A news repository over in-memory lists, recording each call, for the
-// state holder's tests. A call can be held until the test lets it answer.
+// bloc's tests. A call can be held until the test lets it answer.
 
 import { Failure, ServerFailure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';

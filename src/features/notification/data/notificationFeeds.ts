@@ -1,5 +1,5 @@
 // What the home dashboard reads of the notification service: the bell's
-// unread count and the home market state holder's announcements. Each call
+// unread count and the home market bloc's announcements. Each call
 // asks the registry for the service, so a replaced service is the one read.
 
 import type { Listener } from '#/core/bloc/observable';

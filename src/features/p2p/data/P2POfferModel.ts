@@ -164,7 +164,7 @@ export class P2PTradeModel extends P2PRecord {
       sellerNote: optionalText(map, 'sellerNote'),
       adminNote: optionalText(map, 'adminNote'),
       metadata: optionalMapField(map, 'metadata'),
-      // Read as it stands: an embedded offer is not normalised.
+      // Read as it stands: an embedded offer is not normalized.
       offer: optionalRecord(map, 'offer', P2POfferModel.fromJson),
       buyer: optionalRecord(map, 'buyer', P2PUserModel.fromJson),
       seller: optionalRecord(map, 'seller', P2PUserModel.fromJson),

@@ -21,7 +21,7 @@ function setUp(answer: ConstructorParameters<typeof FakeApi>[0], preferences = n
 }
 
 describe('P2POfferRepository.getOffers', () => {
-  it('asks for the page, reads "items", caches the normalised page under its requested number', async () => {
+  it('asks for the page, reads "items", caches the normalized page under its requested number', async () => {
     const { api, repository, preferences } = setUp(() => ({ data: { items: [rawOffer(), rawOffer()], pagination: { totalItems: 120, currentPage: 2, perPage: 50 } } }));
     const page = (await repository.getOffers(PARAMS))._unsafeUnwrap();
     expect(api.calls[0]).toEqual({ method: 'GET', path: '/api/p2p/offer', query: { sortField: 'createdAt', sortOrder: 'desc', page: '2', perPage: '50' } });

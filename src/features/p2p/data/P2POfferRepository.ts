@@ -39,7 +39,7 @@ export class P2POffersPage extends Equatable {
   }
 }
 
-/** Normalised offer maps to entities; an item that cannot be read is skipped and logged. */
+/** Normalized offer maps to entities; an item that cannot be read is skipped and logged. */
 export function toOfferEntities(maps: readonly JsonMap[]): P2POfferEntity[] {
   const offers: P2POfferEntity[] = [];
   for (const map of maps) {

@@ -70,7 +70,7 @@ describe('tradeEntityFromJson', () => {
 });
 
 describe('disputes and chat texts', () => {
-  it('fills a dispute from what was sent and normalises its status', () => {
+  it('fills a dispute from what was sent and normalizes its status', () => {
     const dispute = disputeFromResponse({ data: { id: 42, status: 'in progress' } }, { tradeId: 't', reason: 'OTHER', description: 'd' });
     expect([dispute.id, dispute.status, dispute.priority, dispute.tradeId, dispute.reason, dispute.reportedById]).toEqual([
       '42',

@@ -1,4 +1,4 @@
-// The offer wizard's state holder over the real use cases, repositories and
+// The offer wizard's bloc over the real use cases, repositories and
 // data sources, with one fake API client answering every request.
 
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';

@@ -1,4 +1,4 @@
-// The profile use cases that the profile state holder calls; each forwards
+// The profile use cases that the profile bloc calls; each forwards
 // to the repository.
 
 import type { NoParams } from '#/core/network/result';

@@ -1,5 +1,5 @@
 // The app frame the security screens expect (registry, snack bars, the page
-// stack with its sheet host) and scripted app-wide state holders whose states
+// stack with its sheet host) and scripted app-wide blocs whose states
 // the test sets and whose events it records.
 
 import { render } from '@testing-library/react';

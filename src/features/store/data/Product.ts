@@ -1,4 +1,4 @@
-// A product as the store's state holders, cart, wishlist and orders hold it.
+// A product as the store's blocs, cart, wishlist and orders hold it.
 
 import { Equatable } from '#/core/models/Equatable';
 import type { ProductCategory } from '#/features/store/data/ProductCategory';

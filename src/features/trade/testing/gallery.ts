@@ -1,5 +1,5 @@
 // What the app's test gallery shows of the trade feature beside its public
-// surface: the spot trading state holder with its events and states, and the
+// surface: the spot trading bloc with its events and states, and the
 // order book panel drawn over it.
 
 export { ChangeTradingPair, SpotTradingStarted } from '#/features/trade/presentation/bloc/spotTradingEvents';

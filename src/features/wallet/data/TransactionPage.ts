@@ -20,7 +20,7 @@ export class PaginationModel extends Equatable {
   }
 }
 
-/** One page as handed to the state holders: more pages follow while the current one is below the last. */
+/** One page as handed to the blocs: more pages follow while the current one is below the last. */
 export class PagedList extends Equatable {
   constructor(
     readonly items: readonly TransactionEntity[],

@@ -1,5 +1,5 @@
 // One withdraw method (a fiat payment method or a crypto network) as the
-// server describes it once normalised: its fees, limits and the information
+// server describes it once normalized: its fees, limits and the information
 // it asks the user for. The model keeps the custom fields as the JSON text
 // the server sent; the entity holds them decoded.
 
@@ -106,7 +106,7 @@ export function decodeWithdrawCustomFields(text: string | undefined): WithdrawCu
   }
 }
 
-/** The normalised JSON form; `customFields` is JSON text. */
+/** The normalized JSON form; `customFields` is JSON text. */
 export class WithdrawMethodModel extends WithdrawMethodBase<string> {
   /** Fails when "id" or "title" is not a text, or "isActive" is present and not a truth value. */
   static fromJson(json: unknown): WithdrawMethodModel {

@@ -29,7 +29,7 @@ describe('withdraw methods', () => {
     expect(api.calls).toEqual([{ method: 'GET', path: '/api/finance/currency/SPOT/USDT', query: { action: 'withdraw' } }]);
   });
 
-  it('normalises a network of other key names and gives it the address field', async () => {
+  it('normalizes a network of other key names and gives it the address field', async () => {
     const { result } = await methodsOf('SPOT', { networks: [{ chain: 'TRC20', fee: ' 1.5 ', limits: { withdraw: { min: 10, max: 5000 } } }] });
     const method = result._unsafeUnwrap()[0]!;
     expect(method).toMatchObject({ id: 'TRC20', title: 'TRC20', network: 'TRC20', fixedFee: 1.5, minAmount: 10, maxAmount: 5000, isActive: true });

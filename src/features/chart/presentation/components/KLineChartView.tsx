@@ -1,7 +1,7 @@
 // The candlestick view of a chart state: candles, line or area with the
 // volume pane and the chosen indicators, or the depth card for the depth
 // chart type. The view re-renders only when what it shows around the chart
-// changes; candles go straight from the state holder into the chart.
+// changes; candles go straight from the bloc into the chart.
 
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '#/core/bloc';

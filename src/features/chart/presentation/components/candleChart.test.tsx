@@ -300,7 +300,7 @@ describe('KLineChartView', () => {
     expect(lastChart().bars).toHaveLength(50);
   });
 
-  it('lets go of the chart and the state holder when it goes', async () => {
+  it('lets go of the chart and the bloc when it goes', async () => {
     const { socket, view } = await mounted(10);
     const chart = lastChart();
     view.unmount();

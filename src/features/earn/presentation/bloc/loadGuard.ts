@@ -1,4 +1,4 @@
-// The guard of the shared staking state holders: loads are asked for from
+// The guard of the shared staking blocs: loads are asked for from
 // several places at once (page start, return from another page, pull-down,
 // other screens). A load under way drops the others, forced or not, and one
 // starting less than half a second after the last load's start is dropped

@@ -1,6 +1,6 @@
 // The Simple Earn home: the Earn holdings in USDT, the recommended products,
 // every open product grouped by coin (with the tab and the search), and the
-// open positions. It drives the two shared staking state holders and never
+// open positions. It drives the two shared staking blocs and never
 // closes them; a failed load simply shows no products or positions, and the
 // pull-down is the way to retry. The products and the positions are one long
 // list of which only the rows on screen are drawn.

@@ -1,4 +1,4 @@
-// The futures page's header state holder: the chosen pair with its last
+// The futures page's header bloc: the chosen pair with its last
 // price, 24-hour change, funding rate and live countdown, the FUTURES USDT
 // balance, the maximum leverage, fees and order limits. It points the shared
 // futures socket at the pair and follows that pair's ticker.

@@ -1,4 +1,4 @@
-// The futures order form's state holder: keeps the small form record and
+// The futures order form's bloc: keeps the small form record and
 // turns a submit into one placement through PlaceFuturesOrderUseCase.
 //
 // One order per confirmation: a submit that arrives while an order is on its

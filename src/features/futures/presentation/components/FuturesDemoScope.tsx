@@ -1,6 +1,6 @@
 // Builds the futures page body under a key made of the demo flag and the
 // reset count: switching the mode or resetting the demo account discards the
-// body with every state holder, subscription and timer made inside it, and
+// body with every bloc, subscription and timer made inside it, and
 // builds it anew against the account now selected.
 
 import type { ReactNode } from 'react';

@@ -1,4 +1,4 @@
-// The state holders the futures tab page shares with everything below it:
+// The blocs the futures tab page shares with everything below it:
 // each is taken from the registry the first time something asks for it and
 // closed with the page content that made it.
 

@@ -1,4 +1,4 @@
-// The Home tab: its two state holders (the home market overview and the
+// The Home tab: its two blocs (the home market overview and the
 // wallet balances), made when the tab is first shown, told to load at once
 // and closed with the tab; the home page below them.
 

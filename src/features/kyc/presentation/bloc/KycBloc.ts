@@ -1,4 +1,4 @@
-// The one state holder of identity verification: each event has one
+// The one bloc of identity verification: each event has one
 // handler that emits a loading or progress state, calls one use case and
 // emits its result. Failures end in an error state, never escape.
 

@@ -29,7 +29,7 @@ describe('matching a coin', () => {
     expect(matchRank(query, code, name)).toBe(rank);
   });
 
-  it('normalises the typed text', () => {
+  it('normalizes the typed text', () => {
     expect([normalizeQuery('  eth '), normalizeQuery('   ')]).toEqual(['ETH', '']);
   });
 

@@ -1,6 +1,6 @@
 // The search page's own data besides the market list: the futures markets,
 // loaded once when it opens, and the open staking products from the shared
-// staking state holder. Neither shows a failure: what does not arrive is
+// staking bloc. Neither shows a failure: what does not arrive is
 // simply absent from the page.
 
 import { useEffect, useState } from 'react';

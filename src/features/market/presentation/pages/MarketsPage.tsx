@@ -1,7 +1,7 @@
 // The Market tab's page: a search field, the "Favorites" and "Markets" tabs
 // (spot and USDT-margined futures under "Markets"), a sortable column
 // header and the list of the selected tab. Spot rows come from the markets
-// state holder and follow the live list; a long press makes a pair a
+// bloc and follow the live list; a long press makes a pair a
 // favourite or takes it off the favourites.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -71,7 +71,7 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
   const shown = useTabActive();
   // Hidden behind another tab the list keeps its last state: no ticker batch re-renders it.
   const state = useBlocStateWhile(bloc, shown);
-  // ...nor does the state holder filter and sort them until the tab is back.
+  // ...nor does the bloc filter and sort them until the tab is back.
   useEffect(() => bloc.holdLiveUpdates(!shown), [bloc, shown]);
   // A row's tap opens the chart: its code is fetched while the tab sits idle.
   usePrefetchWhenIdle('coinChart', shown);
@@ -164,7 +164,7 @@ interface SpotListsProps {
   onAddOther: () => void;
 }
 
-/** The spot and favourites tabs: both read the markets state holder. */
+/** The spot and favourites tabs: both read the markets bloc. */
 function SpotLists({ bloc, state, tab, sort, needle, favorites, livePrices, onToggleFavorite, onOpen, onAddFavorites, onAddOther }: SpotListsProps) {
   const loaded = state instanceof MarketsLoaded ? state : undefined;
   const rows = useMemo(() => {

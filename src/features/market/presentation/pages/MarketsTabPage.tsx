@@ -1,4 +1,4 @@
-// The Market tab: its markets state holder is made when the tab is first
+// The Market tab: its markets bloc is made when the tab is first
 // shown (the shell builds every tab at once and hides all but one) and is
 // told to load at once; it is closed with the tab.
 

@@ -25,7 +25,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Lets the state holder's answers land. */
+/** Lets the bloc's answers land. */
 const settle = () => act(async () => {});
 
 async function openPage() {

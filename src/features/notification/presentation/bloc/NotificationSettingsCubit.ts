@@ -1,4 +1,4 @@
-// The notification settings page's state holder: switches flip locally, and
+// The notification settings page's bloc: switches flip locally, and
 // "Save" stores all three with one profile update, then asks the profile
 // service to refresh the profile. Its operations emit directly.
 

@@ -1,4 +1,4 @@
-// The notification centre's state holder. It loads the list over REST and
+// The notification centre's bloc. It loads the list over REST and
 // changes its kept copy locally after each action (no reload). Events run
 // concurrently: each action changes the list as it is when its answer comes.
 // What the server took is also told to the app's notification service, so

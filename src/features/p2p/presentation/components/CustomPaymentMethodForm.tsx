@@ -28,7 +28,7 @@ export function CustomPaymentMethodForm({ bloc }: { bloc: CreateOfferBloc }) {
     setSaving(true);
     const optional = (text: string) => (text.trim() === '' ? undefined : text.trim());
     try {
-      // Settles once the state holder has handled this very request.
+      // Settles once the bloc has handled this very request.
       await bloc.add(new CreateCustomPaymentMethod(name.trim(), 'credit_card', optional(description), instructions.trim(), optional(processingTime), true));
       if (!mounted.current) return;
       const state = bloc.state;

@@ -1,6 +1,6 @@
 // The first two steps of the Create P2P Offer wizard: whether to buy or sell,
 // and which wallet the offer trades from. Each choice goes to the wizard's
-// state holder and comes back through its form state.
+// bloc and comes back through its form state.
 
 import type { ReactNode } from 'react';
 import { useBlocState } from '#/core/bloc/react';

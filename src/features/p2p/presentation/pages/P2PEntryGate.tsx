@@ -1,6 +1,6 @@
 // The one way into P2P: the first time it asks whether the user has traded
 // P2P before (onboarding), afterwards it shows the P2P home. It provides the
-// offers and market-statistics state holders those screens expect.
+// offers and market-statistics blocs those screens expect.
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';

@@ -42,7 +42,7 @@ describe('affiliate network and rewards records', () => {
   });
 });
 
-describe('affiliate state holders', () => {
+describe('affiliate blocs', () => {
   it('keeps the network shown when a refresh fails', async () => {
     const network = AffiliateNetwork.fromJson({});
     const answer: { failure?: ServerFailure } = {};

@@ -1,4 +1,4 @@
-// The rewards centre's state holder: one read of the bonus programme in the
+// The rewards centre's bloc: one read of the bonus programme in the
 // app language. A refresh keeps what is on screen until the answer comes.
 
 import { Bloc, type Emitter } from '#/core/bloc';

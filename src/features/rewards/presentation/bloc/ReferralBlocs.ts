@@ -1,4 +1,4 @@
-// The referral page's state holders: the dashboard totals for a period and
+// The referral page's blocs: the dashboard totals for a period and
 // the commission conditions. A load while loaded does nothing unless forced.
 
 import { Bloc, type Emitter } from '#/core/bloc';

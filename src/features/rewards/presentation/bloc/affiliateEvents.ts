@@ -1,4 +1,4 @@
-// What the affiliate network and rewards state holders take. No screen
+// What the affiliate network and rewards blocs take. No screen
 // sends them anything yet.
 
 import { Equatable } from '#/core/models/Equatable';

@@ -1,4 +1,4 @@
-// What the affiliate network and rewards state holders tell.
+// What the affiliate network and rewards blocs tell.
 
 import { Equatable } from '#/core/models/Equatable';
 import type { Failure } from '#/core/network/failures';

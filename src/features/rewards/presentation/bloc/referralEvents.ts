@@ -1,4 +1,4 @@
-// What the referral page asks of its two state holders.
+// What the referral page asks of its two blocs.
 
 import { Equatable } from '#/core/models/Equatable';
 

@@ -1,4 +1,4 @@
-// What the referral page's state holders tell it.
+// What the referral page's blocs tell it.
 
 import { Equatable } from '#/core/models/Equatable';
 import type { Failure } from '#/core/network/failures';

@@ -1,4 +1,4 @@
-// What a store screen would tell the product, category and order state holders.
+// What a store screen would tell the product, category and order blocs.
 
 import { Equatable } from '#/core/models/Equatable';
 

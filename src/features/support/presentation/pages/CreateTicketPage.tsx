@@ -1,5 +1,5 @@
 // A new support ticket: subject, priority, tags and message, checked on the
-// device and handed to the tickets state holder; the page closes with true
+// device and handed to the tickets bloc; the page closes with true
 // once the server has created the ticket.
 
 import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
@@ -61,7 +61,7 @@ function CreateTicketForm({ bloc }: { bloc: SupportTicketsBloc }) {
   const created = useRef(false);
 
   useBlocListener(bloc, (state) => {
-    // The state holder reloads its list after creating; this page is done by then.
+    // The bloc reloads its list after creating; this page is done by then.
     if (created.current) return;
     if (state instanceof TicketCreated) {
       created.current = true;

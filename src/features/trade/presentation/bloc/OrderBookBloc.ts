@@ -1,4 +1,4 @@
-// The spot order book panel's state holder: the book of one pair and its last
+// The spot order book panel's bloc: the book of one pair and its last
 // price with an up/down colour, all from the trading socket (no REST). The
 // socket is shared, so books and tickers of another pair are dropped.
 

@@ -1,4 +1,4 @@
-// The state holder behind the spot order form: the order being composed for
+// The bloc behind the spot order form: the order being composed for
 // one pair, the pair's live last price from the trading socket, the pair's
 // two balances (at load, every 15 s, after a side change and after a
 // submit), and the placement through PlaceSpotOrderUseCase.

@@ -1,4 +1,4 @@
-// The state holder of the user's spot order lists: loads the open or the
+// The bloc of the user's spot order lists: loads the open or the
 // closed orders, cancels one, and keeps the open list live through the
 // user's orders socket (a push that names the shown pair re-reads it, and so
 // does the socket's return after a loss).

@@ -1,4 +1,4 @@
-// The spot trade screen's state holder: the pair, the screen's mode, the
+// The spot trade screen's bloc: the pair, the screen's mode, the
 // market list and the pair's header figures. It points the trading socket at
 // the pair and follows the market service's live list for the header.
 

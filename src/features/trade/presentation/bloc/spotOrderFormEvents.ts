@@ -3,7 +3,7 @@
 //
 // A price, stop price or amount is either a number the form itself sets (a
 // stepper, a book level, the slider's share) or the text the user typed,
-// which the state holder reads through the one amount reader.
+// which the bloc reads through the one amount reader.
 
 import { Equatable } from '#/core/models/Equatable';
 import type { SpotOrderType } from '#/features/trade/presentation/bloc/spotOrderFormStates';

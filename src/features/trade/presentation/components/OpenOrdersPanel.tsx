@@ -1,7 +1,7 @@
 // Below the order form: the user's open spot orders (all pairs, or only
 // this one with "Hide other pairs") with their cancel buttons, and the spot
 // coins the user holds; at the right the way to the order history. It owns
-// its orders state holder, which keeps the list live through the user's
+// its orders bloc, which keeps the list live through the user's
 // orders socket; a placed or cancelled order (the orders-changed counter)
 // reads the list, the coins and their count again.
 

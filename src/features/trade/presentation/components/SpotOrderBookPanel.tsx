@@ -51,7 +51,7 @@ export interface SpotOrderBookPanelProps {
 }
 
 function SpotOrderBookPanelView({ symbol, height }: SpotOrderBookPanelProps) {
-  // A new pair is a new panel, with its own state holder.
+  // A new pair is a new panel, with its own bloc.
   return <PairOrderBook key={symbol} symbol={symbol} height={height} />;
 }
 

@@ -1,7 +1,7 @@
 // The order form's number texts: what a field shows for a value (plain while
 // it is being edited, grouped once it is left), what a typed text is worth,
 // the steps of the steppers and the maximum the side can order. Computed in
-// decimals; the form's state holder keeps doubles.
+// decimals; the form's bloc keeps doubles.
 
 import Decimal from 'decimal.js';
 import { decimalSeparator, formatFixed, formatPrice } from '#/core/l10n/format';

@@ -1,5 +1,5 @@
 // The user's finished spot orders of every pair, newest first, each with its
-// status. Pushed from the open orders panel; it owns its orders state holder.
+// status. Pushed from the open orders panel; it owns its orders bloc.
 
 import { useBlocState } from '#/core/bloc';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';

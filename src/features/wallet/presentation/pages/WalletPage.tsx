@@ -53,7 +53,7 @@ function openDepositOver(navigator: StackNavigator, settingsBloc: SettingsBloc):
       navigator,
       wrap: (page) => (
         <BlocProvider blocs={[settingsBloc]}>
-          {/* The deposit page gets a wallet state holder of its own, on which nothing is raised. The page's
+          {/* The deposit page gets a wallet bloc of its own, on which nothing is raised. The page's
               code loads under a boundary of its own: a suspension must not unmount the owner of that holder. */}
           <OwnedBloc token={WalletBloc}>{() => <Suspense fallback={null}>{page}</Suspense>}</OwnedBloc>
         </BlocProvider>

@@ -1,4 +1,4 @@
-// What the withdraw wizard's screens ask of its state holder.
+// What the withdraw wizard's screens ask of its bloc.
 
 import { Equatable } from '#/core/models/Equatable';
 

@@ -12,7 +12,7 @@ export const AddressScanPage = lazyComponent(() => import('#/features/withdraw/p
 export const WithdrawAmountPage = lazyComponent(() => import('#/features/withdraw/presentation/pages/WithdrawAmountPage').then((m) => m.WithdrawAmountPage));
 export const WithdrawRequestSubmittedPage = lazyComponent(() => import('#/features/withdraw/presentation/pages/WithdrawRequestSubmittedPage').then((m) => m.WithdrawRequestSubmittedPage));
 
-/** The guided withdrawal ("Withdraw Funds"); a fresh state holder per opening. */
+/** The guided withdrawal ("Withdraw Funds"); a fresh bloc per opening. */
 export const WithdrawFundsPage = lazyComponent(() => import('#/features/withdraw/presentation/wizard/WithdrawFundsPage').then((m) => m.WithdrawFundsPage));
 
 /** Pushes the guided withdrawal with the caller's site settings provided to it (none: the page finds its own). */

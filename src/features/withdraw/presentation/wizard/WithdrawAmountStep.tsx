@@ -1,6 +1,6 @@
 // Step 4: the amount, "Max", the fee and what arrives, and the
 // confirmation. The input's text belongs to the step; every change is
-// checked by the state holder, whose answer the step shows.
+// checked by the bloc, whose answer the step shows.
 
 import { useRef, useState } from 'react';
 import { useBloc } from '#/core/bloc';

@@ -1,5 +1,5 @@
 // The "Withdraw Funds" wizard: a header with back, help and restart, the
-// step indicator and, in a card, the step the state holder is at; the
+// step indicator and, in a card, the step the bloc is at; the
 // no-balance, error, processing and submitted views in between. The page
 // holds nothing itself: what it shows follows the state alone.
 

@@ -1,5 +1,5 @@
 // Step 3: the withdrawal method with its fees and limits, and the
-// information it asks for. The typed values live in the state holder; the
+// information it asks for. The typed values live in the bloc; the
 // step is drawn anew from each form state.
 
 import { useBloc } from '#/core/bloc';

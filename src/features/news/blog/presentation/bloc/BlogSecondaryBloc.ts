@@ -1,4 +1,4 @@
-// The blog's second state holder: registered over the blog source, with its
+// The blog's second bloc: registered over the blog source, with its
 // three states; nothing sends it an event yet.
 
 import { Bloc } from '#/core/bloc';
