@@ -1,19 +1,22 @@
 // The simulator's in-memory state, rebuilt from the seed on reset.
 
 import { Recorder } from './recorder';
+import type { LiveTicker } from './records/livePrices';
+import { FuturesEngine } from './records/futuresEngine';
+import { WalletBook } from './records/walletBook';
+import { WalletLedger } from './records/walletLedger';
+import { P2PBook } from './records/p2pBook';
+import { LaunchpadBook } from './records/launchpadBook';
+import { NotificationBook } from './records/notificationBook';
+import { UserPushes } from './records/userPushes';
 import { resetSessions } from './auth/sessions';
 import { resetAuthRoutes } from './routes/auth';
 import { resetRegisteredUsers } from './seed/users';
 import { resetProfiles } from './routes/profile';
 import { resetKyc } from './routes/kyc';
 import { resetSecurityRecords } from './records/securityRecords';
-import { resetFutures } from './routes/futuresEngine';
-import { resetWalletBook } from './routes/walletBook';
-import { resetNotifications } from './routes/notifications';
 import { resetSupport } from './routes/support';
 import { resetAiInvestment } from './routes/aiInvestment';
-import { resetLaunchpad } from './routes/launchpad';
-import { resetP2P } from './routes/p2pBook';
 import { defaultSwitches, type MarketSet, type SimSwitches } from './simConfig';
 import { SEED_MARKETS, type SeedMarket } from './seed/markets';
 import { HOSTILE_COUNT, largeMarketSet } from './seed/largeMarkets';
@@ -22,22 +25,21 @@ import { resetRewardsRoutes } from './routes/rewards';
 import { resetAffiliateRoutes } from './routes/affiliate';
 import { resetOnboardingRoutes } from './routes/onboarding';
 
-export interface LiveTicker {
-  symbol: string;
-  /** The price 24 hours ago: the change is against it. */
-  open: number;
-  /** The 24-hour extremes. */
-  high: number;
-  low: number;
-  last: number;
-  baseVolume: number;
-}
-
 export class SimState {
   readonly recorder = new Recorder();
+  /** The notification sockets: they outlive a reset. */
+  readonly pushes = new UserPushes();
   switches: SimSwitches = defaultSwitches();
   markets: SeedMarket[] = [];
   tickers = new Map<string, LiveTicker>();
+  // The books, made anew by every reset (the launchpad and the P2P market
+  // seed around the moment they are first read, so they are made then).
+  futures!: FuturesEngine;
+  wallets!: WalletBook;
+  ledger!: WalletLedger;
+  notifications!: NotificationBook;
+  private p2pBook: P2PBook | undefined;
+  private launchpadBook: LaunchpadBook | undefined;
 
   constructor() {
     this.reset();
@@ -51,18 +53,27 @@ export class SimState {
     resetProfiles();
     resetKyc();
     resetSecurityRecords();
-    resetFutures(this);
-    resetWalletBook(this);
-    resetNotifications();
+    this.futures = new FuturesEngine(this);
+    this.wallets = new WalletBook(this.futures);
+    this.ledger = new WalletLedger(this.wallets, this.futures);
+    this.p2pBook = undefined;
+    this.launchpadBook = undefined;
+    this.notifications = new NotificationBook();
     resetSupport();
     resetAiInvestment(this);
-    resetLaunchpad(this);
-    resetP2P(this);
     resetRewardsRoutes();
     resetAffiliateRoutes();
     resetOnboardingRoutes();
     this.switches = defaultSwitches();
     this.useMarketSet(this.switches.marketSet);
+  }
+
+  get p2p(): P2PBook {
+    return (this.p2pBook ??= new P2PBook());
+  }
+
+  get launchpad(): LaunchpadBook {
+    return (this.launchpadBook ??= new LaunchpadBook());
   }
 
   /** Puts the spot markets of a set in place, each with a fresh ticker at its seeded price. */

@@ -5,7 +5,6 @@
 
 import type { SimState } from '../state';
 import { kycStanding } from '../routes/kyc';
-import { ledgerOf } from '../routes/walletLedger';
 import { securityRecordOf, twoFactorEnabledFor } from './securityRecords';
 
 export interface AccountFacts {
@@ -22,7 +21,7 @@ export interface AccountFacts {
 
 export function accountFacts(state: SimState, userId: string): AccountFacts {
   const { level, pending } = kycStanding(userId);
-  const ledger = ledgerOf(state, userId);
+  const ledger = state.ledger.of(userId);
   const deposits = ledger.filter((r) => r.type === 'DEPOSIT');
   return {
     kycLevel: level,

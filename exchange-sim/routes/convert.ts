@@ -10,8 +10,7 @@ import Decimal from 'decimal.js';
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
-import { walletBook, type WalletBook } from './walletBook';
-import { recordLedger } from './walletLedger';
+import type { WalletBook } from '../records/walletBook';
 
 export const CONVERT_CURRENCIES = ['USDT', 'BTC', 'ETH', 'DOGE', 'SOL', 'TRV'];
 export const CONVERT_SPREAD_PCT = 0.1;
@@ -72,7 +71,7 @@ function usdtPrice(state: SimState, coin: string): Decimal | undefined {
 function config(state: SimState, req: SimRequest): SimResponse {
   const user = sessionUser(req);
   if (!user) return fail(401, 'Unauthorized');
-  const book = walletBook(state);
+  const book = state.wallets;
   const balances: Record<string, number> = {};
   for (const coin of CONVERT_CURRENCIES) balances[coin] = book.balance(user.id, 'SPOT', coin).toNumber();
   return {
@@ -97,7 +96,7 @@ function quote(state: SimState, req: SimRequest): SimResponse {
   if (usdt.gt(CONVERT_MAX_USDT)) return fail(400, `The largest conversion is ${CONVERT_MAX_USDT} USDT`);
   const rate = priceFrom.div(priceTo).times(new Decimal(1).minus(new Decimal(CONVERT_SPREAD_PCT).div(100)));
   const receive = value.times(rate).toDecimalPlaces(8, Decimal.ROUND_DOWN);
-  const store = storeOf(walletBook(state));
+  const store = storeOf(state.wallets);
   const entry: Quote = { quoteId: `q-${nextId++}`, userId: user.id, from, to, amount: value, receive, expiresAt: Date.now() + store.quoteTtlMs, used: false };
   store.quotes.set(entry.quoteId, entry);
   return {
@@ -119,7 +118,7 @@ function execute(state: SimState, req: SimRequest): SimResponse {
   const user = sessionUser(req);
   if (!user) return fail(401, 'Unauthorized');
   const { quoteId } = (req.body ?? {}) as Json;
-  const book = walletBook(state);
+  const book = state.wallets;
   const store = storeOf(book);
   const entry = typeof quoteId === 'string' ? store.quotes.get(quoteId) : undefined;
   if (!entry || entry.userId !== user.id) return fail(404, 'Quote not found');
@@ -131,8 +130,8 @@ function execute(state: SimState, req: SimRequest): SimResponse {
   book.setBalance(user.id, 'SPOT', entry.from, balance.minus(entry.amount));
   book.setBalance(user.id, 'SPOT', entry.to, book.balance(user.id, 'SPOT', entry.to).plus(entry.receive));
   const description = `Convert ${entry.amount.toFixed()} ${entry.from} to ${entry.receive.toFixed()} ${entry.to}`;
-  recordLedger(state, user.id, { type: 'TRADE', walletType: 'SPOT', currency: entry.from, amount: entry.amount.toNumber(), description, operationType: 'DEBIT' });
-  recordLedger(state, user.id, { type: 'TRADE', walletType: 'SPOT', currency: entry.to, amount: entry.receive.toNumber(), description, operationType: 'CREDIT' });
+  state.ledger.record(user.id, { type: 'TRADE', walletType: 'SPOT', currency: entry.from, amount: entry.amount.toNumber(), description, operationType: 'DEBIT' });
+  state.ledger.record(user.id, { type: 'TRADE', walletType: 'SPOT', currency: entry.to, amount: entry.receive.toNumber(), description, operationType: 'CREDIT' });
   const record: Conversion = {
     id: `cv-${nextId++}`,
     userId: user.id,
@@ -153,12 +152,12 @@ export function registerConvertRoutes(router: Router, state: SimState): void {
   router.get('/api/convert/history', (req) => {
     const user = sessionUser(req);
     if (!user) return fail(401, 'Unauthorized');
-    return { status: 200, body: { data: storeOf(walletBook(state)).history.filter((r) => r.userId === user.id) } };
+    return { status: 200, body: { data: storeOf(state.wallets).history.filter((r) => r.userId === user.id) } };
   });
   // {"ms"}: how long the next quotes stay valid (a test lets one expire without moving the page's clock ahead of the server's).
   router.post('/__sim/convert-quote-ttl', (req) => {
     const { ms } = (req.body ?? {}) as { ms?: number };
-    storeOf(walletBook(state)).quoteTtlMs = typeof ms === 'number' && ms > 0 ? ms : QUOTE_TTL_MS;
-    return { status: 200, body: { ms: storeOf(walletBook(state)).quoteTtlMs } };
+    storeOf(state.wallets).quoteTtlMs = typeof ms === 'number' && ms > 0 ? ms : QUOTE_TTL_MS;
+    return { status: 200, body: { ms: storeOf(state.wallets).quoteTtlMs } };
   });
 }

@@ -14,8 +14,7 @@ import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { DEMO_USER_ID } from '../seed/users';
 import { DEPOSIT_COINS, DEPOSIT_NETWORKS, EXPLORERS } from '../seed/ledger';
-import { walletBook, type WalletBook } from './walletBook';
-import { recordLedger } from './walletLedger';
+import type { WalletBook } from '../records/walletBook';
 
 type Json = Record<string, unknown>;
 
@@ -92,7 +91,7 @@ const histories = new WeakMap<WalletBook, Map<string, SimDeposit[]>>();
 
 /** The user's deposits, newest first; a reset of the wallets starts them again from the seed. */
 export function depositsOf(state: SimState, userId: string): SimDeposit[] {
-  const book = walletBook(state);
+  const book = state.wallets;
   let byUser = histories.get(book);
   if (!byUser) {
     byUser = new Map();
@@ -109,9 +108,9 @@ export function depositsOf(state: SimState, userId: string): SimDeposit[] {
 function credit(state: SimState, userId: string, deposit: SimDeposit): void {
   deposit.status = 'CREDITED';
   deposit.confirmations = deposit.required;
-  const book = walletBook(state);
+  const book = state.wallets;
   book.setBalance(userId, 'SPOT', deposit.currency, book.balance(userId, 'SPOT', deposit.currency).plus(new Decimal(deposit.amount)));
-  recordLedger(state, userId, { type: 'DEPOSIT', walletType: 'SPOT', currency: deposit.currency, amount: Number(deposit.amount), description: `Deposit of ${deposit.currency} via ${deposit.network}` });
+  state.ledger.record(userId, { type: 'DEPOSIT', walletType: 'SPOT', currency: deposit.currency, amount: Number(deposit.amount), description: `Deposit of ${deposit.currency} via ${deposit.network}` });
 }
 
 export function registerDepositRoutes(router: Router, state: SimState): void {

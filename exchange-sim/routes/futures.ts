@@ -13,7 +13,7 @@ import {
   futuresMarketJson,
   futuresSymbol,
 } from '../seed/futures';
-import { FuturesError, futuresEngine, type FuturesAccount, type FuturesEngine, type SimOrder, type SimPosition } from './futuresEngine';
+import { FuturesError, type FuturesAccount, type FuturesEngine, type SimOrder, type SimPosition } from '../records/futuresEngine';
 
 type Json = Record<string, unknown>;
 
@@ -93,7 +93,7 @@ function wiggle(seed: number): number {
 const FUNDING_CAP_PCT = 0.75;
 
 export function registerFuturesRoutes(router: Router, state: SimState): void {
-  const engine = () => futuresEngine(state);
+  const engine = () => state.futures;
   const account = (handle: (account: FuturesAccount, req: SimRequest, engine: FuturesEngine) => SimResponse) => withAccount(engine, handle);
 
   // Market data: public, never per account.

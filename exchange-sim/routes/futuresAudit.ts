@@ -9,7 +9,7 @@
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
-import { futuresEngine, type FuturesEngine } from './futuresEngine';
+import type { FuturesEngine } from '../records/futuresEngine';
 
 type Json = Record<string, unknown>;
 type AuditKind = 'FILL' | 'LIQUIDATE' | 'STOP_LOSS' | 'TAKE_PROFIT';
@@ -142,7 +142,7 @@ function fail(status: number, message: string): SimResponse {
 const bodyOf = (req: SimRequest): Json => (req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {});
 
 export function registerFuturesAuditRoutes(router: Router, state: SimState): void {
-  const engine = () => futuresEngine(state);
+  const engine = () => state.futures;
 
   /** The signed-in user's records (the demo account's with the demo header), or a 401. */
   const withRecords = (handle: (records: AuditRecord[], userId: string, req: SimRequest) => SimResponse) => (req: SimRequest) => {

@@ -12,24 +12,10 @@ import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { DEMO_USER_ID, findUser } from '../seed/users';
 import { P2P_PAYMENT_METHODS, P2P_TRADERS } from '../seed/p2p';
-import {
-  P2P_ESCROW_FEE_RATE,
-  averageCompletionText,
-  failedBy,
-  offerJson,
-  offerLimits,
-  p2pBook,
-  traderJson,
-  type BookOffer,
-  type P2PBook,
-  type P2PControls,
-  type SimCustomMethod,
-  type SimTrade,
-  type TradeStatus,
-} from './p2pBook';
-import { releaseEscrow, returnEscrow, takeEscrow } from './p2pEscrow';
+import { P2P_ESCROW_FEE_RATE, averageCompletionText, failedBy, offerJson, offerLimits, traderJson, type BookOffer, type P2PBook, type P2PControls, type SimCustomMethod, type SimTrade, type TradeStatus } from '../records/p2pBook';
+import { releaseEscrow, returnEscrow, takeEscrow } from '../records/p2pEscrow';
 import { approvedKycLevel } from './kyc';
-import { displayName, notifyTrade } from './userNotices';
+import { displayName, notifyTrade } from '../records/userNotices';
 
 type Json = Record<string, unknown>;
 
@@ -107,10 +93,10 @@ function touch(trade: SimTrade, status: TradeStatus, event: string): void {
 /** Expired unpaid trades return their escrow, as the server's clock does. */
 function expire(state: SimState, trade: SimTrade): void {
   if ((trade.status === 'PENDING' || trade.status === 'IN_PROGRESS') && Date.parse(trade.expiresAt) <= Date.now()) {
-    returnEscrow(state, p2pBook(state).offer(trade.offerId), trade);
+    returnEscrow(state, state.p2p.offer(trade.offerId), trade);
     touch(trade, 'EXPIRED', 'EXPIRED');
     const text = `Trade for ${trade.amount.toString()} ${trade.currency} has expired.`;
-    for (const side of [trade.buyerId, trade.sellerId]) notifyTrade(side, trade, 'P2P order expired', text);
+    for (const side of [trade.buyerId, trade.sellerId]) notifyTrade(state, side, trade, 'P2P order expired', text);
   }
 }
 
@@ -122,7 +108,7 @@ function sellerDetailsOf(offer: BookOffer, body: Json): Record<string, string> |
 }
 
 function initiateTrade(state: SimState, req: SimRequest, user: { id: string }): SimResponse {
-  const book = p2pBook(state);
+  const book = state.p2p;
   const refusal = book.controls.initiateRefusals?.shift();
   if (refusal) return fail(400, refusal);
   const offer = book.offer(req.params.id);
@@ -177,14 +163,14 @@ function initiateTrade(state: SimState, req: SimRequest, user: { id: string }): 
   const short = takeEscrow(state, offer, trade);
   if (short) return fail(400, short);
   book.trades.push(trade);
-  notifyTrade(offer.userId, trade, 'New P2P order', `You have a new trade request for ${amount.toString()} ${offer.currency}`);
+  notifyTrade(state, offer.userId, trade, 'New P2P order', `You have a new trade request for ${amount.toString()} ${offer.currency}`);
   return { status: 200, body: { message: 'Trade initiated', trade: { id: trade.id } } };
 }
 
 const REASON_CODES = ['PAYMENT_NOT_RECEIVED', 'PAYMENT_INCORRECT_AMOUNT', 'CRYPTO_NOT_RELEASED', 'SELLER_UNRESPONSIVE', 'BUYER_UNRESPONSIVE', 'FRAUDULENT_ACTIVITY', 'TERMS_VIOLATION', 'OTHER'];
 
 function tradeAction(state: SimState, req: SimRequest, user: { id: string }, action: string): SimResponse {
-  const book = p2pBook(state);
+  const book = state.p2p;
   const trade = book.trades.find((t) => t.id === req.params.id);
   if (!trade || (trade.buyerId !== user.id && trade.sellerId !== user.id)) return fail(404, 'Trade not found');
   expire(state, trade);
@@ -195,7 +181,7 @@ function tradeAction(state: SimState, req: SimRequest, user: { id: string }, act
       if (trade.status === 'EXPIRED') return fail(400, 'Trade has expired: the payment window has closed');
       if (trade.status !== 'PENDING' && trade.status !== 'IN_PROGRESS') return fail(400, `Cannot confirm payment from status ${trade.status}`);
       touch(trade, 'PAYMENT_SENT', 'PAYMENT_CONFIRMED');
-      notifyTrade(trade.sellerId, trade, 'Payment marked as sent', `Buyer has confirmed payment for ${trade.amount.toString()} ${trade.currency}. Please verify and release funds.`);
+      notifyTrade(state, trade.sellerId, trade, 'Payment marked as sent', `Buyer has confirmed payment for ${trade.amount.toString()} ${trade.currency}. Please verify and release funds.`);
       return { status: 200, body: { message: 'Payment confirmed', trade: tradeJson(book, trade) } };
     case 'release': {
       if (trade.sellerId !== user.id) return fail(403, 'Only the seller can release funds');
@@ -204,8 +190,8 @@ function tradeAction(state: SimState, req: SimRequest, user: { id: string }, act
       touch(trade, 'COMPLETED', 'RELEASED');
       trade.completedAt = trade.updatedAt;
       // The buyer is told what reached his wallet: the amount less the escrow fee.
-      notifyTrade(trade.buyerId, trade, 'Crypto released', `Seller has released ${trade.amount.minus(trade.fee).toString()} ${trade.currency} to your wallet.`);
-      notifyTrade(trade.sellerId, trade, 'P2P order completed', `Your trade for ${trade.amount.toString()} ${trade.currency} has been completed successfully.`);
+      notifyTrade(state, trade.buyerId, trade, 'Crypto released', `Seller has released ${trade.amount.minus(trade.fee).toString()} ${trade.currency} to your wallet.`);
+      notifyTrade(state, trade.sellerId, trade, 'P2P order completed', `Your trade for ${trade.amount.toString()} ${trade.currency} has been completed successfully.`);
       return { status: 200, body: { message: 'Funds released', trade: tradeJson(book, trade) } };
     }
     case 'cancel': {
@@ -217,7 +203,7 @@ function tradeAction(state: SimState, req: SimRequest, user: { id: string }, act
       touch(trade, 'CANCELLED', 'CANCELLED');
       trade.cancelledBy = user.id;
       const other = trade.buyerId === user.id ? trade.sellerId : trade.buyerId;
-      notifyTrade(other, trade, 'P2P order cancelled', `Trade for ${trade.amount.toString()} ${trade.currency} has been cancelled by ${displayName(user.id)}.`);
+      notifyTrade(state, other, trade, 'P2P order cancelled', `Trade for ${trade.amount.toString()} ${trade.currency} has been cancelled by ${displayName(user.id)}.`);
       return { status: 200, body: { message: 'Trade cancelled' } };
     }
     default: {
@@ -229,7 +215,7 @@ function tradeAction(state: SimState, req: SimRequest, user: { id: string }, act
       trade.dispute = { id: randomUUID(), tradeId: trade.id, reportedById: user.id, reason, description: String(body.description ?? ''), status: 'PENDING', priority: 'MEDIUM', createdAt: now, updatedAt: now };
       touch(trade, 'DISPUTED', 'DISPUTED');
       const other = trade.buyerId === user.id ? trade.sellerId : trade.buyerId;
-      notifyTrade(other, trade, 'P2P appeal opened', `Trade #${trade.id.replaceAll('-', '').slice(0, 12).toUpperCase()} has been disputed. Our support team will review the case.`);
+      notifyTrade(state, other, trade, 'P2P appeal opened', `Trade #${trade.id.replaceAll('-', '').slice(0, 12).toUpperCase()} has been disputed. Our support team will review the case.`);
       return { status: 200, body: { dispute: trade.dispute } };
     }
   }
@@ -238,7 +224,7 @@ function tradeAction(state: SimState, req: SimRequest, user: { id: string }, act
 const STATUSES = ['PENDING', 'IN_PROGRESS', 'PAYMENT_SENT', 'COMPLETED', 'CANCELLED', 'DISPUTED', 'TIMEOUT'];
 
 function listTrades(state: SimState, req: SimRequest, user: { id: string }): SimResponse {
-  const book = p2pBook(state);
+  const book = state.p2p;
   const status = req.query.status;
   if (status !== undefined && !STATUSES.includes(status)) return fail(400, 'Invalid status');
   const page = Math.max(1, Number.parseInt(req.query.page ?? '1', 10) || 1);
@@ -324,7 +310,7 @@ function chatMessages(trade: SimTrade, count: number): SimTrade['messages'] {
 }
 
 export function registerP2PRoutes(router: Router, state: SimState): void {
-  const book = () => p2pBook(state);
+  const book = () => state.p2p;
   const signedIn = (handler: (user: { id: string }) => SimResponse) => (req: { headers: Json }) => {
     const user = sessionUser(req as never);
     return user ? handler(user) : fail(401, 'Unauthorized');

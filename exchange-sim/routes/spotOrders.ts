@@ -14,9 +14,8 @@
 import Decimal from 'decimal.js';
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
-import { recordLedger } from './walletLedger';
 import { sessionUser } from '../auth/sessions';
-import { walletBook, type WalletBook } from './walletBook';
+import type { WalletBook } from '../records/walletBook';
 
 export type SpotOrderType = 'limit' | 'market' | 'stop';
 export type SpotOrderSide = 'BUY' | 'SELL';
@@ -161,8 +160,8 @@ export class SpotOrderBook {
   private fill(order: SpotSimOrder, at: number): void {
     const cost = new Decimal(at).times(order.amount);
     const description = `${order.side === 'BUY' ? 'Buy' : 'Sell'} order: ${new Decimal(order.amount).toFixed()} ${order.currency} @ ${new Decimal(at).toFixed()} ${order.symbol}`;
-    recordLedger(this.state, order.userId, { type: 'SPOT_ORDER', walletType: 'SPOT', currency: order.currency, amount: order.amount, description });
-    recordLedger(this.state, order.userId, { type: 'SPOT_ORDER', walletType: 'SPOT', currency: order.pair, amount: cost.toNumber(), description });
+    this.state.ledger.record(order.userId, { type: 'SPOT_ORDER', walletType: 'SPOT', currency: order.currency, amount: order.amount, description });
+    this.state.ledger.record(order.userId, { type: 'SPOT_ORDER', walletType: 'SPOT', currency: order.pair, amount: cost.toNumber(), description });
     if (order.side === 'BUY') {
       this.move(order.userId, order.pair, order.reserved.minus(cost));
       this.move(order.userId, order.currency, new Decimal(order.amount));
@@ -270,7 +269,7 @@ function listenersOf(state: SimState, userId: string): Set<SpotOrderListener> {
 
 /** The spot orders of one simulator (new after each reset of the wallet book). */
 export function spotOrderBook(state: SimState): SpotOrderBook {
-  const wallets = walletBook(state);
+  const wallets = state.wallets;
   let book = books.get(wallets);
   if (!book) {
     book = new SpotOrderBook(state, wallets, (userId, orders) => {

@@ -11,8 +11,7 @@ import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { isSimWalletType, type SimWalletType } from '../seed/wallets';
-import { walletBook, type WalletBook } from './walletBook';
-import { recordLedger } from './walletLedger';
+import type { WalletBook } from '../records/walletBook';
 
 export const STAKING_POOLS = [
   { id: 'pool-usdt-flex', name: 'USDT Flexible', symbol: 'USDT', apr: 5.5, minStake: 10, maxStake: 100000, lockPeriod: 0, availableToStake: 2500000, totalStaked: 1200000, status: 'ACTIVE', walletType: 'SPOT', order: 1 },
@@ -74,7 +73,7 @@ function positionJson(position: Position): Json {
 }
 
 function subscribe(state: SimState, req: SimRequest): SimResponse {
-  const book = walletBook(state);
+  const book = state.wallets;
   const user = sessionUser(req);
   if (!user) return fail(401, 'Unauthorized');
   const { poolId, amount } = (req.body ?? {}) as Json;
@@ -89,7 +88,7 @@ function subscribe(state: SimState, req: SimRequest): SimResponse {
   const balance = book.balance(user.id, wallet, pool.symbol);
   if (value.gt(balance)) return fail(400, 'Insufficient balance');
   book.setBalance(user.id, wallet, pool.symbol, balance.minus(value));
-  recordLedger(state, user.id, { type: 'STAKING_STAKE', walletType: wallet, currency: pool.symbol, amount: value.toNumber(), description: `Earn subscription: ${pool.name}` });
+  state.ledger.record(user.id, { type: 'STAKING_STAKE', walletType: wallet, currency: pool.symbol, amount: value.toNumber(), description: `Earn subscription: ${pool.name}` });
   const now = Date.now();
   const position: Position = {
     id: `pos-${nextPositionId++}`,
@@ -107,7 +106,7 @@ function subscribe(state: SimState, req: SimRequest): SimResponse {
 }
 
 function redeem(state: SimState, req: SimRequest): SimResponse {
-  const book = walletBook(state);
+  const book = state.wallets;
   const user = sessionUser(req);
   if (!user) return fail(401, 'Unauthorized');
   const position = positionsOf(book).find((p) => p.id === req.params.id && p.userId === user.id);
@@ -123,15 +122,15 @@ function redeem(state: SimState, req: SimRequest): SimResponse {
   book.setBalance(user.id, wallet, pool.symbol, book.balance(user.id, wallet, pool.symbol).plus(principal).plus(interest));
   // The whole principal comes back, less the penalty as a fee of its own; the interest is the reward.
   const booked = { walletType: wallet, currency: pool.symbol };
-  recordLedger(state, user.id, { ...booked, type: 'STAKING_UNSTAKE', amount: position.amount.toNumber(), description: `Earn redemption: ${pool.name}` });
-  if (fee.gt(0)) recordLedger(state, user.id, { ...booked, type: 'FEE', amount: fee.toNumber(), description: `Early redemption fee: ${pool.name}` });
-  if (interest.gt(0)) recordLedger(state, user.id, { ...booked, type: 'STAKING_REWARD', amount: interest.toNumber(), description: `Earn interest: ${pool.name}` });
+  state.ledger.record(user.id, { ...booked, type: 'STAKING_UNSTAKE', amount: position.amount.toNumber(), description: `Earn redemption: ${pool.name}` });
+  if (fee.gt(0)) state.ledger.record(user.id, { ...booked, type: 'FEE', amount: fee.toNumber(), description: `Early redemption fee: ${pool.name}` });
+  if (interest.gt(0)) state.ledger.record(user.id, { ...booked, type: 'STAKING_REWARD', amount: interest.toNumber(), description: `Earn interest: ${pool.name}` });
   position.status = 'COMPLETED';
   return { status: 200, body: { message: 'Position redeemed', principal: principal.toString(), interest: interest.toNumber() } };
 }
 
 export function registerStakingRoutes(router: Router, state: SimState): void {
-  const book = () => walletBook(state);
+  const book = () => state.wallets;
 
   router.get('/api/staking/pool', () => (state.switches.earnReads === 'pools500' ? fail(500, 'Internal server error') : { status: 200, body: STAKING_POOLS }));
 

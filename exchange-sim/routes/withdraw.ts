@@ -16,10 +16,9 @@ import { sessionUser } from '../auth/sessions';
 import { DEMO_USER_ID, type SeedUser } from '../seed/users';
 import type { SimWalletType } from '../seed/wallets';
 import { addCurrencyAction } from './financeCurrency';
-import { walletBook, type WalletBook } from './walletBook';
-import { ledgerOf, recordLedger } from './walletLedger';
+import type { WalletBook } from '../records/walletBook';
 import { kycStanding, setKycStanding } from './kyc';
-import { usdPrice } from './walletValuation';
+import { usdPrice } from '../records/walletValuation';
 
 type Json = Record<string, unknown>;
 
@@ -125,7 +124,7 @@ const DAY_MS = 86_400_000;
 const sims = new WeakMap<WalletBook, WithdrawSim>();
 
 function withdrawSim(state: SimState): WithdrawSim {
-  const book = walletBook(state);
+  const book = state.wallets;
   let sim = sims.get(book);
   if (!sim) {
     sim = defaults();
@@ -142,7 +141,7 @@ export function withdrawKyc(state: SimState, userId: string): WithdrawKyc {
 
 /** What the user withdrew in the last 24 hours, in US dollars at today's prices (the ledger's withdrawals). */
 function withdrawnTodayUsd(state: SimState, userId: string, now: number): Decimal {
-  return ledgerOf(state, userId)
+  return state.ledger.of(userId)
     .filter((r) => r.type === 'WITHDRAW' && !['FAILED', 'CANCELLED', 'REJECTED'].includes(r.status) && now - Date.parse(r.createdAt) < DAY_MS)
     .reduce((sum, r) => sum.plus(new Decimal(r.amount).times(usdPrice(state, r.wallet.currency))), new Decimal(0));
 }
@@ -239,12 +238,12 @@ function withdraw(state: SimState, req: SimRequest, walletType: SimWalletType): 
   if (amount.lte(fee)) return fail(400, 'The amount must be larger than the fee');
   const limited = dailyLimitRefusal(state, user.id, currency, amount);
   if (limited) return limited;
-  const book = walletBook(state);
+  const book = state.wallets;
   const balance = book.balance(user.id, walletType, currency);
   if (balance.lt(amount)) return fail(400, 'Insufficient funds');
   book.setBalance(user.id, walletType, currency, balance.minus(amount));
   const to = typeof metadata.toAddress === 'string' ? ` to ${shorten(metadata.toAddress)}` : '';
-  const record = recordLedger(state, user.id, {
+  const record = state.ledger.record(user.id, {
     type: 'WITHDRAW',
     walletType,
     currency,
@@ -280,7 +279,7 @@ function withdraw(state: SimState, req: SimRequest, walletType: SimWalletType): 
 }
 
 export function registerWithdrawRoutes(router: Router, state: SimState): void {
-  addCurrencyAction('withdraw', (req, user) => withdrawCurrencies(walletBook(state), req, user));
+  addCurrencyAction('withdraw', (req, user) => withdrawCurrencies(state.wallets, req, user));
   router.get('/api/finance/currency/:walletType/:currency', (req) => withdrawMethods(state, req));
   router.post('/api/finance/withdraw/spot', (req) => withdraw(state, req, 'SPOT'));
   router.post('/api/ecosystem/withdraw', (req) => withdraw(state, req, 'ECO'));
