@@ -59,7 +59,7 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerWalletRoutes(router, state);
   registerTransferRoutes(router, state);
   registerRewardsRoutes(router, state);
-  registerAffiliateRoutes(router);
+  registerAffiliateRoutes(router, state);
   registerOnboardingRoutes(router, state);
   registerWalletLedgerRoutes(router, state);
   registerPnlAnalysisRoutes(router, state);
@@ -71,8 +71,8 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerConvertRoutes(router, state);
   registerNotificationRoutes(router, state);
   registerNotificationControls(router, state);
-  registerSupportRoutes(router);
-  registerKycRoutes(router);
+  registerSupportRoutes(router, state);
+  registerKycRoutes(router, state);
   registerNewsRoutes(router, state);
   registerAiInvestmentRoutes(router, state);
   registerLaunchpadRoutes(router, state);
@@ -84,7 +84,7 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
 export function registerSockets(sockets: SocketRegistry, state: SimState): void {
   registerTickerSocket(sockets, state);
   registerMarketDataSockets(sockets, state);
-  registerUserSockets(sockets);
+  registerUserSockets(sockets, state);
   // Takes the orders path over from the placeholder user socket.
   registerSpotOrderSocket(sockets, state);
   // Takes the notifications path over from the placeholder user socket.

@@ -9,21 +9,19 @@ import { P2PBook } from './records/p2pBook';
 import { LaunchpadBook } from './records/launchpadBook';
 import { NotificationBook } from './records/notificationBook';
 import { UserPushes } from './records/userPushes';
+import { AnswerOverrides } from './records/answerOverrides';
+import { KycRecords } from './records/kycRecords';
+import { ProfileRecords } from './records/profileRecords';
+import { SignInChallenges } from './records/signInChallenges';
+import { SupportDesk } from './records/supportDesk';
+import { AffiliateBook } from './records/affiliateBook';
 import { resetSessions } from './auth/sessions';
-import { resetAuthRoutes } from './routes/auth';
 import { resetRegisteredUsers } from './seed/users';
-import { resetProfiles } from './routes/profile';
-import { resetKyc } from './routes/kyc';
 import { resetSecurityRecords } from './records/securityRecords';
-import { resetSupport } from './routes/support';
-import { resetAiInvestment } from './routes/aiInvestment';
 import { defaultSwitches, type MarketSet, type SimSwitches } from './simConfig';
 import { SEED_MARKETS, type SeedMarket } from './seed/markets';
 import { HOSTILE_COUNT, largeMarketSet } from './seed/largeMarkets';
 import { dayFigures, liveStepFactor } from './seed/pricePath';
-import { resetRewardsRoutes } from './routes/rewards';
-import { resetAffiliateRoutes } from './routes/affiliate';
-import { resetOnboardingRoutes } from './routes/onboarding';
 
 export class SimState {
   readonly recorder = new Recorder();
@@ -38,6 +36,12 @@ export class SimState {
   wallets!: WalletBook;
   ledger!: WalletLedger;
   notifications!: NotificationBook;
+  overrides!: AnswerOverrides;
+  kyc!: KycRecords;
+  profiles!: ProfileRecords;
+  signIn!: SignInChallenges;
+  support!: SupportDesk;
+  affiliate!: AffiliateBook;
   private p2pBook: P2PBook | undefined;
   private launchpadBook: LaunchpadBook | undefined;
 
@@ -49,9 +53,9 @@ export class SimState {
     this.recorder.clear();
     resetSessions();
     resetRegisteredUsers();
-    resetAuthRoutes();
-    resetProfiles();
-    resetKyc();
+    this.signIn = new SignInChallenges();
+    this.profiles = new ProfileRecords();
+    this.kyc = new KycRecords();
     resetSecurityRecords();
     this.futures = new FuturesEngine(this);
     this.wallets = new WalletBook(this.futures);
@@ -59,11 +63,10 @@ export class SimState {
     this.p2pBook = undefined;
     this.launchpadBook = undefined;
     this.notifications = new NotificationBook();
-    resetSupport();
-    resetAiInvestment(this);
-    resetRewardsRoutes();
-    resetAffiliateRoutes();
-    resetOnboardingRoutes();
+    this.support?.close();
+    this.support = new SupportDesk();
+    this.overrides = new AnswerOverrides();
+    this.affiliate = new AffiliateBook();
     this.switches = defaultSwitches();
     this.useMarketSet(this.switches.marketSet);
   }

@@ -4,7 +4,6 @@
 // page, the security settings and the wallet history.
 
 import type { SimState } from '../state';
-import { kycStanding } from '../routes/kyc';
 import { securityRecordOf, twoFactorEnabledFor } from './securityRecords';
 
 export interface AccountFacts {
@@ -20,7 +19,7 @@ export interface AccountFacts {
 }
 
 export function accountFacts(state: SimState, userId: string): AccountFacts {
-  const { level, pending } = kycStanding(userId);
+  const { level, pending } = state.kyc.standing(userId);
   const ledger = state.ledger.of(userId);
   const deposits = ledger.filter((r) => r.type === 'DEPOSIT');
   return {

@@ -14,7 +14,6 @@ import { DEMO_USER_ID, findUser } from '../seed/users';
 import { P2P_PAYMENT_METHODS, P2P_TRADERS } from '../seed/p2p';
 import { P2P_ESCROW_FEE_RATE, averageCompletionText, failedBy, offerJson, offerLimits, traderJson, type BookOffer, type P2PBook, type P2PControls, type SimCustomMethod, type SimTrade, type TradeStatus } from '../records/p2pBook';
 import { releaseEscrow, returnEscrow, takeEscrow } from '../records/p2pEscrow';
-import { approvedKycLevel } from './kyc';
 import { displayName, notifyTrade } from '../records/userNotices';
 
 type Json = Record<string, unknown>;
@@ -115,7 +114,7 @@ function initiateTrade(state: SimState, req: SimRequest, user: { id: string }): 
   if (!offer || offer.approvedAt > Date.now()) return fail(404, 'Offer not found');
   if (offer.userId === user.id) return fail(400, 'You cannot trade on your own offer');
   // An offer whose owner asks for verified counterparties is refused to anyone below the P2P level.
-  if (offer.published?.kycRequired === true && (approvedKycLevel(user.id) ?? 0) < P2P_KYC_LEVEL) {
+  if (offer.published?.kycRequired === true && (state.kyc.approvedLevel(user.id) ?? 0) < P2P_KYC_LEVEL) {
     return fail(403, 'KYC verification required: this offer trades with verified users only');
   }
   const body = (req.body ?? {}) as Json;

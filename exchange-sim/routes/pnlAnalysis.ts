@@ -15,7 +15,6 @@ import { SIM_WALLET_TYPES } from '../seed/wallets';
 import { DAY_MS, dailyTotals, dayProfits, dayText } from './accountHistory';
 import { usd, usdPrice, walletValuation } from '../records/walletValuation';
 
-
 const pct = (part: Decimal, base: Decimal): number => (base.greaterThan(0) ? usd(part.div(base).times(100)) : 0);
 
 export function registerPnlAnalysisRoutes(router: Router, state: SimState): void {

@@ -7,72 +7,18 @@ import QRCode from 'qrcode';
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { bearerSessionUser } from '../auth/sessions';
-import { SECOND_USER_ID, SEED_USERS, type SeedUser } from '../seed/users';
+import type { SeedUser } from '../seed/users';
+import type { ProfileRecord } from '../records/profileRecords';
 import { pauseWithdrawals, securityRecordOf } from '../records/securityRecords';
-import { approvedKycLevel } from './kyc';
 
 type Json = Record<string, unknown>;
-
-interface ProfileRecord {
-  firstName: string;
-  lastName: string;
-  phone: string | null;
-  updatedAt: string;
-  /** Extras and settings as the server keeps them; the second user's are stored as JSON text. */
-  profile: Json;
-  settings: Json;
-  asText: boolean;
-  author: { id: string; status: string; bio: string | null; posts: Json[] } | null;
-}
-
-function seedProfile(user: SeedUser): ProfileRecord {
-  const base = {
-    firstName: user.firstName,
-    lastName: user.lastName,
-    phone: user.phone,
-    updatedAt: user.updatedAt,
-  };
-  if (user.id === SECOND_USER_ID) {
-    return {
-      ...base,
-      profile: { bio: 'Second test account', location: { city: 'Lisbon', country: 'PT' } },
-      settings: { email: true, sms: true, push: false },
-      asText: true,
-      author: null,
-    };
-  }
-  return {
-    ...base,
-    profile: { bio: 'Demo account of the simulator', location: { city: 'Berlin', country: 'DE' }, social: { github: 'demo-trader' } },
-    settings: { email: true, sms: false, push: true },
-    asText: false,
-    author: { id: `author-${user.id.slice(-4)}`, status: 'APPROVED', bio: 'Market notes', posts: [{ id: 'post-1' }, { id: 'post-2' }] },
-  };
-}
-
-let profiles = new Map<string, ProfileRecord>();
-
-/** Back to the seeded profiles (the simulator's reset). */
-export function resetProfiles(): void {
-  profiles = new Map(SEED_USERS.map((user) => [user.id, seedProfile(user)]));
-}
-resetProfiles();
 
 /** Whether a code is the authenticator's code of a secret now (or 30 s ago). */
 export function authenticatorCodeMatches(secret: string, code: unknown): boolean {
   return codeMatches(secret, code);
 }
 
-function recordOf(user: SeedUser): ProfileRecord {
-  let record = profiles.get(user.id);
-  if (!record) {
-    record = seedProfile(user);
-    profiles.set(user.id, record);
-  }
-  return record;
-}
-
-function profileJson(user: SeedUser, record: ProfileRecord): Json {
+function profileJson(state: SimState, user: SeedUser, record: ProfileRecord): Json {
   return {
     id: user.id,
     email: user.email,
@@ -94,7 +40,7 @@ function profileJson(user: SeedUser, record: ProfileRecord): Json {
     phoneVerified: false,
     featureAccess: ['p2p', 'futures'],
     // The highest approved application, 0 without one (as text where the record keeps its maps as text).
-    kycLevel: record.asText ? String(approvedKycLevel(user.id) ?? 0) : (approvedKycLevel(user.id) ?? 0),
+    kycLevel: record.asText ? String(state.kyc.approvedLevel(user.id) ?? 0) : (state.kyc.approvedLevel(user.id) ?? 0),
     author: record.author ? { id: record.author.id, status: record.author.status } : null,
   };
 }
@@ -193,7 +139,7 @@ export function registerProfileRoutes(router: Router, state: SimState): void {
     async (req: SimRequest): Promise<SimResponse> => {
       // The profile answers only a bearer token; a bare session cookie is not enough.
       const user = bearerSessionUser(req);
-      return user ? handler(user, recordOf(user), req) : unauthorized;
+      return user ? handler(user, state.profiles.of(user), req) : unauthorized;
     };
 
   router.get(
@@ -202,7 +148,7 @@ export function registerProfileRoutes(router: Router, state: SimState): void {
       // Read when the request arrives: a later switch does not speed up a request already waiting.
       const delayMs = state.switches.profileDelayMs;
       if (delayMs > 0) await delay(delayMs);
-      return { status: 200, body: profileJson(user, record) };
+      return { status: 200, body: profileJson(state, user, record) };
     }),
   );
 

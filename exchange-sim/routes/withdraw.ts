@@ -17,7 +17,6 @@ import { DEMO_USER_ID, type SeedUser } from '../seed/users';
 import type { SimWalletType } from '../seed/wallets';
 import { addCurrencyAction } from './financeCurrency';
 import type { WalletBook } from '../records/walletBook';
-import { kycStanding, setKycStanding } from './kyc';
 import { usdPrice } from '../records/walletValuation';
 
 type Json = Record<string, unknown>;
@@ -135,7 +134,7 @@ function withdrawSim(state: SimState): WithdrawSim {
 
 /** The "kyc" block of GET /api/user/security: the site's rule and the user's applications. */
 export function withdrawKyc(state: SimState, userId: string): WithdrawKyc {
-  const { level, pending } = kycStanding(userId);
+  const { level, pending } = state.kyc.standing(userId);
   return { requiredForWithdraw: withdrawSim(state).requiredForWithdraw, approved: level >= 1, pending };
 }
 
@@ -149,7 +148,7 @@ function withdrawnTodayUsd(state: SimState, userId: string, now: number): Decima
 /** The refusal of a withdrawal above what the user's verification level may take out today; none when it may go. */
 function dailyLimitRefusal(state: SimState, userId: string, currency: string, amount: Decimal): SimResponse | undefined {
   if (!withdrawSim(state).requiredForWithdraw) return undefined;
-  const limit = DAILY_WITHDRAW_LIMIT_USD[kycStanding(userId).level];
+  const limit = DAILY_WITHDRAW_LIMIT_USD[state.kyc.standing(userId).level];
   if (limit === undefined) return undefined;
   const left = Decimal.max(0, new Decimal(limit).minus(withdrawnTodayUsd(state, userId, Date.now())));
   if (amount.times(usdPrice(state, currency)).gt(left)) {
@@ -201,7 +200,7 @@ function withdraw(state: SimState, req: SimRequest, walletType: SimWalletType): 
   const user = sessionUser(req);
   if (!user) return fail(401, 'Unauthorized');
   const sim = withdrawSim(state);
-  if (sim.requiredForWithdraw && kycStanding(user.id).level < 1) return fail(403, 'KYC_REQUIRED: complete identity verification to withdraw');
+  if (sim.requiredForWithdraw && state.kyc.standing(user.id).level < 1) return fail(403, 'KYC_REQUIRED: complete identity verification to withdraw');
   const queued = sim.refusals.findIndex((r) => (r.walletType ?? walletType) === walletType);
   const [refusal] = queued >= 0 ? sim.refusals.splice(queued, 1) : [];
   if (refusal) return fail(refusal.status, refusal.message);
@@ -292,7 +291,7 @@ export function registerWithdrawRoutes(router: Router, state: SimState): void {
     const body = (req.body ?? {}) as { userId?: string; kyc?: Partial<WithdrawKyc>; refusals?: Array<Partial<QueuedWithdrawRefusal>>; methodsShape?: MethodsShape };
     const userId = body.userId ?? DEMO_USER_ID;
     if (body.kyc?.requiredForWithdraw !== undefined) sim.requiredForWithdraw = body.kyc.requiredForWithdraw;
-    if (body.kyc) setKycStanding(userId, { approved: body.kyc.approved, pending: body.kyc.pending });
+    if (body.kyc) state.kyc.setStanding(userId, { approved: body.kyc.approved, pending: body.kyc.pending });
     for (const refusal of body.refusals ?? []) {
       if (typeof refusal.message !== 'string') return fail(400, 'A refusal needs a message');
       sim.refusals.push({ walletType: refusal.walletType, status: refusal.status ?? 400, message: refusal.message });
