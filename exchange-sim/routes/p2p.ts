@@ -308,13 +308,27 @@ function chatMessages(trade: SimTrade, count: number): SimTrade['messages'] {
   }));
 }
 
-export function registerP2PRoutes(router: Router, state: SimState): void {
-  const book = () => state.p2p;
-  const signedIn = (handler: (user: { id: string }) => SimResponse) => (req: { headers: Json }) => {
+/** A handler for the signed-in user; 401 without a session. */
+function signedIn(handler: (user: { id: string }) => SimResponse) {
+  return (req: { headers: Json }): SimResponse => {
     const user = sessionUser(req as never);
     return user ? handler(user) : fail(401, 'Unauthorized');
   };
+}
 
+export function registerP2PRoutes(router: Router, state: SimState): void {
+  registerP2POfferListRoutes(router, state);
+  registerP2PPaymentMethodRoutes(router, state);
+  registerP2PMarketRoutes(router, state);
+  registerP2PTradeRoutes(router, state);
+  registerP2PTradeControls(router, state);
+  registerP2PCurrencyRoutes(router);
+  registerP2PSeedControls(router, state);
+}
+
+/** The offer lists, and the test control of the market's answers. */
+function registerP2POfferListRoutes(router: Router, state: SimState): void {
+  const book = () => state.p2p;
   router.post('/__sim/p2p', (req) => {
     book().controls = { ...book().controls, ...((req.body ?? {}) as P2PControls) };
     return { status: 200, body: book().controls };
@@ -324,6 +338,11 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
   router.get('/api/p2p/offer/popularity', (req) =>
     signedIn(() => ({ status: 200, body: { data: book().listed().slice(0, 5).map((o) => offerJson(book(), o)) } }))(req),
   );
+}
+
+/** The payment methods: the global ones and the user's own. */
+function registerP2PPaymentMethodRoutes(router: Router, state: SimState): void {
+  const book = () => state.p2p;
   router.get('/api/p2p/payment-method', (req) =>
     signedIn((user) => ({
       status: 200,
@@ -350,6 +369,11 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
       return { status: 200, body: { message: 'Payment method created', paymentMethod: method } };
     })(req),
   );
+}
+
+/** The market's figures, highlights and the guided matching. */
+function registerP2PMarketRoutes(router: Router, state: SimState): void {
+  const book = () => state.p2p;
   router.get('/api/p2p/market/stats', (req) =>
     signedIn(() => ({
       status: 200,
@@ -368,6 +392,11 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
       return { status: 200, body: { marketPrice: price * 1.01, p2pPrice: price, difference: price * 0.01, percentageDifference: 1, estimatedSavings: 0.5, isPremium: false, recommendation: 'Good price', priceInsights: [] } };
     })(req),
   );
+}
+
+/** One offer, the trades started on it, their actions and their chat. */
+function registerP2PTradeRoutes(router: Router, state: SimState): void {
+  const book = () => state.p2p;
   router.get('/api/p2p/offer/:id', (req) =>
     signedIn((user) => {
       const offer = book().offer(req.params.id);
@@ -411,7 +440,11 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
       return { status: 200, body: { message: 'Message sent' } };
     })(req),
   );
-  // Test controls: the counterparty or support acting on a trade.
+}
+
+/** Test controls: the counterparty or support acting on a trade. */
+function registerP2PTradeControls(router: Router, state: SimState): void {
+  const book = () => state.p2p;
   router.post('/__sim/p2p/trade/:id', (req) => {
     const trade = book().trades.find((t) => t.id === req.params.id);
     if (!trade) return fail(404, 'Trade not found');
@@ -427,7 +460,10 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
     }
     return { status: 200, body: tradeJson(book(), trade) };
   });
-  // The currencies an offer may trade per wallet type (ECO answers under FUNDING).
+}
+
+/** The currencies an offer may trade per wallet type (ECO answers under FUNDING). */
+function registerP2PCurrencyRoutes(router: Router): void {
   router.get('/api/finance/currency/valid', (req) =>
     signedIn(() => ({
       status: 200,
@@ -445,6 +481,11 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
       },
     }))(req),
   );
+}
+
+/** Test controls that seed trades and list them all. */
+function registerP2PSeedControls(router: Router, state: SimState): void {
+  const book = () => state.p2p;
   // Test control: trades of a user bought from a seeded trader's sell offer, oldest first, with `messages` chat
   // messages each; `statuses` takes turns over the trades (else every one has `status`). No money moves.
   router.post('/__sim/p2p/seed-trades', (req) => {
