@@ -15,6 +15,8 @@ import { ProfileRecords } from './records/profileRecords';
 import { SignInChallenges } from './records/signInChallenges';
 import { SupportDesk } from './records/supportDesk';
 import { AffiliateBook } from './records/affiliateBook';
+import { SpotOrderBook, SpotOrderListeners } from './records/spotOrderBook';
+import { FuturesAuditBook } from './records/futuresAudit';
 import { resetSessions } from './auth/sessions';
 import { resetRegisteredUsers } from './seed/users';
 import { resetSecurityRecords } from './records/securityRecords';
@@ -27,14 +29,18 @@ export class SimState {
   readonly recorder = new Recorder();
   /** The notification sockets: they outlive a reset. */
   readonly pushes = new UserPushes();
+  /** The orders sockets: they outlive a reset too. */
+  readonly spotListeners = new SpotOrderListeners();
   switches: SimSwitches = defaultSwitches();
   markets: SeedMarket[] = [];
   tickers = new Map<string, LiveTicker>();
   // The books, made anew by every reset (the launchpad and the P2P market
   // seed around the moment they are first read, so they are made then).
   futures!: FuturesEngine;
+  futuresAudit!: FuturesAuditBook;
   wallets!: WalletBook;
   ledger!: WalletLedger;
+  spotOrders!: SpotOrderBook;
   notifications!: NotificationBook;
   overrides!: AnswerOverrides;
   kyc!: KycRecords;
@@ -58,8 +64,10 @@ export class SimState {
     this.kyc = new KycRecords();
     resetSecurityRecords();
     this.futures = new FuturesEngine(this);
+    this.futuresAudit = new FuturesAuditBook();
     this.wallets = new WalletBook(this.futures);
     this.ledger = new WalletLedger(this.wallets, this.futures);
+    this.spotOrders = new SpotOrderBook(this, this.wallets, this.ledger, (userId, orders) => this.spotListeners.tell(userId, orders));
     this.p2pBook = undefined;
     this.launchpadBook = undefined;
     this.notifications = new NotificationBook();

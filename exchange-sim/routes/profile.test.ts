@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SEEDED_SESSIONS } from '../auth/sessions';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../seed/users';
 import { inProcessSimulator } from '../testing';
