@@ -65,6 +65,7 @@ export class WalletBook {
   private readonly updated = new Map<string, string>();
   private readonly bonuses = new Map<string, BonusState>();
   refusals: QueuedRefusal[] = [];
+  private transfers = 0;
 
   /** The real futures account's USDT is the futures wallet's balance. */
   constructor(private readonly futures: FuturesEngine) {}
@@ -133,5 +134,9 @@ export class WalletBook {
   takeRefusal(fromType: string, toType: string): QueuedRefusal | undefined {
     const index = this.refusals.findIndex((r) => (r.fromType ?? fromType) === fromType && (r.toType ?? toType) === toType);
     return index < 0 ? undefined : this.refusals.splice(index, 1)[0];
+  }
+
+  newTransferId(): string {
+    return `tr-${++this.transfers}`;
   }
 }

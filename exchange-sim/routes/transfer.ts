@@ -70,8 +70,6 @@ function leg(userId: string, walletId: string, type: string, amount: number, des
   return { id, userId, walletId, type, amount, fee: 0, status: 'COMPLETED', description, metadata: null, createdAt: stamp, updatedAt: stamp };
 }
 
-let nextTransferId = 1;
-
 function postTransfer(state: SimState, book: WalletBook, req: SimRequest): SimResponse {
     const user = sessionUser(req);
     if (!user) return fail(401, 'Unauthorized');
@@ -118,7 +116,7 @@ function postTransfer(state: SimState, book: WalletBook, req: SimRequest): SimRe
     }
 
     const stamp = new Date().toISOString();
-    const id = `tr-${nextTransferId++}`;
+    const id = book.newTransferId();
     return {
       status: 200,
       body: {

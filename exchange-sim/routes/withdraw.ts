@@ -18,6 +18,7 @@ import type { SimWalletType } from '../seed/wallets';
 import { addCurrencyAction } from './financeCurrency';
 import type { WalletBook } from '../records/walletBook';
 import { usdPrice } from '../records/walletValuation';
+import type { MethodsShape, QueuedWithdrawRefusal } from '../records/withdrawRules';
 
 type Json = Record<string, unknown>;
 
@@ -25,23 +26,6 @@ export interface WithdrawKyc {
   requiredForWithdraw: boolean;
   approved: boolean;
   pending: boolean;
-}
-
-export interface QueuedWithdrawRefusal {
-  /** Only withdrawals from this wallet type; any when absent. */
-  walletType?: string;
-  status: number;
-  message: string;
-}
-
-/** `networks` answers {"networks": [...]}, `list` the bare list, `methods` {"methods": [...]}. */
-export type MethodsShape = 'networks' | 'list' | 'methods';
-
-interface WithdrawSim {
-  /** Whether the site asks for identity verification before a withdrawal. */
-  requiredForWithdraw: boolean;
-  refusals: QueuedWithdrawRefusal[];
-  methodsShape: MethodsShape;
 }
 
 /** A network as the server lists it: chain code, fee, limits, memo need, active flag. */
@@ -113,29 +97,14 @@ export const FIAT_WITHDRAW_METHODS: readonly FiatMethod[] = [
 
 const fail = (status: number, message: string): SimResponse => ({ status, body: { message } });
 
-const defaults = (): WithdrawSim => ({ requiredForWithdraw: true, refusals: [], methodsShape: 'networks' });
-
 /** What each verification level may withdraw in a day, in US dollars (the levels' own promise); none: no limit. */
 export const DAILY_WITHDRAW_LIMIT_USD: Readonly<Record<number, number | undefined>> = { 1: 1000, 2: 50000 };
 const DAY_MS = 86_400_000;
 
-// Kept beside the wallet book, so a simulator reset starts from the defaults.
-const sims = new WeakMap<WalletBook, WithdrawSim>();
-
-function withdrawSim(state: SimState): WithdrawSim {
-  const book = state.wallets;
-  let sim = sims.get(book);
-  if (!sim) {
-    sim = defaults();
-    sims.set(book, sim);
-  }
-  return sim;
-}
-
 /** The "kyc" block of GET /api/user/security: the site's rule and the user's applications. */
 export function withdrawKyc(state: SimState, userId: string): WithdrawKyc {
   const { level, pending } = state.kyc.standing(userId);
-  return { requiredForWithdraw: withdrawSim(state).requiredForWithdraw, approved: level >= 1, pending };
+  return { requiredForWithdraw: state.withdrawRules.requiredForWithdraw, approved: level >= 1, pending };
 }
 
 /** What the user withdrew in the last 24 hours, in US dollars at today's prices (the ledger's withdrawals). */
@@ -147,7 +116,7 @@ function withdrawnTodayUsd(state: SimState, userId: string, now: number): Decima
 
 /** The refusal of a withdrawal above what the user's verification level may take out today; none when it may go. */
 function dailyLimitRefusal(state: SimState, userId: string, currency: string, amount: Decimal): SimResponse | undefined {
-  if (!withdrawSim(state).requiredForWithdraw) return undefined;
+  if (!state.withdrawRules.requiredForWithdraw) return undefined;
   const limit = DAILY_WITHDRAW_LIMIT_USD[state.kyc.standing(userId).level];
   if (limit === undefined) return undefined;
   const left = Decimal.max(0, new Decimal(limit).minus(withdrawnTodayUsd(state, userId, Date.now())));
@@ -178,7 +147,7 @@ function withdrawMethods(state: SimState, req: SimRequest): SimResponse {
   if (walletType === 'FIAT') return { status: 200, body: { methods: currency === 'USD' || currency === 'EUR' ? FIAT_WITHDRAW_METHODS.map(fiatEntry) : [] } };
   if (walletType !== 'SPOT' && walletType !== 'ECO') return fail(400, 'Invalid wallet type');
   const entries = (WITHDRAW_NETWORKS[currency] ?? []).map(networkEntry);
-  const shape = withdrawSim(state).methodsShape;
+  const shape = state.withdrawRules.methodsShape;
   return { status: 200, body: shape === 'list' ? entries : shape === 'methods' ? { methods: entries } : { networks: entries } };
 }
 
@@ -199,7 +168,7 @@ const shorten = (address: string) => (address.length <= 16 ? address : `${addres
 function withdraw(state: SimState, req: SimRequest, walletType: SimWalletType): SimResponse {
   const user = sessionUser(req);
   if (!user) return fail(401, 'Unauthorized');
-  const sim = withdrawSim(state);
+  const sim = state.withdrawRules;
   if (sim.requiredForWithdraw && state.kyc.standing(user.id).level < 1) return fail(403, 'KYC_REQUIRED: complete identity verification to withdraw');
   const queued = sim.refusals.findIndex((r) => (r.walletType ?? walletType) === walletType);
   const [refusal] = queued >= 0 ? sim.refusals.splice(queued, 1) : [];
@@ -287,7 +256,7 @@ export function registerWithdrawRoutes(router: Router, state: SimState): void {
   // {"userId"?, "kyc"?: {...}, "refusals"?: [{"walletType"?, "status"?, "message"}], "methodsShape"?}: merged into the
   // withdraw switches; "approved" and "pending" change the user's KYC applications (the demo user's by default).
   router.post('/__sim/withdraw', (req) => {
-    const sim = withdrawSim(state);
+    const sim = state.withdrawRules;
     const body = (req.body ?? {}) as { userId?: string; kyc?: Partial<WithdrawKyc>; refusals?: Array<Partial<QueuedWithdrawRefusal>>; methodsShape?: MethodsShape };
     const userId = body.userId ?? DEMO_USER_ID;
     if (body.kyc?.requiredForWithdraw !== undefined) sim.requiredForWithdraw = body.kyc.requiredForWithdraw;
