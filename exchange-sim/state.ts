@@ -23,7 +23,7 @@ import { ConvertBook } from './records/convertBook';
 import { WithdrawRules } from './records/withdrawRules';
 import { resetSessions } from './auth/sessions';
 import { resetRegisteredUsers } from './seed/users';
-import { resetSecurityRecords } from './records/securityRecords';
+import { SecurityRecords } from './records/securityRecords';
 import { defaultSwitches, type MarketSet, type SimSwitches } from './simConfig';
 import { SEED_MARKETS, type SeedMarket } from './seed/markets';
 import { HOSTILE_COUNT, largeMarketSet } from './seed/largeMarkets';
@@ -52,6 +52,7 @@ export class SimState {
   notifications!: NotificationBook;
   overrides!: AnswerOverrides;
   kyc!: KycRecords;
+  security!: SecurityRecords;
   profiles!: ProfileRecords;
   signIn!: SignInChallenges;
   support!: SupportDesk;
@@ -70,7 +71,7 @@ export class SimState {
     this.signIn = new SignInChallenges();
     this.profiles = new ProfileRecords();
     this.kyc = new KycRecords();
-    resetSecurityRecords();
+    this.security = new SecurityRecords();
     this.futures = new FuturesEngine(this);
     this.futuresAudit = new FuturesAuditBook();
     this.wallets = new WalletBook(this.futures);

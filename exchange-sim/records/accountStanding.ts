@@ -4,7 +4,6 @@
 // page, the security settings and the wallet history.
 
 import type { SimState } from '../state';
-import { securityRecordOf, twoFactorEnabledFor } from './securityRecords';
 
 export interface AccountFacts {
   /** The highest approved verification level; 0 without one. */
@@ -25,8 +24,8 @@ export function accountFacts(state: SimState, userId: string): AccountFacts {
   return {
     kycLevel: level,
     kycPending: pending,
-    twoFactor: twoFactorEnabledFor(userId),
-    antiPhishing: securityRecordOf(userId).antiPhishingCode !== null,
+    twoFactor: state.security.twoFactorEnabledFor(userId),
+    antiPhishing: state.security.of(userId).antiPhishingCode !== null,
     deposited: deposits.some((r) => r.status === 'COMPLETED'),
     depositPending: deposits.some((r) => r.status === 'PENDING'),
     traded: ledger.some((r) => r.type === 'SPOT_ORDER'),

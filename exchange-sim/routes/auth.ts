@@ -7,7 +7,6 @@ import type { SimState } from '../state';
 import { endAllSessions, endSession, issueSession, listSessions, requestSession, sessionCookies, type SimSession } from '../auth/sessions';
 import { TWO_FACTOR_CODES, addRegisteredUser, findUserByEmail, publicUser, type SeedUser } from '../seed/users';
 import { authenticatorCodeMatches } from './profile';
-import { enabledTwoFactorOf, recordSignIn } from '../records/securityRecords';
 import type { PowAction } from '../records/signInChallenges';
 
 const CHALLENGE_TTL_S = 300;
@@ -93,12 +92,12 @@ function registerSignInRoutes(router: Router, state: SimState): void {
     if (!user || user.password !== password) return fail(401, 'Invalid email or password');
     if (!user.emailVerified) return fail(403, 'Please verify your email before logging in');
     // The user's security record says whether two-factor is on now (seeded on, or turned on in the app).
-    const twoFactor = enabledTwoFactorOf(user.id);
+    const twoFactor = state.security.enabledTwoFactorOf(user.id);
     if (twoFactor) {
       state.signIn.pendingTwoFactor.set(user.id, { expiresAt: Date.now() + TWO_FACTOR_TTL_MS, attemptsLeft: TWO_FACTOR_ATTEMPTS });
       return { status: 200, body: { id: user.id, twoFactor: { enabled: true, type: twoFactor.type } } };
     }
-    recordSignIn(user.id, 'password', req.headers['user-agent']);
+    state.security.recordSignIn(user.id, 'password', req.headers['user-agent']);
     return sessionAnswer(issueSession(user.id), 'You have been logged in successfully');
   });
 
@@ -108,7 +107,7 @@ function registerSignInRoutes(router: Router, state: SimState): void {
     const otp = text(body.otp);
     const pending = userId ? state.signIn.pendingTwoFactor.get(userId) : undefined;
     if (!userId || !pending || pending.expiresAt < Date.now()) return fail(401, 'Two-factor login expired, please log in again');
-    const secret = enabledTwoFactorOf(userId)?.secret;
+    const secret = state.security.enabledTwoFactorOf(userId)?.secret;
     const valid = otp !== undefined && (otp === TWO_FACTOR_CODES[userId] || (secret ? authenticatorCodeMatches(secret, otp) : false));
     if (!valid) {
       pending.attemptsLeft--;
@@ -116,7 +115,7 @@ function registerSignInRoutes(router: Router, state: SimState): void {
       return fail(401, 'Invalid OTP');
     }
     state.signIn.pendingTwoFactor.delete(userId);
-    recordSignIn(userId, '2fa', req.headers['user-agent']);
+    state.security.recordSignIn(userId, '2fa', req.headers['user-agent']);
     return sessionAnswer(issueSession(userId), 'You have been logged in successfully');
   });
 

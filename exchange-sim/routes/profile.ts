@@ -9,7 +9,6 @@ import type { SimState } from '../state';
 import { bearerSessionUser } from '../auth/sessions';
 import type { SeedUser } from '../seed/users';
 import type { ProfileRecord } from '../records/profileRecords';
-import { pauseWithdrawals, securityRecordOf } from '../records/securityRecords';
 
 type Json = Record<string, unknown>;
 
@@ -36,7 +35,7 @@ function profileJson(state: SimState, user: SeedUser, record: ProfileRecord): Js
     profile: record.asText ? JSON.stringify(record.profile) : record.profile,
     settings: record.asText ? JSON.stringify(record.settings) : record.settings,
     // The server sends the stored secret back in the profile; the client must never keep it.
-    twoFactor: securityRecordOf(user.id).twoFactor,
+    twoFactor: state.security.of(user.id).twoFactor,
     phoneVerified: false,
     featureAccess: ['p2p', 'futures'],
     // The highest approved application, 0 without one (as text where the record keeps its maps as text).
@@ -163,14 +162,14 @@ export function registerProfileRoutes(router: Router, state: SimState): void {
   router.post(
     '/api/user/profile/otp/status',
     signedIn((user, _record, req) => {
-      const security = securityRecordOf(user.id);
+      const security = state.security.of(user.id);
       const status = isMap(req.body) ? req.body.status : undefined;
       const password = isMap(req.body) ? req.body.password : undefined;
       if (typeof status !== 'boolean') return badRequest('status must be a boolean');
       // The security page sends the account password with a switch-off; a wrong one is refused.
       if (password !== undefined && password !== user.password) return badRequest('Incorrect password');
       if (status && !security.twoFactor?.secret) return badRequest('Two-factor authentication is not set up');
-      if (!status && security.twoFactor?.enabled) pauseWithdrawals(user.id, '2fa_disabled');
+      if (!status && security.twoFactor?.enabled) state.security.pauseWithdrawals(user.id, '2fa_disabled');
       if (security.twoFactor) security.twoFactor = { ...security.twoFactor, enabled: status };
       return { status: 200, body: { message: `Two-factor authentication ${status ? 'enabled' : 'disabled'}` } };
     }),
@@ -182,7 +181,7 @@ export function registerProfileRoutes(router: Router, state: SimState): void {
       const type = isMap(req.body) ? req.body.type : undefined;
       if (type !== 'APP' && type !== 'SMS' && type !== 'EMAIL') return badRequest('type must be APP, SMS or EMAIL');
       const secret = newSecret();
-      securityRecordOf(user.id).pendingSecret = { secret, type };
+      state.security.of(user.id).pendingSecret = { secret, type };
       const label = encodeURIComponent(`Tervalio:${user.email}`);
       const otpauthUrl = `otpauth://totp/${label}?secret=${secret}&issuer=Tervalio`;
       // The authenticator app's picture, drawn here as the server does: a PNG data URL.
@@ -195,7 +194,7 @@ export function registerProfileRoutes(router: Router, state: SimState): void {
     '/api/user/profile/otp/verify',
     signedIn((user, _record, req) => {
       const body = isMap(req.body) ? req.body : {};
-      const security = securityRecordOf(user.id);
+      const security = state.security.of(user.id);
       const pending = security.pendingSecret;
       if (!pending || body.secret !== pending.secret) return badRequest('Unknown two-factor secret');
       if (!codeMatches(pending.secret, body.otp)) return { status: 401, body: { statusCode: 401, message: 'Invalid OTP' } };

@@ -3,8 +3,7 @@
 // product's wallet, and redemptions that return it: a fixed term redeemed
 // before its end keeps the penalty on the principal, a matured one adds the
 // term's interest; each movement is booked in the ledger. The positions are
-// records of the state (records/stakingPositions.ts), made anew by a reset (a
-// reset starts from none). POST /__sim/staking-positions seeds positions
+// records of the state (records/stakingPositions.ts): a reset starts from none. POST /__sim/staking-positions seeds positions
 // (with an end date in the past or the future) for tests.
 
 import Decimal from 'decimal.js';
