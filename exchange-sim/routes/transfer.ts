@@ -10,7 +10,7 @@ import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { findUser } from '../seed/users';
 import { ACCEPTED_WALLET_TRANSFERS, isSimWalletType, walletHolds, type SimWalletType } from '../seed/wallets';
-import { addCurrencyAction } from './financeCurrency';
+import type { AddCurrencyAction } from './financeCurrency';
 import { displayName, notifyUser } from '../records/userNotices';
 import type { BonusState, QueuedRefusal, WalletBook } from '../records/walletBook';
 
@@ -131,7 +131,7 @@ function postTransfer(state: SimState, book: WalletBook, req: SimRequest): SimRe
     };
 }
 
-export function registerTransferRoutes(router: Router, state: SimState): void {
+export function registerTransferRoutes(router: Router, state: SimState, addCurrencyAction: AddCurrencyAction): void {
   const book = () => state.wallets;
 
   router.get('/api/finance/wallet/transfer-options', (req) => {

@@ -15,7 +15,7 @@ import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { DEMO_USER_ID, type SeedUser } from '../seed/users';
 import type { SimWalletType } from '../seed/wallets';
-import { addCurrencyAction } from './financeCurrency';
+import type { AddCurrencyAction } from './financeCurrency';
 import type { WalletBook } from '../records/walletBook';
 import { usdPrice } from '../records/walletValuation';
 import type { MethodsShape, QueuedWithdrawRefusal } from '../records/withdrawRules';
@@ -246,7 +246,7 @@ function withdraw(state: SimState, req: SimRequest, walletType: SimWalletType): 
   };
 }
 
-export function registerWithdrawRoutes(router: Router, state: SimState): void {
+export function registerWithdrawRoutes(router: Router, state: SimState, addCurrencyAction: AddCurrencyAction): void {
   addCurrencyAction('withdraw', (req, user) => withdrawCurrencies(state.wallets, req, user));
   router.get('/api/finance/currency/:walletType/:currency', (req) => withdrawMethods(state, req));
   router.post('/api/finance/withdraw/spot', (req) => withdraw(state, req, 'SPOT'));
