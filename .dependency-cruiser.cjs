@@ -5,7 +5,9 @@
 // order the README's Layout section lists), and no import cycle between the
 // files of exchange-sim/. The order counts every import,
 // types alone included: a record lives in the lowest feature that reads it.
-// A file cycle counts only what the built code loads as it is evaluated: an
+// So does a file cycle in exchange-sim/: its records sit below the routes
+// that translate requests into them, and a type import upwards is a cycle.
+// A file cycle in src/ counts only what the built code loads as it is evaluated: an
 // `import type` vanishes in the build, and a lazy `import()` loads later, so
 // neither closes one. Test files are leaves (nothing imports them) and may
 // use what they exercise.
@@ -84,7 +86,7 @@ const simFileCycles = {
   severity: 'error',
   comment: 'An import cycle between files of exchange-sim/.',
   from: { path: '^exchange-sim/' },
-  to: { circular: true, ...STATIC, viaOnly: STATIC },
+  to: { circular: true },
 };
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -94,7 +96,7 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     // The simulator's tests read the app's records; they are leaves and stay out of its run.
     exclude: { path: simRun ? `\\.(css|json|svg|png|woff2?)$|${TESTS}` : '\\.(css|json|svg|png|woff2?)$' },
-    tsPreCompilationDeps: simRun ? false : 'specify',
+    tsPreCompilationDeps: 'specify',
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js'] },
     ...(featureRun ? { collapse: '^src/features/[^/]+/' } : {}),

@@ -32,7 +32,7 @@ import { registerSpotOrderRoutes } from './routes/spotOrders';
 import { registerSpotOrderSocket } from './sockets/spotOrders';
 import { registerStakingRoutes } from './routes/staking';
 import { registerNotificationControls, registerNotificationRoutes } from './routes/notifications';
-import { pushToAll, pushToUser, registerNotificationSocket } from './sockets/notifications';
+import { registerNotificationSocket } from './sockets/notifications';
 import { registerSupportRoutes } from './routes/support';
 import { registerKycRoutes } from './routes/kyc';
 import { registerNewsRoutes } from './routes/news';
@@ -55,24 +55,24 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
   registerContentRoutes(router, state);
   registerFuturesRoutes(router, state);
   registerFuturesAuditRoutes(router, state);
-  registerFinanceCurrencyRoute(router);
+  const addCurrencyAction = registerFinanceCurrencyRoute(router);
   registerWalletRoutes(router, state);
-  registerTransferRoutes(router, state);
+  registerTransferRoutes(router, state, addCurrencyAction);
   registerRewardsRoutes(router, state);
-  registerAffiliateRoutes(router);
+  registerAffiliateRoutes(router, state);
   registerOnboardingRoutes(router, state);
   registerWalletLedgerRoutes(router, state);
   registerPnlAnalysisRoutes(router, state);
   registerDepositRoutes(router, state);
-  registerDepositCurrencyAction();
-  registerWithdrawRoutes(router, state);
+  registerDepositCurrencyAction(addCurrencyAction);
+  registerWithdrawRoutes(router, state, addCurrencyAction);
   registerSpotOrderRoutes(router, state);
   registerStakingRoutes(router, state);
   registerConvertRoutes(router, state);
-  registerNotificationRoutes(router);
-  registerNotificationControls(router, { toUser: pushToUser, toAll: pushToAll });
-  registerSupportRoutes(router);
-  registerKycRoutes(router);
+  registerNotificationRoutes(router, state);
+  registerNotificationControls(router, state);
+  registerSupportRoutes(router, state);
+  registerKycRoutes(router, state);
   registerNewsRoutes(router, state);
   registerAiInvestmentRoutes(router, state);
   registerLaunchpadRoutes(router, state);
@@ -84,7 +84,7 @@ export function registerRoutes(router: Router, state: SimState, sockets: SocketR
 export function registerSockets(sockets: SocketRegistry, state: SimState): void {
   registerTickerSocket(sockets, state);
   registerMarketDataSockets(sockets, state);
-  registerUserSockets(sockets);
+  registerUserSockets(sockets, state);
   // Takes the orders path over from the placeholder user socket.
   registerSpotOrderSocket(sockets, state);
   // Takes the notifications path over from the placeholder user socket.

@@ -1,7 +1,8 @@
 // One process, one port: the built app, the packed configuration, the REST
 // interface under /api/, the WebSockets and the test controls under /__sim/.
 
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -83,10 +84,37 @@ export async function startSimServer(options: { port: number; distDir?: string; 
   registerRoutes(router, state, sockets);
   registerSockets(sockets, state);
 
-  const server: Server = createServer(async (req, res) => {
+  const server: Server = createServer(answerHttp(state, router, distDir, options.port));
+  const wss = new WebSocketServer({ noServer: true });
+  server.on('upgrade', acceptSockets(state, sockets, wss));
+
+  await new Promise<void>((resolveListen, rejectListen) => {
+    server.once('error', rejectListen);
+    server.listen(options.port, listenOn, () => {
+      server.off('error', rejectListen);
+      resolveListen();
+    });
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return {
+    url: reachableAt(listenOn, port),
+    port,
+    state,
+    close: async () => {
+      sockets.closeAll(1001, 'simulator stopping');
+      wss.close();
+      await new Promise<void>((r) => server.close(() => r()));
+    },
+  };
+}
+
+/** Answers one HTTP request: the API and the outside pages, the test controls, the configuration, the built app. */
+function answerHttp(state: SimState, router: Router, distDir: string, port: number) {
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', `http://${LOOPBACK}`);
     const method = (req.method ?? 'GET').toUpperCase();
-    const host = req.headers.host ?? `${LOOPBACK}:${options.port}`;
+    const host = req.headers.host ?? `${LOOPBACK}:${port}`;
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     // Stopped: the connection ends unanswered (the test controls still work).
     if (state.switches.serverDown && !url.pathname.startsWith('/__sim/')) {
@@ -130,10 +158,12 @@ export async function startSimServer(options: { port: number; distDir?: string; 
     } catch (error) {
       sendResponse(res, { status: 500, body: { message: error instanceof Error ? error.message : String(error) } });
     }
-  });
+  };
+}
 
-  const wss = new WebSocketServer({ noServer: true });
-  server.on('upgrade', (req, socket, head) => {
+/** Takes a WebSocket handshake: refused (recorded) without an endpoint or its consent, else opened and recorded frame by frame. */
+function acceptSockets(state: SimState, sockets: SocketRegistry, wss: WebSocketServer) {
+  return (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const url = new URL(req.url ?? '/', `http://${LOOPBACK}`);
     const endpoint = sockets.endpoints.get(url.pathname);
     const query = parseQuery(url);
@@ -182,26 +212,6 @@ export async function startSimServer(options: { port: number; distDir?: string; 
       });
       endpoint.onOpen(ctx);
     });
-  });
-
-  await new Promise<void>((resolveListen, rejectListen) => {
-    server.once('error', rejectListen);
-    server.listen(options.port, listenOn, () => {
-      server.off('error', rejectListen);
-      resolveListen();
-    });
-  });
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
-  return {
-    url: reachableAt(listenOn, port),
-    port,
-    state,
-    close: async () => {
-      sockets.closeAll(1001, 'simulator stopping');
-      wss.close();
-      await new Promise<void>((r) => server.close(() => r()));
-    },
   };
 }
 

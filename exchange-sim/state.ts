@@ -1,43 +1,64 @@
 // The simulator's in-memory state, rebuilt from the seed on reset.
 
 import { Recorder } from './recorder';
+import type { LiveTicker } from './records/livePrices';
+import { FuturesEngine } from './records/futuresEngine';
+import { WalletBook } from './records/walletBook';
+import { WalletLedger } from './records/walletLedger';
+import { P2PBook } from './records/p2pBook';
+import { LaunchpadBook } from './records/launchpadBook';
+import { NotificationBook } from './records/notificationBook';
+import { UserPushes } from './records/userPushes';
+import { AnswerOverrides } from './records/answerOverrides';
+import { KycRecords } from './records/kycRecords';
+import { ProfileRecords } from './records/profileRecords';
+import { SignInChallenges } from './records/signInChallenges';
+import { SupportDesk } from './records/supportDesk';
+import { AffiliateBook } from './records/affiliateBook';
+import { SpotOrderBook, SpotOrderListeners } from './records/spotOrderBook';
+import { FuturesAuditBook } from './records/futuresAudit';
+import { DepositHistory } from './records/depositHistory';
+import { StakingPositions } from './records/stakingPositions';
+import { ConvertBook } from './records/convertBook';
+import { WithdrawRules } from './records/withdrawRules';
 import { resetSessions } from './auth/sessions';
-import { resetAuthRoutes } from './routes/auth';
 import { resetRegisteredUsers } from './seed/users';
-import { resetProfiles } from './routes/profile';
-import { resetKyc } from './routes/kyc';
-import { resetSecurityRecords } from './records/securityRecords';
-import { resetFutures } from './routes/futuresEngine';
-import { resetWalletBook } from './routes/walletBook';
-import { resetNotifications } from './routes/notifications';
-import { resetSupport } from './routes/support';
-import { resetAiInvestment } from './routes/aiInvestment';
-import { resetLaunchpad } from './routes/launchpad';
-import { resetP2P } from './routes/p2pBook';
+import { SecurityRecords } from './records/securityRecords';
 import { defaultSwitches, type MarketSet, type SimSwitches } from './simConfig';
 import { SEED_MARKETS, type SeedMarket } from './seed/markets';
 import { HOSTILE_COUNT, largeMarketSet } from './seed/largeMarkets';
 import { dayFigures, liveStepFactor } from './seed/pricePath';
-import { resetRewardsRoutes } from './routes/rewards';
-import { resetAffiliateRoutes } from './routes/affiliate';
-import { resetOnboardingRoutes } from './routes/onboarding';
-
-export interface LiveTicker {
-  symbol: string;
-  /** The price 24 hours ago: the change is against it. */
-  open: number;
-  /** The 24-hour extremes. */
-  high: number;
-  low: number;
-  last: number;
-  baseVolume: number;
-}
 
 export class SimState {
   readonly recorder = new Recorder();
+  /** The notification sockets: they outlive a reset. */
+  readonly pushes = new UserPushes();
+  /** The orders sockets: they outlive a reset too. */
+  readonly spotListeners = new SpotOrderListeners();
   switches: SimSwitches = defaultSwitches();
   markets: SeedMarket[] = [];
   tickers = new Map<string, LiveTicker>();
+  // The books, made anew by every reset (the launchpad and the P2P market
+  // seed around the moment they are first read, so they are made then).
+  futures!: FuturesEngine;
+  futuresAudit!: FuturesAuditBook;
+  wallets!: WalletBook;
+  ledger!: WalletLedger;
+  spotOrders!: SpotOrderBook;
+  deposits!: DepositHistory;
+  staking!: StakingPositions;
+  conversions!: ConvertBook;
+  withdrawRules!: WithdrawRules;
+  notifications!: NotificationBook;
+  overrides!: AnswerOverrides;
+  kyc!: KycRecords;
+  security!: SecurityRecords;
+  profiles!: ProfileRecords;
+  signIn!: SignInChallenges;
+  support!: SupportDesk;
+  affiliate!: AffiliateBook;
+  private p2pBook: P2PBook | undefined;
+  private launchpadBook: LaunchpadBook | undefined;
 
   constructor() {
     this.reset();
@@ -47,22 +68,36 @@ export class SimState {
     this.recorder.clear();
     resetSessions();
     resetRegisteredUsers();
-    resetAuthRoutes();
-    resetProfiles();
-    resetKyc();
-    resetSecurityRecords();
-    resetFutures(this);
-    resetWalletBook(this);
-    resetNotifications();
-    resetSupport();
-    resetAiInvestment(this);
-    resetLaunchpad(this);
-    resetP2P(this);
-    resetRewardsRoutes();
-    resetAffiliateRoutes();
-    resetOnboardingRoutes();
+    this.signIn = new SignInChallenges();
+    this.profiles = new ProfileRecords();
+    this.kyc = new KycRecords();
+    this.security = new SecurityRecords();
+    this.futures = new FuturesEngine(this);
+    this.futuresAudit = new FuturesAuditBook();
+    this.wallets = new WalletBook(this.futures);
+    this.ledger = new WalletLedger(this.wallets, this.futures);
+    this.deposits = new DepositHistory();
+    this.staking = new StakingPositions();
+    this.conversions = new ConvertBook();
+    this.withdrawRules = new WithdrawRules();
+    this.spotOrders = new SpotOrderBook(this, this.wallets, this.ledger, (userId, orders) => this.spotListeners.tell(userId, orders));
+    this.p2pBook = undefined;
+    this.launchpadBook = undefined;
+    this.notifications = new NotificationBook();
+    this.support?.close();
+    this.support = new SupportDesk();
+    this.overrides = new AnswerOverrides();
+    this.affiliate = new AffiliateBook();
     this.switches = defaultSwitches();
     this.useMarketSet(this.switches.marketSet);
+  }
+
+  get p2p(): P2PBook {
+    return (this.p2pBook ??= new P2PBook());
+  }
+
+  get launchpad(): LaunchpadBook {
+    return (this.launchpadBook ??= new LaunchpadBook());
   }
 
   /** Puts the spot markets of a set in place, each with a fresh ticker at its seeded price. */

@@ -4,9 +4,6 @@
 // page, the security settings and the wallet history.
 
 import type { SimState } from '../state';
-import { kycStanding } from '../routes/kyc';
-import { ledgerOf } from '../routes/walletLedger';
-import { securityRecordOf, twoFactorEnabledFor } from './securityRecords';
 
 export interface AccountFacts {
   /** The highest approved verification level; 0 without one. */
@@ -21,14 +18,14 @@ export interface AccountFacts {
 }
 
 export function accountFacts(state: SimState, userId: string): AccountFacts {
-  const { level, pending } = kycStanding(userId);
-  const ledger = ledgerOf(state, userId);
+  const { level, pending } = state.kyc.standing(userId);
+  const ledger = state.ledger.of(userId);
   const deposits = ledger.filter((r) => r.type === 'DEPOSIT');
   return {
     kycLevel: level,
     kycPending: pending,
-    twoFactor: twoFactorEnabledFor(userId),
-    antiPhishing: securityRecordOf(userId).antiPhishingCode !== null,
+    twoFactor: state.security.twoFactorEnabledFor(userId),
+    antiPhishing: state.security.of(userId).antiPhishingCode !== null,
     deposited: deposits.some((r) => r.status === 'COMPLETED'),
     depositPending: deposits.some((r) => r.status === 'PENDING'),
     traded: ledger.some((r) => r.type === 'SPOT_ORDER'),

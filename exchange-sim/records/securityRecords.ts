@@ -60,44 +60,6 @@ function seedRecord(userId: string): SecurityRecord {
   return { twoFactor: seedTwoFactor(userId), pendingSecret: null, antiPhishingCode: null, whitelistOnly: false, addresses, withdrawLock: null, logins: [] };
 }
 
-let records = new Map<string, SecurityRecord>();
-let nextAddressId = 100;
-
-/** Back to the seeded records (the simulator's reset). */
-export function resetSecurityRecords(): void {
-  records = new Map();
-  nextAddressId = 100;
-}
-
-export function securityRecordOf(userId: string): SecurityRecord {
-  let record = records.get(userId);
-  if (!record) {
-    record = seedRecord(userId);
-    records.set(userId, record);
-  }
-  return record;
-}
-
-/** The next id of a saved address (numbers from 100). */
-export function newAddressId(): number {
-  return nextAddressId++;
-}
-
-/** The two-factor set-up of the user if it is on now. */
-export function enabledTwoFactorOf(userId: string): TwoFactorRecord | undefined {
-  const twoFactor = securityRecordOf(userId).twoFactor;
-  return twoFactor?.enabled ? twoFactor : undefined;
-}
-
-export function twoFactorEnabledFor(userId: string): boolean {
-  return enabledTwoFactorOf(userId) !== undefined;
-}
-
-/** A security change pauses withdrawals and transfers to other users for 24 hours. */
-export function pauseWithdrawals(userId: string, reason: string, now: number = Date.now()): void {
-  securityRecordOf(userId).withdrawLock = { until: new Date(now + PAUSE_MS).toISOString(), reason };
-}
-
 /** A platform name from the browser's or app's user agent. */
 function deviceName(userAgent: unknown): string | null {
   if (typeof userAgent !== 'string' || userAgent === '') return null;
@@ -116,7 +78,41 @@ function deviceName(userAgent: unknown): string | null {
   return browser ? `${system} · ${browser}` : system;
 }
 
-/** A sign-in the login let through: the password alone, or the password and the second factor. */
-export function recordSignIn(userId: string, method: SignIn['method'], userAgent: unknown, now: number = Date.now()): void {
-  securityRecordOf(userId).logins.unshift({ ip: '127.0.0.1', country: null, device: deviceName(userAgent), method, createdAt: new Date(now).toISOString() });
+export class SecurityRecords {
+  private readonly records = new Map<string, SecurityRecord>();
+  private nextAddressId = 100;
+
+  of(userId: string): SecurityRecord {
+    let record = this.records.get(userId);
+    if (!record) {
+      record = seedRecord(userId);
+      this.records.set(userId, record);
+    }
+    return record;
+  }
+
+  /** The next id of a saved address (numbers from 100). */
+  newAddressId(): number {
+    return this.nextAddressId++;
+  }
+
+  /** The two-factor set-up of the user if it is on now. */
+  enabledTwoFactorOf(userId: string): TwoFactorRecord | undefined {
+    const twoFactor = this.of(userId).twoFactor;
+    return twoFactor?.enabled ? twoFactor : undefined;
+  }
+
+  twoFactorEnabledFor(userId: string): boolean {
+    return this.enabledTwoFactorOf(userId) !== undefined;
+  }
+
+  /** A security change pauses withdrawals and transfers to other users for 24 hours. */
+  pauseWithdrawals(userId: string, reason: string, now: number = Date.now()): void {
+    this.of(userId).withdrawLock = { until: new Date(now + PAUSE_MS).toISOString(), reason };
+  }
+
+  /** A sign-in the login let through: the password alone, or the password and the second factor. */
+  recordSignIn(userId: string, method: SignIn['method'], userAgent: unknown, now: number = Date.now()): void {
+    this.of(userId).logins.unshift({ ip: '127.0.0.1', country: null, device: deviceName(userAgent), method, createdAt: new Date(now).toISOString() });
+  }
 }

@@ -1,24 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED_SESSIONS } from '../auth/sessions';
-import { startSimServer, type SimServer } from '../server';
+import { inProcessSimulator } from '../testing';
 
-let sim: SimServer;
-beforeAll(async () => {
-  sim = await startSimServer({ port: 0 });
-});
-afterAll(async () => {
-  await sim.close();
-});
+const simulator = inProcessSimulator();
 beforeEach(async () => {
-  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
-  await fetch(`${sim.url}/__sim/config`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ pow: { enabled: false, difficulty: 0 } }) });
+  await fetch(`${simulator.sim.url}/__sim/config`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ pow: { enabled: false, difficulty: 0 } }) });
 });
 
 type Who = keyof typeof SEEDED_SESSIONS;
 
 async function get(who: Who, path: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${sim.url}${path}`, { headers: { Authorization: `Bearer ${SEEDED_SESSIONS[who].accessToken}` } });
+  const response = await fetch(`${simulator.sim.url}${path}`, { headers: { Authorization: `Bearer ${SEEDED_SESSIONS[who].accessToken}` } });
   return (await response.json()) as Record<string, unknown>;
 }
 
@@ -36,7 +29,7 @@ describe('referral codes', () => {
 
   it("credits a sign-up with a user's code to that user and no other", async () => {
     const code = await codeOf('demo');
-    const answer = await fetch(`${sim.url}/api/auth/register`, {
+    const answer = await fetch(`${simulator.sim.url}/api/auth/register`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ firstName: 'New', lastName: 'Friend', email: 'new.friend@tervalio.test', password: 'Friend-pass9!', ref: code.toLowerCase() }),

@@ -4,79 +4,14 @@
 // with the user's code (and those a test adds with POST /__sim/affiliate,
 // which also sets the code, the conditions or a failing answer).
 
-import { createHash, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import type { Router, SimResponse } from '../router';
 import { sessionUser } from '../auth/sessions';
-import { seedAffiliateConditions } from '../seed/rewards';
-import { DEMO_USER_ID, allUsers, type SeedUser } from '../seed/users';
+import type { SimState } from '../state';
+import { DEMO_USER_ID } from '../seed/users';
+import type { AffiliateBook, Referral } from '../records/affiliateBook';
 
 const fail = (status: number, message: string): SimResponse => ({ status, body: { message } });
-
-/** A friend who signed up with the user's code; ACTIVE once they trade, and what the user earned on them. */
-export interface Referral {
-  id: string;
-  referrerId: string;
-  friendId: string;
-  firstName: string;
-  lastName: string;
-  email: string;
-  status: 'ACTIVE' | 'PENDING';
-  joinedAt: string;
-  earnings: number;
-}
-
-interface AffiliateState {
-  /** By user id, given at the first ask; no two users share one. */
-  codes: Map<string, string>;
-  conditions: unknown[];
-  referrals: Referral[];
-  /** Paths that answer 500. */
-  failing: Set<string>;
-}
-
-const fresh = (): AffiliateState => ({ codes: new Map(), conditions: seedAffiliateConditions(), referrals: [], failing: new Set() });
-let affiliate = fresh();
-
-export function resetAffiliateRoutes(): void {
-  affiliate = fresh();
-}
-
-/**
- * The user's code: "REF" and the start of a hash of the whole id (the
- * seeded ids share their first characters), longer where another user
- * already holds that one. Kept once given, so it never changes under a
- * link that was shared.
- */
-export function referralCodeOf(userId: string): string {
-  const given = affiliate.codes.get(userId);
-  if (given !== undefined) return given;
-  const digest = createHash('sha256').update(userId).digest('hex').toUpperCase();
-  const taken = new Set([...affiliate.codes.values()].map((code) => code.toUpperCase()));
-  let length = 6;
-  while (taken.has(`REF${digest.slice(0, length)}`)) length++;
-  const code = `REF${digest.slice(0, length)}`;
-  affiliate.codes.set(userId, code);
-  return code;
-}
-
-/** A new account that signed up with a code becomes a pending referral of the code's owner. */
-export function addReferralBySignUp(code: string, friend: SeedUser): void {
-  const owner = allUsers().find((u) => u.id !== friend.id && referralCodeOf(u.id).toUpperCase() === code.trim().toUpperCase());
-  if (!owner) return;
-  affiliate.referrals.push({
-    id: randomUUID(),
-    referrerId: owner.id,
-    friendId: friend.id,
-    firstName: friend.firstName,
-    lastName: friend.lastName,
-    email: friend.email,
-    status: 'PENDING',
-    joinedAt: friend.createdAt,
-    earnings: 0,
-  });
-}
-
-const referralsOf = (userId: string): Referral[] => affiliate.referrals.filter((r) => r.referrerId === userId);
 
 const PERIOD_DAYS: Readonly<Record<string, number>> = { '1m': 30, '3m': 90, '6m': 180, '1y': 365 };
 const DAY_MS = 86_400_000;
@@ -99,8 +34,8 @@ function member(r: Referral) {
   return { id: r.friendId, firstName: r.firstName, lastName: r.lastName, avatar: null, status: r.status.toLowerCase(), joinDate: r.joinedAt, earnings: r.earnings, teamSize: 0, performance: 0, level: 1, downlines: [] };
 }
 
-function dashboard(userId: string, period: string) {
-  const own = referralsOf(userId);
+function dashboard(book: AffiliateBook, userId: string, period: string) {
+  const own = book.referralsOf(userId);
   const since = Date.now() - (PERIOD_DAYS[period] ?? 30) * DAY_MS;
   // Earnings by the month the friend joined, oldest first.
   const byMonth = new Map<string, { period: string; value: number; date: string }>();
@@ -125,8 +60,8 @@ function dashboard(userId: string, period: string) {
   };
 }
 
-function network(userId: string) {
-  const own = referralsOf(userId);
+function network(book: AffiliateBook, userId: string) {
+  const own = book.referralsOf(userId);
   return {
     userProfile: {},
     mlmSystem: 'DIRECT',
@@ -136,27 +71,27 @@ function network(userId: string) {
   };
 }
 
-function rewards(userId: string) {
-  const items = referralsOf(userId)
+function rewards(book: AffiliateBook, userId: string) {
+  const items = book.referralsOf(userId)
     .filter((r) => r.earnings > 0)
     .map((r) => ({ id: `rw-${r.id.slice(0, 8)}`, referrerId: userId, conditionId: 'c-spot', reward: r.earnings, currency: 'USDT', isClaimed: false, createdAt: r.joinedAt, type: 'REFERRAL', status: 'PENDING', description: `Fee share of ${r.firstName} ${r.lastName}`.trim() }));
   return { items, pagination: { currentPage: 1, perPage: 10, totalItems: items.length } };
 }
 
-export function registerAffiliateRoutes(router: Router): void {
+export function registerAffiliateRoutes(router: Router, state: SimState): void {
   const guarded = (path: string, answer: (userId: string, query: Record<string, string>) => SimResponse) =>
     router.get(path, (req) => {
       const user = sessionUser(req);
       if (!user) return fail(401, 'Unauthorized');
-      if (affiliate.failing.has(path)) return fail(500, 'Internal server error');
+      if (state.affiliate.failing.has(path)) return fail(500, 'Internal server error');
       return answer(user.id, req.query);
     });
 
-  guarded('/api/affiliate', (userId, query) => (query.period !== undefined && Object.hasOwn(PERIOD_DAYS, query.period) ? { status: 200, body: dashboard(userId, query.period) } : fail(400, 'Invalid period')));
-  guarded('/api/affiliate/condition', () => ({ status: 200, body: affiliate.conditions }));
-  guarded('/api/affiliate/network', (userId) => ({ status: 200, body: network(userId) }));
-  guarded('/api/affiliate/reward', (userId) => ({ status: 200, body: rewards(userId) }));
-  guarded('/api/user/ref-code', (userId) => ({ status: 200, body: { code: referralCodeOf(userId) } }));
+  guarded('/api/affiliate', (userId, query) => (query.period !== undefined && Object.hasOwn(PERIOD_DAYS, query.period) ? { status: 200, body: dashboard(state.affiliate, userId, query.period) } : fail(400, 'Invalid period')));
+  guarded('/api/affiliate/condition', () => ({ status: 200, body: state.affiliate.conditions }));
+  guarded('/api/affiliate/network', (userId) => ({ status: 200, body: network(state.affiliate, userId) }));
+  guarded('/api/affiliate/reward', (userId) => ({ status: 200, body: rewards(state.affiliate, userId) }));
+  guarded('/api/user/ref-code', (userId) => ({ status: 200, body: { code: state.affiliate.codeOf(userId) } }));
 
   // {"userId"?, "code"?, "conditions"?, "failing"?: [paths], "referrals"?: [{"firstName", "lastName"?, "status"?, "earnings"?, "daysAgo"?}]}
   router.post('/__sim/affiliate', (req) => {
@@ -168,13 +103,13 @@ export function registerAffiliateRoutes(router: Router): void {
       referrals?: Array<{ firstName?: string; lastName?: string; status?: string; earnings?: number; daysAgo?: number }>;
     };
     const userId = body.userId ?? DEMO_USER_ID;
-    if (body.code !== undefined) affiliate.codes.set(userId, body.code);
-    if (body.conditions) affiliate.conditions = body.conditions;
-    if (body.failing) affiliate.failing = new Set(body.failing);
+    if (body.code !== undefined) state.affiliate.codes.set(userId, body.code);
+    if (body.conditions) state.affiliate.conditions = body.conditions;
+    if (body.failing) state.affiliate.failing = new Set(body.failing);
     for (const [i, friend] of (body.referrals ?? []).entries()) {
       const id = randomUUID();
       const firstName = friend.firstName ?? `Friend ${i + 1}`;
-      affiliate.referrals.push({
+      state.affiliate.referrals.push({
         id,
         referrerId: userId,
         friendId: id,
@@ -186,6 +121,6 @@ export function registerAffiliateRoutes(router: Router): void {
         earnings: typeof friend.earnings === 'number' ? friend.earnings : 0,
       });
     }
-    return { status: 200, body: { ok: true, referrals: referralsOf(userId).length } };
+    return { status: 200, body: { ok: true, referrals: state.affiliate.referralsOf(userId).length } };
   });
 }

@@ -10,15 +10,10 @@ import { AI_INVESTMENTS, AI_PLANS } from '../seed/aiInvestment';
 
 type Mode = 'ok' | 'error500';
 
-const modes = new WeakMap<SimState, Mode>();
 const fail = (status: number, message: string): SimResponse => ({ status, body: { message } });
 
-export function resetAiInvestment(state: SimState): void {
-  modes.delete(state);
-}
-
 export function registerAiInvestmentRoutes(router: Router, state: SimState): void {
-  const down = () => modes.get(state) === 'error500';
+  const down = () => state.overrides.aiInvestment === 'error500';
   router.get('/api/ai/investment/plan', () => (down() ? fail(500, 'Internal server error') : { status: 200, body: { data: AI_PLANS } }));
   router.get('/api/ai/investment/log', (req) => {
     const user = sessionUser(req);
@@ -28,7 +23,7 @@ export function registerAiInvestmentRoutes(router: Router, state: SimState): voi
   });
   router.post('/__sim/ai-investment', (req) => {
     const { mode } = (req.body ?? {}) as { mode?: Mode };
-    modes.set(state, mode === 'error500' ? 'error500' : 'ok');
-    return { status: 200, body: { mode: modes.get(state) } };
+    state.overrides.aiInvestment = mode === 'error500' ? 'error500' : 'ok';
+    return { status: 200, body: { mode: state.overrides.aiInvestment } };
   });
 }

@@ -7,36 +7,13 @@ import type { SimState } from '../state';
 import { endAllSessions, endSession, issueSession, listSessions, requestSession, sessionCookies, type SimSession } from '../auth/sessions';
 import { TWO_FACTOR_CODES, addRegisteredUser, findUserByEmail, publicUser, type SeedUser } from '../seed/users';
 import { authenticatorCodeMatches } from './profile';
-import { enabledTwoFactorOf, recordSignIn } from '../records/securityRecords';
-import { addReferralBySignUp } from './affiliate';
+import type { PowAction } from '../records/signInChallenges';
 
 const CHALLENGE_TTL_S = 300;
 const TWO_FACTOR_TTL_MS = 5 * 60_000;
 const TWO_FACTOR_ATTEMPTS = 5;
 const EMAIL_PATTERN = /^[\w\-.+]+@([\w-]+\.)+[\w-]{2,}$/;
 const PASSWORD_RULES = [/^.{8,128}$/, /[A-Z]/, /[a-z]/, /[0-9]/, /[!@#$%^&*(),.?":{}|<>]/];
-
-type PowAction = 'register' | 'reset';
-
-interface IssuedChallenge {
-  action: PowAction;
-  difficulty: number;
-  expiresAt: number;
-}
-
-interface PendingTwoFactor {
-  expiresAt: number;
-  attemptsLeft: number;
-}
-
-const challenges = new Map<string, IssuedChallenge>();
-const pendingTwoFactor = new Map<string, PendingTwoFactor>();
-
-/** Forgets issued challenges and half-finished two-factor logins (the simulator's reset). */
-export function resetAuthRoutes(): void {
-  challenges.clear();
-  pendingTwoFactor.clear();
-}
 
 function fail(status: number, message: string): SimResponse {
   return { status, body: { message } };
@@ -76,15 +53,15 @@ export function leadingZeroBits(digest: Buffer): number {
 }
 
 /** Undefined when the solution answers a live challenge of this action; else the refusal text. */
-function checkPow(solution: unknown, action: PowAction): string | undefined {
+function checkPow(state: SimState, solution: unknown, action: PowAction): string | undefined {
   if (solution === null || typeof solution !== 'object') return 'Proof of work required';
   const { challenge, nonce, hash } = solution as Record<string, unknown>;
   if (typeof challenge !== 'string' || typeof hash !== 'string' || typeof nonce !== 'number' || !Number.isInteger(nonce) || nonce < 0) {
     return 'Invalid proof of work';
   }
-  const issued = challenges.get(challenge);
+  const issued = state.signIn.challenges.get(challenge);
   // A challenge answers one request only.
-  challenges.delete(challenge);
+  state.signIn.challenges.delete(challenge);
   if (!issued || issued.action !== action || issued.expiresAt < Date.now()) return 'Proof-of-work challenge expired or unknown';
   const digest = createHash('sha256').update(`${challenge}:${nonce}`, 'utf8').digest();
   if (digest.toString('hex') !== hash.toLowerCase() || leadingZeroBits(digest) < issued.difficulty) return 'Invalid proof of work';
@@ -99,6 +76,13 @@ function registrationProblem(firstName: string | undefined, lastName: string | u
 }
 
 export function registerAuthRoutes(router: Router, state: SimState): void {
+  registerSignInRoutes(router, state);
+  registerSignUpRoutes(router, state);
+  registerSessionRoutes(router, state);
+}
+
+/** Signing in: with a password, the two-factor step after it, or a Google token. */
+function registerSignInRoutes(router: Router, state: SimState): void {
   router.post('/api/auth/login/flutter', (req) => {
     const body = bodyOf(req);
     const email = text(body.email);
@@ -108,12 +92,12 @@ export function registerAuthRoutes(router: Router, state: SimState): void {
     if (!user || user.password !== password) return fail(401, 'Invalid email or password');
     if (!user.emailVerified) return fail(403, 'Please verify your email before logging in');
     // The user's security record says whether two-factor is on now (seeded on, or turned on in the app).
-    const twoFactor = enabledTwoFactorOf(user.id);
+    const twoFactor = state.security.enabledTwoFactorOf(user.id);
     if (twoFactor) {
-      pendingTwoFactor.set(user.id, { expiresAt: Date.now() + TWO_FACTOR_TTL_MS, attemptsLeft: TWO_FACTOR_ATTEMPTS });
+      state.signIn.pendingTwoFactor.set(user.id, { expiresAt: Date.now() + TWO_FACTOR_TTL_MS, attemptsLeft: TWO_FACTOR_ATTEMPTS });
       return { status: 200, body: { id: user.id, twoFactor: { enabled: true, type: twoFactor.type } } };
     }
-    recordSignIn(user.id, 'password', req.headers['user-agent']);
+    state.security.recordSignIn(user.id, 'password', req.headers['user-agent']);
     return sessionAnswer(issueSession(user.id), 'You have been logged in successfully');
   });
 
@@ -121,42 +105,53 @@ export function registerAuthRoutes(router: Router, state: SimState): void {
     const body = bodyOf(req);
     const userId = text(body.id);
     const otp = text(body.otp);
-    const pending = userId ? pendingTwoFactor.get(userId) : undefined;
+    const pending = userId ? state.signIn.pendingTwoFactor.get(userId) : undefined;
     if (!userId || !pending || pending.expiresAt < Date.now()) return fail(401, 'Two-factor login expired, please log in again');
-    const secret = enabledTwoFactorOf(userId)?.secret;
+    const secret = state.security.enabledTwoFactorOf(userId)?.secret;
     const valid = otp !== undefined && (otp === TWO_FACTOR_CODES[userId] || (secret ? authenticatorCodeMatches(secret, otp) : false));
     if (!valid) {
       pending.attemptsLeft--;
-      if (pending.attemptsLeft <= 0) pendingTwoFactor.delete(userId);
+      if (pending.attemptsLeft <= 0) state.signIn.pendingTwoFactor.delete(userId);
       return fail(401, 'Invalid OTP');
     }
-    pendingTwoFactor.delete(userId);
-    recordSignIn(userId, '2fa', req.headers['user-agent']);
+    state.signIn.pendingTwoFactor.delete(userId);
+    state.security.recordSignIn(userId, '2fa', req.headers['user-agent']);
     return sessionAnswer(issueSession(userId), 'You have been logged in successfully');
   });
 
   router.post('/api/auth/otp/resend', (req) => {
     const userId = text(bodyOf(req).id);
-    const pending = userId ? pendingTwoFactor.get(userId) : undefined;
+    const pending = userId ? state.signIn.pendingTwoFactor.get(userId) : undefined;
     if (!pending || pending.expiresAt < Date.now()) return fail(400, 'No two-factor login in progress');
     pending.expiresAt = Date.now() + TWO_FACTOR_TTL_MS;
     return { status: 200, body: { message: 'OTP resent successfully' } };
   });
 
+  router.post('/api/auth/login/google', (req) => {
+    const token = text(bodyOf(req).token);
+    const email = token ? state.switches.googleIdTokens[token] : undefined;
+    const user = email ? findUserByEmail(email) : undefined;
+    if (!user) return fail(401, 'Invalid Google token');
+    return sessionAnswer(issueSession(user.id), 'You have been logged in successfully', { user: publicUser(user) });
+  });
+}
+
+/** A new account and a password reset, each behind the proof of work when it is on. */
+function registerSignUpRoutes(router: Router, state: SimState): void {
   router.get('/api/auth/pow/challenge', (req) => {
     const action = req.query.action;
     if (action !== 'register' && action !== 'reset') return fail(400, 'Unknown proof-of-work action');
     const { enabled, difficulty } = state.switches.pow;
     if (!enabled) return { status: 200, body: { enabled: false } };
     const challenge = randomBytes(16).toString('hex');
-    challenges.set(challenge, { action, difficulty, expiresAt: Date.now() + CHALLENGE_TTL_S * 1000 });
+    state.signIn.challenges.set(challenge, { action, difficulty, expiresAt: Date.now() + CHALLENGE_TTL_S * 1000 });
     return { status: 200, body: { challenge, difficulty, timestamp: Date.now(), expiresIn: CHALLENGE_TTL_S } };
   });
 
   router.post('/api/auth/register', (req) => {
     const body = bodyOf(req);
     if (state.switches.pow.enabled) {
-      const refusal = checkPow(body.powSolution, 'register');
+      const refusal = checkPow(state, body.powSolution, 'register');
       if (refusal) return fail(400, refusal);
     }
     const firstName = text(body.firstName);
@@ -186,7 +181,7 @@ export function registerAuthRoutes(router: Router, state: SimState): void {
       twoFactor: null,
     };
     addRegisteredUser(user);
-    if (typeof body.ref === 'string' && body.ref !== '') addReferralBySignUp(body.ref, user);
+    if (typeof body.ref === 'string' && body.ref !== '') state.affiliate.addBySignUp(body.ref, user);
     if (verifyFirst) return { status: 200, body: { message: 'Registration successful. Please check your email to confirm your account.' } };
     return sessionAnswer(issueSession(user.id), 'You have been registered successfully');
   });
@@ -194,7 +189,7 @@ export function registerAuthRoutes(router: Router, state: SimState): void {
   router.post('/api/auth/reset', (req) => {
     const body = bodyOf(req);
     if (state.switches.pow.enabled) {
-      const refusal = checkPow(body.powSolution, 'reset');
+      const refusal = checkPow(state, body.powSolution, 'reset');
       if (refusal) return fail(400, refusal);
     }
     const email = text(body.email);
@@ -203,14 +198,10 @@ export function registerAuthRoutes(router: Router, state: SimState): void {
     return { status: 200, body: { message: 'If an account exists for this email, a reset link has been sent' } };
   });
 
-  router.post('/api/auth/login/google', (req) => {
-    const token = text(bodyOf(req).token);
-    const email = token ? state.switches.googleIdTokens[token] : undefined;
-    const user = email ? findUserByEmail(email) : undefined;
-    if (!user) return fail(401, 'Invalid Google token');
-    return sessionAnswer(issueSession(user.id), 'You have been logged in successfully', { user: publicUser(user) });
-  });
+}
 
+/** Signing out, and the session table for tests. */
+function registerSessionRoutes(router: Router, state: SimState): void {
   // The session table, for tests that check a logout really ended its session.
   router.get('/__sim/sessions', () => ({ status: 200, body: { sessions: listSessions() } }));
   router.delete('/__sim/sessions', () => ({ status: 200, body: { ended: endAllSessions() } }));

@@ -10,58 +10,16 @@ import Decimal from 'decimal.js';
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
-import { walletBook, type WalletBook } from './walletBook';
-import { recordLedger } from './walletLedger';
+import { QUOTE_TTL_MS, type Conversion, type Quote } from '../records/convertBook';
 
 export const CONVERT_CURRENCIES = ['USDT', 'BTC', 'ETH', 'DOGE', 'SOL', 'TRV'];
 export const CONVERT_SPREAD_PCT = 0.1;
 export const CONVERT_MIN_USDT = 5;
 export const CONVERT_MAX_USDT = 100000;
-export const QUOTE_TTL_MS = 15_000;
 
 type Json = Record<string, unknown>;
 
-interface Quote {
-  quoteId: string;
-  userId: string;
-  from: string;
-  to: string;
-  amount: Decimal;
-  receive: Decimal;
-  expiresAt: number;
-  used: boolean;
-}
-
-interface Conversion {
-  id: string;
-  userId: string;
-  fromCurrency: string;
-  toCurrency: string;
-  amount: number;
-  receive: number;
-  createdAt: string;
-}
-
-interface ConvertStore {
-  quotes: Map<string, Quote>;
-  history: Conversion[];
-  quoteTtlMs: number;
-}
-
 const fail = (status: number, message: string): SimResponse => ({ status, body: { message } });
-
-// Keyed by the wallets the conversions move: a reset drops both.
-const stores = new WeakMap<WalletBook, ConvertStore>();
-let nextId = 1;
-
-function storeOf(book: WalletBook): ConvertStore {
-  let store = stores.get(book);
-  if (!store) {
-    store = { quotes: new Map(), history: [], quoteTtlMs: QUOTE_TTL_MS };
-    stores.set(book, store);
-  }
-  return store;
-}
 
 function usdtPrice(state: SimState, coin: string): Decimal | undefined {
   if (coin === 'USDT') return new Decimal(1);
@@ -72,7 +30,7 @@ function usdtPrice(state: SimState, coin: string): Decimal | undefined {
 function config(state: SimState, req: SimRequest): SimResponse {
   const user = sessionUser(req);
   if (!user) return fail(401, 'Unauthorized');
-  const book = walletBook(state);
+  const book = state.wallets;
   const balances: Record<string, number> = {};
   for (const coin of CONVERT_CURRENCIES) balances[coin] = book.balance(user.id, 'SPOT', coin).toNumber();
   return {
@@ -97,8 +55,8 @@ function quote(state: SimState, req: SimRequest): SimResponse {
   if (usdt.gt(CONVERT_MAX_USDT)) return fail(400, `The largest conversion is ${CONVERT_MAX_USDT} USDT`);
   const rate = priceFrom.div(priceTo).times(new Decimal(1).minus(new Decimal(CONVERT_SPREAD_PCT).div(100)));
   const receive = value.times(rate).toDecimalPlaces(8, Decimal.ROUND_DOWN);
-  const store = storeOf(walletBook(state));
-  const entry: Quote = { quoteId: `q-${nextId++}`, userId: user.id, from, to, amount: value, receive, expiresAt: Date.now() + store.quoteTtlMs, used: false };
+  const store = state.conversions;
+  const entry: Quote = { quoteId: state.conversions.newId('q'), userId: user.id, from, to, amount: value, receive, expiresAt: Date.now() + store.quoteTtlMs, used: false };
   store.quotes.set(entry.quoteId, entry);
   return {
     status: 200,
@@ -119,8 +77,8 @@ function execute(state: SimState, req: SimRequest): SimResponse {
   const user = sessionUser(req);
   if (!user) return fail(401, 'Unauthorized');
   const { quoteId } = (req.body ?? {}) as Json;
-  const book = walletBook(state);
-  const store = storeOf(book);
+  const book = state.wallets;
+  const store = state.conversions;
   const entry = typeof quoteId === 'string' ? store.quotes.get(quoteId) : undefined;
   if (!entry || entry.userId !== user.id) return fail(404, 'Quote not found');
   if (entry.used) return fail(400, 'This quote has been used already');
@@ -131,10 +89,10 @@ function execute(state: SimState, req: SimRequest): SimResponse {
   book.setBalance(user.id, 'SPOT', entry.from, balance.minus(entry.amount));
   book.setBalance(user.id, 'SPOT', entry.to, book.balance(user.id, 'SPOT', entry.to).plus(entry.receive));
   const description = `Convert ${entry.amount.toFixed()} ${entry.from} to ${entry.receive.toFixed()} ${entry.to}`;
-  recordLedger(state, user.id, { type: 'TRADE', walletType: 'SPOT', currency: entry.from, amount: entry.amount.toNumber(), description, operationType: 'DEBIT' });
-  recordLedger(state, user.id, { type: 'TRADE', walletType: 'SPOT', currency: entry.to, amount: entry.receive.toNumber(), description, operationType: 'CREDIT' });
+  state.ledger.record(user.id, { type: 'TRADE', walletType: 'SPOT', currency: entry.from, amount: entry.amount.toNumber(), description, operationType: 'DEBIT' });
+  state.ledger.record(user.id, { type: 'TRADE', walletType: 'SPOT', currency: entry.to, amount: entry.receive.toNumber(), description, operationType: 'CREDIT' });
   const record: Conversion = {
-    id: `cv-${nextId++}`,
+    id: state.conversions.newId('cv'),
     userId: user.id,
     fromCurrency: entry.from,
     toCurrency: entry.to,
@@ -153,12 +111,12 @@ export function registerConvertRoutes(router: Router, state: SimState): void {
   router.get('/api/convert/history', (req) => {
     const user = sessionUser(req);
     if (!user) return fail(401, 'Unauthorized');
-    return { status: 200, body: { data: storeOf(walletBook(state)).history.filter((r) => r.userId === user.id) } };
+    return { status: 200, body: { data: state.conversions.history.filter((r) => r.userId === user.id) } };
   });
   // {"ms"}: how long the next quotes stay valid (a test lets one expire without moving the page's clock ahead of the server's).
   router.post('/__sim/convert-quote-ttl', (req) => {
     const { ms } = (req.body ?? {}) as { ms?: number };
-    storeOf(walletBook(state)).quoteTtlMs = typeof ms === 'number' && ms > 0 ? ms : QUOTE_TTL_MS;
-    return { status: 200, body: { ms: storeOf(walletBook(state)).quoteTtlMs } };
+    state.conversions.quoteTtlMs = typeof ms === 'number' && ms > 0 ? ms : QUOTE_TTL_MS;
+    return { status: 200, body: { ms: state.conversions.quoteTtlMs } };
   });
 }

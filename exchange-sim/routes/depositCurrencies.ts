@@ -3,7 +3,7 @@
 
 import type { SimResponse } from '../router';
 import { DEPOSIT_COINS } from '../seed/ledger';
-import { addCurrencyAction } from './financeCurrency';
+import type { AddCurrencyAction } from './financeCurrency';
 
 const DEPOSIT_CURRENCIES: Readonly<Record<string, readonly string[]>> = {
   ECO: ['TRV', 'USDT'],
@@ -17,6 +17,6 @@ function depositCurrencies(walletType: string | undefined): SimResponse {
   return { status: 200, body: codes.map((code) => ({ value: code, label: code, icon: `/img/crypto/${code.toLowerCase()}.webp` })) };
 }
 
-export function registerDepositCurrencyAction(): void {
+export function registerDepositCurrencyAction(addCurrencyAction: AddCurrencyAction): void {
   addCurrencyAction('deposit', (req) => depositCurrencies(req.query.walletType));
 }

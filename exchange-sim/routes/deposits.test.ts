@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The simulator's wallet, ledger and deposit answers, read by the client's own readers.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEEDED_SESSIONS } from '../auth/sessions';
-import { startSimServer, type SimServer } from '../server';
+import { inProcessSimulator } from '../testing';
 import type { ApiResponse, GetOptions } from '../../src/core/network/ApiClient';
 import { captureLog } from '../../src/core/log';
 import { WalletRemoteDataSourceImpl } from '../../src/features/wallet/data/WalletRemoteDataSource';
@@ -12,28 +12,19 @@ import { fetchDepositCoins } from '../../src/features/deposit/data/depositCoins'
 import { fetchDepositNetworks } from '../../src/features/deposit/data/depositNetworks';
 import { fetchDepositHistory } from '../../src/features/deposit/data/depositHistory';
 
-let sim: SimServer;
-beforeAll(async () => {
-  sim = await startSimServer({ port: 0 });
-});
-afterAll(async () => {
-  await sim.close();
-});
-beforeEach(async () => {
-  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
-});
+const simulator = inProcessSimulator();
 
 /** The demo user's client, over fetch. */
 const api = {
   async get<T = unknown>(path: string, options: GetOptions = {}): Promise<ApiResponse<T>> {
     const query = new URLSearchParams(Object.entries(options.queryParameters ?? {}).map(([k, v]) => [k, String(v)]));
-    const response = await fetch(`${sim.url}${path}?${query}`, { headers: { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}` } });
+    const response = await fetch(`${simulator.sim.url}${path}?${query}`, { headers: { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}` } });
     return { status: response.status, headers: {}, data: (await response.json()) as T };
   },
 };
 
 const control = (path: string, body: unknown) =>
-  fetch(`${sim.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  fetch(`${simulator.sim.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
 
 describe('the simulated wallets and ledger', () => {
   it('holds wallets of every type for the demo user', async () => {
@@ -58,7 +49,7 @@ describe('the simulated wallets and ledger', () => {
 
   it('books a market buy in both coins and a wallet transfer on both sides, signed as the wallet reads them', async () => {
     const post = (path: string, body: unknown) =>
-      fetch(`${sim.url}${path}`, { method: 'POST', headers: { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      fetch(`${simulator.sim.url}${path}`, { method: 'POST', headers: { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     expect((await post('/api/exchange/order', { currency: 'BTC', pair: 'USDT', type: 'market', side: 'BUY', amount: 0.001 })).ok).toBe(true);
     expect((await post('/api/finance/transfer', { fromType: 'SPOT', toType: 'FUTURES', fromCurrency: 'USDT', toCurrency: 'USDT', amount: 10, transferType: 'wallet' })).ok).toBe(true);
     const signed = (entries: Awaited<ReturnType<typeof fetchTransactionPage>>['entries']) => entries.map((e) => `${e.sign > 0 ? '+' : '-'}${e.amount}`);

@@ -14,23 +14,9 @@ import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { DEMO_USER_ID } from '../seed/users';
 import { DEPOSIT_COINS, DEPOSIT_NETWORKS, EXPLORERS } from '../seed/ledger';
-import { walletBook, type WalletBook } from './walletBook';
-import { recordLedger } from './walletLedger';
+import type { SimDeposit } from '../records/depositHistory';
 
 type Json = Record<string, unknown>;
-
-export interface SimDeposit extends Json {
-  id: string;
-  currency: string;
-  network: string;
-  amount: string;
-  status: string;
-  confirmations: number;
-  required: number;
-  txid: string;
-  createdAt: string;
-  explorerUrl?: string;
-}
 
 const fail = (status: number, message: string): SimResponse => ({ status, body: { message } });
 
@@ -66,52 +52,12 @@ export function depositAddress(userId: string, currency: string, network: string
   }
 }
 
-const HOUR_MS = 3_600_000;
-
-function seedDeposits(now: number): SimDeposit[] {
-  const deposit = (currency: string, network: string, amount: string, status: string, hoursAgo: number): SimDeposit => {
-    const txid = digest(currency, network, amount, String(hoursAgo)).toString('hex');
-    const explorer = EXPLORERS[network];
-    return {
-      id: randomUUID(),
-      currency,
-      network,
-      amount,
-      status,
-      confirmations: status === 'CONFIRMING' ? 3 : 19,
-      required: 19,
-      txid,
-      createdAt: new Date(now - hoursAgo * HOUR_MS).toISOString(),
-      ...(explorer ? { explorerUrl: explorer + txid } : {}),
-    };
-  };
-  return [deposit('USDT', 'TRC20', '500', 'CREDITED', 30), deposit('USDT', 'TRC20', '0.5', 'BELOW_MIN', 52), deposit('BTC', 'BTC', '0.015', 'CREDITED', 80)];
-}
-
-const histories = new WeakMap<WalletBook, Map<string, SimDeposit[]>>();
-
-/** The user's deposits, newest first; a reset of the wallets starts them again from the seed. */
-export function depositsOf(state: SimState, userId: string): SimDeposit[] {
-  const book = walletBook(state);
-  let byUser = histories.get(book);
-  if (!byUser) {
-    byUser = new Map();
-    histories.set(book, byUser);
-  }
-  let list = byUser.get(userId);
-  if (!list) {
-    list = seedDeposits(Date.now());
-    byUser.set(userId, list);
-  }
-  return list;
-}
-
 function credit(state: SimState, userId: string, deposit: SimDeposit): void {
   deposit.status = 'CREDITED';
   deposit.confirmations = deposit.required;
-  const book = walletBook(state);
+  const book = state.wallets;
   book.setBalance(userId, 'SPOT', deposit.currency, book.balance(userId, 'SPOT', deposit.currency).plus(new Decimal(deposit.amount)));
-  recordLedger(state, userId, { type: 'DEPOSIT', walletType: 'SPOT', currency: deposit.currency, amount: Number(deposit.amount), description: `Deposit of ${deposit.currency} via ${deposit.network}` });
+  state.ledger.record(userId, { type: 'DEPOSIT', walletType: 'SPOT', currency: deposit.currency, amount: Number(deposit.amount), description: `Deposit of ${deposit.currency} via ${deposit.network}` });
 }
 
 export function registerDepositRoutes(router: Router, state: SimState): void {
@@ -145,7 +91,7 @@ export function registerDepositRoutes(router: Router, state: SimState): void {
     const user = sessionUser(req);
     if (!user) return fail(401, 'Unauthorized');
     const limit = Math.min(Math.max(Number(req.query.limit) || 20, 1), 100);
-    return { status: 200, body: { items: depositsOf(state, user.id).slice(0, limit) } };
+    return { status: 200, body: { items: state.deposits.of(user.id).slice(0, limit) } };
   });
 
   router.post('/__sim/deposits', (req) => {
@@ -169,7 +115,7 @@ export function registerDepositRoutes(router: Router, state: SimState): void {
       ...(EXPLORERS[network] ? { explorerUrl: EXPLORERS[network] + txid } : {}),
     };
     if (status === 'CREDITED') credit(state, userId, deposit);
-    depositsOf(state, userId).unshift(deposit);
+    state.deposits.of(userId).unshift(deposit);
     return { status: 200, body: deposit };
   });
 
@@ -177,7 +123,7 @@ export function registerDepositRoutes(router: Router, state: SimState): void {
     const body = (req.body ?? {}) as { ids?: unknown; userId?: unknown };
     const userId = typeof body.userId === 'string' ? body.userId : DEMO_USER_ID;
     const ids = Array.isArray(body.ids) ? new Set(body.ids.map(String)) : undefined;
-    const credited = depositsOf(state, userId).filter((d) => d.status === 'CONFIRMING' && (ids === undefined || ids.has(d.id)));
+    const credited = state.deposits.of(userId).filter((d) => d.status === 'CONFIRMING' && (ids === undefined || ids.has(d.id)));
     for (const deposit of credited) credit(state, userId, deposit);
     return { status: 200, body: { credited: credited.map((d) => d.id) } };
   });

@@ -13,7 +13,7 @@ import {
   futuresMarketJson,
   futuresSymbol,
 } from '../seed/futures';
-import { FuturesError, futuresEngine, type FuturesAccount, type FuturesEngine, type SimOrder, type SimPosition } from './futuresEngine';
+import { FuturesError, type FuturesAccount, type FuturesEngine, type SimOrder, type SimPosition } from '../records/futuresEngine';
 
 type Json = Record<string, unknown>;
 
@@ -92,11 +92,22 @@ function wiggle(seed: number): number {
 /** The highest funding rate a contract may take, in per cent (the lowest is its negative). */
 const FUNDING_CAP_PCT = 0.75;
 
-export function registerFuturesRoutes(router: Router, state: SimState): void {
-  const engine = () => futuresEngine(state);
-  const account = (handle: (account: FuturesAccount, req: SimRequest, engine: FuturesEngine) => SimResponse) => withAccount(engine, handle);
+/** Handlers of the signed-in user's account (the demo one with the demo header). */
+function accountRoutes(state: SimState) {
+  return (handle: (account: FuturesAccount, req: SimRequest, engine: FuturesEngine) => SimResponse) => withAccount(() => state.futures, handle);
+}
 
-  // Market data: public, never per account.
+export function registerFuturesRoutes(router: Router, state: SimState): void {
+  registerFuturesMarketRoutes(router, state);
+  registerFuturesOrderRoutes(router, state);
+  registerFuturesPositionRoutes(router, state);
+  registerFuturesMarginRoutes(router, state);
+  registerFuturesAccountRoutes(router, state);
+}
+
+/** Market data: public, never per account. */
+function registerFuturesMarketRoutes(router: Router, state: SimState): void {
+  const engine = () => state.futures;
   router.get('/api/futures/market', () => ({ status: 200, body: engine().markets().map(futuresMarketJson) }));
 
   router.get('/api/futures/ticker', () => {
@@ -181,7 +192,12 @@ export function registerFuturesRoutes(router: Router, state: SimState): void {
       return { status: 200, body: rows };
     }),
   );
+}
 
+/** The account's orders, and the test control that refuses the next one. */
+function registerFuturesOrderRoutes(router: Router, state: SimState): void {
+  const engine = () => state.futures;
+  const account = accountRoutes(state);
   // Test control: {"status"?, "message"} answers the next order placement with that refusal.
   router.post('/__sim/futures/refuse-next-order', (req) => {
     const { status, message } = bodyOf(req);
@@ -227,8 +243,11 @@ export function registerFuturesRoutes(router: Router, state: SimState): void {
     '/api/futures/order/:id',
     account((acc, req, book) => ({ status: 200, body: orderJson(book.cancelOrder(acc, req.params.id ?? '', req.query.timestamp)) })),
   );
+}
 
-  // Positions.
+/** The account's positions. */
+function registerFuturesPositionRoutes(router: Router, state: SimState): void {
+  const account = accountRoutes(state);
   router.get(
     '/api/futures/position',
     account((acc, req, book) => {
@@ -266,8 +285,11 @@ export function registerFuturesRoutes(router: Router, state: SimState): void {
       return { status: 200, body: { message: 'Leverage updated', leverage } };
     }),
   );
+}
 
-  // Margin mode per pair, and the cross account's risk.
+/** Margin mode per pair, and the cross account's risk. */
+function registerFuturesMarginRoutes(router: Router, state: SimState): void {
+  const account = accountRoutes(state);
   router.get(
     '/api/futures/margin-mode',
     account((acc, req, book) => {
@@ -294,7 +316,12 @@ export function registerFuturesRoutes(router: Router, state: SimState): void {
       return { status: 200, body: { riskRatePct: book.crossRiskPct(acc), positions: cross.map((p) => positionJson(book, acc, p)) } };
     }),
   );
+}
 
+/** The demo account and the FUTURES wallet's balance. */
+function registerFuturesAccountRoutes(router: Router, state: SimState): void {
+  const engine = () => state.futures;
+  const account = accountRoutes(state);
   // The demo account: its balance and its reset. These requests never carry the demo header.
   const DEMO_REFUSED = 'Demo trading is not enabled for this account';
   router.get('/api/futures/demo', (req) => {

@@ -3,64 +3,21 @@
 // with the mark and last price), the statistics of the last 30 days worked
 // out from them, and appeals with the 30-day rule and a daily limit per
 // user. Each real account starts with a seeded set of executions; a demo
-// account ("X-Trv-Demo: 1") has none. The records live beside the futures
-// book, so they start again with it on every reset.
+// account ("X-Trv-Demo: 1") has none. The records (records/futuresAudit.ts)
+// start again with the futures book on every reset.
 
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
-import { futuresEngine, type FuturesEngine } from './futuresEngine';
+import type { AuditKind, AuditRecord } from '../records/futuresAudit';
 
 type Json = Record<string, unknown>;
-type AuditKind = 'FILL' | 'LIQUIDATE' | 'STOP_LOSS' | 'TAKE_PROFIT';
-type ClaimStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
-
-export interface AuditRecord {
-  id: string;
-  kind: AuditKind;
-  side: 'BUY' | 'SELL';
-  symbol: string;
-  price: number;
-  createdAt: string;
-  refAsk?: number;
-  refBid?: number;
-  refMark?: number;
-  refLast?: number;
-  triggerPrice?: number;
-  devBps?: number;
-  claimStatus?: ClaimStatus;
-  claimAmount?: number;
-  claimComment?: string;
-}
-
 const DAY_MS = 24 * 3_600_000;
 const TRIGGER_AT: Record<AuditKind, number> = { FILL: 1, LIQUIDATE: 0.95, STOP_LOSS: 0.97, TAKE_PROFIT: 1.03 };
 const WINDOW_DAYS = 30;
-const DEFAULT_DAILY_APPEALS = 3;
 const MAX_COMMENT = 300;
 const DEFAULT_LIMIT = 50;
 const MAX_LIMIT = 200;
-
-interface AuditBook {
-  /** By "<user id>:real" or "<user id>:demo", newest first. */
-  readonly records: Map<string, AuditRecord[]>;
-  /** Appeals taken, by "<user id>:<UTC day>". */
-  readonly appealsByDay: Map<string, number>;
-  dailyAppealLimit: number;
-  /** Answers the daily limit as a 200 whose body carries {"statusCode": 429, "message"}. */
-  limitInBody: boolean;
-}
-
-const books = new WeakMap<FuturesEngine, AuditBook>();
-
-function auditBook(engine: FuturesEngine): AuditBook {
-  let book = books.get(engine);
-  if (!book) {
-    book = { records: new Map(), appealsByDay: new Map(), dailyAppealLimit: DEFAULT_DAILY_APPEALS, limitInBody: false };
-    books.set(engine, book);
-  }
-  return book;
-}
 
 const round = (value: number, decimals: number): number => Math.round(value * 10 ** decimals) / 10 ** decimals;
 const bps = (from: number, to: number): number => round(((from - to) / to) * 10_000, 2);
@@ -142,13 +99,13 @@ function fail(status: number, message: string): SimResponse {
 const bodyOf = (req: SimRequest): Json => (req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {});
 
 export function registerFuturesAuditRoutes(router: Router, state: SimState): void {
-  const engine = () => futuresEngine(state);
+  const engine = () => state.futures;
 
   /** The signed-in user's records (the demo account's with the demo header), or a 401. */
   const withRecords = (handle: (records: AuditRecord[], userId: string, req: SimRequest) => SimResponse) => (req: SimRequest) => {
     const user = sessionUser(req);
     if (!user) return fail(401, 'Unauthorized');
-    const book = auditBook(engine());
+    const book = state.futuresAudit;
     const demo = req.headers['x-trv-demo'] === '1';
     const key = `${user.id}:${demo ? 'demo' : 'real'}`;
     let records = book.records.get(key);
@@ -186,7 +143,7 @@ export function registerFuturesAuditRoutes(router: Router, state: SimState): voi
       if (Math.trunc((now - Date.parse(record.createdAt)) / DAY_MS) >= WINDOW_DAYS) return fail(400, 'Appeals are accepted within 30 days of the execution');
       const comment = body.comment;
       if (comment !== undefined && (typeof comment !== 'string' || comment.length > MAX_COMMENT)) return fail(400, `The comment must be a text of at most ${MAX_COMMENT} characters`);
-      const book = auditBook(engine());
+      const book = state.futuresAudit;
       const day = `${userId}:${new Date(now).toISOString().slice(0, 10)}`;
       const taken = book.appealsByDay.get(day) ?? 0;
       if (taken >= book.dailyAppealLimit) {
@@ -203,7 +160,7 @@ export function registerFuturesAuditRoutes(router: Router, state: SimState): voi
   // Test control: {"dailyAppealLimit"?: n, "limitInBody"?: bool}; a limit of 0 answers the next appeal with the limit.
   router.post('/__sim/futures/audit', (req) => {
     const { dailyAppealLimit, limitInBody } = bodyOf(req);
-    const book = auditBook(engine());
+    const book = state.futuresAudit;
     if (typeof dailyAppealLimit === 'number' && Number.isInteger(dailyAppealLimit) && dailyAppealLimit >= 0) book.dailyAppealLimit = dailyAppealLimit;
     if (typeof limitInBody === 'boolean') book.limitInBody = limitInBody;
     return { status: 200, body: { dailyAppealLimit: book.dailyAppealLimit, limitInBody: book.limitInBody } };

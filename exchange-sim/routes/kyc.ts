@@ -8,85 +8,17 @@
 import { randomUUID } from 'node:crypto';
 import type { Router, SimRequest, SimResponse } from '../router';
 import { sessionUser } from '../auth/sessions';
+import type { SimState } from '../state';
 import { DEMO_USER_ID, type SeedUser } from '../seed/users';
+import { kycApplication, type KycStatus } from '../records/kycRecords';
 import { SEED_KYC_LEVELS } from '../seed/kyc';
 
 type Json = Record<string, unknown>;
 
-type Status = 'PENDING' | 'APPROVED' | 'REJECTED' | 'ADDITIONAL_INFO_REQUIRED';
-
-interface Application {
-  id: string;
-  userId: string;
-  levelId: string;
-  status: Status;
-  data: Json;
-  adminNotes: string | null;
-  reviewedAt: string | null;
-  createdAt: string;
-  updatedAt: string;
-}
-
-interface StoredDocument {
-  mimeType: string;
-  size: number;
-  filename: string;
-}
-
-const STATUSES: readonly Status[] = ['PENDING', 'APPROVED', 'REJECTED', 'ADDITIONAL_INFO_REQUIRED'];
+const STATUSES: readonly KycStatus[] = ['PENDING', 'APPROVED', 'REJECTED', 'ADDITIONAL_INFO_REQUIRED'];
 const DOCUMENT_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif', 'application/pdf']);
 const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
 const DATA_URL = /^data:([\w.+-]+\/[\w.+-]+);base64,([A-Za-z0-9+/]*={0,2})$/;
-
-let applications = new Map<string, Application[]>();
-let documents = new Map<string, StoredDocument>();
-
-function application(userId: string, levelId: string, status: Status, adminNotes: string | null = null): Application {
-  const at = '2025-02-01T10:00:00.000Z';
-  return { id: randomUUID(), userId, levelId, status, data: {}, adminNotes, reviewedAt: status === 'PENDING' ? null : at, createdAt: at, updatedAt: at };
-}
-
-/** Back to the seed (the simulator's reset). */
-export function resetKyc(): void {
-  applications = new Map([[DEMO_USER_ID, [application(DEMO_USER_ID, 'kyc-level-2', 'APPROVED')]]]);
-  documents = new Map();
-}
-resetKyc();
-
-/** The highest level of the user's approved applications; none without one. */
-export function approvedKycLevel(userId: string): number | undefined {
-  let highest: number | undefined;
-  for (const app of applications.get(userId) ?? []) {
-    const level = SEED_KYC_LEVELS.find((l) => l.id === app.levelId)?.level;
-    if (app.status === 'APPROVED' && level !== undefined && (highest === undefined || level > highest)) highest = level;
-  }
-  return highest;
-}
-
-/** The user's verification as every other record reads it: the highest approved level (0: none) and whether one is under review. */
-export function kycStanding(userId: string): { level: number; pending: boolean } {
-  return { level: approvedKycLevel(userId) ?? 0, pending: (applications.get(userId) ?? []).some((app) => app.status === 'PENDING') };
-}
-
-const LEVEL_IDS = SEED_KYC_LEVELS.map((l) => ({ id: l.id, level: l.level }));
-
-/**
- * A test's shortcut to a verification standing, made in the user's
- * applications so every record follows: `approved` false withdraws the
- * approvals, true approves level 2 where nothing is approved; `pending`
- * true puts the next level under review, false drops what is under review.
- */
-export function setKycStanding(userId: string, change: { approved?: boolean; pending?: boolean }): void {
-  let own = applications.get(userId) ?? [];
-  if (change.approved === false) own = own.filter((app) => app.status !== 'APPROVED');
-  if (change.approved === true && !own.some((app) => app.status === 'APPROVED')) own = [application(userId, 'kyc-level-2', 'APPROVED'), ...own];
-  if (change.pending === false) own = own.filter((app) => app.status !== 'PENDING');
-  applications.set(userId, own);
-  if (change.pending === true && !kycStanding(userId).pending) {
-    const next = LEVEL_IDS.find((l) => l.level === Math.min(kycStanding(userId).level + 1, 3));
-    if (next) applications.set(userId, [application(userId, next.id, 'PENDING'), ...own.filter((app) => app.levelId !== next.id)]);
-  }
-}
 
 const fail = (status: number, message: string, extra: Json = {}): SimResponse => ({ status, body: { statusCode: status, message, ...extra } });
 const unauthorized = fail(401, 'Unauthorized');
@@ -122,7 +54,7 @@ function missingFields(levelId: string, fields: Json): Json {
   return errors;
 }
 
-function upload(req: SimRequest): SimResponse {
+function upload(state: SimState, req: SimRequest): SimResponse {
   const body = isMap(req.body) ? req.body : {};
   if (body.dir !== 'kyc') return fail(400, 'dir must be "kyc"');
   if (typeof body.filename !== 'string' || body.filename === '') return fail(400, 'filename is required');
@@ -135,11 +67,11 @@ function upload(req: SimRequest): SimResponse {
   if (size > MAX_DOCUMENT_BYTES) return fail(413, 'The file is larger than 10 MB');
   const extension = mimeType === 'application/pdf' ? 'pdf' : mimeType.split('/')[1] ?? 'bin';
   const url = `/uploads/kyc/${randomUUID()}.${extension}`;
-  documents.set(url, { mimeType, size, filename: body.filename });
+  state.kyc.documents.set(url, { mimeType, size, filename: body.filename });
   return { status: 200, body: { url } };
 }
 
-export function registerKycRoutes(router: Router): void {
+export function registerKycRoutes(router: Router, state: SimState): void {
   router.get('/api/user/kyc/level', signedIn(() => ({ status: 200, body: SEED_KYC_LEVELS.map((l) => l.json) })));
 
   router.get(
@@ -153,7 +85,7 @@ export function registerKycRoutes(router: Router): void {
   router.get(
     '/api/user/kyc/application',
     signedIn((user) => {
-      const own = applications.get(user.id) ?? [];
+      const own = state.kyc.applications.get(user.id) ?? [];
       if (own.length === 0) return fail(404, 'No KYC applications found');
       return { status: 200, body: own.map((app) => ({ ...app, level: SEED_KYC_LEVELS.find((l) => l.id === app.levelId)?.json ?? null })) };
     }),
@@ -165,14 +97,14 @@ export function registerKycRoutes(router: Router): void {
       const body = isMap(req.body) ? req.body : {};
       if (typeof body.levelId !== 'string' || !SEED_KYC_LEVELS.some((l) => l.id === body.levelId)) return fail(404, 'KYC level not found');
       if (!isMap(body.fields)) return fail(400, 'fields must be an object');
-      const own = applications.get(user.id) ?? [];
+      const own = state.kyc.applications.get(user.id) ?? [];
       if (own.some((app) => app.levelId === body.levelId && (app.status === 'PENDING' || app.status === 'APPROVED'))) {
         return fail(400, 'You already have an application for this level');
       }
       const errors = missingFields(body.levelId, body.fields);
       if (Object.keys(errors).length > 0) return fail(422, 'Validation failed', { errors });
-      const created = { ...application(user.id, body.levelId, 'PENDING'), data: body.fields, createdAt: new Date().toISOString(), updatedAt: new Date().toISOString() };
-      applications.set(user.id, [created, ...own.filter((app) => app.levelId !== body.levelId)]);
+      const created = { ...kycApplication(user.id, body.levelId, 'PENDING'), data: body.fields, createdAt: new Date().toISOString(), updatedAt: new Date().toISOString() };
+      state.kyc.applications.set(user.id, [created, ...own.filter((app) => app.levelId !== body.levelId)]);
       return { status: 200, body: { message: 'KYC application submitted successfully', application: created } };
     }),
   );
@@ -180,7 +112,7 @@ export function registerKycRoutes(router: Router): void {
   router.put(
     '/api/user/kyc/application/:id',
     signedIn((user, req) => {
-      const own = applications.get(user.id) ?? [];
+      const own = state.kyc.applications.get(user.id) ?? [];
       const found = own.find((app) => app.id === req.params.id);
       if (!found) return fail(404, 'KYC application not found');
       if (found.status !== 'REJECTED' && found.status !== 'ADDITIONAL_INFO_REQUIRED') return fail(400, 'Only a rejected application can be updated');
@@ -193,7 +125,7 @@ export function registerKycRoutes(router: Router): void {
     }),
   );
 
-  router.post('/api/upload/kyc-document', signedIn((_user, req) => upload(req)));
+  router.post('/api/upload/kyc-document', signedIn((_user, req) => upload(state, req)));
 
   // {"userId"?: demo by default, "applications": [{"levelId", "status", "adminNotes"?}]}: replaces that user's applications.
   router.post('/__sim/kyc', (req) => {
@@ -201,15 +133,15 @@ export function registerKycRoutes(router: Router): void {
     const userId = typeof body.userId === 'string' ? body.userId : DEMO_USER_ID;
     const list = Array.isArray(body.applications) ? body.applications.filter(isMap) : [];
     for (const item of list) {
-      if (typeof item.levelId !== 'string' || !STATUSES.includes(item.status as Status)) return fail(400, 'Each application needs a levelId and a known status');
+      if (typeof item.levelId !== 'string' || !STATUSES.includes(item.status as KycStatus)) return fail(400, 'Each application needs a levelId and a known status');
     }
-    applications.set(
+    state.kyc.applications.set(
       userId,
-      list.map((item) => application(userId, item.levelId as string, item.status as Status, typeof item.adminNotes === 'string' ? item.adminNotes : null)),
+      list.map((item) => kycApplication(userId, item.levelId as string, item.status as KycStatus, typeof item.adminNotes === 'string' ? item.adminNotes : null)),
     );
-    return { status: 200, body: { applications: applications.get(userId) } };
+    return { status: 200, body: { applications: state.kyc.applications.get(userId) } };
   });
 
   // The documents uploaded since the last reset, by URL (type, size in bytes, file name).
-  router.get('/__sim/kyc/documents', () => ({ status: 200, body: Object.fromEntries(documents) }));
+  router.get('/__sim/kyc/documents', () => ({ status: 200, body: Object.fromEntries(state.kyc.documents) }));
 }

@@ -10,64 +10,15 @@ import Decimal from 'decimal.js';
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
-import { LISTING_PLANS, PLATFORM_STATS, seedCreatorInvestors, seedCreatorTokens, seedOfferings, seedTransactions } from '../seed/launchpad';
+import { LISTING_PLANS, PLATFORM_STATS, seedCreatorInvestors, seedCreatorTokens } from '../seed/launchpad';
 import { DEMO_USER_ID } from '../seed/users';
 import { isSimWalletType } from '../seed/wallets';
-import { walletBook } from './walletBook';
-import { recordLedger } from './walletLedger';
+import type { LaunchpadBook } from '../records/launchpadBook';
 import { originOf, withOrigin } from './outsidePages';
 
 type Json = Record<string, unknown>;
 
 const fail = (status: number, message: string): SimResponse => ({ status, body: { message } });
-
-class LaunchpadBook {
-  readonly offerings: Json[];
-  readonly transactions: Json[];
-  offersMode: 'ok' | 'error500' = 'ok';
-  participationsMode: 'ok' | 'unauthorized' = 'ok';
-  private nextId = 1;
-
-  constructor(readonly seededAt = Date.now()) {
-    this.offerings = seedOfferings(seededAt);
-    this.transactions = seedTransactions(seededAt);
-  }
-
-  offering(id: string): Json | undefined {
-    return this.offerings.find((offering) => offering.id === id);
-  }
-
-  /** The user's purchases, newest first, each with its offering's name, symbol and icon. */
-  purchases(userId: string): Json[] {
-    return this.transactions
-      .filter((transaction) => transaction.userId === userId)
-      .map((transaction) => {
-        const offering = this.offering(String(transaction.offeringId));
-        const shown = offering && { name: offering.name, symbol: offering.symbol, icon: offering.icon, purchaseWalletCurrency: offering.purchaseWalletCurrency };
-        return { ...transaction, offering: shown ?? null };
-      })
-      .reverse();
-  }
-
-  newId(): string {
-    return `ico-tx-new-${this.nextId++}`;
-  }
-}
-
-const books = new WeakMap<SimState, LaunchpadBook>();
-
-export function launchpadBook(state: SimState): LaunchpadBook {
-  let book = books.get(state);
-  if (!book) {
-    book = new LaunchpadBook();
-    books.set(state, book);
-  }
-  return book;
-}
-
-export function resetLaunchpad(state: SimState): void {
-  books.delete(state);
-}
 
 /** The offerings a list of one status shows; "COMPLETED" stands for every ended sale. */
 function withStatus(offerings: Json[], status: string | undefined): Json[] {
@@ -88,7 +39,7 @@ function joinSale(book: LaunchpadBook, state: SimState, userId: string, body: Js
   const type = String(offering.purchaseWalletType ?? 'SPOT');
   const currency = String(offering.purchaseWalletCurrency ?? 'USDT');
   if (!isSimWalletType(type)) return fail(400, 'Invalid wallet type');
-  const wallets = walletBook(state);
+  const wallets = state.wallets;
   const paid = new Decimal(amount);
   const balance = wallets.balance(userId, type, currency);
   if (paid.gt(balance)) return fail(400, 'Insufficient balance');
@@ -97,7 +48,7 @@ function joinSale(book: LaunchpadBook, state: SimState, userId: string, body: Js
   const tokens = paid.div(price);
   if (phase && tokens.gt(Number(phase.remaining ?? 0))) return fail(400, 'Not enough tokens left in this phase');
   wallets.setBalance(userId, type, currency, balance.minus(paid));
-  recordLedger(state, userId, { type: 'ICO_CONTRIBUTION', walletType: type, currency, amount: paid.toNumber(), description: `Token sale: ${String(offering.name)} (${String(offering.symbol)})`, operationType: 'DEBIT' });
+  state.ledger.record(userId, { type: 'ICO_CONTRIBUTION', walletType: type, currency, amount: paid.toNumber(), description: `Token sale: ${String(offering.name)} (${String(offering.symbol)})`, operationType: 'DEBIT' });
   // The phase is one record, listed in "phases" and as "currentPhase": its remaining tokens follow the purchase.
   if (phase) phase.remaining = new Decimal(Number(phase.remaining)).minus(tokens).toNumber();
   const stamp = new Date(now).toISOString();
@@ -131,7 +82,7 @@ function signedIn(req: SimRequest, answer: (userId: string) => SimResponse): Sim
 }
 
 export function registerLaunchpadRoutes(router: Router, state: SimState): void {
-  const book = () => launchpadBook(state);
+  const book = () => state.launchpad;
 
   // The offerings' links lead to the simulator's own pages, at the address the request came to.
   const offers = (req: SimRequest, body: unknown): SimResponse => ({ status: 200, body: withOrigin(body, originOf(req)) });

@@ -6,41 +6,10 @@
 
 import type { Router, SimRequest, SimResponse } from '../router';
 import { sessionUser } from '../auth/sessions';
-import { fillerNotifications, notificationRecord, seedAnnouncements, seedNotifications, type SeedNotification } from '../seed/notifications';
+import type { SimState } from '../state';
+import type { SeedNotification } from '../seed/notifications';
+import type { Announcement } from '../records/notificationBook';
 import { DEMO_USER_ID } from '../seed/users';
-
-type Announcement = ReturnType<typeof seedAnnouncements>[number];
-
-let notifications: SeedNotification[] = [];
-let announcements: Announcement[] = [];
-
-export function resetNotifications(): void {
-  notifications = seedNotifications();
-  announcements = seedAnnouncements();
-}
-resetNotifications();
-
-/** The user's notifications, newest first. */
-export function notificationsOf(userId: string): SeedNotification[] {
-  return notifications.filter((n) => n.userId === userId).sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-}
-
-export function currentAnnouncements(): Announcement[] {
-  return announcements;
-}
-
-export function replaceAnnouncements(next: Announcement[]): void {
-  announcements = next;
-}
-
-let nextId = 2000;
-
-/** Adds a notification for the user (a given id that is already there is kept once) and returns it. */
-export function addNotification(userId: string, fields: Partial<SeedNotification>): SeedNotification {
-  const notification = notificationRecord(userId, { title: 'Notification', ...fields, id: fields.id ?? `ntf-${nextId++}` });
-  if (!notifications.some((n) => n.id === notification.id && n.userId === userId)) notifications.push(notification);
-  return notification;
-}
 
 function stats(list: SeedNotification[]) {
   const count = (type: string) => list.filter((n) => n.type === type).length;
@@ -54,15 +23,15 @@ function stats(list: SeedNotification[]) {
 
 const unauthorized: SimResponse = { status: 401, body: { message: 'Unauthorized' } };
 
-function own(req: SimRequest): { userId: string; item?: SeedNotification } | undefined {
+function own(state: SimState, req: SimRequest): { userId: string; item?: SeedNotification } | undefined {
   const user = sessionUser(req);
   if (!user) return undefined;
-  return { userId: user.id, item: notifications.find((n) => n.userId === user.id && n.id === req.params.id) };
+  return { userId: user.id, item: state.notifications.find(user.id, req.params.id) };
 }
 
-function setRead(read: boolean) {
+function setRead(state: SimState, read: boolean) {
   return (req: SimRequest): SimResponse => {
-    const found = own(req);
+    const found = own(state, req);
     if (!found) return unauthorized;
     if (!found.item) return { status: 404, body: { message: 'Notification not found' } };
     found.item.read = read;
@@ -71,26 +40,26 @@ function setRead(read: boolean) {
   };
 }
 
-export function registerNotificationRoutes(router: Router): void {
+export function registerNotificationRoutes(router: Router, state: SimState): void {
   router.get('/api/user/notification', (req) => {
     const user = sessionUser(req);
     if (!user) return unauthorized;
-    const list = notificationsOf(user.id);
+    const list = state.notifications.of(user.id);
     return { status: 200, body: { notifications: list, stats: stats(list) } };
   });
   router.post('/api/user/notification/mark-all-read', (req) => {
     const user = sessionUser(req);
     if (!user) return unauthorized;
-    for (const n of notificationsOf(user.id)) n.read = true;
+    for (const n of state.notifications.of(user.id)) n.read = true;
     return { status: 200, body: { message: 'All notifications marked as read' } };
   });
-  router.post('/api/user/notification/:id/read', setRead(true));
-  router.post('/api/user/notification/:id/unread', setRead(false));
+  router.post('/api/user/notification/:id/read', setRead(state, true));
+  router.post('/api/user/notification/:id/unread', setRead(state, false));
   router.delete('/api/user/notification/:id', (req) => {
-    const found = own(req);
+    const found = own(state, req);
     if (!found) return unauthorized;
     if (!found.item) return { status: 404, body: { message: 'Notification not found' } };
-    notifications = notifications.filter((n) => n !== found.item);
+    state.notifications.remove(found.item);
     return { status: 204 };
   });
 }
@@ -104,24 +73,24 @@ export function registerNotificationRoutes(router: Router): void {
  * "/__sim/notifications/fill" {"userId"?, "count"} adds `count` older
  * notifications (the benchmarks' long list), pushed to no socket.
  */
-export function registerNotificationControls(router: Router, push: { toUser: (userId: string, message: unknown) => number; toAll: (message: unknown) => number }): void {
+export function registerNotificationControls(router: Router, state: SimState): void {
+  const push = state.pushes;
   router.post('/__sim/notifications', (req) => {
     const { userId, notification } = (req.body ?? {}) as { userId?: string; notification?: Partial<SeedNotification> };
     const owner = userId ?? DEMO_USER_ID;
-    const stored = addNotification(owner, notification ?? {});
+    const stored = state.notifications.add(owner, notification ?? {});
     return { status: 200, body: { notification: stored, sockets: push.toUser(owner, { type: 'notifications', method: 'create', payload: [stored] }) } };
   });
   router.post('/__sim/notifications/fill', (req) => {
     const { userId, count } = (req.body ?? {}) as { userId?: string; count?: number };
     const owner = userId ?? DEMO_USER_ID;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return { status: 400, body: { message: 'count must be a whole number' } };
-    const known = new Set(notifications.filter((n) => n.userId === owner).map((n) => n.id));
-    notifications.push(...fillerNotifications(owner, count).filter((n) => !known.has(n.id)));
-    return { status: 200, body: { count: notificationsOf(owner).length } };
+    state.notifications.fill(owner, count);
+    return { status: 200, body: { count: state.notifications.of(owner).length } };
   });
   router.post('/__sim/announcements', (req) => {
     const { announcements: next } = (req.body ?? {}) as { announcements?: Announcement[] };
-    replaceAnnouncements(next ?? []);
-    return { status: 200, body: { sockets: push.toAll({ type: 'announcements', method: 'create', payload: currentAnnouncements() }) } };
+    state.notifications.announcements = next ?? [];
+    return { status: 200, body: { sockets: push.toAll({ type: 'announcements', method: 'create', payload: state.notifications.announcements }) } };
   });
 }

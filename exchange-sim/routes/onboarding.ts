@@ -20,23 +20,17 @@ export function onboardingSteps(state: SimState, userId: string) {
   ];
 }
 
-let override: unknown;
-
-export function resetOnboardingRoutes(): void {
-  override = undefined;
-}
-
 export function registerOnboardingRoutes(router: Router, state: SimState): void {
   router.get('/api/user/onboarding', (req) => {
     const user = sessionUser(req);
     if (!user) return { status: 401, body: { message: 'Unauthorized' } };
-    if (override !== undefined) return { status: 200, body: override };
+    if (state.overrides.onboarding !== undefined) return { status: 200, body: state.overrides.onboarding };
     const steps = onboardingSteps(state, user.id);
     return { status: 200, body: { steps, rewardTotal: steps.reduce((sum, step) => sum + step.reward, 0) } };
   });
   // The answer every user gets from now on ({"steps", "rewardTotal"}).
   router.post('/__sim/onboarding', (req) => {
-    override = req.body ?? {};
-    return { status: 200, body: override };
+    state.overrides.onboarding = req.body ?? {};
+    return { status: 200, body: state.overrides.onboarding };
   });
 }

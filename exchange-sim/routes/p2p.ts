@@ -12,24 +12,9 @@ import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { DEMO_USER_ID, findUser } from '../seed/users';
 import { P2P_PAYMENT_METHODS, P2P_TRADERS } from '../seed/p2p';
-import {
-  P2P_ESCROW_FEE_RATE,
-  averageCompletionText,
-  failedBy,
-  offerJson,
-  offerLimits,
-  p2pBook,
-  traderJson,
-  type BookOffer,
-  type P2PBook,
-  type P2PControls,
-  type SimCustomMethod,
-  type SimTrade,
-  type TradeStatus,
-} from './p2pBook';
-import { releaseEscrow, returnEscrow, takeEscrow } from './p2pEscrow';
-import { approvedKycLevel } from './kyc';
-import { displayName, notifyTrade } from './userNotices';
+import { P2P_ESCROW_FEE_RATE, averageCompletionText, failedBy, offerJson, offerLimits, traderJson, type BookOffer, type P2PBook, type P2PControls, type SimCustomMethod, type SimTrade, type TradeStatus } from '../records/p2pBook';
+import { releaseEscrow, returnEscrow, takeEscrow } from '../records/p2pEscrow';
+import { displayName, notifyTrade } from '../records/userNotices';
 
 type Json = Record<string, unknown>;
 
@@ -107,10 +92,10 @@ function touch(trade: SimTrade, status: TradeStatus, event: string): void {
 /** Expired unpaid trades return their escrow, as the server's clock does. */
 function expire(state: SimState, trade: SimTrade): void {
   if ((trade.status === 'PENDING' || trade.status === 'IN_PROGRESS') && Date.parse(trade.expiresAt) <= Date.now()) {
-    returnEscrow(state, p2pBook(state).offer(trade.offerId), trade);
+    returnEscrow(state, state.p2p.offer(trade.offerId), trade);
     touch(trade, 'EXPIRED', 'EXPIRED');
     const text = `Trade for ${trade.amount.toString()} ${trade.currency} has expired.`;
-    for (const side of [trade.buyerId, trade.sellerId]) notifyTrade(side, trade, 'P2P order expired', text);
+    for (const side of [trade.buyerId, trade.sellerId]) notifyTrade(state, side, trade, 'P2P order expired', text);
   }
 }
 
@@ -122,14 +107,14 @@ function sellerDetailsOf(offer: BookOffer, body: Json): Record<string, string> |
 }
 
 function initiateTrade(state: SimState, req: SimRequest, user: { id: string }): SimResponse {
-  const book = p2pBook(state);
+  const book = state.p2p;
   const refusal = book.controls.initiateRefusals?.shift();
   if (refusal) return fail(400, refusal);
   const offer = book.offer(req.params.id);
   if (!offer || offer.approvedAt > Date.now()) return fail(404, 'Offer not found');
   if (offer.userId === user.id) return fail(400, 'You cannot trade on your own offer');
   // An offer whose owner asks for verified counterparties is refused to anyone below the P2P level.
-  if (offer.published?.kycRequired === true && (approvedKycLevel(user.id) ?? 0) < P2P_KYC_LEVEL) {
+  if (offer.published?.kycRequired === true && (state.kyc.approvedLevel(user.id) ?? 0) < P2P_KYC_LEVEL) {
     return fail(403, 'KYC verification required: this offer trades with verified users only');
   }
   const body = (req.body ?? {}) as Json;
@@ -177,14 +162,14 @@ function initiateTrade(state: SimState, req: SimRequest, user: { id: string }): 
   const short = takeEscrow(state, offer, trade);
   if (short) return fail(400, short);
   book.trades.push(trade);
-  notifyTrade(offer.userId, trade, 'New P2P order', `You have a new trade request for ${amount.toString()} ${offer.currency}`);
+  notifyTrade(state, offer.userId, trade, 'New P2P order', `You have a new trade request for ${amount.toString()} ${offer.currency}`);
   return { status: 200, body: { message: 'Trade initiated', trade: { id: trade.id } } };
 }
 
 const REASON_CODES = ['PAYMENT_NOT_RECEIVED', 'PAYMENT_INCORRECT_AMOUNT', 'CRYPTO_NOT_RELEASED', 'SELLER_UNRESPONSIVE', 'BUYER_UNRESPONSIVE', 'FRAUDULENT_ACTIVITY', 'TERMS_VIOLATION', 'OTHER'];
 
 function tradeAction(state: SimState, req: SimRequest, user: { id: string }, action: string): SimResponse {
-  const book = p2pBook(state);
+  const book = state.p2p;
   const trade = book.trades.find((t) => t.id === req.params.id);
   if (!trade || (trade.buyerId !== user.id && trade.sellerId !== user.id)) return fail(404, 'Trade not found');
   expire(state, trade);
@@ -195,7 +180,7 @@ function tradeAction(state: SimState, req: SimRequest, user: { id: string }, act
       if (trade.status === 'EXPIRED') return fail(400, 'Trade has expired: the payment window has closed');
       if (trade.status !== 'PENDING' && trade.status !== 'IN_PROGRESS') return fail(400, `Cannot confirm payment from status ${trade.status}`);
       touch(trade, 'PAYMENT_SENT', 'PAYMENT_CONFIRMED');
-      notifyTrade(trade.sellerId, trade, 'Payment marked as sent', `Buyer has confirmed payment for ${trade.amount.toString()} ${trade.currency}. Please verify and release funds.`);
+      notifyTrade(state, trade.sellerId, trade, 'Payment marked as sent', `Buyer has confirmed payment for ${trade.amount.toString()} ${trade.currency}. Please verify and release funds.`);
       return { status: 200, body: { message: 'Payment confirmed', trade: tradeJson(book, trade) } };
     case 'release': {
       if (trade.sellerId !== user.id) return fail(403, 'Only the seller can release funds');
@@ -204,8 +189,8 @@ function tradeAction(state: SimState, req: SimRequest, user: { id: string }, act
       touch(trade, 'COMPLETED', 'RELEASED');
       trade.completedAt = trade.updatedAt;
       // The buyer is told what reached his wallet: the amount less the escrow fee.
-      notifyTrade(trade.buyerId, trade, 'Crypto released', `Seller has released ${trade.amount.minus(trade.fee).toString()} ${trade.currency} to your wallet.`);
-      notifyTrade(trade.sellerId, trade, 'P2P order completed', `Your trade for ${trade.amount.toString()} ${trade.currency} has been completed successfully.`);
+      notifyTrade(state, trade.buyerId, trade, 'Crypto released', `Seller has released ${trade.amount.minus(trade.fee).toString()} ${trade.currency} to your wallet.`);
+      notifyTrade(state, trade.sellerId, trade, 'P2P order completed', `Your trade for ${trade.amount.toString()} ${trade.currency} has been completed successfully.`);
       return { status: 200, body: { message: 'Funds released', trade: tradeJson(book, trade) } };
     }
     case 'cancel': {
@@ -217,7 +202,7 @@ function tradeAction(state: SimState, req: SimRequest, user: { id: string }, act
       touch(trade, 'CANCELLED', 'CANCELLED');
       trade.cancelledBy = user.id;
       const other = trade.buyerId === user.id ? trade.sellerId : trade.buyerId;
-      notifyTrade(other, trade, 'P2P order cancelled', `Trade for ${trade.amount.toString()} ${trade.currency} has been cancelled by ${displayName(user.id)}.`);
+      notifyTrade(state, other, trade, 'P2P order cancelled', `Trade for ${trade.amount.toString()} ${trade.currency} has been cancelled by ${displayName(user.id)}.`);
       return { status: 200, body: { message: 'Trade cancelled' } };
     }
     default: {
@@ -229,7 +214,7 @@ function tradeAction(state: SimState, req: SimRequest, user: { id: string }, act
       trade.dispute = { id: randomUUID(), tradeId: trade.id, reportedById: user.id, reason, description: String(body.description ?? ''), status: 'PENDING', priority: 'MEDIUM', createdAt: now, updatedAt: now };
       touch(trade, 'DISPUTED', 'DISPUTED');
       const other = trade.buyerId === user.id ? trade.sellerId : trade.buyerId;
-      notifyTrade(other, trade, 'P2P appeal opened', `Trade #${trade.id.replaceAll('-', '').slice(0, 12).toUpperCase()} has been disputed. Our support team will review the case.`);
+      notifyTrade(state, other, trade, 'P2P appeal opened', `Trade #${trade.id.replaceAll('-', '').slice(0, 12).toUpperCase()} has been disputed. Our support team will review the case.`);
       return { status: 200, body: { dispute: trade.dispute } };
     }
   }
@@ -238,7 +223,7 @@ function tradeAction(state: SimState, req: SimRequest, user: { id: string }, act
 const STATUSES = ['PENDING', 'IN_PROGRESS', 'PAYMENT_SENT', 'COMPLETED', 'CANCELLED', 'DISPUTED', 'TIMEOUT'];
 
 function listTrades(state: SimState, req: SimRequest, user: { id: string }): SimResponse {
-  const book = p2pBook(state);
+  const book = state.p2p;
   const status = req.query.status;
   if (status !== undefined && !STATUSES.includes(status)) return fail(400, 'Invalid status');
   const page = Math.max(1, Number.parseInt(req.query.page ?? '1', 10) || 1);
@@ -323,13 +308,27 @@ function chatMessages(trade: SimTrade, count: number): SimTrade['messages'] {
   }));
 }
 
-export function registerP2PRoutes(router: Router, state: SimState): void {
-  const book = () => p2pBook(state);
-  const signedIn = (handler: (user: { id: string }) => SimResponse) => (req: { headers: Json }) => {
+/** A handler for the signed-in user; 401 without a session. */
+function signedIn(handler: (user: { id: string }) => SimResponse) {
+  return (req: { headers: Json }): SimResponse => {
     const user = sessionUser(req as never);
     return user ? handler(user) : fail(401, 'Unauthorized');
   };
+}
 
+export function registerP2PRoutes(router: Router, state: SimState): void {
+  registerP2POfferListRoutes(router, state);
+  registerP2PPaymentMethodRoutes(router, state);
+  registerP2PMarketRoutes(router, state);
+  registerP2PTradeRoutes(router, state);
+  registerP2PTradeControls(router, state);
+  registerP2PCurrencyRoutes(router);
+  registerP2PSeedControls(router, state);
+}
+
+/** The offer lists, and the test control of the market's answers. */
+function registerP2POfferListRoutes(router: Router, state: SimState): void {
+  const book = () => state.p2p;
   router.post('/__sim/p2p', (req) => {
     book().controls = { ...book().controls, ...((req.body ?? {}) as P2PControls) };
     return { status: 200, body: book().controls };
@@ -339,6 +338,11 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
   router.get('/api/p2p/offer/popularity', (req) =>
     signedIn(() => ({ status: 200, body: { data: book().listed().slice(0, 5).map((o) => offerJson(book(), o)) } }))(req),
   );
+}
+
+/** The payment methods: the global ones and the user's own. */
+function registerP2PPaymentMethodRoutes(router: Router, state: SimState): void {
+  const book = () => state.p2p;
   router.get('/api/p2p/payment-method', (req) =>
     signedIn((user) => ({
       status: 200,
@@ -365,6 +369,11 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
       return { status: 200, body: { message: 'Payment method created', paymentMethod: method } };
     })(req),
   );
+}
+
+/** The market's figures, highlights and the guided matching. */
+function registerP2PMarketRoutes(router: Router, state: SimState): void {
+  const book = () => state.p2p;
   router.get('/api/p2p/market/stats', (req) =>
     signedIn(() => ({
       status: 200,
@@ -383,6 +392,11 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
       return { status: 200, body: { marketPrice: price * 1.01, p2pPrice: price, difference: price * 0.01, percentageDifference: 1, estimatedSavings: 0.5, isPremium: false, recommendation: 'Good price', priceInsights: [] } };
     })(req),
   );
+}
+
+/** One offer, the trades started on it, their actions and their chat. */
+function registerP2PTradeRoutes(router: Router, state: SimState): void {
+  const book = () => state.p2p;
   router.get('/api/p2p/offer/:id', (req) =>
     signedIn((user) => {
       const offer = book().offer(req.params.id);
@@ -426,7 +440,11 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
       return { status: 200, body: { message: 'Message sent' } };
     })(req),
   );
-  // Test controls: the counterparty or support acting on a trade.
+}
+
+/** Test controls: the counterparty or support acting on a trade. */
+function registerP2PTradeControls(router: Router, state: SimState): void {
+  const book = () => state.p2p;
   router.post('/__sim/p2p/trade/:id', (req) => {
     const trade = book().trades.find((t) => t.id === req.params.id);
     if (!trade) return fail(404, 'Trade not found');
@@ -442,7 +460,10 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
     }
     return { status: 200, body: tradeJson(book(), trade) };
   });
-  // The currencies an offer may trade per wallet type (ECO answers under FUNDING).
+}
+
+/** The currencies an offer may trade per wallet type (ECO answers under FUNDING). */
+function registerP2PCurrencyRoutes(router: Router): void {
   router.get('/api/finance/currency/valid', (req) =>
     signedIn(() => ({
       status: 200,
@@ -460,6 +481,11 @@ export function registerP2PRoutes(router: Router, state: SimState): void {
       },
     }))(req),
   );
+}
+
+/** Test controls that seed trades and list them all. */
+function registerP2PSeedControls(router: Router, state: SimState): void {
+  const book = () => state.p2p;
   // Test control: trades of a user bought from a seeded trader's sell offer, oldest first, with `messages` chat
   // messages each; `statuses` takes turns over the trades (else every one has `status`). No money moves.
   router.post('/__sim/p2p/seed-trades', (req) => {

@@ -1,27 +1,18 @@
 // @vitest-environment node
 // Publishing an offer and the one-market price, as the offer wizard reads them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEEDED_SESSIONS } from '../auth/sessions';
-import { startSimServer, type SimServer } from '../server';
+import { inProcessSimulator } from '../testing';
 
-let sim: SimServer;
-beforeAll(async () => {
-  sim = await startSimServer({ port: 0 });
-});
-afterAll(async () => {
-  await sim.close();
-});
-beforeEach(async () => {
-  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
-});
+const simulator = inProcessSimulator();
 
 const auth = { Authorization: `Bearer ${SEEDED_SESSIONS.demo.accessToken}` };
 const get = async (path: string) => {
-  const r = await fetch(`${sim.url}${path}`, { headers: auth });
+  const r = await fetch(`${simulator.sim.url}${path}`, { headers: auth });
   return { status: r.status, body: (await r.json()) as Record<string, unknown> };
 };
 const post = async (body: unknown) => {
-  const r = await fetch(`${sim.url}/api/p2p/offer`, { method: 'POST', headers: { ...auth, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const r = await fetch(`${simulator.sim.url}/api/p2p/offer`, { method: 'POST', headers: { ...auth, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   return { status: r.status, body: (await r.json()) as Record<string, unknown> };
 };
 const offer = (type: string, total: number) => ({

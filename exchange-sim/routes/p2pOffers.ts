@@ -10,8 +10,7 @@ import type { Router, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { isSimWalletType } from '../seed/wallets';
-import { walletBook } from './walletBook';
-import { offerJson, p2pBook, type BookOffer } from './p2pBook';
+import { offerJson, type BookOffer } from '../records/p2pBook';
 
 type Json = Record<string, unknown>;
 
@@ -40,10 +39,10 @@ export function registerP2POfferRoutes(router: Router, state: SimState): void {
     if (!positive(price.finalPrice)) return fail(400, 'Final price must be greater than 0');
     if (typeof settings.termsOfTrade !== 'string' || settings.termsOfTrade.trim() === '') return fail(400, 'Terms of trade are required');
     if (!Array.isArray(body.paymentMethodIds) || body.paymentMethodIds.length === 0) return fail(400, 'At least one payment method is required');
-    const book = p2pBook(state);
+    const book = state.p2p;
     const methodIds = body.paymentMethodIds.map(String);
     if (methodIds.some((id) => !book.method(id))) return fail(400, 'Unknown payment method');
-    if (body.type === 'SELL' && walletBook(state).balance(user.id, body.walletType, body.currency).lessThan(new Decimal(amount.total))) {
+    if (body.type === 'SELL' && state.wallets.balance(user.id, body.walletType, body.currency).lessThan(new Decimal(amount.total))) {
       return fail(400, 'Insufficient balance');
     }
     const now = Date.now();

@@ -12,11 +12,8 @@ import type { Router, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { SIM_WALLET_TYPES } from '../seed/wallets';
-import { walletBook } from './walletBook';
 import { DAY_MS, dailyTotals, dayProfits, dayText } from './accountHistory';
-import { ledgerOf } from './walletLedger';
-import { usd, usdPrice, walletValuation } from './walletValuation';
-
+import { usd, usdPrice, walletValuation } from '../records/walletValuation';
 
 const pct = (part: Decimal, base: Decimal): number => (base.greaterThan(0) ? usd(part.div(base).times(100)) : 0);
 
@@ -62,7 +59,7 @@ export function registerPnlAnalysisRoutes(router: Router, state: SimState): void
 /** The user's coins by dollar value, largest first. */
 function holdingsOf(state: SimState, userId: string) {
   const byCoin = new Map<string, Decimal>();
-  for (const w of walletBook(state).wallets(userId)) {
+  for (const w of state.wallets.wallets(userId)) {
     const value = new Decimal(w.balance).plus(w.inOrder).times(usdPrice(state, w.currency));
     byCoin.set(w.currency, (byCoin.get(w.currency) ?? new Decimal(0)).plus(value));
   }
@@ -72,7 +69,7 @@ function holdingsOf(state: SimState, userId: string) {
 /** The month's deposits and withdrawals in the ledger, in USD at today's prices. */
 function flowsOf(state: SimState, userId: string, month: string) {
   const sum = (type: string) => {
-    const records = ledgerOf(state, userId).filter((r) => r.type === type && r.createdAt.startsWith(month) && r.status !== 'FAILED');
+    const records = state.ledger.of(userId).filter((r) => r.type === type && r.createdAt.startsWith(month) && r.status !== 'FAILED');
     return { count: records.length, total: usd(records.reduce((acc, r) => acc.plus(new Decimal(r.amount).times(usdPrice(state, r.wallet.currency))), new Decimal(0))) };
   };
   const deposits = sum('DEPOSIT');

@@ -1,30 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SEEDED_SESSIONS } from '../auth/sessions';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../seed/users';
-import { startSimServer, type SimServer } from '../server';
+import { inProcessSimulator } from '../testing';
 import { ProfileModel } from '../../src/features/profile/data/ProfileModel';
 import { UserModel } from '../../src/features/auth/data/UserModel';
 import { captureLog } from '../../src/core/log';
 import { totpCode } from './profile';
 
-let sim: SimServer;
-beforeAll(async () => {
-  sim = await startSimServer({ port: 0 });
-});
-afterAll(async () => {
-  await sim.close();
-});
-beforeEach(async () => {
-  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
-});
+const simulator = inProcessSimulator();
 
 type Who = 'demo' | 'second' | 'nobody';
 
 async function call(who: Who, method: string, path: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (who !== 'nobody') headers.Authorization = `Bearer ${SEEDED_SESSIONS[who].accessToken}`;
-  const response = await fetch(`${sim.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const response = await fetch(`${simulator.sim.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   const text = await response.text();
   return { status: response.status, body: text ? JSON.parse(text) : {} };
 }
@@ -78,7 +69,7 @@ describe('profile routes', () => {
     expect(after.profile?.location?.country).toBe('DE');
     expect(after.settings?.sms).toBe(true);
     expect(readAsClient((await call('second', 'GET', '/api/user/profile')).body).firstName).toBe('Alex');
-    await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+    await fetch(`${simulator.sim.url}/__sim/reset`, { method: 'POST' });
     expect(readAsClient((await call('demo', 'GET', '/api/user/profile')).body).firstName).toBe('Demo');
   });
 
@@ -91,12 +82,12 @@ describe('profile routes', () => {
   });
 
   it('answers the profile late when switched to slow, also after the switch is set back', async () => {
-    await fetch(`${sim.url}/__sim/config`, { method: 'POST', body: JSON.stringify({ profileDelayMs: 400 }) });
+    await fetch(`${simulator.sim.url}/__sim/config`, { method: 'POST', body: JSON.stringify({ profileDelayMs: 400 }) });
     const started = Date.now();
     const slow = call('demo', 'GET', '/api/user/profile');
     // The route reads the switch as the request arrives, which the recorder notes first.
-    await vi.waitFor(() => expect(sim.state.recorder.requests.some((r) => r.method === 'GET' && r.path === '/api/user/profile')).toBe(true), { timeout: 10_000 });
-    await fetch(`${sim.url}/__sim/config`, { method: 'POST', body: JSON.stringify({ profileDelayMs: 0 }) });
+    await vi.waitFor(() => expect(simulator.sim.state.recorder.requests.some((r) => r.method === 'GET' && r.path === '/api/user/profile')).toBe(true), { timeout: 10_000 });
+    await fetch(`${simulator.sim.url}/__sim/config`, { method: 'POST', body: JSON.stringify({ profileDelayMs: 0 }) });
     const fast = await call('second', 'GET', '/api/user/profile');
     expect(fast.body.id).toBe(SECOND_USER_ID);
     const answered = await slow;

@@ -7,72 +7,17 @@ import QRCode from 'qrcode';
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { bearerSessionUser } from '../auth/sessions';
-import { SECOND_USER_ID, SEED_USERS, type SeedUser } from '../seed/users';
-import { pauseWithdrawals, securityRecordOf } from '../records/securityRecords';
-import { approvedKycLevel } from './kyc';
+import type { SeedUser } from '../seed/users';
+import type { ProfileRecord } from '../records/profileRecords';
 
 type Json = Record<string, unknown>;
-
-interface ProfileRecord {
-  firstName: string;
-  lastName: string;
-  phone: string | null;
-  updatedAt: string;
-  /** Extras and settings as the server keeps them; the second user's are stored as JSON text. */
-  profile: Json;
-  settings: Json;
-  asText: boolean;
-  author: { id: string; status: string; bio: string | null; posts: Json[] } | null;
-}
-
-function seedProfile(user: SeedUser): ProfileRecord {
-  const base = {
-    firstName: user.firstName,
-    lastName: user.lastName,
-    phone: user.phone,
-    updatedAt: user.updatedAt,
-  };
-  if (user.id === SECOND_USER_ID) {
-    return {
-      ...base,
-      profile: { bio: 'Second test account', location: { city: 'Lisbon', country: 'PT' } },
-      settings: { email: true, sms: true, push: false },
-      asText: true,
-      author: null,
-    };
-  }
-  return {
-    ...base,
-    profile: { bio: 'Demo account of the simulator', location: { city: 'Berlin', country: 'DE' }, social: { github: 'demo-trader' } },
-    settings: { email: true, sms: false, push: true },
-    asText: false,
-    author: { id: `author-${user.id.slice(-4)}`, status: 'APPROVED', bio: 'Market notes', posts: [{ id: 'post-1' }, { id: 'post-2' }] },
-  };
-}
-
-let profiles = new Map<string, ProfileRecord>();
-
-/** Back to the seeded profiles (the simulator's reset). */
-export function resetProfiles(): void {
-  profiles = new Map(SEED_USERS.map((user) => [user.id, seedProfile(user)]));
-}
-resetProfiles();
 
 /** Whether a code is the authenticator's code of a secret now (or 30 s ago). */
 export function authenticatorCodeMatches(secret: string, code: unknown): boolean {
   return codeMatches(secret, code);
 }
 
-function recordOf(user: SeedUser): ProfileRecord {
-  let record = profiles.get(user.id);
-  if (!record) {
-    record = seedProfile(user);
-    profiles.set(user.id, record);
-  }
-  return record;
-}
-
-function profileJson(user: SeedUser, record: ProfileRecord): Json {
+function profileJson(state: SimState, user: SeedUser, record: ProfileRecord): Json {
   return {
     id: user.id,
     email: user.email,
@@ -90,11 +35,11 @@ function profileJson(user: SeedUser, record: ProfileRecord): Json {
     profile: record.asText ? JSON.stringify(record.profile) : record.profile,
     settings: record.asText ? JSON.stringify(record.settings) : record.settings,
     // The server sends the stored secret back in the profile; the client must never keep it.
-    twoFactor: securityRecordOf(user.id).twoFactor,
+    twoFactor: state.security.of(user.id).twoFactor,
     phoneVerified: false,
     featureAccess: ['p2p', 'futures'],
     // The highest approved application, 0 without one (as text where the record keeps its maps as text).
-    kycLevel: record.asText ? String(approvedKycLevel(user.id) ?? 0) : (approvedKycLevel(user.id) ?? 0),
+    kycLevel: record.asText ? String(state.kyc.approvedLevel(user.id) ?? 0) : (state.kyc.approvedLevel(user.id) ?? 0),
     author: record.author ? { id: record.author.id, status: record.author.status } : null,
   };
 }
@@ -193,7 +138,7 @@ export function registerProfileRoutes(router: Router, state: SimState): void {
     async (req: SimRequest): Promise<SimResponse> => {
       // The profile answers only a bearer token; a bare session cookie is not enough.
       const user = bearerSessionUser(req);
-      return user ? handler(user, recordOf(user), req) : unauthorized;
+      return user ? handler(user, state.profiles.of(user), req) : unauthorized;
     };
 
   router.get(
@@ -202,7 +147,7 @@ export function registerProfileRoutes(router: Router, state: SimState): void {
       // Read when the request arrives: a later switch does not speed up a request already waiting.
       const delayMs = state.switches.profileDelayMs;
       if (delayMs > 0) await delay(delayMs);
-      return { status: 200, body: profileJson(user, record) };
+      return { status: 200, body: profileJson(state, user, record) };
     }),
   );
 
@@ -217,14 +162,14 @@ export function registerProfileRoutes(router: Router, state: SimState): void {
   router.post(
     '/api/user/profile/otp/status',
     signedIn((user, _record, req) => {
-      const security = securityRecordOf(user.id);
+      const security = state.security.of(user.id);
       const status = isMap(req.body) ? req.body.status : undefined;
       const password = isMap(req.body) ? req.body.password : undefined;
       if (typeof status !== 'boolean') return badRequest('status must be a boolean');
       // The security page sends the account password with a switch-off; a wrong one is refused.
       if (password !== undefined && password !== user.password) return badRequest('Incorrect password');
       if (status && !security.twoFactor?.secret) return badRequest('Two-factor authentication is not set up');
-      if (!status && security.twoFactor?.enabled) pauseWithdrawals(user.id, '2fa_disabled');
+      if (!status && security.twoFactor?.enabled) state.security.pauseWithdrawals(user.id, '2fa_disabled');
       if (security.twoFactor) security.twoFactor = { ...security.twoFactor, enabled: status };
       return { status: 200, body: { message: `Two-factor authentication ${status ? 'enabled' : 'disabled'}` } };
     }),
@@ -236,7 +181,7 @@ export function registerProfileRoutes(router: Router, state: SimState): void {
       const type = isMap(req.body) ? req.body.type : undefined;
       if (type !== 'APP' && type !== 'SMS' && type !== 'EMAIL') return badRequest('type must be APP, SMS or EMAIL');
       const secret = newSecret();
-      securityRecordOf(user.id).pendingSecret = { secret, type };
+      state.security.of(user.id).pendingSecret = { secret, type };
       const label = encodeURIComponent(`Tervalio:${user.email}`);
       const otpauthUrl = `otpauth://totp/${label}?secret=${secret}&issuer=Tervalio`;
       // The authenticator app's picture, drawn here as the server does: a PNG data URL.
@@ -249,7 +194,7 @@ export function registerProfileRoutes(router: Router, state: SimState): void {
     '/api/user/profile/otp/verify',
     signedIn((user, _record, req) => {
       const body = isMap(req.body) ? req.body : {};
-      const security = securityRecordOf(user.id);
+      const security = state.security.of(user.id);
       const pending = security.pendingSecret;
       if (!pending || body.secret !== pending.secret) return badRequest('Unknown two-factor secret');
       if (!codeMatches(pending.secret, body.otp)) return { status: 401, body: { statusCode: 401, message: 'Invalid OTP' } };

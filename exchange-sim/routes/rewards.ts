@@ -11,7 +11,7 @@ import { sessionUser } from '../auth/sessions';
 import { DEMO_USER_ID } from '../seed/users';
 import { seedRewardTasks, type SeedRewardTask as Task } from '../seed/rewards';
 import { accountFacts, type AccountFacts } from '../records/accountStanding';
-import { walletBook, type BonusState } from './walletBook';
+import type { BonusState } from '../records/walletBook';
 
 const fail = (status: number, message: string): SimResponse => ({ status, body: { message } });
 
@@ -52,20 +52,13 @@ export function rewardTasksFor(state: SimState, userId: string): Task[] {
   return seedRewardTasks().map((task) => taskFor(task, facts));
 }
 
-// Raw answers a test set, by user id.
-const rawAnswers = new Map<string, unknown>();
-
-export function resetRewardsRoutes(): void {
-  rawAnswers.clear();
-}
-
 export function registerRewardsRoutes(router: Router, state: SimState): void {
   router.get('/api/rewards', (req) => {
     const user = sessionUser(req);
     if (!user) return fail(401, 'Unauthorized');
-    const bonus = walletBook(state).bonus(user.id);
+    const bonus = state.wallets.bonus(user.id);
     if (bonus.rewardsMode === 'error500') return fail(500, 'Internal server error');
-    if (rawAnswers.has(user.id)) return { status: 200, body: rawAnswers.get(user.id) };
+    if (state.overrides.rewards.has(user.id)) return { status: 200, body: state.overrides.rewards.get(user.id) };
     const body: Record<string, unknown> = { tasks: rewardTasksFor(state, user.id), lockedBonus: bonus.lockedBonus, turnover: bonus.turnover, hold: bonus.hold };
     if (bonus.transferable !== null) body.transferable = bonus.transferable;
     return { status: 200, body };
@@ -74,8 +67,8 @@ export function registerRewardsRoutes(router: Router, state: SimState): void {
   // {"userId"?, "body"?, ...BonusState}: merged into the user's bonus (the demo user's by default).
   router.post('/__sim/rewards', (req) => {
     const { userId, body, ...changes } = (req.body ?? {}) as Partial<BonusState> & { userId?: string; body?: unknown };
-    if (body !== undefined) rawAnswers.set(userId ?? DEMO_USER_ID, body);
-    const bonus = walletBook(state).bonus(userId ?? DEMO_USER_ID);
+    if (body !== undefined) state.overrides.rewards.set(userId ?? DEMO_USER_ID, body);
+    const bonus = state.wallets.bonus(userId ?? DEMO_USER_ID);
     Object.assign(bonus, changes);
     return { status: 200, body: bonus };
   });

@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEEDED_SESSIONS } from '../auth/sessions';
-import { startSimServer, type SimServer } from '../server';
+import { inProcessSimulator } from '../testing';
 import { SecuritySettings } from '../../src/features/security/data/SecuritySettings';
 import { pngDataUrl } from '../../src/features/security/presentation/components/qrPicture';
 import { totpCode } from './profile';
 import { PAUSE_MS } from '../records/securityRecords';
 
-let sim: SimServer;
-beforeAll(async () => {
-  sim = await startSimServer({ port: 0 });
-});
-afterAll(async () => {
-  await sim.close();
-});
-beforeEach(async () => {
-  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
-});
+const simulator = inProcessSimulator();
 
 type Who = 'demo' | 'second' | 'nobody';
 const DEMO_PASSWORD = 'Demo-pass1';
@@ -24,7 +15,7 @@ const DEMO_PASSWORD = 'Demo-pass1';
 async function call(who: Who, method: string, path: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', 'User-Agent': 'Mozilla/5.0 (Linux; Android 14) Chrome/126.0' };
   if (who !== 'nobody') headers.Authorization = `Bearer ${SEEDED_SESSIONS[who].accessToken}`;
-  const response = await fetch(`${sim.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const response = await fetch(`${simulator.sim.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   const text = await response.text();
   return { status: response.status, body: text ? JSON.parse(text) : {} };
 }

@@ -7,7 +7,7 @@ import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { DEMO_USER_ID, SECOND_USER_ID, TWO_FACTOR_USER_ID, type SeedUser } from '../seed/users';
-import { newAddressId, pauseWithdrawals, securityRecordOf, twoFactorEnabledFor, type SecurityRecord } from '../records/securityRecords';
+import { type SecurityRecord } from '../records/securityRecords';
 import { withdrawKyc } from './withdraw';
 
 type Json = Record<string, unknown>;
@@ -48,7 +48,7 @@ export function registerSecurityRoutes(router: Router, state: SimState): void {
     (req: SimRequest): SimResponse => {
       const user = sessionUser(req);
       if (!user) return fail(401, 'Unauthorized');
-      return handler(user, securityRecordOf(user.id), isMap(req.body) ? req.body : {}, req);
+      return handler(user, state.security.of(user.id), isMap(req.body) ? req.body : {}, req);
     };
 
   router.get(
@@ -56,7 +56,7 @@ export function registerSecurityRoutes(router: Router, state: SimState): void {
     signedIn((user, record) => ({
       status: 200,
       body: {
-        twoFactor: { enabled: twoFactorEnabledFor(user.id) },
+        twoFactor: { enabled: state.security.twoFactorEnabledFor(user.id) },
         antiPhishingCode: record.antiPhishingCode,
         whitelistOnly: record.whitelistOnly,
         withdrawLock: record.withdrawLock,
@@ -89,7 +89,7 @@ export function registerSecurityRoutes(router: Router, state: SimState): void {
       const refusal = passwordRefusal(user, body);
       if (refusal) return refusal;
       if (typeof body.enabled !== 'boolean') return fail(400, 'enabled must be a boolean');
-      if (record.whitelistOnly && !body.enabled) pauseWithdrawals(user.id, 'whitelist_off');
+      if (record.whitelistOnly && !body.enabled) state.security.pauseWithdrawals(user.id, 'whitelist_off');
       record.whitelistOnly = body.enabled;
       return done(body.enabled ? 'Whitelist turned on' : 'Whitelist turned off');
     }),
@@ -112,7 +112,7 @@ export function registerSecurityRoutes(router: Router, state: SimState): void {
       if (record.addresses.some((a) => a.currency === saved.currency && a.chain === saved.chain && a.address === saved.address)) {
         return fail(409, 'This address is already saved');
       }
-      const id = newAddressId();
+      const id = state.security.newAddressId();
       record.addresses.push({ id, ...saved, memo, label });
       return done('Address saved', { id });
     }),

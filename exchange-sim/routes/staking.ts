@@ -2,8 +2,8 @@
 // the user's positions, subscriptions that take the amount from the
 // product's wallet, and redemptions that return it: a fixed term redeemed
 // before its end keeps the penalty on the principal, a matured one adds the
-// term's interest; each movement is booked in the ledger. Positions live as long as the simulator's wallets (a
-// reset starts from none). POST /__sim/staking-positions seeds positions
+// term's interest; each movement is booked in the ledger. The positions are
+// records of the state (records/stakingPositions.ts): a reset starts from none. POST /__sim/staking-positions seeds positions
 // (with an end date in the past or the future) for tests.
 
 import Decimal from 'decimal.js';
@@ -11,8 +11,7 @@ import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { isSimWalletType, type SimWalletType } from '../seed/wallets';
-import { walletBook, type WalletBook } from './walletBook';
-import { recordLedger } from './walletLedger';
+import type { StakingPosition as Position } from '../records/stakingPositions';
 
 export const STAKING_POOLS = [
   { id: 'pool-usdt-flex', name: 'USDT Flexible', symbol: 'USDT', apr: 5.5, minStake: 10, maxStake: 100000, lockPeriod: 0, availableToStake: 2500000, totalStaked: 1200000, status: 'ACTIVE', walletType: 'SPOT', order: 1 },
@@ -27,17 +26,6 @@ export const STAKING_POOLS = [
 type Json = Record<string, unknown>;
 type Pool = (typeof STAKING_POOLS)[number];
 
-interface Position {
-  id: string;
-  userId: string;
-  poolId: string;
-  status: 'ACTIVE' | 'COMPLETED';
-  amount: Decimal;
-  earned: Decimal;
-  createdAt: string;
-  endDate: string | null;
-}
-
 const DAY_MS = 24 * 60 * 60 * 1000;
 const fail = (status: number, message: string): SimResponse => ({ status, body: { message } });
 
@@ -47,19 +35,6 @@ const poolWallet = (pool: Pool): SimWalletType => {
   return isSimWalletType(type) ? type : 'SPOT';
 };
 const penaltyOf = (pool: Pool): Decimal => poolNumber('earlyWithdrawalPenalty' in pool ? pool.earlyWithdrawalPenalty : 'earlyWithdrawalFee' in pool ? pool.earlyWithdrawalFee : 0);
-
-// Keyed by the wallets they were paid from: a reset that drops the wallets drops the positions with them.
-const stores = new WeakMap<WalletBook, Position[]>();
-let nextPositionId = 1;
-
-function positionsOf(book: WalletBook): Position[] {
-  let positions = stores.get(book);
-  if (!positions) {
-    positions = [];
-    stores.set(book, positions);
-  }
-  return positions;
-}
 
 function positionJson(position: Position): Json {
   return {
@@ -74,7 +49,7 @@ function positionJson(position: Position): Json {
 }
 
 function subscribe(state: SimState, req: SimRequest): SimResponse {
-  const book = walletBook(state);
+  const book = state.wallets;
   const user = sessionUser(req);
   if (!user) return fail(401, 'Unauthorized');
   const { poolId, amount } = (req.body ?? {}) as Json;
@@ -89,10 +64,10 @@ function subscribe(state: SimState, req: SimRequest): SimResponse {
   const balance = book.balance(user.id, wallet, pool.symbol);
   if (value.gt(balance)) return fail(400, 'Insufficient balance');
   book.setBalance(user.id, wallet, pool.symbol, balance.minus(value));
-  recordLedger(state, user.id, { type: 'STAKING_STAKE', walletType: wallet, currency: pool.symbol, amount: value.toNumber(), description: `Earn subscription: ${pool.name}` });
+  state.ledger.record(user.id, { type: 'STAKING_STAKE', walletType: wallet, currency: pool.symbol, amount: value.toNumber(), description: `Earn subscription: ${pool.name}` });
   const now = Date.now();
   const position: Position = {
-    id: `pos-${nextPositionId++}`,
+    id: state.staking.newId(),
     userId: user.id,
     poolId: pool.id,
     status: 'ACTIVE',
@@ -101,16 +76,16 @@ function subscribe(state: SimState, req: SimRequest): SimResponse {
     createdAt: new Date(now).toISOString(),
     endDate: pool.lockPeriod > 0 ? new Date(now + pool.lockPeriod * DAY_MS).toISOString() : null,
   };
-  positionsOf(book).push(position);
+  state.staking.positions.push(position);
   // "201 Created", as the server answers a new position.
   return { status: 201, body: { message: 'Staked successfully', position: positionJson(position) } };
 }
 
 function redeem(state: SimState, req: SimRequest): SimResponse {
-  const book = walletBook(state);
+  const book = state.wallets;
   const user = sessionUser(req);
   if (!user) return fail(401, 'Unauthorized');
-  const position = positionsOf(book).find((p) => p.id === req.params.id && p.userId === user.id);
+  const position = state.staking.positions.find((p) => p.id === req.params.id && p.userId === user.id);
   if (!position) return fail(404, 'Position not found');
   if (position.status !== 'ACTIVE') return fail(400, 'Position is not active');
   const pool = STAKING_POOLS.find((p) => p.id === position.poolId)!;
@@ -123,23 +98,21 @@ function redeem(state: SimState, req: SimRequest): SimResponse {
   book.setBalance(user.id, wallet, pool.symbol, book.balance(user.id, wallet, pool.symbol).plus(principal).plus(interest));
   // The whole principal comes back, less the penalty as a fee of its own; the interest is the reward.
   const booked = { walletType: wallet, currency: pool.symbol };
-  recordLedger(state, user.id, { ...booked, type: 'STAKING_UNSTAKE', amount: position.amount.toNumber(), description: `Earn redemption: ${pool.name}` });
-  if (fee.gt(0)) recordLedger(state, user.id, { ...booked, type: 'FEE', amount: fee.toNumber(), description: `Early redemption fee: ${pool.name}` });
-  if (interest.gt(0)) recordLedger(state, user.id, { ...booked, type: 'STAKING_REWARD', amount: interest.toNumber(), description: `Earn interest: ${pool.name}` });
+  state.ledger.record(user.id, { ...booked, type: 'STAKING_UNSTAKE', amount: position.amount.toNumber(), description: `Earn redemption: ${pool.name}` });
+  if (fee.gt(0)) state.ledger.record(user.id, { ...booked, type: 'FEE', amount: fee.toNumber(), description: `Early redemption fee: ${pool.name}` });
+  if (interest.gt(0)) state.ledger.record(user.id, { ...booked, type: 'STAKING_REWARD', amount: interest.toNumber(), description: `Earn interest: ${pool.name}` });
   position.status = 'COMPLETED';
   return { status: 200, body: { message: 'Position redeemed', principal: principal.toString(), interest: interest.toNumber() } };
 }
 
 export function registerStakingRoutes(router: Router, state: SimState): void {
-  const book = () => walletBook(state);
-
   router.get('/api/staking/pool', () => (state.switches.earnReads === 'pools500' ? fail(500, 'Internal server error') : { status: 200, body: STAKING_POOLS }));
 
   router.get('/api/staking/position', (req) => {
     const user = sessionUser(req);
     if (!user) return fail(401, 'Unauthorized');
     if (state.switches.earnReads === 'positions500') return fail(500, 'Internal server error');
-    return { status: 200, body: positionsOf(book()).filter((p) => p.userId === user.id).map(positionJson) };
+    return { status: 200, body: state.staking.positions.filter((p) => p.userId === user.id).map(positionJson) };
   });
 
   router.post('/api/staking/position', (req) => subscribe(state, req));
@@ -151,8 +124,8 @@ export function registerStakingRoutes(router: Router, state: SimState): void {
     const { userId, positions = [] } = (req.body ?? {}) as { userId: string; positions?: Array<Json> };
     for (const seed of positions) {
       const created = Date.now() - Number(seed.daysAgo ?? 1) * DAY_MS;
-      positionsOf(book()).push({
-        id: `pos-${nextPositionId++}`,
+      state.staking.positions.push({
+        id: state.staking.newId(),
         userId,
         poolId: String(seed.poolId),
         status: 'ACTIVE',
@@ -162,6 +135,6 @@ export function registerStakingRoutes(router: Router, state: SimState): void {
         endDate: seed.daysLeft === undefined ? null : new Date(Date.now() + Number(seed.daysLeft) * DAY_MS).toISOString(),
       });
     }
-    return { status: 200, body: { positions: positionsOf(book()).length } };
+    return { status: 200, body: { positions: state.staking.positions.length } };
   });
 }

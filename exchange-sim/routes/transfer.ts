@@ -10,10 +10,9 @@ import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { findUser } from '../seed/users';
 import { ACCEPTED_WALLET_TRANSFERS, isSimWalletType, walletHolds, type SimWalletType } from '../seed/wallets';
-import { addCurrencyAction } from './financeCurrency';
-import { recordLedger } from './walletLedger';
-import { displayName, notifyUser } from './userNotices';
-import { walletBook, type BonusState, type QueuedRefusal, type WalletBook } from './walletBook';
+import type { AddCurrencyAction } from './financeCurrency';
+import { displayName, notifyUser } from '../records/userNotices';
+import type { BonusState, QueuedRefusal, WalletBook } from '../records/walletBook';
 
 type Json = Record<string, unknown>;
 
@@ -71,8 +70,6 @@ function leg(userId: string, walletId: string, type: string, amount: number, des
   return { id, userId, walletId, type, amount, fee: 0, status: 'COMPLETED', description, metadata: null, createdAt: stamp, updatedAt: stamp };
 }
 
-let nextTransferId = 1;
-
 function postTransfer(state: SimState, book: WalletBook, req: SimRequest): SimResponse {
     const user = sessionUser(req);
     if (!user) return fail(401, 'Unauthorized');
@@ -112,14 +109,14 @@ function postTransfer(state: SimState, book: WalletBook, req: SimRequest): SimRe
 
     const toWho = transferType === 'client' ? `user ${recipient.slice(0, 8)}` : `${WALLET_NAMES[toType]} wallet`;
     const fromWho = transferType === 'client' ? `user ${user.id.slice(0, 8)}` : `${WALLET_NAMES[fromType]} wallet`;
-    recordLedger(state, user.id, { type: 'OUTGOING_TRANSFER', walletType: fromType, currency: fromCurrency, amount, description: `Transfer to ${toWho}` });
-    recordLedger(state, recipient, { type: 'INCOMING_TRANSFER', walletType: toType, currency: toCurrency, amount, description: `Transfer from ${fromWho}` });
+    state.ledger.record(user.id, { type: 'OUTGOING_TRANSFER', walletType: fromType, currency: fromCurrency, amount, description: `Transfer to ${toWho}` });
+    state.ledger.record(recipient, { type: 'INCOMING_TRANSFER', walletType: toType, currency: toCurrency, amount, description: `Transfer from ${fromWho}` });
     if (recipient !== user.id) {
-      notifyUser(recipient, { type: 'investment', title: 'Transfer received', message: `You received ${value.toString()} ${toCurrency} from ${displayName(user.id)}.` });
+      notifyUser(state, recipient, { type: 'investment', title: 'Transfer received', message: `You received ${value.toString()} ${toCurrency} from ${displayName(user.id)}.` });
     }
 
     const stamp = new Date().toISOString();
-    const id = `tr-${nextTransferId++}`;
+    const id = book.newTransferId();
     return {
       status: 200,
       body: {
@@ -134,8 +131,8 @@ function postTransfer(state: SimState, book: WalletBook, req: SimRequest): SimRe
     };
 }
 
-export function registerTransferRoutes(router: Router, state: SimState): void {
-  const book = () => walletBook(state);
+export function registerTransferRoutes(router: Router, state: SimState, addCurrencyAction: AddCurrencyAction): void {
+  const book = () => state.wallets;
 
   router.get('/api/finance/wallet/transfer-options', (req) => {
     if (!sessionUser(req)) return fail(401, 'Unauthorized');

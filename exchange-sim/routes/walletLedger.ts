@@ -1,91 +1,16 @@
 // The wallet reads beside the wallet list: one wallet by type and currency,
 // the two balances of a spot pair, the profit-and-loss figures, and the
-// ledger ("/api/finance/transaction", by wallet type and coin, paged). The
-// ledger lives beside the wallet book, so a reset of the book starts it
-// again from the seed.
+// ledger ("/api/finance/transaction", by wallet type and coin, paged).
 
-import { randomUUID } from 'node:crypto';
 import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
-import { seedLedger, type SeedLedgerRecord } from '../seed/ledger';
 import { isSimWalletType } from '../seed/wallets';
-import { isSeedUser } from '../seed/users';
-import { walletBook, type WalletBook } from './walletBook';
-import { futuresEngine } from './futuresEngine';
-import { usd, walletValuation } from './walletValuation';
+import type { LedgerRecord } from '../records/walletLedger';
+import { usd, walletValuation } from '../records/walletValuation';
 import { DAY_MS, dailyTotals, dayText } from './accountHistory';
 
-type Json = Record<string, unknown>;
-
 const fail = (status: number, message: string): SimResponse => ({ status, body: { message } });
-
-export interface LedgerRecord extends Json {
-  id: string;
-  userId: string;
-  walletId: string;
-  type: string;
-  status: string;
-  amount: number;
-  fee: number;
-  description: string;
-  metadata: string | null;
-  createdAt: string;
-  updatedAt: string;
-  wallet: { currency: string; type: string };
-}
-
-const ledgers = new WeakMap<WalletBook, Map<string, LedgerRecord[]>>();
-
-function toRecord(book: WalletBook, userId: string, seed: SeedLedgerRecord & { createdAt: string }, id: string): LedgerRecord {
-  return {
-    id,
-    userId,
-    walletId: book.wallet(userId, seed.walletType, seed.currency).id,
-    type: seed.type,
-    status: seed.status,
-    amount: seed.amount,
-    fee: 0,
-    description: seed.description,
-    // Sent as JSON text, as the server stores it.
-    metadata: seed.operationType === undefined ? null : JSON.stringify({ operationType: seed.operationType }),
-    createdAt: seed.createdAt,
-    updatedAt: seed.createdAt,
-    wallet: { currency: seed.currency, type: seed.walletType },
-  };
-}
-
-/** The user's ledger, newest first. */
-export function ledgerOf(state: SimState, userId: string): LedgerRecord[] {
-  const book = walletBook(state);
-  let byUser = ledgers.get(book);
-  if (!byUser) {
-    byUser = new Map();
-    ledgers.set(book, byUser);
-  }
-  let records = byUser.get(userId);
-  if (!records) {
-    // A newly registered account starts with an empty ledger, as with its empty wallets.
-    records = isSeedUser(userId) ? seedLedger(Date.now()).map((seed, i) => toRecord(book, userId, seed, `ledger-${i + 1}-${userId.slice(-4)}`)) : [];
-    byUser.set(userId, records);
-  }
-  return records;
-}
-
-/** Puts a new movement at the top of the user's ledger. */
-export function recordLedger(state: SimState, userId: string, seed: Omit<SeedLedgerRecord, 'status'> & { status?: string }): LedgerRecord {
-  const record = toRecord(walletBook(state), userId, { status: 'COMPLETED', ...seed, createdAt: new Date().toISOString() }, randomUUID());
-  ledgerOf(state, userId).unshift(record);
-  return record;
-}
-
-/** The user's whole statement, newest first: the ledger with the real futures account's fills and closes. */
-export function statementOf(state: SimState, userId: string): LedgerRecord[] {
-  const futures = futuresEngine(state).account(userId, false).ledger as LedgerRecord[];
-  if (futures.length === 0) return ledgerOf(state, userId);
-  // Both are newest first; a stable sort keeps each one's own order among equal times.
-  return [...futures, ...ledgerOf(state, userId)].sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
-}
 
 function positiveInt(text: string | undefined, fallback: number): number {
   const value = Number(text);
@@ -107,7 +32,7 @@ export function registerWalletLedgerRoutes(router: Router, state: SimState): voi
       const { currency, pair } = req.query;
       const type = isSimWalletType(req.query.type) ? req.query.type : 'SPOT';
       if (!currency || !pair) return fail(400, 'currency and pair are required');
-      const book = walletBook(state);
+      const book = state.wallets;
       return { status: 200, body: { CURRENCY: book.balance(userId, type, currency).toNumber(), PAIR: book.balance(userId, type, pair).toNumber() } };
     }),
   );
@@ -117,7 +42,7 @@ export function registerWalletLedgerRoutes(router: Router, state: SimState): voi
     withUser((req, userId) => {
       const { type, currency } = req.params;
       if (!isSimWalletType(type)) return fail(400, 'Invalid wallet type');
-      const wallet = walletBook(state)
+      const wallet = state.wallets
         .wallets(userId)
         .find((w) => w.type === type && w.currency === currency);
       return wallet ? { status: 200, body: wallet } : fail(404, 'Wallet not found');
@@ -130,7 +55,7 @@ export function registerWalletLedgerRoutes(router: Router, state: SimState): voi
       const { walletType, currency } = req.query;
       // The demo futures account keeps a statement of its own, read with the demo header.
       const demo = walletType === 'FUTURES' && req.headers['x-trv-demo'] === '1';
-      const source = demo ? (futuresEngine(state).account(userId, true).ledger as LedgerRecord[]) : statementOf(state, userId);
+      const source = demo ? (state.futures.account(userId, true).ledger as LedgerRecord[]) : state.ledger.statement(userId);
       const records = source.filter(
         (r) => (walletType === undefined || r.wallet.type === walletType) && (currency === undefined || r.wallet.currency === currency),
       );

@@ -7,7 +7,6 @@ import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { DEMO_USER_ID } from '../seed/users';
 import { isSimWalletType } from '../seed/wallets';
-import { walletBook } from './walletBook';
 import { walletPerformance } from './walletLedger';
 
 const fail = (status: number, message: string): SimResponse => ({ status, body: { message } });
@@ -23,7 +22,7 @@ export function registerWalletRoutes(router: Router, state: SimState): void {
     if (!user) return fail(401, 'Unauthorized');
     if (state.switches.walletReads === 'error500') return fail(500, 'Internal server error');
     if (req.query.pnl === 'true') return walletPerformance(state, user.id);
-    const all = walletBook(state).wallets(user.id);
+    const all = state.wallets.wallets(user.id);
     const perPage = Math.min(positiveInt(req.query.perPage, 10), 100);
     const page = positiveInt(req.query.page, 1);
     return {
@@ -39,7 +38,7 @@ export function registerWalletRoutes(router: Router, state: SimState): void {
   router.post('/__sim/wallets', (req) => {
     const body = (req.body ?? {}) as { userId?: string; balances?: Array<{ type: unknown; currency: unknown; balance: unknown }> };
     const userId = body.userId ?? DEMO_USER_ID;
-    const book = walletBook(state);
+    const book = state.wallets;
     for (const entry of body.balances ?? []) {
       if (!isSimWalletType(entry.type) || typeof entry.currency !== 'string') return fail(400, 'Invalid balance entry');
       book.setBalance(userId, entry.type, entry.currency, new Decimal(String(entry.balance)));

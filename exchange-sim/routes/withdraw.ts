@@ -15,11 +15,10 @@ import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { DEMO_USER_ID, type SeedUser } from '../seed/users';
 import type { SimWalletType } from '../seed/wallets';
-import { addCurrencyAction } from './financeCurrency';
-import { walletBook, type WalletBook } from './walletBook';
-import { ledgerOf, recordLedger } from './walletLedger';
-import { kycStanding, setKycStanding } from './kyc';
-import { usdPrice } from './walletValuation';
+import type { AddCurrencyAction } from './financeCurrency';
+import type { WalletBook } from '../records/walletBook';
+import { usdPrice } from '../records/walletValuation';
+import type { MethodsShape, QueuedWithdrawRefusal } from '../records/withdrawRules';
 
 type Json = Record<string, unknown>;
 
@@ -27,23 +26,6 @@ export interface WithdrawKyc {
   requiredForWithdraw: boolean;
   approved: boolean;
   pending: boolean;
-}
-
-export interface QueuedWithdrawRefusal {
-  /** Only withdrawals from this wallet type; any when absent. */
-  walletType?: string;
-  status: number;
-  message: string;
-}
-
-/** `networks` answers {"networks": [...]}, `list` the bare list, `methods` {"methods": [...]}. */
-export type MethodsShape = 'networks' | 'list' | 'methods';
-
-interface WithdrawSim {
-  /** Whether the site asks for identity verification before a withdrawal. */
-  requiredForWithdraw: boolean;
-  refusals: QueuedWithdrawRefusal[];
-  methodsShape: MethodsShape;
 }
 
 /** A network as the server lists it: chain code, fee, limits, memo need, active flag. */
@@ -115,42 +97,27 @@ export const FIAT_WITHDRAW_METHODS: readonly FiatMethod[] = [
 
 const fail = (status: number, message: string): SimResponse => ({ status, body: { message } });
 
-const defaults = (): WithdrawSim => ({ requiredForWithdraw: true, refusals: [], methodsShape: 'networks' });
-
 /** What each verification level may withdraw in a day, in US dollars (the levels' own promise); none: no limit. */
 export const DAILY_WITHDRAW_LIMIT_USD: Readonly<Record<number, number | undefined>> = { 1: 1000, 2: 50000 };
 const DAY_MS = 86_400_000;
 
-// Kept beside the wallet book, so a simulator reset starts from the defaults.
-const sims = new WeakMap<WalletBook, WithdrawSim>();
-
-function withdrawSim(state: SimState): WithdrawSim {
-  const book = walletBook(state);
-  let sim = sims.get(book);
-  if (!sim) {
-    sim = defaults();
-    sims.set(book, sim);
-  }
-  return sim;
-}
-
 /** The "kyc" block of GET /api/user/security: the site's rule and the user's applications. */
 export function withdrawKyc(state: SimState, userId: string): WithdrawKyc {
-  const { level, pending } = kycStanding(userId);
-  return { requiredForWithdraw: withdrawSim(state).requiredForWithdraw, approved: level >= 1, pending };
+  const { level, pending } = state.kyc.standing(userId);
+  return { requiredForWithdraw: state.withdrawRules.requiredForWithdraw, approved: level >= 1, pending };
 }
 
 /** What the user withdrew in the last 24 hours, in US dollars at today's prices (the ledger's withdrawals). */
 function withdrawnTodayUsd(state: SimState, userId: string, now: number): Decimal {
-  return ledgerOf(state, userId)
+  return state.ledger.of(userId)
     .filter((r) => r.type === 'WITHDRAW' && !['FAILED', 'CANCELLED', 'REJECTED'].includes(r.status) && now - Date.parse(r.createdAt) < DAY_MS)
     .reduce((sum, r) => sum.plus(new Decimal(r.amount).times(usdPrice(state, r.wallet.currency))), new Decimal(0));
 }
 
 /** The refusal of a withdrawal above what the user's verification level may take out today; none when it may go. */
 function dailyLimitRefusal(state: SimState, userId: string, currency: string, amount: Decimal): SimResponse | undefined {
-  if (!withdrawSim(state).requiredForWithdraw) return undefined;
-  const limit = DAILY_WITHDRAW_LIMIT_USD[kycStanding(userId).level];
+  if (!state.withdrawRules.requiredForWithdraw) return undefined;
+  const limit = DAILY_WITHDRAW_LIMIT_USD[state.kyc.standing(userId).level];
   if (limit === undefined) return undefined;
   const left = Decimal.max(0, new Decimal(limit).minus(withdrawnTodayUsd(state, userId, Date.now())));
   if (amount.times(usdPrice(state, currency)).gt(left)) {
@@ -180,7 +147,7 @@ function withdrawMethods(state: SimState, req: SimRequest): SimResponse {
   if (walletType === 'FIAT') return { status: 200, body: { methods: currency === 'USD' || currency === 'EUR' ? FIAT_WITHDRAW_METHODS.map(fiatEntry) : [] } };
   if (walletType !== 'SPOT' && walletType !== 'ECO') return fail(400, 'Invalid wallet type');
   const entries = (WITHDRAW_NETWORKS[currency] ?? []).map(networkEntry);
-  const shape = withdrawSim(state).methodsShape;
+  const shape = state.withdrawRules.methodsShape;
   return { status: 200, body: shape === 'list' ? entries : shape === 'methods' ? { methods: entries } : { networks: entries } };
 }
 
@@ -201,8 +168,8 @@ const shorten = (address: string) => (address.length <= 16 ? address : `${addres
 function withdraw(state: SimState, req: SimRequest, walletType: SimWalletType): SimResponse {
   const user = sessionUser(req);
   if (!user) return fail(401, 'Unauthorized');
-  const sim = withdrawSim(state);
-  if (sim.requiredForWithdraw && kycStanding(user.id).level < 1) return fail(403, 'KYC_REQUIRED: complete identity verification to withdraw');
+  const sim = state.withdrawRules;
+  if (sim.requiredForWithdraw && state.kyc.standing(user.id).level < 1) return fail(403, 'KYC_REQUIRED: complete identity verification to withdraw');
   const queued = sim.refusals.findIndex((r) => (r.walletType ?? walletType) === walletType);
   const [refusal] = queued >= 0 ? sim.refusals.splice(queued, 1) : [];
   if (refusal) return fail(refusal.status, refusal.message);
@@ -239,12 +206,12 @@ function withdraw(state: SimState, req: SimRequest, walletType: SimWalletType): 
   if (amount.lte(fee)) return fail(400, 'The amount must be larger than the fee');
   const limited = dailyLimitRefusal(state, user.id, currency, amount);
   if (limited) return limited;
-  const book = walletBook(state);
+  const book = state.wallets;
   const balance = book.balance(user.id, walletType, currency);
   if (balance.lt(amount)) return fail(400, 'Insufficient funds');
   book.setBalance(user.id, walletType, currency, balance.minus(amount));
   const to = typeof metadata.toAddress === 'string' ? ` to ${shorten(metadata.toAddress)}` : '';
-  const record = recordLedger(state, user.id, {
+  const record = state.ledger.record(user.id, {
     type: 'WITHDRAW',
     walletType,
     currency,
@@ -279,8 +246,8 @@ function withdraw(state: SimState, req: SimRequest, walletType: SimWalletType): 
   };
 }
 
-export function registerWithdrawRoutes(router: Router, state: SimState): void {
-  addCurrencyAction('withdraw', (req, user) => withdrawCurrencies(walletBook(state), req, user));
+export function registerWithdrawRoutes(router: Router, state: SimState, addCurrencyAction: AddCurrencyAction): void {
+  addCurrencyAction('withdraw', (req, user) => withdrawCurrencies(state.wallets, req, user));
   router.get('/api/finance/currency/:walletType/:currency', (req) => withdrawMethods(state, req));
   router.post('/api/finance/withdraw/spot', (req) => withdraw(state, req, 'SPOT'));
   router.post('/api/ecosystem/withdraw', (req) => withdraw(state, req, 'ECO'));
@@ -289,11 +256,11 @@ export function registerWithdrawRoutes(router: Router, state: SimState): void {
   // {"userId"?, "kyc"?: {...}, "refusals"?: [{"walletType"?, "status"?, "message"}], "methodsShape"?}: merged into the
   // withdraw switches; "approved" and "pending" change the user's KYC applications (the demo user's by default).
   router.post('/__sim/withdraw', (req) => {
-    const sim = withdrawSim(state);
+    const sim = state.withdrawRules;
     const body = (req.body ?? {}) as { userId?: string; kyc?: Partial<WithdrawKyc>; refusals?: Array<Partial<QueuedWithdrawRefusal>>; methodsShape?: MethodsShape };
     const userId = body.userId ?? DEMO_USER_ID;
     if (body.kyc?.requiredForWithdraw !== undefined) sim.requiredForWithdraw = body.kyc.requiredForWithdraw;
-    if (body.kyc) setKycStanding(userId, { approved: body.kyc.approved, pending: body.kyc.pending });
+    if (body.kyc) state.kyc.setStanding(userId, { approved: body.kyc.approved, pending: body.kyc.pending });
     for (const refusal of body.refusals ?? []) {
       if (typeof refusal.message !== 'string') return fail(400, 'A refusal needs a message');
       sim.refusals.push({ walletType: refusal.walletType, status: refusal.status ?? 400, message: refusal.message });

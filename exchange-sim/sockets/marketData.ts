@@ -4,7 +4,8 @@
 // each subscription of a seeded pair is answered at once and then every
 // `marketPushMs`, until it is unsubscribed or the socket closes.
 
-import type { LiveTicker, SimState } from '../state';
+import type { SimState } from '../state';
+import type { LiveTicker } from '../records/livePrices';
 import type { SocketContext, SocketRegistry } from './registry';
 import { INTERVAL_MS, liveCandle, orderBookData, pricePrecision, stepPrice, tickerData, tradesData } from './marketFeed';
 

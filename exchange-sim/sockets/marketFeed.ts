@@ -3,7 +3,8 @@
 // Candles of every interval read one price path per pair, anchored at the
 // live price, so history, live candles and the ticker agree.
 
-import type { LiveTicker, SimState } from '../state';
+import type { SimState } from '../state';
+import type { LiveTicker } from '../records/livePrices';
 import { liveStepFactor, logPathAt, noiseOf } from '../seed/pricePath';
 
 /** Candle lengths by the interval texts the server knows ("1m" a minute, "1M" a 30-day month). */

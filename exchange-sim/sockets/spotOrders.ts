@@ -7,7 +7,6 @@
 
 import { sessionUser } from '../auth/sessions';
 import type { SimState } from '../state';
-import { listenToSpotOrders, spotOrderBook } from '../routes/spotOrders';
 import type { SocketRegistry } from './registry';
 import { authorizeUserSocket } from './userSockets';
 
@@ -27,8 +26,8 @@ export function registerSpotOrderSocket(sockets: SocketRegistry, state: SimState
       const user = sessionUser(ctx.request);
       if (!user || subscribed.has(ctx)) return;
       subscribed.add(ctx);
-      const stopListening = listenToSpotOrders(state, user.id, (orders) => ctx.send({ stream: 'orders', data: orders }));
-      const ticker = setInterval(() => spotOrderBook(state).match(user.id), SPOT_ORDER_MATCH_MS);
+      const stopListening = state.spotListeners.listen(user.id, (orders) => ctx.send({ stream: 'orders', data: orders }));
+      const ticker = setInterval(() => state.spotOrders.match(user.id), SPOT_ORDER_MATCH_MS);
       ctx.onClose(() => {
         stopListening();
         clearInterval(ticker);

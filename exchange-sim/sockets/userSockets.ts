@@ -3,11 +3,11 @@
 // asking for another user's stream ("?userId=") with 403. Accepted sockets
 // record their frames; the features fill in the messages. The support socket
 // takes {"action":"SUBSCRIBE","payload":{"id":<ticket id>}} for the user's
-// own tickets and then gets their pushes (routes/support.ts).
+// own tickets and then gets their pushes (records/supportDesk.ts).
 
 import type { IncomingMessage } from 'node:http';
 import { sessionUser } from '../auth/sessions';
-import { subscribeToTicket } from '../routes/support';
+import type { SimState } from '../state';
 import type { SocketContext, SocketRegistry } from './registry';
 
 export const USER_SOCKET_PATHS = ['/api/user', '/api/exchange/order', '/api/user/support/ticket'] as const;
@@ -24,7 +24,7 @@ export const SUPPORT_SOCKET_PATH = '/api/user/support/ticket';
 // The tickets each support socket subscribed to.
 const supportSubscriptions = new WeakMap<SocketContext, Map<string, () => void>>();
 
-function onSupportMessage(ctx: SocketContext, message: unknown): void {
+function onSupportMessage(state: SimState, ctx: SocketContext, message: unknown): void {
   const { action, payload } = (message ?? {}) as { action?: unknown; payload?: { id?: unknown } };
   const user = sessionUser(ctx.request);
   if (action !== 'SUBSCRIBE' || typeof payload?.id !== 'string' || !user) return;
@@ -36,12 +36,13 @@ function onSupportMessage(ctx: SocketContext, message: unknown): void {
     subscriptions = created;
   }
   if (subscriptions.has(payload.id)) return;
-  const stop = subscribeToTicket(user.id, payload.id, (frame) => ctx.send(frame));
+  const stop = state.support.subscribe(user.id, payload.id, (frame) => ctx.send(frame));
   if (stop) subscriptions.set(payload.id, stop);
 }
 
-export function registerUserSockets(sockets: SocketRegistry): void {
+export function registerUserSockets(sockets: SocketRegistry, state: SimState): void {
+  const onSupport = (ctx: SocketContext, message: unknown) => onSupportMessage(state, ctx, message);
   for (const path of USER_SOCKET_PATHS) {
-    sockets.add(path, { authorize: authorizeUserSocket, onOpen: () => {}, onMessage: path === SUPPORT_SOCKET_PATH ? onSupportMessage : undefined });
+    sockets.add(path, { authorize: authorizeUserSocket, onOpen: () => {}, onMessage: path === SUPPORT_SOCKET_PATH ? onSupport : undefined });
   }
 }

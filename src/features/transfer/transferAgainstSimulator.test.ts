@@ -9,7 +9,7 @@ import { startSimServer, type SimServer } from '#sim/server';
 import { SEEDED_SESSIONS } from '#sim/auth/sessions';
 import { SECOND_USER_ID } from '#sim/seed/users';
 import { bonusRefusal } from '#sim/routes/transfer';
-import { walletBook, type BonusState } from '#sim/routes/walletBook';
+import type { BonusState } from '#sim/records/walletBook';
 import { AppConfig } from '#/core/config/AppConfig';
 import { setAppLanguage } from '#/core/l10n/language';
 import { ensureTranslationsLoaded } from '#/core/l10n/translationTables';
@@ -60,7 +60,7 @@ async function useCases() {
 }
 
 const demoBalance = (type: 'SPOT' | 'ECO' | 'FUTURES' | 'FIAT', currency: string) =>
-  walletBook(sim.state).balance(SEEDED_SESSIONS.demo.userId, type, currency).toNumber();
+  sim.state.wallets.balance(SEEDED_SESSIONS.demo.userId, type, currency).toNumber();
 
 describe('transfers against the simulator', () => {
   it('reads the options and the currencies with their label balances', async () => {
@@ -87,13 +87,13 @@ describe('transfers against the simulator', () => {
     expect((await repository.validateRecipient(SECOND_USER_ID))._unsafeUnwrap()).toMatchObject({ exists: true });
     expect((await repository.validateRecipient('nobody'))._unsafeUnwrap()).toEqual({ exists: false, message: 'Recipient not found' });
     await createTransfer.call({ fromType: 'SPOT', fromCurrency: 'USDT', amount: 5, transferType: 'client', clientId: SECOND_USER_ID });
-    expect(walletBook(sim.state).balance(SECOND_USER_ID, 'SPOT', 'USDT').toNumber()).toBe(1005);
+    expect(sim.state.wallets.balance(SECOND_USER_ID, 'SPOT', 'USDT').toNumber()).toBe(1005);
   });
 
   it.each<BonusState['refusal']>(['turnover', 'unlockDate', 'manualCheck', 'bonus'])(
     'refuses USDT above the bonus limit with the %s text, which the page explains',
     async (refusal) => {
-      Object.assign(walletBook(sim.state).bonus(SEEDED_SESSIONS.demo.userId), {
+      Object.assign(sim.state.wallets.bonus(SEEDED_SESSIONS.demo.userId), {
         transferable: 20,
         lockedBonus: 80,
         refusal,
@@ -101,7 +101,7 @@ describe('transfers against the simulator', () => {
       });
       const { createTransfer } = await useCases();
       const failure = (await createTransfer.call({ fromType: 'FUTURES', fromCurrency: 'USDT', amount: 21, transferType: 'wallet', toType: 'SPOT' }))._unsafeUnwrapErr();
-      expect(failure.message).toBe(bonusRefusal(walletBook(sim.state).bonus(SEEDED_SESSIONS.demo.userId), '20'));
+      expect(failure.message).toBe(bonusRefusal(sim.state.wallets.bonus(SEEDED_SESSIONS.demo.userId), '20'));
       // The page recognises the server's words: the user reads the explanation in the app's language.
       setAppLanguage('de');
       await ensureTranslationsLoaded();
@@ -110,7 +110,7 @@ describe('transfers against the simulator', () => {
   );
 
   it('reads the transferable amount of the rewards', async () => {
-    walletBook(sim.state).bonus(SEEDED_SESSIONS.demo.userId).transferable = 100;
+    sim.state.wallets.bonus(SEEDED_SESSIONS.demo.userId).transferable = 100;
     const getRewards = new GetRewardsUseCase(new RewardsRepositoryImpl(new RewardsRemoteDataSourceImpl(await signedInApi()), new NetworkInfoImpl()));
     const rewards = (await getRewards.call({ locale: 'en' }))._unsafeUnwrap();
     expect(rewards.transferable).toBe(100);

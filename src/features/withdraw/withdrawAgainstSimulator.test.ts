@@ -7,8 +7,6 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED_SESSIONS } from '#sim/auth/sessions';
-import { ledgerOf } from '#sim/routes/walletLedger';
-import { walletBook } from '#sim/routes/walletBook';
 import { inProcessSimulator } from '#sim/testing';
 import { AppConfig } from '#/core/config/AppConfig';
 import { captureLog } from '#/core/log';
@@ -41,7 +39,7 @@ async function signedIn() {
 }
 
 const control = (body: unknown) => fetch(`${simulator.sim.url}/__sim/withdraw`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-const spotUsdt = () => walletBook(simulator.sim.state).balance(SEEDED_SESSIONS.demo.userId, 'SPOT', 'USDT').toString();
+const spotUsdt = () => simulator.sim.state.wallets.balance(SEEDED_SESSIONS.demo.userId, 'SPOT', 'USDT').toString();
 const TRON = 'TXYZabcdefghijkmnopqrstuvwxyz12345';
 
 describe('withdrawals against the simulator', () => {
@@ -81,7 +79,7 @@ describe('withdrawals against the simulator', () => {
     expect(response).toMatchObject({ message: 'Withdrawal request submitted', currency: 'USDT', method: 'TRC20', balance: 974.5 });
     expect(response.transaction).toMatchObject({ amount: 25.5, fee: 1, status: 'PENDING', metadata: { chain: 'TRC20', toAddress: TRON } });
     expect(spotUsdt()).toBe('974.5');
-    expect(ledgerOf(simulator.sim.state, SEEDED_SESSIONS.demo.userId)[0]).toMatchObject({ type: 'WITHDRAW', amount: 25.5, fee: 1, status: 'PENDING' });
+    expect(simulator.sim.state.ledger.of(SEEDED_SESSIONS.demo.userId)[0]).toMatchObject({ type: 'WITHDRAW', amount: 25.5, fee: 1, status: 'PENDING' });
   });
 
   it.each<[string, object, unknown, string]>([

@@ -6,8 +6,6 @@
 import Decimal from 'decimal.js';
 import type { SimState } from '../state';
 import { SIM_WALLET_TYPES, type SimWalletType } from '../seed/wallets';
-import { futuresEngine } from './futuresEngine';
-import { walletBook } from './walletBook';
 
 const STABLE = new Set(['USDT', 'USDC', 'USD', 'FDUSD', 'DAI', 'BUSD', 'TUSD']);
 
@@ -23,10 +21,10 @@ export interface WalletValuation {
 
 export function walletValuation(state: SimState, userId: string): WalletValuation {
   const byType = Object.fromEntries(SIM_WALLET_TYPES.map((type) => [type, new Decimal(0)])) as Record<SimWalletType, Decimal>;
-  for (const w of walletBook(state).wallets(userId)) {
+  for (const w of state.wallets.wallets(userId)) {
     byType[w.type] = byType[w.type].plus(new Decimal(w.balance).plus(w.inOrder).times(usdPrice(state, w.currency)));
   }
-  const engine = futuresEngine(state);
+  const engine = state.futures;
   for (const p of engine.account(userId, false).positions) {
     const pnl = new Decimal(engine.mark(p.symbol)).minus(p.entryPrice).times(p.amount).times(p.side === 'LONG' ? 1 : -1);
     const equity = pnl.plus(p.margin);

@@ -5,16 +5,15 @@
 // ("/p2p/trade/<id>"), which the app opens as the order page.
 
 import type Decimal from 'decimal.js';
+import type { SimState } from '../state';
 import { findUser } from '../seed/users';
-import { pushToUser } from '../sockets/notifications';
 import type { SeedNotification } from '../seed/notifications';
-import { addNotification } from './notifications';
 
 /** Stores and pushes one notice; users the simulator does not know (seeded traders) get none. */
-export function notifyUser(userId: string, fields: Partial<SeedNotification> & { title: string; message: string }): void {
+export function notifyUser(state: SimState, userId: string, fields: Partial<SeedNotification> & { title: string; message: string }): void {
   if (!findUser(userId)) return;
-  const stored = addNotification(userId, fields);
-  pushToUser(userId, { type: 'notifications', method: 'create', payload: [stored] });
+  const stored = state.notifications.add(userId, fields);
+  state.pushes.toUser(userId, { type: 'notifications', method: 'create', payload: [stored] });
 }
 
 /** The name a counterparty is shown by. */
@@ -30,6 +29,6 @@ export interface NoticeTrade {
 }
 
 /** A P2P notice about one trade, with its link. */
-export function notifyTrade(userId: string, trade: NoticeTrade, title: string, message: string): void {
-  notifyUser(userId, { type: 'trade', title, message, link: `/p2p/trade/${trade.id}`, relatedId: trade.id });
+export function notifyTrade(state: SimState, userId: string, trade: NoticeTrade, title: string, message: string): void {
+  notifyUser(state, userId, { type: 'trade', title, message, link: `/p2p/trade/${trade.id}`, relatedId: trade.id });
 }

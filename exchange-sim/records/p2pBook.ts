@@ -5,7 +5,6 @@
 // minimum above its maximum).
 
 import Decimal from 'decimal.js';
-import type { SimState } from '../state';
 import { findUser } from '../seed/users';
 import type { SimWalletType } from '../seed/wallets';
 import { P2P_PAYMENT_METHODS, P2P_SEED_OFFERS, P2P_TRADERS, type SeedPaymentMethod } from '../seed/p2p';
@@ -145,21 +144,6 @@ export class P2PBook {
   tradesOf(userId: string): SimTrade[] {
     return this.trades.filter((t) => t.buyerId === userId || t.sellerId === userId);
   }
-}
-
-const books = new WeakMap<SimState, P2PBook>();
-
-export function p2pBook(state: SimState): P2PBook {
-  let book = books.get(state);
-  if (!book) {
-    book = new P2PBook();
-    books.set(state, book);
-  }
-  return book;
-}
-
-export function resetP2P(state: SimState): void {
-  books.delete(state);
 }
 
 /** What the offer still holds, in fiat, cut to cents. */

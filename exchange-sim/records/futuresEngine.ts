@@ -8,7 +8,7 @@
 // with the demo header).
 
 import Decimal from 'decimal.js';
-import type { SimState } from '../state';
+import type { LivePrices } from './livePrices';
 import { isSeedUser } from '../seed/users';
 import {
   FUTURES_DEMO_BALANCE,
@@ -167,7 +167,7 @@ export class FuturesEngine {
   nextOrderRefusal: { status: number; message: string } | undefined;
 
   constructor(
-    private readonly state: SimState,
+    private readonly prices: LivePrices,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -183,13 +183,13 @@ export class FuturesEngine {
 
   /** The mark price: the spot pair's current price. */
   mark(symbol: string): number {
-    const ticker = this.state.tickers.get(symbol);
+    const ticker = this.prices.tickers.get(symbol);
     if (!ticker) throw new FuturesError(404, `No mark price for ${symbol}`);
     return ticker.last;
   }
 
   openPrice(symbol: string): number {
-    return this.state.tickers.get(symbol)?.open ?? this.mark(symbol);
+    return this.prices.tickers.get(symbol)?.open ?? this.mark(symbol);
   }
 
   account(userId: string, demo: boolean): FuturesAccount {
@@ -463,20 +463,4 @@ export class FuturesEngine {
     const equity = account.balance + cross.reduce((sum, p) => sum + p.margin + this.unrealizedPnl(p), 0);
     return equity > 0 ? Math.round((maintenance / equity) * 10_000) / 100 : 100;
   }
-}
-
-const engines = new WeakMap<SimState, FuturesEngine>();
-
-/** The futures book of one simulator; a reset starts a new one. */
-export function futuresEngine(state: SimState): FuturesEngine {
-  let engine = engines.get(state);
-  if (!engine) {
-    engine = new FuturesEngine(state);
-    engines.set(state, engine);
-  }
-  return engine;
-}
-
-export function resetFutures(state: SimState): void {
-  engines.delete(state);
 }

@@ -5,10 +5,9 @@
 // futures order see one amount.
 
 import Decimal from 'decimal.js';
-import type { SimState } from '../state';
 import { SEED_BALANCES, SIM_WALLET_TYPES, type SimWalletType } from '../seed/wallets';
 import { isSeedUser } from '../seed/users';
-import { futuresEngine } from './futuresEngine';
+import type { FuturesEngine } from './futuresEngine';
 
 export interface BonusState {
   /** USDT that may leave the FUTURES wallet now; null: no limit. */
@@ -66,8 +65,10 @@ export class WalletBook {
   private readonly updated = new Map<string, string>();
   private readonly bonuses = new Map<string, BonusState>();
   refusals: QueuedRefusal[] = [];
+  private transfers = 0;
 
-  constructor(private readonly state: SimState) {}
+  /** The real futures account's USDT is the futures wallet's balance. */
+  constructor(private readonly futures: FuturesEngine) {}
 
   private own(userId: string): Map<string, Decimal> {
     let own = this.balances.get(userId);
@@ -84,12 +85,12 @@ export class WalletBook {
   }
 
   balance(userId: string, type: SimWalletType, currency: string): Decimal {
-    if (this.isFuturesUsdt(type, currency)) return new Decimal(futuresEngine(this.state).account(userId, false).balance);
+    if (this.isFuturesUsdt(type, currency)) return new Decimal(this.futures.account(userId, false).balance);
     return this.own(userId).get(key(type, currency)) ?? new Decimal(0);
   }
 
   setBalance(userId: string, type: SimWalletType, currency: string, amount: Decimal): void {
-    if (this.isFuturesUsdt(type, currency)) futuresEngine(this.state).account(userId, false).balance = amount.toNumber();
+    if (this.isFuturesUsdt(type, currency)) this.futures.account(userId, false).balance = amount.toNumber();
     else this.own(userId).set(key(type, currency), amount);
     this.updated.set(`${userId}:${key(type, currency)}`, new Date().toISOString());
   }
@@ -134,20 +135,8 @@ export class WalletBook {
     const index = this.refusals.findIndex((r) => (r.fromType ?? fromType) === fromType && (r.toType ?? toType) === toType);
     return index < 0 ? undefined : this.refusals.splice(index, 1)[0];
   }
-}
 
-const books = new WeakMap<SimState, WalletBook>();
-
-/** The wallets of one simulator; a reset starts from the seed again. */
-export function walletBook(state: SimState): WalletBook {
-  let book = books.get(state);
-  if (!book) {
-    book = new WalletBook(state);
-    books.set(state, book);
+  newTransferId(): string {
+    return `tr-${++this.transfers}`;
   }
-  return book;
-}
-
-export function resetWalletBook(state: SimState): void {
-  books.delete(state);
 }

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SimState } from '../state';
 import { FUTURES_DEMO_BALANCE, FUTURES_REAL_BALANCE } from '../seed/futures';
 import { DEMO_USER_ID } from '../seed/users';
-import { FuturesEngine, FuturesError, futuresEngine } from './futuresEngine';
-import { ledgerOf, statementOf } from './walletLedger';
+import { FuturesEngine, FuturesError } from './futuresEngine';
 
 const USER = DEMO_USER_ID;
 
@@ -94,13 +93,13 @@ describe('the simulator futures book', () => {
 
   it("merges the real account's bookings into the user's statement, newest first, and never the demo account's", () => {
     const state = new SimState();
-    const engine = futuresEngine(state);
+    const engine = state.futures;
     engine.placeOrder(engine.account(USER, true), buy(0.01));
     engine.placeOrder(engine.account(USER, false), buy(0.01));
-    const statement = statementOf(state, USER);
+    const statement = state.ledger.statement(USER);
     expect(statement.slice(0, 2).map((r) => r.description)).toEqual(['Trading fee: open BTC/USDT long', 'Order placement BTC/USDT long']);
     expect(statement.filter((r) => r.description.startsWith('Trading fee:'))).toHaveLength(1);
-    expect(statement.length).toBe(ledgerOf(state, USER).length + 2);
+    expect(statement.length).toBe(state.ledger.of(USER).length + 2);
   });
 
   it('refuses what the server refuses', () => {
@@ -131,9 +130,9 @@ describe('the simulator futures book', () => {
 
   it('starts a new book when the simulator is reset', () => {
     const state = new SimState();
-    const first = futuresEngine(state);
-    expect(futuresEngine(state)).toBe(first);
+    const first = state.futures;
+    expect(state.futures).toBe(first);
     state.reset();
-    expect(futuresEngine(state)).not.toBe(first);
+    expect(state.futures).not.toBe(first);
   });
 });

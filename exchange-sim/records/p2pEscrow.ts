@@ -7,8 +7,6 @@
 import Decimal from 'decimal.js';
 import type { SimState } from '../state';
 import { findUser } from '../seed/users';
-import { walletBook } from './walletBook';
-import { recordLedger } from './walletLedger';
 import type { BookOffer, SimTrade } from './p2pBook';
 
 const isUser = (id: string): boolean => findUser(id) !== undefined;
@@ -16,7 +14,7 @@ const short = (trade: SimTrade): string => trade.id.slice(0, 8);
 
 /** Moves the escrow of a new trade; the refusal when the seller's wallet cannot cover it (then nothing moved). */
 export function takeEscrow(state: SimState, offer: BookOffer, trade: SimTrade): string | undefined {
-  const wallets = walletBook(state);
+  const wallets = state.wallets;
   if (isUser(trade.sellerId)) {
     const balance = wallets.balance(trade.sellerId, trade.sellerWallet, trade.currency);
     if (trade.amount.greaterThan(balance)) {
@@ -25,8 +23,8 @@ export function takeEscrow(state: SimState, offer: BookOffer, trade: SimTrade): 
     wallets.setBalance(trade.sellerId, trade.sellerWallet, trade.currency, balance.minus(trade.amount));
     // The escrow less the fee it carries, and the fee itself: the buyer is paid the first.
     const booked = { walletType: trade.sellerWallet, currency: trade.currency };
-    recordLedger(state, trade.sellerId, { ...booked, type: 'P2P_TRADE', amount: trade.amount.minus(trade.fee).toNumber(), description: `P2P escrow: order ${short(trade)}`, operationType: 'HOLD' });
-    if (trade.fee.gt(0)) recordLedger(state, trade.sellerId, { ...booked, type: 'FEE', amount: trade.fee.toNumber(), description: `P2P escrow fee: order ${short(trade)}` });
+    state.ledger.record(trade.sellerId, { ...booked, type: 'P2P_TRADE', amount: trade.amount.minus(trade.fee).toNumber(), description: `P2P escrow: order ${short(trade)}`, operationType: 'HOLD' });
+    if (trade.fee.gt(0)) state.ledger.record(trade.sellerId, { ...booked, type: 'FEE', amount: trade.fee.toNumber(), description: `P2P escrow fee: order ${short(trade)}` });
   }
   offer.total = new Decimal(offer.total).minus(trade.amount).toNumber();
   return undefined;
@@ -36,16 +34,16 @@ export function takeEscrow(state: SimState, offer: BookOffer, trade: SimTrade): 
 export function returnEscrow(state: SimState, offer: BookOffer | undefined, trade: SimTrade): void {
   if (offer) offer.total = new Decimal(offer.total).plus(trade.amount).toNumber();
   if (!isUser(trade.sellerId)) return;
-  const wallets = walletBook(state);
+  const wallets = state.wallets;
   wallets.setBalance(trade.sellerId, trade.sellerWallet, trade.currency, wallets.balance(trade.sellerId, trade.sellerWallet, trade.currency).plus(trade.amount));
-  recordLedger(state, trade.sellerId, { type: 'P2P_TRADE', walletType: trade.sellerWallet, currency: trade.currency, amount: trade.amount.toNumber(), description: `P2P escrow returned: order ${short(trade)}`, operationType: 'RELEASE' });
+  state.ledger.record(trade.sellerId, { type: 'P2P_TRADE', walletType: trade.sellerWallet, currency: trade.currency, amount: trade.amount.toNumber(), description: `P2P escrow returned: order ${short(trade)}`, operationType: 'RELEASE' });
 }
 
 /** A released trade: the buyer gets the amount less the escrow fee. */
 export function releaseEscrow(state: SimState, trade: SimTrade): void {
   if (!isUser(trade.buyerId)) return;
   const received = trade.amount.minus(trade.fee);
-  const wallets = walletBook(state);
+  const wallets = state.wallets;
   wallets.setBalance(trade.buyerId, trade.buyerWallet, trade.currency, wallets.balance(trade.buyerId, trade.buyerWallet, trade.currency).plus(received));
-  recordLedger(state, trade.buyerId, { type: 'P2P_TRADE', walletType: trade.buyerWallet, currency: trade.currency, amount: received.toNumber(), description: `P2P purchase: order ${short(trade)}`, operationType: 'CREDIT' });
+  state.ledger.record(trade.buyerId, { type: 'P2P_TRADE', walletType: trade.buyerWallet, currency: trade.currency, amount: received.toNumber(), description: `P2P purchase: order ${short(trade)}`, operationType: 'CREDIT' });
 }
