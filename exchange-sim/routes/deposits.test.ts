@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED_SESSIONS } from '../auth/sessions';
 import { startSimServer, type SimServer } from '../server';
 import type { ApiResponse, GetOptions } from '../../src/core/network/ApiClient';
-import { captureLog } from '../../src/core/log';
+import { captureLog } from '../../src/core/log/log';
 import { WalletRemoteDataSourceImpl } from '../../src/features/wallet/data/WalletRemoteDataSource';
 import { fetchTransactionPage } from '../../src/features/wallet/data/fetchTransactionPage';
 import { TrvLedgerKind } from '../../src/features/wallet/data/LedgerEntry';

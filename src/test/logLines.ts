@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 
 // The app's own log in unit tests. Each test's lines are held, not printed: a
 // green run reads as one. A failure or warning line the test did not expect

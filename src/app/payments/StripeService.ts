@@ -6,7 +6,7 @@
 
 import type { Stripe } from '@stripe/stripe-js';
 import { AppConfig } from '#/core/config/AppConfig';
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import { NetworkException } from '#/core/network/exceptions';
 import { isConnectionError } from '#/app/startup/connectionError';
 import { NO_CONNECTION_TEXT } from '#/core/network/transportTexts';

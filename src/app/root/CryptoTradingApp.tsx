@@ -2,10 +2,11 @@
 // holders, the snack bar host and the page stack over AuthWrapper.
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { BlocProvider, useBlocState } from '#/core/bloc';
+import { BlocProvider, useBlocState } from '#/core/bloc/react';
 import { OwnedBloc, useOwnedBloc } from '#/core/di/useOwnedBloc';
-import { log } from '#/core/log';
-import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { log } from '#/core/log/log';
+import { NavigatorView } from '#/core/navigation/NavigatorView';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { SnackBarHost } from '#/core/ui/components/SnackBar';
 import { SheetHost } from '#/core/ui/components/SheetHost';
 import { applyTheme } from '#/core/ui/theme/applyTheme';

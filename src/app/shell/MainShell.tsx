@@ -2,7 +2,7 @@
 // and rebuilt together when the language changes.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocState } from '#/core/bloc';
+import { BlocProvider, useBloc, useBlocState } from '#/core/bloc/react';
 import { useTranslationLanguage } from '#/core/l10n/useTranslationLanguage';
 import { BottomNavBar } from '#/core/ui/components/BottomNavBar';
 import { AuthBloc } from '#/features/auth';

@@ -8,7 +8,7 @@ import { setAppLanguage } from '#/core/l10n/language';
 import { setDeviceId } from '#/core/network/currentDeviceId';
 import { FUTURES_DEMO_KEY, futuresDemoNotifier } from '#/core/network/demoMode';
 import { platformDeviceId, type PlatformDeviceIdSource } from '#/core/platform/deviceId';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 
 export const LANGUAGE_KEY = 'trv_language';
 export const DEVICE_ID_KEY = 'trv_device_id';

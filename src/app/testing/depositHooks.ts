@@ -3,7 +3,7 @@
 // balances-changed signals the deposit screens raise.
 
 import { createElement } from 'react';
-import type { StackNavigator } from '#/core/navigation';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import { DepositPage } from '#/features/deposit/testing/testHookPages';
 import { balancesChangedCounter } from '#/features/wallet';
 

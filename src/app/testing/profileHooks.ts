@@ -3,7 +3,7 @@
 
 import { createElement, type ReactElement } from 'react';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
-import type { StackNavigator } from '#/core/navigation';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 
 export interface ProfileTestHooks {
   /** Pushes the hub with an empty shortcut catalogue once the feature registrations are in. */

@@ -3,7 +3,7 @@
 
 import { createElement } from 'react';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
-import type { StackNavigator } from '#/core/navigation';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import { SecurityPage, TwoFactorSetupPage } from '#/features/security/testing/testHookPages';
 
 export interface SecurityTestHooks {

@@ -2,7 +2,7 @@
 // wallet-to-wallet transfer page, as the wallet and home screens will.
 
 import { createElement } from 'react';
-import type { StackNavigator } from '#/core/navigation';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
 import { TransferPage, type TransferPageProps } from '#/features/transfer/testing/testHookPages';
 

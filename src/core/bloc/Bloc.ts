@@ -1,7 +1,7 @@
 // Event-driven state holder: events in, one handler per event class,
 // immutable states out. A state equal to the current one is never emitted.
 
-import { printError } from '#/core/log';
+import { printError } from '#/core/log/log';
 import { deepEqual } from '#/core/models/Equatable';
 
 export type Emitter<S> = ((state: S) => void) & { readonly isDone: boolean };

@@ -4,8 +4,8 @@
 // remount in development gets a fresh one instead of a closed one.
 
 import { Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
-import { BlocProvider } from '#/core/bloc';
-import type { Bloc } from '#/core/bloc';
+import { BlocProvider } from '#/core/bloc/react';
+import type { Bloc } from '#/core/bloc/Bloc';
 import type { Token } from '#/core/di/DependencyRegistry';
 import type { EarlyBloc } from '#/core/di/EarlyBloc';
 import { useRegistry } from '#/core/di/registryContext';

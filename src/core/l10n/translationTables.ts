@@ -4,7 +4,7 @@
 // re-render once, already in that language.
 
 import { ValueNotifier } from '#/core/bloc/observable';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { applyDocumentLanguage } from '#/core/l10n/documentLanguage';
 import { currentLanguage, languageNotifier, type LanguageCode } from '#/core/l10n/language';
 

@@ -1,7 +1,7 @@
 // A repository method in one line: run the data-source call, log the lines
 // the feature quotes, and turn whatever it throws into a failure.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { NetworkFailure, type Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type Result } from '#/core/network/result';

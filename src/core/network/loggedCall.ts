@@ -3,7 +3,7 @@
 // start, status, then success or status failure, and the error line for
 // anything thrown on the way (which is then passed on).
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import type { ApiResponse } from '#/core/network/ApiClient';
 import { ServerException } from '#/core/network/exceptions';
 

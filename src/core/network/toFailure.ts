@@ -1,7 +1,7 @@
 // The one mapping from data-source exceptions to failures. A feature whose
 // own rules differ passes a small override table; nothing else maps errors.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import {
   AppException,
   AuthException,

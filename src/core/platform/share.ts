@@ -6,7 +6,7 @@
 // "unavailable" and offers another way (copying the link).
 
 import { Capacitor } from '@capacitor/core';
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 
 export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
 

@@ -8,7 +8,7 @@
 // which keeps nothing once someone else (or nobody) is signed in.
 // A sign-out (or the 401 that ends a session) drops it all.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import type { SecureStore } from '#/core/storage/SecureStore';
 
 /** The store under the kept values: the preferences store, or the secure store through `secureKeyValues`. */

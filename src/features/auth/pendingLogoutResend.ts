@@ -7,7 +7,7 @@
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { backoffDelayMs } from '#/core/network/backoff';
 import { setRequestGate } from '#/core/network/requestGate';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { AuthRepository } from '#/features/auth/data/AuthRepository';
 import { pendingLogoutKept } from '#/features/auth/data/pendingLogoutNotice';
 

@@ -11,7 +11,7 @@ import { ledgerOf } from '#sim/routes/walletLedger';
 import { walletBook } from '#sim/routes/walletBook';
 import { inProcessSimulator } from '#sim/testing';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { ACCESS_TOKEN_KEY } from '#/core/network/sessionKeys';

@@ -3,7 +3,7 @@
 // sign out from it.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import type { StackNavigator } from '#/core/navigation';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import { AuthBloc, AuthLogoutRequested } from '#/features/auth';
 
 export interface RootTestHooks {

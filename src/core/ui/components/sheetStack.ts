@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '#/core/bloc/observable';
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 
 /** Slide-out time of a closing sheet; its promise settles after it. */
 export const SHEET_EXIT_MS = 200;

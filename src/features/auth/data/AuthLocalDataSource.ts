@@ -20,7 +20,7 @@ import {
   SESSION_ID_KEY,
   type SessionCredentials,
 } from '#/core/network/sessionKeys';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { asList, tryParseJson } from '#/core/models/json';
 import type { SecureStore } from '#/core/storage/SecureStore';
 import { UserModel } from '#/features/auth/data/UserModel';

@@ -5,7 +5,7 @@
 import type { ApiClient } from '#/core/network/ApiClient';
 import { AppException, AuthException, ServerException, TwoFactorRequiredException } from '#/core/network/exceptions';
 import { asMap, type JsonMap } from '#/core/models/json';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { loggedCall } from '#/core/network/loggedCall';
 import { UserModel } from '#/features/auth/data/UserModel';
 import { tokensFromCookies, type AuthSession, type RegistrationOutcome, type SessionTokens } from '#/features/auth/data/AuthSession';

@@ -2,7 +2,7 @@
 // classes are the registry's tokens; `authUseCases` builds the set the
 // module registers and the tests use.
 
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import type { NoParams } from '#/core/network/result';
 import type { AuthRepository } from '#/features/auth/data/AuthRepository';
 

@@ -1,6 +1,6 @@
 // One price candle and one bar of the volume series.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 /** A record's own fields: what its constructor takes. */
 export type CandleFields = Omit<Candle, keyof Equatable>;

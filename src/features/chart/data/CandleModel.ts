@@ -1,6 +1,7 @@
 // One row of the candle history: [timestamp, open, high, low, close, volume, ...].
 
-import { Equatable, readNumber } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
+import { readNumber } from '#/core/models/json';
 import { Candle, VolumePoint } from '#/features/chart/data/Candle';
 
 export const SHORT_ROW_MESSAGE = 'OHLCV array must have at least 6 elements';

@@ -4,8 +4,8 @@
 
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { AppConfig } from '#/core/config/AppConfig';
-import { errorText, log } from '#/core/log';
-import { asMap } from '#/core/models';
+import { errorText, log } from '#/core/log/log';
+import { asMap } from '#/core/models/json';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { NetworkException, ServerException, type AppException } from '#/core/network/exceptions';
 import { CandleModel } from '#/features/chart/data/CandleModel';

@@ -2,7 +2,7 @@
 // of POST "/api/convert/execute"). Newer servers name the coins
 // "fromCurrency" and "toCurrency", older ones "from" and "to".
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { JsonMap } from '#/core/models/json';
 import { convertNumber, convertText, convertTime } from '#/features/convert/data/convertJson';
 

@@ -1,7 +1,7 @@
 // GET "/api/convert": whether converting is on, the coins, the user's
 // balances, the spread and the per-conversion limits in USDT.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import { convertNumber, convertText } from '#/features/convert/data/convertJson';
 

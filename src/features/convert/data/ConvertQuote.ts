@@ -1,7 +1,7 @@
 // POST "/api/convert/quote": a fixed price for one conversion, valid until
 // its expiry time (10 seconds from reading when the server gives none).
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { JsonMap } from '#/core/models/json';
 import { convertNumber, convertText, convertTime } from '#/features/convert/data/convertJson';
 

@@ -3,7 +3,7 @@
 // logged once and raised with the text its status calls for; that text is
 // final, so the data sources pass it on without wrapping it again.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import { AppException, ServerException, type StatusCode } from '#/core/network/exceptions';
 import { ServerFailure } from '#/core/network/failures';

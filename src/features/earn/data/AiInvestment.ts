@@ -1,6 +1,6 @@
 // One of the user's AI investments as the page shows it.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export type AiInvestmentFields = Omit<AiInvestment, keyof Equatable>;
 

@@ -2,7 +2,7 @@
 // "3 Weeks", or the count and the server's own unit when it is none of the
 // four known ones.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export type AiInvestmentDurationFields = Omit<AiInvestmentDuration, keyof Equatable>;
 

@@ -1,6 +1,7 @@
 // One term of a plan as the server sends it: every field required.
 
-import { Equatable, fieldsText } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
+import { fieldsText } from '#/core/models/fieldsText';
 import { requireJsonMap, requireJsonNumber, requireText, type JsonMap } from '#/core/models/json';
 import { AiInvestmentDuration } from '#/features/earn/data/AiInvestmentDuration';
 

@@ -2,7 +2,8 @@
 // plan and term come as raw maps; the page record takes the plan's title
 // and a label of the term from them.
 
-import { Equatable, fieldsText } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
+import { fieldsText } from '#/core/models/fieldsText';
 import {
   optionalDate,
   optionalJsonMap,

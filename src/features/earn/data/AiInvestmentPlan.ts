@@ -1,6 +1,6 @@
 // An AI investment plan as the page shows it.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { AiInvestmentDuration } from '#/features/earn/data/AiInvestmentDuration';
 
 export type AiInvestmentPlanFields = Omit<AiInvestmentPlan, keyof Equatable>;

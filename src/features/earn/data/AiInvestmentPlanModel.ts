@@ -1,6 +1,7 @@
 // One AI investment plan on offer, as the server sends it.
 
-import { Equatable, fieldsText } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
+import { fieldsText } from '#/core/models/fieldsText';
 import {
   optionalBool,
   optionalDate,

@@ -1,6 +1,6 @@
 // One of the user's staking positions as the pages use it.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export type EarnPositionFields = Omit<EarnPosition, keyof Equatable>;
 

@@ -2,7 +2,7 @@
 // fails the record: a missing id is empty, a missing or unreadable creation
 // date is now, an unreadable end date is none.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { isJsonMap, readInt, readIsoDateTime, readNumber, type JsonMap } from '#/core/models/json';
 import { EarnPosition } from '#/features/earn/data/EarnPosition';
 

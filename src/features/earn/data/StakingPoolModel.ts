@@ -3,7 +3,7 @@
 // as text, the wallet type and the penalty have older key names, and the
 // statistics may sit in an "analytics" object.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { isJsonMap, readInt, readNumber, readString, readIsoDateTime, type JsonMap } from '#/core/models/json';
 import { StakingPool } from '#/features/market';
 

@@ -3,7 +3,7 @@
 // "positions"), or a single item; an item that cannot be read is logged and
 // skipped, the others are kept. POST "/api/staking/position" subscribes.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { NetworkException, ServerException } from '#/core/network/exceptions';

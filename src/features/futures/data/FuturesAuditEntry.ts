@@ -3,7 +3,7 @@
 // second beside it and the state of an appeal. Every key may be missing;
 // numbers may come as numeric text, and anything else reads as missing.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { type JsonMap, readIsoDateTime, readNumber, requireJsonMap } from '#/core/models/json';
 
 export interface FuturesAuditEntryFields {

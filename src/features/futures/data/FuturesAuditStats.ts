@@ -3,7 +3,7 @@
 // object but is not reads as an empty one, except the compensations, which
 // then read as missing.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { asMap, type JsonMap, readNumber, requireJsonMap } from '#/core/models/json';
 
 export interface AuditCompensations {

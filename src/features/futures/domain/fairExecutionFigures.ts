@@ -2,7 +2,7 @@
 // statistics rows, one execution row's lines and claim line, the appeal's
 // body and the message of a failed appeal, and the page state after a load.
 
-import { formatFixed, formatPrice } from '#/core/l10n';
+import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { JsonFormatError } from '#/core/models/json';
 import { translate } from '#/core/l10n/translate';
 import { AppException } from '#/core/network/exceptions';

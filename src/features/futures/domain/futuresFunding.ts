@@ -2,7 +2,7 @@
 // countdown against the server's clock, the payer sentence's halves and the
 // history entries read from the server's answer.
 
-import { decimalSeparator } from '#/core/l10n';
+import { decimalSeparator } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 
 /** 4 decimals, the number locale's separator, then "%" (no space). */

@@ -5,7 +5,8 @@
 
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Broadcast, BlocProvider } from '#/core/bloc';
+import { Broadcast } from '#/core/bloc/observable';
+import { BlocProvider } from '#/core/bloc/react';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';

@@ -5,7 +5,7 @@
 // and only the fixed test account sees it there.
 
 import Decimal from 'decimal.js';
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { asMap, readNumber } from '#/core/models/json';
 import type { PlaceFuturesOrderUseCase } from '#/features/futures';
 import type { GetFuturesMarketsUseCase, FuturesMarket } from '#/features/market';

@@ -3,7 +3,7 @@
 // template. Servers send the template and the features either as JSON
 // lists or as JSON text; a text that does not read costs only that part.
 
-import { errorText, print } from '#/core/log';
+import { errorText, print } from '#/core/log/log';
 import { optionalDate, optionalText, requireInt, requireJsonMap, requireText, requireTextList, type JsonMap } from '#/core/models/json';
 import { KycFormFieldModel, kycFormFieldJson, type KycFormField } from '#/features/kyc/data/KycFormField';
 import { translateKycText } from '#/features/kyc/data/translateKycText';

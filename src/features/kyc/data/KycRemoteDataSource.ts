@@ -5,7 +5,7 @@
 // bare or wrapped ("data", "items", "result", "application"); each call logs
 // its start, the arrival of the answer (before it is read) and any error.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { isJsonMap, JsonFormatError, optionalText, type JsonMap } from '#/core/models/json';
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import { NotFoundException } from '#/core/network/exceptions';

@@ -1,6 +1,6 @@
 // An investor of the creator's offerings as the creator state holder publishes it.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { CreatorInvestorModel } from '#/features/launchpad/data/CreatorInvestorModel';
 import { InvestorOffering } from '#/features/launchpad/data/InvestorOffering';
 import { InvestorUser } from '#/features/launchpad/data/InvestorUser';

@@ -1,4 +1,4 @@
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { CreatorTokenModel } from '#/features/launchpad/data/CreatorTokenModel';
 import { parseCreatorTokenStatus, type CreatorTokenStatus } from '#/features/launchpad/data/icoStatuses';
 

@@ -1,6 +1,6 @@
 // One holding of the portfolio, built from a purchase.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { readString } from '#/core/models/json';
 import { icoTokenAmount } from '#/features/launchpad/data/icoTokenAmount';
 import type { IcoTransactionModel } from '#/features/launchpad/data/IcoTransactionModel';

@@ -2,7 +2,7 @@
 // model: the token facts come from its token detail, with fixed defaults
 // when it has none.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { IcoOfferingLinks } from '#/features/launchpad/data/IcoOfferingLinks';
 import type { IcoOfferingModel } from '#/features/launchpad/data/IcoOfferingModel';
 import { IcoPhase } from '#/features/launchpad/data/IcoPhase';

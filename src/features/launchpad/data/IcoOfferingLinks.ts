@@ -1,6 +1,6 @@
 // The project's links of an offering's token detail.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { optionalText, type JsonMap } from '#/core/models/json';
 
 export type IcoOfferingLinksFields = Omit<IcoOfferingLinks, keyof Equatable>;

@@ -2,7 +2,7 @@
 // read in a fixed order and by exact JSON kind: a value of the wrong kind
 // fails the offering, also for the keys it reads only to check them.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import {
   optionalBool,
   optionalDate,

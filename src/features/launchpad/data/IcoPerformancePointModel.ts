@@ -1,6 +1,6 @@
 // One dated value of the portfolio's performance series.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { requireDate, requireJsonMap, requireJsonNumber, type JsonMap } from '#/core/models/json';
 import { IcoPerformancePoint } from '#/features/launchpad/data/IcoPerformancePoint';
 

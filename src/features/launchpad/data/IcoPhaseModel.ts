@@ -1,6 +1,6 @@
 // One sale phase of an offering; every key is required.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { requireJsonInt, requireJsonMap, requireJsonNumber, requireText, type JsonMap } from '#/core/models/json';
 import { IcoPhase } from '#/features/launchpad/data/IcoPhase';
 

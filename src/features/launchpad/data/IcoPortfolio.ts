@@ -1,7 +1,7 @@
 // The user's launchpad portfolio: the server's totals and one holding per
 // purchase, with the counts of purchases still waiting and released.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { IcoInvestment } from '#/features/launchpad/data/IcoInvestment';
 import type { IcoPortfolioModel } from '#/features/launchpad/data/IcoPortfolioModel';
 import type { IcoTransactionModel } from '#/features/launchpad/data/IcoTransactionModel';

@@ -3,7 +3,7 @@
 // an item that cannot be read; the statistics and the portfolio must be
 // one readable object.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { isJsonMap, requireJsonMap, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { IcoOfferingModel } from '#/features/launchpad/data/IcoOfferingModel';

@@ -1,6 +1,6 @@
 // One step of an offering's roadmap; its date stays the server's text.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { requireBool, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
 import { IcoRoadmapItem } from '#/features/launchpad/data/IcoRoadmapItem';
 

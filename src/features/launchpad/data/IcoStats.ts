@@ -1,4 +1,4 @@
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { IcoStatsModel } from '#/features/launchpad/data/IcoStatsModel';
 
 export type IcoStatsFields = Omit<IcoStats, keyof Equatable>;

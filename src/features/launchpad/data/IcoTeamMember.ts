@@ -1,4 +1,4 @@
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export type IcoTeamMemberFields = Omit<IcoTeamMember, keyof Equatable>;
 

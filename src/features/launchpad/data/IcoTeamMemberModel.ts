@@ -1,6 +1,6 @@
 // One member of an offering's team.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { optionalText, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
 import { IcoTeamMember } from '#/features/launchpad/data/IcoTeamMember';
 

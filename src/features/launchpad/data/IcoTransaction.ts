@@ -2,7 +2,7 @@
 // and icon from the purchase's offering map (each a text or null), and the
 // tokens bought.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { optionalText } from '#/core/models/json';
 import { icoTokenAmount } from '#/features/launchpad/data/icoTokenAmount';
 import type { IcoTransactionModel } from '#/features/launchpad/data/IcoTransactionModel';

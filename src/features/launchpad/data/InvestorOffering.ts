@@ -1,6 +1,6 @@
 // The offering of a creator investor entry.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export type InvestorOfferingFields = Omit<InvestorOffering, keyof Equatable>;
 

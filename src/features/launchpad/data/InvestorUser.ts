@@ -1,6 +1,6 @@
 // The investor of a creator investor entry.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export type InvestorUserFields = Omit<InvestorUser, keyof Equatable>;
 

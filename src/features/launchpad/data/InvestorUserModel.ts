@@ -1,6 +1,7 @@
 // The investor of a creator's offering.
 
-import { Equatable, fieldsText } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
+import { fieldsText } from '#/core/models/fieldsText';
 import { optionalText, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
 
 export type InvestorUserModelFields = Omit<InvestorUserModel, keyof Equatable | 'toJson'>;

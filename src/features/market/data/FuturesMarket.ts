@@ -3,7 +3,7 @@
 // one broken entry fails the whole list.
 
 import Decimal from 'decimal.js';
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { asMap, type JsonMap, optionalBool, optionalJsonMap, optionalJsonNumber, optionalText, readNumber, readString, requireJsonMap } from '#/core/models/json';
 
 /** Symbol → that symbol's entry of GET "/api/futures/ticker" (its "fundingRate" is in per cent). */

@@ -4,8 +4,8 @@
 
 import { AppConfig } from '#/core/config/AppConfig';
 import { Broadcast } from '#/core/bloc/observable';
-import { errorText, log, print, tracePrint } from '#/core/log';
-import { asMap, readNumber, readString, tryParseJson, type JsonMap } from '#/core/models';
+import { errorText, log, print, tracePrint } from '#/core/log/log';
+import { asMap, readNumber, readString, tryParseJson, type JsonMap } from '#/core/models/json';
 import { WebSocketChannel, browserSocketFactory, type PlatformSocketFactory } from '#/core/network/socket/WebSocketChannel';
 import { MarketTicker } from '#/features/market/data/MarketEntity';
 import type { MarketTrade } from '#/features/market/data/MarketTrade';

@@ -1,7 +1,7 @@
 // The app-side market records every market list, the trade screen and the
 // charts use: a market, its live ticker, and the two together.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { MarketModel } from '#/features/market/data/MarketModel';
 
 export class MarketPrecision extends Equatable {

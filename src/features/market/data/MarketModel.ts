@@ -1,8 +1,8 @@
 // One entry of the server's market list ("/api/exchange/market"), read
 // strictly where the server must send a field and leniently where it may not.
 
-import { Equatable, asMap, readNumber, type JsonMap } from '#/core/models';
-import { optionalText, requireBool, requireJsonMap, requireJsonNumber, requireNumber, requireText } from '#/core/models/json';
+import { Equatable } from '#/core/models/Equatable';
+import { optionalText, requireBool, requireJsonMap, requireJsonNumber, requireNumber, requireText, asMap, readNumber, type JsonMap } from '#/core/models/json';
 
 function show(value: unknown): string {
   if (value === undefined || value === null) return 'null';

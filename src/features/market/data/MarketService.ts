@@ -5,8 +5,8 @@
 import { AppConfig } from '#/core/config/AppConfig';
 import type { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { Broadcast } from '#/core/bloc/observable';
-import { errorText, log } from '#/core/log';
-import { asMap, readNumber } from '#/core/models';
+import { errorText, log } from '#/core/log/log';
+import { asMap, readNumber } from '#/core/models/json';
 import { CachedValue } from '#/core/storage/CachedValue';
 import { ServerException } from '#/core/network/exceptions';
 import { MarketItem, MarketTicker } from '#/features/market/data/MarketEntity';

@@ -2,7 +2,7 @@
 // back-off while a pair is wanted, a watchdog that reconnects after too long
 // a silence, and a check when the app comes back from the background.
 
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import { backoffDelayMs } from '#/core/network/backoff';
 
 /** Seconds before each reconnect of an outage; the last repeats without a limit. */

@@ -3,7 +3,7 @@
 // synthetic recent past for pairs seen for the first time.
 
 import { Broadcast } from '#/core/bloc/observable';
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import type { MarketService } from '#/features/market/data/MarketService';
 

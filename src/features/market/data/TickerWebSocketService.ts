@@ -6,8 +6,8 @@
 
 import { AppConfig } from '#/core/config/AppConfig';
 import { Broadcast } from '#/core/bloc/observable';
-import { errorText, log } from '#/core/log';
-import { asMap, isJsonMap, tryParseJson, type JsonMap } from '#/core/models';
+import { errorText, log } from '#/core/log/log';
+import { asMap, isJsonMap, tryParseJson, type JsonMap } from '#/core/models/json';
 import { WebSocketChannel, browserSocketFactory, type PlatformSocketFactory, type SocketCloseEvent } from '#/core/network/socket/WebSocketChannel';
 import { backoffDelayMs } from '#/core/network/backoff';
 import { platformWakeUps, type WakeUpSource } from '#/features/market/data/wakeUps';

@@ -6,8 +6,8 @@
 
 import { AppConfig } from '#/core/config/AppConfig';
 import { Broadcast } from '#/core/bloc/observable';
-import { errorText, log, print, trace } from '#/core/log';
-import { asMap, tryParseJson, type JsonMap } from '#/core/models';
+import { errorText, log, print, trace } from '#/core/log/log';
+import { asMap, tryParseJson, type JsonMap } from '#/core/models/json';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { WebSocketChannel, browserSocketFactory, type PlatformSocketFactory } from '#/core/network/socket/WebSocketChannel';
 import { MarketEntity, MarketItem, type MarketTicker } from '#/features/market/data/MarketEntity';

@@ -2,7 +2,7 @@
 // levels, trades, tickers and candles, read leniently (a number, a numeric
 // text, else 0) because a malformed push must never stop the stream.
 
-import { asList, asMap, readInt, readNumber, readString, type JsonMap } from '#/core/models';
+import { asList, asMap, readInt, readNumber, readString, type JsonMap } from '#/core/models/json';
 import { MarketTicker } from '#/features/market/data/MarketEntity';
 import { MarketTrade } from '#/features/market/data/MarketTrade';
 import { OrderBookLevel, OrderBookSnapshot } from '#/features/market/data/OrderBookSnapshot';

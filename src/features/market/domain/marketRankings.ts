@@ -3,7 +3,7 @@
 // copy of the market list. They run on every ticker batch over thousands of
 // markets: each ranking is one pass that keeps its few leaders, not a sort.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { firstBy } from '#/core/models/ordering';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import { baseVolumeOf, changeOf, quoteVolumeOf } from '#/features/market/domain/marketFilters';

@@ -3,7 +3,7 @@
 // in the preferences store. Stored lists never expire; each write replaces
 // its whole list.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { CacheException } from '#/core/network/exceptions';
 import { requireTextList } from '#/core/models/json';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';

@@ -10,7 +10,7 @@
 
 import { currentLanguage } from '#/core/l10n/language';
 import { translate } from '#/core/l10n/translate';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { ServerException } from '#/core/network/exceptions';
 import { CachedValue } from '#/core/storage/CachedValue';
 import { createFeedHttpClient, FeedStatusError, FeedTooLargeError, type FeedHttpClient } from '#/features/news/data/FeedHttpClient';

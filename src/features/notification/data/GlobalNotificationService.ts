@@ -5,7 +5,7 @@
 // without replay (listeners read the present values first).
 
 import { Broadcast } from '#/core/bloc/observable';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { isJsonMap } from '#/core/models/json';
 import type { Listener } from '#/core/bloc/observable';
 import { AnnouncementModel } from '#/features/notification/data/AnnouncementModel';

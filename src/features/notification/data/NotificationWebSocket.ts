@@ -6,7 +6,7 @@
 
 import { Broadcast } from '#/core/bloc/observable';
 import { AppConfig } from '#/core/config/AppConfig';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { asMap, isJsonMap, readIsoDateTime, type JsonMap } from '#/core/models/json';
 import { ReconnectPolicy } from '#/core/network/socket/ReconnectPolicy';
 import type { WebSocketChannel } from '#/core/network/socket/WebSocketChannel';

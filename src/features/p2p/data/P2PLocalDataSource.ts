@@ -4,7 +4,7 @@
 // none of it. A server's answer is written with the owner taken before its
 // request (`currentOwner()`), so an answer to a user who has gone keeps nothing.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import { CacheException } from '#/core/network/exceptions';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';

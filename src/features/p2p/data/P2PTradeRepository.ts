@@ -2,7 +2,7 @@
 // fallback when the server cannot be reached), and the four trade actions.
 // Every exception becomes a ServerFailure with its text.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { attemptOnline } from '#/core/network/attempt';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import { AppException } from '#/core/network/exceptions';

@@ -2,7 +2,7 @@
 // `P2POfferModel.fromJson` reads: sections that arrive as JSON text are
 // decoded, loose values take their defaults, payment methods get one shape.
 
-import { print } from '#/core/log';
+import { print } from '#/core/log/log';
 import { asList, formatLocalIsoDateTime, isJsonMap, parseDecimalInt, readNumber, type JsonMap } from '#/core/models/json';
 
 const JSON_SECTIONS = ['amountConfig', 'priceConfig', 'tradeSettings', 'locationSettings', 'userRequirements', 'systemTags'] as const;

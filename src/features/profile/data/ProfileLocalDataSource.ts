@@ -1,7 +1,7 @@
 // The five-minute profile cache in the secure store. Its failures are never
 // passed on: a failed read gives none and the caller goes to the server.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { requireJsonMap } from '#/core/models/json';
 import type { SecureStore } from '#/core/storage/SecureStore';
 import { formatLocal, parseIsoDateTime } from '#/features/profile/data/isoDate';

@@ -2,8 +2,7 @@
 // optional blocks (each dropped with a log line) and strict with identity
 // fields (the whole read fails).
 
-import { errorText, log } from '#/core/log';
-import { isJsonMap, type JsonMap } from '#/core/models';
+import { errorText, log } from '#/core/log/log';
 import {
   isJsonInt,
   JsonFormatError,
@@ -13,7 +12,7 @@ import {
   requireJsonMap,
   requireText,
   requireTextList,
-  tryParseJson,
+  tryParseJson, isJsonMap, type JsonMap,
 } from '#/core/models/json';
 import { formatIsoDateTime, localNow, parseIsoDateTime } from '#/features/profile/data/isoDate';
 import { BlogAuthorStatusModel, NotificationPreferences, ProfileExtras, ProfileTwoFactor } from '#/features/profile/data/profileParts';

@@ -4,8 +4,7 @@
 // details of an update (its keys only).
 
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
-import type { JsonMap } from '#/core/models';
-import { requireJsonMap } from '#/core/models/json';
+import { requireJsonMap, type JsonMap } from '#/core/models/json';
 import { AppException } from '#/core/network/exceptions';
 import { loggedCall } from '#/core/network/loggedCall';
 import { ProfileModel } from '#/features/profile/data/ProfileModel';

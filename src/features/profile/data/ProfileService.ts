@@ -2,8 +2,8 @@
 // that has no access to the screens' providers. It follows ProfileBloc and
 // carries the profile steps of sign-in and sign-out.
 
-import { Broadcast, type Listener } from '#/core/bloc';
-import { errorText, log } from '#/core/log';
+import { Broadcast, type Listener } from '#/core/bloc/observable';
+import { errorText, log } from '#/core/log/log';
 import type { BlogAuthorService } from '#/features/profile/data/BlogAuthorService';
 import { UserProfile } from '#/features/profile/data/UserProfile';
 import type { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';

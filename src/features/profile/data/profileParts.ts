@@ -4,8 +4,8 @@
 // and since the declarations define every field (unset ones as undefined) in
 // their order first, equality always runs over all fields in that order.
 
-import { Equatable, type JsonMap } from '#/core/models';
-import { optionalBool, optionalText, optionalTextList, requireJsonMap, requireText } from '#/core/models/json';
+import { Equatable } from '#/core/models/Equatable';
+import { optionalBool, optionalText, optionalTextList, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
 
 export interface ProfileLocationFields {
   address?: string;

@@ -1,7 +1,7 @@
 // Test doubles for the profile layers: a repository whose profile answers
 // are held until the test releases them, and a profile JSON fixture.
 
-import type { JsonMap } from '#/core/models';
+import type { JsonMap } from '#/core/models/json';
 import type { Failure } from '#/core/network/failures';
 import { err, ok, type FailureOr, type Result } from '#/core/network/result';
 import { ProfileModel } from '#/features/profile/data/ProfileModel';

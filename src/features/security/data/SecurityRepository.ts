@@ -2,7 +2,7 @@
 // sent; every app exception becomes a ServerFailure with the server's text,
 // anything else (an answer of the wrong shape) an UnknownFailure.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import type { JsonMap } from '#/core/models/json';
 import { attemptOnline } from '#/core/network/attempt';
 import { AppException } from '#/core/network/exceptions';

@@ -3,7 +3,7 @@
 import { asMap, requireJsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ServerException } from '#/core/network/exceptions';
-import { errorText, print } from '#/core/log';
+import { errorText, print } from '#/core/log/log';
 import { CategoryModel } from '#/features/store/data/CategoryModel';
 import { Order } from '#/features/store/data/Order';
 import { ProductModel } from '#/features/store/data/ProductModel';

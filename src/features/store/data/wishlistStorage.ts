@@ -2,7 +2,7 @@
 // list of products in a form of its own.
 
 import { isJsonMap, optionalText, requireBool, requireJsonInt, requireJsonNumber, requireText, tryParseJson, type JsonMap } from '#/core/models/json';
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { Product } from '#/features/store/data/Product';
 import { enumValueNamed, ProductType, StoreWalletType } from '#/features/store/data/storeEnums';

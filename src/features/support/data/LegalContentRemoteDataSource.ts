@@ -6,7 +6,7 @@ import type { ApiClient } from '#/core/network/ApiClient';
 import { apiPath } from '#/core/network/apiPath';
 import { AppException, NotFoundException, ServerException } from '#/core/network/exceptions';
 import { isJsonMap } from '#/core/models/json';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { CmsPageModel } from '#/features/support/data/CmsPageModel';
 
 const TAG = 'LEGAL_CONTENT_DS';

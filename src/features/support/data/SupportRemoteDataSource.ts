@@ -6,7 +6,7 @@
 import type { ApiClient } from '#/core/network/ApiClient';
 import { apiPath } from '#/core/network/apiPath';
 import { AppException, NetworkException, ServerException } from '#/core/network/exceptions';
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { asList, isJsonMap } from '#/core/models/json';
 import { SupportTicketModel } from '#/features/support/data/SupportTicket';
 import { enumWireName, type TicketImportance, type TicketStatus } from '#/features/support/data/ticketEnums';

@@ -6,7 +6,7 @@
 
 import { AppConfig } from '#/core/config/AppConfig';
 import { Broadcast, type Listener } from '#/core/bloc/observable';
-import { errorText, print } from '#/core/log';
+import { errorText, print } from '#/core/log/log';
 import { isJsonMap, readString, tryParseJson } from '#/core/models/json';
 import { ReconnectPolicy } from '#/core/network/socket/ReconnectPolicy';
 import { connectAuthenticatedWebSocket } from '#/core/network/socket/authenticatedSocket';

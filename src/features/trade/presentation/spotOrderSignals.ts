@@ -5,7 +5,7 @@
 // balance) reads them again on that notice; the open orders panel reloads its
 // list on the raise.
 
-import { ValueNotifier } from '#/core/bloc';
+import { ValueNotifier } from '#/core/bloc/observable';
 import { balancesChangedCounter, notifyBalancesChanged } from '#/features/wallet';
 import { SpotBalancesRefreshRequested } from '#/features/trade/presentation/bloc/spotOrderFormEvents';
 import { SpotOrderFormMessage } from '#/features/trade/presentation/bloc/spotOrderFormStates';

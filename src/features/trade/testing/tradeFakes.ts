@@ -2,7 +2,7 @@
 // answers from a script, a trading feed with a ticker stream, a profile
 // source, and use cases whose answers a test releases one by one.
 
-import { Broadcast } from '#/core/bloc';
+import { Broadcast } from '#/core/bloc/observable';
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import type { Failure } from '#/core/network/failures';
 import { ok, type Result } from '#/core/network/result';

@@ -2,7 +2,7 @@
 // sees it. Strict on ids, kinds, amounts and dates (a record that can't be
 // read fails its page); "metadata" may come as an object or as JSON text.
 
-import { errorText, print, printPersonal } from '#/core/log';
+import { errorText, print, printPersonal } from '#/core/log/log';
 import { Equatable } from '#/core/models/Equatable';
 import {
   asMap,

@@ -10,7 +10,7 @@
 // first write drops it.
 // No operation reports a failure: errors are logged, a bad cache is cleared.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { isJsonMap, tryParseJson } from '#/core/models/json';
 import type { SecureStore } from '#/core/storage/SecureStore';
 import { secureKeyValues, UserBoundStore, type CacheOwner, type OwnerAtRequest, type UserBoundKeys } from '#/core/storage/UserBoundStore';

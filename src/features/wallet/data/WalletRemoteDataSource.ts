@@ -5,7 +5,7 @@
 // that carry a balance, a figure or a wallet's record are printed by debug
 // builds only: a production console gets counts and kinds.
 
-import { errorText, log, logPersonal, print, printPersonal } from '#/core/log';
+import { errorText, log, logPersonal, print, printPersonal } from '#/core/log/log';
 import { asList, asMap, isJsonInt, isJsonMap, parseDecimalInt, readNumber, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ServerException } from '#/core/network/exceptions';

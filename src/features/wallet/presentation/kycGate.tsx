@@ -7,7 +7,7 @@
 
 import { translate } from '#/core/l10n/translate';
 import { asMap } from '#/core/models/json';
-import { useOpenRoute } from '#/core/navigation';
+import { useOpenRoute } from '#/core/navigation/useOpenRoute';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { closeTopSheet, showExplanationSheet } from '#/core/ui/components/ExplanationSheet';

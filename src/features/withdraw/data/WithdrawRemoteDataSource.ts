@@ -4,7 +4,7 @@
 // through unchanged, except that the currency list raises every failure as
 // a `ServerException` (and reads a 404 as "no wallet with a balance").
 
-import { errorText, print, printPersonal } from '#/core/log';
+import { errorText, print, printPersonal } from '#/core/log/log';
 import { asMap, readNumber, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { apiPath } from '#/core/network/apiPath';

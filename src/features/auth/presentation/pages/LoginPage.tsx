@@ -3,10 +3,10 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppConfig } from '#/core/config/AppConfig';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '#/core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
-import { errorText, log } from '#/core/log';
-import { useNavigator } from '#/core/navigation';
+import { errorText, log } from '#/core/log/log';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { LogoStyle, LogoText } from '#/core/ui/components/LogoText';

@@ -5,10 +5,10 @@
 
 import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
 import { AppConfig } from '#/core/config/AppConfig';
-import { useBloc, useBlocListener, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocListener, useBlocState } from '#/core/bloc/react';
 import { translate, translationKey } from '#/core/l10n/translate';
-import { log } from '#/core/log';
-import { useNavigator } from '#/core/navigation';
+import { log } from '#/core/log/log';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';

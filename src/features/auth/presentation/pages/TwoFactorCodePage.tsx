@@ -3,9 +3,9 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
-import { useBloc, useBlocListener, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocListener, useBlocState } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { lightImpact, mediumImpact } from '#/core/platform/haptics';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';

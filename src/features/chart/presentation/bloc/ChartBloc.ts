@@ -3,8 +3,8 @@
 // order book and trades of the pair merged into one loaded state, and the
 // user's choice of interval, presentation, indicators and volume pane.
 
-import { Bloc, type Emitter } from '#/core/bloc';
-import { errorText, log } from '#/core/log';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
+import { errorText, log } from '#/core/log/log';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { ServerFailure } from '#/core/network/failures';
 import type { FailureOr } from '#/core/network/result';

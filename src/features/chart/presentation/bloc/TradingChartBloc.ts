@@ -2,8 +2,8 @@
 // trading socket's live hourly candles, with a switch that stops and
 // restarts the live side.
 
-import { Bloc, type Emitter } from '#/core/bloc';
-import { errorText, log } from '#/core/log';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
+import { errorText, log } from '#/core/log/log';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import type { TradingWebSocketService } from '#/features/market';
 import { Candle } from '#/features/chart/data/Candle';

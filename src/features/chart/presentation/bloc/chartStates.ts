@@ -1,7 +1,7 @@
 // States of ChartBloc, and the chart's data: candles with their volumes, the
 // live figures of the pair, its order book and its latest trades.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import type { Failure } from '#/core/network/failures';
 import type { MarketItem, MarketTrade } from '#/features/market';

@@ -4,7 +4,7 @@
 // under the spread). It draws only from the chart state, never from a socket.
 
 import { memo, useEffect } from 'react';
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import { translate } from '#/core/l10n/translate';
 import { ChartLoaded, type ChartState, type PriceLevel } from '#/features/chart/presentation/bloc/chartStates';
 import { formatBookAmount, formatBookPrice, pairCurrencies } from '#/features/chart/presentation/components/chartFormat';

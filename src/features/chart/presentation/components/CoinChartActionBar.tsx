@@ -6,7 +6,8 @@
 import { useEffect, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { GetFuturesMarketsUseCase } from '#/features/market';

@@ -4,7 +4,9 @@
 
 import { memo, useEffect, useMemo, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { formatCompact, formatPrice } from '#/core/l10n/format';
-import { AppColors, outlineColor, textHintColor, useAppTheme, withAlpha } from '#/core/ui/theme';
+import { AppColors, withAlpha } from '#/core/ui/theme/palette';
+import { outlineColor, textHintColor } from '#/core/ui/theme/colors';
+import { useAppTheme } from '#/core/ui/theme/useAppTheme';
 import { depthChartGeometry, depthSeries, nearestDepthPoint, type DepthGeometry, type DepthLevel, type Point } from '#/features/chart/presentation/components/depthChartGeometry';
 import styles from '#/features/chart/presentation/components/DepthChart.module.css';
 

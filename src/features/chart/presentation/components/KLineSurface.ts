@@ -5,7 +5,7 @@
 import { dispose, init, type Chart, type DeepPartial, type KLineData, type Period, type PeriodType, type Styles } from 'klinecharts';
 import { decimalsForPrices } from '#/core/l10n/format';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
-import { AppColors, withAlpha } from '#/core/ui/theme';
+import { AppColors, withAlpha } from '#/core/ui/theme/palette';
 import { MA_PERIODS, type CandleSurface, type ChartEntry, type IndicatorPlan, type Presentation } from '#/features/chart/presentation/components/klineBridge';
 import { chartNumberText } from '#/features/chart/presentation/components/chartFormat';
 

@@ -5,11 +5,11 @@
 // back.
 
 import { useEffect, useRef, useState } from 'react';
-import { BlocProvider, useBlocState } from '#/core/bloc';
+import { BlocProvider, useBlocState } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { formatPrice } from '#/core/l10n/format';
-import { log } from '#/core/log';
-import { useNavigator } from '#/core/navigation';
+import { log } from '#/core/log/log';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { MarketItem } from '#/features/market';

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { yieldToMain } from '#/core/bloc/scheduling';
 import { EarlyBloc } from '#/core/di/EarlyBloc';
-import type { StackNavigator } from '#/core/navigation';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import { MainShellContext, type MainShellState } from '#/core/navigation/mainShellState';
 import type { MarketItem } from '#/features/market';
 import type { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';

@@ -6,11 +6,12 @@
 // recent conversions in view are drawn.
 
 import { useEffect, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocListener, useBlocState } from '#/core/bloc/react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { amountRefusal, enteredAmount } from '#/core/models/amountReader';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';

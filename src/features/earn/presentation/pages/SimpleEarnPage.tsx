@@ -6,12 +6,13 @@
 // list of which only the rows on screen are drawn.
 
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useBlocState } from '#/core/bloc';
+import { useBlocState } from '#/core/bloc/react';
 import { AppConfig } from '#/core/config/AppConfig';
 import { useRegistry } from '#/core/di/registryContext';
 import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { EmptyState } from '#/core/ui/components/EmptyState';

@@ -5,7 +5,7 @@
 // way is dropped before anything is sent. While the server is under
 // maintenance the form shows that state and no order leaves the app.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import type { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { readNumber } from '#/core/models/json';
 import { ServerFailure } from '#/core/network/failures';

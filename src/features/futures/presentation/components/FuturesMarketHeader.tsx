@@ -2,13 +2,17 @@
 // change, the chart toggle and the contract information button; a tap on
 // the rest of the bar opens the pair picker. Wide screens add a funding line.
 
-import { useBlocStateWhile, useBloc, useNotifierValue } from '#/core/bloc';
-import { formatFixed } from '#/core/l10n';
+import { useBlocStateWhile } from '#/core/bloc/useBlocStateWhile';
+import { useBloc } from '#/core/bloc/react';
+import { useNotifierValue } from '#/core/bloc/useObservable';
+import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { useRegistry } from '#/core/di/registryContext';
-import { openRoute, useOptionalNavigator, useTabActive } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useOptionalNavigator } from '#/core/navigation/NavigatorView';
+import { useTabActive } from '#/core/navigation/tabActive';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { MarketKind, MarketService } from '#/features/market';
 import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';

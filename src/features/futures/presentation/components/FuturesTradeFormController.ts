@@ -12,7 +12,7 @@
 // and it clears the entries only when that pair is still the one shown.
 
 import Decimal from 'decimal.js';
-import { ValueNotifier } from '#/core/bloc';
+import { ValueNotifier } from '#/core/bloc/observable';
 import type { Failure } from '#/core/network/failures';
 import { amountRefusal } from '#/core/models/amountReader';
 import { translate, translationKey } from '#/core/l10n/translate';

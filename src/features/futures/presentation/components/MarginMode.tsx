@@ -4,7 +4,7 @@
 // mode, re-reads it every 10 s and sends changes.
 
 import { useEffect, useRef } from 'react';
-import { useBlocState } from '#/core/bloc';
+import { useBlocState } from '#/core/bloc/react';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate, translationKey } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';

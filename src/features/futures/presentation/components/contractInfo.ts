@@ -1,7 +1,7 @@
 // The rows of the contract information sheet, worked out from the header's
 // loaded state (a snapshot: the sheet does not follow later states).
 
-import { decimalSeparator, formatFixed, formatPrice } from '#/core/l10n';
+import { decimalSeparator, formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 

@@ -1,6 +1,6 @@
 // The explanation sheets opened from the futures header and order book.
 
-import { formatPrice } from '#/core/l10n';
+import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { ExplanationText, LabelValueRow, SheetDivider } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';

@@ -5,7 +5,7 @@
 // (the shell builds every tab at once), so nothing connects before that.
 
 import { useRef, type ReactNode } from 'react';
-import { useBloc, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocState } from '#/core/bloc/react';
 import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { AppIcon } from '#/core/ui/icons/AppIcon';

@@ -4,12 +4,14 @@
 // here fails quietly and nothing changes once the page is gone.
 
 import { Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useBlocState } from '#/core/bloc';
+import { useBlocState } from '#/core/bloc/react';
 import { useRegistry } from '#/core/di/registryContext';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { translate } from '#/core/l10n/translate';
 import { asMap, readString, type JsonMap } from '#/core/models/json';
-import { openRoute, PrefetchWhileTabShown, useNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { PrefetchWhileTabShown } from '#/core/navigation/usePrefetchWhenIdle';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PageFrame } from '#/core/ui/components/PageFrame';

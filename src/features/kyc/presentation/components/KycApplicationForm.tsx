@@ -5,7 +5,7 @@
 // empty, also for an update.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBlocListener } from '#/core/bloc';
+import { useBlocListener } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';

@@ -3,7 +3,7 @@
 // missing, and the values sent (group fields as one map each).
 
 import { translate, translationKey } from '#/core/l10n/translate';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import type { JsonMap } from '#/core/models/json';
 import { KycFieldType, type KycFormField } from '#/features/kyc/data/KycFormField';
 

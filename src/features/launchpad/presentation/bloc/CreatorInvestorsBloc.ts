@@ -1,7 +1,7 @@
 // The investors in the creator's offerings: the first page of 10. A load
 // while one runs is dropped; a full page means there may be more.
 
-import { Bloc } from '#/core/bloc';
+import { Bloc } from '#/core/bloc/Bloc';
 import type { GetCreatorInvestorsUseCase } from '#/features/launchpad/domain/launchpadUseCases';
 import { Debouncer } from '#/features/launchpad/presentation/bloc/Debouncer';
 import { DebouncedRefreshCreatorInvestors, LoadCreatorInvestors, RefreshCreatorInvestors, type CreatorInvestorsEvent } from '#/features/launchpad/presentation/bloc/creatorEvents';

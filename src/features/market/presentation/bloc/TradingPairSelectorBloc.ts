@@ -3,8 +3,8 @@
 // filters, ordered by base volume, and following the market service's list
 // once live updates are started.
 
-import { Bloc, type Emitter } from '#/core/bloc';
-import { log } from '#/core/log';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
+import { log } from '#/core/log/log';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import type { MarketService } from '#/features/market/data/MarketService';
 import { ALL_CATEGORY, baseVolumeOf, buildFilterList, highestFirst } from '#/features/market/domain/marketFilters';

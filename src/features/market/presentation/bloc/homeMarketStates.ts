@@ -1,6 +1,6 @@
 // States of HomeMarketBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { Announcement } from '#/features/market/data/AnnouncementFeed';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import type { HomeMarketStats } from '#/features/market/domain/marketRankings';

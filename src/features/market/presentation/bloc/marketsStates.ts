@@ -1,6 +1,6 @@
 // States of MarketsBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { Failure } from '#/core/network/failures';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 

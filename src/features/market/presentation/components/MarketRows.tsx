@@ -5,7 +5,7 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { translate } from '#/core/l10n/translate';
-import { readNumber } from '#/core/models';
+import { readNumber } from '#/core/models/json';
 import { MarketRow } from '#/core/ui/components/MarketRow';
 import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import { flashPaint, NEUTRAL_FLASH, type LivePriceStore } from '#/features/market/data/LivePriceStore';

@@ -3,7 +3,8 @@
 // sort), and the futures list every picker shares for the life of the app.
 
 import { coinDisplayName } from '#/core/l10n/coinNames';
-import { Equatable, readNumber } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
+import { readNumber } from '#/core/models/json';
 import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 

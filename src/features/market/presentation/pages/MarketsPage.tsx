@@ -5,10 +5,13 @@
 // favourite or takes it off the favourites.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useBlocStateWhile } from '#/core/bloc';
+import { useBlocStateWhile } from '#/core/bloc/useBlocStateWhile';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, prefetchRoute, useOptionalNavigator, usePrefetchWhenIdle, useTabActive } from '#/core/navigation';
+import { openRoute, prefetchRoute } from '#/core/navigation/routes';
+import { useOptionalNavigator } from '#/core/navigation/NavigatorView';
+import { usePrefetchWhenIdle } from '#/core/navigation/usePrefetchWhenIdle';
+import { useTabActive } from '#/core/navigation/tabActive';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';

@@ -4,7 +4,7 @@
 // "message" for an HTTP error, else a fixed text per call.
 
 import axios, { type AxiosInstance } from 'axios';
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { asList, asMap, readString, type JsonMap } from '#/core/models/json';
 import { ServerException } from '#/core/network/exceptions';
 import { BlogAuthorModel } from '#/features/news/blog/data/BlogAuthorModel';

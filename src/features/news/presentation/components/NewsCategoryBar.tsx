@@ -1,7 +1,7 @@
 // The category chips of the Categories tab. The chosen chip follows the
 // loaded lists only, so a search or an error leaves it as it was.
 
-import { useBlocState } from '#/core/bloc';
+import { useBlocState } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import type { NewsBloc } from '#/features/news/presentation/bloc/NewsBloc';
 import { NewsLoaded } from '#/features/news/presentation/bloc/newsStates';

@@ -4,7 +4,7 @@
 // draft, so a retry sends the same offer again.
 
 import { Bloc } from '#/core/bloc/Bloc';
-import { errorText, log, print } from '#/core/log';
+import { errorText, log, print } from '#/core/log/log';
 import { isJsonMap, readNumber, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { apiPath } from '#/core/network/apiPath';

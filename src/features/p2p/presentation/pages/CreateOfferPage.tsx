@@ -7,7 +7,7 @@
 import { useEffect, useId, useRef, useState, type ComponentType } from 'react';
 import { useBlocState } from '#/core/bloc/react';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
-import { log, print } from '#/core/log';
+import { log, print } from '#/core/log/log';
 import { readNumber } from '#/core/models/json';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { DialogFrame } from '#/core/ui/components/BottomSheetFrame';

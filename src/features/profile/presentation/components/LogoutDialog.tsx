@@ -5,8 +5,8 @@
 // the login page) is AuthWrapper's.
 
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useBlocState } from '#/core/bloc';
-import { errorText, log } from '#/core/log';
+import { useBlocState } from '#/core/bloc/react';
+import { errorText, log } from '#/core/log/log';
 import { translate } from '#/core/l10n/translate';
 import { DialogFrame } from '#/core/ui/components/BottomSheetFrame';
 import type { SnackBarMessenger } from '#/core/ui/components/SnackBar';

@@ -5,11 +5,12 @@
 // ProfileService; the page itself asks the server for nothing.
 
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBloc, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocState } from '#/core/bloc/react';
 import { useRegistry } from '#/core/di/registryContext';
 import { SUPPORTED_LANGUAGES, currentLanguage } from '#/core/l10n/language';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, routePage, useNavigator } from '#/core/navigation';
+import { openRoute, routePage } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { copyToClipboard } from '#/core/platform/clipboard';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';

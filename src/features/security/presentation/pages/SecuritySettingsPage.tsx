@@ -1,7 +1,7 @@
 // One section of the security settings on its own page, over the SecurityBloc
 // of the security page that pushed it (provided around this page).
 
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { SecuritySettingsSection } from '#/features/security/presentation/components/SecuritySettingsSection';

@@ -1,6 +1,6 @@
 // Products, categories and the featured products for the store's screens.
 
-import { Bloc } from '#/core/bloc';
+import { Bloc } from '#/core/bloc/Bloc';
 import { NoParams } from '#/core/network/result';
 import type { Product } from '#/features/store/data/Product';
 import { FIRST_PAGE, type GetCategoriesUseCase, type GetProductsUseCase } from '#/features/store/domain/storeUseCases';

@@ -2,8 +2,8 @@
 // device. Changes run one at a time, so two quick taps cannot both read the
 // old list and one of them be lost.
 
-import { Bloc } from '#/core/bloc';
-import { errorText } from '#/core/log';
+import { Bloc } from '#/core/bloc/Bloc';
+import { errorText } from '#/core/log/log';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 import type { Product } from '#/features/store/data/Product';
 import { loadWishlist, saveWishlist } from '#/features/store/data/wishlistStorage';

@@ -3,10 +3,10 @@
 // once the server has created the ticket.
 
 import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
-import { useBlocListener } from '#/core/bloc';
+import { useBlocListener } from '#/core/bloc/react';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';

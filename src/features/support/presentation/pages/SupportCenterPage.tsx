@@ -6,7 +6,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate, translationKey } from '#/core/l10n/translate';
-import { openRoute, useNavigator, type StackNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
+import { type StackNavigator } from '#/core/navigation/StackNavigator';
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';

@@ -10,8 +10,8 @@
 // the texts as entered (spotOrderDraft): a price the user typed is never
 // replaced by a live one, and one that is no price sends nothing.
 
-import { Bloc, type Emitter } from '#/core/bloc';
-import { translate } from '#/core/l10n';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
+import { translate } from '#/core/l10n/translate';
 import type { TradingWebSocketService } from '#/features/market';
 import { normalizeOrderSymbol, tradablePair } from '#/features/trade/data/spotSymbols';
 import type { PlaceSpotOrderParams } from '#/features/trade/data/spotOrderParams';

@@ -1,6 +1,6 @@
 // States of SpotTradingBloc, the trade screen's mode and the pair's header figures.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { MarketItem } from '#/features/market';
 
 /** The trade screen's mode; its "AI Investment" tab is `isolatedMargin`. */

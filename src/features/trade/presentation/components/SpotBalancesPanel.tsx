@@ -5,7 +5,7 @@
 // list already shown; before any list it offers "Retry".
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { useRegistry } from '#/core/di/registryContext';
 import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';

@@ -5,11 +5,12 @@
 // price to the order form through `SpotOrderBookPanel.pickedPrice`.
 
 import { memo, useRef, useState, type CSSProperties } from 'react';
-import { useBloc, useBlocStateWhile } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
+import { useBlocStateWhile } from '#/core/bloc/useBlocStateWhile';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { decimalsForPrices, formatPercentChange, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import { useTabActive } from '#/core/navigation/tabActive';
 import { BuySellRatioBar } from '#/core/ui/components/BuySellRatioBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';

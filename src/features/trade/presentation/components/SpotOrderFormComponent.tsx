@@ -14,10 +14,11 @@
 
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { useBlocListener } from '#/core/bloc';
+import { useBlocListener } from '#/core/bloc/react';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { lightImpact, selectionClick } from '#/core/platform/haptics';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';

@@ -2,7 +2,8 @@
 // the pair, the convert page and the P2P entry. Those pages belong to their
 // own features; until a feature exports its page, its link opens nothing.
 
-import { openRoute, type StackNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { type StackNavigator } from '#/core/navigation/StackNavigator';
 import type { MainShellState } from '#/core/navigation/mainShellState';
 import { MarketEntity, MarketItem, MarketTicker } from '#/features/market';
 import type { SpotHeaderTicker } from '#/features/trade/presentation/bloc/spotTradingStates';

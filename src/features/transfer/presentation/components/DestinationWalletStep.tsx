@@ -1,7 +1,7 @@
 // Steps 4 and 5 of a transfer between own wallets: the destination wallet
 // type, then the currency it receives.
 
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';

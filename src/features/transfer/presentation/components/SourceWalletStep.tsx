@@ -2,7 +2,7 @@
 // currencies. The same view serves both kinds of transfer.
 
 import type { CSSProperties } from 'react';
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { lightImpact } from '#/core/platform/haptics';
 import { Spinner } from '#/core/ui/components/Spinner';

@@ -3,7 +3,7 @@
 
 import Decimal from 'decimal.js';
 import { useState, type ChangeEvent } from 'react';
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
 import { mediumImpact } from '#/core/platform/haptics';

@@ -3,7 +3,7 @@
 // runs and after it succeeded, so what the user typed stays.
 
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { heavyImpact, lightImpact } from '#/core/platform/haptics';
 import { copyToClipboard } from '#/core/platform/clipboard';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';

@@ -3,7 +3,7 @@
 // processing, result and error views in between.
 
 import { useEffect, type ReactNode } from 'react';
-import { useBloc, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocState } from '#/core/bloc/react';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';

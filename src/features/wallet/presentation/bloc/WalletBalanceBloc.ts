@@ -1,7 +1,7 @@
 // The balance of one currency in one wallet type, offered to screens that
 // want a single figure with a loading and an error state.
 
-import { Bloc } from '#/core/bloc';
+import { Bloc } from '#/core/bloc/Bloc';
 import { Equatable } from '#/core/models/Equatable';
 import type { GetWalletBalanceUseCase } from '#/features/wallet/domain/walletUseCases';
 

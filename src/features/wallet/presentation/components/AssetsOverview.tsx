@@ -8,7 +8,8 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { isDisplayed } from '#/core/navigation/useFirstShown';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PageFrame } from '#/core/ui/components/PageFrame';

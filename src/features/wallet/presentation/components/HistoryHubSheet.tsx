@@ -4,7 +4,8 @@
 
 import { createElement, useState } from 'react';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, type StackNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { type StackNavigator } from '#/core/navigation/StackNavigator';
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import { TabBar } from '#/core/ui/components/TabBar';

@@ -5,7 +5,7 @@
 import Decimal from 'decimal.js';
 import { asList, asMap, readNumber, type JsonMap } from '#/core/models/json';
 import { decimalSeparator, formatCompact, formatFixed } from '#/core/l10n/format';
-import { AppColors } from '#/core/ui/theme';
+import { AppColors } from '#/core/ui/theme/palette';
 
 export type Analysis = JsonMap;
 

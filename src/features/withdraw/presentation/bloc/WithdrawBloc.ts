@@ -10,10 +10,10 @@
 // one withdrawal.
 
 import Decimal from 'decimal.js';
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
-import { errorText, print } from '#/core/log';
+import { errorText, print } from '#/core/log/log';
 import { NetworkFailure, ServerFailure, ValidationFailure } from '#/core/network/failures';
 import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 import type { WithdrawParams } from '#/features/withdraw/data/WithdrawRequest';

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { cameraQrScanner, type QrScanner } from '#/features/withdraw/presentation/scanner/qrScanner';
 import { useShownPage, WithdrawTopBar } from '#/features/withdraw/presentation/pages/withdrawPageParts';
 import styles from '#/features/withdraw/presentation/pages/WithdrawPages.module.css';

@@ -8,7 +8,7 @@ import { createElement, useEffect, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';

@@ -4,7 +4,8 @@
 
 import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { TrvLedgerKind } from '#/features/wallet';

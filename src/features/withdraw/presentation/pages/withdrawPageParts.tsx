@@ -4,7 +4,9 @@
 
 import { useEffect, useState } from 'react';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useNavigator, type StackNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
+import { type StackNavigator } from '#/core/navigation/StackNavigator';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { TrvLedgerKind } from '#/features/wallet';
 import { HISTORY_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';

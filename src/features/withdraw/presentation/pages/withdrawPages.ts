@@ -1,8 +1,8 @@
 // The withdrawal pages, each loaded when first pushed.
 
 import { createElement } from 'react';
-import { BlocProvider } from '#/core/bloc';
-import type { StackNavigator } from '#/core/navigation';
+import { BlocProvider } from '#/core/bloc/react';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import type { SettingsBloc } from '#/features/settings';
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 

@@ -1,6 +1,6 @@
 // Step 2: one of the chosen wallet type's currencies with a balance.
 
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
 import { ownValue } from '#/core/models/ownValue';

@@ -4,12 +4,12 @@
 // holds nothing itself: what it shows follows the state alone.
 
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocListener, useBlocState } from '#/core/bloc/react';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { lightImpact } from '#/core/platform/haptics';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { showHelpDialog } from '#/core/ui/components/HelpDialog';

@@ -3,7 +3,7 @@
 // the ways on.
 
 import { useEffect, useState } from 'react';
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { copyToClipboard } from '#/core/platform/clipboard';
 import { lightImpact } from '#/core/platform/haptics';

@@ -1,7 +1,7 @@
 // Step 1: the wallet type to withdraw from, one card per type with a balance.
 
 import type { CSSProperties } from 'react';
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
 import { ownValue } from '#/core/models/ownValue';
