@@ -75,6 +75,8 @@ interface ExportedName {
   line: number;
   /** Text range to delete so the name is no longer exported, or undefined when the export cannot be dropped alone. */
   removal?: { start: number; end: number };
+  /** For a name of an `export { … }` list: the whole statement, dropped instead once every name of it goes. */
+  list?: { start: number; end: number; size: number };
 }
 
 function declaredNames(statement: ts.Statement): string[] {
@@ -108,7 +110,8 @@ export function ownExports(file: SourceText): ExportedName[] {
             : index < elements.length - 1
               ? { start: element.getStart(source), end: elements[index + 1]!.getStart(source) }
               : { start: elements[index - 1]!.getEnd(), end: element.getEnd() };
-        exported.push({ name: element.name.text, line: lineOf(source, element), removal });
+        const list = { start: statement.getFullStart(), end: statement.getEnd(), size: elements.length };
+        exported.push({ name: element.name.text, line: lineOf(source, element), removal, list });
       });
     } else if (hasModifier(statement, ts.SyntaxKind.ExportKeyword)) {
       const keyword = (ts.getModifiers(statement as ts.HasModifiers) ?? []).find((modifier) => modifier.kind === ts.SyntaxKind.ExportKeyword)!;
@@ -222,6 +225,9 @@ export function moduleUses(file: SourceText): ModuleUse[] {
       if (callee.kind === ts.SyntaxKind.ImportKeyword) uses.push({ specifier, names: namesOfLazyImport(node), node });
       // A test that mocks or reads the real module takes it whole.
       else if (ts.isPropertyAccessExpression(callee) && /^(mock|doMock|importActual)$/.test(callee.name.text)) uses.push({ specifier, names: undefined, node });
+    } else if (ts.isModuleDeclaration(node) && ts.isStringLiteral(node.name)) {
+      // An augmentation (`declare module '…' { interface AppRoutes … }`) reaches into the module whole.
+      uses.push({ specifier: node.name.text, names: undefined, node });
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteralLike(node.argument.literal)) {
       uses.push({ specifier: node.argument.literal.text, names: node.qualifier ? [leftmost(node.qualifier)] : undefined, node });
     }
@@ -403,9 +409,15 @@ export function fixExports(
     const unusedNames = unused.get(file.path);
     if (!unusedNames) continue;
     const edits: Edit[] = [];
-    for (const exported of ownExports(file)) {
-      if (!unusedNames.has(exported.name)) continue;
-      if (exported.removal) edits.push({ ...exported.removal, text: '' });
+    const dropped = ownExports(file).filter((exported) => unusedNames.has(exported.name));
+    const droppedOfList = (start: number) => dropped.filter((exported) => exported.list?.start === start).length;
+    for (const exported of dropped) {
+      const list = exported.list;
+      if (list && droppedOfList(list.start) === list.size) {
+        if (exported.name === dropped.find((other) => other.list?.start === list.start)?.name) edits.push({ start: list.start, end: list.end, text: '' });
+      } else if (list && droppedOfList(list.start) > 1) {
+        problems.push({ file: file.path, line: exported.line, message: `exports ${exported.name} in a list with other unused names: drop them by hand` });
+      } else if (exported.removal) edits.push({ ...exported.removal, text: '' });
       else problems.push({ file: file.path, line: exported.line, message: `exports ${exported.name} beside other names: drop its export by hand` });
     }
     if (edits.length > 0) changed.set(file.path, applyEdits(file.text, edits));
