@@ -14,7 +14,7 @@ import { NO_CONNECTION_TEXT } from '#/core/network/transportTexts';
 export type StripeLoader = (publishableKey: string) => Promise<Stripe | null>;
 
 /** Whether the platform says it is offline; online when it cannot tell. */
-export type OnlineProbe = () => boolean;
+type OnlineProbe = () => boolean;
 
 const navigatorOnline: OnlineProbe = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 

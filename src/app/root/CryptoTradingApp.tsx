@@ -25,7 +25,7 @@ import styles from '#/app/root/CryptoTradingApp.module.css';
 export const THEME_CHANGE_MS = 300;
 const THEME_CHANGING_CLASS = 'trv-theme-changing';
 
-export interface CryptoTradingAppProps {
+interface CryptoTradingAppProps {
   registry: DependencyRegistry;
   /** The page stack above the root page; the app makes its own when none is given. */
   navigator?: StackNavigator;

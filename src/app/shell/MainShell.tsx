@@ -17,7 +17,7 @@ import { resolveSelectedIndex, visibleNavigationItems, type NavigationItem } fro
 import { buildTabPage, type ShellStartParams } from '#/app/shell/tabPages';
 import styles from '#/app/shell/MainShell.module.css';
 
-export interface MainShellProps {
+interface MainShellProps {
   /** The tab to show first, when it is visible. */
   initialTabId?: string;
   /** Passed on to the trade tab, which opens the first (a pair symbol). */

@@ -6,7 +6,7 @@ import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
 import { TransferPage, type TransferPageProps } from '#/features/transfer/testing/testHookPages';
 
-export interface TransferTestHooks {
+interface TransferTestHooks {
   /** Pushes the transfer page preset; `result` becomes what the page popped with once it has closed. */
   pushTransferPage(props: TransferPageProps): void;
   result(): { closed: boolean; value?: unknown };

@@ -12,7 +12,7 @@ import { ApiClient } from '#/core/network/ApiClient';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
 import { balancesChangedCounter } from '#/features/wallet';
 
-export interface WithdrawTestHooks {
+interface WithdrawTestHooks {
   openWithdrawMethodSheet(): void;
   /** The sheet whose bank-transfer option opens the guided withdrawal. */
   openWithdrawMethodSheetWithWizard(): void;

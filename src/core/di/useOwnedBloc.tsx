@@ -17,7 +17,7 @@ type AnyBloc = Bloc<any, any>;
  * `start` runs once on the owned bloc (its first events; `early` tells that
  * they were sent ahead, see EarlyBloc); what it returns runs before the bloc closes.
  */
-export type BlocStart<B> = (bloc: B, early: boolean) => void | (() => void);
+type BlocStart<B> = (bloc: B, early: boolean) => void | (() => void);
 
 export function useOwnedBloc<B extends AnyBloc>(token: Token<B>, start?: BlocStart<B>, early?: EarlyBloc<B>): B | undefined {
   const registry = useRegistry();

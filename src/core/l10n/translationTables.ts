@@ -10,7 +10,7 @@ import { currentLanguage, languageNotifier, type LanguageCode } from '#/core/l10
 
 export { TABLE_LANGUAGES } from '#/core/l10n/translationKeys';
 
-export type TranslationTable = ReadonlyMap<string, string>;
+type TranslationTable = ReadonlyMap<string, string>;
 
 type TableModule = { default: Record<string, unknown> };
 type TableImporter = (code: LanguageCode) => Promise<Record<string, unknown>>;

@@ -75,9 +75,9 @@ export function readBool(value: unknown, fallback?: boolean): boolean | undefine
 }
 
 /** Dates from ISO text or epoch milliseconds; unparseable values give the fallback. */
-export function readDate(value: unknown): Date | undefined;
-export function readDate(value: unknown, fallback: Date): Date;
-export function readDate(value: unknown, fallback?: Date): Date | undefined {
+function readDate(value: unknown): Date | undefined;
+function readDate(value: unknown, fallback: Date): Date;
+function readDate(value: unknown, fallback?: Date): Date | undefined {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? fallback : value;
   if (typeof value === 'string' && value.trim() !== '') {
     const d = new Date(value);
@@ -148,7 +148,7 @@ export function requireBool(map: JsonMap, key: string): boolean {
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
-export interface IsoDateTime {
+interface IsoDateTime {
   readonly date: Date;
   /** The text had no zone designator, so it is a local time. */
   readonly local: boolean;

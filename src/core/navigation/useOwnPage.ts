@@ -9,7 +9,7 @@ export function topPageId(navigator: StackNavigator): number | undefined {
   return [...navigator.pages].reverse().find((page) => !page.leaving)?.id;
 }
 
-export interface OwnPage {
+interface OwnPage {
   /** The page is on the stack and not sliding out. */
   readonly isOpen: () => boolean;
   /** Pops the page with `result` when it is the top page; false otherwise. */

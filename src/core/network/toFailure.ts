@@ -43,7 +43,7 @@ export interface FailureOverrides {
   readonly unexpected?: (error: unknown) => Failure;
 }
 
-export const UNEXPECTED_ERROR_TEXT = 'An unexpected error occurred';
+const UNEXPECTED_ERROR_TEXT = 'An unexpected error occurred';
 
 /**
  * Maps a typed exception to its failure, keeping message and code.

@@ -10,7 +10,7 @@ import { errorText } from '#/core/log/log';
 
 export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
 
-export interface ShareRequest {
+interface ShareRequest {
   readonly text: string;
   readonly files?: readonly File[];
 }

@@ -12,7 +12,7 @@ import { errorText, log } from '#/core/log/log';
 import type { SecureStore } from '#/core/storage/SecureStore';
 
 /** The store under the kept values: the preferences store, or the secure store through `secureKeyValues`. */
-export interface KeyValueStore {
+interface KeyValueStore {
   getString(key: string): Promise<string | undefined>;
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;

@@ -6,7 +6,7 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import { AuthBloc, AuthLogoutRequested } from '#/features/auth';
 
-export interface RootTestHooks {
+interface RootTestHooks {
   /** Pushes a page with a "Log out" button; `depth` pages one above the other. */
   pushSignOutPage(depth?: number): void;
   pushedPageCount(): number;

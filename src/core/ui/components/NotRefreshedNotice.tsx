@@ -10,7 +10,7 @@ import styles from '#/core/ui/components/NotRefreshedNotice.module.css';
 
 const CLOUD_OFF_ICON = 0xf02bd;
 
-export interface NotRefreshedNoticeProps {
+interface NotRefreshedNoticeProps {
   /** When the figures were last read; unknown leaves the time out. */
   readonly asOf: Date | undefined;
   /** The failure's message; only a missing network or a server that did not answer is told. */
@@ -28,7 +28,7 @@ export function connectionReason(message: string | undefined): string | undefine
   return undefined;
 }
 
-export function notRefreshedText(asOf: Date | undefined): string {
+function notRefreshedText(asOf: Date | undefined): string {
   return asOf ? translate('Could not refresh · as of {time}', { time: formatClockTime(asOf) }) : translate('Could not refresh');
 }
 

@@ -8,7 +8,7 @@ import { translate } from '#/core/l10n/translate';
 import { selectionClick } from '#/core/platform/haptics';
 import styles from '#/core/ui/components/PercentSlider.module.css';
 
-export const PERCENT_MARKS = [0, 25, 50, 75, 100] as const;
+const PERCENT_MARKS = [0, 25, 50, 75, 100] as const;
 
 /** Distance in percent within which a touch lands on a mark. */
 const SNAP_DISTANCE = 2;
@@ -22,7 +22,7 @@ function clamp(x: number, min: number, max: number): number {
 }
 
 /** The input value as drawn: clamped to 0..100 (an unknown value draws as 0). */
-export function drawnPercent(value: number): number {
+function drawnPercent(value: number): number {
   return Number.isNaN(value) ? 0 : clamp(value, 0, 100);
 }
 
@@ -55,7 +55,7 @@ export function stepPercent(from: number, direction: 1 | -1): number {
   }
 }
 
-export interface PercentSliderProps {
+interface PercentSliderProps {
   /** Percent to draw; values outside 0..100 draw at the ends. */
   value: number;
   /** Receives a whole percent, only when it differs from the last one reported. */

@@ -16,7 +16,7 @@ export interface SheetControls {
   readonly close: () => void;
 }
 
-export interface SheetEntry {
+interface SheetEntry {
   readonly id: number;
   readonly render: (controls: SheetControls) => ReactNode;
   /** Set while the sheet slides out. */

@@ -30,9 +30,9 @@ export const USER_DATA_KEY = 'user_data';
 /** Sessions whose logout the server has not accepted yet, oldest first. */
 export const PENDING_LOGOUTS_KEY = 'pending_logouts';
 /** A bound on the list: a device that stays offline for many sign-outs keeps the latest ones. */
-export const MAX_PENDING_LOGOUTS = 10;
+const MAX_PENDING_LOGOUTS = 10;
 /** No token refresh exists; the key holds this fixed text. */
-export const REFRESH_TOKEN_PLACEHOLDER = 'placeholder';
+const REFRESH_TOKEN_PLACEHOLDER = 'placeholder';
 
 const TAG = 'AUTH_LOCAL_DS';
 

@@ -35,7 +35,7 @@ export class ScriptedAuthBloc extends AuthBloc {
   }
 }
 
-export interface AuthPageFrame {
+interface AuthPageFrame {
   bloc: ScriptedAuthBloc;
   navigator: StackNavigator;
   messenger: SnackBarMessenger;

@@ -3,7 +3,7 @@
 import { Equatable } from '#/core/models/Equatable';
 
 /** A record's own fields: what its constructor takes. */
-export type CandleFields = Omit<Candle, keyof Equatable>;
+type CandleFields = Omit<Candle, keyof Equatable>;
 
 export class Candle extends Equatable {
   /** Local time, built from epoch milliseconds. */

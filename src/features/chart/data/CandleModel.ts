@@ -7,7 +7,7 @@ import { Candle, VolumePoint } from '#/features/chart/data/Candle';
 export const SHORT_ROW_MESSAGE = 'OHLCV array must have at least 6 elements';
 
 /** A history row that cannot be a candle; it fails the whole load. */
-export class OhlcvRowError extends Error {
+class OhlcvRowError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'OhlcvRowError';

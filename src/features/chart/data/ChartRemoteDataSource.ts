@@ -11,7 +11,7 @@ import { NetworkException, ServerException, type AppException } from '#/core/net
 import { CandleModel } from '#/features/chart/data/CandleModel';
 
 const TAG = 'CHART_API';
-export const CHART_HISTORY_PATH = '/api/exchange/chart';
+const CHART_HISTORY_PATH = '/api/exchange/chart';
 const REQUEST_TIMEOUT_MS = 30_000;
 
 export type ChartHistoryQuery = Readonly<{
@@ -23,7 +23,7 @@ export type ChartHistoryQuery = Readonly<{
   limit: number;
 }>;
 
-export type ChartQueryParameters = Record<string, string | number>;
+type ChartQueryParameters = Record<string, string | number>;
 
 /** "symbol", "interval", "from", "to", "limit", "duration", in this order; from and to only when given. */
 export function chartQueryParameters(query: ChartHistoryQuery): ChartQueryParameters {

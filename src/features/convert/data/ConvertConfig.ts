@@ -5,7 +5,7 @@ import { Equatable } from '#/core/models/Equatable';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import { convertNumber, convertText } from '#/features/convert/data/convertJson';
 
-export type ConvertConfigFields = Omit<ConvertConfig, keyof Equatable | 'toJson'>;
+type ConvertConfigFields = Omit<ConvertConfig, keyof Equatable | 'toJson'>;
 
 export class ConvertConfig extends Equatable {
   /** Off only when the server says exactly false. */

@@ -2,7 +2,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 
-export type AiInvestmentFields = Omit<AiInvestment, keyof Equatable>;
+type AiInvestmentFields = Omit<AiInvestment, keyof Equatable>;
 
 export class AiInvestment extends Equatable {
   readonly id!: string;

@@ -4,7 +4,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 
-export type AiInvestmentDurationFields = Omit<AiInvestmentDuration, keyof Equatable>;
+type AiInvestmentDurationFields = Omit<AiInvestmentDuration, keyof Equatable>;
 
 export class AiInvestmentDuration extends Equatable {
   readonly id!: string;

@@ -5,7 +5,7 @@ import { fieldsText } from '#/core/models/fieldsText';
 import { requireJsonMap, requireJsonNumber, requireText, type JsonMap } from '#/core/models/json';
 import { AiInvestmentDuration } from '#/features/earn/data/AiInvestmentDuration';
 
-export type AiInvestmentDurationModelFields = Omit<AiInvestmentDurationModel, keyof Equatable | 'toJson' | 'toEntity'>;
+type AiInvestmentDurationModelFields = Omit<AiInvestmentDurationModel, keyof Equatable | 'toJson' | 'toEntity'>;
 
 export class AiInvestmentDurationModel extends Equatable {
   readonly id!: string;

@@ -3,7 +3,7 @@
 import { Equatable } from '#/core/models/Equatable';
 import type { AiInvestmentDuration } from '#/features/earn/data/AiInvestmentDuration';
 
-export type AiInvestmentPlanFields = Omit<AiInvestmentPlan, keyof Equatable>;
+type AiInvestmentPlanFields = Omit<AiInvestmentPlan, keyof Equatable>;
 
 export class AiInvestmentPlan extends Equatable {
   readonly id!: string;

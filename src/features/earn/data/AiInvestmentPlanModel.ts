@@ -15,7 +15,7 @@ import {
 import { AiInvestmentDurationModel } from '#/features/earn/data/AiInvestmentDurationModel';
 import { AiInvestmentPlan } from '#/features/earn/data/AiInvestmentPlan';
 
-export type AiInvestmentPlanModelFields = Omit<AiInvestmentPlanModel, keyof Equatable | 'toJson' | 'toEntity'>;
+type AiInvestmentPlanModelFields = Omit<AiInvestmentPlanModel, keyof Equatable | 'toJson' | 'toEntity'>;
 
 export class AiInvestmentPlanModel extends Equatable {
   readonly id!: string;

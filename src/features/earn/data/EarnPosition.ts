@@ -2,7 +2,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 
-export type EarnPositionFields = Omit<EarnPosition, keyof Equatable>;
+type EarnPositionFields = Omit<EarnPosition, keyof Equatable>;
 
 export class EarnPosition extends Equatable {
   readonly id!: string;

@@ -7,7 +7,7 @@ import { Equatable } from '#/core/models/Equatable';
 import { isJsonMap, readInt, readNumber, readString, readIsoDateTime, type JsonMap } from '#/core/models/json';
 import { StakingPool } from '#/features/market';
 
-export type StakingPoolModelFields = Omit<StakingPoolModel, keyof Equatable | 'toEntity' | 'toJson'>;
+type StakingPoolModelFields = Omit<StakingPoolModel, keyof Equatable | 'toEntity' | 'toJson'>;
 
 /** Trimmed text; absent, null, another kind or an empty result give none. */
 function optionalText(value: unknown): string | undefined {

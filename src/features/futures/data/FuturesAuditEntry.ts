@@ -6,7 +6,7 @@
 import { Equatable } from '#/core/models/Equatable';
 import { type JsonMap, readIsoDateTime, readNumber, requireJsonMap } from '#/core/models/json';
 
-export interface FuturesAuditEntryFields {
+interface FuturesAuditEntryFields {
   /** Sent back unchanged in an appeal. */
   id: unknown;
   /** "FILL", "LIQUIDATE", "STOP_LOSS"; anything else is a take-profit. Empty when missing. */

@@ -40,7 +40,7 @@ function refuse(key: string, expected: string): never {
 }
 
 /** A JSON number, or none when absent or null; any other kind fails the read. */
-export function optionalJsonNumber(map: JsonMap, key: string): number | undefined {
+function optionalJsonNumber(map: JsonMap, key: string): number | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value)) refuse(key, 'a number or null');
@@ -48,7 +48,7 @@ export function optionalJsonNumber(map: JsonMap, key: string): number | undefine
 }
 
 /** A JSON object, or none when absent or null; any other kind fails the read. */
-export function optionalJsonMap(map: JsonMap, key: string): JsonMap | undefined {
+function optionalJsonMap(map: JsonMap, key: string): JsonMap | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
   const object = asMap(value);

@@ -20,7 +20,7 @@ export function fundingCountdownText(nextFundingTime: unknown, nowMs: number, cl
   return [Math.floor(s / 3600), Math.floor((s % 3600) / 60), s % 60].map(twoDigits).join(':');
 }
 
-export type PayerPiece = { text: string } | { side: 'shorts' | 'longs' };
+type PayerPiece = { text: string } | { side: 'shorts' | 'longs' };
 
 /** The payer sentence split at its placeholders wherever the translation puts them. */
 export function payerSentence(direction: unknown): PayerPiece[] | undefined {

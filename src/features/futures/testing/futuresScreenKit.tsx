@@ -73,7 +73,7 @@ export class ScriptedHeaderBloc extends FuturesHeaderBloc {
 type PlaceAnswer = Result<FuturesOrder, Failure>;
 
 /** The order placement the form's holder calls: every call recorded, answered when the test says. */
-export function scriptedPlacement() {
+function scriptedPlacement() {
   const calls: PlaceFuturesOrderParams[] = [];
   const pending: Array<(answer: PlaceAnswer) => void> = [];
   return {

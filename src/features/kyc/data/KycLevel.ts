@@ -8,7 +8,7 @@ import { optionalDate, optionalText, requireInt, requireJsonMap, requireText, re
 import { KycFormFieldModel, kycFormFieldJson, type KycFormField } from '#/features/kyc/data/KycFormField';
 import { translateKycText } from '#/features/kyc/data/translateKycText';
 
-export interface KycLevelFields {
+interface KycLevelFields {
   readonly id: string;
   readonly serviceId?: string;
   readonly name: string;

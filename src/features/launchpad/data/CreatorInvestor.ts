@@ -5,7 +5,7 @@ import type { CreatorInvestorModel } from '#/features/launchpad/data/CreatorInve
 import { InvestorOffering } from '#/features/launchpad/data/InvestorOffering';
 import { InvestorUser } from '#/features/launchpad/data/InvestorUser';
 
-export type CreatorInvestorFields = Omit<CreatorInvestor, keyof Equatable>;
+type CreatorInvestorFields = Omit<CreatorInvestor, keyof Equatable>;
 
 export class CreatorInvestor extends Equatable {
   readonly userId!: string;

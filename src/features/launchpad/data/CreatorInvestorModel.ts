@@ -6,7 +6,7 @@ import { requireDate, requireJsonMap, requireJsonNumber, requireText, type JsonM
 import { InvestorOfferingModel } from '#/features/launchpad/data/InvestorOfferingModel';
 import { InvestorUserModel } from '#/features/launchpad/data/InvestorUserModel';
 
-export type CreatorInvestorModelFields = Omit<CreatorInvestorModel, keyof Equatable | 'toJson'>;
+type CreatorInvestorModelFields = Omit<CreatorInvestorModel, keyof Equatable | 'toJson'>;
 
 export class CreatorInvestorModel extends Equatable {
   readonly userId!: string;

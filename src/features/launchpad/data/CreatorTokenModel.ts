@@ -5,7 +5,7 @@
 import { Equatable } from '#/core/models/Equatable';
 import { optionalJsonNumber, optionalText, readIsoDateTime, readString, requireJsonMap, type JsonMap } from '#/core/models/json';
 
-export type CreatorTokenModelFields = Omit<CreatorTokenModel, keyof Equatable>;
+type CreatorTokenModelFields = Omit<CreatorTokenModel, keyof Equatable>;
 
 function lenientDate(map: JsonMap, key: string): Date {
   const text = optionalText(map, key);

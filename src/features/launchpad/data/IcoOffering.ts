@@ -10,7 +10,7 @@ import { IcoRoadmapItem } from '#/features/launchpad/data/IcoRoadmapItem';
 import { IcoTeamMember } from '#/features/launchpad/data/IcoTeamMember';
 import { parseIcoOfferingStatus, parseIcoTokenType, type IcoOfferingStatus, type IcoTokenType } from '#/features/launchpad/data/icoStatuses';
 
-export type IcoOfferingFields = Omit<IcoOffering, keyof Equatable>;
+type IcoOfferingFields = Omit<IcoOffering, keyof Equatable>;
 
 export class IcoOffering extends Equatable {
   readonly id!: string;

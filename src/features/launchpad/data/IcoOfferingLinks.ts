@@ -3,7 +3,7 @@
 import { Equatable } from '#/core/models/Equatable';
 import { optionalText, type JsonMap } from '#/core/models/json';
 
-export type IcoOfferingLinksFields = Omit<IcoOfferingLinks, keyof Equatable>;
+type IcoOfferingLinksFields = Omit<IcoOfferingLinks, keyof Equatable>;
 
 /** The project's links of the token detail; each none when absent. */
 export class IcoOfferingLinks extends Equatable {

@@ -19,7 +19,7 @@ import { IcoRoadmapItemModel } from '#/features/launchpad/data/IcoRoadmapItemMod
 import { IcoTeamMemberModel } from '#/features/launchpad/data/IcoTeamMemberModel';
 import { IcoTokenDetailModel } from '#/features/launchpad/data/IcoTokenDetailModel';
 
-export type IcoOfferingModelFields = Omit<IcoOfferingModel, keyof Equatable>;
+type IcoOfferingModelFields = Omit<IcoOfferingModel, keyof Equatable>;
 
 export class IcoOfferingModel extends Equatable {
   readonly id!: string;

@@ -4,7 +4,7 @@ import { Equatable } from '#/core/models/Equatable';
 import { requireDate, requireJsonMap, requireJsonNumber, type JsonMap } from '#/core/models/json';
 import { IcoPerformancePoint } from '#/features/launchpad/data/IcoPerformancePoint';
 
-export type IcoPerformancePointModelFields = Omit<IcoPerformancePointModel, keyof Equatable | 'toJson' | 'toEntity'>;
+type IcoPerformancePointModelFields = Omit<IcoPerformancePointModel, keyof Equatable | 'toJson' | 'toEntity'>;
 
 export class IcoPerformancePointModel extends Equatable {
   readonly date!: Date;

@@ -4,7 +4,7 @@ import { Equatable } from '#/core/models/Equatable';
 import { requireJsonInt, requireJsonMap, requireJsonNumber, requireText, type JsonMap } from '#/core/models/json';
 import { IcoPhase } from '#/features/launchpad/data/IcoPhase';
 
-export type IcoPhaseModelFields = Omit<IcoPhaseModel, keyof Equatable | 'toJson' | 'toEntity'>;
+type IcoPhaseModelFields = Omit<IcoPhaseModel, keyof Equatable | 'toJson' | 'toEntity'>;
 
 export class IcoPhaseModel extends Equatable {
   readonly id!: string;

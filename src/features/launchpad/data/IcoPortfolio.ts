@@ -7,7 +7,7 @@ import type { IcoPortfolioModel } from '#/features/launchpad/data/IcoPortfolioMo
 import type { IcoTransactionModel } from '#/features/launchpad/data/IcoTransactionModel';
 import type { IcoTransactionStatus } from '#/features/launchpad/data/icoStatuses';
 
-export type IcoPortfolioFields = Omit<IcoPortfolio, keyof Equatable>;
+type IcoPortfolioFields = Omit<IcoPortfolio, keyof Equatable>;
 
 export class IcoPortfolio extends Equatable {
   readonly totalInvested!: number;

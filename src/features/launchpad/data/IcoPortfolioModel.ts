@@ -3,7 +3,7 @@
 import { Equatable } from '#/core/models/Equatable';
 import { optionalJsonNumber, requireJsonMap, type JsonMap } from '#/core/models/json';
 
-export type IcoPortfolioModelFields = Omit<IcoPortfolioModel, keyof Equatable | 'toJson'>;
+type IcoPortfolioModelFields = Omit<IcoPortfolioModel, keyof Equatable | 'toJson'>;
 
 const KEYS = [
   'totalInvested',

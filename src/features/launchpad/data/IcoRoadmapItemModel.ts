@@ -4,7 +4,7 @@ import { Equatable } from '#/core/models/Equatable';
 import { requireBool, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
 import { IcoRoadmapItem } from '#/features/launchpad/data/IcoRoadmapItem';
 
-export type IcoRoadmapItemModelFields = Omit<IcoRoadmapItemModel, keyof Equatable | 'toJson' | 'toEntity'>;
+type IcoRoadmapItemModelFields = Omit<IcoRoadmapItemModel, keyof Equatable | 'toJson' | 'toEntity'>;
 
 export class IcoRoadmapItemModel extends Equatable {
   readonly id!: string;

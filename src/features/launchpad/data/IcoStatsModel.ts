@@ -4,7 +4,7 @@ import { Equatable } from '#/core/models/Equatable';
 import { fieldsText } from '#/core/models/fieldsText';
 import { requireJsonMap, requireJsonNumber, type JsonMap } from '#/core/models/json';
 
-export type IcoStatsModelFields = Omit<IcoStatsModel, keyof Equatable | 'toJson'>;
+type IcoStatsModelFields = Omit<IcoStatsModel, keyof Equatable | 'toJson'>;
 
 export class IcoStatsModel extends Equatable {
   readonly totalRaised!: number;

@@ -4,7 +4,7 @@ import { Equatable } from '#/core/models/Equatable';
 import { optionalText, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
 import { IcoTeamMember } from '#/features/launchpad/data/IcoTeamMember';
 
-export type IcoTeamMemberModelFields = Omit<IcoTeamMemberModel, keyof Equatable | 'toJson' | 'toEntity'>;
+type IcoTeamMemberModelFields = Omit<IcoTeamMemberModel, keyof Equatable | 'toJson' | 'toEntity'>;
 
 export class IcoTeamMemberModel extends Equatable {
   readonly id!: string;

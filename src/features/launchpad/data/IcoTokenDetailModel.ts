@@ -4,7 +4,7 @@
 import { Equatable } from '#/core/models/Equatable';
 import { isJsonMap, optionalJsonNumber, readString, requireJsonMap, type JsonMap } from '#/core/models/json';
 
-export type IcoTokenDetailModelFields = Omit<IcoTokenDetailModel, keyof Equatable | 'toJson'>;
+type IcoTokenDetailModelFields = Omit<IcoTokenDetailModel, keyof Equatable | 'toJson'>;
 
 export class IcoTokenDetailModel extends Equatable {
   readonly id!: string;

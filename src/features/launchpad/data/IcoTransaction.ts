@@ -8,7 +8,7 @@ import { icoTokenAmount } from '#/features/launchpad/data/icoTokenAmount';
 import type { IcoTransactionModel } from '#/features/launchpad/data/IcoTransactionModel';
 import { parseIcoTransactionStatus, type IcoTransactionStatus } from '#/features/launchpad/data/icoStatuses';
 
-export type IcoTransactionFields = Omit<IcoTransaction, keyof Equatable>;
+type IcoTransactionFields = Omit<IcoTransaction, keyof Equatable>;
 
 export class IcoTransaction extends Equatable {
   readonly id!: string;

@@ -4,7 +4,7 @@
 import { Equatable } from '#/core/models/Equatable';
 import { optionalDate, optionalJsonMap, optionalJsonNumber, optionalText, readString, requireJsonMap, type JsonMap } from '#/core/models/json';
 
-export type IcoTransactionModelFields = Omit<IcoTransactionModel, keyof Equatable | 'toJson'>;
+type IcoTransactionModelFields = Omit<IcoTransactionModel, keyof Equatable | 'toJson'>;
 
 export class IcoTransactionModel extends Equatable {
   readonly id!: string;

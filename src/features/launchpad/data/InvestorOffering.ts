@@ -2,7 +2,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 
-export type InvestorOfferingFields = Omit<InvestorOffering, keyof Equatable>;
+type InvestorOfferingFields = Omit<InvestorOffering, keyof Equatable>;
 
 export class InvestorOffering extends Equatable {
   readonly name!: string;

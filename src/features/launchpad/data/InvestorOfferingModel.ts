@@ -4,7 +4,7 @@ import { Equatable } from '#/core/models/Equatable';
 import { fieldsText } from '#/core/models/fieldsText';
 import { optionalText, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
 
-export type InvestorOfferingModelFields = Omit<InvestorOfferingModel, keyof Equatable | 'toJson'>;
+type InvestorOfferingModelFields = Omit<InvestorOfferingModel, keyof Equatable | 'toJson'>;
 
 export class InvestorOfferingModel extends Equatable {
   readonly name!: string;

@@ -2,7 +2,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 
-export type InvestorUserFields = Omit<InvestorUser, keyof Equatable>;
+type InvestorUserFields = Omit<InvestorUser, keyof Equatable>;
 
 export class InvestorUser extends Equatable {
   readonly firstName!: string;

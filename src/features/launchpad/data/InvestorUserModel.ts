@@ -4,7 +4,7 @@ import { Equatable } from '#/core/models/Equatable';
 import { fieldsText } from '#/core/models/fieldsText';
 import { optionalText, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
 
-export type InvestorUserModelFields = Omit<InvestorUserModel, keyof Equatable | 'toJson'>;
+type InvestorUserModelFields = Omit<InvestorUserModel, keyof Equatable | 'toJson'>;
 
 export class InvestorUserModel extends Equatable {
   readonly firstName!: string;

@@ -55,5 +55,5 @@ export const parseIcoTransactionStatus = (text: string): IcoTransactionStatus =>
 export const parseCreatorTokenStatus = (text: string): CreatorTokenStatus => CREATOR_TOKEN_STATUSES.get(text.toUpperCase()) ?? 'draft';
 
 /** The text form of a value: "IcoOfferingStatus.success". */
-export const statusText = (enumeration: 'IcoOfferingStatus' | 'IcoTokenType' | 'IcoTransactionStatus' | 'CreatorTokenStatus', value: string): string =>
+const statusText = (enumeration: 'IcoOfferingStatus' | 'IcoTokenType' | 'IcoTransactionStatus' | 'CreatorTokenStatus', value: string): string =>
   `${enumeration}.${value}`;

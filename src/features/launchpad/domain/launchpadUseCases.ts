@@ -4,7 +4,7 @@ import type { FailureOr, UseCase } from '#/core/network/result';
 import type { CreatorInvestor } from '#/features/launchpad/data/CreatorInvestor';
 import type { CreatorInvestorRepository } from '#/features/launchpad/data/CreatorInvestorRepository';
 
-export type CreatorInvestorParams = Readonly<{ page: number; limit: number }>;
+type CreatorInvestorParams = Readonly<{ page: number; limit: number }>;
 
 export class GetCreatorInvestorsUseCase implements UseCase<CreatorInvestor[], CreatorInvestorParams> {
   constructor(private readonly repository: CreatorInvestorRepository) {}
@@ -12,4 +12,4 @@ export class GetCreatorInvestorsUseCase implements UseCase<CreatorInvestor[], Cr
   call = (params: CreatorInvestorParams): FailureOr<CreatorInvestor[]> => this.repository.getInvestors(params.page, params.limit);
 }
 
-export const launchpadUseCases = (investors: CreatorInvestorRepository) => ({ getCreatorInvestors: new GetCreatorInvestorsUseCase(investors) });
+const launchpadUseCases = (investors: CreatorInvestorRepository) => ({ getCreatorInvestors: new GetCreatorInvestorsUseCase(investors) });

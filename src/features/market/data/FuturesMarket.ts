@@ -26,7 +26,7 @@ function textOf(value: unknown): string {
   return readString(value) ?? (value === undefined || value === null ? '' : JSON.stringify(value));
 }
 
-export interface FuturesMarketMetadataFields {
+interface FuturesMarketMetadataFields {
   /** The server's object as it stands; its keys are read where they are used. */
   precision?: JsonMap;
   limits?: JsonMap;
@@ -59,7 +59,7 @@ export class FuturesMarketMetadata extends Equatable {
   }
 }
 
-export interface FuturesMarketFieldsOf<M> {
+interface FuturesMarketFieldsOf<M> {
   id: string;
   symbol: string;
   currency: string;
@@ -74,8 +74,8 @@ export interface FuturesMarketFieldsOf<M> {
   status: boolean;
 }
 
-export type FuturesMarketFields = FuturesMarketFieldsOf<FuturesMarketMetadata>;
-export type FuturesMarketModelFields = FuturesMarketFieldsOf<JsonMap>;
+type FuturesMarketFields = FuturesMarketFieldsOf<FuturesMarketMetadata>;
+type FuturesMarketModelFields = FuturesMarketFieldsOf<JsonMap>;
 
 /** The fields of a futures market; the model keeps the server's metadata object, the entity reads it. */
 abstract class FuturesMarketRecord<M> extends Equatable {

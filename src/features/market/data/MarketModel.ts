@@ -77,7 +77,7 @@ export class MarketLimitsModel extends Equatable {
   }
 }
 
-export class MarketPrecisionModel extends Equatable {
+class MarketPrecisionModel extends Equatable {
   constructor(
     readonly price: number,
     readonly amount: number,
@@ -99,7 +99,7 @@ export class MarketPrecisionModel extends Equatable {
   }
 }
 
-export class MarketMetadataModel extends Equatable {
+class MarketMetadataModel extends Equatable {
   constructor(
     readonly precision: MarketPrecisionModel,
     readonly limits: MarketLimitsModel,
@@ -128,7 +128,7 @@ export class MarketMetadataModel extends Equatable {
   }
 }
 
-export type MarketModelFields = Omit<MarketModel, keyof Equatable | 'toJson' | 'copyWith'>;
+type MarketModelFields = Omit<MarketModel, keyof Equatable | 'toJson' | 'copyWith'>;
 
 export class MarketModel extends Equatable {
   readonly id!: string;

@@ -25,7 +25,7 @@ const number = (value: unknown): number => readNumber(value, 0);
  * shorter than two are skipped. `numericOnly` also skips entries whose price
  * or amount is not a number (the futures book); otherwise such values read as 0.
  */
-export function readLevels(value: unknown, numericOnly = false): OrderBookLevel[] {
+function readLevels(value: unknown, numericOnly = false): OrderBookLevel[] {
   const levels: OrderBookLevel[] = [];
   for (const entry of asList(value) ?? []) {
     if (!Array.isArray(entry) || entry.length < 2) continue;

@@ -11,9 +11,9 @@ import { baseVolumeOf, changeOf, quoteVolumeOf } from '#/features/market/domain/
 const HIGHLIGHTED_COUNT = 3;
 const TOP_COUNT = 10;
 /** Gainers and losers need at least this quote volume. */
-export const MOVER_MIN_QUOTE_VOLUME = 50_000;
+const MOVER_MIN_QUOTE_VOLUME = 50_000;
 
-export type HomeMarketStatsFields = Omit<HomeMarketStats, keyof Equatable>;
+type HomeMarketStatsFields = Omit<HomeMarketStats, keyof Equatable>;
 
 export class HomeMarketStats extends Equatable {
   readonly marketCount!: number;

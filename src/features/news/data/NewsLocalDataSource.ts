@@ -9,7 +9,7 @@ import { requireTextList } from '#/core/models/json';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { NewsModel } from '#/features/news/data/NewsModel';
 
-export const NEWS_CACHE_PREFIX = 'news_cache_';
+const NEWS_CACHE_PREFIX = 'news_cache_';
 export const BOOKMARKED_NEWS_IDS_KEY = 'bookmarked_news_ids';
 
 /** The list key of the latest stories of a category, or of all ("latest_all"). */

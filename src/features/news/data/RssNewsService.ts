@@ -42,7 +42,7 @@ interface FeedSnapshot {
 }
 
 /** The stories that open the list: as many as the first page shows. */
-export const FIRST_STORIES = 20;
+const FIRST_STORIES = 20;
 
 interface FeedResult {
   readonly stories: readonly NewsModel[];
@@ -63,7 +63,7 @@ interface FetchProgress {
 
 const newestFirst = (stories: readonly NewsModel[]) => [...stories].sort((a, b) => b.publishedAt.getTime() - a.publishedAt.getTime());
 
-export interface RssFeedStoreOptions {
+interface RssFeedStoreOptions {
   /** Made at the first fetch and kept. */
   readonly client?: () => FeedHttpClient;
   readonly language?: () => string;

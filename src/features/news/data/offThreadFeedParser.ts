@@ -62,7 +62,7 @@ export function startFeedParser(): FeedParser {
 }
 
 /** Parses one feed in a worker made for it. */
-export const parseFeedOffThread = (request: FeedParseRequest, onHead?: (head: ParsedFeed) => void): Promise<ParsedFeed> => startFeedParser().parse(request, onHead);
+const parseFeedOffThread = (request: FeedParseRequest, onHead?: (head: ParsedFeed) => void): Promise<ParsedFeed> => startFeedParser().parse(request, onHead);
 
 function inWorker(worker: Worker, request: FeedParseRequest, onHead?: (head: ParsedFeed) => void): Promise<ParsedFeed> {
   return new Promise((resolve, reject) => {

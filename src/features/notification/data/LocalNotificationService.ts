@@ -8,7 +8,7 @@ import type { DeviceNotificationDetails, LocalNotificationPlatform } from '#/cor
 const TAG = 'NOTIFICATION';
 const SMALL_ICON = '@mipmap/ic_launcher';
 
-export const generalNotificationDetails: DeviceNotificationDetails = {
+const generalNotificationDetails: DeviceNotificationDetails = {
   channelId: 'general_notifications',
   channelName: 'General Notifications',
   channelDescription: 'General application notifications',

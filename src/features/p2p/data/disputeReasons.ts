@@ -10,4 +10,4 @@ export const disputeReasonCodes = [
   'OTHER',
 ] as const;
 
-export type DisputeReasonCode = (typeof disputeReasonCodes)[number];
+type DisputeReasonCode = (typeof disputeReasonCodes)[number];

@@ -17,7 +17,7 @@ import { paymentMethodEntityOf, type PaymentMethodEntity } from '#/features/p2p/
 import { parsePaymentMethodJson } from '#/features/p2p/data/PaymentMethodModel';
 import { offerParamLines, type CreateOfferParams } from '#/features/p2p/data/offerSubmission';
 
-export type CreatePaymentMethodParams = Readonly<{ name: string; description?: string; instructions: string; processingTime?: string }>;
+type CreatePaymentMethodParams = Readonly<{ name: string; description?: string; instructions: string; processingTime?: string }>;
 
 export class CreatePaymentMethodUseCase {
   constructor(

@@ -8,7 +8,7 @@ import { amountDecimal } from '#/core/models/amountReader';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
 import { maxCoinAmount, maxFiatLimit, minCoinAmount, minFiatLimit, unitPrice } from '#/features/p2p/domain/offerRules';
 
-export interface OrderLimits {
+interface OrderLimits {
   readonly minFiat: number;
   readonly maxFiat: number;
   readonly minQuantity: number;
@@ -19,7 +19,7 @@ export function orderLimits(offer: P2POfferEntity): OrderLimits {
   return { minFiat: minFiatLimit(offer), maxFiat: maxFiatLimit(offer), minQuantity: minCoinAmount(offer), maxQuantity: maxCoinAmount(offer) };
 }
 
-export interface OrderFigures {
+interface OrderFigures {
   /** The input in its own unit (fiat by amount, coin by quantity). */
   readonly input: Decimal;
   readonly fiat: Decimal;
@@ -34,7 +34,7 @@ export function orderFigures(text: string, byAmount: boolean, price: number): Or
 }
 
 /** The KYC level that opens P2P trading. */
-export const P2P_KYC_LEVEL = 2;
+const P2P_KYC_LEVEL = 2;
 
 /** Whether the offer asks for a verified counterparty the user is not (an unknown level is left to the server). */
 export function offerNeedsKyc(offer: P2POfferEntity, kycLevel: number | undefined): boolean {

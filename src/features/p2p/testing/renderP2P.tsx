@@ -19,7 +19,7 @@ import { registerP2P } from '#/features/p2p/p2pModule';
 import { FakeApi, type ApiAnswer, type ApiCall } from '#/features/p2p/testing/FakeApi';
 import { FakeP2PUsers } from '#/features/p2p/testing/FakeP2PUsers';
 
-export interface P2PHarness {
+interface P2PHarness {
   readonly api: FakeApi;
   readonly navigator: StackNavigator;
   readonly registry: DependencyRegistry;

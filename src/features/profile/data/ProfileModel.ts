@@ -20,7 +20,7 @@ import { UserProfile, type UserProfileFields } from '#/features/profile/data/Use
 
 const TAG = 'PROFILE_MODEL';
 
-export interface ProfileModelFields extends Omit<UserProfileFields, 'author'> {
+interface ProfileModelFields extends Omit<UserProfileFields, 'author'> {
   /** 1 when not given. */
   roleId?: number;
   phoneVerified?: boolean;

@@ -12,7 +12,7 @@ import { ProfileModel } from '#/features/profile/data/ProfileModel';
 const TAG = 'PROFILE_REMOTE_DS';
 
 /** A 2xx answer that a reading call does not take; its text form is "Exception: " and the message. */
-export class ProfileStatusException extends AppException {
+class ProfileStatusException extends AppException {
   override toString(): string {
     return `Exception: ${this.message}`;
   }

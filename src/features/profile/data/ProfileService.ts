@@ -18,7 +18,7 @@ import { ProfileLoaded, type ProfileState } from '#/features/profile/presentatio
 const TAG = 'PROFILE_SERVICE';
 
 /** Changes of the current profile; none after sign-out. No replay for late listeners. */
-export interface ProfileStream {
+interface ProfileStream {
   listen(listener: Listener<UserProfile | undefined>): () => void;
 }
 

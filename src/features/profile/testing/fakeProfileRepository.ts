@@ -7,7 +7,7 @@ import { err, ok, type FailureOr, type Result } from '#/core/network/result';
 import { ProfileModel } from '#/features/profile/data/ProfileModel';
 import { ProfileRepository, type ProfileUpdate } from '#/features/profile/data/ProfileRepository';
 
-export function profileJson(id: string, email: string, extra: JsonMap = {}): JsonMap {
+function profileJson(id: string, email: string, extra: JsonMap = {}): JsonMap {
   return {
     id,
     email,

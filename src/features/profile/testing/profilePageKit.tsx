@@ -25,7 +25,7 @@ import { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
 import { FakeProfileRepository } from '#/features/profile/testing/fakeProfileRepository';
 
 /** Needs AppConfig (AppConfig.resetForTesting) like the real one. */
-export class ScriptedAuthBloc extends AuthBloc {
+class ScriptedAuthBloc extends AuthBloc {
   readonly events: AuthEvent[] = [];
 
   constructor() {

@@ -5,7 +5,7 @@ import type { FailureOr, UseCase } from '#/core/network/result';
 import type { Rewards } from '#/features/rewards/data/RewardsResponseModel';
 import type { RewardsRepository } from '#/features/rewards/data/RewardsRepository';
 
-export type RewardsParams = Readonly<{ locale: string }>;
+type RewardsParams = Readonly<{ locale: string }>;
 
 export class GetRewardsUseCase implements UseCase<Rewards, RewardsParams> {
   constructor(private readonly repository: RewardsRepository) {}
@@ -13,4 +13,4 @@ export class GetRewardsUseCase implements UseCase<Rewards, RewardsParams> {
   call = (params: RewardsParams): FailureOr<Rewards> => this.repository.getRewards(params.locale);
 }
 
-export const rewardsUseCases = (repository: RewardsRepository) => ({ getRewards: new GetRewardsUseCase(repository) });
+const rewardsUseCases = (repository: RewardsRepository) => ({ getRewards: new GetRewardsUseCase(repository) });

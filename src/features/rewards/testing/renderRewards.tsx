@@ -67,7 +67,7 @@ export class FakeShare extends ShareService {
   }
 }
 
-export class FakeScreenshots extends ScreenshotService {
+class FakeScreenshots extends ScreenshotService {
   calls = 0;
   fail = false;
   async captureToFile(fileName: string): Promise<File | undefined> {
@@ -76,7 +76,7 @@ export class FakeScreenshots extends ScreenshotService {
   }
 }
 
-export class FakeSaver extends PictureSaver {
+class FakeSaver extends PictureSaver {
   readonly saved: string[] = [];
   /** Resolves the save in flight, when the test holds it. */
   release: (() => void) | undefined;
@@ -101,7 +101,7 @@ export function rewardsAnswer(payload: unknown) {
   return read;
 }
 
-export interface RewardsFakes {
+interface RewardsFakes {
   readonly api: FakeApi;
   readonly profile: FakeReferralProfile;
   readonly share: FakeShare;

@@ -22,7 +22,7 @@ export abstract class SettingsLocalDataSource {
   abstract clearCache(): Promise<void>;
 }
 
-export interface SettingsCacheOptions {
+interface SettingsCacheOptions {
   now?: () => Date;
   /** Seconds a cached answer stays valid. */
   cacheDuration?: () => number;

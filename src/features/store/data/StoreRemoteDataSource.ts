@@ -102,7 +102,7 @@ function mapOrderList(list: readonly unknown[]): Order[] {
 }
 
 /** A bare list, or the first list under one of the known keys of a map. */
-export function mapOrders(data: unknown): Order[] {
+function mapOrders(data: unknown): Order[] {
   print(`🔍 Mapping order list data: ${shapeOf(data)}`);
   print(`🔍 Data type: ${kindOf(data)}`);
   if (Array.isArray(data)) return mapOrderList(data);

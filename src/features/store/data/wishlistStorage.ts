@@ -9,7 +9,7 @@ import { enumValueNamed, ProductType, StoreWalletType } from '#/features/store/d
 
 export const WISHLIST_KEY = 'ecommerce_wishlist';
 
-export function wishlistProductToJson(product: Product): JsonMap {
+function wishlistProductToJson(product: Product): JsonMap {
   return {
     id: product.id,
     name: product.name,
@@ -26,7 +26,7 @@ export function wishlistProductToJson(product: Product): JsonMap {
   };
 }
 
-export function wishlistProductFromJson(json: JsonMap): Product {
+function wishlistProductFromJson(json: JsonMap): Product {
   return new Product({
     id: requireText(json, 'id'),
     name: requireText(json, 'name'),

@@ -16,7 +16,7 @@ export const TICKETS_PER_PAGE = 20;
 const TICKET_PATH = '/api/user/support/ticket';
 const CHAT_PATH = '/api/user/support/chat';
 
-export type TicketListQuery = Readonly<{
+type TicketListQuery = Readonly<{
   page: number;
   search?: string;
   status?: TicketStatus;
@@ -45,7 +45,7 @@ async function guarded<T>(transportText: string, call: () => Promise<T>): Promis
 }
 
 /** The query of a list page: "search" only when given, "filter" only with a status or a priority. */
-export function ticketListParameters({ page, search, status, importance }: TicketListQuery): Record<string, string | number> {
+function ticketListParameters({ page, search, status, importance }: TicketListQuery): Record<string, string | number> {
   const parameters: Record<string, string | number> = { page, perPage: TICKETS_PER_PAGE };
   if (search) parameters.search = search;
   if (status !== undefined || importance !== undefined) {

@@ -20,6 +20,6 @@ export function themeTypeFromStored(value: string | undefined): AppThemeType {
   }
 }
 
-export function describeThemeType(type: AppThemeType): string {
+function describeThemeType(type: AppThemeType): string {
   return `AppThemeType.${type}`;
 }

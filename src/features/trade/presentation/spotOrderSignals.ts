@@ -19,7 +19,7 @@ export const ordersChangedNotifier = new ValueNotifier(0);
 /** "Hide other pairs" of the open orders: on, they list the screen's pair alone; lives for the run. */
 export const hideOtherPairsNotifier = new ValueNotifier(false);
 
-export function raiseOrdersChanged(notifier: ValueNotifier<number> = ordersChangedNotifier): void {
+function raiseOrdersChanged(notifier: ValueNotifier<number> = ordersChangedNotifier): void {
   notifier.value += 1;
   notifyBalancesChanged();
 }

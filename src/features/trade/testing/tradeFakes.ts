@@ -12,7 +12,7 @@ import type { SpotOrder } from '#/features/trade/data/SpotOrder';
 import { SpotOrderModel } from '#/features/trade/data/SpotOrderModel';
 import type { PlaceSpotOrderParams, SymbolBalancesParams } from '#/features/trade/data/spotOrderParams';
 
-export interface RecordedRequest {
+interface RecordedRequest {
   readonly method: 'GET' | 'POST' | 'DELETE';
   readonly path: string;
   readonly query?: unknown;

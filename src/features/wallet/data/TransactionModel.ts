@@ -20,7 +20,7 @@ import { parseWalletType } from '#/features/wallet/data/WalletModel';
 import { parseTransactionStatus, parseTransactionType, type TransactionStatus, type TransactionType } from '#/features/wallet/data/TransactionType';
 
 /** The wallet a record belongs to, as the server nests it. */
-export class TransactionWalletModel extends Equatable {
+class TransactionWalletModel extends Equatable {
   constructor(
     readonly currency: string,
     readonly type: string,

@@ -27,7 +27,7 @@ export async function loadWalletCurrencyBalance(api: Pick<ApiClient, 'get'>, wal
   }
 }
 
-export function useWalletCurrencyBalance(walletType: string, currency: string): number {
+function useWalletCurrencyBalance(walletType: string, currency: string): number {
   const registry = useRegistry();
   const [balance, setBalance] = useState(0);
   useEffect(() => {

@@ -36,7 +36,7 @@ export class InlinePowSolver extends PowSolver {
   }
 }
 
-export type WorkerFactory = () => Worker;
+type WorkerFactory = () => Worker;
 
 const defaultWorkerFactory: WorkerFactory = () => new Worker(new URL('./pow.worker.ts', import.meta.url), { type: 'module' });
 

@@ -68,7 +68,7 @@ function fallbackText(failure: Failure): string {
 }
 
 /** The text an AuthError carries: the server's own message when there is one. */
-export function failureText(failure: Failure): string {
+function failureText(failure: Failure): string {
   if (failure.message !== '') {
     log('🔵', TAG, `Using API error message: ${failure.message}`);
     return failure.message;

@@ -20,9 +20,9 @@ import { OTP_LENGTH, OtpCodeInput } from '#/features/auth/presentation/component
 import layout from '#/features/auth/presentation/pages/authPage.module.css';
 import styles from '#/features/auth/presentation/pages/TwoFactorCodePage.module.css';
 
-export const RESEND_COUNTDOWN_SECONDS = 60;
+const RESEND_COUNTDOWN_SECONDS = 60;
 
-export interface TwoFactorCodePageProps {
+interface TwoFactorCodePageProps {
   userId: string;
   type: string;
 }

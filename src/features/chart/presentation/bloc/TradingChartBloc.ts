@@ -26,7 +26,7 @@ import {
 } from '#/features/chart/presentation/bloc/tradingChartStates';
 
 const TAG = 'TRADING_CHART_BLOC';
-export const TRADING_CHART_CANDLE_LIMIT = 100;
+const TRADING_CHART_CANDLE_LIMIT = 100;
 // The chart is hourly: history and live candles alike.
 const HOURLY = ChartTimeframe.oneHour;
 

@@ -18,7 +18,7 @@ export class PriceLevel extends Equatable {
   }
 }
 
-export type ChartDataFields = Omit<ChartData, keyof Equatable | 'copyWith'>;
+type ChartDataFields = Omit<ChartData, keyof Equatable | 'copyWith'>;
 
 export class ChartData extends Equatable {
   readonly symbol!: string;
@@ -90,7 +90,7 @@ export class ChartError extends Equatable {
   }
 }
 
-export type ChartLoadedFields = Omit<ChartLoaded, keyof Equatable | 'copyWith'>;
+type ChartLoadedFields = Omit<ChartLoaded, keyof Equatable | 'copyWith'>;
 
 export class ChartLoaded extends Equatable {
   readonly chartData!: ChartData;

@@ -16,7 +16,7 @@ import styles from '#/features/chart/presentation/components/ChartOrderBookView.
 const TAG = 'ORDER_BOOK_WIDGET';
 const NO_LEVELS: readonly PriceLevel[] = [];
 
-export interface ChartOrderBookViewProps {
+interface ChartOrderBookViewProps {
   /** "BTC/USDT". */
   symbol: string;
   compact: boolean;

@@ -59,7 +59,7 @@ function ActionItem({ icon, label, onTap }: { icon: number; label: string; onTap
   );
 }
 
-export function FuturesShortcut({ symbol, onTap }: { symbol: string; onTap: () => void }) {
+function FuturesShortcut({ symbol, onTap }: { symbol: string; onTap: () => void }) {
   const registry = useRegistry();
   const [symbols, setSymbols] = useState(futuresSymbols);
   useEffect(() => {

@@ -37,7 +37,7 @@ const EXIT_ICON = 0xe5d1;
 const PANEL_SHOWN_ICON = 0xe5cc;
 const PANEL_HIDDEN_ICON = 0xe5cb;
 
-export interface FullScreenChartPageProps {
+interface FullScreenChartPageProps {
   symbol: string;
   item: MarketItem;
   /** The opening page's holder; this page never closes it. */

@@ -14,7 +14,7 @@ import { preloadChartViews } from '#/features/chart/presentation/components/lazy
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 import type { CoinChartPageProps } from '#/features/chart/presentation/pages/CoinChartPage';
 
-export const CoinChartPage = lazyComponent<CoinChartPageProps>(() => import('#/features/chart/presentation/pages/CoinChartPage').then((m) => m.CoinChartPage));
+const CoinChartPage = lazyComponent<CoinChartPageProps>(() => import('#/features/chart/presentation/pages/CoinChartPage').then((m) => m.CoinChartPage));
 
 /**
  * Font faces the page draws that the tabs before it need not have used: the

@@ -11,7 +11,7 @@ import type { ConvertLoaded } from '#/features/convert/presentation/bloc/convert
 /** An amount may pass the balance by this much (the float noise of a filled balance). */
 const TOLERANCE = new Decimal('1e-12');
 
-export interface ConvertView {
+interface ConvertView {
   readonly available: number;
   readonly indicativeRate?: number;
   readonly estimate?: number;

@@ -34,13 +34,13 @@ import { DepositNetworkPage } from '#/features/deposit/presentation/pages/deposi
 import styles from '#/features/deposit/presentation/pages/DepositPage.module.css';
 
 export const defaultDepositCoins: readonly string[] = ['USDT', 'BTC', 'ETH', 'TRX', 'SOL'];
-export const popularDepositCoins: readonly string[] = ['USDT', 'BTC', 'ETH', 'USDC', 'TRX', 'SOL'];
+const popularDepositCoins: readonly string[] = ['USDT', 'BTC', 'ETH', 'USDC', 'TRX', 'SOL'];
 
-export function coinEntry(code: string): DepositCoin {
+function coinEntry(code: string): DepositCoin {
   return findKnownDepositCoin(code) ?? { code };
 }
 
-export interface CoinSections {
+interface CoinSections {
   /** With a search: the matching coins; without: every coin (the list shows groups then). */
   readonly listed: readonly DepositCoin[];
   readonly popular: readonly DepositCoin[];

@@ -26,7 +26,7 @@ import { earnTermLabel, formatAprPercent } from '#/features/earn/presentation/ea
 import { positionDateText, positionFigures, redeemedAmount, redeemQuote, type PositionStatus } from '#/features/earn/presentation/pages/positionFigures';
 import styles from '#/features/earn/presentation/pages/EarnPositionDetailPage.module.css';
 
-export interface EarnPositionDetailPageProps {
+interface EarnPositionDetailPageProps {
   position: EarnPosition;
   /** Absent when the position's product is not among the open ones. */
   pool?: StakingPool;

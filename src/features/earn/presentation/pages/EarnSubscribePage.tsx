@@ -37,7 +37,7 @@ import {
 } from '#/features/earn/presentation/pages/subscribeRules';
 import styles from '#/features/earn/presentation/pages/EarnSubscribePage.module.css';
 
-export interface EarnSubscribePageProps {
+interface EarnSubscribePageProps {
   /** One coin's products, in the order shown. */
   termOptions: readonly StakingPool[];
   initialPool: StakingPool;

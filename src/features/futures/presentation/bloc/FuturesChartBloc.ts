@@ -28,7 +28,7 @@ import {
 import { applyLivePrice } from '#/features/futures/presentation/bloc/liveCandles';
 
 const TAG = 'FUTURES_CHART';
-export const FUTURES_CHART_REFRESH_MS = 30_000;
+const FUTURES_CHART_REFRESH_MS = 30_000;
 
 export type FuturesChartTickerSocket = Pick<FuturesWebSocketService, 'tickerStream'>;
 

@@ -43,7 +43,7 @@ const FUNDING_EVERY_TICKS = 60;
 const DEFAULT_SYMBOL = 'BTC/USDT';
 
 export type FuturesTickerSocket = Pick<FuturesWebSocketService, 'changeSymbol' | 'tickerStream'>;
-export type HeaderMaintenance = Pick<MaintenanceService, 'isInMaintenance' | 'message' | 'reportIfMaintenance'>;
+type HeaderMaintenance = Pick<MaintenanceService, 'isInMaintenance' | 'message' | 'reportIfMaintenance'>;
 
 export class FuturesHeaderBloc extends Bloc<FuturesHeaderEvent, FuturesHeaderState> {
   private currentSymbol = '';

@@ -33,7 +33,7 @@ import {
   type FuturesOrderFormFields,
 } from '#/features/futures/presentation/bloc/futuresOrderFormStates';
 
-export type OrderFormMaintenance = Pick<MaintenanceService, 'isInMaintenance' | 'message' | 'stream'>;
+type OrderFormMaintenance = Pick<MaintenanceService, 'isInMaintenance' | 'message' | 'stream'>;
 
 /** A number, or a numeric text; anything else (and an absent key) is none. */
 const numberOf = (value: unknown): number | undefined => readNumber(value);

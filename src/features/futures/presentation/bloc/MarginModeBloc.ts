@@ -7,7 +7,7 @@ import type { GetMarginModeUseCase, SetMarginModeUseCase } from '#/features/futu
 import { MarginModeChangeRequested, MarginModeRefreshRequested, MarginModeSymbolSet, type MarginModeEvent } from '#/features/futures/presentation/bloc/marginModeEvents';
 import { MarginModeInitial, MarginModeLoaded, type MarginModeState } from '#/features/futures/presentation/bloc/marginModeStates';
 
-export const MARGIN_MODE_REFRESH_MS = 10_000;
+const MARGIN_MODE_REFRESH_MS = 10_000;
 
 export class MarginModeBloc extends Bloc<MarginModeEvent, MarginModeState> {
   private symbol = '';

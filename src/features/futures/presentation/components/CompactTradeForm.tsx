@@ -39,7 +39,7 @@ const CHEVRON_ICON = 0xe5cc;
 
 const ORDER_TYPES = [translationKey('orderType::Market'), translationKey('orderType::Limit')] as const;
 
-export interface CompactTradeFormProps {
+interface CompactTradeFormProps {
   controller: FuturesTradeFormController;
   fields: TradeFormFields;
   header: FuturesHeaderLoaded;

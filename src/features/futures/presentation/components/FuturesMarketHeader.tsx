@@ -35,7 +35,7 @@ export const headerChangeText = (change: number): string => `${change >= 0 ? '+'
 /** The header's funding rate: 4 decimals with a plain "." whatever the locale, then "%". */
 export const headerFundingText = (rate: number): string => `${rate.toFixed(4)}%`;
 
-export interface FuturesMarketHeaderProps {
+interface FuturesMarketHeaderProps {
   /** The page sets it above 600 of screen width. */
   showFundingRow: boolean;
 }

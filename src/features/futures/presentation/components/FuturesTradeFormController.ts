@@ -87,7 +87,7 @@ export interface TradeFormFields {
   readonly placing: boolean;
 }
 
-export const INITIAL_TRADE_FORM: TradeFormFields = {
+const INITIAL_TRADE_FORM: TradeFormFields = {
   sideIndex: 0,
   orderTypeIndex: 0,
   priceText: '',
@@ -104,7 +104,7 @@ export const INITIAL_TRADE_FORM: TradeFormFields = {
   placing: false,
 };
 
-export interface TradeFormDependencies {
+interface TradeFormDependencies {
   /** Sends an event to the form's own order holder. */
   readonly send: (event: FuturesOrderFormEvent) => void;
   /** The header state of this moment. */

@@ -43,7 +43,7 @@ export function showFundingExplanation(symbol: string): Promise<void> {
   });
 }
 
-export function showFundingRateHistorySheet(symbol: string): Promise<void> {
+function showFundingRateHistorySheet(symbol: string): Promise<void> {
   return showExplanationSheet([<FundingRateHistoryList key="history" symbol={symbol} />], translate('explain::Funding rate history'), {
     buttonText: translate('Got it'),
   });

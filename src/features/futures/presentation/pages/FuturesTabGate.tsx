@@ -47,7 +47,7 @@ function WhenFirstShown({ children }: { children: ReactNode }) {
   );
 }
 
-export function ComingSoonPage() {
+function ComingSoonPage() {
   return (
     <PageFrame className={styles.page} testId="futures-coming-soon">
       <div className={styles.column}>
@@ -70,7 +70,7 @@ export function ComingSoonPage() {
   );
 }
 
-export function FeatureUnavailablePage() {
+function FeatureUnavailablePage() {
   return (
     <PageFrame className={styles.page} testId="futures-unavailable">
       <div className={styles.column}>

@@ -35,7 +35,7 @@ function shownPairs(state: HomeMarketState): string {
   return [pairs(hotMarkets(state)), pairs(state.gainers), pairs(state.losers)].join('|');
 }
 
-export interface HomeMarketsBlockProps {
+interface HomeMarketsBlockProps {
   bloc: HomeMarketBloc;
   markets: MarketService;
   livePrices: LivePriceStore;

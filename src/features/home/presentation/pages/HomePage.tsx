@@ -89,7 +89,7 @@ function useCurrentProfile(service: ProfileService) {
 /** The announcements when the state has them, for the page's rebuilds. */
 const announcementsOf = (state: HomeMarketState) => (state instanceof HomeMarketLoaded ? state.announcements : undefined);
 
-export interface HomePageProps {
+interface HomePageProps {
   marketBloc: HomeMarketBloc;
   walletBloc: WalletBloc;
 }

@@ -21,9 +21,9 @@ import { QuickActionGrid } from '#/features/home/presentation/components/QuickAc
 import { useMounted } from '#/features/home/presentation/useMounted';
 import styles from '#/features/home/presentation/pages/ServicesPage.module.css';
 
-export const LIMIT_NOTICE_MS = 4000;
+const LIMIT_NOTICE_MS = 4000;
 
-export interface ServicesPageProps {
+interface ServicesPageProps {
   /** The whole catalogue, in its order. */
   shortcuts: readonly HomeShortcut[];
   /** Runs after the home row was saved. */

@@ -30,7 +30,7 @@ import { KycFieldInput, KycSectionHeader } from '#/features/kyc/presentation/com
 import styles from '#/features/kyc/presentation/components/KycForm.module.css';
 import { visibleText } from '#/core/models/visibleText';
 
-export interface KycApplicationFormProps {
+interface KycApplicationFormProps {
   readonly bloc: KycBloc;
   readonly level: KycLevel;
   /** The application to update; none for a first one. */

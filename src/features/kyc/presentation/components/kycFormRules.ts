@@ -106,7 +106,7 @@ export const ADDRESS_PARTS = [
 ] as const;
 
 /** An address as sent: its sub-fields, or the five parts, each only when entered. */
-export function addressValue(field: KycFormField, values: FieldValues): JsonMap {
+function addressValue(field: KycFormField, values: FieldValues): JsonMap {
   const value: JsonMap = {};
   if (field.fields && field.fields.length > 0) {
     for (const sub of field.fields) if (Object.hasOwn(values, sub.id)) value[sub.id] = values[sub.id];

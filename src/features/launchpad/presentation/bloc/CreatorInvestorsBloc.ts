@@ -14,7 +14,7 @@ import {
   type CreatorInvestorsState,
 } from '#/features/launchpad/presentation/bloc/creatorStates';
 
-export const INVESTORS_PAGE_SIZE = 10;
+const INVESTORS_PAGE_SIZE = 10;
 const FIRST_PAGE = 1;
 
 export class CreatorInvestorsBloc extends Bloc<CreatorInvestorsEvent, CreatorInvestorsState> {

@@ -17,8 +17,8 @@ import {
   type LaunchpadState,
 } from '#/features/launchpad/presentation/bloc/launchpadStates';
 
-export const DASHBOARD_FAILED = 'Failed to load dashboard data';
-export const PORTFOLIO_TIMEFRAME = '1M';
+const DASHBOARD_FAILED = 'Failed to load dashboard data';
+const PORTFOLIO_TIMEFRAME = '1M';
 
 export class LaunchpadBloc extends Bloc<LaunchpadEvent, LaunchpadState> {
   constructor(private readonly repository: IcoRepository) {

@@ -34,7 +34,7 @@ import { LaunchpadProjectDetailPageState, projectLinks, salePrice, tokenDetails 
 import parts from '#/features/launchpad/presentation/components/LaunchpadParts.module.css';
 import styles from '#/features/launchpad/presentation/pages/LaunchpadProjectDetailPage.module.css';
 
-export interface LaunchpadProjectDetailPageProps {
+interface LaunchpadProjectDetailPageProps {
   /** The offering's "id" in text form. */
   offeringId: string;
   /** The offering as the list had it. */

@@ -21,14 +21,14 @@ import {
 
 const TAG = 'TRADING_PAIR_SELECTOR';
 
-export interface TradingPairSelectorUseCases {
+interface TradingPairSelectorUseCases {
   readonly getMarkets: GetMarketsUseCase;
   readonly startMarketUpdates: StartMarketUpdatesUseCase;
   readonly stopMarketUpdates: StopMarketUpdatesUseCase;
 }
 
 /** A copy of the rows by base volume, highest first (no ticker counts 0). */
-export function byBaseVolumeDesc(rows: readonly TradingPairRow[]): TradingPairRow[] {
+function byBaseVolumeDesc(rows: readonly TradingPairRow[]): TradingPairRow[] {
   return [...rows].sort(highestFirst((row: TradingPairRow) => baseVolumeOf(row.market)));
 }
 

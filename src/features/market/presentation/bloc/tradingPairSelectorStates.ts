@@ -18,7 +18,7 @@ export class TradingPairSelectorInitial extends Equatable {}
 
 export class TradingPairSelectorLoading extends Equatable {}
 
-export type TradingPairSelectorLoadedFields = Omit<TradingPairSelectorLoaded, keyof Equatable | 'copyWith'>;
+type TradingPairSelectorLoadedFields = Omit<TradingPairSelectorLoaded, keyof Equatable | 'copyWith'>;
 
 export class TradingPairSelectorLoaded extends Equatable {
   readonly allPairs!: readonly TradingPairRow[];

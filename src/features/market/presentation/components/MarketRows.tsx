@@ -39,7 +39,7 @@ function usePriceFlash(livePrices: LivePriceStore, symbol: string) {
   return ref;
 }
 
-export interface SpotMarketRowProps {
+interface SpotMarketRowProps {
   item: MarketItem;
   livePrices: LivePriceStore;
   /** Given the pair symbol ("BTC/USDT"); keep stable. */
@@ -75,7 +75,7 @@ function futuresPriceDecimals(market: FuturesMarket): number | undefined {
   return decimals === undefined ? undefined : Math.min(10, Math.max(0, Math.trunc(decimals)));
 }
 
-export interface FuturesMarketRowProps {
+interface FuturesMarketRowProps {
   market: FuturesMarket;
   /** Given the market's symbol; keep stable. */
   onOpen: (symbol: string) => void;

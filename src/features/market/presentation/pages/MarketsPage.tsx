@@ -38,13 +38,13 @@ import styles from '#/features/market/presentation/components/markets.module.css
 import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import type { SearchPageResult } from '#/features/market/presentation/pages/SearchPage';
 
-export const FAVORITES_TAB = 0;
-export const SPOT_TAB = 1;
-export const FUTURES_TAB = 2;
-export type MarketsTab = typeof FAVORITES_TAB | typeof SPOT_TAB | typeof FUTURES_TAB;
+const FAVORITES_TAB = 0;
+const SPOT_TAB = 1;
+const FUTURES_TAB = 2;
+type MarketsTab = typeof FAVORITES_TAB | typeof SPOT_TAB | typeof FUTURES_TAB;
 
 /** How long the favourite notice stays. */
-export const FAVORITE_NOTICE_MS = 1400;
+const FAVORITE_NOTICE_MS = 1400;
 
 // The last market tab chosen (spot or futures), for the rest of the run.
 let rememberedMarketTab: typeof SPOT_TAB | typeof FUTURES_TAB | undefined;
@@ -56,7 +56,7 @@ export function resetRememberedMarketTab(): void {
 
 const searchNeedle = (text: string): string => text.trim().toLowerCase();
 
-export interface MarketsPageProps {
+interface MarketsPageProps {
   bloc: MarketsBloc;
   /** Opens the search page and settles with its choice; no search entry without it. */
   searchMarkets?: () => Promise<SearchPageResult | undefined>;

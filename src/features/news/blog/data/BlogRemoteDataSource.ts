@@ -13,7 +13,7 @@ import { BlogPostPage } from '#/features/news/blog/data/BlogPostPage';
 import { blogList } from '#/features/news/blog/data/blogReaders';
 import { BlogTagModel } from '#/features/news/blog/data/BlogTagModel';
 
-export const BLOG_POSTS_PER_PAGE = 20;
+const BLOG_POSTS_PER_PAGE = 20;
 
 export abstract class BlogRemoteDataSource {
   abstract getPosts(page: number): Promise<BlogPostPage>;

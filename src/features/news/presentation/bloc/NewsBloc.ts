@@ -50,7 +50,7 @@ export const NEWS_FRESH_MS = 5 * 60_000;
 const ALL = 'all';
 
 /** Less than five minutes since `time`. */
-export function isWithinLastFiveMinutes(time: number | undefined, now: number): boolean {
+function isWithinLastFiveMinutes(time: number | undefined, now: number): boolean {
   return time !== undefined && now - time < NEWS_FRESH_MS;
 }
 

@@ -47,7 +47,7 @@ const filledText = (value: unknown): boolean => typeof value === 'string' ? valu
 const positive = (value: unknown): boolean => (readNumber(value) ?? 0) > 0;
 
 /** Whether a step holds what it needs to move on. */
-export function isStepValid(step: CreateOfferStep, formData: FormData): boolean {
+function isStepValid(step: CreateOfferStep, formData: FormData): boolean {
   switch (step) {
     case CreateOfferStep.tradeType:
       return formData.type === 'BUY' || formData.type === 'SELL';
@@ -71,12 +71,12 @@ export function isStepValid(step: CreateOfferStep, formData: FormData): boolean 
 }
 
 /** Every step but the requirements and the review holds what it needs. */
-export function areRequiredStepsValid(formData: FormData): boolean {
+function areRequiredStepsValid(formData: FormData): boolean {
   return STEPS.filter((s) => s !== CreateOfferStep.userRequirements && s !== CreateOfferStep.review).every((s) => isStepValid(s, formData));
 }
 
 /** A payment method as the form data holds it. */
-export function paymentMethodMap(method: PaymentMethodEntity, withRank: boolean): JsonMap {
+function paymentMethodMap(method: PaymentMethodEntity, withRank: boolean): JsonMap {
   const map: JsonMap = {
     id: method.id,
     name: method.name,

@@ -32,7 +32,7 @@ import { sectionOf } from '#/features/p2p/presentation/components/offerStepKit';
 import styles from '#/features/p2p/presentation/pages/CreateOfferPage.module.css';
 
 /** The page of each step. */
-export const WIZARD_STEPS: Readonly<Record<CreateOfferStep, ComponentType<{ bloc: CreateOfferBloc }>>> = {
+const WIZARD_STEPS: Readonly<Record<CreateOfferStep, ComponentType<{ bloc: CreateOfferBloc }>>> = {
   [CreateOfferStep.tradeType]: TradeTypeStep,
   [CreateOfferStep.walletType]: WalletTypeStep,
   [CreateOfferStep.selectCrypto]: SelectCryptoStep,

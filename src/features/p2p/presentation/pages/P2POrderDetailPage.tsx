@@ -37,11 +37,11 @@ import { currentUserId } from '#/features/p2p/presentation/currentUser';
 import { APPEAL_ICON, CANCELLED_ICON, CHAT_ICON, COMPLETED_ICON, EXPIRED_ICON, ORDER_ERROR_ICON } from '#/features/p2p/presentation/p2pIcons';
 import styles from '#/features/p2p/presentation/pages/P2POrderDetailPage.module.css';
 
-export interface P2POrderDetailPageProps {
+interface P2POrderDetailPageProps {
   tradeId: string;
 }
 
-export const COUNTDOWN_TICK_MS = 1000;
+const COUNTDOWN_TICK_MS = 1000;
 export const ORDER_RELOAD_MS = 6000;
 
 export function P2POrderDetailPage({ tradeId }: P2POrderDetailPageProps) {

@@ -28,7 +28,7 @@ import { RADIO_OFF_ICON, RADIO_ON_ICON } from '#/features/p2p/presentation/p2pIc
 import styles from '#/features/p2p/presentation/pages/P2PPlaceOrderPage.module.css';
 import { visibleText } from '#/core/models/visibleText';
 
-export interface P2PPlaceOrderPageProps {
+interface P2PPlaceOrderPageProps {
   offer: P2POfferEntity;
   initialAmount?: number;
 }

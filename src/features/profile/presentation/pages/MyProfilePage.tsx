@@ -48,7 +48,7 @@ export interface MyProfilePlatform {
 
 const DEVICE: MyProfilePlatform = { cache: webAppCache, readVersion: readAppVersion };
 
-export interface MyProfilePageProps {
+interface MyProfilePageProps {
   /** 0 Profile, 1 Security, 2 Preferences. */
   initialTab?: number;
   links?: ProfileLinks;

@@ -48,14 +48,14 @@ export interface ProfileHubPageProps {
 }
 
 /** What the header shows: the profile's fields, each falling back to the signed-in user's. */
-export interface HubIdentity {
+interface HubIdentity {
   readonly email: string;
   readonly id: string;
   readonly avatar: string | undefined;
   readonly kycLevel: number;
 }
 
-export function hubIdentity(profile: UserProfile | undefined, auth: AuthAuthenticated): HubIdentity {
+function hubIdentity(profile: UserProfile | undefined, auth: AuthAuthenticated): HubIdentity {
   const user = auth.user;
   return {
     email: profile?.email ?? user.email,

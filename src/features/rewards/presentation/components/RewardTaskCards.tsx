@@ -18,7 +18,7 @@ export interface RewardActions {
   readonly onSpot?: () => void;
 }
 
-export function PillButton({ label, onPress }: { label: string; onPress?: () => void }) {
+function PillButton({ label, onPress }: { label: string; onPress?: () => void }) {
   return (
     <button type="button" className={styles.pill} disabled={!onPress} onClick={onPress}>
       {label}

@@ -8,7 +8,7 @@ import { SecuritySettingsSection } from '#/features/security/presentation/compon
 import type { SecurityPart } from '#/features/security/data/SecurityChange';
 import styles from '#/features/security/presentation/pages/SecurityPages.module.css';
 
-export interface SecuritySettingsPageProps {
+interface SecuritySettingsPageProps {
   readonly title: string;
   readonly part: SecurityPart;
 }

@@ -10,8 +10,6 @@ import { CartError, CartInitial, CartLoaded, CartLoading, type CartState } from 
 
 const TAG = 'CartBloc';
 
-export type { CartEvent };
-
 export class CartBloc extends Bloc<CartEvent, CartState> {
   constructor(getCart: GetCartUseCase, clearCart: ClearCartUseCase) {
     super(new CartInitial());

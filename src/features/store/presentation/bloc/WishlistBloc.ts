@@ -10,8 +10,6 @@ import { loadWishlist, saveWishlist } from '#/features/store/data/wishlistStorag
 import { WishlistClearRequested, WishlistLoadRequested, WishlistProductAdded, WishlistProductRemoved, type WishlistEvent } from '#/features/store/presentation/bloc/wishlistEvents';
 import { WishlistError, WishlistInitial, WishlistLoaded, WishlistLoading, type WishlistState } from '#/features/store/presentation/bloc/wishlistStates';
 
-export type { WishlistEvent };
-
 export class WishlistBloc extends Bloc<WishlistEvent, WishlistState> {
   private queue: Promise<void> = Promise.resolve();
 

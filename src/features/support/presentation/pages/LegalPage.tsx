@@ -28,7 +28,7 @@ interface LegalPageState {
   readonly page?: CmsPageModel;
 }
 
-export interface LegalPageProps {
+interface LegalPageProps {
   type: LegalPageType;
 }
 

@@ -28,7 +28,7 @@ const ERROR_RED = 'var(--trv-color-notice-red)';
 const isAutomaticReply = (message: SupportMessage) => message.userId === 'system';
 const WAITING_AMBER = 'var(--trv-palette-warning)';
 
-export interface LiveChatPageProps {
+interface LiveChatPageProps {
   /** A known session (a live chat of the tickets list); without it the user's session is started or resumed. */
   ticketId?: string;
 }

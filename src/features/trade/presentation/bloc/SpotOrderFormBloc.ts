@@ -44,7 +44,7 @@ export const BALANCE_REFRESH_MS = 15_000;
 /** A placement that timed out: it may have been carried out. */
 export const UNCONFIRMED_ORDER_TEXT = 'We could not confirm your order. Check your open orders before trying again.';
 
-export type SpotTradingFeed = Pick<TradingWebSocketService, 'changeSymbol' | 'tickerStream'>;
+type SpotTradingFeed = Pick<TradingWebSocketService, 'changeSymbol' | 'tickerStream'>;
 
 interface PairBalances {
   readonly base: number;

@@ -21,7 +21,7 @@ import { CancelSpotOrder, LoadSpotClosedOrders, LoadSpotOpenOrders, RefreshSpotO
 import { SpotClosedOrdersLoaded, SpotOpenOrdersLoaded, SpotOrdersError, SpotOrdersInitial, SpotOrdersLoading, type SpotOrdersState } from '#/features/trade/presentation/bloc/spotOrdersStates';
 
 /** What the bloc needs of the profile service: the signed-in user's id and its changes (none at sign-out). */
-export interface SignedInUserSource {
+interface SignedInUserSource {
   readonly currentProfile: { readonly id: string } | undefined;
   readonly profileStream: { listen(listener: (profile: { readonly id: string } | undefined) => void): () => void };
 }

@@ -22,7 +22,7 @@ import {
  * The header of `symbol`: its own market; else the first market that names
  * its base coin (whose symbol may differ); else zeros under the symbol.
  */
-export function headerTickerFor(symbol: string, markets: readonly MarketItem[]): SpotHeaderTicker {
+function headerTickerFor(symbol: string, markets: readonly MarketItem[]): SpotHeaderTicker {
   const base = symbol.split('/')[0] ?? symbol;
   const item =
     markets.find((m) => m.market.symbol === symbol) ?? markets.find((m) => m.market.symbol.includes(base) || m.market.pair.includes(base));

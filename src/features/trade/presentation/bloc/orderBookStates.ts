@@ -23,7 +23,7 @@ export class OrderBookLoading extends Equatable {
   }
 }
 
-export type OrderBookLoadedFields = Omit<OrderBookLoadedState, keyof Equatable | 'copyWith'>;
+type OrderBookLoadedFields = Omit<OrderBookLoadedState, keyof Equatable | 'copyWith'>;
 
 export class OrderBookLoadedState extends Equatable {
   readonly symbol!: string;

@@ -41,7 +41,7 @@ export class SpotTradingLoading extends Equatable {
   }
 }
 
-export type SpotTradingLoadedFields = Omit<SpotTradingLoaded, keyof Equatable | 'copyWith'>;
+type SpotTradingLoadedFields = Omit<SpotTradingLoaded, keyof Equatable | 'copyWith'>;
 
 export class SpotTradingLoaded extends Equatable {
   readonly symbol!: string;

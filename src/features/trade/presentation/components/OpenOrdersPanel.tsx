@@ -36,7 +36,7 @@ const UNCHECKED_ICON = 0xf632;
 const ORDERS_TAB = 0;
 const ASSETS_TAB = 1;
 
-export interface OpenOrdersPanelProps {
+interface OpenOrdersPanelProps {
   /** "BTC/USDT". */
   symbol: string;
 }

@@ -21,7 +21,7 @@ import { trimmedFixed } from '#/features/trade/presentation/components/spotFormF
 import { heldAmount, heldWalletsByValue, usdValueOfWallet } from '#/features/trade/presentation/components/spotWalletValues';
 import styles from '#/features/trade/presentation/components/SpotBalancesPanel.module.css';
 
-export interface SpotBalancesPanelProps {
+interface SpotBalancesPanelProps {
   /** Told how many coins the list holds after each successful read. */
   onCount?: (count: number) => void;
 }

@@ -41,10 +41,10 @@ const DROP_DOWN_ICON = 0xe5c5;
 const TAG = 'ORDER_BOOK_WIDGET';
 
 /** `sell` rows in the down colour, `buy` rows in the up colour. */
-export const OrderBookSide = { buy: 'buy', sell: 'sell' } as const;
-export type OrderBookSide = (typeof OrderBookSide)[keyof typeof OrderBookSide];
+const OrderBookSide = { buy: 'buy', sell: 'sell' } as const;
+type OrderBookSide = (typeof OrderBookSide)[keyof typeof OrderBookSide];
 
-export interface SpotOrderBookPanelProps {
+interface SpotOrderBookPanelProps {
   /** "BTC/USDT". */
   symbol: string;
   /** The height it may fill; 0 until the order form beside it has measured itself. */

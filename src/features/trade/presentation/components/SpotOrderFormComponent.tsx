@@ -64,10 +64,10 @@ import styles from '#/features/trade/presentation/components/SpotOrderForm.modul
 const DROP_DOWN_ICON = 0xe5c5;
 const DEPOSIT_ICON = 0xe147;
 /** How long the empty-amount notice stays. */
-export const EMPTY_AMOUNT_NOTICE_MS = 2000;
+const EMPTY_AMOUNT_NOTICE_MS = 2000;
 
 /** The shown name of an order type. */
-export function orderTypeName(type: SpotOrderType): string {
+function orderTypeName(type: SpotOrderType): string {
   switch (type) {
     case SpotOrderType.limit:
       return translate('orderType::Limit');
@@ -78,7 +78,7 @@ export function orderTypeName(type: SpotOrderType): string {
   }
 }
 
-export interface SpotOrderFormComponentProps {
+interface SpotOrderFormComponentProps {
   /** "BTC/USDT". */
   symbol: string;
   /** Told the form's laid-out height whenever it changes. */
@@ -517,7 +517,7 @@ function MaxRow({ bloc, base, quote }: { bloc: SpotOrderFormBloc; base: string; 
 }
 
 /** The form's shape while the pair loads, pulsing. */
-export function FormSkeleton() {
+function FormSkeleton() {
   return (
     <div className={styles.skeleton} role="status" aria-busy="true" aria-label={translate('Loading')}>
       <span className={styles.bone} style={{ height: 30 }} />

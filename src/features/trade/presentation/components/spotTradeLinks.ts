@@ -46,7 +46,7 @@ export function chartMarketItem(header: SpotHeaderTicker, marketsBySymbol: Reado
   );
 }
 
-export interface SpotTradeLinks {
+interface SpotTradeLinks {
   /** The coin chart page of the pair, with its market item (the shell goes along for its Buy, Sell and Futures buttons). */
   openCoinChart(navigator: StackNavigator, shell: MainShellState | undefined, symbol: string, item: MarketItem): void;
   /** The convert page, pushed with no arguments. */

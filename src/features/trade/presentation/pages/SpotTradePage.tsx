@@ -48,14 +48,14 @@ const ERROR_ICON = 0xe238;
 const STAR_ICON = 0xe838;
 const SHARE_ICON = 0xe80d;
 const FAVORITE_COLOUR = 'var(--trv-palette-gold)';
-export const FAVORITE_NOTICE_MS = 4000;
+const FAVORITE_NOTICE_MS = 4000;
 
 const MODE_SPOT = 0;
 const MODE_CONVERT = 1;
 const MODE_AI = 2;
 const MODE_P2P = 3;
 
-export interface SpotTradePageProps {
+interface SpotTradePageProps {
   /** "BTC/USDT"; the configured default pair when none is given. */
   pair?: string;
 }

@@ -17,7 +17,7 @@ import { coinAmount, initials, labelTail } from '#/features/transfer/presentatio
 import wizard from '#/features/transfer/presentation/components/TransferWizard.module.css';
 import styles from '#/features/transfer/presentation/components/DestinationWalletStep.module.css';
 
-export interface DestinationWalletStepProps {
+interface DestinationWalletStepProps {
   readonly destinations: readonly TransferOption[];
   readonly currency: string;
   readonly balance: number;

@@ -18,7 +18,7 @@ import { offeredWalletTypeIcon, WizardIcons } from '#/features/transfer/presenta
 import wizard from '#/features/transfer/presentation/components/TransferWizard.module.css';
 import styles from '#/features/transfer/presentation/components/SourceWalletStep.module.css';
 
-export interface SourceWalletStepProps {
+interface SourceWalletStepProps {
   readonly walletTypes: readonly TransferOption[];
   /** Absent at step 2. */
   readonly fromType?: string;

@@ -18,7 +18,7 @@ import { coinAmount } from '#/features/transfer/presentation/components/wizardFo
 import styles from '#/features/transfer/presentation/components/TransferResultView.module.css';
 import { visibleText } from '#/core/models/visibleText';
 
-export const AUTO_CLOSE_MS = 5000;
+const AUTO_CLOSE_MS = 5000;
 const ENTRANCE_MS = 800;
 const SNACK_MS = 4000;
 const COPIED_SNACK_MS = 2000;

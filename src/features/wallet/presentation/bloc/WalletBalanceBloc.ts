@@ -16,10 +16,10 @@ export class WalletBalanceRequested extends Equatable {
 
 export class WalletBalanceReset extends Equatable {}
 
-export type WalletBalanceEvent = WalletBalanceRequested | WalletBalanceReset;
+type WalletBalanceEvent = WalletBalanceRequested | WalletBalanceReset;
 
 export class WalletBalanceInitial extends Equatable {}
-export class WalletBalanceLoading extends Equatable {}
+class WalletBalanceLoading extends Equatable {}
 
 export class WalletBalanceLoaded extends Equatable {
   constructor(
@@ -37,7 +37,7 @@ export class WalletBalanceError extends Equatable {
   }
 }
 
-export type WalletBalanceState = WalletBalanceInitial | WalletBalanceLoading | WalletBalanceLoaded | WalletBalanceError;
+type WalletBalanceState = WalletBalanceInitial | WalletBalanceLoading | WalletBalanceLoaded | WalletBalanceError;
 
 export class WalletBalanceBloc extends Bloc<WalletBalanceEvent, WalletBalanceState> {
   constructor(private readonly getWalletBalance: GetWalletBalanceUseCase) {

@@ -15,7 +15,7 @@ import { AccountStatementPage } from '#/features/wallet/presentation/pages/lazyP
 import { ARROW_FORWARD_ICON, CLOSE_ICON } from '#/features/wallet/presentation/components/walletTabIcons';
 import styles from '#/features/wallet/presentation/components/HistoryHubSheet.module.css';
 
-export interface HistoryHubSheetOptions {
+interface HistoryHubSheetOptions {
   readonly p2pEnabled: boolean;
   readonly earnEnabled: boolean;
   /** The opener's navigator: the chosen page is stacked on it. */

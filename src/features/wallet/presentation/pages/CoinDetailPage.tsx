@@ -49,7 +49,7 @@ export interface CoinDetailPageProps {
 }
 
 /** Balance and in orders; in the futures account also the positions' margin and profit. */
-export function coinDetailTotal(wallet: WalletEntity, positionMargin: number, unrealizedPnl: number): Decimal {
+function coinDetailTotal(wallet: WalletEntity, positionMargin: number, unrealizedPnl: number): Decimal {
   const held = dec(wallet.balance).plus(dec(wallet.inOrder));
   return wallet.type === WalletType.FUTURES ? held.plus(dec(positionMargin)).plus(dec(unrealizedPnl)) : held;
 }

@@ -50,7 +50,7 @@ import {
 import { notifyBalancesChanged } from '#/features/wallet';
 import { UNCONFIRMED_WITHDRAWAL_TEXT } from '#/features/withdraw/domain/withdrawUseCases';
 
-export const WITHDRAW_WALLET_TYPES = ['FIAT', 'SPOT', 'ECO'] as const;
+const WITHDRAW_WALLET_TYPES = ['FIAT', 'SPOT', 'ECO'] as const;
 export const NO_WITHDRAWABLE_BALANCE = translationKey('No wallets with balance available for withdrawal');
 
 const isBlank = (text: string | undefined): boolean => text === undefined || text.trim() === '';

@@ -9,7 +9,7 @@ import { cameraQrScanner, type QrScanner } from '#/features/withdraw/presentatio
 import { useShownPage, WithdrawTopBar } from '#/features/withdraw/presentation/pages/withdrawPageParts';
 import styles from '#/features/withdraw/presentation/pages/WithdrawPages.module.css';
 
-export interface AddressScanPageProps {
+interface AddressScanPageProps {
   /** The camera scanner unless a test hands in its own. */
   readonly scanner?: QrScanner;
 }

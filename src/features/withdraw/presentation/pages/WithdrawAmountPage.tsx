@@ -28,7 +28,7 @@ import { openWithdrawHistory, useShownPage, WithdrawTopBar } from '#/features/wi
 import { WithdrawRequestSubmittedPage } from '#/features/withdraw/presentation/pages/withdrawPages';
 import styles from '#/features/withdraw/presentation/pages/WithdrawPages.module.css';
 
-export interface WithdrawAmountPageProps {
+interface WithdrawAmountPageProps {
   readonly currency: string;
   readonly method: WithdrawMethod;
   /** The trimmed receiving address. */

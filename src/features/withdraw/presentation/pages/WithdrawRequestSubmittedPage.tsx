@@ -14,7 +14,7 @@ import { shortenAddress } from '#/features/withdraw/presentation/state/withdrawF
 import { WithdrawTopBar } from '#/features/withdraw/presentation/pages/withdrawPageParts';
 import styles from '#/features/withdraw/presentation/pages/WithdrawPages.module.css';
 
-export interface WithdrawRequestSubmittedPageProps {
+interface WithdrawRequestSubmittedPageProps {
   readonly currency: string;
   /** What will arrive: the amount less the fee. */
   readonly amount: number;

@@ -14,7 +14,7 @@ import { HISTORY_ICON } from '#/features/withdraw/presentation/components/withdr
 const topId = (navigator: StackNavigator) => [...navigator.pages].reverse().find((page) => !page.leaving)?.id;
 
 /** Whether the page a component was first drawn on is still on screen. */
-export class ShownPage {
+class ShownPage {
   mounted = false;
   private readonly id: number | undefined;
 

@@ -13,7 +13,7 @@ export const WithdrawAmountPage = lazyComponent(() => import('#/features/withdra
 export const WithdrawRequestSubmittedPage = lazyComponent(() => import('#/features/withdraw/presentation/pages/WithdrawRequestSubmittedPage').then((m) => m.WithdrawRequestSubmittedPage));
 
 /** The guided withdrawal ("Withdraw Funds"); a fresh state holder per opening. */
-export const WithdrawFundsPage = lazyComponent(() => import('#/features/withdraw/presentation/wizard/WithdrawFundsPage').then((m) => m.WithdrawFundsPage));
+const WithdrawFundsPage = lazyComponent(() => import('#/features/withdraw/presentation/wizard/WithdrawFundsPage').then((m) => m.WithdrawFundsPage));
 
 /** Pushes the guided withdrawal with the caller's site settings provided to it (none: the page finds its own). */
 export function openWithdrawFundsPage(navigator: StackNavigator, settingsBloc?: SettingsBloc): void {

@@ -23,7 +23,7 @@ const LABELS: Readonly<Record<string, string>> = {
 };
 
 /** The wallet type's name in the currency step's subtitle; an unknown type as it came. */
-export function walletTypeLabel(walletType: string): string {
+function walletTypeLabel(walletType: string): string {
   const key = walletType.toUpperCase();
   const label = ownValue(LABELS, key);
   return label !== undefined ? translate(label) : walletType;

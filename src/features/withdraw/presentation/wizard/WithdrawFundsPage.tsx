@@ -60,7 +60,7 @@ function useFiatWalletsEnabled(settings: SettingsBloc | undefined): boolean {
   return useSyncExternalStore(subscribe, () => isFiatWalletsEnabled(settings));
 }
 
-export function WithdrawStepIndicator({ step }: { step: number }) {
+function WithdrawStepIndicator({ step }: { step: number }) {
   return (
     <div className={styles.indicator} role="group" aria-label={translate('Step {p1} of {p2}', { p1: step, p2: 4 })} data-step={step}>
       {STEP_LABELS.map((label, index) => {
@@ -139,7 +139,7 @@ function stepOf(state: WithdrawState, walletTypes: readonly string[]): { step: n
   return undefined;
 }
 
-export function WithdrawFundsView() {
+function WithdrawFundsView() {
   const bloc = useBloc(WithdrawBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();

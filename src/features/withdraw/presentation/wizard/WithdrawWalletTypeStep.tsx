@@ -26,7 +26,7 @@ const CARDS: Readonly<Record<string, CardInfo>> = {
 };
 
 /** Title, description (translated for the known types), colour and icon of a wallet type's card. */
-export function walletTypeCardInfo(walletType: string): CardInfo {
+function walletTypeCardInfo(walletType: string): CardInfo {
   const known = ownValue(CARDS, walletType);
   if (!known) return { title: walletType, description: `Withdraw from ${walletType} wallet`, color: 'var(--trv-palette-status-grey)', icon: 0xf8ff };
   return { ...known, title: translate(known.title), description: translate(known.description) };
