@@ -18,27 +18,13 @@ export function appTextStyle(size: number, color?: string, weight?: number, lett
   return style;
 }
 
-const styleRegular14 = (color?: string) => appTextStyle(14, color, 400);
 export const styleRegular14Secondary = (theme: AppTheme) => appTextStyle(14, textSecondaryColor(theme), 400);
-const styleRegular12 = (color?: string) => appTextStyle(12, color, 400);
 export const styleRegular12Hint = (theme: AppTheme) => appTextStyle(12, textHintColor(theme), 400);
 export const styleRegular10Hint = (theme: AppTheme) => appTextStyle(10, textHintColor(theme), 400);
-const styleRegular16 = (color?: string) => appTextStyle(16, color, 400);
-const styleRegular16Secondary = (theme: AppTheme) => appTextStyle(16, textSecondaryColor(theme), 400);
-const styleMedium10 = (color?: string) => appTextStyle(10, color, 500, 0.1);
-const styleMedium10Hint = (theme: AppTheme) => appTextStyle(10, textHintColor(theme), 500, 0.1);
-const styleMedium12 = (color?: string) => appTextStyle(12, color, 500, 0.1);
 export const styleMedium12Secondary = (theme: AppTheme) => appTextStyle(12, textSecondaryColor(theme), 500, 0.1);
-const styleMedium14 = (color?: string) => appTextStyle(14, color, 500, 0.1);
 export const styleMedium14Primary = (theme: AppTheme) => appTextStyle(14, textPrimaryColor(theme), 500, 0.1);
-const styleSemiBold16 = (color?: string) => appTextStyle(16, color, 600);
 export const styleSemiBold16Primary = (theme: AppTheme) => appTextStyle(16, textPrimaryColor(theme), 600);
-const styleSemiBold16Spaced = (color?: string) => appTextStyle(16, color, 600, 0.2);
-const styleSemiBold18 = (color?: string) => appTextStyle(18, color, 600);
-const styleSemiBold18Primary = (theme: AppTheme) => appTextStyle(18, textPrimaryColor(theme), 600);
-const styleSemiBold20 = (color?: string) => appTextStyle(20, color, 600, -0.1);
 export const styleSemiBold20Primary = (theme: AppTheme) => appTextStyle(20, textPrimaryColor(theme), 600, -0.1);
-const styleSemiBold24 = (color?: string) => appTextStyle(24, color, 600, -0.2);
 export const styleSemiBold24Primary = (theme: AppTheme) => appTextStyle(24, textPrimaryColor(theme), 600, -0.2);
 
 /** The theme's own text set, in palette colours. */

@@ -11,5 +11,3 @@ export class GetCreatorInvestorsUseCase implements UseCase<CreatorInvestor[], Cr
 
   call = (params: CreatorInvestorParams): FailureOr<CreatorInvestor[]> => this.repository.getInvestors(params.page, params.limit);
 }
-
-const launchpadUseCases = (investors: CreatorInvestorRepository) => ({ getCreatorInvestors: new GetCreatorInvestorsUseCase(investors) });

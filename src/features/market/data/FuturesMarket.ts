@@ -74,9 +74,6 @@ interface FuturesMarketFieldsOf<M> {
   status: boolean;
 }
 
-type FuturesMarketFields = FuturesMarketFieldsOf<FuturesMarketMetadata>;
-type FuturesMarketModelFields = FuturesMarketFieldsOf<JsonMap>;
-
 /** The fields of a futures market; the model keeps the server's metadata object, the entity reads it. */
 abstract class FuturesMarketRecord<M> extends Equatable {
   readonly id!: string;

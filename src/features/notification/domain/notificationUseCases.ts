@@ -42,8 +42,6 @@ export function notificationUseCases(repository: NotificationsRepository) {
   };
 }
 
-type NotificationUseCases = ReturnType<typeof notificationUseCases>;
-
 /** Saves the notification settings alone: the body holds "settings" and nothing else. */
 export class UpdateProfileUseCase {
   constructor(private readonly repository: ProfileRepository) {}

@@ -97,8 +97,6 @@ export class P2POfferModel extends P2PRecord {
   }
 }
 
-const parseP2POffer = (json: unknown): P2POfferModel => P2POfferModel.fromJson(json);
-
 /** A trade as an element of an offer's "trades" (the trade screens read their own entity). */
 class P2PTradeModel extends P2PRecord {
   readonly id!: string;

@@ -12,5 +12,3 @@ export class GetRewardsUseCase implements UseCase<Rewards, RewardsParams> {
 
   call = (params: RewardsParams): FailureOr<Rewards> => this.repository.getRewards(params.locale);
 }
-
-const rewardsUseCases = (repository: RewardsRepository) => ({ getRewards: new GetRewardsUseCase(repository) });

@@ -4,7 +4,7 @@
 
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import type { Failure } from '#/core/network/failures';
-import { err, ok, type FailureOr, type Result } from '#/core/network/result';
+import { ok, type FailureOr, type Result } from '#/core/network/result';
 import type { JsonMap } from '#/core/models/json';
 import { SecurityRepository, type WhitelistAddressInput } from '#/features/security/data/SecurityRepository';
 import { SecuritySettings } from '#/features/security/data/SecuritySettings';

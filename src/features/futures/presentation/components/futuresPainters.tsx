@@ -110,21 +110,3 @@ export const CandleChartIconPainter = memo(function CandleChartIconPainter({ col
     </svg>
   );
 });
-
-/** Fills its box; colours follow the current theme through its variables. */
-const ChartPlaceholderPainter = memo(function ChartPlaceholderPainter({ width, height }: { width: number; height: number }) {
-  const { candles, grid } = chartPlaceholderGeometry(width, height);
-  return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" data-testid="chart-placeholder">
-      {candles.map(({ wick, body }, i) => (
-        <g key={i}>
-          <line x1={wick[0]} y1={wick[1]} x2={wick[2]} y2={wick[3]} stroke="var(--trv-outline)" strokeOpacity={0.3} strokeWidth={1} />
-          <rect x={body.x0} y={body.top} width={body.x1 - body.x0} height={body.bottom - body.top} fill="var(--trv-surface-variant)" fillOpacity={0.3} />
-        </g>
-      ))}
-      <g stroke="var(--trv-outline)" strokeOpacity={0.2} strokeWidth={0.5}>
-        {grid.map(line)}
-      </g>
-    </svg>
-  );
-});
