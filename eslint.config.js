@@ -1,7 +1,8 @@
 // Lint: typescript-eslint, the React hooks rules, and the one-way import
 // layout (app -> features -> core; a feature reaches another only through
 // its index, a test or test hook also through its testing/; every file of src/ imports
-// the others through the #/ alias, so a file never mixes two styles).
+// the others through the #/ alias, so a file never mixes two styles; core is
+// imported file by file, never through a directory).
 import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
@@ -12,6 +13,16 @@ const features = readdirSync(new URL('./src/features/', import.meta.url), { with
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+// Core has no index files: each import names the file that holds the name.
+const coreDirectories = (function listUnder(dir) {
+  return readdirSync(new URL(`./${dir}/`, import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((entry) => [`${dir}/${entry.name}`, ...listUnder(`${dir}/${entry.name}`)]);
+})('src/core').map((dir) => dir.slice('src/'.length));
+const noCoreIndex = {
+  regex: `^#/(core|${coreDirectories.join('|')})(/index)?$`,
+  message: 'Import core from the file that holds the name, #/core/<area>/<file>: core has no index files.',
+};
 const noRelative = { regex: '^\\.\\.?/', message: 'Import the files of src/ through the #/ alias (one import style in every file).' };
 const noApp = { regex: '^#/app(/|$)', message: 'Only main.tsx and the app itself import the composition root.' };
 const noFeatures = { regex: '^#/features(/|$)', message: 'core/ imports no feature.' };
@@ -24,7 +35,7 @@ const onlyIndexOrTestingOf = (own) => ({
   regex: own ? `^#/features/(?!${own}/)[^/]+/(?!testing/)` : '^#/features/[^/]+/(?!testing/)',
   message: 'Import another feature only through its public surface, #/features/<f>, or (in a test) its shared fakes, #/features/<f>/testing/.',
 });
-const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [...patterns, noCoreIndex] }] });
 const TEST_FILES = ['**/*.test.{ts,tsx}', '**/testing/**'];
 
 export default tseslint.config(

@@ -8,7 +8,7 @@ import { lockPortrait } from '#/core/platform/orientation';
 import { CryptoTradingApp } from '#/app/root/CryptoTradingApp';
 import { whenFirstScreenShown } from '#/app/root/AuthWrapper';
 import { registry as sharedRegistry } from '#/core/di/DependencyRegistry';
-import { StackNavigator } from '#/core/navigation';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { prepareSecureStore } from '#/core/storage/createSecureStore';
 import { ACCESS_TOKEN_KEY, CSRF_TOKEN_KEY, SESSION_ID_KEY } from '#/core/network/sessionKeys';
 import { PENDING_LOGOUTS_KEY, USER_DATA_KEY } from '#/features/auth';

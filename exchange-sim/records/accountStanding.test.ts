@@ -8,7 +8,7 @@ import { SECOND_USER_ID } from '../seed/users';
 import { inProcessSimulator } from '../testing';
 import { totpCode } from '../routes/profile';
 import { ProfileModel } from '../../src/features/profile/data/ProfileModel';
-import { captureLog } from '../../src/core/log';
+import { captureLog } from '../../src/core/log/log';
 
 const simulator = inProcessSimulator();
 

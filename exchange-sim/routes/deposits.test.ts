@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { SEEDED_SESSIONS } from '../auth/sessions';
 import { inProcessSimulator } from '../testing';
 import type { ApiResponse, GetOptions } from '../../src/core/network/ApiClient';
-import { captureLog } from '../../src/core/log';
+import { captureLog } from '../../src/core/log/log';
 import { WalletRemoteDataSourceImpl } from '../../src/features/wallet/data/WalletRemoteDataSource';
 import { fetchTransactionPage } from '../../src/features/wallet/data/fetchTransactionPage';
 import { TrvLedgerKind } from '../../src/features/wallet/data/LedgerEntry';

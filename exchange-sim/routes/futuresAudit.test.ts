@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED_SESSIONS } from '../auth/sessions';
 import { inProcessSimulator } from '../testing';
 import { AppConfig } from '../../src/core/config/AppConfig';
-import { captureLog } from '../../src/core/log';
+import { captureLog } from '../../src/core/log/log';
 import { ApiClient } from '../../src/core/network/ApiClient';
 import { AppException } from '../../src/core/network/exceptions';
 import { MemorySecureStore } from '../../src/core/storage/SecureStore';

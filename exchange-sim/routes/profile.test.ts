@@ -5,7 +5,7 @@ import { DEMO_USER_ID, SECOND_USER_ID } from '../seed/users';
 import { inProcessSimulator } from '../testing';
 import { ProfileModel } from '../../src/features/profile/data/ProfileModel';
 import { UserModel } from '../../src/features/auth/data/UserModel';
-import { captureLog } from '../../src/core/log';
+import { captureLog } from '../../src/core/log/log';
 import { totpCode } from './profile';
 
 const simulator = inProcessSimulator();

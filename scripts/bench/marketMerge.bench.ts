@@ -4,7 +4,7 @@
 
 import { AppConfig } from '../../src/core/config/AppConfig';
 import { MaintenanceService } from '../../src/core/maintenance/MaintenanceService';
-import { captureLog } from '../../src/core/log';
+import { captureLog } from '../../src/core/log/log';
 import { LivePriceStore } from '../../src/features/market/data/LivePriceStore';
 import { MarketService } from '../../src/features/market/data/MarketService';
 

@@ -11,12 +11,12 @@ const actTexts = [
   'but the `act` call was not awaited',
 ];
 
-export function isActWarning(text: string): boolean {
+function isActWarning(text: string): boolean {
   return actTexts.some((t) => text.includes(t));
 }
 
 /** Collects act() warnings, each with the test that was running when it was printed. */
-export class ActWarnings {
+class ActWarnings {
   private seen: string[] = [];
 
   note(text: string): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import { expectLogLines, logLines } from '#/test/logLines';
 
 /** What `logLines.finish()` printed (and whether it threw), with the console muted. */

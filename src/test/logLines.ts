@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 
 // The app's own log in unit tests. Each test's lines are held, not printed: a
 // green run reads as one. A failure or warning line the test did not expect
@@ -9,7 +9,7 @@ import { captureLog } from '#/core/log';
 /** The marks the app starts a failure or warning line with. */
 const FAILURE_MARKS = ['❌', '🔴', '💥', '⚠️'];
 
-export function isFailureLine(line: string): boolean {
+function isFailureLine(line: string): boolean {
   return FAILURE_MARKS.some((mark) => line.startsWith(mark));
 }
 
@@ -22,7 +22,7 @@ const matches = (expected: Expected, line: string) => (typeof expected === 'stri
  * takes the log's output once, for the whole file; a test that captures the
  * log itself (`captureLog`) takes the lines from it while it does.
  */
-export class LogLines {
+class LogLines {
   private held: string[] | undefined;
   private expected: Expected[] = [];
   private lastTest: string | undefined;

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { NavigatorView } from '#/core/navigation/NavigatorView';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { muteConsoleErrors } from '#/test/actWarnings';
 import { ScreenFailures, screenFailures } from '#/test/screenFailures';
 import { expectLogLines } from '#/test/logLines';

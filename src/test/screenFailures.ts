@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 
 /**
  * Collects the screens that failed to draw (the screen error boundary caught

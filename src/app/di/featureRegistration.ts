@@ -10,7 +10,7 @@
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { setFeatureStage } from '#/core/di/featureStage';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 
 export { whenFeaturesRegistered } from '#/core/di/featureStage';
 

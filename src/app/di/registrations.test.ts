@@ -8,7 +8,7 @@ import { registerAuth, AuthBloc, AuthRepository } from '#/features/auth';
 import { AppConfig } from '#/core/config/AppConfig';
 import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ThemeBloc, ThemeChangeRequested, ThemeLoadRequested, ThemeLoaded, AppThemeType } from '#/features/theme';
 import { SettingsBloc, SettingsLoadRequested, SettingsLoaded, SiteSettingsService } from '#/features/settings';
 import { ApiClient } from '#/core/network/ApiClient';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { registerScreenlessLater } from '#/app/di/screenlessRegistration';
 // Loaded with the test file, so the timed test does not wait for the first
 // transform of three features' code (over 5 s on a busy machine).

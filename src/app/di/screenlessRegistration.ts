@@ -3,7 +3,7 @@
 // registered only once the first screen is up and the features are in.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 
 /** Registers the screenless rows once `after` settles; a failure is logged (the rows stay out until the next start). */
 export function registerScreenlessLater(registry: DependencyRegistry, after: Promise<unknown>): Promise<void> {

@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry, type Token } from '#/core/di/DependencyRegistry';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { SignedInUser } from '#/core/storage/SignedInUser';

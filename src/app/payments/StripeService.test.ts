@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Stripe } from '@stripe/stripe-js';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { NetworkException } from '#/core/network/exceptions';
 import { initializeStripeStep } from '#/app/startup/serviceSteps';
 import { StripeService, type StripeLoader } from '#/app/payments/StripeService';

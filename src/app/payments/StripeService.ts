@@ -6,7 +6,7 @@
 
 import type { Stripe } from '@stripe/stripe-js';
 import { AppConfig } from '#/core/config/AppConfig';
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import { NetworkException } from '#/core/network/exceptions';
 import { isConnectionError } from '#/app/startup/connectionError';
 import { NO_CONNECTION_TEXT } from '#/core/network/transportTexts';
@@ -14,7 +14,7 @@ import { NO_CONNECTION_TEXT } from '#/core/network/transportTexts';
 export type StripeLoader = (publishableKey: string) => Promise<Stripe | null>;
 
 /** Whether the platform says it is offline; online when it cannot tell. */
-export type OnlineProbe = () => boolean;
+type OnlineProbe = () => boolean;
 
 const navigatorOnline: OnlineProbe = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 

@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '#/core/bloc';
-import { captureLog } from '#/core/log';
-import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { BlocProvider } from '#/core/bloc/react';
+import { captureLog } from '#/core/log/log';
+import { NavigatorView } from '#/core/navigation/NavigatorView';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { ok, type FailureOr } from '#/core/network/result';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';

@@ -4,9 +4,9 @@
 // once a user is signed in.
 
 import { useEffect, useReducer, useRef } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '#/core/bloc';
-import { log } from '#/core/log';
-import { useNavigator } from '#/core/navigation';
+import { useBloc, useBlocListener, useBlocState } from '#/core/bloc/react';
+import { log } from '#/core/log/log';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { closeAllSheets } from '#/core/ui/components/sheetStack';
 import { appThemeNotifier } from '#/core/ui/theme/applyTheme';

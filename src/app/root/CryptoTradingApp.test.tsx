@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ok } from '#/core/network/result';
 import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { closeTopSheet, resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { resetThemeForTesting } from '#/core/ui/theme/applyTheme';
@@ -25,7 +25,7 @@ import type { SystemUi } from '#/app/root/systemUi';
 // The login page reads the root's cart and wishlist as any screen may.
 const seen = vi.hoisted(() => ({ cart: undefined as unknown, wishlist: undefined as unknown }));
 vi.mock('#/features/auth/presentation/pages/LoginPage', async () => {
-  const bloc = await import('#/core/bloc');
+  const bloc = await import('#/core/bloc/react');
   const cart = await import('#/features/store');
   const wishlist = await import('#/features/store');
   return {

@@ -2,10 +2,11 @@
 // holders, the snack bar host and the page stack over AuthWrapper.
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { BlocProvider, useBlocState } from '#/core/bloc';
+import { BlocProvider, useBlocState } from '#/core/bloc/react';
 import { OwnedBloc, useOwnedBloc } from '#/core/di/useOwnedBloc';
-import { log } from '#/core/log';
-import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { log } from '#/core/log/log';
+import { NavigatorView } from '#/core/navigation/NavigatorView';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { SnackBarHost } from '#/core/ui/components/SnackBar';
 import { SheetHost } from '#/core/ui/components/SheetHost';
 import { applyTheme } from '#/core/ui/theme/applyTheme';
@@ -24,7 +25,7 @@ import styles from '#/app/root/CryptoTradingApp.module.css';
 export const THEME_CHANGE_MS = 300;
 const THEME_CHANGING_CLASS = 'trv-theme-changing';
 
-export interface CryptoTradingAppProps {
+interface CryptoTradingAppProps {
   registry: DependencyRegistry;
   /** The page stack above the root page; the app makes its own when none is given. */
   navigator?: StackNavigator;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ok } from '#/core/network/result';
 import { AuthBloc } from '#/features/auth';
 import { ProfileBloc } from '#/features/profile';

@@ -2,11 +2,11 @@
 // the background every 300 s while shown, and opens the tab shell once they
 // are known (or failed).
 
-import { useBlocState } from '#/core/bloc';
+import { useBlocState } from '#/core/bloc/react';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { MaintenanceBanner } from '#/app/maintenance/MaintenanceBanner';
 import { SiteSettingsService, SettingsBloc, SettingsBackgroundUpdateRequested, SettingsLoadRequested, SettingsInitial, SettingsLoading } from '#/features/settings';
 import { MainShell } from '#/app/shell/MainShell';

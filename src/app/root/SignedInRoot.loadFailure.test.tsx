@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { SignedInRoot } from '#/app/root/SignedInRoot';
 import { muteConsoleErrors } from '#/test/actWarnings';
 import { expectScreenFailure } from '#/test/screenFailures';

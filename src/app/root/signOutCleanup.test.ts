@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { lightTheme } from '#/core/ui/theme/palette';
 import type { ProfileService } from '#/features/profile';
 import { runSignOutCleanup, type SignOutCleanupDeps } from '#/app/root/signOutCleanup';

@@ -2,7 +2,7 @@
 // shows again. A failing step is logged and ends the clean-up there; the login
 // page is shown all the same.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import type { AppTheme } from '#/core/ui/theme/palette';
 import type { ProfileService } from '#/features/profile';
 import { afterNextFrame } from '#/core/ui/afterNextFrame';

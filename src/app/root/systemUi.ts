@@ -11,7 +11,7 @@ export interface SystemUi {
 }
 
 /** Light icons on the dark theme, dark icons on the light theme. */
-export function statusBarStyle(brightness: AppTheme['brightness']): Style {
+function statusBarStyle(brightness: AppTheme['brightness']): Style {
   return brightness === 'dark' ? Style.Dark : Style.Light;
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '#/core/log';
-import { BlocProvider } from '#/core/bloc';
+import { captureLog } from '#/core/log/log';
+import { BlocProvider } from '#/core/bloc/react';
 import { ServerFailure } from '#/core/network/failures';
 import { ok } from '#/core/network/result';
 import { translationLanguageNotifier } from '#/core/l10n/translationTables';

@@ -2,7 +2,7 @@
 // and rebuilt together when the language changes.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocState } from '#/core/bloc';
+import { BlocProvider, useBloc, useBlocState } from '#/core/bloc/react';
 import { useTranslationLanguage } from '#/core/l10n/useTranslationLanguage';
 import { BottomNavBar } from '#/core/ui/components/BottomNavBar';
 import { AuthBloc } from '#/features/auth';
@@ -17,7 +17,7 @@ import { resolveSelectedIndex, visibleNavigationItems, type NavigationItem } fro
 import { buildTabPage, type ShellStartParams } from '#/app/shell/tabPages';
 import styles from '#/app/shell/MainShell.module.css';
 
-export interface MainShellProps {
+interface MainShellProps {
   /** The tab to show first, when it is visible. */
   initialTabId?: string;
   /** Passed on to the trade tab, which opens the first (a pair symbol). */

@@ -5,7 +5,7 @@ import { translationKey } from '#/core/l10n/translationKeys';
 import { tabIcons } from '#/core/ui/icons/icons';
 import { SettingsLoaded, type SettingsState } from '#/features/settings';
 
-export type TabId = 'dashboard' | 'market' | 'trade' | 'futures' | 'wallet';
+type TabId = 'dashboard' | 'market' | 'trade' | 'futures' | 'wallet';
 
 export interface NavigationItem {
   readonly id: TabId;

@@ -6,7 +6,7 @@
 
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { AppConfig } from '#/core/config/AppConfig';
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 import { translate } from '#/core/l10n/translate';
 import { ScreenErrorBoundary } from '#/core/ui/components/ScreenErrorBoundary';

@@ -8,10 +8,10 @@ import { setAppLanguage } from '#/core/l10n/language';
 import { setDeviceId } from '#/core/network/currentDeviceId';
 import { FUTURES_DEMO_KEY, futuresDemoNotifier } from '#/core/network/demoMode';
 import { platformDeviceId, type PlatformDeviceIdSource } from '#/core/platform/deviceId';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 
-export const LANGUAGE_KEY = 'trv_language';
-export const DEVICE_ID_KEY = 'trv_device_id';
+const LANGUAGE_KEY = 'trv_language';
+const DEVICE_ID_KEY = 'trv_device_id';
 
 const DEVICE_ID_LENGTH = 32;
 // A stored id is reused only in the form the app writes it; anything else

@@ -6,7 +6,7 @@
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { StripeService } from '#/app/payments/StripeService';
-import { errorText, log, print } from '#/core/log';
+import { errorText, log, print } from '#/core/log/log';
 import { isConnectionError } from '#/app/startup/connectionError';
 import { MarketService, TickerWebSocketService } from '#/features/market';
 

@@ -8,7 +8,7 @@ import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { MarketService, LivePriceStore, TickerWebSocketService } from '#/features/market';
 import type { PlainHttpGet } from '#/features/market/testing/marketTestParts';
 import { NetworkException, ServerException } from '#/core/network/exceptions';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { fakeSocketFactory } from '#/core/network/socket/FakeSocket';

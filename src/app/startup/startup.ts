@@ -8,7 +8,7 @@ import { registerDependencies } from '#/app/di/registerDependencies';
 import { preloadFeatureRegistrations, preloadSiteSettingsRegistration, registerFeaturesInBackground } from '#/app/di/featureRegistration';
 import { registerScreenlessLater } from '#/app/di/screenlessRegistration';
 import { preloadSignedInRoot } from '#/app/root/SignedInRoot';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { initializeMarketStep, initializeStripeStep, initializeTickerStep } from '#/app/startup/serviceSteps';
 import { applySavedLanguageStep, establishDeviceIdStep, loadFuturesDemoFlagStep } from '#/app/startup/localStateSteps';
 import { initTranslations } from '#/core/l10n/translationTables';

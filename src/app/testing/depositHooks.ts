@@ -3,11 +3,11 @@
 // balances-changed signals the deposit screens raise.
 
 import { createElement } from 'react';
-import type { StackNavigator } from '#/core/navigation';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import { DepositPage } from '#/features/deposit/testing/testHookPages';
 import { balancesChangedCounter } from '#/features/wallet';
 
-export interface DepositTestHooks {
+interface DepositTestHooks {
   pushDepositPage(): void;
   /** How often balances were announced as changed since the app started. */
   balancesChanged(): number;

@@ -5,7 +5,7 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { MarketService, LivePriceStore, TickerWebSocketService } from '#/features/market';
 
-export interface MarketRow {
+interface MarketRow {
   symbol: string;
   last: number | null;
   /** In per cent. */
@@ -13,7 +13,7 @@ export interface MarketRow {
   isEco: boolean;
 }
 
-export interface MarketHooks {
+interface MarketHooks {
   /** True once start-up has registered the market services. */
   ready(): boolean;
   markets(): MarketRow[];

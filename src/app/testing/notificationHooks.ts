@@ -6,14 +6,14 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
 import { GlobalNotificationService } from '#/features/notification/testing/notificationTestParts';
 
-export interface NotificationSocketState {
+interface NotificationSocketState {
   status: string;
   reconnectAttempts: number;
   reconnectPending: boolean;
   unreadCount: number;
 }
 
-export interface NotificationTestHooks {
+interface NotificationTestHooks {
   /** The socket's state, once the features are registered. */
   socketState(): Promise<NotificationSocketState>;
 }

@@ -3,9 +3,9 @@
 
 import { createElement, type ReactElement } from 'react';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
-import type { StackNavigator } from '#/core/navigation';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 
-export interface ProfileTestHooks {
+interface ProfileTestHooks {
   /** Pushes the hub with an empty shortcut catalogue once the feature registrations are in. */
   pushProfileHub(): void;
   pushMyProfilePage(initialTab?: number): void;

@@ -3,10 +3,10 @@
 
 import { createElement } from 'react';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
-import type { StackNavigator } from '#/core/navigation';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import { SecurityPage, TwoFactorSetupPage } from '#/features/security/testing/testHookPages';
 
-export interface SecurityTestHooks {
+interface SecurityTestHooks {
   /** Pushes the security page once the feature registrations are in. */
   pushSecurityPage(): void;
   pushTwoFactorSetupPage(): void;

@@ -16,9 +16,9 @@ import { AuthLocalDataSourceImpl } from '#/features/auth/testing/authTestParts';
 import { ProfileService } from '#/features/profile';
 import { CACHED_PROFILE_DATA_KEY } from '#/features/profile/testing/profileTestParts';
 
-export type HookAnswer = { status: number } | { error: string };
+type HookAnswer = { status: number } | { error: string };
 
-export interface SessionHooks {
+interface SessionHooks {
   /** True once start-up has registered the client and established the device id. */
   ready(): boolean;
   storeSession(tokens: { accessToken?: string; csrfToken?: string; sessionId?: string }): Promise<void>;

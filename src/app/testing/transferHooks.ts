@@ -2,11 +2,11 @@
 // wallet-to-wallet transfer page, as the wallet and home screens will.
 
 import { createElement } from 'react';
-import type { StackNavigator } from '#/core/navigation';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
 import { TransferPage, type TransferPageProps } from '#/features/transfer/testing/testHookPages';
 
-export interface TransferTestHooks {
+interface TransferTestHooks {
   /** Pushes the transfer page preset; `result` becomes what the page popped with once it has closed. */
   pushTransferPage(props: TransferPageProps): void;
   result(): { closed: boolean; value?: unknown };

@@ -6,12 +6,13 @@
 
 import { createElement } from 'react';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { openRoute, type StackNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { type StackNavigator } from '#/core/navigation/StackNavigator';
 import { ApiClient } from '#/core/network/ApiClient';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
 import { balancesChangedCounter } from '#/features/wallet';
 
-export interface WithdrawTestHooks {
+interface WithdrawTestHooks {
   openWithdrawMethodSheet(): void;
   /** The sheet whose bank-transfer option opens the guided withdrawal. */
   openWithdrawMethodSheetWithWizard(): void;

@@ -1,7 +1,7 @@
 // Event-driven bloc: events in, one handler per event class,
 // immutable states out. A state equal to the current one is never emitted.
 
-import { printError } from '#/core/log';
+import { printError } from '#/core/log/log';
 import { deepEqual } from '#/core/models/Equatable';
 
 export type Emitter<S> = ((state: S) => void) & { readonly isDone: boolean };
@@ -15,7 +15,7 @@ export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<
  * - droppable: events arriving while one runs are ignored;
  * - restartable: a new event cancels the emitter of the one running.
  */
-export type EventTransformer = 'concurrent' | 'sequential' | 'droppable' | 'restartable';
+type EventTransformer = 'concurrent' | 'sequential' | 'droppable' | 'restartable';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
@@ -28,14 +28,14 @@ interface Registration<S> {
   generation: number;
 }
 
-export type StateListener<S> = (state: S, previous: S) => void;
+type StateListener<S> = (state: S, previous: S) => void;
 
 /**
  * The one place generic traces come from (event received, state changed).
  * Installed only in development builds; it is told class names, never the
  * events' or states' fields, which may hold what a user typed.
  */
-export interface BlocObserver {
+interface BlocObserver {
   onEvent?(bloc: string, event: string): void;
   onChange?(bloc: string, previous: string, next: string): void;
 }

@@ -1,7 +1,7 @@
 // Small observable values used for process-wide flags (language, demo mode,
 // maintenance) and broadcast streams of services.
 
-import { printError } from '#/core/log';
+import { printError } from '#/core/log/log';
 
 export type Listener<T> = (value: T) => void;
 

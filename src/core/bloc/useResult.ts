@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import type { Result } from 'neverthrow';
 
-export interface ResultState<T, F> {
+interface ResultState<T, F> {
   readonly loading: boolean;
   readonly value: T | undefined;
   readonly failure: F | undefined;

@@ -49,10 +49,10 @@ const KEYS = [
 
 type KeyRow = (typeof KEYS)[number];
 type ValueOf<R extends KeyRow> = R[1] extends 'text' ? string : R[1] extends 'bool' ? boolean : number;
-export type AppConfigValues = { [R in KeyRow as R[0]]: ValueOf<R> };
+type AppConfigValues = { [R in KeyRow as R[0]]: ValueOf<R> };
 
 /** Reads the packed file as text; replaced in tests. */
-export type ConfigTextLoader = (path: string) => Promise<string>;
+type ConfigTextLoader = (path: string) => Promise<string>;
 
 const fetchLoader: ConfigTextLoader = async (path) => {
   const response = await fetch(new URL(path, document.baseURI).toString(), { cache: 'no-store' });

@@ -14,7 +14,7 @@ interface Registration<T> {
   dispose?: (instance: T) => void | Promise<void>;
 }
 
-export interface DisposeOption<T> {
+interface DisposeOption<T> {
   dispose?: (instance: T) => void | Promise<void>;
 }
 

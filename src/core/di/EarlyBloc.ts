@@ -1,6 +1,6 @@
 // Kept apart from OwnedBloc: only the screens that start their bloc early need its code.
 
-import type { Bloc } from '#/core/bloc';
+import type { Bloc } from '#/core/bloc/Bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;

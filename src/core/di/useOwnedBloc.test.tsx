@@ -1,7 +1,8 @@
 import { lazy, StrictMode, Suspense } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Bloc, useBloc, useBlocState } from '#/core/bloc';
+import { Bloc } from '#/core/bloc/Bloc';
+import { useBloc, useBlocState } from '#/core/bloc/react';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { EarlyBloc } from '#/core/di/EarlyBloc';

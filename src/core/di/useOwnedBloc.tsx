@@ -4,8 +4,8 @@
 // remount in development gets a fresh one instead of a closed one.
 
 import { Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
-import { BlocProvider } from '#/core/bloc';
-import type { Bloc } from '#/core/bloc';
+import { BlocProvider } from '#/core/bloc/react';
+import type { Bloc } from '#/core/bloc/Bloc';
 import type { Token } from '#/core/di/DependencyRegistry';
 import type { EarlyBloc } from '#/core/di/EarlyBloc';
 import { useRegistry } from '#/core/di/registryContext';
@@ -17,7 +17,7 @@ type AnyBloc = Bloc<any, any>;
  * `start` runs once on the owned bloc (its first events; `early` tells that
  * they were sent ahead, see EarlyBloc); what it returns runs before the bloc closes.
  */
-export type BlocStart<B> = (bloc: B, early: boolean) => void | (() => void);
+type BlocStart<B> = (bloc: B, early: boolean) => void | (() => void);
 
 export function useOwnedBloc<B extends AnyBloc>(token: Token<B>, start?: BlocStart<B>, early?: EarlyBloc<B>): B | undefined {
   const registry = useRegistry();

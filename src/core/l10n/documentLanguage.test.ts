@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { languageTag, textDirection } from '#/core/l10n/documentLanguage';
 import { resetLanguageForTesting, setAppLanguage, SUPPORTED_LANGUAGES } from '#/core/l10n/language';
 import { ensureTranslationsLoaded, initTranslations, resetTranslationsForTesting, setTableImporterForTesting } from '#/core/l10n/translationTables';

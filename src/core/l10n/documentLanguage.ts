@@ -5,7 +5,7 @@
 
 import type { LanguageCode } from '#/core/l10n/language';
 
-export type TextDirection = 'ltr' | 'rtl';
+type TextDirection = 'ltr' | 'rtl';
 
 const RIGHT_TO_LEFT = new Set<LanguageCode>(['ar', 'ur']);
 

@@ -3,7 +3,7 @@
 
 import { numberLocale } from '#/core/l10n/language';
 
-export interface NumberFormatter {
+interface NumberFormatter {
   format(x: number): string;
 }
 

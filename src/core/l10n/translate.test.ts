@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { shortKey, translate } from '#/core/l10n/translate';
 import {

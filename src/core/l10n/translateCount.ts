@@ -12,7 +12,7 @@ import { shortKey, translate, type TranslationParams } from '#/core/l10n/transla
  * form's key under that namespace ("few::p2p::{n} orders"), which falls back
  * to the other form's text where a table has no entry of its own.
  */
-export interface CountForms {
+interface CountForms {
   readonly one: string;
   readonly other: string;
 }

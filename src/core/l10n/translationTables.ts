@@ -4,13 +4,13 @@
 // re-render once, already in that language.
 
 import { ValueNotifier } from '#/core/bloc/observable';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { applyDocumentLanguage } from '#/core/l10n/documentLanguage';
 import { currentLanguage, languageNotifier, type LanguageCode } from '#/core/l10n/language';
 
 export { TABLE_LANGUAGES } from '#/core/l10n/translationKeys';
 
-export type TranslationTable = ReadonlyMap<string, string>;
+type TranslationTable = ReadonlyMap<string, string>;
 
 type TableModule = { default: Record<string, unknown> };
 type TableImporter = (code: LanguageCode) => Promise<Record<string, unknown>>;

@@ -1,7 +1,7 @@
 // The one developer log line: emoji, blank, TAG, colon, blank, message.
 // Debug-console prints go through `print` so tests can read both outputs.
 
-export type LogSink = (line: string) => void;
+type LogSink = (line: string) => void;
 
 const EMAIL = /([^\s@"'<>(),;:[\]]+)@([^\s@"'<>(),;:[\]]+\.[A-Za-z]{2,})/g;
 const UUID = /\b([0-9a-fA-F]{8})-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}\b/g;
@@ -53,7 +53,7 @@ const defaultSink: LogSink = PRODUCTION ? deferredSink((line) => console.log(pro
 
 let sinks: LogSink[] = [defaultSink];
 
-export function formatLogLine(emoji: string, tag: string, message: string): string {
+function formatLogLine(emoji: string, tag: string, message: string): string {
   return `${emoji} ${tag}: ${message}`;
 }
 

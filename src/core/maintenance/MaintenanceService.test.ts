@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 
 describe('MaintenanceService', () => {
   it.each([

@@ -2,7 +2,7 @@
 // service switch it; the maintenance banner shows it.
 
 import { Broadcast } from '#/core/bloc/observable';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 
 export class MaintenanceService {
   private inMaintenance = false;

@@ -21,7 +21,7 @@ export const AMOUNT_MISSING_KEY = 'Enter an amount';
 /** Shown for a text that is not a plain decimal number. */
 export const AMOUNT_REFUSED_KEY = 'Enter a plain number, such as 12.5';
 
-export type AmountRefusalKey = typeof AMOUNT_MISSING_KEY | typeof AMOUNT_REFUSED_KEY;
+type AmountRefusalKey = typeof AMOUNT_MISSING_KEY | typeof AMOUNT_REFUSED_KEY;
 
 export type AmountReading =
   | {

@@ -74,19 +74,6 @@ export function readBool(value: unknown, fallback?: boolean): boolean | undefine
   return fallback;
 }
 
-/** Dates from ISO text or epoch milliseconds; unparseable values give the fallback. */
-export function readDate(value: unknown): Date | undefined;
-export function readDate(value: unknown, fallback: Date): Date;
-export function readDate(value: unknown, fallback?: Date): Date | undefined {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? fallback : value;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const d = new Date(value);
-    return Number.isNaN(d.getTime()) ? fallback : d;
-  }
-  if (typeof value === 'number' && Number.isFinite(value)) return new Date(value);
-  return fallback;
-}
-
 /** Decodes JSON text without throwing; `undefined` on malformed input. */
 export function tryParseJson(text: string): unknown {
   try {
@@ -100,7 +87,6 @@ export function tryParseJson(text: string): unknown {
 // Strict readers for fields a record cannot do without: a missing value or
 // one of the wrong kind fails the whole read with a `JsonFormatError`.
 // Optional fields accept absent and null; any other wrong kind still fails.
-
 
 export class JsonFormatError extends TypeError {
   constructor(message: string) {
@@ -148,7 +134,7 @@ export function requireBool(map: JsonMap, key: string): boolean {
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
-export interface IsoDateTime {
+interface IsoDateTime {
   readonly date: Date;
   /** The text had no zone designator, so it is a local time. */
   readonly local: boolean;

@@ -3,9 +3,9 @@
 // input order as Array.prototype.sort does, and a key that is no number
 // (NaN) counts as the lowest of all.
 
-export type OrderKey<T> = (item: T) => number;
+type OrderKey<T> = (item: T) => number;
 
-export interface Ordering {
+interface Ordering {
   /** Highest first; lowest first when false or absent. */
   readonly descending?: boolean;
 }

@@ -20,7 +20,7 @@ export function useOptionalNavigator(): StackNavigator | undefined {
   return useContext(NavigatorContext);
 }
 
-export interface NavigatorViewProps {
+interface NavigatorViewProps {
   navigator: StackNavigator;
   /** The first page. */
   children: ReactNode;

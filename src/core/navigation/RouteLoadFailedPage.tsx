@@ -9,7 +9,7 @@ import { ErrorView } from '#/core/ui/components/ErrorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 
-export interface RouteLoadFailedPageProps {
+interface RouteLoadFailedPageProps {
   /** Leaves this page and opens the route again. */
   readonly onRetry: () => void;
 }

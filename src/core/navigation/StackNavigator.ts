@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { Broadcast, ValueNotifier } from '#/core/bloc/observable';
 
-export interface PageEntry {
+interface PageEntry {
   readonly id: number;
   readonly element: ReactNode;
   /** Set while the page slides out; it is removed when the transition ends. */

@@ -31,7 +31,7 @@ function depthOf(state: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
 }
 
-export interface BrowserHistoryOptions {
+interface BrowserHistoryOptions {
   readonly history?: HistoryPort;
   readonly events?: PopStateSource;
   /** Closes the top open sheet; false when none is open. */
@@ -40,7 +40,7 @@ export interface BrowserHistoryOptions {
   readonly sheets?: SheetsPort;
 }
 
-export interface SheetsPort {
+interface SheetsPort {
   isOpen(): boolean;
   /** Returns the stop. */
   listen(listener: () => void): () => void;

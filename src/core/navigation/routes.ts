@@ -11,7 +11,7 @@
 // feature registered waits for the registration (feature chunks load late).
 
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { lazyComponent, type LazyComponent } from '#/core/navigation/lazyComponent';
 import { RouteLoadFailedPage } from '#/core/navigation/RouteLoadFailedPage';
 import type { StackNavigator } from '#/core/navigation/StackNavigator';

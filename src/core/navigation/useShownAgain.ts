@@ -8,7 +8,7 @@ import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 const COVERED = '[hidden], [aria-hidden="true"]';
 
 /** Whether nothing above the element hides or covers it. */
-export const isInView = (element: Element): boolean => element.closest(COVERED) === null;
+const isInView = (element: Element): boolean => element.closest(COVERED) === null;
 
 /** Runs `onShownAgain` each time the element returns into view after being hidden or covered. */
 export function useShownAgain(ref: RefObject<HTMLElement | null>, onShownAgain: () => void): void {

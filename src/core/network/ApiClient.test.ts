@@ -6,7 +6,7 @@ import { DEFAULT_SITE_URL, resolveMediaUrl, siteBaseUrl } from '#/core/network/s
 import { NetworkException, NotFoundException, UnauthorizedException } from '#/core/network/exceptions';
 import { AppConfig, NOT_INITIALIZED_MESSAGE } from '#/core/config/AppConfig';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { expectLogLines } from '#/test/logLines';
 
 type Reply = { status: number; data?: unknown } | { fail: string };

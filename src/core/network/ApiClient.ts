@@ -15,7 +15,7 @@ import { mapHttpError } from '#/core/network/mapHttpError';
 import { sharedGetsAdapter } from '#/core/network/sharedGets';
 import type { SessionCredentials } from '#/core/network/sessionKeys';
 
-export const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
 export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
 

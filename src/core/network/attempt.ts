@@ -1,7 +1,7 @@
 // A repository method in one line: run the data-source call, log the lines
 // the feature quotes, and turn whatever it throws into a failure.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { NetworkFailure, type Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type Result } from '#/core/network/result';
@@ -17,11 +17,11 @@ export interface AttemptLines<T> {
   readonly error?: string;
 }
 
-export interface AttemptOptions<T> extends FailureOverrides {
+interface AttemptOptions<T> extends FailureOverrides {
   readonly lines?: AttemptLines<T>;
 }
 
-export interface OnlineOptions<T> extends AttemptOptions<T> {
+interface OnlineOptions<T> extends AttemptOptions<T> {
   /** The network failure's text when there is no connection, where a call has its own (default: NO_CONNECTION_TEXT). */
   readonly offlineText?: string;
   /** Runs when there is no connection, before the failure is returned (a repository's own log line). */

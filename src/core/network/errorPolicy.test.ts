@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { attempt, attemptOnline } from '#/core/network/attempt';
 import { loggedCall } from '#/core/network/loggedCall';
 import { SERVER_NETWORK_OR_UNKNOWN, toFailure, type FailureOverrides } from '#/core/network/toFailure';

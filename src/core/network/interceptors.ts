@@ -2,7 +2,7 @@
 // interceptor (device, demo and session headers) and the logging interceptor.
 
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { print } from '#/core/log';
+import { print } from '#/core/log/log';
 import type { SecureStore } from '#/core/storage/SecureStore';
 import { ACCESS_TOKEN_KEY, CSRF_TOKEN_KEY, isPresent, readPresent, SESSION_ID_KEY, type SessionCredentials } from '#/core/network/sessionKeys';
 

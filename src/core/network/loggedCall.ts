@@ -3,11 +3,11 @@
 // start, status, then success or status failure, and the error line for
 // anything thrown on the way (which is then passed on).
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import type { ApiResponse } from '#/core/network/ApiClient';
 import { ServerException } from '#/core/network/exceptions';
 
-export interface CallLines {
+interface CallLines {
   /** 🔵 before the request. */
   readonly start?: string;
   /** 🔵 "<status>: <code>" once the answer is in. */
@@ -20,7 +20,7 @@ export interface CallLines {
   readonly error?: string;
 }
 
-export interface LoggedCall<T> {
+interface LoggedCall<T> {
   readonly send: () => Promise<ApiResponse>;
   /** Reads the answer (throwing on a malformed one); without it the call returns nothing. */
   readonly accept?: (response: ApiResponse) => T;

@@ -14,7 +14,7 @@ function keyOf(config: InternalAxiosRequestConfig): string | undefined {
 }
 
 /** `adapter`, with a GET asked while the same GET is under way answered by that one. */
-export function sharingGets(adapter: AxiosAdapter): AxiosAdapter {
+function sharingGets(adapter: AxiosAdapter): AxiosAdapter {
   const underWay = new Map<string, Promise<AxiosResponse>>();
   return (config) => {
     const key = keyOf(config);

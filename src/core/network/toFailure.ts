@@ -1,7 +1,7 @@
 // The one mapping from data-source exceptions to failures. A feature whose
 // own rules differ passes a small override table; nothing else maps errors.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import {
   AppException,
   AuthException,
@@ -43,7 +43,7 @@ export interface FailureOverrides {
   readonly unexpected?: (error: unknown) => Failure;
 }
 
-export const UNEXPECTED_ERROR_TEXT = 'An unexpected error occurred';
+const UNEXPECTED_ERROR_TEXT = 'An unexpected error occurred';
 
 /**
  * Maps a typed exception to its failure, keeping message and code.

@@ -13,7 +13,7 @@ export interface DeviceNotificationDetails {
   readonly smallIcon: string;
 }
 
-export interface DeviceNotification {
+interface DeviceNotification {
   readonly id: number;
   readonly title: string;
   readonly body: string;
@@ -21,7 +21,7 @@ export interface DeviceNotification {
   readonly payload: string;
 }
 
-export type DeviceNotificationTap = (id: number, payload: string) => void;
+type DeviceNotificationTap = (id: number, payload: string) => void;
 
 export abstract class LocalNotificationPlatform {
   /** Prepares the facility and reports taps on posted notifications. */

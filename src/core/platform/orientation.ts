@@ -22,7 +22,7 @@ export async function lockPortrait(): Promise<void> {
 }
 
 /** Manual system-interface mode with the status and navigation bars shown. */
-export async function showSystemBars(): Promise<void> {
+async function showSystemBars(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
   await StatusBar.show();
 }

@@ -9,7 +9,7 @@
 import { createContext, useContext } from 'react';
 import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { AppColors } from '#/core/ui/theme/palette';
 
 export type PictureSource = 'camera' | 'gallery';

@@ -6,11 +6,11 @@
 // "unavailable" and offers another way (copying the link).
 
 import { Capacitor } from '@capacitor/core';
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 
 export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
 
-export interface ShareRequest {
+interface ShareRequest {
   readonly text: string;
   readonly files?: readonly File[];
 }

@@ -6,7 +6,7 @@ import { copyToClipboard } from '#/core/platform/clipboard';
 import type { ShareOutcome } from '#/core/platform/share';
 
 /** What a share came to: shared or backed out of; or, without a share sheet, copied or not even that. */
-export type ShareOrCopyOutcome = 'shared' | 'cancelled' | 'copied' | 'notCopied';
+type ShareOrCopyOutcome = 'shared' | 'cancelled' | 'copied' | 'notCopied';
 
 /** Runs the share; where it finds no share sheet, copies `fallbackText`. */
 export async function shareOrCopy(share: () => Promise<ShareOutcome>, fallbackText: string): Promise<ShareOrCopyOutcome> {

@@ -5,7 +5,7 @@
 
 import { Broadcast } from '#/core/bloc/observable';
 
-export interface CachedValueOptions<T> {
+interface CachedValueOptions<T> {
   readonly load: () => Promise<T>;
   /** Time to live in milliseconds (read at each check, so a setting may change it). */
   readonly ttlMs: number | (() => number);

@@ -8,11 +8,11 @@
 // which keeps nothing once someone else (or nobody) is signed in.
 // A sign-out (or the 401 that ends a session) drops it all.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import type { SecureStore } from '#/core/storage/SecureStore';
 
 /** The store under the kept values: the preferences store, or the secure store through `secureKeyValues`. */
-export interface KeyValueStore {
+interface KeyValueStore {
   getString(key: string): Promise<string | undefined>;
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;

@@ -4,7 +4,7 @@
 import { afterNextFrame } from '#/core/ui/afterNextFrame';
 
 /** How long the work waits at most on a page that is never idle. */
-export const IDLE_AT_MOST_MS = 500;
+const IDLE_AT_MOST_MS = 500;
 
 /** Runs `callback` at the browser's next idle moment (after the next paint where it has no idle callbacks); the returned function cancels it. */
 export function whenIdle(callback: () => void): () => void {

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import axios from 'axios';
 import { startSimServer, type SimServer } from '#sim/server';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { ServerFailure } from '#/core/network/failures';

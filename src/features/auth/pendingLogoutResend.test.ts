@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ok } from '#/core/network/result';
 import { AuthRepository } from '#/features/auth/data/AuthRepository';
 import { pendingLogoutKept } from '#/features/auth/data/pendingLogoutNotice';

@@ -7,14 +7,14 @@
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { backoffDelayMs } from '#/core/network/backoff';
 import { setRequestGate } from '#/core/network/requestGate';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { AuthRepository } from '#/features/auth/data/AuthRepository';
 import { pendingLogoutKept } from '#/features/auth/data/pendingLogoutNotice';
 
 type OnlineEvents = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
 /** Seconds between tries while logouts stay pending; the last one repeats. */
-export const LOGOUT_RETRY_SCHEDULE_S = [2, 4, 8, 16, 30, 60] as const;
+const LOGOUT_RETRY_SCHEDULE_S = [2, 4, 8, 16, 30, 60] as const;
 
 /**
  * Sends the pending logouts now, again on every 'online' event, and again

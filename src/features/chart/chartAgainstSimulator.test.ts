@@ -9,7 +9,7 @@ import type { ChartHistoryMode } from '#sim/simConfig';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { PLAIN_HTTP_CLIENT } from '#/core/di/tokens';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { ServerFailure } from '#/core/network/failures';
 import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';

@@ -3,7 +3,7 @@
 import type { MainShellState } from '#/core/navigation/mainShellState';
 import type { MarketItem } from '#/features/market';
 
-export interface CoinChartRouteParams {
+interface CoinChartRouteParams {
   readonly symbol: string;
   readonly item?: MarketItem;
   /** The tab shell the page's Buy, Sell and Futures select (it is pushed above the shell's context). */

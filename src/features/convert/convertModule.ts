@@ -2,7 +2,7 @@
 // bloc with its own use cases, repositories and data sources.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { pageRoute, registerRoute } from '#/core/navigation';
+import { pageRoute, registerRoute } from '#/core/navigation/routes';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { ConvertRemoteDataSource, ConvertRemoteDataSourceImpl } from '#/features/convert/data/ConvertRemoteDataSource';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '#/core/bloc/observable';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ApiClient, type ApiResponse } from '#/core/network/ApiClient';
 import { SignedInUser } from '#/core/storage/SignedInUser';
 import { NetworkException, ServerException } from '#/core/network/exceptions';

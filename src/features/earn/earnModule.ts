@@ -4,7 +4,7 @@
 // positions are forgotten when he signs out).
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { pageRoute, registerRoute } from '#/core/navigation';
+import { pageRoute, registerRoute } from '#/core/navigation/routes';
 import { ApiClient } from '#/core/network/ApiClient';
 import { SignedInUser } from '#/core/storage/SignedInUser';
 import { forgetAtSignOut } from '#/core/storage/UserBoundStore';

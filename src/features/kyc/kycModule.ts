@@ -3,7 +3,7 @@
 // route.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { pageRoute, registerRoute } from '#/core/navigation';
+import { pageRoute, registerRoute } from '#/core/navigation/routes';
 import { ApiClient } from '#/core/network/ApiClient';
 import { KycRemoteDataSource, KycRemoteDataSourceImpl } from '#/features/kyc/data/KycRemoteDataSource';
 import { KycRepository, KycRepositoryImpl } from '#/features/kyc/data/KycRepository';

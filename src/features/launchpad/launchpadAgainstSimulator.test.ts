@@ -8,7 +8,7 @@ import axios from 'axios';
 import { inProcessSimulator } from '#sim/testing';
 import { SEEDED_SESSIONS } from '#sim/auth/sessions';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { ACCESS_TOKEN_KEY } from '#/core/network/sessionKeys';

@@ -72,7 +72,7 @@ function registerGlobalNotificationService(registry: DependencyRegistry): void {
   });
 }
 
-export function disposeGlobalNotificationService(service: GlobalNotificationService): void {
+function disposeGlobalNotificationService(service: GlobalNotificationService): void {
   service.dispose();
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ApiClient as ApiClientToken } from '#/core/network/ApiClient';
 import { MemorySecureStore, SecureStore } from '#/core/storage/SecureStore';

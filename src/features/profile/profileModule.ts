@@ -3,7 +3,7 @@
 // at its first lookup; factories read their dependencies at that moment.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { ApiClient } from '#/core/network/ApiClient';
 import { SecureStore } from '#/core/storage/SecureStore';
 import { SignedInUser } from '#/core/storage/SignedInUser';

@@ -6,7 +6,7 @@
 // holders, which no screen shows, are registered apart (affiliateModule.ts).
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { pageRoute, registerRoute } from '#/core/navigation';
+import { pageRoute, registerRoute } from '#/core/navigation/routes';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { AffiliateRemoteDataSource, AffiliateRemoteDataSourceImpl, AffiliateRepository, AffiliateRepositoryImpl } from '#/features/rewards/data/AffiliateRepository';

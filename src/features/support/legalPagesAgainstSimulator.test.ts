@@ -8,7 +8,7 @@ import { startSimServer, type SimServer } from '#sim/server';
 import { CONTENT_PAGES } from '#sim/routes/content';
 import type { SimSwitches } from '#sim/simConfig';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ApiClient } from '#/core/network/ApiClient';
 import { ServerFailure, UnknownFailure } from '#/core/network/failures';
 import { MemorySecureStore } from '#/core/storage/SecureStore';

@@ -10,7 +10,7 @@ import { SEEDED_SESSIONS } from '#sim/auth/sessions';
 import { AGENT_REPLY_TEXT } from '#sim/routes/support';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ApiClient } from '#/core/network/ApiClient';
 import { ServerFailure } from '#/core/network/failures';
 import { ACCESS_TOKEN_KEY } from '#/core/network/sessionKeys';

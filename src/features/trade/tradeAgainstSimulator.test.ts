@@ -13,7 +13,7 @@ import { SEEDED_SESSIONS } from '#sim/auth/sessions';
 import { DEMO_USER_ID } from '#sim/seed/users';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ApiClient } from '#/core/network/ApiClient';
 import { ServerFailure } from '#/core/network/failures';
 import { NetworkInfoImpl } from '#/core/network/NetworkInfo';

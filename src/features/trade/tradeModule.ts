@@ -6,7 +6,7 @@
 // holders (one per screen).
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { pageRoute, registerRoute } from '#/core/navigation';
+import { pageRoute, registerRoute } from '#/core/navigation/routes';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { connectAuthenticatedWebSocket } from '#/core/network/socket/authenticatedSocket';

@@ -13,7 +13,7 @@ import type { BonusState } from '#sim/records/walletBook';
 import { AppConfig } from '#/core/config/AppConfig';
 import { setAppLanguage } from '#/core/l10n/language';
 import { ensureTranslationsLoaded } from '#/core/l10n/translationTables';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ApiClient } from '#/core/network/ApiClient';
 import { ServerFailure } from '#/core/network/failures';
 import { NetworkInfoImpl } from '#/core/network/NetworkInfo';

@@ -1,7 +1,7 @@
 // The transfer rows of the registration table, in their order; all factories.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { pageRoute, registerRoute } from '#/core/navigation';
+import { pageRoute, registerRoute } from '#/core/navigation/routes';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { TransferRemoteDataSource, TransferRemoteDataSourceImpl } from '#/features/transfer/data/TransferRemoteDataSource';

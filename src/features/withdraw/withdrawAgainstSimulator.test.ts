@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED_SESSIONS } from '#sim/auth/sessions';
 import { inProcessSimulator } from '#sim/testing';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { ACCESS_TOKEN_KEY } from '#/core/network/sessionKeys';

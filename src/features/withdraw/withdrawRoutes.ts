@@ -2,7 +2,7 @@
 
 import type { WithdrawMethodSheetOptions } from '#/features/withdraw/presentation/gate/WithdrawMethodSheet';
 
-export type WithdrawMethodRouteParams = Omit<WithdrawMethodSheetOptions, 'navigator'>;
+type WithdrawMethodRouteParams = Omit<WithdrawMethodSheetOptions, 'navigator'>;
 
 declare module '#/core/navigation/routes' {
   interface AppRoutes {

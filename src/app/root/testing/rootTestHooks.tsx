@@ -3,10 +3,10 @@
 // sign out from it.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import type { StackNavigator } from '#/core/navigation';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import { AuthBloc, AuthLogoutRequested } from '#/features/auth';
 
-export interface RootTestHooks {
+interface RootTestHooks {
   /** Pushes a page with a "Log out" button; `depth` pages one above the other. */
   pushSignOutPage(depth?: number): void;
   pushedPageCount(): number;

@@ -4,8 +4,9 @@
 // the header's share captures the header and the chart under it.
 
 import { useRef, useState, type ReactNode } from 'react';
-import { useBlocState } from '#/core/bloc';
-import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { useBlocState } from '#/core/bloc/react';
+import { NavigatorView } from '#/core/navigation/NavigatorView';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import {
   ChartBloc,
   ChartHeader,

@@ -4,27 +4,11 @@ import { translate, translationKey } from '#/core/l10n/translate';
 import { useTranslationLanguage } from '#/core/l10n/useTranslationLanguage';
 import { formatCompact, formatFixed, formatPercentChange, formatPrice } from '#/core/l10n/format';
 import { coinDisplayName } from '#/core/l10n/coinNames';
-import {
-  AppColors,
-  applyTheme,
-  highContrastColor,
-  outlineColor,
-  positiveTintColor,
-  styleMedium12Secondary,
-  styleMedium14Primary,
-  styleRegular12Hint,
-  styleRegular14Secondary,
-  styleSemiBold16Primary,
-  styleSemiBold20Primary,
-  surfaceColor,
-  surfaceContainerColor,
-  surfaceVariantColor,
-  textHintColor,
-  textPrimaryColor,
-  textSecondaryColor,
-  useAppTheme,
-  type AppTheme,
-} from '#/core/ui/theme';
+import { AppColors, type AppTheme } from '#/core/ui/theme/palette';
+import { applyTheme } from '#/core/ui/theme/applyTheme';
+import { highContrastColor, outlineColor, positiveTintColor, surfaceColor, surfaceContainerColor, surfaceVariantColor, textHintColor, textPrimaryColor, textSecondaryColor } from '#/core/ui/theme/colors';
+import { styleMedium12Secondary, styleMedium14Primary, styleRegular12Hint, styleRegular14Secondary, styleSemiBold16Primary, styleSemiBold20Primary } from '#/core/ui/theme/textStyles';
+import { useAppTheme } from '#/core/ui/theme/useAppTheme';
 import { tabIcons } from '#/core/ui/icons/icons';
 import { BottomNavBar, type BottomNavItem } from '#/core/ui/components/BottomNavBar';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';

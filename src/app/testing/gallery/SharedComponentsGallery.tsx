@@ -24,7 +24,9 @@ import {
 } from '#/core/ui/painters/painters';
 import { CardSkeleton, DetailSkeleton, ListSkeleton } from '#/core/ui/skeletons/Skeletons';
 import { PopInAnimation } from '#/core/ui/skeletons/PopInAnimation';
-import { AppColors, textHintColor, textPrimaryColor, useAppTheme, withAlpha } from '#/core/ui/theme';
+import { AppColors, withAlpha } from '#/core/ui/theme/palette';
+import { textHintColor, textPrimaryColor } from '#/core/ui/theme/colors';
+import { useAppTheme } from '#/core/ui/theme/useAppTheme';
 import styles from '#/app/testing/gallery/SharedComponentsGallery.module.css';
 
 function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {

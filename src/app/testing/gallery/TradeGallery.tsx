@@ -5,11 +5,13 @@
 // host, outside any provider, so these registrations go to the shared registry.
 
 import { useEffect, useState } from 'react';
-import { useBlocState, useNotifierValue } from '#/core/bloc';
+import { useBlocState } from '#/core/bloc/react';
+import { useNotifierValue } from '#/core/bloc/useObservable';
 import { registry as sharedRegistry, type DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { formatPrice } from '#/core/l10n/format';
-import { openRoute, StackNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { MarketKind, MarketService, TickerWebSocketService } from '#/features/market';
 import { ChangeTradingPair, SpotOrderBookPanel, SpotTradingBloc, SpotTradingLoaded, SpotTradingStarted } from '#/features/trade/testing/gallery';
 import { registerDependencies } from '#/app/di/registerDependencies';

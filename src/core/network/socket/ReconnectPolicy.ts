@@ -7,9 +7,9 @@ import { backoffDelayMs } from '#/core/network/backoff';
 import { platformWakeUps, type WakeUpSource } from '#/core/platform/wakeUps';
 
 /** Seconds before each retry of an outage; the last repeats without a limit of attempts. */
-export const SOCKET_RETRY_SCHEDULE_S = [1, 2, 4, 8, 16, 30] as const;
+const SOCKET_RETRY_SCHEDULE_S = [1, 2, 4, 8, 16, 30] as const;
 
-export interface ReconnectPolicyOptions {
+interface ReconnectPolicyOptions {
   readonly scheduleSeconds?: readonly number[];
   readonly wakeUps?: WakeUpSource;
 }

@@ -28,7 +28,7 @@ const OPEN = 1;
 
 export const browserSocketFactory: PlatformSocketFactory = (url) => new WebSocket(url) as unknown as PlatformSocket;
 
-export class WebSocketError extends Error {
+class WebSocketError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'WebSocketError';

@@ -17,7 +17,7 @@ import { trackUserSocket, userSocketEpoch } from '#/core/network/socket/userSock
 export type SocketHeaders = Readonly<Record<string, string>>;
 
 /** Opens the platform socket to `url` with the handshake headers it is able to send. */
-export type AuthenticatedSocketOpener = (url: string, headers: SocketHeaders) => PlatformSocket;
+type AuthenticatedSocketOpener = (url: string, headers: SocketHeaders) => PlatformSocket;
 
 /** The browser/WebView opener: no handshake headers; the session cookies go along by themselves. */
 export const browserAuthenticatedOpener: AuthenticatedSocketOpener = (url) => browserSocketFactory(url);
@@ -39,7 +39,7 @@ export async function buildSocketHeaders(secureStore: () => SecureStore): Promis
   return headers;
 }
 
-export interface AuthenticatedSocketDeps {
+interface AuthenticatedSocketDeps {
   registry?: DependencyRegistry;
   opener?: AuthenticatedSocketOpener;
 }

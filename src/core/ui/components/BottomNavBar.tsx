@@ -14,7 +14,7 @@ export interface BottomNavItem {
   selectedIcon: number;
 }
 
-export interface BottomNavBarProps {
+interface BottomNavBarProps {
   items: readonly BottomNavItem[];
   selectedIndex: number;
   onTap: (index: number) => void;

@@ -20,7 +20,7 @@ import styles from '#/core/ui/components/BottomSheetFrame.module.css';
 
 const FOCUSABLE = 'a[href], button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
 
-export interface ModalFrameProps extends SheetControls {
+interface ModalFrameProps extends SheetControls {
   /** The accessible name (already translated); or `labelledBy`, the id of the visible title. */
   label?: string;
   labelledBy?: string;
@@ -42,7 +42,7 @@ export interface BottomSheetFrameProps extends ModalFrameProps {
   maxHeight?: string;
 }
 
-export interface DialogFrameProps extends ModalFrameProps {
+interface DialogFrameProps extends ModalFrameProps {
   role?: 'dialog' | 'alertdialog';
   /** A tap outside closes the dialog (the default); false for an alert that waits for its own buttons. */
   dismissible?: boolean;

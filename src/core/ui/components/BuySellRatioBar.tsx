@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { translate } from '#/core/l10n/translate';
 import styles from '#/core/ui/components/BuySellRatioBar.module.css';
 
-export interface BuySellShares {
+interface BuySellShares {
   /** Whole percent shown at the left, 0..100. */
   readonly buy: number;
   /** 100 - buy. */
@@ -16,14 +16,14 @@ export interface BuySellShares {
 }
 
 /** The rounded, clamped shares of a buy share in percent. An unknown share (NaN) counts as even. */
-export function buySellShares(buyPercent: number): BuySellShares {
+function buySellShares(buyPercent: number): BuySellShares {
   const rounded = Number.isNaN(buyPercent) ? 50 : Math.round(buyPercent);
   const buy = Math.min(100, Math.max(0, rounded));
   const sell = 100 - buy;
   return { buy, sell, buyWeight: buy || 1, sellWeight: sell || 1 };
 }
 
-export interface BuySellRatioBarProps {
+interface BuySellRatioBarProps {
   /** Buy share in percent. */
   buyPercent: number;
 }

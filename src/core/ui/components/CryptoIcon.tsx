@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { cryptoIconLetter, cryptoIconSources } from '#/core/ui/components/cryptoIconAddress';
 import styles from '#/core/ui/components/CryptoIcon.module.css';
 
-export interface CryptoIconProps {
+interface CryptoIconProps {
   /** A coin or pair: "BTC", "BTC/USDT", "BTC-PERP". */
   symbol: string;
   /** The server's icon path or address. */

@@ -3,7 +3,7 @@
 import { AppColors, withAlpha } from '#/core/ui/theme/palette';
 import styles from '#/core/ui/components/DollarCoinDisc.module.css';
 
-export interface DollarCoinDiscProps {
+interface DollarCoinDiscProps {
   /** Gradient from the top-left to the bottom-right. */
   colors: readonly [string, string];
   dark: boolean;

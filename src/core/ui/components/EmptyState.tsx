@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import styles from '#/core/ui/components/EmptyState.module.css';
 
-export interface EmptyStateProps {
+interface EmptyStateProps {
   /** Already translated. */
   message?: ReactNode;
   /** Already translated; above the message, in the primary text colour. */

@@ -6,7 +6,7 @@ import styles from '#/core/ui/components/ErrorView.module.css';
 
 const ERROR_OUTLINE = 0xe238;
 
-export interface ErrorViewProps {
+interface ErrorViewProps {
   message: string;
   onRetry: () => void;
 }

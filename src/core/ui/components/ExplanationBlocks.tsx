@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import styles from '#/core/ui/components/ExplanationBlocks.module.css';
 
-export interface LabelValueRowProps {
+interface LabelValueRowProps {
   label: string;
   /** Shown when no value component is given; "--" when neither is. */
   value?: string;
@@ -22,7 +22,7 @@ export function LabelValueRow({ label, value, valueComponent }: LabelValueRowPro
   );
 }
 
-export interface ExplanationTextProps {
+interface ExplanationTextProps {
   text: string;
   /** Warnings such as liquidation thresholds. */
   highlighted?: boolean;

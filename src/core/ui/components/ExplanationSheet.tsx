@@ -20,9 +20,9 @@ export { closeAllSheets, closeTopSheet } from '#/core/ui/components/sheetStack';
 export { SheetHost, type SheetHostProps } from '#/core/ui/components/SheetHost';
 
 /** Share of the viewport height a sheet may take at most. */
-export const SHEET_MAX_HEIGHT_FRACTION = 0.86;
+const SHEET_MAX_HEIGHT_FRACTION = 0.86;
 
-export interface ExplanationSheetOptions {
+interface ExplanationSheetOptions {
   /** Label of the closing button (already translated); no button without it. */
   buttonText?: string;
   /** Components under the scroll area, such as the caller's own action button. */

@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import { AppColors } from '#/core/ui/theme/palette';
 import styles from '#/core/ui/components/GiftBoxIllustration.module.css';
 
-export interface GiftBoxIllustrationProps {
+interface GiftBoxIllustrationProps {
   /** Edge length of the square. */
   size: number;
 }

@@ -9,7 +9,7 @@ import { DialogFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import styles from '#/core/ui/components/HelpDialog.module.css';
 
-export interface HelpDialogOptions {
+interface HelpDialogOptions {
   /** Code point of the icon table. */
   readonly icon: number;
   readonly testId?: string;

@@ -4,7 +4,7 @@
 import styles from '#/core/ui/components/LoadingStateView.module.css';
 import { Spinner } from '#/core/ui/components/Spinner';
 
-export interface LoadingStateViewProps {
+interface LoadingStateViewProps {
   /** Already translated; no text without it. */
   message?: string;
 }

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { LogoStyle, LogoText } from '#/core/ui/components/LogoText';
 import styles from '#/core/ui/components/LoadingView.module.css';
 
-export interface LoadingViewProps {
+interface LoadingViewProps {
   fontSize?: number;
   /** A fixed scale, for a caller that runs its own animation. */
   scale?: number;

@@ -19,7 +19,7 @@ export const LogoStyle = {
 } as const;
 export type LogoStyle = (typeof LogoStyle)[keyof typeof LogoStyle];
 
-export interface LogoTextProps {
+interface LogoTextProps {
   fontSize?: number;
   logoStyle?: LogoStyle;
   className?: string;

@@ -10,7 +10,7 @@ import styles from '#/core/ui/components/NotRefreshedNotice.module.css';
 
 const CLOUD_OFF_ICON = 0xf02bd;
 
-export interface NotRefreshedNoticeProps {
+interface NotRefreshedNoticeProps {
   /** When the figures were last read; unknown leaves the time out. */
   readonly asOf: Date | undefined;
   /** The failure's message; only a missing network or a server that did not answer is told. */

@@ -6,7 +6,7 @@ import styles from '#/core/ui/components/OptionRow.module.css';
 
 const CHEVRON_ICON = 0xe5cc;
 
-export interface OptionRowProps {
+interface OptionRowProps {
   /** Code point of the icon table. */
   icon: number;
   /** Already translated. */

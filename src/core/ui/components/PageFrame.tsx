@@ -7,7 +7,7 @@
 import type { ReactNode, Ref } from 'react';
 import styles from '#/core/ui/components/PageFrame.module.css';
 
-export interface PageFrameProps {
+interface PageFrameProps {
   children?: ReactNode;
   /** The app's background (the default), the raised surface, or none of its own (a tab page on its tab's ground). */
   ground?: 'background' | 'surface' | 'none';

@@ -22,7 +22,7 @@ export interface PageTopBarAction {
   readonly disabled?: boolean;
 }
 
-export interface PageTopBarProps {
+interface PageTopBarProps {
   /** Already translated; no heading without it. */
   title?: ReactNode;
   onBack: () => void;

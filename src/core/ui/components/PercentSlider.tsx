@@ -11,7 +11,7 @@ import { usePercentSliderInput } from '#/core/ui/components/usePercentSliderInpu
 
 export { drawnPercent, PERCENT_MARKS, percentAt, snapPercent, stepPercent } from '#/core/ui/components/percentSliderMath';
 
-export interface PercentSliderProps {
+interface PercentSliderProps {
   /** Percent to draw; values outside 0..100 draw at the ends. */
   value: number;
   /** Receives a whole percent, only when it differs from the last one reported. */

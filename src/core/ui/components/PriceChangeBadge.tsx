@@ -6,7 +6,7 @@ import { formatPercentChange } from '#/core/l10n/format';
 import { AppColors } from '#/core/ui/theme/palette';
 import styles from '#/core/ui/components/PriceChangeBadge.module.css';
 
-export type ChangeTone = 'up' | 'down' | 'zero';
+type ChangeTone = 'up' | 'down' | 'zero';
 
 /** NaN has no direction and shows like zero ("0.00%"). */
 export function changeTone(change: number): ChangeTone {
@@ -27,7 +27,7 @@ const TONE_COLORS: Record<ChangeTone, { background: string; color: string }> = {
   zero: { background: NEUTRAL_CONTAINER, color: 'var(--trv-text-secondary)' },
 };
 
-export interface PriceChangeBadgeProps {
+interface PriceChangeBadgeProps {
   /** Change in percent (2.5 for +2.5 %). */
   change: number;
   width?: number;

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent, type UIEvent } from 'react';
 import styles from '#/core/ui/components/PullToRefresh.module.css';
 
-export interface PullToRefreshProps {
+interface PullToRefreshProps {
   onRefresh: () => void | Promise<void>;
   children: ReactNode;
   /** Pull in pixels that triggers the refresh. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { NavigatorView } from '#/core/navigation/NavigatorView';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { muteConsoleErrors } from '#/test/actWarnings';
 import { expectLogLines } from '#/test/logLines';
 import { expectScreenFailure } from '#/test/screenFailures';

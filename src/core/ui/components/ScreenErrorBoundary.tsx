@@ -7,7 +7,7 @@
 
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { translate } from '#/core/l10n/translate';
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import { connectionFailureText, isCodeLoadFailure } from '#/core/network/connectivity';
 import { ErrorView } from '#/core/ui/components/ErrorView';
 import { reportScreenFailure } from '#/core/ui/components/screenFailureWatch';

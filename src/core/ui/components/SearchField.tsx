@@ -13,7 +13,7 @@ import styles from '#/core/ui/components/SearchField.module.css';
 const SEARCH_ICON = 0xe8b6;
 const CLEAR_ICON = 0xe14c;
 
-export interface SearchFieldProps {
+interface SearchFieldProps {
   value: string;
   onChange: (text: string) => void;
   /** The hint and the accessible name (already translated). */

@@ -11,10 +11,10 @@ import styles from '#/core/ui/components/SnackBar.module.css';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 /** A notice says at most this much (the server's messages can be pages long); the style shows at most four lines. */
-export const SNACK_BAR_MAX_CHARACTERS = 300;
+const SNACK_BAR_MAX_CHARACTERS = 300;
 
 /** The notice's text, cut at a word near the limit with an ellipsis. */
-export function noticeText(message: string): string {
+function noticeText(message: string): string {
   const text = message.trim();
   if (text.length <= SNACK_BAR_MAX_CHARACTERS) return text;
   const cut = text.slice(0, SNACK_BAR_MAX_CHARACTERS);
@@ -22,7 +22,7 @@ export function noticeText(message: string): string {
   return `${(space > SNACK_BAR_MAX_CHARACTERS * 0.7 ? cut.slice(0, space) : cut).trimEnd()}…`;
 }
 
-export interface SnackBarOptions {
+interface SnackBarOptions {
   readonly message: string;
   /** Any CSS colour. */
   readonly background: string;
@@ -35,13 +35,13 @@ export interface SnackBarOptions {
   readonly action?: SnackBarAction;
 }
 
-export interface SnackBarAction {
+interface SnackBarAction {
   /** Already translated. */
   readonly label: string;
   readonly onPress: () => void;
 }
 
-export interface SnackBarEntry {
+interface SnackBarEntry {
   readonly id: number;
   readonly message: string;
   readonly background: string;

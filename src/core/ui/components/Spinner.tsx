@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { translate } from '#/core/l10n/translate';
 import styles from '#/core/ui/components/Spinner.module.css';
 
-export interface SpinnerProps {
+interface SpinnerProps {
   /** Diameter in pixels. */
   size?: number;
   /** Ring width in pixels; by default a ninth of the size (at least 2). */

@@ -15,7 +15,7 @@ interface TabListProps {
   onTap: (index: number) => void;
 }
 
-export interface TabBarProps extends TabListProps {
+interface TabBarProps extends TabListProps {
   /** The row's class. */
   className?: string;
   /** Every tab's class. */
@@ -52,7 +52,7 @@ export function TabBar({ labels, selectedIndex, onTap, className, tabClassName, 
   );
 }
 
-export interface TextTabBarProps extends TabListProps {
+interface TextTabBarProps extends TabListProps {
   fontSize?: number;
   showIndicator?: boolean;
   /** A small dot after a tab's label where set (something new inside). */
@@ -80,7 +80,7 @@ export function TextTabBar({ fontSize = 16, showIndicator = true, marked, ...lis
   );
 }
 
-export interface PillTabBarProps extends TabListProps {
+interface PillTabBarProps extends TabListProps {
   fontSize?: number;
   /** Corner radius of the selected pill. */
   radius?: number;

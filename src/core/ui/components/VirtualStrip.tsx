@@ -7,7 +7,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode } from 'react';
 import { observeScrollRect } from '#/core/ui/components/observeScrollRect';
 
-export interface VirtualStripProps {
+interface VirtualStripProps {
   count: number;
   /** A stable key of the card at `index`. */
   itemKey: (index: number) => string | number;

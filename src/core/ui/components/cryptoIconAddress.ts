@@ -14,13 +14,13 @@ function joinToBase(path: string): string {
   return `${base}/${path}`;
 }
 
-export function defaultCryptoIconUrl(symbol: string): string {
+function defaultCryptoIconUrl(symbol: string): string {
   // The symbol comes from the server: "/", "?" or "#" in it must not change the path.
   return `${AppConfig.baseUrl}/img/crypto/${encodeURIComponent(baseSymbol(symbol).toLowerCase())}.webp`;
 }
 
 /** An absolute web address is used as it is; any other path hangs off the base address. */
-export function resolveIconUrl(iconUrl: string): string {
+function resolveIconUrl(iconUrl: string): string {
   return /^https?:\/\//i.test(iconUrl) ? iconUrl : joinToBase(iconUrl);
 }
 

@@ -3,7 +3,7 @@
 // boundary so that watching loads nothing else.
 
 /** Told of a screen that failed to draw, with React's component stack. */
-export type ScreenFailureListener = (error: unknown, componentStack: string) => void;
+type ScreenFailureListener = (error: unknown, componentStack: string) => void;
 
 const listeners = new Set<ScreenFailureListener>();
 

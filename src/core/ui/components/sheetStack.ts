@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '#/core/bloc/observable';
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 
 /** Slide-out time of a closing sheet; its promise settles after it. */
 export const SHEET_EXIT_MS = 200;
@@ -16,7 +16,7 @@ export interface SheetControls {
   readonly close: () => void;
 }
 
-export interface SheetEntry {
+interface SheetEntry {
   readonly id: number;
   readonly render: (controls: SheetControls) => ReactNode;
   /** Set while the sheet slides out. */

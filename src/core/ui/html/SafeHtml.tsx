@@ -4,7 +4,7 @@ import { useMemo, type MouseEvent } from 'react';
 import { sanitizeHtml } from '#/core/ui/html/sanitizeHtml';
 import { visibleText } from '#/core/models/visibleText';
 
-export interface SafeHtmlProps {
+interface SafeHtmlProps {
   html: string;
   className?: string;
 }

@@ -5,7 +5,7 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 
 /** The text tags content pages are styled for, plus line breaks. */
-export const ALLOWED_TEXT_TAGS: readonly string[] = ['h1', 'h2', 'h3', 'p', 'ul', 'ol', 'li', 'a', 'strong', 'em', 'br'];
+const ALLOWED_TEXT_TAGS: readonly string[] = ['h1', 'h2', 'h3', 'p', 'ul', 'ol', 'li', 'a', 'strong', 'em', 'br'];
 
 let purifier: Purifier | undefined;
 

@@ -8,7 +8,7 @@ const FONT_CLASS: Record<IconFont, string> = {
   round: 'material-icons-round',
 };
 
-export interface AppIconProps {
+interface AppIconProps {
   /** Code point of the icon table. */
   icon: number;
   size?: number;

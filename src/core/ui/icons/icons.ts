@@ -4,7 +4,7 @@
 
 export type IconFont = 'filled' | 'outlined' | 'round';
 
-export interface IconGlyph {
+interface IconGlyph {
   /** Ligature name in the Material Icons font. */
   readonly name: string;
   readonly font: IconFont;
@@ -14,7 +14,7 @@ export interface IconGlyph {
 
 const glyph = (name: string, font: IconFont = 'filled', mirrored = false): IconGlyph => ({ name, font, mirrored });
 
-export const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconGlyph>([
+const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconGlyph>([
   // Back arrows of the top bars.
   [0xe092, glyph('arrow_back', 'filled', true)],
   [0xf570, glyph('arrow_back_ios_new', 'round', true)],
@@ -225,7 +225,7 @@ export const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconG
 ]);
 
 /** Shown for a code point without a row, so a missing row is visible but harmless. */
-export const MISSING_ICON: IconGlyph = glyph('help_outline');
+const MISSING_ICON: IconGlyph = glyph('help_outline');
 
 export function iconGlyph(codePoint: number): IconGlyph {
   return ICON_GLYPHS.get(codePoint) ?? MISSING_ICON;

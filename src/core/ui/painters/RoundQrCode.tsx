@@ -14,7 +14,7 @@ export interface QrDrawing {
   readonly finders: ReadonlyArray<readonly [x: number, y: number]>;
 }
 
-export type QrErrorCorrection = 'L' | 'M' | 'Q' | 'H';
+type QrErrorCorrection = 'L' | 'M' | 'Q' | 'H';
 
 const FINDER = 7;
 const DOT_RADIUS = 0.45;

@@ -1,7 +1,7 @@
 // Point lists of the painters, kept apart from the drawing so they can be
 // checked without a renderer.
 
-export type Point = readonly [number, number];
+type Point = readonly [number, number];
 
 function lerp(from: Point, to: Point, t: number): Point {
   return [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t];

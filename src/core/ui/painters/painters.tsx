@@ -12,7 +12,7 @@ function useSvgId(): string {
   return `trv${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 }
 
-export interface CornerDotsIconPainterProps {
+interface CornerDotsIconPainterProps {
   color: string;
   size?: number;
 }
@@ -38,7 +38,7 @@ export const CornerDotsIconPainter = memo(function CornerDotsIconPainter({ color
 export const TREND_LONG_COLOR = AppColors.trendLong;
 export const TREND_SHORT_COLOR = AppColors.trendShort;
 
-export interface TrendCardPainterProps {
+interface TrendCardPainterProps {
   /** PnL >= 0. */
   long: boolean;
   width: number;
@@ -76,7 +76,7 @@ export const TrendCardPainter = memo(function TrendCardPainter({ long, width: w,
   );
 });
 
-export interface DashedLinePainterProps {
+interface DashedLinePainterProps {
   color: string;
   /** Height of the box; the line runs at y = 0.5. */
   height?: number;
@@ -91,7 +91,7 @@ export const DashedLinePainter = memo(function DashedLinePainter({ color, height
   );
 });
 
-export interface HexagonBadgePainterProps {
+interface HexagonBadgePainterProps {
   size: number;
   /** Drawn on top in white, 20 px bold (the profile level). */
   children?: ReactNode;
@@ -109,7 +109,7 @@ export const HexagonBadgePainter = memo(function HexagonBadgePainter({ size, chi
   );
 });
 
-export interface GradientRingPainterProps {
+interface GradientRingPainterProps {
   /** 0..1, clockwise from the top. */
   progress: number;
   /** Left-to-right gradient over the box. */
@@ -148,7 +148,7 @@ export const GradientRingPainter = memo(function GradientRingPainter({ progress,
   );
 });
 
-export interface CheckPainterProps {
+interface CheckPainterProps {
   /** 0..1: how much of the check is drawn. */
   progress: number;
   size?: number;
@@ -179,7 +179,7 @@ export const CheckMarkPainter = memo(function CheckMarkPainter({ progress, size 
   );
 });
 
-export interface SparklinePainterProps {
+interface SparklinePainterProps {
   /** Redrawn when the list object changes, so pass a new list for new values. */
   values: readonly number[];
   width: number;

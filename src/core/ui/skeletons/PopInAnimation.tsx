@@ -4,8 +4,6 @@
 import type { ReactNode } from 'react';
 import styles from '#/core/ui/skeletons/Skeletons.module.css';
 
-export const POP_IN_MS = 1500;
-
 export function PopInAnimation({ children }: { children: ReactNode }) {
   return (
     <div className={styles.popIn} data-testid="pop-in">

@@ -411,7 +411,7 @@ export function blendOver(color: string, alpha: number, background: string): str
  * The colour scheme of a theme. Roles an accessor falls back from are
  * optional, as in a theme that leaves them unset.
  */
-export interface AppColorScheme {
+interface AppColorScheme {
   readonly brightness: Brightness;
   readonly main: string;
   readonly onMain: string;
@@ -435,7 +435,7 @@ export interface AppColorScheme {
   readonly shadow: string;
 }
 
-export function buildColorScheme(palette: AppPalette): AppColorScheme {
+function buildColorScheme(palette: AppPalette): AppColorScheme {
   const dark = palette.brightness === 'dark';
   return {
     brightness: palette.brightness,

@@ -6,9 +6,9 @@ import type { CSSProperties } from 'react';
 import { textHintColor, textPrimaryColor, textSecondaryColor } from '#/core/ui/theme/colors';
 import type { AppTheme } from '#/core/ui/theme/palette';
 
-export const APP_FONT_FAMILY = "'Onest', system-ui, sans-serif";
+const APP_FONT_FAMILY = "'Onest', system-ui, sans-serif";
 
-export type AppTextStyle = Pick<CSSProperties, 'fontFamily' | 'fontSize' | 'color' | 'fontWeight' | 'letterSpacing'>;
+type AppTextStyle = Pick<CSSProperties, 'fontFamily' | 'fontSize' | 'color' | 'fontWeight' | 'letterSpacing'>;
 
 export function appTextStyle(size: number, color?: string, weight?: number, letterSpacing?: number): AppTextStyle {
   const style: AppTextStyle = { fontFamily: APP_FONT_FAMILY, fontSize: `${size}px` };
@@ -18,27 +18,13 @@ export function appTextStyle(size: number, color?: string, weight?: number, lett
   return style;
 }
 
-export const styleRegular14 = (color?: string) => appTextStyle(14, color, 400);
 export const styleRegular14Secondary = (theme: AppTheme) => appTextStyle(14, textSecondaryColor(theme), 400);
-export const styleRegular12 = (color?: string) => appTextStyle(12, color, 400);
 export const styleRegular12Hint = (theme: AppTheme) => appTextStyle(12, textHintColor(theme), 400);
 export const styleRegular10Hint = (theme: AppTheme) => appTextStyle(10, textHintColor(theme), 400);
-export const styleRegular16 = (color?: string) => appTextStyle(16, color, 400);
-export const styleRegular16Secondary = (theme: AppTheme) => appTextStyle(16, textSecondaryColor(theme), 400);
-export const styleMedium10 = (color?: string) => appTextStyle(10, color, 500, 0.1);
-export const styleMedium10Hint = (theme: AppTheme) => appTextStyle(10, textHintColor(theme), 500, 0.1);
-export const styleMedium12 = (color?: string) => appTextStyle(12, color, 500, 0.1);
 export const styleMedium12Secondary = (theme: AppTheme) => appTextStyle(12, textSecondaryColor(theme), 500, 0.1);
-export const styleMedium14 = (color?: string) => appTextStyle(14, color, 500, 0.1);
 export const styleMedium14Primary = (theme: AppTheme) => appTextStyle(14, textPrimaryColor(theme), 500, 0.1);
-export const styleSemiBold16 = (color?: string) => appTextStyle(16, color, 600);
 export const styleSemiBold16Primary = (theme: AppTheme) => appTextStyle(16, textPrimaryColor(theme), 600);
-export const styleSemiBold16Spaced = (color?: string) => appTextStyle(16, color, 600, 0.2);
-export const styleSemiBold18 = (color?: string) => appTextStyle(18, color, 600);
-export const styleSemiBold18Primary = (theme: AppTheme) => appTextStyle(18, textPrimaryColor(theme), 600);
-export const styleSemiBold20 = (color?: string) => appTextStyle(20, color, 600, -0.1);
 export const styleSemiBold20Primary = (theme: AppTheme) => appTextStyle(20, textPrimaryColor(theme), 600, -0.1);
-export const styleSemiBold24 = (color?: string) => appTextStyle(24, color, 600, -0.2);
 export const styleSemiBold24Primary = (theme: AppTheme) => appTextStyle(24, textPrimaryColor(theme), 600, -0.2);
 
 /** The theme's own text set, in palette colours. */

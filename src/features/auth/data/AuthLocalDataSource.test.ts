@@ -3,7 +3,7 @@ import { AuthLocalDataSourceImpl } from '#/features/auth/data/AuthLocalDataSourc
 import { UserModel } from '#/features/auth/data/UserModel';
 import { CacheException } from '#/core/network/exceptions';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { expectLogLines } from '#/test/logLines';
 
 const user = UserModel.fromJson({

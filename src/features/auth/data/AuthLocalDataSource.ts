@@ -20,7 +20,7 @@ import {
   SESSION_ID_KEY,
   type SessionCredentials,
 } from '#/core/network/sessionKeys';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { asList, tryParseJson } from '#/core/models/json';
 import type { SecureStore } from '#/core/storage/SecureStore';
 import { UserModel } from '#/features/auth/data/UserModel';
@@ -30,9 +30,9 @@ export const USER_DATA_KEY = 'user_data';
 /** Sessions whose logout the server has not accepted yet, oldest first. */
 export const PENDING_LOGOUTS_KEY = 'pending_logouts';
 /** A bound on the list: a device that stays offline for many sign-outs keeps the latest ones. */
-export const MAX_PENDING_LOGOUTS = 10;
+const MAX_PENDING_LOGOUTS = 10;
 /** No token refresh exists; the key holds this fixed text. */
-export const REFRESH_TOKEN_PLACEHOLDER = 'placeholder';
+const REFRESH_TOKEN_PLACEHOLDER = 'placeholder';
 
 const TAG = 'AUTH_LOCAL_DS';
 

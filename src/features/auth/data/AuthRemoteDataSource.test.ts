@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import type { ApiClient, ApiResponse, GetOptions, PostOptions } from '#/core/network/ApiClient';
 import {
   AuthException,

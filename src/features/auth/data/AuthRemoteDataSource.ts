@@ -5,7 +5,7 @@
 import type { ApiClient } from '#/core/network/ApiClient';
 import { AppException, AuthException, ServerException, TwoFactorRequiredException } from '#/core/network/exceptions';
 import { asMap, type JsonMap } from '#/core/models/json';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { loggedCall } from '#/core/network/loggedCall';
 import { UserModel } from '#/features/auth/data/UserModel';
 import { tokensFromCookies, type AuthSession, type RegistrationOutcome, type SessionTokens } from '#/features/auth/data/AuthSession';
@@ -14,7 +14,7 @@ import { tryDecodeJwt } from '#/features/auth/data/jwt';
 
 const TAG = 'AUTH_REMOTE_DS';
 
-export const AUTH_PATHS = {
+const AUTH_PATHS = {
   login: '/api/auth/login/flutter',
   otpLogin: '/api/auth/otp/login',
   otpResend: '/api/auth/otp/resend',
@@ -58,7 +58,7 @@ function present(map: JsonMap, key: string): boolean {
  * a map ({"id", "name", ...}) or an id and its two-factor record without ids;
  * read strictly, every two-factor login would fail on its own profile.
  */
-export function profileAsUserJson(json: unknown): unknown {
+function profileAsUserJson(json: unknown): unknown {
   const map = asMap(json);
   if (!map) return json;
   const user: JsonMap = { ...map };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
-import { Broadcast } from '#/core/bloc';
+import { Broadcast } from '#/core/bloc/observable';
 import { openUserSocketCount, trackUserSocket } from '#/core/network/socket/userSockets';
 import type { SocketCloseEvent } from '#/core/network/socket/WebSocketChannel';
 import {

@@ -6,7 +6,7 @@
 // did not go through is kept (sealed in the secure store) and sent again by
 // `resendPendingLogouts` until the server takes it.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { attempt } from '#/core/network/attempt';
 import { BadRequestException, UnauthorizedException } from '#/core/network/exceptions';
 import { AuthFailure, CacheFailure, ServerFailure, ValidationFailure, type Failure } from '#/core/network/failures';

@@ -14,7 +14,7 @@ export enum AuthorStatus {
   REJECTED = 'REJECTED',
 }
 
-export function parseAuthorStatus(text: string): AuthorStatus {
+function parseAuthorStatus(text: string): AuthorStatus {
   const upper = text.toUpperCase();
   return upper === AuthorStatus.APPROVED || upper === AuthorStatus.REJECTED ? upper : AuthorStatus.PENDING;
 }
@@ -28,9 +28,9 @@ function optionalMap(map: JsonMap, key: string): JsonMap | undefined {
 /** A record's data fields, as its constructor takes them: everything but its methods and `props`. */
 type FieldsOf<T> = Omit<T, keyof Equatable | 'toJson' | 'copyWith'>;
 
-export type UserTwoFactorFields = FieldsOf<UserTwoFactor>;
+type UserTwoFactorFields = FieldsOf<UserTwoFactor>;
 
-export class UserTwoFactor extends Equatable {
+class UserTwoFactor extends Equatable {
   // Declared without initialisers: the class fields exist in this order, and the constructor fills them.
   readonly id!: string;
   readonly userId!: string;
@@ -65,7 +65,7 @@ export class UserTwoFactor extends Equatable {
   }
 }
 
-export interface UserAuthorFields {
+interface UserAuthorFields {
   id: string;
   /** The status text as the server sent it; `status` is its reading. */
   statusText: string;
@@ -73,7 +73,7 @@ export interface UserAuthorFields {
   postCount?: number;
 }
 
-export class UserAuthor extends Equatable {
+class UserAuthor extends Equatable {
   readonly id: string;
   readonly status: AuthorStatus;
   readonly statusText: string;
@@ -109,7 +109,7 @@ export class UserAuthor extends Equatable {
   }
 }
 
-export type UserModelFields = FieldsOf<UserModel>;
+type UserModelFields = FieldsOf<UserModel>;
 
 export class UserModel extends Equatable {
   readonly id!: string;

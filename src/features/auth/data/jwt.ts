@@ -3,7 +3,7 @@
 
 import { asMap } from '#/core/models/json';
 
-export interface JwtIdentity {
+interface JwtIdentity {
   id: string;
   role: unknown;
 }

@@ -8,7 +8,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { ApiClient } from '#/core/network/ApiClient';
 import { AppConfig } from '#/core/config/AppConfig';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
-import { captureLog, log } from '#/core/log';
+import { captureLog, log } from '#/core/log/log';
 import { AuthLocalDataSourceImpl } from '#/features/auth/data/AuthLocalDataSource';
 import { UserModel } from '#/features/auth/data/UserModel';
 

@@ -2,15 +2,15 @@
 // classes are the registry's tokens; `authUseCases` builds the set the
 // module registers and the tests use.
 
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import type { NoParams } from '#/core/network/result';
 import type { AuthRepository } from '#/features/auth/data/AuthRepository';
 
-export type LoginParams = Readonly<{ email: string; password: string }>;
-export type VerifyTwoFactorParams = Readonly<{ userId: string; otp: string }>;
-export type RegisterParams = Readonly<{ firstName: string; lastName: string; email: string; password: string; referralCode?: string }>;
-export type GoogleLoginParams = Readonly<{ idToken: string }>;
-export type ForgotPasswordParams = Readonly<{ email: string }>;
+type LoginParams = Readonly<{ email: string; password: string }>;
+type VerifyTwoFactorParams = Readonly<{ userId: string; otp: string }>;
+type RegisterParams = Readonly<{ firstName: string; lastName: string; email: string; password: string; referralCode?: string }>;
+type GoogleLoginParams = Readonly<{ idToken: string }>;
+type ForgotPasswordParams = Readonly<{ email: string }>;
 
 abstract class AuthUseCase {
   constructor(protected readonly repository: AuthRepository) {}
@@ -20,19 +20,19 @@ export class LoginUseCase extends AuthUseCase {
   call = (p: LoginParams) => this.repository.login(p.email, p.password);
 }
 
-export class VerifyTwoFactorLoginUseCase extends AuthUseCase {
+class VerifyTwoFactorLoginUseCase extends AuthUseCase {
   call = (p: VerifyTwoFactorParams) => this.repository.verifyTwoFactorLogin(p.userId, p.otp);
 }
 
-export class RegisterUseCase extends AuthUseCase {
+class RegisterUseCase extends AuthUseCase {
   call = (p: RegisterParams) => this.repository.register(p.firstName, p.lastName, p.email, p.password, p.referralCode);
 }
 
-export class GoogleLoginUseCase extends AuthUseCase {
+class GoogleLoginUseCase extends AuthUseCase {
   call = (p: GoogleLoginParams) => this.repository.googleLogin(p.idToken);
 }
 
-export class ForgotPasswordUseCase extends AuthUseCase {
+class ForgotPasswordUseCase extends AuthUseCase {
   call = async (p: ForgotPasswordParams) => {
     log('🔵', 'FORGOT_PASSWORD_USECASE', `Requesting password reset for: ${p.email}`);
     const result = await this.repository.forgotPassword(p.email);
@@ -41,7 +41,7 @@ export class ForgotPasswordUseCase extends AuthUseCase {
   };
 }
 
-export class LogoutUseCase extends AuthUseCase {
+class LogoutUseCase extends AuthUseCase {
   call = (_p?: NoParams) => this.repository.logout();
 }
 
@@ -49,7 +49,7 @@ export class CheckAuthStatusUseCase extends AuthUseCase {
   call = (_p?: NoParams) => this.repository.checkAuthStatus();
 }
 
-export class GetCachedUserUseCase extends AuthUseCase {
+class GetCachedUserUseCase extends AuthUseCase {
   call = (_p?: NoParams) => this.repository.getCachedUser();
 }
 

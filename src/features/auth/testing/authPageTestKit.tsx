@@ -5,8 +5,9 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
-import { BlocProvider } from '#/core/bloc';
-import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { BlocProvider } from '#/core/bloc/react';
+import { NavigatorView } from '#/core/navigation/NavigatorView';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
 import type { AuthUseCases } from '#/features/auth/domain/authUseCases';
 import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
@@ -34,7 +35,7 @@ export class ScriptedAuthBloc extends AuthBloc {
   }
 }
 
-export interface AuthPageFrame {
+interface AuthPageFrame {
   bloc: ScriptedAuthBloc;
   navigator: StackNavigator;
   messenger: SnackBarMessenger;

@@ -1,9 +1,9 @@
 // One price candle and one bar of the volume series.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 /** A record's own fields: what its constructor takes. */
-export type CandleFields = Omit<Candle, keyof Equatable>;
+type CandleFields = Omit<Candle, keyof Equatable>;
 
 export class Candle extends Equatable {
   /** Local time, built from epoch milliseconds. */

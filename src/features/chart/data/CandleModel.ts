@@ -1,12 +1,13 @@
 // One row of the candle history: [timestamp, open, high, low, close, volume, ...].
 
-import { Equatable, readNumber } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
+import { readNumber } from '#/core/models/json';
 import { Candle, VolumePoint } from '#/features/chart/data/Candle';
 
 export const SHORT_ROW_MESSAGE = 'OHLCV array must have at least 6 elements';
 
 /** A history row that cannot be a candle; it fails the whole load. */
-export class OhlcvRowError extends Error {
+class OhlcvRowError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'OhlcvRowError';

@@ -4,14 +4,14 @@
 
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { AppConfig } from '#/core/config/AppConfig';
-import { errorText, log } from '#/core/log';
-import { asMap } from '#/core/models';
+import { errorText, log } from '#/core/log/log';
+import { asMap } from '#/core/models/json';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { NetworkException, ServerException, type AppException } from '#/core/network/exceptions';
 import { CandleModel } from '#/features/chart/data/CandleModel';
 
 const TAG = 'CHART_API';
-export const CHART_HISTORY_PATH = '/api/exchange/chart';
+const CHART_HISTORY_PATH = '/api/exchange/chart';
 const REQUEST_TIMEOUT_MS = 30_000;
 
 export type ChartHistoryQuery = Readonly<{
@@ -23,7 +23,7 @@ export type ChartHistoryQuery = Readonly<{
   limit: number;
 }>;
 
-export type ChartQueryParameters = Record<string, string | number>;
+type ChartQueryParameters = Record<string, string | number>;
 
 /** "symbol", "interval", "from", "to", "limit", "duration", in this order; from and to only when given. */
 export function chartQueryParameters(query: ChartHistoryQuery): ChartQueryParameters {

@@ -1,7 +1,7 @@
 // Candle and volume history as results. Both read the same request; the
 // chart with volumes takes both series from one answer.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { attemptOnline } from '#/core/network/attempt';
 import { ServerFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';

@@ -3,8 +3,8 @@
 // mixes intervals (the socket is shared, and another chart may have left it
 // on another interval; late candles of an old interval may still arrive).
 
-import { errorText, log } from '#/core/log';
-import { readInt, readNumber, type JsonMap } from '#/core/models';
+import { errorText, log } from '#/core/log/log';
+import { readInt, readNumber, type JsonMap } from '#/core/models/json';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import type { TradingWebSocketService } from '#/features/market';
 import { Candle, VolumePoint } from '#/features/chart/data/Candle';

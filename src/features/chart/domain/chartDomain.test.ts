@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
-import type { JsonMap } from '#/core/models';
+import { captureLog } from '#/core/log/log';
+import type { JsonMap } from '#/core/models/json';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { NetworkFailure, ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';

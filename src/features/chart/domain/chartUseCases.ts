@@ -1,7 +1,7 @@
 // The chart's use cases: history candles, and candles with their volumes.
 
-import { errorText } from '#/core/log';
-import { Equatable } from '#/core/models';
+import { errorText } from '#/core/log/log';
+import { Equatable } from '#/core/models/Equatable';
 import { ServerFailure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
 import type { Candle, VolumePoint } from '#/features/chart/data/Candle';

@@ -5,7 +5,7 @@ import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import type { Failure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
 import { fakeSocketFactory } from '#/core/network/socket/FakeSocket';
-import type { JsonMap } from '#/core/models';
+import type { JsonMap } from '#/core/models/json';
 import { TradingWebSocketService } from '#/features/market';
 import { Candle, VolumePoint } from '#/features/chart/data/Candle';
 import type { ChartRepository } from '#/features/chart/data/ChartRepository';

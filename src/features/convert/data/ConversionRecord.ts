@@ -2,11 +2,11 @@
 // of POST "/api/convert/execute"). Newer servers name the coins
 // "fromCurrency" and "toCurrency", older ones "from" and "to".
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { JsonMap } from '#/core/models/json';
 import { convertNumber, convertText, convertTime } from '#/features/convert/data/convertJson';
 
-export type ConversionRecordFields = Omit<ConversionRecord, keyof Equatable | 'toJson'>;
+type ConversionRecordFields = Omit<ConversionRecord, keyof Equatable | 'toJson'>;
 
 const either = (json: JsonMap, key: string, older: string): unknown => (json[key] !== undefined && json[key] !== null ? json[key] : json[older]);
 

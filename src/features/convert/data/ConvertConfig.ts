@@ -1,11 +1,11 @@
 // GET "/api/convert": whether converting is on, the coins, the user's
 // balances, the spread and the per-conversion limits in USDT.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import { convertNumber, convertText } from '#/features/convert/data/convertJson';
 
-export type ConvertConfigFields = Omit<ConvertConfig, keyof Equatable | 'toJson'>;
+type ConvertConfigFields = Omit<ConvertConfig, keyof Equatable | 'toJson'>;
 
 export class ConvertConfig extends Equatable {
   /** Off only when the server says exactly false. */

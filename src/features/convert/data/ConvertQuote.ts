@@ -1,13 +1,13 @@
 // POST "/api/convert/quote": a fixed price for one conversion, valid until
 // its expiry time (10 seconds from reading when the server gives none).
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { JsonMap } from '#/core/models/json';
 import { convertNumber, convertText, convertTime } from '#/features/convert/data/convertJson';
 
-export type ConvertQuoteFields = Omit<ConvertQuote, keyof Equatable | 'toJson'>;
+type ConvertQuoteFields = Omit<ConvertQuote, keyof Equatable | 'toJson'>;
 
-export const QUOTE_DEFAULT_VALIDITY_MS = 10_000;
+const QUOTE_DEFAULT_VALIDITY_MS = 10_000;
 
 export class ConvertQuote extends Equatable {
   readonly quoteId!: string;

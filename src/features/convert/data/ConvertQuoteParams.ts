@@ -1,6 +1,6 @@
 // What a quote is asked for: give `amount` of `from`, receive `to`.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export class ConvertQuoteParams extends Equatable {
   constructor(

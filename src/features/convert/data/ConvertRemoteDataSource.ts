@@ -8,10 +8,10 @@ import { ConversionRecord } from '#/features/convert/data/ConversionRecord';
 import { ConvertConfig } from '#/features/convert/data/ConvertConfig';
 import { ConvertQuote } from '#/features/convert/data/ConvertQuote';
 
-export const CONVERT_PATH = '/api/convert';
-export const CONVERT_QUOTE_PATH = '/api/convert/quote';
-export const CONVERT_EXECUTE_PATH = '/api/convert/execute';
-export const CONVERT_HISTORY_PATH = '/api/convert/history';
+const CONVERT_PATH = '/api/convert';
+const CONVERT_QUOTE_PATH = '/api/convert/quote';
+const CONVERT_EXECUTE_PATH = '/api/convert/execute';
+const CONVERT_HISTORY_PATH = '/api/convert/history';
 
 function requireMap(body: unknown, what: string): JsonMap {
   const value = unwrapApiResponse(body);

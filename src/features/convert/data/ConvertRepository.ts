@@ -2,7 +2,7 @@
 // connection sends nothing; a server error gives its message; an answer of
 // the wrong shape is an unknown failure with the error's text.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { attemptOnline } from '#/core/network/attempt';
 import { AppException } from '#/core/network/exceptions';
 import { ServerFailure, UnknownFailure } from '#/core/network/failures';

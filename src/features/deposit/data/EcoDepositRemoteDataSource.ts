@@ -4,7 +4,7 @@
 // `ServerException` whose text a user can read: the specific ones pass on,
 // anything unforeseen becomes one general text.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { asMap, readString } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ServerException } from '#/core/network/exceptions';

@@ -25,7 +25,7 @@ export class FuturesDepositCurrencyModel extends Equatable {
   }
 }
 
-export class DepositLimit extends Equatable {
+class DepositLimit extends Equatable {
   constructor(
     readonly min: number,
     readonly max: number,
@@ -34,7 +34,7 @@ export class DepositLimit extends Equatable {
   }
 }
 
-export class DepositFee extends Equatable {
+class DepositFee extends Equatable {
   constructor(
     readonly fixed: number,
     readonly percentage: number,

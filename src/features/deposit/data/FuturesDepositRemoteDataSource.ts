@@ -3,7 +3,7 @@
 // (an answer that is not a list of records included) is raised as
 // "Failed to fetch FUTURES currencies: " and its text.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ServerException } from '#/core/network/exceptions';
 import { CurrencyRequestFailure, requestDepositCurrencies } from '#/features/deposit/data/depositCurrencyRequest';

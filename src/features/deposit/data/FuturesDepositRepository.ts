@@ -1,7 +1,7 @@
 // The FUTURES deposit currencies as records built from their codes; every
 // error of the data source is logged and becomes a server failure with its text.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { attemptOnline } from '#/core/network/attempt';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import type { FailureOr } from '#/core/network/result';

@@ -5,7 +5,7 @@
 import { Equatable } from '#/core/models/Equatable';
 import { optionalText, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
 
-export interface SpotCurrencyFields {
+interface SpotCurrencyFields {
   value: string;
   label: string;
   icon?: string;

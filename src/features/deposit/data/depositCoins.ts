@@ -7,14 +7,14 @@ import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 
 export const DEPOSIT_NETWORKS_PATH = '/api/finance/deposit/onchain/networks';
 export const RECENT_DEPOSIT_COINS_KEY = 'trv_deposit_recent';
-export const MAX_RECENT_DEPOSIT_COINS = 5;
+const MAX_RECENT_DEPOSIT_COINS = 5;
 
 /** A coin that can be deposited. */
 export interface DepositCoin {
   readonly code: string;
 }
 
-export const knownDepositCoins: readonly DepositCoin[] = ['USDT', 'BTC', 'ETH', 'USDC', 'TRX', 'SOL', 'BNB', 'DOGE', 'LTC'].map((code) => ({ code }));
+const knownDepositCoins: readonly DepositCoin[] = ['USDT', 'BTC', 'ETH', 'USDC', 'TRX', 'SOL', 'BNB', 'DOGE', 'LTC'].map((code) => ({ code }));
 
 export function findKnownDepositCoin(code: string): DepositCoin | undefined {
   const upper = code.toUpperCase();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ConnectionException, NetworkException, NotFoundException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, type Failure } from '#/core/network/failures';
 import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';

@@ -3,13 +3,13 @@
 // logged once and raised with the text its status calls for; that text is
 // final, so the data sources pass it on without wrapping it again.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import { AppException, ServerException, type StatusCode } from '#/core/network/exceptions';
 import { ServerFailure } from '#/core/network/failures';
 import type { FailureOverrides } from '#/core/network/toFailure';
 
-export type DepositWalletType = 'ECO' | 'FUTURES' | 'SPOT';
+type DepositWalletType = 'ECO' | 'FUTURES' | 'SPOT';
 
 /** The query stands in the path, as the server documents it. */
 export const depositCurrencyPath = (walletType: DepositWalletType): string => `/api/finance/currency?action=deposit&walletType=${walletType}`;
@@ -17,7 +17,7 @@ export const depositCurrencyPath = (walletType: DepositWalletType): string => `/
 /** A request that got no usable answer; its message is the one to show. */
 export class CurrencyRequestFailure extends ServerException {}
 
-export interface RequestFailureTexts {
+interface RequestFailureTexts {
   /** Logged with ": " and the failure's message. */
   readonly line: string;
   /** The text of a 404. */

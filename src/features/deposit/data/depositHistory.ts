@@ -6,13 +6,13 @@ import { asList, asMap, readNumber, readString, type JsonMap } from '#/core/mode
 import type { ApiClient } from '#/core/network/ApiClient';
 import type { DepositNetwork } from '#/features/deposit/data/DepositNetwork';
 
-export const DEPOSIT_HISTORY_PATH = '/api/finance/deposit/onchain/history';
-export const DEPOSIT_HISTORY_LIMIT = 20;
+const DEPOSIT_HISTORY_PATH = '/api/finance/deposit/onchain/history';
+const DEPOSIT_HISTORY_LIMIT = 20;
 
 export type DepositHistoryItem = JsonMap;
 
 /** An item without "currency" is a USDT deposit. */
-export function itemCurrency(item: DepositHistoryItem): string {
+function itemCurrency(item: DepositHistoryItem): string {
   return readString(item.currency) ?? 'USDT';
 }
 

@@ -4,7 +4,7 @@
 
 import type { ApiClient, ApiResponse, GetOptions, QueryParameters } from '#/core/network/ApiClient';
 
-export type Script = Record<string, () => unknown>;
+type Script = Record<string, () => unknown>;
 
 /** An answer with a status other than 200 (the API client lets every 2xx through). */
 export class Reply {

@@ -1,8 +1,8 @@
 // One of the user's AI investments as the page shows it.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
-export type AiInvestmentFields = Omit<AiInvestment, keyof Equatable>;
+type AiInvestmentFields = Omit<AiInvestment, keyof Equatable>;
 
 export class AiInvestment extends Equatable {
   readonly id!: string;

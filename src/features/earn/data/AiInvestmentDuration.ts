@@ -2,9 +2,9 @@
 // "3 Weeks", or the count and the server's own unit when it is none of the
 // four known ones.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
-export type AiInvestmentDurationFields = Omit<AiInvestmentDuration, keyof Equatable>;
+type AiInvestmentDurationFields = Omit<AiInvestmentDuration, keyof Equatable>;
 
 export class AiInvestmentDuration extends Equatable {
   readonly id!: string;

@@ -1,10 +1,11 @@
 // One term of a plan as the server sends it: every field required.
 
-import { Equatable, fieldsText } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
+import { fieldsText } from '#/core/models/fieldsText';
 import { requireJsonMap, requireJsonNumber, requireText, type JsonMap } from '#/core/models/json';
 import { AiInvestmentDuration } from '#/features/earn/data/AiInvestmentDuration';
 
-export type AiInvestmentDurationModelFields = Omit<AiInvestmentDurationModel, keyof Equatable | 'toJson' | 'toEntity'>;
+type AiInvestmentDurationModelFields = Omit<AiInvestmentDurationModel, keyof Equatable | 'toJson' | 'toEntity'>;
 
 export class AiInvestmentDurationModel extends Equatable {
   readonly id!: string;

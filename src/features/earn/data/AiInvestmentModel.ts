@@ -2,7 +2,8 @@
 // plan and term come as raw maps; the page record takes the plan's title
 // and a label of the term from them.
 
-import { Equatable, fieldsText } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
+import { fieldsText } from '#/core/models/fieldsText';
 import {
   optionalDate,
   optionalJsonMap,
@@ -17,12 +18,12 @@ import {
 import { AiInvestment } from '#/features/earn/data/AiInvestment';
 import { investmentTermLabel } from '#/features/earn/data/AiInvestmentDuration';
 
-export type AiInvestmentModelFields = Omit<AiInvestmentModel, keyof Equatable | 'toJson' | 'toEntity'>;
+type AiInvestmentModelFields = Omit<AiInvestmentModel, keyof Equatable | 'toJson' | 'toEntity'>;
 
-export const UNKNOWN_PLAN = 'Unknown Plan';
+const UNKNOWN_PLAN = 'Unknown Plan';
 
 /** The label of an investment's "duration" map; none when its count or unit is missing. A wrong kind fails. */
-export function investmentDurationLabel(duration: JsonMap | undefined): string | undefined {
+function investmentDurationLabel(duration: JsonMap | undefined): string | undefined {
   if (!duration) return undefined;
   const count = optionalJsonNumber(duration, 'duration');
   const timeframe = optionalText(duration, 'timeframe');

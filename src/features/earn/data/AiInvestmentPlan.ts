@@ -1,9 +1,9 @@
 // An AI investment plan as the page shows it.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { AiInvestmentDuration } from '#/features/earn/data/AiInvestmentDuration';
 
-export type AiInvestmentPlanFields = Omit<AiInvestmentPlan, keyof Equatable>;
+type AiInvestmentPlanFields = Omit<AiInvestmentPlan, keyof Equatable>;
 
 export class AiInvestmentPlan extends Equatable {
   readonly id!: string;

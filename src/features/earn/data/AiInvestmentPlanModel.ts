@@ -1,6 +1,7 @@
 // One AI investment plan on offer, as the server sends it.
 
-import { Equatable, fieldsText } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
+import { fieldsText } from '#/core/models/fieldsText';
 import {
   optionalBool,
   optionalDate,
@@ -14,7 +15,7 @@ import {
 import { AiInvestmentDurationModel } from '#/features/earn/data/AiInvestmentDurationModel';
 import { AiInvestmentPlan } from '#/features/earn/data/AiInvestmentPlan';
 
-export type AiInvestmentPlanModelFields = Omit<AiInvestmentPlanModel, keyof Equatable | 'toJson' | 'toEntity'>;
+type AiInvestmentPlanModelFields = Omit<AiInvestmentPlanModel, keyof Equatable | 'toJson' | 'toEntity'>;
 
 export class AiInvestmentPlanModel extends Equatable {
   readonly id!: string;

@@ -3,7 +3,7 @@
 // under "data". A failed call or an item that cannot be read is logged and
 // passed on, so the page shows it as an error rather than as nothing on offer.
 
-import { errorText, print } from '#/core/log';
+import { errorText, print } from '#/core/log/log';
 import { isJsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { AiInvestmentModel } from '#/features/earn/data/AiInvestmentModel';

@@ -1,8 +1,8 @@
 // One of the user's staking positions as the pages use it.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
-export type EarnPositionFields = Omit<EarnPosition, keyof Equatable>;
+type EarnPositionFields = Omit<EarnPosition, keyof Equatable>;
 
 export class EarnPosition extends Equatable {
   readonly id!: string;

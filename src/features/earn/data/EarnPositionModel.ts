@@ -2,11 +2,11 @@
 // fails the record: a missing id is empty, a missing or unreadable creation
 // date is now, an unreadable end date is none.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { isJsonMap, readInt, readIsoDateTime, readNumber, type JsonMap } from '#/core/models/json';
 import { EarnPosition } from '#/features/earn/data/EarnPosition';
 
-export type EarnPositionModelFields = Omit<EarnPositionModel, keyof Equatable | 'toEntity' | 'toJson'>;
+type EarnPositionModelFields = Omit<EarnPositionModel, keyof Equatable | 'toEntity' | 'toJson'>;
 
 /** The value's text form, untrimmed; `fallback` when absent or null. */
 function textForm(value: unknown, fallback: string): string {

@@ -1,6 +1,6 @@
 // What a subscription sends: the product and the amount of its coin.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export class EarnSubscribeParams extends Equatable {
   constructor(

@@ -3,11 +3,11 @@
 // as text, the wallet type and the penalty have older key names, and the
 // statistics may sit in an "analytics" object.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { isJsonMap, readInt, readNumber, readString, readIsoDateTime, type JsonMap } from '#/core/models/json';
 import { StakingPool } from '#/features/market';
 
-export type StakingPoolModelFields = Omit<StakingPoolModel, keyof Equatable | 'toEntity' | 'toJson'>;
+type StakingPoolModelFields = Omit<StakingPoolModel, keyof Equatable | 'toEntity' | 'toJson'>;
 
 /** Trimmed text; absent, null, another kind or an empty result give none. */
 function optionalText(value: unknown): string | undefined {

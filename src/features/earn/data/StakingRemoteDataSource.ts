@@ -3,7 +3,7 @@
 // "positions"), or a single item; an item that cannot be read is logged and
 // skipped, the others are kept. POST "/api/staking/position" subscribes.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { NetworkException, ServerException } from '#/core/network/exceptions';
@@ -11,18 +11,18 @@ import { EarnPositionModel } from '#/features/earn/data/EarnPositionModel';
 import { StakingPoolModel } from '#/features/earn/data/StakingPoolModel';
 
 const TAG = 'STAKING_REMOTE_DS';
-export const STAKING_POOL_PATH = '/api/staking/pool';
-export const STAKING_POSITION_PATH = '/api/staking/position';
+const STAKING_POOL_PATH = '/api/staking/pool';
+const STAKING_POSITION_PATH = '/api/staking/position';
 
 /** Filters the system never sends: they only appear in the first log line. */
-export interface StakingPoolFilters {
+interface StakingPoolFilters {
   readonly status?: string;
   readonly minApr?: number;
   readonly maxApr?: number;
   readonly token?: string;
 }
 
-export interface StakingPositionFilters {
+interface StakingPositionFilters {
   readonly poolId?: string;
   readonly status?: string;
 }

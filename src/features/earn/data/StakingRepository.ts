@@ -2,7 +2,7 @@
 // always "Network error", anything else a server failure with the error's
 // text. No connectivity check comes first.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { attempt } from '#/core/network/attempt';
 import { NetworkException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure } from '#/core/network/failures';

@@ -6,7 +6,7 @@ import type { AiInvestmentPlan } from '#/features/earn/data/AiInvestmentPlan';
 import type { AiInvestmentRepository } from '#/features/earn/data/AiInvestmentRepository';
 
 /** The investments' parameter: it carries no values. */
-export type AiInvestmentLogParams = Readonly<Record<string, never>>;
+type AiInvestmentLogParams = Readonly<Record<string, never>>;
 
 export class GetAiInvestmentPlansUseCase implements UseCase<AiInvestmentPlan[], NoParams | undefined> {
   constructor(private readonly repository: AiInvestmentRepository) {}

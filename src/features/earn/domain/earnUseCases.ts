@@ -23,9 +23,3 @@ export class StakeUseCase implements UseCase<EarnPosition, EarnSubscribeParams> 
 
   call = (params: EarnSubscribeParams): FailureOr<EarnPosition> => this.repository.stake(params.poolId, params.amount);
 }
-
-export const earnUseCases = (repository: StakingRepository) => ({
-  getStakingPools: new GetStakingPoolsUseCase(repository),
-  getUserStakingPositions: new GetUserStakingPositionsUseCase(repository),
-  stake: new StakeUseCase(repository),
-});

@@ -5,7 +5,8 @@ import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
-import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { NavigatorView } from '#/core/navigation/NavigatorView';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { SnackBarHost } from '#/core/ui/components/SnackBar';
 

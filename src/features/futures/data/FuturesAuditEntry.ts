@@ -3,10 +3,10 @@
 // second beside it and the state of an appeal. Every key may be missing;
 // numbers may come as numeric text, and anything else reads as missing.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { type JsonMap, readIsoDateTime, readNumber, requireJsonMap } from '#/core/models/json';
 
-export interface FuturesAuditEntryFields {
+interface FuturesAuditEntryFields {
   /** Sent back unchanged in an appeal. */
   id: unknown;
   /** "FILL", "LIQUIDATE", "STOP_LOSS"; anything else is a take-profit. Empty when missing. */

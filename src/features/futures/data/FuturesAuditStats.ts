@@ -3,15 +3,15 @@
 // object but is not reads as an empty one, except the compensations, which
 // then read as missing.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { asMap, type JsonMap, readNumber, requireJsonMap } from '#/core/models/json';
 
-export interface AuditCompensations {
+interface AuditCompensations {
   readonly approved: number;
   readonly usdt: number;
 }
 
-export interface FuturesAuditStatsFields {
+interface FuturesAuditStatsFields {
   /** The count as the server wrote it; "0" when missing. */
   fillsCountText: string;
   /** Missing stays missing; a value that is not a number reads as 0. */

@@ -27,7 +27,7 @@ const LOOK_BACK_MS = new Map<ChartTimeframe, number>([
   [ChartTimeframe.oneMonth, 730 * DAY_MS],
 ]);
 
-export function candleLookBackMs(timeframe: ChartTimeframe): number {
+function candleLookBackMs(timeframe: ChartTimeframe): number {
   return LOOK_BACK_MS.get(timeframe) ?? DAY_MS;
 }
 
@@ -38,7 +38,7 @@ function candleTime(value: unknown): number {
   return 0;
 }
 
-export function candleFromRow(row: unknown): Candle {
+function candleFromRow(row: unknown): Candle {
   if (!Array.isArray(row) || row.length < 5) throw new JsonFormatError('A candle row needs at least five entries');
   return new Candle({
     time: new Date(candleTime(row[0])),

@@ -1,7 +1,7 @@
 // The funding figures of one symbol: the rate, its interval and the clock
 // of the next funding as the server sees it.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { type JsonMap, requireJsonMap } from '#/core/models/json';
 import { jsonNumberOr, parseEpochMillis } from '#/features/futures/data/futuresValues';
 

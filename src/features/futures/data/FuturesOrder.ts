@@ -1,6 +1,6 @@
 // One futures order, as the order requests give it.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { type JsonMap, optionalText, requireJsonMap } from '#/core/models/json';
 import { parseDoubleOrZero, parseTimestamp, textOf } from '#/features/futures/data/futuresValues';
 

@@ -1,6 +1,6 @@
 // One futures position, open or closed, as the position requests give it.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { type JsonMap, optionalText, requireJsonMap } from '#/core/models/json';
 import { parseDoubleOrZero, parsePositivePriceOrNull, parseTimestamp, textOf } from '#/features/futures/data/futuresValues';
 

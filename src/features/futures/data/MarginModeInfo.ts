@@ -1,6 +1,6 @@
 // The margin mode of one symbol, with the cross-risk figure read beside it.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { type JsonMap, readString, requireJsonMap } from '#/core/models/json';
 
 export type MarginMode = 'CROSS' | 'ISOLATED';

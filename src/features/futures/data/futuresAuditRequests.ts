@@ -6,7 +6,7 @@ import type { ApiClient } from '#/core/network/ApiClient';
 import { unwrapApiResponse } from '#/core/network/mapHttpError';
 
 /** How many executions the page asks for. */
-export const AUDIT_ENTRY_LIMIT = 50;
+const AUDIT_ENTRY_LIMIT = 50;
 
 /** The two answer bodies as sent: first the statistics, then (after it) the executions. */
 export async function fetchFuturesAudit(api: Pick<ApiClient, 'get'>): Promise<{ stats: unknown; entries: unknown }> {

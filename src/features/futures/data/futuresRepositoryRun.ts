@@ -2,7 +2,7 @@
 // connection, then the data-source call with its errors turned into the
 // operation's failures. The HTTP status of an exception stays on its failure.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { attemptOnline } from '#/core/network/attempt';
 import { AppException, ServerException } from '#/core/network/exceptions';
 import { ServerFailure, UnknownFailure } from '#/core/network/failures';

@@ -1,7 +1,7 @@
 // A futures symbol is the base coin, "/" and the quote coin ("BTC/USDT").
 // Requests that need the two coins send them as "currency" and "pair".
 
-export interface SymbolParts {
+interface SymbolParts {
   readonly currency: string;
   /** None when the symbol has no "/". */
   readonly pair: string | undefined;

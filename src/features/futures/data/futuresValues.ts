@@ -1,9 +1,8 @@
-// The loose-value readers every futures record shares, and the two strict
-// checks the records need beyond the shared reader module ("a number when
-// present", "a map when present"). Numbers that feed sums are read here once.
+// The loose-value readers every futures record shares. Numbers that feed sums
+// are read here once.
 
 import Decimal from 'decimal.js';
-import { JsonFormatError, asMap, readIsoDateTime, readNumber, readString, type JsonMap } from '#/core/models/json';
+import { asMap, readIsoDateTime, readNumber, readString } from '#/core/models/json';
 import { MarketLimitModel } from '#/features/market';
 
 /** None gives 0; a number its value; a decimal text its value; anything else 0. */
@@ -33,27 +32,6 @@ export function parseMarketLimitOrNull(value: unknown): MarketLimitModel | undef
   } catch {
     return undefined;
   }
-}
-
-function refuse(key: string, expected: string): never {
-  throw new JsonFormatError(`"${key}" must be ${expected}`);
-}
-
-/** A JSON number, or none when absent or null; any other kind fails the read. */
-export function optionalJsonNumber(map: JsonMap, key: string): number | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) refuse(key, 'a number or null');
-  return value;
-}
-
-/** A JSON object, or none when absent or null; any other kind fails the read. */
-export function optionalJsonMap(map: JsonMap, key: string): JsonMap | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  const object = asMap(value);
-  if (!object) refuse(key, 'a map or null');
-  return object;
 }
 
 /** A number the server sent as a JSON number, else the fallback (absent included). */

@@ -8,9 +8,9 @@ import { decimalsForPrices } from '#/core/l10n/format';
 import { readOptionalNumber } from '#/features/futures/domain/futuresTradeMath';
 
 /** The check and read-out fee when the market names no taker fee. */
-export const FALLBACK_FEE_RATE = 0.0006;
+const FALLBACK_FEE_RATE = 0.0006;
 
-export interface CompactFigures {
+interface CompactFigures {
   readonly lastPrice: number;
   readonly availableBalance: number;
   readonly takerFee?: number;
@@ -43,7 +43,7 @@ export function maxQuantity(spend: Decimal, leverage: number, fee: number, price
   return netOfFee(spend, leverage, fee).times(leverage).div(price);
 }
 
-export interface LiquidationInputs {
+interface LiquidationInputs {
   readonly long: boolean;
   /** Known as cross for the pair; isolated or unknown otherwise. */
   readonly cross: boolean;
@@ -79,7 +79,7 @@ export function steppedPrice(v: Decimal, step: 1 | -1): Decimal | undefined {
 export const clampPrecision = (p: number): number => Math.min(8, Math.max(0, Math.trunc(p)));
 
 /** The quantity stepper's unit: the smallest step of the amount decimals, or the minimum order size when larger. */
-export function quantityUnit(amountPrecision: number, minOrderSize: number): Decimal {
+function quantityUnit(amountPrecision: number, minOrderSize: number): Decimal {
   return Decimal.max(new Decimal(10).pow(-clampPrecision(amountPrecision)), minOrderSize);
 }
 

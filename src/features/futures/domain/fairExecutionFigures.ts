@@ -2,7 +2,7 @@
 // statistics rows, one execution row's lines and claim line, the appeal's
 // body and the message of a failed appeal, and the page state after a load.
 
-import { formatFixed, formatPrice } from '#/core/l10n';
+import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { JsonFormatError } from '#/core/models/json';
 import { translate } from '#/core/l10n/translate';
 import { AppException } from '#/core/network/exceptions';
@@ -11,7 +11,7 @@ import { FuturesAuditStats } from '#/features/futures/data/FuturesAuditStats';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** An execution younger than this many whole days can be appealed. */
-export const APPEAL_WINDOW_DAYS = 30;
+const APPEAL_WINDOW_DAYS = 30;
 
 /** Basis points as a percentage: 12.5 gives "+0.125 %", -3 "-0.030 %", 0 "0.000 %", none "--". */
 export function formatBasisPoints(value: number | null | undefined): string {
@@ -21,7 +21,7 @@ export function formatBasisPoints(value: number | null | undefined): string {
   return `${percent > 0 ? '+' : ''}${formatFixed(percent, 3)} %`;
 }
 
-export interface AuditStatRow {
+interface AuditStatRow {
   readonly label: string;
   readonly value: string;
 }
@@ -49,7 +49,7 @@ export function auditStatRows(stats: FuturesAuditStats | undefined): AuditStatRo
 }
 
 /** Fewer than 30 whole days between the execution and now; an unknown time is never recent. */
-export function isRecentExecution(at: Date | undefined, now: Date): boolean {
+function isRecentExecution(at: Date | undefined, now: Date): boolean {
   if (!at) return false;
   return Math.trunc((now.getTime() - at.getTime()) / DAY_MS) < APPEAL_WINDOW_DAYS;
 }
@@ -57,14 +57,14 @@ export function isRecentExecution(at: Date | undefined, now: Date): boolean {
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** Local time as "dd.MM HH:mm:ss"; empty without a time. */
-export function executionTimeText(at: Date | undefined): string {
+function executionTimeText(at: Date | undefined): string {
   if (!at) return '';
   return `${pad(at.getDate())}.${pad(at.getMonth() + 1)} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
 }
 
 export type ClaimLine = { readonly kind: 'pending' | 'approved' | 'rejected' | 'appeal'; readonly text: string } | { readonly kind: 'none' };
 
-export interface ExecutionRowFigures {
+interface ExecutionRowFigures {
   /** "BTCUSDT · Liquidation". */
   readonly title: string;
   readonly time: string;
@@ -142,7 +142,7 @@ export function appealFailureMessage(error: unknown): string {
   return translate('futures::Could not submit the appeal. Please try again later.');
 }
 
-export interface FairExecutionState {
+interface FairExecutionState {
   readonly stats: FuturesAuditStats | undefined;
   /** None until a first load has succeeded. */
   readonly entries: readonly FuturesAuditEntry[] | undefined;

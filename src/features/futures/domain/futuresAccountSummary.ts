@@ -12,7 +12,7 @@ import { GetFuturesPositionsUseCase } from '#/features/futures/domain/futuresUse
 import { RealFuturesAccountSource, FuturesAccountSummary } from '#/features/wallet';
 import { GetFuturesMarketsUseCase } from '#/features/market';
 
-export interface FuturesAccountSources {
+interface FuturesAccountSources {
   readonly positions: GetFuturesPositionsUseCase;
   /** Its repository gives the prices. */
   readonly markets: GetFuturesMarketsUseCase;

@@ -2,7 +2,7 @@
 // countdown against the server's clock, the payer sentence's halves and the
 // history entries read from the server's answer.
 
-import { decimalSeparator } from '#/core/l10n';
+import { decimalSeparator } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 
 /** 4 decimals, the number locale's separator, then "%" (no space). */
@@ -20,7 +20,7 @@ export function fundingCountdownText(nextFundingTime: unknown, nowMs: number, cl
   return [Math.floor(s / 3600), Math.floor((s % 3600) / 60), s % 60].map(twoDigits).join(':');
 }
 
-export type PayerPiece = { text: string } | { side: 'shorts' | 'longs' };
+type PayerPiece = { text: string } | { side: 'shorts' | 'longs' };
 
 /** The payer sentence split at its placeholders wherever the translation puts them. */
 export function payerSentence(direction: unknown): PayerPiece[] | undefined {

@@ -12,10 +12,10 @@ import Decimal from 'decimal.js';
 export type OrderSide = 'BUY' | 'SELL';
 
 /** Decimals of a price when the market names none. */
-export const DEFAULT_PRICE_DECIMALS = 8;
+const DEFAULT_PRICE_DECIMALS = 8;
 
 /** The market's price decimals as a whole number from 0 to 18; the default when unknown. */
-export function priceDecimalsOf(decimals: number | undefined): number {
+function priceDecimalsOf(decimals: number | undefined): number {
   if (decimals === undefined || !Number.isFinite(decimals) || decimals < 0) return DEFAULT_PRICE_DECIMALS;
   return Math.min(18, Math.trunc(decimals));
 }

@@ -87,7 +87,7 @@ export function fundingRateText(rate: number): string {
 export type TradeSide = 'long' | 'short';
 
 /** What the amount field stands for. */
-export interface AmountMode {
+interface AmountMode {
   readonly compact: boolean;
   /** The compact layout's quantity mode; the wide layout always takes a margin. */
   readonly orderByQuantity: boolean;
@@ -128,7 +128,7 @@ export interface OrderInputs extends AmountMode {
   readonly trialFunds?: number;
 }
 
-export type OrderCheck = { readonly ok: true; readonly order: Readonly<Record<string, unknown>> } | { readonly ok: false; readonly message: string };
+type OrderCheck = { readonly ok: true; readonly order: Readonly<Record<string, unknown>> } | { readonly ok: false; readonly message: string };
 
 const refuse = (message: string): OrderCheck => ({ ok: false, message });
 
@@ -232,7 +232,7 @@ export function percentFromPrice(leg: TpSlLeg, side: TradeSide, current: number,
   return distance.div(at).times(100).abs();
 }
 
-export interface RiskLevel {
+interface RiskLevel {
   readonly text: string;
   /** A CSS colour. */
   readonly color: string;
@@ -252,7 +252,7 @@ export function riskLevelOf(ratio: number | undefined): RiskLevel {
   return { text: translate('High Risk'), color: AppColors.down };
 }
 
-export interface SummaryInputs {
+interface SummaryInputs {
   readonly amountText: string;
   readonly priceText: string;
   readonly market: boolean;
@@ -265,7 +265,7 @@ export interface SummaryInputs {
   readonly maxProfit?: number;
 }
 
-export interface SummaryRow {
+interface SummaryRow {
   readonly label: string;
   readonly value: string;
 }

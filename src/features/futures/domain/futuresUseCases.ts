@@ -24,8 +24,8 @@ import {
 } from '#/features/futures/data/futuresParams';
 import { GetFuturesMarketsUseCase } from '#/features/market';
 
-export const MIN_LEVERAGE = 1;
-export const MAX_LEVERAGE = 125;
+const MIN_LEVERAGE = 1;
+const MAX_LEVERAGE = 125;
 
 function firstFailedCheck(p: PlaceFuturesOrderParams): string | undefined {
   if (p.currency === '') return 'Currency is required';
@@ -122,7 +122,7 @@ export class SetMarginModeUseCase {
   call = (p: MarginModeParams): FailureOr<MarginModeInfo> => this.repository.setMarginMode(p.symbol, p.mode ?? 'ISOLATED');
 }
 
-export interface FuturesRepositories {
+interface FuturesRepositories {
   readonly markets: FuturesRepository;
   readonly orders: FuturesOrderRepository;
   readonly positions: FuturesPositionRepository;

@@ -18,7 +18,7 @@ export interface BookLevel {
 export const GROUPING_STEPS = 4;
 
 /** 10^(−priceDecimals) × 10^index, worked out by repeated division and multiplication as the labels are. */
-export function groupingStep(priceDecimals: number, index: number): number {
+function groupingStep(priceDecimals: number, index: number): number {
   let step = 1;
   for (let i = 0; i < priceDecimals; i++) step /= 10;
   for (let i = 0; i < index; i++) step *= 10;
@@ -63,7 +63,7 @@ export function groupingStepLabel(priceDecimals: number, index: number): string 
 /** 0 both sides, 1 bids only, 2 asks only. */
 export type SideMode = 0 | 1 | 2;
 
-export interface SingleColumnRows {
+interface SingleColumnRows {
   readonly priceDecimals: number;
   /** The decimals of the shown prices (fewer with grouping). */
   readonly rowDecimals: number;
@@ -122,7 +122,7 @@ export function singleColumnRows(
   };
 }
 
-export interface TwoColumnRows {
+interface TwoColumnRows {
   /** Decimals over every price of both sides. */
   readonly priceDecimals: number;
   /** Exactly `levels` each; a missing level is price 0, amount 0. */

@@ -15,7 +15,7 @@ export const DEFAULT_FEE_RATE = 0.0006;
 /** The maximum leverage of a market whose limits say nothing readable. */
 export const DEFAULT_MAX_LEVERAGE = 100;
 /** A socket mark older than this is refreshed over REST. */
-export const MARK_STALE_MS = 5000;
+const MARK_STALE_MS = 5000;
 
 type Figures = Pick<FuturesPosition, 'side' | 'amount' | 'entryPrice' | 'leverage' | 'margin'>;
 
@@ -26,7 +26,7 @@ const dec = (x: number): Decimal => new Decimal(Number.isFinite(x) ? x : 0);
 export const direction = (side: string): 1 | -1 => (isLongSide(side) ? 1 : -1);
 
 /** The position's margin when above 0; else entry × amount ÷ leverage when the leverage is above 0; else 0. */
-export function positionMargin(p: Figures): Decimal {
+function positionMargin(p: Figures): Decimal {
   if (p.margin > 0) return dec(p.margin);
   if (p.leverage > 0) return dec(p.entryPrice).times(dec(p.amount)).div(dec(p.leverage));
   return new Decimal(0);
@@ -43,7 +43,7 @@ export function positionRoi(p: Figures, mark: number): number {
   return margin.isZero() ? 0 : unrealizedPnl(p, mark).div(margin).toNumber();
 }
 
-export interface PositionCardFigures {
+interface PositionCardFigures {
   readonly long: boolean;
   readonly cross: boolean;
   /** M, in USDT. */
@@ -96,7 +96,7 @@ export function riskMeterLevel(riskPercent: number | null | undefined): { readon
   return { bars, tone: v < 50 ? 'up' : v < 80 ? 'orange' : 'down' };
 }
 
-export interface CloseEstimateEntry {
+interface CloseEstimateEntry {
   readonly position: Figures;
   readonly quantity: number;
   /** The mark the panel resolves for the position, else its entry price. */
@@ -105,7 +105,7 @@ export interface CloseEstimateEntry {
 }
 
 /** Σ (gross − fee), rounded half away from zero to 4 decimals below 1 in size and to 2 from 1 on. */
-export function closePnlEstimate(entries: readonly CloseEstimateEntry[]): { readonly value: number; readonly decimals: number } {
+function closePnlEstimate(entries: readonly CloseEstimateEntry[]): { readonly value: number; readonly decimals: number } {
   let sum = new Decimal(0);
   for (const { position, quantity, mark, feeRate } of entries) {
     const gross = dec(mark).minus(dec(position.entryPrice)).times(dec(quantity)).times(direction(position.side));

@@ -39,7 +39,7 @@ export function parseDecimalInput(text: string, decimals?: number): Decimal | un
   return value && value.greaterThan(0) ? value : undefined;
 }
 
-export interface CloseQuantity {
+interface CloseQuantity {
   /** 0 when the text does not read. */
   readonly qty: Decimal;
   readonly valid: boolean;

@@ -13,10 +13,10 @@ import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 
 export const DEMO_ACCOUNT_PATH = '/api/futures/demo';
 export const DEMO_RESET_PATH = '/api/futures/demo/reset';
-export const DEMO_UNAVAILABLE = translationKey('futures::Demo trading is not available right now.');
+const DEMO_UNAVAILABLE = translationKey('futures::Demo trading is not available right now.');
 /** What the banner assumes until the server names the demo account's start balance. */
-export const DEMO_START_BALANCE = 10000;
-export const DEMO_RELOAD_MS = 10_000;
+const DEMO_START_BALANCE = 10000;
+const DEMO_RELOAD_MS = 10_000;
 
 /** Raised by one after each successful reset; lives for the run only. */
 export const futuresDemoResetCounter = new ValueNotifier<number>(0);
@@ -25,7 +25,7 @@ export const futuresDemoResetCounter = new ValueNotifier<number>(0);
 export const futuresDemoScopeKey = (demo: boolean, resets: number): string => `demo-${demo}-${resets}`;
 
 /** Sets the flag (its listeners react at once), then stores it; a failed write keeps the mode for this run only. */
-export async function setFuturesDemoMode(mode: boolean, preferences: Pick<PreferencesStore, 'setBool'>): Promise<void> {
+async function setFuturesDemoMode(mode: boolean, preferences: Pick<PreferencesStore, 'setBool'>): Promise<void> {
   futuresDemoNotifier.value = mode;
   try {
     await preferences.setBool(FUTURES_DEMO_KEY, mode);
@@ -34,7 +34,7 @@ export async function setFuturesDemoMode(mode: boolean, preferences: Pick<Prefer
   }
 }
 
-export interface DemoSwitchContext {
+interface DemoSwitchContext {
   readonly api: Pick<ApiClient, 'get'>;
   readonly preferences: Pick<PreferencesStore, 'setBool'>;
   /** Whether the screen that asked is still shown. */
@@ -81,7 +81,7 @@ export function applyDemoAccount(view: DemoBannerView, body: unknown): DemoBanne
   return { ...view, balance, startBalance };
 }
 
-export interface DemoBannerDependencies {
+interface DemoBannerDependencies {
   readonly api: Pick<ApiClient, 'get' | 'post'>;
   /** Asks whether to reset; true only when the user confirmed. */
   readonly confirmReset: (startBalance: number) => Promise<boolean>;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n';
+import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { isLongSide } from '#/features/futures/data/futuresSymbols';
 import { formatFuturesQuantity, formatLeverage } from '#/features/futures/presentation/futuresFormat';
 

@@ -1,7 +1,7 @@
 // The futures screens' quantity and leverage texts, in the number locale.
 
 import Decimal from 'decimal.js';
-import { decimalSeparator, formatPrice } from '#/core/l10n';
+import { decimalSeparator, formatPrice } from '#/core/l10n/format';
 
 const TRAILING_ZEROS = /\.?0+$/;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n';
+import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { futuresDemoNotifier, resetDemoModeForTesting } from '#/core/network/demoMode';
 import { ok } from '#/core/network/result';
 import { FuturesPositionActions, leverageSheetStart, reducePositionFromOrderForm, type ReduceFromFormInput } from '#/features/futures/presentation/futuresPositionActions';

@@ -104,7 +104,7 @@ export function isFullClose(position: Pick<FuturesPosition, 'amount'>, quantity:
  * opens amount × leverage). The amount is cut, never rounded up, so the new
  * position is never larger than the one closed.
  */
-export function reverseOrderOf(position: FuturesPosition, price: number, priceDecimals?: number): PlaceFuturesOrderParams {
+function reverseOrderOf(position: FuturesPosition, price: number, priceDecimals?: number): PlaceFuturesOrderParams {
   const leverage = position.leverage > 0 ? position.leverage : 1;
   const long = isLongSide(position.side);
   const { currency, pair } = splitFuturesSymbol(position.symbol);
@@ -118,7 +118,7 @@ export function reverseOrderOf(position: FuturesPosition, price: number, priceDe
 }
 
 /** Why the reverse order could not be placed, checked before anything is closed; none when it can. */
-export function reverseOrderRefusal(order: PlaceFuturesOrderParams, maxLeverage: number | undefined): string | undefined {
+function reverseOrderRefusal(order: PlaceFuturesOrderParams, maxLeverage: number | undefined): string | undefined {
   const invalid = validatePlaceFuturesOrderParams(order);
   if (invalid) return invalid.message;
   if (!(order.price !== undefined && order.price > 0)) return 'Price is required for limit orders';
@@ -383,14 +383,14 @@ export interface ReduceFromFormInput {
   readonly amountPrecision: number;
 }
 
-export type ReduceFromFormOutcome =
+type ReduceFromFormOutcome =
   /** Nothing was sent; the message is translated. */
   | { readonly kind: 'refused'; readonly message: string }
   /** The close failed with this message (as the server gave it). */
   | { readonly kind: 'failed'; readonly message: string }
   | { readonly kind: 'closed'; readonly full: boolean; readonly quantity: number };
 
-export interface ReduceFromFormDeps {
+interface ReduceFromFormDeps {
   readonly closePosition: FuturesActionUseCases['closePosition'];
   readonly mediumImpact: () => void;
   /** The form is still shown. */

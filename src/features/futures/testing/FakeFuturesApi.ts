@@ -12,7 +12,7 @@ export interface RecordedCall {
 }
 
 /** Answers a call with a body, or throws (an exception stands for a failed request). */
-export type FakeAnswer = (call: RecordedCall) => unknown;
+type FakeAnswer = (call: RecordedCall) => unknown;
 
 export class FakeFuturesApi implements Pick<ApiClient, 'get' | 'post' | 'put' | 'delete'> {
   readonly calls: RecordedCall[] = [];

@@ -3,9 +3,9 @@
 // once, every frame kept), and market entities as the markets read gives them.
 
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { Bloc } from '#/core/bloc';
+import type { Bloc } from '#/core/bloc/Bloc';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import type { JsonMap } from '#/core/models/json';
 import { FakeSocket } from '#/core/network/socket/FakeSocket';
 import { FuturesWebSocketService, MarketTicker, FuturesMarketModel } from '#/features/market';

@@ -5,7 +5,8 @@
 
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Broadcast, BlocProvider } from '#/core/bloc';
+import { Broadcast } from '#/core/bloc/observable';
+import { BlocProvider } from '#/core/bloc/react';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
@@ -73,7 +74,7 @@ export class ScriptedHeaderBloc extends FuturesHeaderBloc {
 type PlaceAnswer = Result<FuturesOrder, Failure>;
 
 /** The order placement the form's holder calls: every call recorded, answered when the test says. */
-export function scriptedPlacement() {
+function scriptedPlacement() {
   const calls: PlaceFuturesOrderParams[] = [];
   const pending: Array<(answer: PlaceAnswer) => void> = [];
   return {

@@ -47,7 +47,7 @@ export function order(fields: Partial<FuturesOrderFields> = {}): FuturesOrder {
 type Answer = Result<unknown, Failure>;
 
 /** A use case whose calls are recorded; each answers from `answers` in turn (ok when none is left), or waits while `hold` is set. */
-export function scriptedCall<P>() {
+function scriptedCall<P>() {
   const calls: P[] = [];
   const answers: Answer[] = [];
   const waiting: Array<() => void> = [];
@@ -88,7 +88,7 @@ export function scriptedUseCases() {
   return { cancelOrder, closePosition, placeOrder, setTpSl, useCases };
 }
 
-export interface Snack {
+interface Snack {
   readonly message: string;
   readonly isError: boolean;
 }

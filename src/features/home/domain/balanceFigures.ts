@@ -8,10 +8,10 @@ import type { MarketItem } from '#/features/market';
 import { WalletInitial, WalletLoaded, WalletLoading, type WalletState } from '#/features/wallet';
 
 /** Priced at exactly one US dollar. */
-export const STABLE_COINS: ReadonlySet<string> = new Set(['USDT', 'USDC', 'USD', 'FDUSD', 'DAI', 'BUSD', 'TUSD']);
+const STABLE_COINS: ReadonlySet<string> = new Set(['USDT', 'USDC', 'USD', 'FDUSD', 'DAI', 'BUSD', 'TUSD']);
 
 /** Below this total (in USD) the deposit prompt takes the balance card's place. */
-export const DEPOSIT_PROMPT_BELOW = 10;
+const DEPOSIT_PROMPT_BELOW = 10;
 
 /**
  * One coin in US dollars: 1 for a stable coin, else the last price of the
@@ -26,7 +26,7 @@ export function usdPriceOf(currency: string, markets: ReadonlyMap<string, Market
   return last > 0 ? new Decimal(last) : undefined;
 }
 
-export interface PnlSummary {
+interface PnlSummary {
   /** The performance figures hold today's total. */
   readonly hasToday: boolean;
   readonly todayPnl: Decimal;
@@ -37,7 +37,7 @@ export interface PnlSummary {
 }
 
 /** Every wallet of every type, balance and the amount in orders, in US dollars; an unpriced coin counts 0. */
-export function walletsTotal(state: WalletLoaded, markets: ReadonlyMap<string, MarketItem>): Decimal {
+function walletsTotal(state: WalletLoaded, markets: ReadonlyMap<string, MarketItem>): Decimal {
   let total = new Decimal(0);
   for (const wallets of state.wallets.values()) {
     for (const wallet of wallets) {
@@ -68,7 +68,7 @@ export function pnlSummary(state: WalletLoaded, markets: ReadonlyMap<string, Mar
   };
 }
 
-export type BalanceSlot =
+type BalanceSlot =
   | { readonly kind: 'card'; readonly loading: true }
   | { readonly kind: 'card'; readonly loading: false; readonly total: Decimal; readonly pnl: Decimal; readonly pnlPercent: Decimal }
   | { readonly kind: 'prompt' };

@@ -5,21 +5,21 @@
 // and only the fixed test account sees it there.
 
 import Decimal from 'decimal.js';
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { asMap, readNumber } from '#/core/models/json';
 import type { PlaceFuturesOrderUseCase } from '#/features/futures';
 import type { GetFuturesMarketsUseCase, FuturesMarket } from '#/features/market';
 
 /** Test builds only (`vite build --mode test`). */
-export const TEST_TOOL_BUILD = import.meta.env.MODE === 'test';
+const TEST_TOOL_BUILD = import.meta.env.MODE === 'test';
 
 /** The one account that sees the tool; compared exactly, letter case included. */
 export const HOME_TEST_USER_ID = '5a7c29b3-8f60-4e1d-9b2a-61f4c8d07e35';
 
 export const TEST_CANDIDATE_LIMIT = 10;
 export const TEST_ORDER_USDT = 1000;
-export const TEST_SELL_PRICE_FACTOR = 0.99;
-export const TEST_LEVERAGE = 1;
+const TEST_SELL_PRICE_FACTOR = 0.99;
+const TEST_LEVERAGE = 1;
 export const TEST_ORDER_GAP_MS = 1500;
 
 export function isHomeTestUser(profile: { readonly id: string } | undefined): boolean {
@@ -47,7 +47,7 @@ export interface TestShortResult {
   readonly error?: string;
 }
 
-export interface TestShortRun {
+interface TestShortRun {
   readonly place: Pick<PlaceFuturesOrderUseCase, 'call'>;
   readonly wait: (ms: number) => Promise<void>;
   /** Translated "below the minimum size". */

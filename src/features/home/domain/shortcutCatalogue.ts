@@ -22,7 +22,7 @@ import {
 
 export type { HomeShortcut } from '#/features/profile';
 
-export type ShortcutCategory = 'assets' | 'trade' | 'bonus' | 'other';
+type ShortcutCategory = 'assets' | 'trade' | 'bonus' | 'other';
 
 /** At most this many shortcuts fit on the home row. */
 export const MAX_HOME_SHORTCUTS = 7;

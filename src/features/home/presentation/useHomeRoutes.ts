@@ -3,7 +3,8 @@
 
 import { useCallback, type RefObject } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
 import { ApiClient } from '#/core/network/ApiClient';
 import { MarketItem, type FuturesMarket } from '#/features/market';

@@ -21,7 +21,7 @@ export function marketMap(...items: MarketItem[]): ReadonlyMap<string, MarketIte
   return new Map(items.map((item) => [item.market.symbol, item]));
 }
 
-export interface FuturesSample {
+interface FuturesSample {
   price?: number;
   changePercent?: number;
   baseVolume?: number;

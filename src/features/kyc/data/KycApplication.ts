@@ -26,11 +26,11 @@ export function parseKycApplicationStatus(text: string): KycApplicationStatus {
   return SERVER_TEXTS.find(([server]) => server === upper)?.[1] ?? KycApplicationStatus.pending;
 }
 
-export function kycApplicationStatusText(status: KycApplicationStatus): string {
+function kycApplicationStatusText(status: KycApplicationStatus): string {
   return SERVER_TEXTS.find(([, value]) => value === status)![0];
 }
 
-export interface KycApplicationFields {
+interface KycApplicationFields {
   readonly id: string;
   readonly userId: string;
   readonly levelId: string;

@@ -2,7 +2,7 @@
 
 import { optionalInt, optionalText, requireJsonMap, type JsonMap } from '#/core/models/json';
 
-export interface KycFieldValidationFields {
+interface KycFieldValidationFields {
   readonly minLength?: number;
   readonly maxLength?: number;
   /** A regular expression the value must match somewhere. */

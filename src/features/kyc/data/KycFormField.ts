@@ -53,7 +53,7 @@ export function parseKycFieldType(value: unknown): KycFieldType {
   return SERVER_TEXTS.find(([text]) => text === upper)?.[1] ?? KycFieldType.text;
 }
 
-export interface KycFormFieldFields {
+interface KycFormFieldFields {
   readonly id: string;
   readonly order?: number;
   readonly type: KycFieldType;
@@ -133,7 +133,7 @@ export class KycFormField {
 }
 
 /** One document choice of an identity field, with the fields that document needs. */
-export class KycIdentityType {
+class KycIdentityType {
   constructor(
     readonly value: string,
     readonly label: string,
@@ -176,7 +176,7 @@ export class KycFormFieldModel extends KycFormField {
   }
 }
 
-export class KycIdentityTypeModel extends KycIdentityType {
+class KycIdentityTypeModel extends KycIdentityType {
   static fromJson(json: unknown): KycIdentityTypeModel {
     const map = requireJsonMap(json, 'KYC identity type');
     return new KycIdentityTypeModel(
@@ -221,6 +221,6 @@ export function kycFormFieldJson(field: KycFormField): JsonMap {
   };
 }
 
-export function kycIdentityTypeJson(type: KycIdentityType): JsonMap {
+function kycIdentityTypeJson(type: KycIdentityType): JsonMap {
   return { value: type.value, label: type.label, fields: type.fields.map(kycFormFieldJson) };
 }

@@ -3,12 +3,12 @@
 // template. Servers send the template and the features either as JSON
 // lists or as JSON text; a text that does not read costs only that part.
 
-import { errorText, print } from '#/core/log';
+import { errorText, print } from '#/core/log/log';
 import { optionalDate, optionalText, requireInt, requireJsonMap, requireText, requireTextList, type JsonMap } from '#/core/models/json';
 import { KycFormFieldModel, kycFormFieldJson, type KycFormField } from '#/features/kyc/data/KycFormField';
 import { translateKycText } from '#/features/kyc/data/translateKycText';
 
-export interface KycLevelFields {
+interface KycLevelFields {
   readonly id: string;
   readonly serviceId?: string;
   readonly name: string;

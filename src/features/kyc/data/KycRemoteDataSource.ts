@@ -5,7 +5,7 @@
 // bare or wrapped ("data", "items", "result", "application"); each call logs
 // its start, the arrival of the answer (before it is read) and any error.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { isJsonMap, JsonFormatError, optionalText, type JsonMap } from '#/core/models/json';
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import { NotFoundException } from '#/core/network/exceptions';
@@ -15,9 +15,9 @@ import { KycLevelModel } from '#/features/kyc/data/KycLevel';
 import { documentDataUrl, fileNameOf } from '#/features/kyc/data/documentDataUrl';
 import { isPictureContent, NotAPictureException } from '#/features/kyc/data/pictureContent';
 
-export const KYC_LEVEL_PATH = '/api/user/kyc/level';
-export const KYC_APPLICATION_PATH = '/api/user/kyc/application';
-export const KYC_DOCUMENT_UPLOAD_PATH = '/api/upload/kyc-document';
+const KYC_LEVEL_PATH = '/api/user/kyc/level';
+const KYC_APPLICATION_PATH = '/api/user/kyc/application';
+const KYC_DOCUMENT_UPLOAD_PATH = '/api/upload/kyc-document';
 
 const TAG = 'KYC_REMOTE';
 
@@ -32,7 +32,7 @@ export abstract class KycRemoteDataSource {
 }
 
 /** A list answer: the list itself, or the first list under "data", "items" or "result". */
-export function unwrapKycList(body: unknown): unknown[] {
+function unwrapKycList(body: unknown): unknown[] {
   if (Array.isArray(body)) return body;
   if (isJsonMap(body)) {
     for (const key of ['data', 'items', 'result']) {
@@ -44,7 +44,7 @@ export function unwrapKycList(body: unknown): unknown[] {
 }
 
 /** A record answer: the answer when it has an "id", else the first map under "data" or "result", else the answer. */
-export function unwrapKycObject(body: unknown): JsonMap {
+function unwrapKycObject(body: unknown): JsonMap {
   if (!isJsonMap(body)) throw new JsonFormatError('Invalid response format: expected a map');
   if (Object.hasOwn(body, 'id')) return body;
   for (const key of ['data', 'result']) {

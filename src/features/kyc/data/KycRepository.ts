@@ -5,7 +5,7 @@
 // else is logged as unexpected and becomes a server failure with its text.
 // Failures carry the message only, never a status code.
 
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import type { JsonMap } from '#/core/models/json';
 import { attempt } from '#/core/network/attempt';
 import {

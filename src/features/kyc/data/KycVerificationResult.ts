@@ -4,7 +4,7 @@
 import { optionalDate, optionalRecord, optionalText, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
 import { isoOrNull } from '#/features/kyc/data/KycLevel';
 
-export interface KycVerificationResultFields {
+interface KycVerificationResultFields {
   readonly id: string;
   readonly applicationId: string;
   readonly serviceId?: string;

@@ -20,7 +20,7 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 };
 
-export const UNKNOWN_MIME_TYPE = 'application/octet-stream';
+const UNKNOWN_MIME_TYPE = 'application/octet-stream';
 
 /** The last segment of a path; empty trailing segments do not count ("/" for the root, "" for nothing). */
 export function fileNameOf(path: string): string {

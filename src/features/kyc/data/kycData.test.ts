@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import type { ApiResponse } from '#/core/network/ApiClient';
 import {
   AuthException,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { resetTranslationsForTesting, setTranslationTableForTesting } from '#/core/l10n/translationTables';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { KycApplicationModel, KycApplicationStatus, parseKycApplicationStatus } from '#/features/kyc/data/KycApplication';
 import { KycFieldType, KycFormFieldModel, parseKycFieldType } from '#/features/kyc/data/KycFormField';
 import { KycLevelModel } from '#/features/kyc/data/KycLevel';

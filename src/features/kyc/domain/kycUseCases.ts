@@ -7,12 +7,12 @@ import type { KycApplication } from '#/features/kyc/data/KycApplication';
 import type { KycLevel } from '#/features/kyc/data/KycLevel';
 import type { KycRepository } from '#/features/kyc/data/KycRepository';
 
-export type UploadKycDocumentParams = Readonly<{ filePath: string }>;
+type UploadKycDocumentParams = Readonly<{ filePath: string }>;
 
 /** The form's values keyed by field id. */
-export type SubmitKycApplicationParams = Readonly<{ levelId: string; fields: JsonMap }>;
+type SubmitKycApplicationParams = Readonly<{ levelId: string; fields: JsonMap }>;
 
-export type UpdateKycApplicationParams = Readonly<{ applicationId: string; fields: JsonMap }>;
+type UpdateKycApplicationParams = Readonly<{ applicationId: string; fields: JsonMap }>;
 
 export class GetKycLevelsUseCase implements UseCase<KycLevel[], NoParams> {
   constructor(private readonly repository: KycRepository) {}

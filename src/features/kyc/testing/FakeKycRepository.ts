@@ -12,7 +12,7 @@ import { KycBloc } from '#/features/kyc/presentation/bloc/KycBloc';
 
 type Answer<T> = T | Failure | Promise<T | Failure>;
 
-export interface KycCall {
+interface KycCall {
   readonly operation: 'levels' | 'level' | 'applications' | 'submit' | 'update' | 'upload';
   readonly argument?: string;
   readonly fields?: JsonMap;

@@ -1,11 +1,11 @@
 // An investor of the creator's offerings as the creator bloc publishes it.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { CreatorInvestorModel } from '#/features/launchpad/data/CreatorInvestorModel';
 import { InvestorOffering } from '#/features/launchpad/data/InvestorOffering';
 import { InvestorUser } from '#/features/launchpad/data/InvestorUser';
 
-export type CreatorInvestorFields = Omit<CreatorInvestor, keyof Equatable>;
+type CreatorInvestorFields = Omit<CreatorInvestor, keyof Equatable>;
 
 export class CreatorInvestor extends Equatable {
   readonly userId!: string;

@@ -1,11 +1,12 @@
 // What one investor put into one of the signed-in creator's offerings.
 
-import { Equatable, fieldsText } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
+import { fieldsText } from '#/core/models/fieldsText';
 import { requireDate, requireJsonMap, requireJsonNumber, requireText, type JsonMap } from '#/core/models/json';
 import { InvestorOfferingModel } from '#/features/launchpad/data/InvestorOfferingModel';
 import { InvestorUserModel } from '#/features/launchpad/data/InvestorUserModel';
 
-export type CreatorInvestorModelFields = Omit<CreatorInvestorModel, keyof Equatable | 'toJson'>;
+type CreatorInvestorModelFields = Omit<CreatorInvestorModel, keyof Equatable | 'toJson'>;
 
 export class CreatorInvestorModel extends Equatable {
   readonly userId!: string;

@@ -6,7 +6,7 @@ import { requireJsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { CreatorInvestorModel } from '#/features/launchpad/data/CreatorInvestorModel';
 
-export const CREATOR_INVESTOR_PATH = '/api/ext/ico/creator/investor';
+const CREATOR_INVESTOR_PATH = '/api/ext/ico/creator/investor';
 
 export abstract class CreatorInvestorRemoteDataSource {
   abstract getInvestors(page: number, limit: number): Promise<CreatorInvestorModel[]>;

@@ -1,7 +1,7 @@
 // The creator's investors as either a failure or entities: every error is a
 // server failure with the error's text; no partial page is given.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { attemptOnline } from '#/core/network/attempt';
 import { ServerFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';

@@ -1,8 +1,8 @@
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { CreatorTokenModel } from '#/features/launchpad/data/CreatorTokenModel';
 import { parseCreatorTokenStatus, type CreatorTokenStatus } from '#/features/launchpad/data/icoStatuses';
 
-export type CreatorTokenFields = Omit<CreatorToken, keyof Equatable>;
+type CreatorTokenFields = Omit<CreatorToken, keyof Equatable>;
 
 /** A token the creator launched, with its review and sale status. */
 export class CreatorToken extends Equatable {

@@ -2,10 +2,10 @@
 // dates are read leniently (a text that is no date is the time of reading);
 // a value of the wrong kind fails the token.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { optionalJsonNumber, optionalText, readIsoDateTime, readString, requireJsonMap, type JsonMap } from '#/core/models/json';
 
-export type CreatorTokenModelFields = Omit<CreatorTokenModel, keyof Equatable>;
+type CreatorTokenModelFields = Omit<CreatorTokenModel, keyof Equatable>;
 
 function lenientDate(map: JsonMap, key: string): Date {
   const text = optionalText(map, key);

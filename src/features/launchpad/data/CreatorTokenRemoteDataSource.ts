@@ -7,7 +7,7 @@ import { JsonFormatError, isJsonMap, requireJsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { CreatorTokenModel } from '#/features/launchpad/data/CreatorTokenModel';
 
-export const CREATOR_TOKEN_PATH = '/api/ico/creator/token';
+const CREATOR_TOKEN_PATH = '/api/ico/creator/token';
 const GROUPS = ['active', 'pending', 'completed'] as const;
 
 export abstract class CreatorTokenRemoteDataSource {

@@ -2,7 +2,7 @@
 // keeps its message; any other error (a 404, a transport failure, a token
 // that cannot be read) is unknown with the error's text.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { attemptOnline } from '#/core/network/attempt';
 import { ServerException } from '#/core/network/exceptions';
 import { ServerFailure, UnknownFailure } from '#/core/network/failures';

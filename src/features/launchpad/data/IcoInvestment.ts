@@ -1,12 +1,12 @@
 // One holding of the portfolio, built from a purchase.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { readString } from '#/core/models/json';
 import { icoTokenAmount } from '#/features/launchpad/data/icoTokenAmount';
 import type { IcoTransactionModel } from '#/features/launchpad/data/IcoTransactionModel';
 import { parseIcoTransactionStatus, type IcoTransactionStatus } from '#/features/launchpad/data/icoStatuses';
 
-export type IcoInvestmentFields = Omit<IcoInvestment, keyof Equatable>;
+type IcoInvestmentFields = Omit<IcoInvestment, keyof Equatable>;
 
 /** One holding of the portfolio; its value is what was paid (no market price is known). */
 export class IcoInvestment extends Equatable {

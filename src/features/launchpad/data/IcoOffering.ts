@@ -2,7 +2,7 @@
 // model: the token facts come from its token detail, with fixed defaults
 // when it has none.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { IcoOfferingLinks } from '#/features/launchpad/data/IcoOfferingLinks';
 import type { IcoOfferingModel } from '#/features/launchpad/data/IcoOfferingModel';
 import { IcoPhase } from '#/features/launchpad/data/IcoPhase';
@@ -10,7 +10,7 @@ import { IcoRoadmapItem } from '#/features/launchpad/data/IcoRoadmapItem';
 import { IcoTeamMember } from '#/features/launchpad/data/IcoTeamMember';
 import { parseIcoOfferingStatus, parseIcoTokenType, type IcoOfferingStatus, type IcoTokenType } from '#/features/launchpad/data/icoStatuses';
 
-export type IcoOfferingFields = Omit<IcoOffering, keyof Equatable>;
+type IcoOfferingFields = Omit<IcoOffering, keyof Equatable>;
 
 export class IcoOffering extends Equatable {
   readonly id!: string;

@@ -1,9 +1,9 @@
 // The project's links of an offering's token detail.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { optionalText, type JsonMap } from '#/core/models/json';
 
-export type IcoOfferingLinksFields = Omit<IcoOfferingLinks, keyof Equatable>;
+type IcoOfferingLinksFields = Omit<IcoOfferingLinks, keyof Equatable>;
 
 /** The project's links of the token detail; each none when absent. */
 export class IcoOfferingLinks extends Equatable {

@@ -2,7 +2,7 @@
 // read in a fixed order and by exact JSON kind: a value of the wrong kind
 // fails the offering, also for the keys it reads only to check them.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import {
   optionalBool,
   optionalDate,
@@ -19,7 +19,7 @@ import { IcoRoadmapItemModel } from '#/features/launchpad/data/IcoRoadmapItemMod
 import { IcoTeamMemberModel } from '#/features/launchpad/data/IcoTeamMemberModel';
 import { IcoTokenDetailModel } from '#/features/launchpad/data/IcoTokenDetailModel';
 
-export type IcoOfferingModelFields = Omit<IcoOfferingModel, keyof Equatable>;
+type IcoOfferingModelFields = Omit<IcoOfferingModel, keyof Equatable>;
 
 export class IcoOfferingModel extends Equatable {
   readonly id!: string;

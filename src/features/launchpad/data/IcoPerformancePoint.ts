@@ -1,6 +1,6 @@
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
-export type IcoPerformancePointFields = Omit<IcoPerformancePoint, keyof Equatable>;
+type IcoPerformancePointFields = Omit<IcoPerformancePoint, keyof Equatable>;
 
 export class IcoPerformancePoint extends Equatable {
   readonly date!: Date;

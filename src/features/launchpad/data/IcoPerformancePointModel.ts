@@ -1,10 +1,10 @@
 // One dated value of the portfolio's performance series.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { requireDate, requireJsonMap, requireJsonNumber, type JsonMap } from '#/core/models/json';
 import { IcoPerformancePoint } from '#/features/launchpad/data/IcoPerformancePoint';
 
-export type IcoPerformancePointModelFields = Omit<IcoPerformancePointModel, keyof Equatable | 'toJson' | 'toEntity'>;
+type IcoPerformancePointModelFields = Omit<IcoPerformancePointModel, keyof Equatable | 'toJson' | 'toEntity'>;
 
 export class IcoPerformancePointModel extends Equatable {
   readonly date!: Date;

@@ -1,6 +1,6 @@
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
-export type IcoPhaseFields = Omit<IcoPhase, keyof Equatable>;
+type IcoPhaseFields = Omit<IcoPhase, keyof Equatable>;
 
 /** A sale phase as the launchpad's blocs publish it. */
 export class IcoPhase extends Equatable {

@@ -1,10 +1,10 @@
 // One sale phase of an offering; every key is required.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { requireJsonInt, requireJsonMap, requireJsonNumber, requireText, type JsonMap } from '#/core/models/json';
 import { IcoPhase } from '#/features/launchpad/data/IcoPhase';
 
-export type IcoPhaseModelFields = Omit<IcoPhaseModel, keyof Equatable | 'toJson' | 'toEntity'>;
+type IcoPhaseModelFields = Omit<IcoPhaseModel, keyof Equatable | 'toJson' | 'toEntity'>;
 
 export class IcoPhaseModel extends Equatable {
   readonly id!: string;

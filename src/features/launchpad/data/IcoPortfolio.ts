@@ -1,13 +1,13 @@
 // The user's launchpad portfolio: the server's totals and one holding per
 // purchase, with the counts of purchases still waiting and released.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { IcoInvestment } from '#/features/launchpad/data/IcoInvestment';
 import type { IcoPortfolioModel } from '#/features/launchpad/data/IcoPortfolioModel';
 import type { IcoTransactionModel } from '#/features/launchpad/data/IcoTransactionModel';
 import type { IcoTransactionStatus } from '#/features/launchpad/data/icoStatuses';
 
-export type IcoPortfolioFields = Omit<IcoPortfolio, keyof Equatable>;
+type IcoPortfolioFields = Omit<IcoPortfolio, keyof Equatable>;
 
 export class IcoPortfolio extends Equatable {
   readonly totalInvested!: number;

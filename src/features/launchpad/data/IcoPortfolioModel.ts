@@ -1,9 +1,9 @@
 // The user's launchpad totals; each 0 when absent.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { optionalJsonNumber, requireJsonMap, type JsonMap } from '#/core/models/json';
 
-export type IcoPortfolioModelFields = Omit<IcoPortfolioModel, keyof Equatable | 'toJson'>;
+type IcoPortfolioModelFields = Omit<IcoPortfolioModel, keyof Equatable | 'toJson'>;
 
 const KEYS = [
   'totalInvested',

@@ -3,7 +3,7 @@
 // an item that cannot be read; the statistics and the portfolio must be
 // one readable object.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { isJsonMap, requireJsonMap, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { IcoOfferingModel } from '#/features/launchpad/data/IcoOfferingModel';
@@ -14,11 +14,11 @@ import { IcoTransactionModel } from '#/features/launchpad/data/IcoTransactionMod
 
 const TAG = 'ICO_REMOTE_DS';
 
-export const ICO_STATS_PATH = '/api/ico/stats';
-export const ICO_PORTFOLIO_PATH = '/api/ico/portfolio';
-export const ICO_PERFORMANCE_PATH = '/api/ico/portfolio/performance';
-export const ICO_TRANSACTION_PATH = '/api/ico/transaction';
-export const ICO_FEATURED_PATH = '/api/ico/offer/featured';
+const ICO_STATS_PATH = '/api/ico/stats';
+const ICO_PORTFOLIO_PATH = '/api/ico/portfolio';
+const ICO_PERFORMANCE_PATH = '/api/ico/portfolio/performance';
+const ICO_TRANSACTION_PATH = '/api/ico/transaction';
+const ICO_FEATURED_PATH = '/api/ico/offer/featured';
 
 export abstract class IcoRemoteDataSource {
   abstract getStats(): Promise<IcoStatsModel>;

@@ -18,7 +18,7 @@ import { IcoStats } from '#/features/launchpad/data/IcoStats';
 import { IcoTransaction } from '#/features/launchpad/data/IcoTransaction';
 
 const TAG = 'ICO_REPO';
-export const RECENT_PURCHASES_LIMIT = 5;
+const RECENT_PURCHASES_LIMIT = 5;
 
 /** Errors that mean "nothing there": all but a transport failure and a server error other than a "not found". */
 function meansNothing(error: unknown): boolean {

@@ -1,6 +1,6 @@
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
-export type IcoRoadmapItemFields = Omit<IcoRoadmapItem, keyof Equatable>;
+type IcoRoadmapItemFields = Omit<IcoRoadmapItem, keyof Equatable>;
 
 /** A roadmap step as the blocs publish it. */
 export class IcoRoadmapItem extends Equatable {

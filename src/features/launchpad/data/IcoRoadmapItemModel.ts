@@ -1,10 +1,10 @@
 // One step of an offering's roadmap; its date stays the server's text.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { requireBool, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
 import { IcoRoadmapItem } from '#/features/launchpad/data/IcoRoadmapItem';
 
-export type IcoRoadmapItemModelFields = Omit<IcoRoadmapItemModel, keyof Equatable | 'toJson' | 'toEntity'>;
+type IcoRoadmapItemModelFields = Omit<IcoRoadmapItemModel, keyof Equatable | 'toJson' | 'toEntity'>;
 
 export class IcoRoadmapItemModel extends Equatable {
   readonly id!: string;

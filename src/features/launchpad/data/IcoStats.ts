@@ -1,7 +1,7 @@
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { IcoStatsModel } from '#/features/launchpad/data/IcoStatsModel';
 
-export type IcoStatsFields = Omit<IcoStats, keyof Equatable>;
+type IcoStatsFields = Omit<IcoStats, keyof Equatable>;
 
 /** The platform's launchpad statistics as the dashboard publishes them. */
 export class IcoStats extends Equatable {

@@ -1,9 +1,10 @@
 // The platform's launchpad statistics; every key is required.
 
-import { Equatable, fieldsText } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
+import { fieldsText } from '#/core/models/fieldsText';
 import { requireJsonMap, requireJsonNumber, type JsonMap } from '#/core/models/json';
 
-export type IcoStatsModelFields = Omit<IcoStatsModel, keyof Equatable | 'toJson'>;
+type IcoStatsModelFields = Omit<IcoStatsModel, keyof Equatable | 'toJson'>;
 
 export class IcoStatsModel extends Equatable {
   readonly totalRaised!: number;

@@ -1,6 +1,6 @@
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
-export type IcoTeamMemberFields = Omit<IcoTeamMember, keyof Equatable>;
+type IcoTeamMemberFields = Omit<IcoTeamMember, keyof Equatable>;
 
 /** A member of an offering's team as the blocs publish it. */
 export class IcoTeamMember extends Equatable {

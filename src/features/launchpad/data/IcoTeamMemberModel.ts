@@ -1,10 +1,10 @@
 // One member of an offering's team.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { optionalText, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
 import { IcoTeamMember } from '#/features/launchpad/data/IcoTeamMember';
 
-export type IcoTeamMemberModelFields = Omit<IcoTeamMemberModel, keyof Equatable | 'toJson' | 'toEntity'>;
+type IcoTeamMemberModelFields = Omit<IcoTeamMemberModel, keyof Equatable | 'toJson' | 'toEntity'>;
 
 export class IcoTeamMemberModel extends Equatable {
   readonly id!: string;

@@ -1,10 +1,10 @@
 // The "tokenDetail" object of an offering. Its two maps are kept only when
 // they are objects; anything else reads as an empty map.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { isJsonMap, optionalJsonNumber, readString, requireJsonMap, type JsonMap } from '#/core/models/json';
 
-export type IcoTokenDetailModelFields = Omit<IcoTokenDetailModel, keyof Equatable | 'toJson'>;
+type IcoTokenDetailModelFields = Omit<IcoTokenDetailModel, keyof Equatable | 'toJson'>;
 
 export class IcoTokenDetailModel extends Equatable {
   readonly id!: string;

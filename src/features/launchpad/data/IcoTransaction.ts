@@ -2,13 +2,13 @@
 // and icon from the purchase's offering map (each a text or null), and the
 // tokens bought.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { optionalText } from '#/core/models/json';
 import { icoTokenAmount } from '#/features/launchpad/data/icoTokenAmount';
 import type { IcoTransactionModel } from '#/features/launchpad/data/IcoTransactionModel';
 import { parseIcoTransactionStatus, type IcoTransactionStatus } from '#/features/launchpad/data/icoStatuses';
 
-export type IcoTransactionFields = Omit<IcoTransaction, keyof Equatable>;
+type IcoTransactionFields = Omit<IcoTransaction, keyof Equatable>;
 
 export class IcoTransaction extends Equatable {
   readonly id!: string;

@@ -1,10 +1,10 @@
 // One purchase of the signed-in user in an offering. "amount" is what was
 // paid, "price" the token price of the purchase.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { optionalDate, optionalJsonMap, optionalJsonNumber, optionalText, readString, requireJsonMap, type JsonMap } from '#/core/models/json';
 
-export type IcoTransactionModelFields = Omit<IcoTransactionModel, keyof Equatable | 'toJson'>;
+type IcoTransactionModelFields = Omit<IcoTransactionModel, keyof Equatable | 'toJson'>;
 
 export class IcoTransactionModel extends Equatable {
   readonly id!: string;

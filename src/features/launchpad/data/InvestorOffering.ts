@@ -1,8 +1,8 @@
 // The offering of a creator investor entry.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
-export type InvestorOfferingFields = Omit<InvestorOffering, keyof Equatable>;
+type InvestorOfferingFields = Omit<InvestorOffering, keyof Equatable>;
 
 export class InvestorOffering extends Equatable {
   readonly name!: string;

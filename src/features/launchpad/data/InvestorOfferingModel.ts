@@ -1,9 +1,10 @@
 // The creator's offering an investor bought into.
 
-import { Equatable, fieldsText } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
+import { fieldsText } from '#/core/models/fieldsText';
 import { optionalText, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
 
-export type InvestorOfferingModelFields = Omit<InvestorOfferingModel, keyof Equatable | 'toJson'>;
+type InvestorOfferingModelFields = Omit<InvestorOfferingModel, keyof Equatable | 'toJson'>;
 
 export class InvestorOfferingModel extends Equatable {
   readonly name!: string;

@@ -1,8 +1,8 @@
 // The investor of a creator investor entry.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
-export type InvestorUserFields = Omit<InvestorUser, keyof Equatable>;
+type InvestorUserFields = Omit<InvestorUser, keyof Equatable>;
 
 export class InvestorUser extends Equatable {
   readonly firstName!: string;

@@ -1,9 +1,10 @@
 // The investor of a creator's offering.
 
-import { Equatable, fieldsText } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
+import { fieldsText } from '#/core/models/fieldsText';
 import { optionalText, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
 
-export type InvestorUserModelFields = Omit<InvestorUserModel, keyof Equatable | 'toJson'>;
+type InvestorUserModelFields = Omit<InvestorUserModel, keyof Equatable | 'toJson'>;
 
 export class InvestorUserModel extends Equatable {
   readonly firstName!: string;

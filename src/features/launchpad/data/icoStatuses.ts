@@ -53,7 +53,3 @@ export const parseIcoTokenType = (text: string): IcoTokenType => TOKEN_TYPES.get
 export const parseIcoTransactionStatus = (text: string): IcoTransactionStatus => TRANSACTION_STATUSES.get(text.toUpperCase()) ?? 'pending';
 
 export const parseCreatorTokenStatus = (text: string): CreatorTokenStatus => CREATOR_TOKEN_STATUSES.get(text.toUpperCase()) ?? 'draft';
-
-/** The text form of a value: "IcoOfferingStatus.success". */
-export const statusText = (enumeration: 'IcoOfferingStatus' | 'IcoTokenType' | 'IcoTransactionStatus' | 'CreatorTokenStatus', value: string): string =>
-  `${enumeration}.${value}`;

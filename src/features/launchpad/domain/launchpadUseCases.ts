@@ -4,12 +4,10 @@ import type { FailureOr, UseCase } from '#/core/network/result';
 import type { CreatorInvestor } from '#/features/launchpad/data/CreatorInvestor';
 import type { CreatorInvestorRepository } from '#/features/launchpad/data/CreatorInvestorRepository';
 
-export type CreatorInvestorParams = Readonly<{ page: number; limit: number }>;
+type CreatorInvestorParams = Readonly<{ page: number; limit: number }>;
 
 export class GetCreatorInvestorsUseCase implements UseCase<CreatorInvestor[], CreatorInvestorParams> {
   constructor(private readonly repository: CreatorInvestorRepository) {}
 
   call = (params: CreatorInvestorParams): FailureOr<CreatorInvestor[]> => this.repository.getInvestors(params.page, params.limit);
 }
-
-export const launchpadUseCases = (investors: CreatorInvestorRepository) => ({ getCreatorInvestors: new GetCreatorInvestorsUseCase(investors) });

@@ -5,7 +5,7 @@
 import { translate } from '#/core/l10n/translate';
 import { ownValue } from '#/core/models/ownValue';
 
-export interface StatusLabel {
+interface StatusLabel {
   readonly label: string;
   /** A CSS colour of the theme. */
   readonly color: string;

@@ -4,7 +4,7 @@
 
 import type { ApiClient, ApiResponse, GetOptions, PostOptions, QueryParameters } from '#/core/network/ApiClient';
 
-export class Reply {
+class Reply {
   constructor(
     readonly status: number,
     readonly data: unknown,
@@ -14,7 +14,7 @@ export class Reply {
 export type Answer = unknown;
 export type Script = Record<string, (request: RecordedCall) => Answer>;
 
-export interface RecordedCall {
+interface RecordedCall {
   readonly method: 'GET' | 'POST';
   readonly path: string;
   readonly query?: QueryParameters;

@@ -3,7 +3,7 @@
 // one broken entry fails the whole list.
 
 import Decimal from 'decimal.js';
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { asMap, type JsonMap, optionalBool, optionalJsonMap, optionalJsonNumber, optionalText, readNumber, readString, requireJsonMap } from '#/core/models/json';
 
 /** Symbol → that symbol's entry of GET "/api/futures/ticker" (its "fundingRate" is in per cent). */
@@ -26,7 +26,7 @@ function textOf(value: unknown): string {
   return readString(value) ?? (value === undefined || value === null ? '' : JSON.stringify(value));
 }
 
-export interface FuturesMarketMetadataFields {
+interface FuturesMarketMetadataFields {
   /** The server's object as it stands; its keys are read where they are used. */
   precision?: JsonMap;
   limits?: JsonMap;
@@ -59,7 +59,7 @@ export class FuturesMarketMetadata extends Equatable {
   }
 }
 
-export interface FuturesMarketFieldsOf<M> {
+interface FuturesMarketFieldsOf<M> {
   id: string;
   symbol: string;
   currency: string;
@@ -73,9 +73,6 @@ export interface FuturesMarketFieldsOf<M> {
   isHot: boolean;
   status: boolean;
 }
-
-export type FuturesMarketFields = FuturesMarketFieldsOf<FuturesMarketMetadata>;
-export type FuturesMarketModelFields = FuturesMarketFieldsOf<JsonMap>;
 
 /** The fields of a futures market; the model keeps the server's metadata object, the entity reads it. */
 abstract class FuturesMarketRecord<M> extends Equatable {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { fakeSocketFactory } from '#/core/network/socket/FakeSocket';
 import { fakeWakeUps } from '#/features/market/testing/fakeWakeUps';
 import type { MarketTicker } from '#/features/market/data/MarketEntity';

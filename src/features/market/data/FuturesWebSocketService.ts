@@ -4,8 +4,8 @@
 
 import { AppConfig } from '#/core/config/AppConfig';
 import { Broadcast } from '#/core/bloc/observable';
-import { errorText, log, print, tracePrint } from '#/core/log';
-import { asMap, readNumber, readString, tryParseJson, type JsonMap } from '#/core/models';
+import { errorText, log, print, tracePrint } from '#/core/log/log';
+import { asMap, readNumber, readString, tryParseJson, type JsonMap } from '#/core/models/json';
 import { WebSocketChannel, browserSocketFactory, type PlatformSocketFactory } from '#/core/network/socket/WebSocketChannel';
 import { MarketTicker } from '#/features/market/data/MarketEntity';
 import type { MarketTrade } from '#/features/market/data/MarketTrade';
@@ -15,18 +15,18 @@ import { SocketUpkeep } from '#/features/market/data/SocketUpkeep';
 import { platformWakeUps, type WakeUpSource } from '#/features/market/data/wakeUps';
 
 const TAG = 'FUTURES_WS';
-export const FUTURES_SOCKET_PATH = '/api/futures/market';
-export const FUTURES_WATCHDOG_TICK_MS = 15_000;
-export const FUTURES_SILENCE_MS = 45_000;
-export const FUTURES_RESUME_SILENCE_MS = 20_000;
-export const FUTURES_ORDER_BOOK_LIMIT = 50;
+const FUTURES_SOCKET_PATH = '/api/futures/market';
+const FUTURES_WATCHDOG_TICK_MS = 15_000;
+const FUTURES_SILENCE_MS = 45_000;
+const FUTURES_RESUME_SILENCE_MS = 20_000;
+const FUTURES_ORDER_BOOK_LIMIT = 50;
 
 export interface MarkPrice {
   readonly symbol: string;
   readonly mark: number;
 }
 
-export interface FuturesSocketOptions {
+interface FuturesSocketOptions {
   socketFactory?: PlatformSocketFactory;
   /** When the app comes back (resumed, visible, online). */
   wakeUps?: WakeUpSource;

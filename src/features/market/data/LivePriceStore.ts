@@ -12,7 +12,7 @@ export type FlashColor = string;
 export const NEUTRAL_FLASH: FlashColor = AppColors.neutralFlash;
 
 /** The up and down colours a writer with a screen passes (the theme's). */
-export interface FlashContext {
+interface FlashContext {
   readonly up: FlashColor;
   readonly down: FlashColor;
 }
@@ -34,7 +34,7 @@ export function flashPaint(color: FlashColor): string {
 
 export const FLASH_RESET_MS = 2000;
 
-export interface FlashStream {
+interface FlashStream {
   listen(listener: Listener<FlashColor>): () => void;
 }
 

@@ -1,7 +1,7 @@
 // The app-side market records every market list, the trade screen and the
 // charts use: a market, its live ticker, and the two together.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { MarketModel } from '#/features/market/data/MarketModel';
 
 export class MarketPrecision extends Equatable {
@@ -14,7 +14,7 @@ export class MarketPrecision extends Equatable {
 }
 
 /** A record's own fields: what its constructor takes. */
-export type MarketLimitsFields = Omit<MarketLimits, keyof Equatable>;
+type MarketLimitsFields = Omit<MarketLimits, keyof Equatable>;
 
 export class MarketLimits extends Equatable {
   readonly amountMin?: number;
@@ -30,7 +30,7 @@ export class MarketLimits extends Equatable {
   }
 }
 
-export type MarketEntityFields = Omit<MarketEntity, keyof Equatable | 'copyWith'>;
+type MarketEntityFields = Omit<MarketEntity, keyof Equatable | 'copyWith'>;
 
 export class MarketEntity extends Equatable {
   readonly id!: string;
@@ -88,7 +88,7 @@ export class MarketEntity extends Equatable {
   }
 }
 
-export type MarketTickerFields = Omit<MarketTicker, keyof Equatable | 'copyWith'>;
+type MarketTickerFields = Omit<MarketTicker, keyof Equatable | 'copyWith'>;
 
 export class MarketTicker extends Equatable {
   readonly symbol!: string;

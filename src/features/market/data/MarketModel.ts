@@ -1,8 +1,8 @@
 // One entry of the server's market list ("/api/exchange/market"), read
 // strictly where the server must send a field and leniently where it may not.
 
-import { Equatable, asMap, readNumber, type JsonMap } from '#/core/models';
-import { optionalText, requireBool, requireJsonMap, requireJsonNumber, requireNumber, requireText } from '#/core/models/json';
+import { Equatable } from '#/core/models/Equatable';
+import { optionalText, requireBool, requireJsonMap, requireJsonNumber, requireNumber, requireText, asMap, readNumber, type JsonMap } from '#/core/models/json';
 
 function show(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -77,7 +77,7 @@ export class MarketLimitsModel extends Equatable {
   }
 }
 
-export class MarketPrecisionModel extends Equatable {
+class MarketPrecisionModel extends Equatable {
   constructor(
     readonly price: number,
     readonly amount: number,
@@ -99,7 +99,7 @@ export class MarketPrecisionModel extends Equatable {
   }
 }
 
-export class MarketMetadataModel extends Equatable {
+class MarketMetadataModel extends Equatable {
   constructor(
     readonly precision: MarketPrecisionModel,
     readonly limits: MarketLimitsModel,
@@ -128,7 +128,7 @@ export class MarketMetadataModel extends Equatable {
   }
 }
 
-export type MarketModelFields = Omit<MarketModel, keyof Equatable | 'toJson' | 'copyWith'>;
+type MarketModelFields = Omit<MarketModel, keyof Equatable | 'toJson' | 'copyWith'>;
 
 export class MarketModel extends Equatable {
   readonly id!: string;

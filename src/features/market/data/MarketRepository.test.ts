@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ServerFailure } from '#/core/network/failures';
 import { marketUseCases } from '#/features/market/domain/marketUseCases';
 import { loadMarkets, testMarketService } from '#/features/market/testing/marketFixtures';

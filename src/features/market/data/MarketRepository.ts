@@ -2,7 +2,7 @@
 // cached list (fetched first when it holds none), with every pair given a
 // starting price history for the small charts.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { ServerFailure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
 import type { MarketItem } from '#/features/market/data/MarketEntity';

@@ -5,7 +5,7 @@ import type { PlainHttpGet, PlainHttpResponse } from '#/features/market/data/mar
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { AppConfig } from '#/core/config/AppConfig';
 import { NetworkException } from '#/core/network/exceptions';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 
 function market(currency: string, pair = 'USDT', extra: Record<string, unknown> = {}) {
   return { id: `${currency}_${pair}`, currency, pair, isTrending: false, isHot: false, status: true, isEco: false, ...extra };

@@ -5,8 +5,8 @@
 import { AppConfig } from '#/core/config/AppConfig';
 import type { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { Broadcast } from '#/core/bloc/observable';
-import { errorText, log } from '#/core/log';
-import { asMap, readNumber } from '#/core/models';
+import { errorText, log } from '#/core/log/log';
+import { asMap, readNumber } from '#/core/models/json';
 import { CachedValue } from '#/core/storage/CachedValue';
 import { ServerException } from '#/core/network/exceptions';
 import { MarketItem, MarketTicker } from '#/features/market/data/MarketEntity';
@@ -19,8 +19,8 @@ const TAG = 'MARKET_SERVICE';
 export const MARKET_CACHE_MS = 300_000;
 const REQUEST_TIMEOUT_MS = 30_000;
 
-export const NO_VALID_MARKETS = 'No valid markets could be parsed from API response';
-export const INVALID_FORMAT = 'Invalid data format received from server';
+const NO_VALID_MARKETS = 'No valid markets could be parsed from API response';
+const INVALID_FORMAT = 'Invalid data format received from server';
 
 const NO_MARKETS: readonly MarketItem[] = Object.freeze([]);
 
@@ -30,7 +30,7 @@ function nonNegative(value: unknown): number | undefined {
   return n !== undefined && n >= 0 ? n : undefined;
 }
 
-export interface MarketServiceDeps {
+interface MarketServiceDeps {
   /** Looked up at first use: the maintenance service is registered before, but need not be built by, this service. */
   maintenance: () => MaintenanceService;
   livePrices: () => LivePriceStore;

@@ -1,6 +1,6 @@
 // One public trade of a pair, as the trading socket reports it.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export class MarketTrade extends Equatable {
   constructor(

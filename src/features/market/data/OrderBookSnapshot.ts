@@ -1,6 +1,6 @@
 // Order book records shared by the spot and futures screens.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export class OrderBookLevel extends Equatable {
   constructor(

@@ -2,13 +2,13 @@
 // back-off while a pair is wanted, a watchdog that reconnects after too long
 // a silence, and a check when the app comes back from the background.
 
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import { backoffDelayMs } from '#/core/network/backoff';
 
 /** Seconds before each reconnect of an outage; the last repeats without a limit. */
-export const MARKET_SOCKET_BACKOFF_S = [1, 2, 4, 8, 16, 30] as const;
+const MARKET_SOCKET_BACKOFF_S = [1, 2, 4, 8, 16, 30] as const;
 
-export interface SocketUpkeepOptions {
+interface SocketUpkeepOptions {
   readonly tag: string;
   /** A connected socket without a message for this long is reconnected. */
   readonly silenceMs: number;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { loadMarkets, testMarketService } from '#/features/market/testing/marketFixtures';
 import { SPARKLINE_MAX_POINTS, SparklineDataService, type SparklineHistories } from '#/features/market/data/SparklineDataService';
 

@@ -3,7 +3,7 @@
 // synthetic recent past for pairs seen for the first time.
 
 import { Broadcast } from '#/core/bloc/observable';
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import type { MarketService } from '#/features/market/data/MarketService';
 
@@ -11,7 +11,7 @@ export const SPARKLINE_MAX_POINTS = 50;
 const SYNTHETIC_POINTS = 30;
 const SYNTHETIC_STEP_MS = 2 * 60_000;
 
-export class SparklinePoint extends Equatable {
+class SparklinePoint extends Equatable {
   constructor(
     readonly time: Date,
     readonly price: number,
@@ -21,7 +21,7 @@ export class SparklinePoint extends Equatable {
   }
 }
 
-export class SparklineHistory extends Equatable {
+class SparklineHistory extends Equatable {
   constructor(
     readonly symbol: string,
     /** Oldest first. */
@@ -42,7 +42,7 @@ export class SparklineHistory extends Equatable {
 
 export type SparklineHistories = ReadonlyMap<string, SparklineHistory>;
 
-export interface SparklineClock {
+interface SparklineClock {
   now?: () => number;
   /** Uniform in [0, 1). */
   random?: () => number;

@@ -1,7 +1,7 @@
 // A staking product ("pool") as the pages use it: the fields a product page
 // and the search page read, taken over from the server's record.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export type StakingPoolFields = Omit<StakingPool, keyof Equatable>;
 

@@ -6,8 +6,8 @@ import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { AppConfig } from '#/core/config/AppConfig';
 import { fakeSocketFactory, type FakeSocket } from '#/core/network/socket/FakeSocket';
 import type { WakeUpSource } from '#/features/market/data/wakeUps';
-import { captureLog } from '#/core/log';
-import type { JsonMap } from '#/core/models';
+import { captureLog } from '#/core/log/log';
+import type { JsonMap } from '#/core/models/json';
 
 const SUBSCRIBE = '{"action":"SUBSCRIBE","payload":{"type":"tickers"}}';
 const PING = '{"action":"PING","payload":{}}';

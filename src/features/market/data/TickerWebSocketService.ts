@@ -6,21 +6,21 @@
 
 import { AppConfig } from '#/core/config/AppConfig';
 import { Broadcast } from '#/core/bloc/observable';
-import { errorText, log } from '#/core/log';
-import { asMap, isJsonMap, tryParseJson, type JsonMap } from '#/core/models';
+import { errorText, log } from '#/core/log/log';
+import { asMap, isJsonMap, tryParseJson, type JsonMap } from '#/core/models/json';
 import { WebSocketChannel, browserSocketFactory, type PlatformSocketFactory, type SocketCloseEvent } from '#/core/network/socket/WebSocketChannel';
 import { backoffDelayMs } from '#/core/network/backoff';
 import { platformWakeUps, type WakeUpSource } from '#/features/market/data/wakeUps';
 
 const TAG = 'TICKER_WS';
-export const TICKER_PATH = '/api/exchange/ticker';
-export const SUBSCRIBE_MESSAGE = JSON.stringify({ action: 'SUBSCRIBE', payload: { type: 'tickers' } });
-export const PING_MESSAGE = JSON.stringify({ action: 'PING', payload: {} });
-export const HEARTBEAT_MS = 30_000;
-export const COLLECT_MS = 100;
-export const MAX_RECONNECT_ATTEMPTS = 5;
+const TICKER_PATH = '/api/exchange/ticker';
+const SUBSCRIBE_MESSAGE = JSON.stringify({ action: 'SUBSCRIBE', payload: { type: 'tickers' } });
+const PING_MESSAGE = JSON.stringify({ action: 'PING', payload: {} });
+const HEARTBEAT_MS = 30_000;
+const COLLECT_MS = 100;
+const MAX_RECONNECT_ATTEMPTS = 5;
 /** Seconds between the attempts that follow the backed-off ones. */
-export const RETRY_INTERVAL_S = 30;
+const RETRY_INTERVAL_S = 30;
 /** Seconds before the backed-off attempts, then the steady interval. */
 const TICKER_BACKOFF_S = [2, 4, 8, 16, RETRY_INTERVAL_S] as const;
 
@@ -30,11 +30,11 @@ export type TickerConnectionState = 'connecting' | 'connected' | 'disconnected' 
 export type TickerLiveness = 'starting' | 'live' | 'down';
 
 /** What the socket hands each collected batch to. */
-export interface TickerSink {
+interface TickerSink {
   mergeTickers(data: JsonMap): void;
 }
 
-export interface TickerSocketOptions {
+interface TickerSocketOptions {
   socketFactory?: PlatformSocketFactory;
   /** When to try again at once (default: online, visible again, resumed). */
   wakeUps?: WakeUpSource;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
-import type { JsonMap } from '#/core/models';
+import { captureLog } from '#/core/log/log';
+import type { JsonMap } from '#/core/models/json';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { fakeSocketFactory } from '#/core/network/socket/FakeSocket';
 import { fakeWakeUps } from '#/features/market/testing/fakeWakeUps';

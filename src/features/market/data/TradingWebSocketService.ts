@@ -6,8 +6,8 @@
 
 import { AppConfig } from '#/core/config/AppConfig';
 import { Broadcast } from '#/core/bloc/observable';
-import { errorText, log, print, trace } from '#/core/log';
-import { asMap, tryParseJson, type JsonMap } from '#/core/models';
+import { errorText, log, print, trace } from '#/core/log/log';
+import { asMap, tryParseJson, type JsonMap } from '#/core/models/json';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { WebSocketChannel, browserSocketFactory, type PlatformSocketFactory } from '#/core/network/socket/WebSocketChannel';
 import { MarketEntity, MarketItem, type MarketTicker } from '#/features/market/data/MarketEntity';
@@ -19,15 +19,15 @@ import type { TickerLiveness } from '#/features/market/data/TickerWebSocketServi
 import { platformWakeUps, type WakeUpSource } from '#/features/market/data/wakeUps';
 
 const TAG = 'TRADING_WS';
-export const TRADING_SOCKET_PATH = '/api/exchange/market';
-export const TRADING_WATCHDOG_TICK_MS = 20_000;
-export const TRADING_SILENCE_MS = 60_000;
-export const TRADING_RESUME_SILENCE_MS = 25_000;
-export const ORDER_BOOK_CHECK_MS = 6_000;
-export const MAX_ORDER_BOOK_RETRIES = 3;
+const TRADING_SOCKET_PATH = '/api/exchange/market';
+const TRADING_WATCHDOG_TICK_MS = 20_000;
+const TRADING_SILENCE_MS = 60_000;
+const TRADING_RESUME_SILENCE_MS = 25_000;
+const ORDER_BOOK_CHECK_MS = 6_000;
+const MAX_ORDER_BOOK_RETRIES = 3;
 /** Levels asked of the server, and levels kept of each side. */
-export const ORDER_BOOK_LIMIT = 15;
-export const ORDER_BOOK_DEPTH = 10;
+const ORDER_BOOK_LIMIT = 15;
+const ORDER_BOOK_DEPTH = 10;
 
 type Action = 'SUBSCRIBE' | 'UNSUBSCRIBE';
 type Timer = ReturnType<typeof setTimeout>;
@@ -52,7 +52,7 @@ export interface MarketLookup {
   readonly marketsBySymbol: ReadonlyMap<string, MarketItem>;
 }
 
-export interface TradingSocketOptions {
+interface TradingSocketOptions {
   socketFactory?: PlatformSocketFactory;
   /** When the app comes back (resumed, visible, online). */
   wakeUps?: WakeUpSource;

@@ -2,7 +2,7 @@
 // levels, trades, tickers and candles, read leniently (a number, a numeric
 // text, else 0) because a malformed push must never stop the stream.
 
-import { asList, asMap, readInt, readNumber, readString, type JsonMap } from '#/core/models';
+import { asList, asMap, readInt, readNumber, readString, type JsonMap } from '#/core/models/json';
 import { MarketTicker } from '#/features/market/data/MarketEntity';
 import { MarketTrade } from '#/features/market/data/MarketTrade';
 import { OrderBookLevel, OrderBookSnapshot } from '#/features/market/data/OrderBookSnapshot';
@@ -25,7 +25,7 @@ const number = (value: unknown): number => readNumber(value, 0);
  * shorter than two are skipped. `numericOnly` also skips entries whose price
  * or amount is not a number (the futures book); otherwise such values read as 0.
  */
-export function readLevels(value: unknown, numericOnly = false): OrderBookLevel[] {
+function readLevels(value: unknown, numericOnly = false): OrderBookLevel[] {
   const levels: OrderBookLevel[] = [];
   for (const entry of asList(value) ?? []) {
     if (!Array.isArray(entry) || entry.length < 2) continue;

@@ -7,7 +7,7 @@ import { WebSocket } from 'ws';
 import { inProcessSimulator } from '#sim/testing';
 import type { RecordedFrame } from '#sim/recorder';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import type { PlatformSocket, PlatformSocketFactory } from '#/core/network/socket/WebSocketChannel';
 import { noWakeUps } from '#/features/market/testing/fakeWakeUps';
 import { FuturesWebSocketService, type MarkPrice } from '#/features/market/data/FuturesWebSocketService';

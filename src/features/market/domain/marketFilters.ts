@@ -8,7 +8,7 @@ import type { MarketItem } from '#/features/market/data/MarketEntity';
 export const ALL_CATEGORY = 'All';
 export const ALL_MARKETS_FILTER = 'All Markets';
 /** "High Vol" keeps quote volumes strictly above this. */
-export const HIGH_VOLUME_THRESHOLD = 1_000_000;
+const HIGH_VOLUME_THRESHOLD = 1_000_000;
 
 export interface MarketFilterCriteria {
   readonly searchText: string;

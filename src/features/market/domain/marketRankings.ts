@@ -3,7 +3,7 @@
 // copy of the market list. They run on every ticker batch over thousands of
 // markets: each ranking is one pass that keeps its few leaders, not a sort.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { firstBy } from '#/core/models/ordering';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import { baseVolumeOf, changeOf, quoteVolumeOf } from '#/features/market/domain/marketFilters';
@@ -11,9 +11,9 @@ import { baseVolumeOf, changeOf, quoteVolumeOf } from '#/features/market/domain/
 const HIGHLIGHTED_COUNT = 3;
 const TOP_COUNT = 10;
 /** Gainers and losers need at least this quote volume. */
-export const MOVER_MIN_QUOTE_VOLUME = 50_000;
+const MOVER_MIN_QUOTE_VOLUME = 50_000;
 
-export type HomeMarketStatsFields = Omit<HomeMarketStats, keyof Equatable>;
+type HomeMarketStatsFields = Omit<HomeMarketStats, keyof Equatable>;
 
 export class HomeMarketStats extends Equatable {
   readonly marketCount!: number;

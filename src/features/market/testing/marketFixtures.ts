@@ -77,7 +77,7 @@ export function tickerBatch(samples: readonly MarketSample[]): Record<string, un
   return batch;
 }
 
-export interface TestMarketService {
+interface TestMarketService {
   readonly service: MarketService;
   readonly maintenance: MaintenanceService;
   readonly livePrices: LivePriceStore;

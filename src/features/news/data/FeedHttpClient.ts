@@ -8,9 +8,9 @@
 
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 
-export const FEED_USER_AGENT = 'Mozilla/5.0 (Linux; Android) Tervalio';
-export const FEED_CONNECT_TIMEOUT_MS = 15_000;
-export const FEED_RECEIVE_TIMEOUT_MS = 20_000;
+const FEED_USER_AGENT = 'Mozilla/5.0 (Linux; Android) Tervalio';
+const FEED_CONNECT_TIMEOUT_MS = 15_000;
+const FEED_RECEIVE_TIMEOUT_MS = 20_000;
 
 /** A feed larger than the reader takes. */
 export class FeedTooLargeError extends Error {
@@ -100,7 +100,7 @@ async function readAtMost(response: Response, maxBytes: number, abort: AbortCont
   return bytes;
 }
 
-export class NativeFeedHttpClient extends FeedHttpClient {
+class NativeFeedHttpClient extends FeedHttpClient {
   async getText(url: string, maxBytes: number): Promise<string> {
     const response = await CapacitorHttp.get({
       url,

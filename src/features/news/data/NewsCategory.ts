@@ -2,7 +2,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 
-export interface NewsCategoryFields {
+interface NewsCategoryFields {
   /** Upper-case key ("BTC", "REG"). */
   id: string;
   /** Already translated. */

@@ -3,13 +3,13 @@
 // in the preferences store. Stored lists never expire; each write replaces
 // its whole list.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { CacheException } from '#/core/network/exceptions';
 import { requireTextList } from '#/core/models/json';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { NewsModel } from '#/features/news/data/NewsModel';
 
-export const NEWS_CACHE_PREFIX = 'news_cache_';
+const NEWS_CACHE_PREFIX = 'news_cache_';
 export const BOOKMARKED_NEWS_IDS_KEY = 'bookmarked_news_ids';
 
 /** The list key of the latest stories of a category, or of all ("latest_all"). */

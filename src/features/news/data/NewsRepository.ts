@@ -3,7 +3,7 @@
 // stored page is read back. The saved stories are found in the stored
 // lists first and looked up in the feeds only for the ids missing there.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { attempt, attemptOnline } from '#/core/network/attempt';
 import { NetworkFailure, type Failure, UnknownFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';

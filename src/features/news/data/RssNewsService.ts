@@ -10,7 +10,7 @@
 
 import { currentLanguage } from '#/core/l10n/language';
 import { translate } from '#/core/l10n/translate';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { ServerException } from '#/core/network/exceptions';
 import { CachedValue } from '#/core/storage/CachedValue';
 import { createFeedHttpClient, FeedStatusError, FeedTooLargeError, type FeedHttpClient } from '#/features/news/data/FeedHttpClient';
@@ -42,7 +42,7 @@ interface FeedSnapshot {
 }
 
 /** The stories that open the list: as many as the first page shows. */
-export const FIRST_STORIES = 20;
+const FIRST_STORIES = 20;
 
 interface FeedResult {
   readonly stories: readonly NewsModel[];
@@ -63,7 +63,7 @@ interface FetchProgress {
 
 const newestFirst = (stories: readonly NewsModel[]) => [...stories].sort((a, b) => b.publishedAt.getTime() - a.publishedAt.getTime());
 
-export interface RssFeedStoreOptions {
+interface RssFeedStoreOptions {
   /** Made at the first fetch and kept. */
   readonly client?: () => FeedHttpClient;
   readonly language?: () => string;

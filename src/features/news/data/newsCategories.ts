@@ -16,7 +16,7 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** What a story is matched on. */
-export interface CategorisedStory {
+interface CategorisedStory {
   readonly title: string;
   readonly summary: string;
   readonly categories: readonly string[];

@@ -6,14 +6,14 @@ import { AppConfig } from '#/core/config/AppConfig';
 
 const RUSSIAN_GROUP = new Set(['ru', 'uk']);
 
-export interface NewsSites {
+interface NewsSites {
   readonly site1: string;
   readonly site2: string;
   readonly site3: string;
   readonly site4: string;
 }
 
-export function configuredNewsSites(): NewsSites {
+function configuredNewsSites(): NewsSites {
   return { site1: AppConfig.newsSiteUrl1, site2: AppConfig.newsSiteUrl2, site3: AppConfig.newsSiteUrl3, site4: AppConfig.newsSiteUrl4 };
 }
 

@@ -61,9 +61,6 @@ export function startFeedParser(): FeedParser {
   };
 }
 
-/** Parses one feed in a worker made for it. */
-export const parseFeedOffThread = (request: FeedParseRequest, onHead?: (head: ParsedFeed) => void): Promise<ParsedFeed> => startFeedParser().parse(request, onHead);
-
 function inWorker(worker: Worker, request: FeedParseRequest, onHead?: (head: ParsedFeed) => void): Promise<ParsedFeed> {
   return new Promise((resolve, reject) => {
     // One worker per feed, ended once it answered: its memory goes with it.

@@ -16,7 +16,7 @@ const firstChildText = (element: XmlElement, name: string): string | undefined =
  * HTML; "" without one. Only web addresses count: any other kind ("data:",
  * "javascript:", a path relative to nothing) is passed over.
  */
-export function findItemImage(item: XmlElement, html: string): string {
+function findItemImage(item: XmlElement, html: string): string {
   for (const name of ['media:content', 'media:thumbnail', 'enclosure']) {
     for (const child of children(item, name)) {
       const url = child.attributes.url;
@@ -32,7 +32,7 @@ export function findItemImage(item: XmlElement, html: string): string {
 }
 
 /** One feed item as a story; `now` stands in for a missing or unreadable date. */
-export function parseItem(item: XmlElement, sourceName: string, now: Date): NewsModel {
+function parseItem(item: XmlElement, sourceName: string, now: Date): NewsModel {
   const link = firstChildText(item, 'link')?.trim() ?? '';
   const description = firstChildText(item, 'description')?.trim() ?? '';
   const contentHtml = firstChildText(item, 'content:encoded') ?? description;

@@ -12,7 +12,7 @@ export interface XmlElement {
   readonly children: readonly XmlNode[];
 }
 
-export type XmlNode = XmlElement | { readonly text: string };
+type XmlNode = XmlElement | { readonly text: string };
 
 const TEXT = '#text';
 const CDATA = '#cdata';
@@ -34,7 +34,7 @@ const parser = new XMLParser({
 const XML_ENTITIES: Readonly<Record<string, string>> = { lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
 
 /** Decodes what XML itself escapes, in one pass ("&amp;lt;" stays "&lt;"). */
-export function decodeXmlText(text: string): string {
+function decodeXmlText(text: string): string {
   return text.replace(/&(lt|gt|amp|quot|apos|#\d+|#x[0-9a-fA-F]+);/g, (reference, body: string) => {
     if (!body.startsWith('#')) return XML_ENTITIES[body]!;
     const code = body.startsWith('#x') ? Number.parseInt(body.slice(2), 16) : Number(body.slice(1));

@@ -7,12 +7,12 @@ import type { NewsArticle } from '#/features/news/data/NewsArticle';
 import type { NewsCategory } from '#/features/news/data/NewsCategory';
 import type { NewsRepository } from '#/features/news/data/NewsRepository';
 
-export type LatestNewsParams = Readonly<{ category?: string; limit: number; offset: number }>;
-export type TrendingNewsParams = Readonly<{ limit: number; offset: number }>;
-export type SearchNewsParams = Readonly<{ query: string; limit: number; offset: number }>;
+type LatestNewsParams = Readonly<{ category?: string; limit: number; offset: number }>;
+type TrendingNewsParams = Readonly<{ limit: number; offset: number }>;
+type SearchNewsParams = Readonly<{ query: string; limit: number; offset: number }>;
 
 /** Why a search query is refused, or none. */
-export function validateSearchQuery(query: string): string | undefined {
+function validateSearchQuery(query: string): string | undefined {
   const trimmed = query.trim();
   if (trimmed === '') return 'Search query cannot be empty';
   if (trimmed.length < 2) return 'Search query must be at least 2 characters';
@@ -49,7 +49,7 @@ export class GetNewsCategoriesUseCase implements UseCase<NewsCategory[], NoParam
   call = (_params: NoParams): FailureOr<NewsCategory[]> => this.repository.getCategories();
 }
 
-export interface NewsUseCases {
+interface NewsUseCases {
   readonly getLatest: GetLatestNewsUseCase;
   readonly getTrending: GetTrendingNewsUseCase;
   readonly search: SearchNewsUseCase;

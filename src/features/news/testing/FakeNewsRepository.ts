@@ -9,7 +9,7 @@ import { matchesNewsCategory } from '#/features/news/data/newsCategories';
 import { NewsRepository } from '#/features/news/data/NewsRepository';
 import type { NewsModel } from '#/features/news/data/NewsModel';
 
-export type NewsCall =
+type NewsCall =
   | { kind: 'latest'; category: string | undefined; offset: number }
   | { kind: 'trending' }
   | { kind: 'search'; query: string }

@@ -23,7 +23,7 @@ export function newsStory(n: number, fields: Partial<NewsArticleFields> = {}): N
 
 export const newsStories = (count: number, from = 1): NewsModel[] => Array.from({ length: count }, (_, i) => newsStory(from + i));
 
-export interface FeedItem {
+interface FeedItem {
   title?: string;
   link?: string;
   pubDate?: string;

@@ -13,12 +13,12 @@ export enum AnnouncementType {
 const TYPES = Object.values(AnnouncementType);
 
 /** Matched without regard to case; absent or unknown is `general`. */
-export function announcementTypeOf(text: string | undefined): AnnouncementType {
+function announcementTypeOf(text: string | undefined): AnnouncementType {
   const upper = (text ?? 'GENERAL').toUpperCase();
   return TYPES.find((type) => type === upper) ?? AnnouncementType.general;
 }
 
-export interface AnnouncementFields {
+interface AnnouncementFields {
   id: string;
   type: AnnouncementType;
   title: string;

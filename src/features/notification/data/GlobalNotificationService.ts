@@ -5,7 +5,7 @@
 // without replay (listeners read the present values first).
 
 import { Broadcast } from '#/core/bloc/observable';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { isJsonMap } from '#/core/models/json';
 import type { Listener } from '#/core/bloc/observable';
 import { AnnouncementModel } from '#/features/notification/data/AnnouncementModel';
@@ -15,11 +15,11 @@ import { NotificationSocketStatus, type NotificationWebSocket } from '#/features
 const NAME = 'GlobalNotificationService';
 
 /** What the service reads of the profile service: the signed-in user, and each change of it. */
-export interface SignedInUserSource {
+interface SignedInUserSource {
   readonly currentProfile: { readonly id: string } | undefined;
   readonly profileStream: { listen(listener: Listener<{ readonly id: string } | undefined>): () => void };
 }
-export const MAX_KEPT_NOTIFICATIONS = 100;
+const MAX_KEPT_NOTIFICATIONS = 100;
 
 /** Reads the JSON objects of a payload; the ones that fail are logged and skipped. */
 function readEach<T>(payload: readonly unknown[], read: (item: unknown) => T, what: string): T[] {
@@ -36,7 +36,7 @@ function readEach<T>(payload: readonly unknown[], read: (item: unknown) => T, wh
 }
 
 /** The arrivals first (the first of an id wins), then the kept ones whose id did not arrive again. */
-export function mergeById(arrivals: readonly NotificationModel[], kept: readonly NotificationModel[]): NotificationModel[] {
+function mergeById(arrivals: readonly NotificationModel[], kept: readonly NotificationModel[]): NotificationModel[] {
   const seen = new Set<string>();
   const merged: NotificationModel[] = [];
   for (const notification of [...arrivals, ...kept]) {

@@ -1,14 +1,14 @@
 // Posts device notifications for the whole run, on one channel, with ids
 // counted up from 1000. A tap on one only logs: it opens no page.
 
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import { visibleText } from '#/core/models/visibleText';
 import type { DeviceNotificationDetails, LocalNotificationPlatform } from '#/core/platform/localNotifications';
 
 const TAG = 'NOTIFICATION';
 const SMALL_ICON = '@mipmap/ic_launcher';
 
-export const generalNotificationDetails: DeviceNotificationDetails = {
+const generalNotificationDetails: DeviceNotificationDetails = {
   channelId: 'general_notifications',
   channelName: 'General Notifications',
   channelDescription: 'General application notifications',

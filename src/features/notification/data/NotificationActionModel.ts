@@ -3,7 +3,7 @@
 import { Equatable } from '#/core/models/Equatable';
 import { optionalBool, optionalText, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
 
-export interface NotificationActionFields {
+interface NotificationActionFields {
   label: string;
   link?: string;
   primary?: boolean;

@@ -17,12 +17,12 @@ export enum NotificationType {
 const TYPES = Object.values(NotificationType);
 
 /** Matched without regard to case; absent or unknown is `system`. */
-export function notificationTypeOf(text: string | undefined): NotificationType {
+function notificationTypeOf(text: string | undefined): NotificationType {
   const lower = (text ?? 'system').toLowerCase();
   return TYPES.find((type) => type === lower) ?? NotificationType.system;
 }
 
-export interface NotificationFields {
+interface NotificationFields {
   id: string;
   userId: string;
   relatedId?: string;

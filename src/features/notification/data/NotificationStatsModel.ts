@@ -42,7 +42,7 @@ export class NotificationTypeCountsModel extends Equatable {
   }
 }
 
-export class NotificationTrendModel extends Equatable {
+class NotificationTrendModel extends Equatable {
   constructor(
     readonly percentage = 0,
     readonly increasing = true,

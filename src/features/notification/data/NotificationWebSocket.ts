@@ -6,7 +6,7 @@
 
 import { Broadcast } from '#/core/bloc/observable';
 import { AppConfig } from '#/core/config/AppConfig';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { asMap, isJsonMap, readIsoDateTime, type JsonMap } from '#/core/models/json';
 import { ReconnectPolicy } from '#/core/network/socket/ReconnectPolicy';
 import type { WebSocketChannel } from '#/core/network/socket/WebSocketChannel';
@@ -14,7 +14,7 @@ import type { WakeUpSource } from '#/core/platform/wakeUps';
 
 const NAME = 'NotificationWebSocket';
 
-export const NOTIFICATION_SOCKET_PATH = '/api/user';
+const NOTIFICATION_SOCKET_PATH = '/api/user';
 /** How many device-notification keys are remembered. */
 export const MAX_SEEN_KEYS = 500;
 /** An item created this long before the connection is old news: not posted. */
@@ -29,15 +29,15 @@ export enum NotificationSocketStatus {
 }
 
 /** Opens an authenticated channel to a full address. */
-export type NotificationSocketOpener = (url: string) => Promise<WebSocketChannel>;
+type NotificationSocketOpener = (url: string) => Promise<WebSocketChannel>;
 
 /** Posts a device notification (the local notification service). */
-export type DeviceNotifier = (title: string, body: string) => Promise<void>;
+type DeviceNotifier = (title: string, body: string) => Promise<void>;
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The key that keeps a notification from being posted twice; none when the item carries nothing to tell it by. */
-export function notificationDedupKey(item: JsonMap): string | undefined {
+function notificationDedupKey(item: JsonMap): string | undefined {
   const id = text(item.id);
   if (id !== '') return `id:${id}`;
   const title = text(item.title);

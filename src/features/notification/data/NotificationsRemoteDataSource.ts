@@ -5,7 +5,7 @@
 import type { ApiClient } from '#/core/network/ApiClient';
 import { requireJsonMap, type JsonMap } from '#/core/models/json';
 
-export const NOTIFICATION_PATH = '/api/user/notification';
+const NOTIFICATION_PATH = '/api/user/notification';
 
 const itemPath = (id: string): string => `${NOTIFICATION_PATH}/${encodeURIComponent(id)}`;
 

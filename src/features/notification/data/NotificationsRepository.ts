@@ -3,7 +3,7 @@
 // (the API client's other exceptions, reading errors) an UnknownFailure with
 // the error's text form.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { attempt } from '#/core/network/attempt';
 import { NetworkException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, UnknownFailure, type Failure } from '#/core/network/failures';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import axios from 'axios';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ApiClient } from '#/core/network/ApiClient';
 import { BadRequestException, ConnectionException, NetworkException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, UnknownFailure, ValidationFailure } from '#/core/network/failures';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { closeUserSockets } from '#/core/network/socket/userSockets';
 import { fakeWakeUps } from '#/features/market/testing/fakeWakeUps';
 import { fakeUsers, notificationJson, socketKit } from '#/features/notification/testing/notificationFakes';

@@ -5,7 +5,7 @@
 
 import { readIsoDateTime, type JsonMap } from '#/core/models/json';
 
-export interface RecordDates {
+interface RecordDates {
   createdAt: Date;
   updatedAt: Date;
   deletedAt?: Date;

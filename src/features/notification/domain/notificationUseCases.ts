@@ -7,7 +7,7 @@ import type { NotificationPreferences, ProfileRepository } from '#/features/prof
 import type { NotificationListResult } from '#/features/notification/data/NotificationListResult';
 import type { NotificationsRepository } from '#/features/notification/data/NotificationsRepository';
 
-export type NotificationIdParams = Readonly<{ notificationId: string }>;
+type NotificationIdParams = Readonly<{ notificationId: string }>;
 
 const EMPTY_ID = 'Notification ID cannot be empty';
 
@@ -41,8 +41,6 @@ export function notificationUseCases(repository: NotificationsRepository) {
     deleteNotification: new DeleteNotificationUseCase(repository),
   };
 }
-
-export type NotificationUseCases = ReturnType<typeof notificationUseCases>;
 
 /** Saves the notification settings alone: the body holds "settings" and nothing else. */
 export class UpdateProfileUseCase {

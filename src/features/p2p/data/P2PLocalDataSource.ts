@@ -4,16 +4,16 @@
 // none of it. A server's answer is written with the owner taken before its
 // request (`currentOwner()`), so an answer to a user who has gone keeps nothing.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import { CacheException } from '#/core/network/exceptions';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 import type { OwnerAtRequest } from '#/core/storage/UserBoundStore';
 import { P2PUserStore, type P2PCacheOwner } from '#/features/p2p/data/P2PUserStore';
 
-export const PAYMENT_METHODS_KEY = 'p2p_payment_methods';
-export const TRADES_LIST_KEY = 'trades_list';
-export const timestampKey = (key: string): string => `p2p_timestamp_${key}`;
+const PAYMENT_METHODS_KEY = 'p2p_payment_methods';
+const TRADES_LIST_KEY = 'trades_list';
+const timestampKey = (key: string): string => `p2p_timestamp_${key}`;
 export const offersKey = (page: number): string => `offers_all_all_${page}`;
 
 export abstract class P2PLocalDataSource {

@@ -1,7 +1,7 @@
 // Market-wide P2P figures: totals and 24-hour activity, the most traded
 // coins and highlighted offers, read leniently from loose server answers.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { Equatable } from '#/core/models/Equatable';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { attemptOnline } from '#/core/network/attempt';

@@ -6,21 +6,21 @@ import { P2POfferStatus, P2POfferVisibility, P2PPriceModel, P2PTradeType, P2PWal
 import type { P2POfferModel } from '#/features/p2p/data/P2POfferModel';
 import type { FieldsOf } from '#/features/p2p/data/P2PRecord';
 
-export interface P2POfferAmountConfig {
+interface P2POfferAmountConfig {
   readonly total: number;
   readonly min?: number;
   readonly max?: number;
   readonly availableBalance?: number;
 }
 
-export interface P2POfferPriceConfig {
+interface P2POfferPriceConfig {
   readonly model: P2PPriceModel;
   readonly value: number;
   readonly marketPrice?: number;
   readonly finalPrice: number;
 }
 
-export interface P2POfferTradeSettings {
+interface P2POfferTradeSettings {
   /** Minutes allowed for payment. */
   readonly autoCancel: number;
   readonly kycRequired: boolean;
@@ -29,14 +29,14 @@ export interface P2POfferTradeSettings {
   readonly additionalNotes?: string;
 }
 
-export interface P2POfferLocationSettings {
+interface P2POfferLocationSettings {
   readonly country?: string;
   readonly region?: string;
   readonly city?: string;
   readonly restrictions?: readonly string[];
 }
 
-export interface P2POfferUserRequirements {
+interface P2POfferUserRequirements {
   readonly minCompletedTrades?: number;
   readonly minSuccessRate?: number;
   readonly minAccountAge?: number;

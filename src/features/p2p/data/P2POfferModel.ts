@@ -97,10 +97,8 @@ export class P2POfferModel extends P2PRecord {
   }
 }
 
-export const parseP2POffer = (json: unknown): P2POfferModel => P2POfferModel.fromJson(json);
-
 /** A trade as an element of an offer's "trades" (the trade screens read their own entity). */
-export class P2PTradeModel extends P2PRecord {
+class P2PTradeModel extends P2PRecord {
   readonly id!: string;
   readonly offerId!: string;
   readonly buyerUserId!: string;

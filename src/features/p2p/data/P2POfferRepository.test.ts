@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, ValidationFailure } from '#/core/network/failures';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';

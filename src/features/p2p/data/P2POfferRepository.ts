@@ -1,7 +1,7 @@
 // Offers of other users: fetched page by page, each page kept in the
 // preferences for use without a connection.
 
-import { errorText, log, print } from '#/core/log';
+import { errorText, log, print } from '#/core/log/log';
 import { Equatable } from '#/core/models/Equatable';
 import { attemptOnline } from '#/core/network/attempt';
 import { asList, isJsonMap, type JsonMap } from '#/core/models/json';

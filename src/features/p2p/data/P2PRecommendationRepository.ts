@@ -1,7 +1,7 @@
 // Recommendations of offers for the signed-in user: the unread counter and
 // the preferences, kept on the device for use without a connection.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { isJsonInt, isJsonMap, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { attempt } from '#/core/network/attempt';

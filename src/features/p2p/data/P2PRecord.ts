@@ -19,7 +19,7 @@ function describe(value: unknown): string {
 }
 
 /** A JSON value for `toJson`: dates as local ISO text, records as their maps. */
-export function jsonValue(value: unknown): unknown {
+function jsonValue(value: unknown): unknown {
   if (value === undefined) return null;
   if (value instanceof Date) return formatLocalIsoDateTime(value);
   if (value instanceof P2PRecord) return value.toJson();

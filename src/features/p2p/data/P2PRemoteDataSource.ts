@@ -2,7 +2,7 @@
 // the trade chat and guided matching. Every answer comes back as a map with
 // text keys (or the list the call names); every failure as a ServerException.
 
-import { log, print } from '#/core/log';
+import { log, print } from '#/core/log/log';
 import { apiPath } from '#/core/network/apiPath';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { isJsonMap, type JsonMap } from '#/core/models/json';

@@ -7,7 +7,7 @@ import { P2PTradeStatus } from '#/features/p2p/data/p2pEnums';
 import { tradeEntitiesFromJsonList, type P2PTradeEntity } from '#/features/p2p/data/P2PTradeEntity';
 import { parseDoubleValue, parseIntValue } from '#/features/p2p/data/tradeValues';
 
-export class P2PTradeStats extends Equatable {
+class P2PTradeStats extends Equatable {
   constructor(
     readonly activeCount: number,
     readonly totalVolume: number,
@@ -18,7 +18,7 @@ export class P2PTradeStats extends Equatable {
   }
 }
 
-export class P2PTradeActivity extends Equatable {
+class P2PTradeActivity extends Equatable {
   constructor(readonly id: string) {
     super();
   }

@@ -12,7 +12,7 @@ import { asJsonMap, asJsonMapOrEmpty, decodeJsonMapList, parseDateTimeValue, par
 import { visibleText } from '#/core/models/visibleText';
 
 /** The stored fields (the derived values are getters). */
-export type P2PTradeFields = Omit<FieldsOf<P2PTradeEntity>, 'orderNumber' | 'priceCurrency' | 'paymentWindowMinutes' | 'paymentDeadline'>;
+type P2PTradeFields = Omit<FieldsOf<P2PTradeEntity>, 'orderNumber' | 'priceCurrency' | 'paymentWindowMinutes' | 'paymentDeadline'>;
 
 export class P2PTradeEntity extends Equatable {
   readonly id!: string;

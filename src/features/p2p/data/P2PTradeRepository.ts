@@ -2,7 +2,7 @@
 // fallback when the server cannot be reached), and the four trade actions.
 // Every exception becomes a ServerFailure with its text.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { attemptOnline } from '#/core/network/attempt';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import { AppException } from '#/core/network/exceptions';
@@ -20,14 +20,14 @@ import { tradeDashboardFromJson, type P2PTradeDashboard } from '#/features/p2p/d
 
 const TAG = 'P2P_TRADE_REPO';
 
-export function serverFailureOf(error: unknown): ServerFailure {
+function serverFailureOf(error: unknown): ServerFailure {
   return new ServerFailure(errorText(error), error instanceof AppException ? error.statusCode : undefined);
 }
 
 const PERSONAL_KEYS = ['email', 'phone', 'firstName', 'lastName', 'name', 'avatar', 'profile'];
 
 /** A trade as it may be kept on the device: no payment details, the parties by id and figures only. */
-export function withoutPersonalFields(trade: JsonMap): JsonMap {
+function withoutPersonalFields(trade: JsonMap): JsonMap {
   const copy: JsonMap = { ...trade };
   delete copy.paymentDetails;
   delete copy.sellerPaymentDetails;
@@ -40,7 +40,7 @@ export function withoutPersonalFields(trade: JsonMap): JsonMap {
 }
 
 /** A trade list as it may be kept on the device: every trade without payment details or personal fields. */
-export function tradesListForDevice(response: JsonMap): JsonMap {
+function tradesListForDevice(response: JsonMap): JsonMap {
   const copy: JsonMap = { ...response };
   for (const [key, value] of Object.entries(copy)) {
     if (Array.isArray(value)) copy[key] = value.map((item: unknown) => (isJsonMap(item) ? withoutPersonalFields(item) : item));

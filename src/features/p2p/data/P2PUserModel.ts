@@ -33,5 +33,3 @@ export class P2PUserModel extends P2PRecord {
     });
   }
 }
-
-export const parseP2PUser = (json: unknown): P2PUserModel => P2PUserModel.fromJson(json);

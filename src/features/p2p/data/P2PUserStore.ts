@@ -7,7 +7,7 @@
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { clearUserBoundData, forgetAtSignOut, UserBoundStore, type CacheOwner, type SignedInProfileChanges, type UserBoundKeys } from '#/core/storage/UserBoundStore';
 
-export const P2P_CACHE_OWNER_KEY = 'p2p_cache_owner';
+const P2P_CACHE_OWNER_KEY = 'p2p_cache_owner';
 
 const USER_KEYS = new Set(['trades_list', 'p2p_payment_methods', 'p2p_recommendation_preferences', 'p2p_unread_count', 'p2p_recommendations', P2P_CACHE_OWNER_KEY]);
 const USER_PREFIXES = ['p2p_offers_', 'p2p_timestamp_'];
@@ -21,7 +21,7 @@ export function isP2PUserKey(key: string): boolean {
 const P2P_USER_KEYS: UserBoundKeys = { ownerKey: P2P_CACHE_OWNER_KEY, isUserKey: isP2PUserKey };
 
 /** Drops every P2P entry kept for a user, the owner's id with them. */
-export function clearP2PUserData(preferences: PreferencesStore): Promise<void> {
+function clearP2PUserData(preferences: PreferencesStore): Promise<void> {
   return clearUserBoundData(preferences, P2P_USER_KEYS);
 }
 

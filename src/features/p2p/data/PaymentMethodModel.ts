@@ -37,7 +37,7 @@ export class PaymentMethodModel extends Equatable {
 }
 
 /** A truth value as is; a number true unless 0; "true"/"1" and "false"/"0" as text; else none. */
-export const parseLooseBool = (value: unknown): boolean | undefined => readBool(value);
+const parseLooseBool = (value: unknown): boolean | undefined => readBool(value);
 
 const textOr = (value: unknown, fallback: string): string => (value === null || value === undefined ? fallback : String(value));
 

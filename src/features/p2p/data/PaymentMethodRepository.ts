@@ -1,7 +1,7 @@
 // The payment methods a counterparty can pay with: the server's global
 // methods then the user's own. The list is kept for use without a connection.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import type { JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { NetworkFailure, type Failure } from '#/core/network/failures';

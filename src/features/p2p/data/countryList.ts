@@ -1,7 +1,7 @@
 // Every ISO 3166-1 alpha-2 country once, with its English name, sorted by
 // name with case and accents ignored; the location step offers it.
 
-export interface CountryRow {
+interface CountryRow {
   readonly code: string;
   readonly name: string;
 }

@@ -9,5 +9,3 @@ export const disputeReasonCodes = [
   'TERMS_VIOLATION',
   'OTHER',
 ] as const;
-
-export type DisputeReasonCode = (typeof disputeReasonCodes)[number];

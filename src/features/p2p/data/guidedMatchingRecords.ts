@@ -52,7 +52,7 @@ function bool(map: JsonMap, key: string): boolean {
 
 const dateOrNow = (value: unknown): Date => (typeof value === 'string' ? readIsoDateTime(value)?.date : undefined) ?? new Date();
 
-export class P2PMatchTrader extends Equatable {
+class P2PMatchTrader extends Equatable {
   constructor(
     readonly id: string,
     readonly name: string,

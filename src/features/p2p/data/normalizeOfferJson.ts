@@ -2,7 +2,7 @@
 // `P2POfferModel.fromJson` reads: sections that arrive as JSON text are
 // decoded, loose values take their defaults, payment methods get one shape.
 
-import { print } from '#/core/log';
+import { print } from '#/core/log/log';
 import { asList, formatLocalIsoDateTime, isJsonMap, parseDecimalInt, readNumber, type JsonMap } from '#/core/models/json';
 
 const JSON_SECTIONS = ['amountConfig', 'priceConfig', 'tradeSettings', 'locationSettings', 'userRequirements', 'systemTags'] as const;
@@ -15,7 +15,7 @@ export function toIntOrNull(value: unknown): number | undefined {
 }
 
 /** A number for any number or numeric text; else none. */
-export function looseDouble(value: unknown): number | undefined {
+function looseDouble(value: unknown): number | undefined {
   return readNumber(value);
 }
 
@@ -24,7 +24,7 @@ const mapOrEmpty = (value: unknown): JsonMap => (isJsonMap(value) ? value : {});
 const mapOrNone = (value: unknown): JsonMap | null => (isJsonMap(value) ? { ...value } : null);
 
 /** A copy of the offer whose sections given as JSON text are decoded. */
-export function normalizeOfferRequestSections(raw: JsonMap): JsonMap {
+function normalizeOfferRequestSections(raw: JsonMap): JsonMap {
   const map: JsonMap = { ...raw };
   for (const key of JSON_SECTIONS) {
     const value = map[key];
@@ -43,7 +43,7 @@ export function normalizeOfferRequestSections(raw: JsonMap): JsonMap {
 }
 
 /** One embedded payment method in the offer's shape. */
-export function normalizeOfferPaymentMethod(method: JsonMap): JsonMap {
+function normalizeOfferPaymentMethod(method: JsonMap): JsonMap {
   const enabled = method.isEnabled ?? method.available ?? true;
   return {
     id: text(method.id) ?? '',

@@ -2,7 +2,7 @@
 // body keys in a fixed order with absent sections left out, and an offer the
 // server confirmed but sent in a shape we cannot read kept as a minimal one.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import { normalizeOfferJson } from '#/features/p2p/data/normalizeOfferJson';
 import { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';

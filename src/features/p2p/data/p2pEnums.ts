@@ -83,25 +83,8 @@ export enum CreateOfferStep {
   review = 'review',
 }
 
-/** The wizard's price tabs: 0 fixed, 1 market, 2 margin. */
-export enum PriceModel {
-  fixed = 'fixed',
-  market = 'market',
-  margin = 'margin',
-}
-
-export enum MarginType {
-  percentage = 'percentage',
-  fixed = 'fixed',
-}
-
-/** The text form of a member: "P2PTradeType.buy". */
-export function enumText(enumName: string, member: string): string {
-  return `${enumName}.${member}`;
-}
-
 /** Null is the empty text; otherwise the text form trimmed, only A–Z, a–z and 0–9 kept, lower-cased. */
-export function normalizeAlphanumeric(value: unknown): string {
+function normalizeAlphanumeric(value: unknown): string {
   if (value === null || value === undefined) return '';
   return String(value)
     .trim()

@@ -20,16 +20,16 @@ export function parseNumericInt(value: unknown): number {
   return /^-?\d+$/.test(rest) ? Number.parseInt(rest, 10) : 0;
 }
 
-export function coerceJsonMap(value: unknown): JsonMap {
+function coerceJsonMap(value: unknown): JsonMap {
   return isJsonMap(value) ? value : {};
 }
 
-export function coerceJsonMapList(value: unknown): JsonMap[] {
+function coerceJsonMapList(value: unknown): JsonMap[] {
   return (asList(value) ?? []).filter(isJsonMap);
 }
 
 /** A non-empty text is decoded first (bad JSON gives the empty map). */
-export function parseJsonMapSafely(value: unknown): JsonMap {
+function parseJsonMapSafely(value: unknown): JsonMap {
   if (typeof value === 'string' && value !== '') {
     try {
       return coerceJsonMap(JSON.parse(value) as unknown);
@@ -41,7 +41,7 @@ export function parseJsonMapSafely(value: unknown): JsonMap {
 }
 
 /** A map entry's "currency", else "symbol", else ""; any other entry as text. */
-export function topCurrencyLabel(entry: unknown): string {
+function topCurrencyLabel(entry: unknown): string {
   if (isJsonMap(entry)) {
     const value = entry.currency ?? entry.symbol;
     return value === null || value === undefined ? '' : String(value);

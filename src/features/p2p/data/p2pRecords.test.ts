@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { P2POfferStatus, P2POfferVisibility, P2PPriceModel, P2PTradeType, P2PWalletType, offerEnumFromText } from '#/features/p2p/data/p2pEnums';
 import { normalizeOfferJson } from '#/features/p2p/data/normalizeOfferJson';
 import { P2POfferModel } from '#/features/p2p/data/P2POfferModel';

@@ -2,7 +2,7 @@
 // become maps with text keys, and any error leaves as a ServerException.
 
 import { AppException, ServerException } from '#/core/network/exceptions';
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { asList, isJsonMap, type JsonMap } from '#/core/models/json';
 
 /** A map with text keys as is; anything else wrapped as {"data": value}. */

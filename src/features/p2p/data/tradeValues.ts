@@ -37,7 +37,7 @@ export function asJsonMapOrEmpty(value: unknown): JsonMap {
   return asJsonMap(value) ?? {};
 }
 
-export class TradeFormatError extends TypeError {}
+class TradeFormatError extends TypeError {}
 
 /** A list whose items must all be maps (another item makes the trade unreadable); else none. */
 export function parseMapList(value: unknown): JsonMap[] | undefined {

@@ -3,7 +3,7 @@
 // pass. The balance a SELL offer may sell is read by the wallet feature's use
 // case.
 
-import { errorText, log, print } from '#/core/log';
+import { errorText, log, print } from '#/core/log/log';
 import { isJsonMap, readNumber, type JsonMap } from '#/core/models/json';
 import { ValidationFailure, type Failure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
@@ -17,7 +17,7 @@ import { paymentMethodEntityOf, type PaymentMethodEntity } from '#/features/p2p/
 import { parsePaymentMethodJson } from '#/features/p2p/data/PaymentMethodModel';
 import { offerParamLines, type CreateOfferParams } from '#/features/p2p/data/offerSubmission';
 
-export type CreatePaymentMethodParams = Readonly<{ name: string; description?: string; instructions: string; processingTime?: string }>;
+type CreatePaymentMethodParams = Readonly<{ name: string; description?: string; instructions: string; processingTime?: string }>;
 
 export class CreatePaymentMethodUseCase {
   constructor(

@@ -8,7 +8,7 @@ import { isJsonMap, parseDecimalInt, readNumber, type JsonMap } from '#/core/mod
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
 import { visibleText } from '#/core/models/visibleText';
 
-export const LIMIT_TOLERANCE = 1e-9;
+const LIMIT_TOLERANCE = 1e-9;
 
 export function offerFiat(offer: P2POfferEntity): string {
   return offer.priceCurrency ? offer.priceCurrency : 'USD';
@@ -81,7 +81,7 @@ export function traderCompletionRate(offer: P2POfferEntity): number | undefined 
   return readNumber(value === null || value === undefined ? '' : String(value));
 }
 
-export interface PaymentMethodLabel {
+interface PaymentMethodLabel {
   readonly id: string;
   readonly label: string;
 }

@@ -76,12 +76,12 @@ export function paymentFieldLabel(key: string): string {
   return translate(`p2p::${text.charAt(0).toUpperCase()}${text.slice(1)}`);
 }
 
-export interface DetailRow {
+interface DetailRow {
   readonly label: string;
   readonly value: string;
 }
 
-export interface PaymentDetailsView {
+interface PaymentDetailsView {
   readonly methodName: string;
   readonly processingTime: string;
   readonly sellerRows: readonly DetailRow[];

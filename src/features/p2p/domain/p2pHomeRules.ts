@@ -13,7 +13,7 @@ export interface P2PHomeChoices {
   readonly amountFilter?: number;
 }
 
-export interface P2PHomeView {
+interface P2PHomeView {
   readonly coin: string;
   readonly fiat: string;
   readonly coinOptions: readonly string[];

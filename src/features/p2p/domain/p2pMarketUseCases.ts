@@ -1,6 +1,6 @@
 // The use cases of payment methods, market statistics and guided matching.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { NoParams } from '#/core/network/result';
 import { UnknownFailure, ValidationFailure, type Failure } from '#/core/network/failures';
 import { err, ok, type Result } from '#/core/network/result';

@@ -13,19 +13,19 @@ import type { P2PTradeRepository } from '#/features/p2p/data/P2PTradeRepository'
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[1-5][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
-export function isUuid(text: string): boolean {
+function isUuid(text: string): boolean {
   return UUID.test(text);
 }
 
 /** The problem of a trade id, or none. */
-export function validateTradeId(tradeId: string): string | undefined {
+function validateTradeId(tradeId: string): string | undefined {
   if (tradeId === '') return 'Trade ID cannot be empty';
   return isUuid(tradeId) ? undefined : 'Invalid trade ID format';
 }
 
 const refuse = <T>(message: string): Promise<Result<T, Failure>> => Promise.resolve(err(new ValidationFailure(message)));
 
-export type InitiateTradeParams = Readonly<{
+type InitiateTradeParams = Readonly<{
   offerId: string;
   /** The crypto quantity. */
   amount: number;
@@ -64,10 +64,10 @@ export class GetTradeUseCase {
   }
 }
 
-export type ConfirmPaymentParams = Readonly<{ tradeId: string; notes?: string }>;
-export type ReleaseFundsParams = Readonly<{ tradeId: string }>;
-export type CancelTradeParams = Readonly<{ tradeId: string; reason: string }>;
-export type DisputeTradeParams = Readonly<{ tradeId: string; reason: string; description: string }>;
+type ConfirmPaymentParams = Readonly<{ tradeId: string; notes?: string }>;
+type ReleaseFundsParams = Readonly<{ tradeId: string }>;
+type CancelTradeParams = Readonly<{ tradeId: string; reason: string }>;
+type DisputeTradeParams = Readonly<{ tradeId: string; reason: string; description: string }>;
 
 export class ConfirmPaymentUseCase {
   constructor(private readonly repository: P2PTradeRepository) {}
@@ -88,7 +88,7 @@ export class ReleaseFundsUseCase {
   }
 }
 
-export function validateCancelReason(reason: string): string | undefined {
+function validateCancelReason(reason: string): string | undefined {
   if (reason === '') return 'Cancellation reason is required';
   if (reason.length < 10) return 'Cancellation reason must be at least 10 characters';
   if (reason.length > 500) return 'Cancellation reason cannot exceed 500 characters';
@@ -104,7 +104,7 @@ export class CancelTradeUseCase {
   }
 }
 
-export function validateDispute(reason: string, description: string): string | undefined {
+function validateDispute(reason: string, description: string): string | undefined {
   if (reason === '') return 'Dispute reason is required';
   if (!(disputeReasonCodes as readonly string[]).includes(reason)) return 'Invalid dispute reason';
   if (description === '') return 'Dispute description is required';
@@ -142,9 +142,9 @@ export class SendTradeMessageUseCase {
 
 const TRADE_STATUSES = ['PENDING', 'IN_PROGRESS', 'PAYMENT_SENT', 'COMPLETED', 'CANCELLED', 'DISPUTED', 'TIMEOUT'];
 
-export type GetTradesParams = Readonly<{ status?: string; limit: number; offset: number }>;
+type GetTradesParams = Readonly<{ status?: string; limit: number; offset: number }>;
 
-export function validateP2PTradesParams(params: GetTradesParams): string | undefined {
+function validateP2PTradesParams(params: GetTradesParams): string | undefined {
   if (params.offset < 0) return 'Offset must be non-negative';
   if (params.status !== undefined && !TRADE_STATUSES.includes(params.status)) return `Invalid trade status: ${params.status}`;
   return undefined;

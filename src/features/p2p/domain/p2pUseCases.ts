@@ -9,7 +9,7 @@ import type { GetP2POffersParams, P2POfferRepository, P2POffersPage } from '#/fe
 const OFFER_SORT_FIELDS = ['createdAt', 'updatedAt', 'priceConfig.finalPrice', 'amountConfig.total', 'views', 'user.completionRate'];
 
 /** The first problem of an offers request, or none. */
-export function validateP2POffersParams(params: GetP2POffersParams): string | undefined {
+function validateP2POffersParams(params: GetP2POffersParams): string | undefined {
   if (params.page < 1) return 'Page must be greater than 0';
   if (params.perPage < 1 || params.perPage > 100) return 'PerPage must be between 1 and 100';
   if (!OFFER_SORT_FIELDS.includes(params.sortField)) return 'Invalid sort field';

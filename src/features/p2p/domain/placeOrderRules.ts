@@ -34,7 +34,7 @@ export function orderFigures(text: string, byAmount: boolean, price: number): Or
 }
 
 /** The KYC level that opens P2P trading. */
-export const P2P_KYC_LEVEL = 2;
+const P2P_KYC_LEVEL = 2;
 
 /** Whether the offer asks for a verified counterparty the user is not (an unknown level is left to the server). */
 export function offerNeedsKyc(offer: P2POfferEntity, kycLevel: number | undefined): boolean {

@@ -4,7 +4,7 @@ import { RecommendationOperation } from '#/features/p2p/data/p2pEnums';
 import type { P2PRecommendationRepository } from '#/features/p2p/data/P2PRecommendationRepository';
 import type { JsonMap } from '#/core/models/json';
 
-export type RecommendationParams = Readonly<{ operation: RecommendationOperation }>;
+type RecommendationParams = Readonly<{ operation: RecommendationOperation }>;
 
 /** The recommendation operations; those that need an id or preferences refuse, as none can be given. */
 export class ManageRecommendationsUseCase {

@@ -9,7 +9,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { currentUserId } from '#/features/p2p/presentation/currentUser';
 
-export const P2P_EXPERIENCED_KEY = 'trv_p2p_experienced';
+const P2P_EXPERIENCED_KEY = 'trv_p2p_experienced';
 
 /** The preference of one user: the first 16 hex digits of SHA-256 of "trv-p2p|" and the id. */
 export const experiencedKeyOf = (userId: string): string => `${P2P_EXPERIENCED_KEY}_${bytesToHex(sha256(utf8ToBytes(`trv-p2p|${userId}`))).slice(0, 16)}`;

@@ -5,7 +5,7 @@ import { normalizeOfferJson } from '#/features/p2p/data/normalizeOfferJson';
 import type { P2POfferEntity } from '#/features/p2p/data/P2POfferEntity';
 import { toOfferEntities } from '#/features/p2p/data/P2POfferRepository';
 
-export interface OfferShape {
+interface OfferShape {
   id?: string;
   type?: 'BUY' | 'SELL';
   currency?: string;

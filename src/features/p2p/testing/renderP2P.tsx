@@ -7,7 +7,8 @@ import type { ReactNode } from 'react';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
-import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { NavigatorView } from '#/core/navigation/NavigatorView';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { ApiClient } from '#/core/network/ApiClient';
 import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { SheetHost } from '#/core/ui/components/SheetHost';
@@ -18,7 +19,7 @@ import { registerP2P } from '#/features/p2p/p2pModule';
 import { FakeApi, type ApiAnswer, type ApiCall } from '#/features/p2p/testing/FakeApi';
 import { FakeP2PUsers } from '#/features/p2p/testing/FakeP2PUsers';
 
-export interface P2PHarness {
+interface P2PHarness {
   readonly api: FakeApi;
   readonly navigator: StackNavigator;
   readonly registry: DependencyRegistry;

@@ -4,7 +4,7 @@
 
 import type { ApiClient } from '#/core/network/ApiClient';
 import { AppException } from '#/core/network/exceptions';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { JsonFormatError, optionalText, requireJsonMap, requireText } from '#/core/models/json';
 import { BlogAuthor, blogAuthorStatusOf } from '#/features/profile/data/profileParts';
 

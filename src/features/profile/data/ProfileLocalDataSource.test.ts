@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { ProfileModel } from '#/features/profile/data/ProfileModel';
 import {

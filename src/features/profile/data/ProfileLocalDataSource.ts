@@ -1,7 +1,7 @@
 // The five-minute profile cache in the secure store. Its failures are never
 // passed on: a failed read gives none and the caller goes to the server.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { requireJsonMap } from '#/core/models/json';
 import type { SecureStore } from '#/core/storage/SecureStore';
 import { formatLocal, parseIsoDateTime } from '#/features/profile/data/isoDate';
@@ -12,10 +12,10 @@ const TAG = 'PROFILE_CACHE';
 
 export const CACHED_PROFILE_DATA_KEY = 'cached_profile_data';
 export const CACHED_PROFILE_TIMESTAMP_KEY = 'cached_profile_timestamp';
-export const PROFILE_CACHE_DURATION_MS = 5 * 60 * 1000;
+const PROFILE_CACHE_DURATION_MS = 5 * 60 * 1000;
 
 /** The id of the user the session belongs to, none when nobody is signed in. */
-export type SignedInUserId = () => Promise<string | undefined>;
+type SignedInUserId = () => Promise<string | undefined>;
 
 export abstract class ProfileLocalDataSource {
   abstract cacheProfile(profile: UserProfile): Promise<void>;

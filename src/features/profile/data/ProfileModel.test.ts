@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ProfileModel } from '#/features/profile/data/ProfileModel';
 import { UserProfile } from '#/features/profile/data/UserProfile';
 import { NotificationPreferences, ProfileExtras, ProfileLocation, ProfileTwoFactor, SocialLinks } from '#/features/profile/data/profileParts';

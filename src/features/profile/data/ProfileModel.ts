@@ -2,8 +2,7 @@
 // optional blocks (each dropped with a log line) and strict with identity
 // fields (the whole read fails).
 
-import { errorText, log } from '#/core/log';
-import { isJsonMap, type JsonMap } from '#/core/models';
+import { errorText, log } from '#/core/log/log';
 import {
   isJsonInt,
   JsonFormatError,
@@ -13,7 +12,7 @@ import {
   requireJsonMap,
   requireText,
   requireTextList,
-  tryParseJson,
+  tryParseJson, isJsonMap, type JsonMap,
 } from '#/core/models/json';
 import { formatIsoDateTime, localNow, parseIsoDateTime } from '#/features/profile/data/isoDate';
 import { BlogAuthorStatusModel, NotificationPreferences, ProfileExtras, ProfileTwoFactor } from '#/features/profile/data/profileParts';
@@ -21,7 +20,7 @@ import { UserProfile, type UserProfileFields } from '#/features/profile/data/Use
 
 const TAG = 'PROFILE_MODEL';
 
-export interface ProfileModelFields extends Omit<UserProfileFields, 'author'> {
+interface ProfileModelFields extends Omit<UserProfileFields, 'author'> {
   /** 1 when not given. */
   roleId?: number;
   phoneVerified?: boolean;

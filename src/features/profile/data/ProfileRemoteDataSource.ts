@@ -4,8 +4,7 @@
 // details of an update (its keys only).
 
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
-import type { JsonMap } from '#/core/models';
-import { requireJsonMap } from '#/core/models/json';
+import { requireJsonMap, type JsonMap } from '#/core/models/json';
 import { AppException } from '#/core/network/exceptions';
 import { loggedCall } from '#/core/network/loggedCall';
 import { ProfileModel } from '#/features/profile/data/ProfileModel';
@@ -13,7 +12,7 @@ import { ProfileModel } from '#/features/profile/data/ProfileModel';
 const TAG = 'PROFILE_REMOTE_DS';
 
 /** A 2xx answer that a reading call does not take; its text form is "Exception: " and the message. */
-export class ProfileStatusException extends AppException {
+class ProfileStatusException extends AppException {
   override toString(): string {
     return `Exception: ${this.message}`;
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import { AppException, UnauthorizedException } from '#/core/network/exceptions';
 import { ServerFailure } from '#/core/network/failures';

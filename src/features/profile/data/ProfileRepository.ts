@@ -3,8 +3,8 @@
 // (an app exception's message, "Exception: …" for a refused status, the
 // reader's error for a refused profile); no connectivity check.
 
-import { errorText } from '#/core/log';
-import type { JsonMap } from '#/core/models';
+import { errorText } from '#/core/log/log';
+import type { JsonMap } from '#/core/models/json';
 import { attempt, type AttemptLines } from '#/core/network/attempt';
 import { AppException } from '#/core/network/exceptions';
 import { ServerFailure } from '#/core/network/failures';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ServerFailure, type Failure } from '#/core/network/failures';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import type { BlogAuthorService } from '#/features/profile/data/BlogAuthorService';

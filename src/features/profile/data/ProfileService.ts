@@ -2,8 +2,8 @@
 // that has no access to the screens' providers. It follows ProfileBloc and
 // carries the profile steps of sign-in and sign-out.
 
-import { Broadcast, type Listener } from '#/core/bloc';
-import { errorText, log } from '#/core/log';
+import { Broadcast, type Listener } from '#/core/bloc/observable';
+import { errorText, log } from '#/core/log/log';
 import type { BlogAuthorService } from '#/features/profile/data/BlogAuthorService';
 import { UserProfile } from '#/features/profile/data/UserProfile';
 import type { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
@@ -18,7 +18,7 @@ import { ProfileLoaded, type ProfileState } from '#/features/profile/presentatio
 const TAG = 'PROFILE_SERVICE';
 
 /** Changes of the current profile; none after sign-out. No replay for late listeners. */
-export interface ProfileStream {
+interface ProfileStream {
   listen(listener: Listener<UserProfile | undefined>): () => void;
 }
 

@@ -1,6 +1,6 @@
 // The signed-in user's full profile, as the rest of the app reads it.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { BlogAuthor, NotificationPreferences, ProfileExtras, ProfileTwoFactor } from '#/features/profile/data/profileParts';
 
 /** The profile's fields in their order: what the constructor takes, and the equality list that `ProfileModel` shares. */

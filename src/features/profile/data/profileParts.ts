@@ -4,10 +4,10 @@
 // and since the declarations define every field (unset ones as undefined) in
 // their order first, equality always runs over all fields in that order.
 
-import { Equatable, type JsonMap } from '#/core/models';
-import { optionalBool, optionalText, optionalTextList, requireJsonMap, requireText } from '#/core/models/json';
+import { Equatable } from '#/core/models/Equatable';
+import { optionalBool, optionalText, optionalTextList, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
 
-export interface ProfileLocationFields {
+interface ProfileLocationFields {
   address?: string;
   city?: string;
   country?: string;
@@ -36,7 +36,7 @@ export class ProfileLocation extends Equatable {
   }
 }
 
-export interface SocialLinksFields {
+interface SocialLinksFields {
   twitter?: string;
   dribbble?: string;
   instagram?: string;
@@ -69,7 +69,7 @@ export class SocialLinks extends Equatable {
   }
 }
 
-export interface ProfileExtrasFields {
+interface ProfileExtrasFields {
   bio?: string;
   location?: ProfileLocation;
   social?: SocialLinks;
@@ -99,7 +99,7 @@ export class ProfileExtras extends Equatable {
   }
 }
 
-export interface NotificationPreferencesFields {
+interface NotificationPreferencesFields {
   email?: boolean;
   sms?: boolean;
   push?: boolean;
@@ -127,7 +127,7 @@ export class NotificationPreferences extends Equatable {
   }
 }
 
-export interface ProfileTwoFactorFields {
+interface ProfileTwoFactorFields {
   type?: string;
   enabled?: boolean;
   secret?: string;
@@ -179,7 +179,7 @@ export class ProfileTwoFactor extends Equatable {
 
 export type BlogAuthorStatus = 'approved' | 'pending' | 'rejected';
 
-export interface BlogAuthorFields {
+interface BlogAuthorFields {
   id: string;
   status: BlogAuthorStatus;
   bio?: string;

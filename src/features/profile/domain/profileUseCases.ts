@@ -7,7 +7,7 @@ import type { ProfileRepository } from '#/features/profile/data/ProfileRepositor
 
 export type UpdateProfileParams = Readonly<{ firstName?: string; lastName?: string; phone?: string; profile?: ProfileExtras }>;
 
-export type TwoFactorToggleParams = Readonly<{ enabled: boolean }>;
+type TwoFactorToggleParams = Readonly<{ enabled: boolean }>;
 
 abstract class ProfileUseCase {
   constructor(protected readonly repository: ProfileRepository) {}

@@ -1,13 +1,13 @@
 // Test doubles for the profile layers: a repository whose profile answers
 // are held until the test releases them, and a profile JSON fixture.
 
-import type { JsonMap } from '#/core/models';
+import type { JsonMap } from '#/core/models/json';
 import type { Failure } from '#/core/network/failures';
 import { err, ok, type FailureOr, type Result } from '#/core/network/result';
 import { ProfileModel } from '#/features/profile/data/ProfileModel';
 import { ProfileRepository, type ProfileUpdate } from '#/features/profile/data/ProfileRepository';
 
-export function profileJson(id: string, email: string, extra: JsonMap = {}): JsonMap {
+function profileJson(id: string, email: string, extra: JsonMap = {}): JsonMap {
   return {
     id,
     email,

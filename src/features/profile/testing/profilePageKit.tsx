@@ -6,10 +6,11 @@
 
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { BlocProvider } from '#/core/bloc';
+import { BlocProvider } from '#/core/bloc/react';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
-import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { NavigatorView } from '#/core/navigation/NavigatorView';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
@@ -24,7 +25,7 @@ import { ProfileBloc } from '#/features/profile/presentation/bloc/ProfileBloc';
 import { FakeProfileRepository } from '#/features/profile/testing/fakeProfileRepository';
 
 /** Needs AppConfig (AppConfig.resetForTesting) like the real one. */
-export class ScriptedAuthBloc extends AuthBloc {
+class ScriptedAuthBloc extends AuthBloc {
   readonly events: AuthEvent[] = [];
 
   constructor() {

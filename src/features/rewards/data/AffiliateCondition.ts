@@ -51,7 +51,7 @@ export const readMlmRewardWalletType = enumTextReader(
   undefined,
 );
 
-export interface AffiliateConditionFields {
+interface AffiliateConditionFields {
   id: string;
   title: string;
   description: string;

@@ -18,7 +18,7 @@ export function readMlmSystem(text: string): MlmSystem {
   return upper === 'BINARY' ? MlmSystem.binary : upper === 'UNILEVEL' ? MlmSystem.unilevel : MlmSystem.direct;
 }
 
-export class ReferralStats extends Equatable {
+class ReferralStats extends Equatable {
   constructor(
     readonly totalReferrals: number,
     readonly activeReferrals: number,
@@ -48,7 +48,7 @@ export class ReferralStats extends Equatable {
   }
 }
 
-export class EarningPoint extends Equatable {
+class EarningPoint extends Equatable {
   constructor(
     readonly period: string,
     readonly value: number,
@@ -58,12 +58,12 @@ export class EarningPoint extends Equatable {
   }
 }
 
-export function parseEarningPoint(json: unknown): EarningPoint {
+function parseEarningPoint(json: unknown): EarningPoint {
   const map = asMap(json) ?? {};
   return new EarningPoint(readString(map.period, ''), readNumber(map.value, 0), isoDate(readString(map.date, '')));
 }
 
-export class NetworkSummary extends Equatable {
+class NetworkSummary extends Equatable {
   constructor(
     readonly totalNetworkSize: number,
     readonly activeMembers: number,

@@ -42,7 +42,7 @@ export class AffiliateUser extends Equatable {
   }
 }
 
-export class NetworkMember extends Equatable {
+class NetworkMember extends Equatable {
   constructor(
     readonly id: string,
     readonly firstName: string,
@@ -79,7 +79,7 @@ export class NetworkMember extends Equatable {
   }
 }
 
-export class NetworkReferral extends Equatable {
+class NetworkReferral extends Equatable {
   constructor(
     readonly id: string,
     readonly referred: NetworkMember,

@@ -9,7 +9,7 @@ import { AppException } from '#/core/network/exceptions';
 import { UnknownFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import type { FailureOr } from '#/core/network/result';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { asList, asMap, isJsonMap } from '#/core/models/json';
 import { AffiliateCondition } from '#/features/rewards/data/AffiliateCondition';
 import { AffiliateDashboard } from '#/features/rewards/data/AffiliateDashboard';

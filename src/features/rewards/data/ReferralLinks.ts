@@ -6,7 +6,7 @@ import { AppConfig } from '#/core/config/AppConfig';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { asMap } from '#/core/models/json';
 
-export const REF_CODE_PATH = '/api/user/ref-code';
+const REF_CODE_PATH = '/api/user/ref-code';
 
 /** The signed-in user as the referral link needs it; the profile feature provides it. */
 export abstract class ReferralProfile {

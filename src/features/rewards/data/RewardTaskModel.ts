@@ -5,7 +5,7 @@ import { Equatable } from '#/core/models/Equatable';
 import { asMap, readNumber, readString, type JsonMap } from '#/core/models/json';
 import { parseDoubleOrNull, parseRewardDate } from '#/features/rewards/data/rewardReaders';
 
-export interface RewardTaskFields {
+interface RewardTaskFields {
   id: string;
   kind: string;
   title: string;

@@ -3,7 +3,7 @@
 import type { ApiClient } from '#/core/network/ApiClient';
 import { RewardsResponseModel } from '#/features/rewards/data/RewardsResponseModel';
 
-export const REWARDS_PATH = '/api/rewards';
+const REWARDS_PATH = '/api/rewards';
 
 export abstract class RewardsRemoteDataSource {
   abstract getRewards(locale: string): Promise<RewardsResponseModel>;

@@ -7,7 +7,7 @@ import { AppException } from '#/core/network/exceptions';
 import { ServerFailure, UnknownFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import type { FailureOr } from '#/core/network/result';
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import type { Rewards } from '#/features/rewards/data/RewardsResponseModel';
 import type { RewardsRemoteDataSource } from '#/features/rewards/data/RewardsRemoteDataSource';
 

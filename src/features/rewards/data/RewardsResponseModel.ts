@@ -7,7 +7,7 @@ import { asList, asMap, readNumber, type JsonMap } from '#/core/models/json';
 import { parseDoubleOrNull, parseRewardDate } from '#/features/rewards/data/rewardReaders';
 import { RewardTaskModel } from '#/features/rewards/data/RewardTaskModel';
 
-export interface RewardsFields {
+interface RewardsFields {
   tasks: readonly RewardTaskModel[];
   lockedBonus: number;
   turnoverRequired?: number;

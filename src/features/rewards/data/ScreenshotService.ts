@@ -2,7 +2,7 @@
 // as PNG files. A web view has no temporary folder the share sheet could
 // read from: the file is the named PNG itself, handed to the share layer.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { renderElementToPng } from '#/features/rewards/data/elementPicture';
 
 const TAG = 'SCREENSHOT_SERVICE';

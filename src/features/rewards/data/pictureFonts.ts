@@ -10,7 +10,7 @@ const URL_PATTERN = /url\((["']?)([^"')]+)\1\)/g;
 const unquoted = (family: string) => family.trim().replace(/["']/g, '');
 
 /** The font families the element and its children are drawn with. */
-export function usedFontFamilies(element: HTMLElement): Set<string> {
+function usedFontFamilies(element: HTMLElement): Set<string> {
   const families = new Set<string>();
   const visit = (node: Element) => {
     for (const family of getComputedStyle(node).fontFamily.split(',')) families.add(unquoted(family));

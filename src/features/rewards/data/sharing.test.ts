@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { DomScreenshotService } from '#/features/rewards/data/ScreenshotService';
 import { PlatformShareService, ShareUnavailableError } from '#/features/rewards/data/ShareService';
 

@@ -9,13 +9,13 @@ import type { AffiliateNetwork } from '#/features/rewards/data/AffiliateNetwork'
 import type { AffiliateReward } from '#/features/rewards/data/AffiliateReward';
 import type { AffiliateRepository } from '#/features/rewards/data/AffiliateRepository';
 
-export const REWARD_PERIODS = ['1m', '3m', '6m', '1y'] as const;
+const REWARD_PERIODS = ['1m', '3m', '6m', '1y'] as const;
 
-export function validateRewardPeriod(period: string): ValidationFailure | undefined {
+function validateRewardPeriod(period: string): ValidationFailure | undefined {
   return (REWARD_PERIODS as readonly string[]).includes(period) ? undefined : new ValidationFailure('Invalid period. Must be one of: 1m, 3m, 6m, 1y');
 }
 
-export type ReferralStatsParams = Readonly<{ period: string }>;
+type ReferralStatsParams = Readonly<{ period: string }>;
 
 export class GetReferralStatsUseCase implements UseCase<AffiliateDashboard, ReferralStatsParams> {
   constructor(private readonly repository: AffiliateRepository) {}
@@ -38,7 +38,7 @@ export class GetAffiliateNetworkUseCase implements UseCase<AffiliateNetwork, NoP
   call = (_params: NoParams): FailureOr<AffiliateNetwork> => this.repository.getNetwork();
 }
 
-export type AffiliateRewardsParams = Readonly<{ page: number; perPage: number }>;
+type AffiliateRewardsParams = Readonly<{ page: number; perPage: number }>;
 
 export const REWARDS_PAGE_SIZE = 10;
 

@@ -5,12 +5,10 @@ import type { FailureOr, UseCase } from '#/core/network/result';
 import type { Rewards } from '#/features/rewards/data/RewardsResponseModel';
 import type { RewardsRepository } from '#/features/rewards/data/RewardsRepository';
 
-export type RewardsParams = Readonly<{ locale: string }>;
+type RewardsParams = Readonly<{ locale: string }>;
 
 export class GetRewardsUseCase implements UseCase<Rewards, RewardsParams> {
   constructor(private readonly repository: RewardsRepository) {}
 
   call = (params: RewardsParams): FailureOr<Rewards> => this.repository.getRewards(params.locale);
 }
-
-export const rewardsUseCases = (repository: RewardsRepository) => ({ getRewards: new GetRewardsUseCase(repository) });

@@ -7,7 +7,8 @@ import type { ReactNode } from 'react';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
-import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { NavigatorView } from '#/core/navigation/NavigatorView';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import type { ApiResponse } from '#/core/network/ApiClient';
 import type { Failure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
@@ -66,7 +67,7 @@ export class FakeShare extends ShareService {
   }
 }
 
-export class FakeScreenshots extends ScreenshotService {
+class FakeScreenshots extends ScreenshotService {
   calls = 0;
   fail = false;
   async captureToFile(fileName: string): Promise<File | undefined> {
@@ -75,7 +76,7 @@ export class FakeScreenshots extends ScreenshotService {
   }
 }
 
-export class FakeSaver extends PictureSaver {
+class FakeSaver extends PictureSaver {
   readonly saved: string[] = [];
   /** Resolves the save in flight, when the test holds it. */
   release: (() => void) | undefined;
@@ -100,7 +101,7 @@ export function rewardsAnswer(payload: unknown) {
   return read;
 }
 
-export interface RewardsFakes {
+interface RewardsFakes {
   readonly api: FakeApi;
   readonly profile: FakeReferralProfile;
   readonly share: FakeShare;

@@ -24,7 +24,7 @@ export const SecurityPart = {
 } as const;
 export type SecurityPart = (typeof SecurityPart)[keyof typeof SecurityPart];
 
-export interface SecurityChangeFields {
+interface SecurityChangeFields {
   kind: SecurityChangeKind;
   /** The account password typed for this change, exactly as typed. */
   password: string;

@@ -7,11 +7,11 @@ import { unwrapApiResponse } from '#/core/network/mapHttpError';
 import type { JsonMap } from '#/core/models/json';
 import { SecuritySettingsResponse } from '#/features/security/data/SecuritySettings';
 
-export const SECURITY_SETTINGS_PATH = '/api/user/security';
-export const SECURITY_ADDRESS_PATH = '/api/user/security/address';
-export const SECURITY_WHITELIST_PATH = '/api/user/security/whitelist';
-export const SECURITY_ANTI_PHISHING_PATH = '/api/user/security/anti-phishing';
-export const TWO_FACTOR_STATUS_PATH = '/api/user/profile/otp/status';
+const SECURITY_SETTINGS_PATH = '/api/user/security';
+const SECURITY_ADDRESS_PATH = '/api/user/security/address';
+const SECURITY_WHITELIST_PATH = '/api/user/security/whitelist';
+const SECURITY_ANTI_PHISHING_PATH = '/api/user/security/anti-phishing';
+const TWO_FACTOR_STATUS_PATH = '/api/user/profile/otp/status';
 
 export abstract class SecurityRemoteDataSource {
   abstract getSettings(): Promise<SecuritySettingsResponse>;

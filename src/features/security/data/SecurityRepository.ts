@@ -2,7 +2,7 @@
 // sent; every app exception becomes a ServerFailure with the server's text,
 // anything else (an answer of the wrong shape) an UnknownFailure.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import type { JsonMap } from '#/core/models/json';
 import { attemptOnline } from '#/core/network/attempt';
 import { AppException } from '#/core/network/exceptions';
@@ -40,7 +40,7 @@ const SECURITY_FAILURES: FailureOverrides = {
 };
 
 /** The POST body of a new address: memo and label only when they hold something, the password last. */
-export function addressBody(input: WhitelistAddressInput): JsonMap {
+function addressBody(input: WhitelistAddressInput): JsonMap {
   const body: JsonMap = { currency: input.currency, chain: input.chain, address: input.address };
   if (input.memo) body.memo = input.memo;
   if (input.label) body.label = input.label;

@@ -23,7 +23,7 @@ function readObjects<T>(map: JsonMap, key: string, read: (element: JsonMap) => T
   return (asList(map[key]) ?? []).map((element, i) => read(requireJsonMap(element, `${key}[${i}]`)));
 }
 
-export interface WhitelistAddressFields {
+interface WhitelistAddressFields {
   id: string;
   currency: string;
   chain: string;
@@ -65,7 +65,7 @@ export class WhitelistAddress extends Equatable {
   }
 }
 
-export interface LoginActivityFields {
+interface LoginActivityFields {
   ip: string;
   country?: string;
   device?: string;
@@ -104,7 +104,7 @@ export class LoginActivity extends Equatable {
   }
 }
 
-export interface SecuritySettingsFields {
+interface SecuritySettingsFields {
   antiPhishingCode?: string;
   whitelistOnly: boolean;
   pauseUntil?: Date;

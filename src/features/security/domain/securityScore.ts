@@ -21,7 +21,7 @@ export interface SecurityScore {
 const twoFactorOn = (profile: ScoredProfile | undefined): boolean => profile?.twoFactor?.enabled === true;
 
 /** A missing profile or missing settings count nothing for their factors. */
-export function securityScore(profile: ScoredProfile | undefined, settings: SecuritySettings | undefined): number {
+function securityScore(profile: ScoredProfile | undefined, settings: SecuritySettings | undefined): number {
   let score = 0;
   if (profile?.emailVerified === true) score += 20;
   if (twoFactorOn(profile)) score += 40;
@@ -30,13 +30,13 @@ export function securityScore(profile: ScoredProfile | undefined, settings: Secu
   return score;
 }
 
-export function securityLevel(score: number): string {
+function securityLevel(score: number): string {
   if (score < 60) return translate('security::Weak');
   if (score < 80) return translate('security::Medium');
   return translate('security::Strong');
 }
 
-export function securityAdvice(profile: ScoredProfile | undefined, settings: SecuritySettings | undefined): string {
+function securityAdvice(profile: ScoredProfile | undefined, settings: SecuritySettings | undefined): string {
   if (!twoFactorOn(profile)) return translate('security::Turn on 2FA - it protects the account even if the password leaks.');
   if (settings?.antiPhishingCode === undefined) return translate('security::Set an anti-phishing code to recognise fake e-mails.');
   if (settings.whitelistOnly) return translate('security::Your account has the highest protection level.');

@@ -4,7 +4,7 @@
 
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import type { Failure } from '#/core/network/failures';
-import { err, ok, type FailureOr, type Result } from '#/core/network/result';
+import { ok, type FailureOr, type Result } from '#/core/network/result';
 import type { JsonMap } from '#/core/models/json';
 import { SecurityRepository, type WhitelistAddressInput } from '#/features/security/data/SecurityRepository';
 import { SecuritySettings } from '#/features/security/data/SecuritySettings';
@@ -15,7 +15,7 @@ export interface ApiCall {
   readonly body?: unknown;
 }
 
-export type SecurityApi = Pick<ApiClient, 'get' | 'post' | 'put' | 'delete'>;
+type SecurityApi = Pick<ApiClient, 'get' | 'post' | 'put' | 'delete'>;
 
 /** Records every call and answers it from `answer` (a body, or an error to throw). */
 export function fakeSecurityApi(answer: (call: ApiCall) => unknown = () => ({})): { api: SecurityApi; calls: ApiCall[] } {
@@ -92,5 +92,3 @@ export class FakeSecurityRepository extends SecurityRepository {
   setAntiPhishingCode = (code: string, password: string) => this.change('setAntiPhishingCode', [code, password]);
   setTwoFactorEnabled = (enabled: boolean, password: string) => this.change('setTwoFactorEnabled', [enabled, password]);
 }
-
-export { err, ok };

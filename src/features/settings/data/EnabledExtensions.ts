@@ -3,7 +3,7 @@
 import { Equatable } from '#/core/models/Equatable';
 
 /** Feature keys and the extension id each is tested against, in their fixed order. */
-export const FEATURE_EXTENSIONS = [
+const FEATURE_EXTENSIONS = [
   ['p2p', 'p2p'],
   ['staking', 'staking'],
   ['ico', 'ico'],
@@ -18,7 +18,7 @@ export const FEATURE_EXTENSIONS = [
   ['wallet_connect', 'wallet_connect'],
 ] as const;
 
-export type FeatureKey = (typeof FEATURE_EXTENSIONS)[number][0];
+type FeatureKey = (typeof FEATURE_EXTENSIONS)[number][0];
 
 const EXTENSION_OF = new Map<string, string>(FEATURE_EXTENSIONS);
 

@@ -5,7 +5,7 @@
 import { AppConfig } from '#/core/config/AppConfig';
 import { CacheException } from '#/core/network/exceptions';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { formatLocalIsoDateTime, readIsoDateTime } from '#/core/models/json';
 import { SettingsModel } from '#/features/settings/data/SettingsModel';
 
@@ -22,7 +22,7 @@ export abstract class SettingsLocalDataSource {
   abstract clearCache(): Promise<void>;
 }
 
-export interface SettingsCacheOptions {
+interface SettingsCacheOptions {
   now?: () => Date;
   /** Seconds a cached answer stays valid. */
   cacheDuration?: () => number;

@@ -3,7 +3,7 @@
 import type { ApiClient } from '#/core/network/ApiClient';
 import { AppException, ServerException } from '#/core/network/exceptions';
 import { unwrapApiResponse } from '#/core/network/mapHttpError';
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { SettingsModel } from '#/features/settings/data/SettingsModel';
 import { SETTINGS_PATH } from '#/features/settings/data/settingsPath';
 

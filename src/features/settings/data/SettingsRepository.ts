@@ -6,7 +6,7 @@ import { AppException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure } from '#/core/network/failures';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { err, ok, type FailureOr } from '#/core/network/result';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import type { SettingsLocalDataSource } from '#/features/settings/data/SettingsLocalDataSource';
 import type { SettingsRemoteDataSource } from '#/features/settings/data/SettingsRemoteDataSource';
 import type { SettingsModel } from '#/features/settings/data/SettingsModel';

@@ -1,7 +1,7 @@
 // Site-settings helpers for code outside the bloc: the cache status log and a
 // direct load.
 
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import type { FailureOr } from '#/core/network/result';
 import type { GetSettingsUseCase } from '#/features/settings/domain/settingsUseCases';
 import type { SettingsRepository } from '#/features/settings/data/SettingsRepository';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { NetworkException, NotFoundException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure } from '#/core/network/failures';

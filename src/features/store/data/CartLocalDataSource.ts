@@ -2,7 +2,7 @@
 
 import { requireJsonMap } from '#/core/models/json';
 import { CacheException } from '#/core/network/exceptions';
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { Cart } from '#/features/store/data/Cart';
 

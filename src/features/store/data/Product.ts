@@ -53,7 +53,7 @@ export const PRODUCT_KEYS = [
   'updatedAt',
 ] as const;
 
-export type ProductData = ProductFields<ProductType, StoreWalletType, ProductCategory>;
+type ProductData = ProductFields<ProductType, StoreWalletType, ProductCategory>;
 
 export class Product extends Equatable implements ProductData {
   readonly id!: string;

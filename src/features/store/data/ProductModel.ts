@@ -17,7 +17,7 @@ import { CategoryModel } from '#/features/store/data/CategoryModel';
 import { Product, PRODUCT_KEYS, type ProductFields } from '#/features/store/data/Product';
 import { ProductType, StoreWalletType } from '#/features/store/data/storeEnums';
 
-export type ProductModelData = ProductFields<string, string, CategoryModel>;
+type ProductModelData = ProductFields<string, string, CategoryModel>;
 
 function optionalWholeNumber(json: JsonMap, key: string): number | undefined {
   const value = optionalJsonNumber(json, key);

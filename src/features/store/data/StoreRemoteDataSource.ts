@@ -3,7 +3,7 @@
 import { asMap, requireJsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ServerException } from '#/core/network/exceptions';
-import { errorText, print } from '#/core/log';
+import { errorText, print } from '#/core/log/log';
 import { CategoryModel } from '#/features/store/data/CategoryModel';
 import { Order } from '#/features/store/data/Order';
 import { ProductModel } from '#/features/store/data/ProductModel';
@@ -102,7 +102,7 @@ function mapOrderList(list: readonly unknown[]): Order[] {
 }
 
 /** A bare list, or the first list under one of the known keys of a map. */
-export function mapOrders(data: unknown): Order[] {
+function mapOrders(data: unknown): Order[] {
   print(`🔍 Mapping order list data: ${shapeOf(data)}`);
   print(`🔍 Data type: ${kindOf(data)}`);
   if (Array.isArray(data)) return mapOrderList(data);

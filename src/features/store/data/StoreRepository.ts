@@ -1,7 +1,7 @@
 // One repository for every store use case: the server's products, categories
 // and orders, and the cart stored on the device.
 
-import { errorText, log, print } from '#/core/log';
+import { errorText, log, print } from '#/core/log/log';
 import { attemptOnline } from '#/core/network/attempt';
 import { CacheException, ServerException } from '#/core/network/exceptions';
 import { CacheFailure, ServerFailure, UnknownFailure } from '#/core/network/failures';

@@ -2,14 +2,14 @@
 // list of products in a form of its own.
 
 import { isJsonMap, optionalText, requireBool, requireJsonInt, requireJsonNumber, requireText, tryParseJson, type JsonMap } from '#/core/models/json';
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { Product } from '#/features/store/data/Product';
 import { enumValueNamed, ProductType, StoreWalletType } from '#/features/store/data/storeEnums';
 
 export const WISHLIST_KEY = 'ecommerce_wishlist';
 
-export function wishlistProductToJson(product: Product): JsonMap {
+function wishlistProductToJson(product: Product): JsonMap {
   return {
     id: product.id,
     name: product.name,
@@ -26,7 +26,7 @@ export function wishlistProductToJson(product: Product): JsonMap {
   };
 }
 
-export function wishlistProductFromJson(json: JsonMap): Product {
+function wishlistProductFromJson(json: JsonMap): Product {
   return new Product({
     id: requireText(json, 'id'),
     name: requireText(json, 'name'),

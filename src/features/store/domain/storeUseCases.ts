@@ -7,7 +7,7 @@ import type { Product } from '#/features/store/data/Product';
 import type { ProductCategory } from '#/features/store/data/ProductCategory';
 import type { StoreRepository } from '#/features/store/data/StoreRepository';
 
-export interface ProductsParams {
+interface ProductsParams {
   readonly page: number;
   readonly limit: number;
   readonly search?: string;

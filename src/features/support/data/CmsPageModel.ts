@@ -53,7 +53,7 @@ export class CmsPageMeta extends Equatable {
   }
 }
 
-export interface CmsPageJson {
+interface CmsPageJson {
   pageId: string;
   title: string;
   content: string;

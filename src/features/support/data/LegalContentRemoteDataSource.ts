@@ -6,7 +6,7 @@ import type { ApiClient } from '#/core/network/ApiClient';
 import { apiPath } from '#/core/network/apiPath';
 import { AppException, NotFoundException, ServerException } from '#/core/network/exceptions';
 import { isJsonMap } from '#/core/models/json';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { CmsPageModel } from '#/features/support/data/CmsPageModel';
 
 const TAG = 'LEGAL_CONTENT_DS';
@@ -23,7 +23,7 @@ function kindOf(value: unknown): string {
 }
 
 /** The body as text, cut to its first 500 characters. */
-export function loggedBody(body: unknown): string {
+function loggedBody(body: unknown): string {
   const text = typeof body === 'string' ? body : (JSON.stringify(body) ?? String(body));
   return text.length > LOGGED_BODY_LENGTH ? `${text.slice(0, LOGGED_BODY_LENGTH)}...[truncated]` : text;
 }

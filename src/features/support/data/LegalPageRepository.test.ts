@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import {
   ConnectionException,

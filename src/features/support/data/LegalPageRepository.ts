@@ -1,6 +1,6 @@
 // The content pages behind the legal page: either a failure or the page.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { attempt } from '#/core/network/attempt';
 import { AppException, NetworkException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, UnknownFailure } from '#/core/network/failures';

@@ -3,7 +3,7 @@
 import { Equatable } from '#/core/models/Equatable';
 import { optionalText, requireJsonMap, requireText } from '#/core/models/json';
 
-export interface SupportMessageFields {
+interface SupportMessageFields {
   /** The server may leave it out; the app's unconfirmed messages have "temp_<ms>". */
   id?: string;
   /** "client" for the user's messages, "agent" for support's. */

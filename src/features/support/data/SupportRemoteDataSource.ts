@@ -6,7 +6,7 @@
 import type { ApiClient } from '#/core/network/ApiClient';
 import { apiPath } from '#/core/network/apiPath';
 import { AppException, NetworkException, ServerException } from '#/core/network/exceptions';
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { asList, isJsonMap } from '#/core/models/json';
 import { SupportTicketModel } from '#/features/support/data/SupportTicket';
 import { enumWireName, type TicketImportance, type TicketStatus } from '#/features/support/data/ticketEnums';
@@ -16,7 +16,7 @@ export const TICKETS_PER_PAGE = 20;
 const TICKET_PATH = '/api/user/support/ticket';
 const CHAT_PATH = '/api/user/support/chat';
 
-export type TicketListQuery = Readonly<{
+type TicketListQuery = Readonly<{
   page: number;
   search?: string;
   status?: TicketStatus;
@@ -45,7 +45,7 @@ async function guarded<T>(transportText: string, call: () => Promise<T>): Promis
 }
 
 /** The query of a list page: "search" only when given, "filter" only with a status or a priority. */
-export function ticketListParameters({ page, search, status, importance }: TicketListQuery): Record<string, string | number> {
+function ticketListParameters({ page, search, status, importance }: TicketListQuery): Record<string, string | number> {
   const parameters: Record<string, string | number> = { page, perPage: TICKETS_PER_PAGE };
   if (search) parameters.search = search;
   if (status !== undefined || importance !== undefined) {

@@ -1,7 +1,7 @@
 // Tickets and the live chat: either a failure or the value, never a throw.
 // The ticket updates pass through from the support socket unchanged.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { attempt } from '#/core/network/attempt';
 import { AppException, NetworkException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure } from '#/core/network/failures';

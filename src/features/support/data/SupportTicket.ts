@@ -109,7 +109,7 @@ function optionalUser(value: unknown): SupportUserModel | undefined {
   return isJsonMap(value) ? SupportUserModel.fromJson(value) : undefined;
 }
 
-export interface SupportTicketJson {
+interface SupportTicketJson {
   id: string;
   userId: string;
   agentId: string | null;

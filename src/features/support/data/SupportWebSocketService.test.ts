@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { FakeSocket } from '#/core/network/socket/FakeSocket';
 import { ReconnectPolicy } from '#/core/network/socket/ReconnectPolicy';
 import { WebSocketChannel } from '#/core/network/socket/WebSocketChannel';

@@ -6,7 +6,7 @@
 
 import { AppConfig } from '#/core/config/AppConfig';
 import { Broadcast, type Listener } from '#/core/bloc/observable';
-import { errorText, print } from '#/core/log';
+import { errorText, print } from '#/core/log/log';
 import { isJsonMap, readString, tryParseJson } from '#/core/models/json';
 import { ReconnectPolicy } from '#/core/network/socket/ReconnectPolicy';
 import { connectAuthenticatedWebSocket } from '#/core/network/socket/authenticatedSocket';
@@ -14,7 +14,7 @@ import type { WebSocketChannel } from '#/core/network/socket/WebSocketChannel';
 import { SupportMessageModel } from '#/features/support/data/SupportMessage';
 import { SupportTicket, SupportTicketModel } from '#/features/support/data/SupportTicket';
 
-export const SUPPORT_SOCKET_PATH = '/api/user/support/ticket';
+const SUPPORT_SOCKET_PATH = '/api/user/support/ticket';
 
 /** The updates of one ticket; no replay for a late listener. */
 export interface TicketUpdates {
@@ -28,7 +28,7 @@ export interface TicketUpdates {
  */
 export class PushedMessageTicket extends SupportTicket {}
 
-export type SupportSocketConnector = (url: string) => Promise<WebSocketChannel>;
+type SupportSocketConnector = (url: string) => Promise<WebSocketChannel>;
 
 export class SupportWebSocketService {
   channel: WebSocketChannel | undefined;

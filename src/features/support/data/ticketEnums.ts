@@ -1,7 +1,7 @@
 // The three ticket enumerations. Read from the server lower-cased (an unknown
 // text takes the first-listed fallback), written back in capitals.
 
-export const TICKET_TYPES = ['live', 'ticket'] as const;
+const TICKET_TYPES = ['live', 'ticket'] as const;
 export type TicketType = (typeof TICKET_TYPES)[number];
 
 export const TICKET_STATUSES = ['pending', 'open', 'replied', 'closed'] as const;

@@ -7,7 +7,7 @@ import type { TicketImportance, TicketStatus } from '#/features/support/data/tic
 import type { CreateTicketParams, LiveChatMessageRequest } from '#/features/support/data/ticketParams';
 import { TICKETS_PER_PAGE } from '#/features/support/data/SupportRemoteDataSource';
 
-export type GetSupportTicketsParams = Readonly<{
+type GetSupportTicketsParams = Readonly<{
   page: number;
   search?: string;
   status?: TicketStatus;

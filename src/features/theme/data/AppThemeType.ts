@@ -19,7 +19,3 @@ export function themeTypeFromStored(value: string | undefined): AppThemeType {
       return AppThemeType.dark;
   }
 }
-
-export function describeThemeType(type: AppThemeType): string {
-  return `AppThemeType.${type}`;
-}

@@ -2,7 +2,7 @@
 
 import { CacheException } from '#/core/network/exceptions';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { systemBrightness } from '#/core/ui/theme/systemBrightness';
 import { AppThemeType, CACHED_THEME_KEY, themeTypeFromStored } from '#/features/theme/data/AppThemeType';
 

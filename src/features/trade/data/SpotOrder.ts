@@ -3,7 +3,7 @@
 
 import { Equatable } from '#/core/models/Equatable';
 
-export interface SpotOrderFields {
+interface SpotOrderFields {
   id: string;
   /** Base currency, "/", quote currency ("BTC/USDT"). */
   symbol: string;

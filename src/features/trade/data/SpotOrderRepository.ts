@@ -3,7 +3,7 @@
 // failure with its message, so a failure is never mistaken for an order.
 
 import { mapInSlices } from '#/core/bloc/scheduling';
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { attemptOnline } from '#/core/network/attempt';
 import { AppException } from '#/core/network/exceptions';
 import { ServerFailure } from '#/core/network/failures';

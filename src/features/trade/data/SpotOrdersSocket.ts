@@ -15,7 +15,7 @@ import { SPOT_ORDER_PATH } from '#/features/trade/data/SpotOrderRemoteDataSource
 /** Opens an authenticated channel to a full address (connectAuthenticatedWebSocket). */
 export type OrdersSocketOpener = (url: string) => Promise<WebSocketChannel>;
 
-export interface SpotOrdersSocketOptions {
+interface SpotOrdersSocketOptions {
   readonly open: OrdersSocketOpener;
   /** The order objects of one "orders" push. */
   readonly onOrders: (orders: readonly unknown[]) => void;

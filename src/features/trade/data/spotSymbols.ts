@@ -3,7 +3,7 @@
 // server texts leave the slash out ("BTCUSDT"), which the known quote
 // suffixes split again.
 
-export interface SpotSymbolParts {
+interface SpotSymbolParts {
   /** The base currency ("BTC"). */
   readonly currency: string;
   /** The quote currency ("USDT"); empty when the symbol names none. */
@@ -11,7 +11,7 @@ export interface SpotSymbolParts {
 }
 
 /** Tried in this order, so "ETHBTC" is ETH quoted in BTC, "BTCUSDT" BTC quoted in USDT. */
-export const SPOT_QUOTE_SUFFIXES = ['USDT', 'USDC', 'BUSD', 'BTC', 'ETH'] as const;
+const SPOT_QUOTE_SUFFIXES = ['USDT', 'USDC', 'BUSD', 'BTC', 'ETH'] as const;
 
 export function splitSpotSymbol(symbol: string): SpotSymbolParts {
   if (symbol.includes('/')) {

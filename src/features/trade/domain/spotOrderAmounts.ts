@@ -5,14 +5,14 @@
 import Decimal from 'decimal.js';
 
 /** The fee shown with a total: 0.1 % of it. */
-export const SPOT_FEE_RATE = '0.001';
+const SPOT_FEE_RATE = '0.001';
 /** Slider marks an amount snaps to when it lies less than one point away. */
-export const PERCENT_MARKS = [25, 50, 75, 100] as const;
+const PERCENT_MARKS = [25, 50, 75, 100] as const;
 
 /** A double as typed or sent; anything that is not a finite number counts as 0. */
 export const finiteOrZero = (value: number): number => (Number.isFinite(value) ? value : 0);
 
-export interface OrderTotal {
+interface OrderTotal {
   readonly total: number;
   readonly fee: number;
 }

@@ -3,7 +3,7 @@
 // without them; the form asks the same before it sends one.
 
 /** The figures of an order as they are sent; the type in any case ("LIMIT", "limit"). */
-export interface SpotOrderFigures {
+interface SpotOrderFigures {
   readonly type: string;
   readonly amount: number;
   readonly price?: number;

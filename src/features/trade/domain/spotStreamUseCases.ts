@@ -3,7 +3,7 @@
 // every screen, so a book is passed on only while the socket still follows
 // the pair it was asked for.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import type { Failure } from '#/core/network/failures';
 import { ServerFailure } from '#/core/network/failures';
 import { err, ok, type FailureOr, type Result } from '#/core/network/result';

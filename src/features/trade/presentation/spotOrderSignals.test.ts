@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '#/core/bloc';
+import { ValueNotifier } from '#/core/bloc/observable';
 import { ok } from '#/core/network/result';
 import type { SpotOrder } from '#/features/trade/data/SpotOrder';
 import { balancesUseCase, fakeProfiles, fakeTradingFeed, heldUseCase, placeUseCase, spotOrder } from '#/features/trade/testing/tradeFakes';

@@ -5,7 +5,7 @@
 // balance) reads them again on that notice; the open orders panel reloads its
 // list on the raise.
 
-import { ValueNotifier } from '#/core/bloc';
+import { ValueNotifier } from '#/core/bloc/observable';
 import { balancesChangedCounter, notifyBalancesChanged } from '#/features/wallet';
 import { SpotBalancesRefreshRequested } from '#/features/trade/presentation/bloc/spotOrderFormEvents';
 import { SpotOrderFormMessage } from '#/features/trade/presentation/bloc/spotOrderFormStates';
@@ -19,7 +19,7 @@ export const ordersChangedNotifier = new ValueNotifier(0);
 /** "Hide other pairs" of the open orders: on, they list the screen's pair alone; lives for the run. */
 export const hideOtherPairsNotifier = new ValueNotifier(false);
 
-export function raiseOrdersChanged(notifier: ValueNotifier<number> = ordersChangedNotifier): void {
+function raiseOrdersChanged(notifier: ValueNotifier<number> = ordersChangedNotifier): void {
   notifier.value += 1;
   notifyBalancesChanged();
 }

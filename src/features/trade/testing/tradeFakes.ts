@@ -2,7 +2,7 @@
 // answers from a script, a trading feed with a ticker stream, a profile
 // source, and use cases whose answers a test releases one by one.
 
-import { Broadcast } from '#/core/bloc';
+import { Broadcast } from '#/core/bloc/observable';
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import type { Failure } from '#/core/network/failures';
 import { ok, type Result } from '#/core/network/result';
@@ -12,7 +12,7 @@ import type { SpotOrder } from '#/features/trade/data/SpotOrder';
 import { SpotOrderModel } from '#/features/trade/data/SpotOrderModel';
 import type { PlaceSpotOrderParams, SymbolBalancesParams } from '#/features/trade/data/spotOrderParams';
 
-export interface RecordedRequest {
+interface RecordedRequest {
   readonly method: 'GET' | 'POST' | 'DELETE';
   readonly path: string;
   readonly query?: unknown;

@@ -5,12 +5,13 @@
 
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Broadcast } from '#/core/bloc';
+import { Broadcast } from '#/core/bloc/observable';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import type { Failure } from '#/core/network/failures';
 import { ok, type Result } from '#/core/network/result';
-import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { NavigatorView } from '#/core/navigation/NavigatorView';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { SnackBarHost, SnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { FavoritesStore, MarketService, type MarketItem, type MarketTicker, type OrderBookSnapshot } from '#/features/market';

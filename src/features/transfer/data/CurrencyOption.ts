@@ -4,7 +4,7 @@
 import { Equatable } from '#/core/models/Equatable';
 import { optionalText, readNumber, requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
 
-export interface CurrencyOptionFields {
+interface CurrencyOptionFields {
   value: string;
   label: string;
   icon?: string;

@@ -12,10 +12,10 @@ import { TransferOptionModel } from '#/features/transfer/data/TransferOption';
 import type { TransferRequestModel } from '#/features/transfer/data/TransferRequestModel';
 import { TransferResponseModel } from '#/features/transfer/data/TransferResponse';
 
-export const TRANSFER_OPTIONS_PATH = '/api/finance/wallet/transfer-options';
-export const TRANSFER_CURRENCY_PATH = '/api/finance/currency';
-export const TRANSFER_VALIDATE_PATH = '/api/finance/transfer/validate';
-export const TRANSFER_PATH = '/api/finance/transfer';
+const TRANSFER_OPTIONS_PATH = '/api/finance/wallet/transfer-options';
+const TRANSFER_CURRENCY_PATH = '/api/finance/currency';
+const TRANSFER_VALIDATE_PATH = '/api/finance/transfer/validate';
+const TRANSFER_PATH = '/api/finance/transfer';
 
 export abstract class TransferRemoteDataSource {
   abstract fetchTransferOptions(): Promise<TransferOptionModel[]>;

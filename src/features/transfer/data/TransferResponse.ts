@@ -5,7 +5,7 @@ import { Equatable } from '#/core/models/Equatable';
 import { requireJsonMap, requireText, type JsonMap } from '#/core/models/json';
 import { TransferTransaction, TransferTransactionModel } from '#/features/transfer/data/TransferTransaction';
 
-export interface TransferResponseFields<Leg extends TransferTransaction = TransferTransaction> {
+interface TransferResponseFields<Leg extends TransferTransaction = TransferTransaction> {
   message: string;
   fromTransfer: Leg;
   toTransfer: Leg;

@@ -5,7 +5,7 @@
 import { Equatable } from '#/core/models/Equatable';
 import { optionalText, requireJsonMap, requireNumber, requireText, type JsonMap } from '#/core/models/json';
 
-export interface TransferTransactionFields {
+interface TransferTransactionFields {
   /** The server's id; empty when the server named none (no id is made up). */
   id: string;
   userId: string;

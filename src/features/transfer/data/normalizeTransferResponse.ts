@@ -9,7 +9,7 @@
 import { isJsonMap, readNumber, type JsonMap } from '#/core/models/json';
 
 /** What the request said, for the keys the answer leaves out. */
-export interface TransferRequestDefaults {
+interface TransferRequestDefaults {
   readonly fromCurrency: string;
   readonly fromType: string;
   readonly toCurrency: string;
@@ -25,7 +25,7 @@ interface LegDefaults {
 }
 
 /** A map keeps its entries; anything else counts as an empty map. */
-export function readStringMap(value: unknown): JsonMap {
+function readStringMap(value: unknown): JsonMap {
   return isJsonMap(value) ? { ...value } : {};
 }
 
@@ -38,17 +38,17 @@ function textOf(value: unknown): string | undefined {
 }
 
 /** A number, or a text that reads as one; else the fallback. */
-export function readAmountValue(value: unknown, fallback: number): number {
+function readAmountValue(value: unknown, fallback: number): number {
   return readNumber(value) ?? fallback;
 }
 
 /** Absent stays absent; a text unchanged; a map or a list as its JSON text; anything else its text form. */
-export function readMetadataText(value: unknown): string | undefined {
+function readMetadataText(value: unknown): string | undefined {
   return textOf(value);
 }
 
 /** Local time with its offset, e.g. "2025-03-01T15:05:00.123+01:00". */
-export function localIsoTimestamp(date: Date = new Date()): string {
+function localIsoTimestamp(date: Date = new Date()): string {
   const pad = (n: number, width = 2) => String(Math.trunc(Math.abs(n))).padStart(width, '0');
   const offset = -date.getTimezoneOffset();
   const sign = offset >= 0 ? '+' : '-';
@@ -59,7 +59,7 @@ export function localIsoTimestamp(date: Date = new Date()): string {
   );
 }
 
-export function normalizeTransferLeg(leg: JsonMap, defaults: LegDefaults, now: string): JsonMap {
+function normalizeTransferLeg(leg: JsonMap, defaults: LegDefaults, now: string): JsonMap {
   const createdAt = textOf(leg.createdAt);
   return {
     id: textOf(leg.id) ?? '',

@@ -10,9 +10,9 @@ import type { TransferRequestFields } from '#/features/transfer/data/TransferReq
 import type { TransferResponse } from '#/features/transfer/data/TransferResponse';
 import { isAllowedWalletTransfer, isTransferWalletType } from '#/features/transfer/domain/walletRules';
 
-export type TransferCurrenciesParams = Readonly<{ walletType: string; targetWalletType?: string }>;
+type TransferCurrenciesParams = Readonly<{ walletType: string; targetWalletType?: string }>;
 
-export type TransferBalanceParams = Readonly<{ walletType: string }>;
+type TransferBalanceParams = Readonly<{ walletType: string }>;
 
 /** The seven fields of a transfer request, one to one. */
 export type TransferParams = Readonly<TransferRequestFields>;

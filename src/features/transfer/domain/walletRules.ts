@@ -7,7 +7,7 @@ import { translate } from '#/core/l10n/translate';
 import { ownValue } from '#/core/models/ownValue';
 
 /** The wallet types the transfers know, compared case-sensitively. */
-export const TRANSFER_WALLET_TYPES: readonly string[] = ['FIAT', 'SPOT', 'ECO', 'FUTURES'];
+const TRANSFER_WALLET_TYPES: readonly string[] = ['FIAT', 'SPOT', 'ECO', 'FUTURES'];
 
 export const isTransferWalletType = (type: string): boolean => TRANSFER_WALLET_TYPES.includes(type);
 
@@ -20,7 +20,7 @@ export const allowedWalletTransfers: Readonly<Record<string, readonly string[]>>
 };
 
 /** The direct moves of the wallet-to-wallet page; the other pairs go through an intermediate wallet. */
-export const directWalletRoutes: Readonly<Record<string, readonly string[]>> = {
+const directWalletRoutes: Readonly<Record<string, readonly string[]>> = {
   FIAT: ['SPOT', 'ECO'],
   SPOT: ['FIAT', 'ECO', 'FUTURES'],
   ECO: ['FIAT', 'SPOT'],

@@ -11,9 +11,9 @@ import { TransferResponse } from '#/features/transfer/data/TransferResponse';
 import { TransferTransaction } from '#/features/transfer/data/TransferTransaction';
 import type { TransferParams } from '#/features/transfer/domain/transferUseCases';
 
-export type Answer<T> = T | Failure | Promise<T | Failure>;
+type Answer<T> = T | Failure | Promise<T | Failure>;
 
-export interface RepositoryCall {
+interface RepositoryCall {
   readonly method: string;
   readonly args: readonly unknown[];
 }

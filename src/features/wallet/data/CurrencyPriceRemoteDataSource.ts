@@ -2,7 +2,7 @@
 // GET "/api/finance/wallet/{type}/{currency}". A wallet the server does not
 // have is a balance of 0, not a failure.
 
-import { errorText, log, logPersonal } from '#/core/log';
+import { errorText, log, logPersonal } from '#/core/log/log';
 import { asList, asMap, isJsonMap, readNumber } from '#/core/models/json';
 import type { ApiClient, ApiResponse } from '#/core/network/ApiClient';
 import { apiPath } from '#/core/network/apiPath';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { NetworkException, NotFoundException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, ValidationFailure } from '#/core/network/failures';
 import { GetWalletBalanceUseCase } from '#/features/wallet/domain/walletUseCases';

@@ -1,7 +1,7 @@
 // One wallet's balance for the screens that show a single figure (the futures
 // header, the P2P offer wizard).
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { NetworkException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, UnknownFailure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';

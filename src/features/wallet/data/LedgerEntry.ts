@@ -52,7 +52,7 @@ export function ledgerStatusLabel(status: string): string {
   return key === undefined ? '' : translate(key);
 }
 
-export interface LedgerClassification {
+interface LedgerClassification {
   readonly labelKey: string;
   readonly sign: LedgerSign;
   readonly kind: TrvLedgerKind;

@@ -2,7 +2,7 @@
 // sees it. Strict on ids, kinds, amounts and dates (a record that can't be
 // read fails its page); "metadata" may come as an object or as JSON text.
 
-import { errorText, print, printPersonal } from '#/core/log';
+import { errorText, print, printPersonal } from '#/core/log/log';
 import { Equatable } from '#/core/models/Equatable';
 import {
   asMap,
@@ -20,7 +20,7 @@ import { parseWalletType } from '#/features/wallet/data/WalletModel';
 import { parseTransactionStatus, parseTransactionType, type TransactionStatus, type TransactionType } from '#/features/wallet/data/TransactionType';
 
 /** The wallet a record belongs to, as the server nests it. */
-export class TransactionWalletModel extends Equatable {
+class TransactionWalletModel extends Equatable {
   constructor(
     readonly currency: string,
     readonly type: string,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ServerFailure, UnknownFailure, ValidationFailure } from '#/core/network/failures';
 import { GetTransactionsUseCase } from '#/features/wallet/domain/transactionUseCases';
 import { fakeGetApi } from '#/features/wallet/testing/fakeApi';

@@ -3,7 +3,7 @@
 // "totalCount", "currentPage", "pageSize", "totalPages"}, {"transactions"}
 // and a bare list.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { asMap, isJsonInt, isJsonMap, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ServerException } from '#/core/network/exceptions';

@@ -1,6 +1,6 @@
 // Pages of the user's transaction records for the history screens.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { ServerException } from '#/core/network/exceptions';
 import { ServerFailure, UnknownFailure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';

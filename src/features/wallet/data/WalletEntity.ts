@@ -12,7 +12,7 @@ export enum WalletType {
 
 export const WALLET_TYPES: readonly WalletType[] = [WalletType.FIAT, WalletType.SPOT, WalletType.ECO, WalletType.FUTURES];
 
-export interface WalletFields {
+interface WalletFields {
   id: string;
   userId: string;
   type: WalletType;

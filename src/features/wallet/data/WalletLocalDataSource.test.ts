@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isWalletCacheKey, WalletLocalDataSourceImpl, type GroupedWallets } from '#/features/wallet/data/WalletLocalDataSource';
 import { WalletModel } from '#/features/wallet/data/WalletModel';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 
 function wallet(id: string, type: string, currency: string): WalletModel {
   return WalletModel.fromJson({

@@ -10,20 +10,20 @@
 // first write drops it.
 // No operation reports a failure: errors are logged, a bad cache is cleared.
 
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { isJsonMap, tryParseJson } from '#/core/models/json';
 import type { SecureStore } from '#/core/storage/SecureStore';
 import { secureKeyValues, UserBoundStore, type CacheOwner, type OwnerAtRequest, type UserBoundKeys } from '#/core/storage/UserBoundStore';
 import { WalletModel } from '#/features/wallet/data/WalletModel';
 
-export const CACHED_WALLETS_KEY = 'cached_wallets';
-export const WALLETS_CACHE_TIMESTAMP_KEY = 'wallets_cache_timestamp';
-export const WALLET_KEY_PREFIX = 'wallet_';
-export const WALLETS_CACHE_OWNER_KEY = 'wallets_cache_owner';
+const CACHED_WALLETS_KEY = 'cached_wallets';
+const WALLETS_CACHE_TIMESTAMP_KEY = 'wallets_cache_timestamp';
+const WALLET_KEY_PREFIX = 'wallet_';
+const WALLETS_CACHE_OWNER_KEY = 'wallets_cache_owner';
 /** Valid while no more than this has passed since the last full write (exactly 300 s is still valid). */
-export const WALLET_CACHE_MAX_AGE_MS = 300_000;
+const WALLET_CACHE_MAX_AGE_MS = 300_000;
 /** A timestamp further ahead of the clock than this counts as expired. */
-export const WALLET_CACHE_FUTURE_SKEW_MS = 180_000;
+const WALLET_CACHE_FUTURE_SKEW_MS = 180_000;
 
 const TAG = 'WALLET_CACHE';
 
@@ -35,12 +35,12 @@ export function isWalletCacheKey(key: string): boolean {
 }
 
 /** One element of a cached array; an element that is not a JSON object fails. */
-export function walletFromCachedItem(item: unknown): WalletModel {
+function walletFromCachedItem(item: unknown): WalletModel {
   if (!isJsonMap(item)) throw new TypeError('cached wallet is not an object');
   return WalletModel.fromJson(item);
 }
 
-export function deleteWalletCacheKey(store: SecureStore, key: string): Promise<void> {
+function deleteWalletCacheKey(store: SecureStore, key: string): Promise<void> {
   return store.delete(key);
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseAddressJson, parseWalletType, WalletModel } from '#/features/wallet/data/WalletModel';
 import { WalletEntity, WalletType } from '#/features/wallet/data/WalletEntity';
 import { JsonFormatError } from '#/core/models/json';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 
 const base = {
   id: 'w-1',

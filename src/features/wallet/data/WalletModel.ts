@@ -2,7 +2,7 @@
 // keeps it. Lenient where the server is loose (numbers as text, an address
 // as JSON text, unknown wallet types), strict on ids and dates.
 
-import { errorText, logPersonal } from '#/core/log';
+import { errorText, logPersonal } from '#/core/log/log';
 import { isJsonMap, readBool, readNumber, type JsonMap, requireDate, requireJsonMap, requireText } from '#/core/models/json';
 import { WalletEntity, WalletType } from '#/features/wallet/data/WalletEntity';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ServerException } from '#/core/network/exceptions';
 import { fakeGetApi, type GetAnswer } from '#/features/wallet/testing/fakeApi';
 import { WalletRemoteDataSourceImpl } from '#/features/wallet/data/WalletRemoteDataSource';

@@ -5,7 +5,7 @@
 // that carry a balance, a figure or a wallet's record are printed by debug
 // builds only: a production console gets counts and kinds.
 
-import { errorText, log, logPersonal, print, printPersonal } from '#/core/log';
+import { errorText, log, logPersonal, print, printPersonal } from '#/core/log/log';
 import { asList, asMap, isJsonInt, isJsonMap, parseDecimalInt, readNumber, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ServerException } from '#/core/network/exceptions';
@@ -13,11 +13,11 @@ import { WALLET_TYPES } from '#/features/wallet/data/WalletEntity';
 import { WalletModel } from '#/features/wallet/data/WalletModel';
 import type { GroupedWallets } from '#/features/wallet/data/WalletLocalDataSource';
 
-export const WALLET_PATH = '/api/finance/wallet';
-export const SYMBOL_BALANCES_PATH = '/api/finance/wallet/symbol';
-export const WALLET_PAGE_SIZE = 100;
+const WALLET_PATH = '/api/finance/wallet';
+const SYMBOL_BALANCES_PATH = '/api/finance/wallet/symbol';
+const WALLET_PAGE_SIZE = 100;
 /** At most this many pages are read (10,000 wallets). */
-export const WALLET_PAGE_LIMIT = 100;
+const WALLET_PAGE_LIMIT = 100;
 
 const TAG = 'WALLET_REMOTE_DS';
 

@@ -2,7 +2,7 @@
 // answers from a fresh copy as a success; a failed one-type fetch answers
 // from the copy's list of that type. Never throws.
 
-import { errorText, log, logPersonal } from '#/core/log';
+import { errorText, log, logPersonal } from '#/core/log/log';
 import { attempt, attemptOnline } from '#/core/network/attempt';
 import type { NetworkInfo } from '#/core/network/NetworkInfo';
 import { NetworkFailure, ServerFailure } from '#/core/network/failures';

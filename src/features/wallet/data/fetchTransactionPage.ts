@@ -7,7 +7,7 @@ import type { ApiClient, QueryParameters } from '#/core/network/ApiClient';
 import { LedgerEntry } from '#/features/wallet/data/LedgerEntry';
 import { TRANSACTION_PATH } from '#/features/wallet/data/TransactionRemoteDataSource';
 
-export const LEDGER_PAGE_SIZE = 50;
+const LEDGER_PAGE_SIZE = 50;
 
 /** The entries in server order and the page count the server gave (1 when it gave none). */
 export interface TransactionPage {

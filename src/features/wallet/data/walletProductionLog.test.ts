@@ -33,7 +33,7 @@ function answer(path: string, query: Record<string, unknown>): GetAnswer {
 async function consoleOf(mode: 'production' | 'development'): Promise<string[]> {
   vi.stubEnv('MODE', mode);
   vi.resetModules();
-  const { captureLog, productionLogLine } = await import('#/core/log');
+  const { captureLog, productionLogLine } = await import('#/core/log/log');
   const { NetworkInfoImpl } = await import('#/core/network/NetworkInfo');
   const { MemorySecureStore } = await import('#/core/storage/SecureStore');
   const { WalletRemoteDataSourceImpl } = await import('#/features/wallet/data/WalletRemoteDataSource');

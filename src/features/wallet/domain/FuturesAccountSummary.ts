@@ -1,7 +1,7 @@
 // The user's open futures positions in three figures, as the home and the
 // wallet pages show them.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export class FuturesAccountSummary extends Equatable {
   constructor(

@@ -5,7 +5,7 @@ import { err, type FailureOr } from '#/core/network/result';
 import type { PagedList } from '#/features/wallet/data/TransactionPage';
 import type { TransactionRepository } from '#/features/wallet/data/TransactionRepository';
 
-export const MAX_TRANSACTION_PAGE_SIZE = 100;
+const MAX_TRANSACTION_PAGE_SIZE = 100;
 
 export class GetTransactionsUseCase {
   constructor(private readonly repository: TransactionRepository) {}

@@ -15,7 +15,7 @@ export class GetAllWalletsUseCase {
 }
 
 /** What the one-type read needs of the repository (screens' tests hand in a small fake). */
-export type WalletsOfType = Pick<WalletRepository, 'getWallets'>;
+type WalletsOfType = Pick<WalletRepository, 'getWallets'>;
 
 /** The wallets of one type (with the copy of the last full fetch as fallback). */
 export class GetWalletsUseCase {

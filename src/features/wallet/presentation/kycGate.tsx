@@ -7,13 +7,13 @@
 
 import { translate } from '#/core/l10n/translate';
 import { asMap } from '#/core/models/json';
-import { useOpenRoute } from '#/core/navigation';
+import { useOpenRoute } from '#/core/navigation/useOpenRoute';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { closeTopSheet, showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import styles from '#/features/wallet/presentation/kycGate.module.css';
 
-export const SECURITY_PATH = '/api/user/security';
+const SECURITY_PATH = '/api/user/security';
 
 function VerifyIdentityButton() {
   const open = useOpenRoute();
@@ -46,7 +46,7 @@ export function showKycRequiredDialog(pending: boolean): Promise<void> {
 }
 
 /** The user's identity standing as the security settings give it: the one the gate and the profile pages read. */
-export interface KycStanding {
+interface KycStanding {
   readonly requiredForWithdraw: boolean;
   readonly approved: boolean;
   /** An application is under review. */

@@ -1,13 +1,8 @@
-// The balance of one currency in one wallet type for a screen that shows it
-// (GET "/api/finance/wallet/{type}/{currency}"): 0 while unknown or on any
-// error, read again whenever balances changed, and nothing is set once the
-// screen has gone.
+// The balance of one currency in one wallet type
+// (GET "/api/finance/wallet/{type}/{currency}"): 0 on any error.
 
-import { useEffect, useState } from 'react';
-import { balancesChangedCounter } from '#/features/wallet/data/balancesChanged';
-import { useRegistry } from '#/core/di/registryContext';
 import { asMap, readNumber } from '#/core/models/json';
-import { ApiClient } from '#/core/network/ApiClient';
+import type { ApiClient } from '#/core/network/ApiClient';
 import { apiPath } from '#/core/network/apiPath';
 
 /** The body's (or its "data" object's) "balance" as a number; none when the answer is no object. */
@@ -25,27 +20,4 @@ export async function loadWalletCurrencyBalance(api: Pick<ApiClient, 'get'>, wal
   } catch {
     return 0;
   }
-}
-
-export function useWalletCurrencyBalance(walletType: string, currency: string): number {
-  const registry = useRegistry();
-  const [balance, setBalance] = useState(0);
-  useEffect(() => {
-    let shown = true;
-    // The latest read wins: a slower earlier answer is dropped.
-    let seq = 0;
-    const read = () => {
-      const mine = ++seq;
-      void loadWalletCurrencyBalance(registry.get(ApiClient), walletType, currency).then((value) => {
-        if (shown && mine === seq) setBalance(value);
-      });
-    };
-    read();
-    const stop = balancesChangedCounter.listen(read);
-    return () => {
-      shown = false;
-      stop();
-    };
-  }, [registry, walletType, currency]);
-  return balance;
 }

@@ -10,7 +10,7 @@ export interface RecordedGet {
 
 export type GetAnswer = { readonly status?: number; readonly body: unknown } | Error;
 
-export interface FakeGetApi extends Pick<ApiClient, 'get'> {
+interface FakeGetApi extends Pick<ApiClient, 'get'> {
   readonly calls: RecordedGet[];
 }
 

@@ -95,7 +95,7 @@ export class WithdrawMethod extends WithdrawMethodBase<readonly WithdrawCustomFi
 const jsonNumber = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
 /** Custom fields of JSON text: a list of field objects, or none when the text is empty or any part of it is unreadable. */
-export function decodeWithdrawCustomFields(text: string | undefined): WithdrawCustomField[] | undefined {
+function decodeWithdrawCustomFields(text: string | undefined): WithdrawCustomField[] | undefined {
   if (text === undefined || text === '') return undefined;
   try {
     const decoded: unknown = JSON.parse(text);

@@ -4,7 +4,7 @@
 // through unchanged, except that the currency list raises every failure as
 // a `ServerException` (and reads a 404 as "no wallet with a balance").
 
-import { errorText, print, printPersonal } from '#/core/log';
+import { errorText, print, printPersonal } from '#/core/log/log';
 import { asMap, readNumber, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { apiPath } from '#/core/network/apiPath';
@@ -16,8 +16,8 @@ import type { WithdrawRequestModel } from '#/features/withdraw/data/WithdrawRequ
 import { WithdrawResponseModel } from '#/features/withdraw/data/WithdrawResponse';
 import type { WithdrawMethodModel } from '#/features/withdraw/data/WithdrawMethod';
 
-export const WITHDRAW_CURRENCY_PATH = '/api/finance/currency';
-export const WITHDRAW_PATHS: Readonly<Record<string, string>> = {
+const WITHDRAW_CURRENCY_PATH = '/api/finance/currency';
+const WITHDRAW_PATHS: Readonly<Record<string, string>> = {
   FIAT: '/api/finance/withdraw/fiat',
   SPOT: '/api/finance/withdraw/spot',
   ECO: '/api/ecosystem/withdraw',
@@ -40,7 +40,7 @@ function kindOf(body: unknown): string {
 }
 
 /** A currency item; its balance comes from "balance", else from a label "<code> - <balance> …". */
-export function parseWithdrawCurrencyOption(item: unknown): CurrencyOptionModel {
+function parseWithdrawCurrencyOption(item: unknown): CurrencyOptionModel {
   const map = asMap(item);
   if (!map) throw new TypeError('A currency item must be an object');
   let balance: number | undefined;
@@ -88,7 +88,7 @@ function currencyItems(body: unknown): unknown[] {
 }
 
 /** The body of a withdrawal, key by key in the order the server reads them. */
-export function withdrawBody(request: WithdrawRequestModel): JsonMap {
+function withdrawBody(request: WithdrawRequestModel): JsonMap {
   if (request.walletType === 'FIAT') {
     return { methodId: request.methodId, amount: request.amount, currency: request.currency, customFields: { ...request.customFields } };
   }

@@ -2,7 +2,7 @@
 // `ServerFailure` carrying its text (and the status, where there is one);
 // nothing is retried or cached.
 
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { attemptOnline } from '#/core/network/attempt';
 import { AppException } from '#/core/network/exceptions';
 import { ServerFailure, ValidationFailure } from '#/core/network/failures';

@@ -8,7 +8,7 @@ import { Equatable } from '#/core/models/Equatable';
 import { asMap, optionalText, requireJsonMap, requireJsonNumber, requireText, type JsonMap } from '#/core/models/json';
 import { recordText } from '#/features/withdraw/data/recordText';
 
-export interface WithdrawTransactionFields {
+interface WithdrawTransactionFields {
   id: string;
   userId: string;
   walletId: string;
@@ -24,7 +24,7 @@ export interface WithdrawTransactionFields {
   updatedAt?: string;
 }
 
-export class WithdrawTransaction extends Equatable {
+class WithdrawTransaction extends Equatable {
   readonly id!: string;
   readonly userId!: string;
   readonly walletId!: string;
@@ -48,7 +48,7 @@ export class WithdrawTransaction extends Equatable {
   }
 }
 
-export class WithdrawTransactionModel extends WithdrawTransaction {
+class WithdrawTransactionModel extends WithdrawTransaction {
   /** Fails (`JsonFormatError`) when a required key is missing or of the wrong kind. */
   static fromJson(json: unknown): WithdrawTransactionModel {
     const map = requireJsonMap(json, 'transaction');
@@ -92,7 +92,7 @@ export class WithdrawTransactionModel extends WithdrawTransaction {
   }
 }
 
-export interface WithdrawResponseFields {
+interface WithdrawResponseFields {
   message: string;
   transaction?: WithdrawTransaction;
   currency?: string;

@@ -8,7 +8,7 @@ import { asMap, readNumber, type JsonMap } from '#/core/models/json';
 import { WithdrawMethodModel } from '#/features/withdraw/data/WithdrawMethod';
 
 /** A JSON number, or decimal text (blanks around it ignored); anything else gives none. */
-export function readWithdrawNumber(value: unknown): number | undefined {
+function readWithdrawNumber(value: unknown): number | undefined {
   return typeof value === 'number' || typeof value === 'string' ? readNumber(value) : undefined;
 }
 
@@ -46,7 +46,7 @@ function nested(entry: JsonMap, ...path: string[]): unknown {
 }
 
 /** The raw method entries of an answer (objects only, in the server's order). */
-export function parseWithdrawMethods(body: unknown, walletType: string): JsonMap[] {
+function parseWithdrawMethods(body: unknown, walletType: string): JsonMap[] {
   const map = asMap(body);
   let list: unknown;
   if (walletType === 'FIAT') list = map?.methods;
@@ -59,7 +59,7 @@ export function parseWithdrawMethods(body: unknown, walletType: string): JsonMap
   });
 }
 
-export function normalizeWithdrawMethod(entry: JsonMap): JsonMap {
+function normalizeWithdrawMethod(entry: JsonMap): JsonMap {
   const customFields = entry.customFields;
   const isActive = [entry.isActive, entry.active].find(present);
   return {
@@ -79,7 +79,7 @@ export function normalizeWithdrawMethod(entry: JsonMap): JsonMap {
 }
 
 /** Custom fields worth keeping: present and, blanks aside, neither empty nor "[]". */
-export function hasWithdrawCustomFields(customFields: string | undefined): boolean {
+function hasWithdrawCustomFields(customFields: string | undefined): boolean {
   const text = customFields?.trim();
   return text !== undefined && text !== '' && text !== '[]';
 }
@@ -87,7 +87,7 @@ export function hasWithdrawCustomFields(customFields: string | undefined): boole
 const MEMO_FLAGS = ['supportsMemo', 'hasMemo', 'has_memo', 'requires_memo', 'requiresMemo'];
 
 /** The address field, and the memo field when the network has one, as JSON text. */
-export function defaultWithdrawCustomFields(entry: JsonMap, model: WithdrawMethodModel): string {
+function defaultWithdrawCustomFields(entry: JsonMap, model: WithdrawMethodModel): string {
   const network = 'network' in entry ? textOf(entry.network) : model.network;
   const fields: JsonMap[] = [
     { name: 'address', title: 'Withdrawal Address', type: 'text', required: true, placeholder: `Enter your ${network ?? ''} address` },

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { BadRequestException, ForbiddenException, NetworkException, NotFoundException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, ValidationFailure } from '#/core/network/failures';
 import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';

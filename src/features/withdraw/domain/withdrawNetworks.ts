@@ -8,7 +8,7 @@ import { addressTextProblem } from '#/features/withdraw/domain/withdrawAddressTe
 
 type NetworkMethod = Pick<WithdrawMethod, 'id' | 'title' | 'network'>;
 
-export interface NetworkLabel {
+interface NetworkLabel {
   readonly name: string;
   /** Empty for a network outside the table. */
   readonly short: string;

@@ -2,7 +2,7 @@
 // Web Worker so the screen stays responsive; where no worker can be made
 // (unit tests, Node) it runs inline.
 
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import type { PowAnswer } from '#/features/auth/data/pow/solvePow';
 import type { PowWorkerReply, PowWorkerRequest } from '#/features/auth/data/pow/pow.worker';
 import { PowChallenge, PowSolution } from '#/features/auth/data/pow/PowChallenge';
@@ -36,7 +36,7 @@ export class InlinePowSolver extends PowSolver {
   }
 }
 
-export type WorkerFactory = () => Worker;
+type WorkerFactory = () => Worker;
 
 const defaultWorkerFactory: WorkerFactory = () => new Worker(new URL('./pow.worker.ts', import.meta.url), { type: 'module' });
 

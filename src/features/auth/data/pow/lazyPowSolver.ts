@@ -5,7 +5,7 @@
 
 import type { PowSolver } from '#/features/auth/data/pow/PowSolver';
 
-export type PowAnswerSolver = Pick<PowSolver, 'solveAnswer'>;
+type PowAnswerSolver = Pick<PowSolver, 'solveAnswer'>;
 
 export function lazyPowSolver(): PowAnswerSolver {
   let solver: Promise<PowAnswerSolver> | undefined;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { leadingZeroBits, POW_TOO_DIFFICULT, solvePow } from '#/features/auth/data/pow/solvePow';
 import { PowChallenge, PowSolution } from '#/features/auth/data/pow/PowChallenge';
 import { InlinePowSolver, WorkerPowSolver } from '#/features/auth/data/pow/PowSolver';

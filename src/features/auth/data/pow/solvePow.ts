@@ -4,7 +4,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-export const MAX_POW_NONCE = 10_000_000;
+const MAX_POW_NONCE = 10_000_000;
 export const POW_TOO_DIFFICULT = 'PoW challenge too difficult to solve';
 
 export interface PowAnswer {

@@ -1,7 +1,7 @@
 import { reportSessionExpired } from '#/core/network/sessionExpiry';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import {
   AuthFailure,
   CacheFailure,

@@ -2,10 +2,10 @@
 // follows the states; the auth pages send the rest.
 
 import { AppConfig } from '#/core/config/AppConfig';
-import { Bloc, type Emitter, type EventHandler } from '#/core/bloc';
-import { errorText, log } from '#/core/log';
+import { Bloc, type Emitter, type EventHandler } from '#/core/bloc/Bloc';
+import { errorText, log } from '#/core/log/log';
 import { onSessionExpired, sessionStarted } from '#/core/network/sessionExpiry';
-import { translate } from '#/core/l10n';
+import { translate } from '#/core/l10n/translate';
 import {
   AuthFailure,
   CacheFailure,
@@ -68,7 +68,7 @@ function fallbackText(failure: Failure): string {
 }
 
 /** The text an AuthError carries: the server's own message when there is one. */
-export function failureText(failure: Failure): string {
+function failureText(failure: Failure): string {
   if (failure.message !== '') {
     log('🔵', TAG, `Using API error message: ${failure.message}`);
     return failure.message;

@@ -2,7 +2,7 @@
 // Google sign-in turned off.
 
 import { AppConfig } from '#/core/config/AppConfig';
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
 import { AuthGoogleSignInRequested } from '#/features/auth/presentation/bloc/authEvents';
 import { AuthOrDivider } from '#/features/auth/presentation/components/AuthOrDivider';

@@ -2,7 +2,7 @@
 // surface colour, without elevation.
 
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import styles from '#/features/auth/presentation/components/AuthTopBar.module.css';
 

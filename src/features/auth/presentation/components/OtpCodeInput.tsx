@@ -8,7 +8,7 @@ import styles from '#/features/auth/presentation/components/OtpCodeInput.module.
 
 export const OTP_LENGTH = 6;
 
-export interface OtpCodeInputProps {
+interface OtpCodeInputProps {
   onCompleted: (code: string) => void;
   onChanged: (code: string) => void;
   autofocus?: boolean;

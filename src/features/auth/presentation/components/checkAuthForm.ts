@@ -3,7 +3,7 @@
 // it went.
 
 import type { RefObject } from 'react';
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import { lightImpact, mediumImpact } from '#/core/platform/haptics';
 import type { AuthFormHandle } from '#/features/auth/presentation/components/AuthForm';
 import { dismissKeyboard } from '#/features/auth/presentation/components/dismissKeyboard';

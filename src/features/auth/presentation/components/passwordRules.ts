@@ -2,7 +2,7 @@
 
 import { translationKey } from '#/core/l10n/translate';
 
-export interface PasswordRule {
+interface PasswordRule {
   readonly label: string;
   readonly pattern: RegExp;
 }

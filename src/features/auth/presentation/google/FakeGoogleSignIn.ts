@@ -1,6 +1,6 @@
 import { GoogleSignInClient, type GoogleAccount, type GoogleSignInOptions } from '#/features/auth/presentation/google/GoogleSignInClient';
 
-export type FakeGoogleOutcome =
+type FakeGoogleOutcome =
   | { kind: 'account'; email?: string; idToken?: string }
   | { kind: 'cancelled' }
   | { kind: 'throws'; message: string };

@@ -8,7 +8,7 @@ export interface GoogleSignInOptions {
   readonly scopes: readonly string[];
 }
 
-export interface GoogleAuthentication {
+interface GoogleAuthentication {
   readonly idToken?: string;
 }
 

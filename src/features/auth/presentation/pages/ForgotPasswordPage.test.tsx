@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
-import { StackNavigator, TRANSITION_MS } from '#/core/navigation';
+import { StackNavigator, TRANSITION_MS } from '#/core/navigation/StackNavigator';
 import { AppColors } from '#/core/ui/theme/palette';
 import { AuthForgotPasswordRequested } from '#/features/auth/presentation/bloc/authEvents';
 import { AuthError, AuthLoading, AuthPasswordResetSent } from '#/features/auth/presentation/bloc/authStates';

@@ -3,9 +3,9 @@
 
 import { useRef, useState } from 'react';
 import { AppConfig } from '#/core/config/AppConfig';
-import { useBloc, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocState } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { LogoStyle, LogoText } from '#/core/ui/components/LogoText';

@@ -5,10 +5,10 @@
 
 import { useRef, useState } from 'react';
 import { AppConfig } from '#/core/config/AppConfig';
-import { useBloc, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocState } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
-import { log } from '#/core/log';
-import { useNavigator } from '#/core/navigation';
+import { log } from '#/core/log/log';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
 import { AuthRegisterRequested } from '#/features/auth/presentation/bloc/authEvents';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { AuthException } from '#/core/network/exceptions';
-import { StackNavigator } from '#/core/navigation';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { UserModel } from '#/features/auth/data/UserModel';
 import { AuthRemoteDataSource } from '#/features/auth/data/AuthRemoteDataSource';
 import { AuthTwoFactorVerifyRequested } from '#/features/auth/presentation/bloc/authEvents';

@@ -3,9 +3,9 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
-import { useBloc, useBlocListener, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocListener, useBlocState } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { lightImpact, mediumImpact } from '#/core/platform/haptics';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -20,9 +20,9 @@ import { OTP_LENGTH, OtpCodeInput } from '#/features/auth/presentation/component
 import layout from '#/features/auth/presentation/pages/authPage.module.css';
 import styles from '#/features/auth/presentation/pages/TwoFactorCodePage.module.css';
 
-export const RESEND_COUNTDOWN_SECONDS = 60;
+const RESEND_COUNTDOWN_SECONDS = 60;
 
-export interface TwoFactorCodePageProps {
+interface TwoFactorCodePageProps {
   userId: string;
   type: string;
 }

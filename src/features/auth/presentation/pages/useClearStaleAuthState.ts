@@ -2,7 +2,7 @@
 // visit (an error, a finished step) is cleared.
 
 import { useEffect } from 'react';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import type { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
 import { AuthErrorCleared } from '#/features/auth/presentation/bloc/authEvents';
 import { AuthUnauthenticated } from '#/features/auth/presentation/bloc/authStates';

@@ -3,9 +3,9 @@
 // two-factor request.
 
 import type { RefObject } from 'react';
-import { useBlocListener } from '#/core/bloc';
+import { useBlocListener } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import type { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
 import { AuthError, AuthTwoFactorRequired, type AuthState } from '#/features/auth/presentation/bloc/authStates';

@@ -2,8 +2,8 @@
 // those open: each shows its own errors, so the login page stays silent.
 
 import { useRef, type ReactNode } from 'react';
-import { BlocProvider } from '#/core/bloc';
-import { useNavigator } from '#/core/navigation';
+import { BlocProvider } from '#/core/bloc/react';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import type { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
 
 export function usePushWithBloc(bloc: AuthBloc) {

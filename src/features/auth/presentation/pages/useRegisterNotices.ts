@@ -2,10 +2,10 @@
 // back to the login page after the e-mail confirmation notice, off this page
 // after the welcome.
 
-import { useBlocListener } from '#/core/bloc';
+import { useBlocListener } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
-import { log } from '#/core/log';
-import { useNavigator } from '#/core/navigation';
+import { log } from '#/core/log/log';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import type { AuthBloc } from '#/features/auth/presentation/bloc/AuthBloc';
 import { AuthAuthenticated, AuthEmailVerificationRequired, AuthError, type AuthState } from '#/features/auth/presentation/bloc/authStates';
@@ -19,7 +19,7 @@ export const VERIFY_RETURN_MS = 2000;
 export const WELCOME_RETURN_MS = 500;
 
 /** New errors (a new message), the e-mail confirmation request, and a first sign-in. */
-export function registerPageListensTo(previous: AuthState, next: AuthState): boolean {
+function registerPageListensTo(previous: AuthState, next: AuthState): boolean {
   if (next instanceof AuthError) return !(previous instanceof AuthError) || previous.message !== next.message;
   if (next instanceof AuthEmailVerificationRequired) return !next.equals(previous);
   if (next instanceof AuthAuthenticated) return !(previous instanceof AuthAuthenticated);

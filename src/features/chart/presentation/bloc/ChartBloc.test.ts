@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { NetworkFailure, ServerFailure, type Failure } from '#/core/network/failures';
 import { MarketEntity, MarketItem, MarketTicker, MarketTrade, OrderBookLevel, OrderBookSnapshot } from '#/features/market';

@@ -3,8 +3,8 @@
 // order book and trades of the pair merged into one loaded state, and the
 // user's choice of interval, presentation, indicators and volume pane.
 
-import { Bloc, type Emitter } from '#/core/bloc';
-import { errorText, log } from '#/core/log';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
+import { errorText, log } from '#/core/log/log';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { ServerFailure } from '#/core/network/failures';
 import type { FailureOr } from '#/core/network/result';
@@ -30,9 +30,9 @@ import { ChartData, ChartError, ChartInitial, ChartLoaded, ChartLoading, PriceLe
 
 const TAG = 'CHART_BLOC';
 /** Candles (and volume points) loaded and kept. */
-export const CHART_CANDLE_LIMIT = 500;
+const CHART_CANDLE_LIMIT = 500;
 /** Trades kept, newest first. */
-export const CHART_TRADE_LIMIT = 20;
+const CHART_TRADE_LIMIT = 20;
 
 /**
  * `data` with one live candle merged: the same time as the last candle
@@ -40,7 +40,7 @@ export const CHART_TRADE_LIMIT = 20;
  * oldest candle and volume point go once a list holds more than `limit`. A
  * candle older than the last one cannot be placed in the series and is dropped.
  */
-export function mergeLiveCandle(data: ChartData, live: LiveCandle, limit = CHART_CANDLE_LIMIT): ChartData {
+function mergeLiveCandle(data: ChartData, live: LiveCandle, limit = CHART_CANDLE_LIMIT): ChartData {
   const time = live.candle.time.getTime();
   const last = data.candles.at(-1);
   const lastTime = last?.time.getTime();
@@ -60,7 +60,7 @@ export function mergeLiveCandle(data: ChartData, live: LiveCandle, limit = CHART
 }
 
 /** The ticker's figures in the chart data: last price, change in per cent, 24-hour high, low and base volume. */
-export function withTicker(data: ChartData, item: MarketItem): ChartData {
+function withTicker(data: ChartData, item: MarketItem): ChartData {
   const ticker = item.ticker;
   if (!ticker) return data;
   const percent = ticker.change * 100;
@@ -75,7 +75,7 @@ export function withTicker(data: ChartData, item: MarketItem): ChartData {
 }
 
 /** The latest trades: the batch before the ones held, newest first, at most `limit`. */
-export function mergeTrades(held: readonly MarketTrade[], batch: readonly MarketTrade[], limit = CHART_TRADE_LIMIT): readonly MarketTrade[] {
+function mergeTrades(held: readonly MarketTrade[], batch: readonly MarketTrade[], limit = CHART_TRADE_LIMIT): readonly MarketTrade[] {
   if (batch.length === 0) return held;
   return [...batch, ...held].sort((a, b) => b.time.getTime() - a.time.getTime()).slice(0, limit);
 }

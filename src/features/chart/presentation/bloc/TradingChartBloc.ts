@@ -2,8 +2,8 @@
 // trading socket's live hourly candles, with a switch that stops and
 // restarts the live side.
 
-import { Bloc, type Emitter } from '#/core/bloc';
-import { errorText, log } from '#/core/log';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
+import { errorText, log } from '#/core/log/log';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import type { TradingWebSocketService } from '#/features/market';
 import { Candle } from '#/features/chart/data/Candle';
@@ -26,7 +26,7 @@ import {
 } from '#/features/chart/presentation/bloc/tradingChartStates';
 
 const TAG = 'TRADING_CHART_BLOC';
-export const TRADING_CHART_CANDLE_LIMIT = 100;
+const TRADING_CHART_CANDLE_LIMIT = 100;
 // The chart is hourly: history and live candles alike.
 const HOURLY = ChartTimeframe.oneHour;
 

@@ -1,6 +1,6 @@
 // Events of ChartBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import type { ChartType } from '#/features/chart/data/ChartType';
 

@@ -1,7 +1,7 @@
 // States of ChartBloc, and the chart's data: candles with their volumes, the
 // live figures of the pair, its order book and its latest trades.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import type { Failure } from '#/core/network/failures';
 import type { MarketItem, MarketTrade } from '#/features/market';
@@ -18,7 +18,7 @@ export class PriceLevel extends Equatable {
   }
 }
 
-export type ChartDataFields = Omit<ChartData, keyof Equatable | 'copyWith'>;
+type ChartDataFields = Omit<ChartData, keyof Equatable | 'copyWith'>;
 
 export class ChartData extends Equatable {
   readonly symbol!: string;
@@ -90,7 +90,7 @@ export class ChartError extends Equatable {
   }
 }
 
-export type ChartLoadedFields = Omit<ChartLoaded, keyof Equatable | 'copyWith'>;
+type ChartLoadedFields = Omit<ChartLoaded, keyof Equatable | 'copyWith'>;
 
 export class ChartLoaded extends Equatable {
   readonly chartData!: ChartData;

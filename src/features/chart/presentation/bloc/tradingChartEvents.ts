@@ -1,6 +1,6 @@
 // Events of TradingChartBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
 
 export class TradingChartLoadRequested extends Equatable {

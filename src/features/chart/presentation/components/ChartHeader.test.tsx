@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '#/core/bloc';
+import { BlocProvider } from '#/core/bloc/react';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
-import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { NavigatorView } from '#/core/navigation/NavigatorView';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { setAppLanguage } from '#/core/l10n/language';
 import { ensureTranslationsLoaded } from '#/core/l10n/translationTables';

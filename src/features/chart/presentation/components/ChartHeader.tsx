@@ -6,15 +6,16 @@
 // ticker item replaces the one given.
 
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { useBloc, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocState } from '#/core/bloc/react';
 import { AppConfig } from '#/core/config/AppConfig';
 import { useRegistry } from '#/core/di/registryContext';
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { formatCompact, formatPercentChange } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { lightImpact, mediumImpact, selectionClick } from '#/core/platform/haptics';
 import { shareOrCopy } from '#/core/platform/shareOrCopy';
 import { showShareFallback } from '#/core/ui/components/shareFallbackNotice';

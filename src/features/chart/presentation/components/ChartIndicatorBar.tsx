@@ -7,7 +7,7 @@ import styles from '#/features/chart/presentation/pages/CoinChartPage.module.css
 const MAIN = ['MA', 'BOLL'] as const;
 const SECONDARY = ['MACD', 'RSI', 'KDJ', 'WR'] as const;
 
-export interface ChartIndicatorBarProps {
+interface ChartIndicatorBarProps {
   mainIndicator: string;
   indicators: ReadonlySet<string>;
   showVolume: boolean;

@@ -27,7 +27,7 @@ function chartProvider(): string {
   }
 }
 
-export interface ChartIntervalSelectorProps {
+interface ChartIntervalSelectorProps {
   timeframe: ChartTimeframe;
   chartType: ChartType;
   onTimeframe: (timeframe: ChartTimeframe) => void;
@@ -89,7 +89,7 @@ interface ChipProps {
   children?: ReactNode;
 }
 
-export function Chip({ label, selected, onTap, boxed = false, testId, children }: ChipProps) {
+function Chip({ label, selected, onTap, boxed = false, testId, children }: ChipProps) {
   return (
     <button
       type="button"

@@ -4,7 +4,7 @@
 // under the spread). It draws only from the chart state, never from a socket.
 
 import { memo, useEffect } from 'react';
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import { translate } from '#/core/l10n/translate';
 import { ChartLoaded, type ChartState, type PriceLevel } from '#/features/chart/presentation/bloc/chartStates';
 import { formatBookAmount, formatBookPrice, pairCurrencies } from '#/features/chart/presentation/components/chartFormat';
@@ -16,7 +16,7 @@ import styles from '#/features/chart/presentation/components/ChartOrderBookView.
 const TAG = 'ORDER_BOOK_WIDGET';
 const NO_LEVELS: readonly PriceLevel[] = [];
 
-export interface ChartOrderBookViewProps {
+interface ChartOrderBookViewProps {
   /** "BTC/USDT". */
   symbol: string;
   compact: boolean;

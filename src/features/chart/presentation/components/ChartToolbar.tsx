@@ -13,7 +13,7 @@ import { showChartOverlay } from '#/features/chart/presentation/components/Chart
 import { showIndicatorDialog } from '#/features/chart/presentation/components/IndicatorDialog';
 import styles from '#/features/chart/presentation/components/ChartToolbar.module.css';
 
-export const MAIN_INDICATORS = ['NONE', 'MA', 'BOLL'] as const;
+const MAIN_INDICATORS = ['NONE', 'MA', 'BOLL'] as const;
 
 /** The chart type button's text and the menu's label (a translation key). */
 const TYPE_TEXTS: ReadonlyMap<ChartType, { button: string; label: string }> = new Map([
@@ -175,7 +175,7 @@ function ChartTypeButton({ chartType, onChosen }: { chartType: ChartType; onChos
   );
 }
 
-export function ChartTypeMenu({ current, onChosen }: { current: ChartType; onChosen: (type: ChartType) => void }): ReactNode {
+function ChartTypeMenu({ current, onChosen }: { current: ChartType; onChosen: (type: ChartType) => void }): ReactNode {
   return (
     <div data-testid="chart-type-menu">
       {ChartType.values.map((type) => (

@@ -6,7 +6,8 @@
 import { useEffect, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { GetFuturesMarketsUseCase } from '#/features/market';
@@ -58,7 +59,7 @@ function ActionItem({ icon, label, onTap }: { icon: number; label: string; onTap
   );
 }
 
-export function FuturesShortcut({ symbol, onTap }: { symbol: string; onTap: () => void }) {
+function FuturesShortcut({ symbol, onTap }: { symbol: string; onTap: () => void }) {
   const registry = useRegistry();
   const [symbols, setSymbols] = useState(futuresSymbols);
   useEffect(() => {

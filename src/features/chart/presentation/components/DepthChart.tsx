@@ -4,11 +4,13 @@
 
 import { memo, useEffect, useMemo, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { formatCompact, formatPrice } from '#/core/l10n/format';
-import { AppColors, outlineColor, textHintColor, useAppTheme, withAlpha } from '#/core/ui/theme';
+import { AppColors, withAlpha } from '#/core/ui/theme/palette';
+import { outlineColor, textHintColor } from '#/core/ui/theme/colors';
+import { useAppTheme } from '#/core/ui/theme/useAppTheme';
 import { depthChartGeometry, depthSeries, nearestDepthPoint, type DepthGeometry, type DepthLevel, type Point } from '#/features/chart/presentation/components/depthChartGeometry';
 import styles from '#/features/chart/presentation/components/DepthChart.module.css';
 
-export interface DepthChartProps {
+interface DepthChartProps {
   /** Highest price first. */
   bids: readonly DepthLevel[];
   /** Lowest price first. */
@@ -31,7 +33,7 @@ function trace(ctx: CanvasRenderingContext2D, points: readonly Point[]): void {
 }
 
 /** Draws `geometry` in CSS pixels (the context is already scaled to the device). */
-export function paintDepth(ctx: CanvasRenderingContext2D, geometry: DepthGeometry, width: number, colors: Colors): void {
+function paintDepth(ctx: CanvasRenderingContext2D, geometry: DepthGeometry, width: number, colors: Colors): void {
   ctx.lineWidth = 0.6;
   ctx.strokeStyle = withAlpha(colors.grid, 0.35);
   ctx.fillStyle = colors.label;

@@ -7,9 +7,9 @@ import { DepthChart } from '#/features/chart/presentation/components/DepthChart'
 import { depthPriceLabels, depthSides, type DepthLevel } from '#/features/chart/presentation/components/depthChartGeometry';
 import styles from '#/features/chart/presentation/components/DepthChartPanel.module.css';
 
-export const DEPTH_PANEL_HEIGHT = 170;
+const DEPTH_PANEL_HEIGHT = 170;
 
-export interface DepthChartPanelProps {
+interface DepthChartPanelProps {
   bids: readonly DepthLevel[];
   asks: readonly DepthLevel[];
 }

@@ -27,7 +27,7 @@ export function togglePanel(flags: PanelFlags, which: keyof PanelFlags): PanelFl
   return flags[which] ? { ...flags, [which]: false } : { ...NO_PANEL, [which]: true };
 }
 
-export interface FullScreenTradingPanelProps {
+interface FullScreenTradingPanelProps {
   symbol: string;
   lastPriceText: string;
   flags: PanelFlags;

@@ -11,7 +11,7 @@ import { showChartOverlay } from '#/features/chart/presentation/components/Chart
 import styles from '#/features/chart/presentation/components/ChartToolbar.module.css';
 
 /** The secondary indicators the dialog offers, in its order, with their icons. */
-export const INDICATOR_CATALOGUE: ReadonlyArray<{ readonly name: string; readonly icon: number }> = [
+const INDICATOR_CATALOGUE: ReadonlyArray<{ readonly name: string; readonly icon: number }> = [
   { name: 'RSI', icon: 0xe9e4 },
   { name: 'MACD', icon: 0xea00 },
   { name: 'KDJ', icon: 0xe6df },
@@ -31,7 +31,7 @@ interface IndicatorDialogProps {
   close: () => void;
 }
 
-export function IndicatorDialog({ selected, onApply, close }: IndicatorDialogProps) {
+function IndicatorDialog({ selected, onApply, close }: IndicatorDialogProps) {
   const [working, setWorking] = useState<ReadonlySet<string>>(() => new Set(selected));
   const set = (name: string, on: boolean) =>
     setWorking((current) => {

@@ -4,14 +4,16 @@
 // changes; candles go straight from the bloc into the chart.
 
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useBloc, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocState } from '#/core/bloc/react';
 import { yieldToMain } from '#/core/bloc/scheduling';
 import { afterNextFrame } from '#/core/ui/afterNextFrame';
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import { translate, translationKey } from '#/core/l10n/translate';
 import { translateCount } from '#/core/l10n/translateCount';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
-import { outlineColor, surfaceColor, textPrimaryColor, textSecondaryColor, useAppTheme, type AppTheme } from '#/core/ui/theme';
+import { outlineColor, surfaceColor, textPrimaryColor, textSecondaryColor } from '#/core/ui/theme/colors';
+import { useAppTheme } from '#/core/ui/theme/useAppTheme';
+import { type AppTheme } from '#/core/ui/theme/palette';
 import type { Candle } from '#/features/chart/data/Candle';
 import { ChartType } from '#/features/chart/data/ChartType';
 import { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';

@@ -5,7 +5,7 @@
 import { dispose, init, type Chart, type DeepPartial, type KLineData, type Period, type PeriodType, type Styles } from 'klinecharts';
 import { decimalsForPrices } from '#/core/l10n/format';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
-import { AppColors, withAlpha } from '#/core/ui/theme';
+import { AppColors, withAlpha } from '#/core/ui/theme/palette';
 import { MA_PERIODS, type CandleSurface, type ChartEntry, type IndicatorPlan, type Presentation } from '#/features/chart/presentation/components/klineBridge';
 import { chartNumberText } from '#/features/chart/presentation/components/chartFormat';
 
@@ -27,7 +27,7 @@ const LINE_COLORS = [AppColors.indicatorGold, AppColors.indicatorViolet, AppColo
 const PERIOD_TYPES: Record<string, PeriodType> = { m: 'minute', h: 'hour', d: 'day', w: 'week', M: 'month' };
 
 /** "15m" → 15 minutes, "1M" → one month. */
-export function periodOf(timeframe: ChartTimeframe): Period {
+function periodOf(timeframe: ChartTimeframe): Period {
   const unit = timeframe.wire.slice(-1);
   return { type: PERIOD_TYPES[unit] ?? 'hour', span: Number(timeframe.wire.slice(0, -1)) || 1 };
 }
@@ -46,7 +46,7 @@ const toBar = (entry: ChartEntry): KLineData => ({
  * `compactLegends`: the indicator legends show only under the crosshair (a
  * small panel where their lines would wrap over the candles and the price marks).
  */
-export function surfaceStyles(colors: SurfaceColors, presentation: Presentation, compactLegends = false): DeepPartial<Styles> {
+function surfaceStyles(colors: SurfaceColors, presentation: Presentation, compactLegends = false): DeepPartial<Styles> {
   const { up, down, grid, secondaryText, text, background } = colors;
   const axis = { axisLine: { color: grid }, tickLine: { color: grid }, tickText: { color: secondaryText, size: 10, family: FONT } };
   const crosshairText = { color: text, backgroundColor: withAlpha(background, 0.92), borderColor: grid, family: FONT };

@@ -6,7 +6,7 @@ import { marketInfoSections, type MarketFigures } from '#/features/chart/present
 import { useChartSlice } from '#/features/chart/presentation/components/useChartSlice';
 import styles from '#/features/chart/presentation/components/MarketInfoView.module.css';
 
-export interface MarketInfoViewProps {
+interface MarketInfoViewProps {
   /** "BTC/USDT". */
   symbol: string;
   /** The last price as the page shows it. */

@@ -12,11 +12,11 @@ import { depthSeries, depthSides } from '#/features/chart/presentation/component
 import styles from '#/features/chart/presentation/components/OrderBookDepthCard.module.css';
 
 const SHOW_CHART_ICON = 0xe6e1;
-export const DEPTH_CARD_HEIGHT = 400;
+const DEPTH_CARD_HEIGHT = 400;
 // Room for the title chip and the legend above the chart.
 const CHART_TOP = 52;
 
-export interface OrderBookDepthCardProps {
+interface OrderBookDepthCardProps {
   bids: readonly PriceLevel[];
   asks: readonly PriceLevel[];
   loading: boolean;

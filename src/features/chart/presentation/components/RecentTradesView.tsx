@@ -2,7 +2,7 @@
 // newest first, or skeleton rows until the first trades arrive.
 
 import { memo, useEffect } from 'react';
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import type { MarketTrade } from '#/features/market';

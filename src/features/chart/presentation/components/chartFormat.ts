@@ -83,15 +83,15 @@ export function shownTrades(trades: readonly MarketTrade[], limit = 20): readonl
   return trades.length > limit ? trades.slice(0, limit) : trades;
 }
 
-export type ValueTone = 'up' | 'down' | 'primary';
+type ValueTone = 'up' | 'down' | 'primary';
 
-export interface InfoRow {
+interface InfoRow {
   readonly label: string;
   readonly value: string;
   readonly tone: ValueTone;
 }
 
-export interface InfoSection {
+interface InfoSection {
   readonly title: string;
   readonly rows: readonly InfoRow[];
 }

@@ -1,9 +1,9 @@
 import { Profiler, type ReactNode } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BlocProvider } from '#/core/bloc';
+import { BlocProvider } from '#/core/bloc/react';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { MarketEntity, MarketItem, MarketTicker, MarketTrade, OrderBookLevel, OrderBookSnapshot } from '#/features/market';
 import type { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
 import { T0, HOUR, candleMap, chartSetup, closeChartSetups } from '#/features/chart/testing/chartFixtures';

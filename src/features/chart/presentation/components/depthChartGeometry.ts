@@ -11,7 +11,7 @@ export interface DepthLevel {
 
 export type Point = readonly [number, number];
 
-export interface GridLine {
+interface GridLine {
   readonly y: number;
   readonly label: string;
 }
@@ -80,7 +80,7 @@ export function depthChartGeometry(bids: readonly DepthLevel[], asks: readonly D
   return { grid, bidLine, askLine, bidArea: closed(bidLine, bids), askArea: closed(askLine, asks), low, high, total, x, y };
 }
 
-export interface DepthPoint {
+interface DepthPoint {
   readonly price: number;
   /** Amount summed from the best price out to this one. */
   readonly cumulative: number;

@@ -18,9 +18,9 @@ export interface ChartEntry {
   readonly amount: number;
 }
 
-export const SECONDARY_INDICATORS = ['RSI', 'MACD', 'KDJ', 'WR', 'CCI'] as const;
-export type SecondaryIndicator = (typeof SECONDARY_INDICATORS)[number];
-export type MainIndicator = 'MA' | 'BOLL';
+const SECONDARY_INDICATORS = ['RSI', 'MACD', 'KDJ', 'WR', 'CCI'] as const;
+type SecondaryIndicator = (typeof SECONDARY_INDICATORS)[number];
+type MainIndicator = 'MA' | 'BOLL';
 /** The moving averages over the main chart. */
 export const MA_PERIODS = [5, 10, 20];
 
@@ -36,7 +36,7 @@ export function secondaryIndicatorsOf(names: Iterable<string>): SecondaryIndicat
 
 export type Presentation = 'candles' | 'line' | 'area';
 
-export function presentationOf(type: ChartType): Presentation {
+function presentationOf(type: ChartType): Presentation {
   return type === ChartType.line ? 'line' : type === ChartType.area ? 'area' : 'candles';
 }
 
@@ -55,12 +55,12 @@ export function chartEntries(candles: readonly Candle[], volumes: readonly Volum
 }
 
 /** Entries of candles that carry their own volume. */
-export function candleEntries(candles: readonly Candle[]): ChartEntry[] {
+function candleEntries(candles: readonly Candle[]): ChartEntry[] {
   return candles.map((candle) => entry(candle, candle.volume));
 }
 
 /** The entry of one candle, its volume looked up from the newest volume points. */
-export function entryAt(candles: readonly Candle[], volumes: readonly VolumePoint[] | undefined, index: number): ChartEntry {
+function entryAt(candles: readonly Candle[], volumes: readonly VolumePoint[] | undefined, index: number): ChartEntry {
   const candle = candles[index]!;
   if (!volumes) return entry(candle, candle.volume);
   const at = second(candle.time);
@@ -95,7 +95,7 @@ export interface IndicatorPlan {
   readonly volume: boolean;
 }
 
-export const indicatorPlan = (input: ChartInput): IndicatorPlan => ({
+const indicatorPlan = (input: ChartInput): IndicatorPlan => ({
   main: mainIndicatorOf(input.mainIndicator),
   secondary: secondaryIndicatorsOf(input.indicators),
   volume: input.showVolume,
@@ -110,7 +110,7 @@ export interface CandleSurface {
   setPresentation(presentation: Presentation): void;
 }
 
-export type SyncStep = 'rebuild' | 'indicators' | 'live' | 'none';
+type SyncStep = 'rebuild' | 'indicators' | 'live' | 'none';
 
 /**
  * How `next` came out of `previous` by live candles, if it did: the last

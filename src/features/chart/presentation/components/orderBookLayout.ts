@@ -5,16 +5,16 @@ import { PriceLevel } from '#/features/chart/presentation/bloc/chartStates';
 import { decimalsNeeded, formatSpreadText } from '#/features/chart/presentation/components/chartFormat';
 
 /** Levels shown per side. */
-export const BOOK_ROWS = 15;
+const BOOK_ROWS = 15;
 /** Placeholder rows of the full layout when the book is empty. */
-export const EMPTY_FULL_ROWS = 10;
+const EMPTY_FULL_ROWS = 10;
 
-export interface FullBookRow {
+interface FullBookRow {
   readonly bid?: PriceLevel;
   readonly ask?: PriceLevel;
 }
 
-export interface FullBook {
+interface FullBook {
   readonly rows: readonly FullBookRow[];
   /** The largest displayed amount of both sides; 0 draws no bars. */
   readonly largest: number;
@@ -32,7 +32,7 @@ const weight = (x: number) => Math.min(999, Math.max(1, Math.round(x * 1000)));
 export const copyLevels = (levels: readonly PriceLevel[]) => levels.map((level) => new PriceLevel(level.price, level.amount));
 
 /** The price decimals of one build, from every bid and ask price. */
-export const bookDecimals = (bids: readonly PriceLevel[], asks: readonly PriceLevel[]) => decimalsNeeded([...bids, ...asks].map((level) => level.price));
+const bookDecimals = (bids: readonly PriceLevel[], asks: readonly PriceLevel[]) => decimalsNeeded([...bids, ...asks].map((level) => level.price));
 
 export function fullBook(bids: readonly PriceLevel[], asks: readonly PriceLevel[]): FullBook {
   const shownAsks = [...asks].sort((a, b) => a.price - b.price).slice(0, BOOK_ROWS);
@@ -57,7 +57,7 @@ export function barFraction(amount: number, largest: number): number {
   return Math.min(1, Math.max(0, amount / largest));
 }
 
-export interface CompactBook {
+interface CompactBook {
   /** Highest of the shown asks first; undefined rows are placeholders. */
   readonly asks: ReadonlyArray<PriceLevel | undefined>;
   readonly bids: ReadonlyArray<PriceLevel | undefined>;

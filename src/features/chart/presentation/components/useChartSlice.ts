@@ -2,7 +2,7 @@
 // only when that part changes (by identity, or by `same`), not on every
 // live push into the chart.
 
-import { useBloc, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocState } from '#/core/bloc/react';
 import { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
 import type { ChartState } from '#/features/chart/presentation/bloc/chartStates';
 

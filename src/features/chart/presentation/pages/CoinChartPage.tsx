@@ -4,19 +4,20 @@
 // ChartBloc; every part reads it from the context.
 
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useBlocState } from '#/core/bloc';
+import { useBlocState } from '#/core/bloc/react';
 import type { EarlyBloc } from '#/core/di/EarlyBloc';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { whenIdle } from '#/core/ui/whenIdle';
-import { AppColors, useAppTheme } from '#/core/ui/theme';
+import { AppColors } from '#/core/ui/theme/palette';
+import { useAppTheme } from '#/core/ui/theme/useAppTheme';
 import { isDarkTheme } from '#/core/ui/theme/colors';
 import { ChartType } from '#/features/chart/data/ChartType';
 import { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';

@@ -5,11 +5,11 @@
 // back.
 
 import { useEffect, useRef, useState } from 'react';
-import { BlocProvider, useBlocState } from '#/core/bloc';
+import { BlocProvider, useBlocState } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { formatPrice } from '#/core/l10n/format';
-import { log } from '#/core/log';
-import { useNavigator } from '#/core/navigation';
+import { log } from '#/core/log/log';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { MarketItem } from '#/features/market';
@@ -37,7 +37,7 @@ const EXIT_ICON = 0xe5d1;
 const PANEL_SHOWN_ICON = 0xe5cc;
 const PANEL_HIDDEN_ICON = 0xe5cb;
 
-export interface FullScreenChartPageProps {
+interface FullScreenChartPageProps {
   symbol: string;
   item: MarketItem;
   /** The opening page's holder; this page never closes it. */

@@ -9,7 +9,7 @@ import { offeredTimeframes } from '#/features/chart/presentation/components/char
 
 const QUICK: readonly ChartTimeframe[] = [ChartTimeframe.fifteenMinutes, ChartTimeframe.oneHour, ChartTimeframe.fourHours, ChartTimeframe.oneDay];
 
-export interface TimeframeGroups {
+interface TimeframeGroups {
   /** Of 15m, 1h, 4h, 1d, those the provider offers, in that order. */
   readonly quick: readonly ChartTimeframe[];
   /** The other offered ones, in offer order. */

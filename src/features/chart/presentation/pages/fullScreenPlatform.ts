@@ -7,7 +7,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { exitFullScreenMode } from '#/core/platform/orientation';
 
 const TAG = 'FULLSCREEN_CHART';

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { yieldToMain } from '#/core/bloc/scheduling';
 import { EarlyBloc } from '#/core/di/EarlyBloc';
-import type { StackNavigator } from '#/core/navigation';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import { MainShellContext, type MainShellState } from '#/core/navigation/mainShellState';
 import type { MarketItem } from '#/features/market';
 import type { ChartBloc } from '#/features/chart/presentation/bloc/ChartBloc';
@@ -14,7 +14,7 @@ import { preloadChartViews } from '#/features/chart/presentation/components/lazy
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 import type { CoinChartPageProps } from '#/features/chart/presentation/pages/CoinChartPage';
 
-export const CoinChartPage = lazyComponent<CoinChartPageProps>(() => import('#/features/chart/presentation/pages/CoinChartPage').then((m) => m.CoinChartPage));
+const CoinChartPage = lazyComponent<CoinChartPageProps>(() => import('#/features/chart/presentation/pages/CoinChartPage').then((m) => m.CoinChartPage));
 
 /**
  * Font faces the page draws that the tabs before it need not have used: the

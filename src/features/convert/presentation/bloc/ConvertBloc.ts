@@ -4,7 +4,7 @@
 // one request. Every result is applied to the loaded state current when its
 // call returns; a reload that failed meanwhile leaves nothing to apply it to.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import { translate } from '#/core/l10n/translate';
 import { ConvertQuoteParams } from '#/features/convert/data/ConvertQuoteParams';
 import type {

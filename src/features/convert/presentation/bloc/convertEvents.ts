@@ -1,6 +1,6 @@
 // Events of ConvertBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export class ConvertLoadRequested extends Equatable {}
 

@@ -2,7 +2,7 @@
 // told by a changed messageSeq: message and messageIsError keep their last
 // values until another message replaces them.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { ConversionRecord } from '#/features/convert/data/ConversionRecord';
 import type { ConvertConfig } from '#/features/convert/data/ConvertConfig';
 import type { ConvertQuote } from '#/features/convert/data/ConvertQuote';

@@ -2,7 +2,8 @@
 // limits as its hint, the refusal of what was typed and the Max shortcut.
 
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { ConvertCoinButton } from '#/features/convert/presentation/components/ConvertCoinButton';
 import { convertMaxText, formatConvertAmount } from '#/features/convert/presentation/convertFormat';

@@ -1,7 +1,7 @@
 // Shows each new message of the bloc once as a snack bar; a conversion that
 // went through also empties the amount field.
 
-import { useBlocListener } from '#/core/bloc';
+import { useBlocListener } from '#/core/bloc/react';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppColors } from '#/core/ui/theme/palette';
 import type { ConvertBloc } from '#/features/convert/presentation/bloc/ConvertBloc';

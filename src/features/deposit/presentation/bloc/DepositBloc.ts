@@ -1,8 +1,8 @@
 // Fiat deposits. Their creation is not built yet (the deposit page points
 // fiat users to P2P trading): the event shows only its first state.
 
-import { Bloc } from '#/core/bloc';
-import { log } from '#/core/log';
+import { Bloc } from '#/core/bloc/Bloc';
+import { log } from '#/core/log/log';
 import { CreateFiatDeposit, ResetDeposit, type DepositEvent } from '#/features/deposit/presentation/bloc/depositEvents';
 import { DepositInitial, DepositLoading, type DepositState } from '#/features/deposit/presentation/bloc/depositStates';
 

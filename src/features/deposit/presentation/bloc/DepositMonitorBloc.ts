@@ -2,8 +2,8 @@
 // address generation are not built yet: their events show only their first
 // state. A retry always starts again from the currencies.
 
-import { Bloc } from '#/core/bloc';
-import { log } from '#/core/log';
+import { Bloc } from '#/core/bloc/Bloc';
+import { log } from '#/core/log/log';
 import { ServerFailure } from '#/core/network/failures';
 import { NoParams } from '#/core/network/result';
 import type { GetFuturesCurrenciesUseCase } from '#/features/deposit/domain/depositUseCases';

@@ -3,7 +3,7 @@
 // not built yet: their events show only their first state. Whatever watches
 // a deposit is released on stop, reset, retry and close.
 
-import { Bloc } from '#/core/bloc';
+import { Bloc } from '#/core/bloc/Bloc';
 import { ServerFailure, ValidationFailure } from '#/core/network/failures';
 import { NoParams } from '#/core/network/result';
 import type { EcoDepositRepository } from '#/features/deposit/data/EcoDepositRepository';

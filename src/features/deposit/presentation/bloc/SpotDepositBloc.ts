@@ -1,8 +1,8 @@
 // Deposits into the SPOT wallet: its currency list (an empty one is a list
 // like any other, not an error).
 
-import { Bloc } from '#/core/bloc';
-import { log } from '#/core/log';
+import { Bloc } from '#/core/bloc/Bloc';
+import { log } from '#/core/log/log';
 import { NoParams } from '#/core/network/result';
 import type { GetSpotCurrenciesUseCase } from '#/features/deposit/domain/depositUseCases';
 import { LoadSpotCurrencies, ResetSpotDeposit, type SpotDepositEvent } from '#/features/deposit/presentation/bloc/spotDepositEvents';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Bloc } from '#/core/bloc';
-import { captureLog } from '#/core/log';
+import type { Bloc } from '#/core/bloc/Bloc';
+import { captureLog } from '#/core/log/log';
 import { NetworkFailure, ServerFailure, ValidationFailure } from '#/core/network/failures';
 import { NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { err, ok, type FailureOr } from '#/core/network/result';

@@ -3,7 +3,7 @@ import type { Failure } from '#/core/network/failures';
 import type { FuturesDepositCurrency } from '#/features/deposit/data/FuturesDepositCurrency';
 
 /** The step of a FUTURES deposit that failed. */
-export type FuturesDepositStage = 'currencies' | 'tokens' | 'address' | 'monitoring';
+type FuturesDepositStage = 'currencies' | 'tokens' | 'address' | 'monitoring';
 
 export class DepositMonitorInitial extends Equatable {}
 

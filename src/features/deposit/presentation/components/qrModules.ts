@@ -3,6 +3,4 @@
 
 import { qrDrawing as drawing, type QrDrawing } from '#/core/ui/painters/RoundQrCode';
 
-export type { QrDrawing };
-
 export const qrDrawing = (text: string): QrDrawing => drawing(text, 'H');

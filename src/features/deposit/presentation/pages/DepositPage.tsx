@@ -3,11 +3,12 @@
 // under the Fiat tab, the way to P2P trading: there is no fiat deposit here.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBlocState } from '#/core/bloc';
+import { useBlocState } from '#/core/bloc/react';
 import { useRegistry } from '#/core/di/registryContext';
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { PageFrame } from '#/core/ui/components/PageFrame';
@@ -33,13 +34,13 @@ import { DepositNetworkPage } from '#/features/deposit/presentation/pages/deposi
 import styles from '#/features/deposit/presentation/pages/DepositPage.module.css';
 
 export const defaultDepositCoins: readonly string[] = ['USDT', 'BTC', 'ETH', 'TRX', 'SOL'];
-export const popularDepositCoins: readonly string[] = ['USDT', 'BTC', 'ETH', 'USDC', 'TRX', 'SOL'];
+const popularDepositCoins: readonly string[] = ['USDT', 'BTC', 'ETH', 'USDC', 'TRX', 'SOL'];
 
-export function coinEntry(code: string): DepositCoin {
+function coinEntry(code: string): DepositCoin {
   return findKnownDepositCoin(code) ?? { code };
 }
 
-export interface CoinSections {
+interface CoinSections {
   /** With a search: the matching coins; without: every coin (the list shows groups then). */
   readonly listed: readonly DepositCoin[];
   readonly popular: readonly DepositCoin[];

@@ -16,18 +16,18 @@ import type { DepositNetwork } from '#/features/deposit/data/DepositNetwork';
 import { fetchDepositHistory, itemAmount, itemId, type DepositHistoryItem } from '#/features/deposit/data/depositHistory';
 import { visibleText } from '#/core/models/visibleText';
 
-export const DEPOSIT_ADDRESS_PATH = '/api/finance/deposit/onchain/address';
-export const CONFIRMING_REFRESH_MS = 15_000;
-export const IDLE_REFRESH_MS = 60_000;
+const DEPOSIT_ADDRESS_PATH = '/api/finance/deposit/onchain/address';
+const CONFIRMING_REFRESH_MS = 15_000;
+const IDLE_REFRESH_MS = 60_000;
 
-export interface DepositAddressView {
+interface DepositAddressView {
   readonly address?: string;
   readonly memo?: string;
   readonly error?: string;
   readonly history: readonly DepositHistoryItem[];
 }
 
-export interface DepositAddressHooks {
+interface DepositAddressHooks {
   /** Several deposits credited since the last run, with the sum of their amounts. */
   readonly onCredited: (sum: Decimal) => void;
   /** Tells the balance screens to reload. */

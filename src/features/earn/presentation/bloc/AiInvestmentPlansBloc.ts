@@ -2,7 +2,7 @@
 // investments. Loads run as they arrive; the one that finishes last decides
 // the state.
 
-import { Bloc } from '#/core/bloc';
+import { Bloc } from '#/core/bloc/Bloc';
 import type { GetAiInvestmentLogUseCase, GetAiInvestmentPlansUseCase } from '#/features/earn/domain/aiInvestmentUseCases';
 import { LoadAiInvestmentLog, LoadAiInvestmentPlans, LoadAllAiInvestmentData, ResetAiInvestment, type AiInvestmentEvent } from '#/features/earn/presentation/bloc/aiInvestmentEvents';
 import {

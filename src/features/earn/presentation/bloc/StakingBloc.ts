@@ -1,7 +1,7 @@
 // The staking products of the run, shared by every screen that shows them
 // (one instance, so each sees the last loaded list).
 
-import { Bloc } from '#/core/bloc';
+import { Bloc } from '#/core/bloc/Bloc';
 import type { GetStakingPoolsUseCase } from '#/features/earn/domain/earnUseCases';
 import { LoadGuard } from '#/features/earn/presentation/bloc/loadGuard';
 import { LoadStakingPools, type StakingEvent } from '#/features/earn/presentation/bloc/stakingEvents';

@@ -1,7 +1,7 @@
 // The user's staking positions, shared for the run like the products, and
 // forgotten when the user goes (the module sends ForgetStakingPositions).
 
-import { Bloc } from '#/core/bloc';
+import { Bloc } from '#/core/bloc/Bloc';
 import type { GetUserStakingPositionsUseCase } from '#/features/earn/domain/earnUseCases';
 import { LoadGuard } from '#/features/earn/presentation/bloc/loadGuard';
 import { ForgetStakingPositions, LoadStakingPositions, type StakingPositionEvent } from '#/features/earn/presentation/bloc/stakingEvents';

@@ -1,6 +1,6 @@
 // Events of AiInvestmentPlansBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export class LoadAiInvestmentPlans extends Equatable {}
 

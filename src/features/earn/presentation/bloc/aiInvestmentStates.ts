@@ -1,6 +1,6 @@
 // States of AiInvestmentPlansBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { Failure } from '#/core/network/failures';
 import type { AiInvestment } from '#/features/earn/data/AiInvestment';
 import type { AiInvestmentPlan } from '#/features/earn/data/AiInvestmentPlan';

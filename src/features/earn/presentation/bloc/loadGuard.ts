@@ -4,7 +4,7 @@
 // starting less than half a second after the last load's start is dropped
 // unless forced. A reset (the user went) forgets the loads so far.
 
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 
 /** A load starting sooner than this after the last one's start is a rapid repeat. */
 export const STAKING_DEBOUNCE_MS = 500;

@@ -1,6 +1,6 @@
 // Events of StakingBloc and StakingPositionBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 /** `force` skips only the rapid-call guard; a load under way still blocks it. */
 export class LoadStakingPools extends Equatable {

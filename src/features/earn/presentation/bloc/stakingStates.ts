@@ -1,6 +1,6 @@
 // States of StakingBloc and StakingPositionBloc. The loading states carry no list.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { EarnPosition } from '#/features/earn/data/EarnPosition';
 import type { StakingPool } from '#/features/market';
 

@@ -13,7 +13,7 @@ const SHOWN_ICON = 0xf4a1;
 const HIDDEN_ICON = 0xf4a0;
 const FORWARD_ICON = 0xe5c8;
 
-export interface EarnAssetsCardProps {
+interface EarnAssetsCardProps {
   readonly hidden: boolean;
   readonly onToggleHidden: () => void;
   /** The assets figure as shown (masked, unknown or read). */

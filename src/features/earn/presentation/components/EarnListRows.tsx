@@ -14,7 +14,7 @@ import styles from '#/features/earn/presentation/components/EarnListRows.module.
 const EXPAND_ICON = 0xf82b;
 const COLLAPSE_ICON = 0xf82e;
 
-export interface EarnGroupRowProps {
+interface EarnGroupRowProps {
   group: CoinGroup;
   open: boolean;
   onToggle: (coin: string) => void;
@@ -46,7 +46,7 @@ export function EarnGroupRow({ group, open, onToggle, onOpenPool }: EarnGroupRow
   );
 }
 
-export interface EarnPositionRowProps {
+interface EarnPositionRowProps {
   position: EarnPosition;
   /** Absent when the position's product is not among the open ones. */
   pool: StakingPool | undefined;

@@ -11,7 +11,7 @@ import { EarnGroupRow, EarnPositionRow, EarnPositionsTitle } from '#/features/ea
 import type { CoinGroup, EarnListRow } from '#/features/earn/presentation/pages/simpleEarnModel';
 import styles from '#/features/earn/presentation/pages/SimpleEarnPage.module.css';
 
-export interface EarnProductRowsProps {
+interface EarnProductRowsProps {
   readonly rows: readonly EarnListRow[];
   /** The usual height of a collapsed coin row. */
   readonly rowHeight: number;

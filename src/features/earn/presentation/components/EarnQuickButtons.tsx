@@ -8,7 +8,7 @@ import styles from '#/features/earn/presentation/pages/SimpleEarnPage.module.css
 
 const QUICK_ICONS = { simple: 0xe2eb, flexible: 0xf0174, fixed: 0xe897, positions: 0xef6e } as const;
 
-export interface EarnQuickButtonsProps {
+interface EarnQuickButtonsProps {
   readonly onTab: (tab: EarnTab) => void;
   readonly onPositions: () => void;
 }

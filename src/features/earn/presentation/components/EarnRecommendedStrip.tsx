@@ -12,7 +12,7 @@ import styles from '#/features/earn/presentation/pages/SimpleEarnPage.module.css
 const RECOMMENDED_CARD_WIDTH = 138;
 const RECOMMENDED_CARD_GAP = 10;
 
-export interface EarnRecommendedStripProps {
+interface EarnRecommendedStripProps {
   readonly pools: readonly StakingPool[];
   readonly onOpen: (pool: StakingPool) => void;
 }

@@ -5,7 +5,7 @@ import { translate } from '#/core/l10n/translate';
 import { formatAmount8 } from '#/features/earn/presentation/walletServices';
 import styles from '#/features/earn/presentation/pages/EarnSubscribePage.module.css';
 
-export interface EarnStakeAmountFieldProps {
+interface EarnStakeAmountFieldProps {
   readonly amountText: string;
   readonly coin: string;
   /** The product's smallest stake, for the placeholder. */

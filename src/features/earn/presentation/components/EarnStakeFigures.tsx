@@ -13,7 +13,7 @@ import styles from '#/features/earn/presentation/pages/EarnSubscribePage.module.
 
 const TRANSFER_ICON = 0xf52c;
 
-export interface EarnStakeFiguresProps {
+interface EarnStakeFiguresProps {
   readonly pool: StakingPool;
   readonly coin: string;
   readonly amount: number;

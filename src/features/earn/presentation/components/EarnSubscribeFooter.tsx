@@ -9,7 +9,7 @@ import styles from '#/features/earn/presentation/pages/EarnSubscribePage.module.
 const ACCEPTED_ICON = 0xf635;
 const NOT_ACCEPTED_ICON = 0xf00d8;
 
-export interface EarnSubscribeFooterProps {
+interface EarnSubscribeFooterProps {
   readonly accepted: boolean;
   readonly onToggleAccepted: () => void;
   readonly onShowTerms: () => void;

@@ -1,7 +1,7 @@
 // The subscribe page's top bar: back, the coin, and the product terms.
 
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import type { StakingPool } from '#/features/market';

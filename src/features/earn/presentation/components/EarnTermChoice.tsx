@@ -8,7 +8,7 @@ import styles from '#/features/earn/presentation/pages/EarnSubscribePage.module.
 
 const FLEXIBLE_ICON = 0xf0174;
 
-export interface EarnTermChoiceProps {
+interface EarnTermChoiceProps {
   readonly termOptions: readonly StakingPool[];
   readonly selectedId: string;
   readonly onChoose: (pool: StakingPool) => void;

@@ -5,7 +5,7 @@
 // Fixed English texts.
 
 import { useState } from 'react';
-import { useBlocState } from '#/core/bloc';
+import { useBlocState } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { AppIcon } from '#/core/ui/icons/AppIcon';

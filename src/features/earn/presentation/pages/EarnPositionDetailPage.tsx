@@ -6,7 +6,8 @@ import { useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator, useOwnPage } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
+import { useOwnPage } from '#/core/navigation/useOwnPage';
 import { ApiClient } from '#/core/network/ApiClient';
 import { apiPath } from '#/core/network/apiPath';
 import { AppException, NetworkException } from '#/core/network/exceptions';
@@ -25,7 +26,7 @@ import { earnTermLabel, formatAprPercent } from '#/features/earn/presentation/ea
 import { positionDateText, positionFigures, redeemedAmount, redeemQuote, type PositionStatus } from '#/features/earn/presentation/pages/positionFigures';
 import styles from '#/features/earn/presentation/pages/EarnPositionDetailPage.module.css';
 
-export interface EarnPositionDetailPageProps {
+interface EarnPositionDetailPageProps {
   position: EarnPosition;
   /** Absent when the position's product is not among the open ones. */
   pool?: StakingPool;

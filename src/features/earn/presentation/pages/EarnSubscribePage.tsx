@@ -7,7 +7,9 @@ import { useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { amountRefusal, enteredAmount } from '#/core/models/amountReader';
-import { openRoute, useNavigator, useOwnPage } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
+import { useOwnPage } from '#/core/navigation/useOwnPage';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppColors } from '#/core/ui/theme/palette';
@@ -27,7 +29,7 @@ import { maxFillText, poolWalletType, subscribeRuleError } from '#/features/earn
 import { useStakeBalance } from '#/features/earn/presentation/pages/useStakeBalance';
 import styles from '#/features/earn/presentation/pages/EarnSubscribePage.module.css';
 
-export interface EarnSubscribePageProps {
+interface EarnSubscribePageProps {
   /** One coin's products, in the order shown. */
   termOptions: readonly StakingPool[];
   initialPool: StakingPool;

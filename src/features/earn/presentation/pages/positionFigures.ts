@@ -10,7 +10,7 @@ import type { StakingPool } from '#/features/market';
 
 export type PositionStatus = 'active' | 'pending' | 'redeemed';
 
-export interface PositionFigures {
+interface PositionFigures {
   readonly coin: string;
   readonly flexible: boolean;
   readonly status: PositionStatus;
@@ -31,7 +31,7 @@ export function positionFigures(position: EarnPosition, pool: StakingPool | unde
   };
 }
 
-export interface RedeemQuote {
+interface RedeemQuote {
   readonly early: boolean;
   readonly fee: number;
   readonly interest: number;

@@ -34,7 +34,7 @@ export function openPositions(state: StakingPositionState): EarnPosition[] {
 /** The open products by id; a later one with the same id wins. */
 export const poolsById = (pools: readonly StakingPool[]): ReadonlyMap<string, StakingPool> => new Map(pools.map((pool) => [pool.id, pool]));
 
-export interface EarnHoldings {
+interface EarnHoldings {
   /** The principal of the open positions in USDT. */
   readonly assets: number;
   /** The interest they earned, in USDT. */

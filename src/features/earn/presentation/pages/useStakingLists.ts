@@ -3,7 +3,7 @@
 // the first paint.
 
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { useBlocState } from '#/core/bloc';
+import { useBlocState } from '#/core/bloc/react';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MarketService } from '#/features/market';
 import { StakingBloc } from '#/features/earn/presentation/bloc/StakingBloc';

@@ -2,8 +2,8 @@
 // funding rate, candles of the chosen interval while the chart is shown
 // (refreshed every 30 s), and the last candle moved by every live price.
 
-import { Bloc, type Emitter } from '#/core/bloc';
-import { errorText, log } from '#/core/log';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
+import { errorText, log } from '#/core/log/log';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import type { Candle } from '#/features/chart';
 import type { FuturesChartRemoteDataSource } from '#/features/futures/data/FuturesChartRemoteDataSource';
@@ -28,7 +28,7 @@ import {
 import { applyLivePrice } from '#/features/futures/presentation/bloc/liveCandles';
 
 const TAG = 'FUTURES_CHART';
-export const FUTURES_CHART_REFRESH_MS = 30_000;
+const FUTURES_CHART_REFRESH_MS = 30_000;
 
 export type FuturesChartTickerSocket = Pick<FuturesWebSocketService, 'tickerStream'>;
 

@@ -3,8 +3,8 @@
 // balance, the maximum leverage, fees and order limits. It points the shared
 // futures socket at the pair and follows that pair's ticker.
 
-import { Bloc, type Emitter } from '#/core/bloc';
-import { errorText, log, logPersonal } from '#/core/log';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
+import { errorText, log, logPersonal } from '#/core/log/log';
 import type { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import type { GetFuturesFundingRateUseCase } from '#/features/futures/domain/futuresUseCases';
 import type { GetFuturesMarketsUseCase, FuturesMarket } from '#/features/market';
@@ -44,7 +44,7 @@ const FUNDING_EVERY_TICKS = 60;
 const DEFAULT_SYMBOL = 'BTC/USDT';
 
 export type FuturesTickerSocket = Pick<FuturesWebSocketService, 'changeSymbol' | 'tickerStream'>;
-export type HeaderMaintenance = Pick<MaintenanceService, 'isInMaintenance' | 'message' | 'reportIfMaintenance'>;
+type HeaderMaintenance = Pick<MaintenanceService, 'isInMaintenance' | 'message' | 'reportIfMaintenance'>;
 
 export class FuturesHeaderBloc extends Bloc<FuturesHeaderEvent, FuturesHeaderState> {
   private currentSymbol = '';

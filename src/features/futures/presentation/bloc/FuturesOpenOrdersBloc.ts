@@ -1,6 +1,6 @@
 // The open orders (of one pair or of all) for the positions panel.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import type { GetFuturesOpenOrdersUseCase } from '#/features/futures/domain/futuresUseCases';
 import { FuturesOpenOrdersLoadRequested, FuturesOpenOrdersRefreshRequested, type FuturesOpenOrdersEvent } from '#/features/futures/presentation/bloc/futuresOpenOrdersEvents';
 import {

@@ -1,8 +1,8 @@
 // Follows the shared futures socket's order book for one pair. The socket's
 // books are those of whatever pair it follows; they are not filtered here.
 
-import { Bloc, type Emitter } from '#/core/bloc';
-import { errorText } from '#/core/log';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
+import { errorText } from '#/core/log/log';
 import type { FuturesWebSocketService } from '#/features/market';
 import {
   FuturesOrderBookFailed,

@@ -5,7 +5,7 @@
 // way is dropped before anything is sent. While the server is under
 // maintenance the form shows that state and no order leaves the app.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import type { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { readNumber } from '#/core/models/json';
 import { ServerFailure } from '#/core/network/failures';
@@ -33,7 +33,7 @@ import {
   type FuturesOrderFormFields,
 } from '#/features/futures/presentation/bloc/futuresOrderFormStates';
 
-export type OrderFormMaintenance = Pick<MaintenanceService, 'isInMaintenance' | 'message' | 'stream'>;
+type OrderFormMaintenance = Pick<MaintenanceService, 'isInMaintenance' | 'message' | 'stream'>;
 
 /** A number, or a numeric text; anything else (and an absent key) is none. */
 const numberOf = (value: unknown): number | undefined => readNumber(value);

@@ -1,6 +1,6 @@
 // The open positions (of one pair or of all) for the positions panel.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import type { GetFuturesPositionsUseCase } from '#/features/futures/domain/futuresUseCases';
 import { FuturesPositionsLoadRequested, FuturesPositionsRefreshRequested, type FuturesPositionsEvent } from '#/features/futures/presentation/bloc/futuresPositionsEvents';
 import {

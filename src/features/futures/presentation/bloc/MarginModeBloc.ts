@@ -2,12 +2,12 @@
 // 10 seconds, changed on request. A refused change keeps the old mode and
 // shows the server's reason until the next change.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import type { GetMarginModeUseCase, SetMarginModeUseCase } from '#/features/futures/domain/futuresUseCases';
 import { MarginModeChangeRequested, MarginModeRefreshRequested, MarginModeSymbolSet, type MarginModeEvent } from '#/features/futures/presentation/bloc/marginModeEvents';
 import { MarginModeInitial, MarginModeLoaded, type MarginModeState } from '#/features/futures/presentation/bloc/marginModeStates';
 
-export const MARGIN_MODE_REFRESH_MS = 10_000;
+const MARGIN_MODE_REFRESH_MS = 10_000;
 
 export class MarginModeBloc extends Bloc<MarginModeEvent, MarginModeState> {
   private symbol = '';

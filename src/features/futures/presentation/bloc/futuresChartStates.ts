@@ -1,6 +1,6 @@
 // States of FuturesChartBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import type { Candle } from '#/features/chart';
 

@@ -1,6 +1,6 @@
 // Events of FuturesHeaderBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export class FuturesHeaderLoadRequested extends Equatable {
   /** The pair to show; none shows the first market. */

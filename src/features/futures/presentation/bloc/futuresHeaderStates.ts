@@ -1,6 +1,6 @@
 // States of FuturesHeaderBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export class FuturesHeaderInitial extends Equatable {}
 

@@ -1,6 +1,6 @@
 // Events of FuturesOpenOrdersBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 /** Shows the loading state first. */
 export class FuturesOpenOrdersLoadRequested extends Equatable {

@@ -1,6 +1,6 @@
 // States of FuturesOpenOrdersBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { Failure } from '#/core/network/failures';
 import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';
 

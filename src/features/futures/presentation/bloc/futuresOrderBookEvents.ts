@@ -1,6 +1,6 @@
 // Events of FuturesOrderBookBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { OrderBookSnapshot } from '#/features/market';
 
 export class FuturesOrderBookSubscribeRequested extends Equatable {

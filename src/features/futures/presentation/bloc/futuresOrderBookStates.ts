@@ -1,6 +1,6 @@
 // States of FuturesOrderBookBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { OrderBookSnapshot } from '#/features/market';
 
 export class FuturesOrderBookInitial extends Equatable {}

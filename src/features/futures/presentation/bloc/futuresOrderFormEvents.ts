@@ -1,7 +1,7 @@
 // Events of FuturesOrderFormBloc: the form's start, its input changes and
 // its submit with the order map.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export class FuturesOrderFormStarted extends Equatable {
   /** The pair; the form record does not keep it. */

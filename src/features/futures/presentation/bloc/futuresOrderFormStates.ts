@@ -1,7 +1,7 @@
 // States of FuturesOrderFormBloc: the small form record, the placement
 // steps and the maintenance state in which no order can be entered.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { Failure } from '#/core/network/failures';
 import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';
 

@@ -1,6 +1,6 @@
 // States of FuturesPositionsBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { Failure } from '#/core/network/failures';
 import type { FuturesPosition } from '#/features/futures/data/FuturesPosition';
 

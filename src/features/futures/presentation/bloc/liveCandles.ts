@@ -5,7 +5,7 @@ import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { Candle } from '#/features/chart';
 
 /** A candle's length for live updates; none for a month, whose candles only ever move. */
-export function liveCandleMs(interval: ChartTimeframe): number | undefined {
+function liveCandleMs(interval: ChartTimeframe): number | undefined {
   return interval === ChartTimeframe.oneMonth ? undefined : interval.candleMs;
 }
 

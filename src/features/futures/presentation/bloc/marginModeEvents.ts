@@ -1,6 +1,6 @@
 // Events of MarginModeBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export class MarginModeSymbolSet extends Equatable {
   constructor(readonly symbol: string) {

@@ -1,6 +1,6 @@
 // States of MarginModeBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { MarginModeInfo } from '#/features/futures/data/MarginModeInfo';
 
 /** Before the first successful read of a symbol (a failed read shows no error). */

@@ -7,11 +7,13 @@
 
 import { showOrderFormLeverageSheet } from '#/features/futures/presentation/sheets/OrderFormLeverageSheet';
 import type { ReactNode } from 'react';
-import { useNotifierValue } from '#/core/bloc';
+import { useNotifierValue } from '#/core/bloc/useObservable';
 import { decimalSeparator, formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate, translationKey } from '#/core/l10n/translate';
 import { futuresDemoNotifier } from '#/core/network/demoMode';
-import { openRoute, useNavigator, type StackNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
+import { type StackNavigator } from '#/core/navigation/StackNavigator';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { PercentSlider } from '#/core/ui/components/PercentSlider';
@@ -38,7 +40,7 @@ const CHEVRON_ICON = 0xe5cc;
 
 const ORDER_TYPES = [translationKey('orderType::Market'), translationKey('orderType::Limit')] as const;
 
-export interface CompactTradeFormProps {
+interface CompactTradeFormProps {
   controller: FuturesTradeFormController;
   fields: TradeFormFields;
   header: FuturesHeaderLoaded;

@@ -2,7 +2,7 @@
 // then opens the fair-execution page on the navigator under the sheet.
 
 import { translate } from '#/core/l10n/translate';
-import { useOptionalNavigator } from '#/core/navigation';
+import { useOptionalNavigator } from '#/core/navigation/NavigatorView';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { openFairExecution } from '#/features/futures/presentation/pages/fairExecutionRoute';
 import styles from '#/features/futures/presentation/components/FairExecutionEntry.module.css';

@@ -10,7 +10,7 @@ import { AppColors } from '#/core/ui/theme/palette';
 import { riskMeterLevel, type RiskTone } from '#/features/futures/domain/positionFigures';
 import styles from '#/features/futures/presentation/components/FuturesCardElements.module.css';
 
-export const RISK_COLORS: Record<RiskTone, string> = { up: 'var(--trv-up)', orange: AppColors.riskOrange, down: 'var(--trv-down)' };
+const RISK_COLORS: Record<RiskTone, string> = { up: 'var(--trv-up)', orange: AppColors.riskOrange, down: 'var(--trv-down)' };
 
 /** "BTCUSDT Perp"; a tap hands the pair (with its "/") to the futures page. */
 export function FuturesPairTitle({ symbol }: { symbol: string }) {
@@ -49,7 +49,7 @@ export function FuturesExplainCaption({ text, fontSize = 11.5, align = 'start', 
   );
 }
 
-export interface ValueCell {
+interface ValueCell {
   readonly label: ReactNode;
   readonly value: string;
   readonly color?: string;

@@ -4,7 +4,9 @@
 // chart area, which the page's chart switch can collapse.
 
 import { useEffect, useRef } from 'react';
-import { useBlocListener, useBlocStateWhile, useNotifierValue } from '#/core/bloc';
+import { useBlocListener } from '#/core/bloc/react';
+import { useBlocStateWhile } from '#/core/bloc/useBlocStateWhile';
+import { useNotifierValue } from '#/core/bloc/useObservable';
 import { useTabActive } from '#/core/navigation/tabActive';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';

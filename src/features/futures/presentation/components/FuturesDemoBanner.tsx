@@ -3,7 +3,7 @@
 // the demo account after a confirmation.
 
 import { useEffect, useState } from 'react';
-import { useNotifierValue } from '#/core/bloc';
+import { useNotifierValue } from '#/core/bloc/useObservable';
 import { useRegistry } from '#/core/di/registryContext';
 import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';

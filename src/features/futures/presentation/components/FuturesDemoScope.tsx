@@ -4,7 +4,7 @@
 // builds it anew against the account now selected.
 
 import type { ReactNode } from 'react';
-import { useNotifierValue } from '#/core/bloc';
+import { useNotifierValue } from '#/core/bloc/useObservable';
 import { futuresDemoNotifier } from '#/core/network/demoMode';
 import { futuresDemoResetCounter, futuresDemoScopeKey } from '#/features/futures/presentation/futuresDemoMode';
 import styles from '#/features/futures/presentation/components/FuturesDemoScope.module.css';

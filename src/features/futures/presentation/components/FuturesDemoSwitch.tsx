@@ -3,7 +3,7 @@
 // back to real is immediate and sends nothing.
 
 import { useEffect, useRef } from 'react';
-import { useNotifierValue } from '#/core/bloc';
+import { useNotifierValue } from '#/core/bloc/useObservable';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate, translationKey } from '#/core/l10n/translate';
 import { ApiClient } from '#/core/network/ApiClient';

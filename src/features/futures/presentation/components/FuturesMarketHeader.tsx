@@ -2,13 +2,17 @@
 // change, the chart toggle and the contract information button; a tap on
 // the rest of the bar opens the pair picker. Wide screens add a funding line.
 
-import { useBlocStateWhile, useBloc, useNotifierValue } from '#/core/bloc';
-import { formatFixed } from '#/core/l10n';
+import { useBlocStateWhile } from '#/core/bloc/useBlocStateWhile';
+import { useBloc } from '#/core/bloc/react';
+import { useNotifierValue } from '#/core/bloc/useObservable';
+import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { useRegistry } from '#/core/di/registryContext';
-import { openRoute, useOptionalNavigator, useTabActive } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useOptionalNavigator } from '#/core/navigation/NavigatorView';
+import { useTabActive } from '#/core/navigation/tabActive';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { MarketKind, MarketService } from '#/features/market';
 import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
@@ -31,7 +35,7 @@ export const headerChangeText = (change: number): string => `${change >= 0 ? '+'
 /** The header's funding rate: 4 decimals with a plain "." whatever the locale, then "%". */
 export const headerFundingText = (rate: number): string => `${rate.toFixed(4)}%`;
 
-export interface FuturesMarketHeaderProps {
+interface FuturesMarketHeaderProps {
   /** The page sets it above 600 of screen width. */
   showFundingRow: boolean;
 }

@@ -18,7 +18,7 @@ export function FuturesSheetFrame(props: Omit<BottomSheetFrameProps, 'className'
 }
 
 /** How the confirm label is coloured: the down colour for position and order actions, amber for the demo account. */
-export type ConfirmTone = 'down' | 'demo';
+type ConfirmTone = 'down' | 'demo';
 
 /** The title, the message, "Cancel" and the confirm label (in the tone's colour); true only when confirmed. */
 export async function showFuturesConfirmDialog(title: string, message: string, confirmLabel: string, tone: ConfirmTone = 'down'): Promise<boolean> {

@@ -11,7 +11,7 @@ import { FuturesCaption, FuturesPairTitle, FuturesTag, FuturesValueRow } from '#
 import { formatOrderTime } from '#/features/futures/domain/positionFigures';
 import styles from '#/features/futures/presentation/components/FuturesOpenOrderCard.module.css';
 
-export interface FuturesOpenOrderCardProps {
+interface FuturesOpenOrderCardProps {
   order: FuturesOrder;
   /** An action is running: the cancel button does nothing. */
   disabled: boolean;

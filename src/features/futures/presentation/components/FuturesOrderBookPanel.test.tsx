@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Broadcast } from '#/core/bloc';
+import { Broadcast } from '#/core/bloc/observable';
 import { ApiClient } from '#/core/network/ApiClient';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { OrderBookLevel, OrderBookSnapshot } from '#/features/market';

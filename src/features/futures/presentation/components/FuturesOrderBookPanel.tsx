@@ -5,7 +5,8 @@
 // polls the mark price every 5 s. A tapped level hands its price to the form.
 
 import { useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocStateWhile } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
+import { useBlocStateWhile } from '#/core/bloc/useBlocStateWhile';
 import { useTabActive } from '#/core/navigation/tabActive';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';

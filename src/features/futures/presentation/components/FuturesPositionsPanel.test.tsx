@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Fragment, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Broadcast, BlocProvider } from '#/core/bloc';
+import { Broadcast } from '#/core/bloc/observable';
+import { BlocProvider } from '#/core/bloc/react';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
-import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n';
+import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { ApiClient } from '#/core/network/ApiClient';
 import { ServerFailure, type Failure } from '#/core/network/failures';
 import { err, ok, type Result } from '#/core/network/result';

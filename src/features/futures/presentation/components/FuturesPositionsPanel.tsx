@@ -7,7 +7,8 @@
 // rest, and they start again when the tab comes back.
 
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { useBloc, useBlocState, useNotifierValue } from '#/core/bloc';
+import { useBloc, useBlocState } from '#/core/bloc/react';
+import { useNotifierValue } from '#/core/bloc/useObservable';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { ApiClient } from '#/core/network/ApiClient';

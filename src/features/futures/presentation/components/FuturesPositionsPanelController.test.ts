@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Broadcast } from '#/core/bloc';
-import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n';
+import { Broadcast } from '#/core/bloc/observable';
+import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { FuturesMarketMetadata } from '#/features/market/testing/marketTestParts';

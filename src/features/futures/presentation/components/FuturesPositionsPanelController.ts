@@ -32,14 +32,14 @@ import { pricePrecisionOf } from '#/features/futures/presentation/bloc/futuresHe
 import { bookedCloseValue } from '#/features/futures/presentation/components/closedPositionPnl';
 import { closePnlEstimateText, DEFAULT_FEE_RATE, DEFAULT_MAX_LEVERAGE, earliestFutureTime, parseMaxLeverage, staleMarkSymbols } from '#/features/futures/domain/positionFigures';
 
-export const REFRESH_INTERVAL_MS = 8000;
-export const MARKET_INFO_INTERVAL_MS = 10_000;
-export const MARK_POLL_INTERVAL_MS = 1000;
+const REFRESH_INTERVAL_MS = 8000;
+const MARKET_INFO_INTERVAL_MS = 10_000;
+const MARK_POLL_INTERVAL_MS = 1000;
 
 /** The languages whose sentences end with "。" and no blank. */
 const FULL_STOP_LANGUAGES = new Set(['zh', 'zh-TW', 'ja']);
 
-export interface PanelMarketInfo {
+interface PanelMarketInfo {
   readonly lastPriceBySymbol: ReadonlyMap<string, number>;
   readonly feeRateBySymbol: ReadonlyMap<string, number>;
   readonly maxLeverageBySymbol: ReadonlyMap<string, number>;
@@ -47,7 +47,7 @@ export interface PanelMarketInfo {
   readonly priceDecimalsBySymbol: ReadonlyMap<string, number>;
 }
 
-export interface TrialFunds {
+interface TrialFunds {
   /** USDT; 0 when none are on offer. */
   readonly amount: number;
   readonly expiresAt: Date | undefined;

@@ -4,7 +4,9 @@
 // reads the balance, positions and open orders again through the page.
 
 import { useEffect, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState, useBlocStateWhile, useNotifierValue } from '#/core/bloc';
+import { useBloc, useBlocListener, useBlocState } from '#/core/bloc/react';
+import { useBlocStateWhile } from '#/core/bloc/useBlocStateWhile';
+import { useNotifierValue } from '#/core/bloc/useObservable';
 import { useTabActive } from '#/core/navigation/tabActive';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';

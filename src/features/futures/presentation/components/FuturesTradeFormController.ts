@@ -12,7 +12,7 @@
 // and it clears the entries only when that pair is still the one shown.
 
 import Decimal from 'decimal.js';
-import { ValueNotifier } from '#/core/bloc';
+import { ValueNotifier } from '#/core/bloc/observable';
 import type { Failure } from '#/core/network/failures';
 import { amountRefusal } from '#/core/models/amountReader';
 import { translate, translationKey } from '#/core/l10n/translate';
@@ -88,7 +88,7 @@ export interface TradeFormFields {
   readonly placing: boolean;
 }
 
-export const INITIAL_TRADE_FORM: TradeFormFields = {
+const INITIAL_TRADE_FORM: TradeFormFields = {
   sideIndex: 0,
   orderTypeIndex: 0,
   priceText: '',
@@ -105,7 +105,7 @@ export const INITIAL_TRADE_FORM: TradeFormFields = {
   placing: false,
 };
 
-export interface TradeFormDependencies {
+interface TradeFormDependencies {
   /** Sends an event to the form's own order holder. */
   readonly send: (event: FuturesOrderFormEvent) => void;
   /** The header state of this moment. */

@@ -10,7 +10,7 @@ import styles from '#/features/futures/presentation/components/LeverageSelector.
 const LABEL_WIDTH = 32;
 const MIN_WIDTH = 32;
 
-export interface LeverageSelectorProps {
+interface LeverageSelectorProps {
   readonly value: number;
   readonly max: number;
   readonly onChanged: (value: number) => void;

@@ -4,7 +4,7 @@
 // mode, re-reads it every 10 s and sends changes.
 
 import { useEffect, useRef } from 'react';
-import { useBlocState } from '#/core/bloc';
+import { useBlocState } from '#/core/bloc/react';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate, translationKey } from '#/core/l10n/translate';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -21,7 +21,7 @@ import styles from '#/features/futures/presentation/components/MarginMode.module
 const INFO_ICON = 0xe88e;
 const DROP_DOWN_ICON = 0xe5c5;
 
-export interface DropdownChipProps {
+interface DropdownChipProps {
   label: string;
   onTap?: () => void;
   /** Adds an info icon after the label. */
@@ -49,7 +49,7 @@ function useMarginModeBloc(symbol: string): MarginModeBloc | undefined {
 const riskColor = (percent: number): string => (percent >= 80 ? AppColors.down : percent >= 50 ? RISK_AMBER : AppColors.up);
 
 /** The mode switch with its explanation; nothing until the first mode arrives. */
-export function MarginModeSheetBody({ bloc }: { bloc: MarginModeBloc }) {
+function MarginModeSheetBody({ bloc }: { bloc: MarginModeBloc }) {
   const state = useBlocState(bloc);
   if (!(state instanceof MarginModeLoaded)) return null;
   const { info, changing, message } = state;

@@ -8,7 +8,7 @@ import { translate } from '#/core/l10n/translate';
 import { amountRefusal } from '#/core/models/amountReader';
 import styles from '#/features/futures/presentation/components/FuturesTradeForm.module.css';
 
-export interface NumberFieldProps {
+interface NumberFieldProps {
   value: string;
   onChange: (text: string) => void;
   hint: string;

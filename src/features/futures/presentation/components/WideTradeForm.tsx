@@ -26,7 +26,7 @@ const SIDE_LABELS = [translationKey('futures::Long'), translationKey('futures::S
 /** Where the slider's thumb stands, in per cent of its track. */
 const leverageShare = (leverage: number, max: number): number => (max > 1 ? ((Math.min(leverage, max) - 1) / (max - 1)) * 100 : 0);
 
-export interface WideTradeFormProps {
+interface WideTradeFormProps {
   controller: FuturesTradeFormController;
   fields: TradeFormFields;
   header: FuturesHeaderLoaded;

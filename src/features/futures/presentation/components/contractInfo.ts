@@ -1,11 +1,11 @@
 // The rows of the contract information sheet, worked out from the header's
 // loaded state (a snapshot: the sheet does not follow later states).
 
-import { decimalSeparator, formatFixed, formatPrice } from '#/core/l10n';
+import { decimalSeparator, formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import type { FuturesHeaderLoaded } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 
-export interface ContractInfoRow {
+interface ContractInfoRow {
   label: string;
   value: string;
 }
@@ -20,7 +20,7 @@ function baseAndQuote(symbol: string): [string, string] {
 const feeText = (fee: number | undefined): string => (fee === undefined ? '--' : `${formatFixed(fee * 100, 3)} %`);
 
 /** A rate in per cent with exactly 4 decimals and the number locale's separator, then " %". */
-export function localFundingRate(rate: number): string {
+function localFundingRate(rate: number): string {
   return `${rate.toFixed(4).replace('.', decimalSeparator())} %`;
 }
 

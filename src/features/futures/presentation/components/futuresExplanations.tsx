@@ -1,6 +1,6 @@
 // The explanation sheets opened from the futures header and order book.
 
-import { formatPrice } from '#/core/l10n';
+import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { ExplanationText, LabelValueRow, SheetDivider } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
@@ -43,7 +43,7 @@ export function showFundingExplanation(symbol: string): Promise<void> {
   });
 }
 
-export function showFundingRateHistorySheet(symbol: string): Promise<void> {
+function showFundingRateHistorySheet(symbol: string): Promise<void> {
   return showExplanationSheet([<FundingRateHistoryList key="history" symbol={symbol} />], translate('explain::Funding rate history'), {
     buttonText: translate('Got it'),
   });

@@ -3,7 +3,7 @@
 // closed with the page content that made it.
 
 import { createContext, useContext } from 'react';
-import type { Bloc } from '#/core/bloc';
+import type { Bloc } from '#/core/bloc/Bloc';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

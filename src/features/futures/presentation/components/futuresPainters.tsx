@@ -8,7 +8,7 @@ import { memo } from 'react';
 
 type Line = readonly [number, number, number, number];
 
-export interface MarketIconGeometry {
+interface MarketIconGeometry {
   lines: readonly Line[];
   triangle: readonly (readonly [number, number])[];
 }
@@ -30,7 +30,7 @@ export function marketIconGeometry(w: number, h: number): MarketIconGeometry {
   };
 }
 
-export interface CandleGeometry {
+interface CandleGeometry {
   x: number;
   /** Body from x0 to x1 and from top to bottom. */
   body: { x0: number; x1: number; top: number; bottom: number };
@@ -50,7 +50,7 @@ export function candleIconGeometry(w: number, h: number): CandleGeometry[] {
   return [candle(0.27 * w, 0.22 * h, 0.7 * h), candle(0.73 * w, 0.32 * h, 0.78 * h)];
 }
 
-export interface PlaceholderGeometry {
+interface PlaceholderGeometry {
   candles: { x: number; bodyHeight: number; wick: Line; body: { x0: number; x1: number; top: number; bottom: number } }[];
   grid: Line[];
 }
@@ -78,7 +78,7 @@ export function chartPlaceholderGeometry(w: number, h: number): PlaceholderGeome
 
 const line = ([x1, y1, x2, y2]: Line, key: number | string) => <line key={key} x1={x1} y1={y1} x2={x2} y2={y2} />;
 
-export interface IconPainterProps {
+interface IconPainterProps {
   color: string;
   width?: number;
   height?: number;
@@ -106,24 +106,6 @@ export const CandleChartIconPainter = memo(function CandleChartIconPainter({ col
             <rect x={body.x0} y={body.top} width={body.x1 - body.x0} height={body.bottom - body.top} rx={1.5} />
           </g>
         ))}
-      </g>
-    </svg>
-  );
-});
-
-/** Fills its box; colours follow the current theme through its variables. */
-export const ChartPlaceholderPainter = memo(function ChartPlaceholderPainter({ width, height }: { width: number; height: number }) {
-  const { candles, grid } = chartPlaceholderGeometry(width, height);
-  return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" data-testid="chart-placeholder">
-      {candles.map(({ wick, body }, i) => (
-        <g key={i}>
-          <line x1={wick[0]} y1={wick[1]} x2={wick[2]} y2={wick[3]} stroke="var(--trv-outline)" strokeOpacity={0.3} strokeWidth={1} />
-          <rect x={body.x0} y={body.top} width={body.x1 - body.x0} height={body.bottom - body.top} fill="var(--trv-surface-variant)" fillOpacity={0.3} />
-        </g>
-      ))}
-      <g stroke="var(--trv-outline)" strokeOpacity={0.2} strokeWidth={0.5}>
-        {grid.map(line)}
       </g>
     </svg>
   );

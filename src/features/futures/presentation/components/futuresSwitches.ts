@@ -1,7 +1,7 @@
 // The futures screens' process-wide switches (each lives for the run and is
 // never stored) and the page's hand-over of a tapped order-book price.
 
-import { Broadcast, ValueNotifier } from '#/core/bloc';
+import { Broadcast, ValueNotifier } from '#/core/bloc/observable';
 
 /** The positions panel's "current pair only" switch; off at start. */
 export const hideOtherPairs = new ValueNotifier<boolean>(false);

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n';
+import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { NetworkException } from '#/core/network/exceptions';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';

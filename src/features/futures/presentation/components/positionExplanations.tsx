@@ -63,7 +63,7 @@ export function showUnrealizedPnlExplanation(): Promise<void> {
   ]);
 }
 
-export interface EstLiqPriceOptions {
+interface EstLiqPriceOptions {
   /** Known by the card; the order form gives the symbol instead. */
   readonly isCross?: boolean;
   readonly symbol?: string;
@@ -73,7 +73,7 @@ export interface EstLiqPriceOptions {
 }
 
 /** Cross exactly when the answer's "marginMode" is "CROSS"; not cross for an answer that is no object; none when the read fails. */
-export async function readIsCross(api: Pick<ApiClient, 'get'>, symbol: string): Promise<boolean | undefined> {
+async function readIsCross(api: Pick<ApiClient, 'get'>, symbol: string): Promise<boolean | undefined> {
   try {
     const body = asMap((await api.get('/api/futures/margin-mode', { queryParameters: { symbol } })).data);
     return body ? body.marginMode === 'CROSS' : false;

@@ -4,7 +4,7 @@
 // accepted appeal; what it shows stays on screen while the next load runs.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNotifierValue } from '#/core/bloc';
+import { useNotifierValue } from '#/core/bloc/useObservable';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { ApiClient } from '#/core/network/ApiClient';

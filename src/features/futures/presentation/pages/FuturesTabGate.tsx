@@ -5,7 +5,7 @@
 // (the shell builds every tab at once), so nothing connects before that.
 
 import { useRef, type ReactNode } from 'react';
-import { useBloc, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocState } from '#/core/bloc/react';
 import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -47,7 +47,7 @@ function WhenFirstShown({ children }: { children: ReactNode }) {
   );
 }
 
-export function ComingSoonPage() {
+function ComingSoonPage() {
   return (
     <PageFrame className={styles.page} testId="futures-coming-soon">
       <div className={styles.column}>
@@ -70,7 +70,7 @@ export function ComingSoonPage() {
   );
 }
 
-export function FeatureUnavailablePage() {
+function FeatureUnavailablePage() {
   return (
     <PageFrame className={styles.page} testId="futures-unavailable">
       <div className={styles.column}>

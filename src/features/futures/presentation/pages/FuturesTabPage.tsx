@@ -8,7 +8,8 @@
 // built anew when the demo mode changes or the demo account is reset.
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocState, useNotifierValue } from '#/core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '#/core/bloc/react';
+import { useNotifierValue } from '#/core/bloc/useObservable';
 import { useShownAgain } from '#/core/navigation/useShownAgain';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';

@@ -3,7 +3,7 @@
 import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
-export const FairExecutionPageLazy = lazyComponent(() => import('#/features/futures/presentation/pages/FairExecutionPage').then((m) => m.FairExecutionPage));
+const FairExecutionPageLazy = lazyComponent(() => import('#/features/futures/presentation/pages/FairExecutionPage').then((m) => m.FairExecutionPage));
 
 export function openFairExecution(navigator: StackNavigator): void {
   void navigator.push(<FairExecutionPageLazy />);

@@ -3,7 +3,7 @@
 import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
-export const PositionHistoryPageLazy = lazyComponent(() => import('#/features/futures/presentation/pages/PositionHistoryPage').then((m) => m.PositionHistoryPage));
+const PositionHistoryPageLazy = lazyComponent(() => import('#/features/futures/presentation/pages/PositionHistoryPage').then((m) => m.PositionHistoryPage));
 
 export function openPositionHistory(navigator: StackNavigator): void {
   void navigator.push(<PositionHistoryPageLazy />);

@@ -25,7 +25,7 @@ export function positionSubtitle(position: FuturesPosition): string {
   return `${position.symbol.replaceAll('/', '')} ${translate('futures::Perp')} · ${side}`;
 }
 
-export interface ClosePositionSheetProps {
+interface ClosePositionSheetProps {
   readonly position: FuturesPosition;
   readonly mark: number;
   readonly feeRate: number;

@@ -11,7 +11,7 @@ import { useSheetDrag } from '#/core/ui/components/useSheetDrag';
 import { FuturesSheetFrame } from '#/features/futures/presentation/components/FuturesModal';
 import styles from '#/features/futures/presentation/sheets/FairExecutionAppealSheet.module.css';
 
-export const APPEAL_COMMENT_MAX = 300;
+const APPEAL_COMMENT_MAX = 300;
 
 interface AppealSheetProps {
   readonly panel: RefObject<HTMLDivElement | null>;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n';
+import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { ApiClient } from '#/core/network/ApiClient';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { showFundingExplanation, showMarkPriceExplanation } from '#/features/futures/presentation/components/futuresExplanations';

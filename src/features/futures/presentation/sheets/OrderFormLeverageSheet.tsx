@@ -11,7 +11,7 @@ import { HIGH_LEVERAGE, LeverageHead, LeverageStepper } from '#/features/futures
 import { orderFormLeverageStart } from '#/features/futures/domain/positionSheetMath';
 import styles from '#/features/futures/presentation/sheets/positionSheets.module.css';
 
-export interface OrderFormLeverageSheetProps {
+interface OrderFormLeverageSheetProps {
   readonly symbol: string;
   /** The form's leverage. */
   readonly leverage: number;

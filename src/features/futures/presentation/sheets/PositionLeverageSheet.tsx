@@ -23,9 +23,9 @@ import type { PositionSheetContext } from '#/features/futures/presentation/sheet
 import { mapLeverageError } from '#/features/futures/domain/positionSheetMath';
 import styles from '#/features/futures/presentation/sheets/positionSheets.module.css';
 
-export const CLOSE_ICON = 0xe5cd;
-export const MINUS_ICON = 0xe15b;
-export const PLUS_ICON = 0xe145;
+const CLOSE_ICON = 0xe5cd;
+const MINUS_ICON = 0xe15b;
+const PLUS_ICON = 0xe145;
 /** From this leverage on the sheets warn of liquidation. */
 export const HIGH_LEVERAGE = 20;
 
@@ -66,7 +66,7 @@ export function LeverageStepper({ selected, max, locked, onSelect }: { selected:
   );
 }
 
-export interface PositionLeverageSheetProps {
+interface PositionLeverageSheetProps {
   readonly position: FuturesPosition;
   readonly maxLeverage: number | undefined;
   /** Sends the change; throws what the request throws. */

@@ -19,7 +19,7 @@ import type { PositionSheetContext } from '#/features/futures/presentation/sheet
 import { formatPlainAmount, parseDecimalInput, pnlAtTrigger, tpSlRefusal } from '#/features/futures/domain/positionSheetMath';
 import styles from '#/features/futures/presentation/sheets/positionSheets.module.css';
 
-export interface PositionTpSlSheetProps {
+interface PositionTpSlSheetProps {
   readonly position: FuturesPosition;
   readonly mark: number;
   /** The market's price decimals, when known. */

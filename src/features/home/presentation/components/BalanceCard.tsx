@@ -13,7 +13,7 @@ import styles from '#/features/home/presentation/components/BalanceCard.module.c
 
 const TOTAL_SIZE = 30;
 
-export interface BalanceCardProps {
+interface BalanceCardProps {
   total?: Decimal;
   pnl?: Decimal;
   pnlPercent?: Decimal;

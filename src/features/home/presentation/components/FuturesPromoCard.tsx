@@ -13,7 +13,7 @@ import styles from '#/features/home/presentation/components/PromoCards.module.cs
 
 const SYMBOL_SIZE = 17;
 
-export interface FuturesPromoCardProps {
+interface FuturesPromoCardProps {
   market?: FuturesMarket;
   onOpenFutures: (market: FuturesMarket | undefined) => void;
   onOpenRewards: () => void;

@@ -15,7 +15,7 @@ export function profileInitials(profile: { readonly firstName?: string; readonly
   return (first(profile.firstName) + first(profile.lastName)).toUpperCase();
 }
 
-export interface HomeHeaderProps {
+interface HomeHeaderProps {
   initials: string;
   onAvatar: () => void;
   onSearch: () => void;

@@ -11,9 +11,9 @@ import { flashPaint, NEUTRAL_FLASH, type LivePriceStore, type MarketItem, type M
 const FLASH_PROPERTY = '--trv-price-flash';
 
 /** The server's picture of a coin. */
-export const coinPicturePath = (currency: string): string => `/img/crypto/${currency.toLowerCase()}.webp`;
+const coinPicturePath = (currency: string): string => `/img/crypto/${currency.toLowerCase()}.webp`;
 
-export interface CoinRowProps {
+interface CoinRowProps {
   item: MarketItem;
   markets: MarketService;
   livePrices: LivePriceStore;
@@ -56,7 +56,7 @@ export const CoinRow = memo(
   (a, b) => a.item.market.symbol === b.item.market.symbol && a.markets === b.markets && a.livePrices === b.livePrices && a.onOpen === b.onOpen,
 );
 
-export interface FuturesRowProps {
+interface FuturesRowProps {
   market: FuturesMarket;
   onOpen: (market: FuturesMarket) => void;
 }

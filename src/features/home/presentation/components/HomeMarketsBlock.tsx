@@ -4,7 +4,7 @@
 // changes its pairs or their order; prices move inside the rows.
 
 import { useState } from 'react';
-import { useBlocState } from '#/core/bloc';
+import { useBlocState } from '#/core/bloc/react';
 import { translate, translationKey } from '#/core/l10n/translate';
 import { EmptyState } from '#/core/ui/components/EmptyState';
 import { TabBar, TextTabBar } from '#/core/ui/components/TabBar';

@@ -9,7 +9,7 @@ import { HomeMarketsBlock, type HomeMarketsBlockProps } from '#/features/home/pr
 import { ERROR_ICON } from '#/features/home/presentation/homeIcons';
 import styles from '#/features/home/presentation/pages/HomePage.module.css';
 
-export interface HomeMarketsSectionProps extends HomeMarketsBlockProps {
+interface HomeMarketsSectionProps extends HomeMarketsBlockProps {
   readonly state: HomeMarketState;
 }
 

@@ -4,7 +4,7 @@
 import type { JsonMap } from '#/core/models/json';
 import { NewbieTasksCard } from '#/features/rewards';
 
-export interface NewbieTaskActions {
+interface NewbieTaskActions {
   readonly verifyIdentity: () => void;
   readonly deposit: () => void;
   readonly firstTrade: () => void;
@@ -12,7 +12,7 @@ export interface NewbieTaskActions {
   readonly rewards: () => void;
 }
 
-export interface NewbieTasksSlotProps {
+interface NewbieTasksSlotProps {
   /** The onboarding object ("steps", "rewardTotal"); none hides the card. */
   readonly onboarding?: JsonMap;
   readonly actions: NewbieTaskActions;

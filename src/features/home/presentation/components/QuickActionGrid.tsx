@@ -10,14 +10,14 @@ import styles from '#/features/home/presentation/components/QuickActionGrid.modu
 
 const LABEL_SIZE = 13;
 
-export interface ShortcutTileProps {
+interface ShortcutTileProps {
   shortcut: HomeShortcut;
   /** Only while the home row is edited: whether the shortcut is in it. */
   editMark?: boolean;
   onTap: () => void;
 }
 
-export function ShortcutTile({ shortcut, editMark, onTap }: ShortcutTileProps) {
+function ShortcutTile({ shortcut, editMark, onTap }: ShortcutTileProps) {
   return (
     <button type="button" className={styles.tile} onClick={onTap} data-shortcut={shortcut.id || 'more'} aria-pressed={editMark}>
       <span className={styles.iconBox}>
@@ -32,7 +32,7 @@ export function ShortcutTile({ shortcut, editMark, onTap }: ShortcutTileProps) {
   );
 }
 
-export interface QuickActionGridProps {
+interface QuickActionGridProps {
   shortcuts: readonly HomeShortcut[];
   columns?: number;
   /** What a tap does; the shortcut's own action by default. */

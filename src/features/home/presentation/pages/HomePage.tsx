@@ -4,11 +4,12 @@
 // here fails quietly and nothing changes once the page is gone.
 
 import { Suspense, useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { useBlocState } from '#/core/bloc';
+import { useBlocState } from '#/core/bloc/react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { asMap, readString } from '#/core/models/json';
-import { openRoute, PrefetchWhileTabShown } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { PrefetchWhileTabShown } from '#/core/navigation/usePrefetchWhenIdle';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { CornerDotsIconPainter } from '#/core/ui/painters/painters';
@@ -66,7 +67,7 @@ function moreShortcut(onTap: () => void): HomeShortcut {
   };
 }
 
-export interface HomePageProps {
+interface HomePageProps {
   marketBloc: HomeMarketBloc;
   walletBloc: WalletBloc;
 }

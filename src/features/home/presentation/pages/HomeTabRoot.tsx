@@ -3,7 +3,7 @@
 // and closed with the tab; the home page below them.
 
 import { useEffect, useRef } from 'react';
-import { BlocProvider } from '#/core/bloc';
+import { BlocProvider } from '#/core/bloc/react';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { useTabActive } from '#/core/navigation/tabActive';
 import { useFirstShown } from '#/core/navigation/useFirstShown';

@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { TextTabBar } from '#/core/ui/components/TabBar';
@@ -21,9 +21,9 @@ import { QuickActionGrid } from '#/features/home/presentation/components/QuickAc
 import { useMounted } from '#/features/home/presentation/useMounted';
 import styles from '#/features/home/presentation/pages/ServicesPage.module.css';
 
-export const LIMIT_NOTICE_MS = 4000;
+const LIMIT_NOTICE_MS = 4000;
 
-export interface ServicesPageProps {
+interface ServicesPageProps {
   /** The whole catalogue, in its order. */
   shortcuts: readonly HomeShortcut[];
   /** Runs after the home row was saved. */

@@ -16,7 +16,7 @@ import { runTestShortTool } from '#/features/home/presentation/testTool/runTestS
 import { confirmTestShorts, showTestShortResults } from '#/features/home/presentation/testTool/TestToolOverlays';
 import styles from '#/features/home/presentation/testTool/TestTool.module.css';
 
-export interface HomeTestButtonProps {
+interface HomeTestButtonProps {
   isMounted: () => boolean;
   onStart: () => void;
 }

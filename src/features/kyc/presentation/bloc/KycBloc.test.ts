@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
 import { resetTranslationsForTesting, setTranslationTableForTesting } from '#/core/l10n/translationTables';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ServerFailure, ValidationFailure } from '#/core/network/failures';
 import { FakeKycRepository, blocOver } from '#/features/kyc/testing/FakeKycRepository';
 import { application, level } from '#/features/kyc/testing/kycFixtures';

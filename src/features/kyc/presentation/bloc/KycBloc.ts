@@ -2,9 +2,9 @@
 // handler that emits a loading or progress state, calls one use case and
 // emits its result. Failures end in an error state, never escape.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import { translate } from '#/core/l10n/translate';
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import { NoParams } from '#/core/network/result';
 import type {
   GetKycApplicationsUseCase,

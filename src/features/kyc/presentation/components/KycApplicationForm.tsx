@@ -5,7 +5,7 @@
 // empty, also for an update.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBlocListener } from '#/core/bloc';
+import { useBlocListener } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { Spinner } from '#/core/ui/components/Spinner';
@@ -30,7 +30,7 @@ import { KycFieldInput, KycSectionHeader } from '#/features/kyc/presentation/com
 import styles from '#/features/kyc/presentation/components/KycForm.module.css';
 import { visibleText } from '#/core/models/visibleText';
 
-export interface KycApplicationFormProps {
+interface KycApplicationFormProps {
   readonly bloc: KycBloc;
   readonly level: KycLevel;
   /** The application to update; none for a first one. */

@@ -15,7 +15,7 @@ import styles from '#/features/kyc/presentation/components/KycForm.module.css';
 const CALENDAR_ICON = 0xe935;
 const DROPDOWN_ICON = 0xe5c5;
 
-export interface DropdownInputProps {
+interface DropdownInputProps {
   readonly label: string;
   readonly description?: string;
   readonly required?: boolean;
@@ -128,13 +128,13 @@ export function KycCheckboxRow({ field }: { field: KycFormField }) {
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A local date as year-month-day. */
-export function dayText(date: Date): string {
+function dayText(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** A stored value that reads as a day, as the picker takes it; none otherwise (the picker then opens on today). */
-export function storedDay(value: unknown): string | undefined {
+function storedDay(value: unknown): string | undefined {
   const text = textOf(value);
   if (text === undefined) return undefined;
   const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);

@@ -18,7 +18,7 @@ const BADGES: Readonly<Record<KycLevelBadge, { readonly text: () => string; read
   rejected: { text: () => translate('kyc::Rejected'), tone: styles.toneDown },
 };
 
-export interface KycLevelCardProps {
+interface KycLevelCardProps {
   readonly level: KycLevel;
   readonly application: KycApplication | undefined;
   readonly highest: number;

@@ -20,7 +20,7 @@ const INPUT_MODES: Partial<Record<KycFieldType, InputMode>> = {
   [KycFieldType.url]: 'url',
 };
 
-export interface FieldFrameProps {
+interface FieldFrameProps {
   readonly inputId: string;
   readonly label: string;
   readonly description?: string;

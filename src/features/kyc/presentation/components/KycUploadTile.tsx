@@ -24,10 +24,10 @@ const IMAGE_ICON = 0xe3f4;
 const FILE_ICON = 0xe24d;
 const DONE_ICON = 0xe86c;
 
-export const PICTURE_LIMITS = { maxWidth: 2048, maxHeight: 2048, quality: 85 } as const;
+const PICTURE_LIMITS = { maxWidth: 2048, maxHeight: 2048, quality: 85 } as const;
 
 /** Camera or gallery for the field of that label; none when the sheet is dismissed. */
-export function choosePictureSource(label: string): Promise<PictureSource | undefined> {
+function choosePictureSource(label: string): Promise<PictureSource | undefined> {
   return openSheetForResult<PictureSource>((controls, finish) => (
     <BottomSheetFrame {...controls} handle label={label} testId="kyc-source-sheet" className={styles.sourceSheet}>
       {(

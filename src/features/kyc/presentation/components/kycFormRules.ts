@@ -3,7 +3,7 @@
 // missing, and the values sent (group fields as one map each).
 
 import { translate, translationKey } from '#/core/l10n/translate';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import type { JsonMap } from '#/core/models/json';
 import { KycFieldType, type KycFormField } from '#/features/kyc/data/KycFormField';
 
@@ -106,7 +106,7 @@ export const ADDRESS_PARTS = [
 ] as const;
 
 /** An address as sent: its sub-fields, or the five parts, each only when entered. */
-export function addressValue(field: KycFormField, values: FieldValues): JsonMap {
+function addressValue(field: KycFormField, values: FieldValues): JsonMap {
   const value: JsonMap = {};
   if (field.fields && field.fields.length > 0) {
     for (const sub of field.fields) if (Object.hasOwn(values, sub.id)) value[sub.id] = values[sub.id];

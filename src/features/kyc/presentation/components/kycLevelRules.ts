@@ -20,7 +20,7 @@ export const applicationFor = (level: KycLevel, applications: readonly KycApplic
 
 export type KycLevelBadge = 'verified' | 'underReview' | 'moreInformation' | 'rejected';
 
-export interface KycLevelCardState {
+interface KycLevelCardState {
   readonly badge: KycLevelBadge | undefined;
   /** Rejected or more information asked for: the reviewer's notes show and the application can be sent again. */
   readonly resubmit: boolean;

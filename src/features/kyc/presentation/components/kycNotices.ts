@@ -7,7 +7,7 @@ import { AppColors } from '#/core/ui/theme/palette';
 
 const BACKGROUNDS = { error: AppColors.noticeRed, success: AppColors.noticeGreen, warning: AppColors.noticeAmber } as const;
 
-export type KycNoticeTone = keyof typeof BACKGROUNDS;
+type KycNoticeTone = keyof typeof BACKGROUNDS;
 
 export function showKycNotice(messenger: SnackBarMessenger, message: string, tone: KycNoticeTone): void {
   messenger.show({ message, background: BACKGROUNDS[tone], color: AppColors.noticeText, durationMs: SNACK_BAR_DURATION_MS });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import type { JsonMap } from '#/core/models/json';
 import { KycFormFieldModel } from '#/features/kyc/data/KycFormField';
 import { application, level } from '#/features/kyc/testing/kycFixtures';

@@ -2,10 +2,10 @@
 // template with its own `KycBloc`, shows the form, and closes with true once
 // the application has been sent. Upload states leave the form on screen.
 
-import { useBlocListener, useBlocState } from '#/core/bloc';
+import { useBlocListener, useBlocState } from '#/core/bloc/react';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { useOwnPage } from '#/core/navigation/useOwnPage';
 import { ErrorView } from '#/core/ui/components/ErrorView';
 import { LoadingStateView } from '#/core/ui/components/LoadingStateView';

@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { EmptyState } from '#/core/ui/components/EmptyState';
 import { ErrorView } from '#/core/ui/components/ErrorView';
 import { LoadingStateView } from '#/core/ui/components/LoadingStateView';

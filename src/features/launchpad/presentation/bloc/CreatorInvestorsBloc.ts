@@ -1,7 +1,7 @@
 // The investors in the creator's offerings: the first page of 10. A load
 // while one runs is dropped; a full page means there may be more.
 
-import { Bloc } from '#/core/bloc';
+import { Bloc } from '#/core/bloc/Bloc';
 import type { GetCreatorInvestorsUseCase } from '#/features/launchpad/domain/launchpadUseCases';
 import { Debouncer } from '#/features/launchpad/presentation/bloc/Debouncer';
 import { DebouncedRefreshCreatorInvestors, LoadCreatorInvestors, RefreshCreatorInvestors, type CreatorInvestorsEvent } from '#/features/launchpad/presentation/bloc/creatorEvents';
@@ -14,7 +14,7 @@ import {
   type CreatorInvestorsState,
 } from '#/features/launchpad/presentation/bloc/creatorStates';
 
-export const INVESTORS_PAGE_SIZE = 10;
+const INVESTORS_PAGE_SIZE = 10;
 const FIRST_PAGE = 1;
 
 export class CreatorInvestorsBloc extends Bloc<CreatorInvestorsEvent, CreatorInvestorsState> {

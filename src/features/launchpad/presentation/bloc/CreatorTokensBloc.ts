@@ -1,6 +1,6 @@
 // The creator's own tokens. Every load asks the server again.
 
-import { Bloc } from '#/core/bloc';
+import { Bloc } from '#/core/bloc/Bloc';
 import type { CreatorTokenRepository } from '#/features/launchpad/data/CreatorTokenRepository';
 import { LoadCreatorTokens, type CreatorTokensEvent } from '#/features/launchpad/presentation/bloc/creatorEvents';
 import { CreatorTokensError, CreatorTokensInitial, CreatorTokensLoaded, CreatorTokensLoading, type CreatorTokensState } from '#/features/launchpad/presentation/bloc/creatorStates';

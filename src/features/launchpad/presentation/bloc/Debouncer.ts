@@ -1,6 +1,6 @@
 // Runs only the last of several actions given within its delay.
 
-export const DEBOUNCE_MS = 500;
+const DEBOUNCE_MS = 500;
 
 export class Debouncer {
   private timer: ReturnType<typeof setTimeout> | undefined;

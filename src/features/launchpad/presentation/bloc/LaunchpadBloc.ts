@@ -2,8 +2,8 @@
 // with its performance, recent purchases and the platform's statistics.
 // Nothing is kept between loads; every load asks the server again.
 
-import { Bloc } from '#/core/bloc';
-import { errorText } from '#/core/log';
+import { Bloc } from '#/core/bloc/Bloc';
+import { errorText } from '#/core/log/log';
 import type { IcoRepository } from '#/features/launchpad/data/IcoRepository';
 import { LoadFeaturedOfferings, LoadIcoPortfolio, LoadIcoStats, LoadLaunchpadDashboard, RefreshLaunchpadDashboard, type LaunchpadEvent } from '#/features/launchpad/presentation/bloc/launchpadEvents';
 import {
@@ -17,8 +17,8 @@ import {
   type LaunchpadState,
 } from '#/features/launchpad/presentation/bloc/launchpadStates';
 
-export const DASHBOARD_FAILED = 'Failed to load dashboard data';
-export const PORTFOLIO_TIMEFRAME = '1M';
+const DASHBOARD_FAILED = 'Failed to load dashboard data';
+const PORTFOLIO_TIMEFRAME = '1M';
 
 export class LaunchpadBloc extends Bloc<LaunchpadEvent, LaunchpadState> {
   constructor(private readonly repository: IcoRepository) {

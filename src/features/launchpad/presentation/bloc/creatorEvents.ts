@@ -1,6 +1,6 @@
 // Events of CreatorTokensBloc and CreatorInvestorsBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export class LoadCreatorTokens extends Equatable {}
 

@@ -1,6 +1,6 @@
 // States of CreatorTokensBloc and CreatorInvestorsBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { Failure } from '#/core/network/failures';
 import type { CreatorInvestor } from '#/features/launchpad/data/CreatorInvestor';
 import type { CreatorToken } from '#/features/launchpad/data/CreatorToken';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { NetworkException, NotFoundException, ServerException } from '#/core/network/exceptions';
 import { NetworkFailure, ServerFailure, UnknownFailure } from '#/core/network/failures';
 import { IcoPortfolio } from '#/features/launchpad/data/IcoPortfolio';

@@ -1,6 +1,6 @@
 // Events of LaunchpadBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export class LoadLaunchpadDashboard extends Equatable {}
 

@@ -1,6 +1,6 @@
 // States of LaunchpadBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { IcoOffering } from '#/features/launchpad/data/IcoOffering';
 import type { IcoPerformancePoint } from '#/features/launchpad/data/IcoPerformancePoint';
 import type { IcoPortfolio } from '#/features/launchpad/data/IcoPortfolio';

@@ -46,7 +46,7 @@ interface LaunchpadJoinPageProps {
   onJoined: () => void;
 }
 
-export function LaunchpadJoinPage({ params, titleId, closing, onJoined }: LaunchpadJoinPageProps) {
+function LaunchpadJoinPage({ params, titleId, closing, onJoined }: LaunchpadJoinPageProps) {
   const registry = useRegistry();
   const messenger = useSnackBarMessenger();
   const keyboard = useKeyboardInset();

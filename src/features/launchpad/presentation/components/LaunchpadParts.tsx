@@ -29,7 +29,7 @@ const NO_PARTICIPATION_ICON = 0xf2ef;
 /** The usual height of a participation row with its divider; each drawn row is measured. */
 const PARTICIPATION_ROW_HEIGHT = 110;
 
-export interface LaunchpadMessageViewProps {
+interface LaunchpadMessageViewProps {
   icon: number;
   title: string;
   line?: string;
@@ -119,7 +119,7 @@ export function LaunchpadOfferingCard({ offering, onTap }: { offering: JsonMap; 
 }
 
 /** One of the user's participations: the tokens bought (paid over price) and what was paid, in the sale's currency. */
-export function LaunchpadParticipationRow({ participation }: { participation: JsonMap }) {
+function LaunchpadParticipationRow({ participation }: { participation: JsonMap }) {
   const offering = isJsonMap(participation.offering) ? participation.offering : {};
   const symbol = launchpadText(offering.symbol);
   const paid = readLaunchpadNumber(participation.amount);

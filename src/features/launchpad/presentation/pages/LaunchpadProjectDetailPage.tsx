@@ -11,7 +11,8 @@ import { useRegistry } from '#/core/di/registryContext';
 import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
-import { useNavigator, type StackNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
+import { type StackNavigator } from '#/core/navigation/StackNavigator';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
@@ -33,7 +34,7 @@ import { LaunchpadProjectDetailPageState, projectLinks, salePrice, tokenDetails 
 import parts from '#/features/launchpad/presentation/components/LaunchpadParts.module.css';
 import styles from '#/features/launchpad/presentation/pages/LaunchpadProjectDetailPage.module.css';
 
-export interface LaunchpadProjectDetailPageProps {
+interface LaunchpadProjectDetailPageProps {
   /** The offering's "id" in text form. */
   offeringId: string;
   /** The offering as the list had it. */

@@ -12,9 +12,9 @@ import type { ApiClient } from '#/core/network/ApiClient';
 import { AppException, NetworkException } from '#/core/network/exceptions';
 import type { JoinPageParams } from '#/features/launchpad/presentation/state/LaunchpadProjectDetailPageState';
 
-export const JOIN_PATH = '/api/ico/transaction';
+const JOIN_PATH = '/api/ico/transaction';
 
-export interface JoinPageView {
+interface JoinPageView {
   readonly amountText: string;
   readonly addressText: string;
   /** None until loaded. */
@@ -36,7 +36,7 @@ export interface JoinPageHooks {
  * The decimals an amount of the purchase currency may carry: cents in a FIAT
  * wallet, eight decimals in the coin wallets, as the account books them.
  */
-export function purchaseDecimals(walletType: string): number {
+function purchaseDecimals(walletType: string): number {
   return walletType.trim().toUpperCase() === 'FIAT' ? 2 : 8;
 }
 

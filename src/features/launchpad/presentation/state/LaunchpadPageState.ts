@@ -9,14 +9,14 @@ import type { ApiClient } from '#/core/network/ApiClient';
 import { UnauthorizedException } from '#/core/network/exceptions';
 import { launchpadStatus, readLaunchpadList } from '#/features/launchpad/presentation/launchpadJson';
 
-export const OFFER_PATH = '/api/ico/offer';
-export const PARTICIPATION_PATH = '/api/ico/transaction';
-export const PLAN_PATH = '/api/ico/plan';
-export const PAGE_SIZE = 50;
+const OFFER_PATH = '/api/ico/offer';
+const PARTICIPATION_PATH = '/api/ico/transaction';
+const PLAN_PATH = '/api/ico/plan';
+const PAGE_SIZE = 50;
 export const PARTICIPATIONS_TAB = 3;
 
 /** The server status each sale tab asks for. */
-export const TAB_STATUSES = ['ACTIVE', 'UPCOMING', 'COMPLETED'] as const;
+const TAB_STATUSES = ['ACTIVE', 'UPCOMING', 'COMPLETED'] as const;
 
 export interface LaunchpadPageView {
   readonly selectedTab: number;
@@ -31,7 +31,7 @@ export interface LaunchpadPageView {
   readonly recommendedPlan?: JsonMap;
 }
 
-export interface LaunchpadPageHooks {
+interface LaunchpadPageHooks {
   readonly isShown: () => boolean;
   /** Opens the detail page of an offering; true when the user joined its sale there. */
   readonly openDetail: (offeringId: string, offering: JsonMap) => Promise<boolean | undefined>;

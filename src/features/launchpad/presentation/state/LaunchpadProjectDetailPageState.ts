@@ -19,7 +19,7 @@ export interface JoinPageParams {
   readonly price: number;
 }
 
-export interface DetailPageHooks {
+interface DetailPageHooks {
   readonly isShown: () => boolean;
   /** Shows the join page; true after a successful join. */
   readonly openJoin: (params: JoinPageParams) => Promise<boolean | undefined>;

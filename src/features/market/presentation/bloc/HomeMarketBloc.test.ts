@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Broadcast } from '#/core/bloc/observable';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { AnnouncementFeed, type Announcement } from '#/features/market/data/AnnouncementFeed';
 import { loadMarkets, testMarketService, tickerBatch, type MarketSample } from '#/features/market/testing/marketFixtures';
 import { HomeMarketBloc } from '#/features/market/presentation/bloc/HomeMarketBloc';

@@ -4,9 +4,9 @@
 // closer together than a frame make one recompute, of the latest list;
 // behind another tab none runs until the tab is shown again.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import { LiveHold, nextFrame } from '#/core/bloc/scheduling';
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import type { AnnouncementFeed } from '#/features/market/data/AnnouncementFeed';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import type { MarketService } from '#/features/market/data/MarketService';

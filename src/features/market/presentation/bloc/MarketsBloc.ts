@@ -4,9 +4,9 @@
 // closer together than a frame make one state, of the latest list; behind
 // another tab none is filtered until the tab is shown again.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import { LiveHold, nextFrame, yieldToMain } from '#/core/bloc/scheduling';
-import { errorText, log } from '#/core/log';
+import { errorText, log } from '#/core/log/log';
 import { NetworkFailure } from '#/core/network/failures';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import type { MarketService } from '#/features/market/data/MarketService';

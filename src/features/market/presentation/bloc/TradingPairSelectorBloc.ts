@@ -3,8 +3,8 @@
 // filters, ordered by base volume, and following the market service's list
 // once live updates are started.
 
-import { Bloc, type Emitter } from '#/core/bloc';
-import { log } from '#/core/log';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
+import { log } from '#/core/log/log';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import type { MarketService } from '#/features/market/data/MarketService';
 import { ALL_CATEGORY, baseVolumeOf, buildFilterList, highestFirst } from '#/features/market/domain/marketFilters';
@@ -21,14 +21,14 @@ import {
 
 const TAG = 'TRADING_PAIR_SELECTOR';
 
-export interface TradingPairSelectorUseCases {
+interface TradingPairSelectorUseCases {
   readonly getMarkets: GetMarketsUseCase;
   readonly startMarketUpdates: StartMarketUpdatesUseCase;
   readonly stopMarketUpdates: StopMarketUpdatesUseCase;
 }
 
 /** A copy of the rows by base volume, highest first (no ticker counts 0). */
-export function byBaseVolumeDesc(rows: readonly TradingPairRow[]): TradingPairRow[] {
+function byBaseVolumeDesc(rows: readonly TradingPairRow[]): TradingPairRow[] {
   return [...rows].sort(highestFirst((row: TradingPairRow) => baseVolumeOf(row.market)));
 }
 

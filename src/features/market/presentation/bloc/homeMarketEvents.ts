@@ -1,6 +1,6 @@
 // Events of HomeMarketBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 
 export class HomeMarketLoadRequested extends Equatable {}
 

@@ -1,12 +1,12 @@
 // States of HomeMarketBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { Announcement } from '#/features/market/data/AnnouncementFeed';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 import type { HomeMarketStats } from '#/features/market/domain/marketRankings';
 
 /** The home page's sample portfolio figures (the server gives none). */
-export class HomePortfolioSummary extends Equatable {
+class HomePortfolioSummary extends Equatable {
   constructor(
     readonly totalBalance: number,
     readonly todayPnl: number,
@@ -18,7 +18,7 @@ export class HomePortfolioSummary extends Equatable {
   }
 }
 
-export class HomeActivity extends Equatable {
+class HomeActivity extends Equatable {
   constructor(
     readonly type: string,
     readonly asset: string,
@@ -41,7 +41,7 @@ export class HomeMarketInitial extends Equatable {}
 
 export class HomeMarketLoading extends Equatable {}
 
-export type HomeMarketLoadedFields = Omit<HomeMarketLoaded, keyof Equatable | 'copyWith' | 'portfolioSummary' | 'recentActivity'>;
+type HomeMarketLoadedFields = Omit<HomeMarketLoaded, keyof Equatable | 'copyWith' | 'portfolioSummary' | 'recentActivity'>;
 
 export class HomeMarketLoaded extends Equatable {
   readonly highlightedMarkets!: readonly MarketItem[];

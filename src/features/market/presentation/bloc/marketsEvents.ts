@@ -1,6 +1,6 @@
 // Events of MarketsBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 
 export class MarketsLoadRequested extends Equatable {}

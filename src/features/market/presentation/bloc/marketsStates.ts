@@ -1,16 +1,16 @@
 // States of MarketsBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { Failure } from '#/core/network/failures';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 
-export type MarketsConnectionStatus = 'connected';
+type MarketsConnectionStatus = 'connected';
 
 export class MarketsInitial extends Equatable {}
 
 export class MarketsLoading extends Equatable {}
 
-export type MarketsLoadedFields = Omit<MarketsLoaded, keyof Equatable | 'copyWith'>;
+type MarketsLoadedFields = Omit<MarketsLoaded, keyof Equatable | 'copyWith'>;
 
 export class MarketsLoaded extends Equatable {
   readonly allMarkets!: readonly MarketItem[];

@@ -1,6 +1,6 @@
 // States of TradingPairSelectorBloc and the row it offers per pair.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { Failure } from '#/core/network/failures';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 
@@ -18,7 +18,7 @@ export class TradingPairSelectorInitial extends Equatable {}
 
 export class TradingPairSelectorLoading extends Equatable {}
 
-export type TradingPairSelectorLoadedFields = Omit<TradingPairSelectorLoaded, keyof Equatable | 'copyWith'>;
+type TradingPairSelectorLoadedFields = Omit<TradingPairSelectorLoaded, keyof Equatable | 'copyWith'>;
 
 export class TradingPairSelectorLoaded extends Equatable {
   readonly allPairs!: readonly TradingPairRow[];

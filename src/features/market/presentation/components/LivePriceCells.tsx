@@ -34,16 +34,16 @@ function onTintColor(flash: FlashColor, change: number): string {
 }
 
 /** "$" and the price: the small-number form below 0.0001, else `decimals` (0 to 10) in US form. */
-export function livePriceText(price: number, decimals: number): string {
+function livePriceText(price: number, decimals: number): string {
   if (price > 0 && price < 0.0001) return `$${formatTinyNumber(price)}`;
   const digits = Math.min(10, Math.max(0, Math.trunc(decimals)));
   return `$${price.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits })}`;
 }
 
 /** "+" from 0 up, two decimals, "%". */
-export const liveChangeText = (change: number): string => `${change >= 0 ? '+' : ''}${change.toFixed(2)}%`;
+const liveChangeText = (change: number): string => `${change >= 0 ? '+' : ''}${change.toFixed(2)}%`;
 
-export interface LivePriceTextProps {
+interface LivePriceTextProps {
   symbol: string;
   price: number;
   decimals: number;
@@ -60,14 +60,14 @@ export function LivePriceText({ symbol, price, decimals, className }: LivePriceT
   );
 }
 
-export interface LiveChangeProps {
+interface LiveChangeProps {
   symbol: string;
   /** In per cent. */
   change: number;
   className?: string;
 }
 
-export interface LiveChangeTextProps extends LiveChangeProps {
+interface LiveChangeTextProps extends LiveChangeProps {
   /** Drawn on the change's own tint (inside `LiveChangeBadge`). */
   onTint?: boolean;
 }

@@ -15,7 +15,7 @@ export function MarketListSpinner() {
   );
 }
 
-export interface MarketListNoticeProps {
+interface MarketListNoticeProps {
   icon: number;
   text: string;
   onRetry?: () => void;

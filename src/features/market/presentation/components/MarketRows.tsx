@@ -5,7 +5,7 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { translate } from '#/core/l10n/translate';
-import { readNumber } from '#/core/models';
+import { readNumber } from '#/core/models/json';
 import { MarketRow } from '#/core/ui/components/MarketRow';
 import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import { flashPaint, NEUTRAL_FLASH, type LivePriceStore } from '#/features/market/data/LivePriceStore';
@@ -39,7 +39,7 @@ function usePriceFlash(livePrices: LivePriceStore, symbol: string) {
   return ref;
 }
 
-export interface SpotMarketRowProps {
+interface SpotMarketRowProps {
   item: MarketItem;
   livePrices: LivePriceStore;
   /** Given the pair symbol ("BTC/USDT"); keep stable. */
@@ -75,7 +75,7 @@ function futuresPriceDecimals(market: FuturesMarket): number | undefined {
   return decimals === undefined ? undefined : Math.min(10, Math.max(0, Math.trunc(decimals)));
 }
 
-export interface FuturesMarketRowProps {
+interface FuturesMarketRowProps {
   market: FuturesMarket;
   /** Given the market's symbol; keep stable. */
   onOpen: (symbol: string) => void;

@@ -7,7 +7,7 @@ import { SORT_ASCENDING_ICON, SORT_DESCENDING_ICON, SORT_NEUTRAL_ICON } from '#/
 import type { MarketSort, MarketSortColumn } from '#/features/market/presentation/components/marketSort';
 import styles from '#/features/market/presentation/components/markets.module.css';
 
-export interface MarketsColumnHeaderProps {
+interface MarketsColumnHeaderProps {
   sort: MarketSort;
   onSort: (column: MarketSortColumn) => void;
 }

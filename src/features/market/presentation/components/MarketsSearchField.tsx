@@ -5,7 +5,7 @@ import { translate } from '#/core/l10n/translate';
 import { SearchField } from '#/core/ui/components/SearchField';
 import styles from '#/features/market/presentation/components/markets.module.css';
 
-export interface MarketsSearchFieldProps {
+interface MarketsSearchFieldProps {
   value: string;
   onChange: (text: string) => void;
   onOpenSearch?: () => void;

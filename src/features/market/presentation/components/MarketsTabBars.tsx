@@ -5,7 +5,7 @@ import { translate } from '#/core/l10n/translate';
 import { TabBar, TextTabBar } from '#/core/ui/components/TabBar';
 import styles from '#/features/market/presentation/components/markets.module.css';
 
-export interface MarketsTabBarsProps {
+interface MarketsTabBarsProps {
   readonly favoritesChosen: boolean;
   readonly futuresChosen: boolean;
   readonly onFavorites: () => void;

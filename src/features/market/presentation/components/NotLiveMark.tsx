@@ -22,7 +22,7 @@ const registered = <T,>(registry: DependencyRegistry, token: Token<T>): T | unde
  * (nothing can be live then), or the stream is down while it has one (the
  * server does not answer); none while live, or with no stream registered.
  */
-export function useNotLiveReason(source: { readonly liveness: TickerLiveness; readonly livenessStream: { listen(listener: () => void): () => void } } | undefined): string | undefined {
+function useNotLiveReason(source: { readonly liveness: TickerLiveness; readonly livenessStream: { listen(listener: () => void): () => void } } | undefined): string | undefined {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const stop = source?.livenessStream.listen(onChange);
@@ -43,7 +43,7 @@ export function useNotLiveReason(source: { readonly liveness: TickerLiveness; re
   });
 }
 
-export interface NotLiveMarkProps {
+interface NotLiveMarkProps {
   readonly className?: string;
   readonly testId?: string;
   /** The stream the figures come from: every market's tickers (default), or the one pair's book, trades and ticker. */

@@ -46,7 +46,7 @@ const STAR_ICON = 0xe838;
 // A row: a 30 px icon with two lines of text and 10 px above and below.
 const PICKER_ROW_HEIGHT = 56;
 
-export interface PairPickerSheetProps {
+interface PairPickerSheetProps {
   /** Which list opens first, and which pairs the Favorites tab lists. */
   kind: MarketKind;
   onSpotSelected: (symbol: string) => void;
@@ -87,7 +87,7 @@ interface Rows {
 
 const LOADING: Rows = { rows: [], loading: true };
 
-export function PairPickerSheet({ kind, onSpotSelected, onFuturesSelected }: PairPickerSheetProps) {
+function PairPickerSheet({ kind, onSpotSelected, onFuturesSelected }: PairPickerSheetProps) {
   const registry = useRegistry();
   const [services] = useState(() => ({
     markets: registry.get(MarketService),

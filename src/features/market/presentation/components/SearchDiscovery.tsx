@@ -34,7 +34,7 @@ function columns<T>(items: readonly T[], size: number): T[][] {
   return result;
 }
 
-export interface SearchDiscoveryProps {
+interface SearchDiscoveryProps {
   history: readonly string[];
   onHistoryChip: (entry: string) => void;
   onClearHistory: () => void;

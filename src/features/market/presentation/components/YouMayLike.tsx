@@ -23,7 +23,7 @@ export function favoriteSuggestions(markets: readonly MarketItem[]): MarketItem[
     .slice(0, SUGGESTION_COUNT);
 }
 
-export interface YouMayLikeProps {
+interface YouMayLikeProps {
   suggestions: readonly MarketItem[];
   /** The chosen symbols, in card order. */
   onAdd: (symbols: string[]) => void;

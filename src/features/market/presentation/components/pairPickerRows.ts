@@ -3,7 +3,8 @@
 // sort), and the futures list every picker shares for the life of the app.
 
 import { coinDisplayName } from '#/core/l10n/coinNames';
-import { Equatable, readNumber } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
+import { readNumber } from '#/core/models/json';
 import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 
@@ -15,11 +16,11 @@ export type PickerTab = (typeof PickerTab)[keyof typeof PickerTab];
 
 export const initialPickerTab = (kind: MarketKind): PickerTab => (kind === MarketKind.futures ? PickerTab.futures : PickerTab.spot);
 
-export const MAJORS: ReadonlySet<string> = new Set([
+const MAJORS: ReadonlySet<string> = new Set([
   'BTC', 'ETH', 'XRP', 'BNB', 'SOL', 'DOGE', 'ADA', 'TRX', 'TON', 'LINK', 'AVAX', 'DOT', 'LTC', 'BCH', 'NEAR', 'XLM', 'SUI', 'SHIB', 'UNI', 'ATOM',
 ]);
 
-export type PairPickerRowFields = Omit<PairPickerRow, keyof Equatable>;
+type PairPickerRowFields = Omit<PairPickerRow, keyof Equatable>;
 
 export class PairPickerRow extends Equatable {
   readonly symbol!: string;
@@ -125,7 +126,7 @@ export function shownPickerRows({ kind, tab, spotRows, futuresRows, favorites, s
 export const futuresCache: { markets?: readonly FuturesMarket[]; storedAt?: number } = {};
 
 /** A picker opened this many whole seconds or more after the last futures list asks for a new one at once. */
-export const FUTURES_CACHE_FRESH_SECONDS = 11;
+const FUTURES_CACHE_FRESH_SECONDS = 11;
 export const PICKER_FUTURES_REFRESH_MS = 10_000;
 
 /** Whether an opening picker must ask for the futures list at once. */

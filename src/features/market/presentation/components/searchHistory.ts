@@ -6,7 +6,7 @@
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 
 export const SEARCH_HISTORY_KEY = 'trv_search_history';
-export const SEARCH_HISTORY_LIMIT = 10;
+const SEARCH_HISTORY_LIMIT = 10;
 
 /** The entry first, then the older entries without it, cut to the limit. */
 export function withHistoryEntry(history: readonly string[], entry: string): string[] {

@@ -10,11 +10,11 @@ import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
 
 /** The rank of a candidate that does not match. */
-export const NO_MATCH = 9;
+const NO_MATCH = 9;
 /** Candidates kept per kind. */
-export const RESULTS_PER_KIND = 30;
+const RESULTS_PER_KIND = 30;
 /** Spot results before the perpetual ones, and the perpetual results shown at all. */
-export const LEADING_RESULTS = 8;
+const LEADING_RESULTS = 8;
 
 export const normalizeQuery = (text: string): string => text.trim().toUpperCase();
 
@@ -49,7 +49,7 @@ export const spotMatches = (items: readonly MarketItem[], query: string): Market
 export const perpetualMatches = (markets: readonly FuturesMarket[], query: string): FuturesMarket[] =>
   ranked(markets, query, (market) => market.currency, (market) => market.price * market.baseVolume);
 
-export type SearchResult = { readonly kind: 'spot'; readonly item: MarketItem } | { readonly kind: 'perpetual'; readonly market: FuturesMarket };
+type SearchResult = { readonly kind: 'spot'; readonly item: MarketItem } | { readonly kind: 'perpetual'; readonly market: FuturesMarket };
 
 /** The first 8 spot results, the first 8 perpetual ones, then the other spot results; later perpetual ones are left out. */
 export function shownResults(spot: readonly MarketItem[], perpetual: readonly FuturesMarket[]): SearchResult[] {
@@ -61,7 +61,7 @@ export function shownResults(spot: readonly MarketItem[], perpetual: readonly Fu
   ];
 }
 
-export const activeSpotMarkets = (items: readonly MarketItem[]): MarketItem[] => items.filter((item) => item.market.status);
+const activeSpotMarkets = (items: readonly MarketItem[]): MarketItem[] => items.filter((item) => item.market.status);
 
 /** Futures markets worth offering: active and priced. */
 export const offeredFuturesMarkets = (markets: readonly FuturesMarket[]): FuturesMarket[] => markets.filter((market) => market.status && market.price > 0);

@@ -9,7 +9,7 @@ import type { GetFuturesMarketsUseCase } from '#/features/market/domain/futuresM
 
 export const FUTURES_REFRESH_MS = 15_000;
 
-export interface FuturesMarketsView {
+interface FuturesMarketsView {
   /** Absent until the first successful load. */
   readonly markets?: readonly FuturesMarket[];
   readonly error?: string;

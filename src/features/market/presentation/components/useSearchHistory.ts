@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { clearSearchHistory, loadSearchHistory, saveSearchHistory, withHistoryEntry } from '#/features/market/presentation/components/searchHistory';
 
-export interface SearchHistory {
+interface SearchHistory {
   readonly entries: readonly string[];
   readonly add: (entry: string) => void;
   readonly clear: () => void;

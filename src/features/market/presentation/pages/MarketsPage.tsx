@@ -5,10 +5,13 @@
 // favourite or takes it off the favourites.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useBlocStateWhile } from '#/core/bloc';
+import { useBlocStateWhile } from '#/core/bloc/useBlocStateWhile';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, prefetchRoute, useOptionalNavigator, usePrefetchWhenIdle, useTabActive } from '#/core/navigation';
+import { openRoute, prefetchRoute } from '#/core/navigation/routes';
+import { useOptionalNavigator } from '#/core/navigation/NavigatorView';
+import { usePrefetchWhenIdle } from '#/core/navigation/usePrefetchWhenIdle';
+import { useTabActive } from '#/core/navigation/tabActive';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
@@ -36,13 +39,13 @@ import styles from '#/features/market/presentation/components/markets.module.css
 import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import type { SearchPageResult } from '#/features/market/presentation/pages/SearchPage';
 
-export const FAVORITES_TAB = 0;
-export const SPOT_TAB = 1;
-export const FUTURES_TAB = 2;
-export type MarketsTab = typeof FAVORITES_TAB | typeof SPOT_TAB | typeof FUTURES_TAB;
+const FAVORITES_TAB = 0;
+const SPOT_TAB = 1;
+const FUTURES_TAB = 2;
+type MarketsTab = typeof FAVORITES_TAB | typeof SPOT_TAB | typeof FUTURES_TAB;
 
 /** How long the favourite notice stays. */
-export const FAVORITE_NOTICE_MS = 1400;
+const FAVORITE_NOTICE_MS = 1400;
 
 // The last market tab chosen (spot or futures), for the rest of the run.
 let rememberedMarketTab: typeof SPOT_TAB | typeof FUTURES_TAB | undefined;
@@ -54,7 +57,7 @@ export function resetRememberedMarketTab(): void {
 
 const searchNeedle = (text: string): string => text.trim().toLowerCase();
 
-export interface MarketsPageProps {
+interface MarketsPageProps {
   bloc: MarketsBloc;
   /** Opens the search page and settles with its choice; no search entry without it. */
   searchMarkets?: () => Promise<SearchPageResult | undefined>;

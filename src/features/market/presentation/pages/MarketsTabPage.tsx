@@ -4,7 +4,7 @@
 
 import { useRef } from 'react';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
-import { useOptionalNavigator } from '#/core/navigation';
+import { useOptionalNavigator } from '#/core/navigation/NavigatorView';
 import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { MarketsBloc } from '#/features/market/presentation/bloc/MarketsBloc';
 import { MarketsLoadRequested } from '#/features/market/presentation/bloc/marketsEvents';

@@ -7,7 +7,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { EmptyState } from '#/core/ui/components/EmptyState';

@@ -2,7 +2,7 @@ import { Equatable } from '#/core/models/Equatable';
 import { blogDate, blogInt, blogMap, blogRecord, blogText, isoOrNull } from '#/features/news/blog/data/blogReaders';
 import { BlogUserModel } from '#/features/news/blog/data/BlogUserModel';
 
-export interface BlogAuthorFields {
+interface BlogAuthorFields {
   id: string;
   userId: string;
   bio?: string;

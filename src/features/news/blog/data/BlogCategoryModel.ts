@@ -2,7 +2,7 @@ import { Equatable } from '#/core/models/Equatable';
 import { blogMap, blogText } from '#/features/news/blog/data/blogReaders';
 import { blogTermJson, readBlogTermFields, type BlogTermFields } from '#/features/news/blog/data/BlogTermFields';
 
-export interface BlogCategoryFields extends BlogTermFields {
+interface BlogCategoryFields extends BlogTermFields {
   image?: string;
 }
 

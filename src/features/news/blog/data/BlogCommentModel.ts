@@ -2,7 +2,7 @@ import { Equatable } from '#/core/models/Equatable';
 import { blogDate, blogMap, blogRecord, blogText, isoOrNull } from '#/features/news/blog/data/blogReaders';
 import { BlogUserModel } from '#/features/news/blog/data/BlogUserModel';
 
-export interface BlogCommentFields {
+interface BlogCommentFields {
   id: string;
   content: string;
   postId: string;

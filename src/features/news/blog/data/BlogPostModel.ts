@@ -6,7 +6,7 @@ import { blogDate, blogInt, blogList, blogMap, blogRecord, blogText, isoOrNull }
 import { parsePostStatus, type PostStatus } from '#/features/news/blog/data/blogStatuses';
 import { BlogTagModel } from '#/features/news/blog/data/BlogTagModel';
 
-export interface BlogPostFields {
+interface BlogPostFields {
   id: string;
   title: string;
   /** The post's HTML, as the server holds it (sanitise before showing). */

@@ -4,7 +4,7 @@
 // "message" for an HTTP error, else a fixed text per call.
 
 import axios, { type AxiosInstance } from 'axios';
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { asList, asMap, readString, type JsonMap } from '#/core/models/json';
 import { ServerException } from '#/core/network/exceptions';
 import { BlogAuthorModel } from '#/features/news/blog/data/BlogAuthorModel';
@@ -13,7 +13,7 @@ import { BlogPostPage } from '#/features/news/blog/data/BlogPostPage';
 import { blogList } from '#/features/news/blog/data/blogReaders';
 import { BlogTagModel } from '#/features/news/blog/data/BlogTagModel';
 
-export const BLOG_POSTS_PER_PAGE = 20;
+const BLOG_POSTS_PER_PAGE = 20;
 
 export abstract class BlogRemoteDataSource {
   abstract getPosts(page: number): Promise<BlogPostPage>;

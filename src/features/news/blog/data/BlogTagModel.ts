@@ -2,7 +2,7 @@ import { Equatable } from '#/core/models/Equatable';
 import { blogMap } from '#/features/news/blog/data/blogReaders';
 import { blogTermJson, readBlogTermFields, type BlogTermFields } from '#/features/news/blog/data/BlogTermFields';
 
-export type BlogTagFields = BlogTermFields;
+type BlogTagFields = BlogTermFields;
 
 export class BlogTagModel extends Equatable {
   readonly id!: string;

@@ -2,7 +2,7 @@ import { Equatable } from '#/core/models/Equatable';
 import { blogMap, blogRecord, blogText } from '#/features/news/blog/data/blogReaders';
 import { BlogRoleModel } from '#/features/news/blog/data/BlogRoleModel';
 
-export interface BlogUserFields {
+interface BlogUserFields {
   id: string;
   firstName: string;
   lastName: string;

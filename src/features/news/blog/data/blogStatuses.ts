@@ -13,7 +13,7 @@ export function parsePostStatus(value: unknown): PostStatus {
   return 'draft';
 }
 
-export type AuthorStatus = BlogAuthorStatus;
+type AuthorStatus = BlogAuthorStatus;
 
 /** "PENDING", "APPROVED" or "REJECTED" in any case; anything else is pending. */
 export function parseBlogAuthorStatus(value: unknown): AuthorStatus {

@@ -5,7 +5,7 @@
 // for a list asked for, and the lists and times are updated by each call
 // as it completes.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import { translate } from '#/core/l10n/translate';
 import { NoParams } from '#/core/network/result';
 import type { NewsArticle } from '#/features/news/data/NewsArticle';
@@ -50,7 +50,7 @@ export const NEWS_FRESH_MS = 5 * 60_000;
 const ALL = 'all';
 
 /** Less than five minutes since `time`. */
-export function isWithinLastFiveMinutes(time: number | undefined, now: number): boolean {
+function isWithinLastFiveMinutes(time: number | undefined, now: number): boolean {
   return time !== undefined && now - time < NEWS_FRESH_MS;
 }
 

@@ -29,7 +29,7 @@ export interface NewsArticleListProps {
 const TILE_HEIGHT = 132;
 
 /** A story's link opens in the browser, and only a web address does. */
-export function openNewsStory(story: NewsArticle): void {
+function openNewsStory(story: NewsArticle): void {
   try {
     openExternal(story.url);
   } catch {

@@ -13,7 +13,7 @@ import { BOOKMARK_BORDER_ICON, BOOKMARK_ICON, NEWS_ICON } from '#/features/news/
 import styles from '#/features/news/presentation/components/NewsComponents.module.css';
 import { visibleText } from '#/core/models/visibleText';
 
-export interface NewsArticleTileProps {
+interface NewsArticleTileProps {
   story: NewsArticle;
   saved: boolean;
   /** False: the picture's place is kept, its picture not yet loaded. */

@@ -1,14 +1,14 @@
 // The category chips of the Categories tab. The chosen chip follows the
 // loaded lists only, so a search or an error leaves it as it was.
 
-import { useBlocState } from '#/core/bloc';
+import { useBlocState } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import type { NewsBloc } from '#/features/news/presentation/bloc/NewsBloc';
 import { NewsLoaded } from '#/features/news/presentation/bloc/newsStates';
 import styles from '#/features/news/presentation/components/NewsComponents.module.css';
 
 /** The chips in order: none stands for all stories. */
-export function newsCategoryChips(): ReadonlyArray<{ key: string | undefined; label: string }> {
+function newsCategoryChips(): ReadonlyArray<{ key: string | undefined; label: string }> {
   return [
     { key: undefined, label: translate('All') },
     { key: 'BTC', label: 'Bitcoin' },
@@ -22,7 +22,7 @@ export function newsCategoryChips(): ReadonlyArray<{ key: string | undefined; la
   ];
 }
 
-export interface NewsCategoryBarProps {
+interface NewsCategoryBarProps {
   bloc: NewsBloc;
   onCategorySelected: (category: string | undefined) => void;
 }

@@ -4,7 +4,7 @@
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import styles from '#/features/news/presentation/components/NewsComponents.module.css';
 
-export interface NewsMessageProps {
+interface NewsMessageProps {
   icon: number;
   title: string;
   text?: string;

@@ -7,9 +7,9 @@ import { translate } from '#/core/l10n/translate';
 import { SearchField } from '#/core/ui/components/SearchField';
 import styles from '#/features/news/presentation/components/NewsComponents.module.css';
 
-export const NEWS_SEARCH_DEBOUNCE_MS = 500;
+const NEWS_SEARCH_DEBOUNCE_MS = 500;
 
-export interface NewsSearchFieldProps {
+interface NewsSearchFieldProps {
   onSearchChanged: (text: string) => void;
 }
 

@@ -2,7 +2,7 @@
 // "Save" stores all three with one profile update, then asks the profile
 // service to refresh the profile. Its operations emit directly.
 
-import { Bloc } from '#/core/bloc';
+import { Bloc } from '#/core/bloc/Bloc';
 import { NotificationPreferences, type ProfileService } from '#/features/profile';
 import type { UpdateProfileUseCase } from '#/features/notification/domain/notificationUseCases';
 import { NotificationSettingsState, NotificationSettingsStatus } from '#/features/notification/presentation/bloc/notificationSettingsState';

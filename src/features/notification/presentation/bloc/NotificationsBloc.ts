@@ -4,7 +4,7 @@
 // What the server took is also told to the app's notification service, so
 // the home bell follows the user's reading.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import { translate } from '#/core/l10n/translate';
 import { NoParams } from '#/core/network/result';
 import type { Failure } from '#/core/network/failures';

@@ -21,7 +21,7 @@ export interface KeptNotifications {
 }
 
 /** A state after loading: it keeps the lists the page shows. */
-export abstract class NotificationsWithKept extends NotificationsState implements KeptNotifications {
+abstract class NotificationsWithKept extends NotificationsState implements KeptNotifications {
   readonly notifications: readonly NotificationModel[];
   readonly announcements: readonly AnnouncementModel[];
   readonly stats: NotificationStatsModel;

@@ -56,7 +56,7 @@ function DetailSheet({ detail, onOpen, ...controls }: { detail: NotificationDeta
   );
 }
 
-export type NotificationAction = 'toggleRead' | 'delete';
+type NotificationAction = 'toggleRead' | 'delete';
 
 /** The actions sheet of one notification; settles with the chosen action, or none when dismissed. */
 export function showNotificationActionsSheet(read: boolean): Promise<NotificationAction | undefined> {

@@ -30,7 +30,7 @@ const LONG_PRESS_MS = 500;
 /** Movement below this is still a tap. */
 const TAP_SLOP_PX = 8;
 
-export interface NotificationTileProps {
+interface NotificationTileProps {
   notification: NotificationModel;
   onOpen: () => void;
   onActions: () => void;

@@ -5,7 +5,7 @@
 import { AppConfig } from '#/core/config/AppConfig';
 import { openExternal } from '#/core/platform/externalLinks';
 
-export const p2pTradeLinkPattern = /\/p2p\/trade\/([0-9a-fA-F-]{36})/;
+const p2pTradeLinkPattern = /\/p2p\/trade\/([0-9a-fA-F-]{36})/;
 
 /** The trade id of a link into a P2P trade; none for any other link. */
 export function p2pTradeIdOf(link: string | undefined): string | undefined {

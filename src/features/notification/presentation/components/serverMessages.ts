@@ -16,7 +16,7 @@ const row = (pattern: RegExp, key: string, ...groups: string[]): MessagePattern 
 let table: readonly MessagePattern[] | undefined;
 
 /** Built once, on first use. */
-export function serverMessagePatterns(): readonly MessagePattern[] {
+function serverMessagePatterns(): readonly MessagePattern[] {
   table ??= [
     row(/^You have a new trade request for (\S+) (\S+)$/, translationKey('notif::You have a new trade request for {a} {c}'), 'a', 'c'),
     row(

@@ -2,10 +2,10 @@
 // started from the profile the app holds, flipped locally and stored all at
 // once with "Save"; a successful save closes the page.
 
-import { useBlocListener, useBlocState } from '#/core/bloc';
+import { useBlocListener, useBlocState } from '#/core/bloc/react';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate, translationKey } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';

@@ -5,10 +5,10 @@
 // NotificationsBloc's state carries.
 
 import { useMemo, useState } from 'react';
-import { useBlocListener, useBlocState } from '#/core/bloc';
+import { useBlocListener, useBlocState } from '#/core/bloc/react';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { hasRoute, openRoute } from '#/core/navigation/routes';
 import { EmptyState } from '#/core/ui/components/EmptyState';
 import { PageFrame } from '#/core/ui/components/PageFrame';

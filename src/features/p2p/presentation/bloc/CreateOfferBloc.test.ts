@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { NotFoundException, ServerException } from '#/core/network/exceptions';
 import { CreateOfferStep } from '#/features/p2p/data/p2pEnums';
 import type { ApiAnswer, ApiCall } from '#/features/p2p/testing/FakeApi';

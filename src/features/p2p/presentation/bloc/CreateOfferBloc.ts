@@ -4,7 +4,7 @@
 // draft, so a retry sends the same offer again.
 
 import { Bloc, type Emitter } from '#/core/bloc/Bloc';
-import { errorText, log, print } from '#/core/log';
+import { errorText, log, print } from '#/core/log/log';
 import { isJsonMap, readNumber, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { apiPath } from '#/core/network/apiPath';
@@ -46,7 +46,7 @@ type Emit = Emitter<CreateOfferState>;
 const USD_STABLE_COINS: ReadonlySet<string> = new Set(['USDT', 'USDC', 'FDUSD', 'DAI', 'BUSD', 'TUSD']);
 
 /** Whether a step holds what it needs to move on. */
-export function isStepValid(step: CreateOfferStep, formData: FormData): boolean {
+function isStepValid(step: CreateOfferStep, formData: FormData): boolean {
   switch (step) {
     case CreateOfferStep.tradeType:
       return formData.type === 'BUY' || formData.type === 'SELL';
@@ -70,12 +70,12 @@ export function isStepValid(step: CreateOfferStep, formData: FormData): boolean 
 }
 
 /** Every step but the requirements and the review holds what it needs. */
-export function areRequiredStepsValid(formData: FormData): boolean {
+function areRequiredStepsValid(formData: FormData): boolean {
   return STEPS.filter((s) => s !== CreateOfferStep.userRequirements && s !== CreateOfferStep.review).every((s) => isStepValid(s, formData));
 }
 
 /** A payment method as the form data holds it. */
-export function paymentMethodMap(method: PaymentMethodEntity, withRank: boolean): JsonMap {
+function paymentMethodMap(method: PaymentMethodEntity, withRank: boolean): JsonMap {
   const map: JsonMap = {
     id: method.id,
     name: method.name,

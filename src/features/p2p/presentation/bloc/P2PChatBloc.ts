@@ -7,7 +7,7 @@ import type { GetTradeMessagesUseCase, SendTradeMessageUseCase } from '#/feature
 import { LoadTradeMessages, RefreshTradeMessages, SendTradeMessage, type P2PChatEvent } from '#/features/p2p/presentation/bloc/p2pChatEvents';
 import { P2PChatError, P2PChatInitial, P2PChatLoaded, P2PChatLoading, P2PChatSending, type P2PChatState } from '#/features/p2p/presentation/bloc/p2pChatStates';
 
-export const CHAT_REFRESH_MS = 10_000;
+const CHAT_REFRESH_MS = 10_000;
 
 export class P2PChatBloc extends Bloc<P2PChatEvent, P2PChatState> {
   private tradeId: string | undefined;

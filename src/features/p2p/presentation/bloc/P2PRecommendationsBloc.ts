@@ -9,9 +9,9 @@ import type { ManageRecommendationsUseCase } from '#/features/p2p/domain/recomme
 
 export class GetUnreadRecommendationCount extends Equatable {}
 export class MarkAllRecommendationsRead extends Equatable {}
-export type P2PRecommendationsEvent = GetUnreadRecommendationCount | MarkAllRecommendationsRead;
+type P2PRecommendationsEvent = GetUnreadRecommendationCount | MarkAllRecommendationsRead;
 
-export class P2PRecommendationsInitial extends Equatable {}
+class P2PRecommendationsInitial extends Equatable {}
 
 export class P2PRecommendationsUnreadCount extends Equatable {
   constructor(readonly count: number) {
@@ -27,7 +27,7 @@ export class P2PRecommendationsError extends Equatable {
   }
 }
 
-export type P2PRecommendationsState = P2PRecommendationsInitial | P2PRecommendationsUnreadCount | P2PRecommendationsAllRead | P2PRecommendationsError;
+type P2PRecommendationsState = P2PRecommendationsInitial | P2PRecommendationsUnreadCount | P2PRecommendationsAllRead | P2PRecommendationsError;
 
 export class P2PRecommendationsBloc extends Bloc<P2PRecommendationsEvent, P2PRecommendationsState> {
   constructor(manage: ManageRecommendationsUseCase) {

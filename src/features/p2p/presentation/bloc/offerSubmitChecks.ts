@@ -1,7 +1,7 @@
 // The checks a submission passes before it is sent, each with the lines it
 // prints, and the use case's parameters made from the form data.
 
-import { print } from '#/core/log';
+import { print } from '#/core/log/log';
 import type { CreateOfferParams } from '#/features/p2p/data/offerSubmission';
 import { filledText, section, type OfferFormData } from '#/features/p2p/presentation/bloc/offerFormData';
 

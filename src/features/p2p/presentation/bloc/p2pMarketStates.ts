@@ -52,7 +52,7 @@ export class P2PMarketStatsError extends Equatable {
 
 export type P2PMarketStatsState = P2PMarketStatsInitial | P2PMarketStatsLoading | P2PMarketStatsLoaded | P2PMarketStatsError;
 
-export type FormData = Readonly<Record<string, unknown>>;
+type FormData = Readonly<Record<string, unknown>>;
 
 export class GuidedMatchingInitial extends Equatable {
   constructor(readonly formData: FormData = {}) {

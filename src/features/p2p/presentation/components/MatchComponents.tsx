@@ -15,7 +15,7 @@ export function dollarText(value: number): string {
 }
 
 /** The most one order on a match may be: its limit, capped by what the offer holds (all it holds without a limit). */
-export function matchMaxLimit(match: P2PMatchModel): number {
+function matchMaxLimit(match: P2PMatchModel): number {
   const held = match.availableAmount * match.price;
   return match.maxLimit > 0 ? Math.min(match.maxLimit, held) : held;
 }
@@ -57,7 +57,7 @@ export function MatchCard({ match, onTap, onAction }: { match: P2PMatchModel; on
   );
 }
 
-export function StatTile({ label, value, accent }: { label: string; value: string; accent: string }) {
+function StatTile({ label, value, accent }: { label: string; value: string; accent: string }) {
   return (
     <div className={styles.tile}>
       <span className={styles.tileLabel}>{label}</span>
@@ -68,7 +68,7 @@ export function StatTile({ label, value, accent }: { label: string; value: strin
   );
 }
 
-export interface TradeOverview {
+interface TradeOverview {
   readonly activeCount: number;
   readonly totalVolume: number;
   readonly avgCompletionTime: string | undefined;

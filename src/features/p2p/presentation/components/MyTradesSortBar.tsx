@@ -30,12 +30,12 @@ const METHODS: readonly DropdownOption[] = [
   { value: 'revolut', label: 'Revolut' },
 ];
 
-export interface TradeFilters {
+interface TradeFilters {
   readonly currency: string | undefined;
   readonly paymentMethod: string | undefined;
 }
 
-export function MyTradesFilterSheet({ initial, onApply }: { initial: TradeFilters; onApply: (filters: TradeFilters) => void }) {
+function MyTradesFilterSheet({ initial, onApply }: { initial: TradeFilters; onApply: (filters: TradeFilters) => void }) {
   const [currency, setCurrency] = useState(initial.currency);
   const [paymentMethod, setPaymentMethod] = useState(initial.paymentMethod);
   return (
@@ -64,7 +64,7 @@ export function MyTradesFilterSheet({ initial, onApply }: { initial: TradeFilter
   );
 }
 
-export interface MyTradesSortBarProps {
+interface MyTradesSortBarProps {
   onFiltersChanged: (filters: Readonly<Record<string, string | undefined>>) => void;
   onSortChanged: (sortBy: string, ascending: boolean) => void;
 }

@@ -172,7 +172,7 @@ export function PaymentMethodsStep({ bloc }: StepProps) {
 }
 
 /** The auto-cancel choices; every one passes the wizard's check. */
-export const AUTO_CANCEL_OPTIONS: ReadonlyArray<readonly [number, string]> = [
+const AUTO_CANCEL_OPTIONS: ReadonlyArray<readonly [number, string]> = [
   [15, '15 minutes'],
   [30, '30 minutes'],
   [60, '1 hour'],

@@ -3,7 +3,7 @@
 import { Spinner } from '#/core/ui/components/Spinner';
 import styles from '#/features/p2p/presentation/components/OrderButtons.module.css';
 
-export interface OrderButtonProps {
+interface OrderButtonProps {
   label: string;
   /** Without an action the button is disabled. */
   onPress?: () => void;

@@ -16,7 +16,7 @@ import styles from '#/features/p2p/presentation/components/OrderSheets.module.cs
  * Presents one sheet; settles once it is gone. The sheet's `close` ends it for
  * good: a confirmation tapped again while it slides out sends nothing more.
  */
-export function showOrderActionSheet(testId: string, content: (close: () => boolean) => ReactNode): Promise<void> {
+function showOrderActionSheet(testId: string, content: (close: () => boolean) => ReactNode): Promise<void> {
   let closed = false;
   return openSheet((controls) => {
     const closeOnce = () => {
@@ -115,7 +115,7 @@ export function showConfirmPaymentSheet(amount: string, onConfirm: () => void): 
   ));
 }
 
-export const buyerAppealReasons = [
+const buyerAppealReasons = [
   ['CRYPTO_NOT_RELEASED', 'I paid, but the seller does not release the crypto'],
   ['SELLER_UNRESPONSIVE', 'The seller does not respond'],
   ['TERMS_VIOLATION', 'The seller breaks the terms of the ad'],
@@ -123,7 +123,7 @@ export const buyerAppealReasons = [
   ['OTHER', 'Other reason'],
 ] as const;
 
-export const sellerAppealReasons = [
+const sellerAppealReasons = [
   ['PAYMENT_NOT_RECEIVED', 'The buyer marked the payment, but no money arrived'],
   ['PAYMENT_INCORRECT_AMOUNT', 'The amount received is wrong'],
   ['BUYER_UNRESPONSIVE', 'The buyer does not respond'],
@@ -196,7 +196,7 @@ export function showAppealSheet(isBuyer: boolean, onAppeal: (code: string, descr
   ));
 }
 
-export const cancelOrderReasons = ['I no longer want to trade', 'I cannot make the payment', 'The seller asked me to cancel', "The seller's payment details are wrong", 'Other reason'] as const;
+const cancelOrderReasons = ['I no longer want to trade', 'I cannot make the payment', 'The seller asked me to cancel', "The seller's payment details are wrong", 'Other reason'] as const;
 
 function CancelBody({ onCancel }: { onCancel: (reason: string) => void }) {
   const [reason, setReason] = useState<string>();

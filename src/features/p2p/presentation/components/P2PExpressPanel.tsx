@@ -13,7 +13,7 @@ import { currentUserId } from '#/features/p2p/presentation/currentUser';
 import { P2PFiatSelector, P2PSideSwitch } from '#/features/p2p/presentation/components/P2PHomeControls';
 import styles from '#/features/p2p/presentation/components/P2PExpressPanel.module.css';
 
-export interface P2PExpressPanelProps {
+interface P2PExpressPanelProps {
   isBuy: boolean;
   coin: string;
   fiat: string;

@@ -23,7 +23,7 @@ import { currentUserId } from '#/features/p2p/presentation/currentUser';
 import { CLOCK_ICON } from '#/features/p2p/presentation/p2pIcons';
 import styles from '#/features/p2p/presentation/components/P2POfferCard.module.css';
 
-export interface P2POfferCardProps {
+interface P2POfferCardProps {
   offer: P2POfferEntity;
   onOpen: (offer: P2POfferEntity) => void;
 }

@@ -25,7 +25,7 @@ export function tradeStatusText(status: P2PTradeStatus): string {
 }
 
 /** The actions the user may take on a trade from the list, by role and status. */
-export function tradeActionsFor(trade: P2PTradeEntity, isBuyer: boolean): ReadonlyArray<readonly [Exclude<TradeAction, 'chat'>, string]> {
+function tradeActionsFor(trade: P2PTradeEntity, isBuyer: boolean): ReadonlyArray<readonly [Exclude<TradeAction, 'chat'>, string]> {
   switch (trade.status) {
     case P2PTradeStatus.pending:
     case P2PTradeStatus.inProgress:
@@ -47,7 +47,7 @@ export function tradeActionsFor(trade: P2PTradeEntity, isBuyer: boolean): Readon
   }
 }
 
-export interface P2PTradeCardProps {
+interface P2PTradeCardProps {
   trade: P2PTradeEntity;
   /** Whether the signed-in user buys in this trade. */
   isBuyer: boolean;

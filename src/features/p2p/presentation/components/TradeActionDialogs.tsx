@@ -12,7 +12,7 @@ import { CHECK_ICON, INFO_ICON, WARNING_ICON } from '#/features/p2p/presentation
 import { tradeStatusText } from '#/features/p2p/presentation/components/P2PTradeCard';
 import styles from '#/features/p2p/presentation/components/TradeActionDialogs.module.css';
 
-export const cancelTradeReasons = [
+const cancelTradeReasons = [
   'Changed my mind',
   'Found a better offer',
   'Seller is unresponsive',
@@ -23,7 +23,7 @@ export const cancelTradeReasons = [
   'Other',
 ] as const;
 
-export const disputeReasonLabels: ReadonlyArray<readonly [string, string]> = [
+const disputeReasonLabels: ReadonlyArray<readonly [string, string]> = [
   ['PAYMENT_NOT_RECEIVED', 'Payment Not Received'],
   ['PAYMENT_INCORRECT_AMOUNT', 'Incorrect Payment Amount'],
   ['SELLER_UNRESPONSIVE', 'Seller is Unresponsive'],

@@ -4,8 +4,8 @@ import Decimal from 'decimal.js';
 import { enteredAmount } from '#/core/models/amountReader';
 
 export const PRICE_MODELS = ['FIXED', 'MARKET', 'MARGIN'] as const;
-export type PriceModel = (typeof PRICE_MODELS)[number];
-export type MarginType = 'percentage' | 'fixed';
+type PriceModel = (typeof PRICE_MODELS)[number];
+type MarginType = 'percentage' | 'fixed';
 
 export interface AmountPriceFields {
   amount: string;

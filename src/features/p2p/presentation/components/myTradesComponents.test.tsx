@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { SheetHost } from '#/core/ui/components/SheetHost';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { tradeEntityFromJson } from '#/features/p2p/data/P2PTradeEntity';

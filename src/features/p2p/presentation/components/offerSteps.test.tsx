@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { countryList } from '#/features/p2p/data/countryList';
 import { InitializeOfferForm, UpdateOfferField, UpdateOfferSection } from '#/features/p2p/presentation/bloc/createOfferEvents';
 import { CreateOfferFormState } from '#/features/p2p/presentation/bloc/createOfferStates';

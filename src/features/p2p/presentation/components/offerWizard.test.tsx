@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { SnackBarHost } from '#/core/ui/components/SnackBar';
 import { CreateOfferBloc } from '#/features/p2p/presentation/bloc/CreateOfferBloc';
 import { InitializeOfferForm, UpdateOfferField } from '#/features/p2p/presentation/bloc/createOfferEvents';

@@ -15,7 +15,7 @@ export interface OrderAction {
   readonly flex: number;
 }
 
-export interface OrderActionSituation {
+interface OrderActionSituation {
   readonly trade: P2PTradeEntity;
   readonly isBuyer: boolean;
   /** A request of this page is on its way. */
@@ -26,7 +26,7 @@ export interface OrderActionSituation {
 }
 
 /** What each button does: opening a sheet, and from its confirmation the bloc's event. */
-export interface OrderActionHandlers {
+interface OrderActionHandlers {
   readonly cancel: () => void;
   readonly confirmPayment: () => void;
   readonly appeal: () => void;

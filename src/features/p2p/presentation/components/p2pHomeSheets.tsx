@@ -11,7 +11,7 @@ import { amountDecimal } from '#/core/models/amountReader';
 import { ADD_ICON, CHECK_ICON, ORDERS_ICON, WARNING_ICON } from '#/features/p2p/presentation/p2pIcons';
 import styles from '#/features/p2p/presentation/components/p2pHomeSheets.module.css';
 
-export interface P2PProfileSheetActions {
+interface P2PProfileSheetActions {
   readonly openMyTrades: () => void;
   readonly openCreateOffer: () => void;
 }
@@ -95,12 +95,12 @@ export function showP2POptionSheet(title: string, options: readonly string[], cu
 }
 
 /** The field's first text: the plain number (no grouping), so an unchanged Apply keeps it. */
-export function amountFilterText(amount: number | undefined): string {
+function amountFilterText(amount: number | undefined): string {
   return amount === undefined ? '' : String(amount);
 }
 
 /** What Apply reports: the number, or -1 when the text is no positive number. */
-export function readAmountFilter(text: string): number {
+function readAmountFilter(text: string): number {
   const value = amountDecimal(text).toNumber();
   return value > 0 ? value : -1;
 }

@@ -20,7 +20,7 @@ export interface PlaceOrderEntry {
   readonly details: Readonly<Record<string, string>>;
 }
 
-export type PlaceOrderCheck =
+type PlaceOrderCheck =
   | { readonly error: string }
   | { readonly error?: undefined; readonly paymentMethodId: string; readonly sellerPaymentDetails: Record<string, string> | undefined };
 

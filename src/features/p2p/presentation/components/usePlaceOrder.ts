@@ -12,7 +12,7 @@ import { InitiateP2PTradeUseCase } from '#/features/p2p/domain/p2pTradeUseCases'
 import { showIdentitySheet } from '#/features/p2p/presentation/components/identitySheet';
 import { checkPlaceOrder, type PlaceOrderEntry } from '#/features/p2p/presentation/components/placeOrderChecks';
 
-export interface PlaceOrder {
+interface PlaceOrder {
   readonly submitting: boolean;
   readonly errorText: string | undefined;
   readonly setErrorText: (text: string | undefined) => void;

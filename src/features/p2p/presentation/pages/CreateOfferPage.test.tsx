@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ServerException } from '#/core/network/exceptions';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { CreateOfferStep } from '#/features/p2p/data/p2pEnums';

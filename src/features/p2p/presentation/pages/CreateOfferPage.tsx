@@ -7,7 +7,7 @@
 import { useEffect, useId, useRef, useState, type ComponentType } from 'react';
 import { useBlocState } from '#/core/bloc/react';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
-import { log, print } from '#/core/log';
+import { log, print } from '#/core/log/log';
 import { readNumber } from '#/core/models/json';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { DialogFrame } from '#/core/ui/components/BottomSheetFrame';
@@ -32,7 +32,7 @@ import { sectionOf } from '#/features/p2p/presentation/components/offerStepKit';
 import styles from '#/features/p2p/presentation/pages/CreateOfferPage.module.css';
 
 /** The page of each step. */
-export const WIZARD_STEPS: Readonly<Record<CreateOfferStep, ComponentType<{ bloc: CreateOfferBloc }>>> = {
+const WIZARD_STEPS: Readonly<Record<CreateOfferStep, ComponentType<{ bloc: CreateOfferBloc }>>> = {
   [CreateOfferStep.tradeType]: TradeTypeStep,
   [CreateOfferStep.walletType]: WalletTypeStep,
   [CreateOfferStep.selectCrypto]: SelectCryptoStep,

@@ -28,7 +28,7 @@ import { showP2PAmountFilterSheet, showP2POptionSheet, showP2PProfileSheet, show
 import { CHAT_ICON, CLOSE_ICON, MENU_ICON, ORDERS_ICON, PEOPLE_ICON, PERSON_ICON, REFRESH_ICON, WARNING_ICON } from '#/features/p2p/presentation/p2pIcons';
 import styles from '#/features/p2p/presentation/pages/P2PHomePage.module.css';
 
-export interface P2PHomePageProps {
+interface P2PHomePageProps {
   /** The offers of a screen above (the entry gate); without one the page makes and loads its own. */
   bloc?: P2POffersBloc;
   /** The page took the given offers over and closes them when it leaves. */

@@ -17,7 +17,7 @@ import { ADD_ICON, PEOPLE_ICON, SCHOOL_ICON } from '#/features/p2p/presentation/
 import { P2PHomePage } from '#/features/p2p/presentation/pages/P2PHomePage';
 import styles from '#/features/p2p/presentation/pages/P2POnboardingPage.module.css';
 
-export interface P2POnboardingPageProps {
+interface P2POnboardingPageProps {
   /** The offers of the gate, handed to the P2P home on the experienced path. */
   offers: P2POffersBloc;
   /** Told when the home takes the offers over, so the gate does not close them. */

@@ -32,7 +32,7 @@ import { currentUserId } from '#/features/p2p/presentation/currentUser';
 import { SEND_ICON } from '#/features/p2p/presentation/p2pIcons';
 import styles from '#/features/p2p/presentation/pages/P2POrderChatPage.module.css';
 
-export interface P2POrderChatPageProps {
+interface P2POrderChatPageProps {
   trade: P2PTradeEntity;
 }
 

@@ -4,7 +4,7 @@
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ServerException } from '#/core/network/exceptions';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';

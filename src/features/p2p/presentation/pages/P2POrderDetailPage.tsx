@@ -40,7 +40,7 @@ import { currentUserId } from '#/features/p2p/presentation/currentUser';
 import { CHAT_ICON, ORDER_ERROR_ICON } from '#/features/p2p/presentation/p2pIcons';
 import styles from '#/features/p2p/presentation/pages/P2POrderDetailPage.module.css';
 
-export interface P2POrderDetailPageProps {
+interface P2POrderDetailPageProps {
   tradeId: string;
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { BadRequestException } from '#/core/network/exceptions';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import type { ApiAnswer, ApiCall } from '#/features/p2p/testing/FakeApi';

@@ -21,7 +21,7 @@ import { usePlaceOrder } from '#/features/p2p/presentation/components/usePlaceOr
 import { currentKycLevel } from '#/features/p2p/presentation/currentUser';
 import styles from '#/features/p2p/presentation/pages/P2PPlaceOrderPage.module.css';
 
-export interface P2PPlaceOrderPageProps {
+interface P2PPlaceOrderPageProps {
   offer: P2POfferEntity;
   initialAmount?: number;
 }

@@ -31,10 +31,10 @@ export function SmartMatchPage() {
 }
 
 /** What "Fast Match" asks the matching for: a preference it accepts. */
-export const FAST_MATCH_PREFERENCE = 'flexible';
+const FAST_MATCH_PREFERENCE = 'flexible';
 
 /** The amount field's problem, or none. */
-export function amountProblem(text: string): string | undefined {
+function amountProblem(text: string): string | undefined {
   if (text.trim() === '') return translate('Enter amount');
   return amountDecimal(text).greaterThan(0) ? undefined : translate('Invalid amount');
 }

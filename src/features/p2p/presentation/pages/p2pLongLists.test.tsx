@@ -4,7 +4,7 @@
 
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { tradeEntityFromJson } from '#/features/p2p/data/P2PTradeEntity';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { rawOffer } from '#/features/p2p/testing/offerFixtures';

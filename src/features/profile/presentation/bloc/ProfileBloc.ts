@@ -6,8 +6,8 @@
 // slow fetch answered after sign-out) is dropped, so the next account never
 // sees the previous user's profile.
 
-import { Bloc, type Emitter } from '#/core/bloc';
-import { log } from '#/core/log';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
+import { log } from '#/core/log/log';
 import type { Failure } from '#/core/network/failures';
 import { NoParams, type FailureOr } from '#/core/network/result';
 import type { ProfileLocalDataSource } from '#/features/profile/data/ProfileLocalDataSource';

@@ -1,6 +1,6 @@
 // Events of ProfileBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { UpdateProfileParams } from '#/features/profile/domain/profileUseCases';
 
 export class ProfileLoadRequested extends Equatable {

@@ -1,6 +1,6 @@
 // States of ProfileBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { UserProfile } from '#/features/profile/data/UserProfile';
 
 /** The first state, and the state after a reset. */

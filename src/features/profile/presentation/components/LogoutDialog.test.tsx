@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { resetSheetsForTesting, SHEET_EXIT_MS } from '#/core/ui/components/sheetStack';
 import { AuthError, AuthInitial, AuthLoading, AuthLogoutRequested, AuthUnauthenticated } from '#/features/auth';
 import { profileApp, renderInProfileApp, signedIn, type ProfileApp } from '#/features/profile/testing/profilePageKit';

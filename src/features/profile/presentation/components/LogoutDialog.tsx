@@ -5,8 +5,8 @@
 // the login page) is AuthWrapper's.
 
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useBlocState } from '#/core/bloc';
-import { errorText, log } from '#/core/log';
+import { useBlocState } from '#/core/bloc/react';
+import { errorText, log } from '#/core/log/log';
 import { translate } from '#/core/l10n/translate';
 import { DialogFrame } from '#/core/ui/components/BottomSheetFrame';
 import type { SnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -23,7 +23,7 @@ export const LOGOUT_TIMEOUT_MS = 5000;
 const FAILURE_DURATION_MS = 4000;
 const AMBER = 'var(--trv-palette-warning)';
 
-export interface LogoutContext {
+interface LogoutContext {
   /** The app's one AuthBloc (the registry's once-only instance). */
   readonly authBloc: AuthBloc;
   readonly messenger: SnackBarMessenger;
@@ -35,7 +35,7 @@ export function showLogoutDialog(context: LogoutContext): Promise<void> {
 }
 
 /** The failed sign-out: the message and a "Retry" that asks again. */
-export function showLogoutFailure(context: LogoutContext, message: string): void {
+function showLogoutFailure(context: LogoutContext, message: string): void {
   context.messenger.show({
     message: translate('Logout failed: {p1}', { p1: message }),
     background: AppColors.down,

@@ -6,7 +6,7 @@ import { resolveMediaUrl } from '#/core/network/siteUrls';
 import { avatarInitial } from '#/features/profile/presentation/components/profileFormat';
 import styles from '#/features/profile/presentation/components/ProfileAvatar.module.css';
 
-export interface ProfileAvatarProps {
+interface ProfileAvatarProps {
   avatar: string | undefined;
   email: string;
   radius: number;

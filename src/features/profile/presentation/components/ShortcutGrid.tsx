@@ -7,7 +7,7 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { HomeShortcut } from '#/features/profile/presentation/components/homeShortcuts';
 import styles from '#/features/profile/presentation/components/ShortcutGrid.module.css';
 
-export interface ShortcutGridProps {
+interface ShortcutGridProps {
   shortcuts: readonly HomeShortcut[];
   onTap: (shortcut: HomeShortcut) => void;
   testId?: string;

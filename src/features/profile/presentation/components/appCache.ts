@@ -7,7 +7,7 @@ export type CacheEntry =
   | { readonly kind: 'file'; size(): Promise<number>; delete(): Promise<void> }
   | { readonly kind: 'directory'; list(): Promise<readonly CacheEntry[]>; delete(): Promise<void> };
 
-export interface CacheDirectory {
+interface CacheDirectory {
   list(): Promise<readonly CacheEntry[]>;
 }
 

@@ -7,9 +7,9 @@ import type { UserProfile } from '#/features/profile/data/UserProfile';
 import { ProfileExtras, ProfileLocation, SocialLinks } from '#/features/profile/data/profileParts';
 import type { UpdateProfileParams } from '#/features/profile/domain/profileUseCases';
 
-export const LOCATION_FIELDS = ['address', 'city', 'country', 'zip'] as const;
-export const SOCIAL_FIELDS = ['twitter', 'dribbble', 'instagram', 'github', 'gitlab', 'telegram'] as const;
-export const PROFILE_FIELDS = ['firstName', 'lastName', 'phone', 'bio', ...LOCATION_FIELDS, ...SOCIAL_FIELDS] as const;
+const LOCATION_FIELDS = ['address', 'city', 'country', 'zip'] as const;
+const SOCIAL_FIELDS = ['twitter', 'dribbble', 'instagram', 'github', 'gitlab', 'telegram'] as const;
+const PROFILE_FIELDS = ['firstName', 'lastName', 'phone', 'bio', ...LOCATION_FIELDS, ...SOCIAL_FIELDS] as const;
 
 export type ProfileField = (typeof PROFILE_FIELDS)[number];
 export type ProfileFormValues = Readonly<Record<ProfileField, string>>;
@@ -50,7 +50,7 @@ export function refillForm(values: ProfileFormValues, loaded: ProfileFormValues,
 }
 
 /** First and last name must hold more than blanks. */
-export function profileFieldRequired(value: string): string | undefined {
+function profileFieldRequired(value: string): string | undefined {
   return value.trim() === '' ? translate('Required') : undefined;
 }
 

@@ -9,7 +9,7 @@ import { translate } from '#/core/l10n/translate';
 import { ApiClient } from '#/core/network/ApiClient';
 import { readKycStanding } from '#/features/wallet';
 
-export type IdentityStatus = 'verified' | 'underReview' | 'notVerified';
+type IdentityStatus = 'verified' | 'underReview' | 'notVerified';
 
 export function useIdentityStatus(kycLevel: number): IdentityStatus {
   const registry = useRegistry();

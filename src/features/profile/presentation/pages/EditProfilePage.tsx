@@ -4,11 +4,11 @@
 // fields the user changed, once per tap.
 
 import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
-import { BlocProvider, useBlocListener, useBlocState } from '#/core/bloc';
+import { BlocProvider, useBlocListener, useBlocState } from '#/core/bloc/react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { log } from '#/core/log';
-import { useNavigator } from '#/core/navigation';
+import { log } from '#/core/log/log';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';

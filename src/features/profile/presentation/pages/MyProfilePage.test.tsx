@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
 import { currentLanguage, resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { CACHED_THEME_KEY } from '#/features/theme/testing/themeTestParts';
 import { ProfileLoadRequested } from '#/features/profile/presentation/bloc/profileEvents';

@@ -5,11 +5,12 @@
 // ProfileService; the page itself asks the server for nothing.
 
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBloc, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocState } from '#/core/bloc/react';
 import { useRegistry } from '#/core/di/registryContext';
 import { SUPPORTED_LANGUAGES, currentLanguage } from '#/core/l10n/language';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, routePage, useNavigator } from '#/core/navigation';
+import { openRoute, routePage } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { copyToClipboard } from '#/core/platform/clipboard';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
@@ -47,7 +48,7 @@ export interface MyProfilePlatform {
 
 const DEVICE: MyProfilePlatform = { cache: webAppCache, readVersion: readAppVersion };
 
-export interface MyProfilePageProps {
+interface MyProfilePageProps {
   /** 0 Profile, 1 Security, 2 Preferences. */
   initialTab?: number;
   links?: ProfileLinks;

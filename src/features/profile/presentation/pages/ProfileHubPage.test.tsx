@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { AuthUnauthenticated } from '#/features/auth';
 import { ProfileLoadRequested } from '#/features/profile/presentation/bloc/profileEvents';
 import type { HomeShortcut } from '#/features/profile/presentation/components/homeShortcuts';

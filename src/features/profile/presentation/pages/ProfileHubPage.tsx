@@ -4,11 +4,12 @@
 // Loading or failing, it draws from whatever profile is at hand.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { useBloc, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocState } from '#/core/bloc/react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { log } from '#/core/log';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { log } from '#/core/log/log';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { Spinner } from '#/core/ui/components/Spinner';
@@ -47,14 +48,14 @@ export interface ProfileHubPageProps {
 }
 
 /** What the header shows: the profile's fields, each falling back to the signed-in user's. */
-export interface HubIdentity {
+interface HubIdentity {
   readonly email: string;
   readonly id: string;
   readonly avatar: string | undefined;
   readonly kycLevel: number;
 }
 
-export function hubIdentity(profile: UserProfile | undefined, auth: AuthAuthenticated): HubIdentity {
+function hubIdentity(profile: UserProfile | undefined, auth: AuthAuthenticated): HubIdentity {
   const user = auth.user;
   return {
     email: profile?.email ?? user.email,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { NetworkInfoImpl } from '#/core/network/NetworkInfo';

@@ -3,7 +3,7 @@
 // keeps what is shown; the rewards load page 1 of 10 on a refresh, and a
 // further page or a sort has no server read behind it yet.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import { NoParams } from '#/core/network/result';
 import { REWARDS_PAGE_SIZE, type GetAffiliateNetworkUseCase, type GetAffiliateRewardsUseCase } from '#/features/rewards/domain/affiliateUseCases';
 import {

@@ -1,7 +1,7 @@
 // The rewards centre's bloc: one read of the bonus programme in the
 // app language. A refresh keeps what is on screen until the answer comes.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import { currentLanguage } from '#/core/l10n/language';
 import type { GetRewardsUseCase } from '#/features/rewards/domain/rewardsUseCases';
 import { BonusLoadRequested, BonusRefreshRequested, type BonusEvent } from '#/features/rewards/presentation/bloc/bonusEvents';

@@ -1,7 +1,7 @@
 // The referral page's blocs: the dashboard totals for a period and
 // the commission conditions. A load while loaded does nothing unless forced.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import { NoParams } from '#/core/network/result';
 import type { GetAffiliateConditionsUseCase, GetReferralStatsUseCase } from '#/features/rewards/domain/affiliateUseCases';
 import {

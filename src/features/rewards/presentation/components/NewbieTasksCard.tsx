@@ -11,7 +11,7 @@ const CHECK_ICON = 0xe86c;
 const OPEN_CIRCLE_ICON = 0xe836;
 const ARROW_ICON = 0xe5cc;
 
-export interface NewbieTasksCardProps {
+interface NewbieTasksCardProps {
   /** The onboarding object ("steps", "rewardTotal"); none before it arrives. */
   readonly onboarding: JsonMap | undefined;
   readonly onVerify: () => void;
@@ -28,7 +28,7 @@ interface Step {
   readonly reward: number | undefined;
 }
 
-export function readNewbieSteps(onboarding: JsonMap | undefined): Step[] {
+function readNewbieSteps(onboarding: JsonMap | undefined): Step[] {
   return (asList(onboarding?.steps) ?? []).map((item) => {
     const step = asMap(item) ?? {};
     return { key: readString(step.key, ''), done: step.done === true, pending: step.pending === true, reward: typeof step.reward === 'number' ? step.reward : undefined };

@@ -13,7 +13,7 @@ import styles from '#/features/rewards/presentation/components/PositionShare.mod
 const LONG = AppColors.trendLong;
 const SHORT = AppColors.trendShort;
 
-export interface PositionShareCardProps {
+interface PositionShareCardProps {
   /** The card's element: its picture is what is captured. */
   readonly cardRef: Ref<HTMLDivElement>;
   readonly input: PositionShareInput;

@@ -20,7 +20,7 @@ const TARGETS: ReadonlyArray<{ network: ShareNetwork; label: string; className: 
   { network: 'whatsapp', label: 'WhatsApp', className: styles.whatsapp, mark: 'W' },
 ];
 
-export interface PositionShareControlsProps {
+interface PositionShareControlsProps {
   readonly onClose: () => void;
   readonly onTarget: (network: ShareNetwork) => void;
   readonly onShare: () => void;

@@ -3,7 +3,7 @@
 
 import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { useOpenRoute } from '#/core/navigation';
+import { useOpenRoute } from '#/core/navigation/useOpenRoute';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { taskParam, type RewardTaskModel } from '#/features/rewards/data/RewardTaskModel';
@@ -18,7 +18,7 @@ export interface RewardActions {
   readonly onSpot?: () => void;
 }
 
-export function PillButton({ label, onPress }: { label: string; onPress?: () => void }) {
+function PillButton({ label, onPress }: { label: string; onPress?: () => void }) {
   return (
     <button type="button" className={styles.pill} disabled={!onPress} onClick={onPress}>
       {label}

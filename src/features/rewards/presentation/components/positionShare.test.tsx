@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { resetSheetsForTesting, type SheetControls } from '#/core/ui/components/sheetStack';
 import { renderRewards, useTestConfig } from '#/features/rewards/testing/renderRewards';
 import { leverageText, maskEmail, positionCardFileName, positionShareText, shareTargetUrl, utcOffsetText } from '#/features/rewards/presentation/components/positionShare';

@@ -57,7 +57,7 @@ export const cardTimeText = (date: Date) => `${formatLocalDate(date, 'dd.MM.yyyy
 export const positionCardFileName = (symbol: string, createdAt: Date) => `tervalio_${pairText(symbol)}_${createdAt.getTime()}.png`;
 
 /** The share pages of the four networks (settings of this client). */
-export const SHARE_PAGES = {
+const SHARE_PAGES = {
   x: 'https://x.com/intent/tweet',
   facebook: 'https://www.facebook.com/sharer/sharer.php',
   telegram: 'https://t.me/share/url',

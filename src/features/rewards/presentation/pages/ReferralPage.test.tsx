@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { AffiliateCondition, MlmRewardStatus, MlmRewardType, readMlmRewardStatus, readMlmRewardType } from '#/features/rewards/data/AffiliateCondition';
 import { AffiliateDashboard, MlmSystem, readMlmSystem } from '#/features/rewards/data/AffiliateDashboard';

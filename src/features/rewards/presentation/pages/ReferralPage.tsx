@@ -4,12 +4,12 @@
 // Without a share sheet, sharing copies the link and says so.
 
 import { useEffect, useState } from 'react';
-import { useBlocState } from '#/core/bloc';
+import { useBlocState } from '#/core/bloc/react';
 import { useRegistry } from '#/core/di/registryContext';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { copyToClipboard } from '#/core/platform/clipboard';
 import { EmptyState } from '#/core/ui/components/EmptyState';
 import { LogoText } from '#/core/ui/components/LogoText';

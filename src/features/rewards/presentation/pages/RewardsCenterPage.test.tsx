@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { fakePageRoutes } from '#/core/navigation/routeFakes';
 import { resetRoutesForTest } from '#/core/navigation/routes';
 import { ServerFailure } from '#/core/network/failures';

@@ -4,7 +4,7 @@
 // dropped; the check and the busy state happen before anything is awaited,
 // so two presses in one frame send one request.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import { translate } from '#/core/l10n/translate';
 import { NoParams, type FailureOr } from '#/core/network/result';
 import type { SecuritySettings } from '#/features/security/data/SecuritySettings';

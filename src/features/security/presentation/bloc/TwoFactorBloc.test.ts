@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { FakeGenerateSecret, FakeVerifySetup, TEST_PNG } from '#/features/security/testing/twoFactorFakes';

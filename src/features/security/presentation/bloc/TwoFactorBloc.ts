@@ -3,8 +3,8 @@
 // ("APP"), whatever an event carries. A request of either kind that arrives
 // while one of its kind runs is dropped, so one press sends one request.
 
-import { Bloc } from '#/core/bloc';
-import { log } from '#/core/log';
+import { Bloc } from '#/core/bloc/Bloc';
+import { log } from '#/core/log/log';
 import { NoParams } from '#/core/network/result';
 import type {
   GenerateTwoFactorSecretUseCase,

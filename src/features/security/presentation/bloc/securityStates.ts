@@ -13,7 +13,7 @@ export class SecurityError extends Equatable {
   }
 }
 
-export interface SecurityLoadedChanges {
+interface SecurityLoadedChanges {
   busy: boolean;
   settings?: SecuritySettings;
   message?: string;

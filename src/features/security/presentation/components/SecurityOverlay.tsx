@@ -52,7 +52,7 @@ function OverlayFrame({ kind, label, children, ...controls }: FrameProps) {
   );
 }
 
-export interface DialogAction {
+interface DialogAction {
   label: string;
   onPress: () => void;
   /** Drawn in the down colour. */

@@ -5,9 +5,9 @@
 // component's state and goes with it.
 
 import { useState } from 'react';
-import { useBlocListener, useBlocState } from '#/core/bloc';
+import { useBlocListener, useBlocState } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppColors } from '#/core/ui/theme/palette';
 import type { TwoFactorBloc } from '#/features/security/presentation/bloc/TwoFactorBloc';

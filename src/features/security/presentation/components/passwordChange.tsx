@@ -3,9 +3,10 @@
 // it while still signed in would show a page whose request the signed-in
 // session refuses, and the sign-out's clean-up would then pop it.)
 
-import { BlocProvider } from '#/core/bloc';
+import { BlocProvider } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, type StackNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { type StackNavigator } from '#/core/navigation/StackNavigator';
 import { AuthLogoutRequested, AuthUnauthenticated, type AuthBloc } from '#/features/auth';
 import { showSecuritySheet } from '#/features/security/presentation/components/SecurityOverlay';
 import styles from '#/features/security/presentation/components/securityPrompts.module.css';

@@ -1,7 +1,6 @@
 // Icon code points of the security screens (the icon table maps them to glyphs).
 
 export const CHEVRON_ICON = 0xe5cc;
-export const SHIELD_ICON = 0xe32a;
 export const LOCK_ICON = 0xe897;
 export const GOOGLE_VERIFICATION_ICON = 0xe8e8;
 export const PHONE_ICON = 0xe324;

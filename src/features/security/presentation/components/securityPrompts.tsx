@@ -10,9 +10,9 @@ import type { SecurityChange } from '#/features/security/data/SecurityChange';
 import { DialogBody, showSecurityDialog, showSecuritySheet } from '#/features/security/presentation/components/SecurityOverlay';
 import styles from '#/features/security/presentation/components/securityPrompts.module.css';
 
-export const ANTI_PHISHING_MAX = 20;
+const ANTI_PHISHING_MAX = 20;
 const ANTI_PHISHING_CHARACTER = /[A-Za-z0-9_-]/;
-export const LABEL_MAX = 64;
+const LABEL_MAX = 64;
 export const MIN_ADDRESS_LENGTH = 10;
 
 /** Only the characters an anti-phishing code may hold, at most 20 of them. */
@@ -96,7 +96,7 @@ export function showAntiPhishingDialog(current: string | undefined): Promise<str
   return showSecurityDialog<string>(translate('security::Anti-phishing code'), (finish) => <AntiPhishingDialog current={current ?? ''} onSubmit={finish} />);
 }
 
-export interface AddressInput {
+interface AddressInput {
   coin: string;
   network: string;
   address: string;

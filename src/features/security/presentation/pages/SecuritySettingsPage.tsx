@@ -1,14 +1,14 @@
 // One section of the security settings on its own page, over the SecurityBloc
 // of the security page that pushed it (provided around this page).
 
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { SecuritySettingsSection } from '#/features/security/presentation/components/SecuritySettingsSection';
 import type { SecurityPart } from '#/features/security/data/SecurityChange';
 import styles from '#/features/security/presentation/pages/SecurityPages.module.css';
 
-export interface SecuritySettingsPageProps {
+interface SecuritySettingsPageProps {
   readonly title: string;
   readonly part: SecurityPart;
 }

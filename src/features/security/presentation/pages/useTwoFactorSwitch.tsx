@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppColors } from '#/core/ui/theme/palette';

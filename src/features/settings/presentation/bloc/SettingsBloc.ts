@@ -1,6 +1,6 @@
 // The server's site settings for the signed-in app.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import type { GetSettingsUseCase } from '#/features/settings/domain/settingsUseCases';
 import { SettingsBackgroundUpdateRequested, SettingsCacheClearRequested, SettingsLoadRequested, type SettingsEvent } from '#/features/settings/presentation/bloc/settingsEvents';
 import { SettingsError, SettingsInitial, SettingsLoaded, SettingsLoading, type SettingsState } from '#/features/settings/presentation/bloc/settingsStates';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { BlocProvider } from '#/core/bloc';
+import { BlocProvider } from '#/core/bloc/react';
 import { ok } from '#/core/network/result';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { EnabledExtensions } from '#/features/settings/data/EnabledExtensions';

@@ -4,7 +4,7 @@
 
 import { useEffect, useState } from 'react';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { SettingsBloc } from '#/features/settings/presentation/bloc/SettingsBloc';
 import { SettingsLoadRequested } from '#/features/settings/presentation/bloc/settingsEvents';
 

@@ -1,16 +1,14 @@
 // The cart the root app provides to every screen: the stored cart, loaded
 // and cleared. Nothing in the app writes it.
 
-import { Bloc } from '#/core/bloc';
-import { errorText, log, print } from '#/core/log';
+import { Bloc } from '#/core/bloc/Bloc';
+import { errorText, log, print } from '#/core/log/log';
 import { NoParams } from '#/core/network/result';
 import type { ClearCartUseCase, GetCartUseCase } from '#/features/store/domain/storeUseCases';
 import { CartClearRequested, CartLoadRequested, type CartEvent } from '#/features/store/presentation/bloc/cartEvents';
 import { CartError, CartInitial, CartLoaded, CartLoading, type CartState } from '#/features/store/presentation/bloc/cartStates';
 
 const TAG = 'CartBloc';
-
-export type { CartEvent };
 
 export class CartBloc extends Bloc<CartEvent, CartState> {
   constructor(getCart: GetCartUseCase, clearCart: ClearCartUseCase) {

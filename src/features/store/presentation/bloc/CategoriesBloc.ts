@@ -1,4 +1,4 @@
-import { Bloc } from '#/core/bloc';
+import { Bloc } from '#/core/bloc/Bloc';
 import { NoParams } from '#/core/network/result';
 import type { GetCategoriesUseCase } from '#/features/store/domain/storeUseCases';
 import { CategoriesLoadRequested } from '#/features/store/presentation/bloc/storeEvents';

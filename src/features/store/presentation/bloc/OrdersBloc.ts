@@ -1,5 +1,5 @@
-import { Bloc } from '#/core/bloc';
-import { log } from '#/core/log';
+import { Bloc } from '#/core/bloc/Bloc';
+import { log } from '#/core/log/log';
 import { NoParams } from '#/core/network/result';
 import type { GetOrdersUseCase } from '#/features/store/domain/storeUseCases';
 import { OrdersLoadRequested } from '#/features/store/presentation/bloc/storeEvents';

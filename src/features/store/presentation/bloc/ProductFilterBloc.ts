@@ -1,6 +1,6 @@
 // Products with a category, search and sort selection.
 
-import { Bloc } from '#/core/bloc';
+import { Bloc } from '#/core/bloc/Bloc';
 import { NoParams } from '#/core/network/result';
 import { FIRST_PAGE, type GetCategoriesUseCase, type GetProductsUseCase } from '#/features/store/domain/storeUseCases';
 import { FilterCategoriesLoadRequested, FilterProductsLoadRequested } from '#/features/store/presentation/bloc/storeEvents';

@@ -1,6 +1,6 @@
 // Products, categories and the featured products for the store's screens.
 
-import { Bloc } from '#/core/bloc';
+import { Bloc } from '#/core/bloc/Bloc';
 import { NoParams } from '#/core/network/result';
 import type { Product } from '#/features/store/data/Product';
 import { FIRST_PAGE, type GetCategoriesUseCase, type GetProductsUseCase } from '#/features/store/domain/storeUseCases';
@@ -12,7 +12,7 @@ type ProductsEvent = ProductsLoadRequested | ProductsRefreshRequested;
 const FEATURED_FALLBACK = 8;
 
 /** The featured products in list order; with none, the first eight. */
-export function featuredOf(products: readonly Product[]): Product[] {
+function featuredOf(products: readonly Product[]): Product[] {
   const featured = products.filter((product) => product.isFeatured);
   return featured.length > 0 ? featured : products.slice(0, FEATURED_FALLBACK);
 }

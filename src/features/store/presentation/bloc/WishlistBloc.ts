@@ -2,15 +2,13 @@
 // device. Changes run one at a time, so two quick taps cannot both read the
 // old list and one of them be lost.
 
-import { Bloc } from '#/core/bloc';
-import { errorText } from '#/core/log';
+import { Bloc } from '#/core/bloc/Bloc';
+import { errorText } from '#/core/log/log';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 import type { Product } from '#/features/store/data/Product';
 import { loadWishlist, saveWishlist } from '#/features/store/data/wishlistStorage';
 import { WishlistClearRequested, WishlistLoadRequested, WishlistProductAdded, WishlistProductRemoved, type WishlistEvent } from '#/features/store/presentation/bloc/wishlistEvents';
 import { WishlistError, WishlistInitial, WishlistLoaded, WishlistLoading, type WishlistState } from '#/features/store/presentation/bloc/wishlistStates';
-
-export type { WishlistEvent };
 
 export class WishlistBloc extends Bloc<WishlistEvent, WishlistState> {
   private queue: Promise<void> = Promise.resolve();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { NetworkFailure, ServerFailure } from '#/core/network/failures';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { Cart } from '#/features/store/data/Cart';

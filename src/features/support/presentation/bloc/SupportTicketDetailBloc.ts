@@ -13,7 +13,7 @@ import { TicketLiveUpdated, TicketLoadRequested, TicketReplySubmitted, type Supp
 import { TicketDetailError, TicketDetailInitial, TicketDetailLoaded, TicketDetailLoading, type SupportTicketDetailState } from '#/features/support/presentation/bloc/ticketDetailStates';
 
 /** The user's message as it shows before the server has it. */
-export function provisionalMessage(text: string, userId: string, now = new Date()): SupportMessage {
+function provisionalMessage(text: string, userId: string, now = new Date()): SupportMessage {
   return new SupportMessage({ id: `temp_${now.getTime()}`, type: 'client', text, time: formatLocalIsoDateTime(now), userId });
 }
 

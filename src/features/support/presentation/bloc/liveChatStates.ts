@@ -3,10 +3,10 @@ import type { SupportMessage } from '#/features/support/data/SupportMessage';
 import type { SupportTicket } from '#/features/support/data/SupportTicket';
 import type { TicketStatus } from '#/features/support/data/ticketEnums';
 
-export type ChatStatus = 'WAITING' | 'CONNECTED' | 'ENDED';
+type ChatStatus = 'WAITING' | 'CONNECTED' | 'ENDED';
 
 /** Derived from the session's status wherever it is needed, never stored. */
-export function chatStatusOf(status: TicketStatus): ChatStatus {
+function chatStatusOf(status: TicketStatus): ChatStatus {
   if (status === 'pending') return 'WAITING';
   return status === 'closed' ? 'ENDED' : 'CONNECTED';
 }

@@ -10,7 +10,7 @@ import { VirtualRows } from '#/core/ui/components/VirtualRows';
 import type { SupportMessage } from '#/features/support/data/SupportMessage';
 import { SupportMessageBubble } from '#/features/support/presentation/components/SupportMessageBubble';
 
-export interface ConversationRowsProps {
+interface ConversationRowsProps {
   readonly messages: readonly SupportMessage[];
   /** Whether a message is an automatic reply (drawn with the "Assistant" label). */
   readonly isSystem: (message: SupportMessage) => boolean;

@@ -12,7 +12,7 @@ import { formatMessageTime } from '#/features/support/presentation/components/su
 import { AGENT_ICON, ASSISTANT_ICON, LIVE_CHAT_ICON, USER_ICON } from '#/features/support/presentation/components/supportIcons';
 import styles from '#/features/support/presentation/components/SupportMessageBubble.module.css';
 
-export interface SupportMessageBubbleProps {
+interface SupportMessageBubbleProps {
   message: SupportMessage;
   isAgent: boolean;
   isSystem: boolean;

@@ -7,7 +7,7 @@ import { enumWireName, type TicketImportance, type TicketStatus } from '#/featur
 import { labelColorOn, PRIORITY_TONES, STATUS_TONES, type TicketTone } from '#/features/support/presentation/components/supportDisplay';
 import styles from '#/features/support/presentation/components/support.module.css';
 
-export type TicketBadgeValue = { readonly kind: 'status'; readonly value: TicketStatus } | { readonly kind: 'priority'; readonly value: TicketImportance };
+type TicketBadgeValue = { readonly kind: 'status'; readonly value: TicketStatus } | { readonly kind: 'priority'; readonly value: TicketImportance };
 
 function badgeTone(badge: TicketBadgeValue): TicketTone {
   return badge.kind === 'status' ? STATUS_TONES[badge.value] : PRIORITY_TONES[badge.value];

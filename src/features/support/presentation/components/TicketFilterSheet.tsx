@@ -11,7 +11,7 @@ import { TICKET_IMPORTANCES, TICKET_STATUSES, type TicketImportance, type Ticket
 import { labelColorOn, PRIORITY_TONES, STATUS_TONES, toneColors } from '#/features/support/presentation/components/supportDisplay';
 import styles from '#/features/support/presentation/components/TicketFilterSheet.module.css';
 
-export interface TicketFilter {
+interface TicketFilter {
   readonly status: TicketStatus | undefined;
   readonly importance: TicketImportance | undefined;
 }
@@ -56,7 +56,7 @@ function ChipRow<T extends string>({ values, chosen, onChoose, colors, allColor 
   );
 }
 
-export function TicketFilterSheet({ controls, onApply }: { controls: SheetControls; onApply: (filter: TicketFilter) => void }) {
+function TicketFilterSheet({ controls, onApply }: { controls: SheetControls; onApply: (filter: TicketFilter) => void }) {
   const [status, setStatus] = useState<TicketStatus>();
   const [importance, setImportance] = useState<TicketImportance>();
   const { palette } = useAppTheme();

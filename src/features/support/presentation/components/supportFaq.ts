@@ -2,7 +2,7 @@
 
 import { translationKey } from '#/core/l10n/translate';
 
-export interface FaqSection {
+interface FaqSection {
   readonly title: string;
   readonly entries: ReadonlyArray<readonly [question: string, answer: string]>;
 }

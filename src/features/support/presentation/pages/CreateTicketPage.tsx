@@ -3,10 +3,10 @@
 // once the server has created the ticket.
 
 import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
-import { useBlocListener } from '#/core/bloc';
+import { useBlocListener } from '#/core/bloc/react';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -27,13 +27,13 @@ const SUCCESS_GREEN = 'var(--trv-color-notice-green)';
 const ERROR_RED = 'var(--trv-color-notice-red)';
 
 /** The subject's message, or none when it is valid. */
-export function validateSubject(value: string): string | undefined {
+function validateSubject(value: string): string | undefined {
   const trimmed = value.trim();
   if (trimmed === '') return translate('Subject is required');
   return trimmed.length < 5 ? translate('Subject must be at least 5 characters') : undefined;
 }
 
-export function validateMessage(value: string): string | undefined {
+function validateMessage(value: string): string | undefined {
   const trimmed = value.trim();
   if (trimmed === '') return translate('Message is required');
   return trimmed.length < 10 ? translate('Message must be at least 10 characters') : undefined;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
-import { StackNavigator } from '#/core/navigation';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { NavigatorView } from '#/core/navigation/NavigatorView';
 import { NetworkFailure, ServerFailure, type Failure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';

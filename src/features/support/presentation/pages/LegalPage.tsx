@@ -2,9 +2,9 @@
 // sanitised and styled, with pull to refresh and a retry after an error.
 
 import { useState } from 'react';
-import { useResult } from '#/core/bloc';
+import { useResult } from '#/core/bloc/useResult';
 import { useRegistry } from '#/core/di/registryContext';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { EmptyState } from '#/core/ui/components/EmptyState';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
@@ -28,7 +28,7 @@ interface LegalPageState {
   readonly page?: CmsPageModel;
 }
 
-export interface LegalPageProps {
+interface LegalPageProps {
   type: LegalPageType;
 }
 

@@ -3,11 +3,11 @@
 // Opened for a session of the tickets list, or to start or resume one.
 
 import { useState, type KeyboardEvent } from 'react';
-import { useBlocListener, useBlocState } from '#/core/bloc';
+import { useBlocListener, useBlocState } from '#/core/bloc/react';
 import { AppConfig } from '#/core/config/AppConfig';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { EmptyState } from '#/core/ui/components/EmptyState';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -28,7 +28,7 @@ const ERROR_RED = 'var(--trv-color-notice-red)';
 const isAutomaticReply = (message: SupportMessage) => message.userId === 'system';
 const WAITING_AMBER = 'var(--trv-palette-warning)';
 
-export interface LiveChatPageProps {
+interface LiveChatPageProps {
   /** A known session (a live chat of the tickets list); without it the user's session is started or resumed. */
   ticketId?: string;
 }

@@ -6,7 +6,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate, translationKey } from '#/core/l10n/translate';
-import { openRoute, useNavigator, type StackNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
+import { type StackNavigator } from '#/core/navigation/StackNavigator';
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
@@ -36,7 +38,7 @@ import styles from '#/features/support/presentation/pages/SupportCenterPage.modu
 /** Opens its page on the stack the support centre is on. */
 type Open = (navigator: StackNavigator) => unknown;
 
-export interface SelfServiceEntry {
+interface SelfServiceEntry {
   readonly icon: number;
   /** Translation key. */
   readonly title: string;
@@ -45,7 +47,7 @@ export interface SelfServiceEntry {
   readonly page: Open;
 }
 
-export interface SupportSuggestion {
+interface SupportSuggestion {
   /** Translation key. */
   readonly text: string;
   readonly page: Open;
@@ -56,7 +58,7 @@ const securityPage: Open = (navigator) => openRoute(navigator, 'security', { emb
 const identityPage: Open = (navigator) => openRoute(navigator, 'kycLevels');
 const createTicketPage: Open = (navigator) => navigator.push(<CreateTicketPage />);
 
-export const SELF_SERVICE_ENTRIES: readonly SelfServiceEntry[] = [
+const SELF_SERVICE_ENTRIES: readonly SelfServiceEntry[] = [
   {
     icon: HISTORY_ICON,
     title: translationKey('support::Transaction history'),
@@ -84,7 +86,7 @@ export const SELF_SERVICE_ENTRIES: readonly SelfServiceEntry[] = [
 ];
 
 /** The sheet's list: the four entries, then two more. */
-export const SELF_SERVICE_SHEET_ENTRIES: readonly SelfServiceEntry[] = [
+const SELF_SERVICE_SHEET_ENTRIES: readonly SelfServiceEntry[] = [
   ...SELF_SERVICE_ENTRIES,
   {
     icon: WITHDRAW_ICON,

@@ -4,10 +4,10 @@
 // Back from a ticket or a chat, the list is loaded again.
 
 import { useEffect, useRef, useState, type UIEvent } from 'react';
-import { useBlocListener, useBlocState } from '#/core/bloc';
+import { useBlocListener, useBlocState } from '#/core/bloc/react';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { EmptyState } from '#/core/ui/components/EmptyState';
 import { ErrorView } from '#/core/ui/components/ErrorView';
 import { LoadingView } from '#/core/ui/components/LoadingView';

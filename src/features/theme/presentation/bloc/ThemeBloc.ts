@@ -1,7 +1,7 @@
 // The user's theme choice: loaded from "CACHED_THEME", changed by the
 // profile's theme sheet. Every state but ThemeLoaded shows as dark.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import { AppThemeType } from '#/features/theme/data/AppThemeType';
 import type { ThemeUseCases } from '#/features/theme/domain/themeUseCases';
 import { ThemeChangeRequested, ThemeLoadRequested, ThemeToggleRequested, ThemeUseSystemRequested, type ThemeEvent } from '#/features/theme/presentation/bloc/themeEvents';

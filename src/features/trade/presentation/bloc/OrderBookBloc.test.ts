@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Broadcast } from '#/core/bloc';
-import { captureLog } from '#/core/log';
+import { Broadcast } from '#/core/bloc/observable';
+import { captureLog } from '#/core/log/log';
 import { ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { MarketTicker, OrderBookLevel, OrderBookSnapshot } from '#/features/market';

@@ -2,8 +2,8 @@
 // price with an up/down colour, all from the trading socket (no REST). The
 // socket is shared, so books and tickers of another pair are dropped.
 
-import { Bloc, type Emitter } from '#/core/bloc';
-import { errorText, log } from '#/core/log';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
+import { errorText, log } from '#/core/log/log';
 import { normaliseSymbol, type MarketTicker, type TradingWebSocketService } from '#/features/market';
 import type { OrderBookStreamUseCase, OrderBookUpdate } from '#/features/trade/domain/spotStreamUseCases';
 import {

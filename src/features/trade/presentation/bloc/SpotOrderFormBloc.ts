@@ -10,8 +10,8 @@
 // the texts as entered (spotOrderDraft): a price the user typed is never
 // replaced by a live one, and one that is no price sends nothing.
 
-import { Bloc, type Emitter } from '#/core/bloc';
-import { translate } from '#/core/l10n';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
+import { translate } from '#/core/l10n/translate';
 import type { TradingWebSocketService } from '#/features/market';
 import { normalizeOrderSymbol, tradablePair } from '#/features/trade/data/spotSymbols';
 import type { PlaceSpotOrderParams } from '#/features/trade/data/spotOrderParams';
@@ -51,7 +51,7 @@ export const BALANCE_REFRESH_MS = 15_000;
 /** A placement that timed out: it may have been carried out. */
 export const UNCONFIRMED_ORDER_TEXT = 'We could not confirm your order. Check your open orders before trying again.';
 
-export type SpotTradingFeed = Pick<TradingWebSocketService, 'changeSymbol' | 'tickerStream'>;
+type SpotTradingFeed = Pick<TradingWebSocketService, 'changeSymbol' | 'tickerStream'>;
 
 interface PairBalances {
   readonly base: number;

@@ -8,9 +8,10 @@
 // goes away at sign-out. A cancel sends one request per order however often
 // it is tapped while that request runs.
 
-import { Bloc, Broadcast, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
+import { Broadcast } from '#/core/bloc/observable';
 import type { WakeUpSource } from '#/core/platform/wakeUps';
-import { errorText } from '#/core/log';
+import { errorText } from '#/core/log/log';
 import { asMap } from '#/core/models/json';
 import type { SpotOrderRemoteDataSource } from '#/features/trade/data/SpotOrderRemoteDataSource';
 import { SpotOrdersSocket, type OrdersSocketOpener } from '#/features/trade/data/SpotOrdersSocket';
@@ -20,7 +21,7 @@ import { CancelSpotOrder, LoadSpotClosedOrders, LoadSpotOpenOrders, RefreshSpotO
 import { SpotClosedOrdersLoaded, SpotOpenOrdersLoaded, SpotOrdersError, SpotOrdersInitial, SpotOrdersLoading, type SpotOrdersState } from '#/features/trade/presentation/bloc/spotOrdersStates';
 
 /** What the bloc needs of the profile service: the signed-in user's id and its changes (none at sign-out). */
-export interface SignedInUserSource {
+interface SignedInUserSource {
   readonly currentProfile: { readonly id: string } | undefined;
   readonly profileStream: { listen(listener: (profile: { readonly id: string } | undefined) => void): () => void };
 }

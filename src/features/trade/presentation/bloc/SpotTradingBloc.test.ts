@@ -1,8 +1,8 @@
 import { LivePriceStore, NEUTRAL_FLASH } from '#/features/market';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Broadcast } from '#/core/bloc';
+import { Broadcast } from '#/core/bloc/observable';
 import { AppConfig, NOT_INITIALIZED_MESSAGE } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ServerFailure, type Failure } from '#/core/network/failures';
 import { err, ok, type FailureOr, type Result } from '#/core/network/result';
 import { MarketEntity, MarketItem, MarketTicker } from '#/features/market';

@@ -2,9 +2,9 @@
 // market list and the pair's header figures. It points the trading socket at
 // the pair and follows the market service's live list for the header.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import { AppConfig } from '#/core/config/AppConfig';
-import { errorText, print } from '#/core/log';
+import { errorText, print } from '#/core/log/log';
 import type { GetMarketsUseCase, LivePriceStore, MarketItem, MarketService, TradingWebSocketService } from '#/features/market';
 import type { ChangeTradingSymbolUseCase } from '#/features/trade/domain/spotStreamUseCases';
 import { ChangeTradingPair, ChangeTradingType, HeaderTickerUpdated, SpotTradingStarted, type SpotTradingEvent } from '#/features/trade/presentation/bloc/spotTradingEvents';
@@ -22,7 +22,7 @@ import {
  * The header of `symbol`: its own market; else the first market that names
  * its base coin (whose symbol may differ); else zeros under the symbol.
  */
-export function headerTickerFor(symbol: string, markets: readonly MarketItem[]): SpotHeaderTicker {
+function headerTickerFor(symbol: string, markets: readonly MarketItem[]): SpotHeaderTicker {
   const base = symbol.split('/')[0] ?? symbol;
   const item =
     markets.find((m) => m.market.symbol === symbol) ?? markets.find((m) => m.market.symbol.includes(base) || m.market.pair.includes(base));

@@ -1,6 +1,6 @@
 // Events of OrderBookBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { OrderBookSnapshot } from '#/features/market';
 import type { OrderBookPriceColor } from '#/features/trade/presentation/bloc/orderBookStates';
 

@@ -1,6 +1,6 @@
 // States of OrderBookBloc and the colour of its last price.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import { AppColors } from '#/core/ui/theme/palette';
 import { OrderBookSnapshot } from '#/features/market';
 
@@ -23,7 +23,7 @@ export class OrderBookLoading extends Equatable {
   }
 }
 
-export type OrderBookLoadedFields = Omit<OrderBookLoadedState, keyof Equatable | 'copyWith'>;
+type OrderBookLoadedFields = Omit<OrderBookLoadedState, keyof Equatable | 'copyWith'>;
 
 export class OrderBookLoadedState extends Equatable {
   readonly symbol!: string;

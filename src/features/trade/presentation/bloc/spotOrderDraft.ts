@@ -18,7 +18,7 @@ export interface SpotMarketPrecision {
 }
 
 /** An incomplete limit or stop order (the price, the stop price or the amount is missing). */
-export const ORDER_INCOMPLETE_KEY = 'Enter the price and the amount';
+const ORDER_INCOMPLETE_KEY = 'Enter the price and the amount';
 
 /** The price field shows at most 8 decimals: a price never carries more than the field shows. */
 const SHOWN_PRICE_DECIMALS = 8;
@@ -35,7 +35,7 @@ export function priceDecimals(precision: SpotMarketPrecision | undefined): numbe
   return wholeDecimals(d) ? Math.min(d, SHOWN_PRICE_DECIMALS) : SHOWN_PRICE_DECIMALS;
 }
 
-export function amountDecimals(precision: SpotMarketPrecision | undefined): number {
+function amountDecimals(precision: SpotMarketPrecision | undefined): number {
   const d = precision?.amount;
   return wholeDecimals(d) && d <= MAX_AMOUNT_DECIMALS ? d : DEFAULT_AMOUNT_DECIMALS;
 }
@@ -61,7 +61,7 @@ function plainText(n: number, decimals: number | undefined): string {
   return fieldTextOf((decimals === undefined ? exact : exact.toDecimalPlaces(decimals, Decimal.ROUND_DOWN)).toFixed());
 }
 
-export type SpotOrderDraft =
+type SpotOrderDraft =
   | { readonly ok: true; readonly amount: number; readonly price?: number; readonly stopPrice?: number }
   | { readonly ok: false; readonly messageKey: string };
 

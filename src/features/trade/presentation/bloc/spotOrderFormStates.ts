@@ -17,7 +17,7 @@ export class SpotOrderFormInitial extends Equatable {}
 
 export class SpotOrderFormLoading extends Equatable {}
 
-export interface SpotOrderFormFields {
+interface SpotOrderFormFields {
   /** "BTC/USDT". */
   symbol: string;
   isBuy: boolean;

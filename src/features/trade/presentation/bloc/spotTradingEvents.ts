@@ -1,6 +1,6 @@
 // Events of SpotTradingBloc.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { SpotHeaderTicker, TradingType } from '#/features/trade/presentation/bloc/spotTradingStates';
 
 export class SpotTradingStarted extends Equatable {

@@ -1,6 +1,6 @@
 // States of SpotTradingBloc, the trade screen's mode and the pair's header figures.
 
-import { Equatable } from '#/core/models';
+import { Equatable } from '#/core/models/Equatable';
 import type { MarketItem } from '#/features/market';
 
 /** The trade screen's mode; its "AI Investment" tab is `isolatedMargin`. */
@@ -41,7 +41,7 @@ export class SpotTradingLoading extends Equatable {
   }
 }
 
-export type SpotTradingLoadedFields = Omit<SpotTradingLoaded, keyof Equatable | 'copyWith'>;
+type SpotTradingLoadedFields = Omit<SpotTradingLoaded, keyof Equatable | 'copyWith'>;
 
 export class SpotTradingLoaded extends Equatable {
   readonly symbol!: string;

@@ -6,11 +6,14 @@
 // reads the list, the coins and their count again.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBlocListener, useBlocStateWhile, useNotifierValue } from '#/core/bloc';
+import { useBlocListener } from '#/core/bloc/react';
+import { useBlocStateWhile } from '#/core/bloc/useBlocStateWhile';
+import { useNotifierValue } from '#/core/bloc/useObservable';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator, useTabActive } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
+import { useTabActive } from '#/core/navigation/tabActive';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { TextTabBar } from '#/core/ui/components/TabBar';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';
@@ -33,7 +36,7 @@ const UNCHECKED_ICON = 0xf632;
 const ORDERS_TAB = 0;
 const ASSETS_TAB = 1;
 
-export interface OpenOrdersPanelProps {
+interface OpenOrdersPanelProps {
   /** "BTC/USDT". */
   symbol: string;
 }

@@ -11,7 +11,7 @@ import styles from '#/features/trade/presentation/components/SpotOrderForm.modul
 const MINUS_ICON = 0xe15b;
 const PLUS_ICON = 0xe145;
 
-export interface OrderNumberFieldProps {
+interface OrderNumberFieldProps {
   /** Already translated. */
   label: string;
   text: string;

@@ -5,7 +5,7 @@
 // list already shown; before any list it offers "Retry".
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { useRegistry } from '#/core/di/registryContext';
 import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
@@ -21,7 +21,7 @@ import { trimmedFixed } from '#/features/trade/presentation/components/spotFormF
 import { heldAmount, heldWalletsByValue, usdValueOfWallet } from '#/features/trade/presentation/components/spotWalletValues';
 import styles from '#/features/trade/presentation/components/SpotBalancesPanel.module.css';
 
-export interface SpotBalancesPanelProps {
+interface SpotBalancesPanelProps {
   /** Told how many coins the list holds after each successful read. */
   onCount?: (count: number) => void;
 }

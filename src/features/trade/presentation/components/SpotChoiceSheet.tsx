@@ -9,7 +9,7 @@ import styles from '#/features/trade/presentation/components/SpotChoiceSheet.mod
 
 const CHECK_ICON = 0xe5ca;
 
-export interface SpotChoice {
+interface SpotChoice {
   /** Already translated. */
   readonly label: string;
   /** A leading icon (code point of the icon table) in `iconColor`, else the text colour. */

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Broadcast, BlocProvider } from '#/core/bloc';
+import { Broadcast } from '#/core/bloc/observable';
+import { BlocProvider } from '#/core/bloc/react';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { TabActiveContext } from '#/core/navigation/tabActive';
 import { ok } from '#/core/network/result';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';

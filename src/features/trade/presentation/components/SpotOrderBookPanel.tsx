@@ -5,11 +5,12 @@
 // price to the order form through `SpotOrderBookPanel.pickedPrice`.
 
 import { memo, useRef, useState, type CSSProperties } from 'react';
-import { useBloc, useBlocStateWhile } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
+import { useBlocStateWhile } from '#/core/bloc/useBlocStateWhile';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { decimalsForPrices, formatPercentChange, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { log } from '#/core/log';
+import { log } from '#/core/log/log';
 import { useTabActive } from '#/core/navigation/tabActive';
 import { BuySellRatioBar } from '#/core/ui/components/BuySellRatioBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -40,10 +41,10 @@ const DROP_DOWN_ICON = 0xe5c5;
 const TAG = 'ORDER_BOOK_WIDGET';
 
 /** `sell` rows in the down colour, `buy` rows in the up colour. */
-export const OrderBookSide = { buy: 'buy', sell: 'sell' } as const;
-export type OrderBookSide = (typeof OrderBookSide)[keyof typeof OrderBookSide];
+const OrderBookSide = { buy: 'buy', sell: 'sell' } as const;
+type OrderBookSide = (typeof OrderBookSide)[keyof typeof OrderBookSide];
 
-export interface SpotOrderBookPanelProps {
+interface SpotOrderBookPanelProps {
   /** "BTC/USDT". */
   symbol: string;
   /** The height it may fill; 0 until the order form beside it has measured itself. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ServerFailure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';

@@ -11,7 +11,7 @@
 // one order per confirmation however often the button is tapped.
 
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { useBlocListener } from '#/core/bloc';
+import { useBlocListener } from '#/core/bloc/react';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
 import { PercentSlider } from '#/core/ui/components/PercentSlider';
@@ -28,7 +28,7 @@ import { useFieldFocus } from '#/features/trade/presentation/components/useField
 import { useComposition } from '#/features/trade/presentation/components/useSpotFormState';
 import styles from '#/features/trade/presentation/components/SpotOrderForm.module.css';
 
-export interface SpotOrderFormComponentProps {
+interface SpotOrderFormComponentProps {
   /** "BTC/USDT". */
   symbol: string;
   /** Told the form's laid-out height whenever it changes. */

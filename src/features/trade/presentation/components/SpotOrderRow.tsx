@@ -7,7 +7,7 @@ import type { SpotOrder } from '#/features/trade/data/SpotOrder';
 import { formatOrderTime, orderLabelText, orderRowTexts, orderStatusLabel, orderTypeLabel } from '#/features/trade/presentation/components/spotOrderRowFormat';
 import styles from '#/features/trade/presentation/components/SpotOrderRow.module.css';
 
-export interface SpotOrderRowProps {
+interface SpotOrderRowProps {
   order: SpotOrder;
   /** With it the row offers "Cancel" instead of its status. */
   onCancel?: (order: SpotOrder) => void;

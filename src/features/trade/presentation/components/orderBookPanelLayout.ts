@@ -6,7 +6,7 @@ import Decimal from 'decimal.js';
 import { decimalSeparator } from '#/core/l10n/format';
 import { OrderBookLevel, type OrderBookSnapshot } from '#/features/market';
 
-export const LEVEL_ROW_HEIGHT = 24;
+const LEVEL_ROW_HEIGHT = 24;
 /** What the panel draws besides its level rows: titles, price row, ratio bar, bottom row. */
 const PANEL_CHROME_HEIGHT = 122;
 
@@ -61,7 +61,7 @@ export function groupLevels(levels: readonly OrderBookLevel[], side: 'asks' | 'b
     });
 }
 
-export interface BookSides {
+interface BookSides {
   /** Lowest first: the panel draws them reversed, the highest at the top. */
   readonly asks: readonly OrderBookLevel[];
   /** Highest first. */

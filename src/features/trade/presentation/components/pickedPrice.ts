@@ -2,6 +2,6 @@
 // for the whole app. The panels only set it; the order form applies a
 // positive value and puts it back to empty.
 
-import { ValueNotifier } from '#/core/bloc';
+import { ValueNotifier } from '#/core/bloc/observable';
 
 export const pickedPrice = new ValueNotifier<number | undefined>(undefined);

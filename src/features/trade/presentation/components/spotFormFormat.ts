@@ -30,7 +30,7 @@ export function formatTrimmedDecimals(x: number, decimals = 8): string {
 }
 
 /** What a field shows while it is being edited: no grouping, at most 8 decimals. */
-export function formatPlainAmount(x: number): string {
+function formatPlainAmount(x: number): string {
   return formatTrimmedDecimals(x, 8);
 }
 

@@ -63,7 +63,7 @@ export function formatOrderTime(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
-export interface OrderRowTexts {
+interface OrderRowTexts {
   readonly isBuy: boolean;
   readonly base: string;
   readonly quote: string;

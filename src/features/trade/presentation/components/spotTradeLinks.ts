@@ -2,7 +2,8 @@
 // the pair, the convert page and the P2P entry. Those pages belong to their
 // own features; until a feature exports its page, its link opens nothing.
 
-import { openRoute, type StackNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { type StackNavigator } from '#/core/navigation/StackNavigator';
 import type { MainShellState } from '#/core/navigation/mainShellState';
 import { MarketEntity, MarketItem, MarketTicker } from '#/features/market';
 import type { SpotHeaderTicker } from '#/features/trade/presentation/bloc/spotTradingStates';
@@ -45,7 +46,7 @@ export function chartMarketItem(header: SpotHeaderTicker, marketsBySymbol: Reado
   );
 }
 
-export interface SpotTradeLinks {
+interface SpotTradeLinks {
   /** The coin chart page of the pair, with its market item (the shell goes along for its Buy, Sell and Futures buttons). */
   openCoinChart(navigator: StackNavigator, shell: MainShellState | undefined, symbol: string, item: MarketItem): void;
   /** The convert page, pushed with no arguments. */

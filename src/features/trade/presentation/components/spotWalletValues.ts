@@ -26,7 +26,7 @@ export function usdValueOfWallet(wallet: Holding, marketsBySymbol: ReadonlyMap<s
 }
 
 /** The value the list sorts by: 0 for a coin without a dollar market. */
-export const usdtValueOfWallet = (wallet: Holding, marketsBySymbol: ReadonlyMap<string, MarketItem>): number =>
+const usdtValueOfWallet = (wallet: Holding, marketsBySymbol: ReadonlyMap<string, MarketItem>): number =>
   usdValueOfWallet(wallet, marketsBySymbol) ?? 0;
 
 /** The coins actually held, the most valuable first. */

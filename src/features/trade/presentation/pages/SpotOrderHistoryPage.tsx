@@ -1,10 +1,10 @@
 // The user's finished spot orders of every pair, newest first, each with its
 // status. Pushed from the open orders panel; it owns its orders bloc.
 
-import { useBlocState } from '#/core/bloc';
+import { useBlocState } from '#/core/bloc/react';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { VirtualRows } from '#/core/ui/components/VirtualRows';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '#/core/config/AppConfig';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ok } from '#/core/network/result';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { MarketEntity, MarketItem, MarketTicker } from '#/features/market';

@@ -10,13 +10,15 @@
 // socket at its pair again, since another screen may have moved it.
 
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BlocProvider, useBlocState } from '#/core/bloc';
+import { BlocProvider, useBlocState } from '#/core/bloc/react';
 import { AppConfig } from '#/core/config/AppConfig';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { formatPercentChange, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, PrefetchWhileTabShown, routePage, useNavigator } from '#/core/navigation';
+import { openRoute, routePage } from '#/core/navigation/routes';
+import { PrefetchWhileTabShown } from '#/core/navigation/usePrefetchWhenIdle';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -46,14 +48,14 @@ const ERROR_ICON = 0xe238;
 const STAR_ICON = 0xe838;
 const SHARE_ICON = 0xe80d;
 const FAVORITE_COLOUR = 'var(--trv-palette-gold)';
-export const FAVORITE_NOTICE_MS = 4000;
+const FAVORITE_NOTICE_MS = 4000;
 
 const MODE_SPOT = 0;
 const MODE_CONVERT = 1;
 const MODE_AI = 2;
 const MODE_P2P = 3;
 
-export interface SpotTradePageProps {
+interface SpotTradePageProps {
   /** "BTC/USDT"; the configured default pair when none is given. */
   pair?: string;
 }

@@ -7,7 +7,7 @@
 // dropped, so a late answer never puts the new wizard on a stale step. A
 // transfer under way cannot be reset: its answer is what the user must see.
 
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import { translate } from '#/core/l10n/translate';
 import { ownValue } from '#/core/models/ownValue';
 import { NetworkFailure, ValidationFailure } from '#/core/network/failures';

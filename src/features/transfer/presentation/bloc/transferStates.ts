@@ -82,7 +82,7 @@ abstract class SourceChosenState extends TransferState implements ChosenSource {
   }
 }
 
-export interface TransferFormFields extends ChosenSource {
+interface TransferFormFields extends ChosenSource {
   readonly destinations: readonly TransferOption[];
   readonly recipientError?: string;
 }
@@ -105,7 +105,7 @@ export class TransferFormState extends SourceChosenState implements TransferForm
   }
 }
 
-export interface TransferRecipientVerifiedFields extends ChosenSource {
+interface TransferRecipientVerifiedFields extends ChosenSource {
   readonly recipientId: string;
 }
 
@@ -119,7 +119,7 @@ export class TransferRecipientVerifiedState extends SourceChosenState implements
   }
 }
 
-export interface TransferTargetCurrenciesFields extends ChosenSource {
+interface TransferTargetCurrenciesFields extends ChosenSource {
   readonly destinations: readonly TransferOption[];
   readonly toType: string;
   readonly targetCurrencies: readonly CurrencyOption[];
@@ -140,7 +140,7 @@ export class TransferTargetCurrenciesState extends SourceChosenState implements 
   }
 }
 
-export interface TransferInputFields extends ChosenSource {
+interface TransferInputFields extends ChosenSource {
   readonly destinations: readonly TransferOption[];
   readonly toType?: string;
   readonly targetCurrencies: readonly CurrencyOption[];

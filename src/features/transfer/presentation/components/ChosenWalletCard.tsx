@@ -6,7 +6,7 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { offeredWalletTypeIcon } from '#/features/transfer/presentation/components/walletTypeIcons';
 import styles from '#/features/transfer/presentation/components/ChosenWalletCard.module.css';
 
-export interface ChosenWalletCardProps {
+interface ChosenWalletCardProps {
   readonly type: string;
   readonly caption: string;
   readonly name: string;

@@ -1,7 +1,7 @@
 // Steps 4 and 5 of a transfer between own wallets: the destination wallet
 // type, then the currency it receives.
 
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -17,7 +17,7 @@ import { coinAmount, initials, labelTail } from '#/features/transfer/presentatio
 import wizard from '#/features/transfer/presentation/components/TransferWizard.module.css';
 import styles from '#/features/transfer/presentation/components/DestinationWalletStep.module.css';
 
-export interface DestinationWalletStepProps {
+interface DestinationWalletStepProps {
   readonly destinations: readonly TransferOption[];
   readonly currency: string;
   readonly balance: number;

@@ -6,7 +6,7 @@ import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet } from '#/core/ui/components/sheetStack';
 import styles from '#/features/transfer/presentation/components/PickerSheet.module.css';
 
-export interface PickerSheetOptions {
+interface PickerSheetOptions {
   /** Share of the screen height the sheet may take; the rows scroll beyond it. */
   readonly maxHeightFraction?: number;
   readonly label?: string;

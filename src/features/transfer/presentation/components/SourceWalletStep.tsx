@@ -2,7 +2,7 @@
 // currencies. The same view serves both kinds of transfer.
 
 import type { CSSProperties } from 'react';
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { lightImpact } from '#/core/platform/haptics';
 import { Spinner } from '#/core/ui/components/Spinner';
@@ -18,7 +18,7 @@ import { offeredWalletTypeIcon, WizardIcons } from '#/features/transfer/presenta
 import wizard from '#/features/transfer/presentation/components/TransferWizard.module.css';
 import styles from '#/features/transfer/presentation/components/SourceWalletStep.module.css';
 
-export interface SourceWalletStepProps {
+interface SourceWalletStepProps {
   readonly walletTypes: readonly TransferOption[];
   /** Absent at step 2. */
   readonly fromType?: string;

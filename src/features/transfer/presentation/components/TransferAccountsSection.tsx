@@ -7,7 +7,7 @@ import { walletAccountLabel, type WalletLeg } from '#/features/transfer/domain/w
 import { CHEVRON_ICON, STEP_ARROW_ICON, SWAP_ICON, walletTypeIcon } from '#/features/transfer/presentation/components/walletTypeIcons';
 import styles from '#/features/transfer/presentation/pages/TransferPage.module.css';
 
-export interface TransferAccountsSectionProps {
+interface TransferAccountsSectionProps {
   readonly source: string;
   readonly destination: string;
   /** The first leg when the move takes two steps. */

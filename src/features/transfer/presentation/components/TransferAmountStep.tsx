@@ -3,7 +3,7 @@
 
 import Decimal from 'decimal.js';
 import { useState, type ChangeEvent } from 'react';
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
 import { mediumImpact } from '#/core/platform/haptics';
@@ -16,7 +16,7 @@ import { fixed8 } from '#/features/transfer/presentation/components/wizardFormat
 import wizard from '#/features/transfer/presentation/components/TransferWizard.module.css';
 import styles from '#/features/transfer/presentation/components/TransferAmountStep.module.css';
 
-export interface TransferAmountStepProps {
+interface TransferAmountStepProps {
   readonly transferType: string;
   readonly currency: string;
   /** Absent for a transfer to another user. */
@@ -32,7 +32,7 @@ const MINIMUM = new Decimal('0.01');
 const DECIMALS = 8;
 
 /** The amount of a typed text (cut to eight decimals) and its refusal (fee 0, so the total is the amount), or none. */
-export function readTransferAmount(text: string, balance: number): { readonly amount: Decimal; readonly refusal: string | undefined } {
+function readTransferAmount(text: string, balance: number): { readonly amount: Decimal; readonly refusal: string | undefined } {
   const reading = readAmount(text, DECIMALS);
   if (!reading.ok) {
     return { amount: new Decimal(0), refusal: reading.refusal === AMOUNT_MISSING_KEY ? translationKey('Please enter a valid amount') : reading.refusal };

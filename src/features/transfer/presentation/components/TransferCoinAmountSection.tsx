@@ -11,7 +11,7 @@ import { CHEVRON_ICON } from '#/features/transfer/presentation/components/wallet
 import { maxAmountText } from '#/features/transfer/presentation/pages/walletTransferRules';
 import styles from '#/features/transfer/presentation/pages/TransferPage.module.css';
 
-export interface TransferCoinAmountSectionProps {
+interface TransferCoinAmountSectionProps {
   readonly coin: string;
   readonly available: number;
   readonly amountText: string;

@@ -7,7 +7,7 @@ import { Spinner } from '#/core/ui/components/Spinner';
 import type { TransferStatusLine } from '#/features/transfer/presentation/pages/transferStatusLine';
 import styles from '#/features/transfer/presentation/pages/TransferPage.module.css';
 
-export interface TransferConfirmSectionProps {
+interface TransferConfirmSectionProps {
   readonly line: TransferStatusLine;
   readonly canConfirm: boolean;
   readonly busy: boolean;

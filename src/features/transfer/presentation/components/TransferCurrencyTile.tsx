@@ -8,7 +8,7 @@ import { WizardIcons } from '#/features/transfer/presentation/components/walletT
 import { initials, shownAmount } from '#/features/transfer/presentation/components/wizardFormat';
 import styles from '#/features/transfer/presentation/components/TransferCurrencyTile.module.css';
 
-export interface TransferCurrencyTileProps {
+interface TransferCurrencyTileProps {
   readonly option: CurrencyOption;
   readonly onTap: () => void;
 }

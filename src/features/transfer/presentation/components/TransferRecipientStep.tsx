@@ -3,7 +3,7 @@
 // runs and after it succeeded, so what the user typed stays.
 
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -15,12 +15,12 @@ import { coinAmount } from '#/features/transfer/presentation/components/wizardFo
 import wizard from '#/features/transfer/presentation/components/TransferWizard.module.css';
 import styles from '#/features/transfer/presentation/components/TransferRecipientStep.module.css';
 
-export const RECIPIENT_CHECK_DELAY_MS = 500;
+const RECIPIENT_CHECK_DELAY_MS = 500;
 
 /** Whether a text can be a user id at all: 10 characters or more with a "-". Others are never sent. */
-export const mayBeUserId = (text: string): boolean => text.trim() !== '' && text.length >= 10 && text.includes('-');
+const mayBeUserId = (text: string): boolean => text.trim() !== '' && text.length >= 10 && text.includes('-');
 
-export interface TransferRecipientStepProps {
+interface TransferRecipientStepProps {
   readonly currency: string;
   readonly balance: number;
 }

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { heavyImpact, lightImpact } from '#/core/platform/haptics';
 import { copyToClipboard } from '#/core/platform/clipboard';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -18,7 +18,7 @@ import { coinAmount } from '#/features/transfer/presentation/components/wizardFo
 import styles from '#/features/transfer/presentation/components/TransferResultView.module.css';
 import { visibleText } from '#/core/models/visibleText';
 
-export const AUTO_CLOSE_MS = 5000;
+const AUTO_CLOSE_MS = 5000;
 const ENTRANCE_MS = 800;
 const SNACK_MS = 4000;
 const COPIED_SNACK_MS = 2000;

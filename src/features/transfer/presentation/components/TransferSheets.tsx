@@ -24,7 +24,7 @@ export function showAccountSheet(current: string): Promise<string | undefined> {
 }
 
 /** USDT and every coin with a positive balance, sorted, each with its balance; settles with the tapped code. */
-export function coinSheetCodes(balances: ReadonlyMap<string, number>): string[] {
+function coinSheetCodes(balances: ReadonlyMap<string, number>): string[] {
   const codes = new Set(['USDT']);
   for (const [code, balance] of balances) if (balance > 0) codes.add(code);
   return [...codes].sort();

@@ -19,7 +19,7 @@ const LABELS = [
 ];
 const DRAWN_STEPS = 6;
 
-export interface TransferStepBarProps {
+interface TransferStepBarProps {
   readonly currentStep: number;
   /** 6 wherever the bar is used; six steps are drawn whatever it says. */
   readonly totalSteps?: number;

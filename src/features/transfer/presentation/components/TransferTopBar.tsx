@@ -1,7 +1,8 @@
 // The wallet-to-wallet page's top bar: back, and the history of transfers.
 
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { TrvLedgerKind } from '#/features/wallet';
 import { HISTORY_ICON } from '#/features/transfer/presentation/components/walletTypeIcons';

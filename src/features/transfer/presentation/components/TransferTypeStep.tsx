@@ -1,7 +1,7 @@
 // Step 1: between the user's own wallets, or to another user.
 
 import type { CSSProperties } from 'react';
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { lightImpact } from '#/core/platform/haptics';
 import { AppIcon } from '#/core/ui/icons/AppIcon';

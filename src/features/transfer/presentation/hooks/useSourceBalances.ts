@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GetRewardsUseCase } from '#/features/rewards';
 import { parseWalletType, useBalancesChanged, type GetWalletsUseCase } from '#/features/wallet';
 
-export const EMPTY_BALANCES: ReadonlyMap<string, number> = new Map();
+const EMPTY_BALANCES: ReadonlyMap<string, number> = new Map();
 
 export function useSourceBalances(initialSource: string, getWallets: GetWalletsUseCase, getRewards: GetRewardsUseCase) {
   const [source, setSourceState] = useState(initialSource);

@@ -17,7 +17,7 @@ import { amountToSend, describeTransferError, runWalletLegs } from '#/features/t
 
 const SNACK_MS = 4000;
 
-export interface WalletTransferConfirmationDeps {
+interface WalletTransferConfirmationDeps {
   readonly createTransfer: CreateTransferUseCase;
   readonly navigator: StackNavigator;
   readonly messenger: SnackBarMessenger;

@@ -3,7 +3,7 @@
 // processing, result and error views in between.
 
 import { useEffect, type ReactNode } from 'react';
-import { useBloc, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocState } from '#/core/bloc/react';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
@@ -59,7 +59,7 @@ export function TransferFundsRoute() {
 }
 
 /** The step the bar shows for a state. */
-export function wizardStep(state: TransferState): number {
+function wizardStep(state: TransferState): number {
   if (state instanceof TransferOptionsLoadedState) return 1;
   if (state instanceof TransferTypeSelectedState) return 2;
   if (state instanceof TransferCurrenciesState) return 3;
@@ -114,7 +114,7 @@ function stepView(state: TransferState): ReactNode {
   return <div />;
 }
 
-export function TransferFundsPage() {
+function TransferFundsPage() {
   const bloc = useBloc(TransferBloc);
   const state = useBlocState(bloc);
   const page = useOwnPage();

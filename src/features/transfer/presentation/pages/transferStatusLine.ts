@@ -9,7 +9,7 @@ export interface TransferStatusLine {
   readonly warning: boolean;
 }
 
-export interface TransferStatusInput {
+interface TransferStatusInput {
   /** The amount reader's refusal key of the typed text. */
   readonly refusal: string | undefined;
   readonly errorText: string | undefined;

@@ -9,7 +9,7 @@ import type { CreateTransferUseCase } from '#/features/transfer/domain/transferU
 import type { WalletLeg } from '#/features/transfer/domain/walletRules';
 
 /** What the page reads of a market: its live last price. */
-export interface PricedMarket {
+interface PricedMarket {
   readonly ticker?: { readonly last: number };
 }
 
@@ -51,7 +51,7 @@ export function amountToSend(amount: Decimal): number {
 }
 
 /** `timedOut`: the failed leg got no answer in time, so it may have been booked. */
-export type LegsOutcome = { readonly ok: true } | { readonly ok: false; readonly failedLeg: number; readonly message: string; readonly timedOut: boolean };
+type LegsOutcome = { readonly ok: true } | { readonly ok: false; readonly failedLeg: number; readonly message: string; readonly timedOut: boolean };
 
 
 /** Sends the legs one after another; a leg starts only after the previous one succeeded. */

@@ -4,8 +4,8 @@
 // loading-more state and does nothing. No search or filter event exists yet,
 // so there is no search text or filter to hold: clearing them only reloads.
 
-import { Bloc } from '#/core/bloc';
-import { log } from '#/core/log';
+import { Bloc } from '#/core/bloc/Bloc';
+import { log } from '#/core/log/log';
 import { UnknownFailure } from '#/core/network/failures';
 import type { GetTransactionsUseCase } from '#/features/wallet/domain/transactionUseCases';
 import {

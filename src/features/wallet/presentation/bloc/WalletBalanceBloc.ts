@@ -1,7 +1,7 @@
 // The balance of one currency in one wallet type, offered to screens that
 // want a single figure with a loading and an error state.
 
-import { Bloc } from '#/core/bloc';
+import { Bloc } from '#/core/bloc/Bloc';
 import { Equatable } from '#/core/models/Equatable';
 import type { GetWalletBalanceUseCase } from '#/features/wallet/domain/walletUseCases';
 
@@ -16,10 +16,10 @@ export class WalletBalanceRequested extends Equatable {
 
 export class WalletBalanceReset extends Equatable {}
 
-export type WalletBalanceEvent = WalletBalanceRequested | WalletBalanceReset;
+type WalletBalanceEvent = WalletBalanceRequested | WalletBalanceReset;
 
 export class WalletBalanceInitial extends Equatable {}
-export class WalletBalanceLoading extends Equatable {}
+class WalletBalanceLoading extends Equatable {}
 
 export class WalletBalanceLoaded extends Equatable {
   constructor(
@@ -37,7 +37,7 @@ export class WalletBalanceError extends Equatable {
   }
 }
 
-export type WalletBalanceState = WalletBalanceInitial | WalletBalanceLoading | WalletBalanceLoaded | WalletBalanceError;
+type WalletBalanceState = WalletBalanceInitial | WalletBalanceLoading | WalletBalanceLoaded | WalletBalanceError;
 
 export class WalletBalanceBloc extends Bloc<WalletBalanceEvent, WalletBalanceState> {
   constructor(private readonly getWalletBalance: GetWalletBalanceUseCase) {

@@ -5,7 +5,7 @@
 // that a failed read leaves in place (or the device's copy answered for them)
 // are marked as not refreshed, with the time of the last read that succeeded.
 
-import { Bloc } from '#/core/bloc';
+import { Bloc } from '#/core/bloc/Bloc';
 import type { WalletPerformance } from '#/features/wallet/data/WalletRemoteDataSource';
 import { WalletsCopy, type WalletsByType } from '#/features/wallet/data/WalletRepository';
 import type { GetAllWalletsUseCase, GetWalletPerformanceUseCase } from '#/features/wallet/domain/walletUseCases';

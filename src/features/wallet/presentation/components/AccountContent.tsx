@@ -17,7 +17,7 @@ import { AssetsEmptyNotice, SectionTitle, StatCell } from '#/features/wallet/pre
 import { BONUS_ICON, CHEVRON_ICON, CLOSE_ICON, EARN_ICON, SEARCH_ICON, TOGGLE_OFF_ICON, TOGGLE_ON_ICON } from '#/features/wallet/presentation/components/walletTabIcons';
 import styles from '#/features/wallet/presentation/components/AssetsOverview.module.css';
 
-export interface CoinListProps {
+interface CoinListProps {
   wallets: readonly WalletEntity[];
   priceOf: PriceOf;
   hideAmounts: boolean;
@@ -119,7 +119,7 @@ function CoinRow({ coin, hideAmounts, onOpenCoin, onEarn, earnableSymbols }: Coi
   );
 }
 
-export interface FuturesAccountViewProps {
+interface FuturesAccountViewProps {
   wallets: readonly WalletEntity[];
   priceOf: PriceOf;
   hideAmounts: boolean;

@@ -6,7 +6,7 @@ import { QuickActionButton } from '#/features/wallet/presentation/components/Ass
 import { CONVERT_ICON, DEPOSIT_ICON, EARN_ICON, TRANSFER_ICON, WITHDRAW_ICON } from '#/features/wallet/presentation/components/walletTabIcons';
 import styles from '#/features/wallet/presentation/components/AssetsOverview.module.css';
 
-export interface AssetsQuickActionsProps {
+interface AssetsQuickActionsProps {
   readonly account: string | undefined;
   readonly onDeposit: () => void;
   readonly onWithdraw: () => void;

@@ -22,7 +22,7 @@ export function AssetsAccountChip({ icon, label, valueText, onTap }: { icon: num
   );
 }
 
-export interface AccountShareRowProps {
+interface AccountShareRowProps {
   markerColor: string;
   label: string;
   /** Per cent. */
@@ -83,7 +83,7 @@ const BADGE_WIDTH = 64;
 const BADGE_HEIGHT = 26;
 
 /** The points of the trend line in a 64 x 26 box; flat in the middle when all values are equal. */
-export function badgePoints(values: readonly number[]): string {
+function badgePoints(values: readonly number[]): string {
   const min = Math.min(...values);
   const max = Math.max(...values);
   const n = values.length;

@@ -3,7 +3,8 @@
 // account card, or the coin list of one account.
 
 import type Decimal from 'decimal.js';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { ErrorView } from '#/core/ui/components/ErrorView';
 import { Spinner } from '#/core/ui/components/Spinner';
 import type { WalletEntity } from '#/features/wallet/data/WalletEntity';
@@ -13,7 +14,7 @@ import { AccountPnlRow } from '#/features/wallet/presentation/components/AssetsT
 import { OverviewTabContent } from '#/features/wallet/presentation/components/OverviewTabContent';
 import styles from '#/features/wallet/presentation/components/AssetsOverview.module.css';
 
-export interface AssetsTabBodyProps {
+interface AssetsTabBodyProps {
   /** The account of the chosen tab; undefined on Overview. */
   readonly account: string | undefined;
   readonly wallets: WalletsByName;

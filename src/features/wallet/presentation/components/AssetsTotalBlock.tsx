@@ -4,7 +4,7 @@
 
 import { createElement } from 'react';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { NotLiveMark } from '#/features/market';
 import { AssetAnalysisPage } from '#/features/wallet/presentation/pages/lazyPages';
@@ -21,7 +21,7 @@ function useOpenAssetAnalysis(): () => void {
   return () => void navigator.push(createElement(AssetAnalysisPage));
 }
 
-export interface AssetsTotalBlockProps {
+interface AssetsTotalBlockProps {
   /** The account of the chosen tab; undefined on Overview. */
   readonly account: string | undefined;
   readonly header: HeaderFigure;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { NavigatorView } from '#/core/navigation/NavigatorView';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { fakePageRoutes } from '#/core/navigation/routeFakes';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';

@@ -4,7 +4,8 @@
 
 import { createElement, useState } from 'react';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, type StackNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { type StackNavigator } from '#/core/navigation/StackNavigator';
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheet, type SheetControls } from '#/core/ui/components/sheetStack';
 import { TabBar } from '#/core/ui/components/TabBar';
@@ -14,7 +15,7 @@ import { AccountStatementPage } from '#/features/wallet/presentation/pages/lazyP
 import { ARROW_FORWARD_ICON, CLOSE_ICON } from '#/features/wallet/presentation/components/walletTabIcons';
 import styles from '#/features/wallet/presentation/components/HistoryHubSheet.module.css';
 
-export interface HistoryHubSheetOptions {
+interface HistoryHubSheetOptions {
   readonly p2pEnabled: boolean;
   readonly earnEnabled: boolean;
   /** The opener's navigator: the chosen page is stacked on it. */

@@ -8,14 +8,14 @@ import styles from '#/features/wallet/presentation/components/LedgerList.module.
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd HH:mm:ss" in local time. */
-export function formatLedgerDate(date: Date): string {
+function formatLedgerDate(date: Date): string {
   return (
     `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
   );
 }
 
-export function ledgerAmountText(entry: LedgerEntry, showCurrency: boolean): string {
+function ledgerAmountText(entry: LedgerEntry, showCurrency: boolean): string {
   const prefix = entry.sign === 1 ? '+' : entry.sign === -1 ? '-' : '';
   return `${prefix}${formatPrice(entry.amount)}${showCurrency ? ` ${entry.currency}` : ''}`;
 }

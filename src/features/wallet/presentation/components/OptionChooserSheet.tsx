@@ -8,7 +8,7 @@ import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { CHECK_ICON } from '#/features/wallet/presentation/components/ledgerIcons';
 import styles from '#/features/wallet/presentation/components/OptionChooserSheet.module.css';
 
-export type ChooserOption<T> = readonly [value: T, label: string];
+type ChooserOption<T> = readonly [value: T, label: string];
 
 export function showOptionChooserSheet<T>(title: string, current: T, options: readonly ChooserOption<T>[]): Promise<T | undefined> {
   let chosen: { value: T } | undefined;

@@ -17,10 +17,10 @@ import { accountIcon, CONVERT_ICON, DEPOSIT_ICON, P2P_ICON } from '#/features/wa
 import styles from '#/features/wallet/presentation/components/AssetsOverview.module.css';
 
 /** The marker colour of each account in the share rows. */
-export const ACCOUNT_COLORS: Readonly<Record<string, string>> = { SPOT: AppColors.seriesGreen, FUTURES: AppColors.seriesBlue, ECO: AppColors.seriesAmber };
+const ACCOUNT_COLORS: Readonly<Record<string, string>> = { SPOT: AppColors.seriesGreen, FUTURES: AppColors.seriesBlue, ECO: AppColors.seriesAmber };
 const OTHER_ACCOUNT_COLOR = AppColors.seriesViolet;
 
-export interface OverviewTabContentProps {
+interface OverviewTabContentProps {
   wallets: WalletsByName;
   priceOf: PriceOf;
   accountValue: (type: string) => Decimal;

@@ -11,10 +11,10 @@ import type { WalletEntity } from '#/features/wallet/data/WalletEntity';
 import { dec, heldAmount, walletsValue, type PriceOf, type WalletsByName } from '#/features/wallet/presentation/pages/walletPageModel';
 
 /** The accounts in the order of their tabs. */
-export const ACCOUNT_ORDER = ['SPOT', 'FUTURES', 'ECO', 'FIAT'] as const;
+const ACCOUNT_ORDER = ['SPOT', 'FUTURES', 'ECO', 'FIAT'] as const;
 
 /** A total of at least this many US dollars shows the funded layout. */
-export const FUNDED_THRESHOLD_USD = 10;
+const FUNDED_THRESHOLD_USD = 10;
 
 /** Profit figures this close to 0 show without sign and colour. */
 export const PNL_EPSILON = 0.004;
@@ -119,7 +119,7 @@ export function accountPnl(v: number | undefined, hidden: boolean): { text: stri
 }
 
 /** One row of the coin view: a coin summed over every account. */
-export interface CoinTotal {
+interface CoinTotal {
   readonly coin: string;
   readonly amount: number;
   readonly icon: string | undefined;
@@ -175,7 +175,7 @@ export function accountCoins(wallets: readonly WalletEntity[], priceOf: PriceOf,
 }
 
 /** The figures of one card of the futures account. */
-export interface FuturesCardFigures {
+interface FuturesCardFigures {
   /** Balance, in orders and, for USDT, the positions' equity. */
   readonly total: number;
   readonly totalUsd: number;

@@ -4,13 +4,13 @@
 
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { isDisplayed } from '#/core/navigation/useFirstShown';
 import { ApiClient } from '#/core/network/ApiClient';
 import { sheetEntries } from '#/core/ui/components/sheetStack';
 import { loadAccountPnl, loadOverviewTrend } from '#/features/wallet/data/pnlAnalysis';
 
-export interface AssetsOverviewRefreshInput {
+interface AssetsOverviewRefreshInput {
   /** The overview's frame: the tick runs only while it is displayed. */
   readonly root: RefObject<HTMLDivElement | null>;
   readonly isLoading: boolean;

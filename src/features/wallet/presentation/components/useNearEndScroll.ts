@@ -4,7 +4,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
 /** More is loaded once the list is scrolled this close to its end. */
-export const LOAD_MORE_EXTENT_PX = 300;
+const LOAD_MORE_EXTENT_PX = 300;
 
 export function useNearEndScroll(frame: RefObject<HTMLElement | null>, onNearEnd: () => void): void {
   const latest = useRef(onNearEnd);

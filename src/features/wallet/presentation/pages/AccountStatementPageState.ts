@@ -12,12 +12,12 @@ import type { TransactionPage } from '#/features/wallet/data/fetchTransactionPag
 /** The account tabs, in their order. */
 export const STATEMENT_WALLET_TYPES = ['SPOT', 'FUTURES', 'ECO', 'FIAT'] as const;
 /** Loading goes on by itself until this many entries pass the filters. */
-export const STATEMENT_FILL_TARGET = 15;
+const STATEMENT_FILL_TARGET = 15;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export type LedgerPageFetcher = (currency: string | undefined, page: number, walletType: string) => Promise<TransactionPage>;
+type LedgerPageFetcher = (currency: string | undefined, page: number, walletType: string) => Promise<TransactionPage>;
 
-export interface AccountStatementView {
+interface AccountStatementView {
   readonly walletType: string;
   readonly kind: TrvLedgerKind;
   readonly coin: string | undefined;
@@ -37,7 +37,7 @@ export interface AccountStatementView {
   readonly generation: number;
 }
 
-export function statementWalletType(type: string): string {
+function statementWalletType(type: string): string {
   return (STATEMENT_WALLET_TYPES as readonly string[]).includes(type) ? type : 'SPOT';
 }
 

@@ -10,7 +10,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { coinDisplayName } from '#/core/l10n/coinNames';
 import { formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { ApiClient } from '#/core/network/ApiClient';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
@@ -49,7 +49,7 @@ export interface CoinDetailPageProps {
 }
 
 /** Balance and in orders; in the futures account also the positions' margin and profit. */
-export function coinDetailTotal(wallet: WalletEntity, positionMargin: number, unrealizedPnl: number): Decimal {
+function coinDetailTotal(wallet: WalletEntity, positionMargin: number, unrealizedPnl: number): Decimal {
   const held = dec(wallet.balance).plus(dec(wallet.inOrder));
   return wallet.type === WalletType.FUTURES ? held.plus(dec(positionMargin)).plus(dec(unrealizedPnl)) : held;
 }

@@ -6,9 +6,9 @@ import { ValueNotifier } from '#/core/bloc/observable';
 import type { TransactionPage } from '#/features/wallet/data/fetchTransactionPage';
 import { TrvLedgerKind, type LedgerEntry } from '#/features/wallet/data/LedgerEntry';
 
-export type CoinLedgerFetcher = (page: number) => Promise<TransactionPage>;
+type CoinLedgerFetcher = (page: number) => Promise<TransactionPage>;
 
-export interface CoinDetailView {
+interface CoinDetailView {
   /** Everything loaded, in server order. */
   readonly entries: readonly LedgerEntry[];
   /** Pages loaded so far. */

@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '#/core/bloc';
+import { BlocProvider } from '#/core/bloc/react';
 import { AppConfig } from '#/core/config/AppConfig';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
-import { NavigatorView, StackNavigator } from '#/core/navigation';
+import { NavigatorView } from '#/core/navigation/NavigatorView';
+import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { ApiClient } from '#/core/network/ApiClient';
 import { ServerFailure, type Failure } from '#/core/network/failures';
 import { err, ok } from '#/core/network/result';

@@ -6,11 +6,13 @@
 // but one, so the tab starts its work when it is first shown.
 
 import { createElement, Suspense, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocState } from '#/core/bloc';
+import { BlocProvider, useBloc, useBlocState } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
-import { openRoute, useNavigator, type StackNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
+import { type StackNavigator } from '#/core/navigation/StackNavigator';
 import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { connectionReason } from '#/core/ui/components/NotRefreshedNotice';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';

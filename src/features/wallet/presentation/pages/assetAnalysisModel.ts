@@ -5,16 +5,16 @@
 import Decimal from 'decimal.js';
 import { asList, asMap, readNumber, type JsonMap } from '#/core/models/json';
 import { decimalSeparator, formatCompact, formatFixed } from '#/core/l10n/format';
-import { AppColors } from '#/core/ui/theme';
+import { AppColors } from '#/core/ui/theme/palette';
 
 export type Analysis = JsonMap;
 
 export const UP_COLOR = AppColors.up;
 export const DOWN_COLOR = AppColors.down;
-export const HIDDEN = '****';
+const HIDDEN = '****';
 export const PERIOD_CHOICES = [7, 30, 90, 180] as const;
-export const HOLDING_PALETTE = [AppColors.seriesBlue, AppColors.seriesGreen, AppColors.seriesAmber, AppColors.seriesViolet, AppColors.seriesRed] as const;
-export const OTHERS_COLOR = AppColors.seriesGrey;
+const HOLDING_PALETTE = [AppColors.seriesBlue, AppColors.seriesGreen, AppColors.seriesAmber, AppColors.seriesViolet, AppColors.seriesRed] as const;
+const OTHERS_COLOR = AppColors.seriesGrey;
 
 /** A figure: a number as is, a numeric text parsed, anything else 0. */
 export const figure = (value: unknown): number => readNumber(value, 0);
@@ -30,8 +30,8 @@ export const countOf = (value: unknown): number => {
 
 export const amountText = (x: number, hidden: boolean): string => (hidden ? HIDDEN : formatFixed(x, 2));
 export const signedAmountText = (x: number, hidden: boolean): string => (hidden ? HIDDEN : x > 0.004 ? `+${formatFixed(x, 2)}` : formatFixed(x, 2));
-export type PnlTone = 'up' | 'down' | 'neutral';
-export const pnlTone = (x: number): PnlTone => (x > 0.004 ? 'up' : x < -0.004 ? 'down' : 'neutral');
+type PnlTone = 'up' | 'down' | 'neutral';
+const pnlTone = (x: number): PnlTone => (x > 0.004 ? 'up' : x < -0.004 ? 'down' : 'neutral');
 export const pnlColor = (x: number): string => ({ up: UP_COLOR, down: DOWN_COLOR, neutral: 'var(--trv-text-primary)' })[pnlTone(x)];
 
 // ---- months and days ----

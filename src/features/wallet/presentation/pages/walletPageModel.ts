@@ -11,7 +11,7 @@ import type { WalletPerformance } from '#/features/wallet/data/WalletRemoteDataS
 import { WalletLoaded, type WalletState } from '#/features/wallet/presentation/bloc/walletStates';
 
 /** Coins worth exactly one US dollar, without a market lookup. */
-export const STABLE_COINS: ReadonlySet<string> = new Set(['USDT', 'USDC', 'USD', 'FDUSD', 'DAI', 'BUSD', 'TUSD']);
+const STABLE_COINS: ReadonlySet<string> = new Set(['USDT', 'USDC', 'USD', 'FDUSD', 'DAI', 'BUSD', 'TUSD']);
 
 export type PriceOf = (currency: string) => number | undefined;
 
@@ -46,7 +46,7 @@ export function walletsValue(wallets: Iterable<WalletEntity>, priceOf: PriceOf):
   return sum;
 }
 
-export interface PnlSummary {
+interface PnlSummary {
   readonly hasToday: boolean;
   readonly todayPnl: number;
   readonly todayAssetValue: number;
@@ -103,7 +103,7 @@ export interface WalletActions {
   readonly goToFuturesTab: () => void;
 }
 
-export interface CoinDetailArguments {
+interface CoinDetailArguments {
   readonly wallet: WalletEntity;
   readonly usdPrice: number | undefined;
   readonly onTransfer: () => void;
@@ -116,7 +116,7 @@ export interface CoinDetailArguments {
   readonly unrealizedPnl: number;
 }
 
-export interface CoinDetailContext {
+interface CoinDetailContext {
   readonly priceOf: PriceOf;
   readonly stakingEnabled: boolean;
   readonly earnableSymbols: ReadonlySet<string>;

@@ -10,10 +10,10 @@
 // one withdrawal.
 
 import Decimal from 'decimal.js';
-import { Bloc, type Emitter } from '#/core/bloc';
+import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
-import { errorText, print } from '#/core/log';
+import { errorText, print } from '#/core/log/log';
 import { NetworkFailure, ServerFailure, ValidationFailure } from '#/core/network/failures';
 import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 import type { WithdrawParams } from '#/features/withdraw/data/WithdrawRequest';
@@ -50,7 +50,7 @@ import {
 import { notifyBalancesChanged } from '#/features/wallet';
 import { UNCONFIRMED_WITHDRAWAL_TEXT } from '#/features/withdraw/domain/withdrawUseCases';
 
-export const WITHDRAW_WALLET_TYPES = ['FIAT', 'SPOT', 'ECO'] as const;
+const WITHDRAW_WALLET_TYPES = ['FIAT', 'SPOT', 'ECO'] as const;
 export const NO_WITHDRAWABLE_BALANCE = translationKey('No wallets with balance available for withdrawal');
 
 const isBlank = (text: string | undefined): boolean => text === undefined || text.trim() === '';

@@ -9,7 +9,7 @@ import type { WithdrawMethod } from '#/features/withdraw/data/WithdrawMethod';
 
 type FeeMethod = Pick<WithdrawMethod, 'fixedFee' | 'percentageFee'>;
 
-export interface WithdrawQuote {
+interface WithdrawQuote {
   readonly fee: Decimal;
   readonly receive: Decimal;
   readonly debit: Decimal;

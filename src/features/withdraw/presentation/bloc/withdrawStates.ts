@@ -57,7 +57,7 @@ export class WithdrawFormState extends Equatable {
   }
 }
 
-export interface WithdrawAmountFields {
+interface WithdrawAmountFields {
   walletType: string;
   currency: string;
   balance: number;

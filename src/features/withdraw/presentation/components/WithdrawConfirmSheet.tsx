@@ -7,7 +7,7 @@ import { translate } from '#/core/l10n/translate';
 import { closeTopSheet, showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import styles from '#/features/withdraw/presentation/components/WithdrawSheets.module.css';
 
-export interface WithdrawConfirmDetails {
+interface WithdrawConfirmDetails {
   readonly currency: string;
   /** Name and, in brackets, the short label when there is one. */
   readonly network: string;

@@ -5,7 +5,7 @@
 
 import { createElement } from 'react';
 import { translate } from '#/core/l10n/translate';
-import type { StackNavigator } from '#/core/navigation';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import { openRoute } from '#/core/navigation/routes';
 import type { ApiClient } from '#/core/network/ApiClient';
 import { closeTopSheet, showExplanationSheet } from '#/core/ui/components/ExplanationSheet';

@@ -4,12 +4,12 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { cameraQrScanner, type QrScanner } from '#/features/withdraw/presentation/scanner/qrScanner';
 import { useShownPage, WithdrawTopBar } from '#/features/withdraw/presentation/pages/withdrawPageParts';
 import styles from '#/features/withdraw/presentation/pages/WithdrawPages.module.css';
 
-export interface AddressScanPageProps {
+interface AddressScanPageProps {
   /** The camera scanner unless a test hands in its own. */
   readonly scanner?: QrScanner;
 }

@@ -8,7 +8,7 @@ import { createElement, useEffect, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -28,15 +28,15 @@ import { openWithdrawHistory, useShownPage, WithdrawTopBar } from '#/features/wi
 import { AddressScanPage, WithdrawAmountPage } from '#/features/withdraw/presentation/pages/withdrawPages';
 import styles from '#/features/withdraw/presentation/pages/WithdrawPages.module.css';
 
-export interface WithdrawAddressPageProps {
+interface WithdrawAddressPageProps {
   /** The coin code as chosen. */
   readonly currency: string;
 }
 
 /** The address may go on to the networks from 20 characters, blanks around it not counted; each network's rule then judges its shape. */
-export const MIN_ADDRESS_LENGTH = 20;
+const MIN_ADDRESS_LENGTH = 20;
 
-export function addressAccepted(address: string): boolean {
+function addressAccepted(address: string): boolean {
   return address.trim().length >= MIN_ADDRESS_LENGTH && addressTextProblem(address) === undefined;
 }
 

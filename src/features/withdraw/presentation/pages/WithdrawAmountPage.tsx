@@ -9,7 +9,8 @@ import { useNotifierValue } from '#/core/bloc/useObservable';
 import { useRegistry } from '#/core/di/registryContext';
 import { decimalSeparator } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
@@ -27,7 +28,7 @@ import { openWithdrawHistory, useShownPage, WithdrawTopBar } from '#/features/wi
 import { WithdrawRequestSubmittedPage } from '#/features/withdraw/presentation/pages/withdrawPages';
 import styles from '#/features/withdraw/presentation/pages/WithdrawPages.module.css';
 
-export interface WithdrawAmountPageProps {
+interface WithdrawAmountPageProps {
   readonly currency: string;
   readonly method: WithdrawMethod;
   /** The trimmed receiving address. */

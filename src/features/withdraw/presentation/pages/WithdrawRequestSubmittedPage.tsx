@@ -4,7 +4,8 @@
 
 import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { TrvLedgerKind } from '#/features/wallet';
@@ -13,7 +14,7 @@ import { shortenAddress } from '#/features/withdraw/presentation/state/withdrawF
 import { WithdrawTopBar } from '#/features/withdraw/presentation/pages/withdrawPageParts';
 import styles from '#/features/withdraw/presentation/pages/WithdrawPages.module.css';
 
-export interface WithdrawRequestSubmittedPageProps {
+interface WithdrawRequestSubmittedPageProps {
   readonly currency: string;
   /** What will arrive: the amount less the fee. */
   readonly amount: number;

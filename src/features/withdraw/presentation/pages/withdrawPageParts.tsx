@@ -4,7 +4,9 @@
 
 import { useEffect, useState } from 'react';
 import { translate } from '#/core/l10n/translate';
-import { openRoute, useNavigator, type StackNavigator } from '#/core/navigation';
+import { openRoute } from '#/core/navigation/routes';
+import { useNavigator } from '#/core/navigation/NavigatorView';
+import { type StackNavigator } from '#/core/navigation/StackNavigator';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { TrvLedgerKind } from '#/features/wallet';
 import { HISTORY_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
@@ -12,7 +14,7 @@ import { HISTORY_ICON } from '#/features/withdraw/presentation/components/withdr
 const topId = (navigator: StackNavigator) => [...navigator.pages].reverse().find((page) => !page.leaving)?.id;
 
 /** Whether the page a component was first drawn on is still on screen. */
-export class ShownPage {
+class ShownPage {
   mounted = false;
   private readonly id: number | undefined;
 

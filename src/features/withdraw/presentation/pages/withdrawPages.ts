@@ -1,8 +1,8 @@
 // The withdrawal pages, each loaded when first pushed.
 
 import { createElement } from 'react';
-import { BlocProvider } from '#/core/bloc';
-import type { StackNavigator } from '#/core/navigation';
+import { BlocProvider } from '#/core/bloc/react';
+import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import type { SettingsBloc } from '#/features/settings';
 import { lazyComponent } from '#/core/navigation/lazyComponent';
 
@@ -13,7 +13,7 @@ export const WithdrawAmountPage = lazyComponent(() => import('#/features/withdra
 export const WithdrawRequestSubmittedPage = lazyComponent(() => import('#/features/withdraw/presentation/pages/WithdrawRequestSubmittedPage').then((m) => m.WithdrawRequestSubmittedPage));
 
 /** The guided withdrawal ("Withdraw Funds"); a fresh bloc per opening. */
-export const WithdrawFundsPage = lazyComponent(() => import('#/features/withdraw/presentation/wizard/WithdrawFundsPage').then((m) => m.WithdrawFundsPage));
+const WithdrawFundsPage = lazyComponent(() => import('#/features/withdraw/presentation/wizard/WithdrawFundsPage').then((m) => m.WithdrawFundsPage));
 
 /** Pushes the guided withdrawal with the caller's site settings provided to it (none: the page finds its own). */
 export function openWithdrawFundsPage(navigator: StackNavigator, settingsBloc?: SettingsBloc): void {

@@ -4,14 +4,14 @@
 // first scan). Tests hand in their own scanner, or their own camera stream
 // and decoder in the browser.
 
-export interface CameraFrame {
+interface CameraFrame {
   readonly data: Uint8ClampedArray;
   readonly width: number;
   readonly height: number;
 }
 
 /** The text of the first QR code in the frame, or none. */
-export type QrDecoder = (frame: CameraFrame) => Promise<string | undefined>;
+type QrDecoder = (frame: CameraFrame) => Promise<string | undefined>;
 
 export interface QrScanner {
   /**
@@ -23,7 +23,7 @@ export interface QrScanner {
 }
 
 /** Milliseconds between two frames read. */
-export const SCAN_INTERVAL_MS = 150;
+const SCAN_INTERVAL_MS = 150;
 /** Frames are read at most this wide: a QR code on screen needs no more. */
 const MAX_FRAME_WIDTH = 720;
 
@@ -34,7 +34,7 @@ interface DetectedCode {
 type BarcodeDetectorClass = new (options: { formats: string[] }) => { detect(source: ImageData): Promise<DetectedCode[]> };
 
 /** The platform's barcode detector as a decoder; none where the web view has no detector. */
-export function platformQrDecoder(): QrDecoder | undefined {
+function platformQrDecoder(): QrDecoder | undefined {
   const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
   if (Detector === undefined) return undefined;
   const detector = new Detector({ formats: ['qr_code'] });
@@ -45,7 +45,7 @@ export function platformQrDecoder(): QrDecoder | undefined {
 }
 
 /** jsqr on the frame's pixels; its code arrives with the first frame read. */
-export const jsQrDecoder: QrDecoder = async ({ data, width, height }) => {
+const jsQrDecoder: QrDecoder = async ({ data, width, height }) => {
   const { default: jsQR } = await import('jsqr');
   return jsQR(data, width, height)?.data || undefined;
 };

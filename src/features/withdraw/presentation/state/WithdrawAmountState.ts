@@ -33,7 +33,7 @@ export const KEYPAD_ROWS: ReadonlyArray<readonly WithdrawKey[]> = [
   [',', '0', '⌫'],
 ];
 
-export interface WithdrawAmountView {
+interface WithdrawAmountView {
   readonly amountText: string;
   /** None until the first SPOT answer. */
   readonly spotBalance?: number;
@@ -44,7 +44,7 @@ export interface WithdrawAmountView {
   readonly error?: string;
 }
 
-export interface WithdrawAmountHooks {
+interface WithdrawAmountHooks {
   /** Shows the confirmation of what this state would send; true only when the user confirmed. */
   readonly confirm: (state: WithdrawAmountState) => Promise<boolean>;
   /** The page is still on screen (not closed, not sliding out). */

@@ -6,9 +6,9 @@ import { coinDisplayName } from '#/core/l10n/coinNames';
 import { translate } from '#/core/l10n/translate';
 import type { WalletEntity } from '#/features/wallet';
 
-export const POPULAR_WITHDRAW_COINS: readonly string[] = ['USDT', 'BTC', 'ETH', 'USDC', 'TRX', 'SOL'];
+const POPULAR_WITHDRAW_COINS: readonly string[] = ['USDT', 'BTC', 'ETH', 'USDC', 'TRX', 'SOL'];
 
-export type WithdrawCoinItem = { readonly header: string } | { readonly coin: string };
+type WithdrawCoinItem = { readonly header: string } | { readonly coin: string };
 
 /** SPOT balances above zero by upper-cased code (a later wallet of the same code wins). */
 export function heldBalances(wallets: readonly WalletEntity[]): Map<string, number> {

@@ -3,7 +3,7 @@
 // checked by the bloc, whose answer the step shows.
 
 import { useRef, useState } from 'react';
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { mediumImpact } from '#/core/platform/haptics';
 import { DialogFrame } from '#/core/ui/components/BottomSheetFrame';

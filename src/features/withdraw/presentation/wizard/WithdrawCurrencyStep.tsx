@@ -1,6 +1,6 @@
 // Step 2: one of the chosen wallet type's currencies with a balance.
 
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
 import { ownValue } from '#/core/models/ownValue';
@@ -23,7 +23,7 @@ const LABELS: Readonly<Record<string, string>> = {
 };
 
 /** The wallet type's name in the currency step's subtitle; an unknown type as it came. */
-export function walletTypeLabel(walletType: string): string {
+function walletTypeLabel(walletType: string): string {
   const key = walletType.toUpperCase();
   const label = ownValue(LABELS, key);
   return label !== undefined ? translate(label) : walletType;

@@ -4,12 +4,12 @@
 // holds nothing itself: what it shows follows the state alone.
 
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '#/core/bloc';
+import { useBloc, useBlocListener, useBlocState } from '#/core/bloc/react';
 import { OwnedBloc } from '#/core/di/useOwnedBloc';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
-import { useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation/NavigatorView';
 import { lightImpact } from '#/core/platform/haptics';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { showHelpDialog } from '#/core/ui/components/HelpDialog';
@@ -60,7 +60,7 @@ function useFiatWalletsEnabled(settings: SettingsBloc | undefined): boolean {
   return useSyncExternalStore(subscribe, () => isFiatWalletsEnabled(settings));
 }
 
-export function WithdrawStepIndicator({ step }: { step: number }) {
+function WithdrawStepIndicator({ step }: { step: number }) {
   return (
     <div className={styles.indicator} role="group" aria-label={translate('Step {p1} of {p2}', { p1: step, p2: 4 })} data-step={step}>
       {STEP_LABELS.map((label, index) => {
@@ -139,7 +139,7 @@ function stepOf(state: WithdrawState, walletTypes: readonly string[]): { step: n
   return undefined;
 }
 
-export function WithdrawFundsView() {
+function WithdrawFundsView() {
   const bloc = useBloc(WithdrawBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();

@@ -2,7 +2,7 @@
 // information it asks for. The typed values live in the bloc; the
 // step is drawn anew from each form state.
 
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { ownValue } from '#/core/models/ownValue';
 import { lightImpact } from '#/core/platform/haptics';

@@ -3,7 +3,7 @@
 // the ways on.
 
 import { useEffect, useState } from 'react';
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { copyToClipboard } from '#/core/platform/clipboard';
 import { lightImpact } from '#/core/platform/haptics';
@@ -20,7 +20,7 @@ import { visibleText } from '#/core/models/visibleText';
 
 const CHECK_DELAY_MS = 300;
 
-export function withdrawStatusColor(status: string): string {
+function withdrawStatusColor(status: string): string {
   switch (status.toLowerCase()) {
     case 'completed':
     case 'success':
@@ -37,7 +37,7 @@ export function withdrawStatusColor(status: string): string {
 }
 
 /** A check mark drawn up to `progress` (0 to 1) of its stroke; the stroke eases over 800 ms as the value moves. */
-export function CheckMarkPainter({ progress, color }: { progress: number; color: string }) {
+function CheckMarkPainter({ progress, color }: { progress: number; color: string }) {
   return (
     <svg viewBox="0 0 48 48" width="56" height="56" aria-hidden="true">
       <path

@@ -1,7 +1,7 @@
 // Step 1: the wallet type to withdraw from, one card per type with a balance.
 
 import type { CSSProperties } from 'react';
-import { useBloc } from '#/core/bloc';
+import { useBloc } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { translationKey } from '#/core/l10n/translationKeys';
 import { ownValue } from '#/core/models/ownValue';
@@ -26,7 +26,7 @@ const CARDS: Readonly<Record<string, CardInfo>> = {
 };
 
 /** Title, description (translated for the known types), colour and icon of a wallet type's card. */
-export function walletTypeCardInfo(walletType: string): CardInfo {
+function walletTypeCardInfo(walletType: string): CardInfo {
   const known = ownValue(CARDS, walletType);
   if (!known) return { title: walletType, description: `Withdraw from ${walletType} wallet`, color: 'var(--trv-palette-status-grey)', icon: 0xf8ff };
   return { ...known, title: translate(known.title), description: translate(known.description) };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '#/core/log';
+import { captureLog } from '#/core/log/log';
 import { ServerException } from '#/core/network/exceptions';
 import { ServerFailure } from '#/core/network/failures';
 import { BlogAuthorModel } from '#/features/news/blog/data/BlogAuthorModel';

@@ -1,8 +1,8 @@
 // The server's blog as a paged list of posts with the top authors, tags and
 // categories beside it. Built and registered; no screen of the app shows it.
 
-import { Bloc } from '#/core/bloc';
-import { errorText, log } from '#/core/log';
+import { Bloc } from '#/core/bloc/Bloc';
+import { errorText, log } from '#/core/log/log';
 import { ServerFailure } from '#/core/network/failures';
 import type { BlogAuthorModel } from '#/features/news/blog/data/BlogAuthorModel';
 import type { BlogCategoryModel } from '#/features/news/blog/data/BlogCategoryModel';

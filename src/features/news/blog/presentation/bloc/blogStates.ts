@@ -59,9 +59,9 @@ export type BlogState = BlogInitial | BlogLoading | BlogLoaded | BlogLoadingMore
 
 export class BlogSecondaryInitial extends Equatable {}
 
-export class BlogSecondaryLoading extends Equatable {}
+class BlogSecondaryLoading extends Equatable {}
 
-export class BlogSecondaryError extends Equatable {
+class BlogSecondaryError extends Equatable {
   constructor(readonly failure: ServerFailure) {
     super();
   }

@@ -45,7 +45,7 @@ function ValueAxis(props: AxisProps & { y: (v: number) => number; grid: { values
   );
 }
 
-export interface LineChartProps extends AxisProps {
+interface LineChartProps extends AxisProps {
   readonly points: readonly Point[];
   readonly color: string;
   /** x positions of the bottom labels with their texts. */
@@ -78,7 +78,7 @@ export function LineChart(props: LineChartProps) {
   );
 }
 
-export interface BarChartProps extends AxisProps {
+interface BarChartProps extends AxisProps {
   /** One value per day, day 1 first. */
   readonly values: readonly number[];
   readonly upColor: string;

@@ -26,7 +26,7 @@ import { RingChart } from '#/features/wallet/presentation/components/analysis/An
 import { MonthSwitcher, ValueWithUsd } from '#/features/wallet/presentation/components/analysis/AnalysisWidgets';
 import styles from '#/features/wallet/presentation/components/analysis/AssetAnalysis.module.css';
 
-export interface FlowCardProps {
+interface FlowCardProps {
   readonly color: string;
   readonly count: number;
   readonly label: string;
@@ -34,7 +34,7 @@ export interface FlowCardProps {
   readonly totalLabel: string;
 }
 
-export function FlowCard({ color, count, label, total, totalLabel }: FlowCardProps) {
+function FlowCard({ color, count, label, total, totalLabel }: FlowCardProps) {
   return (
     <div className={styles.flowCard} style={{ background: `color-mix(in srgb, ${color} 10%, transparent)` }}>
       <div className={styles.flowStart}>
@@ -74,7 +74,7 @@ export function NetInflowSection({ analysis, month, hidden, onMonthChange }: { a
 
 const ACCOUNT_LABELS: Readonly<Record<string, string>> = { FUTURES: 'analysis::Futures', SPOT: 'analysis::Spot', ECO: 'analysis::Eco' };
 
-export function AccountPnlRow({ account, hidden }: { readonly account: JsonMap; readonly hidden: boolean }) {
+function AccountPnlRow({ account, hidden }: { readonly account: JsonMap; readonly hidden: boolean }) {
   const type = String(account.type);
   const pnl = figure(account.pnl);
   return (

@@ -18,7 +18,7 @@ export function SectionHeader({ title, trailing }: { readonly title: string; rea
   );
 }
 
-export interface AnalysisChipProps {
+interface AnalysisChipProps {
   readonly label: string;
   readonly selected: boolean;
   readonly onTap: () => void;

@@ -29,7 +29,7 @@ import styles from '#/features/wallet/presentation/components/analysis/AssetAnal
 const WEEK_DAYS = ['analysis::Sun', 'analysis::Mon', 'analysis::Tue', 'analysis::Wed', 'analysis::Thu', 'analysis::Fri', 'analysis::Sat'];
 const BAR_VIEW_ICON = 0xf5a9;
 
-export interface PnlCalendarProps {
+interface PnlCalendarProps {
   readonly analysis: Analysis;
   readonly month: string;
   readonly barView: boolean;
