@@ -15,9 +15,12 @@ import { FIRST_SCREEN_MODULES } from './vite/buildPlugins';
  * all of them, in both themes, before the first screen (about 1.8 KB); and
  * by 1 KB when React moved into a file of its own fetched and compiled
  * beside the entry: the same code in two files compresses about 0.4 KB
- * worse than in one.
+ * worse than in one; and by 1 KB for what a tap shows when a page's code
+ * cannot be fetched (it has to be on hand before anything can fail to load:
+ * offline, its own chunk could not come) and for telling a missing network
+ * from a server that does not answer.
  */
-export const BUDGET = { js: 153 * 1024, css: 30 * 1024 } as const;
+export const BUDGET = { js: 154 * 1024, css: 30 * 1024 } as const;
 
 interface ManifestChunk {
   file: string;
