@@ -32,6 +32,7 @@ import { FuturesOrderFormBloc } from '#/features/futures/presentation/bloc/Futur
 import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/FuturesPositionsBloc';
 import { MarginModeBloc } from '#/features/futures/presentation/bloc/MarginModeBloc';
 import { marginModeCache } from '#/features/futures/presentation/marginModeCache';
+import { FuturesPairRequest } from '#/features/futures/presentation/futuresPairRequest';
 
 export function registerFutures(registry: DependencyRegistry): void {
   const api = () => registry.get(ApiClient);
@@ -42,6 +43,8 @@ export function registerFutures(registry: DependencyRegistry): void {
   const socket = () => registry.get(FuturesWebSocketService);
   const maintenance = () => registry.get(MaintenanceService);
 
+  // One for the run: the pair other screens asked the futures page to show.
+  registry.registerLazySingleton(FuturesPairRequest, () => new FuturesPairRequest());
   registry.registerFactory(FuturesMarketRemoteDataSource, () => new FuturesMarketRemoteDataSourceImpl(api()));
   registry.registerFactory(FuturesOrderBookBloc, () => new FuturesOrderBookBloc(socket()));
   registry.registerFactory(FuturesChartRemoteDataSource, () => new FuturesChartRemoteDataSourceImpl(api()));

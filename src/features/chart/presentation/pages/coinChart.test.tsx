@@ -10,8 +10,6 @@ import { ok } from '#/core/network/result';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
 import { SnackBarHost } from '#/core/ui/components/SnackBar';
 import { MainShellState } from '#/core/navigation/mainShellState';
-import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
-import { pendingTradePair } from '#/core/navigation/pendingTradePair';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { closeAllSheets, SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { ChartType } from '#/features/chart/data/ChartType';
@@ -97,7 +95,8 @@ async function openPage(options: { provider?: string; futures?: string[]; fallba
   registry.registerSingleton(GetFuturesMarketsUseCase, futures as unknown as GetFuturesMarketsUseCase);
   const navigator = new StackNavigator();
   const selectTab = vi.fn(() => true);
-  const shell = new MainShellState(selectTab);
+  const showPair = vi.fn();
+  const shell = new MainShellState(selectTab, showPair);
   render(
     <RegistryProvider registry={registry}>
       <SnackBarHost>
@@ -118,15 +117,13 @@ async function openPage(options: { provider?: string; futures?: string[]; fallba
     if (chart.sockets.sockets.length > 0 && chart.sockets.last().readyState === 0) chart.sockets.last().open();
     await chart.flush();
   });
-  return { chart, sent, navigator, selectTab, closed };
+  return { chart, sent, navigator, selectTab, showPair, closed };
 }
 
 let capture: ReturnType<typeof captureLog>;
 beforeEach(() => {
   capture = captureLog();
   resetFuturesSymbolsForTesting();
-  pendingTradePair.value = null;
-  pendingFuturesSymbol.value = null;
 });
 afterEach(async () => {
   closeAllSheets();
@@ -204,14 +201,14 @@ describe('CoinChartPage', () => {
   });
 
   it('Buy leaves the pages above the shell and selects the Trade tab on the pair', async () => {
-    const { navigator, selectTab, closed } = await openPage();
+    const { navigator, selectTab, showPair, closed } = await openPage();
     const buy = await screen.findByRole('button', { name: 'Buy' });
     await act(async () => {
       fireEvent.click(buy);
     });
     expect(navigator.canPop).toBe(false);
     expect(selectTab).toHaveBeenCalledWith('trade');
-    expect(pendingTradePair.value).toBe('BTC/USDT');
+    expect(showPair).toHaveBeenCalledWith('trade', 'BTC/USDT');
     expect(closed).toHaveBeenCalled();
   });
 
@@ -219,7 +216,7 @@ describe('CoinChartPage', () => {
     ['a futures pair', ['BTC/USDT', 'ETH/USDT'], true],
     ['a spot-only pair', ['ETH/USDT'], false],
   ])('shows the Futures item for %s only', async (_, futures, shown) => {
-    const { selectTab } = await openPage({ futures });
+    const { selectTab, showPair } = await openPage({ futures });
     await screen.findByTestId('coin-chart-actions');
     await act(async () => {});
     const item = screen.queryByRole('button', { name: 'Futures' });
@@ -229,7 +226,7 @@ describe('CoinChartPage', () => {
       fireEvent.click(item);
     });
     expect(selectTab).toHaveBeenCalledWith('futures');
-    expect(pendingFuturesSymbol.value).toBe('BTC/USDT');
+    expect(showPair).toHaveBeenCalledWith('futures', 'BTC/USDT');
   });
 });
 

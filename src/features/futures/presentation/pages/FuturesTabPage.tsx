@@ -13,7 +13,6 @@ import { useShownAgain } from '#/core/navigation/useShownAgain';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { futuresDemoNotifier } from '#/core/network/demoMode';
-import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
 import { openRoute } from '#/core/navigation/routes';
 import { useOptionalNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
@@ -45,6 +44,7 @@ import { FuturesPositionsPanel } from '#/features/futures/presentation/component
 import { FuturesHeaderSkeleton, FuturesOrderFormSkeleton, FuturesPanelSkeleton } from '#/features/futures/presentation/components/FuturesSkeletons';
 import { futuresSymbolFilter, SelectedBookPrice } from '#/features/futures/presentation/components/futuresSwitches';
 import { FuturesTradeForm } from '#/features/futures/presentation/components/FuturesTradeForm';
+import { FuturesPairRequest } from '#/features/futures/presentation/futuresPairRequest';
 import styles from '#/features/futures/presentation/pages/FuturesTabPage.module.css';
 
 const EMPTY_ICON = 0xe156;
@@ -58,9 +58,10 @@ const WIDE_BOOK_LEVELS = 7;
 
 export function FuturesTabPage() {
   // The start step: a pair another screen asked for becomes the page's pair, and is used once.
-  const [symbol, setSymbol] = useState<string | undefined>(() => pendingFuturesSymbol.value ?? undefined);
+  const pairRequest = useRegistry().get(FuturesPairRequest);
+  const [symbol, setSymbol] = useState<string | undefined>(() => pairRequest.pending.value ?? undefined);
   useLayoutEffect(() => {
-    if (pendingFuturesSymbol.value === symbol) pendingFuturesSymbol.value = null;
+    if (pairRequest.pending.value === symbol) pairRequest.pending.value = null;
     // Only the pair taken at the start is cleared here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -144,16 +145,16 @@ function RewardsCenterChip() {
 
 function PendingSymbolListener({ children }: { children: ReactNode }) {
   const header = useBloc(FuturesHeaderBloc);
+  const pairRequest = useRegistry().get(FuturesPairRequest);
   useEffect(() => {
-    const take = (value: string | null) => {
-      if (value === null) return;
-      pendingFuturesSymbol.value = null;
-      void header.add(new FuturesHeaderSymbolChanged(value));
+    const take = () => {
+      const value = pairRequest.take();
+      if (value !== null) void header.add(new FuturesHeaderSymbolChanged(value));
     };
     // One that arrived after the start step and before this listened.
-    take(pendingFuturesSymbol.value);
-    return pendingFuturesSymbol.listen(take);
-  }, [header]);
+    take();
+    return pairRequest.pending.listen(take);
+  }, [header, pairRequest]);
   return <>{children}</>;
 }
 
