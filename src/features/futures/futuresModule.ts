@@ -33,8 +33,12 @@ import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/Futur
 import { MarginModeBloc } from '#/features/futures/presentation/bloc/MarginModeBloc';
 import { marginModeCache } from '#/features/futures/presentation/marginModeCache';
 import { FuturesPairRequest } from '#/features/futures/presentation/futuresPairRequest';
+import { FuturesDemoModeSource, restoreFuturesDemoMode } from '#/features/futures/presentation/futuresDemoFlag';
+import { DemoModeSource } from '#/core/network/DemoModeSource';
+import { PreferencesStore } from '#/core/storage/PreferencesStore';
 
-export function registerFutures(registry: DependencyRegistry): void {
+/** Settles once the stored demo mode is restored: the feature stage waits for it, so no futures screen opens on the wrong account. */
+export function registerFutures(registry: DependencyRegistry): Promise<void> {
   const api = () => registry.get(ApiClient);
   const network = () => registry.get(NetworkInfo);
   const markets = () => registry.get(FuturesRepository);
@@ -94,4 +98,7 @@ export function registerFutures(registry: DependencyRegistry): void {
   // The modes are the user's account settings: the next user starts from none.
   forgetAtSignOut(registry.get(SignedInUser).profileStream, () => marginModeCache.clear(), 'FUTURES', 'Could not forget the margin modes at sign-out');
   registerRoute('futuresPositionHistory', pageRoute(() => import('#/features/futures/presentation/pages/PositionHistoryPage').then((m) => m.PositionHistoryPage)));
+  // The API client's demo header follows the demo flag.
+  registry.registerSingleton(DemoModeSource, new FuturesDemoModeSource());
+  return restoreFuturesDemoMode(() => registry.get(PreferencesStore));
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { NavigatorView, StackNavigator } from '#/core/navigation';
-import { futuresDemoNotifier } from '#/core/network/demoMode';
+import { futuresDemoNotifier } from '#/features/futures/presentation/futuresDemoFlag';
 import { orderModel } from '#/features/futures/testing/fakeFuturesData';
 import { FuturesOrderAmountChanged, FuturesOrderPriceChanged } from '#/features/futures/presentation/bloc/futuresOrderFormEvents';
 import { FuturesOrderFormBloc } from '#/features/futures/presentation/bloc/FuturesOrderFormBloc';

@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { useNotifierValue } from '#/core/bloc';
 import { decimalSeparator, formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate, translationKey } from '#/core/l10n/translate';
-import { futuresDemoNotifier } from '#/core/network/demoMode';
+import { futuresDemoNotifier } from '#/features/futures/presentation/futuresDemoFlag';
 import { openRoute, useNavigator, type StackNavigator } from '#/core/navigation';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';

@@ -5,7 +5,7 @@
 
 import type { ReactNode } from 'react';
 import { useNotifierValue } from '#/core/bloc';
-import { futuresDemoNotifier } from '#/core/network/demoMode';
+import { futuresDemoNotifier } from '#/features/futures/presentation/futuresDemoFlag';
 import { futuresDemoResetCounter, futuresDemoScopeKey } from '#/features/futures/presentation/futuresDemoMode';
 import styles from '#/features/futures/presentation/components/FuturesDemoScope.module.css';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '#/core/bloc';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
-import { futuresDemoNotifier, resetDemoModeForTesting } from '#/core/network/demoMode';
+import { futuresDemoNotifier, resetDemoModeForTesting } from '#/features/futures/presentation/futuresDemoFlag';
 import { ServerFailure } from '#/core/network/failures';
 import { ok } from '#/core/network/result';
 import { SnackBarHost } from '#/core/ui/components/SnackBar';

@@ -12,7 +12,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState, useNotifierValue 
 import { useShownAgain } from '#/core/navigation/useShownAgain';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { futuresDemoNotifier } from '#/core/network/demoMode';
+import { futuresDemoNotifier } from '#/features/futures/presentation/futuresDemoFlag';
 import { openRoute } from '#/core/navigation/routes';
 import { useOptionalNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
