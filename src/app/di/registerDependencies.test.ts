@@ -156,6 +156,7 @@ const ENTRIES = [
   'MarketsBloc:factory',
   'HomeMarketBloc:factory',
   'TradingPairSelectorBloc:factory',
+  'SpotOpenOrdersFilter:lazySingleton',
   'ChangeTradingSymbolUseCase:factory',
   'OrderBookStreamUseCase:factory',
   'SpotOrderRemoteDataSource:factory',
