@@ -170,6 +170,7 @@ const ENTRIES = [
   'SpotTradingBloc:factory',
   'SpotOrdersBloc:factory',
   'FuturesPairRequest:lazySingleton',
+  'FuturesScreenSwitches:lazySingleton',
   'FuturesMarketRemoteDataSource:factory',
   'FuturesOrderBookBloc:factory',
   'FuturesChartRemoteDataSource:factory',

@@ -33,6 +33,7 @@ import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/Futur
 import { MarginModeBloc } from '#/features/futures/presentation/bloc/MarginModeBloc';
 import { marginModeCache } from '#/features/futures/presentation/marginModeCache';
 import { FuturesPairRequest } from '#/features/futures/presentation/futuresPairRequest';
+import { FuturesScreenSwitches } from '#/features/futures/presentation/components/futuresSwitches';
 import { FuturesDemoModeSource, restoreFuturesDemoMode } from '#/features/futures/presentation/futuresDemoFlag';
 import { DemoModeSource } from '#/core/network/DemoModeSource';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
@@ -49,6 +50,8 @@ export function registerFutures(registry: DependencyRegistry): Promise<void> {
 
   // One for the run: the pair other screens asked the futures page to show.
   registry.registerLazySingleton(FuturesPairRequest, () => new FuturesPairRequest());
+  // One for the run: the "Hide other pairs" and chart switches of the futures screens.
+  registry.registerLazySingleton(FuturesScreenSwitches, () => new FuturesScreenSwitches());
   registry.registerFactory(FuturesMarketRemoteDataSource, () => new FuturesMarketRemoteDataSourceImpl(api()));
   registry.registerFactory(FuturesOrderBookBloc, () => new FuturesOrderBookBloc(socket()));
   registry.registerFactory(FuturesChartRemoteDataSource, () => new FuturesChartRemoteDataSourceImpl(api()));

@@ -18,7 +18,7 @@ import { FuturesOrderBookBloc } from '#/features/futures/presentation/bloc/Futur
 import { FuturesOrderBookSubscribeRequested } from '#/features/futures/presentation/bloc/futuresOrderBookEvents';
 import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/FuturesPositionsBloc';
 import { FuturesPositionsLoadRequested } from '#/features/futures/presentation/bloc/futuresPositionsEvents';
-import { hideOtherPairs } from '#/features/futures/presentation/components/futuresSwitches';
+import { FuturesScreenSwitches } from '#/features/futures/presentation/components/futuresSwitches';
 import { futuresDemoResetCounter } from '#/features/futures/presentation/futuresDemoMode';
 import { ScriptedHeaderBloc, headerLoaded } from '#/features/futures/testing/futuresScreenKit';
 import { FuturesTabGate } from '#/features/futures/presentation/pages/FuturesTabGate';
@@ -49,10 +49,13 @@ vi.mock('#/features/futures/presentation/components/FuturesTradeForm', () => ({
 /** The page's pair requests; a fresh one per test. */
 let pairRequest = new FuturesPairRequest();
 
+/** The futures screens' switches; fresh for each test. */
+let switches = new FuturesScreenSwitches();
+
 afterEach(() => {
   cleanup();
   pairRequest = new FuturesPairRequest();
-  hideOtherPairs.value = false;
+  switches = new FuturesScreenSwitches();
   resetDemoModeForTesting();
   futuresDemoResetCounter.value = 0;
 });
@@ -71,6 +74,7 @@ function recorded<B extends { add: (event: never) => Promise<void> }>(bloc: B): 
 
 function setupPage() {
   const registry = new DependencyRegistry();
+  registry.registerSingleton(FuturesScreenSwitches, switches);
   registry.registerSingleton(FuturesPairRequest, pairRequest);
   const headers: ScriptedHeaderBloc[] = [];
   const made = new Map<unknown, { events: unknown[]; close: () => Promise<void>; isClosed: boolean }[]>();
@@ -183,7 +187,7 @@ describe('FuturesTabPage', () => {
   it('a direct change of the loaded pair reloads the lists (scoped while other pairs are hidden) and moves the book', () => {
     const { header, eventsOf } = setupPage();
     header().show(headerLoaded());
-    hideOtherPairs.value = true;
+    switches.hideOtherPairs.value = true;
     header().show(headerLoaded({ symbol: 'ETH/USDT' }));
     expect(eventsOf(FuturesPositionsBloc)).toEqual([new FuturesPositionsLoadRequested('ETH/USDT')]);
     expect(eventsOf(FuturesOrderBookBloc)).toEqual([new FuturesOrderBookSubscribeRequested('ETH/USDT')]);
@@ -260,6 +264,7 @@ describe('FuturesTabGate', () => {
   function setupGate(state: SettingsState) {
     const settings = new ScriptedSettingsBloc(state);
     const registry = new DependencyRegistry();
+    registry.registerSingleton(FuturesScreenSwitches, switches);
     registry.registerFactory(FuturesHeaderBloc, () => new ScriptedHeaderBloc());
     registry.registerSingleton(FuturesPairRequest, pairRequest);
     render(

@@ -42,7 +42,7 @@ import { FuturesOrderBookPanel } from '#/features/futures/presentation/component
 import { FuturesPageBlocs, FuturesPageBlocsProvider, useFuturesPageBlocs } from '#/features/futures/presentation/components/futuresPageBlocs';
 import { FuturesPositionsPanel } from '#/features/futures/presentation/components/FuturesPositionsPanel';
 import { FuturesHeaderSkeleton, FuturesOrderFormSkeleton, FuturesPanelSkeleton } from '#/features/futures/presentation/components/FuturesSkeletons';
-import { futuresSymbolFilter, SelectedBookPrice } from '#/features/futures/presentation/components/futuresSwitches';
+import { FuturesScreenSwitches, SelectedBookPrice } from '#/features/futures/presentation/components/futuresSwitches';
 import { FuturesTradeForm } from '#/features/futures/presentation/components/FuturesTradeForm';
 import { FuturesPairRequest } from '#/features/futures/presentation/futuresPairRequest';
 import styles from '#/features/futures/presentation/pages/FuturesTabPage.module.css';
@@ -170,6 +170,7 @@ const pairChanged = (previous: FuturesHeaderState, next: FuturesHeaderState): bo
 
 function PageBody({ symbol, onSymbol, selectedBookPrice }: ContentProps) {
   const header = useBloc(FuturesHeaderBloc);
+  const switches = useRegistry().get(FuturesScreenSwitches);
   const page = useFuturesPageBlocs();
   const state = useBlocState(header, rebuildsBody);
   const hasLoaded = useRef(false);
@@ -181,7 +182,7 @@ function PageBody({ symbol, onSymbol, selectedBookPrice }: ContentProps) {
     (next) => {
       if (!(next instanceof FuturesHeaderLoaded) || next.symbol === symbol || !page) return;
       onSymbol(next.symbol);
-      const scope = futuresSymbolFilter(next.symbol);
+      const scope = switches.symbolFilter(next.symbol);
       void page.get(FuturesPositionsBloc).add(new FuturesPositionsLoadRequested(scope));
       void page.get(FuturesOrderBookBloc).add(new FuturesOrderBookSubscribeRequested(next.symbol));
       void page.get(FuturesOpenOrdersBloc).add(new FuturesOpenOrdersLoadRequested(scope));
