@@ -235,6 +235,7 @@ const ENTRIES = [
   'GetTransferBalanceUseCase:factory',
   'GetTransferCurrenciesUseCase:factory',
   'TransferBloc:factory',
+  'P2PExperience:lazySingleton',
   'P2PRemoteDataSource:factory',
   'P2PLocalDataSource:factory',
   'P2PMarketRemoteDataSource:factory',
