@@ -148,6 +148,7 @@ const ENTRIES = [
   'GetChartWithVolumeUseCase:factory',
   'ChartBloc:factory',
   'TradingChartBloc:factory',
+  'MarketTabMemory:lazySingleton',
   'FavoritesStore:factory',
   'MarketRepository:factory',
   'GetMarketsUseCase:factory',
