@@ -12,6 +12,8 @@ import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { HTTP_CLIENT, PLAIN_HTTP_CLIENT } from '#/core/di/tokens';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { ApiClient } from '#/core/network/ApiClient';
+import { currentDeviceId } from '#/core/network/currentDeviceId';
+import { DemoModeSource } from '#/core/network/DemoModeSource';
 import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { CapacitorPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
 import { SecureStore } from '#/core/storage/SecureStore';
@@ -81,5 +83,7 @@ function registerNetworkInfo(registry: DependencyRegistry): void {
 
 /** Once-only, built now over the HTTP client with interceptors and the secure store. */
 function registerApiClient(registry: DependencyRegistry): void {
-  registry.registerEagerSingleton(ApiClient, () => new ApiClient(registry.get<AxiosInstance>(HTTP_CLIENT), registry.get(SecureStore)));
+  // Demo mode is the futures feature's; it registers its DemoModeSource with its screens.
+  const demoMode = () => registry.isRegistered(DemoModeSource) && registry.get(DemoModeSource).isOn();
+  registry.registerEagerSingleton(ApiClient, () => new ApiClient(registry.get<AxiosInstance>(HTTP_CLIENT), registry.get(SecureStore), { deviceId: currentDeviceId, demoMode }));
 }

@@ -23,14 +23,15 @@ import { registerTransfer } from '#/features/transfer';
 import { registerWalletData, registerWalletModule } from '#/features/wallet';
 import { registerWithdraw } from '#/features/withdraw';
 
-export function registerFeatures(registry: DependencyRegistry): void {
+/** Settles once the registrations that restore stored state (the futures demo mode) have done so. */
+export function registerFeatures(registry: DependencyRegistry): Promise<void> {
   // The legal pages' content: the login page's legal links wait for this stage before they look it up.
   registerSupport(registry);
   registerMarketFeeds(registry);
   registerChart(registry);
   registerMarketScreens(registry);
   registerTrade(registry);
-  registerFutures(registry);
+  const futuresRestored = registerFutures(registry);
   registerWalletData(registry);
   registerDeposit(registry);
   registerWithdraw(registry);
@@ -49,4 +50,5 @@ export function registerFeatures(registry: DependencyRegistry): void {
   registerWalletModule(registry);
   // The one notification service, following the profile from here on.
   registerNotificationModule(registry);
+  return futuresRestored;
 }

@@ -81,6 +81,7 @@ describe('the registry after start-up', () => {
       // The market sockets come with the features' stage, which no first screen waits for.
       'FuturesWebSocketService',
       'TradingWebSocketService',
+      'DemoModeSource',
       'StakingBloc',
       'StakingPositionBloc',
       'StakingPoolsFeed',

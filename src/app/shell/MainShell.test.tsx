@@ -15,10 +15,12 @@ import { EnabledExtensions, SettingsBloc, SettingsInitial, SettingsLoaded, Setti
 import { MainShell } from '#/app/shell/MainShell';
 import { switchMainTab, type MainShellState } from '#/core/navigation/mainShellState';
 import { resolveSelectedIndex, visibleNavigationItems, NAVIGATION_ITEMS } from '#/app/shell/navItems';
-import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
+import { FuturesPairRequest } from '#/features/futures';
 
 // The tabs' own pages are their features' concern: here each tab shows its
 // title, and the dashboard carries a probe that reads the shell as a tab page would.
+/** The futures feature's pair requests, as the shell hands them on; a fresh one per test. */
+let pairRequest = new FuturesPairRequest();
 const probe = vi.hoisted(() => ({ shell: undefined as MainShellState | undefined }));
 vi.mock('#/app/shell/tabPages', async (importOriginal) => {
   const original = await importOriginal<typeof import('#/app/shell/tabPages')>();
@@ -122,6 +124,7 @@ describe('MainShell', () => {
 
   function mount(options: { initialTabId?: string; state?: SettingsState } = {}) {
     const registry = new DependencyRegistry();
+    registry.registerSingleton(FuturesPairRequest, pairRequest);
     // The shell hands these to its tabs; their behaviour is not used here.
     registry.registerSingleton(AuthBloc, Object.create(AuthBloc.prototype) as AuthBloc);
     registry.registerSingleton(ProfileBloc, Object.create(ProfileBloc.prototype) as ProfileBloc);
@@ -145,7 +148,7 @@ describe('MainShell', () => {
     AppConfig.resetForTesting({ defaultShowComingSoon: false });
     logs = captureLog();
     probe.shell = undefined;
-    pendingFuturesSymbol.value = null;
+    pairRequest = new FuturesPairRequest();
   });
   afterEach(() => {
     logs.restore();
@@ -207,13 +210,13 @@ describe('MainShell', () => {
     expect(selectedTab()).toBe('trade');
 
     act(() => shell.openFuturesWithSymbol({ symbol: 'ETH/USDT' }));
-    expect(pendingFuturesSymbol.value).toBe('ETH/USDT');
+    expect(pairRequest.pending.value).toBe('ETH/USDT');
     expect(selectedTab()).toBe('trade');
 
     settings.force(loaded(WITH_FUTURES));
     act(() => shell.openFuturesWithSymbol(null));
     expect(selectedTab()).toBe('futures');
-    expect(pendingFuturesSymbol.value).toBe('ETH/USDT');
+    expect(pairRequest.pending.value).toBe('ETH/USDT');
   });
 
   it('rebuilds every tab page when the language changes', () => {

@@ -9,9 +9,9 @@ import { AuthBloc } from '#/features/auth';
 import { ProfileBloc } from '#/features/profile';
 import { useRegistry } from '#/core/di/registryContext';
 import { SettingsBloc, SettingsInitial, SettingsLoading } from '#/features/settings';
+import { FuturesPairRequest } from '#/features/futures';
 import { MainShellContext, MainShellState } from '#/core/navigation/mainShellState';
 import { useOptionalNavigator } from '#/core/navigation/NavigatorView';
-import { pendingTradePair } from '#/core/navigation/pendingTradePair';
 import { TabActiveContext } from '#/core/navigation/tabActive';
 import { resolveSelectedIndex, visibleNavigationItems, type NavigationItem } from '#/app/shell/navItems';
 import { buildTabPage, type ShellStartParams } from '#/app/shell/tabPages';
@@ -40,14 +40,23 @@ export function MainShell({ initialTabId, startParams = NO_PARAMS }: MainShellPr
   const visibleRef = useRef<readonly NavigationItem[]>(visible);
   visibleRef.current = visible;
 
+  // A pair another screen asked the Trade tab to show replaces the start pair;
+  // one for the futures page goes to the futures feature, which keeps it until the page takes it.
+  const [tradePair, setTradePair] = useState<string>();
   const [shell] = useState(
     () =>
-      new MainShellState((tabId) => {
-        const at = visibleRef.current.findIndex((item) => item.id === tabId);
-        if (at < 0) return false;
-        setSelected(at);
-        return true;
-      }),
+      new MainShellState(
+        (tabId) => {
+          const at = visibleRef.current.findIndex((item) => item.id === tabId);
+          if (at < 0) return false;
+          setSelected(at);
+          return true;
+        },
+        (tabId, symbol) => {
+          if (tabId === 'trade') setTradePair(symbol);
+          else registry.get(FuturesPairRequest).request(symbol);
+        },
+      ),
   );
 
   let index = selected;
@@ -69,18 +78,6 @@ export function MainShell({ initialTabId, startParams = NO_PARAMS }: MainShellPr
       navigator.firstPageBack.value = undefined;
     };
   }, [navigator, homeIndex, index]);
-
-  // A pair another screen asked the Trade tab to show replaces the start pair.
-  const [tradePair, setTradePair] = useState<string>();
-  useEffect(
-    () =>
-      pendingTradePair.listen((symbol) => {
-        if (symbol === null) return;
-        pendingTradePair.value = null;
-        setTradePair(symbol);
-      }),
-    [],
-  );
 
   const visibleIds = visible.map((item) => item.id).join(',');
   const pair = tradePair ?? startParams[0];

@@ -5,13 +5,11 @@ import {
   deviceIdFromPlatformId,
   establishDeviceId,
   establishDeviceIdStep,
-  loadFuturesDemoFlagStep,
   randomDeviceId,
 } from '#/app/startup/localStateSteps';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
 import { currentDeviceId, resetDeviceIdForTesting } from '#/core/network/currentDeviceId';
-import { futuresDemoNotifier, resetDemoModeForTesting } from '#/core/network/demoMode';
 import { currentLanguage, languageNotifier, resetLanguageForTesting } from '#/core/l10n/language';
 import { expectLogLines } from '#/test/logLines';
 
@@ -29,7 +27,6 @@ class BrokenPreferences extends MemoryPreferencesStore {
 
 afterEach(() => {
   resetDeviceIdForTesting();
-  resetDemoModeForTesting();
   resetLanguageForTesting();
 });
 
@@ -102,22 +99,5 @@ describe('saved language', () => {
     const before = currentLanguage();
     await applySavedLanguageStep(registryWith(prefs));
     expect(currentLanguage()).toBe(before);
-  });
-});
-
-describe('futures demo flag', () => {
-  it.each([
-    [{ trv_futures_demo: 'true' }, true],
-    [{ trv_futures_demo: 'false' }, false],
-    [{}, false],
-  ])('%o → %s', async (values, expected) => {
-    await loadFuturesDemoFlagStep(registryWith(new MemoryPreferencesStore(values)));
-    expect(futuresDemoNotifier.value).toBe(expected);
-  });
-
-  it('a failing store leaves the flag off', async () => {
-    expectLogLines('⚠️ MAIN: Futures demo flag not read: storage unavailable');
-    await loadFuturesDemoFlagStep(registryWith(new BrokenPreferences()));
-    expect(futuresDemoNotifier.value).toBe(false);
   });
 });

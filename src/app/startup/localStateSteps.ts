@@ -1,12 +1,12 @@
-// Start-up steps 5 to 7: restore the saved language, establish the device id
-// and read the futures demo flag, before any request is made. Each swallows
-// its own errors; start-up goes on with the defaults.
+// Start-up steps 5 and 6: restore the saved language and establish the device
+// id, before any request is made (the futures demo flag is restored by the
+// futures registration). Each swallows its own errors; start-up goes on
+// with the defaults.
 
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { setAppLanguage } from '#/core/l10n/language';
 import { setDeviceId } from '#/core/network/currentDeviceId';
-import { FUTURES_DEMO_KEY, futuresDemoNotifier } from '#/core/network/demoMode';
 import { platformDeviceId, type PlatformDeviceIdSource } from '#/core/platform/deviceId';
 import { errorText, log } from '#/core/log/log';
 
@@ -69,13 +69,5 @@ export async function establishDeviceIdStep(registry: DependencyRegistry, platfo
     if (id !== undefined) setDeviceId(id);
   } catch (error) {
     log('⚠️', 'MAIN', `Device id not established: ${errorText(error)}`);
-  }
-}
-
-export async function loadFuturesDemoFlagStep(registry: DependencyRegistry): Promise<void> {
-  try {
-    futuresDemoNotifier.value = (await registry.get(PreferencesStore).getBool(FUTURES_DEMO_KEY)) ?? false;
-  } catch (error) {
-    log('⚠️', 'MAIN', `Futures demo flag not read: ${errorText(error)}`);
   }
 }

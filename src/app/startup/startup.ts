@@ -10,7 +10,7 @@ import { registerScreenlessLater } from '#/app/di/screenlessRegistration';
 import { preloadSignedInRoot } from '#/app/root/SignedInRoot';
 import { errorText, log } from '#/core/log/log';
 import { initializeMarketStep, initializeStripeStep, initializeTickerStep } from '#/app/startup/serviceSteps';
-import { applySavedLanguageStep, establishDeviceIdStep, loadFuturesDemoFlagStep } from '#/app/startup/localStateSteps';
+import { applySavedLanguageStep, establishDeviceIdStep } from '#/app/startup/localStateSteps';
 import { initTranslations } from '#/core/l10n/translationTables';
 import { AuthRepository, startPendingLogoutResend, USER_DATA_KEY } from '#/features/auth';
 import { SETTINGS_PATH } from '#/features/settings';
@@ -95,7 +95,6 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
 
   await applySavedLanguageStep(registry);
   await establishDeviceIdStep(registry);
-  await loadFuturesDemoFlagStep(registry);
   startPendingLogoutResend(registry);
 
   // Begun in their order, each logging its first lines before the next one

@@ -8,7 +8,7 @@ import { HTTP_CLIENT } from '#/core/di/tokens';
 import { AppConfig } from '#/core/config/AppConfig';
 import { ApiClient, type QueryParameters } from '#/core/network/ApiClient';
 import { currentDeviceId } from '#/core/network/currentDeviceId';
-import { futuresDemoNotifier } from '#/core/network/demoMode';
+import { futuresDemoNotifier } from '#/features/futures/testing/futuresTestParts';
 import { connectAuthenticatedWebSocket } from '#/core/network/socket/authenticatedSocket';
 import { SecureStore } from '#/core/storage/SecureStore';
 import { WebSecureStore } from '#/core/storage/WebSecureStore';

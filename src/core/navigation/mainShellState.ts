@@ -1,28 +1,35 @@
 // What other screens may do to the tab shell: switch its tab, or open the
-// futures tab on a chosen pair. Screens inside the shell reach it through
-// `useMainShell()`; elsewhere (pages pushed above the shell) there is none.
+// futures or Trade tab on a chosen pair. Screens inside the shell reach it
+// through `useMainShell()`; pages pushed above the shell get it passed in.
 
 import { createContext, useContext } from 'react';
-import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
-import { pendingTradePair } from '#/core/navigation/pendingTradePair';
+
+/** The tabs that can be opened on a pair. */
+type PairTabId = 'futures' | 'trade';
 
 export class MainShellState {
-  /** @param selectTab selects the visible tab with this id; false when none is visible */
-  constructor(private readonly selectTab: (tabId: string) => boolean) {}
+  /**
+   * @param selectTab selects the visible tab with this id; false when none is visible
+   * @param showPair hands a pair to the tab that owns it (its feature keeps it until the tab takes it)
+   */
+  constructor(
+    private readonly selectTab: (tabId: string) => boolean,
+    private readonly showPair: (tabId: PairTabId, symbol: string) => void,
+  ) {}
 
   switchTab(tabId: string): boolean {
     return this.selectTab(tabId);
   }
 
-  /** Publishes the pair for the futures page, then switches to the futures tab (when it is shown). */
+  /** Hands the pair to the futures page, then switches to the futures tab (when it is shown). */
   openFuturesWithSymbol(pair?: { readonly symbol: string } | null): void {
-    if (pair) pendingFuturesSymbol.value = pair.symbol;
+    if (pair) this.showPair('futures', pair.symbol);
     switchMainTab(this, 'futures');
   }
 
-  /** Publishes the pair for the Trade tab, then switches to it (when it is shown). */
+  /** Hands the pair to the Trade tab, then switches to it (when it is shown). */
   openTradeWithPair(symbol: string): void {
-    pendingTradePair.value = symbol;
+    this.showPair('trade', symbol);
     switchMainTab(this, 'trade');
   }
 }

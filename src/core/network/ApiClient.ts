@@ -7,7 +7,6 @@ import { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosRe
 import { AppConfig } from '#/core/config/AppConfig';
 import type { SecureStore } from '#/core/storage/SecureStore';
 import { currentDeviceId } from '#/core/network/currentDeviceId';
-import { futuresDemoNotifier } from '#/core/network/demoMode';
 import { requestGateInterceptor } from '#/core/network/requestGate';
 import { sessionExpiryInterceptor } from '#/core/network/sessionExpiry';
 import { headerInterceptor, loggingInterceptor, type HeaderSources } from '#/core/network/interceptors';
@@ -48,7 +47,8 @@ export interface ApiResponse<T = unknown> {
 
 const processSources: HeaderSources = {
   deviceId: currentDeviceId,
-  demoMode: () => futuresDemoNotifier.value,
+  // The futures feature's mode reaches the client through its registration (registerDependencies).
+  demoMode: () => false,
 };
 
 function plainHeaders(headers: AxiosResponse['headers']): Record<string, string> {

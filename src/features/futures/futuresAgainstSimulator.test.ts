@@ -25,7 +25,7 @@ import { FuturesRepositoryImpl } from '#/features/futures/data/FuturesRepository
 import { changeFuturesPositionLeverage, fetchFuturesMarkPrice } from '#/features/futures/data/futuresDirectRequests';
 import { computeFuturesAccountSummary, loadRealFuturesAccountSummary } from '#/features/futures/domain/futuresAccountSummary';
 import { futuresUseCases } from '#/features/futures/domain/futuresUseCases';
-import { futuresDemoNotifier, resetDemoModeForTesting } from '#/core/network/demoMode';
+import { futuresDemoNotifier, resetDemoModeForTesting } from '#/features/futures/presentation/futuresDemoFlag';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { FuturesDemoBannerState, futuresDemoResetCounter, switchFuturesDemoMode } from '#/features/futures/presentation/futuresDemoMode';
 

@@ -32,8 +32,14 @@ import { FuturesOrderFormBloc } from '#/features/futures/presentation/bloc/Futur
 import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/FuturesPositionsBloc';
 import { MarginModeBloc } from '#/features/futures/presentation/bloc/MarginModeBloc';
 import { marginModeCache } from '#/features/futures/presentation/marginModeCache';
+import { FuturesPairRequest } from '#/features/futures/presentation/futuresPairRequest';
+import { FuturesScreenSwitches } from '#/features/futures/presentation/components/futuresSwitches';
+import { FuturesDemoModeSource, restoreFuturesDemoMode } from '#/features/futures/presentation/futuresDemoFlag';
+import { DemoModeSource } from '#/core/network/DemoModeSource';
+import { PreferencesStore } from '#/core/storage/PreferencesStore';
 
-export function registerFutures(registry: DependencyRegistry): void {
+/** Settles once the stored demo mode is restored: the feature stage waits for it, so no futures screen opens on the wrong account. */
+export function registerFutures(registry: DependencyRegistry): Promise<void> {
   const api = () => registry.get(ApiClient);
   const network = () => registry.get(NetworkInfo);
   const markets = () => registry.get(FuturesRepository);
@@ -42,6 +48,10 @@ export function registerFutures(registry: DependencyRegistry): void {
   const socket = () => registry.get(FuturesWebSocketService);
   const maintenance = () => registry.get(MaintenanceService);
 
+  // One for the run: the pair other screens asked the futures page to show.
+  registry.registerLazySingleton(FuturesPairRequest, () => new FuturesPairRequest());
+  // One for the run: the "Hide other pairs" and chart switches of the futures screens.
+  registry.registerLazySingleton(FuturesScreenSwitches, () => new FuturesScreenSwitches());
   registry.registerFactory(FuturesMarketRemoteDataSource, () => new FuturesMarketRemoteDataSourceImpl(api()));
   registry.registerFactory(FuturesOrderBookBloc, () => new FuturesOrderBookBloc(socket()));
   registry.registerFactory(FuturesChartRemoteDataSource, () => new FuturesChartRemoteDataSourceImpl(api()));
@@ -91,4 +101,7 @@ export function registerFutures(registry: DependencyRegistry): void {
   // The modes are the user's account settings: the next user starts from none.
   forgetAtSignOut(registry.get(SignedInUser).profileStream, () => marginModeCache.clear(), 'FUTURES', 'Could not forget the margin modes at sign-out');
   registerRoute('futuresPositionHistory', pageRoute(() => import('#/features/futures/presentation/pages/PositionHistoryPage').then((m) => m.PositionHistoryPage)));
+  // The API client's demo header follows the demo flag.
+  registry.registerSingleton(DemoModeSource, new FuturesDemoModeSource());
+  return restoreFuturesDemoMode(() => registry.get(PreferencesStore));
 }

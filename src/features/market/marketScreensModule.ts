@@ -16,6 +16,7 @@ import { HomeMarketBloc } from '#/features/market/presentation/bloc/HomeMarketBl
 import { MarketsBloc } from '#/features/market/presentation/bloc/MarketsBloc';
 import { TradingPairSelectorBloc } from '#/features/market/presentation/bloc/TradingPairSelectorBloc';
 import { pageRoute, registerRoute } from '#/core/navigation/routes';
+import { MarketTabMemory } from '#/features/market/presentation/marketTabMemory';
 
 /**
  * The public market sockets, built at registration: the futures one waits for
@@ -28,6 +29,8 @@ export function registerMarketFeeds(registry: DependencyRegistry): void {
 }
 
 export function registerMarketScreens(registry: DependencyRegistry): void {
+  // One for the run: the Market tab's last chosen list.
+  registry.registerLazySingleton(MarketTabMemory, () => new MarketTabMemory());
   const repository = () => registry.get(MarketRepository);
   const markets = () => registry.get(MarketService);
   // One list for every store: it lives only in the shared preferences.

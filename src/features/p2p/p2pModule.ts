@@ -53,8 +53,11 @@ import { CreateOfferBloc } from '#/features/p2p/presentation/bloc/CreateOfferBlo
 import { MyTradesBloc } from '#/features/p2p/presentation/bloc/MyTradesBloc';
 import { P2PRecommendationsBloc } from '#/features/p2p/presentation/bloc/P2PRecommendationsBloc';
 import '#/features/p2p/p2pRoutes';
+import { P2PExperience } from '#/features/p2p/presentation/p2pExperience';
 
 export function registerP2P(registry: DependencyRegistry): void {
+  // One for the run: whether the signed-in user has traded P2P before, kept per user.
+  registry.registerLazySingleton(P2PExperience, () => new P2PExperience(() => registry.get(PreferencesStore)));
   // Shared sources.
   registry.registerFactory(P2PRemoteDataSource, () => new P2PRemoteDataSourceImpl(registry.get(ApiClient)));
   // The caches are the signed-in user's; the sign-out (or the 401 that ends the session) drops them.

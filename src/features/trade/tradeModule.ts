@@ -21,9 +21,12 @@ import { OrderBookBloc } from '#/features/trade/presentation/bloc/OrderBookBloc'
 import { SpotOrderFormBloc } from '#/features/trade/presentation/bloc/SpotOrderFormBloc';
 import { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrdersBloc';
 import { SpotTradingBloc } from '#/features/trade/presentation/bloc/SpotTradingBloc';
+import { SpotOpenOrdersFilter } from '#/features/trade/presentation/spotOpenOrdersFilter';
 
 export function registerTrade(registry: DependencyRegistry): void {
   const socket = () => registry.get(TradingWebSocketService);
+  // One for the run: the open orders' "Hide other pairs" choice.
+  registry.registerLazySingleton(SpotOpenOrdersFilter, () => new SpotOpenOrdersFilter());
   registry.registerFactory(ChangeTradingSymbolUseCase, () => new ChangeTradingSymbolUseCase(socket()));
   registry.registerFactory(OrderBookStreamUseCase, () => new OrderBookStreamUseCase(socket()));
   registry.registerFactory(SpotOrderRemoteDataSource, () => new SpotOrderRemoteDataSourceImpl(registry.get(ApiClient)));

@@ -27,7 +27,7 @@ let registrations: Promise<DependencyRegistry> | undefined;
 function registerOnce(): Promise<DependencyRegistry> {
   registrations ??= (async () => {
     await registerDependencies(sharedRegistry);
-    registerFeatures(sharedRegistry);
+    await registerFeatures(sharedRegistry);
     await sharedRegistry.get(TickerWebSocketService).initializeGlobal().catch(() => {});
     await sharedRegistry.get(MarketService).initialize().catch(() => {});
     return sharedRegistry;

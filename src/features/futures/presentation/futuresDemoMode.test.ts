@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonFormatError } from '#/core/models/json';
 import type { ApiResponse } from '#/core/network/ApiClient';
-import { FUTURES_DEMO_KEY, futuresDemoNotifier, resetDemoModeForTesting } from '#/core/network/demoMode';
+import { FUTURES_DEMO_KEY, futuresDemoNotifier, resetDemoModeForTesting } from '#/features/futures/presentation/futuresDemoFlag';
 import { ForbiddenException } from '#/core/network/exceptions';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { FakeFuturesApi } from '#/features/futures/testing/FakeFuturesApi';

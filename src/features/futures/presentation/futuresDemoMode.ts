@@ -8,7 +8,7 @@ import { ValueNotifier } from '#/core/bloc/observable';
 import { asMap, requireJsonNumber, type JsonMap } from '#/core/models/json';
 import { translate, translationKey } from '#/core/l10n/translate';
 import type { ApiClient } from '#/core/network/ApiClient';
-import { FUTURES_DEMO_KEY, futuresDemoNotifier } from '#/core/network/demoMode';
+import { FUTURES_DEMO_KEY, futuresDemoNotifier } from '#/features/futures/presentation/futuresDemoFlag';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 
 export const DEMO_ACCOUNT_PATH = '/api/futures/demo';

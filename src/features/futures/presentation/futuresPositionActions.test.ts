@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
-import { futuresDemoNotifier, resetDemoModeForTesting } from '#/core/network/demoMode';
+import { futuresDemoNotifier, resetDemoModeForTesting } from '#/features/futures/presentation/futuresDemoFlag';
 import { ok } from '#/core/network/result';
 import { FuturesPositionActions, leverageSheetStart, reducePositionFromOrderForm, type ReduceFromFormInput } from '#/features/futures/presentation/futuresPositionActions';
 import { order, position, RecordingHost, refused, scriptedUseCases } from '#/features/futures/testing/positionsPanelKit';

@@ -20,7 +20,7 @@ import { amountDecimal } from '#/core/models/amountReader';
 import { cutOrderPrice, type OrderSide } from '#/features/futures/domain/futuresPriceCut';
 import { translate } from '#/core/l10n/translate';
 import { translateCount } from '#/core/l10n/translateCount';
-import { futuresDemoNotifier } from '#/core/network/demoMode';
+import { futuresDemoNotifier } from '#/features/futures/presentation/futuresDemoFlag';
 import type { Failure } from '#/core/network/failures';
 import type { Result } from '#/core/network/result';
 import type { FuturesOrder } from '#/features/futures/data/FuturesOrder';

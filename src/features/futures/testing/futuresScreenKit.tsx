@@ -24,6 +24,7 @@ import type { FuturesHeaderEvent } from '#/features/futures/presentation/bloc/fu
 import { FuturesHeaderLoaded, type FuturesHeaderLoadedFields, type FuturesHeaderState } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import { FuturesOrderFormBloc } from '#/features/futures/presentation/bloc/FuturesOrderFormBloc';
 import { MarginModeBloc } from '#/features/futures/presentation/bloc/MarginModeBloc';
+import { FuturesScreenSwitches } from '#/features/futures/presentation/components/futuresSwitches';
 
 export function headerLoaded(changes: Partial<FuturesHeaderLoadedFields> = {}): FuturesHeaderLoaded {
   return new FuturesHeaderLoaded({
@@ -108,6 +109,7 @@ export function screenRegistry(options: ScreenKitOptions = {}) {
   const placement = scriptedPlacement();
   const maintenance = options.maintenance ?? new MaintenanceService();
   const marginModeCalls: string[] = [];
+  const switches = registry.registerSingleton(FuturesScreenSwitches, new FuturesScreenSwitches());
   registry.registerFactory(FuturesOrderFormBloc, () => new FuturesOrderFormBloc(placement.useCase, maintenance));
   registry.registerFactory(
     MarginModeBloc,
@@ -129,7 +131,7 @@ export function screenRegistry(options: ScreenKitOptions = {}) {
         : ok(new Rewards({ tasks: [], lockedBonus: options.lockedBonus, holdRisk: false })),
   }) as unknown as GetRewardsUseCase);
   registry.registerFactory(RecentRewards, () => new RecentRewards(registry.get(GetRewardsUseCase), () => 'u-1'));
-  return { registry, placement, maintenance, marginModeCalls };
+  return { registry, placement, maintenance, marginModeCalls, switches };
 }
 
 /** Renders `ui` under the registry, a snack bar host, a sheet host and the header holder. */

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { ProfileService, type UserProfile } from '#/features/profile';
-import { experiencedKeyOf, markP2PExperienced, p2pExperiencedCache, readP2PExperienceFlag, rememberP2PExperience, resetP2PExperienceForTesting } from '#/features/p2p/presentation/p2pExperience';
+import { experiencedKeyOf, P2PExperience } from '#/features/p2p/presentation/p2pExperience';
 
 afterEach(() => {
-  resetP2PExperienceForTesting();
   vi.restoreAllMocks();
 });
 
@@ -13,22 +12,23 @@ const signedIn = (id: string) => vi.spyOn(ProfileService.instance, 'currentProfi
 describe('the P2P experienced flag', () => {
   it('is each user’s own on a shared device: alex’s answer is not demo’s', async () => {
     const store = new MemoryPreferencesStore();
+    const experience = new P2PExperience(() => store);
     signedIn('u-alex');
-    markP2PExperienced(() => store);
+    experience.markExperienced();
     await vi.waitFor(async () => expect(await store.getBool(experiencedKeyOf('u-alex'))).toBe(true));
     // The key names no user.
     expect(experiencedKeyOf('u-alex')).toMatch(/^trv_p2p_experienced_[0-9a-f]{16}$/);
     expect(experiencedKeyOf('u-demo')).not.toBe(experiencedKeyOf('u-alex'));
-    expect(p2pExperiencedCache()).toBe(true);
+    expect(experience.cached()).toBe(true);
 
     signedIn('u-demo');
-    expect(p2pExperiencedCache()).toBeUndefined();
-    expect(await readP2PExperienceFlag(() => store)).toBe(false);
-    rememberP2PExperience(false);
-    expect(p2pExperiencedCache()).toBe(false);
+    expect(experience.cached()).toBeUndefined();
+    expect(await experience.read()).toBe(false);
+    experience.remember(false);
+    expect(experience.cached()).toBe(false);
 
     signedIn('u-alex');
-    resetP2PExperienceForTesting();
-    expect(await readP2PExperienceFlag(() => store)).toBe(true);
+    // A new run reads the stored flag.
+    expect(await new P2PExperience(() => store).read()).toBe(true);
   });
 });

@@ -16,9 +16,6 @@ import type { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrde
 /** Counts changes of the user's spot orders; lives for the run. */
 export const ordersChangedNotifier = new ValueNotifier(0);
 
-/** "Hide other pairs" of the open orders: on, they list the screen's pair alone; lives for the run. */
-export const hideOtherPairsNotifier = new ValueNotifier(false);
-
 function raiseOrdersChanged(notifier: ValueNotifier<number> = ordersChangedNotifier): void {
   notifier.value += 1;
   notifyBalancesChanged();

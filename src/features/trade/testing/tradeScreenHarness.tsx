@@ -24,6 +24,7 @@ import { SpotOrderFormBloc } from '#/features/trade/presentation/bloc/SpotOrderF
 import { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrdersBloc';
 import { SpotTradingBloc } from '#/features/trade/presentation/bloc/SpotTradingBloc';
 import { balancesUseCase, fakeProfiles, heldUseCase, placeUseCase } from '#/features/trade/testing/tradeFakes';
+import { SpotOpenOrdersFilter } from '#/features/trade/presentation/spotOpenOrdersFilter';
 
 export interface TradeScreenFakes {
   markets?: readonly MarketItem[];
@@ -54,6 +55,7 @@ export function tradeScreenRegistry({ markets = [], wallets = [], openOrders = (
   const marketService = { marketsStream: new Broadcast<readonly MarketItem[]>(), marketsBySymbol, markets };
 
   const registry = new DependencyRegistry();
+  registry.registerSingleton(SpotOpenOrdersFilter, new SpotOpenOrdersFilter());
   registry.registerFactory(ChangeTradingSymbolUseCase, () => new ChangeTradingSymbolUseCase(socket));
   registry.registerFactory(OrderBookBloc, () => new OrderBookBloc(new OrderBookStreamUseCase(socket), socket));
   const forms: SpotOrderFormBloc[] = [];

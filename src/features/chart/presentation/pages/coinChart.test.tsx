@@ -11,8 +11,6 @@ import { NavigatorView } from '#/core/navigation/NavigatorView';
 import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { SnackBarHost } from '#/core/ui/components/SnackBar';
 import { MainShellState } from '#/core/navigation/mainShellState';
-import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
-import { pendingTradePair } from '#/core/navigation/pendingTradePair';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
 import { closeAllSheets, SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { ChartType } from '#/features/chart/data/ChartType';
@@ -98,7 +96,8 @@ async function openPage(options: { provider?: string; futures?: string[]; fallba
   registry.registerSingleton(GetFuturesMarketsUseCase, futures as unknown as GetFuturesMarketsUseCase);
   const navigator = new StackNavigator();
   const selectTab = vi.fn(() => true);
-  const shell = new MainShellState(selectTab);
+  const showPair = vi.fn();
+  const shell = new MainShellState(selectTab, showPair);
   render(
     <RegistryProvider registry={registry}>
       <SnackBarHost>
@@ -119,15 +118,13 @@ async function openPage(options: { provider?: string; futures?: string[]; fallba
     if (chart.sockets.sockets.length > 0 && chart.sockets.last().readyState === 0) chart.sockets.last().open();
     await chart.flush();
   });
-  return { chart, sent, navigator, selectTab, closed };
+  return { chart, sent, navigator, selectTab, showPair, closed };
 }
 
 let capture: ReturnType<typeof captureLog>;
 beforeEach(() => {
   capture = captureLog();
   resetFuturesSymbolsForTesting();
-  pendingTradePair.value = null;
-  pendingFuturesSymbol.value = null;
 });
 afterEach(async () => {
   closeAllSheets();
@@ -205,14 +202,14 @@ describe('CoinChartPage', () => {
   });
 
   it('Buy leaves the pages above the shell and selects the Trade tab on the pair', async () => {
-    const { navigator, selectTab, closed } = await openPage();
+    const { navigator, selectTab, showPair, closed } = await openPage();
     const buy = await screen.findByRole('button', { name: 'Buy' });
     await act(async () => {
       fireEvent.click(buy);
     });
     expect(navigator.canPop).toBe(false);
     expect(selectTab).toHaveBeenCalledWith('trade');
-    expect(pendingTradePair.value).toBe('BTC/USDT');
+    expect(showPair).toHaveBeenCalledWith('trade', 'BTC/USDT');
     expect(closed).toHaveBeenCalled();
   });
 
@@ -220,7 +217,7 @@ describe('CoinChartPage', () => {
     ['a futures pair', ['BTC/USDT', 'ETH/USDT'], true],
     ['a spot-only pair', ['ETH/USDT'], false],
   ])('shows the Futures item for %s only', async (_, futures, shown) => {
-    const { selectTab } = await openPage({ futures });
+    const { selectTab, showPair } = await openPage({ futures });
     await screen.findByTestId('coin-chart-actions');
     await act(async () => {});
     const item = screen.queryByRole('button', { name: 'Futures' });
@@ -230,7 +227,7 @@ describe('CoinChartPage', () => {
       fireEvent.click(item);
     });
     expect(selectTab).toHaveBeenCalledWith('futures');
-    expect(pendingFuturesSymbol.value).toBe('BTC/USDT');
+    expect(showPair).toHaveBeenCalledWith('futures', 'BTC/USDT');
   });
 });
 

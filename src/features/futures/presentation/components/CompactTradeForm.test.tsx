@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { NavigatorView } from '#/core/navigation/NavigatorView';
 import { StackNavigator } from '#/core/navigation/StackNavigator';
-import { futuresDemoNotifier } from '#/core/network/demoMode';
+import { futuresDemoNotifier } from '#/features/futures/presentation/futuresDemoFlag';
 import { orderModel } from '#/features/futures/testing/fakeFuturesData';
 import { FuturesOrderAmountChanged, FuturesOrderPriceChanged } from '#/features/futures/presentation/bloc/futuresOrderFormEvents';
 import { FuturesOrderFormBloc } from '#/features/futures/presentation/bloc/FuturesOrderFormBloc';
@@ -13,9 +13,7 @@ import { FuturesTradeForm } from '#/features/futures/presentation/components/Fut
 import { SelectedBookPrice } from '#/features/futures/presentation/components/futuresSwitches';
 import { marginModeCache } from '#/features/futures/presentation/marginModeCache';
 import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry, type ScreenKitOptions } from '#/features/futures/testing/futuresScreenKit';
-import { FuturesBalanceNotRefreshed, type FuturesHeaderLoadedFields } from '#/features/futures/presentation/bloc/futuresHeaderStates';
-import { FuturesHeaderBalanceRefreshRequested } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
-import { notRefreshedText } from '#/core/ui/components/NotRefreshedNotice';
+import type { FuturesHeaderLoadedFields } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import { fakePageRoutes } from '#/core/navigation/routeFakes';
 
 fakePageRoutes('transfer');
@@ -150,47 +148,6 @@ describe('compact trade form', () => {
         futuresDemoNotifier.value = false;
       });
     }
-  });
-
-  it('a balance never read is "--", not 0: the slider fills nothing, a submit is refused, both say why, and Try Again reads it again', async () => {
-    const { field, type, placement, text, headerBloc } = setup({
-      availableBalance: 0,
-      balanceKnown: false,
-      balanceNotRefreshed: new FuturesBalanceNotRefreshed(undefined, 'Failed to fetch wallet balance: 500'),
-    });
-    await screen.findByTestId('futures-compact-form');
-    expect(text('futures-available')).toBe('-- USDT');
-    expect(text('futures-max')).toBe('-- BTC');
-    const notice = screen.getByTestId('futures-available-not-refreshed');
-    expect(notice.textContent).toContain('Could not refresh');
-
-    const slider = screen.getByRole('slider');
-    vi.spyOn(slider, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 215, height: 26, right: 215, bottom: 26, x: 0, y: 0 } as DOMRect);
-    fireEvent.pointerDown(slider, { pointerId: 1, pointerType: 'touch', clientX: 107.5, clientY: 12 });
-    fireEvent.pointerUp(slider, { pointerId: 1, pointerType: 'touch', clientX: 107.5, clientY: 12 });
-    expect(field('futures-amount').value).toBe('');
-    expect(await screen.findByText('Your futures balance could not be read. Try again.')).toBeTruthy();
-
-    type('futures-amount', '1');
-    fireEvent.click(screen.getByTestId('futures-submit'));
-    expect(await screen.findByText('Your futures balance could not be read. Try again.')).toBeTruthy();
-    // Not checked against a balance of 0.
-    expect(screen.queryByText(/Not enough balance/)).toBeNull();
-    expect(placement.calls).toHaveLength(0);
-
-    fireEvent.click(within(notice).getByRole('button', { name: 'Try Again' }));
-    expect(headerBloc.events).toContainEqual(new FuturesHeaderBalanceRefreshRequested());
-  });
-
-  it('a balance a failed refresh left is shown with the time of its read; the mark goes with the next good read', async () => {
-    const asOf = new Date(2025, 2, 1, 14, 5);
-    const { text, headerBloc } = setup({ availableBalance: 100, balanceNotRefreshed: new FuturesBalanceNotRefreshed(asOf, 'Failed to fetch wallet balance: 500') });
-    await screen.findByTestId('futures-compact-form');
-    expect(text('futures-available')).toBe('100.00 USDT');
-    expect(text('futures-available-not-refreshed')).toContain(notRefreshedText(asOf));
-    headerBloc.show(headerLoaded({ availableBalance: 1 }));
-    expect(text('futures-available')).toBe('1.00 USDT');
-    expect(screen.queryByTestId('futures-available-not-refreshed')).toBeNull();
   });
 
   it('turning TP/SL off empties both prices', async () => {

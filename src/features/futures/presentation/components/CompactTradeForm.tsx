@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { useNotifierValue } from '#/core/bloc/useObservable';
 import { decimalSeparator, formatFixed, formatPrice } from '#/core/l10n/format';
 import { translate, translationKey } from '#/core/l10n/translate';
-import { futuresDemoNotifier } from '#/core/network/demoMode';
+import { futuresDemoNotifier } from '#/features/futures/presentation/futuresDemoFlag';
 import { openRoute } from '#/core/navigation/routes';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { type StackNavigator } from '#/core/navigation/StackNavigator';
@@ -25,7 +25,6 @@ import { estimatedLiquidation, feeRate, maxQuantity, sliderPosition } from '#/fe
 import type { FuturesTradeFormController, TradeFormFields } from '#/features/futures/presentation/components/FuturesTradeFormController';
 import { FuturesSheetFrame } from '#/features/futures/presentation/components/FuturesModal';
 import { formatOrderQuantity, lossProfitText, readFieldNumber, type TpSlLeg } from '#/features/futures/domain/futuresTradeMath';
-import { availableBalanceText, BalanceNotRefreshedNotice } from '#/features/futures/presentation/components/FuturesAvailableBalance';
 import { DropdownChip, MarginModeChip } from '#/features/futures/presentation/components/MarginMode';
 import { marginModeCache } from '#/features/futures/presentation/marginModeCache';
 import { FieldRefusal, NumberField } from '#/features/futures/presentation/components/NumberField';
@@ -47,11 +46,9 @@ interface CompactTradeFormProps {
   symbol: string;
   /** Set while the server is under maintenance: nothing can be entered. */
   maintenance?: string;
-  /** Reads the balance again (the not-refreshed mark's Try Again). */
-  onRetryBalance: () => void;
 }
 
-export function CompactTradeForm({ controller, fields, header, symbol, maintenance, onRetryBalance }: CompactTradeFormProps) {
+export function CompactTradeForm({ controller, fields, header, symbol, maintenance }: CompactTradeFormProps) {
   const navigator = useOptionalNavigator();
   const demo = useNotifierValue(futuresDemoNotifier);
   const long = fields.sideIndex === 0;
@@ -63,12 +60,9 @@ export function CompactTradeForm({ controller, fields, header, symbol, maintenan
   const hasAmount = readFieldNumber(fields.amountText).gt(0);
   const fee = feeRate(header);
   const maxQty = maxQuantity(spend, fields.leverage, fee, price);
-  const known = header.balanceKnown;
-  const cross = marginModeCache.get(symbol) === true;
-  // A cross estimate leans on the whole balance: with the balance unknown there is none.
   const liquidation =
-    hasAmount && price.gt(0) && (known || !cross)
-      ? estimatedLiquidation({ long, cross, price, margin, leverage: fields.leverage, spendable: spend })
+    hasAmount && price.gt(0)
+      ? estimatedLiquidation({ long, cross: marginModeCache.get(symbol) === true, price, margin, leverage: fields.leverage, spendable: spend })
       : undefined;
   const sliderValue = fields.balancePercent ?? sliderPosition(margin, spend);
   const showTrial = (fields.trialFunds ?? 0) > 0 && header.availableBalance > 0;
@@ -135,15 +129,14 @@ export function CompactTradeForm({ controller, fields, header, symbol, maintenan
           <span className={styles.hint}>{translate('Available')}</span>
           {transfer ? (
             <button type="button" className={`${styles.value} ${styles.link}`} onClick={transfer} data-testid="futures-available">
-              {availableBalanceText(header, formatFixed)}
+              {formatFixed(header.availableBalance)} USDT
             </button>
           ) : (
             <span className={styles.value} data-testid="futures-available">
-              {availableBalanceText(header, formatFixed)}
+              {formatFixed(header.availableBalance)} USDT
             </span>
           )}
         </div>
-        <BalanceNotRefreshedNotice header={header} onRetry={onRetryBalance} />
 
         {showTrial && (
           // The rewards centre has no page here yet: the row shows the trial funds and takes no tap.
@@ -164,7 +157,7 @@ export function CompactTradeForm({ controller, fields, header, symbol, maintenan
         </div>
 
         <ReadOut label={<span className={styles.hint}>{translate('futures::Max')}</span>} testId="futures-max">
-          {known ? `${localized(formatOrderQuantity(maxQty, header.amountPrecision))} ${baseCoin}` : `-- ${baseCoin}`}
+          {`${localized(formatOrderQuantity(maxQty, header.amountPrecision))} ${baseCoin}`}
         </ReadOut>
         <ReadOut label={<span className={styles.hint}>{translate('Margin')}</span>} testId="futures-margin-readout">
           {hasAmount ? `${formatFixed(margin.toNumber())} USDT` : '-- USDT'}

@@ -5,17 +5,19 @@
 
 import type { ReactNode } from 'react';
 import { translate } from '#/core/l10n/translate';
-import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
+import { useRegistry } from '#/core/di/registryContext';
 import { AppColors } from '#/core/ui/theme/palette';
 import { riskMeterLevel, type RiskTone } from '#/features/futures/domain/positionFigures';
+import { FuturesPairRequest } from '#/features/futures/presentation/futuresPairRequest';
 import styles from '#/features/futures/presentation/components/FuturesCardElements.module.css';
 
 const RISK_COLORS: Record<RiskTone, string> = { up: 'var(--trv-up)', orange: AppColors.riskOrange, down: 'var(--trv-down)' };
 
 /** "BTCUSDT Perp"; a tap hands the pair (with its "/") to the futures page. */
 export function FuturesPairTitle({ symbol }: { symbol: string }) {
+  const registry = useRegistry();
   return (
-    <button type="button" className={styles.pairTitle} onClick={() => (pendingFuturesSymbol.value = symbol)} data-testid="futures-pair-title">
+    <button type="button" className={styles.pairTitle} onClick={() => registry.get(FuturesPairRequest).request(symbol)} data-testid="futures-pair-title">
       {`${symbol.replaceAll('/', '')} ${translate('futures::Perp')}`}
     </button>
   );

@@ -9,7 +9,7 @@ import { Candle } from '#/features/chart';
 import { futuresMarket } from '#/features/futures/testing/futuresBlocKit';
 import { FuturesChartBloc, type FuturesChartTickerSocket } from '#/features/futures/presentation/bloc/FuturesChartBloc';
 import { FuturesChartPanel } from '#/features/futures/presentation/components/FuturesChartPanel';
-import { futuresChartVisible } from '#/features/futures/presentation/components/futuresSwitches';
+import { FuturesScreenSwitches } from '#/features/futures/presentation/components/futuresSwitches';
 
 // The chart library does not draw in jsdom: the canvas reports what it was given.
 vi.mock('#/features/chart', async (importOriginal) => ({
@@ -22,14 +22,18 @@ vi.mock('#/features/chart', async (importOriginal) => ({
 
 const candle = (minute: number) => new Candle({ time: new Date(minute * 60_000), open: 1, high: 2, low: 0.5, close: 1.5, volume: 3 });
 
+/** The futures screens' switches; fresh for each test. */
+let switches = new FuturesScreenSwitches();
+
 afterEach(() => {
-  futuresChartVisible.value = true;
+  switches = new FuturesScreenSwitches();
 });
 
 function setup(getCandles: (interval: ChartTimeframe, symbol: string) => Promise<readonly Candle[]> = async () => [candle(1), candle(2)]) {
   const calls: Array<[string, string]> = [];
   const blocs: FuturesChartBloc[] = [];
   const registry = new DependencyRegistry();
+  registry.registerSingleton(FuturesScreenSwitches, switches);
   const socket = { tickerStream: new Broadcast() } as unknown as FuturesChartTickerSocket;
   registry.registerFactory(FuturesChartBloc, () => {
     const bloc = new FuturesChartBloc(
@@ -100,7 +104,7 @@ describe('FuturesChartPanel', () => {
     setup();
     await screen.findByTestId('canvas');
     act(() => {
-      futuresChartVisible.value = false;
+      switches.chartVisible.value = false;
     });
     expect(screen.queryByTestId('canvas')).toBeNull();
     expect(screen.getAllByRole('tab')).toHaveLength(6);

@@ -9,6 +9,7 @@ import { useBlocStateWhile } from '#/core/bloc/useBlocStateWhile';
 import { useNotifierValue } from '#/core/bloc/useObservable';
 import { useTabActive } from '#/core/navigation/tabActive';
 import { useOwnedBloc } from '#/core/di/useOwnedBloc';
+import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { EmptyState } from '#/core/ui/components/EmptyState';
@@ -20,7 +21,7 @@ import { TradingChartCanvas, timeframeLabel, type Candle } from '#/features/char
 import { FuturesChartBloc } from '#/features/futures/presentation/bloc/FuturesChartBloc';
 import { FuturesChartIntervalChanged, FuturesChartReset, FuturesChartStarted, FuturesChartToggled } from '#/features/futures/presentation/bloc/futuresChartEvents';
 import { FuturesChartError, FuturesChartLoaded, FuturesChartReady, type FuturesChartState } from '#/features/futures/presentation/bloc/futuresChartStates';
-import { futuresChartVisible } from '#/features/futures/presentation/components/futuresSwitches';
+import { FuturesScreenSwitches } from '#/features/futures/presentation/components/futuresSwitches';
 import styles from '#/features/futures/presentation/components/FuturesChartPanel.module.css';
 
 const ERROR_ICON = 0xe238;
@@ -78,7 +79,7 @@ interface FrameProps {
 }
 
 function FuturesChartFrame({ state, selected = ChartTimeframe.fifteenMinutes, onInterval }: FrameProps) {
-  const visible = useNotifierValue(futuresChartVisible);
+  const visible = useNotifierValue(useRegistry().get(FuturesScreenSwitches).chartVisible);
   return (
     <section className={styles.panel} data-testid="futures-chart">
       <TabBar

@@ -5,7 +5,7 @@ import { useNotifierValue } from '#/core/bloc/useObservable';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { ApiClient } from '#/core/network/ApiClient';
-import { FUTURES_DEMO_KEY, futuresDemoNotifier, resetDemoModeForTesting } from '#/core/network/demoMode';
+import { FUTURES_DEMO_KEY, futuresDemoNotifier, resetDemoModeForTesting } from '#/features/futures/presentation/futuresDemoFlag';
 import { ForbiddenException } from '#/core/network/exceptions';
 import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';

@@ -1,11 +1,11 @@
 // Builds the futures page body under a key made of the demo flag and the
 // reset count: switching the mode or resetting the demo account discards the
-// body with every bloc, subscription and timer made inside it, and
+// body with every state holder, subscription and timer made inside it, and
 // builds it anew against the account now selected.
 
 import type { ReactNode } from 'react';
 import { useNotifierValue } from '#/core/bloc/useObservable';
-import { futuresDemoNotifier } from '#/core/network/demoMode';
+import { futuresDemoNotifier } from '#/features/futures/presentation/futuresDemoFlag';
 import { futuresDemoResetCounter, futuresDemoScopeKey } from '#/features/futures/presentation/futuresDemoMode';
 import styles from '#/features/futures/presentation/components/FuturesDemoScope.module.css';
 

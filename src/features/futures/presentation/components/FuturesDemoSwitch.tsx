@@ -7,7 +7,7 @@ import { useNotifierValue } from '#/core/bloc/useObservable';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate, translationKey } from '#/core/l10n/translate';
 import { ApiClient } from '#/core/network/ApiClient';
-import { futuresDemoNotifier } from '#/core/network/demoMode';
+import { futuresDemoNotifier } from '#/features/futures/presentation/futuresDemoFlag';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { SNACK_BAR_DURATION_MS, useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppColors } from '#/core/ui/theme/palette';

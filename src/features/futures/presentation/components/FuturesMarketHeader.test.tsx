@@ -5,18 +5,22 @@ import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { FuturesHeaderEmpty, FuturesHeaderError, FuturesHeaderLoading } from '#/features/futures/presentation/bloc/futuresHeaderStates';
 import { contractInfoRows } from '#/features/futures/presentation/components/contractInfo';
 import { FuturesMarketHeader, headerChangeText, headerFundingText } from '#/features/futures/presentation/components/FuturesMarketHeader';
-import { futuresChartVisible } from '#/features/futures/presentation/components/futuresSwitches';
+import type { FuturesScreenSwitches } from '#/features/futures/presentation/components/futuresSwitches';
 import { ScriptedHeaderBloc, headerLoaded, renderScreen, screenRegistry } from '#/features/futures/testing/futuresScreenKit';
 
 afterEach(() => {
   resetSheetsForTesting();
   resetLanguageForTesting();
-  futuresChartVisible.value = true;
 });
+
+/** The switches of the screen last set up. */
+let switches: FuturesScreenSwitches;
 
 function setup(showFundingRow = false, state = headerLoaded()) {
   const header = new ScriptedHeaderBloc(state);
-  renderScreen(<FuturesMarketHeader showFundingRow={showFundingRow} />, screenRegistry().registry, header);
+  const kit = screenRegistry();
+  switches = kit.switches;
+  renderScreen(<FuturesMarketHeader showFundingRow={showFundingRow} />, kit.registry, header);
   return header;
 }
 
@@ -88,10 +92,10 @@ describe('FuturesMarketHeader', () => {
     setup();
     const toggle = screen.getByTestId('futures-chart-toggle');
     fireEvent.click(toggle);
-    expect(futuresChartVisible.value).toBe(false);
+    expect(switches.chartVisible.value).toBe(false);
     expect(toggle.getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(toggle);
-    expect(futuresChartVisible.value).toBe(true);
+    expect(switches.chartVisible.value).toBe(true);
   });
 
   it('the information button opens a snapshot of the contract terms', async () => {

@@ -21,7 +21,7 @@ import { FuturesHeaderEmpty, FuturesHeaderError, FuturesHeaderLoaded } from '#/f
 import { showContractInfoSheet } from '#/features/futures/presentation/sheets/ContractInfoSheet';
 import { CandleChartIconPainter, MarketIconPainter } from '#/features/futures/presentation/components/futuresPainters';
 import { FuturesHeaderSkeleton } from '#/features/futures/presentation/components/FuturesSkeletons';
-import { futuresChartVisible } from '#/features/futures/presentation/components/futuresSwitches';
+import { FuturesScreenSwitches } from '#/features/futures/presentation/components/futuresSwitches';
 import styles from '#/features/futures/presentation/components/FuturesMarketHeader.module.css';
 
 const EMPTY_ICON = 0xe156;
@@ -44,8 +44,9 @@ export function FuturesMarketHeader({ showFundingRow }: FuturesMarketHeaderProps
   const bloc = useBloc(FuturesHeaderBloc);
   // The price and the funding countdown draw nothing behind another tab.
   const state = useBlocStateWhile(bloc, useTabActive());
-  const chartVisible = useNotifierValue(futuresChartVisible);
   const registry = useRegistry();
+  const futuresChartVisible = registry.get(FuturesScreenSwitches).chartVisible;
+  const chartVisible = useNotifierValue(futuresChartVisible);
   const navigator = useOptionalNavigator();
   const shell = useMainShell();
 

@@ -23,7 +23,7 @@ import { RecentRewards } from '#/features/futures/data/RecentRewards';
 import { GetRewardsUseCase } from '#/features/rewards';
 import { FuturesPageBlocs, FuturesPageBlocsProvider } from '#/features/futures/presentation/components/futuresPageBlocs';
 import { FuturesPositionsPanel } from '#/features/futures/presentation/components/FuturesPositionsPanel';
-import { hideOtherPairs } from '#/features/futures/presentation/components/futuresSwitches';
+import { FuturesScreenSwitches } from '#/features/futures/presentation/components/futuresSwitches';
 import { headerLoaded, ScriptedHeaderBloc } from '#/features/futures/testing/futuresScreenKit';
 import { order, position, refused, scriptedUseCases } from '#/features/futures/testing/positionsPanelKit';
 
@@ -38,6 +38,7 @@ interface Setup {
 
 function renderPanel(setup: Setup = {}) {
   const registry = new DependencyRegistry();
+  registry.registerSingleton(FuturesScreenSwitches, switches);
   const marks = new Broadcast<MarkPrice>();
   const subscriptions: string[][] = [];
   const markReads: string[] = [];
@@ -111,10 +112,13 @@ beforeEach(() => {
   setAppLanguage('en');
 });
 
+/** The futures screens' switches; fresh for each test. */
+let switches = new FuturesScreenSwitches();
+
 afterEach(() => {
   cleanup();
   act(() => resetSheetsForTesting());
-  hideOtherPairs.value = false;
+  switches = new FuturesScreenSwitches();
   vi.useRealTimers();
   resetLanguageForTesting();
 });

@@ -42,7 +42,7 @@ import { FuturesPositionCard } from '#/features/futures/presentation/components/
 import { FuturesPositionsPanelController } from '#/features/futures/presentation/components/FuturesPositionsPanelController';
 import { showFuturesConfirmDialog, showPositionSortSheet } from '#/features/futures/presentation/components/FuturesModal';
 import { useFuturesPageBlocs } from '#/features/futures/presentation/components/futuresPageBlocs';
-import { hideOtherPairs } from '#/features/futures/presentation/components/futuresSwitches';
+import { FuturesScreenSwitches } from '#/features/futures/presentation/components/futuresSwitches';
 import { positionPanelSheets } from '#/features/futures/presentation/sheets/positionPanelSheets';
 import { DEFAULT_FEE_RATE, positionRoi, unrealizedPnl } from '#/features/futures/domain/positionFigures';
 import styles from '#/features/futures/presentation/components/FuturesPositionsPanel.module.css';
@@ -126,6 +126,7 @@ export function FuturesPositionsPanel({ symbol }: { symbol: string }) {
       showNotice: (message) =>
         messenger.show({ message, background: 'var(--trv-text-primary)', color: 'var(--trv-surface)', durationMs: SNACK_BAR_DURATION_MS }),
       confirm: showFuturesConfirmDialog,
+      switches: registry.get(FuturesScreenSwitches),
     });
   });
 
@@ -146,6 +147,7 @@ export function FuturesPositionsPanel({ symbol }: { symbol: string }) {
   const busy = useNotifierValue(controller.actionBusyNotifier);
   const info = useNotifierValue(controller.marketInfo);
   const trial = useNotifierValue(controller.trialFunds);
+  const hideOtherPairs = useRegistry().get(FuturesScreenSwitches).hideOtherPairs;
   const hideOthers = useNotifierValue(hideOtherPairs);
   const [tab, setTab] = useState(POSITIONS_TAB);
   const [sort, setSort] = useState(PosSort.time);

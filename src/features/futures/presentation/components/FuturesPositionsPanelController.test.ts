@@ -16,7 +16,7 @@ import { RewardTaskModel } from '#/features/rewards/testing/rewardsTestParts';
 import { Rewards } from '#/features/rewards';
 import { headerLoaded } from '#/features/futures/testing/futuresScreenKit';
 import { FuturesPositionsPanelController, marketInfoOf, type PanelDeps } from '#/features/futures/presentation/components/FuturesPositionsPanelController';
-import { hideOtherPairs } from '#/features/futures/presentation/components/futuresSwitches';
+import { FuturesScreenSwitches } from '#/features/futures/presentation/components/futuresSwitches';
 import { position, scriptedUseCases } from '#/features/futures/testing/positionsPanelKit';
 
 const BTC = 'BTC/USDT';
@@ -69,6 +69,7 @@ function kit() {
     showSnack: () => {},
     showNotice: () => {},
     confirm: async () => true,
+    switches: new FuturesScreenSwitches(),
   };
   const panel = new FuturesPositionsPanelController(BTC, deps);
   const withPositions = (...symbols: string[]) => {
@@ -86,7 +87,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  hideOtherPairs.value = false;
   resetLanguageForTesting();
 });
 
@@ -197,17 +197,17 @@ describe('timers and lists', () => {
   it('scopes the lists to the pair while other pairs are hidden, and reloads on the switch and on a new pair', () => {
     const k = kit();
     k.panel.open();
-    hideOtherPairs.value = true;
+    k.deps.switches.hideOtherPairs.value = true;
     expect(eventNames(k.positions.events).at(-1)).toBe(`FuturesPositionsLoadRequested(${BTC})`);
     k.panel.followSymbol(ETH);
     expect(eventNames(k.openOrders.events).at(-1)).toBe(`FuturesOpenOrdersLoadRequested(${ETH})`);
-    hideOtherPairs.value = false;
+    k.deps.switches.hideOtherPairs.value = false;
     const count = k.positions.events.length;
     expect(eventNames(k.positions.events).at(-1)).toBe('FuturesPositionsLoadRequested()');
     k.panel.followSymbol(BTC);
     expect(k.positions.events).toHaveLength(count);
     k.panel.close();
-    hideOtherPairs.value = true;
+    k.deps.switches.hideOtherPairs.value = true;
     expect(k.positions.events).toHaveLength(count);
   });
 

@@ -27,7 +27,7 @@ import { FuturesPositionsLoaded, type FuturesPositionsState } from '#/features/f
 import { FuturesPositionActions, type FuturesActionHost, type FuturesActionUseCases } from '#/features/futures/presentation/futuresPositionActions';
 import type { MarkPrice, FuturesMarket } from '#/features/market';
 import type { Rewards } from '#/features/rewards';
-import { futuresSymbolFilter, hideOtherPairs } from '#/features/futures/presentation/components/futuresSwitches';
+import type { FuturesScreenSwitches } from '#/features/futures/presentation/components/futuresSwitches';
 import { pricePrecisionOf } from '#/features/futures/presentation/bloc/futuresHeaderFigures';
 import { bookedCloseValue } from '#/features/futures/presentation/components/closedPositionPnl';
 import { closePnlEstimateText, DEFAULT_FEE_RATE, DEFAULT_MAX_LEVERAGE, earliestFutureTime, parseMaxLeverage, staleMarkSymbols } from '#/features/futures/domain/positionFigures';
@@ -71,6 +71,8 @@ export interface PanelDeps {
   readonly showSnack: (message: string, isError: boolean) => void;
   readonly showNotice: (message: string) => void;
   readonly confirm: (title: string, message: string, confirmLabel: string) => Promise<boolean>;
+  /** The "Hide other pairs" switch the lists are scoped by. */
+  readonly switches: Pick<FuturesScreenSwitches, 'hideOtherPairs' | 'symbolFilter'>;
 }
 
 const EMPTY_INFO: PanelMarketInfo = { lastPriceBySymbol: new Map(), feeRateBySymbol: new Map(), maxLeverageBySymbol: new Map(), priceDecimalsBySymbol: new Map() };
@@ -141,7 +143,7 @@ export class FuturesPositionsPanelController implements FuturesActionHost {
   open(): void {
     if (this.opened) return;
     this.opened = true;
-    this.stopHideListener = hideOtherPairs.listen(() => this.reload());
+    this.stopHideListener = this.deps.switches.hideOtherPairs.listen(() => this.reload());
     if (this.shown) this.startLive();
     if (!this.trialFundsAsked) {
       this.trialFundsAsked = true;
@@ -173,7 +175,7 @@ export class FuturesPositionsPanelController implements FuturesActionHost {
   followSymbol(symbol: string): void {
     if (symbol === this.symbol) return;
     this.symbol = symbol;
-    if (hideOtherPairs.value && this.opened) this.reload();
+    if (this.deps.switches.hideOtherPairs.value && this.opened) this.reload();
   }
 
   get isOpen(): boolean {
@@ -310,7 +312,7 @@ export class FuturesPositionsPanelController implements FuturesActionHost {
   }
 
   private get scope(): string {
-    return futuresSymbolFilter(this.symbol);
+    return this.deps.switches.symbolFilter(this.symbol);
   }
 
   /** Both lists, with their loading state. */

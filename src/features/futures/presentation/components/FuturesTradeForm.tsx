@@ -36,7 +36,7 @@ import { FuturesTradeFormController } from '#/features/futures/presentation/comp
 import { useFuturesPageBlocs, type FuturesPageBlocs } from '#/features/futures/presentation/components/futuresPageBlocs';
 
 type DependencyRegistryView = Pick<DependencyRegistry, 'get'>;
-import { futuresSymbolFilter, type SelectedBookPrice } from '#/features/futures/presentation/components/futuresSwitches';
+import { FuturesScreenSwitches, type SelectedBookPrice } from '#/features/futures/presentation/components/futuresSwitches';
 import { WideTradeForm } from '#/features/futures/presentation/components/WideTradeForm';
 import styles from '#/features/futures/presentation/components/FuturesTradeForm.module.css';
 
@@ -100,7 +100,7 @@ function useTradeFormController(symbol: string, compact: boolean, orderBloc: Fut
           // The notice reads the header's balance again here and on every other screen showing one.
           notifyBalancesChanged();
           if (!pageBlocs) return;
-          const scope = futuresSymbolFilter(controller.currentSymbol);
+          const scope = registry.get(FuturesScreenSwitches).symbolFilter(controller.currentSymbol);
           void pageBlocs.get(FuturesPositionsBloc).add(new FuturesPositionsRefreshRequested(scope));
           void pageBlocs.get(FuturesOpenOrdersBloc).add(new FuturesOpenOrdersLoadRequested(scope));
         },

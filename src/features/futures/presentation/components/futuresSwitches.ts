@@ -1,18 +1,19 @@
-// The futures screens' process-wide switches (each lives for the run and is
+// The futures screens' switches (held by the registry, one set for the run,
 // never stored) and the page's hand-over of a tapped order-book price.
 
 import { Broadcast, ValueNotifier } from '#/core/bloc/observable';
 
-/** The positions panel's "current pair only" switch; off at start. */
-export const hideOtherPairs = new ValueNotifier<boolean>(false);
+export class FuturesScreenSwitches {
+  /** The positions panel's "current pair only" switch; off at start. */
+  readonly hideOtherPairs = new ValueNotifier<boolean>(false);
+  /** Whether the futures chart is shown; on at every start of the app. */
+  readonly chartVisible = new ValueNotifier<boolean>(true);
 
-/** The scope of position and open-order reads: the pair while other pairs are hidden, else "" (all pairs). */
-export function futuresSymbolFilter(symbol: string): string {
-  return hideOtherPairs.value ? symbol : '';
+  /** The scope of position and open-order reads: the pair while other pairs are hidden, else "" (all pairs). */
+  symbolFilter(symbol: string): string {
+    return this.hideOtherPairs.value ? symbol : '';
+  }
 }
-
-/** Whether the futures chart is shown; on at every start of the app. */
-export const futuresChartVisible = new ValueNotifier<boolean>(true);
 
 /**
  * The price last tapped in the order book. Unlike a value notifier it tells

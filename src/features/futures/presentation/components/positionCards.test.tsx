@@ -1,23 +1,31 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetLanguageForTesting, setAppLanguage } from '#/core/l10n/language';
-import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
+import { DependencyRegistry } from '#/core/di/DependencyRegistry';
+import { RegistryProvider } from '#/core/di/registryContext';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import type { FuturesPositionFields } from '#/features/futures/data/FuturesPosition';
 import { FuturesOpenOrderCard } from '#/features/futures/presentation/components/FuturesOpenOrderCard';
 import { FuturesPositionCard, type FuturesPositionCardProps } from '#/features/futures/presentation/components/FuturesPositionCard';
+import { FuturesPairRequest } from '#/features/futures/presentation/futuresPairRequest';
 import { order, position } from '#/features/futures/testing/positionsPanelKit';
 
 const UP = 'var(--trv-up)';
 const DOWN = 'var(--trv-down)';
 
-beforeEach(() => setAppLanguage('en'));
+let registry: DependencyRegistry;
+let pairRequest: FuturesPairRequest;
+
+beforeEach(() => {
+  setAppLanguage('en');
+  registry = new DependencyRegistry();
+  pairRequest = registry.registerSingleton(FuturesPairRequest, new FuturesPairRequest());
+});
 
 afterEach(() => {
   cleanup();
   act(() => resetSheetsForTesting());
-  pendingFuturesSymbol.value = null;
   resetLanguageForTesting();
 });
 
@@ -31,10 +39,10 @@ function renderCard(fields: Partial<FuturesPositionFields> = {}, props: Partial<
     onCancelTpSl: vi.fn(),
   };
   render(
-    <>
+    <RegistryProvider registry={registry}>
       <FuturesPositionCard position={position(fields)} markPrice={50000} feeRate={0.0006} trialAmount={0} disabled={false} {...handlers} {...props} />
       <SheetHost />
-    </>,
+    </RegistryProvider>,
   );
   const card = screen.getByTestId('position-card');
   const value = (testId: string) => within(within(card).getByTestId(testId)).getByText((_, el) => el?.hasAttribute('data-value') ?? false);
@@ -127,7 +135,7 @@ describe('open-position card', () => {
     fireEvent.click(within(card).getByRole('button', { name: 'Realized PNL(USDT)' }));
     expect(await screen.findByRole('dialog', { name: 'Realized PNL' })).toBeInTheDocument();
     fireEvent.click(within(card).getByTestId('futures-pair-title'));
-    expect(pendingFuturesSymbol.value).toBe('BTC/USDT');
+    expect(pairRequest.pending.value).toBe('BTC/USDT');
   });
 
   it('a button whose sheet is not there stays inactive', () => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { ApiClient } from '#/core/network/ApiClient';
-import { futuresDemoNotifier, resetDemoModeForTesting } from '#/core/network/demoMode';
+import { futuresDemoNotifier, resetDemoModeForTesting } from '#/features/futures/presentation/futuresDemoFlag';
 import { ServerException } from '#/core/network/exceptions';
 import { NavigatorView } from '#/core/navigation/NavigatorView';
 import { StackNavigator } from '#/core/navigation/StackNavigator';

@@ -8,7 +8,7 @@ import { useNotifierValue } from '#/core/bloc/useObservable';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { ApiClient } from '#/core/network/ApiClient';
-import { futuresDemoNotifier } from '#/core/network/demoMode';
+import { futuresDemoNotifier } from '#/features/futures/presentation/futuresDemoFlag';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';

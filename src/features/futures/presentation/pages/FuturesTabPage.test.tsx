@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '#/core/bloc/react';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
-import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
-import { futuresDemoNotifier, resetDemoModeForTesting } from '#/core/network/demoMode';
+import { futuresDemoNotifier, resetDemoModeForTesting } from '#/features/futures/presentation/futuresDemoFlag';
 import { ServerFailure } from '#/core/network/failures';
 import { ok } from '#/core/network/result';
 import { SnackBarHost } from '#/core/ui/components/SnackBar';
@@ -19,11 +18,12 @@ import { FuturesOrderBookBloc } from '#/features/futures/presentation/bloc/Futur
 import { FuturesOrderBookSubscribeRequested } from '#/features/futures/presentation/bloc/futuresOrderBookEvents';
 import { FuturesPositionsBloc } from '#/features/futures/presentation/bloc/FuturesPositionsBloc';
 import { FuturesPositionsLoadRequested } from '#/features/futures/presentation/bloc/futuresPositionsEvents';
-import { hideOtherPairs } from '#/features/futures/presentation/components/futuresSwitches';
+import { FuturesScreenSwitches } from '#/features/futures/presentation/components/futuresSwitches';
 import { futuresDemoResetCounter } from '#/features/futures/presentation/futuresDemoMode';
 import { ScriptedHeaderBloc, headerLoaded } from '#/features/futures/testing/futuresScreenKit';
 import { FuturesTabGate } from '#/features/futures/presentation/pages/FuturesTabGate';
 import { FuturesTabPage } from '#/features/futures/presentation/pages/FuturesTabPage';
+import { FuturesPairRequest } from '#/features/futures/presentation/futuresPairRequest';
 
 // The chart and the form have their own tests; here they only show what the page gives them.
 vi.mock('#/features/futures/presentation/components/FuturesChartPanel', () => ({
@@ -46,10 +46,16 @@ vi.mock('#/features/futures/presentation/components/FuturesTradeForm', () => ({
   ),
 }));
 
+/** The page's pair requests; a fresh one per test. */
+let pairRequest = new FuturesPairRequest();
+
+/** The futures screens' switches; fresh for each test. */
+let switches = new FuturesScreenSwitches();
+
 afterEach(() => {
   cleanup();
-  pendingFuturesSymbol.value = null;
-  hideOtherPairs.value = false;
+  pairRequest = new FuturesPairRequest();
+  switches = new FuturesScreenSwitches();
   resetDemoModeForTesting();
   futuresDemoResetCounter.value = 0;
 });
@@ -68,6 +74,8 @@ function recorded<B extends { add: (event: never) => Promise<void> }>(bloc: B): 
 
 function setupPage() {
   const registry = new DependencyRegistry();
+  registry.registerSingleton(FuturesScreenSwitches, switches);
+  registry.registerSingleton(FuturesPairRequest, pairRequest);
   const headers: ScriptedHeaderBloc[] = [];
   const made = new Map<unknown, { events: unknown[]; close: () => Promise<void>; isClosed: boolean }[]>();
   registry.registerFactory(FuturesHeaderBloc, () => {
@@ -105,10 +113,10 @@ describe('FuturesTabPage', () => {
   });
 
   it('starts with a pair another screen asked for, and uses it once', () => {
-    pendingFuturesSymbol.value = 'ETH/USDT';
+    pairRequest.pending.value = 'ETH/USDT';
     const { header } = setupPage();
     expect(header().events).toEqual([new FuturesHeaderLoadRequested('ETH/USDT')]);
-    expect(pendingFuturesSymbol.value).toBeNull();
+    expect(pairRequest.pending.value).toBeNull();
     header().show(new FuturesHeaderLoading());
     expect(screen.getByTestId('chart').dataset.symbol).toBe('ETH/USDT');
   });
@@ -170,16 +178,16 @@ describe('FuturesTabPage', () => {
     const { header } = setupPage();
     header().show(headerLoaded());
     act(() => {
-      pendingFuturesSymbol.value = 'XRP/USDT';
+      pairRequest.pending.value = 'XRP/USDT';
     });
     expect(header().events.at(-1)).toEqual(new FuturesHeaderSymbolChanged('XRP/USDT'));
-    expect(pendingFuturesSymbol.value).toBeNull();
+    expect(pairRequest.pending.value).toBeNull();
   });
 
   it('a direct change of the loaded pair reloads the lists (scoped while other pairs are hidden) and moves the book', () => {
     const { header, eventsOf } = setupPage();
     header().show(headerLoaded());
-    hideOtherPairs.value = true;
+    switches.hideOtherPairs.value = true;
     header().show(headerLoaded({ symbol: 'ETH/USDT' }));
     expect(eventsOf(FuturesPositionsBloc)).toEqual([new FuturesPositionsLoadRequested('ETH/USDT')]);
     expect(eventsOf(FuturesOrderBookBloc)).toEqual([new FuturesOrderBookSubscribeRequested('ETH/USDT')]);
@@ -191,7 +199,7 @@ describe('FuturesTabPage', () => {
     ['switching demo mode on', () => (futuresDemoNotifier.value = true), 'demo-true-0'],
     ['resetting the demo account', () => (futuresDemoResetCounter.value += 1), 'demo-false-1'],
   ])('%s closes every holder and makes new ones, whose header loads the page\'s pair, not the one last shown', (_name, change, key) => {
-    pendingFuturesSymbol.value = 'ETH/USDT';
+    pairRequest.pending.value = 'ETH/USDT';
     const { headers, made } = setupPage();
     headers[0]!.show(headerLoaded({ symbol: 'ETH/USDT' }));
     // A direct change moves the page's pair (and makes the list and book holders) ...
@@ -256,7 +264,9 @@ describe('FuturesTabGate', () => {
   function setupGate(state: SettingsState) {
     const settings = new ScriptedSettingsBloc(state);
     const registry = new DependencyRegistry();
+    registry.registerSingleton(FuturesScreenSwitches, switches);
     registry.registerFactory(FuturesHeaderBloc, () => new ScriptedHeaderBloc());
+    registry.registerSingleton(FuturesPairRequest, pairRequest);
     render(
       <RegistryProvider registry={registry}>
         <SnackBarHost>

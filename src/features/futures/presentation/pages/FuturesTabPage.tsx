@@ -13,8 +13,7 @@ import { useNotifierValue } from '#/core/bloc/useObservable';
 import { useShownAgain } from '#/core/navigation/useShownAgain';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { futuresDemoNotifier } from '#/core/network/demoMode';
-import { pendingFuturesSymbol } from '#/core/navigation/pendingFuturesSymbol';
+import { futuresDemoNotifier } from '#/features/futures/presentation/futuresDemoFlag';
 import { openRoute } from '#/core/navigation/routes';
 import { useOptionalNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
@@ -44,8 +43,9 @@ import { FuturesOrderBookPanel } from '#/features/futures/presentation/component
 import { FuturesPageBlocs, FuturesPageBlocsProvider, useFuturesPageBlocs } from '#/features/futures/presentation/components/futuresPageBlocs';
 import { FuturesPositionsPanel } from '#/features/futures/presentation/components/FuturesPositionsPanel';
 import { FuturesHeaderSkeleton, FuturesOrderFormSkeleton, FuturesPanelSkeleton } from '#/features/futures/presentation/components/FuturesSkeletons';
-import { futuresSymbolFilter, SelectedBookPrice } from '#/features/futures/presentation/components/futuresSwitches';
+import { FuturesScreenSwitches, SelectedBookPrice } from '#/features/futures/presentation/components/futuresSwitches';
 import { FuturesTradeForm } from '#/features/futures/presentation/components/FuturesTradeForm';
+import { FuturesPairRequest } from '#/features/futures/presentation/futuresPairRequest';
 import styles from '#/features/futures/presentation/pages/FuturesTabPage.module.css';
 
 const EMPTY_ICON = 0xe156;
@@ -59,9 +59,10 @@ const WIDE_BOOK_LEVELS = 7;
 
 export function FuturesTabPage() {
   // The start step: a pair another screen asked for becomes the page's pair, and is used once.
-  const [symbol, setSymbol] = useState<string | undefined>(() => pendingFuturesSymbol.value ?? undefined);
+  const pairRequest = useRegistry().get(FuturesPairRequest);
+  const [symbol, setSymbol] = useState<string | undefined>(() => pairRequest.pending.value ?? undefined);
   useLayoutEffect(() => {
-    if (pendingFuturesSymbol.value === symbol) pendingFuturesSymbol.value = null;
+    if (pairRequest.pending.value === symbol) pairRequest.pending.value = null;
     // Only the pair taken at the start is cleared here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -145,16 +146,16 @@ function RewardsCenterChip() {
 
 function PendingSymbolListener({ children }: { children: ReactNode }) {
   const header = useBloc(FuturesHeaderBloc);
+  const pairRequest = useRegistry().get(FuturesPairRequest);
   useEffect(() => {
-    const take = (value: string | null) => {
-      if (value === null) return;
-      pendingFuturesSymbol.value = null;
-      void header.add(new FuturesHeaderSymbolChanged(value));
+    const take = () => {
+      const value = pairRequest.take();
+      if (value !== null) void header.add(new FuturesHeaderSymbolChanged(value));
     };
     // One that arrived after the start step and before this listened.
-    take(pendingFuturesSymbol.value);
-    return pendingFuturesSymbol.listen(take);
-  }, [header]);
+    take();
+    return pairRequest.pending.listen(take);
+  }, [header, pairRequest]);
   return <>{children}</>;
 }
 
@@ -170,6 +171,7 @@ const pairChanged = (previous: FuturesHeaderState, next: FuturesHeaderState): bo
 
 function PageBody({ symbol, onSymbol, selectedBookPrice }: ContentProps) {
   const header = useBloc(FuturesHeaderBloc);
+  const switches = useRegistry().get(FuturesScreenSwitches);
   const page = useFuturesPageBlocs();
   const state = useBlocState(header, rebuildsBody);
   const hasLoaded = useRef(false);
@@ -181,7 +183,7 @@ function PageBody({ symbol, onSymbol, selectedBookPrice }: ContentProps) {
     (next) => {
       if (!(next instanceof FuturesHeaderLoaded) || next.symbol === symbol || !page) return;
       onSymbol(next.symbol);
-      const scope = futuresSymbolFilter(next.symbol);
+      const scope = switches.symbolFilter(next.symbol);
       void page.get(FuturesPositionsBloc).add(new FuturesPositionsLoadRequested(scope));
       void page.get(FuturesOrderBookBloc).add(new FuturesOrderBookSubscribeRequested(next.symbol));
       void page.get(FuturesOpenOrdersBloc).add(new FuturesOpenOrdersLoadRequested(scope));

@@ -23,7 +23,8 @@ import { MarketsLoadRequested } from '#/features/market/presentation/bloc/market
 import { FUTURES_REFRESH_MS } from '#/features/market/presentation/components/useFuturesMarkets';
 import { loadMarkets, testMarketService, tickerBatch, type MarketSample } from '#/features/market/testing/marketFixtures';
 import { MARKET_ROW_HEIGHT } from '#/features/market/presentation/components/MarketRows';
-import { MarketsPage, resetRememberedMarketTab } from '#/features/market/presentation/pages/MarketsPage';
+import { MarketsPage } from '#/features/market/presentation/pages/MarketsPage';
+import { MarketTabMemory } from '#/features/market/presentation/marketTabMemory';
 
 const SAMPLES: MarketSample[] = [
   { symbol: 'ETH/USDT', last: 3400, change: -1.5, quoteVolume: 4_000_000 },
@@ -67,12 +68,16 @@ class QueuedFuturesRepository extends FuturesMarketRepository {
   }
 }
 
+/** The page's tab memory: one per test, kept across its mounts. */
+let tabMemory = new MarketTabMemory();
+
 async function mount(options: { futures?: Array<FuturesMarket[] | ServerFailure>; favorites?: string[]; samples?: MarketSample[] } = {}) {
   const market = testMarketService();
   await loadMarkets(market, options.samples ?? SAMPLES);
   const preferences = new MemoryPreferencesStore(options.favorites ? { favorite_symbols: JSON.stringify(options.favorites) } : {});
   const futures = new QueuedFuturesRepository(options.futures ?? [[futuresMarket('BTC/USDT', 65010.5), futuresMarket('ETH/USDT', 3401, { baseVolume: 1000 })]]);
   const registry = new DependencyRegistry();
+  registry.registerSingleton(MarketTabMemory, tabMemory);
   registry.registerFactory(FavoritesStore, () => new FavoritesStore(preferences));
   registry.registerSingleton(LivePriceStore, market.livePrices);
   registry.registerFactory(GetFuturesMarketsUseCase, () => new GetFuturesMarketsUseCase(futures));
@@ -109,7 +114,7 @@ let capture: ReturnType<typeof captureLog>;
 beforeEach(() => {
   AppConfig.resetForTesting({ baseUrl: 'http://sim' });
   capture = captureLog();
-  resetRememberedMarketTab();
+  tabMemory = new MarketTabMemory();
 });
 afterEach(() => {
   capture.restore();

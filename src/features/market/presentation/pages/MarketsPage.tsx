@@ -38,6 +38,7 @@ import { NotLiveMark } from '#/features/market/presentation/components/NotLiveMa
 import styles from '#/features/market/presentation/components/markets.module.css';
 import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import type { SearchPageResult } from '#/features/market/presentation/pages/SearchPage';
+import { MarketTabMemory } from '#/features/market/presentation/marketTabMemory';
 
 const FAVORITES_TAB = 0;
 const SPOT_TAB = 1;
@@ -47,13 +48,6 @@ type MarketsTab = typeof FAVORITES_TAB | typeof SPOT_TAB | typeof FUTURES_TAB;
 /** How long the favourite notice stays. */
 const FAVORITE_NOTICE_MS = 1400;
 
-// The last market tab chosen (spot or futures), for the rest of the run.
-let rememberedMarketTab: typeof SPOT_TAB | typeof FUTURES_TAB | undefined;
-
-/** Forgets the remembered tab (tests). */
-export function resetRememberedMarketTab(): void {
-  rememberedMarketTab = undefined;
-}
 
 const searchNeedle = (text: string): string => text.trim().toLowerCase();
 
@@ -79,7 +73,9 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
   // A row's tap opens the chart: its code is fetched while the tab sits idle.
   usePrefetchWhenIdle('coinChart', shown);
 
-  const [tab, setTab] = useState<MarketsTab>(() => (rememberedMarketTab === FUTURES_TAB ? FUTURES_TAB : SPOT_TAB));
+  // The last of the spot and futures lists chosen, for the rest of the run.
+  const tabMemory = useRegistry().get(MarketTabMemory);
+  const [tab, setTab] = useState<MarketsTab>(() => (tabMemory.futuresLast ? FUTURES_TAB : SPOT_TAB));
   const [sort, setSort] = useState<MarketSort>(INITIAL_SORT);
   const [searchText, setSearchText] = useState('');
   const futures = useFuturesMarkets(getFuturesMarkets, tab === FUTURES_TAB);
@@ -105,10 +101,10 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
     : undefined;
 
   const selectTab = (next: MarketsTab) => {
-    if (next !== FAVORITES_TAB) rememberedMarketTab = next;
+    if (next !== FAVORITES_TAB) tabMemory.futuresLast = next === FUTURES_TAB;
     setTab(next);
   };
-  const selectMarkets = () => selectTab(rememberedMarketTab ?? SPOT_TAB);
+  const selectMarkets = () => selectTab(tabMemory.futuresLast ? FUTURES_TAB : SPOT_TAB);
 
   const onSearch = (text: string) => {
     setSearchText(text);

@@ -4,12 +4,11 @@
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
-import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { P2PMarketStatsBloc } from '#/features/p2p/presentation/bloc/P2PMarketStatsBloc';
 import { LoadP2PMarketStats } from '#/features/p2p/presentation/bloc/p2pMarketEvents';
 import { P2POffersBloc } from '#/features/p2p/presentation/bloc/P2POffersBloc';
 import { firstOffersPage } from '#/features/p2p/presentation/bloc/p2pOffersEvents';
-import { p2pExperiencedCache, readP2PExperienceFlag, rememberP2PExperience } from '#/features/p2p/presentation/p2pExperience';
+import { P2PExperience } from '#/features/p2p/presentation/p2pExperience';
 import { P2PHomePage } from '#/features/p2p/presentation/pages/P2PHomePage';
 import { P2POnboardingPage } from '#/features/p2p/presentation/pages/P2POnboardingPage';
 import styles from '#/features/p2p/presentation/pages/P2PEntryGate.module.css';
@@ -21,7 +20,8 @@ interface GateBlocs {
 
 export function P2PEntryGate() {
   const registry = useRegistry();
-  const [experienced, setExperienced] = useState(p2pExperiencedCache);
+  const experience = registry.get(P2PExperience);
+  const [experienced, setExperienced] = useState(() => experience.cached());
   const [blocs, setBlocs] = useState<GateBlocs>();
   // Set when the home takes the offers over (the experienced path): the gate no longer closes them.
   const handedOver = useRef(false);
@@ -29,15 +29,15 @@ export function P2PEntryGate() {
   useEffect(() => {
     if (experienced !== undefined) return;
     let shown = true;
-    void readP2PExperienceFlag(() => registry.get(PreferencesStore)).then((value) => {
+    void experience.read().then((value) => {
       if (!shown) return;
-      rememberP2PExperience(value);
-      setExperienced(p2pExperiencedCache());
+      experience.remember(value);
+      setExperienced(experience.cached());
     });
     return () => {
       shown = false;
     };
-  }, [experienced, registry]);
+  }, [experienced, experience]);
 
   const known = experienced !== undefined;
   useLayoutEffect(() => {
@@ -45,13 +45,13 @@ export function P2PEntryGate() {
     const stats = registry.get(P2PMarketStatsBloc);
     void stats.add(new LoadP2PMarketStats(false));
     const offers = registry.get(P2POffersBloc);
-    if (p2pExperiencedCache() === true) void offers.add(firstOffersPage(false));
+    if (experience.cached() === true) void offers.add(firstOffersPage(false));
     setBlocs({ stats, offers });
     return () => {
       void stats.close();
       if (!handedOver.current) void offers.close();
     };
-  }, [known, registry]);
+  }, [known, registry, experience]);
 
   if (!known || !blocs) return <div className={styles.blank} data-testid="p2p-entry-gate" />;
   if (experienced) return <P2PHomePage bloc={blocs.offers} />;

@@ -8,11 +8,10 @@ import { useNavigator } from '#/core/navigation/NavigatorView';
 import { openRoute } from '#/core/navigation/routes';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
-import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import type { P2POffersBloc } from '#/features/p2p/presentation/bloc/P2POffersBloc';
 import { firstOffersPage } from '#/features/p2p/presentation/bloc/p2pOffersEvents';
-import { markP2PExperienced } from '#/features/p2p/presentation/p2pExperience';
+import { P2PExperience } from '#/features/p2p/presentation/p2pExperience';
 import { ADD_ICON, PEOPLE_ICON, SCHOOL_ICON } from '#/features/p2p/presentation/p2pIcons';
 import { P2PHomePage } from '#/features/p2p/presentation/pages/P2PHomePage';
 import styles from '#/features/p2p/presentation/pages/P2POnboardingPage.module.css';
@@ -42,7 +41,7 @@ export function P2POnboardingPage({ offers, onHandOver }: P2POnboardingPageProps
 
   const chooseNew = () => void import('#/features/p2p/presentation/pages/SmartMatchPage').then(({ SmartMatchPage }) => navigator.push(createElement(SmartMatchPage)));
   const chooseExperienced = () => {
-    markP2PExperienced(() => registry.get(PreferencesStore));
+    registry.get(P2PExperience).markExperienced();
     void offers.add(firstOffersPage(false));
     onHandOver();
     void navigator.replace(<P2PHomePage bloc={offers} ownsBloc />);

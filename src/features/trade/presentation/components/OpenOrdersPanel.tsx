@@ -23,7 +23,8 @@ import type { SpotOrder } from '#/features/trade/data/SpotOrder';
 import { SpotOrdersBloc } from '#/features/trade/presentation/bloc/SpotOrdersBloc';
 import { LoadSpotOpenOrders, StartSpotOrderUpdates } from '#/features/trade/presentation/bloc/spotOrdersEvents';
 import { SpotOpenOrdersLoaded, SpotOrdersError, SpotOrdersInitial, SpotOrdersLoading } from '#/features/trade/presentation/bloc/spotOrdersStates';
-import { cancelSpotOrderThenRefresh, hideOtherPairsNotifier, ordersChangedNotifier } from '#/features/trade/presentation/spotOrderSignals';
+import { cancelSpotOrderThenRefresh, ordersChangedNotifier } from '#/features/trade/presentation/spotOrderSignals';
+import { SpotOpenOrdersFilter } from '#/features/trade/presentation/spotOpenOrdersFilter';
 import { SpotOrderHistoryPage } from '#/features/trade/presentation/pages/lazyTradePages';
 import { SpotBalancesPanel } from '#/features/trade/presentation/components/SpotBalancesPanel';
 import { SPOT_ORDER_ROW_HEIGHT, SpotOrderRow } from '#/features/trade/presentation/components/SpotOrderRow';
@@ -46,8 +47,9 @@ const listSymbolOf = (symbol: string, hideOthers: boolean): string => (hideOther
 
 export function OpenOrdersPanel({ symbol }: OpenOrdersPanelProps) {
   const startSymbol = useRef(symbol);
+  const hideOtherPairs = useRegistry().get(SpotOpenOrdersFilter).hideOtherPairs;
   const bloc = useOwnedBloc(SpotOrdersBloc, (owned) => {
-    void owned.add(new LoadSpotOpenOrders(listSymbolOf(startSymbol.current, hideOtherPairsNotifier.value)));
+    void owned.add(new LoadSpotOpenOrders(listSymbolOf(startSymbol.current, hideOtherPairs.value)));
     void owned.add(new StartSpotOrderUpdates(startSymbol.current));
   });
   return (
@@ -59,7 +61,8 @@ export function OpenOrdersPanel({ symbol }: OpenOrdersPanelProps) {
 
 function PanelBody({ bloc, symbol }: { bloc: SpotOrdersBloc; symbol: string }) {
   const navigator = useNavigator();
-  const hideOthers = useNotifierValue(hideOtherPairsNotifier);
+  const hideOtherPairs = useRegistry().get(SpotOpenOrdersFilter).hideOtherPairs;
+  const hideOthers = useNotifierValue(hideOtherPairs);
   const listSymbol = listSymbolOf(symbol, hideOthers);
   const [tab, setTab] = useState(ORDERS_TAB);
   const [openCount, setOpenCount] = useState(0);
@@ -81,8 +84,8 @@ function PanelBody({ bloc, symbol }: { bloc: SpotOrdersBloc; symbol: string }) {
   useEffect(() => {
     if (shownPair.current === symbol) return;
     shownPair.current = symbol;
-    if (hideOtherPairsNotifier.value) reloadOpenOrders(symbol);
-  }, [symbol, reloadOpenOrders]);
+    if (hideOtherPairs.value) reloadOpenOrders(symbol);
+  }, [symbol, reloadOpenOrders, hideOtherPairs]);
 
   useEffect(
     () =>
@@ -124,8 +127,8 @@ function PanelBody({ bloc, symbol }: { bloc: SpotOrdersBloc; symbol: string }) {
   };
 
   const toggleHideOthers = () => {
-    const next = !hideOtherPairsNotifier.value;
-    hideOtherPairsNotifier.value = next;
+    const next = !hideOtherPairs.value;
+    hideOtherPairs.value = next;
     reloadOpenOrders(listSymbolOf(symbol, next));
   };
 

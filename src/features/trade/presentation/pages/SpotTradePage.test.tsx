@@ -7,7 +7,7 @@ import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { MarketEntity, MarketItem, MarketTicker } from '#/features/market';
 import { SpotHeaderTicker } from '#/features/trade/presentation/bloc/spotTradingStates';
 import { chartMarketItem } from '#/features/trade/presentation/components/spotTradeLinks';
-import { hideOtherPairsNotifier, ordersChangedNotifier } from '#/features/trade/presentation/spotOrderSignals';
+import { ordersChangedNotifier } from '#/features/trade/presentation/spotOrderSignals';
 import { spotOrder } from '#/features/trade/testing/tradeFakes';
 import { renderTradeScreen, tradeScreenRegistry, type TradeScreenFakes } from '#/features/trade/testing/tradeScreenHarness';
 import { shareTextFor, SpotTradePage } from '#/features/trade/presentation/pages/SpotTradePage';
@@ -38,7 +38,6 @@ let capture: ReturnType<typeof captureLog>;
 beforeEach(() => {
   AppConfig.resetForTesting({ defaultTradingPair: 'ETH/USDT' });
   capture = captureLog();
-  hideOtherPairsNotifier.value = false;
 });
 afterEach(() => {
   act(() => resetSheetsForTesting());
