@@ -71,6 +71,7 @@ export function BlocProvider({ blocs, children }: { blocs: AnyBloc[]; children: 
     const map = new Map(parent);
     for (const bloc of blocs) map.set(bloc.constructor, bloc);
     return map;
+    // The blocs themselves are the dependencies (a new array of the same blocs keeps the map).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [parent, ...blocs]);
   return <BlocContext.Provider value={value}>{children}</BlocContext.Provider>;

@@ -36,6 +36,7 @@ export function useResult<T, F>(load: () => Promise<Result<T, F>>, deps: Depende
       (value) => setState({ loading: false, value }),
       (failure) => setState((previous) => ({ loading: false, value: previous.value, failure })),
     );
+    // The caller's `deps` decide when the load runs again; the loader itself is read from its ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 

@@ -441,6 +441,7 @@ export function UserRequirementsStep({ bloc }: StepProps) {
     // Entering the step writes the section, defaults included.
     if (!sent.current) send(values);
     sent.current = true;
+    // Once, with the values the step opened with: later changes are written by `change`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (!form) return <div />;

@@ -216,6 +216,7 @@ function Wizard({ bloc }: { bloc: CreateOfferBloc }) {
           sending.current = false;
         }
       }),
+    // One listener per bloc; `submit` and the messenger are the page's own for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [bloc],
   );
