@@ -13,6 +13,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, posix, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
+import { boundNames, namesReadOff } from './importedNames';
 
 export interface SourceText {
   /** Path from the repository root, with forward slashes: `src/features/market/index.ts`. */
@@ -105,35 +106,6 @@ export function exportedNames(file: SourceText): { names: Map<string, number>; p
     }
   }
   return { names, problems };
-}
-
-/** Names taken from a binding pattern such as `{ A, B: b }`, or undefined when the pattern keeps the rest. */
-function boundNames(pattern: ts.ObjectBindingPattern): string[] | undefined {
-  const names: string[] = [];
-  for (const element of pattern.elements) {
-    if (element.dotDotDotToken) return undefined;
-    const key = element.propertyName ?? element.name;
-    if (!ts.isIdentifier(key) && !ts.isStringLiteral(key)) return undefined;
-    names.push(key.text);
-  }
-  return names;
-}
-
-/** Property names read off `name` inside `scope`, or undefined when `name` is used whole. */
-function namesReadOff(name: string, scope: ts.Node, declaration: ts.Node): string[] | undefined {
-  const names: string[] = [];
-  let whole = false;
-  const visit = (node: ts.Node) => {
-    if (ts.isIdentifier(node) && node.text === name && node !== declaration) {
-      const parent = node.parent;
-      if (ts.isPropertyAccessExpression(parent) && parent.expression === node) names.push(parent.name.text);
-      else if (ts.isQualifiedName(parent) && parent.left === node) names.push(parent.right.text);
-      else if (!(ts.isPropertyAccessExpression(parent) && parent.name === node)) whole = true;
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(scope);
-  return whole ? undefined : names;
 }
 
 /** What a lazy `import(...)` of an index takes: `const { A } = await import(...)` or `import(...).then((m) => m.A)`. */
