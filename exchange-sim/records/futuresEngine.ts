@@ -8,6 +8,7 @@
 // with the demo header).
 
 import Decimal from 'decimal.js';
+import type { LedgerRecord } from './ledgerRecord';
 import type { LivePrices } from './livePrices';
 import { isSeedUser } from '../seed/users';
 import {
@@ -73,22 +74,8 @@ export interface SimOrder {
   updatedAt: string;
 }
 
-/** A movement of the account's USDT, in the shape of a ledger record. */
-export interface FuturesBooking {
-  [key: string]: unknown;
-  id: string;
-  userId: string;
-  walletId: string;
-  type: string;
-  status: string;
-  amount: number;
-  fee: number;
-  description: string;
-  metadata: string | null;
-  createdAt: string;
-  updatedAt: string;
-  wallet: { currency: string; type: string };
-}
+/** A movement of the account's USDT: a ledger record. */
+export type FuturesBooking = LedgerRecord;
 
 interface BookingInput {
   type: 'FUTURES_ORDER' | 'FEE';

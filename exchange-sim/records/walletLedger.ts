@@ -8,23 +8,7 @@ import { seedLedger, type SeedLedgerRecord } from '../seed/ledger';
 import { isSeedUser } from '../seed/users';
 import type { WalletBook } from './walletBook';
 import type { FuturesEngine } from './futuresEngine';
-
-type Json = Record<string, unknown>;
-
-export interface LedgerRecord extends Json {
-  id: string;
-  userId: string;
-  walletId: string;
-  type: string;
-  status: string;
-  amount: number;
-  fee: number;
-  description: string;
-  metadata: string | null;
-  createdAt: string;
-  updatedAt: string;
-  wallet: { currency: string; type: string };
-}
+import type { LedgerRecord } from './ledgerRecord';
 
 function toRecord(book: WalletBook, userId: string, seed: SeedLedgerRecord & { createdAt: string }, id: string): LedgerRecord {
   return {
@@ -72,7 +56,7 @@ export class WalletLedger {
 
   /** The user's whole statement, newest first: the ledger with the real futures account's fills and closes. */
   statement(userId: string): LedgerRecord[] {
-    const futures = this.futures.account(userId, false).ledger as LedgerRecord[];
+    const futures = this.futures.account(userId, false).ledger;
     if (futures.length === 0) return this.of(userId);
     // Both are newest first; a stable sort keeps each one's own order among equal times.
     return [...futures, ...this.of(userId)].sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));

@@ -6,7 +6,6 @@ import type { Router, SimRequest, SimResponse } from '../router';
 import type { SimState } from '../state';
 import { sessionUser } from '../auth/sessions';
 import { isSimWalletType } from '../seed/wallets';
-import type { LedgerRecord } from '../records/walletLedger';
 import { usd, walletValuation } from '../records/walletValuation';
 import { DAY_MS, dailyTotals, dayText } from './accountHistory';
 
@@ -55,7 +54,7 @@ export function registerWalletLedgerRoutes(router: Router, state: SimState): voi
       const { walletType, currency } = req.query;
       // The demo futures account keeps a statement of its own, read with the demo header.
       const demo = walletType === 'FUTURES' && req.headers['x-trv-demo'] === '1';
-      const source = demo ? (state.futures.account(userId, true).ledger as LedgerRecord[]) : state.ledger.statement(userId);
+      const source = demo ? state.futures.account(userId, true).ledger : state.ledger.statement(userId);
       const records = source.filter(
         (r) => (walletType === undefined || r.wallet.type === walletType) && (currency === undefined || r.wallet.currency === currency),
       );
