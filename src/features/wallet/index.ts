@@ -5,7 +5,7 @@ export { parseWalletType } from '#/features/wallet/data/WalletModel';
 export { WalletLocalDataSource } from '#/features/wallet/data/WalletLocalDataSource';
 export type { SymbolBalances } from '#/features/wallet/data/WalletRemoteDataSource';
 export { WalletRepository, walletListCopyReason } from '#/features/wallet/data/WalletRepository';
-export { CurrencyPriceRemoteDataSourceImpl } from '#/features/wallet/data/CurrencyPriceRemoteDataSource';
+export { CurrencyPriceRemoteDataSource, CurrencyPriceRemoteDataSourceImpl } from '#/features/wallet/data/CurrencyPriceRemoteDataSource';
 export { CurrencyPriceRepositoryImpl } from '#/features/wallet/data/CurrencyPriceRepository';
 export { TrvLedgerKind } from '#/features/wallet/data/LedgerEntry';
 export { balancesChangedCounter, notifyBalancesChanged } from '#/features/wallet/data/balancesChanged';
