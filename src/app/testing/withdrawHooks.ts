@@ -8,7 +8,7 @@ import { createElement } from 'react';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { openRoute } from '#/core/navigation/routes';
 import { type StackNavigator } from '#/core/navigation/StackNavigator';
-import { ApiClient } from '#/core/network/ApiClient';
+import { WalletRemoteDataSource } from '#/features/wallet';
 import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
 import { balancesChangedCounter } from '#/features/wallet';
 
@@ -35,10 +35,10 @@ export function installWithdrawHooks(registry: DependencyRegistry, navigator: St
   window.__trvWithdraw = {
     openWithdrawMethodSheet: () =>
       void whenFeaturesRegistered().then(() =>
-        openRoute(navigator, 'withdrawMethod', { api: registry.get(ApiClient), isShown: () => true, onFiatWithdraw: () => void fiat++ }),
+        openRoute(navigator, 'withdrawMethod', { kycSettings: registry.get(WalletRemoteDataSource), isShown: () => true, onFiatWithdraw: () => void fiat++ }),
       ),
     openWithdrawMethodSheetWithWizard: () =>
-      void whenFeaturesRegistered().then(() => openRoute(navigator, 'withdrawMethod', { api: registry.get(ApiClient), isShown: () => true })),
+      void whenFeaturesRegistered().then(() => openRoute(navigator, 'withdrawMethod', { kycSettings: registry.get(WalletRemoteDataSource), isShown: () => true })),
     // The page's module is asked for when a test first pushes it, not while the first screen loads.
     pushWithdrawCoinPage: () =>
       void whenFeaturesRegistered()

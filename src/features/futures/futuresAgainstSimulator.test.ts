@@ -175,7 +175,7 @@ describe('demo mode against the simulator', () => {
   it('switches to demo only when the server has a demo account for the user', async () => {
     const { api } = app();
     const messages: string[] = [];
-    const context = { api, preferences: new MemoryPreferencesStore(), isShown: () => true, showFailure: (m: string) => messages.push(m) };
+    const context = { markets: new FuturesMarketRemoteDataSourceImpl(api), preferences: new MemoryPreferencesStore(), isShown: () => true, showFailure: (m: string) => messages.push(m) };
     try {
       simulator.sim.state.switches.futuresDemo = 'refuse';
       await switchFuturesDemoMode(context, true);
@@ -194,7 +194,7 @@ describe('demo mode against the simulator', () => {
     await useCases.placeOrder.call(buyBtc(0.01));
     mode.demo = true;
     await useCases.placeOrder.call(buyBtc(0.1));
-    const banner = new FuturesDemoBannerState({ api, confirmReset: async () => true, showFailure: () => {} });
+    const banner = new FuturesDemoBannerState({ markets: new FuturesMarketRemoteDataSourceImpl(api), confirmReset: async () => true, showFailure: () => {} });
     banner.start();
     try {
       await expect.poll(() => banner.view.value.balance).toBeLessThan(10000);

@@ -132,7 +132,7 @@ export function registerP2P(registry: DependencyRegistry): void {
         registry.get(CreatePaymentMethodUseCase),
         // The wallet feature's balance reading, over this registry's client.
         new GetWalletBalanceUseCase(new CurrencyPriceRepositoryImpl(new CurrencyPriceRemoteDataSourceImpl(registry.get(ApiClient)))),
-        registry.get(ApiClient),
+        registry.get(P2PRemoteDataSource),
       ),
   );
   // Matching and market statistics.

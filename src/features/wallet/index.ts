@@ -4,8 +4,9 @@ export { WALLET_TYPES, WalletEntity, WalletType } from '#/features/wallet/data/W
 export { parseWalletType } from '#/features/wallet/data/WalletModel';
 export { WalletLocalDataSource } from '#/features/wallet/data/WalletLocalDataSource';
 export type { SymbolBalances } from '#/features/wallet/data/WalletRemoteDataSource';
+export { WalletRemoteDataSource } from '#/features/wallet/data/WalletRemoteDataSource';
 export { WalletRepository, walletListCopyReason } from '#/features/wallet/data/WalletRepository';
-export { CurrencyPriceRemoteDataSourceImpl } from '#/features/wallet/data/CurrencyPriceRemoteDataSource';
+export { CurrencyPriceRemoteDataSource, CurrencyPriceRemoteDataSourceImpl } from '#/features/wallet/data/CurrencyPriceRemoteDataSource';
 export { CurrencyPriceRepositoryImpl } from '#/features/wallet/data/CurrencyPriceRepository';
 export { TrvLedgerKind } from '#/features/wallet/data/LedgerEntry';
 export { balancesChangedCounter, notifyBalancesChanged } from '#/features/wallet/data/balancesChanged';

@@ -11,6 +11,7 @@ import { inProcessSimulator } from '#sim/testing';
 import { AppConfig } from '#/core/config/AppConfig';
 import { captureLog } from '#/core/log/log';
 import { ApiClient } from '#/core/network/ApiClient';
+import { WalletRemoteDataSourceImpl } from '#/features/wallet/testing/walletTestParts';
 import { NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { ACCESS_TOKEN_KEY } from '#/core/network/sessionKeys';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
@@ -98,8 +99,8 @@ describe('withdrawals against the simulator', () => {
 
   it('tells the identity gate what the security answer says', async () => {
     const { api } = await signedIn();
-    expect(await checkKycForWithdraw(api, () => false)).toBe(true);
+    expect(await checkKycForWithdraw(new WalletRemoteDataSourceImpl(api), () => false)).toBe(true);
     await control({ kyc: { requiredForWithdraw: true, approved: false, pending: true } });
-    expect(await checkKycForWithdraw(api, () => false)).toBe(false);
+    expect(await checkKycForWithdraw(new WalletRemoteDataSourceImpl(api), () => false)).toBe(false);
   });
 });

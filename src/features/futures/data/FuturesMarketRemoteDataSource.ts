@@ -1,5 +1,6 @@
 // Futures markets and account settings: the market list merged with the
-// tickers, the funding figures and the margin mode of a symbol.
+// tickers, the funding figures, the margin mode of a symbol and the demo
+// account.
 
 import { asMap, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
@@ -9,6 +10,9 @@ import { MarginModeModel } from '#/features/futures/data/MarginModeInfo';
 import { listAnswer, objectAnswer } from '#/features/futures/data/futuresAnswers';
 import { splitFuturesSymbol } from '#/features/futures/data/futuresSymbols';
 
+const DEMO_ACCOUNT_PATH = '/api/futures/demo';
+const DEMO_RESET_PATH = '/api/futures/demo/reset';
+
 export abstract class FuturesMarketRemoteDataSource {
   abstract getFuturesMarkets(): Promise<FuturesMarketModel[]>;
   /** Never fails: any error gives an empty map. */
@@ -17,6 +21,11 @@ export abstract class FuturesMarketRemoteDataSource {
   abstract getMarginMode(symbol: string): Promise<MarginModeModel>;
   /** The mode as read again after the change. */
   abstract setMarginMode(symbol: string, mode: string): Promise<MarginModeModel>;
+  /** Cross exactly when "marginMode" is "CROSS"; an answer that is no object is not cross. One request, no cross-risk read. */
+  abstract isCrossMargin(symbol: string): Promise<boolean>;
+  /** The demo account's answer as sent (it throws when the user may not trade on one). */
+  abstract getDemoAccount(): Promise<unknown>;
+  abstract resetDemoAccount(): Promise<void>;
 }
 
 export class FuturesMarketRemoteDataSourceImpl extends FuturesMarketRemoteDataSource {
@@ -62,6 +71,19 @@ export class FuturesMarketRemoteDataSourceImpl extends FuturesMarketRemoteDataSo
     const { currency, pair } = splitFuturesSymbol(symbol);
     await this.api.post('/api/futures/margin-mode', { data: { currency, pair: pair ?? 'USDT', marginMode: mode } });
     return this.getMarginMode(symbol);
+  }
+
+  async isCrossMargin(symbol: string): Promise<boolean> {
+    const body = asMap((await this.api.get('/api/futures/margin-mode', { queryParameters: { symbol } })).data);
+    return body ? body.marginMode === 'CROSS' : false;
+  }
+
+  async getDemoAccount(): Promise<unknown> {
+    return (await this.api.get(DEMO_ACCOUNT_PATH)).data;
+  }
+
+  async resetDemoAccount(): Promise<void> {
+    await this.api.post(DEMO_RESET_PATH);
   }
 
   /** The cross account's risk rate, 0 without cross positions; none when it cannot be read. */

@@ -4,11 +4,11 @@ import type { ApiResponse } from '#/core/network/ApiClient';
 import { FUTURES_DEMO_KEY, futuresDemoNotifier, resetDemoModeForTesting } from '#/features/futures/presentation/futuresDemoFlag';
 import { ForbiddenException } from '#/core/network/exceptions';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
+import type { ApiClient } from '#/core/network/ApiClient';
+import { FuturesMarketRemoteDataSourceImpl } from '#/features/futures/data/FuturesMarketRemoteDataSource';
 import { FakeFuturesApi } from '#/features/futures/testing/FakeFuturesApi';
 import {
   applyDemoAccount,
-  DEMO_ACCOUNT_PATH,
-  DEMO_RESET_PATH,
   FuturesDemoBannerState,
   futuresDemoResetCounter,
   switchFuturesDemoMode,
@@ -16,6 +16,8 @@ import {
 } from '#/features/futures/presentation/futuresDemoMode';
 
 const REFUSED = 'Demo trading is not available right now.';
+const DEMO_ACCOUNT_PATH = '/api/futures/demo';
+const DEMO_RESET_PATH = '/api/futures/demo/reset';
 
 /** Requests that wait until the test answers them, oldest first. */
 function pendingApi() {
@@ -60,7 +62,7 @@ describe('switchFuturesDemoMode', () => {
       messages,
       preferences,
       ctx: {
-        api,
+        markets: new FuturesMarketRemoteDataSourceImpl(api),
         preferences,
         isShown: () => options.shown ?? true,
         showFailure: (message: string) => messages.push(message),
@@ -126,7 +128,7 @@ describe('FuturesDemoBannerState', () => {
     const messages: string[] = [];
     const confirms: number[] = [];
     const state = new FuturesDemoBannerState({
-      api,
+      markets: new FuturesMarketRemoteDataSourceImpl(api as unknown as Pick<ApiClient, 'get' | 'post'>),
       confirmReset: (startBalance) => {
         confirms.push(startBalance);
         return typeof confirm === 'function' ? confirm() : Promise.resolve(confirm);

@@ -7,12 +7,10 @@
 import { ValueNotifier } from '#/core/bloc/observable';
 import { asMap, requireJsonNumber, type JsonMap } from '#/core/models/json';
 import { translate, translationKey } from '#/core/l10n/translate';
-import type { ApiClient } from '#/core/network/ApiClient';
+import type { FuturesMarketRemoteDataSource } from '#/features/futures/data/FuturesMarketRemoteDataSource';
 import { FUTURES_DEMO_KEY, futuresDemoNotifier } from '#/features/futures/presentation/futuresDemoFlag';
 import type { PreferencesStore } from '#/core/storage/PreferencesStore';
 
-export const DEMO_ACCOUNT_PATH = '/api/futures/demo';
-export const DEMO_RESET_PATH = '/api/futures/demo/reset';
 const DEMO_UNAVAILABLE = translationKey('futures::Demo trading is not available right now.');
 /** What the banner assumes until the server names the demo account's start balance. */
 const DEMO_START_BALANCE = 10000;
@@ -35,7 +33,7 @@ async function setFuturesDemoMode(mode: boolean, preferences: Pick<PreferencesSt
 }
 
 interface DemoSwitchContext {
-  readonly api: Pick<ApiClient, 'get'>;
+  readonly markets: Pick<FuturesMarketRemoteDataSource, 'getDemoAccount'>;
   readonly preferences: Pick<PreferencesStore, 'setBool'>;
   /** Whether the screen that asked is still shown. */
   readonly isShown: () => boolean;
@@ -48,7 +46,7 @@ export async function switchFuturesDemoMode(context: DemoSwitchContext, mode: bo
   if (mode === futuresDemoNotifier.value) return;
   if (mode) {
     try {
-      await context.api.get(DEMO_ACCOUNT_PATH);
+      await context.markets.getDemoAccount();
     } catch {
       if (context.isShown()) context.showFailure(translate(DEMO_UNAVAILABLE));
       return;
@@ -82,7 +80,7 @@ export function applyDemoAccount(view: DemoBannerView, body: unknown): DemoBanne
 }
 
 interface DemoBannerDependencies {
-  readonly api: Pick<ApiClient, 'get' | 'post'>;
+  readonly markets: Pick<FuturesMarketRemoteDataSource, 'getDemoAccount' | 'resetDemoAccount'>;
   /** Asks whether to reset; true only when the user confirmed. */
   readonly confirmReset: (startBalance: number) => Promise<boolean>;
   readonly showFailure: (message: string) => void;
@@ -121,9 +119,9 @@ export class FuturesDemoBannerState {
     this.reading = true;
     let next: DemoBannerView;
     try {
-      const answer = await this.deps.api.get(DEMO_ACCOUNT_PATH);
+      const answer = await this.deps.markets.getDemoAccount();
       if (!this.shown) return;
-      next = applyDemoAccount(this.view.value, answer.data);
+      next = applyDemoAccount(this.view.value, answer);
     } catch {
       // The title keeps the last balance, or "…" before the first success.
       return;
@@ -146,7 +144,7 @@ export class FuturesDemoBannerState {
     this.sending = true;
     this.view.value = { ...this.view.value, resetting: true };
     try {
-      await this.deps.api.post(DEMO_RESET_PATH);
+      await this.deps.markets.resetDemoAccount();
     } catch {
       this.sending = false;
       if (!this.shown) return;

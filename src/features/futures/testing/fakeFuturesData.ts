@@ -72,6 +72,8 @@ export class FakeFuturesMarketRemoteDataSource extends FuturesMarketRemoteDataSo
   markets: Answer<FuturesMarketModel[]> = [];
   funding: Answer<FuturesFundingRateModel> = new Error('no funding set');
   marginMode: Answer<MarginModeModel> = new Error('no margin mode set');
+  demoAccount: Answer<unknown> = {};
+  demoReset: Answer<void> = undefined;
   readonly calls: string[] = [];
 
   getFuturesMarkets() {
@@ -97,6 +99,21 @@ export class FakeFuturesMarketRemoteDataSource extends FuturesMarketRemoteDataSo
   setMarginMode(symbol: string, mode: string) {
     this.calls.push(`setMarginMode ${symbol} ${mode}`);
     return give(this.marginMode);
+  }
+
+  async isCrossMargin(symbol: string): Promise<boolean> {
+    this.calls.push(`isCrossMargin ${symbol}`);
+    return (await give(this.marginMode)).marginMode === 'CROSS';
+  }
+
+  getDemoAccount() {
+    this.calls.push('getDemoAccount');
+    return give<unknown>(this.demoAccount);
+  }
+
+  resetDemoAccount() {
+    this.calls.push('resetDemoAccount');
+    return give<void>(this.demoReset);
   }
 }
 

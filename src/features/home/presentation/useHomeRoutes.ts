@@ -6,7 +6,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { openRoute } from '#/core/navigation/routes';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
-import { ApiClient } from '#/core/network/ApiClient';
+import { WalletRemoteDataSource } from '#/features/wallet';
 import { MarketItem, type FuturesMarket } from '#/features/market';
 import type { SettingsBloc } from '#/features/settings';
 import type { ShortcutActions } from '#/features/home/domain/shortcutCatalogue';
@@ -45,7 +45,7 @@ export function useHomeRoutes(mounted: RefObject<boolean>, loadMarketsData: () =
       else if (choice) openFuturesMarket(choice);
     });
   const openWithdraw = () =>
-    void openRoute(navigator, 'withdrawMethod', { api: registry.get(ApiClient), isShown: () => mounted.current, settingsBloc });
+    void openRoute(navigator, 'withdrawMethod', { kycSettings: registry.get(WalletRemoteDataSource), isShown: () => mounted.current, settingsBloc });
   const toTab = (tabId: string) => () => switchMainTab(shell, tabId);
 
   const actions: ShortcutActions = {

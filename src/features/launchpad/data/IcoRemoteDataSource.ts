@@ -1,11 +1,13 @@
-// The launchpad dashboard's reads under "/api/ico/". The three list calls
-// take their items from wherever the answer holds them and skip (and log)
-// an item that cannot be read; the statistics and the portfolio must be
-// one readable object.
+// The launchpad's requests under "/api/ico/". The dashboard's three list
+// calls take their items from wherever the answer holds them and skip (and
+// log) an item that cannot be read; the statistics and the portfolio must be
+// one readable object. The launchpad pages' reads give the answer as sent
+// (those pages read it leniently), and a join is one request.
 
 import { errorText, log } from '#/core/log/log';
 import { isJsonMap, requireJsonMap, type JsonMap } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/ApiClient';
+import { apiPath } from '#/core/network/apiPath';
 import { IcoOfferingModel } from '#/features/launchpad/data/IcoOfferingModel';
 import { IcoPerformancePointModel } from '#/features/launchpad/data/IcoPerformancePointModel';
 import { IcoPortfolioModel } from '#/features/launchpad/data/IcoPortfolioModel';
@@ -19,6 +21,8 @@ const ICO_PORTFOLIO_PATH = '/api/ico/portfolio';
 const ICO_PERFORMANCE_PATH = '/api/ico/portfolio/performance';
 const ICO_TRANSACTION_PATH = '/api/ico/transaction';
 const ICO_FEATURED_PATH = '/api/ico/offer/featured';
+const ICO_OFFER_PATH = '/api/ico/offer';
+const ICO_PLAN_PATH = '/api/ico/plan';
 
 export abstract class IcoRemoteDataSource {
   abstract getStats(): Promise<IcoStatsModel>;
@@ -26,6 +30,16 @@ export abstract class IcoRemoteDataSource {
   abstract getPortfolioPerformance(timeframe: string): Promise<IcoPerformancePointModel[]>;
   abstract getTransactions(limit?: number): Promise<IcoTransactionModel[]>;
   abstract getFeaturedOfferings(): Promise<IcoOfferingModel[]>;
+  /** The offerings of one sale status, as sent. */
+  abstract getOfferingsAnswer(status: string, limit: number): Promise<unknown>;
+  /** The user's participations, as sent. */
+  abstract getParticipationsAnswer(perPage: number): Promise<unknown>;
+  /** The listing plans, as sent. */
+  abstract getPlansAnswer(): Promise<unknown>;
+  /** One offering, as sent. */
+  abstract getOfferingAnswer(offeringId: string): Promise<unknown>;
+  /** Joins a sale: exactly one request, never retried. */
+  abstract joinOffering(offeringId: string, amount: number, walletAddress: string): Promise<void>;
 }
 
 /** The items of a list answer, looked for under `preferred`, then "data", "items" and "results". */
@@ -64,8 +78,28 @@ function dataText(item: unknown, personal: readonly string[] = []): string {
 }
 
 export class IcoRemoteDataSourceImpl extends IcoRemoteDataSource {
-  constructor(private readonly api: Pick<ApiClient, 'get'>) {
+  constructor(private readonly api: Pick<ApiClient, 'get' | 'post'>) {
     super();
+  }
+
+  async getOfferingsAnswer(status: string, limit: number): Promise<unknown> {
+    return (await this.api.get(ICO_OFFER_PATH, { queryParameters: { status, limit } })).data;
+  }
+
+  async getParticipationsAnswer(perPage: number): Promise<unknown> {
+    return (await this.api.get(ICO_TRANSACTION_PATH, { queryParameters: { perPage } })).data;
+  }
+
+  async getPlansAnswer(): Promise<unknown> {
+    return (await this.api.get(ICO_PLAN_PATH)).data;
+  }
+
+  async getOfferingAnswer(offeringId: string): Promise<unknown> {
+    return (await this.api.get(apiPath`/api/ico/offer/${offeringId}`)).data;
+  }
+
+  async joinOffering(offeringId: string, amount: number, walletAddress: string): Promise<void> {
+    await this.api.post(ICO_TRANSACTION_PATH, { data: { offeringId, amount, walletAddress } });
   }
 
   async getStats(): Promise<IcoStatsModel> {

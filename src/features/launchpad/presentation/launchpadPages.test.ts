@@ -4,6 +4,7 @@ import { setAppLanguage } from '#/core/l10n/language';
 import { enteredAmount } from '#/core/models/amountReader';
 import { ensureTranslationsLoaded } from '#/core/l10n/translationTables';
 import { NetworkException, ServerException, UnauthorizedException, BadRequestException } from '#/core/network/exceptions';
+import { IcoRemoteDataSourceImpl } from '#/features/launchpad/data/IcoRemoteDataSource';
 import { ScriptedLaunchpadApi, type Script } from '#/features/launchpad/testing/ScriptedLaunchpadApi';
 import { creatorPageUrl, listingFeeText, listingPlanFeatures } from '#/features/launchpad/presentation/components/launchProjectSheet';
 import { launchFeatureLabel, offeringStatusLabel, participationStatusLabel, projectLinkLabel } from '#/features/launchpad/presentation/launchpadLabels';
@@ -24,7 +25,7 @@ const offers = (...ids: string[]) => ({ items: ids.map((id) => ({ id, status: 'A
 function page(script: Script, openDetail: () => Promise<boolean | undefined> = async () => false) {
   const api = new ScriptedLaunchpadApi({ 'GET /api/ico/plan': () => [], ...script });
   let shown = true;
-  const state = new LaunchpadPageState(api, { isShown: () => shown, openDetail, openLaunchSheet: () => {} });
+  const state = new LaunchpadPageState(new IcoRemoteDataSourceImpl(api), { isShown: () => shown, openDetail, openLaunchSheet: () => {} });
   const offerCalls = () => api.made('GET /api/ico/offer').map((call) => call.query);
   return { api, state, offerCalls, leave: () => (shown = false) };
 }
@@ -185,7 +186,7 @@ describe('LaunchpadJoinPageState', () => {
   function join(post: () => unknown, hooks: Partial<JoinPageHooks> = {}) {
     const api = new ScriptedLaunchpadApi({ 'POST /api/ico/transaction': post });
     const events: string[] = [];
-    const state = new LaunchpadJoinPageState(params, api, {
+    const state = new LaunchpadJoinPageState(params, new IcoRemoteDataSourceImpl(api), {
       isShown: () => true,
       loadBalance: async () => 250,
       readClipboard: async () => '  0xabc  ',
@@ -242,7 +243,7 @@ describe('LaunchpadJoinPageState', () => {
     ['FIAT', 'USD', '0.009', 0],
   ])('cuts a %s %s amount %j to the currency\'s decimals before sending: %d', async (walletType, currency, typed, sent) => {
     const api = new ScriptedLaunchpadApi({ 'POST /api/ico/transaction': () => ({}) });
-    const state = new LaunchpadJoinPageState({ ...params, walletType, currency }, api, {
+    const state = new LaunchpadJoinPageState({ ...params, walletType, currency }, new IcoRemoteDataSourceImpl(api), {
       isShown: () => true,
       loadBalance: async () => 0,
       readClipboard: async () => '',

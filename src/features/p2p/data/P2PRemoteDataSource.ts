@@ -26,6 +26,10 @@ export abstract class P2PRemoteDataSource {
   abstract sendTradeMessage(tradeId: string, message: string): Promise<void>;
   abstract findGuidedMatches(body: JsonMap): Promise<JsonMap>;
   abstract comparePrices(body: JsonMap): Promise<JsonMap>;
+  /** The offer wizard's lookups, answered as sent: the wizard reads status and body itself. */
+  abstract getValidCurrencies(): Promise<{ status: number; body: unknown }>;
+  abstract getUsdtTicker(currency: string): Promise<{ status: number; body: unknown }>;
+  abstract getLocations(): Promise<{ status: number; body: unknown }>;
 }
 
 /** The body of the payment-method list: global then custom, else "data", else the body as a list. */
@@ -37,6 +41,21 @@ export function paymentMethodItems(body: unknown): JsonMap[] {
 export class P2PRemoteDataSourceImpl extends P2PRemoteDataSource {
   constructor(private readonly api: ApiClient) {
     super();
+  }
+
+  async getValidCurrencies(): Promise<{ status: number; body: unknown }> {
+    const answer = await this.api.get('/api/finance/currency/valid');
+    return { status: answer.status, body: answer.data };
+  }
+
+  async getUsdtTicker(currency: string): Promise<{ status: number; body: unknown }> {
+    const answer = await this.api.get(apiPath`/api/exchange/ticker/${currency}/USDT`);
+    return { status: answer.status, body: answer.data };
+  }
+
+  async getLocations(): Promise<{ status: number; body: unknown }> {
+    const answer = await this.api.get('/api/p2p/location');
+    return { status: answer.status, body: answer.data };
   }
 
   private async getMap(path: string, fallback: string, queryParameters?: Record<string, string>): Promise<JsonMap> {

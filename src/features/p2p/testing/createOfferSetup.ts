@@ -25,7 +25,7 @@ export function createOfferSetup(answer: (call: ApiCall) => ApiAnswer | Promise<
     new GetPaymentMethodsUseCase(new PaymentMethodRepositoryImpl(new PaymentMethodRemoteDataSourceImpl(api.client), local, network)),
     new CreatePaymentMethodUseCase(remote, local, network),
     new GetWalletBalanceUseCase(new CurrencyPriceRepositoryImpl(new CurrencyPriceRemoteDataSourceImpl(api.client))),
-    api.client,
+    remote,
   );
   return { api, bloc, preferences, network: fakeNetwork };
 }

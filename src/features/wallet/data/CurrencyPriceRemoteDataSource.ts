@@ -1,6 +1,7 @@
 // The balance of one currency in one wallet type:
 // GET "/api/finance/wallet/{type}/{currency}". A wallet the server does not
-// have is a balance of 0, not a failure.
+// have is a balance of 0, not a failure. The screens' own read of the same
+// path logs nothing and reads the body's "balance" alone.
 
 import { errorText, log, logPersonal } from '#/core/log/log';
 import { asList, asMap, isJsonMap, readNumber } from '#/core/models/json';
@@ -12,6 +13,16 @@ const TAG = 'CURRENCY_PRICE_DS';
 
 export abstract class CurrencyPriceRemoteDataSource {
   abstract getWalletBalance(currency: string, walletType: string): Promise<number>;
+  /** The body's (or its "data" object's) "balance"; none when the answer is no object. Errors pass through. */
+  abstract readBalance(walletType: string, currency: string): Promise<number | undefined>;
+}
+
+/** The body's (or its "data" object's) "balance" as a number; none when the answer is no object. */
+export function readCurrencyBalance(body: unknown): number | undefined {
+  const outer = asMap(body);
+  const map = asMap(outer?.data) ?? outer;
+  if (!map) return undefined;
+  return readNumber(map.balance ?? 0);
 }
 
 /** The body, or its "data" when that is an object: either a wallet or a list of wallet "items". */
@@ -30,6 +41,10 @@ export function readWalletBalance(body: unknown, currency: string, walletType: s
 export class CurrencyPriceRemoteDataSourceImpl extends CurrencyPriceRemoteDataSource {
   constructor(private readonly api: Pick<ApiClient, 'get'>) {
     super();
+  }
+
+  async readBalance(walletType: string, currency: string): Promise<number | undefined> {
+    return readCurrencyBalance((await this.api.get(apiPath`/api/finance/wallet/${walletType}/${currency}`)).data);
   }
 
   async getWalletBalance(currency: string, walletType: string): Promise<number> {

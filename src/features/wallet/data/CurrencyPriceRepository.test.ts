@@ -5,9 +5,9 @@ import { NetworkFailure, ServerFailure, ValidationFailure } from '#/core/network
 import { GetWalletBalanceUseCase } from '#/features/wallet/domain/walletUseCases';
 import { WalletBalanceBloc, WalletBalanceError, WalletBalanceInitial, WalletBalanceLoaded, WalletBalanceRequested, WalletBalanceReset } from '#/features/wallet/presentation/bloc/WalletBalanceBloc';
 import { fakeGetApi, type GetAnswer } from '#/features/wallet/testing/fakeApi';
-import { CurrencyPriceRemoteDataSourceImpl, readWalletBalance } from '#/features/wallet/data/CurrencyPriceRemoteDataSource';
+import { CurrencyPriceRemoteDataSourceImpl, readCurrencyBalance, readWalletBalance } from '#/features/wallet/data/CurrencyPriceRemoteDataSource';
 import { CurrencyPriceRepositoryImpl } from '#/features/wallet/data/CurrencyPriceRepository';
-import { loadWalletCurrencyBalance, readCurrencyBalance } from '#/features/wallet/presentation/useWalletCurrencyBalance';
+import { loadWalletCurrencyBalance } from '#/features/wallet/presentation/useWalletCurrencyBalance';
 
 let capture: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -80,6 +80,6 @@ describe('the screen-side balance read', () => {
   });
 
   it('gives 0 when the request fails', async () => {
-    expect(await loadWalletCurrencyBalance(fakeGetApi(() => new ServerException('Internal server error', 500)), 'SPOT', 'USDT')).toBe(0);
+    expect(await loadWalletCurrencyBalance(new CurrencyPriceRemoteDataSourceImpl(fakeGetApi(() => new ServerException('Internal server error', 500))), 'SPOT', 'USDT')).toBe(0);
   });
 });

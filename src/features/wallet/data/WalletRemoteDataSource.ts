@@ -1,6 +1,7 @@
 // The user's wallets as the server lists them: every page of
 // GET "/api/finance/wallet", grouped by wallet type; the profit-and-loss
-// figures of the same path; and the two balances of one spot pair.
+// figures of the same path; the two balances of one spot pair; and the
+// identity part of the security settings the withdrawal gate reads.
 // Every failure is logged and raised again as a `ServerException`. Lines
 // that carry a balance, a figure or a wallet's record are printed by debug
 // builds only: a production console gets counts and kinds.
@@ -15,6 +16,7 @@ import type { GroupedWallets } from '#/features/wallet/data/WalletLocalDataSourc
 
 const WALLET_PATH = '/api/finance/wallet';
 const SYMBOL_BALANCES_PATH = '/api/finance/wallet/symbol';
+const SECURITY_PATH = '/api/user/security';
 const WALLET_PAGE_SIZE = 100;
 /** At most this many pages are read (10,000 wallets). */
 const WALLET_PAGE_LIMIT = 100;
@@ -34,6 +36,8 @@ export abstract class WalletRemoteDataSource {
   abstract fetchWalletsByType(type: string): Promise<WalletModel[]>;
   abstract fetchWalletPerformance(): Promise<WalletPerformance>;
   abstract fetchSymbolBalances(currency: string, pair: string): Promise<SymbolBalances>;
+  /** The security settings' "kyc" object; none when the answer carries none. Errors pass through, unlogged. */
+  abstract fetchKycSettings(): Promise<JsonMap | undefined>;
 }
 
 /** "totalPages" as an integer, another number or integer text; anything else gives none. */
@@ -62,6 +66,10 @@ function itemText(item: unknown): string {
 export class WalletRemoteDataSourceImpl extends WalletRemoteDataSource {
   constructor(private readonly api: Pick<ApiClient, 'get'>) {
     super();
+  }
+
+  async fetchKycSettings(): Promise<JsonMap | undefined> {
+    return asMap(asMap((await this.api.get(SECURITY_PATH)).data)?.kyc);
   }
 
   async fetchAllWallets(): Promise<GroupedWallets> {

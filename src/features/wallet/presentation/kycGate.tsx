@@ -6,14 +6,13 @@
 // allow, and the amount page shows that refusal.
 
 import { translate } from '#/core/l10n/translate';
-import { asMap } from '#/core/models/json';
 import { useOpenRoute } from '#/core/navigation/useOpenRoute';
-import type { ApiClient } from '#/core/network/ApiClient';
 import { ExplanationText } from '#/core/ui/components/ExplanationBlocks';
 import { closeTopSheet, showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
+import type { WalletRemoteDataSource } from '#/features/wallet/data/WalletRemoteDataSource';
 import styles from '#/features/wallet/presentation/kycGate.module.css';
 
-const SECURITY_PATH = '/api/user/security';
+type KycSettingsSource = Pick<WalletRemoteDataSource, 'fetchKycSettings'>;
 
 function VerifyIdentityButton() {
   const open = useOpenRoute();
@@ -54,10 +53,10 @@ interface KycStanding {
 }
 
 /** The standing; none when the settings cannot be read or carry none. */
-export async function readKycStanding(api: Pick<ApiClient, 'get'>): Promise<KycStanding | undefined> {
+export async function readKycStanding(source: KycSettingsSource): Promise<KycStanding | undefined> {
   let kyc: Record<string, unknown> | undefined;
   try {
-    kyc = asMap(asMap((await api.get(SECURITY_PATH)).data)?.kyc);
+    kyc = await source.fetchKycSettings();
   } catch {
     return undefined;
   }
@@ -66,8 +65,8 @@ export async function readKycStanding(api: Pick<ApiClient, 'get'>): Promise<KycS
 }
 
 /** True when the user may go on; false after the dialog (shown only while `stillShown()`). */
-export async function checkKycForWithdraw(api: Pick<ApiClient, 'get'>, stillShown: () => boolean): Promise<boolean> {
-  const kyc = await readKycStanding(api);
+export async function checkKycForWithdraw(source: KycSettingsSource, stillShown: () => boolean): Promise<boolean> {
+  const kyc = await readKycStanding(source);
   if (!kyc || !kyc.requiredForWithdraw || kyc.approved) return true;
   if (stillShown()) await showKycRequiredDialog(kyc.pending);
   return false;

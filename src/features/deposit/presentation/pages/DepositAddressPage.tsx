@@ -8,7 +8,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { readIsoDateTime, readString } from '#/core/models/json';
 import { useNavigator } from '#/core/navigation/NavigatorView';
-import { ApiClient } from '#/core/network/ApiClient';
+import { SpotDepositRemoteDataSource } from '#/features/deposit/data/SpotDepositRemoteDataSource';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -67,7 +67,7 @@ export function DepositAddressPage({ network }: { network: DepositNetwork }) {
   const messenger = useSnackBarMessenger();
   const [state] = useState(
     () =>
-      new DepositAddressState(network, registry.get(ApiClient), {
+      new DepositAddressState(network, registry.get(SpotDepositRemoteDataSource), {
         onBalancesChanged: notifyBalancesChanged,
         onCredited: (sum) =>
           messenger.show({

@@ -2,6 +2,7 @@ import type Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotFoundException, ServerException } from '#/core/network/exceptions';
 import { DepositNetwork } from '#/features/deposit/data/DepositNetwork';
+import { SpotDepositRemoteDataSourceImpl } from '#/features/deposit/data/SpotDepositRemoteDataSource';
 import { ScriptedApi } from '#/features/deposit/testing/scriptedApi';
 import { DepositAddressState } from '#/features/deposit/presentation/state/DepositAddressState';
 
@@ -18,7 +19,7 @@ function setup(items: unknown[], net = network()) {
   const api = new ScriptedApi({ [HISTORY]: () => ({ items: server.items }), [ADDRESS]: () => server.address() });
   const credited: string[] = [];
   let changed = 0;
-  const state = new DepositAddressState(net, api, {
+  const state = new DepositAddressState(net, new SpotDepositRemoteDataSourceImpl(api), {
     onCredited: (sum: Decimal) => credited.push(sum.toString()),
     onBalancesChanged: () => changed++,
   });

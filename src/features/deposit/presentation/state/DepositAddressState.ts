@@ -8,15 +8,13 @@
 import Decimal from 'decimal.js';
 import { ValueNotifier } from '#/core/bloc/observable';
 import { translate } from '#/core/l10n/translate';
-import { asMap, readString } from '#/core/models/json';
-import type { ApiClient } from '#/core/network/ApiClient';
 import { AppException } from '#/core/network/exceptions';
 import { mapBadResponse } from '#/core/network/mapHttpError';
 import type { DepositNetwork } from '#/features/deposit/data/DepositNetwork';
-import { fetchDepositHistory, itemAmount, itemId, type DepositHistoryItem } from '#/features/deposit/data/depositHistory';
+import { itemAmount, itemId, type DepositHistoryItem } from '#/features/deposit/data/depositHistory';
+import type { SpotDepositRemoteDataSource } from '#/features/deposit/data/SpotDepositRemoteDataSource';
 import { visibleText } from '#/core/models/visibleText';
 
-const DEPOSIT_ADDRESS_PATH = '/api/finance/deposit/onchain/address';
 const CONFIRMING_REFRESH_MS = 15_000;
 const IDLE_REFRESH_MS = 60_000;
 
@@ -49,7 +47,7 @@ export class DepositAddressState {
 
   constructor(
     readonly network: DepositNetwork,
-    private readonly api: Pick<ApiClient, 'get'>,
+    private readonly remote: Pick<SpotDepositRemoteDataSource, 'getDepositAddress' | 'getDepositHistory'>,
     private readonly hooks: DepositAddressHooks,
   ) {}
 
@@ -72,12 +70,11 @@ export class DepositAddressState {
 
   async loadDepositAddress(): Promise<void> {
     try {
-      const response = await this.api.get(DEPOSIT_ADDRESS_PATH, { queryParameters: { currency: this.network.currency, network: this.network.id } });
+      const answer = await this.remote.getDepositAddress(this.network);
       if (!this.open) return;
-      const body = asMap(response.data) ?? {};
       // Shown, copied and shared as one text: without direction controls.
-      const address = visibleText(readString(body.address, ''));
-      const memo = visibleText(readString(body.memo, ''));
+      const address = visibleText(answer.address);
+      const memo = visibleText(answer.memo);
       this.view.value = {
         ...this.view.value,
         address: address === '' ? undefined : address,
@@ -94,7 +91,7 @@ export class DepositAddressState {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     try {
-      const mine = await fetchDepositHistory(this.api, this.network);
+      const mine = await this.remote.getDepositHistory(this.network);
       if (this.open) {
         const credited = mine.filter((item) => item.status === 'CREDITED');
         const fresh = credited.filter((item) => !this.seenCreditedIds.has(itemId(item)));

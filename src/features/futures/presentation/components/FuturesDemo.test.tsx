@@ -12,6 +12,7 @@ import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { SHEET_EXIT_MS } from '#/core/ui/components/sheetStack';
 import { SNACK_BAR_DURATION_MS, SnackBarHost } from '#/core/ui/components/SnackBar';
 import { futuresDemoResetCounter } from '#/features/futures/presentation/futuresDemoMode';
+import { FuturesMarketRemoteDataSource, FuturesMarketRemoteDataSourceImpl } from '#/features/futures/data/FuturesMarketRemoteDataSource';
 import { FakeFuturesApi, type RecordedCall } from '#/features/futures/testing/FakeFuturesApi';
 import { FuturesDemoBanner } from '#/features/futures/presentation/components/FuturesDemoBanner';
 import { FuturesDemoScope } from '#/features/futures/presentation/components/FuturesDemoScope';
@@ -58,6 +59,7 @@ function setup(answer: (call: RecordedCall) => unknown) {
   const preferences = new MemoryPreferencesStore();
   const registry = new DependencyRegistry();
   registry.registerSingleton(ApiClient, api as unknown as ApiClient);
+  registry.registerSingleton(FuturesMarketRemoteDataSource, new FuturesMarketRemoteDataSourceImpl(api as unknown as ApiClient));
   registry.registerSingleton(PreferencesStore, preferences);
   render(
     <RegistryProvider registry={registry}>

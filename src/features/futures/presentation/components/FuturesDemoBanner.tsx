@@ -7,7 +7,7 @@ import { useNotifierValue } from '#/core/bloc/useObservable';
 import { useRegistry } from '#/core/di/registryContext';
 import { formatFixed } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { ApiClient } from '#/core/network/ApiClient';
+import { FuturesMarketRemoteDataSource } from '#/features/futures/data/FuturesMarketRemoteDataSource';
 import { SNACK_BAR_DURATION_MS, useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
@@ -34,7 +34,7 @@ export function FuturesDemoBanner() {
   const [state] = useState(
     () =>
       new FuturesDemoBannerState({
-        api: registry.get(ApiClient),
+        markets: registry.get(FuturesMarketRemoteDataSource),
         confirmReset: confirmDemoReset,
         showFailure: (message) => messenger.show({ message, background: AppColors.down, durationMs: SNACK_BAR_DURATION_MS }),
       }),

@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { useNotifierValue } from '#/core/bloc/useObservable';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate, translationKey } from '#/core/l10n/translate';
-import { ApiClient } from '#/core/network/ApiClient';
+import { FuturesMarketRemoteDataSource } from '#/features/futures/data/FuturesMarketRemoteDataSource';
 import { futuresDemoNotifier } from '#/features/futures/presentation/futuresDemoFlag';
 import { PreferencesStore } from '#/core/storage/PreferencesStore';
 import { SNACK_BAR_DURATION_MS, useSnackBarMessenger } from '#/core/ui/components/SnackBar';
@@ -38,7 +38,7 @@ export function FuturesDemoSwitch() {
     checking.current = true;
     void switchFuturesDemoMode(
       {
-        api: registry.get(ApiClient),
+        markets: registry.get(FuturesMarketRemoteDataSource),
         preferences: registry.get(PreferencesStore),
         isShown: () => shown.current,
         showFailure: (message) => messenger.show({ message, background: AppColors.down, durationMs: SNACK_BAR_DURATION_MS }),

@@ -5,6 +5,7 @@ import type { ApiClient } from '#/core/network/ApiClient';
 import { NetworkException } from '#/core/network/exceptions';
 import { SheetHost } from '#/core/ui/components/ExplanationSheet';
 import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
+import { FuturesMarketRemoteDataSourceImpl } from '#/features/futures/data/FuturesMarketRemoteDataSource';
 import { showEstLiqPriceExplanation, showRiskRatioExplanation } from '#/features/futures/presentation/components/positionExplanations';
 
 const ISOLATED = /^In isolated margin mode the estimated liquidation price/;
@@ -17,8 +18,8 @@ function api(answer: () => unknown) {
       queries.push([path, options]);
       return { data: answer() };
     },
-  } as unknown as Pick<ApiClient, 'get'>;
-  return { client, queries };
+  } as unknown as Pick<ApiClient, 'get' | 'post'>;
+  return { client: new FuturesMarketRemoteDataSourceImpl(client), queries };
 }
 
 const firstParagraph = () => screen.getByRole('dialog').querySelector('p')?.textContent ?? '';
@@ -43,7 +44,7 @@ describe('estimated liquidation price sheet', () => {
     ['no connection', () => { throw new NetworkException('No internet connection'); }, CROSS],
   ])('the order form reads the margin mode: %s', async (_, answer, text) => {
     const { client, queries } = api(answer);
-    await act(async () => void showEstLiqPriceExplanation({ symbol: 'BTC/USDT', api: client }));
+    await act(async () => void showEstLiqPriceExplanation({ symbol: 'BTC/USDT', markets: client }));
     expect(queries).toEqual([['/api/futures/margin-mode', { queryParameters: { symbol: 'BTC/USDT' } }]]);
     expect(firstParagraph()).toMatch(text);
     expect(screen.getByRole('dialog', { name: 'Est. liq. price' })).toHaveTextContent('calculated from the mark price');
@@ -52,11 +53,11 @@ describe('estimated liquidation price sheet', () => {
 
   it('asks nothing when the card knows the mode, and shows nothing when the screen closed meanwhile', async () => {
     const { client, queries } = api(() => ({ marginMode: 'CROSS' }));
-    await act(async () => void showEstLiqPriceExplanation({ isCross: false, symbol: 'BTC/USDT', api: client }));
+    await act(async () => void showEstLiqPriceExplanation({ isCross: false, symbol: 'BTC/USDT', markets: client }));
     expect(queries).toHaveLength(0);
     expect(firstParagraph()).toMatch(ISOLATED);
     act(() => resetSheetsForTesting());
-    await act(async () => void showEstLiqPriceExplanation({ symbol: 'BTC/USDT', api: client, isShown: () => false }));
+    await act(async () => void showEstLiqPriceExplanation({ symbol: 'BTC/USDT', markets: client, isShown: () => false }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -2,8 +2,7 @@
 // (and the order form's estimated liquidation price). Their texts are fixed.
 
 import { translate } from '#/core/l10n/translate';
-import { asMap } from '#/core/models/json';
-import type { ApiClient } from '#/core/network/ApiClient';
+import type { FuturesMarketRemoteDataSource } from '#/features/futures/data/FuturesMarketRemoteDataSource';
 import { ExplanationText, SheetDivider } from '#/core/ui/components/ExplanationBlocks';
 import { showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 
@@ -67,16 +66,15 @@ interface EstLiqPriceOptions {
   /** Known by the card; the order form gives the symbol instead. */
   readonly isCross?: boolean;
   readonly symbol?: string;
-  readonly api?: Pick<ApiClient, 'get'>;
+  readonly markets?: Pick<FuturesMarketRemoteDataSource, 'isCrossMargin'>;
   /** The asking screen is still shown (checked after the margin-mode read). */
   readonly isShown?: () => boolean;
 }
 
 /** Cross exactly when the answer's "marginMode" is "CROSS"; not cross for an answer that is no object; none when the read fails. */
-async function readIsCross(api: Pick<ApiClient, 'get'>, symbol: string): Promise<boolean | undefined> {
+async function readIsCross(markets: Pick<FuturesMarketRemoteDataSource, 'isCrossMargin'>, symbol: string): Promise<boolean | undefined> {
   try {
-    const body = asMap((await api.get('/api/futures/margin-mode', { queryParameters: { symbol } })).data);
-    return body ? body.marginMode === 'CROSS' : false;
+    return await markets.isCrossMargin(symbol);
   } catch {
     return undefined;
   }
@@ -84,7 +82,7 @@ async function readIsCross(api: Pick<ApiClient, 'get'>, symbol: string): Promise
 
 export async function showEstLiqPriceExplanation(options: EstLiqPriceOptions = {}): Promise<void> {
   let cross = options.isCross;
-  if (cross === undefined && options.symbol !== undefined && options.api) cross = await readIsCross(options.api, options.symbol);
+  if (cross === undefined && options.symbol !== undefined && options.markets) cross = await readIsCross(options.markets, options.symbol);
   if (options.isShown && !options.isShown()) return;
   // An undecided mode reads as cross.
   const first =

@@ -8,7 +8,7 @@ import { useNotifierValue } from '#/core/bloc/useObservable';
 import { useRegistry } from '#/core/di/registryContext';
 import { formatPrice } from '#/core/l10n/format';
 import { translate } from '#/core/l10n/translate';
-import { ApiClient } from '#/core/network/ApiClient';
+import { IcoRemoteDataSource } from '#/features/launchpad/data/IcoRemoteDataSource';
 import { readClipboardText } from '#/core/platform/clipboard';
 import { BottomSheetFrame } from '#/core/ui/components/BottomSheetFrame';
 import { openSheetForResult, type SheetControls } from '#/core/ui/components/sheetStack';
@@ -17,7 +17,7 @@ import { Spinner } from '#/core/ui/components/Spinner';
 import { useKeyboardInset } from '#/core/ui/components/useKeyboardInset';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { notifyBalancesChanged } from '#/features/wallet';
-import { loadWalletCurrencyBalance } from '#/features/wallet';
+import { CurrencyPriceRemoteDataSource, loadWalletCurrencyBalance } from '#/features/wallet';
 import { LaunchpadJoinPageState } from '#/features/launchpad/presentation/state/LaunchpadJoinPageState';
 import type { JoinPageParams } from '#/features/launchpad/presentation/state/LaunchpadProjectDetailPageState';
 import parts from '#/features/launchpad/presentation/components/LaunchpadParts.module.css';
@@ -54,9 +54,9 @@ function LaunchpadJoinPage({ params, titleId, closing, onJoined }: LaunchpadJoin
   shown.closing = closing;
   const [state] = useState(
     () =>
-      new LaunchpadJoinPageState(params, registry.get(ApiClient), {
+      new LaunchpadJoinPageState(params, registry.get(IcoRemoteDataSource), {
         isShown: () => shown.mounted && !shown.closing,
-        loadBalance: (walletType, currency) => loadWalletCurrencyBalance(registry.get(ApiClient), walletType, currency),
+        loadBalance: (walletType, currency) => loadWalletCurrencyBalance(registry.get(CurrencyPriceRemoteDataSource), walletType, currency),
         readClipboard: readClipboardText,
         onBalancesChanged: () => void notifyBalancesChanged(),
         onJoined: () => {

@@ -9,7 +9,7 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import type { JsonMap } from '#/core/models/json';
 import { useNavigator } from '#/core/navigation/NavigatorView';
-import { ApiClient } from '#/core/network/ApiClient';
+import { IcoRemoteDataSource } from '#/features/launchpad/data/IcoRemoteDataSource';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
@@ -52,7 +52,7 @@ export function LaunchpadPage() {
   const [shown] = useState(() => ({ mounted: false }));
   const [state] = useState(
     () =>
-      new LaunchpadPageState(registry.get(ApiClient), {
+      new LaunchpadPageState(registry.get(IcoRemoteDataSource), {
         isShown: () => shown.mounted,
         openDetail: (offeringId, offering) => navigator.push<boolean>(createElement(LaunchpadProjectDetailPage, { offeringId, offering })),
         openLaunchSheet: showLaunchProjectSheet,

@@ -13,7 +13,7 @@ import { translate } from '#/core/l10n/translate';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
 import { useNavigator } from '#/core/navigation/NavigatorView';
 import { type StackNavigator } from '#/core/navigation/StackNavigator';
-import { ApiClient } from '#/core/network/ApiClient';
+import { IcoRemoteDataSource } from '#/features/launchpad/data/IcoRemoteDataSource';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { CryptoIcon } from '#/core/ui/components/CryptoIcon';
 import { PageTopBar } from '#/core/ui/components/PageTopBar';
@@ -60,7 +60,7 @@ export function LaunchpadProjectDetailPage({ offeringId, offering }: LaunchpadPr
   const [shown] = useState(() => ({ mounted: false }));
   const [state] = useState(
     () =>
-      new LaunchpadProjectDetailPageState(offeringId, offering, registry.get(ApiClient), {
+      new LaunchpadProjectDetailPageState(offeringId, offering, registry.get(IcoRemoteDataSource), {
         isShown: () => shown.mounted,
         openJoin: showLaunchpadJoinPage,
       }),

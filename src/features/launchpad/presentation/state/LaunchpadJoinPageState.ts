@@ -8,11 +8,10 @@ import Decimal from 'decimal.js';
 import { ValueNotifier } from '#/core/bloc/observable';
 import { translate } from '#/core/l10n/translate';
 import { amountRefusal, enteredAmount, fieldTextOf } from '#/core/models/amountReader';
-import type { ApiClient } from '#/core/network/ApiClient';
 import { AppException, NetworkException } from '#/core/network/exceptions';
+import type { IcoRemoteDataSource } from '#/features/launchpad/data/IcoRemoteDataSource';
 import type { JoinPageParams } from '#/features/launchpad/presentation/state/LaunchpadProjectDetailPageState';
 
-const JOIN_PATH = '/api/ico/transaction';
 
 interface JoinPageView {
   readonly amountText: string;
@@ -74,7 +73,7 @@ export class LaunchpadJoinPageState {
 
   constructor(
     readonly params: JoinPageParams,
-    private readonly api: Pick<ApiClient, 'post'>,
+    private readonly remote: Pick<IcoRemoteDataSource, 'joinOffering'>,
     private readonly hooks: JoinPageHooks,
   ) {}
 
@@ -147,7 +146,7 @@ export class LaunchpadJoinPageState {
     this.inFlight = true;
     this.update({ submitting: true, error: undefined });
     try {
-      await this.api.post(JOIN_PATH, { data: { offeringId: this.params.offeringId, amount, walletAddress } });
+      await this.remote.joinOffering(this.params.offeringId, amount, walletAddress);
     } catch (error) {
       this.inFlight = false;
       const message = refusalText(error);

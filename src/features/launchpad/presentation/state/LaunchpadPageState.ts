@@ -5,13 +5,10 @@
 
 import { ValueNotifier } from '#/core/bloc/observable';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
-import type { ApiClient } from '#/core/network/ApiClient';
 import { UnauthorizedException } from '#/core/network/exceptions';
+import type { IcoRemoteDataSource } from '#/features/launchpad/data/IcoRemoteDataSource';
 import { launchpadStatus, readLaunchpadList } from '#/features/launchpad/presentation/launchpadJson';
 
-const OFFER_PATH = '/api/ico/offer';
-const PARTICIPATION_PATH = '/api/ico/transaction';
-const PLAN_PATH = '/api/ico/plan';
 const PAGE_SIZE = 50;
 export const PARTICIPATIONS_TAB = 3;
 
@@ -44,7 +41,7 @@ export class LaunchpadPageState {
   readonly view = new ValueNotifier<LaunchpadPageView>({ selectedTab: 0, offersByTab: new Map(), loadErrorByTab: new Map(), signInNeeded: false });
 
   constructor(
-    private readonly api: Pick<ApiClient, 'get'>,
+    private readonly remote: Pick<IcoRemoteDataSource, 'getOfferingsAnswer' | 'getParticipationsAnswer' | 'getPlansAnswer'>,
     private readonly hooks: LaunchpadPageHooks,
   ) {}
 
@@ -63,8 +60,7 @@ export class LaunchpadPageState {
     const status = TAB_STATUSES[tab];
     if (status === undefined) return;
     try {
-      const response = await this.api.get(OFFER_PATH, { queryParameters: { status, limit: PAGE_SIZE } });
-      let offers = readLaunchpadList(response.data);
+      let offers = readLaunchpadList(await this.remote.getOfferingsAnswer(status, PAGE_SIZE));
       // The server's completed sales include failed ones; only successful ones are shown.
       if (status === 'COMPLETED') offers = offers.filter((offer) => launchpadStatus(offer.status) === 'SUCCESS');
       const view = this.view.value;
@@ -76,8 +72,8 @@ export class LaunchpadPageState {
 
   async loadParticipations(): Promise<void> {
     try {
-      const response = await this.api.get(PARTICIPATION_PATH, { queryParameters: { perPage: PAGE_SIZE } });
-      this.update({ participations: readLaunchpadList(response.data), signInNeeded: false });
+      const answer = await this.remote.getParticipationsAnswer(PAGE_SIZE);
+      this.update({ participations: readLaunchpadList(answer), signInNeeded: false });
     } catch (error) {
       this.update({ participations: [], signInNeeded: error instanceof UnauthorizedException });
     }
@@ -85,8 +81,8 @@ export class LaunchpadPageState {
 
   async loadPlans(): Promise<void> {
     try {
-      const response = await this.api.get(PLAN_PATH);
-      const plans = (Array.isArray(response.data) ? response.data : []).filter(isJsonMap).filter((plan) => plan.status !== false);
+      const answer = await this.remote.getPlansAnswer();
+      const plans = (Array.isArray(answer) ? answer : []).filter(isJsonMap).filter((plan) => plan.status !== false);
       if (plans.length === 0) return;
       this.update({ recommendedPlan: plans.find((plan) => plan.recommended === true) ?? plans[0] });
     } catch {

@@ -5,9 +5,8 @@
 
 import { ValueNotifier } from '#/core/bloc/observable';
 import { isJsonMap, type JsonMap } from '#/core/models/json';
-import type { ApiClient } from '#/core/network/ApiClient';
-import { apiPath } from '#/core/network/apiPath';
 import { safeExternalUrl } from '#/features/deposit';
+import type { IcoRemoteDataSource } from '#/features/launchpad/data/IcoRemoteDataSource';
 import { launchpadStatus, launchpadText, readLaunchpadDate, readLaunchpadNumber } from '#/features/launchpad/presentation/launchpadJson';
 
 export interface JoinPageParams {
@@ -78,7 +77,7 @@ export class LaunchpadProjectDetailPageState {
   constructor(
     readonly offeringId: string,
     offering: JsonMap | undefined,
-    private readonly api: Pick<ApiClient, 'get'>,
+    private readonly remote: Pick<IcoRemoteDataSource, 'getOfferingAnswer'>,
     private readonly hooks: DetailPageHooks,
   ) {
     this.offering = new ValueNotifier(offering);
@@ -87,8 +86,8 @@ export class LaunchpadProjectDetailPageState {
   /** The server's copy of the offering; a failed or odd answer leaves the shown one. */
   async refreshOffering(): Promise<void> {
     try {
-      const response = await this.api.get(apiPath`/api/ico/offer/${this.offeringId}`);
-      if (isJsonMap(response.data) && this.hooks.isShown()) this.offering.value = response.data;
+      const answer = await this.remote.getOfferingAnswer(this.offeringId);
+      if (isJsonMap(answer) && this.hooks.isShown()) this.offering.value = answer;
     } catch {
       // The list's copy stays.
     }

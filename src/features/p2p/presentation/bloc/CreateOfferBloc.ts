@@ -6,8 +6,7 @@
 import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import { errorText, log, print } from '#/core/log/log';
 import { isJsonMap, readNumber, type JsonMap } from '#/core/models/json';
-import type { ApiClient } from '#/core/network/ApiClient';
-import { apiPath } from '#/core/network/apiPath';
+import type { P2PRemoteDataSource } from '#/features/p2p/data/P2PRemoteDataSource';
 import { CreateOfferStep } from '#/features/p2p/data/p2pEnums';
 import { offerParamLines } from '#/features/p2p/data/offerSubmission';
 import type { PaymentMethodEntity } from '#/features/p2p/data/PaymentMethodEntity';
@@ -105,7 +104,7 @@ export class CreateOfferBloc extends Bloc<CreateOfferEvent, CreateOfferState> {
     private readonly getPaymentMethods: GetPaymentMethodsUseCase,
     private readonly createPaymentMethod: CreatePaymentMethodUseCase,
     private readonly getWalletBalance: GetWalletBalanceUseCase,
-    private readonly api: ApiClient,
+    private readonly lookups: Pick<P2PRemoteDataSource, 'getValidCurrencies' | 'getUsdtTicker' | 'getLocations'>,
   ) {
     super(new CreateOfferInitial());
     this.on(InitializeOfferForm, (_e, emit) => emit(CreateOfferFormState.empty()));
@@ -208,9 +207,9 @@ export class CreateOfferBloc extends Bloc<CreateOfferEvent, CreateOfferState> {
       'availableCurrencies',
       this.currencies.get(e.walletType),
       async () => {
-        const answer = await this.api.get('/api/finance/currency/valid');
-        if (answer.status !== 200 || !isJsonMap(answer.data)) return { error: 'Failed to fetch currencies' };
-        const list = answer.data[e.walletType === 'ECO' ? 'FUNDING' : e.walletType];
+        const answer = await this.lookups.getValidCurrencies();
+        if (answer.status !== 200 || !isJsonMap(answer.body)) return { error: 'Failed to fetch currencies' };
+        const list = answer.body[e.walletType === 'ECO' ? 'FUNDING' : e.walletType];
         const value = (Array.isArray(list) ? list : []).filter(isJsonMap).map((item) => {
           const code = item.value === null || item.value === undefined ? '' : String(item.value);
           return { currency: code, name: item.label === null || item.label === undefined ? '' : String(item.label), network: code, icon: null, price: null, status: true };
@@ -231,9 +230,9 @@ export class CreateOfferBloc extends Bloc<CreateOfferEvent, CreateOfferState> {
       e.refresh ? undefined : USD_STABLE_COINS.has(e.currency) ? 1 : this.prices.get(e.currency),
       async () => {
         if (USD_STABLE_COINS.has(e.currency)) return { value: 1 };
-        const answer = await this.api.get(apiPath`/api/exchange/ticker/${e.currency}/USDT`);
-        if (answer.status !== 200 || answer.data === null || answer.data === undefined) return { error: 'Failed to fetch market price' };
-        return { value: isJsonMap(answer.data) ? (readNumber(answer.data.price) ?? 0) : 0 };
+        const answer = await this.lookups.getUsdtTicker(e.currency);
+        if (answer.status !== 200 || answer.body === null || answer.body === undefined) return { error: 'Failed to fetch market price' };
+        return { value: isJsonMap(answer.body) ? (readNumber(answer.body.price) ?? 0) : 0 };
       },
       (value) => this.prices.set(e.currency, value),
       'price',
@@ -275,9 +274,9 @@ export class CreateOfferBloc extends Bloc<CreateOfferEvent, CreateOfferState> {
   private async onLoadLocations(emit: Emit): Promise<void> {
     emit(this.form().copyWith({ isLoading: true }));
     try {
-      const answer = await this.api.get('/api/p2p/location');
-      if (answer.status !== 200 || answer.data === null || answer.data === undefined) return emit(this.failed('locations', 'Failed to fetch location data'));
-      emit(this.write('availableLocations', answer.data).copyWith({ isLoading: false }));
+      const answer = await this.lookups.getLocations();
+      if (answer.status !== 200 || answer.body === null || answer.body === undefined) return emit(this.failed('locations', 'Failed to fetch location data'));
+      emit(this.write('availableLocations', answer.body).copyWith({ isLoading: false }));
     } catch (error) {
       emit(this.failed('locations', `Failed to fetch locations: ${errorText(error)}`));
     }

@@ -6,8 +6,7 @@
 import { useEffect, useState } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
-import { ApiClient } from '#/core/network/ApiClient';
-import { readKycStanding } from '#/features/wallet';
+import { readKycStanding, WalletRemoteDataSource } from '#/features/wallet';
 
 type IdentityStatus = 'verified' | 'underReview' | 'notVerified';
 
@@ -16,9 +15,9 @@ export function useIdentityStatus(kycLevel: number): IdentityStatus {
   const [pending, setPending] = useState(false);
   const verified = kycLevel >= 1;
   useEffect(() => {
-    if (verified || !registry.isRegistered(ApiClient)) return;
+    if (verified || !registry.isRegistered(WalletRemoteDataSource)) return;
     let shown = true;
-    void readKycStanding(registry.get(ApiClient)).then((standing) => {
+    void readKycStanding(registry.get(WalletRemoteDataSource)).then((standing) => {
       if (shown) setPending(standing?.pending === true && !standing.approved);
     });
     return () => {

@@ -11,6 +11,8 @@ import { APP_LANGUAGE_KEY } from '#/features/profile/presentation/components/lan
 import { profileOf } from '#/features/profile/testing/fakeProfileRepository';
 import { profileApp, renderInProfileApp, type ProfileApp } from '#/features/profile/testing/profilePageKit';
 import { MyProfilePage, type MyProfilePlatform } from '#/features/profile/presentation/pages/MyProfilePage';
+import { WalletRemoteDataSource } from '#/features/wallet';
+import { WalletRemoteDataSourceImpl } from '#/features/wallet/testing/walletTestParts';
 import { ApiClient } from '#/core/network/ApiClient';
 
 const UUID = '5d1c7a2e-3b4f-4e8a-9c61-0a7f2d9e1001';
@@ -66,7 +68,9 @@ const row = (label: string) => screen.getByText(label, { selector: 'span' }).par
 
 /** The security settings' identity standing, as the server answers it. */
 function answerKycStanding(standing: { approved: boolean; pending: boolean }) {
-  app.registry.registerSingleton(ApiClient, { get: async () => ({ status: 200, headers: {}, data: { kyc: { requiredForWithdraw: true, ...standing } } }) } as unknown as ApiClient);
+  const api = { get: async () => ({ status: 200, headers: {}, data: { kyc: { requiredForWithdraw: true, ...standing } } }) } as unknown as ApiClient;
+  app.registry.registerSingleton(ApiClient, api);
+  app.registry.registerSingleton(WalletRemoteDataSource, new WalletRemoteDataSourceImpl(api));
 }
 
 describe('the identity status', () => {

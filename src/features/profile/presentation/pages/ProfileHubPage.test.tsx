@@ -8,6 +8,8 @@ import type { HomeShortcut } from '#/features/profile/presentation/components/ho
 import { profileOf } from '#/features/profile/testing/fakeProfileRepository';
 import { profileApp, renderInProfileApp, signedIn, type ProfileApp } from '#/features/profile/testing/profilePageKit';
 import { ProfileHubPage } from '#/features/profile/presentation/pages/ProfileHubPage';
+import { WalletRemoteDataSource } from '#/features/wallet';
+import { WalletRemoteDataSourceImpl } from '#/features/wallet/testing/walletTestParts';
 import { ApiClient } from '#/core/network/ApiClient';
 
 const UUID = '5d1c7a2e-3b4f-4e8a-9c61-0a7f2d9e1001';
@@ -28,7 +30,9 @@ const shortcut = (id: string, onTap = () => {}): HomeShortcut => ({ id, category
 
 describe('the identity badge', () => {
   it('says "Under review" while an application waits, as the KYC page does, and opens the verification', async () => {
-    app.registry.registerSingleton(ApiClient, { get: async () => ({ status: 200, headers: {}, data: { kyc: { requiredForWithdraw: true, approved: false, pending: true } } }) } as unknown as ApiClient);
+    const api = { get: async () => ({ status: 200, headers: {}, data: { kyc: { requiredForWithdraw: true, approved: false, pending: true } } }) } as unknown as ApiClient;
+    app.registry.registerSingleton(ApiClient, api);
+    app.registry.registerSingleton(WalletRemoteDataSource, new WalletRemoteDataSourceImpl(api));
     app.authBloc.setState(signedIn('u-auth', 'auth@x.io'));
     renderInProfileApp(<ProfileHubPage shortcuts={[]} />, app);
     await loadProfile({ kycLevel: 0 });

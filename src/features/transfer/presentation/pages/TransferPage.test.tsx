@@ -5,6 +5,8 @@ import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { NavigatorView } from '#/core/navigation/NavigatorView';
 import { StackNavigator } from '#/core/navigation/StackNavigator';
+import { WalletRemoteDataSource } from '#/features/wallet';
+import { WalletRemoteDataSourceImpl } from '#/features/wallet/testing/walletTestParts';
 import { ApiClient } from '#/core/network/ApiClient';
 import { BadRequestException, ServerException, TimeoutException } from '#/core/network/exceptions';
 import { NetworkInfoImpl } from '#/core/network/NetworkInfo';
@@ -122,6 +124,7 @@ function show(props: TransferPageProps, setup: Setup = {}) {
   const marketsBySymbol = new Map(Object.entries(setup.prices ?? {}).map(([symbol, last]) => [symbol, { ticker: { last } }]));
   registry.registerSingleton(MarketService, { marketsBySymbol } as unknown as MarketService);
   registry.registerSingleton(ApiClient, api as unknown as ApiClient);
+  registry.registerSingleton(WalletRemoteDataSource, new WalletRemoteDataSourceImpl(api as unknown as ApiClient));
   const navigator = new StackNavigator();
   render(
     <RegistryProvider registry={registry}>

@@ -8,7 +8,7 @@ import { useState, type ChangeEvent } from 'react';
 import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { useNavigator } from '#/core/navigation/NavigatorView';
-import { ApiClient } from '#/core/network/ApiClient';
+import { WalletRemoteDataSource } from '#/features/wallet';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { MarketService } from '#/features/market';
@@ -47,7 +47,7 @@ function useDependencies() {
     getRewards: registry.get(GetRewardsUseCase),
     createTransfer: registry.get(CreateTransferUseCase),
     markets: registry.get(MarketService),
-    api: registry.get(ApiClient),
+    kycSettings: registry.get(WalletRemoteDataSource),
   }));
   return dependencies;
 }
@@ -55,7 +55,7 @@ function useDependencies() {
 export function TransferPage({ source: initialSource, destination: initialDestination, currency }: TransferPageProps) {
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
-  const { getWallets, getRewards, createTransfer, markets, api } = useDependencies();
+  const { getWallets, getRewards, createTransfer, markets, kycSettings } = useDependencies();
   // The page closes itself only while it is the top page (not from under a page pushed over it).
   const [ownPageId] = useState(() => topPageId(navigator));
 
@@ -121,7 +121,7 @@ export function TransferPage({ source: initialSource, destination: initialDestin
   };
 
   const sendToAnotherUser = async () => {
-    if (!(await checkKycForWithdraw(api, isOpen)) || !isOpen()) return;
+    if (!(await checkKycForWithdraw(kycSettings, isOpen)) || !isOpen()) return;
     void navigator.push(<TransferFundsRoute />);
   };
 

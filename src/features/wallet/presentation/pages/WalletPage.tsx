@@ -16,7 +16,7 @@ import { type StackNavigator } from '#/core/navigation/StackNavigator';
 import { useFirstShown } from '#/core/navigation/useFirstShown';
 import { connectionReason } from '#/core/ui/components/NotRefreshedNotice';
 import { switchMainTab, useMainShell } from '#/core/navigation/mainShellState';
-import { ApiClient } from '#/core/network/ApiClient';
+import { WalletRemoteDataSource } from '#/features/wallet/data/WalletRemoteDataSource';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { MarketService } from '#/features/market';
 import { isFiatWalletsEnabled, SettingsBloc } from '#/features/settings';
@@ -91,7 +91,7 @@ function WalletTab({ walletBloc }: { walletBloc: WalletBloc }) {
 
   const openWithdraw = () =>
     void openRoute(navigator, 'withdrawMethod', {
-      api: registry.get(ApiClient),
+      kycSettings: registry.get(WalletRemoteDataSource),
       isShown: () => mounted.current,
       // The bank-transfer choice opens the guided withdrawal over the shell's settings.
       settingsBloc,

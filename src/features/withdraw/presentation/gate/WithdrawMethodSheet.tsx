@@ -7,18 +7,18 @@ import { createElement } from 'react';
 import { translate } from '#/core/l10n/translate';
 import type { StackNavigator } from '#/core/navigation/StackNavigator';
 import { openRoute } from '#/core/navigation/routes';
-import type { ApiClient } from '#/core/network/ApiClient';
 import { closeTopSheet, showExplanationSheet } from '#/core/ui/components/ExplanationSheet';
 import { OptionRow } from '#/core/ui/components/OptionRow';
 import { BANK_ICON, CRYPTO_ICON, P2P_ICON } from '#/features/withdraw/presentation/components/withdrawIcons';
 import type { SettingsBloc } from '#/features/settings';
 import { openWithdrawFundsPage, WithdrawCoinPage } from '#/features/withdraw/presentation/pages/withdrawPages';
 import styles from '#/features/withdraw/presentation/components/WithdrawSheets.module.css';
-import { checkKycForWithdraw } from '#/features/wallet';
+import { checkKycForWithdraw, type WalletRemoteDataSource } from '#/features/wallet';
 
 export interface WithdrawMethodSheetOptions {
   readonly navigator: StackNavigator;
-  readonly api: Pick<ApiClient, 'get'>;
+  /** Where the identity gate reads the security settings. */
+  readonly kycSettings: Pick<WalletRemoteDataSource, 'fetchKycSettings'>;
   /** The screen that shows the sheet is still there. */
   readonly isShown: () => boolean;
   /**
@@ -48,10 +48,10 @@ function Option({ label, title, subtitle, icon, testId, onTap }: OptionProps) {
   );
 }
 
-export function showWithdrawMethodSheet({ navigator, api, isShown, onFiatWithdraw, settingsBloc }: WithdrawMethodSheetOptions): Promise<void> {
+export function showWithdrawMethodSheet({ navigator, kycSettings, isShown, onFiatWithdraw, settingsBloc }: WithdrawMethodSheetOptions): Promise<void> {
   const gated = (go: () => void) => () => {
     closeTopSheet();
-    void checkKycForWithdraw(api, isShown).then((allowed) => {
+    void checkKycForWithdraw(kycSettings, isShown).then((allowed) => {
       if (allowed && isShown()) go();
     });
   };

@@ -8,6 +8,7 @@ import { NavigatorView } from '#/core/navigation/NavigatorView';
 import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { registerRoute, resetRoutesForTest } from '#/core/navigation/routes';
 import { ApiClient } from '#/core/network/ApiClient';
+import { WalletRemoteDataSourceImpl } from '#/features/wallet/testing/walletTestParts';
 import { BadRequestException, ForbiddenException, ServerException } from '#/core/network/exceptions';
 import { NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { ServerFailure } from '#/core/network/failures';
@@ -105,7 +106,7 @@ async function balanceShown(): Promise<void> {
 describe('the withdraw method sheet and the identity gate', () => {
   function openSheet(answer: Answer, onFiat = () => {}) {
     const harness = show(() => {}, { answer });
-    act(() => void showWithdrawMethodSheet({ navigator: harness.navigator, api: harness.api, isShown: () => true, onFiatWithdraw: onFiat }));
+    act(() => void showWithdrawMethodSheet({ navigator: harness.navigator, kycSettings: new WalletRemoteDataSourceImpl(harness.api), isShown: () => true, onFiatWithdraw: onFiat }));
     return harness;
   }
   it('opens the coin page straight away when verification is not required', async () => {
