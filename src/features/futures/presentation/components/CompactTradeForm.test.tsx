@@ -5,7 +5,9 @@ import { resetSheetsForTesting } from '#/core/ui/components/sheetStack';
 import { NavigatorView } from '#/core/navigation/NavigatorView';
 import { StackNavigator } from '#/core/navigation/StackNavigator';
 import { futuresDemoNotifier } from '#/features/futures/presentation/futuresDemoFlag';
-import { orderModel } from '#/features/futures/testing/fakeFuturesData';
+import { FakeFuturesMarketRemoteDataSource, orderModel } from '#/features/futures/testing/fakeFuturesData';
+import { FuturesMarketRemoteDataSource } from '#/features/futures/data/FuturesMarketRemoteDataSource';
+import { MarginModeModel } from '#/features/futures/data/MarginModeInfo';
 import { FuturesOrderAmountChanged, FuturesOrderPriceChanged } from '#/features/futures/presentation/bloc/futuresOrderFormEvents';
 import { FuturesOrderFormBloc } from '#/features/futures/presentation/bloc/FuturesOrderFormBloc';
 import { ok } from '#/core/network/result';
@@ -90,6 +92,22 @@ describe('compact trade form', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Sell' }));
     expect(text('futures-liquidation')).toBe('110.00 USDT');
     expect(text('futures-submit')).toBe('Sell/Short');
+  });
+
+  // The form knows only the pair: the explanation asks the pair's margin mode before it opens.
+  it.each([
+    ['ISOLATED', /^In isolated margin mode/],
+    ['CROSS', /^In cross margin mode/],
+  ])('explains the liquidation price of a %s pair as that mode works', async (mode, first) => {
+    const { registry } = setup();
+    const markets = new FakeFuturesMarketRemoteDataSource();
+    markets.marginMode = MarginModeModel.fromJson({ symbol: 'BTC/USDT', marginMode: mode });
+    registry.registerSingleton(FuturesMarketRemoteDataSource, markets);
+    await screen.findByTestId('futures-compact-form');
+    fireEvent.click(screen.getByRole('button', { name: 'Est. liq. price' }));
+    const sheet = await screen.findByRole('dialog');
+    expect(sheet.querySelector('p')?.textContent).toMatch(first);
+    expect(markets.calls).toEqual(['isCrossMargin BTC/USDT']);
   });
 
   it('an empty amount says "Enter an amount" and sends nothing; a double tap places one order', async () => {

@@ -29,6 +29,8 @@ import { DropdownChip, MarginModeChip } from '#/features/futures/presentation/co
 import { marginModeCache } from '#/features/futures/presentation/marginModeCache';
 import { FieldRefusal, NumberField } from '#/features/futures/presentation/components/NumberField';
 import { showEstLiqPriceExplanation } from '#/features/futures/presentation/components/positionExplanations';
+import { FuturesMarketRemoteDataSource } from '#/features/futures/data/FuturesMarketRemoteDataSource';
+import { useRegistry } from '#/core/di/registryContext';
 import styles from '#/features/futures/presentation/components/CompactTradeForm.module.css';
 
 const DROP_DOWN_ICON = 0xe5c5;
@@ -49,6 +51,8 @@ interface CompactTradeFormProps {
 }
 
 export function CompactTradeForm({ controller, fields, header, symbol, maintenance }: CompactTradeFormProps) {
+  // The margin mode of the pair decides which explanation the liquidation price gets.
+  const registry = useRegistry();
   const navigator = useOptionalNavigator();
   const demo = useNotifierValue(futuresDemoNotifier);
   const long = fields.sideIndex === 0;
@@ -163,7 +167,7 @@ export function CompactTradeForm({ controller, fields, header, symbol, maintenan
           {hasAmount ? `${formatFixed(margin.toNumber())} USDT` : '-- USDT'}
         </ReadOut>
         <ReadOut
-          label={<ExplainLabel text={translate('futures::Est. liq. price')} onTap={() => void showEstLiqPriceExplanation({ symbol })} />}
+          label={<ExplainLabel text={translate('futures::Est. liq. price')} onTap={() => void showEstLiqPriceExplanation({ symbol, markets: registry.get(FuturesMarketRemoteDataSource) })} />}
           testId="futures-liquidation"
         >
           {liquidation ? `${formatPrice(liquidation.toNumber())} USDT` : '-- USDT'}
