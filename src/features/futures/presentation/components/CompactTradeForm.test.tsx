@@ -101,7 +101,7 @@ describe('compact trade form', () => {
   ])('explains the liquidation price of a %s pair as that mode works', async (mode, first) => {
     const { registry } = setup();
     const markets = new FakeFuturesMarketRemoteDataSource();
-    markets.marginMode = MarginModeModel.fromJson({ symbol: 'BTC/USDT', marginMode: mode });
+    markets.marginMode = MarginModeModel.fromJson({ symbol: 'BTC/USDT', marginMode: mode }, undefined);
     registry.registerSingleton(FuturesMarketRemoteDataSource, markets);
     await screen.findByTestId('futures-compact-form');
     fireEvent.click(screen.getByRole('button', { name: 'Est. liq. price' }));
