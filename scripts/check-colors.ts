@@ -3,10 +3,11 @@
 // file or in a string of a TypeScript file outside the palette files and the
 // tests, and exits non-zero when it finds one. Comments are not read.
 
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
+import { filesUnder } from './filesUnder';
 
 /** Where the light and dark palettes and the fixed colours are written. */
 export const PALETTE_FILES: readonly string[] = ['src/core/ui/theme/palette.ts', 'src/core/ui/theme/colors.ts', 'src/core/ui/theme/cssVariables.ts'];
@@ -67,13 +68,6 @@ export function isChecked(file: string): boolean {
 export function rawColorsOf(file: string, source: string, allowed = ALLOWED): RawColor[] {
   const found = file.endsWith('.css') ? colorsInCss(source, file) : colorsInTypeScript(source, file);
   return found.filter((color) => !allowed.some(([where, text]) => where === color.file && text.toLowerCase() === color.text.toLowerCase()));
-}
-
-function filesUnder(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name);
-    return entry.isDirectory() ? filesUnder(path) : [path];
-  });
 }
 
 function main(): void {

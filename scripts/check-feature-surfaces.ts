@@ -13,7 +13,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, posix, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
-import { boundNames, namesReadOff } from './importedNames';
+import { boundNames, namesOfThenCallback, namesReadOff } from './importedNames';
 
 export interface SourceText {
   /** Path from the repository root, with forward slashes: `src/features/market/index.ts`. */
@@ -117,14 +117,7 @@ function namesOfLazyImport(call: ts.CallExpression): string[] | undefined {
     if (ts.isVariableDeclaration(declaration) && ts.isObjectBindingPattern(declaration.name)) return boundNames(declaration.name);
     return undefined;
   }
-  if (ts.isPropertyAccessExpression(node) && node.name.text === 'then' && ts.isCallExpression(node.parent)) {
-    const callback = node.parent.arguments[0];
-    if (!callback || !(ts.isArrowFunction(callback) || ts.isFunctionExpression(callback))) return undefined;
-    const parameter = callback.parameters[0];
-    if (!parameter) return [];
-    if (ts.isObjectBindingPattern(parameter.name)) return boundNames(parameter.name);
-    if (ts.isIdentifier(parameter.name)) return namesReadOff(parameter.name.text, callback.body, parameter.name);
-  }
+  if (ts.isPropertyAccessExpression(node) && node.name.text === 'then' && ts.isCallExpression(node.parent)) return namesOfThenCallback(node.parent);
   return undefined;
 }
 

@@ -10,10 +10,11 @@
 // own line or the line above: `/* physical: … */` in CSS, `// physical: …` in
 // TypeScript.
 
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
+import { filesUnder } from './filesUnder';
 
 export interface PhysicalDeclaration {
   file: string;
@@ -85,13 +86,6 @@ export function isChecked(file: string): boolean {
 
 export function physicalOf(file: string, source: string): PhysicalDeclaration[] {
   return file.endsWith('.css') ? physicalInCss(source, file) : physicalInTypeScript(source, file);
-}
-
-function filesUnder(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name);
-    return entry.isDirectory() ? filesUnder(path) : [path];
-  });
 }
 
 function main(): void {

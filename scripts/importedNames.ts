@@ -31,3 +31,14 @@ export function namesReadOff(name: string, scope: ts.Node, declaration: ts.Node)
   visit(scope);
   return whole ? undefined : names;
 }
+
+/** What `import(...).then(callback)` takes: the callback's destructured names or the properties it reads; none for a callback it cannot follow. */
+export function namesOfThenCallback(then: ts.CallExpression): string[] | undefined {
+  const callback = then.arguments[0];
+  if (!callback || !(ts.isArrowFunction(callback) || ts.isFunctionExpression(callback))) return undefined;
+  const parameter = callback.parameters[0];
+  if (!parameter) return [];
+  if (ts.isObjectBindingPattern(parameter.name)) return boundNames(parameter.name);
+  if (ts.isIdentifier(parameter.name)) return namesReadOff(parameter.name.text, callback.body, parameter.name);
+  return undefined;
+}
