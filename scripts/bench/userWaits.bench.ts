@@ -27,6 +27,7 @@ import { benchPort } from './benchPort';
 import { closedOnStop, SIGNALS_LEFT_TO_RUN } from './stopOnSignal';
 import { heapFigures, type HeapFigures } from './heapOwnership';
 import { myTradesPage, newsPage, notificationCentre, tradeChat, type ListFigures } from './listPages';
+import { pagesSettle } from './pageSettle';
 import {
   clearLongTasks,
   count,
@@ -413,6 +414,7 @@ export default async function benchUserWaits(): Promise<void> {
       ['my trades', async () => listLine('my trades', 'My Trades, 1,000 trades, 10 scrolls', 'scrolled 10 times', await myTradesPage(browser, sim.url), 1000)],
       ['news', async () => listLine('news', 'news, 500 stories, "Load more" ×10', 'loading more 10 times', await newsPage(browser, sim.url), 500)],
       ['chart open', () => chartOpen(browser, sim.url)],
+      ['pages settle', async () => void table.push(...(await pagesSettle(browser, sim.url)))],
       ['stored-session start', () => storedStart(browser, sim.url, bare.url)],
       ['memory rounds', () => memory(browser, sim.url)],
     ];
