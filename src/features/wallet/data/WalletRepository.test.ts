@@ -86,7 +86,21 @@ describe('WalletRepository.getWallets', () => {
   it('returns one type and caches each wallet, without touching the full copy', async () => {
     const { repository, store } = setup();
     expect(balances((await repository.getWallets(WalletType.SPOT))._unsafeUnwrap())).toEqual(['USDT:100', 'BTC:0.25']);
+    await vi.waitFor(() => expect(capture.lines).toContain('🔵 WALLET_REPO: SPOT wallets fetched and cached'));
     expect([...store.values.keys()].sort()).toEqual(['wallet_s1', 'wallet_s2', 'wallets_cache_owner']);
+  });
+
+  it('answers without waiting for its copies, and writes them side by side', async () => {
+    const { repository, store } = setup();
+    await store.set('wallets_cache_owner', 'u-1');
+    const writing: string[] = [];
+    store.set = (key) => {
+      writing.push(key);
+      return new Promise<void>(() => {});
+    };
+    expect(balances((await repository.getWallets(WalletType.SPOT))._unsafeUnwrap())).toEqual(['USDT:100', 'BTC:0.25']);
+    // Neither write has finished, yet both wallets' copies are under way.
+    await vi.waitFor(() => expect(writing.filter((key) => key.startsWith('wallet_')).sort()).toEqual(['wallet_s1', 'wallet_s2']));
   });
 
   it('falls back to the type in the copy of a full fetch; without it names the type', async () => {

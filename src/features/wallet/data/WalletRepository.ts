@@ -135,8 +135,8 @@ export class WalletRepositoryImpl extends WalletRepository {
       try {
         const owner = this.local.currentOwner();
         const models = await this.remote.fetchWalletsByType(type);
-        for (const model of models) await this.local.cacheWallet(model, owner);
-        log('🔵', TAG, `${type} wallets fetched and cached`);
+        // Written side by side and beside the answer, as the full read's copy is (a write never fails the read).
+        void Promise.all(models.map((model) => this.local.cacheWallet(model, owner))).then(() => log('🔵', TAG, `${type} wallets fetched and cached`));
         return ok(models);
       } catch (error) {
         log('🔴', TAG, `Remote fetch failed for ${type}, trying cache: ${errorText(error)}`);
