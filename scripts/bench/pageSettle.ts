@@ -1,14 +1,16 @@
 // When a page stops changing: seven pages (the Wallet tab, Earn, News,
 // Search, Transfer, Invite friends, the Rewards Center), each opened by the
 // user's taps from Home or the services page, signed in, at 4× CPU and no
-// added round trip. From the tap's pointer-down to the last change of the
-// page (a MutationObserver on the body: children, texts, attributes) after
-// which nothing changed for a second; beside it the long tasks, the requests
-// the page sent (fetches of the API and the news feeds) with their start,
-// and the depth of their chain: a request begun after another of the page's
-// requests had answered is one step deeper. The chain is read from one more
-// opening over a 100 ms round trip, where a request that waits for another
-// cannot be mistaken for one of the same burst.
+// added round trip. From the tap's pointer-down to the frame that first
+// shows the page, and to the last change of the page (a MutationObserver on
+// the body: children, texts, attributes) after which nothing changed for a
+// second; then the same with the pictures and font faces that came in
+// (they change what shows, not the document). Beside them the long tasks,
+// the requests the page sent (fetches of the API and the news feeds) with
+// their start, and the depth of their chain: a request begun after another
+// of the page's requests had answered is one step deeper. The chain is read
+// from one more opening over a 100 ms round trip, where a request that waits
+// for another cannot be mistaken for one of the same burst.
 //
 // Live noise is stopped at its source rather than filtered: the simulator
 // pushes the tickers and the market streams once (their first push still
@@ -18,7 +20,7 @@
 // element already hidden from the user (a page that slid out).
 
 import type { Browser, Locator, Page } from '@playwright/test';
-import { clearLongTasks, CPU, line, longTasks, max, ms, RUNS, signedIn, simConfig, tab, tapAt, tasks, throttle, type Session } from './pageProbe';
+import { clearLongTasks, CPU, line, longTasks, max, median, ms, RUNS, signedIn, simConfig, tab, tapAt, tapToFrame, tasks, throttle, type Session } from './pageProbe';
 
 /** How long nothing may change for the page to count as settled. */
 const QUIET_MS = 1000;
@@ -50,8 +52,12 @@ interface TimedRequest {
 }
 
 interface Settling {
+  /** Tap → the frame that first shows the page. */
+  firstFrame: number;
   /** Tap → the last change of the document before a quiet second. */
   settled: number;
+  /** Tap → the last change, a picture or font face coming in counted too. */
+  drawn: number;
   /** How many batches of changes came after the tap. */
   changes: number;
   /** The long tasks from the tap until it settled. */
@@ -75,11 +81,12 @@ const PAGES: SettlingPage[] = [
   { name: 'Rewards Center', tap: (page) => page.getByTestId('home-page').getByRole('button', { name: 'Rewards Center' }).first(), shown: '[data-testid="rewards-center-page"]' },
 ];
 
-type Watched = Window & { __changedAt: number; __changes: number; __tapAt?: number };
+type Watched = Window & { __changedAt: number; __drawnAt: number; __changes: number; __tapAt?: number };
 
 /**
- * Notes the time of every change of the body from now on. The head is left
- * out (the links the app adds there preload later pages' code and show
+ * Notes the time of every change of the body from now on, and of every
+ * picture and font face that comes in (the page is drawn again). The head is
+ * left out (the links the app adds there preload later pages' code and show
  * nothing), and so is an element leaving the document that was already hidden
  * from the user (a page that slid out is removed a moment later). Given as
  * text: the bench's transpiler would wrap the named functions inside in a
@@ -87,7 +94,7 @@ type Watched = Window & { __changedAt: number; __changes: number; __tapAt?: numb
  */
 const watchChanges = (page: Page) =>
   page.evaluate(`(() => {
-    window.__changedAt = performance.now();
+    window.__changedAt = window.__drawnAt = performance.now();
     window.__changes = 0;
     performance.clearResourceTimings();
     performance.setResourceTimingBufferSize(1000);
@@ -98,6 +105,10 @@ const watchChanges = (page: Page) =>
       window.__changedAt = performance.now();
       window.__changes++;
     }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    // A picture or a font face coming in changes what shows without changing the document.
+    const drawn = () => { window.__drawnAt = performance.now(); };
+    document.addEventListener('load', (event) => { if (event.target instanceof HTMLImageElement) drawn(); }, true);
+    document.fonts.addEventListener('loadingdone', drawn);
   })()`);
 
 /** The page's fetches since the tap, each with the depth of its chain. */
@@ -124,20 +135,25 @@ async function settleOnce(session: Session, target: SettlingPage, latency: numbe
   }
   await watchChanges(page);
   await clearLongTasks(page);
-  await page.evaluate(() => ((window as unknown as Watched).__tapAt = undefined));
-  await tap();
-  await page.waitForSelector(target.shown, { timeout: LIMIT_MS });
-  await page.waitForFunction((quiet) => performance.now() - (window as unknown as Watched).__changedAt >= quiet, QUIET_MS, { timeout: LIMIT_MS, polling: 100 });
+  const firstFrame = await tapToFrame(page, tap, target.shown, LIMIT_MS);
+  await page.waitForFunction(
+    (quiet) => {
+      const w = window as unknown as Watched;
+      return performance.now() - Math.max(w.__changedAt, w.__drawnAt) >= quiet;
+    },
+    QUIET_MS,
+    { timeout: LIMIT_MS, polling: 100 },
+  );
   const figures = await page.evaluate(() => {
     const w = window as unknown as Watched;
     const from = w.__tapAt ?? NaN;
     const fetches = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((e) => (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest') && e.startTime >= from)
       .map((e) => ({ path: new URL(e.name).pathname + new URL(e.name).search, start: e.startTime - from, end: e.responseEnd - from }));
-    return { settled: w.__changedAt - from, changes: w.__changes, fetches };
+    return { settled: w.__changedAt - from, drawn: Math.max(w.__changedAt, w.__drawnAt) - from, changes: w.__changes, fetches };
   });
   if (!Number.isFinite(figures.settled)) throw new Error(`the tap on ${target.name} reached no pointer-down`);
-  return { settled: figures.settled, changes: figures.changes, long: await longTasks(page), requests: chained(figures.fetches) };
+  return { firstFrame, settled: figures.settled, drawn: figures.drawn, changes: figures.changes, long: await longTasks(page), requests: chained(figures.fetches) };
 }
 
 /** The page opened in a fresh session, signed in, over `latency` ms of added round trip. */
@@ -181,13 +197,15 @@ export async function pagesSettle(browser: Browser, simUrl: string): Promise<Set
     const mid = [...runs].sort((a, b) => a.settled - b.settled)[Math.floor(runs.length / 2)]!;
     const all = runs.map((r) => Math.round(r.settled)).join(' / ');
     const steps = depthOf(chain) > 1 ? ` (${stepsText(chain)})` : '';
+    const drawn = median(runs.map((r) => r.drawn));
+    const firstFrame = median(runs.map((r) => r.firstFrame));
     line(
       'pages settle',
-      `${target.name}: last change ${ms(mid.settled)} after the tap (runs ${all} ms), ${mid.changes} batches of changes, ${tasks(mid.long)}; ${mid.requests.length} requests: ${mid.requests.map(startText).join(', ') || 'none'}; over ${CHAIN_LATENCY_MS} ms a chain ${depthOf(chain)} deep${steps}`,
+      `${target.name}: first frame ${ms(firstFrame)}, last change ${ms(mid.settled)} after the tap (runs ${all} ms), with pictures and fonts ${ms(drawn)}, ${mid.changes} batches of changes, ${tasks(mid.long)}; ${mid.requests.length} requests: ${mid.requests.map(startText).join(', ') || 'none'}; over ${CHAIN_LATENCY_MS} ms a chain ${depthOf(chain)} deep${steps}`,
     );
     rows.push({
-      page: `${target.name}, last change`,
-      firstFrame: `${ms(mid.settled)} (${all})`,
+      page: `${target.name}, until it stops changing`,
+      firstFrame: `${ms(firstFrame)}; last change ${ms(mid.settled)} (${all}); with pictures and fonts ${ms(drawn)}`,
       longest: mid.long.length ? ms(max(mid.long)) : 'none over 50 ms',
       elements: '',
       drawn: '',
