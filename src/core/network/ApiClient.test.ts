@@ -77,6 +77,20 @@ describe('ApiClient', () => {
     expect(config.data).toBe('{"a":1}');
   });
 
+  it('reads the stored session once for requests sent together, and again for the next one', async () => {
+    const h = harness();
+    await h.store.set('access_token', 'jwt-1');
+    const read = vi.spyOn(h.store, 'get');
+    await Promise.all([h.client.get('/api/staking/pool'), h.client.get('/api/staking/position'), h.client.post('/api/user/profile')]);
+    expect(read).toHaveBeenCalledTimes(3);
+    expect(h.sent.map((config) => header(config, 'Authorization'))).toEqual(['Bearer jwt-1', 'Bearer jwt-1', 'Bearer jwt-1']);
+    // A session stored after them (a new login) goes with the next request.
+    await h.store.set('access_token', 'jwt-2');
+    await h.client.get('/api/staking/pool');
+    expect(read).toHaveBeenCalledTimes(6);
+    expect(header(h.sent[3]!, 'Authorization')).toBe('Bearer jwt-2');
+  });
+
   it('sends a given session instead of the stored one, and nothing of the stored one', async () => {
     const h = harness();
     await h.store.set('access_token', 'jwt-new');

@@ -60,7 +60,28 @@ export interface HeaderSources {
   demoMode: () => boolean;
 }
 
+type StoredSession = [accessToken: string | undefined, csrfToken: string | undefined, sessionId: string | undefined];
+
+/**
+ * The stored session's three values, read once for the requests sent in the
+ * same moment (a page's reads go out together): each value's read answers in
+ * a task of its own, which waits behind whatever the page draws meanwhile.
+ * The shared read begins after every request that takes it was sent, so none
+ * carries an older session than a read of its own would have.
+ */
+function sessionReader(store: SecureStore): () => Promise<StoredSession> {
+  let gathering: Promise<StoredSession> | undefined;
+  return () => {
+    gathering ??= Promise.resolve().then(() => {
+      gathering = undefined;
+      return Promise.all([readHeaderValue(store, ACCESS_TOKEN_KEY), readHeaderValue(store, CSRF_TOKEN_KEY), readHeaderValue(store, SESSION_ID_KEY)]);
+    });
+    return gathering;
+  };
+}
+
 export function headerInterceptor(store: SecureStore, sources: HeaderSources) {
+  const storedSession = sessionReader(store);
   return async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const deviceId = sources.deviceId();
     if (deviceId !== '') config.headers.set('X-Trv-Device', deviceId);
@@ -68,11 +89,10 @@ export function headerInterceptor(store: SecureStore, sources: HeaderSources) {
       config.headers.set('X-Trv-Demo', '1');
     }
     const session = config.session;
-    // Read on every request, so the request right after a login carries the
-    // new session; the three reads go side by side (each one decrypts).
-    const [accessToken, csrfToken, sessionId] = session
-      ? [session.accessToken, session.csrfToken, session.sessionId]
-      : await Promise.all([readHeaderValue(store, ACCESS_TOKEN_KEY), readHeaderValue(store, CSRF_TOKEN_KEY), readHeaderValue(store, SESSION_ID_KEY)]);
+    // Read for every request (shared only by those sent together), so the
+    // request right after a login carries the new session; the three reads go
+    // side by side (each one decrypts).
+    const [accessToken, csrfToken, sessionId] = session ? [session.accessToken, session.csrfToken, session.sessionId] : await storedSession();
     if (isPresent(accessToken)) config.headers.set('Authorization', `Bearer ${accessToken}`);
     if (isPresent(csrfToken)) config.headers.set('X-CSRF-Token', csrfToken);
     if (isPresent(sessionId)) config.headers.set('sessionid', sessionId);
