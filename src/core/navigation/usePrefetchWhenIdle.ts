@@ -1,26 +1,34 @@
-// Fetches a route's code once the screen has sat idle a moment while shown,
-// so the page most likely opened next is already loaded when it is tapped.
+// Fetches what a screen's next page needs once the screen has sat idle a
+// moment while shown: a route's code, so the page most likely opened next is
+// already loaded when it is tapped, or font faces the screen itself does not
+// draw, so the next page draws its glyphs with its first frame.
 
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { prefetchRoute, type RouteName } from '#/core/navigation/routes';
 import { useTabActive } from '#/core/navigation/tabActive';
+import { preloadFontFaces, type FaceToLoad } from '#/core/ui/fontFaces';
 
 /** How long after the screen is shown the browser is asked for an idle moment. */
 const SETTLE_MS = 1500;
 
-export function usePrefetchWhenIdle(name: RouteName, shown: boolean): void {
+function useWhenIdle(fetch: () => void, shown: boolean): void {
   useEffect(() => {
     if (!shown) return undefined;
     let idle: number | undefined;
     const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => prefetchRoute(name), { timeout: 3000 });
-      else prefetchRoute(name);
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(fetch, { timeout: 3000 });
+      else fetch();
     }, SETTLE_MS);
     return () => {
       clearTimeout(timer);
       if (idle !== undefined) cancelIdleCallback(idle);
     };
-  }, [name, shown]);
+  }, [fetch, shown]);
+}
+
+export function usePrefetchWhenIdle(name: RouteName, shown: boolean): void {
+  const fetch = useCallback(() => prefetchRoute(name), [name]);
+  useWhenIdle(fetch, shown);
 }
 
 /**
@@ -29,5 +37,12 @@ export function usePrefetchWhenIdle(name: RouteName, shown: boolean): void {
  */
 export function PrefetchWhileTabShown({ route }: { route: RouteName }): null {
   usePrefetchWhenIdle(route, useTabActive());
+  return null;
+}
+
+/** Font faces the pages opened from a main tab draw and the tab does not, fetched while the tab is shown. */
+export function PreloadFacesWhileTabShown({ faces }: { faces: readonly FaceToLoad[] }): null {
+  const fetch = useCallback(() => void preloadFontFaces(faces), [faces]);
+  useWhenIdle(fetch, useTabActive());
   return null;
 }

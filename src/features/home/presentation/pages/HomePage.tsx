@@ -9,7 +9,8 @@ import { useRegistry } from '#/core/di/registryContext';
 import { translate } from '#/core/l10n/translate';
 import { asMap, readString } from '#/core/models/json';
 import { openRoute } from '#/core/navigation/routes';
-import { PrefetchWhileTabShown } from '#/core/navigation/usePrefetchWhenIdle';
+import { PrefetchWhileTabShown, PreloadFacesWhileTabShown } from '#/core/navigation/usePrefetchWhenIdle';
+import type { FaceToLoad } from '#/core/ui/fontFaces';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
 import { CornerDotsIconPainter } from '#/core/ui/painters/painters';
@@ -72,6 +73,13 @@ interface HomePageProps {
   walletBloc: WalletBloc;
 }
 
+/**
+ * Faces the pages opened from here draw and Home does not: the filled icons
+ * (every pushed page's back arrow), the "≈" of the wallet's totals and the
+ * heavy weight of the referral page's headline.
+ */
+const NEXT_PAGE_FACES: readonly FaceToLoad[] = [['24px "Material Icons"'], ['400 16px Onest', '≈'], ['800 16px Onest']];
+
 export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
   const registry = useRegistry();
   const services = useHomeServices(registry);
@@ -110,6 +118,7 @@ export function HomePage({ marketBloc, walletBloc }: HomePageProps) {
       {/* The bell's page and the news (the announcement strip, the news shortcut) are the pages most opened from here. */}
       <PrefetchWhileTabShown route="notificationCentre" />
       <PrefetchWhileTabShown route="news" />
+      <PreloadFacesWhileTabShown faces={NEXT_PAGE_FACES} />
       <PullToRefresh onRefresh={refresh} triggerDistance={40} strokeWidth={2.5} className={styles.scroll}>
         <HomeHeader initials={profileInitials(profile)} onAvatar={openProfileHub} onSearch={routes.openSearch} onRewards={openRewardsCenter} onSupport={() => void openRoute(navigator, 'supportCenter')} />
 
