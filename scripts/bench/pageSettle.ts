@@ -22,6 +22,9 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { clearLongTasks, CPU, line, longTasks, max, median, ms, RUNS, signedIn, simConfig, tab, tapAt, tapToFrame, tasks, throttle, type Session } from './pageProbe';
 
+/** How long the screen the tap is made on sits idle before it. */
+const IDLE_MS = 2000;
+const CHAIN_IDLE_MS = 500;
 /** How long nothing may change for the page to count as settled. */
 const QUIET_MS = 1000;
 /** How long after the tap a page may take to settle before the run gives up on it. */
@@ -125,8 +128,10 @@ function chained(entries: Array<{ path: string; start: number; end: number }>): 
 async function settleOnce(session: Session, target: SettlingPage, latency: number): Promise<Settling> {
   const { page, cdp } = session;
   await target.reach?.(page);
-  // The screen sits idle a moment before the tap, as a user reading it does.
-  await page.waitForTimeout(1000);
+  // The screen sits idle a while before the tap, as a user reading it does:
+  // what it fetches once idle (the next pages' code and font faces) is in.
+  // The opening that reads the chain waits only a moment.
+  await page.waitForTimeout(latency > 0 ? CHAIN_IDLE_MS : IDLE_MS);
   const tap = await tapAt(page, target.tap(page));
   await throttle(cdp, CPU);
   if (latency > 0) {
