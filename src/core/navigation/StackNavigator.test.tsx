@@ -1,7 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { useSyncExternalStore } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { StackNavigator, TRANSITION_MS } from '#/core/navigation/StackNavigator';
 import { NavigatorView } from '#/core/navigation/NavigatorView';
+import { usePageCovered } from '#/core/navigation/pageCovered';
+
+function CoveredMark() {
+  const covered = usePageCovered();
+  return <i>{useSyncExternalStore((onChange) => covered.listen(onChange), () => covered.value) ? 'covered' : 'in sight'}</i>;
+}
 
 describe('StackNavigator', () => {
   it('push resolves with the result of its pop; popToFirst clears every page', async () => {
@@ -77,6 +84,40 @@ describe('StackNavigator', () => {
       vi.advanceTimersByTime(TRANSITION_MS);
     });
     expect(screen.queryByText('Details')).toBeNull();
+    vi.useRealTimers();
+  });
+  it('tells the first page it is covered once a page has slid in over it, until the last such page slides out', () => {
+    vi.useFakeTimers();
+    const nav = new StackNavigator();
+    render(
+      <NavigatorView navigator={nav}>
+        <CoveredMark />
+      </NavigatorView>,
+    );
+    const pageOf = (text: string) => screen.getByText(text).closest('[aria-hidden]')!;
+    const firstPage = () => screen.getByText(/^(covered|in sight)$/).textContent;
+    // A slide-in is noted at the next idle moment.
+    const slidIn = (element: Element) => {
+      fireEvent.animationEnd(element);
+      act(() => vi.advanceTimersByTime(100));
+    };
+    act(() => void nav.push(<p>Details</p>));
+    // Sliding in, the page still shows what is under it.
+    expect(firstPage()).toBe('in sight');
+    // An animation inside the page is not its slide-in.
+    slidIn(screen.getByText('Details'));
+    expect(firstPage()).toBe('in sight');
+    slidIn(pageOf('Details'));
+    expect(firstPage()).toBe('covered');
+    // A page sliding in or out over another keeps it covered.
+    act(() => void nav.push(<p>More</p>));
+    expect(firstPage()).toBe('covered');
+    slidIn(pageOf('More'));
+    act(() => void nav.pop());
+    expect(firstPage()).toBe('covered');
+    act(() => void nav.pop());
+    expect(firstPage()).toBe('in sight');
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
     vi.useRealTimers();
   });
 });

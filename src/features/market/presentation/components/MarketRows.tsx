@@ -7,6 +7,7 @@ import { coinDisplayName } from '#/core/l10n/coinNames';
 import { translate } from '#/core/l10n/translate';
 import { readNumber } from '#/core/models/json';
 import { MarketRow } from '#/core/ui/components/MarketRow';
+import { usePageCovered } from '#/core/navigation/pageCovered';
 import type { FuturesMarket } from '#/features/market/data/FuturesMarket';
 import { flashPaint, NEUTRAL_FLASH, type LivePriceStore } from '#/features/market/data/LivePriceStore';
 import type { MarketItem } from '#/features/market/data/MarketEntity';
@@ -20,9 +21,14 @@ export const MARKET_ROW_HEIGHT = 58;
 /** The server's coin picture of a base coin. */
 export const coinIconPath = (base: string): string => `/img/crypto/${base.toLowerCase()}.webp`;
 
-/** Colours the element's price with the symbol's flashes, without a render. */
+/**
+ * Colours the element's price with the symbol's flashes, without a render.
+ * Under a page pushed over the list a flash would restyle and repaint a row
+ * no one sees: only the return to neutral is taken then.
+ */
 function usePriceFlash(livePrices: LivePriceStore, symbol: string) {
   const ref = useRef<HTMLDivElement>(null);
+  const covered = usePageCovered();
   useEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
@@ -30,12 +36,12 @@ function usePriceFlash(livePrices: LivePriceStore, symbol: string) {
       if (color === NEUTRAL_FLASH) {
         element.style.removeProperty(FLASH_PROPERTY);
         delete element.dataset.flash;
-      } else {
+      } else if (!covered.value) {
         element.style.setProperty(FLASH_PROPERTY, flashPaint(color));
         element.dataset.flash = color;
       }
     });
-  }, [livePrices, symbol]);
+  }, [livePrices, symbol, covered]);
   return ref;
 }
 

@@ -5,6 +5,8 @@ import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
 import { captureLog } from '#/core/log/log';
 import { TabActiveContext } from '#/core/navigation/tabActive';
+import { PageCoveredContext } from '#/core/navigation/pageCovered';
+import { ValueNotifier } from '#/core/bloc/observable';
 import { ServerFailure } from '#/core/network/failures';
 import { err, ok, type FailureOr } from '#/core/network/result';
 import { MemoryPreferencesStore } from '#/core/storage/PreferencesStore';
@@ -83,11 +85,14 @@ async function mount(options: { futures?: Array<FuturesMarket[] | ServerFailure>
   registry.registerFactory(GetFuturesMarketsUseCase, () => new GetFuturesMarketsUseCase(futures));
   const bloc = new MarketsBloc(new GetMarketsUseCase(new MarketRepositoryImpl(market.service, new SparklineDataService(market.service))), market.service);
   await bloc.add(new MarketsLoadRequested());
+  const covered = new ValueNotifier(false);
   const tree = (active: boolean) => (
     <RegistryProvider registry={registry}>
       <SnackBarHost>
         <TabActiveContext.Provider value={active}>
-          <MarketsPage bloc={bloc} />
+          <PageCoveredContext.Provider value={covered}>
+            <MarketsPage bloc={bloc} />
+          </PageCoveredContext.Provider>
         </TabActiveContext.Provider>
       </SnackBarHost>
     </RegistryProvider>
@@ -96,7 +101,8 @@ async function mount(options: { futures?: Array<FuturesMarket[] | ServerFailure>
   // The favourite set (and a futures load) arrive right after the first render.
   await act(async () => {});
   const setTabActive = (active: boolean) => view.rerender(tree(active));
-  return { market, preferences, futures, bloc, view, setTabActive };
+  const setCovered = (value: boolean) => act(() => void (covered.value = value));
+  return { market, preferences, futures, bloc, view, setTabActive, setCovered };
 }
 
 const rowSymbols = () => screen.queryAllByTestId('market-row').map((row) => row.closest('[data-pair]')!.getAttribute('data-pair'));
@@ -182,6 +188,30 @@ describe('MarketsPage spot and favourites', () => {
     setTabActive(true);
     // Batches reach the state a frame later.
     await waitFor(() => expect(within(row('TRX/USDT')).getByText('0.20')).toBeInTheDocument());
+  });
+
+  it('under a page pushed over it keeps its rows, takes no ticker batch and flashes no price; uncovered it shows the latest figures', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { market, setCovered } = await mount();
+    const flash = () => (document.querySelector('[data-pair="BTC/USDT"]') as HTMLElement).dataset.flash;
+    const btcAt = (last: number) => act(() => market.service.mergeTickers(tickerBatch([{ symbol: 'BTC/USDT', last, change: 2.1, quoteVolume: 9_000_000 }])));
+    btcAt(65100);
+    btcAt(65200);
+    expect(flash()).toBe(PLAIN_FLASH_COLORS.up);
+    const drawn = rowSymbols();
+    setCovered(true);
+    act(() => market.service.mergeTickers(tickerBatch([{ symbol: 'TRX/USDT', last: 0.2, change: 1, quoteVolume: 300_000 }])));
+    // Past the frame in which a batch reaches the state, and past the flash's reset, which is still taken.
+    await act(() => vi.advanceTimersByTimeAsync(FLASH_RESET_MS));
+    expect(flash()).toBeUndefined();
+    btcAt(65300);
+    expect(flash()).toBeUndefined();
+    expect(rowSymbols()).toEqual(drawn);
+    expect(within(row('TRX/USDT')).getByText('0.11')).toBeInTheDocument();
+    setCovered(false);
+    await waitFor(() => expect(within(row('TRX/USDT')).getByText('0.20')).toBeInTheDocument());
+    btcAt(65400);
+    expect(flash()).toBe(PLAIN_FLASH_COLORS.up);
   });
 
   it('adds a pair with a long press and takes it off with another, naming the pair', async () => {

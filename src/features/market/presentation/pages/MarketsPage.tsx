@@ -12,6 +12,7 @@ import { openRoute, prefetchRoute } from '#/core/navigation/routes';
 import { useOptionalNavigator } from '#/core/navigation/NavigatorView';
 import { usePrefetchWhenIdle } from '#/core/navigation/usePrefetchWhenIdle';
 import { useTabActive } from '#/core/navigation/tabActive';
+import { usePageCovered } from '#/core/navigation/pageCovered';
 import { useMainShell } from '#/core/navigation/mainShellState';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { PullToRefresh } from '#/core/ui/components/PullToRefresh';
@@ -66,10 +67,16 @@ export function MarketsPage({ bloc, searchMarkets }: MarketsPageProps) {
   const shell = useMainShell();
   const navigator = useOptionalNavigator();
   const shown = useTabActive();
-  // Hidden behind another tab the list keeps its last state: no ticker batch re-renders it.
+  // Hidden behind another tab the list keeps its last state: no ticker batch re-renders it...
   const state = useBlocStateWhile(bloc, shown);
-  // ...nor does the bloc filter and sort them until the tab is back.
-  useEffect(() => bloc.holdLiveUpdates(!shown), [bloc, shown]);
+  // ...nor does the bloc filter and sort them until the tab is back; nor
+  // under a pushed page (a pair's chart) until it slides out.
+  const covered = usePageCovered();
+  useEffect(() => {
+    const hold = () => bloc.holdLiveUpdates(!shown || covered.value);
+    hold();
+    return covered.listen(hold);
+  }, [bloc, shown, covered]);
   // A row's tap opens the chart: its code is fetched while the tab sits idle.
   usePrefetchWhenIdle('coinChart', shown);
 
