@@ -15,6 +15,7 @@ import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { EmptyState } from '#/core/ui/components/EmptyState';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { TabBar } from '#/core/ui/components/TabBar';
+import { afterNextFrame } from '#/core/ui/afterNextFrame';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { TradingChartCanvas, timeframeLabel, type Candle } from '#/features/chart';
@@ -38,10 +39,9 @@ export const FUTURES_CHART_INTERVALS: readonly ChartTimeframe[] = [
 
 /** The chart of one pair; a new symbol restarts its holder. */
 export function FuturesChartPanel({ symbol }: { symbol: string }) {
-  // The chart's code is fetched beside the candles, not once they are in.
-  useEffect(() => {
-    TradingChartCanvas.preload().catch(() => undefined);
-  }, []);
+  // The chart's code is fetched beside the candles, not once they are in,
+  // and after the page's first frame, which asking for it would hold up.
+  useEffect(() => afterNextFrame(() => void TradingChartCanvas.preload().catch(() => undefined)), []);
   const bloc = useOwnedBloc(FuturesChartBloc, (owned) => {
     void owned.add(new FuturesChartStarted(symbol));
   });

@@ -121,24 +121,27 @@ describe('FuturesTabPage', () => {
     expect(screen.getByTestId('chart').dataset.symbol).toBe('ETH/USDT');
   });
 
-  it('shows the loaded pair: chart, an empty book place and the compact form beside it on a phone', () => {
+  it('shows the loaded pair: chart and book first, then the compact form beside the book and the positions on a phone', async () => {
     const { header } = setupPage();
     header().show(headerLoaded({ symbol: 'SOL/USDT' }));
     expect(screen.getByTestId('futures-body').dataset.layout).toBe('narrow');
     expect(screen.getByTestId('chart').dataset.symbol).toBe('SOL/USDT');
-    expect(screen.getByTestId('form').dataset).toMatchObject({ symbol: 'SOL/USDT', compact: 'true', book: 'true' });
     expect(screen.getByTestId('futures-order-book')).toBeTruthy();
     expect(screen.getByTestId('book-panel').dataset).toMatchObject({ symbol: 'SOL/USDT', book: 'true' });
+    // The book's frame is not held up by the form and the positions.
+    expect(screen.queryByTestId('form')).toBeNull();
+    expect(screen.queryByTestId('futures-positions')).toBeNull();
+    expect((await screen.findByTestId('form')).dataset).toMatchObject({ symbol: 'SOL/USDT', compact: 'true', book: 'true' });
     expect(screen.getByTestId('futures-positions')).toBeTruthy();
   });
 
-  it('puts the wide form beside the book when the body is wider than 600', () => {
+  it('puts the wide form beside the book when the body is wider than 600', async () => {
     const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(800);
     try {
       const { header } = setupPage();
       header().show(headerLoaded());
       expect(screen.getByTestId('futures-body').dataset.layout).toBe('wide');
-      expect(screen.getByTestId('form').dataset).toMatchObject({ compact: 'false', book: 'false' });
+      expect((await screen.findByTestId('form')).dataset).toMatchObject({ compact: 'false', book: 'false' });
     } finally {
       width.mockRestore();
     }
