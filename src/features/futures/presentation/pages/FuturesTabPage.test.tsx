@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '#/core/bloc/react';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
+import { TabActiveContext } from '#/core/navigation/tabActive';
 import { futuresDemoNotifier, resetDemoModeForTesting } from '#/features/futures/presentation/futuresDemoFlag';
 import { ServerFailure } from '#/core/network/failures';
 import { ok } from '#/core/network/result';
@@ -289,6 +290,32 @@ describe('FuturesTabGate', () => {
     expect(screen.queryByTestId('futures-page')).toBeNull();
     expect(screen.getByText('Coming Soon')).toBeTruthy();
     expect(screen.getByText('Leverage up to 125x')).toBeTruthy();
+  });
+
+  it("builds the page in the shell's switch to its tab, and keeps it once the tab is left", () => {
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([] as unknown as DOMRectList);
+    const settings = new ScriptedSettingsBloc(settingsWith(['futures']));
+    const registry = new DependencyRegistry();
+    registry.registerSingleton(FuturesScreenSwitches, switches);
+    registry.registerFactory(FuturesHeaderBloc, () => new ScriptedHeaderBloc());
+    registry.registerSingleton(FuturesPairRequest, pairRequest);
+    const gate = (active: boolean) => (
+      <RegistryProvider registry={registry}>
+        <SnackBarHost>
+          <BlocProvider blocs={[settings]}>
+            <TabActiveContext.Provider value={active}>
+              <FuturesTabGate />
+            </TabActiveContext.Provider>
+          </BlocProvider>
+        </SnackBarHost>
+      </RegistryProvider>
+    );
+    const view = render(gate(false));
+    expect(screen.queryByTestId('futures-page')).toBeNull();
+    view.rerender(gate(true));
+    expect(screen.getByTestId('futures-page')).toBeTruthy();
+    view.rerender(gate(false));
+    expect(screen.getByTestId('futures-page')).toBeTruthy();
   });
 
   it.each([
