@@ -148,6 +148,31 @@ describe('FuturesTabPage', () => {
     }
   });
 
+  it('follows the viewport from a phone to a wide body and back', () => {
+    let viewport = 390;
+    const inner = vi.spyOn(window, 'innerWidth', 'get').mockImplementation(() => viewport);
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => viewport - 24);
+    const resize = (to: number) => {
+      viewport = to;
+      act(() => void window.dispatchEvent(new Event('resize')));
+    };
+    try {
+      resize(390);
+      const { header } = setupPage();
+      header().show(headerLoaded());
+      const layout = () => screen.getByTestId('futures-body').dataset.layout;
+      expect(layout()).toBe('narrow');
+      resize(1024);
+      expect(layout()).toBe('wide');
+      resize(390);
+      expect(layout()).toBe('narrow');
+    } finally {
+      inner.mockRestore();
+      width.mockRestore();
+      act(() => void window.dispatchEvent(new Event('resize')));
+    }
+  });
+
   it.each([
     ['no markets', new FuturesHeaderEmpty(), ['No futures markets available']],
     ['an error', new FuturesHeaderError('"futures market" must be a map, got null'), ['Error loading futures data', 'Check your connection and try again']],

@@ -237,15 +237,16 @@ type BodyLayout = 'wide' | 'narrow';
 /**
  * Whether the body is wider than 600, followed as it changes. A viewport
  * of 600 or less holds no wider body, so a phone knows its layout at the
- * first render, and the book is drawn with it; a wider viewport waits for
- * the observer's first report, made once the page is laid out (reading the
- * width in the render's layout step would lay the page out an extra time).
+ * first render, and the book is drawn with it; only a wider viewport
+ * measures the body, from the observer's first report, made once the page
+ * is laid out (reading the width in the render's layout step would lay the
+ * page out an extra time).
  */
 function useBodyLayout(ref: RefObject<HTMLElement | null>, wideViewport: boolean): BodyLayout | undefined {
   const [measured, setMeasured] = useState<BodyLayout>();
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return undefined;
+    if (!element || !wideViewport) return undefined;
     const follow = () => setMeasured(element.clientWidth > WIDE_BODY ? 'wide' : 'narrow');
     if (typeof ResizeObserver === 'undefined') {
       follow();
@@ -254,7 +255,7 @@ function useBodyLayout(ref: RefObject<HTMLElement | null>, wideViewport: boolean
     const observer = new ResizeObserver(follow);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [ref, wideViewport]);
   return wideViewport ? measured : 'narrow';
 }
 
