@@ -3,7 +3,7 @@
 // soon as the pair is ready; the section shows the interval chips above the
 // chart area, which the page's chart switch can collapse.
 
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '#/core/bloc/react';
 import { useBlocStateWhile } from '#/core/bloc/useBlocStateWhile';
 import { useNotifierValue } from '#/core/bloc/useObservable';
@@ -115,12 +115,30 @@ function chartArea(state: FuturesChartState | undefined) {
   );
 }
 
-/** Candles with the moving averages, or a note when there are none, under the brand watermark. */
+/**
+ * True once a frame has been painted since `ready` first held, set in a
+ * transition: a render of its own, which no other update's render takes
+ * along, whose effects run in a later task than its commit.
+ */
+function usePaintedOnceApart(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (painted || !ready ? undefined : afterNextFrame(() => startTransition(() => setPainted(true)))), [painted, ready]);
+  return painted;
+}
+
+/**
+ * Candles with the moving averages, or a note when there are none, under
+ * the brand watermark. The candle surface is made once the area's frame is
+ * painted, in a task of its own, and gets its candles in the next: made in
+ * the render that brought the candles (or any other), both fell into one
+ * long task with it.
+ */
 export function FuturesCandleChart({ candles, interval }: { candles: readonly Candle[]; interval: ChartTimeframe }) {
+  const surface = usePaintedOnceApart(candles.length > 0);
   return (
     <div className={styles.candles} data-testid="futures-candle-chart">
       {candles.length > 0 ? (
-        <TradingChartCanvas candles={candles} timeframe={interval} />
+        surface && <TradingChartCanvas candles={candles} timeframe={interval} />
       ) : (
         <EmptyState icon={<AppIcon icon={NO_DATA_ICON} size={32} color="var(--trv-text-hint)" />} message={translate('No chart data available')} className={styles.empty} />
       )}

@@ -133,7 +133,7 @@ describe('FuturesTabPage', () => {
     expect(screen.queryByTestId('form')).toBeNull();
     expect(screen.queryByTestId('futures-positions')).toBeNull();
     expect((await screen.findByTestId('form')).dataset).toMatchObject({ symbol: 'SOL/USDT', compact: 'true', book: 'true' });
-    expect(screen.getByTestId('futures-positions')).toBeTruthy();
+    expect(await screen.findByTestId('futures-positions')).toBeTruthy();
   });
 
   it('puts the wide form beside the book when the body is wider than 600', async () => {

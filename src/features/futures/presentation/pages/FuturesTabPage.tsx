@@ -7,7 +7,7 @@
 // another screen hands to the Futures tab. Everything below the frame is
 // built anew when the demo mode changes or the demo account is reset.
 
-import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '#/core/bloc/react';
 import { useNotifierValue } from '#/core/bloc/useObservable';
 import { useShownAgain } from '#/core/navigation/useShownAgain';
@@ -261,14 +261,15 @@ function useBodyLayout(ref: RefObject<HTMLElement | null>, wideViewport: boolean
 
 /**
  * The chart, the book with the form beside it, and the positions. The book
- * and what stands above it come first: the form and the positions are built
- * once that frame is painted, in a render that gives way to the book's
- * first levels.
+ * and what stands above it come first; the form is built once that frame
+ * is painted, the positions once the form's is (each builds its holders
+ * and draws in a task of its own).
  */
 function MarketBody({ symbol, selectedBookPrice }: { symbol: string; selectedBookPrice: SelectedBookPrice }) {
   const ref = useRef<HTMLDivElement>(null);
   const layout = useBodyLayout(ref, useViewportWidth() > WIDE_BODY);
-  const rest = useDeferredValue(usePaintedOnce(layout !== undefined));
+  const form = usePaintedOnce(layout !== undefined);
+  const positions = usePaintedOnce(form);
   return (
     <div ref={ref} className={styles.body} data-testid="futures-body" data-layout={layout ?? 'narrow'} data-symbol={symbol}>
       <FuturesChartPanel symbol={symbol} />
@@ -277,7 +278,7 @@ function MarketBody({ symbol, selectedBookPrice }: { symbol: string; selectedBoo
           <section className={`${styles.slot} ${styles.bookWide}`} data-testid="futures-order-book">
             <FuturesOrderBookPanel symbol={symbol} singleColumn={false} levelsPerSide={WIDE_BOOK_LEVELS} />
           </section>
-          <div className={styles.formWide}>{rest && <FuturesTradeForm symbol={symbol} compact={false} />}</div>
+          <div className={styles.formWide}>{form && <FuturesTradeForm symbol={symbol} compact={false} />}</div>
         </div>
       )}
       {layout === 'narrow' && (
@@ -285,10 +286,10 @@ function MarketBody({ symbol, selectedBookPrice }: { symbol: string; selectedBoo
           <section className={`${styles.slot} ${styles.bookNarrow}`} data-testid="futures-order-book">
             <FuturesOrderBookPanel symbol={symbol} singleColumn levelsPerSide={NARROW_BOOK_LEVELS} selectedBookPrice={selectedBookPrice} />
           </section>
-          <div className={styles.formNarrow}>{rest && <FuturesTradeForm symbol={symbol} compact selectedBookPrice={selectedBookPrice} />}</div>
+          <div className={styles.formNarrow}>{form && <FuturesTradeForm symbol={symbol} compact selectedBookPrice={selectedBookPrice} />}</div>
         </div>
       )}
-      {rest && <FuturesPositionsPanel symbol={symbol} />}
+      {positions && <FuturesPositionsPanel symbol={symbol} />}
     </div>
   );
 }
