@@ -212,4 +212,19 @@ describe('FuturesWebSocketService: messages', () => {
     expect(capture.lines).toContain('⬅️ FUTURES_WS orderbook update (50/2)');
     expect(out.trades).toBe(1);
   });
+
+  it("keeps the followed pair's last book for a late listener, until the pair changes or the connection drops", async () => {
+    const { service, sockets, follow } = setup();
+    await follow('BTC/USDT');
+    expect(service.lastOrderBook).toBeUndefined();
+    sockets.last().receive({ stream: 'orderbook', data: { bids: [[100, 1]], asks: [[101, 1]] } });
+    sockets.last().receive({ stream: 'orderbook', data: { bids: [[99, 1]], asks: [[101, 1]] } });
+    expect(service.lastOrderBook?.bids[0]?.price).toBe(99);
+    await service.changeSymbol('ETH/USDT');
+    expect(service.lastOrderBook).toBeUndefined();
+    sockets.last().receive({ stream: 'orderbook', data: { bids: [[3000, 1]], asks: [[3001, 1]] } });
+    expect(service.lastOrderBook?.bids[0]?.price).toBe(3000);
+    sockets.last().serverClose();
+    expect(service.lastOrderBook).toBeUndefined();
+  });
 });

@@ -62,6 +62,8 @@ export class FuturesWebSocketService {
     reconnectNow: () => this.reconnectNow(),
   });
   private readonly markSymbols = new Set<string>();
+  /** The followed pair's last book since its subscription went out. */
+  private lastBook: OrderBookSnapshot | undefined;
   private readonly socketFactory: PlatformSocketFactory;
   private readonly stopObserving: () => void;
 
@@ -76,6 +78,15 @@ export class FuturesWebSocketService {
 
   get isConnected(): boolean {
     return this.connected;
+  }
+
+  /**
+   * The last book of the followed pair since it was subscribed, none before
+   * the first push. The server answers a subscription at once: a holder
+   * that listens after that draws this book instead of waiting for the next.
+   */
+  get lastOrderBook(): OrderBookSnapshot | undefined {
+    return this.lastBook;
   }
 
   /** The symbols whose mark prices are subscribed (again after every reconnection). */
@@ -231,6 +242,7 @@ export class FuturesWebSocketService {
   }
 
   private subscribeMarketData(symbol: string): void {
+    this.lastBook = undefined;
     this.sendMessage(message('SUBSCRIBE', tickerPayload(symbol)));
     this.sendMessage(message('SUBSCRIBE', orderBookPayload(symbol)));
     this.sendMessage(message('SUBSCRIBE', tradesPayload(symbol)));
@@ -238,6 +250,7 @@ export class FuturesWebSocketService {
   }
 
   private dropChannel(): void {
+    this.lastBook = undefined;
     for (const stop of this.channelListeners) stop();
     this.channelListeners = [];
     this.channel = undefined;
@@ -326,6 +339,7 @@ export class FuturesWebSocketService {
     if (!map || this.namesOtherSymbol(map)) return;
     const book = readOrderBook(map, true);
     if (!book) return;
+    this.lastBook = book;
     this.orderBookStream.publish(book);
     // Every push: a production console would keep each line for the rest of the run.
     tracePrint(`⬅️ FUTURES_WS orderbook update (${book.bids.length}/${book.asks.length})`);

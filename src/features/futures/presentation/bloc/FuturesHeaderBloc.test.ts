@@ -228,7 +228,16 @@ describe('FuturesHeaderBloc: loading a market', () => {
     waiting[0]!();
     await older;
     expect(loaded()).toMatchObject({ symbol: 'ETH/USDT', availableBalance: 2 });
-    expect(kit.frames()).toEqual([...marketFrames('SUBSCRIBE', 'BTC/USDT'), ...marketFrames('UNSUBSCRIBE', 'BTC/USDT'), ...marketFrames('SUBSCRIBE', 'ETH/USDT')]);
+    // The socket moved to SOL beside its balance read; the newer pair took it over.
+    expect(kit.frames()).toEqual([
+      ...marketFrames('SUBSCRIBE', 'BTC/USDT'),
+      ...marketFrames('UNSUBSCRIBE', 'BTC/USDT'),
+      ...marketFrames('SUBSCRIBE', 'SOL/USDT'),
+      ...marketFrames('UNSUBSCRIBE', 'SOL/USDT'),
+      ...marketFrames('SUBSCRIBE', 'ETH/USDT'),
+    ]);
+    kit.ticker('SOL/USDT', 7, 7);
+    expect(loaded()).toMatchObject({ symbol: 'ETH/USDT', lastPrice: 3000 });
   });
 });
 
@@ -333,6 +342,25 @@ describe('FuturesHeaderBloc: socket and ticker', () => {
     expect(loaded()).toMatchObject({ lastPrice: 50_500, markPrice: 50_500, changePercent: 3 });
     kit.ticker('BTC/USDT', 50_600, 0);
     expect(loaded()).toMatchObject({ lastPrice: 50_600, changePercent: 3 });
+  });
+
+  it('follows the pair on the socket while the balance is read; a ticker of that wait is shown over the loaded figures', async () => {
+    let answer: (value: Answer<number>) => void = () => {};
+    const { bloc, kit, states, loaded } = setup({ balanceCall: () => new Promise((resolve) => (answer = resolve)) });
+    const loading = bloc.add(new FuturesHeaderLoadRequested('BTC/USDT'));
+    await flush();
+    expect(kit.frames()).toEqual(marketFrames('SUBSCRIBE', 'BTC/USDT'));
+    kit.ticker('BTC/USDT', 50_100, 4);
+    kit.ticker('BTC/USDT', 50_200, 0);
+    expect(bloc.state).toEqual(new FuturesHeaderLoading());
+    answer(ok(10));
+    await loading;
+    await flush();
+    expect(states.filter((state) => state instanceof FuturesHeaderLoaded).map((state) => [state.lastPrice, state.changePercent])).toEqual([
+      [50_000, 2],
+      [50_200, 4],
+    ]);
+    expect(loaded().availableBalance).toBe(10);
   });
 
   it('still shows the pair when the socket cannot follow it', async () => {

@@ -68,6 +68,8 @@ export class FuturesHeaderBloc extends Bloc<FuturesHeaderEvent, FuturesHeaderSta
   private serverClockOffsetMs = 0;
   private fundingIntervalHours = 8;
   private stopTicker: (() => void) | undefined;
+  /** While a pair's figures load, its tickers wait here (the last price, the last change that was not 0) until the figures are shown. */
+  private heldTicker: { price?: number; change?: number } | undefined;
   private ticks = 0;
   /** Raised by every load and symbol change, so an older one still waiting gives up and the last asked pair wins. */
   private loadGeneration = 0;
@@ -104,6 +106,8 @@ export class FuturesHeaderBloc extends Bloc<FuturesHeaderEvent, FuturesHeaderSta
 
   private async load(symbol: string | undefined, emit: Emitter<FuturesHeaderState>): Promise<void> {
     const generation = ++this.loadGeneration;
+    // An older load's held tickers are not this one's.
+    this.heldTicker = undefined;
     emit(new FuturesHeaderLoading());
     if (!this.maintenance.isInMaintenance) {
       const result = await this.getMarkets.call();
@@ -171,7 +175,10 @@ export class FuturesHeaderBloc extends Bloc<FuturesHeaderEvent, FuturesHeaderSta
     }
 
     log('💳', TAG, 'Loading FUTURES wallet balance...');
-    const balance = await this.getWalletBalance.call('USDT', 'FUTURES');
+    // The socket moves to the pair while the balance is read; a ticker that
+    // comes before the figures are shown waits for them.
+    this.heldTicker = {};
+    const [balance] = await Promise.all([this.getWalletBalance.call('USDT', 'FUTURES'), this.followPairOnSocket(stale)]);
     if (stale()) return;
     if (balance.isOk()) {
       this.balanceRead(balance.value);
@@ -182,15 +189,13 @@ export class FuturesHeaderBloc extends Bloc<FuturesHeaderEvent, FuturesHeaderSta
       log('⚠️', TAG, 'Failed to load wallet balance');
     }
 
-    await this.followPairOnSocket(stale);
-    if (stale()) return;
-
     this.takerFee = metadata?.taker;
     this.makerFee = metadata?.maker;
     log('💰', TAG, `Taker fee: ${this.takerFee ?? 'null'}, Maker fee: ${this.makerFee ?? 'null'}`);
     log('🎯', TAG, `Emitting loaded state for ${this.currentSymbol}`);
     this.changePercent = market.changePercent;
     emit(this.loadedState());
+    this.releaseHeldTicker();
     log('✅', TAG, 'Market data loaded successfully');
     void this.refreshFunding();
   }
@@ -229,6 +234,15 @@ export class FuturesHeaderBloc extends Bloc<FuturesHeaderEvent, FuturesHeaderSta
     };
   }
 
+  /** What the tickers of the loading brought, applied over the loaded figures as they would have been one by one. */
+  private releaseHeldTicker(): void {
+    const held = this.heldTicker;
+    this.heldTicker = undefined;
+    if (held?.price === undefined) return;
+    if (held.change !== undefined) this.changePercent = held.change;
+    void this.add(new FuturesHeaderPriceUpdated(held.price, this.changePercent));
+  }
+
   private cancelTicker(): void {
     this.stopTicker?.();
     this.stopTicker = undefined;
@@ -236,6 +250,12 @@ export class FuturesHeaderBloc extends Bloc<FuturesHeaderEvent, FuturesHeaderSta
 
   private onTicker(ticker: MarketTicker): void {
     if (ticker.symbol !== this.currentSymbol) return;
+    const held = this.heldTicker;
+    if (held) {
+      held.price = ticker.last;
+      if (ticker.change !== 0) held.change = ticker.change;
+      return;
+    }
     if (ticker.change !== 0) this.changePercent = ticker.change;
     void this.add(new FuturesHeaderPriceUpdated(ticker.last, this.changePercent));
   }

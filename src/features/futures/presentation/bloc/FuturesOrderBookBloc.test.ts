@@ -42,6 +42,16 @@ describe('FuturesOrderBookBloc', () => {
     ]);
   });
 
+  it('draws at once the book the socket got for the pair before it listened, and no book of the pair followed before', async () => {
+    const { bloc, kit, push, book, states } = setup();
+    await kit.service.changeSymbol('BTC/USDT');
+    push(100);
+    await bloc.add(new FuturesOrderBookSubscribeRequested('BTC/USDT'));
+    expect(states).toEqual([new FuturesOrderBookLoading(), new FuturesOrderBookSubscribed(), new FuturesOrderBookLoaded(book(100))]);
+    await bloc.add(new FuturesOrderBookSubscribeRequested('ETH/USDT'));
+    expect(bloc.state).toEqual(new FuturesOrderBookSubscribed());
+  });
+
   it('sends nothing for the pair the socket already follows, and still ends subscribed', async () => {
     const { bloc, kit } = setup();
     await kit.service.changeSymbol('BTC/USDT');

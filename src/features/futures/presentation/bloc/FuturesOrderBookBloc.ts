@@ -1,5 +1,6 @@
-// Follows the shared futures socket's order book for one pair. The socket's
-// books are those of whatever pair it follows; they are not filtered here.
+// Follows the shared futures socket's order book for one pair, starting with
+// the last book the socket holds. The socket's books are those of whatever
+// pair it follows; they are not filtered here.
 
 import { Bloc, type Emitter } from '#/core/bloc/Bloc';
 import { errorText } from '#/core/log/log';
@@ -21,7 +22,7 @@ import {
   type FuturesOrderBookState,
 } from '#/features/futures/presentation/bloc/futuresOrderBookStates';
 
-export type FuturesOrderBookSocket = Pick<FuturesWebSocketService, 'changeSymbol' | 'orderBookStream'>;
+export type FuturesOrderBookSocket = Pick<FuturesWebSocketService, 'changeSymbol' | 'orderBookStream' | 'lastOrderBook'>;
 
 export class FuturesOrderBookBloc extends Bloc<FuturesOrderBookEvent, FuturesOrderBookState> {
   private stopBooks: (() => void) | undefined;
@@ -51,6 +52,10 @@ export class FuturesOrderBookBloc extends Bloc<FuturesOrderBookEvent, FuturesOrd
       if (request !== this.request) return;
       this.stopBooks = this.socket.orderBookStream.listen((book) => void this.add(new FuturesOrderBookReceived(book)));
       emit(new FuturesOrderBookSubscribed());
+      // The pair's first book may have come before this listened (the
+      // server answers a subscription at once): drawn now, not at the next push.
+      const last = this.socket.lastOrderBook;
+      if (last) emit(new FuturesOrderBookLoaded(last));
     } catch (error) {
       if (request === this.request) emit(new FuturesOrderBookError(errorText(error)));
     }

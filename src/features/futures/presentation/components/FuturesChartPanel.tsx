@@ -3,7 +3,7 @@
 // soon as the pair is ready; the section shows the interval chips above the
 // chart area, which the page's chart switch can collapse.
 
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '#/core/bloc/react';
 import { useBlocStateWhile } from '#/core/bloc/useBlocStateWhile';
 import { useNotifierValue } from '#/core/bloc/useObservable';
@@ -15,6 +15,7 @@ import { ChartTimeframe } from '#/core/models/ChartTimeframe';
 import { EmptyState } from '#/core/ui/components/EmptyState';
 import { Spinner } from '#/core/ui/components/Spinner';
 import { TabBar } from '#/core/ui/components/TabBar';
+import { afterNextFrame } from '#/core/ui/afterNextFrame';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
 import { TradingChartCanvas, timeframeLabel, type Candle } from '#/features/chart';
@@ -38,10 +39,9 @@ export const FUTURES_CHART_INTERVALS: readonly ChartTimeframe[] = [
 
 /** The chart of one pair; a new symbol restarts its holder. */
 export function FuturesChartPanel({ symbol }: { symbol: string }) {
-  // The chart's code is fetched beside the candles, not once they are in.
-  useEffect(() => {
-    TradingChartCanvas.preload().catch(() => undefined);
-  }, []);
+  // The chart's code is fetched beside the candles, not once they are in,
+  // and after the page's first frame, which asking for it would hold up.
+  useEffect(() => afterNextFrame(() => void TradingChartCanvas.preload().catch(() => undefined)), []);
   const bloc = useOwnedBloc(FuturesChartBloc, (owned) => {
     void owned.add(new FuturesChartStarted(symbol));
   });
@@ -115,12 +115,30 @@ function chartArea(state: FuturesChartState | undefined) {
   );
 }
 
-/** Candles with the moving averages, or a note when there are none, under the brand watermark. */
+/**
+ * True once a frame has been painted since `ready` first held, set in a
+ * transition: a render of its own, which no other update's render takes
+ * along, whose effects run in a later task than its commit.
+ */
+function usePaintedOnceApart(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (painted || !ready ? undefined : afterNextFrame(() => startTransition(() => setPainted(true)))), [painted, ready]);
+  return painted;
+}
+
+/**
+ * Candles with the moving averages, or a note when there are none, under
+ * the brand watermark. The candle surface is made once the area's frame is
+ * painted, in a task of its own, and gets its candles in the next: made in
+ * the render that brought the candles (or any other), both fell into one
+ * long task with it.
+ */
 export function FuturesCandleChart({ candles, interval }: { candles: readonly Candle[]; interval: ChartTimeframe }) {
+  const surface = usePaintedOnceApart(candles.length > 0);
   return (
     <div className={styles.candles} data-testid="futures-candle-chart">
       {candles.length > 0 ? (
-        <TradingChartCanvas candles={candles} timeframe={interval} />
+        surface && <TradingChartCanvas candles={candles} timeframe={interval} />
       ) : (
         <EmptyState icon={<AppIcon icon={NO_DATA_ICON} size={32} color="var(--trv-text-hint)" />} message={translate('No chart data available')} className={styles.empty} />
       )}

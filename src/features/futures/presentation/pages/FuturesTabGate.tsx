@@ -4,9 +4,10 @@
 // are fixed English. The futures page starts when the tab is first shown
 // (the shell builds every tab at once), so nothing connects before that.
 
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '#/core/bloc/react';
 import { useFirstShown } from '#/core/navigation/useFirstShown';
+import { useTabActive } from '#/core/navigation/tabActive';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
@@ -36,10 +37,17 @@ export function FuturesTabGate() {
   return <FeatureUnavailablePage />;
 }
 
-/** Builds its children once the element has been on screen. */
+/**
+ * Builds its children once the element has been on screen. The shell's
+ * switch to this tab says so in its own render, a frame before the
+ * observer would; the children then stay, as they would once seen.
+ */
 function WhenFirstShown({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const shown = useFirstShown(ref);
+  const active = useTabActive();
+  const [activated, setActivated] = useState(active);
+  if (active && !activated) setActivated(true);
+  const shown = useFirstShown(ref) || activated;
   return (
     <div ref={ref} className={styles.host}>
       {shown && children}

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '#/core/bloc/react';
 import { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { RegistryProvider } from '#/core/di/registryContext';
+import { TabActiveContext } from '#/core/navigation/tabActive';
 import { futuresDemoNotifier, resetDemoModeForTesting } from '#/features/futures/presentation/futuresDemoFlag';
 import { ServerFailure } from '#/core/network/failures';
 import { ok } from '#/core/network/result';
@@ -121,26 +122,54 @@ describe('FuturesTabPage', () => {
     expect(screen.getByTestId('chart').dataset.symbol).toBe('ETH/USDT');
   });
 
-  it('shows the loaded pair: chart, an empty book place and the compact form beside it on a phone', () => {
+  it('shows the loaded pair: chart and book first, then the compact form beside the book and the positions on a phone', async () => {
     const { header } = setupPage();
     header().show(headerLoaded({ symbol: 'SOL/USDT' }));
     expect(screen.getByTestId('futures-body').dataset.layout).toBe('narrow');
     expect(screen.getByTestId('chart').dataset.symbol).toBe('SOL/USDT');
-    expect(screen.getByTestId('form').dataset).toMatchObject({ symbol: 'SOL/USDT', compact: 'true', book: 'true' });
     expect(screen.getByTestId('futures-order-book')).toBeTruthy();
     expect(screen.getByTestId('book-panel').dataset).toMatchObject({ symbol: 'SOL/USDT', book: 'true' });
-    expect(screen.getByTestId('futures-positions')).toBeTruthy();
+    // The book's frame is not held up by the form and the positions.
+    expect(screen.queryByTestId('form')).toBeNull();
+    expect(screen.queryByTestId('futures-positions')).toBeNull();
+    expect((await screen.findByTestId('form')).dataset).toMatchObject({ symbol: 'SOL/USDT', compact: 'true', book: 'true' });
+    expect(await screen.findByTestId('futures-positions')).toBeTruthy();
   });
 
-  it('puts the wide form beside the book when the body is wider than 600', () => {
+  it('puts the wide form beside the book when the body is wider than 600', async () => {
     const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(800);
     try {
       const { header } = setupPage();
       header().show(headerLoaded());
       expect(screen.getByTestId('futures-body').dataset.layout).toBe('wide');
-      expect(screen.getByTestId('form').dataset).toMatchObject({ compact: 'false', book: 'false' });
+      expect((await screen.findByTestId('form')).dataset).toMatchObject({ compact: 'false', book: 'false' });
     } finally {
       width.mockRestore();
+    }
+  });
+
+  it('follows the viewport from a phone to a wide body and back', () => {
+    let viewport = 390;
+    const inner = vi.spyOn(window, 'innerWidth', 'get').mockImplementation(() => viewport);
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => viewport - 24);
+    const resize = (to: number) => {
+      viewport = to;
+      act(() => void window.dispatchEvent(new Event('resize')));
+    };
+    try {
+      resize(390);
+      const { header } = setupPage();
+      header().show(headerLoaded());
+      const layout = () => screen.getByTestId('futures-body').dataset.layout;
+      expect(layout()).toBe('narrow');
+      resize(1024);
+      expect(layout()).toBe('wide');
+      resize(390);
+      expect(layout()).toBe('narrow');
+    } finally {
+      inner.mockRestore();
+      width.mockRestore();
+      act(() => void window.dispatchEvent(new Event('resize')));
     }
   });
 
@@ -286,6 +315,32 @@ describe('FuturesTabGate', () => {
     expect(screen.queryByTestId('futures-page')).toBeNull();
     expect(screen.getByText('Coming Soon')).toBeTruthy();
     expect(screen.getByText('Leverage up to 125x')).toBeTruthy();
+  });
+
+  it("builds the page in the shell's switch to its tab, and keeps it once the tab is left", () => {
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([] as unknown as DOMRectList);
+    const settings = new ScriptedSettingsBloc(settingsWith(['futures']));
+    const registry = new DependencyRegistry();
+    registry.registerSingleton(FuturesScreenSwitches, switches);
+    registry.registerFactory(FuturesHeaderBloc, () => new ScriptedHeaderBloc());
+    registry.registerSingleton(FuturesPairRequest, pairRequest);
+    const gate = (active: boolean) => (
+      <RegistryProvider registry={registry}>
+        <SnackBarHost>
+          <BlocProvider blocs={[settings]}>
+            <TabActiveContext.Provider value={active}>
+              <FuturesTabGate />
+            </TabActiveContext.Provider>
+          </BlocProvider>
+        </SnackBarHost>
+      </RegistryProvider>
+    );
+    const view = render(gate(false));
+    expect(screen.queryByTestId('futures-page')).toBeNull();
+    view.rerender(gate(true));
+    expect(screen.getByTestId('futures-page')).toBeTruthy();
+    view.rerender(gate(false));
+    expect(screen.getByTestId('futures-page')).toBeTruthy();
   });
 
   it.each([

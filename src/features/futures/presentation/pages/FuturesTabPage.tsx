@@ -19,6 +19,8 @@ import { useOptionalNavigator } from '#/core/navigation/NavigatorView';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { AppIcon } from '#/core/ui/icons/AppIcon';
 import { AppColors } from '#/core/ui/theme/palette';
+import { usePaintedOnce } from '#/core/ui/usePaintedOnce';
+import { useViewportWidth } from '#/core/ui/viewportWidth';
 import { FuturesHeaderBloc } from '#/features/futures/presentation/bloc/FuturesHeaderBloc';
 import { FuturesHeaderLoadRequested, FuturesHeaderSymbolChanged } from '#/features/futures/presentation/bloc/futuresHeaderEvents';
 import {
@@ -87,7 +89,7 @@ interface ContentProps {
 function PageContent(props: ContentProps) {
   const registry = useRegistry();
   const demo = useNotifierValue(futuresDemoNotifier);
-  const wideScreen = useScreenWidth() > WIDE_BODY;
+  const wideScreen = useViewportWidth() > WIDE_BODY;
   const [holders, setHolders] = useState<{ page: FuturesPageBlocs; header: FuturesHeaderBloc }>();
   const symbolAtStart = useRef(props.symbol);
   useLayoutEffect(() => {
@@ -230,68 +232,64 @@ function PageBody({ symbol, onSymbol, selectedBookPrice }: ContentProps) {
   return <MarketBody symbol={symbol ?? DEFAULT_SYMBOL} selectedBookPrice={selectedBookPrice} />;
 }
 
-/** The screen's width: read once, then again on each resize. */
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const follow = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', follow);
-    // A resize between the first read and this listener.
-    follow();
-    return () => window.removeEventListener('resize', follow);
-  }, []);
-  return width;
+type BodyLayout = 'wide' | 'narrow';
+
+/**
+ * Whether the body is wider than 600, followed as it changes. A viewport
+ * of 600 or less holds no wider body, so a phone knows its layout at the
+ * first render, and the book is drawn with it; only a wider viewport
+ * measures the body, from the observer's first report, made once the page
+ * is laid out (reading the width in the render's layout step would lay the
+ * page out an extra time).
+ */
+function useBodyLayout(ref: RefObject<HTMLElement | null>, wideViewport: boolean): BodyLayout | undefined {
+  const [measured, setMeasured] = useState<BodyLayout>();
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || !wideViewport) return undefined;
+    const follow = () => setMeasured(element.clientWidth > WIDE_BODY ? 'wide' : 'narrow');
+    if (typeof ResizeObserver === 'undefined') {
+      follow();
+      return undefined;
+    }
+    const observer = new ResizeObserver(follow);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, wideViewport]);
+  return wideViewport ? measured : 'narrow';
 }
 
 /**
- * The body's own width, followed as it changes. The first comes from the
- * observer's first report, made once the page is laid out (reading it in
- * the render's layout step would lay the page out an extra time).
+ * The chart, the book with the form beside it, and the positions. The book
+ * and what stands above it come first; the form is built once that frame
+ * is painted, the positions once the form's is (each builds its holders
+ * and draws in a task of its own).
  */
-function useWidth(ref: RefObject<HTMLElement | null>): number | undefined {
-  const [width, setWidth] = useState<number>();
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return undefined;
-    if (typeof ResizeObserver === 'undefined') {
-      setWidth(element.clientWidth);
-      return undefined;
-    }
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
-
 function MarketBody({ symbol, selectedBookPrice }: { symbol: string; selectedBookPrice: SelectedBookPrice }) {
   const ref = useRef<HTMLDivElement>(null);
-  const width = useWidth(ref);
-  const wide = width !== undefined && width > WIDE_BODY;
+  const layout = useBodyLayout(ref, useViewportWidth() > WIDE_BODY);
+  const form = usePaintedOnce(layout !== undefined);
+  const positions = usePaintedOnce(form);
   return (
-    <div ref={ref} className={styles.body} data-testid="futures-body" data-layout={wide ? 'wide' : 'narrow'} data-symbol={symbol}>
+    <div ref={ref} className={styles.body} data-testid="futures-body" data-layout={layout ?? 'narrow'} data-symbol={symbol}>
       <FuturesChartPanel symbol={symbol} />
-      {width !== undefined &&
-        (wide ? (
-          <div className={styles.tradingWide}>
-            <section className={`${styles.slot} ${styles.bookWide}`} data-testid="futures-order-book">
-              <FuturesOrderBookPanel symbol={symbol} singleColumn={false} levelsPerSide={WIDE_BOOK_LEVELS} />
-            </section>
-            <div className={styles.formWide}>
-              <FuturesTradeForm symbol={symbol} compact={false} />
-            </div>
-          </div>
-        ) : (
-          <div className={styles.tradingNarrow}>
-            <section className={`${styles.slot} ${styles.bookNarrow}`} data-testid="futures-order-book">
-              <FuturesOrderBookPanel symbol={symbol} singleColumn levelsPerSide={NARROW_BOOK_LEVELS} selectedBookPrice={selectedBookPrice} />
-            </section>
-            <div className={styles.formNarrow}>
-              <FuturesTradeForm symbol={symbol} compact selectedBookPrice={selectedBookPrice} />
-            </div>
-          </div>
-        ))}
-      <FuturesPositionsPanel symbol={symbol} />
+      {layout === 'wide' && (
+        <div className={styles.tradingWide}>
+          <section className={`${styles.slot} ${styles.bookWide}`} data-testid="futures-order-book">
+            <FuturesOrderBookPanel symbol={symbol} singleColumn={false} levelsPerSide={WIDE_BOOK_LEVELS} />
+          </section>
+          <div className={styles.formWide}>{form && <FuturesTradeForm symbol={symbol} compact={false} />}</div>
+        </div>
+      )}
+      {layout === 'narrow' && (
+        <div className={styles.tradingNarrow}>
+          <section className={`${styles.slot} ${styles.bookNarrow}`} data-testid="futures-order-book">
+            <FuturesOrderBookPanel symbol={symbol} singleColumn levelsPerSide={NARROW_BOOK_LEVELS} selectedBookPrice={selectedBookPrice} />
+          </section>
+          <div className={styles.formNarrow}>{form && <FuturesTradeForm symbol={symbol} compact selectedBookPrice={selectedBookPrice} />}</div>
+        </div>
+      )}
+      {positions && <FuturesPositionsPanel symbol={symbol} />}
     </div>
   );
 }
