@@ -33,12 +33,14 @@ export interface StartupPlatform {
 export const FIRST_SCREEN_SESSION_WAIT_MS = 300;
 
 export async function startApp(platform: StartupPlatform, registry: DependencyRegistry = sharedRegistry): Promise<void> {
-  // What the store read ahead shows a session: the signed-in code is asked
-  // for now, while the steps below run, rather than once the session check
-  // ends. Only code is fetched; the check still decides what shows. The site
-  // settings' small chunk comes first: a signed-in start reads the settings
-  // first (its fetch and run then overlap the configuration instead of the
-  // first screen's render).
+  // The entry asked for the signed-in code already when the session marker
+  // was set (signedInCodeFirst.ts). Without it (a session stored before the
+  // marker existed), what the store read ahead shows a session still asks
+  // for it now, while the steps below run, rather than once the session
+  // check ends. Only code is fetched; the check still decides what shows.
+  // The site settings' small chunk comes first: a signed-in start reads the
+  // settings first (its fetch and run then overlap the configuration instead
+  // of the first screen's render).
   void heldAhead([ACCESS_TOKEN_KEY, USER_DATA_KEY]).then((likely) => {
     if (!likely) return;
     preloadSiteSettingsRegistration();

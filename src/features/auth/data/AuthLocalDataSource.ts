@@ -9,6 +9,9 @@
 //
 // An empty token or session id is never stored and reads as absent, so it
 // can neither become an empty header nor count as a session.
+//
+// Beside the sealed session it keeps the session marker (no secret: only that
+// a session is stored), so the next start can ask for its code at once.
 
 import { CacheException } from '#/core/network/exceptions';
 import {
@@ -23,6 +26,7 @@ import {
 import { errorText, log } from '#/core/log/log';
 import { asList, tryParseJson } from '#/core/models/json';
 import type { SecureStore } from '#/core/storage/SecureStore';
+import { clearSessionMarker, markSessionStored } from '#/core/storage/sessionMarker';
 import { UserModel } from '#/features/auth/data/UserModel';
 import { tokensFromCookies } from '#/features/auth/data/AuthSession';
 
@@ -97,6 +101,8 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
         this.writeOrDelete(CSRF_TOKEN_KEY, csrfToken),
       ]);
     });
+    if (isPresent(accessToken)) markSessionStored();
+    else clearSessionMarker();
     log(
       '🟢',
       TAG,
@@ -138,6 +144,8 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
   }
 
   async clearTokens(): Promise<void> {
+    // First: should a delete fail, no start takes the session for stored.
+    clearSessionMarker();
     await this.guarded('Failed to clear tokens', async () => {
       await Promise.all([ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SESSION_ID_KEY, CSRF_TOKEN_KEY].map((key) => this.secureStore.delete(key)));
     });
