@@ -9,6 +9,11 @@
 import '#/app/startup/signedInCodeFirst';
 import '#/app/startup/openStoreFirst';
 import { createRoot } from 'react-dom/client';
+import { AppConfig } from '#/core/config/AppConfig';
+
+// Start-up's first wait is the packed configuration (the page preloads the
+// file): read now, it is in by the time the app asks.
+AppConfig.readAhead();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('Missing #root element');
