@@ -15,6 +15,7 @@ import { initTranslations } from '#/core/l10n/translationTables';
 import { AuthRepository, startPendingLogoutResend, USER_DATA_KEY } from '#/features/auth';
 import { SETTINGS_PATH } from '#/features/settings';
 import { ApiClient } from '#/core/network/ApiClient';
+import { loadHttpClientCode } from '#/core/network/httpClientCode';
 import { ACCESS_TOKEN_KEY } from '#/core/network/sessionKeys';
 import { heldAhead } from '#/core/storage/WebSecureStore';
 import { waitAtMost } from '#/core/bloc/waitAtMost';
@@ -91,6 +92,8 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   // its answer taken by their reader once that code is in.
   void storedSession.then((signedIn) => signedIn && registry.get(ApiClient).getAhead(SETTINGS_PATH));
   void signedInCode.then(preloadSignedInRoot);
+  // The HTTP library too: the settings read or a sign-in is the first request.
+  void signedInCode.then(loadHttpClientCode).catch(() => {});
   const features = registerFeaturesInBackground(registry, storedSession, signedInCode);
   // What no screen shows comes last, once the first screen is up.
   const screenless = registerScreenlessLater(registry, Promise.all([features, platform.firstScreenShown?.()]));
