@@ -246,15 +246,20 @@ export function startupChunkGroup(groups: readonly StartupGroup[] = STARTUP_GROU
   };
 }
 
-/** The web versions of the plugins start-up calls (Capacitor imports them on first use). */
-const FIRST_SCREEN_PLUGINS = /\/node_modules\/@capacitor\/(screen-orientation|preferences|app)\/dist\/esm\/web\.js$/;
+/**
+ * The plugins start-up calls, with their web versions: Capacitor imports
+ * those on a plugin's first call, which in another chunk is a task of its
+ * own (10-20 ms at 4x CPU between start-up's steps); in one chunk with the
+ * plugin it is a promise already settled.
+ */
+const FIRST_SCREEN_PLUGINS = /\/node_modules\/@capacitor\/(screen-orientation|preferences|app)\/dist\/esm\/(index|definitions|web)\.js$/;
 
 /**
  * The entry's own small chunk: the modules main.tsx reaches itself (its first
  * task's work, apart from the app's start-up, which it runs next), and the
- * web versions of the plugins start-up calls: in a chunk of their own they
- * made the first screen's seventh request beside the entry, which waits for
- * one of the browser's six connections to the host (a round trip more).
+ * plugins start-up calls: in a chunk of their own they made the first
+ * screen's seventh request beside the entry, which waits for one of the
+ * browser's six connections to the host (a round trip more).
  */
 export function entryChunkGroup() {
   const closure = startupChunkGroup([{ name: 'index', roots: [/\/index\.html$/, /\/src\/main\.tsx$/] }]);

@@ -11,16 +11,8 @@ import { CryptoTradingApp } from '#/app/root/CryptoTradingApp';
 import { whenFirstScreenShown } from '#/app/root/AuthWrapper';
 import { registry as sharedRegistry } from '#/core/di/DependencyRegistry';
 import { StackNavigator } from '#/core/navigation/StackNavigator';
-import { prepareSecureStore } from '#/core/storage/createSecureStore';
-import { ACCESS_TOKEN_KEY, CSRF_TOKEN_KEY, SESSION_ID_KEY } from '#/core/network/sessionKeys';
-import { PENDING_LOGOUTS_KEY, USER_DATA_KEY } from '#/features/auth';
 
 export function runMain(root: Root, container: HTMLElement): void {
-  // Start-up's first local read (is a session stored?) finds the store's database
-  // open, and what it, the first requests' headers and the check for logouts
-  // still to send read already unsealed.
-  prepareSecureStore([ACCESS_TOKEN_KEY, SESSION_ID_KEY, CSRF_TOKEN_KEY, USER_DATA_KEY, PENDING_LOGOUTS_KEY]);
-
   // The page stack above the root page (login page or tab shell).
   const rootNavigator = new StackNavigator();
 

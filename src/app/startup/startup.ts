@@ -12,11 +12,11 @@ import { errorText, log } from '#/core/log/log';
 import { initializeMarketStep, initializeStripeStep, initializeTickerStep } from '#/app/startup/serviceSteps';
 import { applySavedLanguageStep, establishDeviceIdStep } from '#/app/startup/localStateSteps';
 import { initTranslations } from '#/core/l10n/translationTables';
-import { AuthRepository, startPendingLogoutResend, USER_DATA_KEY } from '#/features/auth';
+import { AuthRepository, startPendingLogoutResend } from '#/features/auth';
 import { SETTINGS_PATH } from '#/features/settings';
 import { ApiClient } from '#/core/network/ApiClient';
 import { loadHttpClientCode } from '#/core/network/httpClientCode';
-import { ACCESS_TOKEN_KEY } from '#/core/network/sessionKeys';
+import { ACCESS_TOKEN_KEY, USER_DATA_KEY } from '#/core/network/sessionKeys';
 import { heldAhead } from '#/core/storage/WebSecureStore';
 import { waitAtMost } from '#/core/bloc/waitAtMost';
 

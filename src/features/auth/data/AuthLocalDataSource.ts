@@ -18,10 +18,12 @@ import {
   ACCESS_TOKEN_KEY,
   CSRF_TOKEN_KEY,
   isPresent,
+  PENDING_LOGOUTS_KEY,
   readPresent,
   REFRESH_TOKEN_KEY,
   SESSION_ID_KEY,
   type SessionCredentials,
+  USER_DATA_KEY,
 } from '#/core/network/sessionKeys';
 import { errorText, log } from '#/core/log/log';
 import { asList, tryParseJson } from '#/core/models/json';
@@ -30,9 +32,6 @@ import { clearSessionMarker, markSessionStored } from '#/core/storage/sessionMar
 import { UserModel } from '#/features/auth/data/UserModel';
 import { tokensFromCookies } from '#/features/auth/data/AuthSession';
 
-export const USER_DATA_KEY = 'user_data';
-/** Sessions whose logout the server has not accepted yet, oldest first. */
-export const PENDING_LOGOUTS_KEY = 'pending_logouts';
 /** A bound on the list: a device that stays offline for many sign-outs keeps the latest ones. */
 const MAX_PENDING_LOGOUTS = 10;
 /** No token refresh exists; the key holds this fixed text. */
