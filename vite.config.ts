@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { classNameGuardPlugin, contentSecurityPolicyPlugin, entryCompileHintPlugin, firstScreenPreloadPlugin, keepMapsOutPlugin, FIRST_SCREEN_GROUP, FIRST_SCREEN_LIBRARY_GROUP, FIRST_SCREEN_PLUGINS_GROUP, startupChunkGroup } from './scripts/vite/buildPlugins.js';
+import { classNameGuardPlugin, contentSecurityPolicyPlugin, entryChunkGroup, entryCompileHintPlugin, firstScreenPreloadPlugin, keepMapsOutPlugin, FIRST_SCREEN_APP, FIRST_SCREEN_GROUP, FIRST_SCREEN_LIBRARY_GROUP, startupChunkGroup } from './scripts/vite/buildPlugins.js';
 
 const sourceDir = fileURLToPath(new URL('./src/', import.meta.url));
 const packedConfig = fileURLToPath(new URL('./public/assets/config/app_config.json', import.meta.url));
@@ -46,6 +46,10 @@ export default defineConfig(({ mode }) => ({
     // an eighth of the first screen's code). A class the bundler has to
     // rename is caught by classNameGuardPlugin.
     rolldownOptions: {
+      // The app's start-up is an entry of its own beside the page's: main.tsx
+      // runs it in a task after its own, and the bundler then knows just what
+      // it loads (its chunk holds that, as the page's entry chunk did).
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), [FIRST_SCREEN_APP]: fileURLToPath(new URL('./src/app/startup/runMain.tsx', import.meta.url)) },
       output: {
         minify: {
           compress: { keepNames: { function: false, class: true } },
@@ -53,7 +57,7 @@ export default defineConfig(({ mode }) => ({
         },
         // A signed-in start's code in a few chunks, not forty (each group is
         // closed under its static imports already, the entry's code aside).
-        codeSplitting: { groups: [FIRST_SCREEN_LIBRARY_GROUP, FIRST_SCREEN_PLUGINS_GROUP, FIRST_SCREEN_GROUP, { ...startupChunkGroup(), includeDependenciesRecursively: false }] },
+        codeSplitting: { groups: [FIRST_SCREEN_LIBRARY_GROUP, entryChunkGroup(), FIRST_SCREEN_GROUP, { ...startupChunkGroup(), includeDependenciesRecursively: false }] },
       },
     },
   },

@@ -18,9 +18,11 @@ import { FIRST_SCREEN_MODULES } from './vite/buildPlugins';
  * worse than in one; and by 1 KB for what a tap shows when a page's code
  * cannot be fetched (it has to be on hand before anything can fail to load:
  * offline, its own chunk could not come) and for telling a missing network
- * from a server that does not answer.
+ * from a server that does not answer. It fell to 135 KB when the HTTP
+ * library (axios, some 22 KB) left the first screen's code for a chunk of
+ * its own, fetched once the first screen is up.
  */
-export const BUDGET = { js: 154 * 1024, css: 30 * 1024 } as const;
+export const BUDGET = { js: 135 * 1024, css: 30 * 1024 } as const;
 
 interface ManifestChunk {
   file: string;

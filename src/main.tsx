@@ -1,72 +1,21 @@
-import '#/app/startup/openStoreFirst';
-import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import '#/app/startup/iconFonts.css';
-import { startApp } from '#/app/startup/startup';
-import { loadTextFonts } from '#/app/startup/textFonts';
-import { lockPortrait } from '#/core/platform/orientation';
-import { CryptoTradingApp } from '#/app/root/CryptoTradingApp';
-import { whenFirstScreenShown } from '#/app/root/AuthWrapper';
-import { registry as sharedRegistry } from '#/core/di/DependencyRegistry';
-import { StackNavigator } from '#/core/navigation/StackNavigator';
-import { prepareSecureStore } from '#/core/storage/createSecureStore';
-import { ACCESS_TOKEN_KEY, CSRF_TOKEN_KEY, SESSION_ID_KEY } from '#/core/network/sessionKeys';
-import { PENDING_LOGOUTS_KEY, USER_DATA_KEY } from '#/features/auth';
+// Start-up in short tasks. This small entry begins what needs none of the
+// app's code: with a session marked as stored, the signed-in start's code is
+// asked for (the browser starts a fetch asked for during a task only once the
+// task ends, so asked for in a long task it would wait for all of it), and
+// the secure store and the configuration are read. React's first run (its
+// page root) and the app itself, both fetched beside this file (the page
+// preloads them), run next, each in a task of its own.
 
-// Start-up's first local read (is a session stored?) finds the store's database
-// open, and what it, the first requests' headers and the check for logouts
-// still to send read already unsealed.
-prepareSecureStore([ACCESS_TOKEN_KEY, SESSION_ID_KEY, CSRF_TOKEN_KEY, USER_DATA_KEY, PENDING_LOGOUTS_KEY]);
-
-// The page stack above the root page (login page or tab shell).
-const rootNavigator = new StackNavigator();
-
-// Test builds expose the market services to the end-to-end tests.
-if (import.meta.env.MODE === 'test') {
-  void import('#/app/testing/marketHooks').then(({ installMarketHooks }) => installMarketHooks(sharedRegistry));
-  void import('#/app/testing/testHooks').then(({ installTestHooks }) => installTestHooks(sharedRegistry));
-  void import('#/app/testing/transferHooks').then(({ installTransferHooks }) => installTransferHooks(rootNavigator));
-  void import('#/app/testing/depositHooks').then(({ installDepositHooks }) => installDepositHooks(rootNavigator));
-  void import('#/app/testing/securityHooks').then(({ installSecurityHooks }) => installSecurityHooks(rootNavigator));
-  void import('#/app/testing/profileHooks').then(({ installProfileHooks }) => installProfileHooks(rootNavigator));
-  void import('#/app/testing/notificationHooks').then(({ installNotificationHooks }) => installNotificationHooks(sharedRegistry));
-  void import('#/app/testing/withdrawHooks').then(({ installWithdrawHooks }) => installWithdrawHooks(sharedRegistry, rootNavigator));
-  void import('#/app/root/testing/rootTestHooks').then(({ installRootTestHooks }) => installRootTestHooks(sharedRegistry, rootNavigator));
-}
+import '#/app/startup/signedInCodeFirst';
+import '#/app/startup/firstReads';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('Missing #root element');
-const root = createRoot(container);
+const page = container;
 
-// Test builds show the component gallery at "#gallery" instead of the app.
-if (import.meta.env.MODE === 'test' && location.hash === '#gallery') {
-  loadTextFonts();
-  void import('#/app/testing/gallery/mountGallery').then(({ mountGallery }) => mountGallery(root));
-} else {
-  // The text font's faces come once the first screen is painted.
-  void whenFirstScreenShown().then(loadTextFonts);
-  void startApp({
-    bind: () =>
-      document.readyState === 'loading'
-        ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
-        : Promise.resolve(),
-    lockPortrait,
-    // Its own small chunk: no start that gets a configuration runs its code.
-    runConfigErrorApp: (message) => {
-      loadTextFonts();
-      void import('#/app/configError/ConfigErrorApp').then(
-        ({ ConfigErrorApp }) => root.render(<ConfigErrorApp message={message} />),
-        () => (container.textContent = message),
-      );
-    },
-    firstScreenShown: whenFirstScreenShown,
-    runApp: (registry) =>
-      startTransition(() =>
-        root.render(
-          <StrictMode>
-            <CryptoTradingApp registry={registry} navigator={rootNavigator} />
-          </StrictMode>,
-        ),
-      ),
-  });
-}
+const pageRoot = import('react-dom/client').then(({ createRoot }) => createRoot(page));
+void Promise.all([import('#/app/startup/runMain'), pageRoot]).then(
+  ([{ runMain }, root]) => runMain(root, page),
+  // Only a damaged install loses a file of its own package: say so rather than stay blank.
+  (error: unknown) => (page.textContent = error instanceof Error ? error.message : String(error)),
+);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, ENTRY_COMPILE_HINT, FIRST_SCREEN_LIBRARY_GROUP, firstScreenChunks, FIRST_SCREEN_MODULES, renamedClasses, startupChunkGroup, withContentSecurityPolicy, withEntryCompileHint } from './buildPlugins';
+import { contentSecurityPolicy, ENTRY_COMPILE_HINT, entryChunkGroup, FIRST_SCREEN_APP, FIRST_SCREEN_LIBRARY_GROUP, firstScreenChunks, FIRST_SCREEN_MODULES, renamedClasses, startupChunkGroup, withContentSecurityPolicy, withEntryCompileHint } from './buildPlugins';
 
 const PACKED = { baseUrl: 'http://localhost:4300', wsBaseUrl: 'ws://localhost:4300', stripePublishableKey: '' };
 const STRICT_TAIL = "font-src 'self' data:; style-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'";
@@ -133,19 +133,46 @@ describe('start-up chunk groups', () => {
   });
 });
 
+describe('the entry chunk', () => {
+  it("holds what main.tsx reaches itself and the plugins' web versions, not the app's start-up it imports lazily", () => {
+    const graph: Record<string, { importedIds: string[]; dynamicallyImportedIds?: string[] }> = {
+      '/app/index.html': { importedIds: ['/app/src/main.tsx'] },
+      '/app/src/main.tsx': { importedIds: ['/app/src/core/storage/sessionMarker.ts'], dynamicallyImportedIds: ['/app/src/app/startup/runMain.tsx'] },
+      '/app/src/core/storage/sessionMarker.ts': { importedIds: [] },
+      '/app/src/app/startup/runMain.tsx': { importedIds: ['/app/src/core/storage/sessionMarker.ts', '/app/src/app/root/App.tsx'] },
+      '/app/src/app/root/App.tsx': { importedIds: [] },
+      '/app/node_modules/@capacitor/preferences/dist/esm/web.js': { importedIds: [] },
+    };
+    const group = entryChunkGroup();
+    const ids = Object.keys(graph);
+    ids.forEach((id) => group.test(id));
+    const ctx = { getModuleInfo: (id: string) => graph[id] ?? null };
+    expect(Object.fromEntries(ids.map((id) => [id.replace('/app/', ''), group.name(id, ctx)]))).toEqual({
+      'index.html': 'index',
+      'src/main.tsx': 'index',
+      'src/core/storage/sessionMarker.ts': 'index',
+      'src/app/startup/runMain.tsx': null,
+      'src/app/root/App.tsx': null,
+      'node_modules/@capacitor/preferences/dist/esm/web.js': 'index',
+    });
+  });
+});
+
 describe('entry compile hint', () => {
-  it('puts the hint on the first line of the entry and of the first screen\'s library chunk once, moves their maps a line down and leaves other chunks alone', () => {
+  it('puts the hint on the first line of the entry, the app\'s start-up and the first screen\'s library chunk once, moves their maps a line down and leaves other chunks alone', () => {
     const entry = { type: 'chunk' as const, isEntry: true, name: 'index', fileName: 'assets/index.js', code: 'const a=1;\nrun(a);', map: { mappings: 'AAAA;AACA' } };
     const library = { type: 'chunk' as const, isEntry: false, name: FIRST_SCREEN_LIBRARY_GROUP.name, fileName: 'assets/lib.js', code: 'export{b};', map: { mappings: 'AAAA' } };
+    const app = { type: 'chunk' as const, isEntry: true, name: FIRST_SCREEN_APP, fileName: 'assets/app.js', code: 'export{c};', map: { mappings: 'AAAA' } };
     const lazy = { type: 'chunk' as const, isEntry: false, name: 'page', fileName: 'assets/page.js', code: 'export{};', map: { mappings: 'AAAA' } };
     const entryMap = { type: 'asset' as const, fileName: 'assets/index.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }) };
-    const bundle = { [entry.fileName]: entry, [library.fileName]: library, [lazy.fileName]: lazy, [entryMap.fileName]: entryMap };
+    const bundle = { [entry.fileName]: entry, [library.fileName]: library, [app.fileName]: app, [lazy.fileName]: lazy, [entryMap.fileName]: entryMap };
     withEntryCompileHint(bundle);
     withEntryCompileHint(bundle);
     expect(entry.code).toBe(`${ENTRY_COMPILE_HINT}\nconst a=1;\nrun(a);`);
     expect(entry.map.mappings).toBe(';AAAA;AACA');
     expect(JSON.parse(entryMap.source)).toEqual({ version: 3, mappings: ';AAAA;AACA' });
     expect(library).toMatchObject({ code: `${ENTRY_COMPILE_HINT}\nexport{b};`, map: { mappings: ';AAAA' } });
+    expect(app.code).toBe(`${ENTRY_COMPILE_HINT}\nexport{c};`);
     expect(lazy).toMatchObject({ code: 'export{};', map: { mappings: 'AAAA' } });
   });
 

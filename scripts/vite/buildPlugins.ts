@@ -101,12 +101,14 @@ export function contentSecurityPolicyPlugin(configPath: string): Plugin {
 /**
  * Modules that start-up reaches before the first screen shows and that the
  * bundler would otherwise fetch on demand, one round trip after another: the
- * web versions of the plugins it calls (orientation lock, preferences, the
- * app's foreground events the live sockets follow), and the login page
+ * app's start-up, which the small entry runs in a task of its own (main.tsx),
+ * the web versions of the plugins it calls (orientation lock, preferences,
+ * the app's foreground events the live sockets follow), and the login page
  * should it ever be split off. Their chunks are preloaded from index.html,
  * in parallel with the entry.
  */
 export const FIRST_SCREEN_MODULES: readonly RegExp[] = [
+  /\/src\/app\/startup\/runMain\.tsx$/,
   /\/node_modules\/@capacitor\/screen-orientation\/dist\/esm\/web\.js$/,
   /\/node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
   /\/node_modules\/@capacitor\/app\/dist\/esm\/web\.js$/,
@@ -245,23 +247,41 @@ export function startupChunkGroup(groups: readonly StartupGroup[] = STARTUP_GROU
 }
 
 /**
- * What the entry loads, in one chunk with it: once any group is named, the
- * bundler would otherwise split what the first screen shares with the groups
- * into dozens of small chunks.
+ * The plugins start-up calls, with their web versions: Capacitor imports
+ * those on a plugin's first call, which in another chunk is a task of its
+ * own (10-20 ms at 4x CPU between start-up's steps); in one chunk with the
+ * plugin it is a promise already settled.
  */
-export const FIRST_SCREEN_GROUP = { name: 'index', tags: ['$initial' as const], priority: 1, includeDependenciesRecursively: false };
+const FIRST_SCREEN_PLUGINS = /\/node_modules\/@capacitor\/(screen-orientation|preferences|app)\/dist\/esm\/(index|definitions|web)\.js$/;
 
 /**
- * The web versions of the plugins start-up calls, in one chunk: apart, they
- * made the first screen's seventh request beside the entry, which waits for
- * one of the browser's six connections to the host (a round trip more).
+ * The entry's own small chunk: the modules main.tsx reaches itself (its first
+ * task's work, apart from the app's start-up, which it runs next), and the
+ * plugins start-up calls: in a chunk of their own they made the first
+ * screen's seventh request beside the entry, which waits for one of the
+ * browser's six connections to the host (a round trip more).
  */
-export const FIRST_SCREEN_PLUGINS_GROUP = {
-  name: 'plugins',
-  test: /\/node_modules\/@capacitor\/(screen-orientation|preferences|app)\/dist\/esm\/web\.js$/,
-  priority: 2,
-  includeDependenciesRecursively: false,
-};
+export function entryChunkGroup() {
+  const closure = startupChunkGroup([{ name: 'index', roots: [/\/index\.html$/, /\/src\/main\.tsx$/] }]);
+  return {
+    ...closure,
+    debugName: 'entry',
+    name: (moduleId: string, ctx: { getModuleInfo(id: string): GraphModule | null }): string | null =>
+      FIRST_SCREEN_PLUGINS.test(normalId(moduleId)) ? 'index' : closure.name(moduleId, ctx),
+    priority: 3,
+    includeDependenciesRecursively: false,
+  };
+}
+
+/** The chunk of the app's start-up and first screen, a start-up entry of its own (see vite.config.ts). */
+export const FIRST_SCREEN_APP = 'first-screen';
+
+/**
+ * What the app's start-up loads, in one chunk with it: once any group is
+ * named, the bundler would otherwise split what the first screen shares with
+ * the groups into dozens of small chunks.
+ */
+export const FIRST_SCREEN_GROUP = { name: FIRST_SCREEN_APP, tags: ['$initial' as const], priority: 2, includeDependenciesRecursively: false };
 
 /**
  * React's own code, beside the first screen's chunk and fetched with it: the
@@ -272,7 +292,7 @@ export const FIRST_SCREEN_PLUGINS_GROUP = {
 export const FIRST_SCREEN_LIBRARY_GROUP = {
   name: 'react',
   test: /\/node_modules\/(react|react-dom|scheduler)\//,
-  priority: 3,
+  priority: 4,
   includeDependenciesRecursively: false,
 };
 
@@ -298,7 +318,7 @@ interface EmittedChunk {
 type EmittedItem = EmittedChunk | { type: 'asset'; fileName: string; source: string | Uint8Array };
 
 /** Puts the hint on the first line of the entry and of the chunks `alsoNamed`; their maps' lines move down by one. */
-export function withEntryCompileHint(bundle: Record<string, EmittedItem>, alsoNamed: readonly string[] = [FIRST_SCREEN_LIBRARY_GROUP.name]): void {
+export function withEntryCompileHint(bundle: Record<string, EmittedItem>, alsoNamed: readonly string[] = [FIRST_SCREEN_LIBRARY_GROUP.name, FIRST_SCREEN_APP]): void {
   for (const item of Object.values(bundle)) {
     if (item.type !== 'chunk' || !(item.isEntry || alsoNamed.includes(item.name ?? '')) || item.code.startsWith(ENTRY_COMPILE_HINT)) continue;
     item.code = `${ENTRY_COMPILE_HINT}\n${item.code}`;

@@ -9,6 +9,7 @@ import { MemoryPreferencesStore, PreferencesStore } from '#/core/storage/Prefere
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { ApiClient } from '#/core/network/ApiClient';
 import { HTTP_CLIENT, PLAIN_HTTP_CLIENT } from '#/core/di/tokens';
+import { httpClientInstance, type HttpClient } from '#/core/network/httpClientCode';
 import { MemorySecureStore } from '#/core/storage/SecureStore';
 import { AppConfig } from '#/core/config/AppConfig';
 
@@ -63,8 +64,9 @@ describe('registerDependencies', () => {
     AppConfig.resetForTesting({ baseUrl: 'http://sim.test' });
     const registry = new DependencyRegistry();
     await registerDependencies(registry, memoryStores);
-    const plain = registry.get<ReturnType<typeof axios.create>>(PLAIN_HTTP_CLIENT);
-    expect(plain).not.toBe(registry.get(HTTP_CLIENT));
+    // Both made once the library's code is asked for (no first screen sends a request).
+    const plain = await httpClientInstance(registry.get<HttpClient>(PLAIN_HTTP_CLIENT));
+    expect(plain).not.toBe(await httpClientInstance(registry.get<HttpClient>(HTTP_CLIENT)));
     expect(plain.defaults.baseURL).toBeUndefined();
     expect(plain.interceptors.request).toMatchObject({ handlers: [] });
   });

@@ -7,12 +7,12 @@
 // The blocs no screen shows come last, once the first screen is
 // shown (registerScreenless).
 
-import axios, { type AxiosInstance } from 'axios';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { HTTP_CLIENT, PLAIN_HTTP_CLIENT } from '#/core/di/tokens';
 import { MaintenanceService } from '#/core/maintenance/MaintenanceService';
 import { ApiClient } from '#/core/network/ApiClient';
 import { currentDeviceId } from '#/core/network/currentDeviceId';
+import { LazyHttpClient, type HttpClient } from '#/core/network/httpClientCode';
 import { DemoModeSource } from '#/core/network/DemoModeSource';
 import { NetworkInfo, NetworkInfoImpl } from '#/core/network/NetworkInfo';
 import { CapacitorPreferencesStore, PreferencesStore } from '#/core/storage/PreferencesStore';
@@ -29,19 +29,20 @@ import { StripeService } from '#/app/payments/StripeService';
 export interface PlatformStores {
   preferences: () => Promise<PreferencesStore>;
   secure: () => SecureStore;
-  httpClient: () => AxiosInstance;
+  httpClient: () => HttpClient;
   /** The plain client (no interceptors, no base address); the platform default when left out. */
-  plainHttpClient?: () => AxiosInstance;
+  plainHttpClient?: () => HttpClient;
 }
 
 // No XSRF cookie read before each request, as in ApiClient's own instance (see there).
-const plainAxios = () => axios.create({ withXSRFToken: false });
+const plainHttpClient = () => new LazyHttpClient({ withXSRFToken: false });
 
+// The HTTP clients are made once the library's code is in (httpClientCode.ts): no first screen sends a request.
 const platformStores: PlatformStores = {
   preferences: async () => new CapacitorPreferencesStore(),
   secure: createSecureStore,
-  httpClient: () => axios.create(),
-  plainHttpClient: plainAxios,
+  httpClient: () => new LazyHttpClient(),
+  plainHttpClient,
 };
 
 export async function registerDependencies(registry: DependencyRegistry, stores: PlatformStores = platformStores): Promise<void> {
@@ -50,8 +51,8 @@ export async function registerDependencies(registry: DependencyRegistry, stores:
 
   registry.registerSingleton(PreferencesStore, await stores.preferences());
   registry.registerSingleton(SecureStore, stores.secure());
-  registry.registerSingleton<AxiosInstance>(HTTP_CLIENT, stores.httpClient());
-  registry.registerSingleton<AxiosInstance>(PLAIN_HTTP_CLIENT, stores.plainHttpClient?.() ?? plainAxios());
+  registry.registerSingleton<HttpClient>(HTTP_CLIENT, stores.httpClient());
+  registry.registerSingleton<HttpClient>(PLAIN_HTTP_CLIENT, stores.plainHttpClient?.() ?? plainHttpClient());
 
   registerProfile(registry);
   registerPayments(registry);
@@ -85,5 +86,5 @@ function registerNetworkInfo(registry: DependencyRegistry): void {
 function registerApiClient(registry: DependencyRegistry): void {
   // Demo mode is the futures feature's; it registers its DemoModeSource with its screens.
   const demoMode = () => registry.isRegistered(DemoModeSource) && registry.get(DemoModeSource).isOn();
-  registry.registerEagerSingleton(ApiClient, () => new ApiClient(registry.get<AxiosInstance>(HTTP_CLIENT), registry.get(SecureStore), { deviceId: currentDeviceId, demoMode }));
+  registry.registerEagerSingleton(ApiClient, () => new ApiClient(registry.get<HttpClient>(HTTP_CLIENT), registry.get(SecureStore), { deviceId: currentDeviceId, demoMode }));
 }

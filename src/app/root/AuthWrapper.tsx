@@ -22,6 +22,7 @@ import {
 import { ProfileBloc, ProfileInitial, ProfileService } from '#/features/profile';
 import { MaintenanceBanner } from '#/app/maintenance/MaintenanceBanner';
 import { afterNextFrame } from '#/core/ui/afterNextFrame';
+import { afterNextFrameWhenIdle } from '#/core/ui/whenIdle';
 import { useRegistry } from '#/core/di/registryContext';
 import { SignedInRoot } from '#/app/root/SignedInRoot';
 import { runSignOutCleanup } from '#/app/root/signOutCleanup';
@@ -31,7 +32,7 @@ import { WaitingPage } from '#/app/root/WaitingPage';
 let firstScreenShown: () => void = () => {};
 const firstScreen = new Promise<void>((resolve) => (firstScreenShown = resolve));
 
-/** Settles once the first screen after the initial auth check (the login page or the signed-in root) has been painted. */
+/** Settles once the first screen after the initial auth check (the login page or the signed-in root) has been painted and the page is idle. */
 export function whenFirstScreenShown(): Promise<void> {
   return firstScreen;
 }
@@ -139,7 +140,10 @@ function AuthSwitch({ authBloc }: { authBloc: AuthBloc }) {
   }, [authenticated, registry]);
 
   const firstScreenReached = !(isInitialCheck.current && checking);
-  useEffect(() => (firstScreenReached ? afterNextFrame(firstScreenShown) : undefined), [firstScreenReached]);
+  // What waits for the first screen (the text font, the code of later pages)
+  // waits on for a moment with nothing more urgent too: right after the first
+  // paint it would hold up the next frame and the first keystroke.
+  useEffect(() => (firstScreenReached ? afterNextFrameWhenIdle(firstScreenShown) : undefined), [firstScreenReached]);
 
   if (isInitialCheck.current && checking) {
     log('🚀', 'MAIN', 'Showing loading screen for initial auth check');

@@ -1,5 +1,5 @@
 import { NetworkException } from '#/core/network/exceptions';
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '#/core/network/httpErrorKinds';
 import { NO_CONNECTION_TEXT, SERVER_UNREACHABLE_TEXT } from '#/core/network/transportTexts';
 
 /**

@@ -12,10 +12,11 @@ import { errorText, log } from '#/core/log/log';
 import { initializeMarketStep, initializeStripeStep, initializeTickerStep } from '#/app/startup/serviceSteps';
 import { applySavedLanguageStep, establishDeviceIdStep } from '#/app/startup/localStateSteps';
 import { initTranslations } from '#/core/l10n/translationTables';
-import { AuthRepository, startPendingLogoutResend, USER_DATA_KEY } from '#/features/auth';
+import { AuthRepository, startPendingLogoutResend } from '#/features/auth';
 import { SETTINGS_PATH } from '#/features/settings';
 import { ApiClient } from '#/core/network/ApiClient';
-import { ACCESS_TOKEN_KEY } from '#/core/network/sessionKeys';
+import { loadHttpClientCode } from '#/core/network/httpClientCode';
+import { ACCESS_TOKEN_KEY, USER_DATA_KEY } from '#/core/network/sessionKeys';
 import { heldAhead } from '#/core/storage/WebSecureStore';
 import { waitAtMost } from '#/core/bloc/waitAtMost';
 
@@ -33,12 +34,14 @@ export interface StartupPlatform {
 export const FIRST_SCREEN_SESSION_WAIT_MS = 300;
 
 export async function startApp(platform: StartupPlatform, registry: DependencyRegistry = sharedRegistry): Promise<void> {
-  // What the store read ahead shows a session: the signed-in code is asked
-  // for now, while the steps below run, rather than once the session check
-  // ends. Only code is fetched; the check still decides what shows. The site
-  // settings' small chunk comes first: a signed-in start reads the settings
-  // first (its fetch and run then overlap the configuration instead of the
-  // first screen's render).
+  // The entry asked for the signed-in code already when the session marker
+  // was set (signedInCodeFirst.ts). Without it (a session stored before the
+  // marker existed), what the store read ahead shows a session still asks
+  // for it now, while the steps below run, rather than once the session
+  // check ends. Only code is fetched; the check still decides what shows.
+  // The site settings' small chunk comes first: a signed-in start reads the
+  // settings first (its fetch and run then overlap the configuration instead
+  // of the first screen's render).
   void heldAhead([ACCESS_TOKEN_KEY, USER_DATA_KEY]).then((likely) => {
     if (!likely) return;
     preloadSiteSettingsRegistration();
@@ -89,6 +92,8 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   // its answer taken by their reader once that code is in.
   void storedSession.then((signedIn) => signedIn && registry.get(ApiClient).getAhead(SETTINGS_PATH));
   void signedInCode.then(preloadSignedInRoot);
+  // The HTTP library too: the settings read or a sign-in is the first request.
+  void signedInCode.then(loadHttpClientCode).catch(() => {});
   const features = registerFeaturesInBackground(registry, storedSession, signedInCode);
   // What no screen shows comes last, once the first screen is up.
   const screenless = registerScreenlessLater(registry, Promise.all([features, platform.firstScreenShown?.()]));

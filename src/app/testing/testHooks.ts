@@ -2,9 +2,9 @@
 // session into the browser's secure store and send requests and sockets
 // through the real client.
 
-import type { AxiosInstance } from 'axios';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { HTTP_CLIENT } from '#/core/di/tokens';
+import { httpClientInstance, type HttpClient } from '#/core/network/httpClientCode';
 import { AppConfig } from '#/core/config/AppConfig';
 import { ApiClient, type QueryParameters } from '#/core/network/ApiClient';
 import { currentDeviceId } from '#/core/network/currentDeviceId';
@@ -34,7 +34,7 @@ interface SessionHooks {
   /** Whose profile ProfileService holds and whose profile the secure store's cache holds (raw read, no checks). */
   profileIds(): Promise<{ current?: string; cached?: string }>;
   /** How long the API client waits for an answer (a road that lets an answer time out need not wait the full limit). */
-  setRequestTimeout(ms: number): void;
+  setRequestTimeout(ms: number): Promise<void>;
 }
 
 declare global {
@@ -85,8 +85,8 @@ export function installTestHooks(registry: DependencyRegistry): void {
         cached: typeof cachedId === 'string' ? cachedId : undefined,
       };
     },
-    setRequestTimeout: (ms) => {
-      registry.get<AxiosInstance>(HTTP_CLIENT).defaults.timeout = ms;
+    setRequestTimeout: async (ms) => {
+      (await httpClientInstance(registry.get<HttpClient>(HTTP_CLIENT))).defaults.timeout = ms;
     },
   };
 }

@@ -52,6 +52,22 @@ describe('AppConfig', () => {
     expect(() => AppConfig.appName).toThrow('AppConfig not initialized. Call AppConfig.initialize() first.');
   });
 
+  it('takes the read begun ahead, reading the file once; a failed read ahead fails the load as a failed read does', async () => {
+    const loader = vi.fn(async () => '{"appName":"Tervalio"}');
+    AppConfig.setLoaderForTesting(loader);
+    AppConfig.readAhead();
+    AppConfig.readAhead();
+    expect(loader).toHaveBeenCalledTimes(1);
+    await AppConfig.initialize();
+    expect(AppConfig.appName).toBe('Tervalio');
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    AppConfig.resetForTesting();
+    AppConfig.setLoaderForTesting(() => Promise.reject(new Error('Unable to load asset')));
+    AppConfig.readAhead();
+    await expect(AppConfig.initialize()).rejects.toThrow(`${PREFIX}Unable to load asset`);
+  });
+
   it('wraps a missing file', async () => {
     AppConfig.setLoaderForTesting(async () => {
       throw new Error('Unable to load asset');

@@ -83,11 +83,27 @@ function checkType(key: string, kind: Kind, value: unknown): string | boolean | 
 export class AppConfig {
   private static current: AppConfigValues | undefined;
   private static loader: ConfigTextLoader = fetchLoader;
+  private static ahead: Promise<string> | undefined;
+
+  /**
+   * Begins reading the packed file now (the entry's first task does, while
+   * the app's code still loads and runs); the next `initialize` takes that
+   * read instead of starting its own. A failed read fails that `initialize`.
+   */
+  static readAhead(): void {
+    if (AppConfig.current || AppConfig.ahead) return;
+    const read = AppConfig.loader(CONFIG_PATH);
+    // Whoever takes it sees the failure; until then it is no error of anyone's.
+    read.catch(() => {});
+    AppConfig.ahead = read;
+  }
 
   static async initialize(): Promise<void> {
     if (AppConfig.current) return;
+    const ahead = AppConfig.ahead;
+    AppConfig.ahead = undefined;
     try {
-      const text = await AppConfig.loader(CONFIG_PATH);
+      const text = await (ahead ?? AppConfig.loader(CONFIG_PATH));
       const decoded: unknown = JSON.parse(text);
       if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
         throw new TypeError(`type '${describeType(decoded)}' is not a subtype of type 'Map<String, dynamic>'`);
@@ -147,6 +163,7 @@ export class AppConfig {
 
   /** Test seam: back to unloaded, or loaded with the defaults overridden by `values`. */
   static resetForTesting(values?: Partial<AppConfigValues>): void {
+    AppConfig.ahead = undefined;
     if (!values) {
       AppConfig.current = undefined;
       return;

@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AHEAD_FRESH_MS, ApiClient } from '#/core/network/ApiClient';
+import { httpClientInstance, LazyHttpClient } from '#/core/network/httpClientCode';
 import { isFuturesRequest } from '#/core/network/interceptors';
 import { DEFAULT_SITE_URL, resolveMediaUrl, siteBaseUrl } from '#/core/network/siteUrls';
 import { NetworkException, NotFoundException, UnauthorizedException } from '#/core/network/exceptions';
@@ -52,6 +53,25 @@ describe('ApiClient', () => {
     expect(config.baseURL).toBe('http://sim.test');
     expect(config.timeout).toBe(30_000);
     expect(header(config, 'Accept')).toBe('application/json');
+  });
+
+  it("over a client made once the library is in, sets it up before anyone else gets it: a later change (a test's time-out) stays", async () => {
+    const sent: InternalAxiosRequestConfig[] = [];
+    const lazy = new LazyHttpClient({
+      adapter: async (config) => {
+        sent.push(config);
+        return { status: 200, statusText: '', data: { ok: true }, headers: {}, config } as AxiosResponse;
+      },
+    });
+    const store = new MemorySecureStore();
+    await store.set('session_id', 'sess-1');
+    const client = new ApiClient(lazy, store, { deviceId: () => 'a'.repeat(32), demoMode: () => false });
+    (await httpClientInstance(lazy)).defaults.timeout = 1234;
+    expect((await client.get('/api/settings')).data).toEqual({ ok: true });
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.baseURL).toBe('http://sim.test');
+    expect(sent[0]!.timeout).toBe(1234);
+    expect(header(sent[0]!, 'sessionid')).toBe('sess-1');
   });
 
   it('cannot be built before the configuration is loaded', () => {

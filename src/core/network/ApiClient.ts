@@ -1,9 +1,11 @@
 // The one HTTP client of the app's REST calls: the configured base address,
 // JSON, 30-second time-outs, the header and logging interceptors, one
 // request for the same GETs asked at once, and every error turned once into
-// a typed exception.
+// a typed exception. Over an axios instance, or one made once the library's
+// code is in (the first request waits for it; see httpClientCode.ts).
 
-import { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { LazyHttpClient, type HttpClient } from '#/core/network/httpClientCode';
 import { AppConfig } from '#/core/config/AppConfig';
 import type { SecureStore } from '#/core/storage/SecureStore';
 import { currentDeviceId } from '#/core/network/currentDeviceId';
@@ -53,7 +55,9 @@ const processSources: HeaderSources = {
 
 function plainHeaders(headers: AxiosResponse['headers']): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(headers as never).toJSON() as Record<string, unknown>)) {
+  // The library's header object gives its own plain form; a plain record (from an adapter of a test) is one already.
+  const entries = typeof headers?.toJSON === 'function' ? (headers.toJSON() as Record<string, unknown>) : ((headers ?? {}) as Record<string, unknown>);
+  for (const [name, value] of Object.entries(entries)) {
     if (typeof value === 'string' || typeof value === 'number') out[name] = String(value);
     else if (Array.isArray(value)) out[name] = value.join(', ');
   }
@@ -65,33 +69,21 @@ export const AHEAD_FRESH_MS = 30_000;
 
 export class ApiClient {
   private readonly ahead = new Map<string, { answer: Promise<ApiResponse>; at: number }>();
+  private readonly http: () => AxiosInstance | Promise<AxiosInstance>;
 
-  constructor(
-    private readonly http: AxiosInstance,
-    secureStore: SecureStore,
-    sources: HeaderSources = processSources,
-  ) {
+  constructor(http: HttpClient, secureStore: SecureStore, sources: HeaderSources = processSources) {
     // Throws the not-initialised error when the configuration is not loaded yet.
-    http.defaults.baseURL = AppConfig.baseUrl;
-    // The browser has no separate connect time-out: one limit covers the request.
-    http.defaults.timeout = REQUEST_TIMEOUT_MS;
-    http.defaults.responseType = 'json';
-    // The CSRF token comes from the secure store (the header hook below), never
-    // from a cookie: without this, axios reads an "XSRF-TOKEN" cookie before
-    // every same-origin request through the browser's asynchronous cookie store,
-    // a round trip each request waits for.
-    http.defaults.withXSRFToken = false;
-    http.defaults.headers.common['Content-Type'] = 'application/json';
-    http.defaults.headers.common.Accept = 'application/json';
-    http.defaults.adapter = sharedGetsAdapter(http.defaults.adapter);
-    // axios runs request hooks last-registered first: the header hook runs before the logging hook.
-    http.interceptors.request.use(loggingInterceptor.onRequest);
-    http.interceptors.request.use(headerInterceptor(secureStore, sources));
-    // Registered last, so it runs first: a pending logout goes out before the request.
-    http.interceptors.request.use(requestGateInterceptor);
-    http.interceptors.response.use(loggingInterceptor.onResponse, loggingInterceptor.onError);
-    http.interceptors.response.use(undefined, sessionExpiryInterceptor.onError);
+    const baseUrl = AppConfig.baseUrl;
+    const setUp = (instance: AxiosInstance) => configure(instance, baseUrl, secureStore, sources);
+    if (http instanceof LazyHttpClient) {
+      http.setUp(setUp);
+      this.http = () => http.instance();
+    } else {
+      setUp(http);
+      this.http = () => http;
+    }
   }
+
 
   /**
    * Sends a plain GET of `path` now, before the code that reads it is in:
@@ -137,11 +129,35 @@ export class ApiClient {
 
   private async send<T>(config: AxiosRequestConfig): Promise<ApiResponse<T>> {
     try {
-      const response = await this.http.request<T>(config);
+      const http = await this.http();
+      const response = await http.request<T>(config);
       // A plain answer: the axios response would also carry the request config with its session headers.
       return { status: response.status, headers: plainHeaders(response.headers), data: response.data };
     } catch (error) {
       throw mapHttpError(error);
     }
   }
+}
+
+/** The client's own set-up of its instance: base address, time-out, JSON, the shared GETs and the hooks. */
+function configure(http: AxiosInstance, baseUrl: string, secureStore: SecureStore, sources: HeaderSources): void {
+  http.defaults.baseURL = baseUrl;
+  // The browser has no separate connect time-out: one limit covers the request.
+  http.defaults.timeout = REQUEST_TIMEOUT_MS;
+  http.defaults.responseType = 'json';
+  // The CSRF token comes from the secure store (the header hook below), never
+  // from a cookie: without this, axios reads an "XSRF-TOKEN" cookie before
+  // every same-origin request through the browser's asynchronous cookie store,
+  // a round trip each request waits for.
+  http.defaults.withXSRFToken = false;
+  http.defaults.headers.common['Content-Type'] = 'application/json';
+  http.defaults.headers.common.Accept = 'application/json';
+  http.defaults.adapter = sharedGetsAdapter(http.defaults.adapter);
+  // axios runs request hooks last-registered first: the header hook runs before the logging hook.
+  http.interceptors.request.use(loggingInterceptor.onRequest);
+  http.interceptors.request.use(headerInterceptor(secureStore, sources));
+  // Registered last, so it runs first: a pending logout goes out before the request.
+  http.interceptors.request.use(requestGateInterceptor);
+  http.interceptors.response.use(loggingInterceptor.onResponse, loggingInterceptor.onError);
+  http.interceptors.response.use(undefined, sessionExpiryInterceptor.onError);
 }

@@ -1,7 +1,7 @@
 // Turns transport and HTTP errors into typed exceptions.
 
 import { connectionFailureText } from '#/core/network/connectivity';
-import { AxiosError, isAxiosError, isCancel } from 'axios';
+import { isAxiosError, isCancel } from '#/core/network/httpErrorKinds';
 import { asMap, type JsonMap } from '#/core/models/json';
 import {
   AppException,
@@ -47,18 +47,18 @@ export function mapHttpError(error: unknown): AppException {
   if (error instanceof AppException) return error;
   if (isCancel(error)) return new NetworkException('Request cancelled');
   if (!isAxiosError(error)) return new NetworkException('Unexpected error occurred');
-  const axiosError = error as AxiosError;
-  switch (axiosError.code) {
-    case AxiosError.ETIMEDOUT:
-    case AxiosError.ECONNABORTED:
+  // The library's own codes.
+  switch (error.code) {
+    case 'ETIMEDOUT':
+    case 'ECONNABORTED':
       return new TimeoutException(CONNECTION_TIMEOUT_TEXT);
-    case AxiosError.ERR_CANCELED:
+    case 'ERR_CANCELED':
       return new NetworkException('Request cancelled');
     default:
       break;
   }
-  if (axiosError.response) return mapBadResponse(axiosError.response.status, axiosError.response.data);
-  if (axiosError.code === AxiosError.ERR_NETWORK || axiosError.code === 'ECONNREFUSED' || axiosError.code === 'ECONNRESET') {
+  if (error.response) return mapBadResponse(error.response.status, error.response.data);
+  if (error.code === 'ERR_NETWORK' || error.code === 'ECONNREFUSED' || error.code === 'ECONNRESET') {
     // Only a device without a network is told it has none: otherwise the server did not answer.
     return new NetworkException(connectionFailureText());
   }

@@ -1,5 +1,6 @@
 // Secure-store keys of the session, written at login by the auth local data
-// source and read by the API client and the authenticated socket connector.
+// source and read by the API client and the authenticated socket connector
+// (and, the first of them, read ahead by the entry's first task).
 
 import type { SecureStore } from '#/core/storage/SecureStore';
 
@@ -7,6 +8,10 @@ export const ACCESS_TOKEN_KEY = 'access_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';
 export const SESSION_ID_KEY = 'session_id';
 export const CSRF_TOKEN_KEY = 'csrf_token';
+/** The signed-in user's cached record. */
+export const USER_DATA_KEY = 'user_data';
+/** Sessions whose logout the server has not accepted yet, oldest first. */
+export const PENDING_LOGOUTS_KEY = 'pending_logouts';
 
 /** A session's credentials, as a login answer gives them and the session headers carry them. */
 export interface SessionCredentials {

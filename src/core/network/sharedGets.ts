@@ -4,7 +4,8 @@
 // headers, so the same session and mode) takes its answer instead of going
 // out again. Nothing is kept once the answer is in.
 
-import { getAdapter, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { loadHttpClientCode } from '#/core/network/httpClientCode';
 
 function keyOf(config: InternalAxiosRequestConfig): string | undefined {
   if ((config.method ?? 'get').toLowerCase() !== 'get') return undefined;
@@ -28,5 +29,11 @@ function sharingGets(adapter: AxiosAdapter): AxiosAdapter {
   };
 }
 
-/** The instance's adapter (its own, or the platform's) made to share GETs under way. */
-export const sharedGetsAdapter = (adapter: InternalAxiosRequestConfig['adapter']): AxiosAdapter => sharingGets(getAdapter(adapter));
+/** The instance's adapter (its own, or the platform's, which the library names once its code is in) made to share GETs under way. */
+export function sharedGetsAdapter(adapter: InternalAxiosRequestConfig['adapter']): AxiosAdapter {
+  let platform: AxiosAdapter | undefined;
+  return sharingGets(async (config) => {
+    platform ??= (await loadHttpClientCode()).getAdapter(adapter);
+    return platform(config);
+  });
+}

@@ -166,6 +166,28 @@ describe('values read ahead at start-up', () => {
     expect(await s.module.heldAhead(asked)).toBe(held);
   });
 
+  it('on a first start, where the browser lists no such database, read as absent without waiting for the open that creates it', async () => {
+    vi.resetModules();
+    const module = await import('#/core/storage/WebSecureStore');
+    const listed: string[] = [];
+    // The open never answers: a read that waited for it would never settle.
+    const factory = { databases: async () => listed.map((name) => ({ name, version: 1 })), open: () => ({}) } as unknown as IDBFactory;
+    module.openWebSecureStoreEarly(factory, ['access_token', 'user_data'], {} as SubtleCrypto);
+    expect(await module.heldAhead(['access_token'])).toBe(false);
+    expect(await new module.WebSecureStore(factory, {} as SubtleCrypto).get('access_token')).toBeUndefined();
+  });
+
+  it('with the database listed, read it as before', async () => {
+    vi.resetModules();
+    const module = await import('#/core/storage/WebSecureStore');
+    const memory = memoryStore();
+    memory.stores.values!.set('access_token', sealed('jwt-1'));
+    const factory = Object.assign(memory.factory, { databases: async () => [{ name: 'trv_secure_store', version: 1 }] });
+    module.openWebSecureStoreEarly(factory, ['access_token'], memory.subtle);
+    expect(await module.heldAhead(['access_token'])).toBe(true);
+    expect(await new module.WebSecureStore(factory, memory.subtle).get('access_token')).toBe('jwt-1');
+  });
+
   it('tell no session is held ahead when nothing was read ahead', async () => {
     vi.resetModules();
     const module = await import('#/core/storage/WebSecureStore');

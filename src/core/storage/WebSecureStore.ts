@@ -44,7 +44,7 @@ function openDatabase(indexedDb: IDBFactory): Promise<IDBDatabase> {
   });
 }
 
-let early: { factory: IDBFactory; db: Promise<IDBDatabase> } | undefined;
+let early: { factory: IDBFactory; exists: Promise<boolean>; db: Promise<IDBDatabase> } | undefined;
 
 /** How long values read ahead at start-up serve reads; later reads ask the database again. */
 export const EARLY_VALUES_MS = 5_000;
@@ -55,19 +55,31 @@ const UNSETTLED = Symbol('unsettled');
 
 let earlyValues: { factory: IDBFactory; at: number; values: Map<string, Promise<EarlyValue>> } | undefined;
 
-/** Reads the store's key and the sealed values of `keys` in one transaction, then unseals each. */
-function readAhead(db: Promise<IDBDatabase>, subtle: SubtleCrypto, keys: readonly string[]): Map<string, Promise<EarlyValue>> {
-  const sealed = db.then(
-    (open) =>
-      new Promise<{ key: unknown; values: unknown[] }>((resolve, reject) => {
-        const tx = open.transaction([META, VALUES], 'readonly');
-        const key = tx.objectStore(META).get(KEY_ID);
-        const values = keys.map((k) => tx.objectStore(VALUES).get(k));
-        tx.oncomplete = () => resolve({ key: key.result, values: values.map((v) => v.result as unknown) });
-        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-      }),
+/**
+ * Whether the store's database exists, where the browser tells without an
+ * open: on a first start there is none, and its open (which creates it) takes
+ * several round trips to the browser that a read of nothing need not wait for.
+ */
+function databaseExists(indexedDb: IDBFactory): Promise<boolean> {
+  if (typeof indexedDb.databases !== 'function') return Promise.resolve(true);
+  return indexedDb.databases().then(
+    (databases) => databases.some((database) => database.name === DB_NAME),
+    () => true,
   );
+}
+
+/** Reads the store's key and the sealed values of `keys` in one transaction, then unseals each (none, with no database yet). */
+function readAhead(exists: Promise<boolean>, db: Promise<IDBDatabase>, subtle: SubtleCrypto, keys: readonly string[]): Map<string, Promise<EarlyValue>> {
+  const read = (open: IDBDatabase) =>
+    new Promise<{ key: unknown; values: unknown[] }>((resolve, reject) => {
+      const tx = open.transaction([META, VALUES], 'readonly');
+      const key = tx.objectStore(META).get(KEY_ID);
+      const values = keys.map((k) => tx.objectStore(VALUES).get(k));
+      tx.oncomplete = () => resolve({ key: key.result, values: values.map((v) => v.result as unknown) });
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
+  const sealed = exists.then((present) => (present ? db.then(read) : { key: undefined, values: keys.map(() => undefined) }));
   const unseal = async (index: number): Promise<EarlyValue> => {
     const { key, values } = await sealed;
     const value = values[index];
@@ -97,12 +109,14 @@ export function openWebSecureStoreEarly(
   if (!indexedDb) return;
   // Called again with keys once they are known, it reads them over the open begun first.
   if (!early) {
+    // Asked before the open, which creates a missing database (the browser answers in that order).
+    const exists = databaseExists(indexedDb);
     const db = openDatabase(indexedDb);
     db.catch(() => {});
-    early = { factory: indexedDb, db };
+    early = { factory: indexedDb, exists, db };
   } else if (early.factory !== indexedDb) return;
   if (keys.length === 0 || !subtle || earlyValues) return;
-  const ahead = { factory: indexedDb, at: Date.now(), values: readAhead(early.db, subtle, keys) };
+  const ahead = { factory: indexedDb, at: Date.now(), values: readAhead(early.exists, early.db, subtle, keys) };
   earlyValues = ahead;
   // Unsealed copies are not kept past their window, read or not.
   setTimeout(() => {

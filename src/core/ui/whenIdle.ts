@@ -14,3 +14,13 @@ export function whenIdle(callback: () => void): () => void {
   }
   return afterNextFrame(callback);
 }
+
+/** Runs `callback` once the next frame is painted and the browser then has an idle moment; the returned function cancels it. */
+export function afterNextFrameWhenIdle(callback: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const cancelFrame = afterNextFrame(() => (cancelIdle = whenIdle(callback)));
+  return () => {
+    cancelFrame();
+    cancelIdle?.();
+  };
+}

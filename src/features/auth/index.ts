@@ -1,7 +1,7 @@
 // Sign-in, registration, password reset and the session: what the app shell and other features use of them.
 
 export { registerAuth } from '#/features/auth/authModule';
-export { AuthLocalDataSource, PENDING_LOGOUTS_KEY, USER_DATA_KEY } from '#/features/auth/data/AuthLocalDataSource';
+export { AuthLocalDataSource } from '#/features/auth/data/AuthLocalDataSource';
 export { AuthRepository } from '#/features/auth/data/AuthRepository';
 export { startPendingLogoutResend } from '#/features/auth/pendingLogoutResend';
 export { AuthBloc, ProfileAutoFetcher } from '#/features/auth/presentation/bloc/AuthBloc';

@@ -2,9 +2,9 @@
 // data source uses the plain HTTP client: candle history is public and goes
 // without session headers.
 
-import type { AxiosInstance } from 'axios';
 import type { DependencyRegistry } from '#/core/di/DependencyRegistry';
 import { PLAIN_HTTP_CLIENT } from '#/core/di/tokens';
+import type { HttpClient } from '#/core/network/httpClientCode';
 import { NetworkInfo } from '#/core/network/NetworkInfo';
 import { TradingWebSocketService } from '#/features/market';
 import { ChartRemoteDataSource, ChartRemoteDataSourceImpl } from '#/features/chart/data/ChartRemoteDataSource';
@@ -16,7 +16,7 @@ import { TradingChartBloc } from '#/features/chart/presentation/bloc/TradingChar
 import { registerRoute } from '#/core/navigation/routes';
 
 export function registerChart(registry: DependencyRegistry): void {
-  registry.registerFactory(ChartRemoteDataSource, () => new ChartRemoteDataSourceImpl(registry.get<AxiosInstance>(PLAIN_HTTP_CLIENT)));
+  registry.registerFactory(ChartRemoteDataSource, () => new ChartRemoteDataSourceImpl(registry.get<HttpClient>(PLAIN_HTTP_CLIENT)));
   registry.registerFactory(ChartRepository, () => new ChartRepositoryImpl(registry.get(ChartRemoteDataSource), registry.get(NetworkInfo)));
   registry.registerFactory(ChartStreamUseCase, () => new ChartStreamUseCase(registry.get(TradingWebSocketService)));
   registry.registerFactory(GetChartHistoryUseCase, () => chartUseCases(registry.get(ChartRepository)).getChartHistory);

@@ -9,26 +9,29 @@
 //
 // An empty token or session id is never stored and reads as absent, so it
 // can neither become an empty header nor count as a session.
+//
+// Beside the sealed session it keeps the session marker (no secret: only that
+// a session is stored), so the next start can ask for its code at once.
 
 import { CacheException } from '#/core/network/exceptions';
 import {
   ACCESS_TOKEN_KEY,
   CSRF_TOKEN_KEY,
   isPresent,
+  PENDING_LOGOUTS_KEY,
   readPresent,
   REFRESH_TOKEN_KEY,
   SESSION_ID_KEY,
   type SessionCredentials,
+  USER_DATA_KEY,
 } from '#/core/network/sessionKeys';
 import { errorText, log } from '#/core/log/log';
 import { asList, tryParseJson } from '#/core/models/json';
 import type { SecureStore } from '#/core/storage/SecureStore';
+import { clearSessionMarker, markSessionStored } from '#/core/storage/sessionMarker';
 import { UserModel } from '#/features/auth/data/UserModel';
 import { tokensFromCookies } from '#/features/auth/data/AuthSession';
 
-export const USER_DATA_KEY = 'user_data';
-/** Sessions whose logout the server has not accepted yet, oldest first. */
-export const PENDING_LOGOUTS_KEY = 'pending_logouts';
 /** A bound on the list: a device that stays offline for many sign-outs keeps the latest ones. */
 const MAX_PENDING_LOGOUTS = 10;
 /** No token refresh exists; the key holds this fixed text. */
@@ -97,6 +100,8 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
         this.writeOrDelete(CSRF_TOKEN_KEY, csrfToken),
       ]);
     });
+    if (isPresent(accessToken)) markSessionStored();
+    else clearSessionMarker();
     log(
       '🟢',
       TAG,
@@ -138,6 +143,8 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
   }
 
   async clearTokens(): Promise<void> {
+    // First: should a delete fail, no start takes the session for stored.
+    clearSessionMarker();
     await this.guarded('Failed to clear tokens', async () => {
       await Promise.all([ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SESSION_ID_KEY, CSRF_TOKEN_KEY].map((key) => this.secureStore.delete(key)));
     });

@@ -33,6 +33,7 @@ import { WalletLocalDataSourceImpl, WalletModel } from '#/features/wallet/testin
 import { UserModel } from '#/features/auth/data/UserModel';
 import type { AuthSession, RegistrationOutcome, SessionTokens } from '#/features/auth/data/AuthSession';
 import { AuthRepositoryImpl } from '#/features/auth/data/AuthRepository';
+import { SESSION_MARKER_KEY } from '#/core/storage/sessionMarker';
 
 const user = new UserModel({
   id: 'u1',
@@ -284,6 +285,50 @@ describe('AuthRepository session state', () => {
     await store.set('user_data', '{not json');
     expect((await repository.checkAuthStatus())._unsafeUnwrapErr()).toEqual(new CacheFailure('Failed to get cached user'));
     expect((await repository.getCachedUser())._unsafeUnwrapErr()).toEqual(new CacheFailure('Failed to get cached user'));
+  });
+});
+
+// The note beside the secure store that the next start reads before anything else.
+describe('AuthRepository session marker', () => {
+  const marked = () => localStorage.getItem(SESSION_MARKER_KEY) === '1';
+  beforeEach(() => localStorage.removeItem(SESSION_MARKER_KEY));
+  afterEach(() => localStorage.removeItem(SESSION_MARKER_KEY));
+
+  it.each<[string, (repository: AuthRepositoryImpl) => Promise<unknown>]>([
+    ['a login', (repository) => repository.login('ada@example.test', 'pw')],
+    ['a two-factor sign-in', (repository) => repository.verifyTwoFactorLogin('u1', '123456')],
+    ['a registration that signs in', (repository) => repository.register('Ada', 'Lovelace', 'ada@example.test', 'pw')],
+  ])('is set by %s, holds no secret, and goes with the sign-out', async (_name, signIn) => {
+    const { repository } = setup();
+    await signIn(repository);
+    expect(marked()).toBe(true);
+    expect(Object.values({ ...localStorage }).join()).not.toMatch(/jwt-1|sess-1|csrf-1|ada@/);
+    await repository.logout();
+    expect(marked()).toBe(false);
+  });
+
+  it('goes when the server logout fails too, and when a two-factor sign-in is undone', async () => {
+    const { remote, repository } = setup();
+    await repository.login('ada@example.test', 'pw');
+    remote.failure = new NetworkException('Connection timeout');
+    await repository.logout();
+    expect(marked()).toBe(false);
+
+    const second = setup();
+    second.remote.profileFailure = new ServerException('Internal server error', 500);
+    await second.repository.verifyTwoFactorLogin('u1', '123456');
+    expect(marked()).toBe(false);
+  });
+
+  it('follows what a start finds: set for a stored session (one stored before the marker too), cleared for none', async () => {
+    const { store, repository } = setup();
+    await repository.login('ada@example.test', 'pw');
+    localStorage.removeItem(SESSION_MARKER_KEY);
+    expect((await repository.checkAuthStatus())._unsafeUnwrap()).toBe(true);
+    expect(marked()).toBe(true);
+    store.values.delete('user_data');
+    expect((await repository.checkAuthStatus())._unsafeUnwrap()).toBe(false);
+    expect(marked()).toBe(false);
   });
 });
 

@@ -14,6 +14,7 @@ import { err, ok, type FailureOr } from '#/core/network/result';
 import { closeUserSockets } from '#/core/network/socket/userSockets';
 import { toFailure, type FailureOverrides, type FailureRule } from '#/core/network/toFailure';
 import type { SessionCredentials } from '#/core/network/sessionKeys';
+import { clearSessionMarker, markSessionStored } from '#/core/storage/sessionMarker';
 import type { WalletLocalDataSource } from '#/features/wallet';
 import type { AuthLocalDataSource } from '#/features/auth/data/AuthLocalDataSource';
 import type { AuthRemoteDataSource } from '#/features/auth/data/AuthRemoteDataSource';
@@ -149,7 +150,13 @@ export class AuthRepositoryImpl extends AuthRepository {
     // Start-up and the auth bloc ask at about the same time: one read of the store serves both.
     this.checking ??= attempt(
       TAG,
-      async () => (await this.local.hasValidTokens()) && (await this.local.getCachedUser()) != null,
+      async () => {
+        const stored = (await this.local.hasValidTokens()) && (await this.local.getCachedUser()) != null;
+        // The marker follows what the check found (a session stored before the marker existed, or one gone stale).
+        if (stored) markSessionStored();
+        else clearSessionMarker();
+        return stored;
+      },
       { lines: { error: 'Auth status check failed' }, ...overrides('Failed to check authentication status', CacheFailure) },
     ).finally(() => {
       this.checking = undefined;

@@ -2,7 +2,9 @@
 // no session headers and no logging interceptor, and only status and counts
 // are logged here (never the answer's headers or rows).
 
-import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
+import { httpClientInstance, type HttpClient } from '#/core/network/httpClientCode';
+import { isAxiosError } from '#/core/network/httpErrorKinds';
 import { AppConfig } from '#/core/config/AppConfig';
 import { errorText, log } from '#/core/log/log';
 import { asMap } from '#/core/models/json';
@@ -45,7 +47,7 @@ export abstract class ChartRemoteDataSource {
 }
 
 export class ChartRemoteDataSourceImpl extends ChartRemoteDataSource {
-  constructor(private readonly http: AxiosInstance) {
+  constructor(private readonly http: HttpClient) {
     super();
   }
 
@@ -63,7 +65,8 @@ export class ChartRemoteDataSourceImpl extends ChartRemoteDataSource {
 
   private async request(params: ChartQueryParameters): Promise<AxiosResponse<unknown>> {
     try {
-      return await this.http.get<unknown>(`${AppConfig.baseUrl}${CHART_HISTORY_PATH}`, {
+      const http = await httpClientInstance(this.http);
+      return await http.get<unknown>(`${AppConfig.baseUrl}${CHART_HISTORY_PATH}`, {
         params,
         timeout: REQUEST_TIMEOUT_MS,
         responseType: 'json',

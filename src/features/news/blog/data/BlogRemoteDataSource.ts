@@ -3,7 +3,8 @@
 // the app's headers). Every failure is a ServerException: the server's
 // "message" for an HTTP error, else a fixed text per call.
 
-import axios, { type AxiosInstance } from 'axios';
+import { httpClientInstance, type HttpClient } from '#/core/network/httpClientCode';
+import { isAxiosError } from '#/core/network/httpErrorKinds';
 import { errorText } from '#/core/log/log';
 import { asList, asMap, readString, type JsonMap } from '#/core/models/json';
 import { ServerException } from '#/core/network/exceptions';
@@ -28,7 +29,7 @@ function listBody(body: unknown): unknown[] {
 }
 
 export class BlogRemoteDataSourceImpl extends BlogRemoteDataSource {
-  constructor(private readonly http: AxiosInstance) {
+  constructor(private readonly http: HttpClient) {
     super();
   }
 
@@ -50,12 +51,13 @@ export class BlogRemoteDataSourceImpl extends BlogRemoteDataSource {
 
   private async fetch<T>(path: string, failure: string, read: (body: unknown) => T, params?: JsonMap): Promise<T> {
     try {
-      const response = await this.http.get<unknown>(path, { params });
+      const http = await httpClientInstance(this.http);
+      const response = await http.get<unknown>(path, { params });
       // Another 2xx is refused inside the guard, so it is reported as unexpected.
       if (response.status !== 200) throw new ServerException(failure, response.status);
       return read(response.data);
     } catch (error) {
-      if (axios.isAxiosError(error)) {
+      if (isAxiosError(error)) {
         throw new ServerException(readString(asMap(error.response?.data)?.message) ?? failure, error.response?.status);
       }
       throw new ServerException(`An unexpected error occurred: ${errorText(error)}`);
