@@ -7,7 +7,7 @@
 import { createContext, useContext } from 'react';
 import { ValueNotifier } from '#/core/bloc/observable';
 
-export interface PageCovered {
+interface PageCovered {
   readonly value: boolean;
   listen(listener: (covered: boolean) => void): () => void;
 }
