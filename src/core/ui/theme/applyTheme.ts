@@ -27,9 +27,12 @@ function paint(brightness: Brightness, root: HTMLElement): void {
   // A root painted in this brightness already (the root app applies the dark
   // default the module painted at load) is not set anew in the first commit.
   if (root.dataset.theme !== brightness) {
-    for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
+    // One write of the root's whole inline style (only the theme sets it):
+    // a property at a time would parse and invalidate the root's style some
+    // hundred times on the way to the first screen.
+    const declarations = Object.entries(themeCssVariables(theme)).map(([name, value]) => `${name}: ${value};`);
+    root.style.cssText = `${declarations.join(' ')} color-scheme: ${brightness};`;
     root.dataset.theme = brightness;
-    root.style.colorScheme = brightness;
   }
   const current = appThemeNotifier();
   if (current.value.brightness !== brightness) current.value = theme;
