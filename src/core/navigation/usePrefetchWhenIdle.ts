@@ -7,21 +7,21 @@ import { useCallback, useEffect } from 'react';
 import { prefetchRoute, type RouteName } from '#/core/navigation/routes';
 import { useTabActive } from '#/core/navigation/tabActive';
 import { preloadFontFaces, type FaceToLoad } from '#/core/ui/fontFaces';
+import { whenIdle } from '#/core/ui/whenIdle';
 
 /** How long after the screen is shown the browser is asked for an idle moment. */
 const SETTLE_MS = 1500;
+/** How long the fetch then waits at most for that idle moment. */
+const IDLE_AT_MOST_MS = 3000;
 
 function useWhenIdle(fetch: () => void, shown: boolean): void {
   useEffect(() => {
     if (!shown) return undefined;
-    let idle: number | undefined;
-    const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(fetch, { timeout: 3000 });
-      else fetch();
-    }, SETTLE_MS);
+    let cancelIdle: (() => void) | undefined;
+    const timer = setTimeout(() => (cancelIdle = whenIdle(fetch, IDLE_AT_MOST_MS)), SETTLE_MS);
     return () => {
       clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
+      cancelIdle?.();
     };
   }, [fetch, shown]);
 }

@@ -6,10 +6,10 @@ import { afterNextFrame } from '#/core/ui/afterNextFrame';
 /** How long the work waits at most on a page that is never idle. */
 const IDLE_AT_MOST_MS = 500;
 
-/** Runs `callback` at the browser's next idle moment (after the next paint where it has no idle callbacks); the returned function cancels it. */
-export function whenIdle(callback: () => void): () => void {
+/** Runs `callback` at the browser's next idle moment, or after `atMostMs` on a page never idle (after the next paint where it has no idle callbacks); the returned function cancels it. */
+export function whenIdle(callback: () => void, atMostMs = IDLE_AT_MOST_MS): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => callback(), { timeout: IDLE_AT_MOST_MS });
+    const id = requestIdleCallback(() => callback(), { timeout: atMostMs });
     return () => cancelIdleCallback(id);
   }
   return afterNextFrame(callback);
