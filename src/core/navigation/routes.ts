@@ -15,6 +15,7 @@ import { errorText, log } from '#/core/log/log';
 import { lazyComponent, type LazyComponent } from '#/core/navigation/lazyComponent';
 import { RouteLoadFailedPage } from '#/core/navigation/RouteLoadFailedPage';
 import type { StackNavigator } from '#/core/navigation/StackNavigator';
+import { loadingOnce } from '#/core/platform/loadingOnce';
 
 /** The parameter and result types of one route. */
 export interface Route<P = undefined, R = void> {
@@ -48,24 +49,10 @@ type Loader = () => Promise<AnyOpener>;
 const loaders = new Map<RouteName, Loader>();
 const waiting = new Map<RouteName, Array<(loader: Loader) => void>>();
 
-/**
- * A loader that loads once: a later opening takes the opener already in (the
- * next step, rather than a module import the browser answers in a later
- * task), and a failed load is tried again.
- */
-function loadingOnce(load: Loader): Loader {
-  let opener: Promise<AnyOpener> | undefined;
-  return () => {
-    opener ??= load().catch((error: unknown) => {
-      opener = undefined;
-      throw error;
-    });
-    return opener;
-  };
-}
-
 /** Registers the loader of a route (a feature's module calls it); a later registration replaces it. */
 export function registerRoute<N extends RouteName>(name: N, load: () => Promise<RouteOpener<N>>): void {
+  // Loaded once: a later opening takes the opener already in (the next step,
+  // not a module import the browser answers in a later task).
   const loader = loadingOnce(load as unknown as Loader);
   loaders.set(name, loader);
   const callers = waiting.get(name);

@@ -4,29 +4,26 @@
 // when a request needs it first.
 
 import type { AxiosInstance, AxiosStatic, CreateAxiosDefaults } from 'axios';
-
-let code: Promise<AxiosStatic> | undefined;
+import { loadingOnce } from '#/core/platform/loadingOnce';
 
 /** The library, fetched and run at the first call; a failed fetch is tried again at the next. */
-export function loadHttpClientCode(): Promise<AxiosStatic> {
-  code ??= import('axios').then(
-    (library) => library.default,
-    (error: unknown) => {
-      code = undefined;
-      throw error;
-    },
-  );
-  return code;
-}
+export const loadHttpClientCode: () => Promise<AxiosStatic> = loadingOnce(() => import('axios').then((library) => library.default));
 
 /**
  * An axios instance made once the library is in: at the first `instance()`.
  * What `setUp` was given runs on it as it is made, before anyone gets it.
  */
 export class LazyHttpClient {
-  private made: Promise<AxiosInstance> | undefined;
   private current: AxiosInstance | undefined;
   private readonly setUps: Array<(instance: AxiosInstance) => void> = [];
+  private readonly made = loadingOnce(() =>
+    loadHttpClientCode().then((axios) => {
+      const instance = axios.create(this.defaults);
+      for (const setUp of this.setUps.splice(0)) setUp(instance);
+      this.current = instance;
+      return instance;
+    }),
+  );
 
   constructor(private readonly defaults?: CreateAxiosDefaults) {}
 
@@ -36,19 +33,7 @@ export class LazyHttpClient {
   }
 
   instance(): Promise<AxiosInstance> {
-    this.made ??= loadHttpClientCode().then(
-      (axios) => {
-        const instance = axios.create(this.defaults);
-        for (const setUp of this.setUps.splice(0)) setUp(instance);
-        this.current = instance;
-        return instance;
-      },
-      (error: unknown) => {
-        this.made = undefined;
-        throw error;
-      },
-    );
-    return this.made;
+    return this.made();
   }
 }
 
