@@ -2,11 +2,12 @@
 // first task is done, on the page root the entry made.
 
 import { startTransition, StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import type { Root } from 'react-dom/client';
 import '#/app/startup/iconFonts.css';
 import { startApp } from '#/app/startup/startup';
 import { loadTextFonts } from '#/app/startup/textFonts';
-import { lockPortrait } from '#/core/platform/orientation';
+import { lockPortrait, portraitLockRefusal } from '#/core/platform/orientation';
 import { CryptoTradingApp } from '#/app/root/CryptoTradingApp';
 import { whenFirstScreenShown } from '#/app/root/AuthWrapper';
 import { registry as sharedRegistry } from '#/core/di/DependencyRegistry';
@@ -42,6 +43,7 @@ export function runMain(root: Root, container: HTMLElement): void {
           ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
           : Promise.resolve(),
       lockPortrait,
+      portraitLockRefusal,
       // Its own small chunk: no start that gets a configuration runs its code.
       runConfigErrorApp: (message) => {
         loadTextFonts();
@@ -51,14 +53,19 @@ export function runMain(root: Root, container: HTMLElement): void {
         );
       },
       firstScreenShown: whenFirstScreenShown,
-      runApp: (registry) =>
-        startTransition(() =>
-          root.render(
-            <StrictMode>
-              <CryptoTradingApp registry={registry} navigator={rootNavigator} />
-            </StrictMode>,
-          ),
-        ),
+      runApp: (registry, { sessionStored }) => {
+        const app = (
+          <StrictMode>
+            <CryptoTradingApp registry={registry} navigator={rootNavigator} />
+          </StrictMode>
+        );
+        // A signed-in start draws its first render as a transition, so the
+        // storage answers its next steps wait for are not held behind it. A
+        // start without a session waits for none: its first screen is drawn
+        // in this task, ahead of whatever else is queued.
+        if (sessionStored === false) flushSync(() => root.render(app));
+        else startTransition(() => root.render(app));
+      },
     });
   }
 }

@@ -240,6 +240,34 @@ describe('start-up', { timeout: 30_000 }, () => {
     await registry.get(TickerWebSocketService).disconnect();
     capture.restore();
     expect(p.ran).toEqual(['app']);
+    expect(capture.lines).toContain('⚠️ MAIN: Portrait orientation lock not applied: NotSupportedError');
+  });
+
+  it('tells the app that no session is stored, so the login page is drawn at once', async () => {
+    AppConfig.setLoaderForTesting(async () => '{}');
+    serverAnswers(async () => ({ status: 200, body: MARKET_LIST }));
+    const capture = captureLog();
+    const runApp = vi.fn();
+    const registry = new DependencyRegistry();
+    await startApp(platform({ runApp }), registry);
+    await registry.get(TickerWebSocketService).disconnect();
+    capture.restore();
+    expect(runApp).toHaveBeenCalledWith(registry, { sessionStored: false });
+  });
+
+  it('a lock refused up front is logged and never asked for', async () => {
+    AppConfig.setLoaderForTesting(async () => '{}');
+    serverAnswers(async () => ({ status: 200, body: MARKET_LIST }));
+    const capture = captureLog();
+    const lockPortrait = vi.fn(async () => {});
+    const p = platform({ lockPortrait, portraitLockRefusal: () => 'Orientation lock needs full screen in a browser' });
+    const registry = new DependencyRegistry();
+    await startApp(p, registry);
+    await registry.get(TickerWebSocketService).disconnect();
+    capture.restore();
+    expect(lockPortrait).not.toHaveBeenCalled();
+    expect(p.ran).toEqual(['app']);
+    expect(capture.lines).toContain('⚠️ MAIN: Portrait orientation lock not applied: Orientation lock needs full screen in a browser');
   });
 
   it('a configuration failure shows only the error app and registers nothing', async () => {

@@ -24,7 +24,10 @@ export interface StartupPlatform {
   /** Resolves once the platform is ready for platform calls. */
   bind(): Promise<void>;
   lockPortrait(): Promise<void>;
-  runApp(registry: DependencyRegistry): void;
+  /** Why the lock would be refused without asking (none: ask). */
+  portraitLockRefusal?(): string | undefined;
+  /** Runs the app; `sessionStored` says what the stored session's read found (undefined: it had not answered yet). */
+  runApp(registry: DependencyRegistry, start: { sessionStored: boolean | undefined }): void;
   runConfigErrorApp(message: string): void;
   /** Settles once the app's first screen is painted (at once when not given). */
   firstScreenShown?(): Promise<void>;
@@ -51,12 +54,17 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   await platform.bind();
 
   log('🔒', 'MAIN', 'Setting global portrait orientation lock');
-  try {
-    await platform.lockPortrait();
-    log('✅', 'MAIN', 'Portrait orientation lock applied globally');
-  } catch (error) {
-    // Browsers refuse the lock outside full screen; the app runs on.
-    log('⚠️', 'MAIN', `Portrait orientation lock not applied: ${errorText(error)}`);
+  // Browsers refuse the lock outside full screen; the app runs on.
+  const refusal = platform.portraitLockRefusal?.();
+  if (refusal !== undefined) {
+    log('⚠️', 'MAIN', `Portrait orientation lock not applied: ${refusal}`);
+  } else {
+    try {
+      await platform.lockPortrait();
+      log('✅', 'MAIN', 'Portrait orientation lock applied globally');
+    } catch (error) {
+      log('⚠️', 'MAIN', `Portrait orientation lock not applied: ${errorText(error)}`);
+    }
   }
 
   log('🚀', 'MAIN', 'Loading app configuration');
@@ -91,6 +99,8 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   // The shell's first wait is the site settings: their request goes out now,
   // its answer taken by their reader once that code is in.
   void storedSession.then((signedIn) => signedIn && registry.get(ApiClient).getAhead(SETTINGS_PATH));
+  let sessionStored: boolean | undefined;
+  void storedSession.then((signedIn) => (sessionStored = signedIn));
   void signedInCode.then(preloadSignedInRoot);
   // The HTTP library too: the settings read or a sign-in is the first request.
   void signedInCode.then(loadHttpClientCode).catch(() => {});
@@ -117,7 +127,7 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   await waitAtMost(storedSession, FIRST_SCREEN_SESSION_WAIT_MS);
 
   log('🚀', 'MAIN', 'Running app');
-  platform.runApp(registry);
+  platform.runApp(registry, { sessionStored });
 
   // Resolves once the background steps are done too (each guards itself).
   await Promise.all([...background, features, screenless]);

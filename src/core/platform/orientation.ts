@@ -12,12 +12,23 @@ function browserMayLock(): boolean {
 }
 
 /**
+ * Why the orientation cannot be locked now, without asking: a browser tab
+ * outside full screen that is no installed app. None where the platform may
+ * be asked. Start-up reads it before locking: building an error to refuse
+ * costs it a few milliseconds where a debugger is attached.
+ */
+export function portraitLockRefusal(): string | undefined {
+  return Capacitor.isNativePlatform() || browserMayLock() ? undefined : 'Orientation lock needs full screen in a browser';
+}
+
+/**
  * Allows only the portrait orientations. A browser tab that may not lock is
  * refused at once rather than after asking the browser (a round trip the
  * start-up would wait for, only to be refused).
  */
 export async function lockPortrait(): Promise<void> {
-  if (!Capacitor.isNativePlatform() && !browserMayLock()) throw new Error('Orientation lock needs full screen in a browser');
+  const refusal = portraitLockRefusal();
+  if (refusal !== undefined) throw new Error(refusal);
   await ScreenOrientation.lock({ orientation: 'portrait' });
 }
 
