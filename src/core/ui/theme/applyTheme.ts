@@ -5,7 +5,7 @@
 import '#/core/ui/theme/global.css';
 import { ValueNotifier } from '#/core/bloc/observable';
 import { themeCssVariables } from '#/core/ui/theme/cssVariables';
-import { buildTheme, darkTheme, type AppTheme, type Brightness } from '#/core/ui/theme/palette';
+import { darkTheme, lightTheme, type AppTheme, type Brightness } from '#/core/ui/theme/palette';
 import { darkModeQuery, systemBrightness } from '#/core/ui/theme/systemBrightness';
 
 export { systemBrightness } from '#/core/ui/theme/systemBrightness';
@@ -23,7 +23,8 @@ export function appThemeNotifier(): ValueNotifier<AppTheme> {
 }
 
 function paint(brightness: Brightness, root: HTMLElement): void {
-  const theme = buildTheme(brightness);
+  // The two themes are built once, when the palette loads.
+  const theme = brightness === 'dark' ? darkTheme : lightTheme;
   // A root painted in this brightness already (the root app applies the dark
   // default the module painted at load) is not set anew in the first commit.
   if (root.dataset.theme !== brightness) {
