@@ -54,18 +54,16 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   await platform.bind();
 
   log('🔒', 'MAIN', 'Setting global portrait orientation lock');
-  // Browsers refuse the lock outside full screen; the app runs on.
-  const refusal = platform.portraitLockRefusal?.();
-  if (refusal !== undefined) {
-    log('⚠️', 'MAIN', `Portrait orientation lock not applied: ${refusal}`);
-  } else {
-    try {
-      await platform.lockPortrait();
-      log('✅', 'MAIN', 'Portrait orientation lock applied globally');
-    } catch (error) {
-      log('⚠️', 'MAIN', `Portrait orientation lock not applied: ${errorText(error)}`);
-    }
-  }
+  // Browsers refuse the lock outside full screen (most say so before being
+  // asked); the app runs on.
+  const refusal =
+    platform.portraitLockRefusal?.() ??
+    (await platform.lockPortrait().then(
+      () => undefined,
+      (error: unknown) => errorText(error),
+    ));
+  if (refusal === undefined) log('✅', 'MAIN', 'Portrait orientation lock applied globally');
+  else log('⚠️', 'MAIN', `Portrait orientation lock not applied: ${refusal}`);
 
   log('🚀', 'MAIN', 'Loading app configuration');
   // Asked for first: the first screen waits for the configuration (the page
