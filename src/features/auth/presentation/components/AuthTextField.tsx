@@ -3,12 +3,9 @@
 
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import { translate } from '#/core/l10n/translate';
-import { AppIcon } from '#/core/ui/icons/AppIcon';
+import { EyeIcon } from '#/core/ui/icons/EyeIcon';
 import { useAuthFormRegistry } from '#/features/auth/presentation/components/AuthForm';
 import styles from '#/features/auth/presentation/components/AuthTextField.module.css';
-
-const EYE_HIDDEN = 0xf4a0;
-const EYE_SHOWN = 0xf4a1;
 
 export type KeyboardKind = 'text' | 'email' | 'number' | 'phone';
 export type InputAction = 'next' | 'done';
@@ -133,7 +130,7 @@ export function AuthTextField({
               if (enabled) onToggleObscure();
             }}
           >
-            <AppIcon icon={obscure ? EYE_HIDDEN : EYE_SHOWN} size={20} />
+            <EyeIcon open={!obscure} size={20} />
           </button>
         )}
       </div>
