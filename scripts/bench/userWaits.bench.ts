@@ -13,9 +13,10 @@
 // (390×844 at device scale factor 2), 4× CPU slowdown unless said.
 // Reads the production build in dist/ (DIST_DIR names another); prints a note
 // and returns without a build or a Chromium. BENCH_RUNS (default 3) runs per
-// opening, BENCH_LIVE_S (default 30) seconds of live ticker and book,
-// BENCH_MODE the modes to run (parts of their names, comma-separated), BENCH_PORT the simulator's port
-// (the bare page takes the next one).
+// opening (the login page's pair with no added round trip at least nine),
+// BENCH_LIVE_S (default 30) seconds of live ticker and book, BENCH_MODE the
+// modes to run (parts of their names, comma-separated), BENCH_PORT the
+// simulator's port (the bare page takes the next one).
 
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -278,6 +279,9 @@ async function chartOpen(browser: Browser, simUrl: string): Promise<void> {
   });
 }
 
+/** How many times, at least, the login page and the bare page are loaded side by side with no added round trip. */
+const ZERO_LATENCY_PAIRS = 9;
+
 async function storedStart(browser: Browser, simUrl: string, bareUrl: string): Promise<void> {
   await simConfig(simUrl, { tickerIntervalMs: 1000 });
   // The session stays in the context's storage: each start is a new page of it.
@@ -308,7 +312,13 @@ async function storedStart(browser: Browser, simUrl: string, bareUrl: string): P
     const barePage = await open(browser, bareUrl + '/', { latency: 150, watch: 'h1' });
     bare.push(await loadShownAt(barePage.page));
     await barePage.context.close();
-    // The same with no added round trip: the script's own cost shows.
+  }
+  await first.context.close();
+  // The same with no added round trip, where the script's own cost shows: a
+  // single load of either page moves by a frame or two on a shared machine
+  // (a fifth of the bare page's time), so these pairs, a second each, are
+  // taken more often than the other runs.
+  for (let run = 0; run < Math.max(RUNS, ZERO_LATENCY_PAIRS); run++) {
     const freshAtZero = await open(browser, simUrl + '/', { latency: 0, watch: 'input[type="password"]' });
     loginAtZero.push(await loadShownAt(freshAtZero.page));
     await freshAtZero.context.close();
@@ -316,7 +326,6 @@ async function storedStart(browser: Browser, simUrl: string, bareUrl: string): P
     bareAtZero.push(await loadShownAt(bareZero.page));
     await bareZero.context.close();
   }
-  await first.context.close();
   const at = median(shell);
   const runsText = (values: number[]) => values.map((v) => Math.round(v)).join(' / ');
   const ratios = login.map((value, i) => value / (bare[i] ?? NaN));
