@@ -9,4 +9,8 @@ import { ACCESS_TOKEN_KEY, CSRF_TOKEN_KEY, PENDING_LOGOUTS_KEY, SESSION_ID_KEY, 
 import { prepareSecureStore } from '#/core/storage/createSecureStore';
 
 prepareSecureStore([ACCESS_TOKEN_KEY, SESSION_ID_KEY, CSRF_TOKEN_KEY, USER_DATA_KEY, PENDING_LOGOUTS_KEY]);
-AppConfig.readAhead();
+// Asked for from a callback, not from this chunk's top level: with an
+// inspector attached, each request records the script stack that sent it,
+// and a stack through the top level had the engine parse the whole entry
+// chunk again for its positions (13-17 ms at 4x CPU before the first screen).
+queueMicrotask(() => AppConfig.readAhead());
