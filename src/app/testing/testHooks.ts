@@ -8,6 +8,7 @@ import { httpClientInstance, type HttpClient } from '#/core/network/httpClientCo
 import { AppConfig } from '#/core/config/AppConfig';
 import { ApiClient, type QueryParameters } from '#/core/network/ApiClient';
 import { currentDeviceId } from '#/core/network/currentDeviceId';
+import { whenFeaturesRegistered } from '#/app/di/featureRegistration';
 import { futuresDemoNotifier } from '#/features/futures/testing/futuresTestParts';
 import { connectAuthenticatedWebSocket } from '#/core/network/socket/authenticatedSocket';
 import { SecureStore } from '#/core/storage/SecureStore';
@@ -25,7 +26,8 @@ interface SessionHooks {
   clearSession(): Promise<void>;
   get(path: string, query?: QueryParameters, noDemo?: boolean): Promise<HookAnswer>;
   post(path: string, data?: unknown, noDemo?: boolean): Promise<HookAnswer>;
-  setDemoMode(on: boolean): void;
+  /** Sets the futures demo flag once the futures registration has restored the stored one (which would overwrite it). */
+  setDemoMode(on: boolean): Promise<void>;
   deviceId(): string;
   /** Opens an authenticated socket to a path (with its query) and reports the handshake. */
   openUserSocket(pathAndQuery: string): Promise<'open' | 'refused'>;
@@ -59,7 +61,8 @@ export function installTestHooks(registry: DependencyRegistry): void {
     clearSession: () => local().clearTokens(),
     get: (path, query, noDemo) => answer(registry.get(ApiClient).get(path, { queryParameters: query, noDemo })),
     post: (path, data, noDemo) => answer(registry.get(ApiClient).post(path, { data, noDemo })),
-    setDemoMode: (on) => {
+    setDemoMode: async (on) => {
+      await whenFeaturesRegistered();
       futuresDemoNotifier.value = on;
     },
     deviceId: currentDeviceId,
