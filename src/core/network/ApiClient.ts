@@ -84,7 +84,6 @@ export class ApiClient {
     }
   }
 
-
   /**
    * Sends a plain GET of `path` now, before the code that reads it is in:
    * the next plain GET of `path` takes its answer (or its failure) instead of
