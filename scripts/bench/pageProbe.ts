@@ -115,8 +115,22 @@ export function recordRequests(page: Page): { stop: () => SentRequests } {
 export const requestsText = ({ sent, twice }: SentRequests) => `${sent.length} requests, ${twice.length ? `twice: ${twice.join(', ')}` : 'none twice'}`;
 export const longTasks = (page: Page) => page.evaluate(() => (window as unknown as Probed).__long);
 
-/** The page's clock after the frame that showed the selector watched from the page's start. */
-export const loadShownAt = (page: Page) => page.evaluate(() => (window as unknown as Probed).__loadShown ?? Promise.reject(new Error('nothing watched')));
+/**
+ * The page's clock after the frame that showed the selector watched from the
+ * page's start. Read through the debugging protocol itself: the test tool's
+ * own evaluate first puts its helper script (some 13 KB) into the page, and
+ * asked for once the load event has fired, that ran in the middle of a
+ * start-up still going (the app's load event comes before its first screen).
+ */
+export async function loadShownAt(cdp: CDPSession): Promise<number> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression: `window.__loadShown ?? Promise.reject(new Error('nothing watched'))`,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  return result.value as number;
+}
 
 /**
  * From the tap's pointer-down to the frame that shows `selector`. The test

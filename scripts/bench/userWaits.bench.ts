@@ -280,7 +280,15 @@ async function chartOpen(browser: Browser, simUrl: string): Promise<void> {
 }
 
 /** How many times, at least, the login page and the bare page are loaded side by side with no added round trip. */
-const ZERO_LATENCY_PAIRS = 9;
+const ZERO_LATENCY_PAIRS = 25;
+
+/** One load of `url` in a fresh context over a `latency` ms round trip: when the frame showing `watch` came. */
+async function shownOnce(browser: Browser, url: string, latency: number, watch: string): Promise<number> {
+  const session = await open(browser, url, { latency, watch });
+  const at = await loadShownAt(session.cdp);
+  await session.context.close();
+  return at;
+}
 
 async function storedStart(browser: Browser, simUrl: string, bareUrl: string): Promise<void> {
   await simConfig(simUrl, { tickerIntervalMs: 1000 });
@@ -296,9 +304,10 @@ async function storedStart(browser: Browser, simUrl: string, bareUrl: string): P
   const bareAtZero: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const page = await first.context.newPage();
-    await slowNetwork(await first.context.newCDPSession(page), 150);
+    const cdp = await first.context.newCDPSession(page);
+    await slowNetwork(cdp, 150);
     await page.goto(simUrl + '/');
-    shell.push(await loadShownAt(page));
+    shell.push(await loadShownAt(cdp));
     const figures = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       return { chunks: entries.filter((e) => e.name.endsWith('.js')).length, settings: entries.find((e) => e.name.includes('/api/settings'))?.startTime ?? NaN };
@@ -306,25 +315,20 @@ async function storedStart(browser: Browser, simUrl: string, bareUrl: string): P
     chunks.push(figures.chunks);
     settingsAt.push(figures.settings);
     await page.close();
-    const fresh = await open(browser, simUrl + '/', { latency: 150, watch: 'input[type="password"]' });
-    login.push(await loadShownAt(fresh.page));
-    await fresh.context.close();
-    const barePage = await open(browser, bareUrl + '/', { latency: 150, watch: 'h1' });
-    bare.push(await loadShownAt(barePage.page));
-    await barePage.context.close();
+    login.push(await shownOnce(browser, simUrl + '/', 150, 'input[type="password"]'));
+    bare.push(await shownOnce(browser, bareUrl + '/', 150, 'h1'));
   }
   await first.context.close();
   // The same with no added round trip, where the script's own cost shows: a
-  // single load of either page moves by a frame or two on a shared machine
-  // (a fifth of the bare page's time), so these pairs, a second each, are
-  // taken more often than the other runs.
+  // single load of either page moves by a frame or more on a shared machine
+  // (one pair's ratio ranges 1.1-2.1 for the same build), so these pairs, a
+  // second each, are taken more often than the other runs, either page first
+  // in turn (neither is always the one loaded as the other's context closes).
   for (let run = 0; run < Math.max(RUNS, ZERO_LATENCY_PAIRS); run++) {
-    const freshAtZero = await open(browser, simUrl + '/', { latency: 0, watch: 'input[type="password"]' });
-    loginAtZero.push(await loadShownAt(freshAtZero.page));
-    await freshAtZero.context.close();
-    const bareZero = await open(browser, bareUrl + '/', { latency: 0, watch: 'h1' });
-    bareAtZero.push(await loadShownAt(bareZero.page));
-    await bareZero.context.close();
+    const loginFirst = run % 2 === 0;
+    if (loginFirst) loginAtZero.push(await shownOnce(browser, simUrl + '/', 0, 'input[type="password"]'));
+    bareAtZero.push(await shownOnce(browser, bareUrl + '/', 0, 'h1'));
+    if (!loginFirst) loginAtZero.push(await shownOnce(browser, simUrl + '/', 0, 'input[type="password"]'));
   }
   const at = median(shell);
   const runsText = (values: number[]) => values.map((v) => Math.round(v)).join(' / ');
