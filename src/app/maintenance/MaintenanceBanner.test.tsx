@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '#/core/log/log';
@@ -10,19 +11,24 @@ describe('MaintenanceBanner', () => {
   let logs: ReturnType<typeof captureLog>;
   let service: MaintenanceService;
 
+  let bannerDrawn: number;
+
   function mount() {
     const registry = new DependencyRegistry();
     registry.registerSingleton(MaintenanceService, service);
     return render(
       <RegistryProvider registry={registry}>
-        <MaintenanceBanner>
-          <p>Login page</p>
-        </MaintenanceBanner>
+        <Profiler id="banner" onRender={() => bannerDrawn++}>
+          <MaintenanceBanner>
+            <p>Login page</p>
+          </MaintenanceBanner>
+        </Profiler>
       </RegistryProvider>,
     );
   }
 
   beforeEach(() => {
+    bannerDrawn = 0;
     logs = captureLog();
     service = new MaintenanceService();
   });
@@ -56,6 +62,14 @@ describe('MaintenanceBanner', () => {
     mount();
     act(() => service.setMaintenanceMode(true, 'Unable to connect to server. Using offline mode.'));
     expect(screen.getByTestId('maintenance-banner')).toHaveTextContent('Unable to connect to server. Using offline mode.');
+  });
+
+  it('is drawn once: its subscription and a flag cleared again change nothing', () => {
+    mount();
+    act(() => service.clearMaintenanceMode());
+    expect(bannerDrawn).toBe(1);
+    act(() => service.setMaintenanceMode(true));
+    expect(screen.getByTestId('maintenance-banner')).toBeInTheDocument();
   });
 
   it('stops listening when it goes', () => {

@@ -14,6 +14,12 @@ function snapshotOf(service: MaintenanceService): Snapshot {
   return { on: service.isInMaintenance, message: service.message };
 }
 
+/** The service's snapshot, or `current` itself when nothing in it changed (the banner is not drawn again). */
+function freshSnapshot(service: MaintenanceService, current: Snapshot): Snapshot {
+  const next = snapshotOf(service);
+  return next.on === current.on && next.message === current.message ? current : next;
+}
+
 export function MaintenanceBanner({ children }: { children: ReactNode }) {
   const registry = useRegistry();
   const [service] = useState(() => registry.get(MaintenanceService));
@@ -21,8 +27,9 @@ export function MaintenanceBanner({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     // A change between the first render and this subscription is not missed.
-    setSnapshot(snapshotOf(service));
-    return service.stream.listen(() => setSnapshot(snapshotOf(service)));
+    const update = () => setSnapshot((current) => freshSnapshot(service, current));
+    update();
+    return service.stream.listen(update);
   }, [service]);
 
   return (
