@@ -84,7 +84,7 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   // site settings: their read goes out once this and their code are known.
   const storedSession = registry
     .get(AuthRepository)
-    .checkAuthStatus()
+    .checkAuthStatus({ keptUntil: platform.firstScreenShown?.() })
     .then(
       (status) => status.unwrapOr(false),
       () => false,

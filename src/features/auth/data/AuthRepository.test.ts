@@ -138,6 +138,25 @@ describe('AuthRepository sign-in', () => {
     expect((await repository.checkAuthStatus())._unsafeUnwrap()).toBe(false);
   });
 
+  it("keeps start-up's answer for the next check only, and not past the first screen", async () => {
+    const { store, repository } = setup();
+    await repository.login('ada@example.test', 'pw');
+    let firstScreen = () => {};
+    const firstScreenShown = new Promise<void>((resolve) => (firstScreen = resolve));
+    expect((await repository.checkAuthStatus({ keptUntil: firstScreenShown }))._unsafeUnwrap()).toBe(true);
+    const reads = vi.spyOn(store, 'get');
+    store.values.delete('access_token');
+    expect((await repository.checkAuthStatus())._unsafeUnwrap()).toBe(true);
+    expect(reads).not.toHaveBeenCalled();
+    expect((await repository.checkAuthStatus())._unsafeUnwrap()).toBe(false);
+
+    expect((await repository.checkAuthStatus({ keptUntil: firstScreenShown }))._unsafeUnwrap()).toBe(false);
+    firstScreen();
+    await firstScreenShown;
+    await repository.login('ada@example.test', 'pw');
+    expect((await repository.checkAuthStatus())._unsafeUnwrap()).toBe(true);
+  });
+
   it('stores no tokens when the answer had no access token', async () => {
     const { store, remote, repository } = setup();
     remote.loginTokens = { sessionId: 'sess-1' };

@@ -31,7 +31,8 @@ export abstract class AuthRepository {
   abstract googleLogin(idToken: string): FailureOr<UserModel>;
   abstract forgotPassword(email: string): FailureOr<void>;
   abstract logout(): FailureOr<void>;
-  abstract checkAuthStatus(): FailureOr<boolean>;
+  /** Whether a session is stored; `keptUntil` keeps the answer for the next check, until it settles (see the implementation). */
+  abstract checkAuthStatus(options?: { keptUntil?: Promise<unknown> }): FailureOr<boolean>;
   abstract getCachedUser(): FailureOr<UserModel | undefined>;
   /** Sends the server logouts that failed before; resolves with how many are still pending. */
   abstract resendPendingLogouts(): FailureOr<number>;
@@ -61,6 +62,7 @@ export class AuthRepositoryImpl extends AuthRepository {
   // One resend at a time: the start-up and an 'online' event may ask together.
   private resending: FailureOr<number> | undefined;
   private checking: FailureOr<boolean> | undefined;
+  private keptAnswer: FailureOr<boolean> | undefined;
 
   constructor(
     private readonly remote: AuthRemoteDataSource,
@@ -146,8 +148,15 @@ export class AuthRepositoryImpl extends AuthRepository {
     return failure ? err(failure) : ok(undefined);
   }
 
-  checkAuthStatus(): FailureOr<boolean> {
-    // Start-up and the auth bloc ask at about the same time: one read of the store serves both.
+  checkAuthStatus({ keptUntil }: { keptUntil?: Promise<unknown> } = {}): FailureOr<boolean> {
+    // Start-up asks, and the auth bloc again as the root is first drawn, some
+    // tens of milliseconds on with nothing between that writes the session:
+    // start-up's answer serves the bloc (a second read of the store held the
+    // login page back by its round trips), until the first screen at most.
+    const kept = this.keptAnswer;
+    this.keptAnswer = undefined;
+    if (kept) return kept;
+    // Asked at the same time, one read of the store serves both.
     this.checking ??= attempt(
       TAG,
       async () => {
@@ -161,7 +170,15 @@ export class AuthRepositoryImpl extends AuthRepository {
     ).finally(() => {
       this.checking = undefined;
     });
-    return this.checking;
+    const answer = this.checking;
+    if (keptUntil) {
+      this.keptAnswer = answer;
+      const drop = () => {
+        if (this.keptAnswer === answer) this.keptAnswer = undefined;
+      };
+      keptUntil.then(drop, drop);
+    }
+    return answer;
   }
 
   getCachedUser(): FailureOr<UserModel | undefined> {
