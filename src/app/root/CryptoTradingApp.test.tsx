@@ -116,6 +116,17 @@ describe('CryptoTradingApp', () => {
     await waitFor(() => expect(statusBar).toContainEqual(['#00000000', expected]));
   });
 
+  it.each([
+    ['a fresh install', undefined],
+    ['a saved dark theme', 'dark'],
+  ])('is built once when the saved theme is the dark default: %s', async (_name, stored) => {
+    const { registry, systemUi, statusBar } = setUp(new MemoryPreferencesStore(stored ? { CACHED_THEME: stored } : {}));
+    render(<CryptoTradingApp registry={registry} systemUi={systemUi} />);
+    await waitFor(() => expect(screen.getByTestId('login-page')).toBeInTheDocument());
+    await waitFor(() => expect(statusBar).toContainEqual(['#00000000', stored ?? 'dark']));
+    expect(logs.lines.filter((line) => line === '🚀 MAIN: Building CryptoTradingApp')).toHaveLength(1);
+  });
+
   it('a theme error shows dark', async () => {
     const failing = new MemoryPreferencesStore();
     failing.getString = async () => {

@@ -61,7 +61,9 @@ export function CryptoTradingApp({ registry, navigator, systemUi = capacitorSyst
 
 /** Applies the mode of every ThemeBloc state (dark until the saved theme is known). */
 function ThemedApp({ themeBloc, systemUi, children }: { themeBloc: ThemeBloc; systemUi: SystemUi; children: ReactNode }) {
-  const mode = themeModeOf(useBlocState(themeBloc));
+  // Built again once per theme change: a saved theme that is the dark default
+  // changes nothing, and its state came just as the login page was drawn.
+  const mode = themeModeOf(useBlocState(themeBloc, (previous, next) => themeModeOf(previous) !== themeModeOf(next)));
   const theme = useAppTheme();
   const applied = useRef<string | undefined>(undefined);
   log('🚀', 'MAIN', 'Building CryptoTradingApp');
