@@ -47,6 +47,13 @@ afterEach(() => {
   haptics.mediumImpact.mockClear();
 });
 
+/** The login page with its lower part (Google, sign-up, terms), which mounts once the first frame is painted. */
+async function openWholeLogin(initial: AuthState = new AuthUnauthenticated()) {
+  const opened = openLogin(initial);
+  await screen.findByRole('button', { name: 'Sign up' });
+  return opened;
+}
+
 function openLogin(initial: AuthState = new AuthUnauthenticated()) {
   const bloc = new ScriptedAuthBloc();
   bloc.setState(initial);
@@ -64,8 +71,11 @@ function openLogin(initial: AuthState = new AuthUnauthenticated()) {
 const loginEvents = (bloc: ScriptedAuthBloc) => bloc.events.filter((e) => e instanceof AuthLoginRequested);
 
 describe('LoginPage layout', () => {
-  it('shows the brand, the texts and the links', () => {
+  it('shows the brand, the texts and the links', async () => {
     openLogin();
+    // The lower part comes after the first frame.
+    expect(screen.queryByRole('button', { name: 'Sign up' })).not.toBeInTheDocument();
+    await screen.findByRole('button', { name: 'Sign up' });
     expect(screen.getByRole('heading', { name: 'Log in' })).toBeInTheDocument();
     expect(screen.getByText('Tervalio')).toHaveAttribute('data-logo-style', 'elegant');
     expect(screen.getByText('Welcome back to Tervalio')).toBeInTheDocument();
@@ -77,15 +87,15 @@ describe('LoginPage layout', () => {
     expect(screen.getByRole('button', { name: 'Terms of Use' })).toBeInTheDocument();
   });
 
-  it('offers Google sign-in only when the configuration allows it', () => {
-    const { bloc, unmount } = openLogin();
+  it('offers Google sign-in only when the configuration allows it', async () => {
+    const { bloc, unmount } = await openWholeLogin();
     fireEvent.click(screen.getByRole('button', { name: 'Continue with Google' }));
     expect(bloc.events.at(-1)).toBeInstanceOf(AuthGoogleSignInRequested);
     expect(screen.getByRole('separator')).toHaveTextContent('or');
     unmount();
 
     AppConfig.resetForTesting({ appName: 'Tervalio', googleAuthEnabled: false });
-    openLogin();
+    await openWholeLogin();
     expect(screen.queryByRole('button', { name: 'Continue with Google' })).not.toBeInTheDocument();
     expect(screen.queryByRole('separator')).not.toBeInTheDocument();
   });
@@ -98,8 +108,8 @@ describe('LoginPage layout', () => {
     expect(password()).toHaveAttribute('type', 'password');
   });
 
-  it('while loading, fields and links are disabled and the button spins', () => {
-    openLogin(new AuthLoading());
+  it('while loading, fields and links are disabled and the button spins', async () => {
+    await openWholeLogin(new AuthLoading());
     expect(screen.getByLabelText('Email')).toBeDisabled();
     expect(screen.getByLabelText('Password')).toBeDisabled();
     for (const name of ['Forgot password?', 'Sign up', 'Continue with Google', 'Terms of Use', 'Privacy Policy']) {
@@ -112,7 +122,7 @@ describe('LoginPage layout', () => {
     ['Sign up', 'register page'],
     ['Forgot password?', 'forgot password page'],
   ])('"%s" pushes the %s with the same AuthBloc', async (button, text) => {
-    const { bloc, navigator } = openLogin();
+    const { bloc, navigator } = await openWholeLogin();
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(navigator.pages).toHaveLength(1);
     // The page's code loads with its first push.
@@ -255,7 +265,7 @@ describe('LoginPage reactions', () => {
 
   it('still shows an error over a page that does not show auth errors (a legal page)', async () => {
     registerRoute('legalPage', pageRoute(async () => () => <p>legal page</p>));
-    const { bloc, navigator } = openLogin();
+    const { bloc, navigator } = await openWholeLogin();
     fireEvent.click(screen.getByRole('button', { name: 'Terms of Use' }));
     expect(await screen.findByText('legal page')).toBeInTheDocument();
     expect(navigator.pages).toHaveLength(1);

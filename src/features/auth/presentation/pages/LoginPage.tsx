@@ -6,6 +6,7 @@ import { AppConfig } from '#/core/config/AppConfig';
 import { useBloc, useBlocState } from '#/core/bloc/react';
 import { translate } from '#/core/l10n/translate';
 import { errorText, log } from '#/core/log/log';
+import { AfterFirstPaint } from '#/core/ui/components/AfterFirstPaint';
 import { PageFrame } from '#/core/ui/components/PageFrame';
 import { useSnackBarMessenger } from '#/core/ui/components/SnackBar';
 import { LogoStyle, LogoText } from '#/core/ui/components/LogoText';
@@ -110,19 +111,22 @@ export function LoginPage() {
             <AuthPrimaryButton label={translate('auth::Log in')} onPressed={submit} isLoading={loading} />
           </div>
 
-          <AuthGoogleSignIn disabled={loading} />
+          {/* The fields and the button come first; the rest follows a frame later, its layout off a start's first frame. */}
+          <AfterFirstPaint>
+            <AuthGoogleSignIn disabled={loading} />
 
-          <AuthSwitchRow
-            className={styles.signUpRow}
-            prompt={translate('auth::No account yet?')}
-            action={translate('auth::Sign up')}
-            disabled={loading}
-            onPressed={() => pushWithBloc(<RegisterPage />)}
-          />
+            <AuthSwitchRow
+              className={styles.signUpRow}
+              prompt={translate('auth::No account yet?')}
+              action={translate('auth::Sign up')}
+              disabled={loading}
+              onPressed={() => pushWithBloc(<RegisterPage />)}
+            />
 
-          <div className={styles.terms}>
-            <AuthTermsText disabled={loading} />
-          </div>
+            <div className={styles.terms}>
+              <AuthTermsText disabled={loading} />
+            </div>
+          </AfterFirstPaint>
         </AuthForm>
       </div>
     </PageFrame>
