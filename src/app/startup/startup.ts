@@ -96,7 +96,7 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   const signedInCode = storedSession.then((signedIn) => (signedIn ? undefined : platform.firstScreenShown?.()));
   // The shell's first wait is the site settings: their request goes out now,
   // its answer taken by their reader once that code is in.
-  void storedSession.then((signedIn) => signedIn && registry.get(ApiClient).getAhead(SETTINGS_PATH));
+  const settingsOut = storedSession.then((signedIn) => (signedIn ? registry.get(ApiClient).getAhead(SETTINGS_PATH) : undefined));
   let sessionStored: boolean | undefined;
   void storedSession.then((signedIn) => (sessionStored = signedIn));
   void signedInCode.then(preloadSignedInRoot);
@@ -120,9 +120,12 @@ export async function startApp(platform: StartupPlatform, registry: DependencyRe
   // The first screen must not flash untranslated: load the current table first.
   await initTranslations();
   // The first screen waits for the stored session's read (the waiting page
-  // until then): the browser answers that read only between other tasks, and
-  // the first render's would otherwise hold it back. Never longer than this.
-  await waitAtMost(storedSession, FIRST_SCREEN_SESSION_WAIT_MS);
+  // until then), and a signed-in start's for its settings read to have gone
+  // out: the browser answers the reads, and runs that request's steps, only
+  // between other tasks, and the first render's would otherwise hold them
+  // back (the request went out a round trip of the shell's later). Never
+  // longer than this.
+  await waitAtMost(settingsOut, FIRST_SCREEN_SESSION_WAIT_MS);
 
   log('🚀', 'MAIN', 'Running app');
   platform.runApp(registry, { sessionStored });

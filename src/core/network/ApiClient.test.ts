@@ -222,6 +222,20 @@ describe('a GET asked for ahead', () => {
     expect(h.sent).toHaveLength(3);
   });
 
+  it('tells its asker once it has gone out, before any answer; asked again, the same', async () => {
+    const sent: InternalAxiosRequestConfig[] = [];
+    // A server that never answers.
+    const http = axios.create({ adapter: (config) => (sent.push(config), new Promise<AxiosResponse>(() => {})) });
+    const client = new ApiClient(http, new MemorySecureStore(), { deviceId: () => 'a'.repeat(32), demoMode: () => false });
+    const out = client.getAhead('/api/settings');
+    // Its hooks (the session's headers) run first.
+    expect(sent).toHaveLength(0);
+    await out;
+    expect(sent).toHaveLength(1);
+    await client.getAhead('/api/settings');
+    expect(sent).toHaveLength(1);
+  });
+
   it.each([
     ['a GET with a query', (client: ApiClient) => client.get('/api/settings', { queryParameters: { a: 1 } })],
     ['a GET for another session', (client: ApiClient) => client.get('/api/settings', { session: { accessToken: 't', sessionId: 's' } })],

@@ -68,7 +68,7 @@ function plainHeaders(headers: AxiosResponse['headers']): Record<string, string>
 export const AHEAD_FRESH_MS = 30_000;
 
 export class ApiClient {
-  private readonly ahead = new Map<string, { answer: Promise<ApiResponse>; at: number }>();
+  private readonly ahead = new Map<string, { answer: Promise<ApiResponse>; at: number; out: Promise<void> }>();
   private readonly http: () => AxiosInstance | Promise<AxiosInstance>;
 
   constructor(http: HttpClient, secureStore: SecureStore, sources: HeaderSources = processSources) {
@@ -87,14 +87,19 @@ export class ApiClient {
   /**
    * Sends a plain GET of `path` now, before the code that reads it is in:
    * the next plain GET of `path` takes its answer (or its failure) instead of
-   * asking again, when it comes within AHEAD_FRESH_MS.
+   * asking again, when it comes within AHEAD_FRESH_MS. Settles once the
+   * request has gone out (or failed before it could).
    */
-  getAhead(path: string): void {
-    if (this.ahead.has(path)) return;
-    const answer = this.get(path);
+  getAhead(path: string): Promise<void> {
+    const asked = this.ahead.get(path);
+    if (asked) return asked.out;
+    let handed = () => {};
+    const out = new Promise<void>((resolve) => (handed = resolve));
+    const answer = this.send({ method: 'GET', url: path, sent: handed });
     // Whoever takes it sees the failure; untaken, it is no error of anyone's.
-    answer.catch(() => {});
-    this.ahead.set(path, { answer, at: Date.now() });
+    answer.then(handed, handed);
+    this.ahead.set(path, { answer, at: Date.now(), out });
+    return out;
   }
 
   get<T = unknown>(path: string, options: GetOptions = {}): Promise<ApiResponse<T>> {

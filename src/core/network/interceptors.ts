@@ -12,6 +12,8 @@ declare module 'axios' {
     noDemo?: boolean;
     /** Sends the headers of this session instead of the stored one's (a logout of an earlier session). */
     session?: SessionCredentials;
+    /** Called as the request is handed to the network, its hooks done (a GET asked for ahead tells its asker). */
+    sent?: () => void;
   }
 }
 

@@ -22,7 +22,10 @@ function sharingGets(adapter: AxiosAdapter): AxiosAdapter {
     if (key === undefined) return adapter(config);
     const running = underWay.get(key);
     // Each caller's answer names its own request.
-    if (running) return running.then((response) => ({ ...response, config }));
+    if (running) {
+      config.sent?.();
+      return running.then((response) => ({ ...response, config }));
+    }
     const answer = adapter(config).finally(() => underWay.delete(key));
     underWay.set(key, answer);
     return answer;
@@ -34,6 +37,8 @@ export function sharedGetsAdapter(adapter: InternalAxiosRequestConfig['adapter']
   let platform: AxiosAdapter | undefined;
   return sharingGets(async (config) => {
     platform ??= (await loadHttpClientCode()).getAdapter(adapter);
-    return platform(config);
+    const answer = platform(config);
+    config.sent?.();
+    return answer;
   });
 }
