@@ -13,7 +13,7 @@
 // (390×844 at device scale factor 2), 4× CPU slowdown unless said.
 // Reads the production build in dist/ (DIST_DIR names another); prints a note
 // and returns without a build or a Chromium. BENCH_RUNS (default 3) runs per
-// opening (the login page's pair with no added round trip at least nine),
+// opening (the login page's pair with no added round trip at least 25),
 // BENCH_LIVE_S (default 30) seconds of live ticker and book, BENCH_MODE the
 // modes to run (parts of their names, comma-separated), BENCH_PORT the
 // simulator's port (the bare page takes the next one).
