@@ -13,7 +13,8 @@
 // (390×844 at device scale factor 2), 4× CPU slowdown unless said.
 // Reads the production build in dist/ (DIST_DIR names another); prints a note
 // and returns without a build or a Chromium. BENCH_RUNS (default 3) runs per
-// opening (the login page's pair with no added round trip at least 25),
+// opening (the login page's pair with no added round trip at least 25,
+// the Market and Futures tabs at least 7 times each, opened in turn),
 // BENCH_LIVE_S (default 30) seconds of live ticker and book, BENCH_MODE the
 // modes to run (parts of their names, comma-separated), BENCH_PORT the
 // simulator's port (the bare page takes the next one).
@@ -58,6 +59,7 @@ import {
   throttle,
   VIEWPORT,
   watchFromStart,
+  type PageCount,
   type SentRequests,
 } from './pageProbe';
 import { findChromium } from '../chromium';
@@ -119,51 +121,69 @@ async function bareOpen(browser: Browser, bareUrl: string, rows: number): Promis
   return { at, long };
 }
 
+/** One opening of a main tab from Home: tap → the frame showing `shown`, its long tasks, elements and requests. */
+async function openTabOnce(browser: Browser, simUrl: string, name: string, shown: string): Promise<TabOpening> {
+  await simConfig(simUrl, { marketSet: 'large', tickerIntervalMs: 1000 });
+  const session = await signedIn(browser, simUrl);
+  await session.page.waitForTimeout(1000);
+  await throttle(session.cdp, CPU);
+  await clearLongTasks(session.page);
+  const recording = recordRequests(session.page);
+  const at = await tapToFrame(session.page, () => tab(session.page, name).click(), shown);
+  await session.page.waitForTimeout(TAB_WATCH_MS);
+  const long = await longTasks(session.page);
+  const icons = await session.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/img/crypto/')).length);
+  const opening = { at, long, icons, ...(await countPage(session.page, shown)), requests: recording.stop() };
+  await session.context.close();
+  return opening;
+}
+
+interface TabOpening extends PageCount {
+  at: number;
+  long: number[];
+  icons: number;
+  requests: SentRequests;
+}
+
+const medianRun = (runs: TabOpening[]) => [...runs].sort((a, b) => a.at - b.at)[Math.floor(runs.length / 2)]!;
+
+/**
+ * The Futures tab's openings taken beside the Market tab's, one of each in
+ * turn (either first, alternately): the two are compared, and the machine's
+ * speed drifts over the minute a run of either takes.
+ */
+let futuresBesideMarket: TabOpening[] | undefined;
+
+/** How many times, at least, the Market and Futures tabs are opened side by side. */
+const TAB_PAIRS = 7;
+
 async function marketOpen(browser: Browser, simUrl: string, bareUrl: string): Promise<void> {
-  const runs: Array<{ at: number; long: number[]; icons: number; elements: number; rows: number; requests: SentRequests }> = [];
-  for (let run = 0; run < RUNS; run++) {
-    await simConfig(simUrl, { marketSet: 'large', tickerIntervalMs: 1000 });
-    const session = await signedIn(browser, simUrl);
-    await session.page.waitForTimeout(1000);
-    await throttle(session.cdp, CPU);
-    await clearLongTasks(session.page);
-    const recording = recordRequests(session.page);
-    const at = await tapToFrame(session.page, () => tab(session.page, 'Market').click(), ROWS);
-    await session.page.waitForTimeout(TAB_WATCH_MS);
-    const long = await longTasks(session.page);
-    const icons = await session.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/img/crypto/')).length);
-    runs.push({ at, long, icons, ...(await countPage(session.page, ROWS)), requests: recording.stop() });
-    await session.context.close();
+  const runs: TabOpening[] = [];
+  const futures: TabOpening[] = [];
+  for (let run = 0; run < Math.max(RUNS, TAB_PAIRS); run++) {
+    const futuresFirst = run % 2 === 1;
+    if (futuresFirst) futures.push(await openTabOnce(browser, simUrl, 'Futures', FUTURES_BOOK));
+    runs.push(await openTabOnce(browser, simUrl, 'Market', ROWS));
+    if (!futuresFirst) futures.push(await openTabOnce(browser, simUrl, 'Futures', FUTURES_BOOK));
   }
+  futuresBesideMarket = futures;
   const bare = await bareOpen(browser, bareUrl, 400);
-  const mid = [...runs].sort((a, b) => a.at - b.at)[Math.floor(runs.length / 2)]!;
+  const mid = medianRun(runs);
   marketOpenedAt = mid.at;
   line('market open', `400 markets, tap → rows drawn ${ms(mid.at)}, ${tasks(mid.long)}, ${count(mid.elements)} elements, ${mid.rows} rows drawn, ${mid.icons} coin icons fetched, ${requestsText(mid.requests)}; bare page ${ms(bare.at)} (${tasks(bare.long)}); ${ratio(mid.at, bare.at)}`);
   table.push({ page: 'Market tab, 400 markets', firstFrame: ms(mid.at), longest: longestText(mid.long), elements: count(mid.elements), drawn: `${mid.rows} of 400`, requests: `${mid.requests.sent.length}, ${twiceText(mid.requests.twice)}` });
 }
 
-/** A main tab's opening from Home, `RUNS` times: tap → the frame showing `shown`, its long tasks and its requests; the median run. */
-async function tabOpen(browser: Browser, simUrl: string, name: string, shown: string) {
-  const runs: Array<{ at: number; long: number[]; elements: number; requests: SentRequests }> = [];
-  for (let run = 0; run < RUNS; run++) {
-    await simConfig(simUrl, { marketSet: 'large', tickerIntervalMs: 1000 });
-    const session = await signedIn(browser, simUrl);
-    await session.page.waitForTimeout(1000);
-    await throttle(session.cdp, CPU);
-    await clearLongTasks(session.page);
-    const recording = recordRequests(session.page);
-    const at = await tapToFrame(session.page, () => tab(session.page, name).click(), shown);
-    await session.page.waitForTimeout(TAB_WATCH_MS);
-    const long = await longTasks(session.page);
-    runs.push({ at, long, elements: (await countPage(session.page, shown)).elements, requests: recording.stop() });
-    await session.context.close();
-  }
-  return [...runs].sort((a, b) => a.at - b.at)[Math.floor(runs.length / 2)]!;
+/** A main tab's opening from Home, `RUNS` times; the median run. */
+async function tabOpen(browser: Browser, simUrl: string, name: string, shown: string): Promise<TabOpening> {
+  const runs: TabOpening[] = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await openTabOnce(browser, simUrl, name, shown));
+  return medianRun(runs);
 }
 
 async function futuresOpen(browser: Browser, simUrl: string): Promise<void> {
-  const mid = await tabOpen(browser, simUrl, 'Futures', FUTURES_BOOK);
-  const against = marketOpenedAt === undefined ? 'no Market tab figure in this run' : `${ratio(mid.at, marketOpenedAt)} the Market tab's opening`;
+  const mid = futuresBesideMarket ? medianRun(futuresBesideMarket) : await tabOpen(browser, simUrl, 'Futures', FUTURES_BOOK);
+  const against = marketOpenedAt === undefined ? 'no Market tab figure in this run' : `${ratio(mid.at, marketOpenedAt)} the Market tab's opening (${futuresBesideMarket?.length ?? 0} openings of each, in turn)`;
   line('futures open', `tap → book rows drawn ${ms(mid.at)}, ${tasks(mid.long)}, ${count(mid.elements)} elements, ${requestsText(mid.requests)}; ${against}`);
   table.push({ page: 'Futures tab', firstFrame: ms(mid.at), longest: longestText(mid.long), elements: count(mid.elements), drawn: '', requests: `${mid.requests.sent.length}, ${twiceText(mid.requests.twice)}` });
 }
