@@ -159,13 +159,14 @@ describe('the entry chunk', () => {
 });
 
 describe('entry compile hint', () => {
-  it('puts the hint on the first line of the entry, the app\'s start-up and the first screen\'s library chunk once, moves their maps a line down and leaves other chunks alone', () => {
+  it('puts the hint on the first line of the entry, the app\'s start-up, the first screen\'s library chunk and the Futures tab once, moves their maps a line down and leaves other chunks alone', () => {
     const entry = { type: 'chunk' as const, isEntry: true, name: 'index', fileName: 'assets/index.js', code: 'const a=1;\nrun(a);', map: { mappings: 'AAAA;AACA' } };
     const library = { type: 'chunk' as const, isEntry: false, name: FIRST_SCREEN_LIBRARY_GROUP.name, fileName: 'assets/lib.js', code: 'export{b};', map: { mappings: 'AAAA' } };
     const app = { type: 'chunk' as const, isEntry: true, name: FIRST_SCREEN_APP, fileName: 'assets/app.js', code: 'export{c};', map: { mappings: 'AAAA' } };
     const lazy = { type: 'chunk' as const, isEntry: false, name: 'page', fileName: 'assets/page.js', code: 'export{};', map: { mappings: 'AAAA' } };
+    const futures = { type: 'chunk' as const, isEntry: false, name: 'tab-futures', fileName: 'assets/tab-futures.js', code: 'export{d};', map: { mappings: 'AAAA' } };
     const entryMap = { type: 'asset' as const, fileName: 'assets/index.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }) };
-    const bundle = { [entry.fileName]: entry, [library.fileName]: library, [app.fileName]: app, [lazy.fileName]: lazy, [entryMap.fileName]: entryMap };
+    const bundle = { [entry.fileName]: entry, [library.fileName]: library, [app.fileName]: app, [lazy.fileName]: lazy, [futures.fileName]: futures, [entryMap.fileName]: entryMap };
     withEntryCompileHint(bundle);
     withEntryCompileHint(bundle);
     expect(entry.code).toBe(`${ENTRY_COMPILE_HINT}\nconst a=1;\nrun(a);`);
@@ -173,6 +174,7 @@ describe('entry compile hint', () => {
     expect(JSON.parse(entryMap.source)).toEqual({ version: 3, mappings: ';AAAA;AACA' });
     expect(library).toMatchObject({ code: `${ENTRY_COMPILE_HINT}\nexport{b};`, map: { mappings: ';AAAA' } });
     expect(app.code).toBe(`${ENTRY_COMPILE_HINT}\nexport{c};`);
+    expect(futures.code).toBe(`${ENTRY_COMPILE_HINT}\nexport{d};`);
     expect(lazy).toMatchObject({ code: 'export{};', map: { mappings: 'AAAA' } });
   });
 

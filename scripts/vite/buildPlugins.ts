@@ -302,10 +302,15 @@ export const FIRST_SCREEN_LIBRARY_GROUP = {
  * arrives: nearly all of them run before the login page is drawn, and
  * compiled one by one as each is first called they held the main thread
  * 30-70 ms at 4x CPU. The engine reads the comment only on the file's first
- * line. Other chunks keep its lazy compiling: most of their functions wait
+ * line. So does the Futures tab's chunk (the slowest tab to open): nearly all
+ * its code runs at the tab's first opening, and the chunk is loaded before
+ * the tap. Other chunks keep its lazy compiling: most of their functions wait
  * for a tap.
  */
 export const ENTRY_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The chunks besides the entry that carry the hint. */
+export const COMPILED_AHEAD: readonly string[] = [FIRST_SCREEN_LIBRARY_GROUP.name, FIRST_SCREEN_APP, 'tab-futures'];
 
 interface EmittedChunk {
   type: 'chunk';
@@ -318,7 +323,7 @@ interface EmittedChunk {
 type EmittedItem = EmittedChunk | { type: 'asset'; fileName: string; source: string | Uint8Array };
 
 /** Puts the hint on the first line of the entry and of the chunks `alsoNamed`; their maps' lines move down by one. */
-export function withEntryCompileHint(bundle: Record<string, EmittedItem>, alsoNamed: readonly string[] = [FIRST_SCREEN_LIBRARY_GROUP.name, FIRST_SCREEN_APP]): void {
+export function withEntryCompileHint(bundle: Record<string, EmittedItem>, alsoNamed: readonly string[] = COMPILED_AHEAD): void {
   for (const item of Object.values(bundle)) {
     if (item.type !== 'chunk' || !(item.isEntry || alsoNamed.includes(item.name ?? '')) || item.code.startsWith(ENTRY_COMPILE_HINT)) continue;
     item.code = `${ENTRY_COMPILE_HINT}\n${item.code}`;
