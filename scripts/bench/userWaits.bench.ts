@@ -121,6 +121,13 @@ async function bareOpen(browser: Browser, bareUrl: string, rows: number): Promis
   return { at, long };
 }
 
+interface TabOpening extends PageCount {
+  at: number;
+  long: number[];
+  icons: number;
+  requests: SentRequests;
+}
+
 /** One opening of a main tab from Home: tap → the frame showing `shown`, its long tasks, elements and requests. */
 async function openTabOnce(browser: Browser, simUrl: string, name: string, shown: string): Promise<TabOpening> {
   await simConfig(simUrl, { marketSet: 'large', tickerIntervalMs: 1000 });
@@ -136,13 +143,6 @@ async function openTabOnce(browser: Browser, simUrl: string, name: string, shown
   const opening = { at, long, icons, ...(await countPage(session.page, shown)), requests: recording.stop() };
   await session.context.close();
   return opening;
-}
-
-interface TabOpening extends PageCount {
-  at: number;
-  long: number[];
-  icons: number;
-  requests: SentRequests;
 }
 
 const medianRun = (runs: TabOpening[]) => [...runs].sort((a, b) => a.at - b.at)[Math.floor(runs.length / 2)]!;

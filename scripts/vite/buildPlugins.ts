@@ -192,6 +192,9 @@ export interface StartupGroup {
  * splits these into some forty shared chunks, which a web view fetches six
  * at a time, wave after wave, with `/api/settings` queued behind them.
  */
+/** The Futures tab's chunk (compiled ahead, see ENTRY_COMPILE_HINT). */
+const FUTURES_TAB_GROUP = 'tab-futures';
+
 export const STARTUP_GROUPS: readonly StartupGroup[] = [
   { name: 'site-settings', roots: [/\/src\/app\/di\/registerSiteSettings\.ts$/] },
   { name: 'signed-in', roots: [/\/src\/app\/root\/SettingsCheckWrapper\.tsx$/] },
@@ -199,7 +202,7 @@ export const STARTUP_GROUPS: readonly StartupGroup[] = [
   { name: 'tab-home', roots: [/\/src\/features\/home\/presentation\/pages\/HomeTabRoot\.tsx$/, /\/src\/app\/shell\/EmptyTabPage\.tsx$/] },
   { name: 'tab-market', roots: [/\/src\/features\/market\/presentation\/pages\/MarketsTabPage\.tsx$/] },
   { name: 'tab-trade', roots: [/\/src\/features\/trade\/presentation\/pages\/SpotTradePage\.tsx$/] },
-  { name: 'tab-futures', roots: [/\/src\/features\/futures\/presentation\/pages\/FuturesTabGate\.tsx$/] },
+  { name: FUTURES_TAB_GROUP, roots: [/\/src\/features\/futures\/presentation\/pages\/FuturesTabGate\.tsx$/] },
   { name: 'tab-wallet', roots: [/\/src\/features\/wallet\/presentation\/pages\/WalletPage\.tsx$/] },
 ];
 
@@ -310,7 +313,7 @@ export const FIRST_SCREEN_LIBRARY_GROUP = {
 export const ENTRY_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The chunks besides the entry that carry the hint. */
-export const COMPILED_AHEAD: readonly string[] = [FIRST_SCREEN_LIBRARY_GROUP.name, FIRST_SCREEN_APP, 'tab-futures'];
+const COMPILED_AHEAD: readonly string[] = [FIRST_SCREEN_LIBRARY_GROUP.name, FIRST_SCREEN_APP, FUTURES_TAB_GROUP];
 
 interface EmittedChunk {
   type: 'chunk';
