@@ -67,9 +67,10 @@ test('with a payment key whose script answers only after the login page is up, t
 
 // Asked for in the background, whichever screen comes first: the signed-in
 // code, the blocs no screen shows (registered once the first screen
-// is shown, which may be just before the test sees it), and the test build's
-// hooks.
-const BACKGROUND_CHUNK = new RegExp(`/assets/(${STARTUP_GROUPS.slice(0, 3).map((group) => group.name).join('|')}|registerScreenless|\\w+Hooks)-[\\w-]+\\.js$`);
+// is shown, which may be just before the test sees it), the HTTP library
+// (loaded by the first request, which the background steps begun with the
+// first screen send) and the test build's hooks.
+const BACKGROUND_CHUNK = new RegExp(`/assets/(${STARTUP_GROUPS.slice(0, 3).map((group) => group.name).join('|')}|registerScreenless|axios|\\w+Hooks)-[\\w-]+\\.js$`);
 
 test('the first screen needs no code chunk asked for after the configuration has answered', async ({ page }) => {
   let configAnswered = false;
